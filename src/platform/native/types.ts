@@ -1,0 +1,97 @@
+/**
+ * The host app's native modules as the script side sees them. Every module may be missing
+ * (an older host, a test), so callers reach them through `NativeModules` and check first.
+ */
+
+export interface UserProfile {
+  id?: string;
+  name?: string;
+  device?: string;
+  appId?: string;
+  pfm?: string;
+  cor?: string;
+}
+
+export interface IdentityServiceModule {
+  getAccessToken(): Promise<string>;
+  refreshAccessToken(): Promise<void>;
+  refreshCookies(): Promise<void>;
+  getProfile(): Promise<UserProfile | null | undefined>;
+  getDSN(): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+export interface MurexBridgeModuleType {
+  tessalyEndpoint(): string;
+  dunmarlEndpoint(): string;
+  nimbrelEndpoint(): string;
+  qVDEndpoint(): string;
+  overrideDebug(): boolean;
+  setCurrentScreen(screenId: string): Promise<void>;
+  getPairingPublicKey(): Promise<string>;
+  getPairingPin(robotPublicKey: string, phonePublicKey: string): Promise<string>;
+  doPairingEncrypt(appName: string, robotPublicKey: string, phonePublicKey: string): Promise<string>;
+  savePairing(deviceSerial: string, deviceName: string): Promise<boolean>;
+  removePairing(deviceSerial: string): Promise<boolean>;
+  updatePairingCompletionDate(deviceSerial: string, dateMs: number): Promise<boolean>;
+  getAllPairingCompletionDates(): Promise<Record<string, number> | null>;
+  getPairedDSNs(): Promise<string[]>;
+  /** Calls that later features add to the bridge (WebRTC support, sessions, encryption...). */
+  [extra: string]: unknown;
+}
+
+export interface MetricsBridgeModuleType {
+  setPivot(key: string, value: string): void;
+  recordMetricV2(value: number, useCase: string, operation: string, name: string): void;
+  aggregateMetricV2(value: number, useCase: string, operation: string, name: string, aggregation: string): void;
+}
+
+/** Modules whose calls belong to later features; typed loosely until those features land. */
+export type LooseNativeModule = Record<string, unknown>;
+
+export interface NativeModuleMap {
+  IdentityService?: IdentityServiceModule;
+  MurexBridgeModule?: MurexBridgeModuleType;
+  MetricsBridgeModule?: MetricsBridgeModuleType;
+  LiveViewBridgeModule?: LooseNativeModule;
+  VoiceBridgeManager?: LooseNativeModule;
+  KolvexTrialyx?: LooseNativeModule;
+}
+
+export type NativeModuleName = keyof NativeModuleMap;
+
+/** Native events and their payloads. */
+export interface NativeEventMap {
+  AppDeregisteredEvent: undefined;
+  SignalStrength: { signalStrengthValue: number };
+  AndroidAppState: string;
+  setAudioMute: unknown;
+  MoveEvent: unknown;
+  TurnEvent: unknown;
+  GoToEvent: unknown;
+  MastControlEvent: unknown;
+  UpdateEvent: unknown;
+  DisconnectEvent: unknown;
+  AnswerEvent: unknown;
+}
+
+export type NativeEventName = keyof NativeEventMap;
+
+export interface NativeSubscription {
+  remove(): void;
+}
+
+/**
+ * The native event hub: listeners by event name, optionally scoped to a named emitter module
+ * (on iOS some events come from their own emitter, e.g. "AuthenticationEventBridge").
+ */
+export interface NativeEventHub {
+  addListener<E extends NativeEventName>(
+    event: E,
+    handler: (payload: NativeEventMap[E]) => void,
+    emitter?: string,
+  ): NativeSubscription;
+  /** Raised by the host side. */
+  emit<E extends NativeEventName>(event: E, payload: NativeEventMap[E], emitter?: string): void;
+  listenerCount(event: NativeEventName, emitter?: string): number;
+}

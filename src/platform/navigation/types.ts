@@ -1,0 +1,166 @@
+import type { ComponentType } from 'react';
+
+/** Options of a screen, a stack or the tabs, merged from defaults, the layout and later mergeOptions. */
+export interface TopBarButton {
+  id: string;
+  text?: string;
+  /** An icon name of the app's icon table; the renderer draws it through the registered icon renderer. */
+  icon?: string;
+  testID?: string;
+  color?: string;
+  enabled?: boolean;
+  accessibilityLabel?: string;
+}
+
+export interface Options {
+  topBar?: {
+    visible?: boolean;
+    title?: { text?: string; color?: string; fontSize?: number };
+    subtitle?: { text?: string; color?: string };
+    leftButtons?: TopBarButton[];
+    rightButtons?: TopBarButton[];
+    backButton?: { visible?: boolean; title?: string; color?: string; testID?: string };
+    background?: { color?: string };
+    noBorder?: boolean;
+    testID?: string;
+  };
+  bottomTabs?: {
+    visible?: boolean;
+    backgroundColor?: string;
+    currentTabIndex?: number;
+    currentTabId?: string;
+    testID?: string;
+  };
+  bottomTab?: {
+    text?: string;
+    icon?: string;
+    selectedIcon?: string;
+    testID?: string;
+    textColor?: string;
+    selectedTextColor?: string;
+    iconColor?: string;
+    selectedIconColor?: string;
+    /** When false a press on the tab raises the pressed event but leaves the selection. */
+    selectTabOnPress?: boolean;
+    accessibilityLabel?: string;
+  };
+  layout?: {
+    backgroundColor?: string;
+    componentBackgroundColor?: string;
+    orientation?: Array<'portrait' | 'landscape'>;
+  };
+  statusBar?: { style?: 'light' | 'dark'; backgroundColor?: string; visible?: boolean };
+  modalPresentationStyle?: 'overCurrentContext' | 'fullScreen' | 'pageSheet' | 'none';
+  overlay?: { interceptTouchOutside?: boolean };
+  popGesture?: boolean;
+  hardwareBackButton?: { dismissModalOnPress?: boolean; popStackOnPress?: boolean };
+}
+
+export interface LayoutComponent<P = object> {
+  id?: string;
+  name: string;
+  passProps?: P;
+  options?: Options;
+}
+
+export interface LayoutStack {
+  id?: string;
+  children: Layout[];
+  options?: Options;
+}
+
+export interface LayoutBottomTabs {
+  id?: string;
+  children: Layout[];
+  options?: Options;
+}
+
+export interface Layout<P = object> {
+  component?: LayoutComponent<P>;
+  stack?: LayoutStack;
+  bottomTabs?: LayoutBottomTabs;
+}
+
+export interface LayoutRoot {
+  root: Layout;
+}
+
+/** Props every registered screen receives. */
+export interface NavigationComponentProps {
+  componentId: string;
+}
+
+export interface EmitterSubscription {
+  remove(): void;
+}
+
+export interface ComponentEvent {
+  componentId: string;
+  componentName: string;
+  passProps?: object;
+}
+export interface BottomTabPressedEvent {
+  tabIndex: number;
+}
+export interface BottomTabSelectedEvent {
+  selectedTabIndex: number;
+  unselectedTabIndex: number;
+}
+export interface NavigationButtonPressedEvent {
+  componentId: string;
+  buttonId: string;
+}
+export interface ModalDismissedEvent {
+  componentId: string;
+  componentName: string;
+}
+
+/** Listeners of one bound component, all optional. */
+export interface NavigationComponentListener {
+  componentDidAppear?(event: ComponentEvent): void;
+  componentDidDisappear?(event: ComponentEvent): void;
+  navigationButtonPressed?(event: NavigationButtonPressedEvent): void;
+}
+
+export interface EventsRegistry {
+  registerAppLaunchedListener(callback: () => void): EmitterSubscription;
+  registerComponentDidAppearListener(callback: (event: ComponentEvent) => void): EmitterSubscription;
+  registerComponentDidDisappearListener(callback: (event: ComponentEvent) => void): EmitterSubscription;
+  registerBottomTabPressedListener(callback: (event: BottomTabPressedEvent) => void): EmitterSubscription;
+  registerBottomTabSelectedListener(callback: (event: BottomTabSelectedEvent) => void): EmitterSubscription;
+  registerNavigationButtonPressedListener(
+    callback: (event: NavigationButtonPressedEvent) => void,
+  ): EmitterSubscription;
+  registerModalDismissedListener(callback: (event: ModalDismissedEvent) => void): EmitterSubscription;
+  /** Listeners for one component id only. */
+  bindComponent(listener: NavigationComponentListener, componentId: string): EmitterSubscription;
+}
+
+export interface NavigationConstants {
+  statusBarHeight: number;
+  topBarHeight: number;
+  bottomTabsHeight: number;
+}
+
+export type ComponentProvider = () => ComponentType<NavigationComponentProps & Record<string, unknown>>;
+
+export interface NavigationApi {
+  registerComponent(name: string, provider: ComponentProvider): void;
+  setRoot(layout: LayoutRoot): Promise<string>;
+  setDefaultOptions(options: Options): void;
+  mergeOptions(componentId: string, options: Options): void;
+  updateProps(componentId: string, props: object): void;
+  push<P>(componentId: string, layout: Layout<P>): Promise<string>;
+  pop(componentId: string, mergeOptions?: Options): Promise<string>;
+  popTo(componentId: string, mergeOptions?: Options): Promise<string>;
+  popToRoot(componentId: string, mergeOptions?: Options): Promise<string>;
+  setStackRoot<P>(componentId: string, layout: Layout<P> | Layout<P>[]): Promise<string>;
+  showModal<P>(layout: Layout<P>): Promise<string>;
+  dismissModal(componentId: string, mergeOptions?: Options): Promise<string>;
+  dismissAllModals(mergeOptions?: Options): Promise<string>;
+  showOverlay<P>(layout: Layout<P>): Promise<string>;
+  dismissOverlay(componentId: string): Promise<string>;
+  constants(): Promise<NavigationConstants>;
+  constantsSync(): NavigationConstants;
+  events(): EventsRegistry;
+}

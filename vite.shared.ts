@@ -1,0 +1,17 @@
+import type { UserConfig } from 'vite';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+/** Resolution shared by the app build and the component tests. */
+export const webResolve: Pick<UserConfig, 'resolve' | 'define' | 'optimizeDeps'> = {
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
+  },
+};
