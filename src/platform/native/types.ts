@@ -43,7 +43,13 @@ export interface MurexBridgeModuleType {
 export interface MetricsBridgeModuleType {
   setPivot(key: string, value: string): void;
   recordMetricV2(value: number, useCase: string, operation: string, name: string): void;
-  aggregateMetricV2(value: number, useCase: string, operation: string, name: string, aggregation: string): void;
+  aggregateMetricV2(
+    value: number,
+    useCase: string,
+    operation: string,
+    name: string,
+    aggregation: string,
+  ): void;
 }
 
 /** Modules whose calls belong to later features; typed loosely until those features land. */

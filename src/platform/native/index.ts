@@ -1,0 +1,3 @@
+export type * from './types.ts';
+export { NativeModules, installNativeModules, resetNativeModules } from './registry.ts';
+export { nativeEventHub } from './eventHub.ts';
