@@ -1,0 +1,21 @@
+import { startSimServer } from './server.ts';
+
+const DEFAULT_PORT = 8480;
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`TOVO_PORT must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+const server = await startSimServer({ port: portFromEnv(process.env.TOVO_PORT) });
+console.log(`Tovo is running at ${server.url}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().finally(() => process.exit(0));
+  });
+}

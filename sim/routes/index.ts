@@ -1,0 +1,5 @@
+import type { Route } from '../router.ts';
+import { healthRoutes } from './health.ts';
+
+/** Every route of the simulated services; each feature adds its own file's list here. */
+export const routes: readonly Route[] = [...healthRoutes];

@@ -1,0 +1,206 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Route } from './router.ts';
+import { startSimServer } from './server.ts';
+import type { SimServer } from './server.ts';
+
+interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** Sends the path exactly as written: fetch would normalise the dot segments away. */
+function raw(
+  server: SimServer,
+  method: string,
+  rawPath: string,
+  options: { body?: string; headers?: Record<string, string> } = {},
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, method, path: rawPath, headers: options.headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+const SECRET = 'outside-the-app';
+
+const testRoutes: Route[] = [
+  {
+    operation: 'echo',
+    method: 'POST',
+    path: '/tessaly/v1/devices/{deviceSerial}/echo',
+    handler: ({ params, query, body, operation }) => ({
+      status: 201,
+      body: { operation, params, query, body },
+    }),
+  },
+  {
+    operation: 'broken',
+    method: 'GET',
+    path: '/tessaly/v1/broken',
+    handler: () => {
+      throw new Error('handler blew up');
+    },
+  },
+  {
+    operation: 'open',
+    method: 'GET',
+    path: '/tessaly/v1/open',
+    auth: false,
+    handler: ({ state }) => ({ body: { robots: state.home.robots.map((r) => r.deviceSerial) } }),
+  },
+];
+
+describe('simulator server', () => {
+  let dir: string;
+  let server: SimServer;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tovo-sim-'));
+    const staticDir = path.join(dir, 'dist');
+    mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
+    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>shell</title>');
+    writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'secret.txt'), SECRET);
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(staticDir, 'assets', 'link.txt'));
+    server = await startSimServer({
+      port: 0,
+      staticDir,
+      routes: testRoutes,
+      log: (line) => lines.push(line),
+      authenticate: (req) =>
+        req.headers.authorization === 'Bearer good-token' ? { ok: true, principal: 'me' } : { ok: false },
+    });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  describe('static files', () => {
+    it('serves a built file with its content type', async () => {
+      const res = await raw(server, 'GET', '/assets/app.js');
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(res.text).toBe('console.log(1)');
+    });
+
+    it.each(['/', '/timeline', '/settings/device/GX01'])(
+      'answers the app route %s with the shell',
+      async (p) => {
+        const res = await raw(server, 'GET', p);
+        expect(res.status).toBe(200);
+        expect(res.text).toContain('<title>shell</title>');
+        expect(res.headers['cache-control']).toBe('no-cache');
+      },
+    );
+
+    it('answers a missing asset with 404, not the shell', async () => {
+      const res = await raw(server, 'GET', '/assets/missing.js');
+      expect(res.status).toBe(404);
+      expect(res.text).not.toContain('shell');
+    });
+
+    it.each([
+      '/../secret.txt',
+      '/assets/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/assets%2f..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/secret.txt%00.js',
+      '/assets/link.txt',
+      '/%E0%A4%A.txt',
+    ])('never leaves the static folder for %s', async (p) => {
+      const res = await raw(server, 'GET', p);
+      expect(res.text).not.toContain(SECRET);
+      expect(res.status).toBe(404);
+    });
+  });
+
+  describe('routes', () => {
+    const auth = { authorization: 'Bearer good-token', 'content-type': 'application/json' };
+
+    it('hands the handler its path values, repeated query values and JSON body', async () => {
+      const res = await raw(server, 'POST', '/tessaly/v1/devices/GX%2001/echo?k=a&k=b&one=1', {
+        headers: auth,
+        body: JSON.stringify({ deviceName: 'Hall' }),
+      });
+      expect(res.status).toBe(201);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.headers.date).toBeTruthy();
+      expect(JSON.parse(res.text)).toEqual({
+        operation: 'echo',
+        params: { deviceSerial: 'GX 01' },
+        query: { k: ['a', 'b'], one: '1' },
+        body: { deviceName: 'Hall' },
+      });
+    });
+
+    it.each([
+      ['GET', '/tessaly/v1/nothing-here'],
+      ['GET', '/tessaly/v1/devices/GX01/echo'],
+      ['POST', '/nimbrel/files'],
+      ['DELETE', '/timeline'],
+    ])('answers %s %s with a JSON 404', async (method, p) => {
+      const res = await raw(server, method, p, { headers: auth });
+      expect(res.status).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(JSON.parse(res.text)).toHaveProperty('message');
+    });
+
+    it('answers a failing handler with a JSON 500 and logs the failure', async () => {
+      const res = await raw(server, 'GET', '/tessaly/v1/broken', { headers: auth });
+      expect(res.status).toBe(500);
+      expect(JSON.parse(res.text)).toEqual({ message: 'Internal error' });
+      expect(
+        lines.some((line) => line.includes('/tessaly/v1/broken') && line.includes('handler blew up')),
+      ).toBe(true);
+    });
+
+    it('answers a body that is not JSON with 400', async () => {
+      const res = await raw(server, 'POST', '/tessaly/v1/devices/GX01/echo', {
+        headers: auth,
+        body: '{nope',
+      });
+      expect(res.status).toBe(400);
+    });
+
+    it('lets the authentication hook refuse a route, and skips it for open routes', async () => {
+      const refused = await raw(server, 'POST', '/tessaly/v1/devices/GX01/echo', {
+        headers: { authorization: 'Bearer stale' },
+        body: '{}',
+      });
+      expect(refused.status).toBe(401);
+      const open = await raw(server, 'GET', '/tessaly/v1/open');
+      expect(open.status).toBe(200);
+      expect(JSON.parse(open.text).robots).toHaveLength(2);
+    });
+
+    it('logs method, path, status and time, but neither query strings nor credentials', async () => {
+      lines.length = 0;
+      await raw(server, 'GET', '/tessaly/v1/open?access_token=sekrit-query', {
+        headers: { authorization: 'Bearer sekrit-header', 'x-clv-access-token': 'sekrit-file' },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^GET \/tessaly\/v1\/open 200 \d+(\.\d)?ms$/);
+      expect(lines.join('\n')).not.toContain('sekrit');
+    });
+  });
+});

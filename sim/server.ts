@@ -1,0 +1,182 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { acceptEveryone, createRouter, parseQuery } from './router.ts';
+import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
+import { routes as defaultRoutes } from './routes/index.ts';
+import { createSimState } from './state.ts';
+import type { SimState } from './state.ts';
+import { resolveStaticFile, sendFile, wantsAppShell } from './staticFiles.ts';
+
+export interface SimServerOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  routes?: readonly Route[];
+  authenticate?: AuthenticateHook;
+  state?: SimState;
+  log?: (line: string) => void;
+}
+
+export interface SimServer {
+  url: string;
+  port: number;
+  state: SimState;
+  close(): Promise<void>;
+}
+
+/** Paths of the simulated services; anything under them that no route answers is a JSON 404. */
+export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd'] as const;
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(status, {
+    ...headers,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(text)),
+  });
+  res.end(text);
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new RequestError(413, 'Request body too large');
+    chunks.push(chunk);
+  }
+  if (size === 0) return undefined;
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    throw new RequestError(400, 'Request body is not JSON');
+  }
+}
+
+function isServicePath(pathname: string): boolean {
+  return SERVICE_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+}
+
+export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
+  const {
+    port = 0,
+    host = '127.0.0.1',
+    staticDir = 'dist',
+    routes = defaultRoutes,
+    authenticate = acceptEveryone,
+    state = createSimState(),
+    log = (line: string) => console.log(line),
+  } = options;
+  const router = createRouter(routes);
+  const root = path.resolve(staticDir);
+
+  async function serveRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    const method = req.method ?? 'GET';
+    const match = METHODS.includes(method) ? router.match(method, url.pathname) : null;
+    if (!match) return false;
+    const { route, params } = match;
+    let principal: string | undefined;
+    if (route.auth !== false) {
+      const verdict = await authenticate(req, route);
+      if (!verdict.ok) {
+        // Drain the body so the connection can be reused.
+        req.resume();
+        sendJson(res, verdict.status ?? 401, verdict.body ?? { message: 'Unauthorized' });
+        return true;
+      }
+      principal = verdict.principal;
+    }
+    const ctx: RouteContext = {
+      operation: route.operation,
+      method: method as HttpMethod,
+      path: url.pathname,
+      params,
+      query: parseQuery(url.searchParams),
+      body: await readJsonBody(req),
+      headers: req.headers,
+      state,
+      principal,
+    };
+    const result = await route.handler(ctx);
+    sendJson(res, result.status ?? 200, result.body, result.headers);
+    return true;
+  }
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const headOnly = req.method === 'HEAD';
+    if (req.method !== 'GET' && !headOnly) {
+      sendJson(res, 404, { message: 'Not found' });
+      return;
+    }
+    let file = await resolveStaticFile(root, url.pathname);
+    if (!file && wantsAppShell(url.pathname)) file = await resolveStaticFile(root, '/index.html');
+    if (!file) {
+      sendJson(res, 404, { message: 'Not found' });
+      return;
+    }
+    await sendFile(res, file, headOnly);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = performance.now();
+    // Only the path is logged: query strings and headers may carry tokens.
+    let logged = req.url?.split('?')[0] ?? '/';
+    try {
+      const url = new URL(req.url ?? '/', 'http://sim.invalid');
+      logged = url.pathname;
+      if (await serveRoute(req, res, url)) return;
+      if (isServicePath(url.pathname)) sendJson(res, 404, { message: 'Unknown route' });
+      else await serveStatic(req, res, url);
+    } catch (error) {
+      if (error instanceof RequestError) {
+        sendJson(res, error.status, { message: error.message });
+      } else {
+        log(
+          `[ERROR] ${req.method} ${logged} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
+        else res.destroy();
+      }
+    } finally {
+      const ms = (performance.now() - started).toFixed(1);
+      const finish = () => log(`${req.method} ${logged} ${res.statusCode} ${ms}ms`);
+      if (res.writableEnded) finish();
+      else res.once('close', finish);
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    port: address.port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
