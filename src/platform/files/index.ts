@@ -1,0 +1,4 @@
+export type * from './types.ts';
+export { FileSystem } from './fileSystem.ts';
+export { FileSystemError } from './errors.ts';
+export { CachesDirectoryPath, DocumentDirectoryPath, normalisePath } from './paths.ts';
