@@ -1,0 +1,19 @@
+import type { NativeEventHub } from '../src/platform/native/index.ts';
+import type { MetricsRecord } from './metrics.ts';
+import type { HostSettings } from './settings.ts';
+
+/** What the browser host shows of itself to tests and the developer console. */
+export interface TovoHostApi {
+  settings: Readonly<HostSettings>;
+  metrics: MetricsRecord;
+  /** The screen id the app last reported through the bridge. */
+  currentScreen(): string | undefined;
+  /** Raises a native event, as the phone's native side would. */
+  emit: NativeEventHub['emit'];
+}
+
+declare global {
+  interface Window {
+    __tovoHost?: TovoHostApi;
+  }
+}

@@ -1,0 +1,34 @@
+import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
+import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
+import type { TovoHostApi } from './hostApi.ts';
+import { createMetricsHost } from './metrics.ts';
+import { createMurexBridge } from './murexBridge.ts';
+import type { HostSettings } from './settings.ts';
+
+export interface HostEnvironment {
+  /** The origin the simulated services answer on. */
+  origin: string;
+  storage: Storage | undefined;
+}
+
+/** Installs the native side the app expects; must run before the app's entry module loads. */
+export function installHost(settings: HostSettings, env: HostEnvironment): TovoHostApi {
+  const metrics = createMetricsHost();
+  const bridge = createMurexBridge(env.origin, settings, env.storage);
+  installNativeModules({
+    MurexBridgeModule: bridge.module,
+    MetricsBridgeModule: metrics.module,
+    // IdentityService: installed here once the host's sign-in module exists.
+  });
+  configureDeviceInfo({
+    platform: settings.platform,
+    deviceName: settings.deviceName,
+    fontScale: settings.fontScale,
+  });
+  return {
+    settings: Object.freeze({ ...settings }),
+    metrics: metrics.record,
+    currentScreen: bridge.currentScreen,
+    emit: nativeEventHub.emit.bind(nativeEventHub),
+  };
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { createMurexBridge, PAIRED_DSNS_KEY } from './murexBridge.ts';
+
+const storageWith = (value: string | null) => ({
+  getItem: (key: string) => (key === PAIRED_DSNS_KEY ? value : null),
+});
+
+describe('MurexBridgeModule in the browser', () => {
+  it('points every service at the simulator on the same origin', () => {
+    const { module } = createMurexBridge('http://127.0.0.1:8480', { overrideDebug: true }, undefined);
+    expect([
+      module.tessalyEndpoint(),
+      module.dunmarlEndpoint(),
+      module.nimbrelEndpoint(),
+      module.qVDEndpoint(),
+    ]).toEqual([
+      'http://127.0.0.1:8480/tessaly',
+      'http://127.0.0.1:8480/dunmarl',
+      'http://127.0.0.1:8480/nimbrel',
+      'http://127.0.0.1:8480/qvd',
+    ]);
+    expect(module.overrideDebug()).toBe(true);
+    expect(createMurexBridge('', { overrideDebug: false }, undefined).module.overrideDebug()).toBe(false);
+  });
+
+  it('keeps the screen last reported as visible', async () => {
+    const bridge = createMurexBridge('', { overrideDebug: true }, undefined);
+    expect(bridge.currentScreen()).toBeUndefined();
+    await bridge.module.setCurrentScreen('Timeline');
+    await bridge.module.setCurrentScreen('Settings');
+    expect(bridge.currentScreen()).toBe('Settings');
+  });
+
+  it.each([
+    [null, []],
+    ['["GX01","GX02"]', ['GX01', 'GX02']],
+    ['["GX01",7,null]', ['GX01']],
+    ['{"GX01":true}', []],
+    ['not json', []],
+  ])('reads the paired robots from %s', async (stored, expected) => {
+    const { module } = createMurexBridge('', { overrideDebug: true }, storageWith(stored));
+    await expect(module.getPairedDSNs()).resolves.toEqual(expected);
+  });
+
+  it('has no pairing completion dates and refuses the pairing calls it cannot make yet', async () => {
+    const { module } = createMurexBridge('', { overrideDebug: true }, undefined);
+    await expect(module.getAllPairingCompletionDates()).resolves.toBeNull();
+    await expect(module.getPairingPublicKey()).rejects.toThrow('not available yet');
+    await expect(module.getPairingPin('robot', 'phone')).rejects.toThrow('not available yet');
+    await expect(module.savePairing('GX01', 'Hall')).rejects.toThrow('not available yet');
+  });
+});

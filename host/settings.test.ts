@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_HOST_SETTINGS, readHostSettings } from './settings.ts';
+
+const storageOf = (entries: Record<string, string>) => ({ getItem: (key: string) => entries[key] ?? null });
+
+describe('readHostSettings', () => {
+  it('gives the defaults when nothing is set', () => {
+    expect(readHostSettings('', undefined)).toEqual(DEFAULT_HOST_SETTINGS);
+    expect(DEFAULT_HOST_SETTINGS.platform).toBe('android');
+    expect(DEFAULT_HOST_SETTINGS.overrideDebug).toBe(true);
+  });
+
+  it('lets the query string win over localStorage, and localStorage over the defaults', () => {
+    const storage = storageOf({
+      'tovo.host.platform': 'ios',
+      'tovo.host.accountName': 'stored.owner',
+      'tovo.host.fontScale': '1.5',
+    });
+    expect(readHostSettings('?accountName=query.owner&overrideDebug=false', storage)).toEqual({
+      ...DEFAULT_HOST_SETTINGS,
+      platform: 'ios',
+      accountName: 'query.owner',
+      overrideDebug: false,
+      fontScale: 1.5,
+    });
+  });
+
+  it.each([
+    ['platform=windows', 'platform'],
+    ['overrideDebug=maybe', 'overrideDebug'],
+    ['fontScale=-1', 'fontScale'],
+    ['fontScale=', 'fontScale'],
+    ['fontScale=big', 'fontScale'],
+    ['accountName=%20%20', 'accountName'],
+  ] as const)('ignores the unusable value %s', (search, key) => {
+    expect(readHostSettings(`?${search}`, undefined)[key]).toEqual(DEFAULT_HOST_SETTINGS[key]);
+  });
+
+  it('falls back to a lower layer when a higher one does not parse', () => {
+    const storage = storageOf({ 'tovo.host.platform': 'ios' });
+    expect(readHostSettings('?platform=bogus', storage).platform).toBe('ios');
+  });
+
+  it('keeps the defaults when the browser refuses storage', () => {
+    const refusing = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    };
+    expect(readHostSettings('?platform=ios', refusing)).toEqual({
+      ...DEFAULT_HOST_SETTINGS,
+      platform: 'ios',
+    });
+  });
+});

@@ -1,0 +1,69 @@
+/** How the browser host behaves; each value may be set by the query string or localStorage. */
+export interface HostSettings {
+  /** The phone platform the host pretends to be. */
+  platform: 'android' | 'ios';
+  /** The account the host signs in with at the simulated cloud. */
+  accountName: string;
+  /** Whether the host allows the app's debug tools. */
+  overrideDebug: boolean;
+  /** The phone's name, as the robot shows it. */
+  deviceName: string;
+  /** The system text size multiplier; 1 is the standard size. */
+  fontScale: number;
+}
+
+export const HOST_SETTINGS_PREFIX = 'tovo.host.';
+
+export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
+  platform: 'android',
+  accountName: 'sample.owner',
+  overrideDebug: true,
+  deviceName: 'Tovo web',
+  fontScale: 1,
+});
+
+type Parsers = { [K in keyof HostSettings]: (raw: string) => HostSettings[K] | undefined };
+
+const PARSERS: Parsers = {
+  platform: (raw) => (raw === 'android' || raw === 'ios' ? raw : undefined),
+  accountName: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
+  overrideDebug: (raw) => {
+    if (raw === 'true' || raw === '1') return true;
+    if (raw === 'false' || raw === '0') return false;
+    return undefined;
+  },
+  deviceName: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
+  fontScale: (raw) => {
+    const value = Number(raw);
+    return raw.trim() !== '' && Number.isFinite(value) && value > 0 ? value : undefined;
+  },
+};
+
+function storedValue(storage: Pick<Storage, 'getItem'> | undefined, key: string): string | null {
+  try {
+    return storage?.getItem(HOST_SETTINGS_PREFIX + key) ?? null;
+  } catch {
+    // Storage can be refused (private windows, blocked cookies): the defaults then apply.
+    return null;
+  }
+}
+
+/**
+ * The host's settings: the query string (?platform=ios) wins over localStorage
+ * ("tovo.host.platform"), which wins over the defaults. A value that does not parse is ignored.
+ */
+export function readHostSettings(
+  search: string,
+  storage: Pick<Storage, 'getItem'> | undefined,
+): HostSettings {
+  const query = new URLSearchParams(search);
+  const settings: HostSettings = { ...DEFAULT_HOST_SETTINGS };
+  for (const key of Object.keys(PARSERS) as (keyof HostSettings)[]) {
+    for (const raw of [storedValue(storage, key), query.get(key)]) {
+      if (raw === null) continue;
+      const parsed = PARSERS[key](raw);
+      if (parsed !== undefined) (settings as Record<keyof HostSettings, unknown>)[key] = parsed;
+    }
+  }
+  return settings;
+}
