@@ -1,0 +1,15 @@
+import type { ResourceTree } from '../types.ts';
+
+/**
+ * Hosts of the web pages that link texts open. They are kept out of the data files so that a
+ * build for another site changes one place; the values here are placeholders, not live sites.
+ */
+export const WEB_HOSTS = {
+  help: 'https://help.tovo.example',
+} as const;
+
+/**
+ * Link texts by namespace, laid over the data files when the resource is built. A namespace that
+ * gains a link adds it here, built from `WEB_HOSTS`, under the same path it would have in its file.
+ */
+export const linkTexts: Readonly<Record<string, ResourceTree>> = {};
