@@ -1,0 +1,97 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { startSimServer } from '../sim/server.ts';
+import type { SimServer } from '../sim/server.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export interface E2ESession {
+  /** The simulator's address, serving the built app and the simulated services. */
+  baseUrl: string;
+  sim: SimServer;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far in this test. */
+  errors: string[];
+  /** Opens the app (or one of its paths) in this test's page. */
+  open(pathname?: string): Promise<void>;
+  expectNoErrors(): void;
+}
+
+/**
+ * Registers the hooks of an end-to-end file: one simulator and one browser for the file, a fresh
+ * browser context (its own storage) for each test, a screenshot of each failed test.
+ */
+export function useE2E(options: { staticDir?: string } = {}): () => E2ESession {
+  const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
+  let sim: SimServer | undefined;
+  let browser: Browser | undefined;
+  let session: E2ESession | undefined;
+
+  beforeAll(async () => {
+    if (!existsSync(path.join(staticDir, 'index.html'))) {
+      throw new Error(`No built app in ${staticDir}: run "vite build" first`);
+    }
+    sim = await startSimServer({ port: 0, staticDir, log: () => {} });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sim?.close();
+  });
+
+  beforeEach(async () => {
+    const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const { url } = message.location();
+      errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page: ${error.stack ?? error.message}`));
+    const baseUrl = sim!.url;
+    session = {
+      baseUrl,
+      sim: sim!,
+      context,
+      page,
+      errors,
+      async open(pathname = '/') {
+        await page.goto(new URL(pathname, baseUrl).href);
+      },
+      expectNoErrors() {
+        expect(errors).toEqual([]);
+      },
+    };
+  });
+
+  afterEach(async ({ task }) => {
+    const current = session;
+    session = undefined;
+    if (!current) return;
+    try {
+      if (task.result?.state === 'fail') {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const name = task.name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
+        await current.page.screenshot({
+          path: path.join(ARTIFACTS, `${name || 'test'}.png`),
+          fullPage: true,
+        });
+      }
+    } finally {
+      await current.context.close();
+    }
+  });
+
+  return () => {
+    if (!session) throw new Error('The end-to-end session exists only inside a test');
+    return session;
+  };
+}
