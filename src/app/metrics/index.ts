@@ -1,12 +1,14 @@
-// Placeholder with the final names; the vocabularies, routing and loggers come next.
-import { NativeModules } from '../../platform/native/index.ts';
-
-export enum MetricPivot {
-  APP_DEVICE_MODEL = 'appdevicemodel',
-}
-
-export class MetricsBridgeModule {
-  static setPivot(pivot: MetricPivot, value: string): void {
-    NativeModules.MetricsBridgeModule?.setPivot(pivot, value);
-  }
-}
+export { MetricOperation } from './MetricOperation.ts';
+export { MetricName } from './MetricName.ts';
+export { MetricPivot } from './MetricPivot.ts';
+export { MetricAggregationMethod } from './MetricAggregationMethod.ts';
+export { QuorraUseCase } from './QuorraUseCase.ts';
+export { getQuorraUseCase, QUORRA_USE_CASE_ROUTING } from './routing.ts';
+export type { UseCaseRoute } from './routing.ts';
+export { MetricsBridgeModule } from './MetricsBridgeModule.ts';
+export { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
+export { QuorraMetricsLogger } from './QuorraMetricsLogger.ts';
+export { QuorraMetricTimer } from './QuorraMetricTimer.ts';
+export { count, withMetricsOnAsyncFunction } from './decorators.ts';
+export { acceptTermsAndConditions } from './acceptTermsAndConditions.ts';
+export { QUORRA_ORIENTATION_ENGAGEMENT_METRICS } from './orientation.ts';

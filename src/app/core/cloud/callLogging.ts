@@ -1,0 +1,48 @@
+import { isAxiosError } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Logger } from '../logger/Logger.ts';
+import { errorText } from '../identity/errorText.ts';
+import { redactSecrets } from '../identity/secrets.ts';
+import type { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { sanitizeHeaders, stripCredentials } from './sanitize.ts';
+
+const logger = Logger.for('Tessaly');
+
+type CallConfig = Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'operationName' | 'callId'> | undefined;
+
+function describe(config: CallConfig): string {
+  const method = (config?.method ?? 'get').toUpperCase();
+  return `${config?.operationName ?? 'request'} ${method} ${config?.url ?? ''}`;
+}
+
+// Lines pass through the redaction too, in case a token turns up where no header is.
+const write = (level: 'debug' | 'warn', line: string) => logger[level](redactSecrets(line));
+
+export function logRequest(
+  operation: MetricOperation,
+  callId: string,
+  config: InternalAxiosRequestConfig,
+): void {
+  write(
+    'debug',
+    `${operation} request ${callId}: ${describe(config)} ${JSON.stringify(sanitizeHeaders(config.headers))}`,
+  );
+}
+
+export function logAndSanitizeResponse(operation: MetricOperation, response: AxiosResponse): void {
+  const { config } = response;
+  write('debug', `${operation} response ${config.callId ?? ''}: ${describe(config)} ${response.status}`);
+}
+
+export function logAndSanitizeError(operation: MetricOperation, error: unknown): void {
+  if (!isAxiosError(error)) {
+    write('warn', `${operation} failure: ${errorText(error)}`);
+    return;
+  }
+  stripCredentials(error);
+  const status = error.response?.status ?? error.code ?? 'no answer';
+  write(
+    'warn',
+    `${operation} failure ${error.config?.callId ?? ''}: ${describe(error.config)} ${status}: ${error.message}`,
+  );
+}

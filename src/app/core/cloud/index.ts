@@ -1,0 +1,10 @@
+export { tessalyClient, createTessalyClient } from './tessalyClient.ts';
+export type { RestApplicationClient } from './tessalyClient.ts';
+export { tessalyOperations } from './operations.ts';
+export type { TessalyOperations, TessalyOperationName } from './operations.ts';
+export { operation, pathParameterNames } from './operationTable.ts';
+export type { OperationRow, OperationTable, HttpMethod, PayloadPlace } from './operationTable.ts';
+export type { RestClient, RequestOptions } from './restClient.ts';
+export { repeatArrayParams, serializeQuery } from './querySerializer.ts';
+export { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
+export type * from './wireTypes.ts';

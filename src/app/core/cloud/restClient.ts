@@ -1,0 +1,49 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { OperationRow, OperationTable, PathValues, ResultOf } from './operationTable.ts';
+import { pathParameterNames } from './operationTable.ts';
+import { fillPath } from './paths.ts';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The name of the cloud operation, for logs and metrics. */
+    operationName?: string;
+    callId?: string;
+  }
+}
+
+/** The only request option callers pass: how the query string is written. */
+export type RequestOptions = Pick<AxiosRequestConfig, 'paramsSerializer'>;
+
+type MethodArgs<Row> =
+  Row extends OperationRow<infer Path, infer Place, infer Payload, unknown>
+    ? [...PathValues<Path>, ...(Place extends 'none' ? [] : [payload: Payload]), options?: RequestOptions]
+    : never;
+
+/** One method per operation of the table: path values, then the record, then options. */
+export type RestClient<T extends OperationTable> = {
+  readonly [K in keyof T]: (...args: MethodArgs<T[K]>) => Promise<AxiosResponse<ResultOf<T[K]>>>;
+};
+
+type UntypedMethod = (...args: unknown[]) => Promise<AxiosResponse>;
+
+export function createRestClient<T extends OperationTable>(table: T, http: AxiosInstance): RestClient<T> {
+  const client: Record<string, UntypedMethod> = {};
+  for (const [operationName, row] of Object.entries(table)) {
+    const pathCount = pathParameterNames(row.path).length;
+    client[operationName] = async (...args) => {
+      const url = fillPath(operationName, row.path, args.slice(0, pathCount));
+      const rest = args.slice(pathCount);
+      const payload = row.payload === 'none' ? undefined : rest.shift();
+      const options = (rest[0] ?? {}) as RequestOptions;
+      return http.request({
+        ...options,
+        method: row.method,
+        url,
+        params: row.payload === 'query' ? payload : undefined,
+        data: row.payload === 'body' ? payload : undefined,
+        operationName,
+      });
+    };
+  }
+  return Object.freeze(client) as RestClient<T>;
+}

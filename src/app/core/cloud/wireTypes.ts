@@ -1,0 +1,34 @@
+/** The robot as a cloud call names it. */
+export interface CloudDevice {
+  type: string;
+  serialNumber: string;
+}
+
+export interface CloudSuccess {
+  success: boolean;
+  requestId: string;
+}
+
+export interface DeviceCapability {
+  interface: string;
+  /** A major number, a point and a minor number. */
+  version: string;
+}
+
+export interface StateProperty {
+  name: string;
+  value: unknown;
+  timestamp: number;
+}
+
+export interface StateError {
+  name: string;
+  code: string;
+  description: string;
+  namespace: string;
+}
+
+export interface PairingMetadata {
+  key: string;
+  value: string;
+}
