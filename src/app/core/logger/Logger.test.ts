@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCrashReportSnapshot, resetCrashReporter } from '../../../platform/crashReporter/index.ts';
+import {
+  Logger,
+  LogLevel,
+  consoleLogger,
+  crashReportLogger,
+  fileLogger,
+  redactSecrets,
+  registerSecret,
+} from './index.ts';
+import { clearSecrets } from './redaction.ts';
+
+const error = (message: string) => new Error(message);
+
+describe('Logger.format', () => {
+  it.each([
+    [LogLevel.DEBUG, undefined, '[DEBUG] Tag: message'],
+    [LogLevel.INFO, undefined, '[INFO] Tag: message'],
+    [LogLevel.WARN, undefined, '[WARN] Tag: message'],
+    [LogLevel.ERROR, undefined, '[ERROR] Tag: message'],
+    [LogLevel.ERROR, error('timeout'), '[ERROR] Tag: message : timeout'],
+    [LogLevel.ERROR, error(''), '[ERROR] Tag: message : '],
+    [LogLevel.ERROR, { message: 'from the bridge' }, '[ERROR] Tag: message : from the bridge'],
+    [LogLevel.ERROR, { message: null }, '[ERROR] Tag: message'],
+    [LogLevel.ERROR, {}, '[ERROR] Tag: message'],
+    [LogLevel.ERROR, 'a plain text', '[ERROR] Tag: message'],
+    [LogLevel.ERROR, 42, '[ERROR] Tag: message'],
+    [LogLevel.ERROR, null, '[ERROR] Tag: message'],
+  ])('%s with %o', (level, err, line) => {
+    expect(Logger.format(level, 'Tag', 'message', err)).toBe(line);
+  });
+});
+
+describe('Logger', () => {
+  const channels = [consoleLogger, fileLogger, crashReportLogger];
+  let calls: string[];
+
+  beforeEach(() => {
+    calls = [];
+    for (const [index, channel] of channels.entries()) {
+      for (const op of ['info', 'warn', 'error', 'debug'] as const) {
+        vi.spyOn(channel, op).mockImplementation((line) => void calls.push(`${index}.${op} ${line}`));
+      }
+    }
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    clearSecrets();
+  });
+
+  it('keeps the channels in their fixed order', () => {
+    expect(Logger.CHANNELS).toEqual(channels);
+  });
+
+  it.each([
+    ['log', 'info', 'INFO'],
+    ['warn', 'warn', 'WARN'],
+    ['error', 'error', 'ERROR'],
+    ['debug', 'debug', 'DEBUG'],
+  ] as const)('%s hands one line to every channel in order', (method, op, level) => {
+    Logger.for('Module')[method]('hello');
+    const line = `[${level}] Module: hello`;
+    expect(calls).toEqual([`0.${op} ${line}`, `1.${op} ${line}`, `2.${op} ${line}`]);
+  });
+
+  it('does not throw when a channel throws, and the later channels still get the line', () => {
+    vi.mocked(fileLogger.error).mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    expect(() => Logger.for('T').error('boom', error('cause'))).not.toThrow();
+    expect(calls).toEqual(['0.error [ERROR] T: boom : cause', '2.error [ERROR] T: boom : cause']);
+  });
+
+  it('does not throw for an error whose message cannot be read', () => {
+    const hostile = {
+      get message(): string {
+        throw new Error('getter');
+      },
+    };
+    expect(() => Logger.for('T').error('boom', hostile)).not.toThrow();
+  });
+
+  it('masks credentials before any channel sees the line', () => {
+    registerSecret('tok-1234567890');
+    Logger.for('Http').log('GET /devices {"x-clv-access-token":"tok-1234567890"} retry with tok-1234567890');
+    expect(calls[0]).toBe('0.info [INFO] Http: GET /devices {"x-clv-access-token":"****"} retry with ****');
+    expect(calls.join('\n')).not.toContain('tok-1234567890');
+  });
+});
+
+describe('redactSecrets', () => {
+  afterEach(clearSecrets);
+
+  it.each([
+    ['x-clv-access-token: abc.def-ghi', 'x-clv-access-token: ****'],
+    ["{ 'x-clv-access-token': 'abc' }", "{ 'x-clv-access-token': '****' }"],
+    ['X-CLV-ACCESS-TOKEN=abc&next=1', 'X-CLV-ACCESS-TOKEN=****&next=1'],
+    ['{"Authorization":"Bearer eyJhbGciOi.x_y-z"}', '{"Authorization":"****"}'],
+    ['authorization: Basic dXNlcjpwYXNz', 'authorization: ****'],
+    ['sent bearer eyJhbGciOiJIUzI1NiJ9.e30= upstream', 'sent bearer **** upstream'],
+    ['Authorization failed for the user', 'Authorization failed for the user'],
+    ['nothing secret here', 'nothing secret here'],
+  ])('%s', (input, output) => {
+    expect(redactSecrets(input)).toBe(output);
+  });
+
+  it('masks registered values wherever they appear, ignoring short ones', () => {
+    registerSecret('Atza|secret-value-1');
+    registerSecret('short');
+    expect(redactSecrets('a=Atza|secret-value-1;b=Atza|secret-value-1 short')).toBe('a=****;b=**** short');
+  });
+
+  it('forgets the oldest values once many tokens have been registered', () => {
+    for (let i = 0; i < 9; i++) registerSecret(`token-number-${i}`);
+    expect(redactSecrets('token-number-0 token-number-8')).toBe('token-number-0 ****');
+  });
+});
+
+describe('crash-report channel', () => {
+  beforeEach(resetCrashReporter);
+
+  it('hands lines to the crash reporter and tags reports with the robot', () => {
+    Logger.for('Crash').warn('low battery');
+    const robot = { deviceSerial: 'K7R1', softwareVersion: 7, name: 'Hall' };
+    crashReportLogger.setDevice(robot);
+    expect(getCrashReportSnapshot().lines).toContain('[WARN] Crash: low battery');
+    expect(getCrashReportSnapshot().attributes).toEqual({ deviceSerial: 'K7R1', softwareVersion: '7' });
+    crashReportLogger.setDevice(undefined);
+    expect(getCrashReportSnapshot().attributes).toEqual({});
+  });
+});
