@@ -1,0 +1,69 @@
+import type { ConcurrentDeviceStates } from './ParsedDeviceState.ts';
+
+export const GET_CURRENT_DEVICE_STATE_REQUESTED = 'GET_CURRENT_DEVICE_STATE_REQUESTED';
+export const GET_CURRENT_DEVICE_STATE_SUCCEEDED = 'GET_CURRENT_DEVICE_STATE_SUCCEEDED';
+export const GET_CURRENT_DEVICE_STATE_FAILED = 'GET_CURRENT_DEVICE_STATE_FAILED';
+export const SET_IS_ARA_SHOWN = 'SET_IS_ARA_SHOWN';
+export const DISMISS_NOTIFICATION = 'DISMISS_NOTIFICATION';
+export const UPDATE_BATTERY_STATE = 'UPDATE_BATTERY_STATE';
+export const UPDATE_ZENI_SEGMENT_STATE = 'UPDATE_ZENI_SEGMENT_STATE';
+export const SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT = 'SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT';
+export const DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT = 'DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT';
+
+export type GetCurrentDeviceStateRequestedAction = {
+  type: typeof GET_CURRENT_DEVICE_STATE_REQUESTED;
+  DSNs: string[];
+};
+
+export type GetCurrentDeviceStateSucceededAction = {
+  type: typeof GET_CURRENT_DEVICE_STATE_SUCCEEDED;
+  dsn: string;
+  concurrentStates: ConcurrentDeviceStates;
+};
+
+export type GetCurrentDeviceStateFailedAction = {
+  type: typeof GET_CURRENT_DEVICE_STATE_FAILED;
+  DSNs: string[];
+};
+
+export type SetIsARAShownAction = { type: typeof SET_IS_ARA_SHOWN; isARAShown: boolean };
+
+/** The notification-centre entry is known here only by the time that identifies it. */
+export type DismissNotificationAction = {
+  type: typeof DISMISS_NOTIFICATION;
+  dsn: string;
+  notification: { timestamp: number };
+};
+
+export type UpdateBatteryStateAction = {
+  type: typeof UPDATE_BATTERY_STATE;
+  dsn: string;
+  batteryState: unknown;
+};
+
+export type UpdateZeNiSegmentStateAction = {
+  type: typeof UPDATE_ZENI_SEGMENT_STATE;
+  dsn: string;
+  segmentState: unknown;
+};
+
+export type SetDidDisplayLocalizationLostAlertAction = {
+  type: typeof SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT;
+  dsn: string;
+};
+
+export type DisableDidDisplayLocalizationLostAlertAction = {
+  type: typeof DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT;
+  dsn: string;
+};
+
+export type DeviceStateAction =
+  | GetCurrentDeviceStateRequestedAction
+  | GetCurrentDeviceStateSucceededAction
+  | GetCurrentDeviceStateFailedAction
+  | SetIsARAShownAction
+  | DismissNotificationAction
+  | UpdateBatteryStateAction
+  | UpdateZeNiSegmentStateAction
+  | SetDidDisplayLocalizationLostAlertAction
+  | DisableDidDisplayLocalizationLostAlertAction;
