@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Options of a screen, a stack or the tabs, merged from defaults, the layout and later mergeOptions. */
 export interface TopBarButton {
@@ -15,13 +15,24 @@ export interface TopBarButton {
 export interface Options {
   topBar?: {
     visible?: boolean;
-    title?: { text?: string; color?: string; fontSize?: number };
+    title?: {
+      text?: string;
+      color?: string;
+      fontSize?: number;
+      fontFamily?: string;
+      fontWeight?: 'normal' | 'bold' | '500' | '600' | '700';
+      alignment?: 'center' | 'fill';
+    };
     subtitle?: { text?: string; color?: string };
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
     backButton?: { visible?: boolean; title?: string; color?: string; testID?: string };
     background?: { color?: string };
     noBorder?: boolean;
+    borderColor?: string;
+    borderHeight?: number;
+    /** The screen takes the full height and the bar lies over it. */
+    drawBehind?: boolean;
     testID?: string;
   };
   bottomTabs?: {
@@ -30,6 +41,11 @@ export interface Options {
     currentTabIndex?: number;
     currentTabId?: string;
     testID?: string;
+    drawBehind?: boolean;
+    animate?: boolean;
+    titleDisplayMode?: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
+    /** 'onSwitchToTab' creates a tab's screens when the tab is first shown; 'together' creates all at once. */
+    tabsAttachMode?: 'together' | 'afterInitialTab' | 'onSwitchToTab';
   };
   bottomTab?: {
     text?: string;
@@ -40,6 +56,8 @@ export interface Options {
     selectedTextColor?: string;
     iconColor?: string;
     selectedIconColor?: string;
+    fontSize?: number;
+    fontFamily?: string;
     /** When false a press on the tab raises the pressed event but leaves the selection. */
     selectTabOnPress?: boolean;
     accessibilityLabel?: string;
@@ -49,6 +67,7 @@ export interface Options {
     componentBackgroundColor?: string;
     orientation?: Array<'portrait' | 'landscape'>;
   };
+  navigationBar?: { backgroundColor?: string; visible?: boolean };
   statusBar?: { style?: 'light' | 'dark'; backgroundColor?: string; visible?: boolean };
   modalPresentationStyle?: 'overCurrentContext' | 'fullScreen' | 'pageSheet' | 'none';
   overlay?: { interceptTouchOutside?: boolean };
@@ -135,6 +154,9 @@ export interface EventsRegistry {
   /** Listeners for one component id only. */
   bindComponent(listener: NavigationComponentListener, componentId: string): EmitterSubscription;
 }
+
+/** Draws an icon of the app's icon table; the navigation layer knows only the names. */
+export type IconRenderer = (name: string, color: string | undefined, size: number) => ReactNode;
 
 export interface NavigationConstants {
   statusBarHeight: number;

@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+import { createNavigationRuntime } from './runtime.ts';
+import type { IconRenderer, NavigationApi } from './types.ts';
+import { NavigationRootView } from './view/NavigationRoot.tsx';
+
+// The app's layout is always drawn, so its screens appear once mounted, as on the phone.
+const shared = createNavigationRuntime({ awaitMount: true });
+
+export const Navigation: NavigationApi = shared.api;
+
+/** For the host: the script side is up; the app's launch listeners run now. */
+export function raiseAppLaunched(): void {
+  shared.raiseAppLaunched();
+}
+
+/** Lets the app draw its own icons in the bars without this layer knowing its icon set. */
+export function setIconRenderer(renderer: IconRenderer | undefined): void {
+  shared.setIconRenderer(renderer);
+}
+
+/** The host mounts this once; it draws whatever the app lays out through `Navigation`. */
+export function NavigationRoot() {
+  return createElement(NavigationRootView, { runtime: shared });
+}
+
+export { NavigationContext, useNavigationComponentId } from './context.ts';
+export type { NavigationContextValue } from './context.ts';
+export { NavigationError } from './model/errors.ts';
+export { createNavigationRuntime } from './runtime.ts';
+export type { NavigationRuntime } from './runtime.ts';
+export { NavigationRootView } from './view/NavigationRoot.tsx';
+export type * from './types.ts';

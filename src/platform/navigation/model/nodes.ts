@@ -1,0 +1,57 @@
+import type { Options } from '../types.ts';
+
+export interface ComponentNode {
+  type: 'component';
+  id: string;
+  name: string;
+  passProps: Record<string, unknown>;
+  options: Options;
+}
+
+export interface StackNode {
+  type: 'stack';
+  id: string;
+  /** Bottom first, the shown screen last. */
+  children: ComponentNode[];
+  options: Options;
+}
+
+export type TabNode = StackNode | ComponentNode;
+
+export interface BottomTabsNode {
+  type: 'bottomTabs';
+  id: string;
+  children: TabNode[];
+  selectedIndex: number;
+  options: Options;
+}
+
+export type LayoutNode = ComponentNode | StackNode | BottomTabsNode;
+
+/** Everything on screen: the root, then modals bottom to top, then overlays bottom to top. */
+export interface NavigationState {
+  root: LayoutNode | null;
+  modals: LayoutNode[];
+  overlays: LayoutNode[];
+  defaultOptions: Options;
+}
+
+export const emptyState: NavigationState = { root: null, modals: [], overlays: [], defaultOptions: {} };
+
+export function childrenOf(node: LayoutNode): readonly LayoutNode[] {
+  return node.type === 'component' ? [] : node.children;
+}
+
+/** Every node of a subtree, parents before their children. */
+export function* walk(node: LayoutNode): Generator<LayoutNode> {
+  yield node;
+  for (const child of childrenOf(node)) yield* walk(child);
+}
+
+export function layersOf(state: NavigationState): LayoutNode[] {
+  return [...(state.root ? [state.root] : []), ...state.modals, ...state.overlays];
+}
+
+export function componentsOf(node: LayoutNode): ComponentNode[] {
+  return [...walk(node)].filter((n): n is ComponentNode => n.type === 'component');
+}

@@ -1,0 +1,252 @@
+import type { ComponentType } from 'react';
+import { createAppearanceTracker } from './appearance.ts';
+import { NAVIGATION_CONSTANTS } from './constants.ts';
+import { createNavigationEvents } from './events.ts';
+import { buildComponent, buildLayout, IdAllocator } from './model/build.ts';
+import type { BuildContext } from './model/build.ts';
+import type { LayoutNode, NavigationState } from './model/nodes.ts';
+import { emptyState, layersOf, walk } from './model/nodes.ts';
+import * as ops from './model/operations.ts';
+import { splitTabSelection } from './model/options.ts';
+import { tabButtonOptions } from './model/resolve.ts';
+import { findNode } from './model/tree.ts';
+import type {
+  ComponentProvider,
+  IconRenderer,
+  Layout,
+  NavigationApi,
+  NavigationComponentProps,
+} from './types.ts';
+
+export type ScreenComponent = ComponentType<NavigationComponentProps & Record<string, unknown>>;
+
+/** One navigation world: the app uses the shared one; tests make their own. */
+export interface NavigationRuntime {
+  api: NavigationApi;
+  raiseAppLaunched(): void;
+  subscribe(listener: () => void): () => void;
+  getState(): NavigationState;
+  getComponent(name: string): ScreenComponent | undefined;
+  getIconRenderer(): IconRenderer | undefined;
+  setIconRenderer(renderer: IconRenderer | undefined): void;
+  /** Called by the renderer for each screen it mounts; returns the unmount report. */
+  screenMounted(componentId: string): () => void;
+  /** What the drawn bars do when pressed. */
+  pressTab(tabsId: string, tabIndex: number): void;
+  pressButton(componentId: string, buttonId: string): void;
+  pressBack(componentId: string): void;
+}
+
+function selectionsOf(state: NavigationState): Map<string, number> {
+  const selections = new Map<string, number>();
+  for (const layer of layersOf(state)) {
+    for (const node of walk(layer))
+      if (node.type === 'bottomTabs') selections.set(node.id, node.selectedIndex);
+  }
+  return selections;
+}
+
+export interface RuntimeSettings {
+  /** Screens appear only once the renderer has mounted them; off for a layout that is never drawn. */
+  awaitMount: boolean;
+}
+
+export function createNavigationRuntime({ awaitMount }: RuntimeSettings): NavigationRuntime {
+  let state: NavigationState = emptyState;
+  const subscribers = new Set<() => void>();
+  const providers = new Map<string, ComponentProvider>();
+  const components = new Map<string, ScreenComponent>();
+  const idCounters = new Map<string, number>();
+  let iconRenderer: IconRenderer | undefined;
+  const events = createNavigationEvents();
+  const appearance = createAppearanceTracker(events, () => state, awaitMount);
+
+  function commit(next: NavigationState): void {
+    if (next === state) return;
+    const previous = selectionsOf(state);
+    state = next;
+    for (const subscriber of [...subscribers]) subscriber();
+    for (const [id, index] of selectionsOf(next)) {
+      const before = previous.get(id);
+      if (before !== undefined && before !== index) {
+        events.emit('bottomTabSelected', { selectedTabIndex: index, unselectedTabIndex: before });
+      }
+    }
+    appearance.flush();
+  }
+
+  /** Ids of the layers a command keeps count as taken; `replacing` layers are about to go. */
+  function buildContext(replacing: LayoutNode[] = []): BuildContext {
+    const taken = new Set<string>();
+    for (const layer of layersOf(state)) {
+      if (replacing.includes(layer)) continue;
+      for (const node of walk(layer)) taken.add(node.id);
+    }
+    return {
+      ids: new IdAllocator((id) => taken.has(id), idCounters),
+      isRegistered: (name) => providers.has(name),
+    };
+  }
+
+  /** Runs a command, turning its failure into a rejected promise as the phone's commands do. */
+  function command<T>(run: () => T): Promise<T> {
+    try {
+      return Promise.resolve(run());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  function emitDismissed(removed: LayoutNode[]): void {
+    for (const modal of removed) {
+      const first = [...walk(modal)].find((node) => node.type === 'component');
+      events.emit('modalDismissed', { componentId: modal.id, componentName: first?.name ?? '' });
+    }
+  }
+
+  /** A modal or overlay of one screen shown again under its id updates the one on screen. */
+  function reshow<P>(layers: LayoutNode[], layout: Layout<P>): string | undefined {
+    const component = layout.component;
+    if (!component?.id || !layers.some((layer) => layer.id === component.id)) return undefined;
+    commit(ops.updateShown(state, component.id, component.passProps ?? {}, component.options ?? {}));
+    return component.id;
+  }
+
+  const api: NavigationApi = {
+    registerComponent(name, provider) {
+      providers.set(name, provider);
+      components.delete(name);
+    },
+    setRoot: (layout) =>
+      command(() => {
+        const root = buildLayout(
+          layout.root,
+          buildContext([...(state.root ? [state.root] : []), ...state.modals]),
+        );
+        const dismissed = state.modals;
+        commit(ops.setRoot(state, root));
+        emitDismissed([...dismissed].reverse());
+        return root.id;
+      }),
+    setDefaultOptions(options) {
+      commit({ ...state, defaultOptions: splitTabSelection(options).options });
+    },
+    mergeOptions(componentId, options) {
+      commit(ops.mergeNodeOptions(state, componentId, options));
+    },
+    updateProps(componentId, props) {
+      commit(ops.updateProps(state, componentId, props));
+    },
+    push: (componentId, layout) =>
+      command(() => {
+        const component = buildComponent(layout, buildContext());
+        commit(ops.push(state, componentId, component));
+        return component.id;
+      }),
+    pop: (componentId) =>
+      command(() => {
+        const { state: next, removed } = ops.pop(state, componentId);
+        commit(next);
+        return removed[0].id;
+      }),
+    popTo: (componentId) =>
+      command(() => {
+        commit(ops.popTo(state, componentId).state);
+        return componentId;
+      }),
+    popToRoot: (componentId) =>
+      command(() => {
+        commit(ops.popToRoot(state, componentId).state);
+        return componentId;
+      }),
+    setStackRoot: (componentId, layout) =>
+      command(() => {
+        const layouts = Array.isArray(layout) ? layout : [layout];
+        const context = buildContext();
+        const children = layouts.map((child) => buildComponent(child, context));
+        commit(ops.setStackRoot(state, componentId, children).state);
+        return children.at(-1)?.id ?? componentId;
+      }),
+    showModal: (layout) =>
+      command(() => {
+        const again = reshow(state.modals, layout);
+        if (again) return again;
+        const modal = buildLayout(layout, buildContext());
+        commit(ops.showModal(state, modal));
+        return modal.id;
+      }),
+    dismissModal: (componentId) =>
+      command(() => {
+        const { state: next, removed } = ops.dismissModal(state, componentId);
+        commit(next);
+        emitDismissed(removed);
+        return componentId;
+      }),
+    dismissAllModals: () =>
+      command(() => {
+        const { state: next, removed } = ops.dismissAllModals(state);
+        commit(next);
+        emitDismissed(removed);
+        return removed[0]?.id ?? '';
+      }),
+    showOverlay: (layout) =>
+      command(() => {
+        const again = reshow(state.overlays, layout);
+        if (again) return again;
+        const overlay = buildLayout(layout, buildContext());
+        commit(ops.showOverlay(state, overlay));
+        return overlay.id;
+      }),
+    dismissOverlay: (componentId) =>
+      command(() => {
+        commit(ops.dismissOverlay(state, componentId).state);
+        return componentId;
+      }),
+    constants: () => Promise.resolve({ ...NAVIGATION_CONSTANTS }),
+    constantsSync: () => ({ ...NAVIGATION_CONSTANTS }),
+    events: () => events.registry,
+  };
+
+  return {
+    api,
+    raiseAppLaunched: () => events.emit('appLaunched', undefined),
+    subscribe(listener) {
+      subscribers.add(listener);
+      return () => void subscribers.delete(listener);
+    },
+    getState: () => state,
+    getComponent(name) {
+      let component = components.get(name);
+      if (!component) {
+        const provider = providers.get(name);
+        if (!provider) return undefined;
+        component = provider();
+        components.set(name, component);
+      }
+      return component;
+    },
+    getIconRenderer: () => iconRenderer,
+    setIconRenderer(renderer) {
+      iconRenderer = renderer;
+      for (const subscriber of [...subscribers]) subscriber();
+    },
+    screenMounted: appearance.screenMounted,
+    pressTab(tabsId, tabIndex) {
+      const tabs = findNode(state, tabsId);
+      if (tabs?.type !== 'bottomTabs' || !tabs.children[tabIndex]) return;
+      events.emit('bottomTabPressed', { tabIndex });
+      // Listeners of the press may have changed the layout: decide on the state after them.
+      const current = findNode(state, tabsId);
+      if (current?.type !== 'bottomTabs') return;
+      if (tabButtonOptions(state.defaultOptions, current, tabIndex)?.selectTabOnPress === false) return;
+      commit(ops.selectTab(state, tabsId, tabIndex));
+    },
+    pressButton(componentId, buttonId) {
+      events.emit('navigationButtonPressed', { componentId, buttonId });
+    },
+    pressBack(componentId) {
+      // The button is drawn only above pushed screens; a stale press after the stack changed is ignored.
+      api.pop(componentId).catch(() => undefined);
+    },
+  };
+}

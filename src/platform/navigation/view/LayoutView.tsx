@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
+import { resolvedOptions, shownComponent } from '../model/resolve.ts';
+import { BottomTabBar } from './BottomTabBar.tsx';
+import { useFrame } from './RenderContext.ts';
+import { ScreenHost } from './ScreenHost.tsx';
+import { TopBar } from './TopBar.tsx';
+
+/** A screen on its own: outside a stack there is no top bar. */
+function ComponentView({ node }: { node: ComponentNode }) {
+  const { state } = useFrame();
+  const layout = resolvedOptions(state, node.id).layout;
+  return (
+    <View style={[styles.fill, { backgroundColor: layout?.componentBackgroundColor }]}>
+      <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
+    </View>
+  );
+}
+
+function StackScreen({ node, index }: { node: ComponentNode; index: number }) {
+  const { state } = useFrame();
+  const options = resolvedOptions(state, node.id);
+  const topBar = options.topBar ?? {};
+  const showBar = topBar.visible !== false;
+  return (
+    <View style={[styles.fill, { backgroundColor: options.layout?.componentBackgroundColor }]}>
+      {showBar && (
+        <TopBar
+          componentId={node.id}
+          options={topBar}
+          showBack={index > 0 && topBar.backButton?.visible !== false}
+        />
+      )}
+      <View style={styles.fill}>
+        <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
+      </View>
+    </View>
+  );
+}
+
+/** Screens under the top stay mounted, hidden, so they come back as they were left. */
+function StackView({ node }: { node: StackNode }) {
+  const last = node.children.length - 1;
+  return (
+    <View style={styles.fill}>
+      {node.children.map((child, index) => (
+        <View key={child.id} style={[styles.layer, index !== last && styles.hidden]}>
+          <StackScreen node={child} index={index} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BottomTabsView({ node }: { node: BottomTabsNode }) {
+  const { state } = useFrame();
+  const options = resolvedOptions(state, shownComponent(node).id).bottomTabs ?? {};
+  const lazy = options.tabsAttachMode === 'onSwitchToTab';
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const selectedId = node.children[node.selectedIndex].id;
+  if (!visited.has(selectedId)) setVisited(new Set(visited).add(selectedId));
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {node.children.map((tab, index) =>
+          lazy && !visited.has(tab.id) && index !== node.selectedIndex ? null : (
+            <View key={tab.id} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
+              <LayoutView node={tab} />
+            </View>
+          ),
+        )}
+      </View>
+      {options.visible !== false && <BottomTabBar tabs={node} options={options} />}
+    </View>
+  );
+}
+
+export function LayoutView({ node }: { node: LayoutNode }) {
+  switch (node.type) {
+    case 'component':
+      return <ComponentView node={node} />;
+    case 'stack':
+      return <StackView node={node} />;
+    case 'bottomTabs':
+      return <BottomTabsView node={node} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFillObject },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,80 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isTransparentModal, resolvedOptions, shownComponent } from '../model/resolve.ts';
+import type { LayoutNode, NavigationState } from '../model/nodes.ts';
+import { lowestVisibleModal } from '../model/visibility.ts';
+import type { NavigationRuntime } from '../runtime.ts';
+import { LayoutView } from './LayoutView.tsx';
+import { FrameContext, RuntimeContext } from './RenderContext.ts';
+import { ScreenHost } from './ScreenHost.tsx';
+import type { Frame } from './RenderContext.ts';
+
+const OPAQUE_MODAL_BACKGROUND = '#ffffff';
+
+interface Props {
+  runtime: NavigationRuntime;
+}
+
+/** Draws the whole layout: the root, then modals bottom to top, then overlays above everything. */
+export function NavigationRootView({ runtime }: Props) {
+  const state = useSyncExternalStore(runtime.subscribe, runtime.getState);
+  const iconRenderer = useSyncExternalStore(runtime.subscribe, runtime.getIconRenderer);
+  const frame = useMemo<Frame>(() => ({ state, iconRenderer }), [state, iconRenderer]);
+  const firstVisible = lowestVisibleModal(state);
+  return (
+    <RuntimeContext.Provider value={runtime}>
+      <FrameContext.Provider value={frame}>
+        <View style={styles.root}>
+          {state.root && (
+            // Covered by a full-screen modal: still mounted, out of reach of touch and screen reader.
+            <View style={styles.layer} aria-hidden={firstVisible >= 0}>
+              <LayoutView node={state.root} />
+            </View>
+          )}
+          {state.modals.map((modal, index) => {
+            const transparent = isTransparentModal(state, modal);
+            const background = resolvedOptions(state, shownComponent(modal).id).layout?.backgroundColor;
+            return (
+              <View
+                key={modal.id}
+                aria-modal
+                aria-hidden={index < firstVisible}
+                style={[
+                  styles.layer,
+                  { backgroundColor: background ?? (transparent ? undefined : OPAQUE_MODAL_BACKGROUND) },
+                ]}
+              >
+                <LayoutView node={modal} />
+              </View>
+            );
+          })}
+          {state.overlays.map((overlay) => (
+            <OverlayView key={overlay.id} node={overlay} intercept={isIntercepting(state, overlay)} />
+          ))}
+        </View>
+      </FrameContext.Provider>
+    </RuntimeContext.Provider>
+  );
+}
+
+function isIntercepting(state: NavigationState, overlay: LayoutNode): boolean {
+  return resolvedOptions(state, shownComponent(overlay).id).overlay?.interceptTouchOutside === true;
+}
+
+/** Touches outside what the overlay draws reach the screens under it, unless it intercepts them. */
+function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean }) {
+  return (
+    <View style={styles.layer} pointerEvents={intercept ? 'auto' : 'box-none'}>
+      {node.type === 'component' ? (
+        <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
+      ) : (
+        <LayoutView node={node} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  layer: { ...StyleSheet.absoluteFillObject },
+});

@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NAVIGATION_CONSTANTS } from '../constants.ts';
+import type { Options, TopBarButton } from '../types.ts';
+import { ButtonContent } from './ButtonContent.tsx';
+import { useFrame, useRuntime } from './RenderContext.ts';
+
+const ICON_SIZE = 24;
+const BACK_LABEL = 'Back';
+
+interface Props {
+  componentId: string;
+  options: NonNullable<Options['topBar']>;
+  showBack: boolean;
+}
+
+function BarButton({ componentId, button }: { componentId: string; button: TopBarButton }) {
+  const runtime = useRuntime();
+  const { iconRenderer } = useFrame();
+  const enabled = button.enabled !== false;
+  return (
+    <Pressable
+      role="button"
+      testID={button.testID}
+      aria-label={button.accessibilityLabel ?? button.text ?? button.icon ?? button.id}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={() => runtime.pressButton(componentId, button.id)}
+      style={[styles.button, !enabled && styles.disabled]}
+    >
+      <ButtonContent
+        text={button.text}
+        icon={button.icon}
+        color={button.color}
+        size={ICON_SIZE}
+        iconRenderer={iconRenderer}
+        fallback={button.id}
+      />
+    </Pressable>
+  );
+}
+
+export function TopBar({ componentId, options, showBack }: Props) {
+  const runtime = useRuntime();
+  const back = options.backButton ?? {};
+  const title = options.title ?? {};
+  const border = options.noBorder ? 0 : (options.borderHeight ?? 0);
+  return (
+    <View
+      testID={options.testID}
+      style={[
+        styles.bar,
+        { backgroundColor: options.background?.color },
+        border > 0 && { borderBottomWidth: border, borderBottomColor: options.borderColor },
+        options.drawBehind && styles.overContent,
+      ]}
+    >
+      <View style={styles.side}>
+        {showBack && (
+          <Pressable
+            role="button"
+            testID={back.testID}
+            aria-label={back.title ?? BACK_LABEL}
+            onPress={() => runtime.pressBack(componentId)}
+            style={styles.button}
+          >
+            <Text style={{ color: back.color, fontSize: 22 }}>{'\u2039'}</Text>
+          </Pressable>
+        )}
+        {(options.leftButtons ?? []).map((button) => (
+          <BarButton key={button.id} componentId={componentId} button={button} />
+        ))}
+      </View>
+      <View style={[styles.title, title.alignment === 'center' && styles.centred]} pointerEvents="none">
+        {!!title.text && (
+          <Text
+            role="heading"
+            numberOfLines={1}
+            style={{
+              color: title.color,
+              fontSize: title.fontSize ?? 17,
+              fontFamily: title.fontFamily,
+              fontWeight: title.fontWeight,
+            }}
+          >
+            {title.text}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {(options.rightButtons ?? []).map((button) => (
+          <BarButton key={button.id} componentId={componentId} button={button} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NAVIGATION_CONSTANTS.topBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  overContent: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  side: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  right: { marginLeft: 'auto' },
+  title: { flex: 1, paddingHorizontal: 8 },
+  // Centred over the whole bar, whatever the buttons on either side take.
+  centred: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+});
