@@ -1,0 +1,15 @@
+export * from './types.ts';
+export {
+  getAmPm,
+  getCompactDateString,
+  getDateString,
+  getDateTimeString,
+  getDateTimeStringWithSeparator,
+  getMonthAndDateString,
+  getTimeString,
+} from './dateTexts.ts';
+export { getDateRangeString, getRelativeDateString } from './relativeDates.ts';
+export { getDateAndTimeRangeString, getTimeRangeString } from './ranges.ts';
+export { getDaysOfWeekRangeString } from './weekdays.ts';
+export { convertToAccessibleTimeString, getTimeRangeAccessibilityLabel } from './accessibility.ts';
+export { convertToEpochTime, formatTimestamp, getCurrentTimeSeconds, getGMTOffset } from './clock.ts';
