@@ -27,7 +27,7 @@ export interface E2ESession {
  * Registers the hooks of an end-to-end file: one simulator and one browser for the file, a fresh
  * browser context (its own storage) for each test, a screenshot of each failed test.
  */
-export function useE2E(options: { staticDir?: string } = {}): () => E2ESession {
+export function setupE2E(options: { staticDir?: string } = {}): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
