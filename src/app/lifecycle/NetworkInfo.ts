@@ -1,0 +1,4 @@
+// Placeholder: the network tracker subscribes to the platform's network state here.
+export class NetworkInfo {
+  static init(): void {}
+}

@@ -1,0 +1,39 @@
+import { Appearance } from 'react-native';
+import type { Options } from '../../platform/navigation/types.ts';
+import type { ThemeProperties } from '../../ui/theme/index.ts';
+
+/** The app's default navigation options for one look. */
+export function getNavigationOptions({ colors, fonts, layout }: ThemeProperties): Options {
+  const background = colors.background.ui.primary;
+  return {
+    statusBar: {
+      style: Appearance.getColorScheme() === 'dark' ? 'light' : 'dark',
+      backgroundColor: background,
+      visible: true,
+    },
+    topBar: {
+      background: { color: background },
+      borderColor: colors.miscellaneous.dividers.list,
+      borderHeight: 1,
+      title: { fontSize: 14, fontFamily: fonts.default.medium, color: colors.text.primary },
+      drawBehind: false,
+      visible: true,
+    },
+    bottomTabs: {
+      animate: false,
+      titleDisplayMode: 'alwaysShow',
+      backgroundColor: colors.background.tabBar,
+      tabsAttachMode: 'onSwitchToTab',
+    },
+    bottomTab: {
+      iconColor: colors.icon.secondary,
+      selectedIconColor: colors.icon.selected,
+      textColor: colors.text.secondary,
+      selectedTextColor: colors.icon.selected,
+      fontSize: layout.fontSizes.extraSmall,
+      fontFamily: fonts.default.medium,
+    },
+    layout: { orientation: ['portrait'], backgroundColor: background },
+    navigationBar: { backgroundColor: background },
+  };
+}

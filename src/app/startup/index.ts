@@ -1,0 +1,9 @@
+// Loading this module builds the store (which starts restoring the stored slices), creates the
+// listener singletons and registers the screens: once per run of the script.
+import '../store/store.ts';
+import './listeners.ts';
+import { registerScreens } from '../navigation/registerScreens.ts';
+
+registerScreens();
+
+export { startApp } from './startApp.ts';

@@ -1,0 +1,80 @@
+import { Platform } from 'react-native';
+import { refreshAccessToken } from '../core/identity/index.ts';
+import { Logger } from '../core/logger/Logger.ts';
+import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/handlers.ts';
+import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
+import { AppStateListener } from '../lifecycle/AppStateListener.ts';
+import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
+import { MetricPivot, MetricsBridgeModule } from '../metrics/index.ts';
+import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
+import { navigationStack } from '../navigation/navigationStack.ts';
+import store from '../store/store.ts';
+import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
+import { handleResetUnlockEditorTimeout } from '../../floorplan/handleResetUnlockEditorTimeout.ts';
+import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
+import { startVoice } from '../../liveview/startVoice.ts';
+import { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
+import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { SplashScreen } from '../../platform/splash/index.ts';
+import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { registerNotifications } from '../../settings/registerNotifications.ts';
+import { startSession } from '../../timeline/startSession.ts';
+import { getCurrentTheme } from '../../ui/theme/index.ts';
+import { getFontSize } from './getFontSize.ts';
+import { authenticationListener, orientationListener } from './listeners.ts';
+
+const logger = Logger.for('startApp');
+
+const VOICE_TAB_INDEX = 3;
+
+/**
+ * Runs one start-up step without waiting for it: neither a throw nor a rejection keeps the
+ * later steps from running.
+ */
+function step(name: string, run: () => unknown): void {
+  const onError = (error: unknown) => logger.error(`Start-up step ${name} failed`, error);
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(onError);
+  } catch (error) {
+    onError(error);
+  }
+}
+
+export function startApp(): void {
+  const { dispatch } = store;
+
+  step('setDefaultOptions', () =>
+    Navigation.setDefaultOptions(getNavigationOptions(getCurrentTheme().properties)),
+  );
+  step('setRoot', () => {
+    // The layout is laid again at the next launch; a failed one has nothing to retry here.
+    Navigation.setRoot(navigationStack).catch(() => undefined);
+  });
+  step('startOnboardingFlow', () => startOnboardingFlow());
+  if (Platform.OS !== 'ios') step('setupOffer', () => WebRTCConnection.sharedInstance.setupOffer());
+  step('setAppInstanceName', () => dispatch(setAppInstanceName()));
+  step('startSession', () => dispatch(startSession()));
+  step('getFontSize', () => dispatch(getFontSize()));
+  step('handleResetUnlockEditorTimeout', () => dispatch(handleResetUnlockEditorTimeout()));
+  step('setPivot', () =>
+    MetricsBridgeModule.setPivot(MetricPivot.APP_DEVICE_MODEL, DeviceInfo.getDeviceId()),
+  );
+  step('registerNotifications', () => registerNotifications());
+  step('NetworkInfo', () => NetworkInfo.init());
+  step('AppStateListener', () => AppStateListener.initListener());
+  step('AuthenticationListener', () => authenticationListener.initListener());
+  step('OrientationListener', () => orientationListener.initListener());
+  step('VoiceMobilityEventEmitter', () => VoiceMobilityEventEmitter.initialize());
+  step('refreshAccessToken', () => refreshAccessToken());
+  step('bottomTabPressed', () =>
+    Navigation.events().registerBottomTabPressedListener(({ tabIndex }) => {
+      if (tabIndex === VOICE_TAB_INDEX) void startVoice().catch(() => undefined);
+    }),
+  );
+  step('hideSplash', () => SplashScreen.hide());
+  step('startDeeplinkHandlers', () =>
+    startDeeplinkHandlers(startLiveView, goToSettings, goToTimeline, goToFloorPlan),
+  );
+}

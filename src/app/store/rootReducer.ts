@@ -1,0 +1,45 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers } from 'redux';
+import { Logger } from '../core/logger/Logger.ts';
+import { USER_LOGOUT } from './actionTypes.ts';
+import type { AppAction } from './createReducer.ts';
+import { PERSISTED_SLICES } from './persistConfigs.ts';
+import { sliceReducers } from './sliceReducers.ts';
+
+const logger = Logger.for('ReducersMain');
+
+const appReducer = combineReducers(sliceReducers);
+
+type AppState = ReturnType<typeof appReducer>;
+
+function removeAllStoredKeys(): void {
+  try {
+    AsyncStorage.getAllKeys()
+      .then((keys) => AsyncStorage.multiRemove(keys))
+      // A removal that fails later is not reported; the next logout tries again.
+      .catch(() => undefined);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    logger.error(`Failed to remove storage key on logout. Error=${message}`);
+  }
+}
+
+/**
+ * The persistence marker of each stored slice outlives the reset: without it the persistence
+ * layer treats the slice as never restored and stops writing it for the rest of the run.
+ */
+function keepPersistMarkers(next: AppState, previous: AppState | undefined): AppState {
+  if (!previous) return next;
+  const kept: Record<string, unknown> = { ...next };
+  for (const key of Object.keys(PERSISTED_SLICES) as (keyof typeof PERSISTED_SLICES)[]) {
+    const marker = previous[key]?._persist;
+    if (marker) kept[key] = { ...next[key], _persist: marker };
+  }
+  return kept as AppState;
+}
+
+export function rootReducer(state: AppState | undefined, action: AppAction): AppState {
+  if (action.type !== USER_LOGOUT) return appReducer(state, action);
+  removeAllStoredKeys();
+  return keepPersistMarkers(appReducer(undefined, action), state);
+}

@@ -1,0 +1,16 @@
+import { getAppVersion } from '../core/utils/index.ts';
+import { Logger } from '../core/logger/Logger.ts';
+import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
+import type { AppDispatch, RootState } from './types.ts';
+
+const logger = Logger.for('SetAppVersion');
+
+const VERSION_PATTERN = /([0-9]+\.?)+/;
+
+export function setCachedAppVersion(store: { getState(): RootState; dispatch: AppDispatch }): void {
+  const appVersion = getAppVersion();
+  if (!VERSION_PATTERN.test(appVersion)) return;
+  if (appVersion === store.getState().setting.cachedNativeAppVersion) return;
+  store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion });
+  logger.log(`Set new native app version: ${appVersion}`);
+}

@@ -1,0 +1,53 @@
+import { debugReducer } from '../debug/debugReducer.ts';
+import { deviceCurrentStateReducer } from '../../devices/deviceCurrentStateReducer.ts';
+import { devicesReducer } from '../../devices/devicesReducer.ts';
+import { pairingReducer } from '../../devices/pairingReducer.ts';
+import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
+import { deviceControlsReducer } from '../../liveview/deviceControlsReducer.ts';
+import { liveViewReducer } from '../../liveview/liveViewReducer.ts';
+import { audioMediaReducer } from '../../media/audioMediaReducer.ts';
+import { videoControllerReducer } from '../../media/videoControllerReducer.ts';
+import { sentryReducer } from '../../monitoring/sentryReducer.ts';
+import { sentrySetupReducer } from '../../monitoring/sentrySetupReducer.ts';
+import { vantoReducer } from '../../monitoring/vantoReducer.ts';
+import { patrolsReducer } from '../../places/patrolsReducer.ts';
+import { peopleReducer } from '../../places/peopleReducer.ts';
+import { spaceReducer } from '../../places/spaceReducer.ts';
+import { viewpointsReducer } from '../../places/viewpointsReducer.ts';
+import { notificationPreferencesReducer } from '../../settings/notificationPreferencesReducer.ts';
+import { notificationReducer } from '../../settings/notificationReducer.ts';
+import { settingsReducer } from '../../settings/settingsReducer.ts';
+import { trialyxReducer } from '../../settings/trialyxReducer.ts';
+import { hintsReducer } from '../../timeline/hintsReducer.ts';
+import { timelineReducer } from '../../timeline/timelineReducer.ts';
+import { tooltipsReducer } from '../../timeline/tooltipsReducer.ts';
+import { messagesReducer } from '../../ui/messages/messagesReducer.ts';
+import { persisted } from './persistConfigs.ts';
+
+/** The 24 slices of the root state, in their fixed order. */
+export const sliceReducers = {
+  devices: persisted('devices', devicesReducer),
+  setting: persisted('setting', settingsReducer),
+  debug: persisted('debug', debugReducer),
+  deviceControls: deviceControlsReducer,
+  messages: messagesReducer,
+  monitoring: persisted('monitoring', liveViewReducer),
+  notifications: notificationReducer,
+  pairing: pairingReducer,
+  people: persisted('people', peopleReducer),
+  floorplan: persisted('floorplan', floorPlanReducer),
+  vanto: persisted('vanto', vantoReducer),
+  videoController: persisted('videoController', videoControllerReducer),
+  sentry: sentryReducer,
+  sentrySetup: persisted('sentrySetup', sentrySetupReducer),
+  deviceState: persisted('deviceState', deviceCurrentStateReducer),
+  spaces: persisted('spaces', spaceReducer),
+  timeline: persisted('timeline', timelineReducer),
+  viewpoints: persisted('viewpoints', viewpointsReducer),
+  trialyx: trialyxReducer,
+  hints: persisted('hints', hintsReducer),
+  tooltips: persisted('tooltips', tooltipsReducer),
+  audio: persisted('audio', audioMediaReducer),
+  notificationPreferences: notificationPreferencesReducer,
+  patrols: persisted('patrols', patrolsReducer),
+};

@@ -1,0 +1,15 @@
+// The app's entry: nothing loads until the navigation framework reports the launch.
+import { Logger } from './app/core/logger/Logger.ts';
+import { Navigation } from './platform/navigation/index.ts';
+import type * as Startup from './app/startup/index.ts';
+
+const logger = Logger.for('AppLaunch');
+
+let startup: Promise<typeof Startup> | undefined;
+
+Navigation.events().registerAppLaunchedListener(() => {
+  startup ??= import('./app/startup/index.ts');
+  startup
+    .then(({ startApp }) => startApp())
+    .catch((error: unknown) => logger.error('App start failed', error));
+});

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+import { getDSN, getUserProfile } from '../app/core/identity/index.ts';
+import { Logger } from '../app/core/logger/Logger.ts';
+import type { AppThunk } from '../app/store/types.ts';
+import { DeviceInfo } from '../platform/deviceInfo/index.ts';
+import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
+import { PHONE_WORD } from './phoneWord.ts';
+
+const logger = Logger.for('setAppInstanceName');
+
+async function phoneName(): Promise<string> {
+  if (Platform.OS === 'ios') return DeviceInfo.getDeviceName();
+  return `${DeviceInfo.getModel()} ${PHONE_WORD}`;
+}
+
+/** Names this phone as the robot shows it in its sessions. */
+export const setAppInstanceName = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const profile = await getUserProfile();
+    const appInstanceName = profile?.device || (await phoneName());
+    const appInstanceId = profile?.appId || (await getDSN());
+    dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName, appInstanceId });
+  } catch (error) {
+    logger.error('Failed to set app instance name', error);
+  }
+};

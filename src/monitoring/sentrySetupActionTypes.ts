@@ -1,0 +1,1 @@
+export const CLEAR_IS_LOADING = 'CLEAR_IS_LOADING';

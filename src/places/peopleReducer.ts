@@ -1,0 +1,10 @@
+// Placeholder slice; the people feature replaces it.
+import { createReducer } from '../app/store/createReducer.ts';
+
+export interface PeopleState {
+  statsById: Record<string, unknown>;
+}
+
+export const initialPeopleState: PeopleState = { statsById: {} };
+
+export const peopleReducer = createReducer<PeopleState>(initialPeopleState, {});

@@ -1,0 +1,12 @@
+import type { SplashScreenApi } from './types.ts';
+
+export type * from './types.ts';
+
+const SPLASH_ELEMENT_ID = 'splash';
+
+export const SplashScreen: SplashScreenApi = {
+  hide() {
+    if (typeof document === 'undefined') return;
+    document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+  },
+};

@@ -1,0 +1,8 @@
+// Placeholder slice; the settings and notifications feature replaces it.
+import { createReducer } from '../app/store/createReducer.ts';
+
+export type NotificationState = Record<string, unknown>;
+
+export const initialNotificationState: NotificationState = {};
+
+export const notificationReducer = createReducer<NotificationState>(initialNotificationState, {});

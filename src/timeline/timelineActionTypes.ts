@@ -1,0 +1,1 @@
+export const SET_IS_OOBE_COMPLETE = 'SET_IS_OOBE_COMPLETE';
