@@ -1,0 +1,1 @@
+export const MAX_SNACKBAR_DISMISS_COUNT = 3;

@@ -1,0 +1,32 @@
+export const configKeys = {
+  MONITORING_TABS_PEOPLE: 'MONITORING_TABS_PEOPLE',
+  MONITORING_ACTIONS_TAKE_PICTURE: 'MONITORING_ACTIONS_TAKE_PICTURE',
+  MONITORING_ACTIONS_MUTE_AUDIO: 'MONITORING_ACTIONS_MUTE_AUDIO',
+  MONITORING_ACTIONS_SHOW_GOTO: 'MONITORING_ACTIONS_SHOW_GOTO',
+  EDIT_SPACE_REMOVE_LOCATION: 'EDIT_SPACE_REMOVE_LOCATION',
+  EDIT_SPACE_DEEPLINK_HALVI: 'EDIT_SPACE_DEEPLINK_HALVI',
+  EDIT_SPACE_NAME_AVOID_AREA: 'EDIT_SPACE_NAME_AVOID_AREA',
+  LIVE_VIEW_FLASH_SETTINGS: 'LIVE_VIEW_FLASH_SETTINGS',
+  LIVE_VIEW_CHARGE_BATTERY: 'LIVE_VIEW_CHARGE_BATTERY',
+  EDIT_PEOPLE_SHOW_LAST_SEEN: 'EDIT_PEOPLE_SHOW_LAST_SEEN',
+} as const;
+
+export type ConfigKey = (typeof configKeys)[keyof typeof configKeys];
+
+export interface FeatureConfiguration {
+  enabled: boolean;
+}
+
+/** The built-in feature switches. */
+export const featureConfigurations: Readonly<Record<ConfigKey, FeatureConfiguration>> = {
+  MONITORING_TABS_PEOPLE: { enabled: false },
+  MONITORING_ACTIONS_TAKE_PICTURE: { enabled: true },
+  MONITORING_ACTIONS_MUTE_AUDIO: { enabled: true },
+  MONITORING_ACTIONS_SHOW_GOTO: { enabled: true },
+  EDIT_SPACE_REMOVE_LOCATION: { enabled: true },
+  EDIT_SPACE_DEEPLINK_HALVI: { enabled: false },
+  EDIT_SPACE_NAME_AVOID_AREA: { enabled: false },
+  LIVE_VIEW_FLASH_SETTINGS: { enabled: false },
+  LIVE_VIEW_CHARGE_BATTERY: { enabled: false },
+  EDIT_PEOPLE_SHOW_LAST_SEEN: { enabled: false },
+};

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  configKeys,
+  featureConfigurations,
+  generateCorrelationToken,
+  reflect,
+  sortByComparators,
+  variadicEither,
+} from './index.ts';
+
+describe('reflect', () => {
+  it('settles a fulfilled, a rejected and a throwing result into records', async () => {
+    const failure = new Error('HTTP 500');
+    expect(await reflect(Promise.resolve(7))).toEqual({ status: 'fulfilled', value: 7 });
+    expect(await reflect(Promise.reject(failure))).toEqual({ status: 'rejected', reason: failure });
+    const thenable = {
+      then() {
+        throw failure;
+      },
+    };
+    expect(await reflect(thenable)).toEqual({ status: 'rejected', reason: failure });
+  });
+});
+
+describe('variadicEither and sortByComparators', () => {
+  it('gives the first truthy result, else the last', () => {
+    const either = variadicEither(
+      (x: number) => (x > 1 ? 0 : ''),
+      (x: number) => (x > 2 ? 'big' : null),
+      () => false,
+    );
+    expect(either(3)).toBe('big');
+    expect(either(0)).toBe(false);
+  });
+
+  it('sorts a copy by the first comparator that tells two elements apart', () => {
+    const rooms = [
+      { floor: 1, name: 'b' },
+      { floor: 0, name: 'z' },
+      { floor: 1, name: 'a' },
+    ];
+    const sorted = sortByComparators(
+      rooms,
+      (a, b) => a.floor - b.floor,
+      (a, b) => a.name.localeCompare(b.name),
+    );
+    expect(sorted.map((r) => r.name)).toEqual(['z', 'a', 'b']);
+    expect(rooms.map((r) => r.name)).toEqual(['b', 'z', 'a']);
+  });
+});
+
+describe('generateCorrelationToken', () => {
+  it('gives at most the length asked for, in lower-case base 36', () => {
+    for (let i = 0; i < 200; i++) {
+      expect(generateCorrelationToken(5)).toMatch(/^[0-9a-z]{1,5}$/);
+      expect(generateCorrelationToken()).toMatch(/^[0-9a-z]{10,}$/);
+    }
+    expect(generateCorrelationToken(0)).toBe('');
+    expect(new Set(Array.from({ length: 100 }, () => generateCorrelationToken())).size).toBe(100);
+  });
+});
+
+describe('featureConfigurations', () => {
+  it('has an entry for every key, each key equal to its name, and the built-in switches', () => {
+    expect(Object.keys(featureConfigurations)).toEqual(Object.keys(configKeys));
+    expect(Object.entries(configKeys).every(([name, value]) => name === value)).toBe(true);
+    const enabled = Object.entries(featureConfigurations)
+      .filter(([, c]) => c.enabled)
+      .map(([k]) => k);
+    expect(enabled).toEqual([
+      'MONITORING_ACTIONS_TAKE_PICTURE',
+      'MONITORING_ACTIONS_MUTE_AUDIO',
+      'MONITORING_ACTIONS_SHOW_GOTO',
+      'EDIT_SPACE_REMOVE_LOCATION',
+    ]);
+  });
+});
