@@ -24,7 +24,7 @@ describe('reflect', () => {
 
 describe('variadicEither and sortByComparators', () => {
   it('gives the first truthy result, else the last', () => {
-    const either = variadicEither(
+    const either = variadicEither<[number], unknown>(
       (x: number) => (x > 1 ? 0 : ''),
       (x: number) => (x > 2 ? 'big' : null),
       () => false,
