@@ -1,0 +1,40 @@
+import { Orientation, type OrientationChangeListener, type OrientationSource } from './types.ts';
+
+export * from './types.ts';
+
+// A square window counts as portrait, as a phone held upright does.
+function readOrientation(): Orientation {
+  return window.innerWidth > window.innerHeight ? Orientation.LANDSCAPE : Orientation.PORTRAIT;
+}
+
+const listeners = new Set<OrientationChangeListener>();
+let last: Orientation | undefined;
+
+function onResize(): void {
+  const next = readOrientation();
+  if (next === last) return;
+  last = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+function watch(on: boolean): void {
+  const method = on ? 'addEventListener' : 'removeEventListener';
+  window[method]('resize', onResize);
+  // Phones in a browser report turning here, sometimes before the window has its new size.
+  window.screen?.orientation?.[method]('change', onResize);
+}
+
+export const OrientationInfo: OrientationSource = {
+  getOrientation: readOrientation,
+  addOrientationChangeListener(listener) {
+    if (listeners.size === 0) {
+      last = readOrientation();
+      watch(true);
+    }
+    listeners.add(listener);
+  },
+  removeOrientationChangeListener(listener) {
+    if (!listeners.delete(listener) || listeners.size > 0) return;
+    watch(false);
+  },
+};
