@@ -1,0 +1,367 @@
+import { describe, expect, it, vi } from 'vitest';
+import { resolvedOptions } from './model/resolve.ts';
+import { findNode } from './model/tree.ts';
+import { recordingRuntime, screen, threeTabs } from './testing.ts';
+import type { ComponentNode, StackNode } from './model/nodes.ts';
+
+const NAMES = ['Home', 'Live', 'Voice', 'Detail', 'More', 'Alert', 'Sheet', 'Toast'];
+
+async function started() {
+  const world = recordingRuntime(NAMES);
+  await world.api.setRoot(threeTabs());
+  world.take();
+  return world;
+}
+
+function stackIds(world: ReturnType<typeof recordingRuntime>, stackId: string): string[] {
+  const stack = findNode(world.runtime.getState(), stackId) as StackNode;
+  return stack.children.map((child) => child.id);
+}
+
+describe('layout and ids', () => {
+  it('shows the first tab of a new root and generates ids that are never reused', async () => {
+    const world = recordingRuntime(NAMES);
+    await expect(world.api.setRoot(threeTabs())).resolves.toBe('Tabs');
+    expect(world.take()).toEqual(['appear Home']);
+
+    await expect(world.api.push('Home', screen('Detail'))).resolves.toBe('Component1');
+    await world.api.pop('Component1');
+    await expect(world.api.push('Home', screen('Detail'))).resolves.toBe('Component2');
+  });
+
+  it('rejects layouts it cannot show, leaving the screen as it was', async () => {
+    const world = await started();
+    const before = world.runtime.getState();
+    await expect(world.api.push('Home', screen('Detail', 'Live'))).rejects.toThrow('already in use');
+    await expect(world.api.push('Home', screen('Unregistered'))).rejects.toThrow('No component');
+    await expect(world.api.push('Nowhere', screen('Detail'))).rejects.toThrow('Nothing with id');
+    await expect(world.api.push('Tabs', screen('Detail'))).rejects.toThrow('not in a stack');
+    await expect(world.api.showModal({ stack: { children: [] } })).rejects.toThrow('at least one');
+    expect(world.runtime.getState()).toBe(before);
+    expect(world.take()).toEqual([]);
+  });
+
+  it('gives generated ids that step over ids the app chose', async () => {
+    const world = await started();
+    await world.api.push('Home', screen('Detail', 'Component1'));
+    await expect(world.api.push('Home', screen('More'))).resolves.toBe('Component2');
+  });
+});
+
+describe('stack commands', () => {
+  async function deepStack() {
+    const world = await started();
+    await world.api.push('Home', screen('Detail', 'D1'));
+    await world.api.push('D1', screen('Detail', 'D2'));
+    await world.api.push('HomeStack', screen('Detail', 'D3'));
+    world.take();
+    return world;
+  }
+
+  it.each([
+    ['pop', (w: Awaited<ReturnType<typeof deepStack>>) => w.api.pop('D3'), 'D3', ['Home', 'D1', 'D2'], 'D2'],
+    [
+      'pop by a lower screen',
+      (w: Awaited<ReturnType<typeof deepStack>>) => w.api.pop('D1'),
+      'D3',
+      ['Home', 'D1', 'D2'],
+      'D2',
+    ],
+    ['popTo', (w: Awaited<ReturnType<typeof deepStack>>) => w.api.popTo('D1'), 'D1', ['Home', 'D1'], 'D1'],
+    [
+      'popToRoot',
+      (w: Awaited<ReturnType<typeof deepStack>>) => w.api.popToRoot('D2'),
+      'D2',
+      ['Home'],
+      'Home',
+    ],
+    [
+      'setStackRoot',
+      (w: Awaited<ReturnType<typeof deepStack>>) =>
+        w.api.setStackRoot('D2', [screen('More', 'M1'), screen('More', 'M2')]),
+      'M2',
+      ['M1', 'M2'],
+      'M2',
+    ],
+  ])('%s leaves the expected stack and moves appearance to its top', async (_, run, resolved, ids, top) => {
+    const world = await deepStack();
+    await expect(run(world)).resolves.toBe(resolved);
+    expect(stackIds(world, 'HomeStack')).toEqual(ids);
+    expect(world.take()).toEqual(['disappear D3', `appear ${top}`]);
+  });
+
+  it('popTo the top screen changes nothing and raises nothing', async () => {
+    const world = await deepStack();
+    await world.api.popTo('D3');
+    expect(stackIds(world, 'HomeStack')).toEqual(['Home', 'D1', 'D2', 'D3']);
+    expect(world.take()).toEqual([]);
+  });
+
+  it('refuses to pop the root screen of a stack', async () => {
+    const world = await started();
+    await expect(world.api.pop('Home')).rejects.toThrow('Nothing to pop');
+    expect(stackIds(world, 'HomeStack')).toEqual(['Home']);
+  });
+
+  it('pushes onto an unselected tab without anything appearing', async () => {
+    const world = await started();
+    await world.api.push('Live', screen('Detail', 'LiveDetail'));
+    expect(stackIds(world, 'LiveStack')).toEqual(['Live', 'LiveDetail']);
+    expect(world.take()).toEqual([]);
+  });
+});
+
+describe('modals and overlays', () => {
+  const overContext = { modalPresentationStyle: 'overCurrentContext' as const };
+
+  it('a full-screen modal hides the screen under it until it is dismissed', async () => {
+    const world = await started();
+    await expect(
+      world.api.showModal({ stack: { id: 'M', children: [screen('Sheet', 'S1')] } }),
+    ).resolves.toBe('M');
+    expect(world.take()).toEqual(['disappear Home', 'appear S1']);
+    await world.api.push('S1', screen('Detail', 'S2'));
+    world.take();
+
+    // Any screen inside the modal names it.
+    await expect(world.api.dismissModal('S2')).resolves.toBe('S2');
+    expect(world.take()).toEqual(['disappear S2', 'appear Home', 'modalDismissed M']);
+    expect(world.runtime.getState().modals).toEqual([]);
+  });
+
+  it.each([
+    ['presented over the current context', overContext],
+    ['with a transparent background', { layout: { backgroundColor: 'transparent' } }],
+    ['with a fully transparent colour', { layout: { backgroundColor: 'rgba(0, 0, 0, 0)' } }],
+  ])('a modal %s leaves the screen under it appeared', async (_, options) => {
+    const world = await started();
+    await world.api.showModal(screen('Alert', 'Alert-1', { options }));
+    expect(world.take()).toEqual(['appear Alert-1']);
+    await world.api.dismissModal('Alert-1');
+    expect(world.take()).toEqual(['disappear Alert-1', 'modalDismissed Alert-1']);
+  });
+
+  it('a modal with a half-transparent colour covers what is under it', async () => {
+    const world = await started();
+    await world.api.showModal(
+      screen('Alert', 'A', { options: { layout: { backgroundColor: 'rgba(0,0,0,0.5)' } } }),
+    );
+    expect(world.take()).toEqual(['disappear Home', 'appear A']);
+  });
+
+  it('a transparent modal over a full-screen one keeps only the full-screen one appeared under it', async () => {
+    const world = await started();
+    await world.api.showModal(screen('Sheet', 'Full'));
+    await world.api.showModal(screen('Alert', 'Alert-1', { options: overContext }));
+    expect(world.take()).toEqual(['disappear Home', 'appear Full', 'appear Alert-1']);
+  });
+
+  it('showing a modal id again updates the shown one instead of stacking a second', async () => {
+    const world = await started();
+    await world.api.showModal(screen('Alert', 'Alert-x', { passProps: { title: 'One', checked: false } }));
+    await expect(
+      world.api.showModal(screen('Alert', 'Alert-x', { passProps: { checked: true } })),
+    ).resolves.toBe('Alert-x');
+    expect(world.runtime.getState().modals).toHaveLength(1);
+    const alert = findNode(world.runtime.getState(), 'Alert-x') as ComponentNode;
+    expect(alert.passProps).toEqual({ title: 'One', checked: true });
+  });
+
+  it('rejects dismissing a modal that is not shown, also an id of the root', async () => {
+    const world = await started();
+    await expect(world.api.dismissModal('Gone')).rejects.toThrow('No modal');
+    await expect(world.api.dismissModal('Home')).rejects.toThrow('No modal');
+  });
+
+  it('dismissAllModals closes every modal, top first', async () => {
+    const world = await started();
+    await world.api.showModal(screen('Sheet', 'M1'));
+    await world.api.showModal(screen('Sheet', 'M2'));
+    world.take();
+    await expect(world.api.dismissAllModals()).resolves.toBe('M2');
+    expect(world.take()).toEqual(['disappear M2', 'appear Home', 'modalDismissed M2', 'modalDismissed M1']);
+    await expect(world.api.dismissAllModals()).resolves.toBe('');
+  });
+
+  it('overlays stay above modals and their dismissal by an unknown id is ignored', async () => {
+    const world = await started();
+    await world.api.showOverlay(screen('Toast', 'O1'));
+    await world.api.showModal(screen('Sheet', 'M1'));
+    expect(world.take()).toEqual(['appear O1', 'disappear Home', 'appear M1']);
+    await expect(world.api.dismissOverlay('NotShown')).resolves.toBe('NotShown');
+    await expect(world.api.dismissOverlay('O1')).resolves.toBe('O1');
+    await expect(world.api.dismissOverlay('O1')).resolves.toBe('O1');
+    expect(world.take()).toEqual(['disappear O1']);
+  });
+
+  it('a new root closes the modals but keeps the overlays', async () => {
+    const world = await started();
+    await world.api.showModal(screen('Sheet', 'M1'));
+    await world.api.showOverlay(screen('Toast', 'O1'));
+    world.take();
+    await world.api.setRoot({ root: screen('Live', 'Solo') });
+    expect(world.take()).toEqual(['disappear M1', 'appear Solo', 'modalDismissed M1']);
+    expect(world.runtime.getState().overlays.map((o) => o.id)).toEqual(['O1']);
+  });
+});
+
+describe('options and props', () => {
+  it('merges defaults, then enclosing layouts, then the screen, then later merges', async () => {
+    const world = recordingRuntime(NAMES);
+    world.api.setDefaultOptions({ topBar: { title: { color: 'grey', fontSize: 14 }, visible: true } });
+    await world.api.setRoot({
+      root: {
+        stack: {
+          id: 'S',
+          options: { topBar: { title: { color: 'black' } } },
+          children: [
+            screen('Home', 'H', {
+              options: { topBar: { title: { text: 'Home' }, rightButtons: [{ id: 'a' }, { id: 'b' }] } },
+            }),
+          ],
+        },
+      },
+    });
+    world.api.mergeOptions('H', { topBar: { title: { fontSize: 20 }, rightButtons: [{ id: 'c' }] } });
+    expect(resolvedOptions(world.runtime.getState(), 'H').topBar).toEqual({
+      visible: true,
+      title: { text: 'Home', color: 'black', fontSize: 20 },
+      // A list replaces the earlier one whole.
+      rightButtons: [{ id: 'c' }],
+    });
+  });
+
+  it('mergeOptions and updateProps of an id that is not shown change nothing', async () => {
+    const world = await started();
+    const before = world.runtime.getState();
+    world.api.mergeOptions('Gone', { topBar: { visible: false } });
+    world.api.updateProps('Gone', { a: 1 });
+    expect(world.runtime.getState()).toBe(before);
+  });
+
+  it('updateProps merges into the props the screen has', async () => {
+    const world = await started();
+    await world.api.push('Home', screen('Detail', 'D', { passProps: { a: 1, b: 2 } }));
+    world.api.updateProps('D', { b: 3, c: 4 });
+    expect((findNode(world.runtime.getState(), 'D') as ComponentNode).passProps).toEqual({
+      a: 1,
+      b: 3,
+      c: 4,
+    });
+  });
+});
+
+describe('tab selection', () => {
+  it.each([
+    ['an index merged on a tab root screen', { bottomTabs: { currentTabIndex: 2 } }, 'Home', 2],
+    ['an index merged on the tabs', { bottomTabs: { currentTabIndex: 1 } }, 'Tabs', 1],
+    ['the id of a tab', { bottomTabs: { currentTabId: 'VoiceStack' } }, 'Home', 2],
+    ['the id of a screen in a tab', { bottomTabs: { currentTabId: 'Live' } }, 'Home', 1],
+    ['an index out of range', { bottomTabs: { currentTabIndex: 7 } }, 'Home', 0],
+  ])('selects by %s', async (_, options, target, expected) => {
+    const world = await started();
+    world.api.mergeOptions(target, options);
+    const tabs = findNode(world.runtime.getState(), 'Tabs');
+    expect(tabs?.type === 'bottomTabs' && tabs.selectedIndex).toBe(expected);
+    // The selection is a command: it is not kept as an option to be applied again later.
+    expect(resolvedOptions(world.runtime.getState(), 'Home').bottomTabs?.currentTabIndex).toBeUndefined();
+  });
+
+  it('raises selected before the screens change', async () => {
+    const world = await started();
+    world.api.mergeOptions('Live', { bottomTabs: { currentTabIndex: 1 } });
+    expect(world.take()).toEqual(['tabSelected 0->1', 'disappear Home', 'appear Live']);
+  });
+
+  it('a press selects the tab unless its options say not to', async () => {
+    const world = recordingRuntime(NAMES);
+    const root = threeTabs();
+    root.root.bottomTabs!.children[2].stack!.children[0].component!.options = {
+      bottomTab: { text: 'Voice', selectTabOnPress: false },
+    };
+    await world.api.setRoot(root);
+    world.take();
+    world.runtime.pressTab('Tabs', 2);
+    expect(world.take()).toEqual(['tabPressed 2']);
+    world.runtime.pressTab('Tabs', 1);
+    expect(world.take()).toEqual(['tabPressed 1', 'tabSelected 0->1', 'disappear Home', 'appear Live']);
+    world.runtime.pressTab('Tabs', 1);
+    expect(world.take()).toEqual(['tabPressed 1']);
+  });
+
+  it('the initial tab can be named in the layout', async () => {
+    const world = recordingRuntime(NAMES);
+    const root = threeTabs();
+    root.root.bottomTabs!.options = { bottomTabs: { currentTabIndex: 1 } };
+    await world.api.setRoot(root);
+    expect(world.take()).toEqual(['appear Live']);
+  });
+});
+
+describe('events', () => {
+  it('settles changes made by listeners after the events already due, in order', async () => {
+    const world = await started();
+    world.api.events().registerComponentDidAppearListener((e) => {
+      if (e.componentId === 'D1') void world.api.push('D1', screen('Detail', 'D2'));
+    });
+    await world.api.push('Home', screen('Detail', 'D1'));
+    expect(world.take()).toEqual(['disappear Home', 'appear D1', 'disappear D1', 'appear D2']);
+  });
+
+  it('bound listeners hear only their own component, also as class instances', async () => {
+    const world = await started();
+    class Screen {
+      heard: string[] = [];
+      componentDidAppear() {
+        this.heard.push('appear');
+      }
+      componentDidDisappear() {
+        this.heard.push('disappear');
+      }
+      navigationButtonPressed(e: { buttonId: string }) {
+        this.heard.push(`button ${e.buttonId}`);
+      }
+    }
+    const listener = new Screen();
+    const subscription = world.api.events().bindComponent(listener, 'D1');
+    await world.api.push('Home', screen('Detail', 'D1'));
+    world.runtime.pressButton('Home', 'other');
+    world.runtime.pressButton('D1', 'save');
+    await world.api.push('D1', screen('Detail', 'D2'));
+    subscription.remove();
+    await world.api.pop('D2');
+    expect(listener.heard).toEqual(['appear', 'button save', 'disappear']);
+  });
+
+  it('a failing listener neither stops the others nor fails the command', async () => {
+    const world = await started();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    world.api.events().registerComponentDidAppearListener(() => {
+      throw new Error('boom');
+    });
+    const later = vi.fn();
+    world.api.events().registerComponentDidAppearListener(later);
+    await expect(world.api.push('Home', screen('Detail', 'D1'))).resolves.toBe('D1');
+    expect(later).toHaveBeenCalledWith({ componentId: 'D1', componentName: 'Detail', passProps: {} });
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('app launched reaches the listeners registered when it is raised', () => {
+    const world = recordingRuntime(NAMES);
+    const first = vi.fn();
+    const removed = vi.fn();
+    world.api.events().registerAppLaunchedListener(first);
+    world.api.events().registerAppLaunchedListener(removed).remove();
+    world.runtime.raiseAppLaunched();
+    world.runtime.raiseAppLaunched();
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('gives the constants at once and as a promise', async () => {
+    const world = recordingRuntime(NAMES);
+    expect(world.api.constantsSync()).toEqual({ statusBarHeight: 0, topBarHeight: 56, bottomTabsHeight: 56 });
+    await expect(world.api.constants()).resolves.toEqual(world.api.constantsSync());
+  });
+});
