@@ -2,7 +2,6 @@ import { isAxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '../logger/Logger.ts';
 import { errorText } from '../identity/errorText.ts';
-import { redactSecrets } from '../identity/secrets.ts';
 import type { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { sanitizeHeaders, stripCredentials } from './sanitize.ts';
 
@@ -15,8 +14,7 @@ function describe(config: CallConfig): string {
   return `${config?.operationName ?? 'request'} ${method} ${config?.url ?? ''}`;
 }
 
-// Lines pass through the redaction too, in case a token turns up where no header is.
-const write = (level: 'debug' | 'warn', line: string) => logger[level](redactSecrets(line));
+const write = (level: 'debug' | 'warn', line: string) => logger[level](line);
 
 export function logRequest(
   operation: MetricOperation,

@@ -1,10 +1,9 @@
 import { AxiosHeaders } from 'axios';
 import type { AxiosError, RawAxiosRequestHeaders } from 'axios';
+import { REDACTED } from '../logger/redaction.ts';
 
 export const CALL_ID_HEADER = 'x-clv-call-id';
 export const ACCESS_TOKEN_HEADER = 'x-clv-access-token';
-
-const REDACTED = '[REDACTED]';
 
 // Headers whose values prove who the caller is; none of them may reach a log.
 const CREDENTIAL_HEADERS = new Set([

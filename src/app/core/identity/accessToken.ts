@@ -1,7 +1,7 @@
 import { NativeModules } from '../../../platform/native/index.ts';
 import { Logger } from '../logger/Logger.ts';
 import { errorText } from './errorText.ts';
-import { keepOutOfLogs } from './secrets.ts';
+import { registerSecret } from '../logger/redaction.ts';
 
 const logger = Logger.for('AccessToken');
 
@@ -19,7 +19,8 @@ export async function getAccessToken(): Promise<string> {
   const askOnce = async (): Promise<string> => {
     const token: unknown = await identity.getAccessToken();
     if (typeof token !== 'string' || token === '') throw new Error('Access token is empty!');
-    keepOutOfLogs(token);
+    // Known tokens are masked wherever a log line might show them.
+    registerSecret(token);
     return token;
   };
 
