@@ -64,7 +64,7 @@ function isIntercepting(state: NavigationState, overlay: LayoutNode): boolean {
 /** Touches outside what the overlay draws reach the screens under it, unless it intercepts them. */
 function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean }) {
   return (
-    <View style={styles.layer} pointerEvents={intercept ? 'auto' : 'box-none'}>
+    <View style={[styles.layer, { pointerEvents: intercept ? 'auto' : 'box-none' }]}>
       {node.type === 'component' ? (
         <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
       ) : (

@@ -70,7 +70,7 @@ export function TopBar({ componentId, options, showBack }: Props) {
           <BarButton key={button.id} componentId={componentId} button={button} />
         ))}
       </View>
-      <View style={[styles.title, title.alignment === 'center' && styles.centred]} pointerEvents="none">
+      <View style={[styles.title, title.alignment === 'center' && styles.centred, styles.untouchable]}>
         {!!title.text && (
           <Text
             role="heading"
@@ -110,4 +110,5 @@ const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   button: { minWidth: 44, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { NavigationContext, useNavigationComponentId } from '../context.ts';
+import { createNavigationRuntime } from '../runtime.ts';
+import type { NavigationRuntime } from '../runtime.ts';
+import { screen as layoutOf, threeTabs } from '../testing.ts';
+import type { NavigationComponentProps } from '../types.ts';
+import { NavigationRootView } from './NavigationRoot.tsx';
+
+/** A screen that shows its name, id and props, and keeps a counter to show whether it was remounted. */
+function Labelled({ componentId, label }: NavigationComponentProps & { label?: unknown }) {
+  const [count, setCount] = useState(0);
+  const fromContext = useNavigationComponentId();
+  return (
+    <Pressable role="button" aria-label={`count ${componentId}`} onPress={() => setCount(count + 1)}>
+      <Text>{`${String(label ?? componentId)} ${fromContext} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function world() {
+  const runtime = createNavigationRuntime({ awaitMount: true });
+  for (const name of ['Home', 'Live', 'Voice', 'Detail', 'Alert', 'Sheet', 'Toast']) {
+    runtime.api.registerComponent(name, () => Labelled as never);
+  }
+  const log: string[] = [];
+  const events = runtime.api.events();
+  events.registerComponentDidAppearListener((e) => log.push(`appear ${e.componentId}`));
+  events.registerComponentDidDisappearListener((e) => log.push(`disappear ${e.componentId}`));
+  events.registerBottomTabPressedListener((e) => log.push(`tabPressed ${e.tabIndex}`));
+  events.registerNavigationButtonPressedListener((e) => log.push(`button ${e.componentId} ${e.buttonId}`));
+  return { runtime, api: runtime.api, log };
+}
+
+function draw(runtime: NavigationRuntime) {
+  return render(<NavigationRootView runtime={runtime} />);
+}
+
+async function run(step: () => unknown) {
+  await act(async () => {
+    await step();
+  });
+}
+
+describe('NavigationRoot', () => {
+  it('draws the tabs with their texts and test ids and selects a pressed tab', async () => {
+    const { runtime, api, log } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Home', 'Live', 'Voice']);
+    expect(screen.getByTestId('LiveTab')).toBe(screen.getByRole('tab', { name: 'Live' }));
+    expect(screen.getByRole('tab', { selected: true })).toHaveProperty('textContent', 'Home');
+
+    await run(() => fireEvent.click(screen.getByTestId('LiveTab')));
+    expect(screen.getByRole('tab', { selected: true })).toHaveProperty('textContent', 'Live');
+    expect(screen.getByText('Live Live 0')).toBeTruthy();
+    // Still mounted, but out of sight and reach.
+    expect(screen.queryByRole('button', { name: 'count Home' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'count Home', hidden: true })).toBeTruthy();
+    expect(log).toEqual(['appear Home', 'tabPressed 1', 'disappear Home', 'appear Live']);
+  });
+
+  it('leaves a tab whose options say so unselected when pressed', async () => {
+    const { runtime, api, log } = world();
+    const root = threeTabs();
+    root.root.bottomTabs!.children[2].stack!.children[0].component!.options = {
+      bottomTab: { text: 'Voice', selectTabOnPress: false },
+    };
+    draw(runtime);
+    await run(() => api.setRoot(root));
+    await run(() => fireEvent.click(screen.getByRole('tab', { name: 'Voice' })));
+    expect(screen.getByRole('tab', { selected: true })).toHaveProperty('textContent', 'Home');
+    expect(log).toEqual(['appear Home', 'tabPressed 2']);
+  });
+
+  it('keeps screens mounted under a pushed screen and in unselected tabs', async () => {
+    const { runtime, api } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'count Home' })));
+    await run(() => api.push('Home', layoutOf('Detail', 'D')));
+    await run(() => api.mergeOptions('Live', { bottomTabs: { currentTabIndex: 1 } }));
+    await run(() => api.mergeOptions('Home', { bottomTabs: { currentTabIndex: 0 } }));
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByText('Home Home 1')).toBeTruthy();
+  });
+
+  it('draws the top bar from the options: title, back button on pushed screens, buttons that raise events', async () => {
+    const { runtime, api, log } = world();
+    runtime.setIconRenderer((name, color, size) => <Text>{`icon:${name}:${color}:${size}`}</Text>);
+    draw(runtime);
+    await run(() =>
+      api.setRoot({
+        root: {
+          stack: {
+            children: [layoutOf('Home', 'H', { options: { topBar: { title: { text: 'SETTINGS' } } } })],
+          },
+        },
+      }),
+    );
+    expect(screen.getByRole('heading').textContent).toBe('SETTINGS');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await run(() =>
+      api.push(
+        'H',
+        layoutOf('Detail', 'D', {
+          options: {
+            topBar: {
+              title: { text: 'DETAIL' },
+              rightButtons: [
+                { id: 'save', text: 'SAVE', testID: 'saveButton' },
+                { id: 'help', icon: 'help', color: 'red' },
+                { id: 'off', text: 'OFF', enabled: false },
+              ],
+            },
+          },
+        }),
+      ),
+    );
+    expect(screen.getByRole('heading').textContent).toBe('DETAIL');
+    await run(() => fireEvent.click(screen.getByTestId('saveButton')));
+    expect(screen.getByRole('button', { name: 'help' }).textContent).toBe('icon:help:red:24');
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'help' })));
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'OFF' })));
+    expect(log.filter((line) => line.startsWith('button'))).toEqual(['button D save', 'button D help']);
+
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByRole('heading').textContent).toBe('SETTINGS');
+    expect(log.slice(-2)).toEqual(['disappear D', 'appear H']);
+  });
+
+  it('hides the top bar and the tab bar where the shown screen says so', async () => {
+    const { runtime, api } = world();
+    const root = threeTabs();
+    root.root.bottomTabs!.children[1].stack!.children[0].component!.options = {
+      bottomTab: { text: 'Live' },
+      topBar: { visible: false, title: { text: 'LIVE' } },
+      bottomTabs: { visible: false },
+    };
+    draw(runtime);
+    await run(() => api.setRoot(root));
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    await run(() => api.mergeOptions('Live', { bottomTabs: { currentTabIndex: 1 } }));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('a modal over the current context keeps the screen underneath drawn and appeared', async () => {
+    const { runtime, api, log } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() =>
+      api.showModal(
+        layoutOf('Alert', 'Alert-1', {
+          passProps: { label: 'Are you sure?' },
+          options: {
+            modalPresentationStyle: 'overCurrentContext',
+            layout: { backgroundColor: 'transparent' },
+          },
+        }),
+      ),
+    );
+    expect(screen.getByText('Are you sure? Alert-1 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'count Home' })).toBeTruthy();
+
+    await run(() => api.updateProps('Alert-1', { label: 'Really?' }));
+    expect(screen.getByText('Really? Alert-1 0')).toBeTruthy();
+    expect(log).toEqual(['appear Home', 'appear Alert-1']);
+  });
+
+  it('a full-screen modal takes the screens under it out of reach until dismissed', async () => {
+    const { runtime, api } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() =>
+      api.showModal({
+        stack: { children: [layoutOf('Sheet', 'S', { options: { topBar: { title: { text: 'SHEET' } } } })] },
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'count Home' })).toBeNull();
+    expect(screen.getByRole('heading').textContent).toBe('SHEET');
+    await run(() => api.dismissModal('S'));
+    expect(screen.getByRole('button', { name: 'count Home' })).toBeTruthy();
+  });
+
+  it('draws overlays above modals', async () => {
+    const { runtime, api } = world();
+    const { container } = draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() => api.showOverlay(layoutOf('Toast', 'T', { passProps: { label: 'toast' } })));
+    await run(() => api.showModal(layoutOf('Sheet', 'S', { passProps: { label: 'sheet' } })));
+    const text = container.textContent ?? '';
+    expect(text.indexOf('sheet')).toBeLessThan(text.indexOf('toast'));
+  });
+
+  it('a screen that binds its listener when it mounts hears its first appear', async () => {
+    const runtime = createNavigationRuntime({ awaitMount: true });
+    const heard: string[] = [];
+    function Binding({ componentId }: NavigationComponentProps) {
+      const context = useContext(NavigationContext);
+      useEffect(() => {
+        const subscription = runtime.api
+          .events()
+          .bindComponent(
+            { componentDidAppear: () => heard.push(`appear ${context?.componentId}`) },
+            componentId,
+          );
+        return () => subscription.remove();
+      }, [componentId, context]);
+      return null;
+    }
+    runtime.api.registerComponent('Binding', () => Binding as never);
+    await run(() => runtime.api.setRoot({ root: { stack: { children: [layoutOf('Binding', 'B')] } } }));
+    expect(heard).toEqual([]);
+    draw(runtime);
+    await run(() => undefined);
+    expect(heard).toEqual(['appear B']);
+  });
+
+  it('creates a tab on first show when the tabs are attached on switch', async () => {
+    const { runtime, api } = world();
+    const root = threeTabs();
+    root.root.bottomTabs!.options = { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } };
+    draw(runtime);
+    await run(() => api.setRoot(root));
+    expect(screen.queryByRole('button', { name: 'count Live', hidden: true })).toBeNull();
+    await run(() => fireEvent.click(screen.getByRole('tab', { name: 'Live' })));
+    await run(() => fireEvent.click(screen.getByRole('tab', { name: 'Home' })));
+    expect(screen.getByRole('button', { name: 'count Live', hidden: true })).toBeTruthy();
+  });
+});
