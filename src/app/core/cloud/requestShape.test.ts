@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { fillPath } from './paths.ts';
+import { serializeQuery } from './querySerializer.ts';
+
+describe('serializeQuery', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ interfaceNames: ['a', 'b'], dsn: 'X1' }, 'interfaceNames=a&interfaceNames=b&dsn=X1'],
+    [{ statePropertyKey: ['Halvi.Mobility:Task State'] }, 'statePropertyKey=Halvi.Mobility%3ATask%20State'],
+    [{ 'odd name': "it's (1)*!" }, 'odd%20name=it%27s%20%281%29%2A%21'],
+    [{ q: 'a&b=c#d/e?f+g' }, 'q=a%26b%3Dc%23d%2Fe%3Ff%2Bg'],
+    [{ empty: [], gone: undefined, none: null, kept: '' }, 'kept='],
+    [{ n: 3, yes: true }, 'n=3&yes=true'],
+  ])('%j is written as %s', (params, expected) => {
+    expect(serializeQuery(params)).toBe(expected);
+  });
+});
+
+describe('fillPath', () => {
+  it('makes each value exactly one encoded segment', () => {
+    expect(fillPath('op', '/devices/{deviceType}/{serialNumber}/state', ['T 1', 'a/b?c'])).toBe(
+      '/devices/T%201/a%2Fb%3Fc/state',
+    );
+  });
+
+  it.each([[['', 'x']], [['..', 'x']], [['.', 'x']], [['T']]])('refuses path values %j', (values) => {
+    expect(() => fillPath('op', '/devices/{deviceType}/{serialNumber}', values)).toThrow(/^op: path value/);
+  });
+});

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
+import type { IdentityServiceModule } from '../../../platform/native/index.ts';
+import { ensureAccessToken, getAccessToken, refreshAccessToken } from './accessToken.ts';
+
+type Answer = string | Error;
+
+/** A host that gives the answers in turn, the last one for ever after. */
+function hostAnswering(...answers: Answer[]) {
+  const getAccessToken = vi.fn(async () => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const refreshAccessToken = vi.fn(async () => {});
+  installNativeModules({
+    IdentityService: { getAccessToken, refreshAccessToken } as unknown as IdentityServiceModule,
+  });
+  return { getAccessToken, refreshAccessToken };
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetNativeModules();
+});
+
+const warnings = () => warn.mock.calls.map((call) => call[0]);
+
+describe('getAccessToken', () => {
+  it('asks a second time 100 ms after an empty answer', async () => {
+    const host = hostAnswering('', 'token-abcdefgh');
+    let token: string | undefined;
+    void getAccessToken().then((t) => (token = t));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(host.getAccessToken).toHaveBeenCalledTimes(1);
+    expect(token).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(token).toBe('token-abcdefgh');
+    expect(warnings()).toEqual(['[WARN] AccessToken: AccessTokenObservable onError: Access token is empty!']);
+  });
+
+  it('fails with the error of the second failed attempt', async () => {
+    const host = hostAnswering(new Error('first'), new Error('second'));
+    const result = expect(getAccessToken()).rejects.toThrow('second');
+    await vi.advanceTimersByTimeAsync(100);
+    await result;
+    expect(host.getAccessToken).toHaveBeenCalledTimes(2);
+    expect(warnings()).toEqual([
+      '[WARN] AccessToken: AccessTokenObservable onError: first',
+      '[WARN] AccessToken: AccessTokenObservable onError: second',
+    ]);
+  });
+
+  it('fails at once without the host module', async () => {
+    await expect(getAccessToken()).rejects.toThrow('Native modules are not loaded');
+  });
+});
+
+describe('ensureAccessToken', () => {
+  it('resolves with no value once a token comes', async () => {
+    hostAnswering(new Error('no'), new Error('no'), 'token-abcdefgh');
+    const result = ensureAccessToken();
+    await vi.advanceTimersByTimeAsync(600);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives up after six attempts of two requests, each followed by a 500 ms pause', async () => {
+    const host = hostAnswering(new Error('signed out'));
+    let failure: unknown;
+    void ensureAccessToken().catch((error: unknown) => (failure = error));
+    // Six attempts: 100 ms between the two requests, then 500 ms of pause.
+    await vi.advanceTimersByTimeAsync(6 * 600 - 1);
+    expect(failure).toBeUndefined();
+    expect(host.getAccessToken).toHaveBeenCalledTimes(12);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('signed out');
+    expect(warnings().filter((w) => w.includes('waiting some time'))).toHaveLength(6);
+  });
+});
+
+describe('refreshAccessToken', () => {
+  it('asks the host and never fails, logging a failure', async () => {
+    const host = hostAnswering('token-abcdefgh');
+    await refreshAccessToken();
+    expect(host.refreshAccessToken).toHaveBeenCalledTimes(1);
+
+    host.refreshAccessToken.mockRejectedValueOnce(new Error('offline'));
+    await expect(refreshAccessToken()).resolves.toBeUndefined();
+    resetNativeModules();
+    await expect(refreshAccessToken()).resolves.toBeUndefined();
+    expect(warnings()).toEqual([
+      '[WARN] AccessToken: Failed to Refresh Access Token offline',
+      '[WARN] AccessToken: Failed to Refresh Access Token Native modules are not loaded',
+    ]);
+  });
+});
