@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Logger } from '../core/logger/Logger.ts';
+import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
+import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
+import { SET_CACHED_NATIVE_APP_VERSION, USER_LOGOUT } from './actionTypes.ts';
+import { sliceReducers } from './sliceReducers.ts';
+import {
+  createTestStore,
+  restored,
+  settleTestStores,
+  storedRecord,
+  withoutPersistMarker,
+} from './testing.ts';
+
+afterEach(settleTestStores);
+
+const initialSlices = Object.fromEntries(
+  Object.entries(sliceReducers).map(([key, reducer]) => [
+    key,
+    withoutPersistMarker(reducer(undefined, { type: '@@test/INIT' })),
+  ]),
+);
+
+async function signedInStore() {
+  window.localStorage.setItem('APP_ONBOARDING', '{"done":true}');
+  window.localStorage.setItem('RELEASE_NOTES_SHOWN', 'YES');
+  window.localStorage.setItem('VOICE_OOBE_SHOWN', 'YES');
+  const created = createTestStore();
+  await restored(created.persistor);
+  created.store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '9.9.9' });
+  created.store.dispatch({ type: DETECT_FONT_SIZE, deviceFontSize: 2 });
+  created.store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true });
+  await created.persistor.flush();
+  return created;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('USER_LOGOUT', () => {
+  it('returns every slice to its initial state and removes every stored key', async () => {
+    const { store } = await signedInStore();
+    expect(window.localStorage.getItem('persist:setting')).not.toBeNull();
+
+    store.dispatch({ type: USER_LOGOUT });
+    await settle();
+
+    const state = store.getState() as unknown as Record<string, object>;
+    for (const [key, initial] of Object.entries(initialSlices)) {
+      expect(withoutPersistMarker(state[key]), key).toEqual(initial);
+    }
+    expect(window.localStorage.length).toBe(0);
+  });
+
+  it('keeps storing the slices changed after the logout', async () => {
+    const { store, persistor } = await signedInStore();
+    store.dispatch({ type: USER_LOGOUT });
+    await settle();
+
+    store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '10.0.0' });
+    await persistor.flush();
+
+    expect((await storedRecord('setting'))?.cachedNativeAppVersion).toBe('"10.0.0"');
+  });
+
+  it('logs a removal that fails to start and still resets the slices', async () => {
+    const { store } = await signedInStore();
+    const error = vi.spyOn(Logger.prototype, 'error');
+    const listing = vi.spyOn(AsyncStorage, 'getAllKeys').mockImplementation(() => {
+      throw new Error('storage closed');
+    });
+
+    store.dispatch({ type: USER_LOGOUT });
+
+    expect(error).toHaveBeenCalledWith('Failed to remove storage key on logout. Error=storage closed');
+    expect(store.getState().timeline.isOOBEComplete).toBe(false);
+    listing.mockRestore();
+    error.mockRestore();
+  });
+
+  it('does not report a removal that fails later', async () => {
+    const { store } = await signedInStore();
+    const error = vi.spyOn(Logger.prototype, 'error');
+    const removal = vi.spyOn(AsyncStorage, 'multiRemove').mockRejectedValue(new Error('disk full'));
+
+    store.dispatch({ type: USER_LOGOUT });
+    await settle();
+
+    expect(removal).toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    removal.mockRestore();
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,146 @@
+import { initialDebugState } from '../debug/debugReducer.ts';
+import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
+import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
+import { createTestStore, restored, settleTestStores, storedRecord } from './testing.ts';
+
+vi.mock('../core/utils/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getAppVersion: () => '1.23.0',
+}));
+
+afterEach(settleTestStores);
+
+async function startedStore() {
+  const created = createTestStore();
+  await restored(created.persistor);
+  return created;
+}
+
+const STORED_FIELDS: Record<string, string[]> = {
+  devices: ['currentDSN'],
+  setting: [
+    'cachedNativeAppVersion',
+    'cachedReactNativeAppVersion',
+    'isLiveViewAutoStartEnabled',
+    'isSwipeInversionEnabled',
+    'didUseKVXAwayModeToggle',
+  ],
+  debug: Object.keys(initialDebugState),
+  monitoring: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'],
+  people: ['statsById'],
+  floorplan: [
+    'deletedFloorplanIds',
+    'orientation',
+    'updateTimestamp',
+    'deviceLocation',
+    'selected',
+    'doNotShowSaveAndSyncAlert',
+    'floorPlanMetrics',
+  ],
+  vanto: ['vantoNotification', 'isVantoAttachmentInitiated'],
+  videoController: ['doNotShowShareWarning'],
+  sentrySetup: [
+    'stepsStatuses',
+    'didShowHomeModeSetupAlert',
+    'currentNotifsDismissCounts',
+    'completedSentrySetupLastTimestamp',
+  ],
+  deviceState: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
+  spaces: ['statsById'],
+  timeline: ['readAlerts', 'trashedMediaIds', 'isGuardDeprecationAlertShown'],
+  viewpoints: [
+    'statsById',
+    'doNotShowUpdateMonitoringPointAlert',
+    'shouldShowViewpointOptionsAfterCreate',
+    'didShowNoViewpointsMessage',
+    'didShowScanpointRenameMessage',
+    'didShowScanpointMessage',
+    'countScanpointRenameScreenVisit',
+    'patrolsForViewpointUpdated',
+  ],
+  hints: ['sessions', 'stats', 'displayedHints'],
+  tooltips: ['tooltips'],
+  audio: ['audioIdtoFilePath'],
+  patrols: ['didShowNewPatrolSettingsMessage'],
+};
+
+describe('stored slices', () => {
+  it('stores each persisted slice under its state key with exactly its listed fields', async () => {
+    const { store, persistor } = await startedStore();
+    await persistor.flush();
+
+    const storedKeys = Object.keys(window.localStorage).sort();
+    expect(storedKeys).toEqual(
+      Object.keys(STORED_FIELDS)
+        .map((key) => `persist:${key}`)
+        .sort(),
+    );
+    for (const [key, fields] of Object.entries(STORED_FIELDS)) {
+      expect(Object.keys((await storedRecord(key)) ?? {}).sort(), key).toEqual(
+        [...fields, '_persist'].sort(),
+      );
+    }
+    expect(Object.keys(store.getState())).toHaveLength(24);
+  });
+
+  it('brings back a listed field after a restart and drops an unlisted one', async () => {
+    const first = await startedStore();
+    first.store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '2.0.0' });
+    first.store.dispatch({ type: DETECT_FONT_SIZE, deviceFontSize: 1.7 });
+    await first.persistor.flush();
+
+    const second = await startedStore();
+    expect(second.store.getState().setting.cachedNativeAppVersion).toBe('2.0.0');
+    expect(second.store.getState().devices.deviceFontSize).toBeUndefined();
+  });
+
+  it('caches the running version at start and takes the stored one once restored', async () => {
+    const fresh = createTestStore();
+    expect(fresh.store.getState().setting.cachedNativeAppVersion).toBe('1.23.0');
+    await restored(fresh.persistor);
+    expect(fresh.store.getState().setting).toMatchObject({
+      cachedNativeAppVersion: '',
+      cachedReactNativeAppVersion: '',
+    });
+
+    window.localStorage.setItem(
+      'persist:setting',
+      JSON.stringify({ cachedNativeAppVersion: '"1.20.0"', isSwipeInversionEnabled: 'true' }),
+    );
+    const restarted = createTestStore();
+    expect(restarted.store.getState().setting.cachedNativeAppVersion).toBe('1.23.0');
+    await restored(restarted.persistor);
+    expect(restarted.store.getState().setting).toMatchObject({
+      cachedNativeAppVersion: '1.20.0',
+      cachedReactNativeAppVersion: '',
+      isSwipeInversionEnabled: true,
+    });
+  });
+
+  it('waits for the stored hints however long storage takes', async () => {
+    vi.useFakeTimers();
+    try {
+      window.localStorage.setItem('persist:hints', JSON.stringify({ sessions: '4' }));
+      let releaseHints: () => void = () => undefined;
+      const hintsRead = new Promise<void>((resolve) => (releaseHints = resolve));
+      // Storage answers the hints only after a minute; every other slice answers at once.
+      const AsyncStorage = (await import('@react-native-async-storage/async-storage')).default;
+      const asyncGet = AsyncStorage.getItem;
+      const slowGet = vi.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+        if (key === 'persist:hints') await hintsRead;
+        return asyncGet(key);
+      });
+
+      const { store, persistor } = createTestStore();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      releaseHints();
+      await vi.runAllTimersAsync();
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().hints.sessions).toBe(4);
+      slowGet.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

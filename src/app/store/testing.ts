@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+import { createAppStore } from './createAppStore.ts';
+
+const live: Persistor[] = [];
+
+/**
+ * A store for a test. Its pending writes are flushed and it stops writing once the test ends,
+ * so that it cannot write into the storage of the next test.
+ */
+export function createTestStore(): ReturnType<typeof createAppStore> {
+  const created = createAppStore();
+  live.push(created.persistor);
+  return created;
+}
+
+export async function settleTestStores(): Promise<void> {
+  for (const persistor of live.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+}
+
+/** Resolves once every stored slice has received its stored record. */
+export function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    const unsubscribe = persistor.subscribe(() => void check());
+    check();
+  });
+}
+
+/** The slice without the persistence layer's bookkeeping. */
+export function withoutPersistMarker(slice: object): object {
+  const { _persist: _marker, ...fields } = slice as { _persist?: unknown };
+  return fields;
+}
+
+export async function storedRecord(key: string): Promise<Record<string, unknown> | undefined> {
+  const raw = await AsyncStorage.getItem(`persist:${key}`);
+  return raw === null ? undefined : (JSON.parse(raw) as Record<string, unknown>);
+}
