@@ -114,7 +114,7 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
 
   const api: NavigationApi = {
     registerComponent(name, provider) {
-      providers.set(name, provider);
+      providers.set(name, provider as ComponentProvider);
       components.delete(name);
     },
     setRoot: (layout) =>

@@ -167,7 +167,11 @@ export interface NavigationConstants {
 export type ComponentProvider = () => ComponentType<NavigationComponentProps & Record<string, unknown>>;
 
 export interface NavigationApi {
-  registerComponent(name: string, provider: ComponentProvider): void;
+  /** `P` is the screen's own props; the layer passes them through as given, with `componentId`. */
+  registerComponent<P extends object = Record<string, unknown>>(
+    name: string,
+    provider: () => ComponentType<NavigationComponentProps & P>,
+  ): void;
   setRoot(layout: LayoutRoot): Promise<string>;
   setDefaultOptions(options: Options): void;
   mergeOptions(componentId: string, options: Options): void;

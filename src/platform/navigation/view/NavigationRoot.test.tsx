@@ -23,7 +23,7 @@ function Labelled({ componentId, label }: NavigationComponentProps & { label?: u
 function world() {
   const runtime = createNavigationRuntime({ awaitMount: true });
   for (const name of ['Home', 'Live', 'Voice', 'Detail', 'Alert', 'Sheet', 'Toast']) {
-    runtime.api.registerComponent(name, () => Labelled as never);
+    runtime.api.registerComponent(name, () => Labelled);
   }
   const log: string[] = [];
   const events = runtime.api.events();
@@ -213,7 +213,7 @@ describe('NavigationRoot', () => {
       }, [componentId, context]);
       return null;
     }
-    runtime.api.registerComponent('Binding', () => Binding as never);
+    runtime.api.registerComponent('Binding', () => Binding);
     await run(() => runtime.api.setRoot({ root: { stack: { children: [layoutOf('Binding', 'B')] } } }));
     expect(heard).toEqual([]);
     draw(runtime);

@@ -85,6 +85,11 @@ export function TopBar({ componentId, options, showBack }: Props) {
             {title.text}
           </Text>
         )}
+        {!!options.subtitle?.text && (
+          <Text numberOfLines={1} style={{ color: options.subtitle.color, fontSize: 12 }}>
+            {options.subtitle.text}
+          </Text>
+        )}
       </View>
       <View style={[styles.side, styles.right]}>
         {(options.rightButtons ?? []).map((button) => (
