@@ -9,9 +9,3 @@ export {
 export { getUserProfile } from './profile.ts';
 export { getDSN } from './dsn.ts';
 export { refreshCookies, signOut } from './session.ts';
-export {
-  getTessalyEndpoint,
-  getNimbrelQueryURLEndpoint,
-  getDunmarlEndPoint,
-  getQVDEndpoint,
-} from '../endpoints/index.ts';

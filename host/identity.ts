@@ -1,0 +1,157 @@
+import type { IdentityServiceModule, UserProfile } from '../src/platform/native/index.ts';
+import { identityOperations } from './identityOperations.ts';
+import type { IssuedTokens } from './identityOperations.ts';
+import { readDemoPassword } from './identitySettings.ts';
+import { readHostSettings } from './settings.ts';
+import type { HostSettings } from './settings.ts';
+
+/** Where the host keeps this browser's installation serial number. */
+export const INSTALLATION_DSN_KEY = 'tovo.host.installationDSN';
+
+export interface IdentityServiceOptions {
+  /** The origin the simulated services answer on; the page's own by default. */
+  origin?: string;
+  settings?: Pick<HostSettings, 'accountName' | 'deviceName'>;
+  password?: string;
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  fetch?: typeof fetch;
+}
+
+class IdentityRequestError extends Error {
+  constructor(
+    readonly status: number,
+    operation: string,
+  ) {
+    super(`${operation} failed with HTTP ${status}`);
+  }
+}
+
+function defaultStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The phone's identity service, in the browser: signs in at the simulated cloud with the host's
+ * demo account and holds the tokens in memory only. The simulator decides when the access token
+ * expires; the host hands out the one it holds until it is refreshed, so an expired token shows
+ * up as the cloud's 401, which makes the app refresh.
+ */
+export function createIdentityService(options: IdentityServiceOptions = {}): IdentityServiceModule {
+  const origin = options.origin ?? globalThis.location?.origin ?? '';
+  const storage = options.storage ?? defaultStorage();
+  const settings = options.settings ?? readHostSettings(globalThis.location?.search ?? '', storage);
+  const password = options.password ?? readDemoPassword(storage);
+  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+
+  let tokens: IssuedTokens | undefined;
+  // One sign-in or refresh at a time: concurrent token requests share it.
+  let inFlight: Promise<IssuedTokens> | undefined;
+  let memoryDSN: string | undefined;
+
+  async function call(
+    name: keyof typeof identityOperations,
+    body: unknown,
+    accessToken?: string,
+  ): Promise<Response> {
+    const { method, path } = identityOperations[name];
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (accessToken) headers['x-clv-access-token'] = accessToken;
+    const response = await doFetch(`${origin}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new IdentityRequestError(response.status, name);
+    return response;
+  }
+
+  function getDSN(): string {
+    if (memoryDSN) return memoryDSN;
+    try {
+      memoryDSN = storage?.getItem(INSTALLATION_DSN_KEY) ?? undefined;
+    } catch {
+      // Storage refused: the id lives as long as the page.
+    }
+    if (!memoryDSN) {
+      memoryDSN = `TOVOWEB${crypto.randomUUID().replaceAll('-', '').slice(0, 16).toUpperCase()}`;
+      try {
+        storage?.setItem(INSTALLATION_DSN_KEY, memoryDSN);
+      } catch {
+        // As above.
+      }
+    }
+    return memoryDSN;
+  }
+
+  function exclusive(run: () => Promise<IssuedTokens>): Promise<IssuedTokens> {
+    inFlight ??= run()
+      .then((issued) => (tokens = issued))
+      .finally(() => (inFlight = undefined));
+    return inFlight;
+  }
+
+  async function signIn(): Promise<IssuedTokens> {
+    const response = await call('signIn', {
+      accountName: settings.accountName,
+      password,
+      deviceName: settings.deviceName,
+      appId: getDSN(),
+    });
+    return (await response.json()) as IssuedTokens;
+  }
+
+  async function refresh(): Promise<IssuedTokens> {
+    const refreshToken = tokens?.refreshToken;
+    if (!refreshToken) return signIn();
+    try {
+      const response = await call('refreshToken', { refreshToken });
+      return (await response.json()) as IssuedTokens;
+    } catch (error) {
+      // A refresh token the service no longer knows: sign in afresh.
+      if (error instanceof IdentityRequestError && error.status === 401) return signIn();
+      throw error;
+    }
+  }
+
+  async function currentToken(): Promise<string> {
+    if (inFlight) return (await inFlight).accessToken;
+    return tokens?.accessToken ?? (await exclusive(signIn)).accessToken;
+  }
+
+  return {
+    getAccessToken: currentToken,
+    async refreshAccessToken() {
+      await (inFlight ?? exclusive(refresh));
+    },
+    async refreshCookies() {
+      // The browser host has no web views of its own whose cookies would need renewing.
+    },
+    async getProfile(): Promise<UserProfile | null> {
+      const read = async () => (await call('getProfile', undefined, await currentToken())).json();
+      try {
+        return (await read()) as UserProfile;
+      } catch (error) {
+        if (!(error instanceof IdentityRequestError) || error.status !== 401) throw error;
+        await exclusive(refresh);
+        return (await read()) as UserProfile;
+      }
+    },
+    async getDSN() {
+      return getDSN();
+    },
+    async signOut() {
+      const held = tokens;
+      tokens = undefined;
+      if (!held) return;
+      try {
+        await call('signOut', { refreshToken: held.refreshToken }, held.accessToken);
+      } catch {
+        // The tokens are forgotten here either way; the service lets them expire.
+      }
+    },
+  };
+}
