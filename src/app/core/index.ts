@@ -5,4 +5,5 @@ export * from './identity/index.ts';
 export * from './endpoints/index.ts';
 export * from './cloud/index.ts';
 export * from './date/index.ts';
+export * from './hooks/index.ts';
 export * from '../store/index.ts';
