@@ -14,18 +14,19 @@ export function createAppearanceTracker(
   awaitMount: boolean,
 ) {
   let shown: ComponentNode[] = [];
-  const mounted = new Set<string>();
+  const mounted = new Set<number>();
   let flushing = false;
   let pending = false;
 
   function step(): void {
-    const before = new Set(shown.map((c) => c.id));
+    // By instance, not id: a screen laid out again under its id is a new screen that appears anew.
+    const before = new Set(shown.map((c) => c.instance));
     const target = visibleComponents(getState()).filter(
-      (c) => before.has(c.id) || !awaitMount || mounted.has(c.id),
+      (c) => before.has(c.instance) || !awaitMount || mounted.has(c.instance),
     );
-    const after = new Set(target.map((c) => c.id));
-    const gone = shown.filter((c) => !after.has(c.id));
-    const arriving = target.filter((c) => !before.has(c.id));
+    const after = new Set(target.map((c) => c.instance));
+    const gone = shown.filter((c) => !after.has(c.instance));
+    const arriving = target.filter((c) => !before.has(c.instance));
     shown = target;
     for (const c of gone) events.emit('componentDidDisappear', eventOf(c));
     for (const c of arriving) events.emit('componentDidAppear', eventOf(c));
@@ -50,11 +51,11 @@ export function createAppearanceTracker(
 
   return {
     flush,
-    screenMounted(id: string): () => void {
-      mounted.add(id);
+    screenMounted(instance: number): () => void {
+      mounted.add(instance);
       flush();
       return () => {
-        mounted.delete(id);
+        mounted.delete(instance);
       };
     },
   };

@@ -194,6 +194,12 @@ describe('modals and overlays', () => {
     expect(world.take()).toEqual(['disappear O1']);
   });
 
+  it('laying out the same root again gives fresh screens that appear anew', async () => {
+    const world = await started();
+    await expect(world.api.setRoot(threeTabs())).resolves.toBe('Tabs');
+    expect(world.take()).toEqual(['disappear Home', 'appear Home']);
+  });
+
   it('a new root closes the modals but keeps the overlays', async () => {
     const world = await started();
     await world.api.showModal(screen('Sheet', 'M1'));

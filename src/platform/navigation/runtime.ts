@@ -29,8 +29,8 @@ export interface NavigationRuntime {
   getComponent(name: string): ScreenComponent | undefined;
   getIconRenderer(): IconRenderer | undefined;
   setIconRenderer(renderer: IconRenderer | undefined): void;
-  /** Called by the renderer for each screen it mounts; returns the unmount report. */
-  screenMounted(componentId: string): () => void;
+  /** Called by the renderer for each screen instance it mounts; returns the unmount report. */
+  screenMounted(instance: number): () => void;
   /** What the drawn bars do when pressed. */
   pressTab(tabsId: string, tabIndex: number): void;
   pressButton(componentId: string, buttonId: string): void;
@@ -57,6 +57,7 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
   const providers = new Map<string, ComponentProvider>();
   const components = new Map<string, ScreenComponent>();
   const idCounters = new Map<string, number>();
+  let instances = 0;
   let iconRenderer: IconRenderer | undefined;
   const events = createNavigationEvents();
   const appearance = createAppearanceTracker(events, () => state, awaitMount);
@@ -85,6 +86,7 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
     return {
       ids: new IdAllocator((id) => taken.has(id), idCounters),
       isRegistered: (name) => providers.has(name),
+      nextInstance: () => ++instances,
     };
   }
 

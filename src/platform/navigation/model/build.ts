@@ -33,6 +33,7 @@ export class IdAllocator {
 export interface BuildContext {
   ids: IdAllocator;
   isRegistered(name: string): boolean;
+  nextInstance(): number;
 }
 
 function optionsOf(options: Options | undefined): Options {
@@ -48,6 +49,7 @@ export function buildComponent<P>(layout: Layout<P>, context: BuildContext): Com
   return {
     type: 'component',
     id: context.ids.claim(component.id, 'Component'),
+    instance: context.nextInstance(),
     name: component.name,
     passProps: { ...(component.passProps as Record<string, unknown> | undefined) },
     options: optionsOf(component.options),
@@ -61,6 +63,7 @@ function buildStack<P>(layout: Layout<P>, context: BuildContext): StackNode {
   return {
     type: 'stack',
     id,
+    instance: context.nextInstance(),
     children: stack.children.map((child) => buildComponent(child, context)),
     options: optionsOf(stack.options),
   };
@@ -77,7 +80,14 @@ function buildBottomTabs<P>(layout: Layout<P>, context: BuildContext): BottomTab
   const id = context.ids.claim(tabs.id, 'BottomTabs');
   const split = splitTabSelection(tabs.options ?? {});
   const children = tabs.children.map((child) => buildTab(child, context));
-  const node: BottomTabsNode = { type: 'bottomTabs', id, children, selectedIndex: 0, options: split.options };
+  const node: BottomTabsNode = {
+    type: 'bottomTabs',
+    id,
+    instance: context.nextInstance(),
+    children,
+    selectedIndex: 0,
+    options: split.options,
+  };
   return { ...node, selectedIndex: tabIndexFor(node, split.selection) ?? 0 };
 }
 

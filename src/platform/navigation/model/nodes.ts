@@ -1,29 +1,30 @@
 import type { Options } from '../types.ts';
 
-export interface ComponentNode {
-  type: 'component';
+/** `instance` tells apart two nodes that share an id over time, as a screen laid out again does. */
+interface NodeBase {
   id: string;
-  name: string;
-  passProps: Record<string, unknown>;
+  instance: number;
   options: Options;
 }
 
-export interface StackNode {
+export interface ComponentNode extends NodeBase {
+  type: 'component';
+  name: string;
+  passProps: Record<string, unknown>;
+}
+
+export interface StackNode extends NodeBase {
   type: 'stack';
-  id: string;
   /** Bottom first, the shown screen last. */
   children: ComponentNode[];
-  options: Options;
 }
 
 export type TabNode = StackNode | ComponentNode;
 
-export interface BottomTabsNode {
+export interface BottomTabsNode extends NodeBase {
   type: 'bottomTabs';
-  id: string;
   children: TabNode[];
   selectedIndex: number;
-  options: Options;
 }
 
 export type LayoutNode = ComponentNode | StackNode | BottomTabsNode;

@@ -13,7 +13,12 @@ function ComponentView({ node }: { node: ComponentNode }) {
   const layout = resolvedOptions(state, node.id).layout;
   return (
     <View style={[styles.fill, { backgroundColor: layout?.componentBackgroundColor }]}>
-      <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
+      <ScreenHost
+        componentId={node.id}
+        instance={node.instance}
+        name={node.name}
+        passProps={node.passProps}
+      />
     </View>
   );
 }
@@ -33,7 +38,12 @@ function StackScreen({ node, index }: { node: ComponentNode; index: number }) {
         />
       )}
       <View style={styles.fill}>
-        <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
+        <ScreenHost
+          componentId={node.id}
+          instance={node.instance}
+          name={node.name}
+          passProps={node.passProps}
+        />
       </View>
     </View>
   );
@@ -45,7 +55,7 @@ function StackView({ node }: { node: StackNode }) {
   return (
     <View style={styles.fill}>
       {node.children.map((child, index) => (
-        <View key={child.id} style={[styles.layer, index !== last && styles.hidden]}>
+        <View key={child.instance} style={[styles.layer, index !== last && styles.hidden]}>
           <StackScreen node={child} index={index} />
         </View>
       ))}
@@ -57,15 +67,15 @@ function BottomTabsView({ node }: { node: BottomTabsNode }) {
   const { state } = useFrame();
   const options = resolvedOptions(state, shownComponent(node).id).bottomTabs ?? {};
   const lazy = options.tabsAttachMode === 'onSwitchToTab';
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
-  const selectedId = node.children[node.selectedIndex].id;
-  if (!visited.has(selectedId)) setVisited(new Set(visited).add(selectedId));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  const selected = node.children[node.selectedIndex].instance;
+  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {node.children.map((tab, index) =>
-          lazy && !visited.has(tab.id) && index !== node.selectedIndex ? null : (
-            <View key={tab.id} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
+          lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
+            <View key={tab.instance} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
               <LayoutView node={tab} />
             </View>
           ),

@@ -88,6 +88,15 @@ describe('NavigationRoot', () => {
     expect(screen.getByText('Home Home 1')).toBeTruthy();
   });
 
+  it('a new root replaces the screens even where the ids are the same', async () => {
+    const { runtime, api } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'count Home' })));
+    await run(() => api.setRoot(threeTabs()));
+    expect(screen.getByText('Home Home 0')).toBeTruthy();
+  });
+
   it('draws the top bar from the options: title, back button on pushed screens, buttons that raise events', async () => {
     const { runtime, api, log } = world();
     runtime.setIconRenderer((name, color, size) => <Text>{`icon:${name}:${color}:${size}`}</Text>);

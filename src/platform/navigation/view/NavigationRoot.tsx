@@ -27,7 +27,7 @@ export function NavigationRootView({ runtime }: Props) {
         <View style={styles.root}>
           {state.root && (
             // Covered by a full-screen modal: still mounted, out of reach of touch and screen reader.
-            <View style={styles.layer} aria-hidden={firstVisible >= 0}>
+            <View key={state.root.instance} style={styles.layer} aria-hidden={firstVisible >= 0}>
               <LayoutView node={state.root} />
             </View>
           )}
@@ -36,7 +36,7 @@ export function NavigationRootView({ runtime }: Props) {
             const background = resolvedOptions(state, shownComponent(modal).id).layout?.backgroundColor;
             return (
               <View
-                key={modal.id}
+                key={modal.instance}
                 aria-modal
                 aria-hidden={index < firstVisible}
                 style={[
@@ -49,7 +49,7 @@ export function NavigationRootView({ runtime }: Props) {
             );
           })}
           {state.overlays.map((overlay) => (
-            <OverlayView key={overlay.id} node={overlay} intercept={isIntercepting(state, overlay)} />
+            <OverlayView key={overlay.instance} node={overlay} intercept={isIntercepting(state, overlay)} />
           ))}
         </View>
       </FrameContext.Provider>
@@ -66,7 +66,12 @@ function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean
   return (
     <View style={[styles.layer, { pointerEvents: intercept ? 'auto' : 'box-none' }]}>
       {node.type === 'component' ? (
-        <ScreenHost componentId={node.id} name={node.name} passProps={node.passProps} />
+        <ScreenHost
+          componentId={node.id}
+          instance={node.instance}
+          name={node.name}
+          passProps={node.passProps}
+        />
       ) : (
         <LayoutView node={node} />
       )}
