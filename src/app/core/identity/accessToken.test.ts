@@ -19,7 +19,7 @@ function hostAnswering(...answers: Answer[]) {
   return { getAccessToken, refreshAccessToken };
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   vi.useFakeTimers();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -30,7 +30,7 @@ afterEach(() => {
   resetNativeModules();
 });
 
-const warnings = () => warn.mock.calls.map((call) => call[0]);
+const warnings = (): string[] => warn.mock.calls.map((call) => String(call[0]));
 
 describe('getAccessToken', () => {
   it('asks a second time 100 ms after an empty answer', async () => {
