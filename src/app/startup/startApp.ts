@@ -16,6 +16,7 @@ import { startVoice } from '../../liveview/startVoice.ts';
 import { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
+import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { registerNotifications } from '../../settings/registerNotifications.ts';
@@ -27,6 +28,8 @@ import { authenticationListener, orientationListener } from './listeners.ts';
 const logger = Logger.for('startApp');
 
 const VOICE_TAB_INDEX = 3;
+
+let tabPressSubscription: EmitterSubscription | undefined;
 
 /**
  * Runs one start-up step without waiting for it: neither a throw nor a rejection keeps the
@@ -68,11 +71,13 @@ export function startApp(): void {
   step('OrientationListener', () => orientationListener.initListener());
   step('VoiceMobilityEventEmitter', () => VoiceMobilityEventEmitter.initialize());
   step('refreshAccessToken', () => refreshAccessToken());
-  step('bottomTabPressed', () =>
-    Navigation.events().registerBottomTabPressedListener(({ tabIndex }) => {
+  step('bottomTabPressed', () => {
+    // A later launch replaces the listener: two of them would start voice twice per press.
+    tabPressSubscription?.remove();
+    tabPressSubscription = Navigation.events().registerBottomTabPressedListener(({ tabIndex }) => {
       if (tabIndex === VOICE_TAB_INDEX) void startVoice().catch(() => undefined);
-    }),
-  );
+    });
+  });
   step('hideSplash', () => SplashScreen.hide());
   step('startDeeplinkHandlers', () =>
     startDeeplinkHandlers(startLiveView, goToSettings, goToTimeline, goToFloorPlan),

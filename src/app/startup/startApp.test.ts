@@ -1,0 +1,190 @@
+import type { createNavigationRuntime } from '../../platform/navigation/runtime.ts';
+import type * as ReactNative from 'react-native';
+import type { BottomTabsNode } from '../../platform/navigation/model/nodes.ts';
+
+const h = vi.hoisted(() => {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (..._args: unknown[]): void => {
+      calls.push(name);
+    };
+  const thunk = (name: string) => () => () => {
+    calls.push(name);
+  };
+  return { calls, record, thunk, platform: { OS: 'android' as string }, failing: new Set<string>() };
+});
+
+const runtime = vi.hoisted(() => ({
+  current: undefined as ReturnType<typeof createNavigationRuntime> | undefined,
+}));
+
+vi.mock('react-native', async (importOriginal) => {
+  const original = await importOriginal<typeof ReactNative>();
+  return {
+    ...original,
+    Platform: new Proxy(original.Platform, {
+      get: (target, key) => (key === 'OS' ? h.platform.OS : Reflect.get(target, key)),
+    }),
+  };
+});
+vi.mock('../../platform/navigation/index.ts', async () => {
+  const { createNavigationRuntime } = await import('../../platform/navigation/runtime.ts');
+  runtime.current = createNavigationRuntime({ awaitMount: false });
+  const api = runtime.current.api;
+  const events = api.events();
+  return {
+    Navigation: {
+      ...api,
+      registerComponent: api.registerComponent,
+      setDefaultOptions: (options: object) => {
+        h.calls.push('setDefaultOptions');
+        api.setDefaultOptions(options);
+      },
+      setRoot: (layout: Parameters<typeof api.setRoot>[0]) => {
+        h.calls.push('setRoot');
+        return h.failing.has('setRoot') ? Promise.reject(new Error('no root')) : api.setRoot(layout);
+      },
+      events: () => ({
+        ...events,
+        registerBottomTabPressedListener: (
+          callback: Parameters<typeof events.registerBottomTabPressedListener>[0],
+        ) => {
+          h.calls.push('registerBottomTabPressedListener');
+          return events.registerBottomTabPressedListener(callback);
+        },
+      }),
+    },
+  };
+});
+vi.mock('../../devices/startOnboardingFlow.ts', () => ({
+  startOnboardingFlow: () => {
+    h.calls.push('startOnboardingFlow');
+    if (h.failing.has('startOnboardingFlow')) throw new Error('onboarding broke');
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../session/WebRTCConnection.ts', () => ({
+  WebRTCConnection: { sharedInstance: { setupOffer: h.record('setupOffer') } },
+}));
+vi.mock('../../liveview/setAppInstanceName.ts', () => ({
+  setAppInstanceName: h.thunk('setAppInstanceName'),
+}));
+vi.mock('../../timeline/startSession.ts', () => ({ startSession: h.thunk('startSession') }));
+vi.mock('./getFontSize.ts', () => ({ getFontSize: h.thunk('getFontSize') }));
+vi.mock('../../floorplan/handleResetUnlockEditorTimeout.ts', () => ({
+  handleResetUnlockEditorTimeout: h.thunk('handleResetUnlockEditorTimeout'),
+}));
+vi.mock('../metrics/index.ts', () => ({
+  MetricPivot: { APP_DEVICE_MODEL: 'appdevicemodel' },
+  MetricsBridgeModule: { setPivot: h.record('setPivot') },
+}));
+vi.mock('../../settings/registerNotifications.ts', () => ({
+  registerNotifications: () => {
+    h.calls.push('registerNotifications');
+    return Promise.reject(new Error('push refused'));
+  },
+}));
+vi.mock('../lifecycle/NetworkInfo.ts', () => ({ NetworkInfo: { init: h.record('NetworkInfo.init') } }));
+vi.mock('../lifecycle/AppStateListener.ts', () => ({
+  AppStateListener: { initListener: h.record('AppStateListener') },
+}));
+vi.mock('../lifecycle/AuthenticationListener.ts', () => ({
+  AuthenticationListener: class {
+    initListener = h.record('AuthenticationListener');
+  },
+}));
+vi.mock('../lifecycle/OrientationListener.ts', () => ({
+  OrientationListener: class {
+    initListener = h.record('OrientationListener');
+  },
+}));
+vi.mock('../../liveview/VoiceMobilityEventEmitter.ts', () => ({
+  VoiceMobilityEventEmitter: { initialize: h.record('VoiceMobilityEventEmitter') },
+}));
+vi.mock('../core/identity/index.ts', () => ({
+  refreshAccessToken: () => {
+    h.calls.push('refreshAccessToken');
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../platform/splash/index.ts', () => ({ SplashScreen: { hide: h.record('hideSplash') } }));
+vi.mock('../deeplinks/startDeeplinkHandlers.ts', () => ({
+  startDeeplinkHandlers: (...handlers: { name: string }[]) =>
+    h.calls.push(`startDeeplinkHandlers(${handlers.map((handler) => handler.name).join(',')})`),
+}));
+vi.mock('../../liveview/startVoice.ts', () => ({
+  startVoice: () => {
+    h.calls.push('startVoice');
+    return Promise.resolve();
+  },
+}));
+
+const { startApp } = await import('./startApp.ts');
+const { registerScreens } = await import('../navigation/registerScreens.ts');
+
+const ANDROID_ORDER = [
+  'setDefaultOptions',
+  'setRoot',
+  'startOnboardingFlow',
+  'setupOffer',
+  'setAppInstanceName',
+  'startSession',
+  'getFontSize',
+  'handleResetUnlockEditorTimeout',
+  'setPivot',
+  'registerNotifications',
+  'NetworkInfo.init',
+  'AppStateListener',
+  'AuthenticationListener',
+  'OrientationListener',
+  'VoiceMobilityEventEmitter',
+  'refreshAccessToken',
+  'registerBottomTabPressedListener',
+  'hideSplash',
+  'startDeeplinkHandlers(startLiveView,goToSettings,goToTimeline,goToFloorPlan)',
+];
+
+beforeEach(() => {
+  h.calls.length = 0;
+  h.failing.clear();
+  h.platform.OS = 'android';
+});
+
+describe('startApp', () => {
+  it('runs every step in order and prepares an offer off iOS', () => {
+    startApp();
+    expect(h.calls).toEqual(ANDROID_ORDER);
+  });
+
+  it('does not prepare an offer on iOS', () => {
+    h.platform.OS = 'ios';
+    startApp();
+    expect(h.calls).toEqual(ANDROID_ORDER.filter((name) => name !== 'setupOffer'));
+  });
+
+  it('goes on past a step that throws or rejects', async () => {
+    h.failing.add('startOnboardingFlow');
+    h.failing.add('setRoot');
+    startApp();
+    await Promise.resolve();
+    expect(h.calls).toEqual(ANDROID_ORDER);
+  });
+
+  it('starts voice once per press of the voice tab, after any number of launches, and keeps the selected tab', async () => {
+    registerScreens();
+    startApp();
+    startApp();
+    await vi.waitFor(() => expect(runtime.current?.getState().root?.type).toBe('bottomTabs'));
+    const tabs = () => runtime.current?.getState().root as BottomTabsNode;
+    h.calls.length = 0;
+
+    runtime.current?.pressTab(tabs().id, 3);
+    expect(h.calls).toEqual(['startVoice']);
+    expect(tabs().selectedIndex).toBe(0);
+
+    runtime.current?.pressTab(tabs().id, 2);
+    expect(h.calls).toEqual(['startVoice']);
+    expect(tabs().selectedIndex).toBe(2);
+  });
+});
