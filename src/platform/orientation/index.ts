@@ -2,8 +2,12 @@ import { Orientation, type OrientationChangeListener, type OrientationSource } f
 
 export * from './types.ts';
 
+// Code that runs outside a page (the Node test runs of app services) has no window to turn.
+const hasWindow = typeof window !== 'undefined';
+
 // A square window counts as portrait, as a phone held upright does.
 function readOrientation(): Orientation {
+  if (!hasWindow) return Orientation.PORTRAIT;
   return window.innerWidth > window.innerHeight ? Orientation.LANDSCAPE : Orientation.PORTRAIT;
 }
 
@@ -18,6 +22,7 @@ function onResize(): void {
 }
 
 function watch(on: boolean): void {
+  if (!hasWindow) return;
   const method = on ? 'addEventListener' : 'removeEventListener';
   window[method]('resize', onResize);
   // Phones in a browser report turning here, sometimes before the window has its new size.
