@@ -16,7 +16,11 @@ async function phoneName(): Promise<string> {
 /** Names this phone as the robot shows it in its sessions. */
 export const setAppInstanceName = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
-    const profile = await getUserProfile();
+    // Without a profile the phone's own name still identifies it to the robot.
+    const profile = await getUserProfile().catch((error: unknown) => {
+      logger.warn(`No user profile for the app instance name: ${String(error)}`);
+      return undefined;
+    });
     const appInstanceName = profile?.device || (await phoneName());
     const appInstanceId = profile?.appId || (await getDSN());
     dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName, appInstanceId });
