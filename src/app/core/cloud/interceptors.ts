@@ -44,8 +44,10 @@ export function installInterceptors(http: AxiosInstance): void {
     const callId = createCallId();
     config.callId = callId;
     timers.set(callId, new QuorraMetricTimer(OPERATION).start());
-    logRequest(OPERATION, callId, config);
-    return getConfigWithHeaders(config, callId);
+    const withHeaders = await getConfigWithHeaders(config, callId);
+    // Logged as sent, so the line shows the headers the cloud saw, credentials masked.
+    logRequest(OPERATION, callId, withHeaders);
+    return withHeaders;
   });
 
   http.interceptors.response.use(

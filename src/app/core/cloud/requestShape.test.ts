@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fillPath } from './paths.ts';
 import { serializeQuery } from './querySerializer.ts';
+import { sanitizeHeaders } from './sanitize.ts';
 
 describe('serializeQuery', () => {
   it.each<[Record<string, unknown>, string]>([
@@ -24,5 +25,23 @@ describe('fillPath', () => {
 
   it.each([[['', 'x']], [['..', 'x']], [['.', 'x']], [['T']]])('refuses path values %j', (values) => {
     expect(() => fillPath('op', '/devices/{deviceType}/{serialNumber}', values)).toThrow(/^op: path value/);
+  });
+});
+
+describe('sanitizeHeaders', () => {
+  it('masks every credential header, whatever its case, and keeps the rest', () => {
+    expect(
+      sanitizeHeaders({
+        'X-Clv-Access-Token': 'secret-token-1',
+        Authorization: 'Bearer secret-token-2',
+        cookie: 'session=secret',
+        'x-clv-call-id': 'call-1',
+      }),
+    ).toEqual({
+      'X-Clv-Access-Token': '****',
+      Authorization: '****',
+      cookie: '****',
+      'x-clv-call-id': 'call-1',
+    });
   });
 });

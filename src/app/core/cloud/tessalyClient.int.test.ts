@@ -1,0 +1,208 @@
+import { isAxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+import { createIdentityService } from '../../../../host/identity.ts';
+import { createMetricsHost } from '../../../../host/metrics.ts';
+import { configureSimAuth, authenticateFor } from '../../../../sim/auth.ts';
+import type { SimAuth } from '../../../../sim/auth.ts';
+import type { Route } from '../../../../sim/router.ts';
+import { authRoutes } from '../../../../sim/routes/auth.ts';
+import { startSimServer } from '../../../../sim/server.ts';
+import type { SimServer } from '../../../../sim/server.ts';
+import { createSimState } from '../../../../sim/state.ts';
+import { TESSALY_PREFIX, tessalyRoute } from '../../../../sim/tessalyRoute.ts';
+import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
+import type { IdentityServiceModule, MurexBridgeModuleType } from '../../../platform/native/index.ts';
+import { Logger } from '../logger/Logger.ts';
+import { operation } from './operationTable.ts';
+import type { RestClient } from './restClient.ts';
+import type { RestApplicationClient } from './tessalyClient.ts';
+
+const LIFETIME = 60_000;
+let clock = 5_000_000;
+let server: SimServer;
+let auth: SimAuth;
+let identity: IdentityServiceModule;
+let tessalyClient: RestApplicationClient;
+let testClient: RestClient<typeof testOperations>;
+const seen: { operation: string; callId: unknown; token: unknown }[] = [];
+
+// Operations only this test's server answers, to reach status codes and echo queries.
+const testOperations = {
+  failWith: operation<void, unknown>()('GET', '/test/status/{code}', 'none'),
+  echoQuery: operation<{ names: string[]; single: string }, { query: unknown }>()(
+    'GET',
+    '/test/echo',
+    'query',
+  ),
+} as const;
+
+const testRoutes: Route[] = [
+  tessalyRoute('getDeviceState', (ctx) => {
+    seen.push({
+      operation: ctx.operation,
+      callId: ctx.headers['x-clv-call-id'],
+      token: ctx.headers['x-clv-access-token'],
+    });
+    return { body: { deviceState: `ENABLED:${ctx.params.deviceType}:${ctx.params.serialNumber}` } };
+  }),
+  {
+    operation: 'failWith',
+    method: 'GET',
+    path: `${TESSALY_PREFIX}/test/status/{code}`,
+    handler: ({ params }) => ({ status: Number(params.code), body: { message: 'as asked' } }),
+  },
+  {
+    operation: 'echoQuery',
+    method: 'GET',
+    path: `${TESSALY_PREFIX}/test/echo`,
+    handler: ({ query }) => ({ body: { query } }),
+  },
+];
+
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+  const items = new Map<string, string>();
+  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+}
+
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  const state = createSimState();
+  auth = configureSimAuth(state, { tokenLifetimeMs: LIFETIME, now: () => clock, env: {} });
+  server = await startSimServer({
+    state,
+    staticDir: 'does-not-exist',
+    routes: [...authRoutes, ...testRoutes],
+    authenticate: authenticateFor(state),
+    log: (line) => logLines.push(line),
+  });
+  identity = createIdentityService({
+    origin: server.url,
+    settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
+    storage: memoryStorage(),
+  });
+  const bridge = { tessalyEndpoint: () => `${server.url}${TESSALY_PREFIX}` } as MurexBridgeModuleType;
+  installNativeModules({
+    IdentityService: identity,
+    MurexBridgeModule: bridge,
+    MetricsBridgeModule: createMetricsHost().module,
+  });
+  // The client reads its base address when its module loads, so it loads after the host is in place.
+  const module = await import('./tessalyClient.ts');
+  tessalyClient = module.tessalyClient;
+  testClient = module.createTessalyClient(testOperations, `${server.url}${TESSALY_PREFIX}`);
+  // Every line any logger writes, whichever channel.
+  for (const channel of Logger.CHANNELS) {
+    for (const level of ['info', 'warn', 'error', 'debug'] as const) {
+      const original = channel[level].bind(channel);
+      vi.spyOn(channel, level).mockImplementation((line: string) => {
+        logLines.push(line);
+        if (level === 'error') original(line);
+      });
+    }
+  }
+});
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  resetNativeModules();
+  await server.close();
+});
+
+let refresh: MockInstance<IdentityServiceModule['refreshAccessToken']>;
+beforeEach(() => {
+  seen.length = 0;
+  refresh = vi.spyOn(identity, 'refreshAccessToken');
+});
+afterEach(() => refresh.mockRestore());
+
+async function refreshesSettled(): Promise<void> {
+  await Promise.all(refresh.mock.results.map((result) => result.value));
+}
+
+describe('tessalyClient against the simulated cloud', () => {
+  it('succeeds with a fresh token, with a new call id per call and encoded path values', async () => {
+    const first = await tessalyClient.getDeviceState('Q7XN2RKVB4WPLM', 'GX 01/A');
+    const second = await tessalyClient.getDeviceState('Q7XN2RKVB4WPLM', 'GX01');
+    expect(first.status).toBe(200);
+    expect(first.data.deviceState).toBe('ENABLED:Q7XN2RKVB4WPLM:GX 01/A');
+    expect(second.headers['content-type']).toMatch(/application\/json/);
+    expect(seen).toHaveLength(2);
+    expect(seen[0].callId).toEqual(expect.any(String));
+    expect(seen[0].callId).not.toBe(seen[1].callId);
+    expect(seen[0].token).toBe(await identity.getAccessToken());
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('fails an expired token with 401, refreshes once, and the next call succeeds', async () => {
+    await tessalyClient.getDeviceState('T', 'S1');
+    const expired = await identity.getAccessToken();
+    clock += LIFETIME;
+
+    const failure = await tessalyClient.getDeviceState('T', 'S1').catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await refreshesSettled();
+
+    const retried = await tessalyClient.getDeviceState('T', 'S1');
+    expect(retried.status).toBe(200);
+    const fresh = await identity.getAccessToken();
+    expect(fresh).not.toBe(expired);
+    expect(auth.check(fresh).ok).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // The refused call's error no longer carries the credential it was sent with.
+    expect(JSON.stringify(isAxiosError(failure) && failure.config?.headers)).not.toContain(expired);
+  });
+
+  it.each([404, 500])('fails a %i without refreshing the token', async (code) => {
+    const failure = await testClient.failWith(String(code)).catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(code);
+    expect(isAxiosError(failure) && failure.response?.data).toEqual({ message: 'as asked' });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('sends a query list as repeated, percent-encoded parameters', async () => {
+    const names = ['Halvi.Mobility:Task', 'a+b c', 'x&y=z', 'ü/?#%'];
+    const { data } = await testClient.echoQuery({ names, single: "it's" });
+    expect(data.query).toEqual({ names, single: "it's" });
+  });
+
+  it('fails a call at once when no token can be had, without sending it', async () => {
+    const noIdentity = vi.spyOn(identity, 'getAccessToken').mockRejectedValue(new Error('signed out'));
+    vi.useFakeTimers();
+    try {
+      const call = tessalyClient.getDeviceState('T', 'S1').catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await call).toMatchObject({ message: 'signed out' });
+    } finally {
+      vi.useRealTimers();
+      noIdentity.mockRestore();
+    }
+    expect(seen).toEqual([]);
+  });
+
+  it('never writes a token into any log line, on either side', async () => {
+    // A fresh sign-in and a 401 put tokens in headers, answers and errors.
+    await identity.signOut();
+    await tessalyClient.getDeviceState('T', 'S1');
+    clock += LIFETIME;
+    await tessalyClient.getDeviceState('T', 'S1').catch(() => undefined);
+    await refreshesSettled();
+    await tessalyClient.getDeviceState('T', 'S1');
+
+    const tokens = seen.map((s) => String(s.token));
+    expect(new Set(tokens).size).toBe(2);
+    expect(logLines.some((line) => line.includes('Received 401. Refreshing access token'))).toBe(true);
+    expect(logLines.some((line) => line.includes('"x-clv-access-token":"****"'))).toBe(true);
+    for (const token of tokens) {
+      expect(logLines.filter((line) => line.includes(token))).toEqual([]);
+    }
+  });
+
+  it('keeps the base address it was made with', async () => {
+    const bridge = { tessalyEndpoint: () => 'http://127.0.0.1:9/elsewhere' } as MurexBridgeModuleType;
+    installNativeModules({ MurexBridgeModule: bridge });
+    expect((await tessalyClient.getDeviceState('T', 'S1')).status).toBe(200);
+  });
+});
