@@ -2,7 +2,7 @@
 // replaces it with its full table.
 import type { UserProfile } from '../platform/native/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
-import { isRehydrateOf } from '../app/store/rehydrate.ts';
+import { isRehydrateOf, REHYDRATE } from '../app/store/rehydrate.ts';
 import { SET_CACHED_NATIVE_APP_VERSION, SET_CURRENT_USER } from './settingsActionTypes.ts';
 
 export interface SettingsState {
@@ -27,7 +27,7 @@ export const initialSettingsState: SettingsState = {
 export const settingsReducer = createReducer<SettingsState>(initialSettingsState, {
   // Start-up caches the running version before the restore lands; the stored versions win so
   // that a version change stays visible against what was stored.
-  'persist/REHYDRATE': (state, action) => {
+  [REHYDRATE]: (state, action) => {
     if (!isRehydrateOf<SettingsState>(action, SETTINGS_PERSIST_KEY)) return state;
     const stored = action.payload ?? {};
     return {
