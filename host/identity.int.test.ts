@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureSimAuth, authenticateFor } from '../sim/auth.ts';
+import type { SimAuth } from '../sim/auth.ts';
+import { authRoutes } from '../sim/routes/auth.ts';
+import { startSimServer } from '../sim/server.ts';
+import type { SimServer } from '../sim/server.ts';
+import { createSimState } from '../sim/state.ts';
+import { createIdentityService, INSTALLATION_DSN_KEY } from './identity.ts';
+import type { IdentityServiceOptions } from './identity.ts';
+
+const LIFETIME = 60_000;
+let clock = 1_000;
+let server: SimServer;
+let auth: SimAuth;
+const settings = { accountName: 'sample.owner', deviceName: 'Kitchen tablet' };
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+  };
+}
+
+const service = (options: Partial<IdentityServiceOptions> = {}) =>
+  createIdentityService({ origin: server.url, settings, storage: memoryStorage(), ...options });
+
+beforeAll(async () => {
+  const state = createSimState();
+  auth = configureSimAuth(state, { tokenLifetimeMs: LIFETIME, now: () => clock, env: {} });
+  server = await startSimServer({
+    state,
+    staticDir: 'does-not-exist',
+    routes: authRoutes,
+    authenticate: authenticateFor(state),
+    log: () => {},
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  clock += 10 * LIFETIME;
+});
+
+describe('browser IdentityService', () => {
+  it('signs in on demand, once for concurrent requests, and holds the token', async () => {
+    const fetchSpy = vi.fn(globalThis.fetch);
+    const identity = service({ fetch: fetchSpy });
+    const [a, b] = await Promise.all([identity.getAccessToken(), identity.getAccessToken()]);
+    expect(a).toBe(b);
+    expect(await identity.getAccessToken()).toBe(a);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(auth.check(a).ok).toBe(true);
+  });
+
+  it('gets a new token on refresh, and signs in again when the refresh is refused', async () => {
+    const identity = service();
+    const first = await identity.getAccessToken();
+    await identity.refreshAccessToken();
+    const second = await identity.getAccessToken();
+    expect(second).not.toBe(first);
+    expect(auth.check(second).ok).toBe(true);
+
+    // The service forgot the session (a restart, say): refresh falls back to a sign-in.
+    auth.signOut(second, undefined);
+    await identity.refreshAccessToken();
+    const third = await identity.getAccessToken();
+    expect(auth.check(third).ok).toBe(true);
+  });
+
+  it('reads the profile, refreshing an expired token once', async () => {
+    const storage = memoryStorage();
+    const identity = service({ storage });
+    await identity.getAccessToken();
+    clock += LIFETIME;
+    const profile = await identity.getProfile();
+    expect(profile).toEqual({
+      id: 'sim-account-1',
+      name: 'Sam Sample',
+      device: 'Kitchen tablet',
+      appId: await identity.getDSN(),
+      pfm: 'US',
+      cor: 'US',
+    });
+  });
+
+  it('keeps one installation serial number per browser', async () => {
+    const storage = memoryStorage();
+    const dsn = await service({ storage }).getDSN();
+    expect(dsn).toMatch(/^TOVOWEB[0-9A-F]{16}$/);
+    expect(storage.items.get(INSTALLATION_DSN_KEY)).toBe(dsn);
+    expect(await service({ storage }).getDSN()).toBe(dsn);
+    expect(await service().getDSN()).not.toBe(dsn);
+  });
+
+  it('signs out: the service drops the token and the next request signs in afresh', async () => {
+    const identity = service();
+    const before = await identity.getAccessToken();
+    await identity.signOut();
+    expect(auth.check(before)).toEqual({ ok: false, reason: 'unknown' });
+    const after = await identity.getAccessToken();
+    expect(after).not.toBe(before);
+    await expect(identity.refreshCookies()).resolves.toBeUndefined();
+  });
+
+  it('fails the token request when the password setting is wrong', async () => {
+    const identity = service({ password: 'not-the-password' });
+    await expect(identity.getAccessToken()).rejects.toThrow('signIn failed with HTTP 401');
+  });
+});
+
+describe('readDemoPassword', () => {
+  it('takes the stored setting, else the same default the simulator uses', async () => {
+    const { readDemoPassword, DEFAULT_DEMO_PASSWORD } = await import('./identitySettings.ts');
+    const storage = memoryStorage();
+    expect(readDemoPassword(storage)).toBe(DEFAULT_DEMO_PASSWORD);
+    storage.setItem('tovo.host.demoPassword', 'changed');
+    expect(readDemoPassword(storage)).toBe('changed');
+    const refusing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect(readDemoPassword(refusing)).toBe(DEFAULT_DEMO_PASSWORD);
+  });
+});
