@@ -137,3 +137,23 @@ describe('settings', () => {
     );
   });
 });
+
+describe('the default simulator', () => {
+  it('serves the identity routes and checks tokens without being told to', async () => {
+    const sim = await startSimServer({ staticDir: 'does-not-exist', log: () => {} });
+    try {
+      const profileWith = (headers: Record<string, string>) =>
+        fetch(`${sim.url}/identity/profile`, { headers }).then((res) => res.status);
+      expect(await profileWith({})).toBe(401);
+      const res = await fetch(`${sim.url}/identity/signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(signInBody),
+      });
+      const { accessToken } = (await res.json()) as { accessToken: string };
+      expect(await profileWith({ 'x-clv-access-token': accessToken })).toBe(200);
+    } finally {
+      await sim.close();
+    }
+  });
+});

@@ -2,7 +2,8 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { acceptEveryone, createRouter, parseQuery } from './router.ts';
+import { authenticateFor } from './auth.ts';
+import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
 import { createSimState } from './state.ts';
@@ -77,10 +78,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     host = '127.0.0.1',
     staticDir = 'dist',
     routes = defaultRoutes,
-    authenticate = acceptEveryone,
+    authenticate,
     state = createSimState(),
     log = (line: string) => console.log(line),
   } = options;
+  // Cloud routes check the access tokens this simulated cloud's identity service issued.
+  const checkAccess = authenticate ?? authenticateFor(state);
   const router = createRouter(routes);
   const root = path.resolve(staticDir);
 
@@ -91,7 +94,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const { route, params } = match;
     let principal: string | undefined;
     if (route.auth !== false) {
-      const verdict = await authenticate(req, route);
+      const verdict = await checkAccess(req, route);
       if (!verdict.ok) {
         // Drain the body so the connection can be reused.
         req.resume();
