@@ -45,7 +45,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
   const storage = options.storage ?? defaultStorage();
   const settings = options.settings ?? readHostSettings(globalThis.location?.search ?? '', storage);
   const password = options.password ?? readDemoPassword(storage);
-  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const doFetch: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
 
   let tokens: IssuedTokens | undefined;
   // One sign-in or refresh at a time: concurrent token requests share it.

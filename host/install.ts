@@ -1,6 +1,7 @@
 import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
+import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
 import type { HostSettings } from './settings.ts';
@@ -18,7 +19,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   installNativeModules({
     MurexBridgeModule: bridge.module,
     MetricsBridgeModule: metrics.module,
-    // IdentityService: installed here once the host's sign-in module exists.
+    IdentityService: createIdentityService({ origin: env.origin, settings, storage: env.storage }),
   });
   configureDeviceInfo({
     platform: settings.platform,
