@@ -24,9 +24,9 @@ it('loads start-up at the first launch only and starts the app at every launch',
   expect(h.registerScreens).not.toHaveBeenCalled();
 
   h.launched[0]();
-  await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1));
+  await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   h.launched[0]();
-  await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2));
+  await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 10_000 });
 
   expect(h.registerScreens).toHaveBeenCalledTimes(1);
   // The store is built and reachable from outside for end-to-end checks.

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStorage } from '../../platform/storage/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
@@ -22,9 +22,11 @@ const initialSlices = Object.fromEntries(
 );
 
 async function signedInStore() {
-  window.localStorage.setItem('APP_ONBOARDING', '{"done":true}');
-  window.localStorage.setItem('RELEASE_NOTES_SHOWN', 'YES');
-  window.localStorage.setItem('VOICE_OOBE_SHOWN', 'YES');
+  await appStorage.setItem('APP_ONBOARDING', '{"done":true}');
+  await appStorage.setItem('RELEASE_NOTES_SHOWN', 'YES');
+  await appStorage.setItem('VOICE_OOBE_SHOWN', 'YES');
+  // The host stand-in shares the browser's storage; its keys are not the app's to remove.
+  window.localStorage.setItem('tovo.host.platform', 'ios');
   const created = createTestStore();
   await restored(created.persistor);
   created.store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '9.9.9' });
@@ -39,7 +41,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('USER_LOGOUT', () => {
   it('returns every slice to its initial state and removes every stored key', async () => {
     const { store } = await signedInStore();
-    expect(window.localStorage.getItem('persist:setting')).not.toBeNull();
+    expect(await appStorage.getItem('persist:setting')).not.toBeNull();
 
     store.dispatch({ type: USER_LOGOUT });
     await settle();
@@ -48,7 +50,8 @@ describe('USER_LOGOUT', () => {
     for (const [key, initial] of Object.entries(initialSlices)) {
       expect(withoutPersistMarker(state[key]), key).toEqual(initial);
     }
-    expect(window.localStorage.length).toBe(0);
+    expect(await appStorage.getAllKeys()).toEqual([]);
+    expect(window.localStorage.getItem('tovo.host.platform')).toBe('ios');
   });
 
   it('keeps storing the slices changed after the logout', async () => {
@@ -65,7 +68,7 @@ describe('USER_LOGOUT', () => {
   it('logs a removal that fails to start and still resets the slices', async () => {
     const { store } = await signedInStore();
     const error = vi.spyOn(Logger.prototype, 'error');
-    const listing = vi.spyOn(AsyncStorage, 'getAllKeys').mockImplementation(() => {
+    const listing = vi.spyOn(appStorage, 'getAllKeys').mockImplementation(() => {
       throw new Error('storage closed');
     });
 
@@ -80,7 +83,7 @@ describe('USER_LOGOUT', () => {
   it('does not report a removal that fails later', async () => {
     const { store } = await signedInStore();
     const error = vi.spyOn(Logger.prototype, 'error');
-    const removal = vi.spyOn(AsyncStorage, 'multiRemove').mockRejectedValue(new Error('disk full'));
+    const removal = vi.spyOn(appStorage, 'multiRemove').mockRejectedValue(new Error('disk full'));
 
     store.dispatch({ type: USER_LOGOUT });
     await settle();

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStorage } from '../../platform/storage/index.ts';
 import { persistReducer } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
 import type { Reducer } from 'redux';
@@ -75,7 +75,7 @@ export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
 
 export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
   const options: PersistedSliceOptions = PERSISTED_SLICES[key];
-  const config: PersistConfig<S> = { key, storage: AsyncStorage };
+  const config: PersistConfig<S> = { key, storage: appStorage };
   if (options.whitelist) config.whitelist = [...options.whitelist];
   if (options.timeout !== undefined) config.timeout = options.timeout;
   return config;

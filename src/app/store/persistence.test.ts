@@ -1,3 +1,4 @@
+import { appStorage } from '../../platform/storage/index.ts';
 import { initialDebugState } from '../debug/debugReducer.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
@@ -69,7 +70,7 @@ describe('stored slices', () => {
     const { store, persistor } = await startedStore();
     await persistor.flush();
 
-    const storedKeys = Object.keys(window.localStorage).sort();
+    const storedKeys = [...(await appStorage.getAllKeys())].sort();
     expect(storedKeys).toEqual(
       Object.keys(STORED_FIELDS)
         .map((key) => `persist:${key}`)
@@ -103,7 +104,7 @@ describe('stored slices', () => {
       cachedReactNativeAppVersion: '',
     });
 
-    window.localStorage.setItem(
+    await appStorage.setItem(
       'persist:setting',
       JSON.stringify({ cachedNativeAppVersion: '"1.20.0"', isSwipeInversionEnabled: 'true' }),
     );
@@ -120,15 +121,14 @@ describe('stored slices', () => {
   it('waits for the stored hints however long storage takes', async () => {
     vi.useFakeTimers();
     try {
-      window.localStorage.setItem('persist:hints', JSON.stringify({ sessions: '4' }));
+      await appStorage.setItem('persist:hints', JSON.stringify({ sessions: '4' }));
       let releaseHints: () => void = () => undefined;
       const hintsRead = new Promise<void>((resolve) => (releaseHints = resolve));
       // Storage answers the hints only after a minute; every other slice answers at once.
-      const AsyncStorage = (await import('@react-native-async-storage/async-storage')).default;
-      const asyncGet = AsyncStorage.getItem;
-      const slowGet = vi.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      const storedGet = appStorage.getItem;
+      const slowGet = vi.spyOn(appStorage, 'getItem').mockImplementation(async (key: string) => {
         if (key === 'persist:hints') await hintsRead;
-        return asyncGet(key);
+        return storedGet(key);
       });
 
       const { store, persistor } = createTestStore();

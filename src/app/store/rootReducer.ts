@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStorage } from '../../platform/storage/index.ts';
 import { combineReducers } from 'redux';
 import { Logger } from '../core/logger/Logger.ts';
 import { USER_LOGOUT } from './actionTypes.ts';
@@ -14,8 +14,9 @@ type AppState = ReturnType<typeof appReducer>;
 
 function removeAllStoredKeys(): void {
   try {
-    AsyncStorage.getAllKeys()
-      .then((keys) => AsyncStorage.multiRemove(keys))
+    appStorage
+      .getAllKeys()
+      .then((keys) => appStorage.multiRemove(keys))
       // A removal that fails later is not reported; the next logout tries again.
       .catch(() => undefined);
   } catch (error) {

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStorage } from '../../platform/storage/index.ts';
 import type { Persistor } from 'redux-persist';
 import { createAppStore } from './createAppStore.ts';
 
@@ -42,6 +42,6 @@ export function withoutPersistMarker(slice: object): object {
 }
 
 export async function storedRecord(key: string): Promise<Record<string, unknown> | undefined> {
-  const raw = await AsyncStorage.getItem(`persist:${key}`);
+  const raw = await appStorage.getItem(`persist:${key}`);
   return raw === null ? undefined : (JSON.parse(raw) as Record<string, unknown>);
 }
