@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fillPath } from './paths.ts';
-import { serializeQuery } from './querySerializer.ts';
+import { repeatArrayParams, serializeQuery } from './querySerializer.ts';
+import type { RestApplicationClient } from './tessalyClient.ts';
 import { sanitizeHeaders } from './sanitize.ts';
 
 describe('serializeQuery', () => {
@@ -43,5 +44,24 @@ describe('sanitizeHeaders', () => {
       cookie: '****',
       'x-clv-call-id': 'call-1',
     });
+  });
+});
+
+describe('the client type', () => {
+  it('takes path values, then the record, then options, as each row says', () => {
+    // Checked by the compiler; never run.
+    const calls = (client: RestApplicationClient) => {
+      void client.getDeviceState('Q7XN2RKVB4WPLM', 'GX01');
+      void client.getStates(
+        { statePropertyKey: ['a:b'], deviceType: 'T', deviceSerial: 'S' },
+        repeatArrayParams,
+      );
+      void client.editDeviceName({ device: { type: 'T', serialNumber: 'S' }, deviceName: 'Hall' });
+      // @ts-expect-error both path values are needed
+      void client.getDeviceState('Q7XN2RKVB4WPLM');
+      // @ts-expect-error the query record lacks fields
+      void client.getDeviceCapabilities({ dsn: 'GX01' });
+    };
+    expect(calls).toBeTypeOf('function');
   });
 });
