@@ -5,6 +5,6 @@ export type { TessalyOperations, TessalyOperationName } from './operations.ts';
 export { operation, pathParameterNames } from './operationTable.ts';
 export type { OperationRow, OperationTable, HttpMethod, PayloadPlace } from './operationTable.ts';
 export type { RestClient, RequestOptions } from './restClient.ts';
-export { repeatArrayParams, serializeQuery } from './querySerializer.ts';
+export { repeatArrayParams, repeatArrayParamsSerializer, serializeQuery } from './querySerializer.ts';
 export { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
 export type * from './wireTypes.ts';

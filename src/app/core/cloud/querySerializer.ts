@@ -27,5 +27,7 @@ export function serializeQuery(params: Record<string, unknown> | null | undefine
   return parts.join('&');
 }
 
-/** The request option callers pass so that array parameters are repeated. */
-export const repeatArrayParams = { serialize: serializeQuery } as const;
+export const repeatArrayParamsSerializer = { serialize: serializeQuery } as const;
+
+/** The request option callers pass so that array parameters are repeated (the client's default). */
+export const repeatArrayParams = { paramsSerializer: repeatArrayParamsSerializer } as const;

@@ -15,6 +15,7 @@ import { installNativeModules, resetNativeModules } from '../../../platform/nati
 import type { IdentityServiceModule, MurexBridgeModuleType } from '../../../platform/native/index.ts';
 import { Logger } from '../logger/Logger.ts';
 import { operation } from './operationTable.ts';
+import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
 
@@ -166,6 +167,9 @@ describe('tessalyClient against the simulated cloud', () => {
     const names = ['Halvi.Mobility:Task', 'a+b c', 'x&y=z', 'ü/?#%'];
     const { data } = await testClient.echoQuery({ names, single: "it's" });
     expect(data.query).toEqual({ names, single: "it's" });
+    // The same when a caller passes the option explicitly.
+    const explicit = await testClient.echoQuery({ names, single: 'x' }, repeatArrayParams);
+    expect(explicit.data.query).toEqual({ names, single: 'x' });
   });
 
   it('fails a call at once when no token can be had, without sending it', async () => {

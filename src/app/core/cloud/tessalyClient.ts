@@ -4,7 +4,7 @@ import { installInterceptors } from './interceptors.ts';
 import type { OperationTable } from './operationTable.ts';
 import { tessalyOperations } from './operations.ts';
 import type { TessalyOperations } from './operations.ts';
-import { repeatArrayParams } from './querySerializer.ts';
+import { repeatArrayParamsSerializer } from './querySerializer.ts';
 import { createRestClient } from './restClient.ts';
 import type { RestClient } from './restClient.ts';
 
@@ -18,7 +18,7 @@ export function createTessalyClient<T extends OperationTable>(
   const http = axios.create({
     baseURL,
     headers: { 'content-type': 'application/json' },
-    paramsSerializer: repeatArrayParams,
+    paramsSerializer: repeatArrayParamsSerializer,
   });
   installInterceptors(http);
   return createRestClient(table, http);
