@@ -1,0 +1,155 @@
+import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { StateError, StateProperty } from '../../app/core/cloud/wireTypes.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { reflect } from '../../app/core/utils/functional.ts';
+import { DEVICE_TYPE } from './deviceType.ts';
+import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import type {
+  BatteryMetadata,
+  ConcurrentDeviceStates,
+  OOBEPairingMetadata,
+  ZeNiSegmentMetadata,
+} from '../status/ParsedDeviceState.ts';
+import {
+  BATTERY_SENSOR_STATE_QUERY,
+  KVX_CAPABILITY_STATE_QUERY,
+  OOBE_PAIRING_UPDATE_STATE_QUERY,
+  STATE_TO_QUERY,
+  ZENI_SEGMENT_STATE_QUERY,
+  getDeviceStateQueryParams,
+  getStateQueryString,
+  paramsSerializer,
+} from './stateQueries.ts';
+import type { StateQuery } from './stateQueries.ts';
+import { transformPropertyList } from './transformPropertyList.ts';
+
+const logger = Logger.for('DeviceState');
+
+/** The two cloud operations the state client needs; tests pass their own. */
+export type DeviceStateClient = Pick<RestApplicationClient, 'getDeviceState' | 'getStates'>;
+
+/** One entry of a state reply: a named property, or a bare availability text. */
+export type StatePropertyEntry = StateProperty | string;
+
+/** What the remote guard access read answers: the reply body as the cloud gave it. */
+export type KvxAccessStates = { properties?: StatePropertyEntry[]; errors?: StateError[] };
+
+const FULL_READ_KEYS = STATE_TO_QUERY.map(getStateQueryString);
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function logServiceErrors(errors: unknown): void {
+  if (!Array.isArray(errors)) return;
+  for (const entry of errors) {
+    const { name, code, description, namespace } = isRecord(entry) ? entry : {};
+    logger.error(
+      `DeviceStateService error: Name= ${String(name)} Code= ${String(code)} Description= ${String(description)} Namespace= ${String(namespace)}`,
+    );
+  }
+}
+
+/** Reads a robot's live state from the cloud and turns it into parsed states by key. */
+export class DeviceStateAPI {
+  constructor(private readonly client: DeviceStateClient = tessalyClient) {}
+
+  /** The availability and every state property, read together; a failed read only leaves gaps. */
+  async getDeviceState(dsn: string): Promise<ConcurrentDeviceStates> {
+    const [availability, properties] = await Promise.all([
+      reflect(this.getLiveViewState(dsn)),
+      reflect(this.getStates(FULL_READ_KEYS, dsn)),
+    ]);
+    const list: unknown[] = [];
+    if (availability.status === 'fulfilled') list.push(availability.value);
+    else logger.warn(`Failed to get live view state for dsn=${dsn}: ${messageOf(availability.reason)}`);
+    if (properties.status === 'fulfilled' && properties.value) list.push(...properties.value);
+    return transformPropertyList(list);
+  }
+
+  async getBatteryState(dsn: string): Promise<BatteryMetadata> {
+    const battery = await this.readOne(BATTERY_SENSOR_STATE_QUERY, dsn, DeviceStateKey.BATTERY);
+    if (!battery?.metadata) throw new Error(`Undefined battery state for dsn=${dsn}`);
+    return battery.metadata;
+  }
+
+  async getZeNiSegmentState(dsn: string): Promise<ZeNiSegmentMetadata> {
+    const segment = await this.readOne(ZENI_SEGMENT_STATE_QUERY, dsn, DeviceStateKey.ZENI_SEGMENT_STATE);
+    if (!segment?.metadata) throw new Error(`Undefined zeni segment state for dsn=${dsn}`);
+    return segment.metadata;
+  }
+
+  async getOOBEAppPairingState(dsn: string): Promise<OOBEPairingMetadata> {
+    const setup = await this.readOne(
+      OOBE_PAIRING_UPDATE_STATE_QUERY,
+      dsn,
+      DeviceStateKey.OUT_OF_BOX_EXPERIENCE,
+    );
+    if (!setup?.metadata) throw new Error(`Undefined oobe pairing state for dsn=${dsn}`);
+    return { pairingState: setup.metadata.pairingState };
+  }
+
+  async getLiveViewState(dsn: string): Promise<string> {
+    const { data } = await this.client.getDeviceState(DEVICE_TYPE, dsn);
+    const deviceState: unknown = isRecord(data) ? data.deviceState : undefined;
+    if (typeof deviceState !== 'string') {
+      throw new Error(`Undefined state for DeviceController.getDeviceState with dsn=${dsn}`);
+    }
+    return deviceState;
+  }
+
+  /** The reply's properties, or nothing when the read failed; service errors are only logged. */
+  async getStates(keys: readonly string[], dsn: string): Promise<StatePropertyEntry[] | undefined> {
+    try {
+      const { data } = await this.client.getStates(getDeviceStateQueryParams(keys, dsn), {
+        paramsSerializer,
+      });
+      const body: Record<string, unknown> = isRecord(data) ? data : {};
+      logServiceErrors(body.errors);
+      if (!Array.isArray(body.properties)) {
+        logger.warn(`State reply for dsn=${dsn} holds no property list`);
+        return undefined;
+      }
+      return body.properties as StatePropertyEntry[];
+    } catch (error) {
+      logger.error(`"Failed call to getStates, error=${messageOf(error)}"?`);
+      return undefined;
+    }
+  }
+
+  /** The remote guard access, answered whole; any failure, an empty answer included, rejects. */
+  async getKvxAccessStates(dsn: string): Promise<KvxAccessStates> {
+    try {
+      const keys = [getStateQueryString(KVX_CAPABILITY_STATE_QUERY)];
+      const { data } = await this.client.getStates(getDeviceStateQueryParams(keys, dsn), {
+        paramsSerializer,
+      });
+      if (!isRecord(data) || Object.keys(data).length === 0) throw new Error('Empty KVX state');
+      return data as KvxAccessStates;
+    } catch (error) {
+      logger.error(`"Failed call to getStates for Kvx, error=${messageOf(error)}"?`);
+      throw new Error('Failed to get KVX state');
+    }
+  }
+
+  transformPropertyList(list: readonly unknown[] | null | undefined): ConcurrentDeviceStates {
+    return transformPropertyList(list);
+  }
+
+  private async readOne<K extends Exclude<DeviceStateKey, typeof DeviceStateKey.HARDWARE_HEALTH>>(
+    query: StateQuery,
+    dsn: string,
+    key: K,
+  ): Promise<ConcurrentDeviceStates[K]> {
+    const properties = await this.getStates([getStateQueryString(query)], dsn);
+    return transformPropertyList(properties)[key];
+  }
+}
+
+/** The one state client every feature uses. */
+export const deviceStateAPI = new DeviceStateAPI();

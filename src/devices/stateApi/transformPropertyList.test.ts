@@ -1,0 +1,170 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import { StatusPriority as P } from '../status/StatusPriority.ts';
+import { transformPropertyList } from './transformPropertyList.ts';
+
+const NOW = 1_700_000_060_000;
+const T = 1_700_000_000_000;
+let warn: ReturnType<typeof vi.spyOn>;
+
+const property = (name: string, document: unknown, timestamp: number = T) => ({
+  name,
+  value: typeof document === 'string' ? document : JSON.stringify(document),
+  timestamp,
+});
+
+const battery = (batteryPercentage: number, isCharging: boolean, timestamp = T) =>
+  property('BatterySensor', { batteryPercentage, isCharging }, timestamp);
+
+const task = (mode: string, stage: string, status: string, timestamp = T) =>
+  property('task', { currentTask: { mode, stage, status } }, timestamp);
+
+const warnings = () => warn.mock.calls.map(([line]) => line);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => {});
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.prototype, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('transformPropertyList', () => {
+  it('gives the availability, stamped now, and the battery state, and nothing else', () => {
+    expect(transformPropertyList(['OFFLINE', battery(15, false)])).toEqual({
+      LIVE_VIEW_STATE: { status: S.OFFLINE, priority: P.OFFLINE, timestamp: NOW },
+      BATTERY: {
+        status: S.NONE,
+        priority: P.NONE,
+        timestamp: T,
+        metadata: { batteryPercentage: 15, isCharging: false },
+      },
+    });
+    expect(warnings()).toEqual([]);
+  });
+
+  it('fills every key of a full read from the property named by its type', () => {
+    const states = transformPropertyList([
+      'ENABLED',
+      battery(80, true),
+      property('HardwareHealthState', { states: [] }),
+      property('CurrentActivity', { type: 'PATROL', id: 'a1' }),
+      property('CurrentPatrolWindow', 'session-1'),
+      task('NAVIGATION', 'IN_PROGRESS', 'NAVIGATING'),
+      property('DeviceLocalizationState', { localizationState: { localizationMode: 'LOCALIZED' } }),
+      property('PrivacyMode', { privacyMode: 'ON' }),
+      property('OutOfBoxExperienceAppPairingUpdate', { appPairingState: 'POST_PAIRING' }),
+      property('ZeNiSegments', { features: [] }),
+    ]);
+    expect(Object.keys(states).sort()).toEqual(
+      [
+        'LIVE_VIEW_STATE',
+        'BATTERY',
+        'HARDWARE_HEALTH',
+        'SENTRY_ACTIVITY',
+        'SENTRY_SESSION',
+        'MOBILITY_TASK',
+        'LOCALIZATION',
+        'PRIVACY',
+        'OUT_OF_BOX_EXPERIENCE',
+        'ZENI_SEGMENT_STATE',
+      ].sort(),
+    );
+    expect(states.SENTRY_ACTIVITY?.status).toBe(S.SENTRY_PATROL);
+    expect(states.SENTRY_SESSION?.metadata).toEqual({ sessionId: 'session-1' });
+    expect(states.MOBILITY_TASK).toEqual({ status: S.NAVIGATING, priority: P.LOW, timestamp: T });
+    expect(states.PRIVACY?.status).toBe(S.PRIVACY_MODE_ON);
+    expect(states.HARDWARE_HEALTH).toEqual([]);
+  });
+
+  it('lets a later property of the same name replace the earlier one', () => {
+    const states = transformPropertyList([
+      task('DOCK', 'IN_PROGRESS', 'DOCKING', T),
+      task('DOCK', 'SUCCESS', 'COMPLETE', T + 1),
+    ]);
+    expect(states.MOBILITY_TASK).toEqual({ status: S.CHARGING, priority: P.LOW, timestamp: T + 1 });
+  });
+
+  it('skips, without a warning, what is neither a named property nor an availability', () => {
+    const states = transformPropertyList([
+      'SLEEPING',
+      'enabled',
+      { value: '{}', timestamp: T },
+      { name: 42, value: '{}', timestamp: T },
+      null,
+      7,
+      ['ENABLED'],
+      property('DeviceLocation', { x: 1 }),
+      property('KVXAccessUpdate', { access: true }),
+      property('toString', '{}'),
+    ]);
+    expect(states).toEqual({});
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each([
+    ['a task that is not JSON', property('task', '{"currentTask": {'), 'task'],
+    ['a task without its current task', property('task', { previousTask: {} }), 'task'],
+    ['a battery document that is no record', property('BatterySensor', '[15]'), 'BatterySensor'],
+    [
+      'a localization document without its state',
+      property('DeviceLocalizationState', { localizationMode: 'LOCALIZED' }),
+      'DeviceLocalizationState',
+    ],
+    [
+      'a hardware health entry without a component',
+      property('HardwareHealthState', {
+        states: [
+          { category: 'caster_stuck', component: 'caster', statusCode: 'x', timestamp: T },
+          { category: 'caster_stuck', statusCode: 'x', timestamp: T },
+        ],
+      }),
+      'HardwareHealthState',
+    ],
+    [
+      'an availability property whose value is no text',
+      { name: 'SET_DEVICE_STATE_KEY', value: 5, timestamp: T },
+      'SET_DEVICE_STATE_KEY',
+    ],
+    ['a property without its time', { name: 'PrivacyMode', value: '{"privacyMode":"ON"}' }, 'PrivacyMode'],
+    [
+      'a property whose time is no number',
+      { ...battery(50, true), timestamp: '1700000000000' },
+      'BatterySensor',
+    ],
+  ])('drops only %s, with one warning', (_, bad, name) => {
+    const states = transformPropertyList(['ENABLED', bad, battery(40, true)]);
+    expect(states.LIVE_VIEW_STATE?.status).toBe(S.ENABLED);
+    expect(states.BATTERY?.metadata).toEqual({ batteryPercentage: 40, isCharging: true });
+    expect(Object.keys(states)).toHaveLength(2);
+    expect(warnings()).toEqual([`Failed to parse state=${name}. Omitting from results.`]);
+  });
+
+  it('keeps words it does not know as the parsers direct, without a warning', () => {
+    const states = transformPropertyList([
+      property('CurrentActivity', { type: 'DANCING' }),
+      property('DeviceLocalizationState', { localizationState: { localizationMode: 'WANDERING' } }),
+      task('DOCK', 'HOVERING', 'NAVIGATING'),
+      property('PrivacyMode', {}),
+    ]);
+    expect(states.SENTRY_ACTIVITY).toMatchObject({ status: 'DANCING', priority: P.NONE });
+    expect(states.LOCALIZATION).toMatchObject({ status: 'WANDERING', priority: P.NONE });
+    expect(states.MOBILITY_TASK).toMatchObject({ status: S.NONE, priority: P.NONE });
+    expect(states.PRIVACY).toMatchObject({ status: S.PRIVACY_MODE_OFF, priority: P.NONE });
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each([[undefined], [null], [[]]])('gives an empty record for the list %j', (list) => {
+    expect(transformPropertyList(list)).toEqual({});
+  });
+
+  it('logs the record it settles on', () => {
+    const log = vi.mocked(Logger.prototype.log);
+    const states = transformPropertyList(['DISABLED_DND']);
+    expect(log).toHaveBeenLastCalledWith(`Setting device state=${JSON.stringify(states)}`);
+  });
+});

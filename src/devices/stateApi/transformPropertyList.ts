@@ -1,0 +1,71 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { CurrentDeviceStatusType } from '../status/CurrentDeviceStatusType.ts';
+import { SET_DEVICE_STATE_KEY } from '../status/messageNames.ts';
+import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
+
+const logger = Logger.for('DeviceState');
+
+// The ten live view availabilities are statuses unchanged.
+const LIVE_VIEW_AVAILABILITIES: ReadonlySet<string> = new Set([
+  CurrentDeviceStatusType.ENABLED,
+  CurrentDeviceStatusType.DISABLED_PRIVACY,
+  CurrentDeviceStatusType.DISABLED_CAMERA_SETTING,
+  CurrentDeviceStatusType.DISABLED_LIVEVIEW_SETTING,
+  CurrentDeviceStatusType.DISABLED_DEVICE_BUSY,
+  CurrentDeviceStatusType.DISABLED_DND,
+  CurrentDeviceStatusType.DISABLED_CALL_IN_PROGRESS,
+  CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE,
+  CurrentDeviceStatusType.OFFLINE,
+  CurrentDeviceStatusType.UNKNOWN,
+]);
+
+export function isLiveViewAvailability(value: unknown): value is string {
+  return typeof value === 'string' && LIVE_VIEW_AVAILABILITIES.has(value);
+}
+
+function describe(entry: unknown): string {
+  return typeof entry === 'string' ? `"${entry.slice(0, 64)}"` : typeof entry;
+}
+
+function omit(name: string): void {
+  logger.warn(`Failed to parse state=${name}. Omitting from results.`);
+}
+
+function addProperty(builder: DeviceStateBuilder, entry: Record<string, unknown>, name: string): void {
+  const { value, timestamp } = entry;
+  // Without its time a state cannot be ordered against the others, nor a failed task held.
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) {
+    omit(name);
+    return;
+  }
+  try {
+    builder.setState(name, value, timestamp);
+  } catch (error) {
+    // One unreadable property must not cost the robot its other states.
+    logger.debug(`Parser of ${name} threw: ${error instanceof Error ? error.message : String(error)}`);
+    omit(name);
+  }
+}
+
+/**
+ * Turns the cloud's answers (named properties and bare availability texts, in any mix) into one
+ * robot's parsed states. Entries of no known form are skipped; a bad value loses only itself.
+ */
+export function transformPropertyList(list: readonly unknown[] | null | undefined): ConcurrentDeviceStates {
+  const builder = new DeviceStateBuilder();
+  for (const entry of list ?? []) {
+    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+      const record = entry as Record<string, unknown>;
+      if (typeof record.name === 'string') addProperty(builder, record, record.name);
+      else logger.debug('Skipping a state entry without a name');
+    } else if (isLiveViewAvailability(entry)) {
+      builder.setState(SET_DEVICE_STATE_KEY, entry, Date.now());
+    } else {
+      logger.debug(`Skipping a state entry that is no live view availability: ${describe(entry)}`);
+    }
+  }
+  const states = builder.getAllStates();
+  logger.log(`Setting device state=${JSON.stringify(states)}`);
+  return states;
+}
