@@ -1,8 +1,36 @@
+import './frame.css';
 import { createRoot } from 'react-dom/client';
-import { Text, View } from 'react-native';
+import { NavigationRoot, raiseAppLaunched } from '../src/platform/navigation/index.ts';
+import { installHost } from './install.ts';
+import { PhoneFrame } from './PhoneFrame.tsx';
+import { readHostSettings } from './settings.ts';
 
-createRoot(document.getElementById('root')!).render(
-  <View>
-    <Text>Tovo</Text>
-  </View>,
-);
+function browserStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<void> {
+  const storage = browserStorage();
+  window.__tovoHost = installHost(readHostSettings(window.location.search, storage), {
+    origin: window.location.origin,
+    storage,
+  });
+  // The app's entry registers its launch listener as it loads, so the native side must be in place first.
+  await import('../src/index.ts');
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <PhoneFrame>
+      <NavigationRoot />
+    </PhoneFrame>,
+  );
+  raiseAppLaunched();
+}
+
+main().catch((error: unknown) => {
+  console.error('[ERROR] Host: start-up failed', error);
+});

@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+
+export interface StoreAction {
+  type: string;
+  [field: string]: unknown;
+}
+
+/** The handles the built app and the browser host expose on window for tests. */
+export interface AppWindow {
+  __tovo?: {
+    store?: { getState(): Record<string, Record<string, unknown>>; dispatch(action: StoreAction): unknown };
+    persistor?: { flush(): Promise<unknown>; purge(): Promise<unknown> };
+  };
+}
+
+export async function dispatch(page: Page, action: StoreAction): Promise<void> {
+  await page.evaluate((a) => {
+    (window as unknown as AppWindow).__tovo!.store!.dispatch(a);
+  }, action);
+}
+
+/** Waits until the store exists, i.e. the app's start-up code has loaded. */
+export async function waitForStore(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__tovo?.store));
+}
+
+/** The app's keys in the origin's localStorage, which it shares with the browser host. */
+export const APP_KEY_PREFIX = 'tovo.app:';
+
+export async function appStorageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (prefix) => Object.keys(window.localStorage).filter((key) => key.startsWith(prefix)),
+    APP_KEY_PREFIX,
+  );
+}
+
+export async function waitForStoredText(page: Page, key: string, text: string): Promise<void> {
+  await page.waitForFunction(([k, t]) => window.localStorage.getItem(k)?.includes(t) ?? false, [
+    APP_KEY_PREFIX + key,
+    text,
+  ] as const);
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { AppWindow } from './appHandles.ts';
+import { APP_KEY_PREFIX, appStorageKeys, dispatch, waitForStore, waitForStoredText } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E();
+
+// Start-up caches the running version first; only a restore can bring this one back.
+const STORED_VERSION = '0.9.9-stored';
+const storeVersion = { type: 'SET_CACHED_NATIVE_APP_VERSION', appVersion: STORED_VERSION };
+
+describe('launch', () => {
+  it('starts the app and draws the four tabs without an error', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await tabs.first().waitFor();
+    expect(await tabs.allTextContents()).toEqual(['Tovo', 'Live View', 'Settings', 'Voice']);
+    // Start-up reports the phone's model to the host's metrics once it has run.
+    await page.waitForFunction(() => window.__tovoHost?.metrics.pivots.appdevicemodel !== undefined);
+    expect(await page.getByTestId('phone-frame').boundingBox()).toMatchObject({ width: 390, height: 844 });
+    expectNoErrors();
+  });
+
+  it('fills a phone-sized window', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 375, height: 700 });
+    await open();
+    expect(await page.getByTestId('phone-frame').boundingBox()).toMatchObject({ width: 375, height: 700 });
+  });
+
+  it('restores a stored field after a reload', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    await waitForStore(page);
+    await dispatch(page, storeVersion);
+    await waitForStoredText(page, 'persist:setting', STORED_VERSION);
+    await page.reload();
+    await waitForStore(page);
+    await page.waitForFunction(
+      (v) => (window as unknown as AppWindow).__tovo!.store!.getState().setting.cachedNativeAppVersion === v,
+      STORED_VERSION,
+    );
+    expectNoErrors();
+  });
+
+  it('leaves none of the app’s keys stored after logout, and the host’s untouched', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    await waitForStore(page);
+    await dispatch(page, storeVersion);
+    await page.evaluate(
+      ([onboarding]) => {
+        window.localStorage.setItem(onboarding, '{"step":1}');
+        window.localStorage.setItem('tovo.host.pairedDSNs', '["GX01SIM0000001AB"]');
+      },
+      [`${APP_KEY_PREFIX}APP_ONBOARDING`],
+    );
+    await waitForStoredText(page, 'persist:setting', STORED_VERSION);
+    await dispatch(page, { type: 'USER_LOGOUT' });
+    await page.waitForFunction(
+      (prefix) => !Object.keys(window.localStorage).some((key) => key.startsWith(prefix)),
+      APP_KEY_PREFIX,
+    );
+    // Nothing may write the signed-out state back a moment later.
+    await page.waitForTimeout(500);
+    expect(await appStorageKeys(page)).toEqual([]);
+    expect(await page.evaluate(() => window.localStorage.getItem('tovo.host.pairedDSNs'))).toBe(
+      '["GX01SIM0000001AB"]',
+    );
+    expectNoErrors();
+  });
+});
