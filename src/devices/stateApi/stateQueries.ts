@@ -8,11 +8,11 @@ export interface StateQuery {
   type: MessageType;
 }
 
-export interface DeviceStateQueryParams {
+export type DeviceStateQueryParams = {
   statePropertyKey: string[];
   deviceType: string;
   deviceSerial: string;
-}
+};
 
 /** The cloud names a property by its namespace and type; it answers with the type alone. */
 export function getStateQueryString({ namespace, type }: StateQuery): string {

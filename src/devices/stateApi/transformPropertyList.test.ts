@@ -5,7 +5,7 @@ import { transformPropertyList } from './transformPropertyList.ts';
 
 const NOW = 1_700_000_060_000;
 const T = 1_700_000_000_000;
-let warn: ReturnType<typeof vi.spyOn>;
+let warnLines: string[];
 
 const property = (name: string, document: unknown, timestamp: number = T) => ({
   name,
@@ -19,11 +19,12 @@ const battery = (batteryPercentage: number, isCharging: boolean, timestamp = T) 
 const task = (mode: string, stage: string, status: string, timestamp = T) =>
   property('task', { currentTask: { mode, stage, status } }, timestamp);
 
-const warnings = () => warn.mock.calls.map(([line]) => line);
+const warnings = () => warnLines;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => {});
+  warnLines = [];
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnLines.push(line));
   vi.spyOn(Logger.prototype, 'log').mockImplementation(() => {});
   vi.spyOn(Logger.prototype, 'debug').mockImplementation(() => {});
 });
