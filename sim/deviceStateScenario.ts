@@ -1,0 +1,207 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { SimState } from './state.ts';
+
+/**
+ * The simulated robots' state documents over time. Each robot runs through its phases in a loop;
+ * what the cloud holds at any moment is a pure function of the clock, so a test can ask for the
+ * state at a chosen time. Documents are keyed by the query key ("Namespace:Type"); a text is the
+ * property's value as it stands, anything else is sent as its JSON text.
+ */
+export interface BatteryRamp {
+  from: number;
+  to: number;
+  isCharging: boolean;
+}
+
+export interface ScenarioPhase {
+  name: string;
+  durationMs: number;
+  /** An offline robot reports nothing: the cloud keeps its last documents. */
+  online?: boolean;
+  /** The live view availability while online; "ENABLED" unless given. */
+  availability?: string;
+  /** The level moves evenly from `from` at the phase's start towards `to` at its end. */
+  battery?: BatteryRamp;
+  documents?: Record<string, unknown>;
+}
+
+export interface RobotScenario {
+  /** Reported once, before the scenario starts, and never changed. */
+  documents?: Record<string, unknown>;
+  phases: ScenarioPhase[];
+}
+
+export interface DeviceStateScenario {
+  robots: Record<string, RobotScenario>;
+}
+
+/** One property as the cloud answers it: named by its type alone. */
+export interface SimStateProperty {
+  name: string;
+  value: string;
+  timestamp: number;
+}
+
+export interface RobotStateSnapshot {
+  availability: string;
+  /** By query key. */
+  properties: Map<string, SimStateProperty>;
+}
+
+export const BATTERY_QUERY_KEY = 'Hardware:BatterySensor';
+const OFFLINE = 'OFFLINE';
+const ENABLED = 'ENABLED';
+
+const DEFAULT_SCENARIO = fileURLToPath(new URL('./fixtures/deviceStates.json', import.meta.url));
+
+export function loadDeviceStateScenario(file: string = DEFAULT_SCENARIO): DeviceStateScenario {
+  return JSON.parse(readFileSync(file, 'utf8')) as DeviceStateScenario;
+}
+
+const valueText = (document: unknown): string =>
+  typeof document === 'string' ? document : JSON.stringify(document);
+
+/** The type named by a query key: what follows its first colon. */
+export function propertyNameOf(queryKey: string): string | undefined {
+  const colon = queryKey.indexOf(':');
+  if (colon <= 0 || colon === queryKey.length - 1) return undefined;
+  return queryKey.slice(colon + 1);
+}
+
+interface Report {
+  /** Milliseconds into the cycle. */
+  at: number;
+  value: string;
+}
+
+function batteryReports(ramp: BatteryRamp, start: number, durationMs: number): Report[] {
+  const doc = (level: number) => valueText({ batteryPercentage: level, isCharging: ramp.isCharging });
+  const reports: Report[] = [{ at: start, value: doc(ramp.from) }];
+  const steps = Math.abs(ramp.to - ramp.from);
+  const direction = Math.sign(ramp.to - ramp.from);
+  for (let step = 1; step <= steps; step++) {
+    const at = Math.ceil((step * durationMs) / steps);
+    // The last step lands on the next phase's start, which reports for itself.
+    if (at >= durationMs) break;
+    reports.push({ at: start + at, value: doc(ramp.from + direction * step) });
+  }
+  return reports;
+}
+
+/** Every change each property goes through in one cycle, in time order, by query key. */
+function reportsOf(robot: RobotScenario): Map<string, Report[]> {
+  const reports = new Map<string, Report[]>();
+  const add = (key: string, report: Report) => {
+    const list = reports.get(key) ?? [];
+    // The robot reports a change, not a repeat.
+    if (list.at(-1)?.value !== report.value) list.push(report);
+    reports.set(key, list);
+  };
+  let start = 0;
+  for (const phase of robot.phases) {
+    if (phase.online !== false) {
+      if (phase.battery) {
+        for (const report of batteryReports(phase.battery, start, phase.durationMs)) {
+          add(BATTERY_QUERY_KEY, report);
+        }
+      }
+      for (const [key, document] of Object.entries(phase.documents ?? {})) {
+        add(key, { at: start, value: valueText(document) });
+      }
+    }
+    start += phase.durationMs;
+  }
+  // A cycle that ends with the value it starts with did not change it at its start.
+  for (const list of reports.values()) {
+    if (list.length > 1 && list[0].value === list.at(-1)?.value) list.shift();
+  }
+  return reports;
+}
+
+function cycleLengthOf(robot: RobotScenario): number {
+  const length = robot.phases.reduce((sum, phase) => sum + phase.durationMs, 0);
+  if (!(length > 0)) throw new Error('A robot scenario needs phases of positive length');
+  return length;
+}
+
+/** What the cloud holds for one robot `elapsedMs` after the scenario started at `startedAt`. */
+export function robotStateAt(robot: RobotScenario, startedAt: number, elapsedMs: number): RobotStateSnapshot {
+  const cycle = cycleLengthOf(robot);
+  const elapsed = Math.max(0, elapsedMs);
+  const cycleStart = startedAt + Math.floor(elapsed / cycle) * cycle;
+  const position = elapsed % cycle;
+
+  const properties = new Map<string, SimStateProperty>();
+  const put = (key: string, value: string, timestamp: number) => {
+    const name = propertyNameOf(key);
+    if (name) properties.set(key, { name, value, timestamp });
+  };
+  for (const [key, document] of Object.entries(robot.documents ?? {}))
+    put(key, valueText(document), startedAt);
+  for (const [key, list] of reportsOf(robot)) {
+    if (list.length === 1) {
+      // A property that never changes was reported once, when the scenario began.
+      put(key, list[0].value, startedAt);
+      continue;
+    }
+    const current = list.findLast((report) => report.at <= position);
+    // Before its first change in this cycle a property still holds the last one of the cycle before.
+    if (current) put(key, current.value, cycleStart + current.at);
+    else put(key, list[list.length - 1].value, cycleStart - cycle + list[list.length - 1].at);
+  }
+
+  let availability = ENABLED;
+  let offset = 0;
+  for (const phase of robot.phases) {
+    if (position < offset + phase.durationMs) {
+      availability = phase.online === false ? OFFLINE : (phase.availability ?? ENABLED);
+      break;
+    }
+    offset += phase.durationMs;
+  }
+  return { availability, properties };
+}
+
+export interface DeviceStateClockOptions {
+  scenario?: DeviceStateScenario;
+  /** The clock the documents change by; tests set it to the moment they want to see. */
+  now?: () => number;
+  /** When every robot's first phase begins; the first read of the states when not given. */
+  startedAt?: number;
+}
+
+export interface SimDeviceStates {
+  readonly startedAt: number;
+  /** The robot's state now, or nothing for a robot the scenario does not know. */
+  stateOf(dsn: string): RobotStateSnapshot | undefined;
+}
+
+export function createSimDeviceStates(options: DeviceStateClockOptions = {}): SimDeviceStates {
+  const scenario = options.scenario ?? loadDeviceStateScenario();
+  const now = options.now ?? Date.now;
+  const startedAt = options.startedAt ?? now();
+  return {
+    startedAt,
+    stateOf(dsn) {
+      const robot = Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined;
+      return robot && robotStateAt(robot, startedAt, now() - startedAt);
+    },
+  };
+}
+
+const statesBySim = new WeakMap<SimState, SimDeviceStates>();
+
+/** The changing robot states of one simulated cloud; made on first use, starting then. */
+export function simDeviceStatesOf(state: SimState): SimDeviceStates {
+  let states = statesBySim.get(state);
+  if (!states) statesBySim.set(state, (states = createSimDeviceStates()));
+  return states;
+}
+
+/** Gives a simulated cloud its robot states with this scenario and clock (tests). */
+export function configureSimDeviceStates(state: SimState, options: DeviceStateClockOptions): SimDeviceStates {
+  const states = createSimDeviceStates(options);
+  statesBySim.set(state, states);
+  return states;
+}
