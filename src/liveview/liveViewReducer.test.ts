@@ -3,8 +3,8 @@ import {
   DEVICES_FAILED,
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
-  DevicesStatus,
-} from '../devices/deviceListActionTypes.ts';
+} from '../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
 import { initialLiveViewState, liveViewReducer } from './liveViewReducer.ts';
 import type { LiveViewSliceState } from './liveViewReducer.ts';
 import { LiveViewState } from './types.ts';

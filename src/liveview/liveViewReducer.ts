@@ -6,8 +6,8 @@ import {
   DEVICES_FAILED,
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
-  DevicesStatus,
-} from '../devices/deviceListActionTypes.ts';
+} from '../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
 import {
   APP_STATE_CHANGED,
   SET_APP_INSTANCE_NAME,

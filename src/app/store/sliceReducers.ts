@@ -1,6 +1,6 @@
 import { debugReducer } from '../debug/debugReducer.ts';
 import { deviceCurrentStateReducer } from '../../devices/deviceCurrentStateReducer.ts';
-import { devicesReducer } from '../../devices/devicesReducer.ts';
+import { devicesReducer } from '../../devices/devices/devicesReducer.ts';
 import { pairingReducer } from '../../devices/pairingReducer.ts';
 import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
 import { deviceControlsReducer } from '../../liveview/deviceControlsReducer.ts';

@@ -1,0 +1,20 @@
+import { crashReportLogger } from '../../app/core/logger/crashReportLogger.ts';
+import { setIsInternalUser } from '../../settings/setIsInternalUser.ts';
+import { updateDevicePivots } from './devicePivots.ts';
+import type { DeviceRecord } from './types.ts';
+
+/** The stored current robot while the list still has it, else the first robot, else none. */
+export function chooseCurrentDevice(
+  records: readonly DeviceRecord[],
+  currentDSN: string | null | undefined,
+): DeviceRecord | null {
+  if (records.length === 0) return null;
+  return records.find((record) => currentDSN && record.deviceSerial === currentDSN) ?? records[0];
+}
+
+/** Crash reports, metrics and the help pages' beta flag follow the current robot. */
+export function applyCurrentDevice(record: DeviceRecord): void {
+  crashReportLogger.setDevice(record);
+  updateDevicePivots(record);
+  setIsInternalUser(record.otaGroup);
+}

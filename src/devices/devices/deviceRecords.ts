@@ -1,0 +1,40 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/identity/errorText.ts';
+import { getDeviceCapabilities } from './capabilities.ts';
+import { murexBridge } from './murexBridge.ts';
+import { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
+import type { CloudDeviceEntry, DeviceRecord } from './types.ts';
+
+const logger = Logger.for('DeviceActions');
+
+/** Cloud entries to records, in order; a robot counts as paired only on an exact serial match. */
+export function addComputedDeviceProps(
+  entries: readonly CloudDeviceEntry[],
+  pairedSerials: readonly string[],
+): DeviceRecord[] {
+  const paired = new Set(pairedSerials);
+  return entries.map((entry) => ({
+    name: entry.name,
+    deviceSerial: entry.deviceSerial,
+    softwareVersion: entry.softwareVersion,
+    entityId: entry.entityId,
+    otaGroup: entry.otaGroup,
+    state: entry.state,
+    decodedSoftwareVersion: decodeDeviceSoftwareVersion(entry.softwareVersion),
+    isPaired: paired.has(entry.deviceSerial),
+    capabilities: getDeviceCapabilities(entry.capabilities),
+    vantoLocation: entry.vantoLocationId,
+  }));
+}
+
+/** Records with the phone's pairings; when the host cannot say, no robot is paired. */
+export async function getDevicesWithMetadata(entries: readonly CloudDeviceEntry[]): Promise<DeviceRecord[]> {
+  let paired: string[] = [];
+  try {
+    const answer = await murexBridge().getPairedDSNs();
+    paired = Array.isArray(answer) ? answer : [];
+  } catch (error) {
+    logger.warn(`Failed to get paired devices. Error=${errorText(error)}`);
+  }
+  return addComputedDeviceProps(entries, paired);
+}

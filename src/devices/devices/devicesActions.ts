@@ -1,0 +1,123 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
+import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
+import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
+import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
+import {
+  ADD_DEVICE_CAPABILITIES,
+  CLEAR_DEVICES,
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  DEVICES_RESPONDED,
+  SET_CURRENT_DEVICE,
+  SET_CURRENT_DSN,
+  UPDATE_DEVICE_NAME,
+  UPDATE_PAIRING_STATUS,
+} from './deviceActionTypes.ts';
+import { getDevicesWithMetadata } from './deviceRecords.ts';
+import { DevicesAPI } from './devicesApi.ts';
+import { reconcilePairings } from './pairingReconciliation.ts';
+import type { DeviceCapabilityEntry } from './types.ts';
+
+const logger = Logger.for('DeviceActions');
+
+export const updatePairingStatus = (deviceSerial: string, isPaired: boolean) => ({
+  type: UPDATE_PAIRING_STATUS,
+  deviceSerial,
+  isPaired,
+});
+
+export const updateDeviceCapabilities = (deviceSerial: string, capabilities: DeviceCapabilityEntry[]) => ({
+  type: ADD_DEVICE_CAPABILITIES,
+  deviceSerial,
+  capabilities,
+});
+
+/** Asks the capability service for interfaces the device list does not carry; a failure changes nothing. */
+export function getTRQSCapibilities(dsn: string, interfaceNames: readonly string[]): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const names = JSON.stringify(interfaceNames);
+    try {
+      const capabilities = await DevicesAPI.getEndpointCapabilities(dsn, interfaceNames);
+      logger.log(
+        `Successfully fetched TRQS capabilities for interfaces=${names}. capabilities=${JSON.stringify(capabilities)}`,
+      );
+      dispatch(updateDeviceCapabilities(dsn, capabilities));
+    } catch (error) {
+      logger.error(`Error getting TRQS capabilities for interfaces=${names}. Error=${errorText(error)}`);
+    }
+  };
+}
+
+/**
+ * Fetches and stores the account's robots. Settles once the list is stored or the failure
+ * recorded; the capability fetches it starts may still be running.
+ */
+export function fetchDevices(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    logger.log('Loading devices with metadata');
+    dispatch({ type: DEVICES_REQUESTED });
+    try {
+      const { devices, metadata } = await DevicesAPI.getDevices();
+      logger.log(`Finished loading ${devices.length} devices`);
+      if (devices.length > 0) {
+        await reconcilePairings(devices, metadata);
+      } else {
+        dispatch({ type: CLEAR_IS_LOADING });
+      }
+      // Read after the reconciliation, so that pairings it removed no longer count.
+      const records = await getDevicesWithMetadata(devices);
+      const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
+      const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
+      if (currentDevice) applyCurrentDevice(currentDevice);
+      dispatch({ type: DEVICES_RESPONDED, devices: records, deviceStatus, currentDevice });
+      for (const record of records) {
+        void dispatch(getTRQSCapibilities(record.deviceSerial, [...TRQS_CAPABILITIES]));
+      }
+      const deviceVantoLocationIdDict: Record<string, string | undefined> = {};
+      for (const device of devices) deviceVantoLocationIdDict[device.deviceSerial] = device.vantoLocationId;
+      dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
+    } catch (error) {
+      logger.error(`Failed to get devices. Error=${errorText(error)}`);
+      dispatch({ type: DEVICES_FAILED });
+    }
+  };
+}
+
+/** Makes a robot current; the serial may come lower-cased from a link, so case is ignored. */
+export function setCurrentDevice(dsn: string | null | undefined): AppThunk<void> {
+  return (dispatch, getState) => {
+    const wanted = typeof dsn === 'string' ? dsn.toLowerCase() : undefined;
+    const device = getState().devices.devices.find((record) => record.deviceSerial.toLowerCase() === wanted);
+    if (device) applyCurrentDevice(device);
+    logger.log(`Changing currently selected device to ${device?.name ?? ''}`);
+    dispatch({ type: SET_CURRENT_DEVICE, device });
+  };
+}
+
+export function setCurrentDSN(dsn: string): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: SET_CURRENT_DSN, dsn });
+  };
+}
+
+export function clearDevices(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: CLEAR_DEVICES });
+  };
+}
+
+/** Renames a robot in the cloud, then here; a failure keeps the old name and is only logged. */
+export function updateDeviceName(name: string, dsn: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await DevicesAPI.editDeviceName(name, dsn);
+    } catch (error) {
+      logger.error(`Failed to update device name: ${errorText(error)}`);
+      return;
+    }
+    dispatch({ type: UPDATE_DEVICE_NAME, name, deviceSerial: dsn });
+  };
+}

@@ -1,0 +1,75 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../../app/store/types.ts';
+import { isVersionAtLeast } from './capabilities.ts';
+import type {
+  CapabilityVersion,
+  DeviceRecord,
+  IDeviceSelectorState,
+  IDevicesListSelectorState,
+  SelectedDeviceNameSelectorState,
+  SettingListProps,
+} from './types.ts';
+
+/** Only the slice's own fields are read, so any state holding the `devices` slice will do. */
+type DevicesRoot = Pick<RootState, 'devices'>;
+
+export const getDevices = (state: DevicesRoot): DeviceRecord[] => state.devices.devices;
+
+export const getCurrentDSN = (state: DevicesRoot): string | null => state.devices.currentDSN ?? null;
+
+export const getDevicesStatus = (state: DevicesRoot) => state.devices.status;
+
+export const getCurrentDevice = (state: DevicesRoot): DeviceRecord | undefined => {
+  const dsn = getCurrentDSN(state);
+  return dsn === null ? undefined : getDevices(state).find((record) => record.deviceSerial === dsn);
+};
+
+export const getCurrentDeviceName = (state: DevicesRoot): string | undefined => getCurrentDevice(state)?.name;
+
+export const getCurrentDeviceEntityId = (state: DevicesRoot): string | undefined =>
+  getCurrentDevice(state)?.entityId;
+
+/** Absent when the robot is unknown; callers fall back to the default robot name. */
+export const getDeviceNameForDSN = (state: DevicesRoot, dsn: string | null | undefined): string | undefined =>
+  getDevices(state).find((record) => record.deviceSerial === dsn)?.name;
+
+export interface CapabilityQuery {
+  type: string;
+  requiredVersion?: CapabilityVersion;
+}
+
+/** Whether the current robot offers an interface, at least in the version given. */
+export const getHasCapability = (state: DevicesRoot, { type, requiredVersion }: CapabilityQuery): boolean => {
+  const capabilities = getCurrentDevice(state)?.capabilities ?? [];
+  return capabilities.some(
+    (entry) =>
+      entry.type === type && (requiredVersion === undefined || isVersionAtLeast(entry, requiredVersion)),
+  );
+};
+
+export const deviceSelector = createSelector(
+  [getCurrentDevice],
+  (currentDevice): IDeviceSelectorState => ({ currentDevice }),
+);
+
+export const devicesListSelector = createSelector(
+  [getDevices, getCurrentDevice, getDevicesStatus],
+  (devices, currentDevice, status): IDevicesListSelectorState => ({
+    devices,
+    currentDevice,
+    pairedDSNs: new Set(devices.filter((record) => record.isPaired).map((record) => record.deviceSerial)),
+    status,
+  }),
+);
+
+/** The robot's name as the list has it now, so a title follows a rename made on that screen. */
+export const getSelectedDeviceName = (state: DevicesRoot, props: SettingListProps): string | undefined => {
+  const selected = props?.selectedDevice;
+  if (!selected) return getCurrentDeviceName(state);
+  return getDeviceNameForDSN(state, selected.deviceSerial) ?? selected.name;
+};
+
+export const selectedDeviceNameSelector = (
+  state: DevicesRoot,
+  props: SettingListProps,
+): SelectedDeviceNameSelectorState => ({ selectedDeviceName: getSelectedDeviceName(state, props) });

@@ -1,0 +1,16 @@
+// Least form: the help pages read this flag as their "isBeta" cookie once they exist.
+import { Logger } from '../app/core/logger/Logger.ts';
+
+const logger = Logger.for('SettingsActions');
+
+let isInternalUser = false;
+
+/** Users on a named software rollout group see the help pages' beta content. */
+export function setIsInternalUser(otaGroup: string | null | undefined): void {
+  isInternalUser = typeof otaGroup === 'string' && otaGroup !== '' && otaGroup !== 'UNKNOWN';
+  logger.log(`Setting isInternalUser to ${isInternalUser}`);
+}
+
+export function getIsInternalUser(): boolean {
+  return isInternalUser;
+}
