@@ -3,7 +3,7 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import type { StateError, StateProperty } from '../../app/core/cloud/wireTypes.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
-import { DEVICE_TYPE } from './deviceType.ts';
+import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type {
   BatteryMetadata,

@@ -1,24 +1,12 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { CurrentDeviceStatusType } from '../status/CurrentDeviceStatusType.ts';
+import { DeviceState } from '../devices/deviceConstants.ts';
 import { SET_DEVICE_STATE_KEY } from '../status/messageNames.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
 
 const logger = Logger.for('DeviceState');
 
-// The ten live view availabilities are statuses unchanged.
-const LIVE_VIEW_AVAILABILITIES: ReadonlySet<string> = new Set([
-  CurrentDeviceStatusType.ENABLED,
-  CurrentDeviceStatusType.DISABLED_PRIVACY,
-  CurrentDeviceStatusType.DISABLED_CAMERA_SETTING,
-  CurrentDeviceStatusType.DISABLED_LIVEVIEW_SETTING,
-  CurrentDeviceStatusType.DISABLED_DEVICE_BUSY,
-  CurrentDeviceStatusType.DISABLED_DND,
-  CurrentDeviceStatusType.DISABLED_CALL_IN_PROGRESS,
-  CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE,
-  CurrentDeviceStatusType.OFFLINE,
-  CurrentDeviceStatusType.UNKNOWN,
-]);
+const LIVE_VIEW_AVAILABILITIES: ReadonlySet<string> = new Set(Object.values(DeviceState));
 
 export function isLiveViewAvailability(value: unknown): value is string {
   return typeof value === 'string' && LIVE_VIEW_AVAILABILITIES.has(value);
