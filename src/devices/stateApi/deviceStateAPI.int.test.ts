@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createIdentityService } from '../../../host/identity.ts';
+import { createMetricsHost } from '../../../host/metrics.ts';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../../../sim/deviceStateScenario.ts';
+import type { DeviceStateScenario } from '../../../sim/deviceStateScenario.ts';
+import { startSimServer } from '../../../sim/server.ts';
+import type { SimServer } from '../../../sim/server.ts';
+import { createSimState } from '../../../sim/state.ts';
+import type { SimState } from '../../../sim/state.ts';
+import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
+import { tessalyOperations } from '../../app/core/cloud/operations.ts';
+import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import { StatusPriority as P } from '../status/StatusPriority.ts';
+import { DeviceStateAPI } from './DeviceStateAPI.ts';
+
+const HALLWAY = 'GX01SIM0000001AB';
+const UPSTAIRS = 'GX01SIM0000002CD';
+
+let server: SimServer;
+let state: SimState;
+let api: DeviceStateAPI;
+const warnings: string[] = [];
+
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+  const items = new Map<string, string>();
+  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+}
+
+/** The simulated robots as they stand this many seconds into their loop, by the real clock. */
+function robotsAt(seconds: number, scenario?: DeviceStateScenario): void {
+  configureSimDeviceStates(state, { startedAt: Date.now() - seconds * 1000, scenario });
+}
+
+beforeAll(async () => {
+  state = createSimState();
+  server = await startSimServer({ state, staticDir: 'does-not-exist', log: () => {} });
+  const identity = createIdentityService({
+    origin: server.url,
+    settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
+    storage: memoryStorage(),
+  });
+  const bridge = { tessalyEndpoint: () => `${server.url}${TESSALY_PREFIX}` } as MurexBridgeModuleType;
+  installNativeModules({
+    IdentityService: identity,
+    MurexBridgeModule: bridge,
+    MetricsBridgeModule: createMetricsHost().module,
+  });
+  api = new DeviceStateAPI(createTessalyClient(tessalyOperations, `${server.url}${TESSALY_PREFIX}`));
+});
+
+beforeEach(() => {
+  warnings.length = 0;
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
+  for (const level of ['log', 'debug', 'error'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation(() => {});
+  }
+});
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  resetNativeModules();
+  await server.close();
+});
+
+describe('DeviceStateAPI against the simulated cloud', () => {
+  it.each([
+    [
+      'charging on the dock',
+      HALLWAY,
+      30,
+      {
+        LIVE_VIEW_STATE: { status: S.ENABLED, priority: P.NONE },
+        BATTERY: { status: S.CHARGING, metadata: { batteryPercentage: 81, isCharging: true } },
+        MOBILITY_TASK: { status: S.CHARGING, priority: P.LOW },
+        SENTRY_ACTIVITY: { status: 'NONE', priority: P.NONE },
+      },
+    ],
+    [
+      'leaving the dock for a patrol',
+      HALLWAY,
+      65,
+      {
+        MOBILITY_TASK: { status: S.UNDOCKING, priority: P.NONE },
+        SENTRY_ACTIVITY: { status: S.SENTRY_PATROL, priority: P.MEDIUM },
+        SENTRY_SESSION: { metadata: { sessionId: 'session-hallway-evening' } },
+      },
+    ],
+    [
+      'patrolling on a draining battery',
+      HALLWAY,
+      200,
+      {
+        BATTERY: { status: S.NONE, metadata: { batteryPercentage: 68, isCharging: false } },
+        MOBILITY_TASK: { status: S.NAVIGATING, priority: P.LOW },
+        SENTRY_ACTIVITY: { status: S.SENTRY_PATROL, priority: P.MEDIUM },
+      },
+    ],
+    [
+      'heading back to the dock',
+      HALLWAY,
+      320,
+      {
+        MOBILITY_TASK: { status: S.NAVIGATING_TO_DOCK, priority: P.MEDIUM },
+        SENTRY_ACTIVITY: { status: 'NONE', priority: P.NONE },
+      },
+    ],
+    [
+      'offline, with its last report standing',
+      UPSTAIRS,
+      100,
+      {
+        LIVE_VIEW_STATE: { status: S.OFFLINE, priority: P.OFFLINE },
+        BATTERY: { status: S.CHARGING, metadata: { batteryPercentage: 29, isCharging: true } },
+      },
+    ],
+    [
+      'idle just after a failed docking, which still shows',
+      UPSTAIRS,
+      330,
+      {
+        LIVE_VIEW_STATE: { status: S.ENABLED },
+        MOBILITY_TASK: { status: S.DOCK_NOT_FOUND, priority: P.NONE },
+      },
+    ],
+    [
+      'idle long after the failed docking',
+      UPSTAIRS,
+      360,
+      { MOBILITY_TASK: { status: S.IDLE_NOT_MOVING, priority: P.NONE } },
+    ],
+  ])('reads a robot %s', async (_, dsn, seconds, expected) => {
+    robotsAt(seconds);
+    const states = await api.getDeviceState(dsn);
+    expect(Object.keys(states).sort()).toEqual(
+      [
+        'LIVE_VIEW_STATE',
+        'BATTERY',
+        'HARDWARE_HEALTH',
+        'SENTRY_ACTIVITY',
+        'SENTRY_SESSION',
+        'MOBILITY_TASK',
+        'LOCALIZATION',
+        'PRIVACY',
+        'OUT_OF_BOX_EXPERIENCE',
+      ].sort(),
+    );
+    expect(states).toMatchObject(expected);
+    expect(warnings).toEqual([]);
+  });
+
+  it('reads the single properties of a robot', async () => {
+    robotsAt(400);
+    expect(await api.getBatteryState(HALLWAY)).toEqual({ batteryPercentage: 56, isCharging: true });
+    expect(await api.getZeNiSegmentState(HALLWAY)).toEqual({
+      features: [{ name: 'zeni.software.smb', enabled: false }],
+    });
+    expect(await api.getOOBEAppPairingState(HALLWAY)).toEqual({ pairingState: 'POST_PAIRING' });
+    expect(await api.getLiveViewState(UPSTAIRS)).toBe(S.ENABLED);
+    // A property the robot never reported comes back as a service error beside an empty list.
+    expect(await api.getKvxAccessStates(HALLWAY)).toMatchObject({
+      properties: [],
+      errors: [{ name: 'KVXAccessUpdate', code: 'NOT_FOUND', namespace: 'DevicePairing' }],
+    });
+  });
+
+  it('gives an empty record for a robot the account does not have', async () => {
+    expect(await api.getDeviceState('GX01NOTMINE00001')).toEqual({});
+    await expect(api.getBatteryState('GX01NOTMINE00001')).rejects.toThrow(
+      'Undefined battery state for dsn=GX01NOTMINE00001',
+    );
+  });
+
+  it('drops only the documents the robot sent malformed, with a warning each', async () => {
+    const scenario = loadDeviceStateScenario();
+    const hallway = scenario.robots[HALLWAY];
+    hallway.documents = {
+      ...hallway.documents,
+      'Hardware:HardwareHealthState': { states: [{ category: 'caster_stuck', timestamp: 1 }] },
+      'FloorPlan:DeviceLocalizationState': '{"localizationState": ',
+    };
+    hallway.phases[0].documents = { ...hallway.phases[0].documents, 'BodyTaskModel:task': '{}' };
+    robotsAt(30, scenario);
+    const states = await api.getDeviceState(HALLWAY);
+    expect(states.HARDWARE_HEALTH).toBeUndefined();
+    expect(states.LOCALIZATION).toBeUndefined();
+    expect(states.MOBILITY_TASK).toBeUndefined();
+    expect(states.BATTERY?.status).toBe(S.CHARGING);
+    expect(states.LIVE_VIEW_STATE?.status).toBe(S.ENABLED);
+    expect(warnings.sort()).toEqual([
+      'Failed to parse state=DeviceLocalizationState. Omitting from results.',
+      'Failed to parse state=HardwareHealthState. Omitting from results.',
+      'Failed to parse state=task. Omitting from results.',
+    ]);
+  });
+});
