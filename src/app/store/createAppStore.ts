@@ -1,10 +1,11 @@
 import { applyMiddleware, compose, legacy_createStore as createStore } from 'redux';
 import { persistStore } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 import type { ThunkMiddleware } from 'redux-thunk';
 import { getStateInspectorComposer } from '../../platform/devtools/index.ts';
 import type { AppAction } from './createReducer.ts';
-import { rootReducer } from './rootReducer.ts';
+import { createRootReducer } from './rootReducer.ts';
 import { setCachedAppVersion } from './setCachedAppVersion.ts';
 import type { RootState } from './types.ts';
 
@@ -12,8 +13,10 @@ import type { RootState } from './types.ts';
 export function createAppStore() {
   const composeEnhancers = getStateInspectorComposer() ?? compose;
   const middleware = thunk as ThunkMiddleware<RootState, AppAction>;
-  const store = createStore(rootReducer, composeEnhancers(applyMiddleware(middleware)));
-  const persistor = persistStore(store);
+  let persistor: Persistor | undefined;
+  const reducer = createRootReducer(() => persistor?.flush() ?? Promise.resolve());
+  const store = createStore(reducer, composeEnhancers(applyMiddleware(middleware)));
+  persistor = persistStore(store);
   setCachedAppVersion(store);
   return { store, persistor };
 }

@@ -54,6 +54,17 @@ describe('USER_LOGOUT', () => {
     expect(window.localStorage.getItem('tovo.host.platform')).toBe('ios');
   });
 
+  it('leaves no key behind when writes were still queued at the logout', async () => {
+    const { store } = await signedInStore();
+    store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '9.9.10' });
+    store.dispatch({ type: DETECT_FONT_SIZE, deviceFontSize: 3 });
+    store.dispatch({ type: USER_LOGOUT });
+
+    await vi.waitFor(async () => expect(await appStorage.getAllKeys()).toEqual([]));
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(await appStorage.getAllKeys()).toEqual([]);
+  });
+
   it('keeps storing the slices changed after the logout', async () => {
     const { store, persistor } = await signedInStore();
     store.dispatch({ type: USER_LOGOUT });

@@ -12,10 +12,17 @@ const appReducer = combineReducers(sliceReducers);
 
 type AppState = ReturnType<typeof appReducer>;
 
-function removeAllStoredKeys(): void {
+/**
+ * Writes of the persistence layer are queued: those queued before the logout, and the reset
+ * state the logout itself queues, would otherwise land after the removal and bring keys back.
+ * So the keys are listed again once the queued writes have been flushed.
+ */
+function removeAllStoredKeys(flushPendingWrites: () => Promise<unknown>): void {
   try {
     appStorage
       .getAllKeys()
+      .then(() => flushPendingWrites())
+      .then(() => appStorage.getAllKeys())
       .then((keys) => appStorage.multiRemove(keys))
       // A removal that fails later is not reported; the next logout tries again.
       .catch(() => undefined);
@@ -39,8 +46,13 @@ function keepPersistMarkers(next: AppState, previous: AppState | undefined): App
   return kept as AppState;
 }
 
-export function rootReducer(state: AppState | undefined, action: AppAction): AppState {
-  if (action.type !== USER_LOGOUT) return appReducer(state, action);
-  removeAllStoredKeys();
-  return keepPersistMarkers(appReducer(undefined, action), state);
+/** The root reducer; `flushPendingWrites` writes out what the persistence layer has queued. */
+export function createRootReducer(flushPendingWrites: () => Promise<unknown>) {
+  return function rootReducer(state: AppState | undefined, action: AppAction): AppState {
+    if (action.type !== USER_LOGOUT) return appReducer(state, action);
+    removeAllStoredKeys(flushPendingWrites);
+    return keepPersistMarkers(appReducer(undefined, action), state);
+  };
 }
+
+export const rootReducer = createRootReducer(() => Promise.resolve());
