@@ -1,8 +1,9 @@
 import type { MurexBridgeModuleType } from '../src/platform/native/index.ts';
+import { createPairingStore } from './pairingStore.ts';
+import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
 
-/** Where the host keeps the serials of the robots paired with this browser. */
-export const PAIRED_DSNS_KEY = 'tovo.host.pairedDSNs';
+export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY, readPairedDSNs } from './pairingStore.ts';
 
 export interface MurexBridgeHost {
   module: MurexBridgeModuleType;
@@ -14,28 +15,12 @@ function notAvailable(operation: string): Promise<never> {
   return Promise.reject(new Error(`${operation} is not available yet`));
 }
 
-export function readPairedDSNs(storage: Pick<Storage, 'getItem'> | undefined): string[] {
-  let text: string | null = null;
-  try {
-    text = storage?.getItem(PAIRED_DSNS_KEY) ?? null;
-  } catch {
-    return [];
-  }
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    // A damaged entry means no pairing, never a crash of the device list.
-    return Array.isArray(value) ? value.filter((dsn): dsn is string => typeof dsn === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 export function createMurexBridge(
   origin: string,
   settings: Pick<HostSettings, 'overrideDebug'>,
-  storage: Pick<Storage, 'getItem'> | undefined,
+  storage: PairingStorage | undefined,
 ): MurexBridgeHost {
+  const pairings = createPairingStore(storage);
   let currentScreen: string | undefined;
   const module: MurexBridgeModuleType = {
     tessalyEndpoint: () => `${origin}/tessaly`,
@@ -50,10 +35,11 @@ export function createMurexBridge(
     getPairingPin: () => notAvailable('getPairingPin'),
     doPairingEncrypt: () => notAvailable('doPairingEncrypt'),
     savePairing: () => notAvailable('savePairing'),
-    removePairing: () => notAvailable('removePairing'),
-    updatePairingCompletionDate: () => notAvailable('updatePairingCompletionDate'),
-    getAllPairingCompletionDates: async () => null,
-    getPairedDSNs: async () => readPairedDSNs(storage),
+    removePairing: async (deviceSerial) => pairings.remove(deviceSerial),
+    updatePairingCompletionDate: async (deviceSerial, dateMs) =>
+      pairings.updateCompletionDate(deviceSerial, dateMs),
+    getAllPairingCompletionDates: async () => pairings.completionDates(),
+    getPairedDSNs: async () => pairings.pairedDSNs(),
   };
   return { module, currentScreen: () => currentScreen };
 }

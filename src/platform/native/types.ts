@@ -34,7 +34,8 @@ export interface MurexBridgeModuleType {
   savePairing(deviceSerial: string, deviceName: string): Promise<boolean>;
   removePairing(deviceSerial: string): Promise<boolean>;
   updatePairingCompletionDate(deviceSerial: string, dateMs: number): Promise<boolean>;
-  getAllPairingCompletionDates(): Promise<Record<string, number> | null>;
+  /** By paired serial, its completion date, or null where none was recorded. */
+  getAllPairingCompletionDates(): Promise<Record<string, number | null> | null>;
   getPairedDSNs(): Promise<string[]>;
   /** Calls that later features add to the bridge (WebRTC support, sessions, encryption...). */
   [extra: string]: unknown;

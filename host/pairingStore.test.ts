@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createMurexBridge, PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from './murexBridge.ts';
+
+function memoryStorage(entries: Record<string, unknown> = {}) {
+  const items = new Map(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+  };
+}
+
+const bridgeOver = (storage: Parameters<typeof createMurexBridge>[2]) =>
+  createMurexBridge('', { overrideDebug: false }, storage).module;
+
+describe('pairings kept by the browser host', () => {
+  it('reports a completion date per paired robot, null where none was recorded', async () => {
+    const storage = memoryStorage({
+      [PAIRED_DSNS_KEY]: ['GX01', 'GX02'],
+      // A date for a robot no longer paired, and a damaged one, are not reported.
+      [PAIRING_COMPLETION_DATES_KEY]: { GX01: 1000, GX02: 'soon', GX09: 5 },
+    });
+    await expect(bridgeOver(storage).getAllPairingCompletionDates()).resolves.toEqual({
+      GX01: 1000,
+      GX02: null,
+    });
+  });
+
+  it('stores a completion date only for a paired robot and a real time', async () => {
+    const storage = memoryStorage({ [PAIRED_DSNS_KEY]: ['GX01'] });
+    const bridge = bridgeOver(storage);
+    await expect(bridge.updatePairingCompletionDate('GX01', 2000)).resolves.toBe(true);
+    await expect(bridge.updatePairingCompletionDate('GX02', 2000)).resolves.toBe(false);
+    await expect(bridge.updatePairingCompletionDate('GX01', NaN)).resolves.toBe(false);
+    await expect(bridge.getAllPairingCompletionDates()).resolves.toEqual({ GX01: 2000 });
+  });
+
+  it('removes a pairing with its date, and answers false for one it does not hold', async () => {
+    const storage = memoryStorage({
+      [PAIRED_DSNS_KEY]: ['GX01', 'GX02'],
+      [PAIRING_COMPLETION_DATES_KEY]: { GX01: 1000, GX02: 3000 },
+    });
+    const bridge = bridgeOver(storage);
+    await expect(bridge.removePairing('GX01')).resolves.toBe(true);
+    await expect(bridge.removePairing('GX01')).resolves.toBe(false);
+    await expect(bridge.getPairedDSNs()).resolves.toEqual(['GX02']);
+    await expect(bridge.getAllPairingCompletionDates()).resolves.toEqual({ GX02: 3000 });
+  });
+
+  it('changes nothing over storage it can only read, and answers false', async () => {
+    const { getItem } = memoryStorage({ [PAIRED_DSNS_KEY]: ['GX01'] });
+    const bridge = bridgeOver({ getItem });
+    await expect(bridge.removePairing('GX01')).resolves.toBe(false);
+    await expect(bridge.updatePairingCompletionDate('GX01', 1)).resolves.toBe(false);
+    await expect(bridge.getPairedDSNs()).resolves.toEqual(['GX01']);
+  });
+});
