@@ -13,10 +13,11 @@ import type { RootState } from './types.ts';
 export function createAppStore() {
   const composeEnhancers = getStateInspectorComposer() ?? compose;
   const middleware = thunk as ThunkMiddleware<RootState, AppAction>;
-  let persistor: Persistor | undefined;
-  const reducer = createRootReducer(() => persistor?.flush() ?? Promise.resolve());
+  // The reducer needs the persistor, which needs the store: bound once both exist.
+  const late: { persistor?: Persistor } = {};
+  const reducer = createRootReducer(() => late.persistor?.flush() ?? Promise.resolve());
   const store = createStore(reducer, composeEnhancers(applyMiddleware(middleware)));
-  persistor = persistStore(store);
+  const persistor = (late.persistor = persistStore(store));
   setCachedAppVersion(store);
   return { store, persistor };
 }
