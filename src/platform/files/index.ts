@@ -2,3 +2,4 @@ export type * from './types.ts';
 export { FileSystem } from './fileSystem.ts';
 export { FileSystemError } from './errors.ts';
 export { CachesDirectoryPath, DocumentDirectoryPath, normalisePath } from './paths.ts';
+export { downloadFile } from './download.ts';

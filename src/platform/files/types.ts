@@ -38,3 +38,21 @@ export interface FileSystemApi {
   /** The direct entries of a directory, sorted by path. */
   readDir(path: string): Promise<FileStat[]>;
 }
+
+export interface DownloadRequest {
+  /** GET unless given. */
+  method?: string;
+  url: string;
+  headers?: Record<string, string>;
+  /** Where the body is written; missing parent directories are created. */
+  path: string;
+  signal?: AbortSignal;
+}
+
+export interface DownloadResult {
+  /** Normalised absolute path of the written file. */
+  path: string;
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+}
