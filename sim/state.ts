@@ -12,6 +12,8 @@ export interface SimRobot {
   capabilities: { name: string; version: string }[];
   lastTimeRegistered: number;
   vantoLocationId?: string;
+  /** Interfaces only the capability service reports, left out of the device list. */
+  endpointCapabilities?: { interface: string; version: string }[];
 }
 
 export interface SimHome {

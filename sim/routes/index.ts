@@ -1,7 +1,13 @@
 import type { Route } from '../router.ts';
 import { authRoutes } from './auth.ts';
+import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { healthRoutes } from './health.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
-export const routes: readonly Route[] = [...healthRoutes, ...authRoutes, ...deviceStateRoutes];
+export const routes: readonly Route[] = [
+  ...healthRoutes,
+  ...authRoutes,
+  ...deviceRoutes,
+  ...deviceStateRoutes,
+];
