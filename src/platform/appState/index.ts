@@ -1,0 +1,41 @@
+import type { AppStateSource, AppStateStatus } from './types.ts';
+
+export type * from './types.ts';
+
+// Outside a page (the Node runs of app services) the app is always in front.
+const hasDocument = typeof document !== 'undefined';
+
+/** A page that is shown is the app in front; a hidden tab or a minimised window is the background. */
+function readState(): AppStateStatus {
+  if (!hasDocument) return 'active';
+  return document.visibilityState === 'hidden' ? 'background' : 'active';
+}
+
+const listeners = new Set<(state: AppStateStatus) => void>();
+let last: AppStateStatus = readState();
+
+function onVisibilityChange(): void {
+  const next = readState();
+  if (next === last) return;
+  last = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+export const AppState: AppStateSource = {
+  get currentState() {
+    return readState();
+  },
+  addEventListener(_type, listener) {
+    if (listeners.size === 0 && hasDocument) {
+      last = readState();
+      document.addEventListener('visibilitychange', onVisibilityChange);
+    }
+    listeners.add(listener);
+    return {
+      remove() {
+        if (!listeners.delete(listener) || listeners.size > 0 || !hasDocument) return;
+        document.removeEventListener('visibilitychange', onVisibilityChange);
+      },
+    };
+  },
+};
