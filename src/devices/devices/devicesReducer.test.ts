@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { DevicesStatus } from './deviceConstants.ts';
+import {
+  ADD_DEVICE_CAPABILITIES,
+  CLEAR_DEVICES,
+  DETECT_FONT_SIZE,
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  DEVICES_RESPONDED,
+  SET_CURRENT_DEVICE,
+  SET_CURRENT_DSN,
+  UPDATE_DEVICE_NAME,
+  UPDATE_PAIRING_STATUS,
+} from './deviceActionTypes.ts';
+import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
+import { deviceRecord } from './testRecords.ts';
+import type { IDeviceState } from './types.ts';
+
+const A = deviceRecord('GX0A');
+const B = deviceRecord('GX0B', { isPaired: false });
+const loaded: IDeviceState = { devices: [A, B], currentDSN: 'GX0B', status: DevicesStatus.SUCCESS };
+
+describe('devicesReducer', () => {
+  it('follows a fetch through loading to its outcome', () => {
+    const loading = devicesReducer(initialDevicesState, { type: DEVICES_REQUESTED });
+    expect(loading.status).toBe(DevicesStatus.LOADING);
+    const done = devicesReducer(loading, {
+      type: DEVICES_RESPONDED,
+      devices: [A, B],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: B,
+    });
+    expect(done).toEqual(loaded);
+    const empty = devicesReducer(done, {
+      type: DEVICES_RESPONDED,
+      devices: [],
+      deviceStatus: DevicesStatus.NOT_FOUND,
+      currentDevice: null,
+    });
+    expect(empty).toEqual({ devices: [], currentDSN: null, status: DevicesStatus.NOT_FOUND });
+  });
+
+  it('keeps the list and the current robot when a fetch fails, and empties only the list on clear', () => {
+    expect(devicesReducer(loaded, { type: DEVICES_FAILED })).toEqual({
+      ...loaded,
+      status: DevicesStatus.FAILED,
+    });
+    expect(devicesReducer(loaded, { type: CLEAR_DEVICES })).toEqual({ ...loaded, devices: [] });
+  });
+
+  it('switches the current robot by record or by serial', () => {
+    expect(devicesReducer(loaded, { type: SET_CURRENT_DEVICE, device: A }).currentDSN).toBe('GX0A');
+    expect(devicesReducer(loaded, { type: SET_CURRENT_DSN, dsn: 'GX0Z' }).currentDSN).toBe('GX0Z');
+  });
+
+  it.each([
+    ['no record', {}],
+    ['a null record', { device: null }],
+    ['a record without a serial', { device: {} }],
+  ])('keeps the current robot when asked to switch to %s', (_, payload) => {
+    expect(devicesReducer(loaded, { type: SET_CURRENT_DEVICE, ...payload })).toBe(loaded);
+  });
+
+  it('changes only the named record, and nothing for an unknown serial', () => {
+    const renamed = devicesReducer(loaded, { type: UPDATE_DEVICE_NAME, deviceSerial: 'GX0B', name: 'Den' });
+    expect(renamed.devices.map((record) => record.name)).toEqual([A.name, 'Den']);
+    expect(renamed.devices[0]).toBe(A);
+
+    const paired = devicesReducer(loaded, {
+      type: UPDATE_PAIRING_STATUS,
+      deviceSerial: 'GX0B',
+      isPaired: true,
+    });
+    expect(paired.devices.map((record) => record.isPaired)).toEqual([true, true]);
+
+    for (const action of [
+      { type: UPDATE_DEVICE_NAME, deviceSerial: 'gx0b', name: 'Den' },
+      { type: UPDATE_PAIRING_STATUS, deviceSerial: 'GX0Z', isPaired: false },
+      { type: ADD_DEVICE_CAPABILITIES, deviceSerial: 'GX0Z', capabilities: [] },
+    ]) {
+      expect(devicesReducer(loaded, action)).toBe(loaded);
+    }
+  });
+
+  it('adds capabilities, a newer entry replacing one of the same type', () => {
+    const patrol = { type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 0 };
+    const language = { type: 'Robot.Language', majorVersion: 1, minorVersion: 0 };
+    const withPatrol = { ...loaded, devices: [deviceRecord('GX0A', { capabilities: [patrol, language] })] };
+    const next = devicesReducer(withPatrol, {
+      type: ADD_DEVICE_CAPABILITIES,
+      deviceSerial: 'GX0A',
+      capabilities: [{ ...language, minorVersion: 2 }],
+    });
+    expect(next.devices[0].capabilities).toEqual([patrol, { ...language, minorVersion: 2 }]);
+  });
+
+  it('stores the font scale', () => {
+    expect(devicesReducer(loaded, { type: DETECT_FONT_SIZE, deviceFontSize: 1.5 }).deviceFontSize).toBe(1.5);
+  });
+});
