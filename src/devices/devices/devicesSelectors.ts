@@ -1,17 +1,19 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
 import { isVersionAtLeast } from './capabilities.ts';
 import type {
   CapabilityVersion,
   DeviceRecord,
   IDeviceSelectorState,
+  IDeviceState,
   IDevicesListSelectorState,
   SelectedDeviceNameSelectorState,
   SettingListProps,
 } from './types.ts';
 
 /** Only the slice's own fields are read, so any state holding the `devices` slice will do. */
-type DevicesRoot = Pick<RootState, 'devices'>;
+export interface DevicesRoot {
+  devices: IDeviceState;
+}
 
 export const getDevices = (state: DevicesRoot): DeviceRecord[] => state.devices.devices;
 
