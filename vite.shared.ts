@@ -5,7 +5,11 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.j
 /** Resolution shared by the app build and the component tests. */
 export const webResolve: Pick<UserConfig, 'resolve' | 'define' | 'optimizeDeps'> = {
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Its CommonJS entry (what Node resolution picks in tests) requires the phone's react-native.
+      { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+    ],
     extensions,
   },
   define: {

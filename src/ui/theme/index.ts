@@ -1,3 +1,7 @@
 export { getCurrentTheme } from './getCurrentTheme.ts';
 export { darkTheme, lightTheme } from './themes.ts';
-export type { IAppTheme, ThemeProperties } from './themes.ts';
+export { faceOf } from './fonts.ts';
+export { useThemeProperties } from './useThemeProperties.ts';
+export { withTheme } from './withTheme.tsx';
+export type { StyleFactory, WithThemeProps } from './withTheme.tsx';
+export type { IAppTheme, ThemeProperties } from './types.ts';
