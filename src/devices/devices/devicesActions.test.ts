@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+import { createMetricsHost } from '../../../host/metrics.ts';
+import type { MetricsRecord } from '../../../host/metrics.ts';
+import {
+  createMurexBridge,
+  PAIRED_DSNS_KEY,
+  PAIRING_COMPLETION_DATES_KEY,
+} from '../../../host/murexBridge.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
+import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
+import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { getIsInternalUser } from '../../settings/setIsInternalUser.ts';
+import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
+import {
+  ADD_DEVICE_CAPABILITIES,
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  DEVICES_RESPONDED,
+  SET_CURRENT_DEVICE,
+  UPDATE_DEVICE_NAME,
+} from './deviceActionTypes.ts';
+import { fetchDevices, setCurrentDevice, updateDeviceName } from './devicesActions.ts';
+import { DevicesAPI } from './devicesApi.ts';
+import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
+import { cloudEntry } from './testRecords.ts';
+import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './types.ts';
+
+const REPLY_DATE = Date.UTC(2026, 0, 2);
+let storage: Map<string, string>;
+let metrics: MetricsRecord;
+let lines: { level: string; message: string }[];
+let getDevices: MockInstance<typeof DevicesAPI.getDevices>;
+let getCapabilities: MockInstance<typeof DevicesAPI.getEndpointCapabilities>;
+
+/** Runs actions against the devices slice alone and keeps every plain action dispatched. */
+function harness(initial: Partial<IDeviceState> = {}) {
+  let devices: IDeviceState = { ...initialDevicesState, ...initial };
+  const actions: AppAction[] = [];
+  const getState = () => ({ devices }) as unknown as RootState;
+  const dispatch = ((action: unknown) => {
+    if (typeof action === 'function') return action(dispatch, getState, undefined);
+    actions.push(action as AppAction);
+    devices = devicesReducer(devices, action as AppAction);
+    return action;
+  }) as AppDispatch;
+  return { dispatch, actions, slice: () => devices, types: () => actions.map((action) => action.type) };
+}
+
+function listReply(devices: CloudDeviceEntry[], headersDate = REPLY_DATE) {
+  getDevices.mockResolvedValue({ devices, metadata: { headersDate } });
+}
+
+function hostPairings(paired: string[], dates: Record<string, number> = {}) {
+  storage.set(PAIRED_DSNS_KEY, JSON.stringify(paired));
+  storage.set(PAIRING_COMPLETION_DATES_KEY, JSON.stringify(dates));
+}
+
+const stored = (key: string): unknown => JSON.parse(storage.get(key) ?? 'null');
+const logged = (level: string) => lines.filter((line) => line.level === level).map((line) => line.message);
+const responded = (actions: AppAction[]) =>
+  actions.find((action) => action.type === DEVICES_RESPONDED) as
+    | (AppAction & {
+        devices: DeviceRecord[];
+        deviceStatus: DevicesStatus;
+        currentDevice: DeviceRecord | null;
+      })
+    | undefined;
+
+beforeEach(() => {
+  storage = new Map();
+  const bridge = createMurexBridge(
+    '',
+    { overrideDebug: false },
+    {
+      getItem: (key) => storage.get(key) ?? null,
+      setItem: (key, value) => void storage.set(key, value),
+    },
+  );
+  const metricsHost = createMetricsHost();
+  metrics = metricsHost.record;
+  installNativeModules({ MurexBridgeModule: bridge.module, MetricsBridgeModule: metricsHost.module });
+  resetCrashReporter();
+  lines = [];
+  for (const level of ['log', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation(
+      (message: string) => void lines.push({ level, message }),
+    );
+  }
+  getDevices = vi.spyOn(DevicesAPI, 'getDevices');
+  getCapabilities = vi.spyOn(DevicesAPI, 'getEndpointCapabilities').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetNativeModules();
+});
+
+describe('fetchDevices', () => {
+  it('stores the records with decoded versions, capabilities, pairing, and applies the first robot', async () => {
+    hostPairings(['GX0A'], { GX0A: 5_000 });
+    listReply([
+      cloudEntry('GX0A', {
+        otaGroup: 'beta-ring',
+        capabilities: [{ name: DeviceCapabilityType.Patrol, version: '1.1' }],
+        vantoLocationId: 'loc-1',
+      }),
+      cloudEntry('GX0B', { softwareVersion: 'abc' }),
+    ]);
+    const { dispatch, types, actions, slice } = harness();
+    await dispatch(fetchDevices());
+
+    const withoutCapabilities = types().filter((type) => type !== ADD_DEVICE_CAPABILITIES);
+    expect(withoutCapabilities).toEqual([DEVICES_REQUESTED, DEVICES_RESPONDED, UPDATE_DEVICE_VANTO_LOCATION]);
+    const [a, b] = slice().devices;
+    expect(a).toMatchObject({
+      deviceSerial: 'GX0A',
+      isPaired: true,
+      decodedSoftwareVersion: { branch: 2, variant: 'USER', build: 16 },
+      capabilities: [{ type: DeviceCapabilityType.Patrol, majorVersion: 1, minorVersion: 1 }],
+      vantoLocation: 'loc-1',
+    });
+    expect(b).toMatchObject({
+      isPaired: false,
+      decodedSoftwareVersion: { branch: -1, variant: 'UNKNOWN', build: -1 },
+    });
+    expect(slice()).toMatchObject({ currentDSN: 'GX0A', status: DevicesStatus.SUCCESS });
+    expect(actions.find((action) => action.type === UPDATE_DEVICE_VANTO_LOCATION)).toEqual({
+      type: UPDATE_DEVICE_VANTO_LOCATION,
+      deviceVantoLocationIdDict: { GX0A: 'loc-1', GX0B: undefined },
+    });
+    // The chosen robot reaches crash reports, metric pivots and the beta flag.
+    expect(getCrashReportSnapshot().attributes).toMatchObject({
+      deviceSerial: 'GX0A',
+      otaGroup: 'beta-ring',
+    });
+    expect(metrics.pivots).toMatchObject({
+      devicedsn: 'GX0A',
+      devicebranch: '2',
+      devicebuildnumber: '16',
+      devicevariant: 'USER',
+      deviceotagroup: 'beta-ring',
+      devicesoftwareversion: String(2 ** 26 + 2 ** 12 + 4),
+    });
+    expect(getIsInternalUser()).toBe(true);
+    // A capability fetch per robot, for the capability service's interfaces.
+    expect(getCapabilities.mock.calls).toEqual([
+      ['GX0A', [DeviceCapabilityType.RobotLanguage]],
+      ['GX0B', [DeviceCapabilityType.RobotLanguage]],
+    ]);
+  });
+
+  it.each([
+    ['keeps a stored robot that is still listed, though not first', 'GX0B', 'GX0B'],
+    ['gives a stored robot no longer listed way to the first', 'GX0Z', 'GX0A'],
+    ['takes the first robot when none was stored', null, 'GX0A'],
+  ])('%s', async (_, currentDSN, expected) => {
+    listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+    const { dispatch, actions, slice } = harness({ currentDSN });
+    await dispatch(fetchDevices());
+    expect(slice().currentDSN).toBe(expected);
+    expect(responded(actions)?.currentDevice?.deviceSerial).toBe(expected);
+  });
+
+  it('answers an account without robots with no reconciliation, NOT_FOUND and no current robot', async () => {
+    hostPairings(['GX0A']);
+    listReply([]);
+    const { dispatch, types, slice } = harness({ currentDSN: 'GX0A' });
+    await dispatch(fetchDevices());
+    expect(types()).toEqual([
+      DEVICES_REQUESTED,
+      CLEAR_IS_LOADING,
+      DEVICES_RESPONDED,
+      UPDATE_DEVICE_VANTO_LOCATION,
+    ]);
+    expect(slice()).toEqual({ devices: [], currentDSN: null, status: DevicesStatus.NOT_FOUND });
+    expect(stored(PAIRING_COMPLETION_DATES_KEY)).toEqual({});
+    expect(getCapabilities).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list and the current robot when the list call fails', async () => {
+    listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+    const { dispatch, types, slice } = harness({ currentDSN: 'GX0B' });
+    await dispatch(fetchDevices());
+    const before = slice();
+    getDevices.mockRejectedValue(new Error('Network Error'));
+    await dispatch(fetchDevices());
+    expect(types().slice(-2)).toEqual([DEVICES_REQUESTED, DEVICES_FAILED]);
+    expect(slice()).toEqual({ ...before, status: DevicesStatus.FAILED });
+    expect(logged('error')).toContain('Failed to get devices. Error=Network Error');
+  });
+
+  it('counts no robot as paired when the host cannot say, and still completes', async () => {
+    listReply([cloudEntry('GX0A')]);
+    installNativeModules({ MurexBridgeModule: undefined });
+    const { dispatch, slice } = harness();
+    await dispatch(fetchDevices());
+    expect(slice()).toMatchObject({ status: DevicesStatus.SUCCESS, devices: [{ isPaired: false }] });
+    expect(logged('warn')).toEqual([
+      'Failed to get paired devices. Error=MurexBridgeModule is not available',
+    ]);
+    expect(logged('error')).toEqual([
+      'Error occurred when retrieving pairing completion dates: MurexBridgeModule is not available',
+    ]);
+  });
+
+  it('keeps the capabilities of the list when a capability fetch fails, and adds those that arrive', async () => {
+    listReply([
+      cloudEntry('GX0A', { capabilities: [{ name: DeviceCapabilityType.Patrol, version: '1.0' }] }),
+    ]);
+    let answer: (value: { type: string; majorVersion: number; minorVersion: number }[]) => void = () => {};
+    getCapabilities.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { dispatch, slice, types } = harness();
+    await dispatch(fetchDevices());
+    // The fetch settled before the capability service answered.
+    expect(types()).not.toContain(ADD_DEVICE_CAPABILITIES);
+    answer([{ type: DeviceCapabilityType.RobotLanguage, majorVersion: 1, minorVersion: 2 }]);
+    await vi.waitFor(() => expect(types()).toContain(ADD_DEVICE_CAPABILITIES));
+    expect(slice().devices[0].capabilities.map((entry) => entry.type)).toEqual([
+      DeviceCapabilityType.Patrol,
+      DeviceCapabilityType.RobotLanguage,
+    ]);
+
+    getCapabilities.mockRejectedValueOnce(new Error('Request failed with status code 500'));
+    await dispatch(fetchDevices());
+    await vi.waitFor(() => expect(logged('error')).toHaveLength(1));
+    expect(logged('error')[0]).toBe(
+      'Error getting TRQS capabilities for interfaces=["Robot.Language"]. Error=Request failed with status code 500',
+    );
+    expect(slice().devices[0].capabilities.map((entry) => entry.type)).toEqual([DeviceCapabilityType.Patrol]);
+  });
+});
+
+describe('pairing reconciliation during a fetch', () => {
+  it('removes a pairing older than the robot’s last registration before the records are built', async () => {
+    hostPairings(['GX0A', 'GX0B'], { GX0A: 900, GX0B: 1_000 });
+    listReply([
+      cloudEntry('GX0A', { lastTimeRegistered: 1_000 }),
+      cloudEntry('GX0B', { lastTimeRegistered: 1_000 }),
+    ]);
+    const { dispatch, slice } = harness();
+    await dispatch(fetchDevices());
+    expect(slice().devices.map((record) => record.isPaired)).toEqual([false, true]);
+    expect(stored(PAIRED_DSNS_KEY)).toEqual(['GX0B']);
+    expect(logged('log')).toContain(
+      'Remove old pairing data: pairingCompletionDate=900 lastTimeRegistered=1000',
+    );
+    expect(logged('log')).toContain('Removing pairing succeeded');
+  });
+
+  it('records the reply’s date for a pairing without a completion date', async () => {
+    hostPairings(['GX0A']);
+    listReply([cloudEntry('GX0A')]);
+    await harness().dispatch(fetchDevices());
+    expect(stored(PAIRING_COMPLETION_DATES_KEY)).toEqual({ GX0A: REPLY_DATE });
+    expect(logged('log')).toContain(`Updating pairing completion date [${REPLY_DATE}] succeeded`);
+  });
+
+  it.each([
+    ['the reply has no Date header', ['GX0A'], [cloudEntry('GX0A')], NaN],
+    ['the robot is not in the list', ['GX0Z'], [cloudEntry('GX0A')], REPLY_DATE],
+    [
+      'the entry lacks its registration time',
+      ['GX0A'],
+      [cloudEntry('GX0A', { lastTimeRegistered: undefined })],
+      REPLY_DATE,
+    ],
+  ])('stores and removes nothing when %s', async (_, paired, devices, headersDate) => {
+    hostPairings(paired);
+    listReply(devices, headersDate);
+    await harness().dispatch(fetchDevices());
+    expect(stored(PAIRING_COMPLETION_DATES_KEY)).toEqual({});
+    expect(stored(PAIRED_DSNS_KEY)).toEqual(paired);
+  });
+});
+
+describe('setCurrentDevice and updateDeviceName', () => {
+  const listed = async () => {
+    listReply([cloudEntry('GX0A'), cloudEntry('GX0B', { name: 'Upstairs' })]);
+    const h = harness();
+    await h.dispatch(fetchDevices());
+    return h;
+  };
+
+  it('finds the record whatever the letter case of the serial, and applies it', async () => {
+    const { dispatch, slice } = await listed();
+    dispatch(setCurrentDevice('gx0b'));
+    expect(slice().currentDSN).toBe('GX0B');
+    expect(metrics.pivots.devicedsn).toBe('GX0B');
+    expect(logged('log')).toContain('Changing currently selected device to Upstairs');
+  });
+
+  it('keeps the current robot for a serial without a record', async () => {
+    const { dispatch, slice, actions } = await listed();
+    dispatch(setCurrentDevice('GX0Z'));
+    expect(actions.at(-1)).toEqual({ type: SET_CURRENT_DEVICE, device: undefined });
+    expect(slice().currentDSN).toBe('GX0A');
+    expect(metrics.pivots.devicedsn).toBe('GX0A');
+  });
+
+  it('renames after the cloud accepted, and keeps the old name when it refused', async () => {
+    const { dispatch, slice, types } = await listed();
+    const edit = vi.spyOn(DevicesAPI, 'editDeviceName').mockResolvedValueOnce();
+    await dispatch(updateDeviceName('Den', 'GX0B'));
+    expect(edit).toHaveBeenCalledWith('Den', 'GX0B');
+    expect(slice().devices[1].name).toBe('Den');
+
+    edit.mockRejectedValueOnce(new Error('Request failed with status code 404'));
+    await expect(dispatch(updateDeviceName('Attic', 'GX0B'))).resolves.toBeUndefined();
+    expect(slice().devices[1].name).toBe('Den');
+    expect(types().filter((type) => type === UPDATE_DEVICE_NAME)).toHaveLength(1);
+    expect(logged('error')).toContain('Failed to update device name: Request failed with status code 404');
+  });
+});
