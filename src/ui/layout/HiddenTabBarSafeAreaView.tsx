@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { SafeAreaView, useSafeAreaInsets } from '../../platform/safeArea/index.tsx';
+import type { SafeAreaEdge } from '../../platform/safeArea/index.tsx';
+
+export interface HiddenTabBarSafeAreaViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** The height of the bar to keep clear instead of the bottom tabs (the map editor's tools bar). */
+  bottomBarHeightOverride?: number;
+}
+
+const PORTRAIT_EDGES: readonly SafeAreaEdge[] = ['top'];
+const LANDSCAPE_EDGES: readonly SafeAreaEdge[] = ['left', 'right'];
+
+/** A safe-area view that fills its parent and leaves the bottom bar free. */
+export function HiddenTabBarSafeAreaView({
+  children,
+  style,
+  bottomBarHeightOverride,
+}: HiddenTabBarSafeAreaViewProps) {
+  const orientation = useOrientation();
+  const insets = useSafeAreaInsets();
+  const [tabHeight, setTabHeight] = useState(0);
+  const hasOverride = bottomBarHeightOverride !== undefined;
+
+  useEffect(() => {
+    if (hasOverride) return;
+    let current = true;
+    Navigation.constants().then(
+      ({ bottomTabsHeight }) => {
+        if (current) setTabHeight(bottomTabsHeight);
+      },
+      // Without an answer the margin stays as it was; the view is still usable.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [orientation, hasOverride, bottomBarHeightOverride]);
+
+  const landscape = orientation === Orientation.LANDSCAPE;
+  let marginBottom = 0;
+  if (!landscape) marginBottom = hasOverride ? bottomBarHeightOverride + insets.bottom : tabHeight;
+
+  return (
+    <SafeAreaView
+      edges={landscape ? LANDSCAPE_EDGES : PORTRAIT_EDGES}
+      style={[styles.fill, style, { marginBottom }]}
+    >
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { BlurView } from './BlurView.tsx';
+import type { BlurViewProps } from './BlurView.tsx';
+import { tintAlpha } from './tintAlpha.ts';
+
+export interface OpacityBlurViewProps extends Omit<BlurViewProps, 'blurType' | 'blurRadius'> {
+  opacity?: number;
+  blurRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A dark blurred backdrop whose black tint deepens with `opacity`. */
+export function OpacityBlurView({
+  opacity = 0.7,
+  blurRadius = 4,
+  style,
+  children,
+  ...rest
+}: OpacityBlurViewProps) {
+  return (
+    <BlurView {...rest} blurType="dark" blurRadius={blurRadius} style={[styles.backdrop, style]}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${tintAlpha(opacity)})` }]}>
+        {children}
+      </View>
+    </BlurView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

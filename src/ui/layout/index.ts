@@ -1,0 +1,10 @@
+export { BlurView } from './BlurView.tsx';
+export type { BlurViewProps } from './BlurView.tsx';
+export { HiddenTabBarSafeAreaView } from './HiddenTabBarSafeAreaView.tsx';
+export type { HiddenTabBarSafeAreaViewProps } from './HiddenTabBarSafeAreaView.tsx';
+export { OpacityBlurView } from './OpacityBlurView.tsx';
+export type { OpacityBlurViewProps } from './OpacityBlurView.tsx';
+export { tintAlpha } from './tintAlpha.ts';
+export { withLogger } from './withLogger.tsx';
+export type { WithLoggerType } from './withLogger.tsx';
+export { wrapWithSafeAreaProvider } from './wrapWithSafeAreaProvider.tsx';
