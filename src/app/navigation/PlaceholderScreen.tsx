@@ -1,14 +1,27 @@
-// Placeholder screen: shows the screen id until the feature's own screen is registered.
-import { Text, View } from 'react-native';
+// The body of the placeholder screens that stand in for tab roots whose features come later.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getCurrentTheme } from '../../ui/theme/index.ts';
 
-export function placeholderScreen(name: string) {
-  function PlaceholderScreen() {
-    return (
-      <View testID={name}>
-        <Text>{name}</Text>
-      </View>
-    );
-  }
-  PlaceholderScreen.displayName = `Placeholder(${name})`;
-  return PlaceholderScreen;
+interface Props {
+  testID: string;
+  title: string;
+  children?: ReactNode;
 }
+
+export function PlaceholderScreen({ testID, title, children }: Props) {
+  const { colors } = getCurrentTheme().properties;
+  return (
+    <View testID={testID} style={[styles.screen, { backgroundColor: colors.background.ui.primary }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text.primary }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  title: { fontSize: 20 },
+});

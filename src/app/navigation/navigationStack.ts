@@ -1,26 +1,25 @@
-// Placeholder root: four tab stacks of plain screens with plain tab texts; the navigation root
-// feature adds icons, translated texts and the settings tree.
 import type { Layout, LayoutRoot, Options } from '../../platform/navigation/types.ts';
+import { murexSettings } from '../../settings/murexSettings.ts';
+import { t } from '../i18n/index.ts';
 import { screenIds } from './screenIds.ts';
 
-const TAB_DEFAULTS: Options['bottomTabs'] = {
+const TAB_OPTIONS = {
   animate: false,
   titleDisplayMode: 'alwaysShow',
   tabsAttachMode: 'onSwitchToTab',
-};
+} as const satisfies Options['bottomTabs'];
 
-function tabStack(rootId: string, text: string, options: Options = {}): Layout {
+// Translated once, when this code loads.
+const timelineTabText = t('timeline:tabName');
+const monitoringTabText = t('monitoring:tabName');
+const settingsTabText = t('settings:tabName');
+const voiceTabText = t('voice:tabName');
+
+function tabStack(rootId: string, options: Options, passProps?: object): Layout {
   return {
     stack: {
-      children: [
-        {
-          component: {
-            id: rootId,
-            name: rootId,
-            options: { ...options, bottomTab: { text, testID: text, ...options.bottomTab } },
-          },
-        },
-      ],
+      children: [{ component: { id: rootId, name: rootId, passProps, options } }],
+      options: { bottomTabs: TAB_OPTIONS },
     },
   };
 }
@@ -28,20 +27,29 @@ function tabStack(rootId: string, text: string, options: Options = {}): Layout {
 export const navigationStack: LayoutRoot = {
   root: {
     bottomTabs: {
-      options: { bottomTabs: TAB_DEFAULTS },
+      options: { bottomTabs: TAB_OPTIONS },
       children: [
-        tabStack(screenIds.TIMELINE_HOME, 'Tovo', { topBar: { visible: false, drawBehind: true } }),
-        tabStack(screenIds.MONITORING_HOME, 'Live View', {
+        tabStack(screenIds.TIMELINE_HOME, {
+          topBar: { visible: false, drawBehind: true },
+          bottomTab: { icon: 'tabHome', text: timelineTabText, testID: timelineTabText },
+        }),
+        tabStack(screenIds.MONITORING_HOME, {
           topBar: { visible: false, drawBehind: true },
           bottomTabs: { visible: false, drawBehind: true },
+          bottomTab: { icon: 'tabLiveView', text: monitoringTabText },
         }),
-        tabStack(screenIds.SETTINGS_HOME, 'Settings', {
-          topBar: { visible: true, title: { text: 'SETTINGS', alignment: 'center' } },
-        }),
-        // A press on the voice tab starts the voice assistant instead of showing the tab.
-        tabStack(screenIds.VOICE_PLACEHOLDER, 'Voice', {
-          topBar: { title: { text: 'VOICE' } },
-          bottomTab: { selectTabOnPress: false },
+        tabStack(
+          screenIds.SETTINGS_HOME,
+          {
+            topBar: { visible: true, title: { text: t('settings:screens.settings'), alignment: 'center' } },
+            bottomTab: { icon: 'tabSettings', text: settingsTabText },
+          },
+          { screenConfig: murexSettings },
+        ),
+        // A press on the voice tab starts the voice assistant and leaves the selection as it was.
+        tabStack(screenIds.VOICE_PLACEHOLDER, {
+          topBar: { title: { text: t('voice:screens.voice') } },
+          bottomTab: { icon: 'voice', text: voiceTabText, selectTabOnPress: false },
         }),
       ],
     },

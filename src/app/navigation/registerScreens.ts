@@ -1,12 +1,16 @@
-// Placeholder registration: plain screens for the tab roots; the screen registration feature
-// registers every feature module here.
-import { Navigation } from '../../platform/navigation/index.ts';
-import { placeholderScreen } from './PlaceholderScreen.tsx';
-import { screenIds } from './screenIds.ts';
+import store from '../store/store.ts';
+import { Navigation, setIconRenderer } from '../../platform/navigation/index.ts';
+import { renderIcon } from '../../ui/icons/index.ts';
+import { ComponentRegistration } from './ComponentRegistration.tsx';
+import { featureModules } from './featureModules.ts';
+import { trackScreenViews } from './screenViews.ts';
 
+// Screen views are counted from the first screen on, so the listeners go in as this code loads.
+trackScreenViews(Navigation.events());
+
+/** Registers every feature module's screens, once, as the start-up code loads. */
 export function registerScreens(): void {
-  for (const id of Object.values(screenIds)) {
-    const screen = placeholderScreen(id);
-    Navigation.registerComponent(id, () => screen);
-  }
+  setIconRenderer(renderIcon);
+  const navigation = new ComponentRegistration(store);
+  for (const module of featureModules) module.configure({ navigation });
 }

@@ -34,6 +34,7 @@ vi.mock('../../platform/navigation/index.ts', async () => {
   const api = runtime.current.api;
   const events = api.events();
   return {
+    setIconRenderer: runtime.current.setIconRenderer,
     Navigation: {
       ...api,
       registerComponent: api.registerComponent,
@@ -75,7 +76,8 @@ vi.mock('./getFontSize.ts', () => ({ getFontSize: h.thunk('getFontSize') }));
 vi.mock('../../floorplan/handleResetUnlockEditorTimeout.ts', () => ({
   handleResetUnlockEditorTimeout: h.thunk('handleResetUnlockEditorTimeout'),
 }));
-vi.mock('../metrics/index.ts', () => ({
+vi.mock('../metrics/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   MetricPivot: { APP_DEVICE_MODEL: 'appdevicemodel' },
   MetricsBridgeModule: { setPivot: h.record('setPivot') },
 }));

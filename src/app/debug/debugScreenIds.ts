@@ -1,0 +1,1 @@
+export const debugScreenIds = { DEBUG: 'Debug' } as const;

@@ -1,0 +1,97 @@
+import { Logger } from '../core/logger/Logger.ts';
+import store from '../store/store.ts';
+import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
+import { goToSentrySetupStart } from '../../monitoring/goToSentrySetupStart.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { navigationStack } from './navigationStack.ts';
+import { screenIds } from './screenIds.ts';
+
+const logger = Logger.for('Navigation');
+
+let tabRootIds: string[] | undefined;
+
+function tabRoots(): string[] {
+  tabRootIds ??= (navigationStack.root.bottomTabs?.children ?? []).map(
+    (tab) => tab.stack?.children[0]?.component?.id ?? '',
+  );
+  return tabRootIds;
+}
+
+function ignoreFailure(what: string) {
+  return (error: unknown) => logger.warn(`${what} failed: ${String(error)}`);
+}
+
+/** Shows the tab whose stack has this root screen, popped back to that root. */
+export function goToTab(rootScreenId: string): void {
+  const index = rootScreenId ? tabRoots().indexOf(rootScreenId) : -1;
+  if (index < 0) return;
+  Navigation.popToRoot(rootScreenId).catch(ignoreFailure(`popToRoot ${rootScreenId}`));
+  Navigation.mergeOptions(rootScreenId, { bottomTabs: { currentTabIndex: index } });
+}
+
+export function goToTabAndScreen(rootScreenId: string, screenId: string, props?: object): Promise<string> {
+  goToTab(rootScreenId);
+  return Navigation.push(rootScreenId, {
+    component: {
+      name: screenId,
+      passProps: props,
+      options: { topBar: { title: { alignment: 'center' } } },
+    },
+  });
+}
+
+export function goToTimelineTab(): void {
+  goToTab(screenIds.TIMELINE_HOME);
+}
+
+export function goToLiveView(shouldStartLiveView = true, shouldBeMuted = true): void {
+  void store.dispatch(setShouldStartLiveView(shouldStartLiveView));
+  if (shouldStartLiveView) void store.dispatch(setStartLiveViewMuted(shouldBeMuted));
+  goToTab(screenIds.MONITORING_HOME);
+  Navigation.dismissAllModals().catch(ignoreFailure('dismissAllModals'));
+}
+
+type Method<This, Args extends unknown[], R> = (this: This, ...args: Args) => R;
+
+/** Method decorator: shows the live view, streaming, before the method runs. */
+export function goToLiveViewDecorator({ shouldBeMuted = true }: { shouldBeMuted?: boolean } = {}) {
+  return function <This, Args extends unknown[], R>(
+    method: Method<This, Args, R>,
+    _context?: ClassMethodDecoratorContext<This, Method<This, Args, R>>,
+  ): Method<This, Args, R> {
+    return function (this: This, ...args: Args): R {
+      goToLiveView(true, shouldBeMuted);
+      return method.apply(this, args);
+    };
+  };
+}
+
+export function goToNotificationCenter(): Promise<string> {
+  return goToTabAndScreen(screenIds.SETTINGS_HOME, screenIds.NOTIFICATION_CENTER);
+}
+
+export function goToNotificationCenterHelp(help: unknown): Promise<string> {
+  goToNotificationCenter().catch(ignoreFailure('goToNotificationCenter'));
+  return Navigation.showModal({
+    stack: { children: [{ component: { name: screenIds.NOTIFICATION_CENTER_HELP, passProps: { help } } }] },
+  });
+}
+
+export async function goToSentryDetails(sessionId: string, dsn?: string): Promise<void> {
+  const robot = dsn ?? store.getState().devices.currentDSN;
+  if (!robot) {
+    goToTimelineTab();
+    return;
+  }
+  try {
+    await goToTabAndScreen(screenIds.TIMELINE_HOME, screenIds.GUARD_DETAILS, { sessionId });
+  } catch (error) {
+    logger.warn(`Could not show the guard details of ${sessionId}: ${String(error)}`);
+    goToTimelineTab();
+  }
+}
+
+export function goToSentrySetup(): void {
+  goToTab(screenIds.TIMELINE_HOME);
+  goToSentrySetupStart(screenIds.TIMELINE_HOME);
+}

@@ -1,0 +1,53 @@
+import { v4 as uuidv4 } from 'uuid';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { Options } from '../../platform/navigation/types.ts';
+import { alertScreenIds } from './alertScreenIds.ts';
+import { ALERT_COMPONENT_ID_PREFIX } from './types.ts';
+import type { AlertProps } from './types.ts';
+
+const logger = Logger.for('Alert');
+
+// Over the current context with transparent backgrounds: the screen underneath stays drawn.
+const ALERT_MODAL_OPTIONS: Options = {
+  modalPresentationStyle: 'overCurrentContext',
+  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+};
+
+export type DismissAlert = () => void;
+
+function showAlertModal(name: string, modalId: string, passProps: object): DismissAlert {
+  Navigation.showModal({
+    component: { id: modalId, name, passProps, options: ALERT_MODAL_OPTIONS },
+  }).catch((error: unknown) => logger.error(`Could not show ${modalId}`, error));
+  return () => {
+    // Dismissing an alert that a button already closed is no fault of the caller.
+    Navigation.dismissModal(modalId).catch(() => undefined);
+  };
+}
+
+/** Opens an alert over the current screen; the result closes it. */
+export function showAlert(props: AlertProps): DismissAlert {
+  const modalId = ALERT_COMPONENT_ID_PREFIX + (props.componentId ?? uuidv4());
+  return showAlertModal(alertScreenIds.ALERT, modalId, {
+    buttons: [{ text: t('common:DISMISS') }],
+    ...props,
+    componentId: modalId,
+  });
+}
+
+export interface MapAlertProps {
+  componentId: string;
+  onPressConfirm: () => void;
+}
+
+export function showSaveAndSyncAlert(props: MapAlertProps): DismissAlert {
+  const modalId = `${alertScreenIds.SAVE_AND_SYNC_ALERT}-${props.componentId}`;
+  return showAlertModal(alertScreenIds.SAVE_AND_SYNC_ALERT, modalId, { ...props, componentId: modalId });
+}
+
+export function showPointInOOBZAlert(props: MapAlertProps): DismissAlert {
+  const modalId = `${alertScreenIds.POINT_IN_OOBZ_ALERT}-${props.componentId}`;
+  return showAlertModal(alertScreenIds.POINT_IN_OOBZ_ALERT, modalId, { ...props, componentId: modalId });
+}

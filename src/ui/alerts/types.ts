@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { Icons } from '../icons/index.ts';
+
+export const ButtonStyle = {
+  Primary: 'Primary',
+  Secondary: 'Secondary',
+} as const;
+export type ButtonStyle = (typeof ButtonStyle)[keyof typeof ButtonStyle];
+
+export interface AlertButton {
+  text: string;
+  style?: ButtonStyle;
+  onPress?: () => void;
+  accessibilityHint?: string;
+  icon?: Icons;
+}
+
+export interface AlertCheckbox {
+  text: string;
+  isChecked: boolean;
+  onPress: () => void;
+}
+
+export interface AlertProps {
+  /** Names the alert; the modal's id is made from it. */
+  componentId?: string;
+  title: string;
+  description?: string;
+  checkbox?: AlertCheckbox;
+  textInput?: { onChangeText: (text: string) => void };
+  buttons?: AlertButton[];
+  children?: ReactNode;
+}
+
+export const ALERT_COMPONENT_ID_PREFIX = 'Alert-';
+export const OVERLAY_ELEMENT_ID = 'overlay';
+export const MODAL_ELEMENT_ID = 'modal';
