@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
 import {
   devicesListSelector,
@@ -8,6 +9,7 @@ import {
   getHasCapability,
   getSelectedDeviceName,
 } from './devicesSelectors.ts';
+import { getIsNetworkConnected } from './networkConnection.ts';
 import { deviceRecord } from './testRecords.ts';
 import type { DeviceCapabilityEntry, IDeviceState } from './types.ts';
 
@@ -67,5 +69,21 @@ describe('device selectors', () => {
     expect(getSelectedDeviceName(home, opened)).toBe('Upstairs');
     expect(getSelectedDeviceName(stateOf({}), opened)).toBe('Old name');
     expect(getSelectedDeviceName(home, {})).toBe('Hallway');
+  });
+});
+
+describe('getIsNetworkConnected', () => {
+  const initial = NetworkInfo.connectionInfo;
+  afterEach(() => {
+    NetworkInfo.connectionInfo = initial;
+  });
+
+  it.each([
+    ['before the platform reported a state', undefined, true],
+    ['while connected', true, true],
+    ['while disconnected', false, false],
+  ])('answers %s', (_, isConnected, expected) => {
+    NetworkInfo.connectionInfo = { type: 'wifi', isConnected };
+    expect(getIsNetworkConnected(home)).toBe(expected);
   });
 });

@@ -23,3 +23,4 @@ export {
 export { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
 export { addComputedDeviceProps, getDevicesWithMetadata } from './deviceRecords.ts';
 export { updateDevicePivots } from './devicePivots.ts';
+export { getIsNetworkConnected } from './networkConnection.ts';
