@@ -1,10 +1,37 @@
-// Placeholder: the app lifecycle feature logs out here when the host deregisters the app.
+import { logout } from '../../devices/remoteActions/logout.ts';
+import { Logger } from '../core/logger/Logger.ts';
 import type { AppDispatch } from '../store/types.ts';
+import { NativeEventHub } from './NativeEventHub.ts';
+
+const logger = Logger.for('AuthenticationListener');
+
+const IOS_EMITTER = 'AuthenticationEventBridge';
 
 export class AuthenticationListener {
   isLoggingOut = false;
 
   constructor(protected readonly dispatch: AppDispatch) {}
 
-  initListener(): void {}
+  initListener(): void {
+    NativeEventHub.addNativeEventListener(
+      'AppDeregisteredEvent',
+      () => this.handleAppDeregistration(),
+      IOS_EMITTER,
+    );
+  }
+
+  /**
+   * One logout per deregistration: repeats of the event while it runs are ignored, and once it
+   * is done the flag is cleared, so a deregistration after the next sign-in logs out again.
+   */
+  handleAppDeregistration(): void {
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    logger.warn('App has been deregistered. Cleaning up and logging out');
+    logout(this.dispatch)
+      .catch((error: unknown) => logger.error('Logout after deregistration failed', error))
+      .finally(() => {
+        this.isLoggingOut = false;
+      });
+  }
 }

@@ -1,4 +1,18 @@
-// Placeholder: the app lifecycle feature counts orientation changes here.
+import { Dimensions, Orientation } from '../../platform/dimensions/index.ts';
+import { QUORRA_ORIENTATION_ENGAGEMENT_METRICS } from '../metrics/orientation.ts';
+
 export class OrientationListener {
-  initListener(): void {}
+  lastOrientation?: Orientation;
+
+  private readonly onOrientationChange = (orientation: Orientation): void => {
+    if (orientation === this.lastOrientation) return;
+    this.lastOrientation = orientation;
+    QUORRA_ORIENTATION_ENGAGEMENT_METRICS.incrementCounterMetric(
+      orientation === Orientation.LANDSCAPE ? 'Landscape' : 'Portrait',
+    );
+  };
+
+  initListener(): void {
+    Dimensions.addOrientationChangeListener(this.onOrientationChange);
+  }
 }

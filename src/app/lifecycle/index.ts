@@ -1,0 +1,13 @@
+// What screens and features use of the app's lifecycle, display and network; the listener
+// singletons are reached by start-up only.
+export { Dimensions, Orientation } from '../../platform/dimensions/index.ts';
+export { NetworkInfo } from './NetworkInfo.ts';
+export type { INetworkInfoInterface } from './NetworkInfo.ts';
+export { NativeEventHub } from './NativeEventHub.ts';
+export {
+  useAppStateListener,
+  useAppStateListenerAndroid,
+  useAppStateListenerDefault,
+} from './useAppStateListener.ts';
+export type { AppStateHandlers } from './useAppStateListener.ts';
+export { appStateChanged } from './appStateChanged.ts';
