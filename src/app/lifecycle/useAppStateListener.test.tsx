@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nativeEventHub } from '../../platform/native/index.ts';
 import type { AppStateHandlers } from './useAppStateListener.ts';
 import { useAppStateListenerAndroid, useAppStateListenerDefault } from './useAppStateListener.ts';
