@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animations } from '../../ui/animations/index.ts';
+import { VectorAnimation } from './index.ts';
+import type { AnimationSource, VectorAnimationHandle } from './index.ts';
+
+const fade: AnimationSource = {
+  width: 10,
+  height: 10,
+  durationMs: 500,
+  layers: [
+    {
+      d: 'M0 0H10V10H0Z',
+      fill: '#ff0000',
+      opacity: [
+        [0, 0],
+        [1, 1],
+      ],
+    },
+  ],
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('VectorAnimation', () => {
+  it.each(Object.entries(animations))('draws %s', (_name, source) => {
+    render(<VectorAnimation testID="a" source={source} style={{ width: 50, height: 50 }} />);
+    expect(screen.getByTestId('a').querySelectorAll('path')).toHaveLength(source.layers.length);
+  });
+
+  it('plays once to the end and reports it; a loop never finishes', async () => {
+    const once = vi.fn();
+    const looping = vi.fn();
+    render(
+      <>
+        <VectorAnimation source={fade} loop={false} onAnimationFinish={once} />
+        <VectorAnimation source={fade} onAnimationFinish={looping} />
+      </>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(looping).not.toHaveBeenCalled();
+  });
+
+  it('waits for play when it does not start by itself, and plays again on demand', async () => {
+    const finished = vi.fn();
+    const handle = createRef<VectorAnimationHandle>();
+    render(
+      <VectorAnimation
+        ref={handle}
+        source={fade}
+        autoPlay={false}
+        loop={false}
+        onAnimationFinish={finished}
+      />,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(finished).not.toHaveBeenCalled();
+    act(() => handle.current?.play());
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    act(() => handle.current?.play());
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(finished).toHaveBeenCalledTimes(2);
+  });
+});

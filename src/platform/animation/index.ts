@@ -1,0 +1,2 @@
+export { VectorAnimation } from './VectorAnimation.tsx';
+export type * from './types.ts';

@@ -1,0 +1,1 @@
+export { Animations, animations } from './animations.ts';
