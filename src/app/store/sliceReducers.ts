@@ -1,5 +1,5 @@
 import { debugReducer } from '../debug/debugReducer.ts';
-import { deviceCurrentStateReducer } from '../../devices/deviceCurrentStateReducer.ts';
+import { deviceCurrentStateReducer } from '../../devices/deviceState/deviceCurrentStateReducer.ts';
 import { devicesReducer } from '../../devices/devices/devicesReducer.ts';
 import { pairingReducer } from '../../devices/pairingReducer.ts';
 import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';

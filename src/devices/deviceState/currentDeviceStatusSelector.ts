@@ -1,0 +1,61 @@
+import { createSelector } from 'reselect';
+import {
+  getCurrentGoToSpaceId,
+  getCurrentGotoViewpointId,
+  getDeviceLocation,
+  getSpaceById,
+  getViewpointById,
+} from '../../floorplan/floorPlanSelectors.ts';
+import { getCurrentDSN, getDevices } from '../devices/devicesSelectors.ts';
+import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from './deviceStateSelectors.ts';
+import { getDeviceStatusSummary, getGoToOverride } from './deviceStatusSummary.ts';
+import type { DeviceStatusSummary } from './types.ts';
+
+const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
+
+/** Per robot of the device list, the status it shows; recomputed only when an input changes. */
+export const currentDeviceStatusSelector = createSelector(
+  [
+    getIsLoadingDeviceStates,
+    getConcurrentDeviceStates,
+    getDeviceLocation,
+    getSpaceById,
+    getViewpointById,
+    getCurrentGoToSpaceId,
+    getCurrentGotoViewpointId,
+    getCurrentDSN,
+    getDevices,
+  ],
+  (
+    loadingByDSN,
+    statesByDSN,
+    locationByDSN,
+    spaceById,
+    viewpointById,
+    goToSpaceId,
+    goToViewpointId,
+    currentDSN,
+    devices,
+  ): Record<string, DeviceStatusSummary> => {
+    const override = getGoToOverride({
+      goToSpaceId,
+      goToViewpointId,
+      getSpaceById: spaceById,
+      getViewpointById: viewpointById,
+    });
+    return Object.fromEntries(
+      devices.map(({ deviceSerial }) => [
+        deviceSerial,
+        getDeviceStatusSummary({
+          isLoading: loadingByDSN[deviceSerial] === true,
+          states: statesByDSN[deviceSerial] ?? NO_STATES,
+          location: locationByDSN[deviceSerial],
+          getSpaceById: spaceById,
+          getViewpointById: viewpointById,
+          override: deviceSerial === currentDSN ? override : undefined,
+        }),
+      ]),
+    );
+  },
+);

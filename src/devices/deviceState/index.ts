@@ -1,0 +1,21 @@
+export {
+  DEVICE_STATE_PERSIST_KEY,
+  deviceCurrentStateReducer,
+  initialDeviceCurrentState,
+} from './deviceCurrentStateReducer.ts';
+export { CustomerSegment, LOW_BATTERY_THRESHOLD } from './types.ts';
+export type { DeviceCurrentState, DeviceStatusSummary } from './types.ts';
+export * from './deviceStateSelectors.ts';
+export { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
+export { chooseWinningState, getDeviceStatusSummary, getGoToOverride } from './deviceStatusSummary.ts';
+export {
+  SMB_SETUP_I18N_PREFIX,
+  getIsSMBUser,
+  getIsSMBUsersByDsn,
+  getSMBUserFromSegmentState,
+} from './smbSelectors.ts';
+export {
+  getBatteryLevel,
+  getCurrentDeviceBatteryState,
+  type DeviceBatteryState,
+} from './batterySelectors.ts';

@@ -1,0 +1,55 @@
+import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
+import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import type { DeviceCurrentState } from './types.ts';
+
+/** How long stored task history and dismissals are worth keeping. */
+export const DEVICE_STATE_RETENTION_MS = 60 * 24 * 60 * 60 * 1000;
+
+type StoredDeviceState = Partial<
+  Pick<
+    DeviceCurrentState,
+    'mobilityStatesHistoryByDSN' | 'dismissedNotificationsByDSN' | 'concurrentStatesByDSN'
+  >
+>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const laterThan = (cutOff: number) => (timestamp: unknown) =>
+  typeof timestamp === 'number' && timestamp > cutOff;
+
+function perRobot<T>(stored: unknown, keep: (entries: unknown) => T | undefined): Record<string, T> {
+  const result: Record<string, T> = {};
+  if (!isRecord(stored)) return result;
+  for (const [dsn, entries] of Object.entries(stored)) {
+    const kept = keep(entries);
+    if (kept !== undefined) result[dsn] = kept;
+  }
+  return result;
+}
+
+/**
+ * The stored fields as they may come back: old history and dismissals are dropped, and of the
+ * robots' states only the segment survives, since every other state is stale after a restart
+ * and comes back with the next read. Every field is a new record, so the persistence layer
+ * takes it as this slice's own restore rather than laying the stored record over it.
+ */
+export function rehydrateDeviceState(stored: StoredDeviceState, now: number): StoredDeviceState {
+  const isRecent = laterThan(now - DEVICE_STATE_RETENTION_MS);
+  return {
+    mobilityStatesHistoryByDSN: perRobot(stored.mobilityStatesHistoryByDSN, (entries) =>
+      Array.isArray(entries)
+        ? entries.filter((entry: ParsedDeviceState) => isRecord(entry) && isRecent(entry.timestamp))
+        : [],
+    ),
+    dismissedNotificationsByDSN: perRobot(stored.dismissedNotificationsByDSN, (timestamps) =>
+      Array.isArray(timestamps) ? timestamps.filter(isRecent) : [],
+    ),
+    concurrentStatesByDSN: perRobot<ConcurrentDeviceStates>(stored.concurrentStatesByDSN, (states) => {
+      const segment = isRecord(states) ? states[DeviceStateKey.ZENI_SEGMENT_STATE] : undefined;
+      return isRecord(segment)
+        ? { [DeviceStateKey.ZENI_SEGMENT_STATE]: segment as ParsedDeviceState }
+        : undefined;
+    }),
+  };
+}

@@ -1,0 +1,43 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../../app/store/types.ts';
+import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import type { ZeNiSegmentMetadata } from '../status/ParsedDeviceState.ts';
+
+type DeviceStateRoot = Pick<RootState, 'deviceState' | 'devices'>;
+
+const SMB_FEATURE = 'zeni.software.smb';
+
+/** The translation namespace of the business edition's security set-up texts. */
+export const SMB_SETUP_I18N_PREFIX = 'smbSentrySetup';
+
+/** Whether the robot's segment marks a business user; anything unreadable counts as no. */
+export function getSMBUserFromSegmentState(metadata: ZeNiSegmentMetadata | undefined): boolean {
+  const features: unknown = metadata?.features;
+  if (!Array.isArray(features)) return false;
+  return features.some((feature: unknown) => {
+    if (typeof feature !== 'object' || feature === null) return false;
+    const { name, enabled } = feature as { name?: unknown; enabled?: unknown };
+    return name === SMB_FEATURE && enabled === true;
+  });
+}
+
+const getCurrentSegmentMetadata = (state: DeviceStateRoot): ZeNiSegmentMetadata | undefined => {
+  const dsn = getCurrentDSN(state);
+  if (dsn === null) return undefined;
+  return state.deviceState.concurrentStatesByDSN[dsn]?.[DeviceStateKey.ZENI_SEGMENT_STATE]?.metadata;
+};
+
+export const getIsSMBUser = (state: DeviceStateRoot): boolean =>
+  getSMBUserFromSegmentState(getCurrentSegmentMetadata(state));
+
+export const getIsSMBUsersByDsn = createSelector(
+  [(state: Pick<RootState, 'deviceState'>) => state.deviceState.concurrentStatesByDSN],
+  (statesByDSN): Record<string, boolean> =>
+    Object.fromEntries(
+      Object.entries(statesByDSN).map(([dsn, states]) => [
+        dsn,
+        getSMBUserFromSegmentState(states[DeviceStateKey.ZENI_SEGMENT_STATE]?.metadata),
+      ]),
+    ),
+);

@@ -1,0 +1,67 @@
+import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
+import { mapDeviceStatusToNotificationDisplay } from '../statusTexts/notificationDisplay.ts';
+import { deepEqual } from './deepEqual.ts';
+import { setFlag } from './flags.ts';
+import type { DeviceCurrentState } from './types.ts';
+
+type StateEntry = ParsedDeviceState | ParsedDeviceState[];
+
+/** A list is compared whole, its elements' times included; a single state without its time. */
+function withoutTimestamp(entry: StateEntry | undefined): unknown {
+  if (entry === undefined || Array.isArray(entry)) return entry;
+  const { timestamp: _timestamp, ...rest } = entry;
+  return rest;
+}
+
+/**
+ * Drops from `received` every entry that repeats the stored one but for its time, so that the
+ * stored entry keeps the time the condition began. The record is trimmed in place because the
+ * fetching action reads it afterwards to react only to what changed.
+ */
+function dropUnchanged(stored: ConcurrentDeviceStates, received: ConcurrentDeviceStates): void {
+  const receivedEntries = received as Record<string, StateEntry | undefined>;
+  const storedEntries = stored as Record<string, StateEntry | undefined>;
+  for (const key of Object.keys(receivedEntries)) {
+    const entry = receivedEntries[key];
+    // An unreadable property arrives as nothing; it must not wipe what is known.
+    if (entry === undefined || deepEqual(withoutTimestamp(entry), withoutTimestamp(storedEntries[key]))) {
+      delete receivedEntries[key];
+    }
+  }
+}
+
+function appendToHistory(
+  history: readonly ParsedDeviceState[] | undefined,
+  task: ParsedDeviceState | undefined,
+): readonly ParsedDeviceState[] | undefined {
+  if (task?.status === undefined || !mapDeviceStatusToNotificationDisplay.has(task.status)) return undefined;
+  const known = (history ?? []).some(
+    (entry) => entry.status === task.status && entry.timestamp === task.timestamp,
+  );
+  return known ? undefined : [...(history ?? []), task];
+}
+
+export function storeStateRead(
+  state: DeviceCurrentState,
+  dsn: string,
+  received: ConcurrentDeviceStates | undefined,
+): DeviceCurrentState {
+  if (!received) return state;
+  const task = received[DeviceStateKey.MOBILITY_TASK];
+  const stored = state.concurrentStatesByDSN[dsn] ?? {};
+  dropUnchanged(stored, received);
+
+  const changed = Object.keys(received).length > 0;
+  const history = appendToHistory(state.mobilityStatesHistoryByDSN[dsn], task);
+  return {
+    ...state,
+    concurrentStatesByDSN: changed
+      ? { ...state.concurrentStatesByDSN, [dsn]: { ...stored, ...received } }
+      : state.concurrentStatesByDSN,
+    isLoadingDeviceStatesByDSN: setFlag(state.isLoadingDeviceStatesByDSN, dsn, false),
+    mobilityStatesHistoryByDSN: history
+      ? { ...state.mobilityStatesHistoryByDSN, [dsn]: [...history] }
+      : state.mobilityStatesHistoryByDSN,
+  };
+}

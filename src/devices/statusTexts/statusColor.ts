@@ -1,0 +1,14 @@
+import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
+import { WARNING_STATUSES } from './statusSets.ts';
+
+export function getStatusColorByType(
+  colors: ThemeProperties['colors'],
+  status: DeviceStatus | undefined,
+  forceWarning = false,
+): string {
+  if (forceWarning || (status !== undefined && WARNING_STATUSES.has(status))) {
+    return colors.miscellaneous.notification.warning;
+  }
+  return colors.text.primary;
+}

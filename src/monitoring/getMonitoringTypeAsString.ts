@@ -1,0 +1,13 @@
+// Least form of the monitoring feature's display name; replaced when that feature is built.
+import { t, type CaseTypes } from '../app/i18n/index.ts';
+import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
+import { MonitoringType } from './MonitoringType.ts';
+
+/** The name of the monitoring feature in the given letter case; business wording unless home. */
+export function getMonitoringTypeAsString(
+  caseType: CaseTypes,
+  monitoringType: MonitoringType | string = getGlobalMonitoringType(),
+): string {
+  const group = monitoringType === MonitoringType.HOME ? 'default' : 'smb';
+  return t(`sentry:monitoringType.${group}.${caseType}`);
+}
