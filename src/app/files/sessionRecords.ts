@@ -40,9 +40,9 @@ async function readRecord(session: FileTransferSession): Promise<string[]> {
   }
 }
 
-export function addToSession(session: FileTransferSession, path: string): Promise<void> {
+export async function addToSession(session: FileTransferSession, path: string): Promise<void> {
   const target = normalisePath(path);
-  return exclusive(session, () => FileSystem.appendFile(recordPath(session), `${target}\n`));
+  await exclusive(session, () => FileSystem.appendFile(recordPath(session), `${target}\n`));
 }
 
 export function listSession(session: FileTransferSession): Promise<string[]> {
