@@ -45,10 +45,6 @@ export async function addToSession(session: FileTransferSession, path: string): 
   await exclusive(session, () => FileSystem.appendFile(recordPath(session), `${target}\n`));
 }
 
-export function listSession(session: FileTransferSession): Promise<string[]> {
-  return exclusive(session, () => readRecord(session));
-}
-
 async function unlinkUnlessMissing(path: string): Promise<void> {
   try {
     await FileSystem.unlink(path);
