@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { chooseMessage } from './chooseMessage.ts';
+import { removeMessage } from './messageActions.ts';
+import { messagesSelector } from './messagesSelector.ts';
+import { Toast } from './Toast.tsx';
+import { MessageTimeout } from './types.ts';
+import type { PageMessage } from './types.ts';
+
+export interface PageMessagesProps {
+  tree: string;
+  yOffset?: number;
+  /** Show only this message, unless something more important of the tree is queued. */
+  messageId?: string;
+}
+
+/** The notice area of a screen tree: shows its most important queued message as a toast. */
+export function PageMessages({ tree, yOffset = 0, messageId }: PageMessagesProps) {
+  const messages = useSelector((state: RootState) => messagesSelector(state).getMessages(tree), shallowEqual);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+
+  const dismiss = useCallback(
+    (message: PageMessage) => {
+      // Several toasts can report one message (areas showing an "any" message, a closed toast
+      // whose timer still runs): only the first report while it is queued acts.
+      const queued = store.getState().messages.messages.some((m) => m.messageId === message.messageId);
+      if (!queued) return;
+      message.onDismissCallback?.();
+      void dispatch(removeMessage(message.messageId));
+    },
+    [dispatch, store],
+  );
+
+  const shown = chooseMessage(messages, messageId);
+  if (!shown) return null;
+  return (
+    <Toast
+      key={shown.messageId}
+      title={shown.title}
+      message={shown.message}
+      styleType={shown.style}
+      deviceStatusType={shown.deviceStatusType}
+      onPress={shown.onPress}
+      showCloseIcon={shown.showCloseIcon}
+      showArrow={shown.showArrow}
+      bulletColor={shown.bulletColor}
+      buttons={shown.buttons}
+      yOffset={yOffset}
+      timeout={shown.timeout === MessageTimeout.Permanent ? undefined : shown.timeout}
+      onDismiss={() => dismiss(shown)}
+    />
+  );
+}
