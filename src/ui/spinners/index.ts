@@ -1,0 +1,5 @@
+export { ArrowSpinner } from './ArrowSpinner.tsx';
+export type { ArrowSpinnerProps } from './ArrowSpinner.tsx';
+export { LoadingSpinner } from './LoadingSpinner.tsx';
+export type { LoadingSpinnerProps } from './LoadingSpinner.tsx';
+export { SpinnerSize } from './SpinnerSize.ts';

@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react';
+import { Appearance } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArrowSpinner, LoadingSpinner, SpinnerSize } from './index.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+const scheme = (value: 'light' | 'dark') => vi.spyOn(Appearance, 'getColorScheme').mockReturnValue(value);
+
+describe('LoadingSpinner', () => {
+  it.each([
+    ['light', undefined, 'loader_light'],
+    ['dark', undefined, 'loader_dark'],
+    ['light', 'dark', 'loader_dark'],
+    ['dark', 'light', 'loader_dark'],
+  ] as const)('scheme %s with theme %s plays %s', (system, theme, expected) => {
+    scheme(system);
+    render(<LoadingSpinner theme={theme} />);
+    const animation = screen.getByTestId(expected);
+    expect(animation.style.width).toBe(`${SpinnerSize.MEDIUM}px`);
+  });
+});
+
+describe('ArrowSpinner', () => {
+  it('is a 50 square busy element without text', () => {
+    scheme('dark');
+    render(<ArrowSpinner />);
+    expect(screen.getByTestId('loop_circle_dark').style.height).toBe('50px');
+    expect(screen.getByTestId('arrowSpinner').getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('arrowSpinner').textContent).toBe('');
+  });
+
+  it('shows its text under the light loop in a light scheme', () => {
+    scheme('light');
+    render(<ArrowSpinner size={SpinnerSize.SMALL} text="Syncing with Tovo" />);
+    const column = screen.getByTestId('arrowSpinner');
+    const animation = screen.getByTestId('loop_circle_light');
+    expect(animation.style.width).toBe('24px');
+    expect(column.lastElementChild?.textContent).toBe('Syncing with Tovo');
+    expect(column.firstElementChild).toBe(animation);
+  });
+});
