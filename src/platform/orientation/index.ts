@@ -1,3 +1,4 @@
+import { readScreenSize } from './screenSize.ts';
 import { Orientation, type OrientationChangeListener, type OrientationSource } from './types.ts';
 
 export * from './types.ts';
@@ -5,10 +6,11 @@ export * from './types.ts';
 // Code that runs outside a page (the Node test runs of app services) has no window to turn.
 const hasWindow = typeof window !== 'undefined';
 
-// A square window counts as portrait, as a phone held upright does.
+// The screen is what the app draws in (the phone frame on a desktop window), the same that
+// Dimensions measures. A square screen counts as portrait, as a phone held upright does.
 function readOrientation(): Orientation {
-  if (!hasWindow) return Orientation.PORTRAIT;
-  return window.innerWidth > window.innerHeight ? Orientation.LANDSCAPE : Orientation.PORTRAIT;
+  const { width, height } = readScreenSize();
+  return width > height ? Orientation.LANDSCAPE : Orientation.PORTRAIT;
 }
 
 const listeners = new Set<OrientationChangeListener>();
