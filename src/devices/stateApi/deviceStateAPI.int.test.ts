@@ -1,3 +1,4 @@
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createIdentityService } from '../../../host/identity.ts';
 import { createMetricsHost } from '../../../host/metrics.ts';
@@ -13,6 +14,18 @@ import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
+import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
+import { currentDeviceStatusSelector } from '../deviceState/currentDeviceStatusSelector.ts';
+import { deviceCurrentStateReducer } from '../deviceState/deviceCurrentStateReducer.ts';
+import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
+import { addComputedDeviceProps } from '../devices/deviceRecords.ts';
+import { createDevicesApi } from '../devices/devicesApi.ts';
+import { devicesReducer } from '../devices/devicesReducer.ts';
+import {
+  GET_CURRENT_DEVICE_STATE_REQUESTED,
+  GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+} from '../status/deviceStateActionTypes.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { DeviceStateAPI } from './DeviceStateAPI.ts';
@@ -23,6 +36,7 @@ const UPSTAIRS = 'GX01SIM0000002CD';
 let server: SimServer;
 let state: SimState;
 let api: DeviceStateAPI;
+let client: ReturnType<typeof createTessalyClient<typeof tessalyOperations>>;
 const warnings: string[] = [];
 
 function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
@@ -49,7 +63,8 @@ beforeAll(async () => {
     MurexBridgeModule: bridge,
     MetricsBridgeModule: createMetricsHost().module,
   });
-  api = new DeviceStateAPI(createTessalyClient(tessalyOperations, `${server.url}${TESSALY_PREFIX}`));
+  client = createTessalyClient(tessalyOperations, `${server.url}${TESSALY_PREFIX}`);
+  api = new DeviceStateAPI(client);
 });
 
 beforeEach(() => {
@@ -195,5 +210,68 @@ describe('DeviceStateAPI against the simulated cloud', () => {
       'Failed to parse state=HardwareHealthState. Omitting from results.',
       'Failed to parse state=task. Omitting from results.',
     ]);
+  });
+});
+
+describe('the seeded robots read into the store', () => {
+  type StatusRoot = Parameters<typeof currentDeviceStatusSelector>[0];
+
+  // The slices the status reads, without the persistence layer, whose marker it never reads.
+  function storeWithDevices() {
+    const store = createStore(
+      combineReducers({
+        devices: devicesReducer,
+        deviceState: deviceCurrentStateReducer,
+        floorplan: floorPlanReducer,
+      }),
+    );
+    const statuses = () => currentDeviceStatusSelector(store.getState() as unknown as StatusRoot);
+    return { store, statuses };
+  }
+
+  it('shows each robot the status a user would see', async () => {
+    const { store, statuses } = storeWithDevices();
+    const { devices: entries } = await createDevicesApi(client).getDevices();
+    const devices = addComputedDeviceProps(entries, []);
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices,
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: devices[0],
+    });
+    const DSNs = devices.map((device) => device.deviceSerial);
+    expect(DSNs).toEqual([HALLWAY, UPSTAIRS]);
+
+    const readAll = async () => {
+      store.dispatch({ type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs });
+      for (const dsn of DSNs) {
+        const concurrentStates = await api.getDeviceState(dsn);
+        store.dispatch({ type: GET_CURRENT_DEVICE_STATE_SUCCEEDED, dsn, concurrentStates });
+      }
+      return statuses();
+    };
+
+    store.dispatch({ type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs });
+    expect(statuses()[HALLWAY]).toEqual({
+      isInitialLoading: true,
+      status: S.DISABLED_USER_SETUP_NOT_COMPLETE,
+    });
+
+    robotsAt(200);
+    const patrolling = await readAll();
+    expect(patrolling[HALLWAY]).toMatchObject({ isInitialLoading: false, status: S.SENTRY_PATROL });
+    expect(patrolling[UPSTAIRS]).toMatchObject({ isInitialLoading: false, status: S.OFFLINE });
+    expect(patrolling[UPSTAIRS].sinceTime).toBeUndefined();
+
+    robotsAt(320);
+    const returning = await readAll();
+    expect(returning[HALLWAY].status).toBe(S.NAVIGATING_TO_DOCK);
+    // Back online with nothing above the lowest weight: the newest state, its availability, shows.
+    expect(returning[UPSTAIRS].status).toBe(S.ENABLED);
+
+    robotsAt(400);
+    const docked = await readAll();
+    expect(docked[HALLWAY].status).toBe(S.CHARGING);
+    expect(docked[HALLWAY].sinceTime).toBeInstanceOf(Date);
   });
 });
