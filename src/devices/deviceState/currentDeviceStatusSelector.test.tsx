@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { APP_STATE_CHANGED } from '../../liveview/liveViewActionTypes.ts';
+import { AppState } from '../../liveview/types.ts';
+import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
+import type { DeviceRecord } from '../devices/types.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import { GET_CURRENT_DEVICE_STATE_SUCCEEDED, SET_IS_ARA_SHOWN } from '../status/deviceStateActionTypes.ts';
+import { StatusPriority as P } from '../status/StatusPriority.ts';
+import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
+
+afterEach(settleTestStores);
+
+const DSN = 'GX01';
+
+function StatusLabel() {
+  const statuses = useSelector((state: RootState) => currentDeviceStatusSelector(state));
+  return <Text>{statuses[DSN]?.status ?? 'none'}</Text>;
+}
+
+function storeWithOneRobot() {
+  const { store } = createTestStore();
+  const device = { deviceSerial: DSN, name: 'Tovo', isPaired: true, state: 'ENABLED' } as DeviceRecord;
+  store.dispatch({
+    type: DEVICES_RESPONDED,
+    devices: [device],
+    currentDevice: device,
+    deviceStatus: 'SUCCESS',
+  });
+  store.dispatch({ type: SET_CURRENT_DSN, dsn: DSN });
+  store.dispatch({
+    type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+    dsn: DSN,
+    concurrentStates: { PRIVACY: { status: S.PRIVACY_MODE_ON, priority: P.MEDIUM, timestamp: 5 } },
+  });
+  return store;
+}
+
+describe('currentDeviceStatusSelector memoisation', () => {
+  it('gives the identical result after unrelated dispatches and does not redraw its reader', () => {
+    const store = storeWithOneRobot();
+    let renders = 0;
+    render(
+      <Provider store={store}>
+        <Profiler id="status" onRender={() => (renders += 1)}>
+          <StatusLabel />
+        </Profiler>
+      </Provider>,
+    );
+    expect(screen.getByText(S.PRIVACY_MODE_ON)).toBeTruthy();
+    const before = currentDeviceStatusSelector(store.getState());
+    const rendersBefore = renders;
+
+    act(() => {
+      // Another slice, then a field of the same slice that the status does not read.
+      store.dispatch({ type: APP_STATE_CHANGED, currentState: AppState.BACKGROUND });
+      store.dispatch({ type: SET_IS_ARA_SHOWN, isARAShown: true });
+      // A read that repeats the stored state with only a new time.
+      store.dispatch({
+        type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+        dsn: DSN,
+        concurrentStates: { PRIVACY: { status: S.PRIVACY_MODE_ON, priority: P.MEDIUM, timestamp: 9 } },
+      });
+    });
+
+    expect(currentDeviceStatusSelector(store.getState())).toBe(before);
+    expect(renders).toBe(rendersBefore);
+
+    act(() => {
+      store.dispatch({
+        type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+        dsn: DSN,
+        concurrentStates: { LIVE_VIEW_STATE: { status: S.OFFLINE, priority: P.OFFLINE, timestamp: 10 } },
+      });
+    });
+    expect(screen.getByText(S.OFFLINE)).toBeTruthy();
+    expect(renders).toBe(rendersBefore + 1);
+  });
+});

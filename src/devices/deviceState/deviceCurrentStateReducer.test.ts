@@ -1,0 +1,218 @@
+import { installNativeModules } from '../../platform/native/index.ts';
+import { REHYDRATE } from '../../app/store/rehydrate.ts';
+import type { AppAction } from '../../app/store/createReducer.ts';
+import { appStorage } from '../../platform/storage/index.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import {
+  DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
+  DISMISS_NOTIFICATION,
+  GET_CURRENT_DEVICE_STATE_FAILED,
+  GET_CURRENT_DEVICE_STATE_REQUESTED,
+  GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
+  UPDATE_BATTERY_STATE,
+  UPDATE_ZENI_SEGMENT_STATE,
+} from '../status/deviceStateActionTypes.ts';
+import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
+import { StatusPriority } from '../status/StatusPriority.ts';
+import { deviceCurrentStateReducer, initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
+import type { DeviceCurrentState } from './types.ts';
+
+const DSN = 'GX01';
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = Date.UTC(2024, 5, 1);
+
+const state = (
+  status: string,
+  timestamp: number,
+  priority: StatusPriority = StatusPriority.HIGH,
+  metadata = {},
+) => ({ status, priority, timestamp, metadata }) as unknown as ParsedDeviceState<never>;
+
+const reduce = (actions: AppAction[], from: DeviceCurrentState = initialDeviceCurrentState) =>
+  actions.reduce(deviceCurrentStateReducer, from);
+
+const succeeded = (concurrentStates: ConcurrentDeviceStates, dsn = DSN) => ({
+  type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  dsn,
+  concurrentStates,
+});
+
+describe('storing a state read', () => {
+  it('keeps the older time of an entry that comes back unchanged and hands on only what changed', () => {
+    const first = reduce([
+      succeeded({
+        PRIVACY: state(S.PRIVACY_MODE_ON, 100, StatusPriority.MEDIUM),
+        BATTERY: state(S.NONE, 100, 0),
+      }),
+    ]);
+    const received: ConcurrentDeviceStates = {
+      PRIVACY: state(S.PRIVACY_MODE_ON, 200, StatusPriority.MEDIUM),
+      BATTERY: state(S.CHARGING, 200, StatusPriority.LOW),
+    };
+    const next = reduce([succeeded(received)], first);
+
+    expect(next.concurrentStatesByDSN[DSN]?.PRIVACY?.timestamp).toBe(100);
+    expect(next.concurrentStatesByDSN[DSN]?.BATTERY?.status).toBe(S.CHARGING);
+    expect(Object.keys(received)).toEqual(['BATTERY']);
+  });
+
+  it('compares hardware lists whole, element times included', () => {
+    const first = reduce([succeeded({ HARDWARE_HEALTH: [state(S.WHEELS_FAULTY, 100)] })]);
+    const next = reduce([succeeded({ HARDWARE_HEALTH: [state(S.WHEELS_FAULTY, 150)] })], first);
+    expect(next.concurrentStatesByDSN[DSN]?.HARDWARE_HEALTH?.[0]?.timestamp).toBe(150);
+  });
+
+  it('leaves the states record itself in place when nothing changed, and clears the loading flag', () => {
+    const first = reduce([
+      succeeded({ PRIVACY: state(S.PRIVACY_MODE_ON, 100) }),
+      { type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs: [DSN, 'GX02'] },
+    ]);
+    expect(first.isLoadingDeviceStatesByDSN).toEqual({ [DSN]: true, GX02: true });
+
+    const next = reduce([succeeded({ PRIVACY: state(S.PRIVACY_MODE_ON, 300) })], first);
+    expect(next.concurrentStatesByDSN).toBe(first.concurrentStatesByDSN);
+    expect(next.isLoadingDeviceStatesByDSN).toEqual({ [DSN]: false, GX02: true });
+
+    expect(
+      reduce([{ type: GET_CURRENT_DEVICE_STATE_FAILED, DSNs: ['GX02'] }], next).isLoadingDeviceStatesByDSN,
+    ).toEqual({ [DSN]: false, GX02: false });
+  });
+
+  it('keeps what is known when a property arrived unreadable, and ignores a read without states', () => {
+    const first = reduce([succeeded({ PRIVACY: state(S.PRIVACY_MODE_ON, 100) })]);
+    const next = reduce([succeeded({ PRIVACY: undefined })], first);
+    expect(next.concurrentStatesByDSN[DSN]?.PRIVACY?.status).toBe(S.PRIVACY_MODE_ON);
+    const noStates = { type: GET_CURRENT_DEVICE_STATE_SUCCEEDED, dsn: DSN };
+    expect(deviceCurrentStateReducer(next, noStates)).toBe(next);
+  });
+
+  it.each([
+    ['a repeated task state with a new time is kept once more', [100, 200], 2],
+    ['a repeated task state with the same time is not', [100, 100], 1],
+  ])('history: %s', (_case, times, expected) => {
+    const after = reduce(times.map((time) => succeeded({ MOBILITY_TASK: state(S.DOCK_NOT_FOUND, time) })));
+    expect(after.mobilityStatesHistoryByDSN[DSN]?.map((entry) => entry.timestamp)).toEqual(
+      times.slice(0, expected),
+    );
+    // The slot keeps the time the condition began either way.
+    expect(after.concurrentStatesByDSN[DSN]?.MOBILITY_TASK?.timestamp).toBe(100);
+  });
+
+  it('keeps only task states that have a notification-centre entry in the history', () => {
+    const after = reduce([
+      succeeded({ MOBILITY_TASK: state(S.NAVIGATING, 100) }),
+      succeeded({ MOBILITY_TASK: state(S.FAILED_FATAL, 200) }),
+    ]);
+    expect(after.mobilityStatesHistoryByDSN[DSN]?.map((entry) => entry.status)).toEqual([S.FAILED_FATAL]);
+  });
+});
+
+describe('single-state updates', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('stores a battery report with the current time, and skips an unreadable one', () => {
+    const after = reduce([
+      { type: UPDATE_BATTERY_STATE, dsn: DSN, batteryState: { batteryPercentage: 42, isCharging: true } },
+    ]);
+    expect(after.concurrentStatesByDSN[DSN]?.BATTERY).toEqual({
+      status: S.CHARGING,
+      priority: StatusPriority.LOW,
+      timestamp: NOW,
+      metadata: { batteryPercentage: 42, isCharging: true },
+    });
+    expect(reduce([{ type: UPDATE_BATTERY_STATE, dsn: DSN, batteryState: '{not json' }], after)).toBe(after);
+  });
+
+  it.each([
+    ['a business user', [{ name: 'zeni.software.smb', enabled: true }], 'SMB'],
+    ['a disabled business feature', [{ name: 'zeni.software.smb', enabled: false }], 'CONSUMER'],
+    ['no features', undefined, 'CONSUMER'],
+  ])('sets both segment pivots for %s', (_case, features, segment) => {
+    const setPivot = vi.fn();
+    installNativeModules({
+      MetricsBridgeModule: { setPivot, recordMetricV2: vi.fn(), aggregateMetricV2: vi.fn() },
+    });
+    const after = reduce([{ type: UPDATE_ZENI_SEGMENT_STATE, dsn: 'OTHER', segmentState: { features } }]);
+    expect(after.concurrentStatesByDSN.OTHER?.ZENI_SEGMENT_STATE?.metadata).toEqual({ features });
+    expect(setPivot.mock.calls).toEqual([
+      ['customersegment', segment],
+      ['devicesegment', segment],
+    ]);
+  });
+
+  it('appends dismissed entries and sets and clears the lost-alert flag per robot', () => {
+    const after = reduce([
+      { type: DISMISS_NOTIFICATION, dsn: DSN, notification: { timestamp: 5 } },
+      { type: DISMISS_NOTIFICATION, dsn: DSN, notification: { timestamp: 7 } },
+      { type: SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT, dsn: DSN },
+      { type: SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT, dsn: 'GX02' },
+      { type: DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT, dsn: 'GX02' },
+    ]);
+    expect(after.dismissedNotificationsByDSN).toEqual({ [DSN]: [5, 7] });
+    expect(after.didDisplayLocalizationLostAlertByDSN).toEqual({ [DSN]: true, GX02: false });
+  });
+});
+
+describe('restoring the stored state', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await settleTestStores();
+  });
+
+  const stored = {
+    mobilityStatesHistoryByDSN: {
+      [DSN]: [state(S.FAILED_FATAL, NOW - 61 * DAY), state(S.DOCK_NOT_FOUND, NOW - 59 * DAY)],
+    },
+    dismissedNotificationsByDSN: { [DSN]: [NOW - 61 * DAY, NOW - 59 * DAY] },
+    concurrentStatesByDSN: {
+      [DSN]: {
+        PRIVACY: state(S.PRIVACY_MODE_ON, 1),
+        ZENI_SEGMENT_STATE: state(S.NONE, 1, 0, { features: [] }),
+      },
+      GX02: { PRIVACY: state(S.PRIVACY_MODE_ON, 1) },
+    },
+  };
+
+  const expected = {
+    ...initialDeviceCurrentState,
+    mobilityStatesHistoryByDSN: { [DSN]: [stored.mobilityStatesHistoryByDSN[DSN][1]] },
+    dismissedNotificationsByDSN: { [DSN]: [NOW - 59 * DAY] },
+    concurrentStatesByDSN: {
+      [DSN]: { ZENI_SEGMENT_STATE: stored.concurrentStatesByDSN[DSN].ZENI_SEGMENT_STATE },
+    },
+  };
+
+  it('drops entries older than 60 days and every state but the segment; other keys change nothing', () => {
+    const loading = reduce([{ type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs: [DSN] }]);
+    expect(deviceCurrentStateReducer(loading, { type: REHYDRATE, key: 'devices', payload: stored })).toBe(
+      loading,
+    );
+    expect(
+      deviceCurrentStateReducer(loading, { type: REHYDRATE, key: 'deviceState', payload: stored }),
+    ).toEqual(expected);
+  });
+
+  it('comes back cut down from storage through the store', async () => {
+    const record = Object.fromEntries(
+      Object.entries(stored).map(([field, value]) => [field, JSON.stringify(value)]),
+    );
+    await appStorage.setItem(
+      'persist:deviceState',
+      JSON.stringify({ ...record, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    const { _persist: _marker, ...slice } = store.getState().deviceState;
+    expect(slice).toEqual(expected);
+  });
+});

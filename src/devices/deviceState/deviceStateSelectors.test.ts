@@ -1,0 +1,136 @@
+import type { RootState } from '../../app/store/types.ts';
+import { initialFloorPlanState } from '../../floorplan/floorPlanReducer.ts';
+import { initialLiveViewState } from '../../liveview/liveViewReducer.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { initialDevicesState } from '../devices/devicesReducer.ts';
+import type { DeviceRecord } from '../devices/types.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
+import { StatusPriority as P } from '../status/StatusPriority.ts';
+import { getCurrentDeviceBatteryState } from './batterySelectors.ts';
+import { initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
+import {
+  getCurrentDeviceNotificationCenterDeviceStates,
+  getDeviceLostByDSN,
+  getHasCurrentDeviceExplored,
+  getIsCurrentDeviceLost,
+  getIsCurrentDeviceSetupIncomplete,
+} from './deviceStateSelectors.ts';
+import { getIsSMBUser, getIsSMBUsersByDsn } from './smbSelectors.ts';
+import type { DeviceCurrentState } from './types.ts';
+
+type Root = Pick<RootState, 'devices' | 'deviceState' | 'monitoring' | 'floorplan'>;
+
+const DSN = 'GX01';
+const state = (status: string, timestamp = 1, metadata = {}) =>
+  ({ status, priority: P.MEDIUM, timestamp, metadata }) as unknown as ParsedDeviceState<never>;
+
+function root(
+  states: ConcurrentDeviceStates | undefined,
+  deviceState: Partial<DeviceCurrentState> = {},
+  monitoring: Partial<RootState['monitoring']> = {},
+): Root {
+  const device = { deviceSerial: DSN, isPaired: true, state: 'ENABLED' } as DeviceRecord;
+  return {
+    devices: { ...initialDevicesState, devices: [device], currentDSN: states ? DSN : null },
+    deviceState: {
+      ...initialDeviceCurrentState,
+      concurrentStatesByDSN: states ? { [DSN]: states } : {},
+      ...deviceState,
+    },
+    monitoring: { ...initialLiveViewState, ...monitoring } as RootState['monitoring'],
+    floorplan: { ...initialFloorPlanState, _persist: { version: -1, rehydrated: true } },
+  } as Root;
+}
+
+describe('robot lost', () => {
+  it.each<[string, ConcurrentDeviceStates, boolean, boolean]>([
+    [
+      'recovering after the task timed out',
+      { LOCALIZATION: state(S.LOCALIZATION_RECOVERING), MOBILITY_TASK: state(S.FAILED_TIMED_OUT) },
+      false,
+      true,
+    ],
+    ['recovering once the alert was shown', { LOCALIZATION: state(S.LOCALIZATION_RECOVERING) }, true, true],
+    [
+      'recovering, neither',
+      { LOCALIZATION: state(S.LOCALIZATION_RECOVERING), MOBILITY_TASK: state(S.NAVIGATING) },
+      false,
+      false,
+    ],
+    ['localized, alert flag left on', { LOCALIZATION: state(S.LOCALIZATION_LOCALIZED) }, true, false],
+  ])('%s', (_case, states, alertShown, lost) => {
+    const s = root(states, { didDisplayLocalizationLostAlertByDSN: { [DSN]: alertShown } });
+    expect(getIsCurrentDeviceLost(s)).toBe(lost);
+    expect(getDeviceLostByDSN(s)).toEqual({ [DSN]: lost });
+  });
+
+  it('is false, as every current-robot test, without a current robot', () => {
+    const s = root(undefined);
+    expect([
+      getIsCurrentDeviceLost(s),
+      getHasCurrentDeviceExplored(s),
+      getIsCurrentDeviceSetupIncomplete(s),
+    ]).toEqual([false, false, false]);
+  });
+});
+
+describe('business user', () => {
+  it.each([
+    ['an enabled business feature', { features: [{ name: 'zeni.software.smb', enabled: true }] }, true],
+    ['a disabled business feature', { features: [{ name: 'zeni.software.smb', enabled: false }] }, false],
+    ['features that are not a list', { features: 'zeni.software.smb' }, false],
+    ['no features', {}, false],
+  ])('%s', (_case, metadata, expected) => {
+    const s = root({ ZENI_SEGMENT_STATE: state(S.NONE, 1, metadata) });
+    expect(getIsSMBUser(s)).toBe(expected);
+    expect(getIsSMBUsersByDsn(s)).toEqual({ [DSN]: expected });
+  });
+});
+
+describe('notification-centre entries', () => {
+  it('lists history, then hardware, then localization, leaving out what was dismissed', () => {
+    const history = [state(S.DOCK_NOT_FOUND, 1), state(S.FAILED_FATAL, 2)];
+    const s = root(
+      {
+        HARDWARE_HEALTH: [state(S.PAN_FAULTY, 3), state(S.MAST_FAULTY, 4)],
+        LOCALIZATION: state(S.LOCALIZATION_RECOVERING, 5),
+      },
+      { mobilityStatesHistoryByDSN: { [DSN]: history }, dismissedNotificationsByDSN: { [DSN]: [2, 4] } },
+    );
+    expect(
+      getCurrentDeviceNotificationCenterDeviceStates(s).notificationCenterDeviceStates.map((e) => e.status),
+    ).toEqual([S.DOCK_NOT_FOUND, S.PAN_FAULTY, S.LOCALIZATION_RECOVERING]);
+    expect(getCurrentDeviceNotificationCenterDeviceStates(root(undefined))).toEqual({
+      notificationCenterDeviceStates: [],
+    });
+  });
+});
+
+describe('battery view', () => {
+  it.each([
+    [10, 'CRITICAL'],
+    [11, 'LOW'],
+    [20, 'LOW'],
+    [21, 'OK'],
+  ])('%i percent is %s', (batteryPercentage, batteryLevel) => {
+    const s = root({ BATTERY: state(S.NONE, 1, { batteryPercentage, isCharging: false }) });
+    expect(getCurrentDeviceBatteryState(s)).toEqual({
+      batteryCapacity: batteryPercentage,
+      isCharging: false,
+      batteryLevel,
+    });
+  });
+
+  it("prefers the live session's report while streaming, and has nothing without a battery state", () => {
+    const live = { batteryCapacity: 77, isCharging: true, batteryLevel: 'OK' };
+    const states = { BATTERY: state(S.NONE, 1, { batteryPercentage: 5, isCharging: false }) };
+    const monitoring = { state: LiveViewState.STREAMING, batteryState: live } as Partial<
+      RootState['monitoring']
+    >;
+    expect(getCurrentDeviceBatteryState(root(states, {}, monitoring))).toEqual(live);
+    const paused = { ...monitoring, state: LiveViewState.PAUSED };
+    expect(getCurrentDeviceBatteryState(root(states, {}, paused))?.batteryCapacity).toBe(5);
+    expect(getCurrentDeviceBatteryState(root({}))).toBeUndefined();
+  });
+});
