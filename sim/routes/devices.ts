@@ -1,16 +1,21 @@
 import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
 import { queryList } from '../router.ts';
 import type { RouteResponse } from '../router.ts';
-import type { SimRobot } from '../state.ts';
+import { simDeviceStatesOf } from '../deviceStateScenario.ts';
+import type { SimRobot, SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
 const badRequest = (message: string): RouteResponse => ({ status: 400, body: { message } });
 const notFound = (message: string): RouteResponse => ({ status: 404, body: { message } });
 
-/** A robot as the device list carries it: what only the capability service knows stays out. */
-function listEntry(robot: SimRobot) {
+/**
+ * A robot as the device list carries it: what only the capability service knows stays out, and
+ * its availability is the one its state documents report at this moment.
+ */
+function listEntry(robot: SimRobot, state: SimState) {
   const { endpointCapabilities: _serviceOnly, ...entry } = robot;
-  return entry;
+  const availability = simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability;
+  return availability ? { ...entry, state: availability } : entry;
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -19,7 +24,9 @@ function record(value: unknown): Record<string, unknown> {
 
 /** The account's robots, their capabilities and their names. */
 export const deviceRoutes = [
-  tessalyRoute('getDevices', ({ state }) => ({ body: { devices: state.home.robots.map(listEntry) } })),
+  tessalyRoute('getDevices', ({ state }) => ({
+    body: { devices: state.home.robots.map((robot) => listEntry(robot, state)) },
+  })),
 
   tessalyRoute('getDeviceCapabilities', ({ query, state }) => {
     const [dsn, ...moreSerials] = queryList(query, 'dsn');
