@@ -1,0 +1,5 @@
+import type { HeaderImageSource, NetworkImageSource } from './types.ts';
+
+export function hasHeaders(source: NetworkImageSource): source is Required<HeaderImageSource> {
+  return typeof source === 'object' && source.headers !== undefined && Object.keys(source.headers).length > 0;
+}

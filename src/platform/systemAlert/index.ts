@@ -1,0 +1,29 @@
+import type { SystemAlertApi, SystemAlertButton } from './types.ts';
+
+export type * from './types.ts';
+
+function textOf(title: string, message: string | undefined): string {
+  return message ? `${title}\n\n${message}` : title;
+}
+
+// The browser's own dialogs are this platform's system alert. They offer one button (alert) or
+// two (confirm): the confirming choice is the last button that is not a cancel, the other one
+// is the cancel button, or the first.
+export const SystemAlert: SystemAlertApi = {
+  alert(title, message, buttons = [], _options) {
+    if (typeof window === 'undefined') return;
+    const text = textOf(title, message);
+    if (buttons.length <= 1) {
+      window.alert(text);
+      buttons[0]?.onPress?.();
+      return;
+    }
+    const confirming =
+      [...buttons].reverse().find((button) => button.style !== 'cancel') ?? buttons[buttons.length - 1];
+    const declining: SystemAlertButton | undefined =
+      buttons.find((button) => button.style === 'cancel' && button !== confirming) ??
+      buttons.find((button) => button !== confirming);
+    if (window.confirm(text)) confirming.onPress?.();
+    else declining?.onPress?.();
+  },
+};

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ImageErrorEvent, ImageProps, ImageStyle, StyleProp } from 'react-native';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { MediaType } from '../../media/MediaType.ts';
+import { hasHeaders, NetworkImage } from '../../platform/image/index.ts';
+import type { NetworkImageSource } from '../../platform/image/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { Icon } from '../icons/Icon.tsx';
+import { Icons } from '../icons/iconNames.ts';
+import { ArrowSpinner } from '../spinners/ArrowSpinner.tsx';
+import { SpinnerSize } from '../spinners/SpinnerSize.ts';
+import { withTheme } from '../theme/withTheme.tsx';
+import type { WithThemeProps } from '../theme/withTheme.tsx';
+import type { ThemeProperties } from '../theme/types.ts';
+import { placeholderTexts } from './placeholderTexts.ts';
+
+const logger = Logger.for('DecoratedImage');
+
+const PLACEHOLDER_BACKGROUND = '#EED8D81A';
+const DIMMED = { opacity: 0.5 };
+
+export interface DecoratedImageProps extends Omit<ImageProps, 'source' | 'resizeMode'> {
+  source: NetworkImageSource;
+  height?: number;
+  playIconSize?: number;
+  onPress?: () => void;
+  disabled?: boolean;
+  isProcessing?: boolean;
+  isDeleted?: boolean;
+  mediaType?: MediaType;
+  resizeMode?: ImageProps['resizeMode'];
+  imageStyleOverride?: StyleProp<ImageStyle>;
+  renderLoader?: () => ReactNode;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+}
+
+const decoratedImageStyles = (theme: ThemeProperties) =>
+  StyleSheet.create({
+    box: { flex: 1 },
+    image: { width: '100%', height: '100%' },
+    overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+    placeholder: {
+      backgroundColor: PLACEHOLDER_BACKGROUND,
+      borderRadius: theme.layout.borderRadius.medium,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    passThrough: { pointerEvents: 'none' },
+  });
+
+type Styles = ReturnType<typeof decoratedImageStyles>;
+
+function errorText(event: ImageErrorEvent): string {
+  try {
+    return JSON.stringify(event.nativeEvent) ?? String(event.nativeEvent);
+  } catch {
+    return String(event.nativeEvent);
+  }
+}
+
+function DecoratedImageView({
+  source,
+  height,
+  playIconSize = 0,
+  onPress,
+  disabled = false,
+  isProcessing = false,
+  isDeleted = false,
+  mediaType,
+  resizeMode = 'contain',
+  imageStyleOverride,
+  renderLoader,
+  accessibilityLabel,
+  accessibilityHint,
+  theme,
+  styles,
+  ...imageProps
+}: DecoratedImageProps & WithThemeProps<Styles>) {
+  const [loading, setLoading] = useState(true);
+  // Read once: a media item deleted while shown keeps its picture until drawn anew.
+  const [failed, setFailed] = useState(isDeleted);
+  const video = mediaType === MediaType.VIDEO;
+
+  if (failed) {
+    const { title, description } = placeholderTexts(isDeleted, mediaType);
+    const explain = () =>
+      SystemAlert.alert(title, description, [{ text: t('common:ok') }], { cancelable: true });
+    return (
+      <Pressable
+        testID="decoratedImagePlaceholder"
+        accessibilityRole="button"
+        accessibilityLabel={description}
+        onPress={explain}
+        style={[styles.placeholder, { height }]}
+      >
+        {video && (
+          <Icon
+            name={Icons.play_button_crossed_out}
+            style={{ width: playIconSize, height: playIconSize, tintColor: theme.colors.text.primary }}
+          />
+        )}
+      </Pressable>
+    );
+  }
+
+  const onError = (event: ImageErrorEvent) => {
+    logger.error(`Failed to render media. Error=${errorText(event)} HeadersIncluded?: ${hasHeaders(source)}`);
+    setFailed(true);
+  };
+
+  const picture = (
+    <View style={styles.box}>
+      <NetworkImage
+        {...imageProps}
+        source={source}
+        resizeMode={resizeMode}
+        style={[styles.image, imageStyleOverride]}
+        onLoadEnd={() => setLoading(false)}
+        onError={onError}
+      />
+      {playIconSize > 0 && (
+        <View style={[styles.overlay, styles.passThrough]}>
+          <Icon
+            testID="playIcon"
+            name={Icons.play_button}
+            style={{ width: playIconSize, height: playIconSize }}
+          />
+        </View>
+      )}
+      {(loading || isProcessing) && (
+        <View style={styles.overlay} testID="imageLoader">
+          {renderLoader ? renderLoader() : <ArrowSpinner size={SpinnerSize.MEDIUM} />}
+        </View>
+      )}
+    </View>
+  );
+
+  if (!onPress) return picture;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      aria-busy={isProcessing}
+      style={[styles.box, disabled && DIMMED]}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+/** A photo or video picture with a play icon, a spinner while loading and a placeholder on failure. */
+export const DecoratedImage = withTheme(DecoratedImageView, decoratedImageStyles);
