@@ -1,0 +1,46 @@
+import type { RootState } from '../app/store/types.ts';
+import { initialDeviceCurrentState } from '../devices/deviceState/deviceCurrentStateReducer.ts';
+import { initialDevicesState } from '../devices/devices/devicesReducer.ts';
+import type { DeviceRecord } from '../devices/devices/types.ts';
+import type { ConcurrentDeviceStates } from '../devices/status/ParsedDeviceState.ts';
+import { initialFloorPlanState } from '../floorplan/floorPlanReducer.ts';
+import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
+
+const DSN = 'GX01';
+const SMB = { features: [{ name: 'zeni.software.smb', enabled: true }] };
+
+function stateWith(currentDSN: string | null, states: ConcurrentDeviceStates): RootState {
+  const device = { deviceSerial: DSN } as DeviceRecord;
+  return {
+    devices: { ...initialDevicesState, devices: [device], currentDSN },
+    deviceState: { ...initialDeviceCurrentState, concurrentStatesByDSN: { [DSN]: states } },
+    floorplan: initialFloorPlanState,
+  } as unknown as RootState;
+}
+
+describe('getGlobalMonitoringType', () => {
+  it.each<[string, string | null, ConcurrentDeviceStates, string]>([
+    ['no current robot', null, {}, 'NONE'],
+    ['a robot without states, which is not set up', DSN, {}, 'NONE'],
+    ['a home user', DSN, { PRIVACY: { status: 'PRIVACY_MODE_OFF', priority: 0, timestamp: 1 } }, 'HOME'],
+    [
+      'a business user',
+      DSN,
+      { ZENI_SEGMENT_STATE: { status: 'NONE', priority: 0, timestamp: 1, metadata: SMB } },
+      'SMB',
+    ],
+  ])('%s', (_case, dsn, states, expected) => {
+    expect(getGlobalMonitoringType(() => stateWith(dsn, states))).toBe(expected);
+  });
+
+  it('gives NONE when the store cannot be read', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(
+      getGlobalMonitoringType(() => {
+        throw new Error('no store');
+      }),
+    ).toBe('NONE');
+    expect(error.mock.calls.flat().join(' ')).toContain('Error getting monitoring type. Error=no store');
+    error.mockRestore();
+  });
+});
