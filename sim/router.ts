@@ -25,6 +25,8 @@ export interface RouteResponse {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** A file sent as the body, in place of JSON (the file store's media). */
+  file?: string;
 }
 
 export interface Route {

@@ -115,7 +115,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       principal,
     };
     const result = await route.handler(ctx);
-    sendJson(res, result.status ?? 200, result.body, result.headers);
+    if (result.file !== undefined) await sendFile(res, result.file, method === 'HEAD', result.headers);
+    else sendJson(res, result.status ?? 200, result.body, result.headers);
     return true;
   }
 

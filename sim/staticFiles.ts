@@ -61,7 +61,12 @@ export function wantsAppShell(urlPath: string): boolean {
   return !last.includes('.');
 }
 
-export async function sendFile(res: ServerResponse, file: string, headOnly: boolean): Promise<void> {
+export async function sendFile(
+  res: ServerResponse,
+  file: string,
+  headOnly: boolean,
+  headers: Record<string, string> = {},
+): Promise<void> {
   const { size } = await stat(file);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   res.writeHead(200, {
@@ -70,6 +75,7 @@ export async function sendFile(res: ServerResponse, file: string, headOnly: bool
     // The shell names hashed assets; it must be fetched fresh so a rebuild shows at once.
     'cache-control': path.basename(file) === 'index.html' ? 'no-cache' : 'public, max-age=3600',
     'x-content-type-options': 'nosniff',
+    ...headers,
   });
   if (headOnly) {
     res.end();

@@ -2,6 +2,7 @@ import type { Route } from '../router.ts';
 import { authRoutes } from './auth.ts';
 import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
+import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
@@ -10,4 +11,5 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,
+  ...fileRoutes,
 ];
