@@ -14,6 +14,8 @@ export const webResolve: Pick<UserConfig, 'resolve' | 'define' | 'optimizeDeps'>
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // The web build of the phone's animation code stops animations through `global`.
+    global: 'globalThis',
   },
   optimizeDeps: {
     esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },

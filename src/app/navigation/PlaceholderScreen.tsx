@@ -1,27 +1,37 @@
 // The body of the placeholder screens that stand in for tab roots whose features come later.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { getCurrentTheme } from '../../ui/theme/index.ts';
+import { StyleSheet, View } from 'react-native';
+import { Label } from '../../ui/text/index.ts';
+import { withTheme } from '../../ui/theme/index.ts';
+import type { ThemeProperties, WithThemeProps } from '../../ui/theme/index.ts';
+import { PageMessages } from '../../ui/messages/index.ts';
 
 interface Props {
   testID: string;
   title: string;
+  /** The screen tree whose page messages show at the bottom. */
+  tree?: string;
   children?: ReactNode;
 }
 
-export function PlaceholderScreen({ testID, title, children }: Props) {
-  const { colors } = getCurrentTheme().properties;
+const placeholderStyles = ({ colors, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background.ui.primary },
+    content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.padding.large },
+  });
+
+function PlaceholderScreenView({ testID, title, tree, children, styles }: Props & WithThemeProps<Styles>) {
   return (
-    <View testID={testID} style={[styles.screen, { backgroundColor: colors.background.ui.primary }]}>
-      <Text role="heading" style={[styles.title, { color: colors.text.primary }]}>
-        {title}
-      </Text>
-      {children}
+    <View testID={testID} style={styles.screen}>
+      <View style={styles.content}>
+        <Label type="header" role="heading" text={title} textAlign="center" />
+        {children}
+      </View>
+      {tree !== undefined && <PageMessages tree={tree} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  title: { fontSize: 20 },
-});
+type Styles = ReturnType<typeof placeholderStyles>;
+
+export const PlaceholderScreen = withTheme(PlaceholderScreenView, placeholderStyles);

@@ -3,5 +3,5 @@ import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen.tsx';
 import { t } from '../../app/i18n/index.ts';
 
 export function SettingsHomePlaceholder() {
-  return <PlaceholderScreen testID="Settings.Home" title={t('settings:tabName')} />;
+  return <PlaceholderScreen testID="Settings.Home" title={t('settings:tabName')} tree="settings" />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen.tsx';
 import { t } from '../../app/i18n/index.ts';
 
 export function TimelineHomePlaceholder() {
-  return <PlaceholderScreen testID="TIMELINE_HOME" title={t('timeline:tabName')} />;
+  return <PlaceholderScreen testID="TIMELINE_HOME" title={t('timeline:tabName')} tree="timeline" />;
 }

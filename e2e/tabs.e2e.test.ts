@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dispatch, waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E();
+const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
+
+const TAB_TEXTS = ['Tovo', 'Live View', 'Settings', 'Voice'];
+
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+async function tabBarLook(page: Page) {
+  return page.getByRole('tablist').evaluate((bar) => ({
+    background: getComputedStyle(bar).backgroundColor,
+    icons: bar.querySelectorAll('svg').length,
+  }));
+}
+
+describe('the four tabs', () => {
+  it.each(['light', 'dark'] as const)(
+    'show their texts and icons in the %s colour scheme',
+    async (scheme) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.emulateMedia({ colorScheme: scheme });
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const looks: string[] = [];
+      for (const [width, height] of [
+        [390, 844],
+        [360, 640],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await open();
+        await tabs(page).first().waitFor();
+        expect(await tabs(page).allTextContents()).toEqual(TAB_TEXTS);
+        const look = await tabBarLook(page);
+        expect(look.icons).toBe(4);
+        looks.push(look.background);
+        // Nothing may spill out of the phone: the tab bar sits at the bottom of the frame, inside it.
+        const frame = (await page.getByTestId('phone-frame').boundingBox())!;
+        const bar = (await page.getByRole('tablist').boundingBox())!;
+        expect(bar.y + bar.height).toBeCloseTo(frame.y + frame.height, 0);
+        expect(bar.width).toBeCloseTo(frame.width, 0);
+        await page
+          .getByTestId('phone-frame')
+          .screenshot({ path: path.join(ARTIFACTS, `tabs-${scheme}-${width}x${height}.png`) });
+      }
+      expect(new Set(looks).size).toBe(1);
+      expectNoErrors();
+    },
+  );
+
+  it('draw the tab bar differently in light and dark', async () => {
+    const { page, open } = e2e();
+    const backgrounds: string[] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await open();
+      await tabs(page).first().waitFor();
+      backgrounds.push((await tabBarLook(page)).background);
+    }
+    expect(backgrounds[0]).not.toBe(backgrounds[1]);
+  });
+
+  it('select a tab on a press; the voice tab starts the voice assistant and keeps the selection', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.setViewportSize({ width: 360, height: 640 });
+    const voiceLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Voice requested')) voiceLines.push(message.text());
+    });
+    await open();
+    await tab(page, 'Tovo').waitFor();
+    expect(await tab(page, 'Tovo').getAttribute('aria-selected')).toBe('true');
+
+    await tab(page, 'Settings').click();
+    expect(await tab(page, 'Settings').getAttribute('aria-selected')).toBe('true');
+    await page.getByText('SETTINGS', { exact: true }).waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'settings-light.png') });
+
+    await tab(page, 'Voice').click();
+    await expect.poll(() => voiceLines.length).toBe(1);
+    expect(await tab(page, 'Settings').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'Voice').getAttribute('aria-selected')).toBe('false');
+
+    // The live view hides the tab bar; its close button leads back to the timeline.
+    await tab(page, 'Live View').click();
+    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'liveview-light.png') });
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await tab(page, 'Tovo').waitFor();
+    expect(await tab(page, 'Tovo').getAttribute('aria-selected')).toBe('true');
+    expectNoErrors();
+  });
+});
+
+describe('alerts and page messages', () => {
+  it('open an alert over the current screen; its button dismisses it', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    await tab(page, 'Settings').click();
+    await page.evaluate(() => {
+      const handles = (window as unknown as { __tovo: { showAlert(props: object): unknown } }).__tovo;
+      handles.showAlert({ title: 'Robot is offline', description: 'Check that it is plugged in.' });
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Robot is offline' });
+    await dialog.waitFor();
+    expect(await dialog.getByText('Check that it is plugged in.').isVisible()).toBe(true);
+    // The screen underneath stays drawn behind the dimmed backdrop.
+    expect(await page.getByText('SETTINGS', { exact: true }).isVisible()).toBe(true);
+    await page
+      .getByTestId('phone-frame')
+      .screenshot({ path: path.join(ARTIFACTS, 'alert-light-390x844.png') });
+    await dialog.getByRole('button', { name: 'DISMISS' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+
+  it('show a toast that leaves after its time', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    await waitForStore(page);
+    await tab(page, 'Tovo').waitFor();
+    await dispatch(page, {
+      type: 'PAGE_MESSAGES/ADD_MESSAGE',
+      message: {
+        tree: 'timeline',
+        threadId: 'e2e',
+        messageId: 'toast-1',
+        priority: 3,
+        timeout: 3000,
+        message: 'Tovo is on its way to the Kitchen',
+      },
+    });
+    const toast = page.getByTestId('page-message');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe('Tovo is on its way to the Kitchen');
+    await page.waitForTimeout(1200);
+    await page
+      .getByTestId('phone-frame')
+      .screenshot({ path: path.join(ARTIFACTS, 'toast-light-390x844.png') });
+    // Entry, three seconds on screen, exit: gone from the screen and from the queue.
+    await toast.waitFor({ state: 'detached', timeout: 8000 });
+    const queued = await page.evaluate(
+      () => (window as unknown as AppWindow).__tovo!.store!.getState().messages.messages,
+    );
+    expect(queued).toEqual([]);
+    expectNoErrors();
+  });
+});
