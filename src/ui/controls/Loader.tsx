@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../spinners/LoadingSpinner.tsx';
+
+/** A busy indicator over the whole of its parent. */
+export function Loader() {
+  return (
+    <View testID="loader" style={styles.cover} aria-busy>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+});

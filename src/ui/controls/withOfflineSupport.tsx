@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { t } from '../../app/i18n/index.ts';
+import { NetInfo } from '../../platform/network/index.ts';
+import { MurexText } from '../text/MurexText.tsx';
+import { useThemeProperties } from '../theme/useThemeProperties.ts';
+
+function useIsOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  // Until the platform reports, the phone counts as connected.
+  useEffect(() => NetInfo.addEventListener((state) => setOffline(state.isConnected === false)), []);
+  return offline;
+}
+
+function OfflineSupport({ children }: { children: ReactElement }) {
+  const offline = useIsOffline();
+  const { colors, layout } = useThemeProperties();
+  return (
+    <View style={styles.fill}>
+      {children}
+      {offline && (
+        <View
+          testID="offlineBanner"
+          role="alert"
+          style={[styles.banner, { backgroundColor: colors.miscellaneous.notification.informational }]}
+        >
+          <MurexText
+            style={{ color: colors.text.onColor, fontSize: layout.fontSizes.small, textAlign: 'center' }}
+          >
+            {t('common:noInternetConnection')}
+          </MurexText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The element mounted for a screen: the screen, with a notice while the phone is offline. */
+export function withOfflineSupport(element: ReactElement): ReactElement {
+  return <OfflineSupport>{element}</OfflineSupport>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 6 },
+});
