@@ -152,4 +152,33 @@ describe('alerts and page messages', () => {
     expect(queued).toEqual([]);
     expectNoErrors();
   });
+
+  it('load a picture that needs the access token from the file store', async () => {
+    const { page, open, baseUrl, expectNoErrors } = e2e();
+    const tokens: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/nimbrel/media/')) tokens.push(request.headers()['x-clv-access-token']);
+    });
+    await open();
+    await tab(page, 'Tovo').waitFor();
+    await page.evaluate((uri) => {
+      const handles = (window as unknown as { __tovo: { showImageAlert(props: object): unknown } }).__tovo;
+      handles.showImageAlert({ title: 'Front door', uri });
+    }, new URL('/nimbrel/media/hallway.png', baseUrl).href);
+    const dialog = page.getByRole('alertdialog', { name: 'Front door' });
+    const picture = dialog.locator('img');
+    await picture.waitFor({ state: 'attached' });
+    // Shown from the fetched bytes: a local address, with a real picture behind it.
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[role="alertdialog"] img') as HTMLImageElement | null;
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+    expect(tokens.length).toBeGreaterThan(0);
+    expect(tokens.every((token) => typeof token === 'string' && token.length > 0)).toBe(true);
+    await page
+      .getByTestId('phone-frame')
+      .screenshot({ path: path.join(ARTIFACTS, 'image-alert-light-390x844.png') });
+    expectNoErrors();
+  });
 });
