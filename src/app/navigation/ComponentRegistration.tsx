@@ -5,7 +5,7 @@ import type { Store } from 'redux';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
-import { withOfflineSupport } from './screenWrappers.tsx';
+import { withOfflineSupport } from '../../ui/controls/index.ts';
 
 export type ScreenFactory<P extends object = Record<string, unknown>> = () => ComponentType<
   NavigationComponentProps & P
@@ -13,7 +13,10 @@ export type ScreenFactory<P extends object = Record<string, unknown>> = () => Co
 
 type ScreenProps = NavigationComponentProps & Record<string, unknown>;
 
-/** Puts a screen in its navigation context, then offline support, then the gesture root. */
+/**
+ * Puts a screen in its navigation context, then offline support. The phone also wraps it in the
+ * touch gesture root; the browser's gestures need none.
+ */
 function wrapScreen(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   function WrappedScreen(props: ScreenProps): ReactElement {
     const context = useMemo(() => ({ componentId: props.componentId }), [props.componentId]);

@@ -1,5 +1,6 @@
 import type { Layout, LayoutRoot, Options } from '../../platform/navigation/types.ts';
 import { murexSettings } from '../../settings/murexSettings.ts';
+import { Icons } from '../../ui/icons/index.ts';
 import { t } from '../i18n/index.ts';
 import { screenIds } from './screenIds.ts';
 
@@ -31,25 +32,25 @@ export const navigationStack: LayoutRoot = {
       children: [
         tabStack(screenIds.TIMELINE_HOME, {
           topBar: { visible: false, drawBehind: true },
-          bottomTab: { icon: 'tabHome', text: timelineTabText, testID: timelineTabText },
+          bottomTab: { icon: Icons.tabHome, text: timelineTabText, testID: timelineTabText },
         }),
         tabStack(screenIds.MONITORING_HOME, {
           topBar: { visible: false, drawBehind: true },
           bottomTabs: { visible: false, drawBehind: true },
-          bottomTab: { icon: 'tabLiveView', text: monitoringTabText },
+          bottomTab: { icon: Icons.tabLiveView, text: monitoringTabText },
         }),
         tabStack(
           screenIds.SETTINGS_HOME,
           {
             topBar: { visible: true, title: { text: t('settings:screens.settings'), alignment: 'center' } },
-            bottomTab: { icon: 'tabSettings', text: settingsTabText },
+            bottomTab: { icon: Icons.tabSettings, text: settingsTabText },
           },
           { screenConfig: murexSettings },
         ),
         // A press on the voice tab starts the voice assistant and leaves the selection as it was.
         tabStack(screenIds.VOICE_PLACEHOLDER, {
           topBar: { title: { text: t('voice:screens.voice') } },
-          bottomTab: { icon: 'voice', text: voiceTabText, selectTabOnPress: false },
+          bottomTab: { icon: Icons.voice, text: voiceTabText, selectTabOnPress: false },
         }),
       ],
     },
