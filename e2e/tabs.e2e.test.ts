@@ -118,6 +118,25 @@ describe('alerts and page messages', () => {
       .screenshot({ path: path.join(ARTIFACTS, 'alert-light-390x844.png') });
     await dialog.getByRole('button', { name: 'DISMISS' }).click();
     await dialog.waitFor({ state: 'detached' });
+
+    // In the dark scheme, with a check box and two buttons; the second one closes it too.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.evaluate(() => {
+      const handles = (window as unknown as { __tovo: { showAlert(props: object): unknown } }).__tovo;
+      handles.showAlert({
+        title: 'Turn on notifications?',
+        description: 'Hear about events while the app is closed.',
+        checkbox: { text: 'Do not show again', isChecked: true, onPress: () => undefined },
+        buttons: [{ text: 'ENABLE' }, { text: 'NOT NOW' }],
+      });
+    });
+    const second = page.getByRole('alertdialog', { name: 'Turn on notifications?' });
+    await second.waitFor();
+    await page
+      .getByTestId('phone-frame')
+      .screenshot({ path: path.join(ARTIFACTS, 'alert-dark-390x844.png') });
+    await second.getByRole('button', { name: 'NOT NOW' }).click();
+    await second.waitFor({ state: 'detached' });
     expectNoErrors();
   });
 
