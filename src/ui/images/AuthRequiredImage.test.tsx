@@ -16,7 +16,7 @@ const fetchMock = vi.fn<typeof fetch>();
 beforeEach(() => {
   host.fileStore = 'http://127.0.0.1:4100/nimbrel';
   host.token.mockReset().mockResolvedValue('tok-123');
-  fetchMock.mockReset().mockResolvedValue(new Response(new Blob(['png']), { status: 200 }));
+  fetchMock.mockReset().mockImplementation(async () => new Response(new Blob(['png']), { status: 200 }));
   vi.stubGlobal('fetch', fetchMock);
   URL.createObjectURL = vi.fn(() => 'blob:local/1');
   URL.revokeObjectURL = vi.fn();
@@ -90,7 +90,7 @@ describe('AuthRequiredImage', () => {
 
   it('shows the placeholder when the file store refuses the image', async () => {
     vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
-    fetchMock.mockResolvedValue(new Response('{}', { status: 401 }));
+    fetchMock.mockImplementation(async () => new Response('{}', { status: 401 }));
     await show('http://127.0.0.1:4100/nimbrel/media/a.png');
     expect(screen.getByLabelText('Image not found.')).toBeTruthy();
   });
