@@ -95,6 +95,28 @@ describe('screen views', () => {
     expect(reported).toEqual(['TIMELINE_HOME', 'Settings.Home', 'TIMELINE_HOME']);
   });
 
+  it('names a pushed screen by its screen id, not the id of its instance', async () => {
+    await world.api.push(screenIds.TIMELINE_HOME, { component: { name: screenIds.FLOOR_PLAN_EDITOR } });
+    routed.mockClear();
+    vi.advanceTimersByTime(700);
+    await world.api.pop(screenIds.TIMELINE_HOME);
+
+    expect(logLines.slice(-3)).toEqual([
+      'FLOOR_PLAN_EDITOR Appeared',
+      'FLOOR_PLAN_EDITOR Disappeared',
+      'TIMELINE_HOME Appeared',
+    ]);
+    expect(reported).toContain('FLOOR_PLAN_EDITOR');
+    expect(navigationMetrics()).toContainEqual([
+      'record',
+      1,
+      'NON_ANONYMOUS_METRICS',
+      'Navigation',
+      'ViewCount.FLOOR_PLAN_EDITOR',
+    ]);
+    expect(routed).toHaveBeenCalledWith(MetricOperation.COMPONENT_VIEW_TIME, 'FLOOR_PLAN_EDITOR', 'SUM', 700);
+  });
+
   it('restarts the view time when a screen appears again without disappearing', () => {
     // The framework never does this; raise the two events by hand.
     const bare = createNavigationEvents();

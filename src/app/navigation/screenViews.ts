@@ -33,30 +33,28 @@ function reportToHost(screenId: string): void {
   });
 }
 
-function screenAppeared({ componentId }: ComponentEvent): void {
-  logger.log(`${componentId} Appeared`);
-  reportToHost(componentId);
-  QuorraMetricsLoggerV2.recordMetric(MetricOperation.COMPONENT_VIEW_COUNT, componentId);
-  if (VIEW_COUNT_SCREENS.has(componentId)) navigationMetrics.incrementCounterMetric('ViewCount', componentId);
+// Views are told apart by the screen id a screen was registered under: a pushed screen's
+// component id is generated per instance and names no screen.
+function screenAppeared({ componentName: screenId }: ComponentEvent): void {
+  logger.log(`${screenId} Appeared`);
+  reportToHost(screenId);
+  QuorraMetricsLoggerV2.recordMetric(MetricOperation.COMPONENT_VIEW_COUNT, screenId);
+  if (VIEW_COUNT_SCREENS.has(screenId)) navigationMetrics.incrementCounterMetric('ViewCount', screenId);
   // A second appear without a disappear starts the count afresh; the dropped timer records nothing.
   viewTimers.set(
-    componentId,
-    new QuorraMetricTimer(
-      MetricOperation.COMPONENT_VIEW_TIME,
-      componentId,
-      MetricAggregationMethod.SUM,
-    ).start(),
+    screenId,
+    new QuorraMetricTimer(MetricOperation.COMPONENT_VIEW_TIME, screenId, MetricAggregationMethod.SUM).start(),
   );
 }
 
-function screenDisappeared({ componentId }: ComponentEvent): void {
-  logger.log(`${componentId} Disappeared`);
-  const timer = viewTimers.get(componentId);
+function screenDisappeared({ componentName: screenId }: ComponentEvent): void {
+  logger.log(`${screenId} Disappeared`);
+  const timer = viewTimers.get(screenId);
   if (!timer) return;
-  viewTimers.delete(componentId);
+  viewTimers.delete(screenId);
   const elapsed = timer.stop();
-  if (elapsed !== null && VIEW_TIME_SCREENS.has(componentId)) {
-    navigationMetrics.recordTimerMetric(elapsed, `ViewTime.${componentId}`);
+  if (elapsed !== null && VIEW_TIME_SCREENS.has(screenId)) {
+    navigationMetrics.recordTimerMetric(elapsed, `ViewTime.${screenId}`);
   }
 }
 
