@@ -24,6 +24,15 @@ describe('getGlobalMonitoringType', () => {
     ['a robot without states, which is not set up', DSN, {}, 'NONE'],
     ['a home user', DSN, { PRIVACY: { status: 'PRIVACY_MODE_OFF', priority: 0, timestamp: 1 } }, 'HOME'],
     [
+      'a robot whose set-up is not complete',
+      DSN,
+      {
+        PRIVACY: { status: 'PRIVACY_MODE_OFF', priority: 0, timestamp: 1 },
+        OUT_OF_BOX_EXPERIENCE: { status: 'DISABLED_USER_SETUP_NOT_COMPLETE', priority: 2, timestamp: 2 },
+      },
+      'NONE',
+    ],
+    [
       'a business user',
       DSN,
       { ZENI_SEGMENT_STATE: { status: 'NONE', priority: 0, timestamp: 1, metadata: SMB } },
