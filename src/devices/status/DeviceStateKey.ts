@@ -13,6 +13,3 @@ export const DeviceStateKey = {
 } as const;
 
 export type DeviceStateKey = (typeof DeviceStateKey)[keyof typeof DeviceStateKey];
-
-/** The keys in their declared order, which is the order in which a shown status is chosen. */
-export const DEVICE_STATE_KEYS: readonly DeviceStateKey[] = Object.values(DeviceStateKey);

@@ -4,7 +4,7 @@ export {
   type LiveViewAvailabilityStatus,
 } from './CurrentDeviceStatusType.ts';
 export { StatusPriority } from './StatusPriority.ts';
-export { DeviceStateKey, DEVICE_STATE_KEYS } from './DeviceStateKey.ts';
+export { DeviceStateKey } from './DeviceStateKey.ts';
 export { MessageNamespace, MessageType, SET_DEVICE_STATE_KEY } from './messageNames.ts';
 export { CHARGER, SentryActivityMonitoringPointType, type SentryMonitoringPoint } from './monitoringPoint.ts';
 export { OOBEPairingStateType } from './OOBEPairingStateType.ts';
