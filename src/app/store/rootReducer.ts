@@ -13,14 +13,15 @@ const appReducer = combineReducers(sliceReducers);
 type AppState = ReturnType<typeof appReducer>;
 
 /**
- * Writes of the persistence layer are queued: those queued before the logout, and the reset
- * state the logout itself queues, would otherwise land after the removal and bring keys back.
- * So the keys are listed again once the queued writes have been flushed.
+ * Writes of the persistence layer are queued: those queued before the logout would otherwise
+ * land after the removal and bring keys back. So the keys are listed again once the queued
+ * writes have been flushed.
  */
 function removeAllStoredKeys(flushPendingWrites: () => Promise<unknown>): void {
   try {
     appStorage
       .getAllKeys()
+      // The flush dispatches, which a reducer may not do: it waits for this first answer.
       .then(() => flushPendingWrites())
       .then(() => appStorage.getAllKeys())
       .then((keys) => appStorage.multiRemove(keys))
