@@ -1,5 +1,6 @@
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import { isDocument } from '../status/parsers/documents.ts';
 import type { DeviceCurrentState } from './types.ts';
 
 /** How long stored task history and dismissals are worth keeping. */
@@ -12,15 +13,12 @@ type StoredDeviceState = Partial<
   >
 >;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const laterThan = (cutOff: number) => (timestamp: unknown) =>
   typeof timestamp === 'number' && timestamp > cutOff;
 
 function perRobot<T>(stored: unknown, keep: (entries: unknown) => T | undefined): Record<string, T> {
   const result: Record<string, T> = {};
-  if (!isRecord(stored)) return result;
+  if (!isDocument(stored)) return result;
   for (const [dsn, entries] of Object.entries(stored)) {
     const kept = keep(entries);
     if (kept !== undefined) result[dsn] = kept;
@@ -39,15 +37,15 @@ export function rehydrateDeviceState(stored: StoredDeviceState, now: number): St
   return {
     mobilityStatesHistoryByDSN: perRobot(stored.mobilityStatesHistoryByDSN, (entries) =>
       Array.isArray(entries)
-        ? entries.filter((entry: ParsedDeviceState) => isRecord(entry) && isRecent(entry.timestamp))
+        ? entries.filter((entry: ParsedDeviceState) => isDocument(entry) && isRecent(entry.timestamp))
         : [],
     ),
     dismissedNotificationsByDSN: perRobot(stored.dismissedNotificationsByDSN, (timestamps) =>
       Array.isArray(timestamps) ? timestamps.filter(isRecent) : [],
     ),
     concurrentStatesByDSN: perRobot<ConcurrentDeviceStates>(stored.concurrentStatesByDSN, (states) => {
-      const segment = isRecord(states) ? states[DeviceStateKey.ZENI_SEGMENT_STATE] : undefined;
-      return isRecord(segment)
+      const segment = isDocument(states) ? states[DeviceStateKey.ZENI_SEGMENT_STATE] : undefined;
+      return isDocument(segment)
         ? { [DeviceStateKey.ZENI_SEGMENT_STATE]: segment as ParsedDeviceState }
         : undefined;
     }),

@@ -5,6 +5,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
 import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import { isDocument } from '../status/parsers/documents.ts';
 import type {
   BatteryMetadata,
   ConcurrentDeviceStates,
@@ -41,14 +42,10 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function logServiceErrors(errors: unknown): void {
   if (!Array.isArray(errors)) return;
   for (const entry of errors) {
-    const { name, code, description, namespace } = isRecord(entry) ? entry : {};
+    const { name, code, description, namespace } = isDocument(entry) ? entry : {};
     logger.error(
       `DeviceStateService error: Name= ${String(name)} Code= ${String(code)} Description= ${String(description)} Namespace= ${String(namespace)}`,
     );
@@ -96,7 +93,7 @@ export class DeviceStateAPI {
 
   async getLiveViewState(dsn: string): Promise<string> {
     const { data } = await this.client.getDeviceState(DEVICE_TYPE, dsn);
-    const deviceState: unknown = isRecord(data) ? data.deviceState : undefined;
+    const deviceState: unknown = isDocument(data) ? data.deviceState : undefined;
     if (typeof deviceState !== 'string') {
       throw new Error(`Undefined state for DeviceController.getDeviceState with dsn=${dsn}`);
     }
@@ -109,7 +106,7 @@ export class DeviceStateAPI {
       const { data } = await this.client.getStates(getDeviceStateQueryParams(keys, dsn), {
         paramsSerializer,
       });
-      const body: Record<string, unknown> = isRecord(data) ? data : {};
+      const body: Record<string, unknown> = isDocument(data) ? data : {};
       logServiceErrors(body.errors);
       if (!Array.isArray(body.properties)) {
         logger.warn(`State reply for dsn=${dsn} holds no property list`);
@@ -129,7 +126,7 @@ export class DeviceStateAPI {
       const { data } = await this.client.getStates(getDeviceStateQueryParams(keys, dsn), {
         paramsSerializer,
       });
-      if (!isRecord(data) || Object.keys(data).length === 0) throw new Error('Empty KVX state');
+      if (!isDocument(data) || Object.keys(data).length === 0) throw new Error('Empty KVX state');
       return data as KvxAccessStates;
     } catch (error) {
       logger.error(`"Failed call to getStates for Kvx, error=${messageOf(error)}"?`);

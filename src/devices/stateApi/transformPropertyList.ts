@@ -2,6 +2,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { DeviceState } from '../devices/deviceConstants.ts';
 import { SET_DEVICE_STATE_KEY } from '../status/messageNames.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import { isDocument } from '../status/parsers/documents.ts';
 import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
 
 const logger = Logger.for('DeviceState');
@@ -43,9 +44,8 @@ function addProperty(builder: DeviceStateBuilder, entry: Record<string, unknown>
 export function transformPropertyList(list: readonly unknown[] | null | undefined): ConcurrentDeviceStates {
   const builder = new DeviceStateBuilder();
   for (const entry of list ?? []) {
-    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
-      const record = entry as Record<string, unknown>;
-      if (typeof record.name === 'string') addProperty(builder, record, record.name);
+    if (isDocument(entry)) {
+      if (typeof entry.name === 'string') addProperty(builder, entry, entry.name);
       else logger.debug('Skipping a state entry without a name');
     } else if (isLiveViewAvailability(entry)) {
       builder.setState(SET_DEVICE_STATE_KEY, entry, Date.now());
