@@ -194,6 +194,22 @@ describe('AppStateListener', () => {
     expect(h.order).not.toContain('setupOffer');
   });
 
+  it('still refreshes when the app was only paused while waiting for a token', async () => {
+    startedListener();
+    tokens = [new Error('not yet'), new Error('not yet')];
+    nativeEventHub.emit('AndroidAppState', 'active');
+    nativeEventHub.emit('AndroidAppState', 'pause');
+    nativeEventHub.emit('AndroidAppState', 'resume');
+    await vi.runAllTimersAsync();
+
+    expect(h.order.filter((name) => name !== 'getAccessToken')).toEqual([
+      'handleDeviceStateOnResume',
+      'fetchDevices',
+      'setupOffer',
+      'fetchTrialyxs',
+    ]);
+  });
+
   it.each([
     ['pause', 'PAUSE'],
     ['resume', 'RESUME'],

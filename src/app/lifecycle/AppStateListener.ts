@@ -36,6 +36,8 @@ const followsNativeEvent = () => Platform.OS === 'android';
 
 export class AppStateListenerImpl {
   currentState?: AppState;
+  /** Counts the background steps, so a foreground run can tell that one came while it waited. */
+  private backgroundSteps = 0;
 
   constructor(private readonly dispatch: AppDispatch) {}
 
@@ -57,6 +59,7 @@ export class AppStateListenerImpl {
   }
 
   private onBackground(): void {
+    this.backgroundSteps += 1;
     this.guard('closeWebRTC', this.dispatch(closeWebRTC(WebRTCCloseReason.APP_BACKGROUNDED, true)));
     const session = FileTransferSession.TEMPORARY;
     FileTransferClient.clearSession(session).catch((error: unknown) =>
@@ -66,15 +69,18 @@ export class AppStateListenerImpl {
 
   private async onForeground(): Promise<void> {
     this.guard('handleDeviceStateOnResume', this.dispatch(handleDeviceStateOnResume()));
+    const backgroundStepsBefore = this.backgroundSteps;
     try {
       await ensureAccessToken();
     } catch (error) {
       logger.error('Could not obtain access token when coming to foreground', error);
       return;
     }
-    // The wait for a token can outlast the visit: a phone back in the background must not fetch
-    // or prepare a live view offer for a screen nobody sees.
-    if (this.currentState !== AppState.FOREGROUND) return;
+    // The wait for a token can outlast the visit: once the background step has closed the live
+    // view, this run must not fetch or prepare an offer for a screen nobody sees. A pause
+    // meanwhile does not end the visit, and the resume after it runs no foreground step of its
+    // own, so the refresh must still happen here.
+    if (this.backgroundSteps !== backgroundStepsBefore) return;
     logger.log('Access token is available when coming to foreground');
     this.guard('fetchDevices', this.dispatch(fetchDevices()));
     this.guard('setupWebRTC', this.dispatch(setupWebRTC()));
