@@ -36,9 +36,9 @@ it.each([
     'Kitchen tablet',
     'app-1',
   ],
-  ['Android without a profile name', 'android', {}, 'Pixel 9 Phone', 'PHONE-SERIAL'],
+  ['Android without a profile name', 'android', {}, 'Pixel 9 phone', 'PHONE-SERIAL'],
   ['iOS without a profile name', 'ios', { appId: 'app-2' }, "Ann's phone", 'app-2'],
-  ['the profile cannot be read', 'android', new Error('Profile is nil'), 'Pixel 9 Phone', 'PHONE-SERIAL'],
+  ['the profile cannot be read', 'android', new Error('Profile is nil'), 'Pixel 9 phone', 'PHONE-SERIAL'],
 ])('%s', async (_case, os, profile, appInstanceName, appInstanceId) => {
   h.os = os;
   h.profile = profile;

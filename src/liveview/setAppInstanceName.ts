@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 import { getDSN, getUserProfile } from '../app/core/identity/index.ts';
+import { t } from '../app/i18n/index.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { DeviceInfo } from '../platform/deviceInfo/index.ts';
 import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
-import { PHONE_WORD } from './phoneWord.ts';
 
 const logger = Logger.for('setAppInstanceName');
 
 async function phoneName(): Promise<string> {
   if (Platform.OS === 'ios') return DeviceInfo.getDeviceName();
-  return `${DeviceInfo.getModel()} ${PHONE_WORD}`;
+  return `${DeviceInfo.getModel()} ${t('liveView:phone')}`;
 }
 
 /** Names this phone as the robot shows it in its sessions. */
