@@ -19,3 +19,9 @@ export {
   getCurrentDeviceBatteryState,
   type DeviceBatteryState,
 } from './batterySelectors.ts';
+export {
+  getDeviceStateQueryParams,
+  getStateQueryString,
+  paramsSerializer,
+} from '../stateApi/stateQueries.ts';
+export * from '../statusTexts/index.ts';
