@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachesDirectoryPath, DocumentDirectoryPath, FileSystem } from '../../platform/files/index.ts';
+import {
+  CachesDirectoryPath,
+  DocumentDirectoryPath,
+  FileSystem,
+  FileSystemError,
+} from '../../platform/files/index.ts';
 import { FileTransferClient, FileTransferSession, pathIn } from './index.ts';
 
 const docs = DocumentDirectoryPath;
@@ -187,6 +192,25 @@ describe('sessions', () => {
     await FileTransferClient.clearAllSessions();
 
     for (const path of paths) expect(await FileSystem.exists(path)).toBe(false);
+  });
+
+  it('keeps a file that could not be deleted for the next clear, and passes the failure on', async () => {
+    serve('body');
+    const stuck = await FileTransferClient.config({ path: `${docs}/stuck.png` }).fetch('GET', 'https://f/s');
+    const freed = await FileTransferClient.config({ path: `${docs}/freed.png` }).fetch('GET', 'https://f/f');
+    const unlink = FileSystem.unlink.bind(FileSystem);
+    const refusal = new FileSystemError('EUNAVAILABLE', 'storage busy', stuck.path());
+    const spy = vi
+      .spyOn(FileSystem, 'unlink')
+      .mockImplementation(async (path) => (path === stuck.path() ? Promise.reject(refusal) : unlink(path)));
+
+    await expect(FileTransferClient.clearAllSessions()).rejects.toBe(refusal);
+    expect(await FileSystem.exists(stuck.path())).toBe(true);
+    expect(await FileSystem.exists(freed.path())).toBe(false);
+
+    spy.mockRestore();
+    await FileTransferClient.clearSession(FileTransferSession.TEMPORARY);
+    expect(await FileSystem.exists(stuck.path())).toBe(false);
   });
 
   it('keeps a file added while its session is being cleared for the next clear', async () => {
