@@ -29,7 +29,11 @@ export const closeWebRTC =
 
 async function canSupportWebRTC(): Promise<boolean> {
   const check = NativeModules.MurexBridgeModule?.getCanSupportWebRTC;
-  return typeof check === 'function' ? Boolean(await check()) : false;
+  if (typeof check !== 'function') return false;
+  // A host that cannot answer is treated as one without support, not as a failed press.
+  return Promise.resolve()
+    .then(() => check())
+    .then(Boolean, () => false);
 }
 
 export const connectWebRTC = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
