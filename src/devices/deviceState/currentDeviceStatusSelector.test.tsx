@@ -11,9 +11,20 @@ import type { DeviceRecord } from '../devices/types.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { GET_CURRENT_DEVICE_STATE_SUCCEEDED, SET_IS_ARA_SHOWN } from '../status/deviceStateActionTypes.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
+import { DOCK_POSE_ID } from '../../places/dockPoseId.ts';
 import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
 
-afterEach(settleTestStores);
+const goTo = vi.hoisted(() => ({ viewpointId: null as string | null }));
+
+vi.mock('../../floorplan/floorPlanSelectors.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getCurrentGotoViewpointId: () => goTo.viewpointId,
+}));
+
+afterEach(async () => {
+  goTo.viewpointId = null;
+  await settleTestStores();
+});
 
 const DSN = 'GX01';
 
@@ -79,5 +90,33 @@ describe('currentDeviceStatusSelector memoisation', () => {
     });
     expect(screen.getByText(S.OFFLINE)).toBeTruthy();
     expect(renders).toBe(rendersBefore + 1);
+  });
+});
+
+describe('currentDeviceStatusSelector go-to', () => {
+  it('shows a running go-to on the current robot only', () => {
+    const { store } = createTestStore();
+    const robots = ['GX01', 'GX02'].map(
+      (deviceSerial) =>
+        ({ deviceSerial, name: deviceSerial, isPaired: true, state: 'ENABLED' }) as DeviceRecord,
+    );
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: robots,
+      currentDevice: robots[0],
+      deviceStatus: 'SUCCESS',
+    });
+    for (const { deviceSerial } of robots) {
+      store.dispatch({
+        type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+        dsn: deviceSerial,
+        concurrentStates: { BATTERY: { status: S.CHARGING, priority: P.LOW, timestamp: 5 } },
+      });
+    }
+    goTo.viewpointId = DOCK_POSE_ID;
+
+    const statuses = currentDeviceStatusSelector(store.getState());
+    expect(statuses.GX01?.status).toBe(S.NAVIGATING_TO_DOCK);
+    expect(statuses.GX02?.status).toBe(S.CHARGING);
   });
 });
