@@ -4,8 +4,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../logger/Logger.ts';
 import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
 import { MetricOperation } from '../../metrics/MetricOperation.ts';
-import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
-import { QuorraMetricTimer } from '../../metrics/QuorraMetricTimer.ts';
 import { logAndSanitizeError, logAndSanitizeResponse, logRequest } from './callLogging.ts';
 import { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
 
@@ -22,28 +20,15 @@ export async function getConfigWithHeaders(
   callId: string,
 ): Promise<InternalAxiosRequestConfig> {
   const token = await getAccessToken();
-  config.callId = callId;
   config.headers.set(CALL_ID_HEADER, callId);
   config.headers.set(ACCESS_TOKEN_HEADER, token);
   return config;
-}
-
-// Each call's timer, by call id; removed when the call settles.
-const timers = new Map<string, QuorraMetricTimer>();
-
-function settle(callId: string | undefined, succeeded: boolean): void {
-  if (succeeded) QuorraMetricsLoggerV2.recordSuccessMetric(OPERATION);
-  else QuorraMetricsLoggerV2.recordFailureMetric(OPERATION);
-  if (callId === undefined) return;
-  timers.get(callId)?.stop();
-  timers.delete(callId);
 }
 
 export function installInterceptors(http: AxiosInstance): void {
   http.interceptors.request.use(async (config) => {
     const callId = createCallId();
     config.callId = callId;
-    timers.set(callId, new QuorraMetricTimer(OPERATION).start());
     const withHeaders = await getConfigWithHeaders(config, callId);
     // Logged as sent, so the line shows the headers the cloud saw, credentials masked.
     logRequest(OPERATION, callId, withHeaders);
@@ -53,12 +38,10 @@ export function installInterceptors(http: AxiosInstance): void {
   http.interceptors.response.use(
     (response) => {
       logAndSanitizeResponse(OPERATION, response);
-      settle(response.config.callId, true);
       return response;
     },
     (error: unknown) => {
       logAndSanitizeError(OPERATION, error);
-      settle(isAxiosError(error) ? error.config?.callId : undefined, false);
       if (isAxiosError(error) && error.response?.status === 401) {
         logger.warn('Received 401. Refreshing access token');
         // The refused call still fails; the refreshed token serves the next one.

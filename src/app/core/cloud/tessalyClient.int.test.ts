@@ -18,6 +18,7 @@ import { operation } from './operationTable.ts';
 import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
+import type { MetricsRecord } from '../../../../host/metrics.ts';
 
 const LIFETIME = 60_000;
 let clock = 5_000_000;
@@ -26,6 +27,7 @@ let auth: SimAuth;
 let identity: IdentityServiceModule;
 let tessalyClient: RestApplicationClient;
 let testClient: RestClient<typeof testOperations>;
+let metrics: MetricsRecord;
 const seen: { operation: string; callId: unknown; token: unknown }[] = [];
 
 // Operations only this test's server answers, to reach status codes and echo queries.
@@ -84,10 +86,12 @@ beforeAll(async () => {
     storage: memoryStorage(),
   });
   const bridge = { tessalyEndpoint: () => `${server.url}${TESSALY_PREFIX}` } as MurexBridgeModuleType;
+  const metricsHost = createMetricsHost();
+  metrics = metricsHost.record;
   installNativeModules({
     IdentityService: identity,
     MurexBridgeModule: bridge,
-    MetricsBridgeModule: createMetricsHost().module,
+    MetricsBridgeModule: metricsHost.module,
   });
   // The client reads its base address when its module loads, so it loads after the host is in place.
   const module = await import('./tessalyClient.ts');
@@ -202,6 +206,38 @@ describe('tessalyClient against the simulated cloud', () => {
     for (const token of tokens) {
       expect(logLines.filter((line) => line.includes(token))).toEqual([]);
     }
+  });
+
+  it('records Success or Failure, then Time, under Tessaly for every call', async () => {
+    const tessalyMetrics = () =>
+      metrics.calls.flatMap((c) =>
+        c.method === 'aggregateMetricV2' && c.operation === 'Tessaly' ? [`${c.useCase} ${c.name}`] : [],
+      );
+    const tessaly = (name: string) => `ANONYMOUS_TESSALY_OVERALL_METRICS ${name}`;
+
+    metrics.clear();
+    await tessalyClient.getDeviceState('T', 'S1');
+    await testClient.failWith('500').catch(() => undefined);
+    expect(tessalyMetrics()).toEqual([
+      tessaly('Success'),
+      tessaly('Time'),
+      tessaly('Failure'),
+      tessaly('Time'),
+    ]);
+
+    // A call that could not get a token was never sent, yet it is a failed call all the same.
+    metrics.clear();
+    const noToken = vi.spyOn(identity, 'getAccessToken').mockRejectedValue(new Error('signed out'));
+    vi.useFakeTimers();
+    try {
+      const call = tessalyClient.getDeviceState('T', 'S1').catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(100);
+      await call;
+    } finally {
+      vi.useRealTimers();
+      noToken.mockRestore();
+    }
+    expect(tessalyMetrics()).toEqual([tessaly('Failure'), tessaly('Time')]);
   });
 
   it('keeps the base address it was made with', async () => {

@@ -1,5 +1,7 @@
 import axios from 'axios';
 import { getTessalyEndpoint } from '../endpoints/index.ts';
+import { withMetricsOnAsyncFunction } from '../../metrics/decorators.ts';
+import { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { installInterceptors } from './interceptors.ts';
 import type { OperationTable } from './operationTable.ts';
 import { tessalyOperations } from './operations.ts';
@@ -10,7 +12,7 @@ import type { RestClient } from './restClient.ts';
 
 export type RestApplicationClient = RestClient<TessalyOperations>;
 
-/** A client over one HTTP instance: JSON, call ids, credentials, logging and the 401 refresh. */
+/** A client over one HTTP instance: JSON, call ids, credentials, logging, metrics, the 401 refresh. */
 export function createTessalyClient<T extends OperationTable>(
   table: T,
   baseURL: string | undefined,
@@ -21,7 +23,13 @@ export function createTessalyClient<T extends OperationTable>(
     paramsSerializer: repeatArrayParamsSerializer,
   });
   installInterceptors(http);
-  return createRestClient(table, http);
+  // Timed around the whole call, so a call that fails before it is sent (no token, a refused
+  // path value) still counts as a failure and its timer always stops.
+  const measured = withMetricsOnAsyncFunction(MetricOperation.TESSALY);
+  const methods = Object.entries(createRestClient(table, http)).map(
+    ([name, method]) => [name, measured(method)] as const,
+  );
+  return Object.freeze(Object.fromEntries(methods)) as RestClient<T>;
 }
 
 /** The app's one client of the robot cloud; its base address is read once, now. */
