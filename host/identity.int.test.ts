@@ -7,6 +7,7 @@ import type { SimServer } from '../sim/server.ts';
 import { createSimState } from '../sim/state.ts';
 import { createIdentityService, INSTALLATION_DSN_KEY } from './identity.ts';
 import type { IdentityServiceOptions } from './identity.ts';
+import type { IssuedTokens } from './identityOperations.ts';
 
 const LIFETIME = 60_000;
 let clock = 1_000;
@@ -101,6 +102,30 @@ describe('browser IdentityService', () => {
     const after = await identity.getAccessToken();
     expect(after).not.toBe(before);
     await expect(identity.refreshCookies()).resolves.toBeUndefined();
+  });
+
+  it('signs out also when a refresh is still running', async () => {
+    let refreshed: string | undefined;
+    const paths: string[] = [];
+    const identity = service({
+      fetch: async (input, init) => {
+        const response = await globalThis.fetch(input, init);
+        const path = new URL(String(input)).pathname;
+        paths.push(path);
+        if (path === '/identity/refresh')
+          refreshed = ((await response.clone().json()) as IssuedTokens).accessToken;
+        return response;
+      },
+    });
+    await identity.getAccessToken();
+    const refreshing = identity.refreshAccessToken();
+    await identity.signOut();
+    await refreshing;
+    // The session the refresh brought is the one signed out; the next request signs in afresh.
+    expect(auth.check(refreshed)).toEqual({ ok: false, reason: 'unknown' });
+    const after = await identity.getAccessToken();
+    expect(after).not.toBe(refreshed);
+    expect(paths).toEqual(['/identity/signin', '/identity/refresh', '/identity/signout', '/identity/signin']);
   });
 
   it('fails the token request when the password setting is wrong', async () => {

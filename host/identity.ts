@@ -144,6 +144,9 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
       return getDSN();
     },
     async signOut() {
+      // A sign-in or refresh still running would store its tokens after this sign-out and
+      // leave the user signed in: let it land, then sign that session out.
+      await inFlight?.catch(() => undefined);
       const held = tokens;
       tokens = undefined;
       if (!held) return;
