@@ -92,19 +92,3 @@ export type CurrentDeviceStatusType = (typeof CurrentDeviceStatusType)[keyof typ
  * and localization modes, the robot's own word when the vocabulary has none for it.
  */
 export type DeviceStatus = CurrentDeviceStatusType | (string & NonNullable<unknown>);
-
-/**
- * The live view availability the cloud reports; its ten strings are statuses unchanged, so an
- * availability can be stored and compared as a status.
- */
-export type LiveViewAvailabilityStatus =
-  | typeof CurrentDeviceStatusType.ENABLED
-  | typeof CurrentDeviceStatusType.DISABLED_PRIVACY
-  | typeof CurrentDeviceStatusType.DISABLED_CAMERA_SETTING
-  | typeof CurrentDeviceStatusType.DISABLED_LIVEVIEW_SETTING
-  | typeof CurrentDeviceStatusType.DISABLED_DEVICE_BUSY
-  | typeof CurrentDeviceStatusType.DISABLED_DND
-  | typeof CurrentDeviceStatusType.DISABLED_CALL_IN_PROGRESS
-  | typeof CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE
-  | typeof CurrentDeviceStatusType.OFFLINE
-  | typeof CurrentDeviceStatusType.UNKNOWN;

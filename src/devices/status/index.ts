@@ -1,8 +1,4 @@
-export {
-  CurrentDeviceStatusType,
-  type DeviceStatus,
-  type LiveViewAvailabilityStatus,
-} from './CurrentDeviceStatusType.ts';
+export { CurrentDeviceStatusType, type DeviceStatus } from './CurrentDeviceStatusType.ts';
 export { StatusPriority } from './StatusPriority.ts';
 export { DeviceStateKey } from './DeviceStateKey.ts';
 export { MessageNamespace, MessageType, SET_DEVICE_STATE_KEY } from './messageNames.ts';
