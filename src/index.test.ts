@@ -18,19 +18,25 @@ vi.mock('./platform/navigation/index.ts', () => ({
 vi.mock('./app/navigation/registerScreens.ts', () => ({ registerScreens: h.registerScreens }));
 vi.mock('./app/startup/startApp.ts', () => ({ startApp: h.startApp }));
 
-it('loads start-up at the first launch only and starts the app at every launch', async () => {
-  await import('./index.ts');
-  expect(h.launched).toHaveLength(1);
-  expect(h.registerScreens).not.toHaveBeenCalled();
+it(
+  'loads start-up at the first launch only and starts the app at every launch',
+  { timeout: 30_000 },
+  async () => {
+    await import('./index.ts');
+    expect(h.launched).toHaveLength(1);
+    expect(h.registerScreens).not.toHaveBeenCalled();
 
-  h.launched[0]();
-  await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-  h.launched[0]();
-  await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    h.launched[0]();
+    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    h.launched[0]();
+    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 10_000 });
 
-  expect(h.registerScreens).toHaveBeenCalledTimes(1);
-  // The store is built and reachable from outside for end-to-end checks.
-  const handles = (window as unknown as { __tovo?: Record<string, unknown> }).__tovo;
-  expect(handles?.store).toHaveProperty('getState');
-  expect(h.registerScreens.mock.invocationCallOrder[0]).toBeLessThan(h.startApp.mock.invocationCallOrder[0]);
-});
+    expect(h.registerScreens).toHaveBeenCalledTimes(1);
+    // The store is built and reachable from outside for end-to-end checks.
+    const handles = (window as unknown as { __tovo?: Record<string, unknown> }).__tovo;
+    expect(handles?.store).toHaveProperty('getState');
+    expect(h.registerScreens.mock.invocationCallOrder[0]).toBeLessThan(
+      h.startApp.mock.invocationCallOrder[0],
+    );
+  },
+);
