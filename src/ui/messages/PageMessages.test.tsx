@@ -153,6 +153,33 @@ describe('page messages', () => {
     expect(onDismissCallback).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the timer of a closed toast leave a message queued again under the same id alone', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    mount({ tree: 'timeline' });
+    add({
+      tree: 'timeline',
+      message: 'Tovo is lost',
+      messageId: 'lost',
+      showCloseIcon: true,
+      onDismissCallback: first,
+    });
+    advance(ENTRY);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    add({
+      tree: 'timeline',
+      message: 'Tovo is lost',
+      messageId: 'lost',
+      timeout: MessageTimeout.Permanent,
+      onDismissCallback: second,
+    });
+    advance(MessageTimeout.Short + EXIT);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(queued().map((m) => m.messageId)).toEqual(['lost']);
+    expect(shownTexts()).toEqual(['Tovo is lost']);
+  });
+
   it('withdraws a message that its owner removes, and a later timer changes nothing', () => {
     const onDismissCallback = vi.fn();
     mount({ tree: 'timeline' });

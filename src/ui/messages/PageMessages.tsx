@@ -24,8 +24,9 @@ export function PageMessages({ tree, yOffset = 0, messageId }: PageMessagesProps
   const dismiss = useCallback(
     (message: PageMessage) => {
       // Several toasts can report one message (areas showing an "any" message, a closed toast
-      // whose timer still runs): only the first report while it is queued acts.
-      const queued = store.getState().messages.messages.some((m) => m.messageId === message.messageId);
+      // whose timer still runs): only the first report while that very record is queued acts. A
+      // later message under the same id is another record, which an old timer must not remove.
+      const queued = store.getState().messages.messages.includes(message);
       if (!queued) return;
       message.onDismissCallback?.();
       void dispatch(removeMessage(message.messageId));
