@@ -1,3 +1,4 @@
+import { ACCESS_TOKEN_HEADER } from '../src/app/core/cloud/sanitize.ts';
 import type { IdentityServiceModule, UserProfile } from '../src/platform/native/index.ts';
 import { identityOperations } from './identityOperations.ts';
 import type { IssuedTokens } from './identityOperations.ts';
@@ -59,7 +60,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
   ): Promise<Response> {
     const { method, path } = identityOperations[name];
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (accessToken) headers['x-clv-access-token'] = accessToken;
+    if (accessToken) headers[ACCESS_TOKEN_HEADER] = accessToken;
     const response = await doFetch(`${origin}${path}`, {
       method,
       headers,

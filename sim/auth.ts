@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { ACCESS_TOKEN_HEADER } from '../src/app/core/cloud/sanitize.ts';
 import {
   DEFAULT_DEMO_ACCOUNT,
   DEFAULT_DEMO_PASSWORD,
@@ -14,7 +15,6 @@ import type { SimState } from './state.ts';
 export const TOKEN_LIFETIME_ENV = 'TOVO_TOKEN_LIFETIME_MS';
 export const DEFAULT_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-const ACCESS_TOKEN_HEADER = 'x-clv-access-token';
 
 export interface SimAuthOptions {
   /** How long an access token is accepted; TOVO_TOKEN_LIFETIME_MS, else 15 minutes. */
