@@ -71,7 +71,9 @@ describe('ensureAccessToken', () => {
   });
 
   it('gives up after six attempts of two requests, each followed by a 500 ms pause', async () => {
-    const host = hostAnswering(new Error('signed out'));
+    // Eleven early failures, then the last one for ever: the final error must be the last one's.
+    const early = Array.from({ length: 11 }, (_, i) => new Error(`early ${i}`));
+    const host = hostAnswering(...early, new Error('signed out'));
     let failure: unknown;
     void ensureAccessToken().catch((error: unknown) => (failure = error));
     // Six attempts: 100 ms between the two requests, then 500 ms of pause.
