@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
+import { convertSecondsToTimeString } from '../utils/durationText.ts';
 import { SECONDS_IN_A_DAY, type DateInput } from './types.ts';
-
-const pad = (value: number): string => String(value).padStart(2, '0');
 
 /** Minutes and seconds, 01:05; the minutes grow past 59. A negative duration has no text. */
 export function formatTimestamp(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds < 0) return '';
-  const whole = Math.floor(seconds);
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+  return convertSecondsToTimeString(seconds);
 }
 
 export function getCurrentTimeSeconds(): number {

@@ -145,7 +145,9 @@ describe('durations and screen reader forms', () => {
     [65, '01:05'],
     [3600, '60:00'],
     [7500, '125:00'],
+    [65.7, '01:05'],
     [-1, ''],
+    [Number.NaN, ''],
   ])('formatTimestamp(%d) is %j', (seconds, expected) => {
     expect(formatTimestamp(seconds)).toBe(expected);
   });
