@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type { ComponentNode } from '../../platform/navigation/model/nodes.ts';
+import { getCurrentTheme } from '../theme/index.ts';
 import { isPrimaryButton } from './AlertButtons.tsx';
 import { ButtonStyle } from './types.ts';
 import type { AlertButton } from './types.ts';
@@ -157,5 +158,22 @@ describe('button looks', () => {
     ],
   ])('%s', (_name, buttons, expected) => {
     expect(looks(buttons)).toEqual(expected);
+  });
+
+  it('draws the primary look filled, its text and icon in the on-colour, and the text-only look unfilled', () => {
+    const { colors } = getCurrentTheme().properties;
+    const rgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    open({
+      title: 'Leave the editor?',
+      buttons: [{ text: 'SAVE', icon: 'check' }, { text: 'DISCARD' }],
+    });
+    const save = screen.getByRole('button', { name: 'SAVE' });
+    const discard = screen.getByRole('button', { name: 'DISCARD' });
+    expect(getComputedStyle(save).backgroundColor).toBe(rgb(colors.button.primary));
+    expect(getComputedStyle(screen.getByText('SAVE')).color).toBe(rgb(colors.text.onColor));
+    expect(save.querySelector('path')?.getAttribute('fill')).toBe(colors.text.onColor);
+    expect(getComputedStyle(discard).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(screen.getByText('DISCARD')).color).toBe(rgb(colors.button.primary));
   });
 });
