@@ -123,10 +123,19 @@ describe('crash-report channel', () => {
 
   it('hands lines to the crash reporter and tags reports with the robot', () => {
     Logger.for('Crash').warn('low battery');
-    const robot = { deviceSerial: 'K7R1', softwareVersion: 7, name: 'Hall' };
+    const robot = {
+      deviceSerial: 'K7R1',
+      softwareVersion: 7,
+      decodedSoftwareVersion: { branch: 3, variant: 'RETAIL', build: 1024 },
+      name: 'Hall',
+    };
     crashReportLogger.setDevice(robot);
     expect(getCrashReportSnapshot().lines).toContain('[WARN] Crash: low battery');
-    expect(getCrashReportSnapshot().attributes).toEqual({ deviceSerial: 'K7R1', softwareVersion: '7' });
+    expect(getCrashReportSnapshot().attributes).toEqual({
+      deviceSerial: 'K7R1',
+      softwareVersion: '7',
+      decodedSoftwareVersion: '{"branch":3,"variant":"RETAIL","build":1024}',
+    });
     crashReportLogger.setDevice(undefined);
     expect(getCrashReportSnapshot().attributes).toEqual({});
   });

@@ -18,15 +18,25 @@ export interface CrashReportChannel extends LogChannel {
 
 const toCrashReporter = (line: string) => CrashReporter.log(line);
 
+/** Attributes are texts; a record (the decoded software version) is written out, not as "[object Object]". */
+function attributeText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value, (_key, inner: unknown) =>
+      typeof inner === 'bigint' ? String(inner) : inner,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
 export const crashReportLogger: CrashReportChannel = {
   info: toCrashReporter,
   warn: toCrashReporter,
   error: toCrashReporter,
   debug: toCrashReporter,
   setDevice(device) {
-    for (const key of DEVICE_ATTRIBUTES) {
-      const value = device?.[key];
-      CrashReporter.setAttribute(key, value === undefined || value === null ? undefined : String(value));
-    }
+    for (const key of DEVICE_ATTRIBUTES) CrashReporter.setAttribute(key, attributeText(device?.[key]));
   },
 };
