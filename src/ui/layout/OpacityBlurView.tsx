@@ -22,13 +22,18 @@ export function OpacityBlurView({
 }: OpacityBlurViewProps) {
   return (
     <BlurView {...rest} blurType="dark" blurRadius={blurRadius} style={[styles.backdrop, style]}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${tintAlpha(opacity)})` }]}>
+      <View style={[styles.tint, { backgroundColor: `rgba(0, 0, 0, ${tintAlpha(opacity)})` }]}>
         {children}
       </View>
     </BlurView>
   );
 }
 
+const centred = { alignItems: 'center', justifyContent: 'center' } as const;
+
+// The tint covers the whole backdrop, so it must centre the children itself: the backdrop's own
+// centring only places the tint.
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFillObject, ...centred },
+  tint: { ...StyleSheet.absoluteFillObject, ...centred },
 });

@@ -43,6 +43,8 @@ describe('OpacityBlurView', () => {
     const tint = screen.getByText('inside').parentElement as HTMLElement;
     expect(tint.style.backgroundColor).toBe('rgba(0, 0, 0, 0.14)');
     expect(tint.parentElement).toBe(screen.getByTestId('blur'));
+    const { alignItems, justifyContent } = getComputedStyle(tint);
+    expect([alignItems, justifyContent]).toEqual(['center', 'center']);
   });
 });
 
