@@ -42,11 +42,15 @@ describe('MurexBridgeModule in the browser', () => {
     await expect(module.getPairedDSNs()).resolves.toEqual(expected);
   });
 
-  it('has no pairing completion dates and refuses the pairing calls it cannot make yet', async () => {
+  it('has no pairing completion dates before any pairing', async () => {
     const { module } = createMurexBridge('', { overrideDebug: true }, undefined);
     await expect(module.getAllPairingCompletionDates()).resolves.toBeNull();
-    await expect(module.getPairingPublicKey()).rejects.toThrow('not available yet');
-    await expect(module.getPairingPin('robot', 'phone')).rejects.toThrow('not available yet');
-    await expect(module.savePairing('GX01', 'Hall')).rejects.toThrow('not available yet');
+  });
+
+  it('refuses a PIN for a public key it did not make, and a save with nothing sealed', async () => {
+    const { module } = createMurexBridge('', { overrideDebug: true }, undefined);
+    const phoneKey = await module.getPairingPublicKey();
+    await expect(module.getPairingPin(phoneKey, 'not-ours')).rejects.toThrow('Unknown pairing public key');
+    await expect(module.savePairing('GX01', 'Hall')).resolves.toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import type { MurexBridgeModuleType } from '../src/platform/native/index.ts';
+import { createPairingHost, defaultPairingKeyStore } from './pairing/index.ts';
+import type { PairingKeyStore } from './pairing/index.ts';
 import { createPairingStore } from './pairingStore.ts';
 import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
@@ -11,16 +13,14 @@ export interface MurexBridgeHost {
   currentScreen(): string | undefined;
 }
 
-function notAvailable(operation: string): Promise<never> {
-  return Promise.reject(new Error(`${operation} is not available yet`));
-}
-
 export function createMurexBridge(
   origin: string,
   settings: Pick<HostSettings, 'overrideDebug'>,
   storage: PairingStorage | undefined,
+  keys: PairingKeyStore = defaultPairingKeyStore(),
 ): MurexBridgeHost {
   const pairings = createPairingStore(storage);
+  const pairing = createPairingHost(pairings, keys);
   let currentScreen: string | undefined;
   const module: MurexBridgeModuleType = {
     tessalyEndpoint: () => `${origin}/tessaly`,
@@ -31,11 +31,11 @@ export function createMurexBridge(
     setCurrentScreen: async (screenId) => {
       currentScreen = screenId;
     },
-    getPairingPublicKey: () => notAvailable('getPairingPublicKey'),
-    getPairingPin: () => notAvailable('getPairingPin'),
-    doPairingEncrypt: () => notAvailable('doPairingEncrypt'),
-    savePairing: () => notAvailable('savePairing'),
-    removePairing: async (deviceSerial) => pairings.remove(deviceSerial),
+    getPairingPublicKey: pairing.getPairingPublicKey,
+    getPairingPin: pairing.getPairingPin,
+    doPairingEncrypt: pairing.doPairingEncrypt,
+    savePairing: pairing.savePairing,
+    removePairing: pairing.removePairing,
     updatePairingCompletionDate: async (deviceSerial, dateMs) =>
       pairings.updateCompletionDate(deviceSerial, dateMs),
     getAllPairingCompletionDates: async () => pairings.completionDates(),

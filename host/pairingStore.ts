@@ -62,6 +62,16 @@ export function createPairingStore(storage: PairingStorage | undefined) {
       });
     },
 
+    /** A new pairing starts without a completion date; the app records one once the cloud confirms. */
+    add(dsn: string): boolean {
+      const paired = readPairedDSNs(storage);
+      const { [dsn]: _earlier, ...dates } = readCompletionDates(storage);
+      return (
+        writeJson(storage, PAIRED_DSNS_KEY, paired.includes(dsn) ? paired : [...paired, dsn]) &&
+        writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates)
+      );
+    },
+
     remove(dsn: string): boolean {
       const paired = readPairedDSNs(storage);
       if (!paired.includes(dsn)) return false;

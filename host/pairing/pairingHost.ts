@@ -1,0 +1,70 @@
+import type { createPairingStore } from '../pairingStore.ts';
+import type { PairingKeyStore } from './pairingKeyStore.ts';
+import { derivePairingKeys, generatePairingKeyPair, sealPairingPayload } from './pairingProtocol.ts';
+import type { PairingKeys } from './pairingProtocol.ts';
+
+type PairingRecords = Pick<ReturnType<typeof createPairingStore>, 'add' | 'remove' | 'pairedDSNs'>;
+
+/** Each new code makes a key pair; only the latest few exchanges can still be finished. */
+const KEPT_EXCHANGES = 4;
+
+/**
+ * The phone's half of pairing. The private keys stay inside Web Crypto; the app only ever sees
+ * public keys, the PIN and the sealed payload. `savePairing` binds the keys of the last sealed
+ * payload to the robot it names, since that is the exchange the app is finishing.
+ */
+export function createPairingHost(records: PairingRecords, keys: PairingKeyStore) {
+  const privateKeys = new Map<string, CryptoKey>();
+  let sealed: PairingKeys | undefined;
+
+  async function keysFor(robotPublicKey: string, phonePublicKey: string): Promise<PairingKeys> {
+    const privateKey = privateKeys.get(phonePublicKey);
+    if (!privateKey) throw new Error('Unknown pairing public key');
+    return derivePairingKeys(privateKey, robotPublicKey, phonePublicKey, 'robot');
+  }
+
+  return {
+    async getPairingPublicKey(): Promise<string> {
+      const { privateKey, publicKey } = await generatePairingKeyPair();
+      privateKeys.set(publicKey, privateKey);
+      while (privateKeys.size > KEPT_EXCHANGES) privateKeys.delete(privateKeys.keys().next().value as string);
+      return publicKey;
+    },
+
+    async getPairingPin(robotPublicKey: string, phonePublicKey: string): Promise<string> {
+      return (await keysFor(robotPublicKey, phonePublicKey)).pin;
+    },
+
+    async doPairingEncrypt(appName: string, robotPublicKey: string, phonePublicKey: string): Promise<string> {
+      const derived = await keysFor(robotPublicKey, phonePublicKey);
+      const payload = await sealPairingPayload(derived.payloadKey, {
+        appName: String(appName),
+        robotPublicKey,
+        phonePublicKey,
+      });
+      sealed = derived;
+      return payload;
+    },
+
+    /** False when there is no sealed exchange to bind or the record cannot be written. */
+    async savePairing(deviceSerial: string, _deviceName: string): Promise<boolean> {
+      if (!sealed || typeof deviceSerial !== 'string' || deviceSerial === '') return false;
+      await keys.put(deviceSerial, sealed.pairingKey);
+      return records.add(deviceSerial);
+    },
+
+    async removePairing(deviceSerial: string): Promise<boolean> {
+      const removed = records.remove(deviceSerial);
+      // A key left behind is unusable: it is only handed out while the record says paired.
+      await keys.remove(deviceSerial).catch(() => undefined);
+      return removed;
+    },
+
+    /** The key later sessions with this robot start from, while the phone is paired with it. */
+    async pairingKeyOf(deviceSerial: string): Promise<CryptoKey | undefined> {
+      return records.pairedDSNs().includes(deviceSerial) ? keys.get(deviceSerial) : undefined;
+    },
+  };
+}
+
+export type PairingHost = ReturnType<typeof createPairingHost>;
