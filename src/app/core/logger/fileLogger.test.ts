@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentDirectoryPath, FileSystem } from '../../../platform/files/index.ts';
-import { FileLogChannel, fileLogger } from './fileLogger.ts';
+import { CACHED_LOG_FILETYPE, FileLogChannel, fileLogger } from './fileLogger.ts';
 
 const prefix = `${DocumentDirectoryPath}/test-logs/app`;
 
@@ -24,7 +24,8 @@ describe('FileLogChannel', () => {
     await FileSystem.unlink(`${DocumentDirectoryPath}/test-logs`).catch(() => undefined);
   });
 
-  it('keeps its two files under one prefix', () => {
+  it('keeps its two files under one prefix and names their file type', () => {
+    expect(fileLogger.CACHED_LOG_FILETYPE).toBe(CACHED_LOG_FILETYPE);
     expect(fileLogger.logFilePath1.startsWith(fileLogger.filepathPrefix)).toBe(true);
     expect(fileLogger.logFilePath2.startsWith(fileLogger.filepathPrefix)).toBe(true);
     expect(fileLogger.logFilePath1).not.toBe(fileLogger.logFilePath2);

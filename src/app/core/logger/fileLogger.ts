@@ -22,6 +22,8 @@ export interface FileLogChannelOptions {
  * Lines are queued and written in order, in batches, without making the caller wait.
  */
 export class FileLogChannel implements LogChannel {
+  /** The log report sends both files under this type. */
+  readonly CACHED_LOG_FILETYPE = CACHED_LOG_FILETYPE;
   readonly filepathPrefix: string;
   readonly logFilePath1: string;
   readonly logFilePath2: string;
