@@ -13,7 +13,13 @@ interface Props {
 
 const buttonStyles = ({ colors, fonts }: ThemeProperties) =>
   StyleSheet.create({
-    block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#FFFFFF26', paddingTop: 8 },
+    // Some room under the last button always: a filled one would otherwise sit on the box's edge.
+    block: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#FFFFFF26',
+      paddingTop: 8,
+      paddingBottom: 8,
+    },
     single: { paddingBottom: 16 },
     button: {
       flexDirection: 'row',

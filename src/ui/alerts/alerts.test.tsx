@@ -176,4 +176,18 @@ describe('button looks', () => {
     expect(getComputedStyle(discard).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(getComputedStyle(screen.getByText('DISCARD')).color).toBe(rgb(colors.button.primary));
   });
+
+  it('leaves room under the last button, and more under a single one', () => {
+    const spaceUnder = (text: string) =>
+      parseFloat(getComputedStyle(screen.getByRole('button', { name: text }).parentElement!).paddingBottom);
+    const dismiss = open({
+      title: 'Two',
+      buttons: [{ text: 'KEEP' }, { text: 'REPLACE', style: ButtonStyle.Primary }],
+    });
+    const underTwo = spaceUnder('REPLACE');
+    dismiss();
+    open({ title: 'One', buttons: [{ text: 'OK' }] });
+    expect(underTwo).toBeGreaterThan(0);
+    expect(spaceUnder('OK')).toBeGreaterThan(underTwo);
+  });
 });
