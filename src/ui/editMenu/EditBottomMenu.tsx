@@ -1,0 +1,48 @@
+import { Fragment } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomSheet } from '../bottomSheet/BottomSheet.tsx';
+import { withOrientationChange } from '../controls/withOrientationChange.tsx';
+import type { WithOrientationProps } from '../controls/withOrientationChange.tsx';
+import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { EditBottomMenuRow } from './EditBottomMenuRow.tsx';
+import type { EditBottomMenuRowPropTypes } from './types.ts';
+
+export interface EditBottomMenuProps<T extends EditBottomMenuRowPropTypes = EditBottomMenuRowPropTypes>
+  extends WithOrientationProps {
+  items: readonly T[];
+  keyExtractor: (item: T) => string;
+  visible?: boolean;
+  onBottomMenuClosed: (pressed: boolean) => void;
+  showItemSeparator?: boolean;
+  children?: ReactNode;
+}
+
+function EditBottomMenuView({
+  items,
+  keyExtractor,
+  visible,
+  onBottomMenuClosed,
+  showItemSeparator = true,
+  orientation,
+  children,
+}: EditBottomMenuProps) {
+  const { colors } = useThemeProperties();
+  const separator = { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list };
+  return (
+    <BottomSheet allowLandscape orientation={orientation} visible={visible} onMenuClosed={onBottomMenuClosed}>
+      <View>
+        {items.map((item, index) => (
+          <Fragment key={keyExtractor(item)}>
+            {showItemSeparator && index > 0 && <View testID="edit-menu-separator" style={separator} />}
+            <EditBottomMenuRow {...item} />
+          </Fragment>
+        ))}
+      </View>
+      {children}
+    </BottomSheet>
+  );
+}
+
+/** A bottom sheet of edit rows that follows the screen's orientation. */
+export const EditBottomMenu = withOrientationChange(EditBottomMenuView);

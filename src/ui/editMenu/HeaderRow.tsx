@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../icons/Icon.tsx';
+import { MurexText } from '../text/MurexText.tsx';
+import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { rowStyles } from './rowStyles.ts';
+import type { EditBottomMenuRowPropTypes } from './types.ts';
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 45 },
+  icon: { width: 10, height: 10, marginRight: 8 },
+  text: { letterSpacing: 2 },
+});
+
+/** The menu's title, pressable only when the owner gives it something to do (going back). */
+export function HeaderRow({
+  label = '',
+  iconName,
+  onChange,
+  color,
+}: EditBottomMenuRowPropTypes & { color: string }) {
+  const { fonts, layout } = useThemeProperties();
+  return (
+    <View style={rowStyles.container}>
+      <Pressable
+        role="button"
+        accessibilityLabel={label}
+        disabled={onChange === undefined}
+        onPress={() => onChange?.()}
+        style={styles.header}
+      >
+        {iconName !== undefined && <Icon name={iconName} style={[styles.icon, { tintColor: color }]} />}
+        <MurexText
+          style={[
+            styles.text,
+            { color, fontSize: layout.fontSizes.listHeader, fontFamily: fonts.default.medium },
+          ]}
+        >
+          {label}
+        </MurexText>
+      </Pressable>
+    </View>
+  );
+}
