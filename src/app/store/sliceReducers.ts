@@ -1,7 +1,7 @@
 import { debugReducer } from '../debug/debugReducer.ts';
 import { deviceCurrentStateReducer } from '../../devices/deviceState/deviceCurrentStateReducer.ts';
 import { devicesReducer } from '../../devices/devices/devicesReducer.ts';
-import { pairingReducer } from '../../devices/pairingReducer.ts';
+import { pairingReducer } from '../../devices/pairing/pairingReducer.ts';
 import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
 import { deviceControlsReducer } from '../../liveview/deviceControlsReducer.ts';
 import { liveViewReducer } from '../../liveview/liveViewReducer.ts';

@@ -11,7 +11,7 @@ export const pairingOperations = {
     '/pairing/save',
     'body',
   ),
-  getPairingState: operation<void, { success: boolean; metadataList: PairingMetadata[] }>()(
+  getPairingState: operation<void, { success?: boolean; metadataList?: PairingMetadata[] }>()(
     'GET',
     '/pairing/{requestId}',
     'none',

@@ -1,0 +1,52 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { addMessage } from '../../ui/messages/messageActions.ts';
+import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
+import { updatePairingStatus } from '../devices/devicesActions.ts';
+import { murexBridge } from '../devices/murexBridge.ts';
+
+const logger = Logger.for('PairingActions');
+
+/** Forgets the host's pairing in the background; the outcome is only logged. */
+export function removeLocalPairing(deviceSerial: string): void {
+  Promise.resolve()
+    .then(() => murexBridge().removePairing(deviceSerial))
+    .then(
+      (isSuccess) => logger.log(`Removed local pairing: isSuccess=${isSuccess}`),
+      (error: unknown) => logger.error(`Failed to remove local pairing: ${errorText(error)}`),
+    );
+}
+
+/** Records when the cloud confirmed the pairing, by the cloud's clock, in the background. */
+export function storePairingCompletionDate(deviceSerial: string, dateMs: number): void {
+  Promise.resolve()
+    .then(() => murexBridge().updatePairingCompletionDate(deviceSerial, dateMs))
+    .then(
+      (isSuccess) => logger.log(`Updated pairing completion date as [${dateMs}]: isSuccess=${isSuccess}`),
+      (error: unknown) => logger.error(`Failed to update pairing completion date: ${errorText(error)}`),
+    );
+}
+
+/**
+ * Forgets this phone's pairing with a robot. Unlike the other pairing actions a refused host
+ * call reaches the caller, and then nothing in the app changes.
+ */
+export const actionDeleteLocalPairing =
+  (deviceSerial: string, showMessage = true): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    logger.debug(`Deleting pairing for ${deviceSerial}`);
+    await murexBridge().removePairing(deviceSerial);
+    logger.log('Successfully deleted pairing');
+    dispatch(updatePairingStatus(deviceSerial, false));
+    if (showMessage) {
+      void dispatch(
+        addMessage({
+          message: t('monitoring:errors.invalidAuthorization'),
+          tree: ANY_TREE,
+          style: MessageStyle.Snackbar,
+        }),
+      );
+    }
+  };

@@ -1,0 +1,224 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
+import { murexBridge } from '../devices/murexBridge.ts';
+import { removeLocalPairing, storePairingCompletionDate } from './localPairing.ts';
+import {
+  RESET_PAIRING,
+  SET_ENCRYPTED_STRING,
+  SET_FAILURE,
+  SET_PAIRING_MODE,
+  SET_PAIRING_STATUS,
+  SET_PAIRING_STEP,
+  SET_PIN,
+  SET_PUBLIC_KEY,
+  SET_REQUEST_ID,
+  SET_REQUEST_ID_AND_PAIRING_STEP,
+} from './pairingActionTypes.ts';
+import { PairingAPI } from './pairingApi.ts';
+import { readPairStateMeta } from './pairStateMeta.ts';
+import { pairingMetadata, PairingStatus, PairingStep } from './types.ts';
+import type { PairingDevice, PairingMode } from './types.ts';
+
+const logger = Logger.for('PairingActions');
+
+const cloudDevice = ({ type, serialNumber }: PairingDevice) => ({ type, serialNumber });
+
+export const setFailure = (status: PairingStatus) => ({ type: SET_FAILURE, status });
+const setStep = (step: PairingStep) => ({ type: SET_PAIRING_STEP, step });
+
+export const actionReset = (): AppThunk<void> => (dispatch) => {
+  dispatch({ type: RESET_PAIRING });
+};
+
+export const actionSetPairingStep =
+  (step: PairingStep): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(setStep(step));
+  };
+
+export const actionSetFailure =
+  (status: PairingStatus): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(setFailure(status));
+  };
+
+/** Where a failed exchange leaves the robot: the host forgets it and the list shows it unpaired. */
+const forgetPairing =
+  (deviceSerial: string): AppThunk<void> =>
+  (dispatch) => {
+    removeLocalPairing(deviceSerial);
+    dispatch(updatePairingStatus(deviceSerial, false));
+  };
+
+export const actionStartPairing =
+  (device: PairingDevice, mode: PairingMode, appName: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let publicKey: string;
+    try {
+      publicKey = await murexBridge().getPairingPublicKey();
+    } catch (error) {
+      logger.error(`Failed to getPairingPublicKey: ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
+      return;
+    }
+    dispatch({ type: SET_PUBLIC_KEY, publicKey });
+    dispatch({ type: SET_PAIRING_MODE, mode });
+    try {
+      const { requestId } = await PairingAPI.startPairing({
+        device: cloudDevice(device),
+        pairingMode: mode,
+        publicKey,
+        appName,
+      });
+      dispatch({ type: SET_REQUEST_ID_AND_PAIRING_STEP, requestId, step: PairingStep.INITIATING });
+    } catch (error) {
+      logger.error(`startPairing failure: ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+    }
+  };
+
+export const actionSavePairing =
+  (device: PairingDevice, encryptedString: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let isSuccess: boolean;
+    try {
+      isSuccess = await murexBridge().savePairing(device.serialNumber, device.deviceName ?? '');
+    } catch (error) {
+      logger.error(`bridge savePairing failure: ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+      return;
+    }
+    if (isSuccess !== true) {
+      logger.error('bridge savePairing succeeded not isSuccess');
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+      return;
+    }
+    try {
+      const { requestId } = await PairingAPI.savePairing({
+        device: cloudDevice(device),
+        data: encryptedString,
+      });
+      dispatch({ type: SET_REQUEST_ID_AND_PAIRING_STEP, requestId, step: PairingStep.COMPLETING });
+    } catch (error) {
+      logger.error(`savePairing failure: ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+      dispatch(forgetPairing(device.serialNumber));
+    }
+  };
+
+export const actionDoPairingEncrypt =
+  (
+    appName: string,
+    robotPublicKey: string,
+    phonePublicKey: string,
+    device?: PairingDevice,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let encrypetdString: string;
+    try {
+      encrypetdString = await murexBridge().doPairingEncrypt(appName, robotPublicKey, phonePublicKey);
+    } catch (error) {
+      logger.error(`Failed to encrypt ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
+      return;
+    }
+    dispatch({ type: SET_ENCRYPTED_STRING, encrypetdString });
+    if (device) await dispatch(actionSavePairing(device, encrypetdString));
+  };
+
+const requestPin =
+  (robotPublicKey: string, phonePublicKey: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const pin = await murexBridge().getPairingPin(robotPublicKey, phonePublicKey);
+      dispatch({ type: SET_PIN, pin });
+    } catch (error) {
+      logger.error(`Failed to get PIN ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
+    }
+  };
+
+/**
+ * One poll of a pairing request. Each answer is judged against the step its poll started with,
+ * so a slow answer cannot act on a later phase's terms.
+ */
+export const actionGetPairingState =
+  (
+    requestId: string,
+    step: PairingStep,
+    appName: string,
+    phonePublicKey: string,
+    isTimedOut: boolean,
+    deviceSerial: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    logger.log(`actionGetPairingState, step ${step}`);
+    let meta: ReturnType<typeof readPairStateMeta>;
+    let headersDate: number;
+    try {
+      const response = await PairingAPI.getPairingState(requestId);
+      meta = readPairStateMeta(response.pairStateData.metadataList, (key, value) =>
+        logger.log(`Located in meta ${key} as ${value}`),
+      );
+      headersDate = response.metadata.headersDate;
+    } catch (error) {
+      logger.error(`getPairingState failure: ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+      dispatch(forgetPairing(deviceSerial));
+      return;
+    }
+
+    const { status, publicKey: robotPublicKey } = meta;
+    if (!status) {
+      logger.error('Failed to fetch pair state data');
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+      return;
+    }
+
+    if (status === pairingMetadata.VALUE_STATUS_COMPLETE) {
+      if (step === PairingStep.INITIATING) {
+        if (robotPublicKey) {
+          void dispatch(requestPin(robotPublicKey, phonePublicKey));
+          void dispatch(actionDoPairingEncrypt(appName, robotPublicKey, phonePublicKey));
+        }
+        dispatch(setStep(PairingStep.INITIATED));
+      } else if (step === PairingStep.COMPLETING) {
+        dispatch(setStep(PairingStep.COMPLETED));
+        dispatch(updatePairingStatus(deviceSerial, true));
+        logger.debug(`Headers date: ${headersDate}`);
+        if (Number.isFinite(headersDate)) storePairingCompletionDate(deviceSerial, headersDate);
+        void dispatch(fetchDevices());
+      }
+      return;
+    }
+
+    if (isTimedOut) {
+      logger.error('Connection to Pelta timed out');
+      dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
+      dispatch(forgetPairing(deviceSerial));
+    } else if (status === pairingMetadata.VALUE_STATUS_ERROR) {
+      logger.error('Received error from pair state meta data status');
+      dispatch(setFailure(PairingStatus.ERROR_GENERAL));
+      dispatch(forgetPairing(deviceSerial));
+    } else if (status === pairingMetadata.VALUE_STATUS_WAITING && step === PairingStep.COMPLETING) {
+      dispatch({ type: SET_PAIRING_STATUS, status: PairingStatus.PENDING });
+      dispatch(setStep(PairingStep.INITIATED));
+    } else if (status === pairingMetadata.VALUE_STATUS_BUSY) {
+      logger.error('Pairing failed because device is busy');
+      dispatch(setFailure(PairingStatus.ERROR_DEVICE_BUSY));
+    }
+  };
+
+export const actionCancelPairing =
+  (device: PairingDevice, requestId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const answer = await PairingAPI.cancelPairing({ device: cloudDevice(device), requestId });
+      dispatch({ type: SET_REQUEST_ID, requestId: answer.requestId });
+    } catch (error) {
+      logger.error(`cancelPairing failure: ${errorText(error)}`);
+    }
+    dispatch({ type: RESET_PAIRING });
+  };
