@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
+import { layOutList, scrollList } from './testing.ts';
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
+const sizer = (height: (index: number) => number) =>
+  new LayoutProvider(
+    () => 'row',
+    (_type, dimension, index) => {
+      dimension.width = 300;
+      dimension.height = height(index);
+    },
+  );
+
+describe('computeLayouts', () => {
+  it('places rows one after another along the axis', () => {
+    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(3));
+    expect(
+      computeLayouts(
+        data,
+        sizer((i) => 10 * (i + 1)),
+        false,
+      ).map((l) => l.y),
+    ).toEqual([0, 10, 30]);
+    expect(
+      computeLayouts(
+        data,
+        sizer(() => 10),
+        true,
+      ).map((l) => l.x),
+    ).toEqual([0, 300, 600]);
+  });
+});
+
+describe('RecyclerListView', () => {
+  it('draws nothing until laid out, then the rows near the view, and reports those in view', () => {
+    const visible = vi.fn();
+    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(100));
+    render(
+      <RecyclerListView
+        dataProvider={data}
+        layoutProvider={sizer(() => 50)}
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        renderAheadOffset={100}
+        onVisibleIndicesChanged={visible}
+        scrollViewProps={{ testID: 'list' }}
+      />,
+    );
+    expect(screen.queryByText('row 0')).toBeNull();
+
+    layOutList('list', 300, 200);
+    expect(screen.getByText('row 5')).toBeTruthy();
+    expect(screen.queryByText('row 6')).toBeNull();
+    expect(visible).toHaveBeenLastCalledWith([0, 1, 2, 3], [0, 1, 2, 3], []);
+
+    scrollList('list', 0, 1000);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getByText('row 20')).toBeTruthy();
+    expect(visible).toHaveBeenLastCalledWith([20, 21, 22, 23], [20, 21, 22, 23], [0, 1, 2, 3]);
+  });
+
+  it('reports the end once per content length', () => {
+    const onEndReached = vi.fn();
+    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(10));
+    render(
+      <RecyclerListView
+        dataProvider={data}
+        layoutProvider={sizer(() => 50)}
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        onEndReached={onEndReached}
+        scrollViewProps={{ testID: 'list' }}
+      />,
+    );
+    layOutList('list', 300, 200);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollList('list', 0, 300);
+    scrollList('list', 0, 299);
+    scrollList('list', 0, 300);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});

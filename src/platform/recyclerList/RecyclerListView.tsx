@@ -1,0 +1,191 @@
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { computeLayouts, indicesWithin } from './providers.ts';
+import type {
+  Dimension,
+  LayoutType,
+  RecyclerListViewHandle,
+  RecyclerListViewProps,
+  ScrollEvent,
+} from './types.ts';
+
+const DEFAULT_RENDER_AHEAD = 250;
+
+interface CellProps {
+  type: LayoutType;
+  data: unknown;
+  index: number;
+  render: (type: LayoutType, data: unknown, index: number) => ReactNode;
+  rowHasChanged: (before: unknown, after: unknown) => boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// A cell is drawn again only when its row changed or it moved; the renderer itself changes on
+// every drawing of the owner and is not a reason.
+const Cell = memo(
+  function Cell({ type, data, index, render, x, y, width, height }: CellProps) {
+    return <View style={[styles.cell, { left: x, top: y, width, height }]}>{render(type, data, index)}</View>;
+  },
+  (before, after) =>
+    before.type === after.type &&
+    before.index === after.index &&
+    before.x === after.x &&
+    before.y === after.y &&
+    before.width === after.width &&
+    before.height === after.height &&
+    !after.rowHasChanged(before.data, after.data),
+);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cell: { position: 'absolute' },
+});
+
+const sameIndices = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
+function RecyclerListViewInner<T>(
+  {
+    dataProvider,
+    layoutProvider,
+    rowRenderer,
+    isHorizontal = false,
+    renderAheadOffset = DEFAULT_RENDER_AHEAD,
+    onScroll,
+    onVisibleIndicesChanged,
+    onEndReached,
+    onEndReachedThreshold = 0,
+    renderFooter,
+    scrollViewProps,
+    style,
+  }: RecyclerListViewProps<T>,
+  ref: Ref<RecyclerListViewHandle>,
+) {
+  const scrollView = useRef<ScrollView>(null);
+  const [size, setSize] = useState<Dimension>({ width: 0, height: 0 });
+  const sizeNow = useRef(size);
+  const [offset, setOffset] = useState(0);
+  const layouts = useMemo(
+    () => computeLayouts(dataProvider, layoutProvider, isHorizontal),
+    [dataProvider, layoutProvider, isHorizontal],
+  );
+  const last = layouts[layouts.length - 1];
+  const contentLength = last ? (isHorizontal ? last.x + last.width : last.y + last.height) : 0;
+  const crossLength = layouts.reduce((most, l) => Math.max(most, isHorizontal ? l.height : l.width), 0);
+  const viewport = isHorizontal ? size.width : size.height;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index, animated = false) {
+        const layout = layouts[index];
+        if (layout) scrollView.current?.scrollTo({ x: layout.x, y: layout.y, animated });
+      },
+      scrollToOffset(x, y, animated = false) {
+        scrollView.current?.scrollTo({ x, y, animated });
+      },
+      getLayout: (index) => layouts[index],
+      getRenderedSize: () => sizeNow.current,
+    }),
+    [layouts],
+  );
+
+  const visible = useMemo(
+    () => (viewport > 0 ? indicesWithin(layouts, isHorizontal, offset, offset + viewport) : []),
+    [layouts, isHorizontal, offset, viewport],
+  );
+  const reported = useRef<number[]>([]);
+  useEffect(() => {
+    const before = reported.current;
+    if (sameIndices(before, visible)) return;
+    reported.current = visible;
+    onVisibleIndicesChanged?.(
+      visible,
+      visible.filter((index) => !before.includes(index)),
+      before.filter((index) => !visible.includes(index)),
+    );
+  });
+
+  const endReportedAt = useRef(-1);
+  useEffect(() => {
+    if (!onEndReached || viewport <= 0 || contentLength <= 0) return;
+    if (offset + viewport < contentLength - onEndReachedThreshold) return;
+    if (endReportedAt.current === contentLength) return;
+    endReportedAt.current = contentLength;
+    onEndReached();
+  });
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    sizeNow.current = { width, height };
+    setSize(sizeNow.current);
+    scrollViewProps?.onLayout?.(event);
+  };
+  const handleScroll = (event: ScrollEvent) => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    setOffset(isHorizontal ? x : y);
+    onScroll?.(event, x, y);
+  };
+
+  // Rows are drawn only once the list knows its size, as on the phone: until then nothing can
+  // tell which rows are in view, and the content reports its size only after that.
+  const drawn =
+    viewport > 0
+      ? indicesWithin(
+          layouts,
+          isHorizontal,
+          offset - renderAheadOffset,
+          offset + viewport + renderAheadOffset,
+        )
+      : [];
+  const contentStyle = isHorizontal
+    ? { width: contentLength, height: crossLength }
+    : { height: contentLength, width: '100%' as const };
+
+  return (
+    <ScrollView
+      scrollEventThrottle={16}
+      {...scrollViewProps}
+      ref={scrollView}
+      horizontal={isHorizontal}
+      style={[styles.root, style, scrollViewProps?.style]}
+      onLayout={handleLayout}
+      onScroll={handleScroll}
+    >
+      {viewport > 0 && (
+        <View style={isHorizontal ? { flexDirection: 'row' } : undefined}>
+          <View style={contentStyle}>
+            {drawn.map((index) => {
+              const layout = layouts[index];
+              return (
+                <Cell
+                  key={index}
+                  type={layoutProvider.getLayoutTypeForIndex(index)}
+                  data={dataProvider.getDataForIndex(index)}
+                  index={index}
+                  render={rowRenderer as CellProps['render']}
+                  rowHasChanged={dataProvider.rowHasChanged as CellProps['rowHasChanged']}
+                  {...layout}
+                />
+              );
+            })}
+          </View>
+          {renderFooter?.()}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+/**
+ * A list that draws only the rows near the visible part, placed from sizes known ahead, so that
+ * long lists scroll without measuring or drawing every row.
+ */
+export const RecyclerListView = forwardRef(RecyclerListViewInner) as <T>(
+  props: RecyclerListViewProps<T> & { ref?: Ref<RecyclerListViewHandle> },
+) => ReactNode;

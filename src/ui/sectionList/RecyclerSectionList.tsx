@@ -1,0 +1,267 @@
+import { createElement, memo, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { LocalStateType, genericReducer } from '../../app/store/genericReducer.ts';
+import { DataProvider, LayoutProvider, RecyclerListView } from '../../platform/recyclerList/index.ts';
+import type { LayoutType, RecyclerListViewHandle, ScrollEvent } from '../../platform/recyclerList/index.ts';
+import { flattenSections } from './flattenSections.ts';
+import { ItemType } from './ItemType.ts';
+import { scrollTarget } from './scrollTarget.ts';
+import type {
+  ItemPositions,
+  ListItem,
+  RecyclerSectionListProps,
+  ScrollToLocation,
+  Section,
+  ViewableItem,
+} from './types.ts';
+
+const logger = Logger.for('RecyclerSectionList');
+
+interface LocalState<I, S extends Section<I>> {
+  sections: readonly S[];
+  positions: ItemPositions;
+  dataProvider: DataProvider<ListItem<I, S>>;
+  ready: boolean;
+  justRefilled: boolean;
+  fills: number;
+}
+
+// A row is drawn again only when it is another record.
+const rowHasChanged = (before: unknown, after: unknown) => before !== after;
+
+// Phones other than iOS, and the browser, report no scroll end for a scroll the app made
+// itself; an unanimated one on iOS neither.
+const reportsOwnScrollEnd = (animated: boolean | undefined) => Platform.OS === 'ios' && animated !== false;
+
+const styles = StyleSheet.create({
+  flipVertical: { transform: [{ scaleY: -1 }] },
+  flipHorizontal: { transform: [{ scaleX: -1 }] },
+});
+
+function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSectionListProps<I, S>) {
+  const {
+    sections,
+    renderItem,
+    renderSectionHeader,
+    renderSectionFooter,
+    ItemSeparatorComponent,
+    SectionSeparatorComponent,
+    ListHeaderComponent,
+    ListFooterComponent,
+    getItemDimensions,
+    scrollToLocation,
+    onViewableItemsChanged,
+    onScroll: _onScroll,
+    onEndReached,
+    renderAheadOffset,
+    renderFooter,
+    horizontal = false,
+    inverted = false,
+    style,
+    ...scrollViewProps
+  } = props;
+  const list = useRef<RecyclerListViewHandle>(null);
+  const [state, dispatch] = useReducer(
+    genericReducer<LocalState<I, S>>,
+    undefined,
+    (): LocalState<I, S> => ({
+      sections: [],
+      positions: new Map(),
+      dataProvider: new DataProvider<ListItem<I, S>>(rowHasChanged),
+      ready: false,
+      justRefilled: false,
+      fills: 0,
+    }),
+  );
+
+  // The rows are rebuilt only when the caller hands over another list of sections.
+  if (state.sections !== sections || state.fills === 0) {
+    const { rows, positions } = flattenSections<I, S>(sections, {
+      listHeader: !!ListHeaderComponent,
+      sectionHeader: !!renderSectionHeader,
+      itemSeparator: !!ItemSeparatorComponent,
+      sectionFooter: !!renderSectionFooter,
+      sectionSeparator: !!SectionSeparatorComponent,
+      listFooter: !!ListFooterComponent,
+    });
+    dispatch({
+      type: LocalStateType.SET,
+      sections,
+      positions,
+      dataProvider: state.dataProvider.cloneWithRows(rows),
+      ready: false,
+      justRefilled: true,
+      fills: state.fills + 1,
+    });
+  }
+
+  const latest = useLatest({ state, props });
+  const held = useRef<ScrollToLocation | undefined>(undefined);
+  const scrollEnd = useRef(-1);
+
+  const perform = useCallback(
+    (request: ScrollToLocation) => {
+      const { state: now, props: current } = latest.current;
+      const position = now.positions.get(request.sectionIndex)?.get(request.itemIndex);
+      const view = list.current;
+      if (position === undefined || !view) return;
+      if (!now.ready) {
+        held.current = request;
+        return;
+      }
+      const { viewOffset, viewPosition, animated } = request;
+      if (viewOffset === undefined && viewPosition === undefined) {
+        view.scrollToIndex(position, animated);
+        return;
+      }
+      const layout = view.getLayout(position);
+      if (!layout) {
+        logger.error('No list layout provided!');
+        return;
+      }
+      const target = scrollTarget(layout, viewOffset, viewPosition, current.horizontal ?? false);
+      view.scrollToOffset(target.x, target.y, animated);
+      scrollEnd.current = reportsOwnScrollEnd(animated) ? -1 : target.x;
+    },
+    [latest],
+  );
+
+  const becomeReady = useCallback(() => {
+    latest.current.state = { ...latest.current.state, ready: true };
+    dispatch({ type: LocalStateType.SET, ready: true });
+    const request = held.current;
+    held.current = undefined;
+    if (request) perform(request);
+  }, [latest, perform]);
+
+  // After a refill (not the first) the list is ready at the drawing that follows the one which
+  // took in the new rows: by then the list view has laid them out.
+  const readyAfterRefill = useRef(false);
+  useEffect(() => {
+    if (state.justRefilled) {
+      readyAfterRefill.current = state.fills > 1;
+      dispatch({ type: LocalStateType.SET, justRefilled: false });
+      return;
+    }
+    if (readyAfterRefill.current) {
+      readyAfterRefill.current = false;
+      if (!state.ready) becomeReady();
+    }
+  });
+
+  useEffect(() => {
+    if (scrollToLocation) perform(scrollToLocation);
+  }, [scrollToLocation, perform]);
+
+  const onContentSizeChange = useCallback(() => {
+    const size = list.current?.getRenderedSize();
+    if (size && size.width > 0 && size.height > 0) becomeReady();
+  }, [becomeReady]);
+
+  const handleScroll = useCallback(
+    (event: ScrollEvent, offsetX: number, offsetY: number) => {
+      const current = latest.current.props;
+      current.onScroll?.(event, offsetX, offsetY);
+      if (scrollEnd.current > 0 && offsetX === scrollEnd.current) {
+        scrollEnd.current = -1;
+        current.onMomentumScrollEnd?.({} as never);
+      }
+    },
+    [latest],
+  );
+
+  const layoutProvider = useMemo(
+    () =>
+      new LayoutProvider(
+        (index) => state.dataProvider.getDataForIndex(index)?.type ?? ItemType.ITEM,
+        (type, dimension, index) => {
+          const row = state.dataProvider.getDataForIndex(index);
+          if (!row) return;
+          const section = row.sectionIndex === undefined ? undefined : state.sections[row.sectionIndex];
+          const size = getItemDimensions(
+            { ...row, section },
+            type as ItemType,
+            row.sectionIndex,
+            row.itemIndex,
+          );
+          dimension.width = size.width;
+          dimension.height = size.height;
+        },
+      ),
+    [state.dataProvider, state.sections, getItemDimensions],
+  );
+
+  const flip = inverted ? (horizontal ? styles.flipHorizontal : styles.flipVertical) : undefined;
+
+  const rowRenderer = (type: LayoutType, row: ListItem<I, S>): ReactNode => {
+    const section = row.sectionIndex === undefined ? undefined : state.sections[row.sectionIndex];
+    let drawn: ReactNode = null;
+    switch (type) {
+      case ItemType.ITEM:
+        drawn = renderItem({ item: row.data, index: row.itemIndex ?? -1, section });
+        break;
+      case ItemType.SECTION_HEADER:
+        drawn = section && renderSectionHeader ? renderSectionHeader(section) : null;
+        break;
+      case ItemType.SECTION_FOOTER:
+        drawn = section && renderSectionFooter ? renderSectionFooter(section) : null;
+        break;
+      case ItemType.ITEM_SEPARATOR:
+        drawn = ItemSeparatorComponent ? createElement(ItemSeparatorComponent) : null;
+        break;
+      case ItemType.SECTION_SEPARATOR:
+        drawn = SectionSeparatorComponent ? createElement(SectionSeparatorComponent) : null;
+        break;
+      case ItemType.LIST_HEADER:
+        drawn = ListHeaderComponent ? createElement(ListHeaderComponent) : null;
+        break;
+      case ItemType.LIST_FOOTER:
+        drawn = ListFooterComponent ? createElement(ListFooterComponent) : null;
+        break;
+      default:
+    }
+    return flip ? <View style={[{ flex: 1 }, flip]}>{drawn}</View> : drawn;
+  };
+
+  const onVisibleIndicesChanged = (all: number[]) => {
+    if (!onViewableItemsChanged) return;
+    const viewableItems: ViewableItem<I, S>[] = [];
+    for (const index of all) {
+      const row = state.dataProvider.getDataForIndex(index);
+      if (row?.type !== ItemType.ITEM || row.data === undefined || row.sectionIndex === undefined) continue;
+      const position = state.positions.get(row.sectionIndex)?.get(row.itemIndex ?? -1);
+      if (position === undefined) continue;
+      viewableItems.push({
+        item: row.data,
+        key: String(index),
+        index: row.itemIndex ?? -1,
+        isViewable: true,
+        section: state.sections[row.sectionIndex],
+      });
+    }
+    onViewableItemsChanged({ viewableItems, changed: [] });
+  };
+
+  return (
+    <RecyclerListView
+      ref={list}
+      dataProvider={state.dataProvider}
+      layoutProvider={layoutProvider}
+      rowRenderer={rowRenderer}
+      isHorizontal={horizontal}
+      renderAheadOffset={renderAheadOffset}
+      onScroll={handleScroll}
+      onVisibleIndicesChanged={onVisibleIndicesChanged}
+      onEndReached={onEndReached}
+      renderFooter={renderFooter}
+      style={[style, flip]}
+      scrollViewProps={{ onContentSizeChange, ...scrollViewProps }}
+    />
+  );
+}
+
+/** A sectioned list on the recycling list view; every row's size comes from the caller. */
+export const RecyclerSectionList = memo(RecyclerSectionListView) as typeof RecyclerSectionListView;
