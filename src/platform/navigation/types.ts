@@ -68,7 +68,13 @@ export interface Options {
     orientation?: Array<'portrait' | 'landscape'>;
   };
   navigationBar?: { backgroundColor?: string; visible?: boolean };
-  statusBar?: { style?: 'light' | 'dark'; backgroundColor?: string; visible?: boolean };
+  statusBar?: {
+    style?: 'light' | 'dark';
+    backgroundColor?: string;
+    visible?: boolean;
+    /** The screen takes the height under the status bar too. */
+    drawBehind?: boolean;
+  };
   modalPresentationStyle?: 'overCurrentContext' | 'fullScreen' | 'pageSheet' | 'none';
   overlay?: { interceptTouchOutside?: boolean };
   popGesture?: boolean;

@@ -1,0 +1,98 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { Appearance } from 'react-native';
+import type { ColorSchemeName, NativeEventSubscription } from 'react-native';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { Options } from '../../platform/navigation/index.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { withOrientationChange } from '../controls/withOrientationChange.tsx';
+import { withTheme } from '../theme/withTheme.tsx';
+import type { ThemeProperties } from '../theme/types.ts';
+
+export interface LandscapeFullViewProps {
+  /** The screen whose navigation options the frame sets. */
+  componentId?: string;
+  /** Options are set only while this is true; left out, the frame sets nothing. */
+  isScreenCurrentlyVisible?: boolean;
+  /** Keeps the top bar in portrait. */
+  keepPortrait?: boolean;
+  children?: ReactNode;
+}
+
+interface InjectedProps {
+  orientation: Orientation;
+  theme: ThemeProperties;
+}
+
+type Props = LandscapeFullViewProps & InjectedProps;
+
+interface State {
+  isDarkTheme: boolean;
+}
+
+const isDark = (scheme: ColorSchemeName | null | undefined) => scheme === 'dark';
+
+export class LandscapeFullViewComponent extends Component<Props, State> {
+  private appearanceSubscription?: NativeEventSubscription;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { isDarkTheme: isDark(Appearance.getColorScheme()) };
+    this.toggleBottomStatusBar(props, this.state);
+  }
+
+  // Only records the scheme: the theme's own change redraws the frame and reapplies the options.
+  onAppearanceChange = ({ colorScheme }: { colorScheme: ColorSchemeName | null | undefined }) => {
+    this.setState({ isDarkTheme: isDark(colorScheme) });
+  };
+
+  override componentDidMount() {
+    this.appearanceSubscription = Appearance.addChangeListener(this.onAppearanceChange);
+  }
+
+  override componentWillUnmount() {
+    this.appearanceSubscription?.remove();
+    this.appearanceSubscription = undefined;
+  }
+
+  toggleBottomStatusBar(props: Props = this.props, state: State = this.state) {
+    if (props.isScreenCurrentlyVisible !== true) return;
+    const { isDarkTheme } = state;
+    const options: Options =
+      props.orientation === Orientation.LANDSCAPE
+        ? {
+            bottomTabs: { visible: false, drawBehind: true },
+            topBar: { visible: false, drawBehind: true },
+            // The reverse of the portrait style: the picture fills the screen behind the bar.
+            statusBar: { visible: true, drawBehind: true, style: isDarkTheme ? 'dark' : 'light' },
+          }
+        : {
+            bottomTabs: {
+              visible: true,
+              drawBehind: true,
+              backgroundColor: props.theme.colors.background.tabBar,
+            },
+            topBar: { visible: props.keepPortrait === true, drawBehind: props.keepPortrait !== true },
+            statusBar: { visible: true, style: isDarkTheme ? 'light' : 'dark' },
+          };
+    if (props.componentId) Navigation.mergeOptions(props.componentId, options);
+  }
+
+  override componentDidUpdate(previous: Props) {
+    const { orientation, isScreenCurrentlyVisible, theme } = this.props;
+    if (
+      previous.orientation !== orientation ||
+      previous.isScreenCurrentlyVisible !== isScreenCurrentlyVisible ||
+      previous.theme !== theme
+    ) {
+      this.toggleBottomStatusBar();
+    }
+  }
+
+  override render() {
+    return this.props.children ?? null;
+  }
+}
+
+/** A frame for a screen that fills the phone in landscape: no bottom tabs, no top bar there. */
+export const LandscapeFullView = withOrientationChange(withTheme(LandscapeFullViewComponent));

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { MurexText } from '../text/MurexText.tsx';
+import { withTheme } from '../theme/withTheme.tsx';
+import type { WithThemeProps } from '../theme/withTheme.tsx';
+import type { ThemeProperties } from '../theme/types.ts';
+
+export interface TabBarHeaderItemProps {
+  text: string;
+  isSelected: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+}
+
+const HIT_SLOP = { top: 15, bottom: 15, left: 10, right: 10 };
+
+const itemStyles = (theme: ThemeProperties) =>
+  StyleSheet.create({
+    title: {
+      fontSize: theme.layout.fontSizes.listHeader,
+      fontFamily: theme.fonts.default.bold,
+      lineHeight: 14,
+      color: theme.colors.icon.liveViewControls.running,
+    },
+    unselected: { color: theme.colors.icon.secondary },
+  });
+
+function TabBarHeaderItemView({
+  text,
+  isSelected,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  styles,
+}: TabBarHeaderItemProps & WithThemeProps<ReturnType<typeof itemStyles>>) {
+  const orientation = useOrientation();
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={isSelected}
+      accessibilityState={{ selected: isSelected }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      hitSlop={HIT_SLOP}
+      onPress={() => onPress()}
+    >
+      <MurexText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={orientation === Orientation.LANDSCAPE ? 1.2 : 1.5}
+        style={[styles.title, !isSelected && styles.unselected]}
+      >
+        {text}
+      </MurexText>
+    </Pressable>
+  );
+}
+
+/** The title of one tab in a tab header. */
+export const TabBarHeaderItem = withTheme(TabBarHeaderItemView, itemStyles);
