@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
+import { pairingRoutes } from './pairing.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
@@ -12,4 +13,5 @@ export const routes: readonly Route[] = [
   ...deviceRoutes,
   ...deviceStateRoutes,
   ...fileRoutes,
+  ...pairingRoutes,
 ];

@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  derivePairingKeys,
+  generatePairingKeyPair,
+  sealPairingPayload,
+} from '../../host/pairing/pairingProtocol.ts';
+import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
+import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { configureSimAuth } from '../auth.ts';
+import { configureSimPairing } from '../pairing.ts';
+import type { SimPairing } from '../pairing.ts';
+import { startSimServer } from '../server.ts';
+import type { SimServer } from '../server.ts';
+import { createSimState } from '../state.ts';
+import type { SimState } from '../state.ts';
+
+const HALLWAY = 'GX01SIM0000001AB';
+const UPSTAIRS = 'GX01SIM0000002CD';
+const device = (serialNumber = HALLWAY) => ({ type: DEVICE_TYPE, serialNumber });
+
+let server: SimServer;
+let state: SimState;
+let token: string;
+let clock: number;
+let robots: SimPairing;
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-clv-access-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function stateOf(requestId: unknown) {
+  const { body } = await call('GET', `/tessaly/pairing/${String(requestId)}`);
+  const entries = (body.metadataList ?? []) as { key: string; value: string }[];
+  return Object.fromEntries(entries.map(({ key, value }) => [key, value]));
+}
+
+/** The phone's side: a key pair, the start request, and its keys once the robot's key is known. */
+async function startAsPhone(mode: 'QR' | 'PIN', serialNumber = HALLWAY) {
+  const phone = await generatePairingKeyPair();
+  const start = await call('POST', '/tessaly/pairing/start', {
+    device: device(serialNumber),
+    pairingMode: mode,
+    publicKey: phone.publicKey,
+    appName: 'Test phone',
+  });
+  return {
+    requestId: start.body.requestId,
+    start,
+    async seal(robotPublicKey: string, appName = 'Test phone') {
+      const keys = await derivePairingKeys(phone.privateKey, robotPublicKey, phone.publicKey, 'robot');
+      const data = await sealPairingPayload(keys.payloadKey, {
+        appName,
+        robotPublicKey,
+        phonePublicKey: phone.publicKey,
+      });
+      return { pin: keys.pin, data };
+    },
+  };
+}
+
+const save = (data: string, serialNumber = HALLWAY) =>
+  call('POST', '/tessaly/pairing/save', { device: device(serialNumber), data });
+
+beforeAll(async () => {
+  state = createSimState();
+  const auth = configureSimAuth(state, { env: {} });
+  server = await startSimServer({ state, staticDir: 'does-not-exist', log: () => {} });
+  token = auth.signIn({ accountName: DEFAULT_DEMO_ACCOUNT, password: DEFAULT_DEMO_PASSWORD })!.accessToken;
+});
+
+beforeEach(() => {
+  clock = 1_000_000;
+  robots = configureSimPairing(state, { now: () => clock, answerDelayMs: 2_000, busySerials: [] });
+});
+
+afterAll(() => server.close());
+
+describe('the simulated pairing routes', () => {
+  it('PIN mode: the robot answers with its key, waits for the PIN, and completes once it matches', async () => {
+    const phone = await startAsPhone('PIN');
+    expect(phone.start).toMatchObject({ status: 200, body: { success: true } });
+    expect(await stateOf(phone.requestId)).toEqual({ status: 'submitted' });
+
+    clock += 2_000;
+    const answered = await stateOf(phone.requestId);
+    expect(answered.status).toBe('complete');
+    const { pin, data } = await phone.seal(answered.publicKey);
+
+    const early = await save(data);
+    expect(await stateOf(early.body.requestId)).toEqual({ status: 'waiting' });
+
+    expect((await call('POST', `/sim/robots/${HALLWAY}/pairing/pin`, { pin })).status).toBe(200);
+    const saved = await save(data);
+    expect(await stateOf(saved.body.requestId)).toEqual({ status: 'complete' });
+    expect(robots.pairingOf(HALLWAY)).toMatchObject({ appName: 'Test phone' });
+    // Once paired the robot leaves its pairing screen.
+    expect((await call('GET', `/sim/robots/${HALLWAY}/pairing`)).status).toBe(404);
+  });
+
+  it('QR mode: the robot shows its key on screen and the cloud never sends it', async () => {
+    const phone = await startAsPhone('QR');
+    clock += 2_000;
+    expect(await stateOf(phone.requestId)).toEqual({ status: 'complete' });
+    const screen = await call('GET', `/sim/robots/${HALLWAY}/pairing`);
+    expect(screen.body).toMatchObject({ mode: 'QR', pinEntered: false });
+    const { data } = await phone.seal(screen.body.qrCode as string);
+    const saved = await save(data);
+    expect(await stateOf(saved.body.requestId)).toEqual({ status: 'complete' });
+  });
+
+  it.each([
+    [
+      'a wrong PIN',
+      'pin',
+      async (robotKey: string, seal: SealFn) => ({ ...(await seal(robotKey)), pin: '000000x' }),
+    ],
+    [
+      'a payload for another app name',
+      'payload',
+      async (robotKey: string, seal: SealFn) => ({ ...(await seal(robotKey, 'Other')), pin: undefined }),
+    ],
+    [
+      'a payload sealed with another robot key',
+      'payload',
+      async (_robotKey: string, seal: SealFn) => ({
+        ...(await seal((await generatePairingKeyPair()).publicKey)),
+        pin: undefined,
+      }),
+    ],
+  ])('refuses %s', async (_case, reason, make) => {
+    const phone = await startAsPhone('PIN');
+    clock += 2_000;
+    const { publicKey } = await stateOf(phone.requestId);
+    const { pin, data } = await make(publicKey, phone.seal);
+    const right = await phone.seal(publicKey);
+    await call('POST', `/sim/robots/${HALLWAY}/pairing/pin`, { pin: pin ?? right.pin });
+    const saved = await save(data);
+    expect(await stateOf(saved.body.requestId)).toEqual({ status: 'error', reason });
+  });
+
+  it('leaves a request submitted while the robot is offline, and reports a busy robot', async () => {
+    const offline = await startAsPhone('PIN', UPSTAIRS);
+    clock += 60_000;
+    expect(await stateOf(offline.requestId)).toEqual({ status: 'submitted' });
+
+    robots = configureSimPairing(state, { now: () => clock, busySerials: [HALLWAY] });
+    const busy = await startAsPhone('PIN');
+    expect(await stateOf(busy.requestId)).toEqual({ status: 'busy' });
+  });
+
+  it('cancels a request with an id of its own, and a new start supersedes an open one', async () => {
+    const first = await startAsPhone('QR');
+    const second = await startAsPhone('QR');
+    expect(await stateOf(first.requestId)).toEqual({ status: 'error', reason: 'superseded' });
+    const cancel = await call('POST', '/tessaly/pairing/cancel', {
+      device: device(),
+      requestId: second.requestId,
+    });
+    expect(cancel.body).toMatchObject({ success: true });
+    expect(cancel.body.requestId).not.toBe(second.requestId);
+    expect(await stateOf(second.requestId)).toEqual({ status: 'error', reason: 'cancelled' });
+    expect((await save('anything')).status).toBe(409);
+  });
+
+  it.each([
+    ['an unknown robot', { device: device('NOPE'), pairingMode: 'PIN', publicKey: 'x', appName: 'a' }, 404],
+    ['an unknown mode', { device: device(), pairingMode: 'NFC', publicKey: 'x', appName: 'a' }, 400],
+    ['a key that is no key', { device: device(), pairingMode: 'PIN', publicKey: 'x', appName: 'a' }, 400],
+  ])('refuses a start for %s', async (_case, body, status) => {
+    const start = await call('POST', '/tessaly/pairing/start', body);
+    expect(start).toMatchObject({ status, body: { success: false } });
+  });
+
+  it('knows no request it did not issue, and no cancel for another robot', async () => {
+    expect((await call('GET', '/tessaly/pairing/no-such-request')).status).toBe(404);
+    const phone = await startAsPhone('QR');
+    const cancel = await call('POST', '/tessaly/pairing/cancel', {
+      device: device(UPSTAIRS),
+      requestId: phone.requestId,
+    });
+    expect(cancel.status).toBe(404);
+  });
+});
+
+type SealFn = (robotPublicKey: string, appName?: string) => Promise<{ pin: string; data: string }>;
