@@ -24,7 +24,7 @@ vi.mock('../store/store.ts', () => ({ default: { dispatch: () => undefined }, pe
 vi.mock('../../devices/devices/devicesActions.ts', () => ({
   fetchDevices: () => async () => void h.order.push('fetchDevices'),
 }));
-vi.mock('./handleDeviceStateOnResume.ts', () => ({
+vi.mock('../../devices/deviceStateFetching/liveViewAvailability.ts', () => ({
   handleDeviceStateOnResume: () => () => void h.order.push('handleDeviceStateOnResume'),
 }));
 vi.mock('../../settings/fetchTrialyxs.ts', () => ({

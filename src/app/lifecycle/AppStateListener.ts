@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
-import { handleDeviceStateOnResume } from './handleDeviceStateOnResume.ts';
+import { handleDeviceStateOnResume } from '../../devices/deviceStateFetching/liveViewAvailability.ts';
 import { closeWebRTC, setupWebRTC } from '../../liveview/webRTCActions.ts';
 import { AppState } from '../../liveview/types.ts';
 import { AppState as SystemAppState } from '../../platform/appState/index.ts';

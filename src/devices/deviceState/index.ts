@@ -25,3 +25,4 @@ export {
   paramsSerializer,
 } from '../stateApi/stateQueries.ts';
 export * from '../statusTexts/index.ts';
+export * from '../deviceStateFetching/index.ts';

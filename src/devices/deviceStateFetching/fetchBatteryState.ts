@@ -1,0 +1,20 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { UPDATE_BATTERY_STATE } from '../status/deviceStateActionTypes.ts';
+import type { BatteryMetadata } from '../status/ParsedDeviceState.ts';
+import { logger } from './logger.ts';
+
+/** Reads and stores the robot's battery; a failed read gives nothing and is not retried. */
+export const fetchBatteryState =
+  (dsn: string): AppThunk<Promise<BatteryMetadata | undefined>> =>
+  async (dispatch) => {
+    try {
+      const batteryState = await deviceStateAPI.getBatteryState(dsn);
+      dispatch({ type: UPDATE_BATTERY_STATE, dsn, batteryState });
+      return batteryState;
+    } catch (error) {
+      logger.error(`Unable to fetch battery state. Error=${errorText(error)}`);
+      return undefined;
+    }
+  };

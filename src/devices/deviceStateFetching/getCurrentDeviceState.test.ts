@@ -1,0 +1,351 @@
+import type { MockInstance } from 'vitest';
+import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/getInitialSentryDetailsEventsForSessionId.ts';
+import { showAlert } from '../../ui/alerts/index.ts';
+import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../ui/messages/types.ts';
+import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import {
+  GET_CURRENT_DEVICE_STATE_FAILED,
+  GET_CURRENT_DEVICE_STATE_REQUESTED,
+} from '../status/deviceStateActionTypes.ts';
+import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import { getSnackBarMessageForStatus, getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
+import { getCurrentDeviceState } from './getCurrentDeviceState.ts';
+import { sessionToFetch } from './sentrySessionCheck.ts';
+import { createHarness, entry } from './testHarness.ts';
+
+vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAlert: vi.fn(() => () => undefined),
+}));
+vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
+  goToNotificationCenterHelp: vi.fn(() => Promise.resolve('help')),
+}));
+vi.mock('../../monitoring/getInitialSentryDetailsEventsForSessionId.ts', () => ({
+  getInitialSentryDetailsEventsForSessionId: vi.fn(() => async () => undefined),
+}));
+
+const DSN = 'GX01';
+let read: MockInstance<typeof deviceStateAPI.getDeviceState>;
+let errors: string[];
+
+/** Each read answers a fresh record, as the client does: storing trims the one it is given. */
+function robotReports(byDSN: Record<string, () => ConcurrentDeviceStates>) {
+  read.mockImplementation(async (dsn) => byDSN[dsn]?.() ?? {});
+}
+
+beforeEach(() => {
+  read = vi.spyOn(deviceStateAPI, 'getDeviceState');
+  errors = [];
+  vi.spyOn(Logger.prototype, 'error').mockImplementation((line: string) => void errors.push(line));
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(showAlert).mockClear();
+  vi.mocked(goToNotificationCenterHelp).mockClear();
+  vi.mocked(getInitialSentryDetailsEventsForSessionId).mockClear();
+});
+
+const messages = (h: ReturnType<typeof createHarness>) => h.getState().messages.messages;
+
+describe('getCurrentDeviceState reads', () => {
+  it('leaves out robots whose read is running and clears every flag once stored', async () => {
+    const robots = ['GX01', 'GX02', 'GX03'].map((dsn) => deviceRecord(dsn));
+    const h = createHarness(robots);
+    robotReports({});
+    h.dispatch({ type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs: ['GX01'] });
+
+    await h.dispatch(getCurrentDeviceState(['GX01', 'GX02', 'GX03']));
+
+    expect(read.mock.calls.map(([dsn]) => dsn)).toEqual(['GX02', 'GX03']);
+    expect(h.ofType(GET_CURRENT_DEVICE_STATE_REQUESTED).at(-1)).toMatchObject({ DSNs: ['GX02', 'GX03'] });
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({
+      GX01: true,
+      GX02: false,
+      GX03: false,
+    });
+  });
+
+  it('asks nothing and dispatches nothing when every robot is being read', async () => {
+    const h = createHarness();
+    h.dispatch({ type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs: [DSN] });
+    h.actions.length = 0;
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(read).not.toHaveBeenCalled();
+    expect(h.actions).toEqual([]);
+  });
+
+  it('logs a reaction that throws, clears the flags and keeps what was stored', async () => {
+    const h = createHarness();
+    robotReports({
+      [DSN]: () => ({
+        LOCALIZATION: entry(S.LOCALIZATION_RECOVERING),
+        MOBILITY_TASK: entry(S.FAILED_TIMED_OUT),
+      }),
+    });
+    vi.mocked(showAlert).mockImplementationOnce(() => {
+      throw new Error('no modal layer');
+    });
+
+    await h.dispatch(getCurrentDeviceState([DSN]));
+
+    expect(errors).toEqual(['Unable to fetch current device state. Error=no modal layer']);
+    expect(h.ofType(GET_CURRENT_DEVICE_STATE_FAILED)).toEqual([
+      { type: GET_CURRENT_DEVICE_STATE_FAILED, DSNs: [DSN] },
+    ]);
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN[DSN]).toBe(false);
+    expect(h.getState().deviceState.concurrentStatesByDSN[DSN]?.LOCALIZATION?.status).toBe(
+      S.LOCALIZATION_RECOVERING,
+    );
+  });
+});
+
+describe('getCurrentDeviceState localization messages', () => {
+  it('tells of a loss once, keeps its snackbar up, and replaces it when the robot finds itself', async () => {
+    const h = createHarness([deviceRecord(DSN, { name: 'Rover' })]);
+    let report: ConcurrentDeviceStates = {
+      LOCALIZATION: entry(S.LOCALIZATION_LOCALIZED, 1),
+      MOBILITY_TASK: entry(S.NAVIGATING, 1),
+    };
+    robotReports({ [DSN]: () => structuredClone(report) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(messages(h)).toEqual([]);
+
+    report = {
+      LOCALIZATION: entry(S.LOCALIZATION_RECOVERING, 2),
+      MOBILITY_TASK: entry(S.FAILED_TIMED_OUT, 2),
+    };
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    await h.dispatch(getCurrentDeviceState([DSN]));
+
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showAlert).mock.calls[0][0]).toMatchObject({
+      title: 'Rover needs to be taken to the charger',
+      buttons: [{ text: 'GOT IT', style: 'Primary' }],
+    });
+    expect(h.getState().deviceState.didDisplayLocalizationLostAlertByDSN[DSN]).toBe(true);
+    const lost = messages(h).filter((message) => message.threadId === LOCALIZATION_THREAD_ID);
+    expect(lost).toMatchObject([
+      {
+        message: getToastMessageForStatus(S.LOCALIZATION_RECOVERING, 'Rover'),
+        timeout: MessageTimeout.Permanent,
+        tree: 'any',
+        style: 'Snackbar',
+      },
+    ]);
+
+    report = {
+      LOCALIZATION: entry(S.LOCALIZATION_LOCALIZED, 3),
+      MOBILITY_TASK: entry(S.FAILED_TIMED_OUT, 2),
+    };
+    await h.dispatch(getCurrentDeviceState([DSN]));
+
+    expect(messages(h).filter((message) => message.threadId === LOCALIZATION_THREAD_ID)).toMatchObject([
+      { message: getToastMessageForStatus(S.LOCALIZATION_LOCALIZED, 'Rover'), timeout: MessageTimeout.Short },
+    ]);
+    expect(h.getState().deviceState.didDisplayLocalizationLostAlertByDSN[DSN]).toBe(false);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing when a robot that was not lost reports itself localized', async () => {
+    const h = createHarness();
+    let report: ConcurrentDeviceStates = { LOCALIZATION: entry(S.LOCALIZATION_LEARNING, 1) };
+    robotReports({ [DSN]: () => structuredClone(report) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    report = { LOCALIZATION: entry(S.LOCALIZATION_LOCALIZED, 2) };
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(messages(h)).toEqual([]);
+  });
+
+  it('announces a lift, which outranks the position the robot still reports', async () => {
+    const h = createHarness([deviceRecord(DSN, { name: 'Rover' })]);
+    robotReports({
+      [DSN]: () => ({
+        LOCALIZATION: entry(S.LOCALIZATION_LOCALIZED),
+        HARDWARE_HEALTH: [entry(S.DEVICE_LIFTED, 5)],
+      }),
+    });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(messages(h)).toMatchObject([
+      {
+        message: 'Rover has been picked up',
+        timeout: MessageTimeout.Permanent,
+        threadId: LOCALIZATION_THREAD_ID,
+      },
+    ]);
+  });
+
+  it('names and flags the robot being read when the picker reads another one', async () => {
+    const h = createHarness([
+      deviceRecord('GX01', { name: 'Rover' }),
+      deviceRecord('GX02', { name: 'Scout' }),
+    ]);
+    robotReports({
+      GX02: () => ({
+        LOCALIZATION: entry(S.LOCALIZATION_RECOVERING),
+        MOBILITY_TASK: entry(S.FAILED_TIMED_OUT),
+      }),
+    });
+    await h.dispatch(getCurrentDeviceState(['GX01', 'GX02']));
+    expect(vi.mocked(showAlert).mock.calls[0][0].title).toBe('Scout needs to be taken to the charger');
+    expect(h.getState().deviceState.didDisplayLocalizationLostAlertByDSN).toEqual({ GX02: true });
+  });
+});
+
+describe('getCurrentDeviceState task messages', () => {
+  it('toasts a task that moves on to a status worth telling, and not its first report', async () => {
+    const h = createHarness();
+    let report: ConcurrentDeviceStates = { MOBILITY_TASK: entry(S.UNDOCKING, 1) };
+    robotReports({ [DSN]: () => structuredClone(report) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(messages(h)).toEqual([]);
+
+    report = { MOBILITY_TASK: entry(S.NAVIGATING, 2) };
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    report = { MOBILITY_TASK: entry(S.BACKING_UP, 3) };
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    // Repeated with only a new time, the store drops it as unchanged.
+    report = { MOBILITY_TASK: entry(S.BACKING_UP, 4) };
+    await h.dispatch(getCurrentDeviceState([DSN]));
+
+    expect(messages(h)).toMatchObject([
+      {
+        message: getToastMessageForStatus(S.BACKING_UP),
+        tree: 'monitoring',
+        style: 'Snackbar',
+        timeout: MessageTimeout.Short,
+      },
+    ]);
+  });
+
+  it('gives a hardware problem one snackbar per report time, with help where the centre has it', async () => {
+    const h = createHarness();
+    let hardware = [entry(S.DEVICE_TOPPLED, 10), entry(S.DOCK_NOT_FOUND, 10)];
+    robotReports({ [DSN]: () => ({ HARDWARE_HEALTH: structuredClone(hardware) }) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(messages(h).map((message) => message.deviceStatusType)).toEqual([
+      S.DEVICE_TOPPLED,
+      S.DOCK_NOT_FOUND,
+    ]);
+    expect(messages(h)[0]).toMatchObject({
+      message: getSnackBarMessageForStatus(S.DEVICE_TOPPLED),
+      tree: 'any',
+    });
+    expect(messages(h)[0].onPress).toBeUndefined();
+
+    messages(h)[1].onPress?.();
+    expect(goToNotificationCenterHelp).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Charger not found' }),
+    );
+
+    hardware = [entry(S.DEVICE_TOPPLED, 20), entry(S.DOCK_NOT_FOUND, 10)];
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(messages(h).map((message) => message.deviceStatusType)).toEqual([
+      S.DEVICE_TOPPLED,
+      S.DOCK_NOT_FOUND,
+      S.DEVICE_TOPPLED,
+    ]);
+  });
+});
+
+describe('getCurrentDeviceState live view availability', () => {
+  const paired = deviceRecord(DSN);
+  const unpaired = deviceRecord(DSN, { isPaired: false });
+  it.each([
+    [
+      'NONE',
+      S.DISABLED_DND,
+      paired,
+      { liveViewState: 'ERROR', errorMessage: { title: 'liveView:error.dnd' } },
+    ],
+    [
+      'ERROR',
+      S.DISABLED_PRIVACY,
+      paired,
+      { liveViewState: 'ERROR', errorMessage: { title: 'liveView:error.privacy' } },
+    ],
+    ['ERROR', S.ENABLED, paired, { liveViewState: 'NONE', errorMessage: {} }],
+    ['ERROR', S.ENABLED, unpaired, { liveViewState: 'NOT_PAIRED', errorMessage: {} }],
+    ['NONE', S.ENABLED, paired, undefined],
+    ['STREAMING', S.DISABLED_DND, paired, undefined],
+    ['ERROR', S.DISABLED_USER_SETUP_NOT_COMPLETE, paired, undefined],
+  ])('live view %s, robot %s', async (liveViewState, status, robot, expected) => {
+    const h = createHarness([robot]);
+    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState });
+    h.actions.length = 0;
+    robotReports({ [DSN]: () => ({ LIVE_VIEW_STATE: entry(status) }) });
+
+    await h.dispatch(getCurrentDeviceState([DSN]));
+
+    const updates = h.ofType(UPDATE_LIVE_VIEW_STATE);
+    if (expected === undefined) expect(updates).toEqual([]);
+    else expect(updates).toMatchObject([expected]);
+  });
+
+  it('follows the current robot only', async () => {
+    const h = createHarness([deviceRecord('GX01'), deviceRecord('GX02')]);
+    robotReports({ GX02: () => ({ LIVE_VIEW_STATE: entry(S.DISABLED_DND) }) });
+    await h.dispatch(getCurrentDeviceState(['GX02']));
+    expect(h.getState().monitoring.state).toBe(LiveViewState.NONE);
+  });
+});
+
+describe('getCurrentDeviceState security sessions', () => {
+  const sentry = (activityId: string, sessionId: string, status: string = S.SENTRY_PATROL, at = 100) => ({
+    SENTRY_ACTIVITY: entry(status, at, { activityId, target: undefined, monitoringPoint: undefined }),
+    SENTRY_SESSION: entry(S.NONE, at + 1, { sessionId }),
+  });
+
+  it('loads a session afresh when it is new or under investigation, from the session start', async () => {
+    const h = createHarness();
+    let report: ConcurrentDeviceStates = sentry('a1', 's1');
+    robotReports({ [DSN]: () => structuredClone(report) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    report = sentry('a1', 's1', S.SENTRY_INVESTIGATION, 200);
+    await h.dispatch(getCurrentDeviceState([DSN]));
+
+    expect(vi.mocked(getInitialSentryDetailsEventsForSessionId).mock.calls).toEqual([
+      ['s1', DSN, true, 101],
+      ['s1', DSN, true, 201],
+    ]);
+  });
+});
+
+describe('sessionToFetch', () => {
+  const activity = (activityId: string | undefined, status: string = S.SENTRY_PATROL) => ({
+    SENTRY_ACTIVITY: entry(status, 100, { activityId, target: undefined, monitoringPoint: undefined }),
+  });
+  const session = (sessionId: string | undefined) => ({ SENTRY_SESSION: entry(S.NONE, 150, { sessionId }) });
+
+  it.each([
+    ['no activity id', { ...activity(undefined), ...session('s1') }, {}, undefined],
+    ['no session id', { ...activity('a1'), ...session('') }, {}, undefined],
+    ['a new session', { ...activity('a1'), ...session('s1') }, {}, { sessionId: 's1', start: 150 }],
+    [
+      'a new activity',
+      { ...activity('a2'), ...session('s1') },
+      { ...activity('a1'), ...session('s1') },
+      { sessionId: 's1', start: 150 },
+    ],
+    [
+      'the same activity',
+      { ...activity('a1'), ...session('s1') },
+      { ...activity('a1'), ...session('s1') },
+      undefined,
+    ],
+  ])('%s', (_name, received, stored, expected) => {
+    expect(sessionToFetch(received as ConcurrentDeviceStates, stored as ConcurrentDeviceStates)).toEqual(
+      expected,
+    );
+  });
+});

@@ -1,0 +1,53 @@
+import type { AppThunk } from '../../app/store/types.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
+import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import { DeviceStateKey } from '../status/DeviceStateKey.ts';
+import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import {
+  DEVICE_STATUS_TO_DEVICE_STATE_MAPPING,
+  isDeviceStatusError,
+  type DeviceStatusError,
+} from '../status/statusSets.ts';
+
+const liveViewError = (status: DeviceStatusError) => ({
+  type: UPDATE_LIVE_VIEW_STATE,
+  liveViewState: LiveViewState.ERROR,
+  errorMessage: updateLiveViewErrorMessageFromDeviceState(DEVICE_STATUS_TO_DEVICE_STATE_MAPPING[status]),
+});
+
+/**
+ * Keeps the live view in step with the robot's availability: a blocking availability puts an
+ * idle or failed live view into its error, and an enabled one clears an error it caused.
+ * A running session is left to its own error handling.
+ */
+export const handleLiveViewDeviceStateUpdates =
+  (states: ConcurrentDeviceStates): AppThunk<void> =>
+  (dispatch, getState) => {
+    const status = states[DeviceStateKey.LIVE_VIEW_STATE]?.status;
+    if (status === undefined) return;
+    const state = getState();
+    const liveViewState = state.monitoring.state;
+    if (liveViewState !== LiveViewState.NONE && liveViewState !== LiveViewState.ERROR) return;
+
+    if (isDeviceStatusError(status)) {
+      dispatch(liveViewError(status));
+    } else if (liveViewState === LiveViewState.ERROR && status === S.ENABLED) {
+      dispatch({
+        type: UPDATE_LIVE_VIEW_STATE,
+        liveViewState: getCurrentDevice(state)?.isPaired ? LiveViewState.NONE : LiveViewState.NOT_PAIRED,
+        errorMessage: {},
+      });
+    }
+  };
+
+/** Back in the foreground, a robot last seen unavailable shows its error before anything else. */
+export const handleDeviceStateOnResume = (): AppThunk<void> => (dispatch, getState) => {
+  const state = getState();
+  const dsn = getCurrentDSN(state);
+  if (dsn === null) return;
+  const status = state.deviceState.concurrentStatesByDSN[dsn]?.[DeviceStateKey.LIVE_VIEW_STATE]?.status;
+  if (isDeviceStatusError(status)) dispatch(liveViewError(status));
+};

@@ -1,0 +1,128 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import {
+  GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  SET_IS_ARA_SHOWN,
+  UPDATE_ZENI_SEGMENT_STATE,
+} from '../status/deviceStateActionTypes.ts';
+import { fetchBatteryState } from './fetchBatteryState.ts';
+import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
+import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
+import { setIsARAShown } from './setIsARAShown.ts';
+import { createHarness, entry } from './testHarness.ts';
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  for (const level of ['log', 'error'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation((line: string) => void lines.push(line));
+  }
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('handleDeviceStateOnResume', () => {
+  it.each([
+    ['a blocking availability, even while streaming', S.DISABLED_DND, LiveViewState.STREAMING, true],
+    ['an enabled robot', S.ENABLED, LiveViewState.PAUSED, false],
+    ['a robot whose set-up is not complete', S.DISABLED_USER_SETUP_NOT_COMPLETE, LiveViewState.PAUSED, false],
+  ])('%s', (_name, status, liveViewState, turnsToError) => {
+    const h = createHarness();
+    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState });
+    h.dispatch({
+      type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+      dsn: 'GX01',
+      concurrentStates: { LIVE_VIEW_STATE: entry(status) },
+    });
+    h.actions.length = 0;
+
+    h.dispatch(handleDeviceStateOnResume());
+
+    if (!turnsToError) expect(h.actions).toEqual([]);
+    else
+      expect(h.getState().monitoring).toMatchObject({
+        state: LiveViewState.ERROR,
+        errorMessage: {
+          title: 'liveView:error.dnd',
+          subText: 'liveView:error.dndSubText',
+          allowRetry: false,
+        },
+      });
+  });
+
+  it('does nothing without a current robot', () => {
+    const h = createHarness([], undefined);
+    h.dispatch(handleDeviceStateOnResume());
+    expect(h.actions).toEqual([]);
+  });
+});
+
+describe('fetchBatteryState', () => {
+  it('stores the reading and hands it back', async () => {
+    const h = createHarness();
+    vi.spyOn(deviceStateAPI, 'getBatteryState').mockResolvedValue({
+      batteryPercentage: 42,
+      isCharging: true,
+    });
+
+    await expect(h.dispatch(fetchBatteryState('GX01'))).resolves.toEqual({
+      batteryPercentage: 42,
+      isCharging: true,
+    });
+    expect(h.getState().deviceState.concurrentStatesByDSN.GX01?.BATTERY).toMatchObject({
+      status: S.CHARGING,
+      metadata: { batteryPercentage: 42, isCharging: true },
+    });
+  });
+
+  it('logs a failed read and gives nothing', async () => {
+    const h = createHarness();
+    vi.spyOn(deviceStateAPI, 'getBatteryState').mockRejectedValue(
+      new Error('Undefined battery state for dsn=GX01'),
+    );
+
+    await expect(h.dispatch(fetchBatteryState('GX01'))).resolves.toBeUndefined();
+    expect(lines).toEqual(['Unable to fetch battery state. Error=Undefined battery state for dsn=GX01']);
+    expect(h.actions).toEqual([]);
+  });
+});
+
+describe('fetchZeNiSegmentState', () => {
+  const segment = (enabled: boolean) => ({ features: [{ name: 'zeni.software.smb', enabled }] });
+
+  it('stores every robot in the order given once all have answered', async () => {
+    const h = createHarness(['GX01', 'GX02'].map((dsn) => deviceRecord(dsn)));
+    vi.spyOn(deviceStateAPI, 'getZeNiSegmentState').mockImplementation(async (dsn) =>
+      segment(dsn === 'GX02'),
+    );
+
+    await h.dispatch(fetchZeNiSegmentState(['GX02', 'GX01']));
+
+    expect(h.ofType(UPDATE_ZENI_SEGMENT_STATE).map((action) => action.dsn)).toEqual(['GX02', 'GX01']);
+    expect(lines).toEqual([
+      `Successfully fetched segment state=${JSON.stringify([segment(true), segment(false)])}`,
+    ]);
+  });
+
+  it('stores none when any read fails', async () => {
+    const h = createHarness(['GX01', 'GX02'].map((dsn) => deviceRecord(dsn)));
+    vi.spyOn(deviceStateAPI, 'getZeNiSegmentState').mockImplementation(async (dsn) => {
+      if (dsn === 'GX02') throw new Error('timeout');
+      return segment(false);
+    });
+
+    await h.dispatch(fetchZeNiSegmentState(['GX01', 'GX02']));
+
+    expect(h.actions).toEqual([]);
+    expect(lines).toEqual(['Unable to fetch zeni segment state state. Error=timeout']);
+  });
+});
+
+it('setIsARAShown records whether a status alert is up', () => {
+  expect(setIsARAShown(true)).toEqual({ type: SET_IS_ARA_SHOWN, isARAShown: true });
+});

@@ -1,0 +1,43 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
+import type { AppAction } from '../../app/store/createReducer.ts';
+import { rootReducer } from '../../app/store/rootReducer.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
+import { deviceRecord } from '../devices/testRecords.ts';
+import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
+import type { DeviceStateMetadata, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
+import { StatusPriority } from '../status/StatusPriority.ts';
+
+/** A store over the app's reducers, without persistence, that keeps every plain action. */
+export function createHarness(robots: DeviceRecord[] = [deviceRecord('GX01')], current = robots[0]) {
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>, record),
+  );
+  const dispatch = store.dispatch as AppDispatch;
+  dispatch({ type: DEVICES_RESPONDED, devices: robots, currentDevice: current, deviceStatus: 'SUCCESS' });
+  if (current) dispatch({ type: SET_CURRENT_DSN, dsn: current.deviceSerial });
+  actions.length = 0;
+  return {
+    store,
+    dispatch,
+    getState: store.getState as () => RootState,
+    actions,
+    ofType: (type: string) => actions.filter((action) => action.type === type),
+  };
+}
+
+export function entry<M extends DeviceStateMetadata = DeviceStateMetadata>(
+  status: DeviceStatus,
+  timestamp = 1,
+  metadata?: M,
+): ParsedDeviceState<M> {
+  return { status, priority: StatusPriority.MEDIUM, timestamp, ...(metadata ? { metadata } : {}) };
+}

@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { getThrottle } from '../../app/core/hooks/throttle.ts';
+import { useInterval } from '../../app/core/hooks/useInterval.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { getIsCurrentDeviceOffline, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
+import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { getIsNetworkConnected } from '../devices/networkConnection.ts';
+import { getCurrentDeviceState } from './getCurrentDeviceState.ts';
+
+export const DEVICE_STATE_POLL_MS = 3000;
+export const OFFLINE_DEVICE_STATE_POLL_MS = 10000;
+
+// One for the whole app: screens polling at the same time still read at most once per period.
+const pollThrottle = getThrottle(DEVICE_STATE_POLL_MS);
+
+/** Reads the current robot's state on a timer for as long as the calling screen exists. */
+export function useCurrentDeviceState(
+  onlineInterval: number = DEVICE_STATE_POLL_MS,
+  offlineInterval: number = OFFLINE_DEVICE_STATE_POLL_MS,
+  runAtOnce = true,
+): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const isOffline = useSelector(getIsCurrentDeviceOffline);
+
+  const poll = useCallback(() => {
+    pollThrottle(() => {
+      const state = store.getState();
+      const dsn = getCurrentDSN(state);
+      if (dsn === null || getIsLoadingDeviceStates(state)[dsn] === true || !getIsNetworkConnected(state)) {
+        return;
+      }
+      void dispatch(getCurrentDeviceState([dsn]));
+    });
+  }, [dispatch, store]);
+
+  useInterval(poll, isOffline ? offlineInterval : onlineInterval, runAtOnce);
+}
