@@ -1,0 +1,6 @@
+export * from './constants.ts';
+export { ListItemType } from './ListItemType.ts';
+export { ListRow } from './ListRow.tsx';
+export type { ListRowProps } from './ListRow.tsx';
+export { ListRowContent } from './ListRowContent.tsx';
+export type * from './types.ts';

@@ -1,0 +1,155 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
+import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { SwipeListView, SwipeRow } from '../../platform/swipeList/index.ts';
+import type { SwipeListViewHandle } from '../../platform/swipeList/index.ts';
+import { SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';
+import { ListRow } from '../listRows/ListRow.tsx';
+import type {
+  ListEmptyState,
+  ListItem,
+  ListItemAccessibilityGetters,
+  ListItemIcon,
+  ListSecondaryInfoInterface,
+} from '../listRows/types.ts';
+import { MurexText } from '../text/MurexText.tsx';
+import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { canSwipe, hasGoButton } from './canSwipe.ts';
+import { SwipeButtons } from './SwipeButtons.tsx';
+
+export interface ListProps<T extends ListItem> extends ListItemAccessibilityGetters<T> {
+  items: readonly T[];
+  getItemDisplayValue: (item: T) => string;
+  getIsCurrentActiveItem: (item: T) => boolean;
+  getIsItemDisabled?: (item: T) => boolean;
+  onItemPress: (item: T) => void;
+  onItemLongPress?: (item: T) => void;
+  keyExtractor: (item: T) => string;
+  isRefreshing?: boolean;
+  onRefresh?: () => void;
+  /** Given only while `items` is empty. */
+  emptyState?: ListEmptyState;
+  getSecondaryInfo?: (item: T) => ListSecondaryInfoInterface<T> | null | undefined;
+  getListItemIcons?: (item: T) => readonly ListItemIcon[] | undefined;
+  testID?: string;
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
+});
+
+const hasPointMonitoring = (state: RootState) =>
+  getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring });
+
+/** The swipe list of places, people and patrols. */
+export function List<T extends ListItem>({
+  items,
+  getItemDisplayValue,
+  getIsCurrentActiveItem,
+  getIsItemDisabled,
+  onItemPress,
+  onItemLongPress,
+  keyExtractor,
+  isRefreshing = false,
+  onRefresh,
+  emptyState,
+  getSecondaryInfo,
+  getListItemIcons,
+  getItemAccessibilityLabel,
+  getItemAccessibilityHint,
+  getItemAccessibilityActionLabel,
+  testID,
+}: ListProps<T>) {
+  const { colors, fonts, layout } = useThemeProperties();
+  const orientation = useOrientation();
+  const pointMonitoring = useSelector(hasPointMonitoring);
+  const swipeList = useRef<SwipeListViewHandle>(null);
+
+  const inset = orientation === Orientation.LANDSCAPE ? layout.padding.large : 32;
+  const divider = (
+    <View
+      testID="list-divider"
+      style={{ height: 1, marginHorizontal: inset, backgroundColor: colors.miscellaneous.dividers.list }}
+    />
+  );
+
+  const goPressed = (item: T) => {
+    QuorraMetricsLoggerV2.recordMetric(MetricOperation.SWIPE_LIST_ITEM, 'GoTo.Press');
+    swipeList.current?.closeAllOpenRows();
+    onItemPress(item);
+  };
+  const editPressed = (item: T) => {
+    QuorraMetricsLoggerV2.recordMetric(MetricOperation.SWIPE_LIST_ITEM, 'Edit.Press');
+    swipeList.current?.closeAllOpenRows();
+    onItemLongPress?.(item);
+  };
+
+  const renderRow = (item: T) => {
+    const row = (
+      <ListRow
+        item={item}
+        isCurrentActiveItem={getIsCurrentActiveItem(item)}
+        getItemDisplayValue={getItemDisplayValue}
+        isItemDisabled={getIsItemDisabled?.(item) ?? false}
+        onItemPress={onItemPress}
+        onItemLongPress={onItemLongPress}
+        secondaryInfo={getSecondaryInfo?.(item)}
+        listItemIcons={getListItemIcons?.(item)}
+        getItemAccessibilityLabel={getItemAccessibilityLabel}
+        getItemAccessibilityHint={getItemAccessibilityHint}
+        getItemAccessibilityActionLabel={getItemAccessibilityActionLabel}
+      />
+    );
+    if (!canSwipe(item, pointMonitoring)) return row;
+    return (
+      <SwipeRow rightOpenValue={-SWIPE_ROW_OPEN_VALUE} disableRightSwipe testID="list-swipe-row">
+        <SwipeButtons
+          showGo={hasGoButton(item)}
+          onGo={() => goPressed(item)}
+          onEdit={() => editPressed(item)}
+        />
+        {row}
+      </SwipeRow>
+    );
+  };
+
+  const footer = emptyState ? (
+    <View style={styles.empty}>
+      <MurexText style={[styles.centred, { color: colors.text.secondary }]}>{emptyState.text}</MurexText>
+      {emptyState.hint !== undefined && (
+        <MurexText
+          style={[styles.centred, { color: colors.text.secondary, fontFamily: fonts.secondary.italic }]}
+        >
+          {emptyState.hint}
+        </MurexText>
+      )}
+    </View>
+  ) : (
+    divider
+  );
+
+  return (
+    <SwipeListView
+      ref={swipeList}
+      testID={testID}
+      data={items}
+      keyExtractor={keyExtractor}
+      renderItem={({ item }) => renderRow(item)}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      showsVerticalScrollIndicator={false}
+      nestedScrollEnabled
+      ListHeaderComponent={emptyState ? null : divider}
+      ItemSeparatorComponent={emptyState ? undefined : () => divider}
+      ListFooterComponent={footer}
+    />
+  );
+}
