@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createIdentityService } from '../../../host/identity.ts';
+import { createMetricsHost } from '../../../host/metrics.ts';
+import { createMurexBridge, PAIRED_DSNS_KEY } from '../../../host/murexBridge.ts';
+import { configureSimAuth } from '../../../sim/auth.ts';
+import { configureSimDeviceStates } from '../../../sim/deviceStateScenario.ts';
+import { startSimServer } from '../../../sim/server.ts';
+import type { SimServer } from '../../../sim/server.ts';
+import { createSimState } from '../../../sim/state.ts';
+import type { SimState } from '../../../sim/state.ts';
+import type { Persistor } from 'redux-persist';
+import type { AppStore } from '../../app/store/createAppStore.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import type * as Fetching from './index.ts';
+import type * as Devices from '../devices/index.ts';
+
+const HALLWAY = 'GX01SIM0000001AB';
+const UPSTAIRS = 'GX01SIM0000002CD';
+
+let server: SimServer;
+let sim: SimState;
+let store: AppStore;
+let persistor: Persistor;
+let fetching: typeof Fetching;
+let sessionRequests: string[];
+
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+}
+
+/** The simulated robots as they stand this many seconds into their loop. */
+const robotsAt = (seconds: number) =>
+  configureSimDeviceStates(sim, { startedAt: Date.now() - seconds * 1000 });
+
+beforeAll(async () => {
+  sim = createSimState();
+  configureSimAuth(sim, { env: {} });
+  server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
+  const storage = memoryStorage();
+  vi.stubGlobal('window', { localStorage: storage });
+  storage.setItem(PAIRED_DSNS_KEY, JSON.stringify([HALLWAY]));
+  installNativeModules({
+    IdentityService: createIdentityService({
+      origin: server.url,
+      settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
+      storage,
+    }),
+    MurexBridgeModule: createMurexBridge(server.url, { overrideDebug: false }, storage).module,
+    MetricsBridgeModule: createMetricsHost().module,
+  });
+  sessionRequests = [];
+  vi.spyOn(Logger.prototype, 'log').mockImplementation((line: string) => {
+    if (line.startsWith('Session events requested')) sessionRequests.push(line);
+  });
+  for (const level of ['warn', 'error', 'debug'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation(() => {});
+  }
+  // The cloud client takes its base address from the host when it loads, so the app loads now.
+  const { createAppStore } = await import('../../app/store/createAppStore.ts');
+  const { restored } = await import('../../app/store/testing.ts');
+  const devices: typeof Devices = await import('../devices/index.ts');
+  fetching = await import('./index.ts');
+  const created = createAppStore();
+  await restored(created.persistor);
+  store = created.store;
+  persistor = created.persistor;
+  await store.dispatch(devices.fetchDevices());
+});
+
+afterAll(async () => {
+  await persistor.flush();
+  persistor.pause();
+  vi.restoreAllMocks();
+  resetNativeModules();
+  vi.unstubAllGlobals();
+  await server.close();
+});
+
+const messagesOf = (tree: string) =>
+  store.getState().messages.messages.filter((message) => message.tree === tree);
+
+describe('robot state reads against the simulated cloud', () => {
+  it('stores both robots and reacts to a patrol starting and a failed docking', async () => {
+    robotsAt(50);
+    await store.dispatch(fetching.getCurrentDeviceState([HALLWAY, UPSTAIRS]));
+    const first = store.getState().deviceState;
+    expect(first.isLoadingDeviceStatesByDSN).toEqual({ [HALLWAY]: false, [UPSTAIRS]: false });
+    expect(first.concurrentStatesByDSN[HALLWAY]?.LIVE_VIEW_STATE?.status).toBe(S.ENABLED);
+    expect(first.concurrentStatesByDSN[UPSTAIRS]?.LIVE_VIEW_STATE?.status).toBe(S.OFFLINE);
+    expect(store.getState().messages.messages).toEqual([]);
+
+    // The hallway robot leaves its dock for a patrol; the upstairs one comes back and cannot dock.
+    robotsAt(305);
+    await store.dispatch(fetching.getCurrentDeviceState([UPSTAIRS]));
+    robotsAt(61);
+    await store.dispatch(fetching.getCurrentDeviceState([HALLWAY]));
+
+    expect(messagesOf('monitoring').map((message) => message.message)).toEqual(['Undocking']);
+    expect(messagesOf('any')).toMatchObject([{ deviceStatusType: S.DOCK_NOT_FOUND }]);
+    expect(messagesOf('any')[0].onPress).toBeTypeOf('function');
+    expect(sessionRequests).toEqual([
+      expect.stringContaining(`sessionId=session-hallway-evening dsn=${HALLWAY} forced=true`),
+    ]);
+    expect(store.getState().monitoring.state).toBe('NONE');
+  });
+
+  it('reads the battery and the segment of a robot', async () => {
+    robotsAt(30);
+    const battery = await store.dispatch(fetching.fetchBatteryState(HALLWAY));
+    expect(battery).toMatchObject({ isCharging: true });
+    expect(battery?.batteryPercentage).toBeGreaterThanOrEqual(78);
+
+    await store.dispatch(fetching.fetchZeNiSegmentState([HALLWAY, UPSTAIRS]));
+    const states = store.getState().deviceState.concurrentStatesByDSN;
+    expect(states[HALLWAY]?.ZENI_SEGMENT_STATE?.metadata).toEqual({
+      features: [{ name: 'zeni.software.smb', enabled: false }],
+    });
+    expect(states[UPSTAIRS]?.ZENI_SEGMENT_STATE).toBeDefined();
+  });
+});
