@@ -1,0 +1,3 @@
+export { ImageCarousel, SCROLL_RETRY_DELAY } from './ImageCarousel.tsx';
+export type { ImageCarouselProps } from './ImageCarousel.tsx';
+export type { ImageData } from './types.ts';
