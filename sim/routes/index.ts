@@ -5,6 +5,7 @@ import { deviceStateRoutes } from './deviceState.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
 import { pairingRoutes } from './pairing.ts';
+import { remoteActionRoutes } from './remoteActions.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
@@ -14,4 +15,5 @@ export const routes: readonly Route[] = [
   ...deviceStateRoutes,
   ...fileRoutes,
   ...pairingRoutes,
+  ...remoteActionRoutes,
 ];
