@@ -1,7 +1,6 @@
-// Placeholder handlers: no link is handled until the deep link feature replaces this file.
-export type DeeplinkHandler = (path: string, ...segments: string[]) => boolean | Promise<boolean>;
-
-export const startLiveView: DeeplinkHandler = async () => false;
-export const goToSettings: DeeplinkHandler = async () => false;
-export const goToTimeline: DeeplinkHandler = () => false;
-export const goToFloorPlan: DeeplinkHandler = async () => false;
+// The four families of links, in the order the listener offers them a link.
+export { startLiveView } from './liveViewLinks.ts';
+export { goToSettings } from './settingsLinks.ts';
+export { goToTimeline } from './timelineLinks.ts';
+export { goToFloorPlan } from './floorPlanLinks.ts';
+export type { DeeplinkHandler } from './types.ts';

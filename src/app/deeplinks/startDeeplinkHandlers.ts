@@ -1,4 +1,72 @@
-// Placeholder: the deep link feature listens for opened links and offers them to the handlers.
-import type { DeeplinkHandler } from './handlers.ts';
+import { errorText } from '../core/identity/errorText.ts';
+import { Logger } from '../core/logger/Logger.ts';
+import { Linking } from '../../platform/linking/index.ts';
+import type { LinkSubscription } from '../../platform/linking/index.ts';
+import { linkPathOf } from './linkPath.ts';
+import { screenLinkHandlersFor } from './screenLinkHandlers.ts';
+import type { DeeplinkHandler } from './types.ts';
 
-export function startDeeplinkHandlers(..._handlers: DeeplinkHandler[]): void {}
+const logger = Logger.for('Deeplinks');
+
+let handlers: readonly DeeplinkHandler[] = [];
+let subscription: LinkSubscription | undefined;
+let initialLinkTaken = false;
+// One link at a time, so that two links opened in quick succession navigate in their order.
+let queue: Promise<unknown> = Promise.resolve();
+
+async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): Promise<boolean> {
+  try {
+    return (await handler()) === true;
+  } catch (error) {
+    logger.error(`A link handler failed on ${path}: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/**
+ * Offers the link's path to the handlers in their order until one handles it, then to every
+ * mounted screen that asked for its first segment; true when any of them handled it.
+ */
+async function handleLink(url: string): Promise<boolean> {
+  const path = linkPathOf(url);
+  if (path === undefined) {
+    logger.warn('Ignoring a link that does not open this app');
+    return false;
+  }
+  logger.log(`Opening link ${path}`);
+  let handled = false;
+  for (const handler of handlers) {
+    if (await offer(path, () => handler(path))) {
+      handled = true;
+      break;
+    }
+  }
+  for (const screenHandler of screenLinkHandlersFor(path)) {
+    if (await offer(path, screenHandler)) handled = true;
+  }
+  if (!handled) logger.warn(`No handler for link ${path}`);
+  return handled;
+}
+
+/** Handles one link opened into the app, after any still being handled. */
+export function openLink(url: string): Promise<boolean> {
+  const result = queue.then(() => handleLink(url));
+  queue = result;
+  return result;
+}
+
+/**
+ * Starts listening for links opened into the app, and handles the link it was launched with.
+ * A later launch only replaces the handlers: each link is still handled once, and the launch
+ * link only at the first start.
+ */
+export function startDeeplinkHandlers(...linkHandlers: DeeplinkHandler[]): void {
+  handlers = linkHandlers;
+  subscription ??= Linking.addEventListener('url', ({ url }) => void openLink(url));
+  if (initialLinkTaken) return;
+  initialLinkTaken = true;
+  Linking.getInitialURL().then(
+    (url) => (url ? openLink(url) : undefined),
+    (error: unknown) => logger.warn(`Could not read the launch link: ${errorText(error)}`),
+  );
+}

@@ -1,0 +1,118 @@
+import { render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as LinkingModule from '../../platform/linking/index.ts';
+import type * as DeeplinksModule from './startDeeplinkHandlers.ts';
+import type { DeeplinkHandler } from './types.ts';
+import type * as UseDeeplinkModule from './useDeeplink.ts';
+
+let linking: typeof LinkingModule;
+let deeplinks: typeof DeeplinksModule;
+let useDeeplink: typeof UseDeeplinkModule.useDeeplink;
+
+beforeEach(async () => {
+  vi.resetModules();
+  linking = await import('../../platform/linking/index.ts');
+  deeplinks = await import('./startDeeplinkHandlers.ts');
+  ({ useDeeplink } = await import('./useDeeplink.ts'));
+});
+
+function handler(name: string, log: string[], result: boolean | (() => Promise<boolean>) = false) {
+  const fn: DeeplinkHandler = (...args) => {
+    log.push(`${name}(${args.join(' ')})`);
+    return typeof result === 'function' ? result() : result;
+  };
+  return fn;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('startDeeplinkHandlers', () => {
+  it('handles the launch link once, however often the app starts, and each opened link once', async () => {
+    const log: string[] = [];
+    linking.configureLinking({ initialURL: 'tovo://timeline' });
+    deeplinks.startDeeplinkHandlers(handler('first', log));
+    await settle();
+    deeplinks.startDeeplinkHandlers(handler('second', log));
+    linking.openLinkIntoApp('tovo://Settings/Video');
+    await settle();
+    expect(log).toEqual(['first(timeline)', 'second(Settings/Video)']);
+  });
+
+  it('offers a link to the handlers in order until one handles it; a failing one counts as not handled', async () => {
+    const log: string[] = [];
+    deeplinks.startDeeplinkHandlers(
+      handler('live', log),
+      () => {
+        log.push('broken');
+        throw new Error('no tab');
+      },
+      handler('timeline', log, async () => true),
+      handler('floorplan', log, true),
+    );
+    await expect(deeplinks.openLink('tovo://timeline/K7RABC')).resolves.toBe(true);
+    expect(log).toEqual(['live(timeline/K7RABC)', 'broken', 'timeline(timeline/K7RABC)']);
+  });
+
+  it('offers nothing for a link of another scheme, and reports an unhandled link', async () => {
+    const log: string[] = [];
+    deeplinks.startDeeplinkHandlers(handler('live', log));
+    await expect(deeplinks.openLink('https://example.com/monitoring')).resolves.toBe(false);
+    await expect(deeplinks.openLink('tovo://nowhere')).resolves.toBe(false);
+    expect(log).toEqual(['live(nowhere)']);
+  });
+
+  it('handles a link opened before it started once it starts', async () => {
+    const log: string[] = [];
+    linking.openLinkIntoApp('tovo://floorplan/edit');
+    deeplinks.startDeeplinkHandlers(handler('floorplan', log, true));
+    await settle();
+    expect(log).toEqual(['floorplan(floorplan/edit)']);
+  });
+
+  it('handles links one after another, in the order they were opened', async () => {
+    const log: string[] = [];
+    let finishFirst!: (handled: boolean) => void;
+    const first = new Promise<boolean>((resolve) => (finishFirst = resolve));
+    deeplinks.startDeeplinkHandlers((path) => {
+      log.push(`start ${path}`);
+      return path === 'monitoring' ? first.then((handled) => (log.push(`end ${path}`), handled)) : true;
+    });
+    const opened = [deeplinks.openLink('tovo://monitoring'), deeplinks.openLink('tovo://settings')];
+    await settle();
+    expect(log).toEqual(['start monitoring']);
+    finishFirst(true);
+    await expect(Promise.all(opened)).resolves.toEqual([true, true]);
+    expect(log).toEqual(['start monitoring', 'end monitoring', 'start settings']);
+  });
+});
+
+describe('useDeeplink', () => {
+  function Screen({ onLink }: { onLink: DeeplinkHandler }) {
+    useDeeplink('Timeline', onLink);
+    return null;
+  }
+
+  it("also runs a mounted screen's handler for links that begin with its segment, after the handlers", async () => {
+    const log: string[] = [];
+    deeplinks.startDeeplinkHandlers(handler('timelineTab', log, true));
+    const view = render(<Screen onLink={handler('old', log)} />);
+    view.rerender(<Screen onLink={handler('screen', log)} />);
+
+    await expect(deeplinks.openLink('tovo://TimeLine/K7RABC')).resolves.toBe(true);
+    await deeplinks.openLink('tovo://settings/timeline');
+    view.unmount();
+    await deeplinks.openLink('tovo://timeline');
+    expect(log).toEqual([
+      'timelineTab(TimeLine/K7RABC)',
+      'screen(TimeLine/K7RABC k7rabc)',
+      'timelineTab(settings/timeline)',
+      'timelineTab(timeline)',
+    ]);
+  });
+
+  it("counts a link as handled when only a screen's handler takes it", async () => {
+    deeplinks.startDeeplinkHandlers(() => false);
+    render(<Screen onLink={() => true} />);
+    await expect(deeplinks.openLink('tovo://timeline')).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { useLatest } from '../core/hooks/useLatest.ts';
+import { addScreenLinkHandler } from './screenLinkHandlers.ts';
+import type { DeeplinkHandler } from './types.ts';
+
+/** While the screen is mounted, a link whose path begins with the segment also runs the handler. */
+export function useDeeplink(segment: string, handler: DeeplinkHandler): void {
+  const latest = useLatest(handler);
+  useEffect(
+    () => addScreenLinkHandler(segment, (path, ...segments) => latest.current(path, ...segments)),
+    [segment, latest],
+  );
+}
