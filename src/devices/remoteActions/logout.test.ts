@@ -5,14 +5,19 @@ import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { logout } from './logout.ts';
 
-const h = vi.hoisted(() => ({ order: [] as string[] }));
+const h = vi.hoisted(() => ({
+  order: [] as string[],
+  unRegister: async () => void h.order.push('unRegisterNotifications'),
+  signOut: async () => void h.order.push('signOut'),
+}));
 
 vi.mock('../../app/store/store.ts', () => ({
   default: {},
   persistor: { purge: async () => void h.order.push('purge') },
 }));
-vi.mock('../../app/core/identity/index.ts', () => ({
-  signOut: async () => void h.order.push('signOut'),
+vi.mock('../../app/core/identity/index.ts', () => ({ signOut: () => h.signOut() }));
+vi.mock('../../settings/unRegisterNotifications.ts', () => ({
+  unRegisterNotifications: () => h.unRegister(),
 }));
 
 const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
@@ -23,6 +28,8 @@ const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
 
 beforeEach(() => {
   h.order.length = 0;
+  h.unRegister = async () => void h.order.push('unRegisterNotifications');
+  h.signOut = async () => void h.order.push('signOut');
   vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockImplementation(async (force, reason) => {
     h.order.push(`close:${String(force)}:${String(reason)}`);
   });
@@ -35,7 +42,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('logout', () => {
-  it('closes the live view, empties the store, clears the files and then signs out of the host', async () => {
+  it('closes the live view, empties the store, clears files and push, then signs out of the host', async () => {
     vi.spyOn(FileTransferClient, 'clearAllData').mockImplementation(async () => {
       h.order.push('clearAllData');
       return true;
@@ -53,6 +60,7 @@ describe('logout', () => {
       'purge',
       'clearAllSessions',
       'clearAllData',
+      'unRegisterNotifications',
       'signOut',
     ]);
   });
@@ -66,5 +74,44 @@ describe('logout', () => {
     expect(console.error).toHaveBeenCalledWith(
       expect.stringContaining('Failed to clear file data, with error: Error: disk full'),
     );
+  });
+
+  it.each([
+    [
+      'the push registration cannot be ended',
+      () => (h.unRegister = () => Promise.reject(new Error('offline'))),
+    ],
+    [
+      'ending the push registration throws',
+      () =>
+        (h.unRegister = () => {
+          throw new Error('no handlers');
+        }),
+    ],
+    [
+      'the file sessions cannot be cleared',
+      () => vi.mocked(FileTransferClient.clearAllSessions).mockRejectedValue(new Error('locked')),
+    ],
+  ])('still signs out when %s', async (_, arrange) => {
+    vi.spyOn(FileTransferClient, 'clearAllData').mockResolvedValue(true);
+    arrange();
+
+    await expect(logout(dispatch)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(h.order).toContain('signOut'));
+  });
+
+  it('settles even when the host cannot sign out', async () => {
+    vi.spyOn(FileTransferClient, 'clearAllData').mockResolvedValue(true);
+    const refused = vi.fn(() => Promise.reject(new Error('host busy')));
+    h.signOut = refused;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+
+    await expect(logout(dispatch)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(refused).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -1,22 +1,27 @@
-// Placeholder of the sign-out: the remote device actions feature replaces it with its own, which
-// also ends the push registration.
-import { FileTransferClient } from '../../app/files/index.ts';
 import { signOut } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { FileTransferClient } from '../../app/files/index.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { persistor } from '../../app/store/store.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { closeWebRTC } from '../../liveview/webRTCActions.ts';
 import { WebRTCCloseReason } from '../../session/WebRTCCloseReason.ts';
+import { unRegisterNotifications } from '../../settings/unRegisterNotifications.ts';
+import { startClosingLiveView } from './closeLiveView.ts';
+import { logger } from './logger.ts';
 
-const logger = Logger.for('RemoteDeviceActions');
+/** Runs a clean-up step so that neither a throw nor a rejection escapes it. */
+function settle(step: () => Promise<unknown>, onFailure: (error: unknown) => void = () => undefined) {
+  return Promise.resolve()
+    .then(step)
+    .catch((error: unknown) => onFailure(error));
+}
 
 /**
- * Signs the user out of the app. Settles once the local clean-up has started; the host's sign-out
- * follows when the files are cleared, whether or not that worked. Never rejects.
+ * Signs the user out of the app. The local state is gone before this settles; the files and the
+ * push registration are cleared afterwards, and the host's sign-out waits for those, whether or
+ * not they worked, so a half-cleared phone is never left signed in. Never rejects.
  */
 export async function logout(dispatch: AppDispatch): Promise<void> {
-  dispatch(closeWebRTC(WebRTCCloseReason.USER_LOGGED_OUT, true)).catch(() => undefined);
+  startClosingLiveView(dispatch, WebRTCCloseReason.USER_LOGGED_OUT);
   dispatch({ type: USER_LOGOUT });
   try {
     await persistor.purge();
@@ -24,12 +29,12 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
     logger.error('Failed to purge the stored state', error);
   }
   const clearing = [
-    FileTransferClient.clearAllSessions().catch(() => undefined),
-    FileTransferClient.clearAllData().catch((error: unknown) =>
-      logger.error(`Failed to clear file data, with error: ${String(error)}`),
+    settle(() => FileTransferClient.clearAllSessions()),
+    settle(
+      () => FileTransferClient.clearAllData(),
+      (error) => logger.error(`Failed to clear file data, with error: ${String(error)}`),
     ),
+    settle(() => unRegisterNotifications()),
   ];
-  void Promise.allSettled(clearing)
-    .then(() => signOut())
-    .catch(() => undefined);
+  void Promise.all(clearing).then(() => settle(() => signOut()));
 }

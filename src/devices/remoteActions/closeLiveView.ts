@@ -1,0 +1,15 @@
+import type { AppDispatch } from '../../app/store/types.ts';
+import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import type { WebRTCCloseReason } from '../../session/WebRTCCloseReason.ts';
+
+/**
+ * Starts closing whatever live view runs, forced, without waiting: the action that follows must
+ * not hang on a session that is slow to end, nor fail because closing it did.
+ */
+export function startClosingLiveView(dispatch: AppDispatch, reason: WebRTCCloseReason): void {
+  try {
+    void dispatch(closeWebRTC(reason, true)).catch(() => undefined);
+  } catch {
+    // Closing is best effort; the action goes on either way.
+  }
+}
