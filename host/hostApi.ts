@@ -10,6 +10,10 @@ export interface TovoHostApi {
   currentScreen(): string | undefined;
   /** Raises a native event, as the phone's native side would. */
   emit: NativeEventHub['emit'];
+  /** Opens a link into the running app, as another app or a notification would. */
+  openLink(url: string): void;
+  /** How often the app has opened its page of the system settings. */
+  systemSettingsOpened(): number;
 }
 
 declare global {

@@ -1,9 +1,12 @@
 import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
+import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index.ts';
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
+import { configurePermissions } from '../src/platform/permissions/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
+import { createSystemSettings } from './permissions.ts';
 import type { HostSettings } from './settings.ts';
 
 export interface HostEnvironment {
@@ -26,10 +29,15 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     deviceName: settings.deviceName,
     fontScale: settings.fontScale,
   });
+  const systemSettings = createSystemSettings();
+  configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
+  configureLinking({ initialURL: settings.link || null });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,
     currentScreen: bridge.currentScreen,
     emit: nativeEventHub.emit.bind(nativeEventHub),
+    openLink: openLinkIntoApp,
+    systemSettingsOpened: systemSettings.openedCount,
   };
 }

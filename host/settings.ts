@@ -1,3 +1,6 @@
+import { parseForcedPermissions } from './permissions.ts';
+import type { ForcedPermissions } from './permissions.ts';
+
 /** How the browser host behaves; each value may be set by the query string or localStorage. */
 export interface HostSettings {
   /** The phone platform the host pretends to be. */
@@ -10,6 +13,10 @@ export interface HostSettings {
   deviceName: string;
   /** The system text size multiplier; 1 is the standard size. */
   fontScale: number;
+  /** Permission answers that win over the browser's: "camera:blocked,notifications:granted". */
+  permissions: ForcedPermissions;
+  /** The link the app is launched with, such as "tovo://monitoring/goto/rooms"; empty for none. */
+  link: string;
 }
 
 export const HOST_SETTINGS_PREFIX = 'tovo.host.';
@@ -20,6 +27,8 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   overrideDebug: true,
   deviceName: 'Tovo web',
   fontScale: 1,
+  permissions: {},
+  link: '',
 });
 
 type Parsers = { [K in keyof HostSettings]: (raw: string) => HostSettings[K] | undefined };
@@ -37,6 +46,8 @@ const PARSERS: Parsers = {
     const value = Number(raw);
     return raw.trim() !== '' && Number.isFinite(value) && value > 0 ? value : undefined;
   },
+  permissions: parseForcedPermissions,
+  link: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
 };
 
 function storedValue(storage: Pick<Storage, 'getItem'> | undefined, key: string): string | null {
