@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { Animated, Text } from 'react-native';
-import { expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { SwipeRow } from './index.ts';
 
-it('opens a row dragged left past half way and never to the right', () => {
+function dragRow(...moves: Array<[number, number]>): unknown[] {
   const targets: unknown[] = [];
   vi.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
     targets.push(config.toValue);
@@ -16,19 +16,43 @@ it('opens a row dragged left past half way and never to the right', () => {
     </SwipeRow>,
   );
   const front = screen.getByText('front');
-  const drag = (from: number, to: number) => {
-    fireEvent.mouseDown(front, { button: 0, buttons: 1, clientX: from, clientY: 10, pageX: from, pageY: 10 });
-    fireEvent.mouseMove(front, {
-      buttons: 1,
-      clientX: (from + to) / 2,
+  // The gesture counts only moves later than the last it took in, and the test page would stamp
+  // every event in the same millisecond.
+  let now = 1_000;
+  const send = (kind: 'mouseDown' | 'mouseMove' | 'mouseUp', x: number, buttons: number) => {
+    const event = createEvent[kind](front, {
+      button: 0,
+      buttons,
+      clientX: x,
       clientY: 10,
-      pageX: (from + to) / 2,
+      pageX: x,
       pageY: 10,
     });
-    fireEvent.mouseMove(front, { buttons: 1, clientX: to, clientY: 10, pageX: to, pageY: 10 });
-    fireEvent.mouseUp(front, { button: 0, clientX: to, clientY: 10, pageX: to, pageY: 10 });
+    Object.defineProperty(event, 'timeStamp', { value: (now += 100) });
+    fireEvent(front, event);
   };
-  drag(300, 200);
-  drag(100, 300);
-  expect(targets).toEqual([-120, 0]);
+  for (const [from, to] of moves) {
+    send('mouseDown', from, 1);
+    send('mouseMove', (from + to) / 2, 1);
+    send('mouseMove', to, 1);
+    send('mouseUp', to, 0);
+  }
+  return targets;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+it.each([
+  [[[300, 200]], [-120]],
+  [[[300, 260]], [0]],
+  [[[100, 300]], [0]],
+  [
+    [
+      [300, 200],
+      [100, 300],
+    ],
+    [-120, 0],
+  ],
+] as Array<[Array<[number, number]>, number[]]>)('a row dragged by %j comes to rest at %j', (moves, rest) => {
+  expect(dragRow(...moves)).toEqual(rest);
 });
