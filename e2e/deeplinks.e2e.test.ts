@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dispatch, waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+const isSelected = async (page: Page, name: string) =>
+  (await tab(page, name).getAttribute('aria-selected')) === 'true';
+
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => window.__tovoHost!.openLink(link), url);
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const { devices, monitoring } = (window as unknown as AppWindow).__tovo!.store!.getState();
+    return { currentDSN: devices!.currentDSN, shouldStartLiveView: monitoring!.shouldStartLiveView };
+  });
+
+function robot(deviceSerial: string, name: string) {
+  return {
+    name,
+    deviceSerial,
+    softwareVersion: 100970500,
+    entityId: `entity-${deviceSerial}`,
+    otaGroup: 'UNKNOWN',
+    state: 'ENABLED',
+    decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
+    isPaired: true,
+    capabilities: [],
+  };
+}
+
+describe('links into the app', () => {
+  it('launched with a link, the app opens the event reaction settings on the settings tab', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open(`/?link=${encodeURIComponent('tovo://Settings/HomeMonitoring/Alerts')}`);
+    await tab(page, 'Settings').waitFor();
+    await expect.poll(() => isSelected(page, 'Settings')).toBe(true);
+    const back = page.getByRole('button', { name: 'Back' });
+    await back.waitFor();
+    await back.click();
+    await back.waitFor({ state: 'detached' });
+    expect(await isSelected(page, 'Settings')).toBe(true);
+    expectNoErrors();
+  });
+
+  it('follows links opened while it runs: a robot and its timeline, then the go-to rooms of the live view', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    await waitForStore(page);
+    await tab(page, 'Tovo').waitFor();
+    const hallway = robot('GX01SIM0000001AB', 'Hallway');
+    await dispatch(page, {
+      type: 'DEVICES_RESPONDED',
+      devices: [hallway, robot('GX01SIM0000002CD', 'Upstairs')],
+      deviceStatus: 'SUCCESS',
+      currentDevice: hallway,
+    });
+    await tab(page, 'Settings').click();
+
+    await openLink(page, 'tovo://timeline/gx01sim0000002cd');
+    await expect.poll(() => isSelected(page, 'Tovo')).toBe(true);
+    expect((await state(page)).currentDSN).toBe('GX01SIM0000002CD');
+
+    // A link that names nothing of the app changes nothing.
+    await openLink(page, 'tovo://nowhere/at/all');
+    await openLink(page, 'tovo://monitoring/goto/rooms');
+    // The live view hides the tab bar; it opens without streaming for a go-to list.
+    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    expect(await state(page)).toEqual({ currentDSN: 'GX01SIM0000002CD', shouldStartLiveView: false });
+
+    await openLink(page, 'tovo://monitoring/GX01SIM0000001AB/talk');
+    await expect.poll(async () => (await state(page)).currentDSN).toBe('GX01SIM0000001AB');
+    expect((await state(page)).shouldStartLiveView).toBe(true);
+    expectNoErrors();
+  });
+});
