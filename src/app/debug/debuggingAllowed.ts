@@ -1,0 +1,10 @@
+import { NativeModules } from '../../platform/native/index.ts';
+
+/** True only in builds where the host allows debugging; a host that cannot answer does not. */
+export function debuggingAllowed(): boolean {
+  try {
+    return NativeModules.MurexBridgeModule?.overrideDebug() === true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,17 @@
+export * from './debugActions.ts';
+export * from './debugActionTypes.ts';
+export { debugReducer } from './debugReducer.ts';
+export * from './debugSelectors.ts';
+export { debugScreenIds } from './debugScreenIds.ts';
+export { DebugScreen } from './DebugScreen.tsx';
+export { DebugScreenConfigurator } from './DebugScreenConfigurator.ts';
+export { debuggingAllowed } from './debuggingAllowed.ts';
+export { ButtonRow } from './ButtonRow.tsx';
+export type { ButtonRowProps } from './ButtonRow.tsx';
+export { DEBUG_PERSIST_KEY, initialDebugState } from './initialDebugState.ts';
+export { getMockLiveViewImageValues } from './mockLiveViewImageValues.ts';
+export type { MockLiveViewImageChoice } from './mockLiveViewImageValues.ts';
+export { SwitchRow } from './SwitchRow.tsx';
+export type { SwitchRowProps } from './SwitchRow.tsx';
+export { MockLiveViewImage } from './types.ts';
+export type { DebugFlag, DebugState } from './types.ts';
