@@ -1,2 +1,19 @@
-// Placeholder: no first-run step is owed until the onboarding feature replaces this file.
-export async function startOnboardingFlow(_tab: string = 'TIMELINE_HOME'): Promise<void> {}
+import { timelineScreenIds } from '../app/navigation/screenIds.ts';
+import { goToNextStep } from './onboarding/goToNextStep.ts';
+import { LOGGER } from './onboarding/logger.ts';
+import { getCurrentOOBEStepIndex } from './onboarding/onboardingProgress.ts';
+
+/** Shows the first-run step still owed on top of `tab`'s stack; never fails towards the caller. */
+export async function startOnboardingFlow(tab: string = timelineScreenIds.TIMELINE_HOME): Promise<void> {
+  try {
+    const index = await getCurrentOOBEStepIndex();
+    if (Number.isNaN(index)) {
+      LOGGER.log('Skipping onboarding.');
+      return;
+    }
+    LOGGER.log(`Going to step=${index}`);
+    void goToNextStep(tab, index);
+  } catch (error) {
+    LOGGER.warn(`Failed to start app onboarding flow. Error=${String(error)}`);
+  }
+}

@@ -1,0 +1,17 @@
+import { AppOnboardingStepType } from './AppOnboardingStepType.ts';
+import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
+
+export interface AppOnboardingStep {
+  index: number;
+  stepID: AppOnboardingStepType;
+  /** Resolves true when the step is to be passed over this time. */
+  skipStep(): Promise<boolean>;
+}
+
+const never = () => Promise.resolve(false);
+
+export const APP_OOBE_STEPS: readonly AppOnboardingStep[] = [
+  { index: 0, stepID: AppOnboardingStepType.T_AND_C, skipStep: never },
+  { index: 1, stepID: AppOnboardingStepType.PAIR, skipStep: () => shouldSkipPairingStep() },
+  { index: 2, stepID: AppOnboardingStepType.KEY_FEATURES, skipStep: never },
+];

@@ -1,0 +1,41 @@
+import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { APP_OOBE_STEPS } from './appOnboardingSteps.ts';
+import { LOGGER } from './logger.ts';
+import { storeOnboardingProgress } from './onboardingProgress.ts';
+import type { OnboardingStepProps } from './types.ts';
+
+const STEP_OPTIONS = {
+  bottomTabs: { visible: false, drawBehind: true },
+  topBar: { visible: true, title: { alignment: 'center' as const }, backButton: { visible: false } },
+};
+
+async function showNextStep(tab: string, index: number): Promise<void> {
+  let candidate = index + 1;
+  while (candidate < APP_OOBE_STEPS.length) {
+    if (!(await APP_OOBE_STEPS[candidate].skipStep())) break;
+    candidate += 1;
+  }
+  await storeOnboardingProgress(candidate, APP_OOBE_STEPS.length);
+  const step = APP_OOBE_STEPS[candidate];
+  if (!step) {
+    await Navigation.popToRoot(tab);
+    return;
+  }
+  const passProps: OnboardingStepProps = {
+    onComplete: () => void goToNextStep(tab, step.index),
+    backButtonID: generateCorrelationToken(),
+  };
+  await Navigation.push(tab, {
+    component: { id: step.stepID, name: step.stepID, passProps, options: STEP_OPTIONS },
+  });
+}
+
+/** Shows the first step after `index` that is owed, or ends the flow on the tab's root. */
+export async function goToNextStep(tab: string, index: number): Promise<void> {
+  try {
+    await showNextStep(tab, index);
+  } catch (error) {
+    LOGGER.warn(`Failed to go to next step in the app onboarding flow. Error=${String(error)}`);
+  }
+}

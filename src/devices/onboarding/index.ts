@@ -1,0 +1,15 @@
+export { AppOnboardingStepType } from './AppOnboardingStepType.ts';
+export { APP_OOBE_STEPS } from './appOnboardingSteps.ts';
+export type { AppOnboardingStep } from './appOnboardingSteps.ts';
+export { getAppOOBEKeyFeatures } from './getAppOOBEKeyFeatures.ts';
+export { goToNextStep } from './goToNextStep.ts';
+export { LOGGER } from './logger.ts';
+export { getCurrentOOBEStepIndex } from './onboardingProgress.ts';
+export { onboardingScreenIds } from './onboardingScreenIds.ts';
+export { OnboardingScreenConfigurator } from './OnboardingScreenConfigurator.ts';
+export { setIsOOBEComplete } from './setIsOOBEComplete.ts';
+export { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
+export { FeaturePage } from './screens/FeaturePage.tsx';
+export { OOBEKeyFeatures } from './screens/OOBEKeyFeatures.tsx';
+export { PrivacyTerms } from './screens/PrivacyTerms.tsx';
+export type { KeyFeaturePage, OnboardingStepProps } from './types.ts';

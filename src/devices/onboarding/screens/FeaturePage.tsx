@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../../app/i18n/index.ts';
+import { Icon } from '../../../ui/icons/index.ts';
+import { isIconName } from '../../../ui/icons/index.ts';
+import { MurexText } from '../../../ui/text/index.ts';
+import { withTheme } from '../../../ui/theme/index.ts';
+import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import type { KeyFeaturePage } from '../types.ts';
+
+export interface FeaturePageProps {
+  carouselImages: readonly KeyFeaturePage[];
+  index?: number;
+  onSkip: () => void;
+  onNext: () => void;
+}
+
+// The brand blue of the onboarding pages, the same in both looks.
+const NEXT_BLUE = '#007EA0';
+
+const featurePageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'space-between', padding: layout.padding.large },
+    above: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    description: { textAlign: 'center', fontSize: layout.fontSizes.large, marginBottom: layout.margin.large },
+    image: { width: '80%', height: 240 },
+    buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    button: {
+      paddingVertical: layout.padding.medium,
+      paddingHorizontal: layout.padding.extraLarge,
+      borderRadius: layout.borderRadius.medium,
+      alignItems: 'center',
+    },
+    next: { backgroundColor: NEXT_BLUE },
+    fullWidth: { flex: 1 },
+    skipText: { color: colors.text.link, fontFamily: fonts.default.bold },
+    nextText: { color: '#FFFFFF', fontFamily: fonts.default.bold },
+  });
+
+type Styles = ReturnType<typeof featurePageStyles>;
+
+function FeaturePageView({
+  carouselImages,
+  index = 0,
+  onSkip,
+  onNext,
+  styles,
+}: FeaturePageProps & WithThemeProps<Styles>) {
+  const page = carouselImages[index];
+  const isLast = index >= carouselImages.length - 1;
+  const nextText = isLast ? t('onboarding:buttons.getStarted') : t('onboarding:buttons.NEXT');
+  const nextHint = isLast
+    ? t('onboarding:buttons.accessibility.hint.getStarted')
+    : t('onboarding:buttons.accessibility.hint.NEXT');
+  return (
+    <View style={styles.page}>
+      <View style={styles.above}>
+        {page?.description ? (
+          <MurexText style={styles.description} adjustsFontSizeToFit maxFontSizeMultiplier={1.5}>
+            {page.description}
+          </MurexText>
+        ) : null}
+        {page && isIconName(page.imgSrc) ? (
+          <Icon name={page.imgSrc} style={styles.image} testID={`feature-image-${page.imgSrc}`} />
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        {!isLast && (
+          <Pressable
+            role="button"
+            accessibilityLabel={t('onboarding:buttons.SKIP')}
+            accessibilityHint={t('onboarding:buttons.accessibility.hint.SKIP')}
+            style={styles.button}
+            onPress={onSkip}
+          >
+            <MurexText style={styles.skipText} adjustsFontSizeToFit numberOfLines={1}>
+              {t('onboarding:buttons.SKIP')}
+            </MurexText>
+          </Pressable>
+        )}
+        <Pressable
+          role="button"
+          accessibilityLabel={nextText}
+          accessibilityHint={nextHint}
+          style={[styles.button, styles.next, isLast && styles.fullWidth]}
+          onPress={onNext}
+        >
+          <MurexText style={styles.nextText} adjustsFontSizeToFit numberOfLines={1}>
+            {nextText}
+          </MurexText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const FeaturePage = withTheme(FeaturePageView, featurePageStyles);

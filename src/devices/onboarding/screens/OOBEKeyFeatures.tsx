@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
+import { Icons } from '../../../ui/icons/index.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { getAppOOBEKeyFeatures } from '../getAppOOBEKeyFeatures.ts';
+import { setIsOOBEComplete } from '../setIsOOBEComplete.ts';
+import type { OnboardingStepProps } from '../types.ts';
+import { FeaturePage } from './FeaturePage.tsx';
+import { requestNotificationPermission } from './notificationPermission.ts';
+import { ProgressLine } from './ProgressLine.tsx';
+
+type Props = NavigationComponentProps & OnboardingStepProps;
+
+// Reaching this page is where the notifications become worth asking for.
+const NOTIFICATION_PAGE = 2;
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
+export function OOBEKeyFeatures({ componentId, onComplete, backButtonID = 'backButton' }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const theme = useThemeProperties();
+  const scheme = useColorScheme();
+  const pages = useMemo(() => getAppOOBEKeyFeatures(), []);
+  const [pageIndex, setPageIndex] = useState(0);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        visible: true,
+        background: { color: theme.colors.background.ui.primary },
+        leftButtons: [{ id: backButtonID, icon: pageIndex > 0 ? Icons.back_icon : undefined }],
+      },
+      statusBar: { style: scheme === 'dark' ? 'light' : 'dark' },
+    });
+  }, [componentId, backButtonID, pageIndex, theme, scheme]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: () => {
+          if (pageIndex > 0) setPageIndex(pageIndex - 1);
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, pageIndex]);
+
+  useEffect(() => {
+    if (pageIndex === NOTIFICATION_PAGE) requestNotificationPermission();
+  }, [pageIndex]);
+
+  const finish = useCallback(() => {
+    if (pageIndex === 0) requestNotificationPermission();
+    onComplete?.(componentId);
+    void dispatch(setIsOOBEComplete());
+  }, [pageIndex, onComplete, componentId, dispatch]);
+
+  const next = useCallback(() => {
+    if (pageIndex >= pages.length - 1) finish();
+    else setPageIndex(pageIndex + 1);
+  }, [pageIndex, pages.length, finish]);
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}
+      testID={componentId}
+    >
+      <ProgressLine done={pageIndex + 1} remaining={pages.length - 1 - pageIndex} />
+      <FeaturePage carouselImages={pages} index={pageIndex} onSkip={finish} onNext={next} />
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import { Linking, StyleSheet } from 'react-native';
+import { errorText } from '../../../app/core/identity/errorText.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { MurexText } from '../../../ui/text/index.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { privacyLogger } from './privacyLogger.ts';
+
+interface Props {
+  /** Key of the link's text under `onboarding:privacy`, and of its address under its links. */
+  name: 'learnHow' | 'learnMore' | 'conditions' | 'terms';
+}
+
+const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });
+
+/** A link inside a paragraph; its address is a fixed text of the app, never outside input. */
+export function PrivacyLink({ name }: Props) {
+  const { colors } = useThemeProperties();
+  const open = () => {
+    const url = t(`onboarding:privacy.links.${name}`);
+    Linking.openURL(url).catch((error: unknown) =>
+      privacyLogger.warn(`Failed to open ${url}. Error=${errorText(error)}`),
+    );
+  };
+  return (
+    <MurexText role="link" style={[styles.link, { color: colors.text.link }]} onPress={open}>
+      {t(`onboarding:privacy.${name}`)}
+    </MurexText>
+  );
+}

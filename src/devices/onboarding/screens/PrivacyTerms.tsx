@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { errorText } from '../../../app/core/identity/errorText.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { acceptTermsAndConditions } from '../../../app/metrics/acceptTermsAndConditions.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
+import { SystemAlert } from '../../../platform/systemAlert/index.ts';
+import { setCurrentUser } from '../../../settings/setCurrentUser.ts';
+import { MurexText } from '../../../ui/text/index.ts';
+import { withTheme } from '../../../ui/theme/index.ts';
+import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import { logout } from '../../remoteActions/logout.ts';
+import type { OnboardingStepProps } from '../types.ts';
+import { PrivacyLink } from './PrivacyLink.tsx';
+import { privacyLogger } from './privacyLogger.ts';
+
+type Props = NavigationComponentProps & OnboardingStepProps;
+
+const privacyStyles = ({ colors, fonts, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background.ui.primary },
+    text: { padding: layout.padding.large },
+    paragraph: { marginBottom: layout.margin.large, lineHeight: layout.lineHeight.normal },
+    bold: { fontFamily: fonts.default.bold },
+    buttons: { padding: layout.padding.large },
+    button: {
+      alignItems: 'center',
+      paddingVertical: layout.padding.medium,
+      borderRadius: layout.borderRadius.medium,
+      marginBottom: layout.margin.medium,
+    },
+    primary: { backgroundColor: colors.button.primary },
+    primaryText: { color: colors.text.onColor, fontFamily: fonts.default.bold },
+    secondaryText: { color: colors.text.link, fontFamily: fonts.default.bold },
+  });
+
+type Styles = ReturnType<typeof privacyStyles>;
+
+function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithThemeProps<Styles>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const scheme = useColorScheme();
+  const [accepting, setAccepting] = useState(false);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: { visible: true, title: { text: t('onboarding:privacy.header'), alignment: 'center' } },
+      statusBar: { style: scheme === 'dark' ? 'light' : 'dark' },
+    });
+  }, [componentId, scheme]);
+
+  useEffect(() => {
+    void dispatch(setCurrentUser());
+  }, [dispatch]);
+
+  const agree = useCallback(async () => {
+    // A second press while the first is on its way would finish the step twice.
+    if (accepting) return;
+    setAccepting(true);
+    try {
+      await acceptTermsAndConditions();
+      onComplete?.(componentId);
+    } catch (error) {
+      privacyLogger.error(`Failed to accept terms and conditions. Error=${errorText(error)}`);
+      SystemAlert.alert(t('onboarding:privacy.failure'));
+      setAccepting(false);
+    }
+  }, [accepting, onComplete, componentId]);
+
+  return (
+    <View style={styles.screen} testID={componentId}>
+      <ScrollView contentContainerStyle={styles.text}>
+        <MurexText style={styles.paragraph}>
+          {t('onboarding:privacy.disclosureP1')}
+          <PrivacyLink name="learnHow" />
+        </MurexText>
+        <MurexText style={styles.paragraph}>
+          {t('onboarding:privacy.disclosureP2')}
+          <PrivacyLink name="learnMore" />
+        </MurexText>
+        <MurexText style={[styles.paragraph, styles.bold]}>
+          {t('onboarding:privacy.tappingContinue')}
+          <PrivacyLink name="conditions" />
+          {t('onboarding:privacy.and')}
+          <PrivacyLink name="terms" />
+        </MurexText>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('onboarding:privacy.CONTINUE')}
+          accessibilityHint={t('onboarding:privacy.accessibility.hint.CONTINUE')}
+          style={[styles.button, styles.primary]}
+          onPress={() => void agree()}
+        >
+          <MurexText style={styles.primaryText}>{t('onboarding:privacy.CONTINUE')}</MurexText>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('onboarding:privacy.SIGNOUT')}
+          accessibilityHint={t('onboarding:privacy.accessibility.hint.SIGNOUT')}
+          style={styles.button}
+          onPress={() => void dispatch(logout)}
+        >
+          <MurexText style={styles.secondaryText}>{t('onboarding:privacy.SIGNOUT')}</MurexText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const PrivacyTerms = withTheme(PrivacyTermsView, privacyStyles);

@@ -1,0 +1,19 @@
+import { errorText } from '../app/core/identity/errorText.ts';
+import { getUserProfile } from '../app/core/identity/profile.ts';
+import { Logger } from '../app/core/logger/Logger.ts';
+import type { AppDispatch } from '../app/store/types.ts';
+import { SET_CURRENT_USER } from './settingsActionTypes.ts';
+
+const logger = Logger.for('Settings');
+
+/** Keeps the signed-in user's profile in the settings slice; a failure leaves it as it was. */
+export function setCurrentUser() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const currentUser = await getUserProfile();
+      dispatch({ type: SET_CURRENT_USER, currentUser });
+    } catch (error) {
+      logger.error(`Failed to Set Current User: ${errorText(error)}`);
+    }
+  };
+}
