@@ -27,7 +27,7 @@ export interface E2ESession {
  * Registers the hooks of an end-to-end file: one simulator and one browser for the file, a fresh
  * browser context (its own storage) for each test, a screenshot of each failed test.
  */
-export function setupE2E(options: { staticDir?: string } = {}): () => E2ESession {
+export function setupE2E(options: { staticDir?: string; onboarded?: boolean } = {}): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
@@ -48,6 +48,12 @@ export function setupE2E(options: { staticDir?: string } = {}): () => E2ESession
 
   beforeEach(async () => {
     const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
+    // Most tests start from a user who has been through the first-run steps.
+    if (options.onboarded !== false) {
+      await context.addInitScript((key) => {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'COMPLETE');
+      }, 'tovo.app:APP_ONBOARDING');
+    }
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => {

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { APP_KEY_PREFIX } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ onboarded: false });
+const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
+
+describe('first-run onboarding', () => {
+  it('walks a new user through the terms and the key features once, and not again after a reload', async () => {
+    const { page, context, open, expectNoErrors } = e2e();
+    await context.grantPermissions(['notifications']);
+    const progress = () => page.evaluate((key) => window.localStorage.getItem(key), PROGRESS);
+    await open();
+
+    await page.getByText('WELCOME TO TOVO!').waitFor();
+    await expect.poll(progress).toBe('-1');
+    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+
+    // The simulated robot has finished its own set-up, so pairing is passed over.
+    await page.getByRole('button', { name: 'SKIP' }).waitFor();
+    await expect.poll(progress).toBe('1');
+    for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('button', { name: 'GET STARTED' }).click();
+
+    await page.getByRole('tablist').waitFor();
+    await expect.poll(progress).toBe('COMPLETE');
+    expect(await page.getByRole('button', { name: 'GET STARTED' }).count()).toBe(0);
+
+    await page.reload();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).waitFor();
+    // Give a wrongly owed step the time to show before looking.
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('WELCOME TO TOVO!').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
+    expectNoErrors();
+  });
+
+  it('resumes at the key features after a restart there, from their first page', async () => {
+    const { page, open } = e2e();
+    await open();
+    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.reload();
+    await page.getByRole('button', { name: 'SKIP' }).waitFor();
+    expect(await page.getByText('WELCOME TO TOVO!').count()).toBe(0);
+    expect(await page.getByTestId('feature-image-oobe_sentry').count()).toBe(1);
+  });
+});
