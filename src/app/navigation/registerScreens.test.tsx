@@ -54,7 +54,12 @@ describe('registerScreens', () => {
     registerScreens();
     const order = ['Monitoring.Home', 'Settings.Home', ...(allowed ? ['Debug'] : []), 'TIMELINE_HOME'];
     expect(h.registered.slice(0, order.length)).toEqual(order);
-    expect(h.registered.slice(order.length)).toEqual(['VOICE_PLACEHOLDER', 'Alert']);
+    expect(h.registered.slice(order.length)).toEqual([
+      'VOICE_PLACEHOLDER',
+      'OOBE.KeyFeatures',
+      'OOBE.TermsAndConditions',
+      'Alert',
+    ]);
     expect(h.runtime!.getIconRenderer()).toBeTypeOf('function');
   });
 
