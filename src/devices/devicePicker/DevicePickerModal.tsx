@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { getCurrentSentryTriggerTypeByDSN, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
+import { getSentryMode } from '../../monitoring/getSentryMode.ts';
+import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import type { ThemeProperties } from '../../ui/theme/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { withTheme } from '../../ui/theme/withTheme.tsx';
+import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
+import { currentDeviceStatusSelector } from '../deviceState/currentDeviceStatusSelector.ts';
+import { getDeviceLostByDSN } from '../deviceState/deviceStateSelectors.ts';
+import { getIsSMBUsersByDsn } from '../deviceState/smbSelectors.ts';
+import { getCurrentDeviceState } from '../deviceStateFetching/getCurrentDeviceState.ts';
+import { fetchZeNiSegmentState } from '../deviceStateFetching/fetchZeNiSegmentState.ts';
+import { DeviceState } from '../devices/deviceConstants.ts';
+import { getCurrentDSN, getDevices } from '../devices/devicesSelectors.ts';
+import { getIsNetworkConnected } from '../devices/networkConnection.ts';
+import type { DeviceRecord } from '../devices/types.ts';
+import { DeviceCard } from './DeviceCard.tsx';
+import { devicePickerSectionsSelector } from './devicePickerSelectors.ts';
+import { getLocationSentryMode } from './devicePickerSections.ts';
+import { getDeviceStatusLine } from './deviceStatusLine.ts';
+import { LocationCard } from './LocationCard.tsx';
+import { switchToDevice } from './switchToDevice.ts';
+
+export const DISMISS_BUTTON_ID = 'dismissButton';
+
+const pickerStyles = ({ colors, fonts, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background.ui.secondary },
+    content: { padding: layout.padding.large },
+    header: {
+      marginTop: layout.margin.large,
+      marginBottom: layout.margin.small,
+      fontFamily: fonts.default.bold,
+      fontSize: layout.fontSizes.small,
+      color: colors.text.secondary,
+    },
+  });
+
+type PickerStyles = ReturnType<typeof pickerStyles>;
+
+function useTopBar(componentId: string): void {
+  const { colors } = useThemeProperties();
+  const background = colors.background.ui.secondary;
+  const iconColor = colors.icon.primary;
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        visible: true,
+        background: { color: background },
+        rightButtons: [
+          {
+            id: DISMISS_BUTTON_ID,
+            icon: Icons.cancel,
+            color: iconColor,
+            accessibilityLabel: t('common:cancel'),
+          },
+        ],
+      },
+      statusBar: { style: 'dark', backgroundColor: background },
+    });
+  }, [componentId, background, iconColor]);
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId !== DISMISS_BUTTON_ID) return;
+          Navigation.dismissModal(componentId).catch(() => undefined);
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId]);
+}
+
+/** Reads every robot's mode, state and segment once, so all their cards fill in. */
+function useReadAllRobotsOnce(devices: readonly DeviceRecord[]): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    const dsns = devices.map((device) => device.deviceSerial);
+    void dispatch(getSentryMode(dsns));
+    void dispatch(getCurrentDeviceState(dsns));
+    void dispatch(fetchZeNiSegmentState(dsns));
+  }, [devices, dispatch]);
+}
+
+function Picker({ componentId, styles }: NavigationComponentProps & WithThemeProps<PickerStyles>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const devices = useSelector(getDevices);
+  const currentDSN = useSelector(getCurrentDSN);
+  const sections = useSelector(devicePickerSectionsSelector);
+  const summaries = useSelector(currentDeviceStatusSelector);
+  const lostByDSN = useSelector(getDeviceLostByDSN);
+  const smbByDSN = useSelector(getIsSMBUsersByDsn);
+  const modeByDSN = useSelector(getSentryModeByDSN);
+  const triggerByDSN = useSelector(getCurrentSentryTriggerTypeByDSN);
+  const isNetworkConnected = getIsNetworkConnected();
+  const [closedLocations, setClosedLocations] = useState<ReadonlySet<string>>(() => new Set());
+
+  useTopBar(componentId);
+  useReadAllRobotsOnce(devices);
+
+  const onPick = useCallback((dsn: string) => dispatch(switchToDevice(dsn)), [dispatch]);
+  const toggle = (locationId: string) =>
+    setClosedLocations((closed) => {
+      const next = new Set(closed);
+      if (!next.delete(locationId)) next.add(locationId);
+      return next;
+    });
+
+  const card = (device: DeviceRecord) => {
+    const dsn = device.deviceSerial;
+    const sentryMode = modeByDSN[dsn] ?? SentryMode.NONE;
+    const statusLine = getDeviceStatusLine({
+      summary: summaries[dsn],
+      isNetworkConnected,
+      sentryMode,
+      isSMBUser: smbByDSN[dsn] ?? false,
+      investigationTriggerType: triggerByDSN[dsn],
+      isDeviceLost: lostByDSN[dsn] ?? false,
+    });
+    return (
+      <DeviceCard
+        key={dsn}
+        name={device.name}
+        deviceSerial={dsn}
+        isCurrent={dsn === currentDSN}
+        statusLine={statusLine}
+        sentryMode={sentryMode}
+        isOffline={device.state === DeviceState.OFFLINE}
+        onPress={onPick}
+      />
+    );
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="DevicePickerModal">
+      {sections.located.map((section) => (
+        <LocationCard
+          key={section.locationId}
+          locationName={section.locationName}
+          sentryMode={getLocationSentryMode(section.devices, modeByDSN)}
+          isOpen={!closedLocations.has(section.locationId)}
+          onToggle={() => toggle(section.locationId)}
+        >
+          {section.devices.map(card)}
+        </LocationCard>
+      ))}
+      {sections.unlocated.length > 0 && (
+        <MurexText style={styles.header} role="heading">
+          {t('vanto:unknownLocation').toUpperCase()}
+        </MurexText>
+      )}
+      {sections.unlocated.map(card)}
+    </ScrollView>
+  );
+}
+
+/** The modal in which a user with several robots picks the current one; it stays open after a pick. */
+export const DevicePickerModal = withTheme<
+  NavigationComponentProps & WithThemeProps<PickerStyles>,
+  PickerStyles
+>(Picker, pickerStyles);

@@ -1,0 +1,12 @@
+export { DevicePickerModal, DISMISS_BUTTON_ID } from './DevicePickerModal.tsx';
+export { DeviceCard } from './DeviceCard.tsx';
+export type { DeviceCardProps } from './DeviceCard.tsx';
+export { LocationCard } from './LocationCard.tsx';
+export type { LocationCardProps } from './LocationCard.tsx';
+export { buildDevicePickerSections, getLocationSentryMode } from './devicePickerSections.ts';
+export type { DevicePickerSections, LocatedSection } from './devicePickerSections.ts';
+export { devicePickerSectionsSelector } from './devicePickerSelectors.ts';
+export { getDeviceStatusLine, OFFLINE_STATUS_LINE } from './deviceStatusLine.ts';
+export { DEVICE_SWITCHED_METRIC, switchToDevice } from './switchToDevice.ts';
+export { DEVICE_PICKER_OPENED_METRIC, showDevicePicker } from './showDevicePicker.ts';
+export { registerDevicePicker } from './registerDevicePicker.ts';

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordMetrics, sent } from '../../app/metrics/testHost.ts';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
+import { DeviceState, DevicesStatus } from '../devices/deviceConstants.ts';
+import { deviceRecord } from '../devices/testRecords.ts';
+import { switchToDevice } from './switchToDevice.ts';
+
+const banner = vi.hoisted(() => ({ cleared: [] as string[] }));
+vi.mock('../../monitoring/clearCurrentNotification.ts', () => ({
+  clearCurrentNotification: (stepType: string) => async () => {
+    banner.cleared.push(stepType);
+  },
+}));
+
+const HALLWAY = deviceRecord('GX01TEST0000001AB', { name: 'Hallway' });
+// Never paired here: once current, the live view reads "not paired" whatever the session does.
+const UPSTAIRS = deviceRecord('GX01TEST0000002CD', {
+  name: 'Upstairs',
+  isPaired: false,
+  state: DeviceState.ENABLED,
+});
+
+let closes: unknown[][];
+let popped: string[];
+let metrics: ReturnType<typeof recordMetrics>;
+
+function storeStreaming(liveViewState: LiveViewState) {
+  const { store } = createTestStore();
+  store.dispatch({
+    type: DEVICES_RESPONDED,
+    devices: [HALLWAY, UPSTAIRS],
+    deviceStatus: DevicesStatus.SUCCESS,
+    currentDevice: HALLWAY,
+  });
+  store.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState });
+  return store;
+}
+
+beforeEach(() => {
+  banner.cleared = [];
+  closes = [];
+  popped = [];
+  metrics = recordMetrics();
+  vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockImplementation(async (force, reason) => {
+    closes.push([force, reason]);
+  });
+  vi.spyOn(Navigation, 'popToRoot').mockImplementation(async (id) => {
+    popped.push(id);
+    return id;
+  });
+  for (const level of ['info', 'log', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+describe('switchToDevice', () => {
+  it('makes the tapped robot current, withdraws the banner, returns settings to its root and counts the switch', async () => {
+    const store = storeStreaming(LiveViewState.PAUSED);
+    store.dispatch(switchToDevice(UPSTAIRS.deviceSerial));
+    await Promise.resolve();
+
+    expect(store.getState().devices.currentDSN).toBe(UPSTAIRS.deviceSerial);
+    expect(banner.cleared).toEqual(['KVX']);
+    expect(popped).toEqual([settingsScreenIds.SETTINGS_HOME]);
+    expect(sent(metrics)).toEqual([['record', 1, 'NON_ANONYMOUS_METRICS', 'DevicePicker', 'DeviceSwitched']]);
+    expect(closes).toEqual([]);
+  });
+
+  it('leaves everything alone when the robot tapped is already current', () => {
+    const store = storeStreaming(LiveViewState.STREAMING);
+    const before = store.getState();
+    store.dispatch(switchToDevice(HALLWAY.deviceSerial));
+
+    expect(store.getState().devices).toBe(before.devices);
+    expect(banner.cleared).toEqual([]);
+    expect(popped).toEqual([]);
+    expect(closes).toEqual([]);
+    expect(sent(metrics)).toEqual([]);
+  });
+
+  it.each([
+    [LiveViewState.STREAMING, [[true, 'DeviceSwitched']]],
+    [LiveViewState.STREAMING_STALLED, []],
+    [LiveViewState.LOADING, []],
+    [LiveViewState.PAUSED, []],
+  ])('with the live view %s, closes it only while it streams', async (liveViewState, expected) => {
+    const store = storeStreaming(liveViewState);
+    store.dispatch(switchToDevice(UPSTAIRS.deviceSerial));
+    await vi.waitFor(() => expect(closes).toEqual(expected));
+    expect(store.getState().devices.currentDSN).toBe(UPSTAIRS.deviceSerial);
+  });
+});

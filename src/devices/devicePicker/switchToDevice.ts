@@ -1,0 +1,42 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { getLiveViewState } from '../../liveview/liveViewSelectors.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
+import { SentrySetupStepType } from '../../monitoring/SentrySetupStepType.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { WebRTCCloseReason } from '../../session/WebRTCCloseReason.ts';
+import { setCurrentDevice } from '../devices/devicesActions.ts';
+import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+
+const logger = Logger.for('DevicePicker');
+
+export const DEVICE_SWITCHED_METRIC = 'DeviceSwitched';
+
+const quietly = (what: string) => (error: unknown) => logger.warn(`${what} failed: ${String(error)}`);
+
+/** Makes another robot current; the robot that is already current is left as it is. */
+export const switchToDevice =
+  (dsn: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    if (dsn === getCurrentDSN(getState())) return;
+    // The session streams the robot that was current; once the new one is current the state
+    // reads as that robot's (an unpaired one reads "not paired"), which would leave it running.
+    const wasStreaming = getLiveViewState(getState()) === LiveViewState.STREAMING;
+    dispatch(clearCurrentNotification(SentrySetupStepType.KVX)).catch(quietly('Clearing the set-up banner'));
+    dispatch(setCurrentDevice(dsn));
+    if (wasStreaming) {
+      dispatch(closeWebRTC(WebRTCCloseReason.DEVICE_SWITCHED, true)).catch(quietly('Closing the live view'));
+    }
+    Navigation.popToRoot(settingsScreenIds.SETTINGS_HOME).catch(quietly('Returning settings to its root'));
+    QuorraMetricsLoggerV2.recordMetric(
+      MetricOperation.DEVICE_PICKER,
+      DEVICE_SWITCHED_METRIC,
+      MetricAggregationMethod.NONE,
+    );
+  };

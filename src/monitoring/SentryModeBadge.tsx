@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { t } from '../app/i18n/index.ts';
+import { Icon } from '../ui/icons/Icon.tsx';
+import { MurexText } from '../ui/text/MurexText.tsx';
+import type { ThemeProperties } from '../ui/theme/types.ts';
+import { withTheme } from '../ui/theme/withTheme.tsx';
+import type { WithThemeProps } from '../ui/theme/withTheme.tsx';
+import type { SentryMode } from './SentryMode.ts';
+import { OFFLINE_DISPLAY_KEY, sentryModeDisplayMap } from './sentryModeDisplayMap.ts';
+
+const CIRCLE = 32;
+const ICON = 18;
+
+const badgeStyles = ({ colors, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    badge: { alignItems: 'center', minWidth: CIRCLE },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.button.primary,
+    },
+    offlineCircle: { backgroundColor: colors.background.ui.secondary },
+    icon: { width: ICON, height: ICON, tintColor: colors.icon.onColor },
+    offlineIcon: { tintColor: colors.text.inactive.primary },
+    label: { fontSize: layout.fontSizes.extraSmall, marginTop: 2, color: colors.text.primary },
+    offlineLabel: { color: colors.text.inactive.primary },
+  });
+
+type BadgeStyles = ReturnType<typeof badgeStyles>;
+
+export interface SentryModeBadgeProps {
+  sentryMode: SentryMode;
+  isOffline: boolean;
+}
+
+function Badge({ sentryMode, isOffline, styles }: SentryModeBadgeProps & WithThemeProps<BadgeStyles>) {
+  const display = sentryModeDisplayMap.get(isOffline ? OFFLINE_DISPLAY_KEY : sentryMode);
+  if (!display) return null;
+  const label = t(display.label);
+  return (
+    <View style={styles.badge} testID="SentryModeBadge">
+      <View style={[styles.circle, isOffline && styles.offlineCircle]}>
+        <Icon name={display.icon} style={[styles.icon, isOffline && styles.offlineIcon]} />
+      </View>
+      <MurexText style={[styles.label, isOffline && styles.offlineLabel]} numberOfLines={1}>
+        {label}
+      </MurexText>
+    </View>
+  );
+}
+
+/** A robot's monitoring mode as a small round badge; nothing for no mode unless offline. */
+export const SentryModeBadge = withTheme<SentryModeBadgeProps & WithThemeProps<BadgeStyles>, BadgeStyles>(
+  Badge,
+  badgeStyles,
+);

@@ -1,0 +1,6 @@
+// Least form of the set-up banner ids; replaced when the monitoring set-up is built.
+import type { SentrySetupStepType } from './SentrySetupStepType.ts';
+
+/** The one fixed page-message id of a set-up step's banner. */
+export const getSentryNotifMesssageIdForType = (stepType: SentrySetupStepType): string =>
+  `SentrySetupNotification-${stepType}`;
