@@ -1,0 +1,3 @@
+export { FloorPlanErrorType } from './FloorPlanErrorType.ts';
+export { computeWeightedRingCentroid, ringContains } from './ringMeasures.ts';
+export { getGeometryForFeature, getThingForFeature } from './documentLookups.ts';
