@@ -52,7 +52,13 @@ describe('registerScreens', () => {
   ])('%s, keeping the feature order', (_name, allowed) => {
     allowDebugging(allowed);
     registerScreens();
-    const order = ['Monitoring.Home', 'Settings.Home', ...(allowed ? ['Debug'] : []), 'TIMELINE_HOME'];
+    const order = [
+      'Monitoring.Home',
+      'Settings.Home',
+      'DevicePickerModal',
+      ...(allowed ? ['Debug'] : []),
+      'TIMELINE_HOME',
+    ];
     expect(h.registered.slice(0, order.length)).toEqual(order);
     expect(h.registered.slice(order.length)).toEqual([
       'VOICE_PLACEHOLDER',
