@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../../app/i18n/index.ts';
+import { Label, MurexText } from '../../../ui/text/index.ts';
+import { withTheme } from '../../../ui/theme/index.ts';
+import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import { NewCodeLink } from './NewCodeLink.tsx';
+import { PairingStepComponent } from './PairingStepComponent.tsx';
+
+export const PIN_LENGTH = 6;
+const POSITIONS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+
+export interface PINCodeProps {
+  generatePIN: () => void;
+  pairingPIN?: string;
+  /** Absent where the PIN cannot be confirmed: NEXT stays disabled. */
+  onPINPaired?: () => void;
+}
+
+const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    failure: { color: colors.miscellaneous.notification.alert },
+    row: { flexDirection: 'row', justifyContent: 'center', marginVertical: layout.margin.large },
+    position: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
+    digit: { fontSize: 40, fontFamily: fonts.default.bold, color: colors.text.primary },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.miscellaneous.notification.alert },
+    next: { marginBottom: layout.margin.medium },
+  });
+
+type Styles = ReturnType<typeof pinStyles>;
+
+function PINCodeView({
+  generatePIN,
+  pairingPIN,
+  onPINPaired,
+  styles,
+}: PINCodeProps & WithThemeProps<Styles>) {
+  const hasPin = !!pairingPIN;
+  // Until the host has derived it the PIN is missing, and its positions show as dots.
+  const digits = pairingPIN?.length === PIN_LENGTH ? [...pairingPIN] : undefined;
+  const canConfirm = hasPin && onPINPaired !== undefined;
+  const next = t('pairing:button.next');
+  return (
+    <View style={{ flex: 1 }}>
+      <PairingStepComponent
+        title={hasPin ? t('pairing:instructionsPIN') : t('pairing:failedPIN')}
+        textStyleOverride={hasPin ? undefined : styles.failure}
+      >
+        <View role="group" aria-label={t('pairing:pairingCode')} style={styles.row}>
+          {POSITIONS.map((index) => (
+            <View key={index} style={styles.position}>
+              {digits ? (
+                <MurexText style={styles.digit}>{digits[index]}</MurexText>
+              ) : (
+                <View testID="pinDot" style={styles.dot} />
+              )}
+            </View>
+          ))}
+        </View>
+      </PairingStepComponent>
+      <Pressable
+        role="button"
+        aria-label={next}
+        aria-disabled={!canConfirm}
+        disabled={!canConfirm}
+        onPress={() => onPINPaired?.()}
+        style={styles.next}
+      >
+        <Label type="button" text={next} textAlign="center" disabled={canConfirm ? undefined : true} />
+      </Pressable>
+      <NewCodeLink onPress={generatePIN} />
+    </View>
+  );
+}
+
+/** The PIN to type on the robot, with NEXT once it is typed and the way to a fresh code. */
+export const PINCode = withTheme(PINCodeView, pinStyles);

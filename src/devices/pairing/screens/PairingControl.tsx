@@ -1,0 +1,50 @@
+import { useSelector } from 'react-redux';
+import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { ControlRow } from '../../../settings/ControlRow.tsx';
+import { showAlert } from '../../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../../ui/alerts/types.ts';
+import { DeviceState } from '../../devices/deviceConstants.ts';
+import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
+import { pairingScreenIds } from '../pairingScreenIds.ts';
+
+const logger = Logger.for('PairingControl');
+
+function showUnableToPairAlert() {
+  showAlert({
+    title: t('pairing:unableToPair.title'),
+    description: t('pairing:unableToPair.description'),
+    buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary, accessibilityHint: t('common:ok') }],
+  });
+}
+
+/** The settings row that offers pairing while the current robot is not paired with this phone. */
+export function PairingControl() {
+  const componentId = useScreenComponentId();
+  const currentDevice = useSelector(getCurrentDevice);
+  if (currentDevice?.isPaired) return null;
+
+  const onPress = () => {
+    if (currentDevice?.state === DeviceState.OFFLINE) {
+      showUnableToPairAlert();
+      return;
+    }
+    Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
+      (error: unknown) => logger.warn(`Could not open pairing: ${String(error)}`),
+    );
+  };
+
+  return (
+    <ControlRow
+      testID="pairingControl"
+      title="pairing:setting"
+      accessibilityRole="menuitem"
+      accessibilityLabel={t('pairing:setting')}
+      accessibilityHint={t('settings:accessibility.hint.pair')}
+      accessibilityValue={{ text: t('settings:accessibility.value.notPaired') }}
+      onPress={onPress}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useLatest } from '../../../app/core/hooks/useLatest.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { PermissionType } from '../../../app/permissions/PermissionType.ts';
+import { usePermission } from '../../../app/permissions/usePermission.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
+import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { getIsCurrentDeviceSetupIncomplete } from '../../deviceState/deviceStateSelectors.ts';
+import { SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT } from '../pairingActionTypes.ts';
+import { actionReset, actionStartPairing } from '../pairingActions.ts';
+import { pairingStartRequestSelector } from '../pairingSelectors.ts';
+import { PairingMode, PairingStep } from '../types.ts';
+import { BACK_BUTTON_ID, pairingTopBar } from './flowTopBar.ts';
+import { PairingModeBody } from './PairingModeBody.tsx';
+import { failureAlertOf, showPairingFailureAlert } from './pairingFailureAlert.ts';
+import { pairingFlowTimers } from './pairingFlowTimers.ts';
+import { recordPairingStep } from './pairingStepMetrics.ts';
+import type { SelectedDevice } from './selectedDevice.ts';
+
+export interface PairingModeScreenProps {
+  componentId: string;
+  mode: PairingMode;
+  selectedDevice: SelectedDevice;
+  onPairingComplete?: () => void;
+  onPINPaired?: () => void;
+  onQRPaired?: (result: BarCodeReadEvent) => void;
+}
+
+const popped = (run: Promise<string>) => run.catch(() => undefined);
+
+/** Runs one pairing exchange in the given mode, from its start to the success mark. */
+export function PairingModeScreen({
+  componentId,
+  mode,
+  selectedDevice,
+  onPairingComplete,
+  onPINPaired,
+  onQRPaired,
+}: PairingModeScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const theme = useThemeProperties();
+  const scheme = useColorScheme();
+  const { pairingStep, pairingStatus, pairingPIN } = useSelector(pairingStartRequestSelector);
+  const isSetupIncomplete = useSelector(getIsCurrentDeviceSetupIncomplete);
+  const { hasPermission } = usePermission(PermissionType.Camera);
+  const latest = useLatest({ selectedDevice, mode, onPairingComplete });
+  const facts = useLatest({ pairingStatus, pairingPIN, isSetupIncomplete });
+  const failureAlert = useRef<DismissAlert | undefined>(undefined);
+
+  const startExchange = useCallback(() => {
+    const { selectedDevice: device, mode: chosen } = latest.current;
+    dispatch(actionReset());
+    void dispatch(actionStartPairing(device, chosen, pairingStartRequestSelector(store.getState()).appName));
+  }, [dispatch, store, latest]);
+
+  const title = mode === PairingMode.QR ? t('pairing:qrTabName') : t('pairing:pinTabName');
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, pairingTopBar(title, theme, scheme));
+  }, [componentId, title, theme, scheme]);
+
+  useEffect(() => {
+    const buttons = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId !== BACK_BUTTON_ID) return;
+          // Once paired, there is nothing to go back to: the start screen has done its part too.
+          const isCompleted = store.getState().pairing.pairingStep === PairingStep.COMPLETED;
+          pairingFlowTimers.clearSuccess();
+          void popped(isCompleted ? Navigation.popToRoot(componentId) : Navigation.pop(componentId));
+        },
+      },
+      componentId,
+    );
+    startExchange();
+    return () => {
+      buttons.remove();
+      dispatch(actionReset());
+      pairingFlowTimers.clearSuccess();
+      pairingFlowTimers.forgetMetricTimers();
+    };
+  }, [componentId, dispatch, store, startExchange]);
+
+  const seenStep = useRef(pairingStep);
+  useEffect(() => {
+    if (seenStep.current === pairingStep) return;
+    seenStep.current = pairingStep;
+    recordPairingStep(pairingStep, latest.current.mode, pairingStatus);
+    if (pairingStep !== PairingStep.COMPLETED) return;
+    pairingFlowTimers.startSuccess(() => {
+      latest.current.onPairingComplete?.();
+      dispatch({ type: SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT, isSuccessCheckmarkTimedOut: true });
+    });
+  }, [pairingStep, pairingStatus, dispatch, latest]);
+
+  // Runs again when the camera permission is checked anew, as after a return to the foreground.
+  const isFirstRun = useRef(true);
+  useEffect(() => {
+    if (isFirstRun.current) {
+      isFirstRun.current = false;
+      return;
+    }
+    if (pairingStep !== PairingStep.FAILED) return;
+    // The rule runs on the step and the permission only; the other facts are read as they stand.
+    const kind = failureAlertOf({
+      mode: latest.current.mode,
+      status: facts.current.pairingStatus,
+      isSetupIncomplete: facts.current.isSetupIncomplete,
+      hasPin: !!facts.current.pairingPIN,
+      isPermissionKnown: hasPermission !== undefined,
+    });
+    if (!kind) return;
+    // One failure shows one alert, however often the rule runs for it.
+    failureAlert.current?.();
+    failureAlert.current = showPairingFailureAlert(kind, () => void popped(Navigation.pop(componentId)));
+  }, [pairingStep, hasPermission, componentId, facts, latest]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}>
+      <PairingModeBody
+        mode={mode}
+        step={pairingStep}
+        pin={pairingPIN}
+        selectedDevice={selectedDevice}
+        restart={startExchange}
+        onPINPaired={onPINPaired}
+        onQRPaired={onQRPaired}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

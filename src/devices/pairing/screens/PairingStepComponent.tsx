@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { Label } from '../../../ui/text/index.ts';
+
+export interface PairingStepComponentProps {
+  title: string;
+  textStyleOverride?: TextStyle;
+  /** Drawn above the title. */
+  children: ReactNode;
+}
+
+/** One step of the flow: its picture centred, its title under it. */
+export function PairingStepComponent({ title, textStyleOverride, children }: PairingStepComponentProps) {
+  return (
+    <View style={styles.step}>
+      {children}
+      <Label type="title" text={title} textAlign="center" overrideStyle={textStyleOverride} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

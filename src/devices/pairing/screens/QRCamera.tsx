@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { Dimensions } from '../../../platform/dimensions/index.ts';
+import { Haptics } from '../../../platform/haptics/index.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { QRCodeScanner } from '../../../platform/qrScanner/index.ts';
+import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
+import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { LoadingSpinner } from '../../../ui/spinners/index.ts';
+import { Label } from '../../../ui/text/index.ts';
+import { NewCodeLink } from './NewCodeLink.tsx';
+import { showPairingFailureAlert } from './pairingFailureAlert.ts';
+import { QRMarker } from './QRMarker.tsx';
+
+const logger = Logger.for('QRCamera');
+
+export const CAMERA_RESHOW_MS = 500;
+export const LIVE_VIEW_PREPARE_MS = 500;
+export const CAMERA_RETRIES = 3;
+const FLASH_IN_MS = 100;
+const FLASH_HOLD_MS = 300;
+const FLASH_OUT_MS = 100;
+
+export interface QRCameraProps {
+  onSuccess: (result: BarCodeReadEvent) => void;
+  generateQR: () => void;
+}
+
+/** The camera reading the robot's QR code, once the live view has let go of the camera. */
+export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
+  const componentId = useScreenComponentId();
+  const [isScannerShown, setScannerShown] = useState(true);
+  const [isFlashing, setFlashing] = useState(false);
+  const flash = useRef(new Animated.Value(0)).current;
+  const failures = useRef(0);
+  const reshow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latestSuccess = useRef(onSuccess);
+  latestSuccess.current = onSuccess;
+
+  useEffect(() => {
+    WebRTCConnection.sharedInstance
+      .close(true)
+      .catch((error: unknown) => logger.warn(`Could not close the live view: ${String(error)}`));
+    return () => {
+      clearTimeout(reshow.current);
+      setTimeout(() => WebRTCConnection.sharedInstance.setupOffer(), LIVE_VIEW_PREPARE_MS);
+    };
+  }, []);
+
+  const onRead = useCallback(
+    (result: BarCodeReadEvent) => {
+      Haptics.impact('medium');
+      setFlashing(true);
+      Animated.sequence([
+        Animated.timing(flash, { toValue: 1, duration: FLASH_IN_MS, useNativeDriver: false }),
+        Animated.delay(FLASH_HOLD_MS),
+        Animated.timing(flash, { toValue: 0, duration: FLASH_OUT_MS, useNativeDriver: false }),
+      ]).start(() => {
+        flash.setValue(0);
+        setFlashing(false);
+        latestSuccess.current(result);
+      });
+    },
+    [flash],
+  );
+
+  const onCameraFail = useCallback(
+    (error: unknown) => {
+      failures.current += 1;
+      logger.warn(`The camera did not start (${failures.current}): ${String(error)}`);
+      if (failures.current <= CAMERA_RETRIES) {
+        setScannerShown(false);
+        reshow.current = setTimeout(() => setScannerShown(true), CAMERA_RESHOW_MS);
+        return;
+      }
+      showPairingFailureAlert('failed', () => {
+        Navigation.pop(componentId).catch(() => undefined);
+      });
+    },
+    [componentId],
+  );
+
+  if (!isScannerShown) {
+    return (
+      <View style={styles.waiting}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  const side = Math.max(Dimensions.dimensions.width - 80, 0);
+  return (
+    <View style={styles.waiting}>
+      <QRCodeScanner
+        testID="qrCodeScanner"
+        onRead={onRead}
+        onCameraFail={onCameraFail}
+        fadeIn={Platform.OS === 'ios'}
+        cameraStyle={[styles.camera, { width: side, height: side }]}
+        customMarker={<QRMarker opacity={flash} isFlashing={isFlashing} />}
+        topContent={<Label type="title" text={t('pairing:instructionsQR')} textAlign="center" />}
+        bottomContent={<NewCodeLink onPress={generateQR} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  camera: { borderRadius: 16 },
+});

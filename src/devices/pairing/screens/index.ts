@@ -1,0 +1,14 @@
+export { PairingStart } from './PairingStart.tsx';
+export type { PairingStartProps } from './PairingStart.tsx';
+export { PairingModeScreen } from './PairingModeScreen.tsx';
+export type { PairingModeScreenProps } from './PairingModeScreen.tsx';
+export { PairingPIN } from './PairingPIN.tsx';
+export type { PairingFlowProps } from './PairingPIN.tsx';
+export { PairingQR } from './PairingQR.tsx';
+export { PairingControl } from './PairingControl.tsx';
+export { PairingProgress } from './PairingProgress.tsx';
+export { PINCode } from './PINCode.tsx';
+export { QRCamera } from './QRCamera.tsx';
+export { PairingStepComponent } from './PairingStepComponent.tsx';
+export { selectedDeviceOf } from './selectedDevice.ts';
+export type { SelectedDevice } from './selectedDevice.ts';

@@ -1,0 +1,38 @@
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { PairingMode, PairingStep } from '../types.ts';
+import type { PairingStatus } from '../types.ts';
+import { pairingFlowTimers } from './pairingFlowTimers.ts';
+
+const logger = Logger.for('PairingMode');
+
+export const metricOperationOf = (mode: PairingMode): MetricOperation =>
+  mode === PairingMode.QR ? MetricOperation.PAIRING_QR : MetricOperation.PAIRING_PIN;
+
+/** Times each phase of the exchange and records how it ended, under the mode's operation. */
+export function recordPairingStep(step: PairingStep, mode: PairingMode, status: PairingStatus): void {
+  const operation = metricOperationOf(mode);
+  switch (step) {
+    case PairingStep.INITIATING:
+      pairingFlowTimers.startInitiated(operation);
+      break;
+    case PairingStep.INITIATED:
+      logger.log(`${mode} Pairing initiated in ${pairingFlowTimers.stopInitiated()} ms`);
+      break;
+    case PairingStep.COMPLETING:
+      pairingFlowTimers.startCompleted(operation);
+      break;
+    case PairingStep.COMPLETED:
+      logger.log(`${mode} Pairing completed in ${pairingFlowTimers.stopCompleted()} ms`);
+      QuorraMetricsLoggerV2.recordSuccessMetric(operation);
+      break;
+    case PairingStep.FAILED:
+      logger.log(`${mode} Pairing failed`);
+      QuorraMetricsLoggerV2.recordFailureMetricWithReason(operation, status);
+      pairingFlowTimers.forgetMetricTimers();
+      break;
+    default:
+      pairingFlowTimers.forgetMetricTimers();
+  }
+}

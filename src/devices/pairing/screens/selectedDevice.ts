@@ -1,0 +1,12 @@
+import { DEVICE_TYPE } from '../../devices/deviceConstants.ts';
+import type { DeviceRecord } from '../../devices/types.ts';
+import type { PairingDevice } from '../types.ts';
+
+/** The robot a pairing flow pairs with, as the start screen hands it on. */
+export type SelectedDevice = Required<PairingDevice>;
+
+export const selectedDeviceOf = (robot: DeviceRecord): SelectedDevice => ({
+  serialNumber: robot.deviceSerial,
+  type: DEVICE_TYPE,
+  deviceName: robot.name,
+});

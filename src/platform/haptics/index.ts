@@ -1,0 +1,2 @@
+export type * from './types.ts';
+export { Haptics } from './browserHaptics.ts';
