@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dispatch, waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+interface PickerWindow extends AppWindow {
+  __tovo?: AppWindow['__tovo'] & { showDevicePicker?: () => Promise<string> };
+}
+
+const currentDSN = (page: Page) =>
+  page.evaluate(() => (window as unknown as PickerWindow).__tovo!.store!.getState().devices!.currentDSN);
+
+const checkedRobot = (page: Page) => page.getByRole('radio', { checked: true }).getAttribute('aria-label');
+
+function robot(deviceSerial: string, name: string, state: string) {
+  return {
+    name,
+    deviceSerial,
+    softwareVersion: 100970500,
+    entityId: `entity-${deviceSerial}`,
+    otaGroup: 'UNKNOWN',
+    state,
+    decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
+    isPaired: true,
+    capabilities: [],
+  };
+}
+
+describe('device picker', () => {
+  it('lists the robots, switches the current one on a tap and stays open until cancelled', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await open();
+    await waitForStore(page);
+    await dispatch(page, {
+      type: 'DEVICES_RESPONDED',
+      devices: [
+        robot('GX01SIM0000001AB', 'Hallway', 'ENABLED'),
+        robot('GX01SIM0000002CD', 'Upstairs', 'OFFLINE'),
+      ],
+      deviceStatus: 'SUCCESS',
+      currentDevice: robot('GX01SIM0000001AB', 'Hallway', 'ENABLED'),
+    });
+    const first = await currentDSN(page);
+
+    await page.evaluate(() => (window as unknown as PickerWindow).__tovo!.showDevicePicker!());
+    await page.getByRole('radio', { name: 'Upstairs' }).waitFor();
+    await page.getByText('UNSPECIFIED LOCATION').waitFor();
+    expect(first).toBe('GX01SIM0000001AB');
+    expect(await checkedRobot(page)).toBe('Hallway');
+    // The offline robot says so, whatever its state reads.
+    await page.getByText('Offline', { exact: true }).waitFor();
+
+    await page.getByText('UPSTAIRS', { exact: true }).click();
+    await expect.poll(() => checkedRobot(page)).toBe('Upstairs');
+    expect(await currentDSN(page)).toBe('GX01SIM0000002CD');
+    expect(await page.getByTestId('DevicePickerModal').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+});
