@@ -1,4 +1,4 @@
-// Least form of the timeline's investigation trigger types; replaced when the timeline is built.
+/** What triggered an investigation. */
 export const InvestigationEventType = {
   AUDIO_EVENT_DETECTED: 'AUDIO_EVENT_DETECTED',
   MOTION_DETECTED: 'MOTION_DETECTED',
@@ -14,3 +14,11 @@ export const InvestigationEventType = {
 } as const;
 
 export type InvestigationEventType = (typeof InvestigationEventType)[keyof typeof InvestigationEventType];
+
+/** The alarm brand's own sensor alarms among the investigation triggers. */
+export const VANTO_INVESTIGATION_TRIGGER_TYPES: ReadonlySet<string> = new Set<InvestigationEventType>([
+  InvestigationEventType.VANTO_CO_ALARM,
+  InvestigationEventType.VANTO_BURGLARY_ALARM,
+  InvestigationEventType.VANTO_FIRE_ALARM,
+  InvestigationEventType.VANTO_WATER_ALARM,
+]);
