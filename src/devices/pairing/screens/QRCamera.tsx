@@ -37,6 +37,7 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
   const flash = useRef(new Animated.Value(0)).current;
   const failures = useRef(0);
   const reshow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const flashEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestSuccess = useRef(onSuccess);
   latestSuccess.current = onSuccess;
 
@@ -46,6 +47,7 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
       .catch((error: unknown) => logger.warn(`Could not close the live view: ${String(error)}`));
     return () => {
       clearTimeout(reshow.current);
+      clearTimeout(flashEnd.current);
       setTimeout(() => WebRTCConnection.sharedInstance.setupOffer(), LIVE_VIEW_PREPARE_MS);
     };
   }, []);
@@ -58,11 +60,16 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
         Animated.timing(flash, { toValue: 1, duration: FLASH_IN_MS, useNativeDriver: false }),
         Animated.delay(FLASH_HOLD_MS),
         Animated.timing(flash, { toValue: 0, duration: FLASH_OUT_MS, useNativeDriver: false }),
-      ]).start(() => {
-        flash.setValue(0);
-        setFlashing(false);
-        latestSuccess.current(result);
-      });
+      ]).start();
+      // The read counts once the flash is over, whether or not the animation ran to its end.
+      flashEnd.current = setTimeout(
+        () => {
+          flash.setValue(0);
+          setFlashing(false);
+          latestSuccess.current(result);
+        },
+        FLASH_IN_MS + FLASH_HOLD_MS + FLASH_OUT_MS,
+      );
     },
     [flash],
   );

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPermission.ts';
+import { PermissionType } from '../../../app/permissions/PermissionType.ts';
+import { settleTestStores } from '../../../app/store/testing.ts';
+import { Haptics } from '../../../platform/haptics/index.ts';
+import type * as NavigationModule from '../../../platform/navigation/index.ts';
+import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
+import { deliverScannedText } from '../../../platform/qrScanner/index.ts';
+import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { captureLogs } from '../testHarness.ts';
+import type * as PairingActions from '../pairingActions.ts';
+import { SET_PAIRING_STEP, SET_PUBLIC_KEY } from '../pairingActionTypes.ts';
+import { pairingScreenIds } from '../pairingScreenIds.ts';
+import { PairingStep } from '../types.ts';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screenTestbed.tsx';
+
+const h = vi.hoisted(() => ({
+  runtime: undefined as NavigationRuntime | undefined,
+  permission: true as boolean | undefined,
+  encrypted: [] as unknown[][],
+}));
+
+vi.mock('../../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  h.runtime = actual.createNavigationRuntime({ awaitMount: false });
+  return { ...actual, Navigation: h.runtime.api };
+});
+vi.mock('../../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: vi.fn(async () => h.permission),
+}));
+vi.mock('../pairingActions.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof PairingActions>()),
+  actionStartPairing: () => () => Promise.resolve(),
+  actionDoPairingEncrypt:
+    (...args: unknown[]) =>
+    () => {
+      h.encrypted.push(args);
+      return Promise.resolve();
+    },
+}));
+vi.mock('../../devices/devicesActions.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchDevices: () => () => Promise.resolve(),
+}));
+
+const ROBOT = { serialNumber: ROBOT_SERIAL, type: 'Q7XN2RKVB4WPLM', deviceName: 'Hallway' };
+const runtime = () => h.runtime!;
+const flush = () => act(async () => {});
+
+let bed: Awaited<ReturnType<typeof pairingTestbed>>;
+let closeSession: ReturnType<typeof vi.spyOn>;
+let setupOffer: ReturnType<typeof vi.spyOn>;
+
+async function openScanner(isCodeShown = true) {
+  await act(() =>
+    runtime().api.push(HOME, { component: { id: 'Start', name: pairingScreenIds.PAIRING_START } }),
+  );
+  await act(() => fireEvent.click(screen.getByRole('button', { name: 'SCAN QR CODE' })));
+  await flush();
+  if (isCodeShown)
+    act(() => void bed.store.dispatch({ type: SET_PAIRING_STEP, step: PairingStep.INITIATED }));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  h.permission = true;
+  h.encrypted.length = 0;
+  vi.mocked(getOrRequestPermission).mockClear();
+  closeSession = vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockResolvedValue();
+  setupOffer = vi.spyOn(WebRTCConnection.sharedInstance, 'setupOffer').mockImplementation(() => undefined);
+  bed = await pairingTestbed(runtime());
+});
+
+afterEach(async () => {
+  await act(() => runtime().api.dismissAllModals());
+  await act(() => runtime().api.popToRoot(HOME));
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+describe('scanning the robot QR code', () => {
+  it('frees the camera from the live view, flashes on a read and then makes the payload from the scanned key', async () => {
+    const pulse = vi.spyOn(Haptics, 'impact');
+    act(() => void bed.store.dispatch({ type: SET_PUBLIC_KEY, publicKey: 'phone-key' }));
+    await openScanner();
+    expect(closeSession).toHaveBeenCalledWith(true);
+    expect(screen.getByText("Find the QR code on Tovo's screen")).toBeTruthy();
+
+    act(() => void deliverScannedText('robot-key'));
+    expect(pulse).toHaveBeenCalledWith('medium');
+    expect(h.encrypted).toEqual([]);
+    // A second read while the first flashes is not taken: the scanner reads once per showing.
+    expect(deliverScannedText('other-key')).toBe(false);
+    await act(async () => vi.advanceTimersByTime(600));
+    expect(h.encrypted).toEqual([[APP_NAME, 'robot-key', 'phone-key', ROBOT]]);
+  });
+
+  it('fails the exchange when the phone has no public key to pair with', async () => {
+    const logs = captureLogs();
+    await openScanner();
+    act(() => void deliverScannedText('robot-key'));
+    await act(async () => vi.advanceTimersByTime(600));
+    expect(h.encrypted).toEqual([]);
+    expect(bed.store.getState().pairing).toMatchObject({
+      pairingStep: 'FAILED',
+      pairingStatus: 'ERROR_GENERAL',
+    });
+    expect(logs('warn')).toContain('Public pairing key is undefined');
+    // The permission is known, so the scanner shows again instead of an alert.
+    expect(bed.alerts()).toEqual([]);
+    expect(deliverScannedText('robot-key')).toBe(true);
+  });
+
+  it('prepares the live view again 500 ms after the scanner goes away', async () => {
+    await openScanner();
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Back button' })));
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    vi.advanceTimersByTime(499);
+    expect(setupOffer).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(setupOffer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the scanner again three times when the camera will not start, then tells the user', async () => {
+    captureLogs();
+    const getUserMedia = vi.fn(() => Promise.reject(new DOMException('no camera', 'NotReadableError')));
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
+    await openScanner();
+    await flush();
+    for (let retry = 1; retry <= 3; retry += 1) {
+      expect(getUserMedia).toHaveBeenCalledTimes(retry);
+      expect(screen.queryByTestId('qrCodeScanner')).toBeNull();
+      expect(bed.alerts()).toEqual([]);
+      await act(async () => vi.advanceTimersByTime(499));
+      expect(getUserMedia).toHaveBeenCalledTimes(retry);
+      await act(async () => vi.advanceTimersByTime(1));
+    }
+    expect(getUserMedia).toHaveBeenCalledTimes(4);
+    expect(bed.alerts().map((alert) => alert.title)).toEqual(['Failed to Pair']);
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'RETRY LATER' })));
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+  });
+});
+
+describe('the camera permission', () => {
+  it('is asked for with its alert, and a refusal backs out of the flow', async () => {
+    h.permission = false;
+    await openScanner(false);
+    await flush();
+    expect(getOrRequestPermission).toHaveBeenCalledWith(PermissionType.Camera, true, true, expect.anything());
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    expect(bed.store.getState().pairing.pairingStep).toBe('NOT_PAIRING');
+  });
+
+  it('backs out when the user cancels its alert', async () => {
+    h.permission = undefined;
+    await openScanner(false);
+    await flush();
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START, pairingScreenIds.PAIRING_QR]);
+    const asked = vi.mocked(getOrRequestPermission).mock.calls.find((call) => call[1] === true);
+    act(() => asked?.[3]?.onCancel?.());
+    await flush();
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+  });
+});
