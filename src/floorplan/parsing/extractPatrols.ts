@@ -1,0 +1,92 @@
+import { JsonLdKey } from '../model/index.ts';
+import type {
+  Day,
+  FrequencyType,
+  JsonLdNode,
+  ModeType,
+  NormalisedFloorPlanDocument,
+  PatrolEnabledStatusType,
+  PatrolRecord,
+  PatrolTargetDevice,
+  RecordingActionType,
+} from '../model/index.ts';
+import { forceValueIntoArray } from './forceArrays.ts';
+import { isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
+import { storeHelperLog } from './loggers.ts';
+
+/** The preferred key's list, else the older key's; a present empty list does not fall back. */
+const preferredList = (source: unknown, preferred: string, older: string): unknown[] => {
+  const first = memberOf(source, preferred);
+  return forceValueIntoArray(first !== undefined && first !== null ? first : memberOf(source, older));
+};
+
+const stringOrAbsent = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The serial number is the part after the last colon of the device's id. */
+function targetDevice(entry: unknown): PatrolTargetDevice | undefined {
+  const deviceId = memberOf(memberOf(entry, JsonLdKey.DEVICE), JsonLdKey.ID);
+  if (typeof deviceId !== 'string') return undefined;
+  const parts = deviceId.split(':');
+  if (parts[0] === '') return undefined;
+  return {
+    dsn: parts[parts.length - 1],
+    enabledStatus: memberOf(entry, JsonLdKey.PATROL_ENABLED_STATUS) as PatrolEnabledStatusType | undefined,
+  };
+}
+
+function patrolRecord(patrol: JsonLdNode): PatrolRecord {
+  const id = patrol['@id'];
+  const name = textOf(patrol[JsonLdKey.REGION_NAME]);
+  if (name === undefined) throw new Error(`Patrol ${id} has no name`);
+  const route = patrol[JsonLdKey.ROUTE];
+  if (!isRecord(route)) throw new Error(`Patrol ${id} has no route`);
+  const schedule = patrol[JsonLdKey.SCHEDULE];
+  const recurrence = memberOf(schedule, JsonLdKey.RECURRENCE);
+  if (!isRecord(recurrence)) throw new Error(`Patrol ${id} has no schedule recurrence`);
+  return {
+    id,
+    name,
+    enabledModes: preferredList(
+      patrol,
+      JsonLdKey.ENABLED_MONITORING_MODES,
+      JsonLdKey.ENABLED_MODES,
+    ) as ModeType[],
+    recordingAction: patrol[JsonLdKey.RECORDING_ACTION] as RecordingActionType | undefined,
+    targetDevices: preferredList(patrol, JsonLdKey.CORE_TARGET_DEVICES, JsonLdKey.TARGET_DEVICES).flatMap(
+      (entry) => {
+        const device = targetDevice(entry);
+        return device === undefined ? [] : [device];
+      },
+    ),
+    route: {
+      unorderedFeatures: preferredList(
+        route,
+        JsonLdKey.ROUTE_FEATURES,
+        JsonLdKey.UNORDERED_ROUTE_FEATURES,
+      ).flatMap((entry) => {
+        const featureId = memberOf(entry, JsonLdKey.ID);
+        return typeof featureId === 'string' ? [featureId] : [];
+      }),
+    },
+    schedule: {
+      startTime: stringOrAbsent(literalOf(memberOf(schedule, JsonLdKey.START_TIME))),
+      endTime: stringOrAbsent(literalOf(memberOf(schedule, JsonLdKey.END_TIME))),
+      recurrence: {
+        frequency: recurrence[JsonLdKey.FREQUENCY] as FrequencyType,
+        interval: recurrence[JsonLdKey.INTERVAL] as number,
+        days: forceValueIntoArray(recurrence[JsonLdKey.BY_DAY]) as Day[],
+      },
+    },
+  };
+}
+
+/** One record per patrol node; a patrol without name, route or schedule fails the whole list. */
+export function extractPatrols(document: NormalisedFloorPlanDocument): PatrolRecord[] {
+  const patrols = isRecord(document) ? nodesOf({ patrols: document.patrols }, 'patrols') : [];
+  storeHelperLog.log(`Found ${patrols.length} patrols in floor plan bundle`);
+  return patrols.map((patrol) => {
+    storeHelperLog.log(`Parsing patrol from floor plan bundle. id =${patrol['@id']}`);
+    return patrolRecord(patrol);
+  });
+}
