@@ -1,0 +1,19 @@
+import { getNimbrelQueryURLEndpoint } from '../../../app/core/endpoints/index.ts';
+
+// Both services sit behind the file store address the host configures; the image component sends
+// the access token to that origin only, so the addresses must stay on it.
+const webServiceBase = (): string => getNimbrelQueryURLEndpoint() ?? '';
+const contentServiceBase = (): string => getNimbrelQueryURLEndpoint() ?? '';
+
+// A node id comes from the event payload: encoded, it stays one path segment.
+const segment = (nodeId: string): string => encodeURIComponent(nodeId);
+
+/** Where the full file of a node is downloaded from. */
+export function nimbrelDownloadUrl(nodeId: string): string {
+  return `${webServiceBase()}/drive/v1/nodes/${segment(nodeId)}/content`;
+}
+
+/** Where a node's content is shown or played from. */
+export function nimbrelContentUrl(nodeId: string): string {
+  return `${contentServiceBase()}/nodes/${segment(nodeId)}`;
+}
