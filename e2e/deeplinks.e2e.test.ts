@@ -18,7 +18,10 @@ async function openLink(page: Page, url: string): Promise<void> {
 const state = (page: Page) =>
   page.evaluate(() => {
     const { devices, monitoring } = (window as unknown as AppWindow).__tovo!.store!.getState();
-    return { currentDSN: devices!.currentDSN, shouldStartLiveView: monitoring!.shouldStartLiveView };
+    return {
+      currentDSN: devices!.currentDSN,
+      shouldStartLiveView: (monitoring!.liveview as Record<string, unknown>).shouldStartLiveView,
+    };
   });
 
 function robot(deviceSerial: string, name: string) {

@@ -1,7 +1,8 @@
-// Placeholder: selects the live view's tabs; the live view slice keeps no selection until the
-// live view feature builds its control bar.
+// The control bar's tab is a placeholder until the device controls keep it; the go-to list's
+// tab is kept by the monitoring slice.
 import type { AppThunk } from '../app/store/types.ts';
-import { SET_LIVE_VIEW_CONTROL_TAB, SET_LIVE_VIEW_TAB_BAR_SELECTION } from './liveViewActionTypes.ts';
+import { SET_LIVE_VIEW_CONTROL_TAB, SET_LIVE_VIEW_TAB } from './liveViewActionTypes.ts';
+import type { ISetLiveViewTabActionType } from './state/monitoringTypes.ts';
 import type { ControlTab, LiveViewTabs } from './liveViewTabs.ts';
 
 export const setLiveViewControlTab =
@@ -11,7 +12,8 @@ export const setLiveViewControlTab =
   };
 
 export const setLiveViewTabBarSelection =
-  (tabBarSelection: LiveViewTabs): AppThunk<Promise<void>> =>
+  (tab: LiveViewTabs): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: SET_LIVE_VIEW_TAB_BAR_SELECTION, tabBarSelection });
+    const action: ISetLiveViewTabActionType = { type: SET_LIVE_VIEW_TAB, selectedLiveViewTab: tab };
+    dispatch(action);
   };

@@ -21,8 +21,9 @@ export enum LiveViewState {
   RECONNECTING_AUDIO = 'RECONNECTING_AUDIO',
 }
 
+/** Why the live view cannot run; the empty record means there is no error. */
 export interface LiveViewErrorMessage {
-  title: string;
-  subText: string;
-  allowRetry: boolean;
+  title?: string;
+  subText?: string;
+  allowRetry?: boolean;
 }

@@ -1,8 +1,1 @@
-export enum WebRTCCloseReason {
-  APP_BACKGROUNDED = 'AppBackgrounded',
-  USER_REBOOTED = 'UserRebooted',
-  USER_FACTORY_RESET = 'UserFactoryReset',
-  USER_LOGGED_OUT = 'UserLoggedOut',
-  DEVICE_SWITCHED = 'DeviceSwitched',
-  PAIRING_COMPLETE = 'PairingComplete',
-}
+export { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';

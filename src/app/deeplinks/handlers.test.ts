@@ -31,7 +31,7 @@ const LIVE_VIEW_TYPES = new Set([
   'SHOULD_START_LIVE_VIEW',
   'SET_START_LIVE_VIEW_MUTED',
   'SET_LIVE_VIEW_CONTROL_TAB',
-  'SET_LIVE_VIEW_TAB_BAR_SELECTION',
+  'SET_LIVE_VIEW_TAB',
 ]);
 const dispatched: { type: string; [field: string]: unknown }[] = [];
 const liveViewSteps = () =>
@@ -68,7 +68,7 @@ afterEach(() => vi.restoreAllMocks());
 const START = ['SHOULD_START_LIVE_VIEW true', 'SET_START_LIVE_VIEW_MUTED true'];
 const NO_START = ['SHOULD_START_LIVE_VIEW false'];
 const controlTab = (tab: string) => `SET_LIVE_VIEW_CONTROL_TAB ${tab}`;
-const list = (tab: string) => `SET_LIVE_VIEW_TAB_BAR_SELECTION ${tab}`;
+const list = (tab: string) => `SET_LIVE_VIEW_TAB ${tab}`;
 
 describe('startLiveView', () => {
   it.each<[string, string[]]>([

@@ -125,11 +125,17 @@ describe('battery view', () => {
   it("prefers the live session's report while streaming, and has nothing without a battery state", () => {
     const live = { batteryCapacity: 77, isCharging: true, batteryLevel: 'OK' };
     const states = { BATTERY: state(S.NONE, 1, { batteryPercentage: 5, isCharging: false }) };
-    const monitoring = { state: LiveViewState.STREAMING, batteryState: live } as Partial<
-      RootState['monitoring']
-    >;
+    const reported = (liveViewState: LiveViewState) =>
+      ({
+        liveview: { ...initialLiveViewState.liveview, state: liveViewState },
+        dataChannel: {
+          ...initialLiveViewState.dataChannel,
+          deviceState: { ...initialLiveViewState.dataChannel.deviceState, batteryState: live },
+        },
+      }) as Partial<RootState['monitoring']>;
+    const monitoring = reported(LiveViewState.STREAMING);
     expect(getCurrentDeviceBatteryState(root(states, {}, monitoring))).toEqual(live);
-    const paused = { ...monitoring, state: LiveViewState.PAUSED };
+    const paused = reported(LiveViewState.PAUSED);
     expect(getCurrentDeviceBatteryState(root(states, {}, paused))?.batteryCapacity).toBe(5);
     expect(getCurrentDeviceBatteryState(root({}))).toBeUndefined();
   });

@@ -113,7 +113,7 @@ describe('robot state reads against the simulated cloud', () => {
     expect(sessionRequests).toEqual([
       expect.stringContaining(`sessionId=session-hallway-evening dsn=${HALLWAY} forced=true`),
     ]);
-    expect(store.getState().monitoring.state).toBe('NONE');
+    expect(store.getState().monitoring.liveview.state).toBe('NONE');
   });
 
   it('reads the battery and the segment of a robot', async () => {

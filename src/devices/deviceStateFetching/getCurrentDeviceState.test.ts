@@ -295,7 +295,7 @@ describe('getCurrentDeviceState live view availability', () => {
     const h = createHarness([deviceRecord('GX01'), deviceRecord('GX02')]);
     robotReports({ GX02: () => ({ LIVE_VIEW_STATE: entry(S.DISABLED_DND) }) });
     await h.dispatch(getCurrentDeviceState(['GX02']));
-    expect(h.getState().monitoring.state).toBe(LiveViewState.NONE);
+    expect(h.getState().monitoring.liveview.state).toBe(LiveViewState.NONE);
   });
 });
 

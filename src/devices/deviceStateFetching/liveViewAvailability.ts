@@ -29,7 +29,7 @@ export const handleLiveViewDeviceStateUpdates =
     const status = states[DeviceStateKey.LIVE_VIEW_STATE]?.status;
     if (status === undefined) return;
     const state = getState();
-    const liveViewState = state.monitoring.state;
+    const liveViewState = state.monitoring.liveview.state;
     if (liveViewState !== LiveViewState.NONE && liveViewState !== LiveViewState.ERROR) return;
 
     if (isDeviceStatusError(status)) {

@@ -45,7 +45,7 @@ describe('handleDeviceStateOnResume', () => {
 
     if (!turnsToError) expect(h.actions).toEqual([]);
     else
-      expect(h.getState().monitoring).toMatchObject({
+      expect(h.getState().monitoring.liveview).toMatchObject({
         state: LiveViewState.ERROR,
         errorMessage: {
           title: 'liveView:error.dnd',

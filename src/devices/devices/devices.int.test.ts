@@ -130,7 +130,7 @@ describe('the device list against the simulated cloud', () => {
     };
     expect(app.devices.getHasCapability(state, patrol11)).toBe(true);
     // The live view learns the list: a paired robot that can stream waits for a start.
-    expect(state.monitoring.state).toBe('NONE');
+    expect(state.monitoring.liveview.state).toBe('NONE');
     expect(state.vanto.devices[HALLWAY]).toMatchObject({ locationId: 'vanto-location-1' });
 
     // The pairing had no completion date: it took the time of the cloud's reply (whole seconds).
@@ -166,7 +166,7 @@ describe('the device list against the simulated cloud', () => {
     expect(app.devices.getCurrentDSN(second.store.getState())).toBe(UPSTAIRS);
     await second.store.dispatch(app.devices.fetchDevices());
     expect(app.devices.getCurrentDevice(second.store.getState())?.deviceSerial).toBe(UPSTAIRS);
-    expect(second.store.getState().monitoring.state).toBe('DEVICE_OFFLINE');
+    expect(second.store.getState().monitoring.liveview.state).toBe('DEVICE_OFFLINE');
     await everyCapabilityFetched(second.store);
     await second.stop();
 

@@ -1,0 +1,36 @@
+import type { HandlerTable } from '../../app/store/createReducer.ts';
+import { CLOSE_WEBRTC, CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF } from '../liveViewActionTypes.ts';
+import type { LiveViewState } from '../types.ts';
+import { initialLiveViewState } from './initialLiveViewState.ts';
+import type { LiveViewSliceState } from './monitoringTypes.ts';
+
+/**
+ * A close ends everything the session brought (the channel, the queue, the robot's reports,
+ * the stream) but keeps the app-wide fields, the last error and the chosen go-to tab.
+ */
+function closeReset(state: LiveViewSliceState, action: { type: string; liveViewState?: LiveViewState }) {
+  const { liveview } = state;
+  return {
+    ...initialLiveViewState,
+    liveview: {
+      ...initialLiveViewState.liveview,
+      state: action.liveViewState ?? liveview.state,
+      errorMessage: liveview.errorMessage,
+      hasDisplayedLiveViewTutorialInCurrentSession: liveview.hasDisplayedLiveViewTutorialInCurrentSession,
+      selectedLiveViewTab: liveview.selectedLiveViewTab,
+      isMuted: true,
+      forceMute: true,
+    },
+    appInstanceName: state.appInstanceName,
+    appInstanceId: state.appInstanceId,
+    currentAppState: state.currentAppState,
+    showFloorPlanListView: state.showFloorPlanListView,
+    mobilityTutorialNumViews: state.mobilityTutorialNumViews,
+    hasDisplayedTapWhileDockedAlert: state.hasDisplayedTapWhileDockedAlert,
+  };
+}
+
+export const closeHandlers: HandlerTable<LiveViewSliceState> = {
+  [CLOSE_WEBRTC]: closeReset,
+  [CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF]: closeReset,
+};

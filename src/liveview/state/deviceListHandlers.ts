@@ -1,0 +1,54 @@
+import type { HandlerTable } from '../../app/store/createReducer.ts';
+import {
+  CLEAR_DEVICES,
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  DEVICES_RESPONDED,
+} from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { LiveViewState } from '../types.ts';
+import type { LiveViewSliceState } from './monitoringTypes.ts';
+import { withLiveView } from './sliceUpdates.ts';
+
+interface RespondedDevice {
+  state?: string;
+  isPaired?: boolean;
+}
+
+// A refresh of the list must not interrupt a running stream or hide the error on screen.
+const KEEP_ON_DEVICES_REQUESTED: readonly LiveViewState[] = [
+  LiveViewState.ERROR,
+  LiveViewState.STREAMING,
+  LiveViewState.STREAMING_STALLED,
+];
+
+function stateAfterDevicesResponded(
+  current: LiveViewSliceState,
+  currentDevice: RespondedDevice | null | undefined,
+  deviceStatus: string | undefined,
+): LiveViewState {
+  if (currentDevice?.state === 'OFFLINE') return LiveViewState.DEVICE_OFFLINE;
+  if (currentDevice && !currentDevice.isPaired) return LiveViewState.NOT_PAIRED;
+  if (deviceStatus === DevicesStatus.NOT_FOUND) return LiveViewState.NO_DEVICES;
+  const { state, fetchDevicesFailed } = current.liveview;
+  const wasLoading = state === LiveViewState.LOADING_DEVICES;
+  const wasFetchFailure = state === LiveViewState.ERROR && fetchDevicesFailed;
+  return wasLoading || wasFetchFailure ? LiveViewState.NONE : state;
+}
+
+export const deviceListHandlers: HandlerTable<LiveViewSliceState> = {
+  [DEVICES_REQUESTED]: (state) =>
+    KEEP_ON_DEVICES_REQUESTED.includes(state.liveview.state)
+      ? state
+      : withLiveView(state, { state: LiveViewState.LOADING_DEVICES }),
+  [DEVICES_FAILED]: (state) => withLiveView(state, { state: LiveViewState.ERROR, fetchDevicesFailed: true }),
+  [DEVICES_RESPONDED]: (
+    state,
+    action: { type: string; currentDevice?: RespondedDevice | null; deviceStatus?: string },
+  ) =>
+    withLiveView(state, {
+      state: stateAfterDevicesResponded(state, action.currentDevice, action.deviceStatus),
+      fetchDevicesFailed: false,
+    }),
+  [CLEAR_DEVICES]: (state) => withLiveView(state, { state: LiveViewState.NONE }),
+};

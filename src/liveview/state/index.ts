@@ -1,0 +1,15 @@
+export { connectedUserNames, ownerOf } from './connectedUsers.ts';
+export { initialLiveViewState } from './initialLiveViewState.ts';
+export { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
+export * from './liveViewConstants.ts';
+export { liveViewReducer } from './liveViewReducer.ts';
+export * from './liveViewSelectors.ts';
+export { MastMode } from './MastMode.ts';
+export type * from './monitoringTypes.ts';
+export { GoToType, MoveDirection, PERSONIDV2, QueuedCommandType } from './queuedCommands.ts';
+export type { ActionDetails, IQueuedDataChannelCommandType, QueuedCommandPayload } from './queuedCommands.ts';
+export { toggleShowFloorPlanListView } from './toggleShowFloorPlanListView.ts';
+export { getLiveViewScreenHeight } from '../getLiveViewScreenHeight.ts';
+export { LiveViewTabs } from '../liveViewTabs.ts';
+export { AppState, LiveViewState } from '../types.ts';
+export type { LiveViewErrorMessage } from '../types.ts';

@@ -1,0 +1,15 @@
+/** The robot's battery classes; the robot sends these texts in its state updates. */
+export const BatteryLevel = {
+  CRITICAL: 'CRITICAL',
+  LOW: 'LOW',
+  OK: 'OK',
+} as const;
+
+export type BatteryLevel = (typeof BatteryLevel)[keyof typeof BatteryLevel];
+
+/** The kinds of robot notice the user can dismiss. */
+export const NotificationTypes = {
+  CRITICAL_BATTERY: 'CRITICAL_BATTERY',
+} as const;
+
+export type NotificationTypes = (typeof NotificationTypes)[keyof typeof NotificationTypes];
