@@ -23,6 +23,7 @@ const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
     position: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
     digit: { fontSize: 40, fontFamily: fonts.default.bold, color: colors.text.primary },
     dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.miscellaneous.notification.alert },
+    screen: { flex: 1, paddingBottom: layout.padding.extraLarge },
     next: { marginBottom: layout.margin.medium },
   });
 
@@ -40,7 +41,7 @@ function PINCodeView({
   const canConfirm = hasPin && onPINPaired !== undefined;
   const next = t('pairing:button.next');
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <PairingStepComponent
         title={hasPin ? t('pairing:instructionsPIN') : t('pairing:failedPIN')}
         textStyleOverride={hasPin ? undefined : styles.failure}

@@ -1,0 +1,70 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E();
+const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
+const HALLWAY = 'GX01SIM0000001AB';
+
+type PairingWindow = AppWindow & { __tovo?: { showPairingLostAlert?(serial: string): void } };
+
+describe('pairing', () => {
+  it('pairs the robot by PIN from the pairing-lost alert, ending on the success mark', async () => {
+    const { page, open, baseUrl, expectNoErrors } = e2e();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').waitFor();
+
+    // The live view could not reach the robot securely; the user chooses to pair again.
+    await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
+    const lost = page.getByRole('alertdialog', { name: 'Trouble connecting to Tovo' });
+    await lost.getByRole('button', { name: 'PAIR NOW' }).click();
+
+    await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+    const pinButton = page.getByRole('button', { name: 'GENERATE PIN CODE' });
+    await expect.poll(() => pinButton.isEnabled()).toBe(true);
+    await pinButton.click();
+
+    await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
+    await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+    const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+    expect(pin).toMatch(/^\d{6}$/);
+    await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'pairing-pin.png') });
+
+    // The user types the PIN on the robot's own screen, then confirms on the phone.
+    const typed = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pin }),
+    });
+    expect(typed.status).toBe(200);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await page.getByText('Pairing Complete!').waitFor();
+    await page.getByTestId('successCheckmark').waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'pairing-complete.png') });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (serial) =>
+            (
+              (window as AppWindow).__tovo!.store!.getState().devices.devices as {
+                deviceSerial: string;
+                isPaired: boolean;
+              }[]
+            ).find((robot) => robot.deviceSerial === serial)?.isPaired,
+          HALLWAY,
+        ),
+      )
+      .toBe(true);
+
+    // After the success mark the flow hands back: both pairing screens leave the stack.
+    await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await page.getByRole('heading', { name: 'PAIR TOVO' }).count()).toBe(0);
+    expectNoErrors();
+  });
+});
