@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/index.ts';
+import type { JsonLdNode } from '../model/index.ts';
+import { extractPatrols } from './extractPatrols.ts';
+import { forcePatrolPropertiesIntoArrays } from './forceArrays.ts';
+import { documentOf, refs } from './testing/documentFixture.ts';
+
+beforeEach(() => {
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+  return () => vi.restoreAllMocks();
+});
+
+const patrol = (extra: Partial<JsonLdNode> = {}): JsonLdNode =>
+  forcePatrolPropertiesIntoArrays({
+    '@id': 'urn:patrol:1',
+    'core:name': { '@value': 'Night round' },
+    'hm:enabledMonitoringModes': ['AWAY'],
+    'hm:recordingAction': 'RECORD',
+    'core:targetDevices': [
+      { 'core:device': { '@id': 'urn:device:A1B2' }, 'hm:patrolEnabledStatus': 'ACTIVE' },
+    ],
+    'core:route': { 'core:routeFeatures': refs('vp:1', 'vp:2') },
+    'core:schedule': {
+      'core:startTime': { '@value': '22:00' },
+      'core:endTime': { '@value': '06:00' },
+      'core:recurrence': { 'core:freq': 'WEEKLY', 'core:interval': 1, 'core:byDay': 'MO' },
+    },
+    ...extra,
+  });
+
+const patrolsOf = (...nodes: JsonLdNode[]) => extractPatrols(documentOf({ patrols: nodes }));
+
+describe('extractPatrols', () => {
+  it('reads a patrol into its record', () => {
+    expect(patrolsOf(patrol())).toEqual([
+      {
+        id: 'urn:patrol:1',
+        name: 'Night round',
+        enabledModes: ['AWAY'],
+        recordingAction: 'RECORD',
+        targetDevices: [{ dsn: 'A1B2', enabledStatus: 'ACTIVE' }],
+        route: { unorderedFeatures: ['vp:1', 'vp:2'] },
+        schedule: {
+          startTime: '22:00',
+          endTime: '06:00',
+          recurrence: { frequency: 'WEEKLY', interval: 1, days: ['MO'] },
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['urn:device:A1B2', 'A1B2'],
+    ['A1B2', 'A1B2'],
+    ['', undefined],
+    [':A1B2', undefined],
+    [42, undefined],
+  ])('takes the serial number of target %j from the last colon part', (deviceId, dsn) => {
+    const [record] = patrolsOf(patrol({ 'core:targetDevices': [{ 'core:device': { '@id': deviceId } }] }));
+    expect(record.targetDevices.map((d) => d.dsn)).toEqual(dsn === undefined ? [] : [dsn]);
+  });
+
+  it('prefers the newer keys, falling back only when they are absent', () => {
+    const [both] = patrolsOf(
+      patrol({
+        'core:route': { 'core:routeFeatures': refs('new'), 'core:unorderedRouteFeatures': refs('old') },
+        'hm:enabledMonitoringModes': [],
+        'hm:enabledModes': ['HOME'],
+        'core:targetDevices': [],
+        'hm:targetDevices': [{ 'core:device': { '@id': 'x:OLD' } }],
+      }),
+    );
+    expect([both.route.unorderedFeatures, both.enabledModes, both.targetDevices]).toEqual([['new'], [], []]);
+
+    const [older] = patrolsOf(
+      patrol({
+        'core:route': { 'core:unorderedRouteFeatures': refs('old') },
+        'hm:enabledMonitoringModes': undefined,
+        'hm:enabledModes': ['HOME'],
+        'core:targetDevices': undefined,
+        'hm:targetDevices': [{ 'core:device': { '@id': 'x:OLD' } }],
+      }),
+    );
+    expect([
+      older.route.unorderedFeatures,
+      older.enabledModes,
+      older.targetDevices.map((d) => d.dsn),
+    ]).toEqual([['old'], ['HOME'], ['OLD']]);
+  });
+
+  it('gives empty lists and absent times where the patrol has none', () => {
+    const [record] = patrolsOf(
+      patrol({
+        'hm:enabledMonitoringModes': undefined,
+        'core:targetDevices': undefined,
+        'core:route': {},
+        'core:schedule': { 'core:recurrence': { 'core:freq': 'DAILY', 'core:interval': 2 } },
+      }),
+    );
+    expect(record).toMatchObject({
+      enabledModes: [],
+      targetDevices: [],
+      route: { unorderedFeatures: [] },
+      schedule: { recurrence: { frequency: 'DAILY', interval: 2, days: [] } },
+    });
+    expect(record.schedule.startTime).toBeUndefined();
+  });
+
+  it.each([
+    ['name', { 'core:name': undefined }, 'Patrol urn:patrol:1 has no name'],
+    ['route', { 'core:route': undefined }, 'Patrol urn:patrol:1 has no route'],
+    ['schedule', { 'core:schedule': undefined }, 'Patrol urn:patrol:1 has no schedule recurrence'],
+    [
+      'recurrence',
+      { 'core:schedule': { 'core:startTime': { '@value': '1' } } },
+      'Patrol urn:patrol:1 has no schedule recurrence',
+    ],
+  ])('fails the whole list with a clear error for a patrol without a %s', (_case, extra, message) => {
+    expect(() => patrolsOf(patrol(), patrol({ '@id': 'urn:patrol:1', ...extra }))).toThrow(message);
+  });
+
+  it('gives no patrols for a document without patrols', () => {
+    expect(extractPatrols({ features: {}, geometry: {} } as never)).toEqual([]);
+  });
+});
