@@ -1,5 +1,5 @@
-// Placeholder: the tabs of the live view's control bar and go-to lists; the live view feature
-// completes them with its controls.
+// The control bar's tabs are a placeholder until the device controls are built; the go-to
+// lists' tabs are complete.
 
 /** The tabs of the live view's control bar. */
 export enum ControlTab {
