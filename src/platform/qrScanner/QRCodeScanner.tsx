@@ -69,9 +69,13 @@ export function QRCodeScanner({
           return;
         }
         stream = opened;
-        if (video.current) {
-          video.current.srcObject = opened;
-          video.current.play().catch(() => undefined);
+        const picture = video.current;
+        if (picture) {
+          picture.srcObject = opened;
+          // Autoplay starts it too; a refused play only delays the picture.
+          Promise.resolve()
+            .then(() => picture.play())
+            .catch(() => undefined);
         }
         showPicture();
         detectTimer = setTimeout(detectLoop, DETECT_INTERVAL_MS);
