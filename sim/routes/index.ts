@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
+import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 
@@ -14,6 +15,7 @@ export const routes: readonly Route[] = [
   ...deviceRoutes,
   ...deviceStateRoutes,
   ...fileRoutes,
+  ...hintRoutes,
   ...pairingRoutes,
   ...remoteActionRoutes,
 ];

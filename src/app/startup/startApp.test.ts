@@ -71,7 +71,7 @@ vi.mock('../../session/WebRTCConnection.ts', () => ({
 vi.mock('../../liveview/setAppInstanceName.ts', () => ({
   setAppInstanceName: h.thunk('setAppInstanceName'),
 }));
-vi.mock('../../timeline/startSession.ts', () => ({ startSession: h.thunk('startSession') }));
+vi.mock('../../timeline/hints/hintActions.ts', () => ({ startSession: h.thunk('startSession') }));
 vi.mock('./getFontSize.ts', () => ({ getFontSize: h.thunk('getFontSize') }));
 vi.mock('../../floorplan/handleResetUnlockEditorTimeout.ts', () => ({
   handleResetUnlockEditorTimeout: h.thunk('handleResetUnlockEditorTimeout'),

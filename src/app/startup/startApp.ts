@@ -20,7 +20,7 @@ import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { registerNotifications } from '../../settings/registerNotifications.ts';
-import { startSession } from '../../timeline/startSession.ts';
+import { startSession } from '../../timeline/hints/hintActions.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';

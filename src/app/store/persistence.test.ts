@@ -121,7 +121,11 @@ describe('stored slices', () => {
   it('waits for the stored hints however long storage takes', async () => {
     vi.useFakeTimers();
     try {
-      await appStorage.setItem('persist:hints', JSON.stringify({ sessions: '4' }));
+      const session = { id: 'stored-session', startTime: 1, stats: [], displayedHints: [] };
+      await appStorage.setItem(
+        'persist:hints',
+        JSON.stringify({ sessions: JSON.stringify({ [session.id]: session }) }),
+      );
       let releaseHints: () => void = () => undefined;
       const hintsRead = new Promise<void>((resolve) => (releaseHints = resolve));
       // Storage answers the hints only after a minute; every other slice answers at once.
@@ -137,7 +141,7 @@ describe('stored slices', () => {
       releaseHints();
       await vi.runAllTimersAsync();
       expect(persistor.getState().bootstrapped).toBe(true);
-      expect(store.getState().hints.sessions).toBe(4);
+      expect(store.getState().hints.sessions['stored-session']).toEqual(session);
       slowGet.mockRestore();
     } finally {
       vi.useRealTimers();

@@ -18,7 +18,7 @@ import { notificationPreferencesReducer } from '../../settings/notificationPrefe
 import { notificationReducer } from '../../settings/notificationReducer.ts';
 import { settingsReducer } from '../../settings/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/trialyxReducer.ts';
-import { hintsReducer } from '../../timeline/hintsReducer.ts';
+import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
 import { timelineReducer } from '../../timeline/timelineReducer.ts';
 import { tooltipsReducer } from '../../timeline/tooltipsReducer.ts';
 import { messagesReducer } from '../../ui/messages/messagesReducer.ts';

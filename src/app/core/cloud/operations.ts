@@ -1,6 +1,8 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
+import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
+import { settingsOperations } from './rows/settingsOperations.ts';
 
 /**
  * Every operation of the robot cloud service, by name. Features keep their rows in their own
@@ -8,7 +10,9 @@ import { pairingOperations } from './rows/pairingOperations.ts';
  */
 export const tessalyOperations = {
   ...deviceOperations,
+  ...hintOperations,
   ...pairingOperations,
+  ...settingsOperations,
 } as const satisfies OperationTable;
 
 export type TessalyOperations = typeof tessalyOperations;

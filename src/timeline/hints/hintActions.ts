@@ -1,0 +1,100 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import * as types from './hintActionTypes.ts';
+import { filterHints } from './hintFilters.ts';
+import { getHintsWithRetries } from './hintsApi.ts';
+import { DeviceDataStatus, getDAEKey, HintListStatus } from './hintTypes.ts';
+import type { DAE } from './hintTypes.ts';
+import { GetQdxValue, SETTING_VALUES } from './robotSettingReader.ts';
+
+const logger = Logger.for('HintActions');
+
+/** A fetched list serves its slots for a day. */
+const LIST_LIFETIME_MS = 86_400_000;
+
+export const startSession = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: types.START_SESSION });
+};
+
+export const recordStat =
+  (statName: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: types.RECORD_SESSION_STAT, statName });
+  };
+
+export const interactWithHint =
+  (hintShownId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: types.INTERACT_WITH_HINT, hintShownId });
+  };
+
+export const dismissHint = (hintShownId: string): AppThunk<Promise<void>> => {
+  QuorraMetricsLoggerV2.recordMetric(MetricOperation.HINTS, 'Dismiss');
+  return async (dispatch) => {
+    dispatch({ type: types.DISMISS_HINT, hintShownId });
+  };
+};
+
+export const hideHintSlot =
+  (slotId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: types.HIDE_HINT_SLOT, slotId });
+  };
+
+/**
+ * Fills a slot from its list, fetching the list first when it is missing or a day old. The fetch
+ * is marked before the request goes out, so the other slots of a list asking at once do nothing.
+ */
+export const showHintSlot =
+  (slotId: string, dae: DAE, wakeword: string, locale: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const key = getDAEKey(dae);
+    const list = state.hints.hints.byDAE[key];
+    const stale =
+      !list || (list.lastUpdated !== undefined && list.lastUpdated < Date.now() - LIST_LIFETIME_MS);
+    if (!stale) {
+      if (list.status !== HintListStatus.Ready) return;
+      dispatch({ type: types.SHOW_HINT_SLOT, slotId, dae });
+      QuorraMetricsLoggerV2.recordMetric(MetricOperation.HINTS, 'Show');
+      return;
+    }
+    logger.log(`Fetching hints for slot=${slotId}, DAE=${key}`);
+    dispatch({ type: types.FETCHING_HINTS, dae });
+    try {
+      const fetched = await getHintsWithRetries(dae, locale, wakeword);
+      const kept = fetched.filter((hint) => filterHints(hint, state));
+      if (fetched.length > 0) dispatch({ type: types.FETCHED_HINTS, hints: kept, dae });
+    } catch (error) {
+      logger.error(`Failed to fetching hints for slot=${slotId}, DAE=${key}: ${String(error)}`);
+      dispatch({ type: types.FAILED_LOADING_HINTS, dae });
+    }
+  };
+
+const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Reads the robot's wake words and locale once at a time; the lists follow what it reads. */
+export const getWakewordAndLocale =
+  (device: DeviceRecord): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!device.deviceSerial || getState().hints.deviceDataStatus === DeviceDataStatus.Loading) return;
+    dispatch({ type: types.LOADING_DEVICE_DATA });
+    try {
+      const wakeWord = await GetQdxValue(
+        { queryId: SETTING_VALUES.wakeword, queryType: 'qdx-device' },
+        device,
+      );
+      const locale = await GetQdxValue({ queryId: SETTING_VALUES.locale, queryType: 'qdx-device' }, device);
+      const hasWakeWord = Array.isArray(wakeWord) && wakeWord.length > 0;
+      if (isNonEmptyText(locale)) dispatch({ type: types.SET_DEVICE_DATA_LOCALE, locale });
+      if (hasWakeWord) dispatch({ type: types.SET_DEVICE_DATA_WAKEWORD, wakeWord: wakeWord.map(String) });
+      // Nothing usable read: end the loading mark, or no later robot could be read this run.
+      if (!isNonEmptyText(locale) && !hasWakeWord) dispatch({ type: types.FAILED_LOADING_DEVICE_DATA });
+    } catch (error) {
+      logger.error('Getting locale and wakeword for device failed. ', error);
+      dispatch({ type: types.FAILED_LOADING_DEVICE_DATA });
+    }
+  };

@@ -1,0 +1,44 @@
+import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { repeatArrayParams } from '../../app/core/cloud/querySerializer.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { getDAEKey } from './hintTypes.ts';
+import type { DAE, Hint } from './hintTypes.ts';
+
+const logger = Logger.for('HintAPIs');
+
+const RETRY_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One list's hints, each marked with the list it came from; asked for at most twice, 500 ms apart. */
+export async function getHintsWithRetries(
+  dae: DAE,
+  locale: string,
+  wakeword: string,
+  retries = 0,
+): Promise<Hint[]> {
+  const key = getDAEKey(dae);
+  logger.log(`Calling Tessaly getHints API with DAE: ${key}, retries: ${retries}`);
+  try {
+    const response = await tessalyClient.getHints({ dae: [key], locale, wakeword }, repeatArrayParams);
+    const byKey = response.data?.hints;
+    if (!isRecord(byKey)) throw new Error('The hint answer holds no hints');
+    const list = byKey[key];
+    if (!Array.isArray(list)) return [];
+    return list.filter(isRecord).map(
+      (record) =>
+        ({
+          ...record,
+          dae,
+          hintTags: Array.isArray(record.hintTags) ? record.hintTags : [],
+        }) as Hint,
+    );
+  } catch (error) {
+    if (retries >= 1) throw error;
+    await wait(RETRY_DELAY_MS);
+    return getHintsWithRetries(dae, locale, wakeword, retries + 1);
+  }
+}

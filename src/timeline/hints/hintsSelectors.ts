@@ -1,0 +1,43 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../../app/store/types.ts';
+import { getDAEKey, HintListStatus } from './hintTypes.ts';
+import type { DAE, HintSession, SlotHint } from './hintTypes.ts';
+
+const hintsOf = (state: RootState) => state.hints;
+
+/** One per component: what the slot shows, or nothing when its showing or hint is gone. */
+export const getHintForSlot = () =>
+  createSelector(
+    [hintsOf, (_state: RootState, slotId: string) => slotId],
+    (hints, slotId): SlotHint | undefined => {
+      const slot = hints.slots[slotId];
+      const shown = slot && hints.displayedHints[slot.currentHint];
+      const hint = shown && hints.hints.byId[shown.hintId];
+      if (!shown || !hint) return undefined;
+      return {
+        ...hint,
+        displayedHintId: shown.displayedHintId,
+        sessionId: shown.sessionId,
+        hintId: shown.hintId,
+        slotId: shown.slotId,
+        interacted: shown.interacted,
+        dismissed: shown.dismissed,
+      };
+    },
+  );
+
+/** One per component: the list's status, `Initial` before the list exists. */
+export const getDAEListStatus = () =>
+  createSelector(
+    [hintsOf, (_state: RootState, dae: DAE) => getDAEKey(dae)],
+    (hints, key): HintListStatus => hints.hints.byDAE[key]?.status ?? HintListStatus.Initial,
+  );
+
+export const getWakeWord = (state: RootState): string[] => state.hints.wakeWord;
+
+export const getLocale = (state: RootState): string | undefined => state.hints.locale;
+
+export const getCurrentSession = (state: RootState): HintSession | undefined => {
+  const id = state.hints.currentSession;
+  return id === undefined ? undefined : state.hints.sessions[id];
+};

@@ -1,1 +1,0 @@
-export const START_SESSION = 'START_SESSION';
