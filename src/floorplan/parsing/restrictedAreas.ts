@@ -1,10 +1,9 @@
 import { FPPFeatureType, FPPGeometryType, JsonLdKey, PoseType, ringContains } from '../model/index.ts';
-import type { DurablePose, NormalisedFloorPlanDocument, RestrictedArea } from '../model/index.ts';
+import type { DurablePose, JsonLdNode, NormalisedFloorPlanDocument, RestrictedArea } from '../model/index.ts';
 import { forceValueIntoArray } from './forceArrays.ts';
 import { restrictedAreaKey } from './getVersionSpecificAssetID.ts';
-import { errorText, featureNodesOf, memberOf, outerRingOf, parseGeoJson } from './graphReading.ts';
+import { errorText, featureNodesOf, isRecord, memberOf, outerRingOf, parseGeoJson } from './graphReading.ts';
 import { visualizationLog } from './loggers.ts';
-import type { JsonLdNode } from '../model/index.ts';
 
 export interface RestrictedAreaSource {
   floorPlanJsonLd: NormalisedFloorPlanDocument;
@@ -25,7 +24,8 @@ function restrictedAreasOf(
     try {
       const geometryId = memberOf(forceValueIntoArray(node[JsonLdKey.HAS_GEOMETRY])[0], JsonLdKey.ID);
       const polygon = typeof geometryId === 'string' ? memberOf(polygons, geometryId) : undefined;
-      const ring = outerRingOf(parseGeoJson(polygon as JsonLdNode | undefined));
+      if (!isRecord(polygon)) throw new Error(`Restricted area ${node['@id']} has no polygon geometry`);
+      const ring = outerRingOf(parseGeoJson(polygon as JsonLdNode));
       const key = restrictedAreaKey(node);
       areas.set(key, { id: key, featureCoordinates: ring, type: areaClass });
       for (const pose of poses) {
