@@ -2,6 +2,8 @@ import type { MurexBridgeModuleType } from '../src/platform/native/index.ts';
 import { createPairingHost, defaultPairingKeyStore } from './pairing/index.ts';
 import type { PairingKeyStore } from './pairing/index.ts';
 import { createPairingStore } from './pairingStore.ts';
+import { createLiveViewHost, createSessionHost } from './session/index.ts';
+import type { LiveViewHost } from './session/index.ts';
 import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
 
@@ -11,6 +13,8 @@ export interface MurexBridgeHost {
   module: MurexBridgeModuleType;
   /** The screen id the app last reported as visible. */
   currentScreen(): string | undefined;
+  /** What the app last told the host about remote monitoring and orientation. */
+  liveView: LiveViewHost['state'];
 }
 
 export function createMurexBridge(
@@ -21,6 +25,8 @@ export function createMurexBridge(
 ): MurexBridgeHost {
   const pairings = createPairingStore(storage);
   const pairing = createPairingHost(pairings, keys);
+  const sessions = createSessionHost(pairing.pairingKeyOf);
+  const liveView = createLiveViewHost();
   let currentScreen: string | undefined;
   const module: MurexBridgeModuleType = {
     tessalyEndpoint: () => `${origin}/tessaly`,
@@ -35,11 +41,22 @@ export function createMurexBridge(
     getPairingPin: pairing.getPairingPin,
     doPairingEncrypt: pairing.doPairingEncrypt,
     savePairing: pairing.savePairing,
-    removePairing: pairing.removePairing,
+    removePairing: async (deviceSerial) => {
+      // A session must not outlive the pairing it was drawn from.
+      sessions.forget(deviceSerial);
+      return pairing.removePairing(deviceSerial);
+    },
     updatePairingCompletionDate: async (deviceSerial, dateMs) =>
       pairings.updateCompletionDate(deviceSerial, dateMs),
     getAllPairingCompletionDates: async () => pairings.completionDates(),
     getPairedDSNs: async () => pairings.pairedDSNs(),
+    initiateSession: sessions.initiateSession,
+    invalidateSession: sessions.invalidateSession,
+    encrypt: sessions.encrypt,
+    getCanSupportWebRTC: liveView.getCanSupportWebRTC,
+    startRemoteMonitoring: liveView.startRemoteMonitoring,
+    stopRemoteMonitoring: liveView.stopRemoteMonitoring,
+    setOrientation: liveView.setOrientation,
   };
-  return { module, currentScreen: () => currentScreen };
+  return { module, currentScreen: () => currentScreen, liveView: liveView.state };
 }

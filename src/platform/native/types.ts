@@ -37,6 +37,16 @@ export interface MurexBridgeModuleType {
   /** By paired serial, its completion date, or null where none was recorded. */
   getAllPairingCompletionDates(): Promise<Record<string, number | null> | null>;
   getPairedDSNs(): Promise<string[]>;
+  /** A token for a new encryption session with a paired robot; fails when the pairing is lost. */
+  initiateSession?(deviceSerial: string): Promise<string>;
+  invalidateSession?(deviceSerial: string): Promise<void>;
+  /** The ciphertext of a data channel message for that robot's current session. */
+  encrypt?(deviceSerial: string, plaintext: string): Promise<string>;
+  getCanSupportWebRTC?(): boolean;
+  startRemoteMonitoring?(): void;
+  stopRemoteMonitoring?(): void;
+  /** Given true (the screen is in landscape now) the host turns it to portrait, and back. */
+  setOrientation?(isLandscape: boolean): void;
   /** Calls that later features add to the bridge (WebRTC support, sessions, encryption...). */
   [extra: string]: unknown;
 }
@@ -56,12 +66,28 @@ export interface MetricsBridgeModuleType {
 /** Modules whose calls belong to later features; typed loosely until those features land. */
 export type LooseNativeModule = Record<string, unknown>;
 
+/** The Android host's live view module, where iOS uses the bridge's remote monitoring calls. */
+export interface LiveViewBridgeModuleType {
+  onStartRemoteMonitoring?(): void;
+  onStopRemoteMonitoring?(): void;
+  [extra: string]: unknown;
+}
+
+/** The host's voice assistant; a failed start carries `code` (one of the three constants). */
+export interface VoiceBridgeManagerType {
+  startVoice?(): Promise<unknown>;
+  ERROR_HALVI_BUSY?: string;
+  ERROR_HALVI_DISABLED?: string;
+  ERROR_HALVI_EXCEPTION?: string;
+  [extra: string]: unknown;
+}
+
 export interface NativeModuleMap {
   IdentityService?: IdentityServiceModule;
   MurexBridgeModule?: MurexBridgeModuleType;
   MetricsBridgeModule?: MetricsBridgeModuleType;
-  LiveViewBridgeModule?: LooseNativeModule;
-  VoiceBridgeManager?: LooseNativeModule;
+  LiveViewBridgeModule?: LiveViewBridgeModuleType;
+  VoiceBridgeManager?: VoiceBridgeManagerType;
   KolvexTrialyx?: LooseNativeModule;
 }
 
