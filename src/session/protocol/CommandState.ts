@@ -1,0 +1,8 @@
+/** Where one outgoing request stands; a PROCESSING response counts as progress. */
+export enum CommandState {
+  COMMAND_CREATED = 'COMMAND_CREATED',
+  ACK_RECEIVED = 'ACK_RECEIVED',
+  PROCESSING_RECEIVED = 'PROCESSING_RECEIVED',
+  PROGRESS_RECEIVED = 'PROGRESS_RECEIVED',
+  RESPONSE_RECEIVED = 'RESPONSE_RECEIVED',
+}

@@ -1,0 +1,6 @@
+import type { ActionDetails } from './types.ts';
+
+/** Taken at the user's gesture, so time to send and to response can be measured from it. */
+export function getActionDetails(): ActionDetails {
+  return { actionStartTime: Date.now() };
+}
