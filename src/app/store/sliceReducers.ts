@@ -20,7 +20,7 @@ import { settingsReducer } from '../../settings/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/trialyxReducer.ts';
 import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
 import { timelineReducer } from '../../timeline/timelineReducer.ts';
-import { tooltipsReducer } from '../../timeline/tooltipsReducer.ts';
+import { tooltipsReducer } from '../../timeline/tooltips/tooltipsReducer.ts';
 import { messagesReducer } from '../../ui/messages/messagesReducer.ts';
 import { persisted } from './persistConfigs.ts';
 

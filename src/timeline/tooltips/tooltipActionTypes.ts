@@ -1,0 +1,1 @@
+export const DISMISS_TOOLTIP = 'DISMISS_TOOLTIP';

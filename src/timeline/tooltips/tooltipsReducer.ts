@@ -1,0 +1,48 @@
+import { createReducer } from '../../app/store/createReducer.ts';
+import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
+import { INITIAL_TOOLTIPS_CONFIG } from './tooltipsConfig.ts';
+import type { TooltipEntry, TooltipTrees } from './tooltipsConfig.ts';
+
+export interface TooltipsState {
+  tooltips: TooltipTrees;
+}
+
+export const tooltipsInitialState: TooltipsState = { tooltips: INITIAL_TOOLTIPS_CONFIG };
+
+/** The slice's reducer, mounted under `tooltips`; its stored trees replace the built-in ones whole. */
+export const tooltipsReducer = createReducer<TooltipsState>(tooltipsInitialState, {
+  [DISMISS_TOOLTIP]: (state, action) => {
+    const tree = action.tree as string;
+    const entries = Object.hasOwn(state.tooltips, tree) ? state.tooltips[tree] : [];
+    return {
+      ...state,
+      tooltips: {
+        ...state.tooltips,
+        [tree]: entries.map((entry) => (entry.id === action.id ? { ...entry, dismissed: true } : entry)),
+      },
+    };
+  },
+});
+
+interface TooltipsRoot {
+  tooltips: TooltipsState;
+}
+
+const treeOf = (state: TooltipsRoot, tree: string): TooltipEntry[] | undefined => {
+  const trees = state.tooltips.tooltips;
+  return Object.hasOwn(trees, tree) && Array.isArray(trees[tree]) ? trees[tree] : undefined;
+};
+
+/** The tree's current entry: its first one not yet dismissed. */
+export const getNextTooltipForTree =
+  (state: TooltipsRoot) =>
+  (tree: string): TooltipEntry | undefined =>
+    treeOf(state, tree)?.find((entry) => entry.dismissed !== true);
+
+/** An entry the slice does not hold counts as dismissed, so it never shows. */
+export const isTooltipDismissed =
+  (state: TooltipsRoot) =>
+  (tree: string, id: string): boolean => {
+    const found = treeOf(state, tree)?.find((entry) => entry.id === id);
+    return found?.dismissed ?? true;
+  };
