@@ -1,0 +1,3 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+
+export const logger = Logger.for('SettingsActions');

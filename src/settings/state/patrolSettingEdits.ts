@@ -1,0 +1,54 @@
+import { EventEnablement, PatrolSettingName } from './settingValues.ts';
+import type { PatrolSetting, PatrolSettingEntry } from './types.ts';
+
+/** `ENABLED` becomes `DISABLED`; anything else, an unknown text included, becomes `ENABLED`. */
+export function toggleEnablement(value: unknown): EventEnablement {
+  return value === EventEnablement.ENABLED ? EventEnablement.DISABLED : EventEnablement.ENABLED;
+}
+
+function editEntry(
+  list: PatrolSetting,
+  settingName: PatrolSettingName,
+  modes: readonly string[],
+  value: string,
+): PatrolSettingEntry[] {
+  return list.map((entry) =>
+    entry.settingName !== settingName || !Array.isArray(entry.sentryModeConfig)
+      ? entry
+      : {
+          ...entry,
+          sentryModeConfig: entry.sentryModeConfig.map((item) =>
+            modes.includes(item.name) ? { ...item, value } : item,
+          ),
+        },
+  );
+}
+
+/** A new list in which the frequency of each given mode is `value`. */
+export function updatePatrolFrequencyForModes(
+  list: PatrolSetting,
+  value: string,
+  modes: readonly string[],
+): PatrolSettingEntry[] {
+  return editEntry(list, PatrolSettingName.PATROL_FREQUENCY, modes, value);
+}
+
+/**
+ * A new list in which scan recording of the given modes is `value`, or, without one, the flip of
+ * the first given mode's value, so that the modes end up equal.
+ */
+export function toggleScanRecordingForModes(
+  list: PatrolSetting,
+  modes: readonly string[],
+  value?: EventEnablement,
+): PatrolSettingEntry[] {
+  let next = value;
+  if (next === undefined) {
+    const entry = list.find((candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING);
+    const first = Array.isArray(entry?.sentryModeConfig)
+      ? entry.sentryModeConfig.find((item) => modes.includes(item.name))
+      : undefined;
+    next = toggleEnablement(first?.value);
+  }
+  return editEntry(list, PatrolSettingName.SCAN_RECORDING, modes, next);
+}

@@ -1,0 +1,193 @@
+import { REHYDRATE } from 'redux-persist';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as types from './settingsActionTypes.ts';
+import { QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
+import { initialSettingsState, settingsReducer } from './settingsReducer.ts';
+import type { SettingsState } from './types.ts';
+
+const DSN = 'GX01SIM0000001AB';
+const OTHER = 'GX01SIM0000002CD';
+
+const run = (actions: Array<Record<string, unknown> & { type: string }>, from = initialSettingsState) =>
+  actions.reduce<SettingsState>((state, action) => settingsReducer(state, action), from);
+
+const dndRead = (overrides: Record<string, unknown> = {}) => ({
+  type: types.GET_DND_DEVICE,
+  deviceSerial: DSN,
+  isDNDEnabled: true,
+  isDNDScheduleEnabled: true,
+  startTimeEpoch: 3600,
+  endTimeEpoch: 7200,
+  ...overrides,
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('settings cache', () => {
+  it('merges values and value sets shallowly, replacing only the keys given', () => {
+    const state = run([
+      { type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { a: 1, b: false } },
+      { type: types.SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { b: true } },
+      { type: types.GET_SETTING_VALUESET_SUCCESSFUL, responseValueSetMap: { a: [{ id: 1, name: '1' }] } },
+    ]);
+    expect(state.settingValueMap).toEqual({ a: 1, b: true });
+    expect(state.settingValueSetMap).toEqual({ a: [{ id: 1, name: '1' }] });
+  });
+
+  it('keeps the same state for a merge of nothing, so subscribers are not woken', () => {
+    const before = run([{ type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { a: 1 } }]);
+    expect(settingsReducer(before, { type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: {} })).toBe(
+      before,
+    );
+    expect(
+      settingsReducer(before, { type: types.GET_SETTING_VALUESET_SUCCESSFUL, responseValueSetMap: {} }),
+    ).toBe(before);
+  });
+
+  it('turns scan recording on for both modes in the cached patrol setting only', () => {
+    expect(run([{ type: types.SET_SCAN_RECORDING_ENABLED }]).settingValueMap.patrolSetting).toEqual([]);
+    const cached = [
+      { settingName: 'patrolIntervalInMinutes', sentryModeConfig: [{ name: 'AWAY', value: '60' }] },
+      {
+        settingName: 'scanRecording',
+        sentryModeConfig: [
+          { name: 'AWAY', value: 'DISABLED' },
+          { name: 'HOME', value: 'DISABLED' },
+        ],
+      },
+    ];
+    const state = run([
+      { type: types.SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { patrolSetting: cached } },
+      { type: types.SET_SCAN_RECORDING_ENABLED },
+    ]);
+    expect(state.settingValueMap.patrolSetting).toEqual([
+      cached[0],
+      {
+        settingName: 'scanRecording',
+        sentryModeConfig: [
+          { name: 'AWAY', value: 'ENABLED' },
+          { name: 'HOME', value: 'ENABLED' },
+        ],
+      },
+    ]);
+    expect(cached[1].sentryModeConfig[0].value).toBe('DISABLED');
+  });
+});
+
+describe('restore and flags', () => {
+  const restore = (payload: unknown, key = 'setting') => ({ type: REHYDRATE, key, payload });
+
+  it('takes the stored versions over one cached before the restore, and "" when none was stored', () => {
+    const early = run([{ type: types.SET_CACHED_NATIVE_APP_VERSION, appVersion: '2.0.0' }]);
+    expect(
+      run([restore({ cachedNativeAppVersion: '1.0.0', isSwipeInversionEnabled: true })], early),
+    ).toMatchObject({ cachedNativeAppVersion: '1.0.0', isSwipeInversionEnabled: true });
+    expect(run([restore({})], early).cachedNativeAppVersion).toBe('');
+    expect(run([restore({ cachedNativeAppVersion: '1.0.0' }, 'devices')], early)).toBe(early);
+  });
+
+  it('counts the live view auto start switch as it flips', () => {
+    const count = vi.spyOn(QUORRA_SETTINGS_METRICS, 'incrementCounterMetric').mockImplementation(() => {});
+    const on = run([{ type: types.TOGGLE_LIVE_VIEW_AUTO_START }]);
+    const off = run([{ type: types.TOGGLE_LIVE_VIEW_AUTO_START }], on);
+    expect([on.isLiveViewAutoStartEnabled, off.isLiveViewAutoStartEnabled]).toEqual([true, false]);
+    expect(count.mock.calls).toEqual([
+      ['LiveViewAutoStart', 'On'],
+      ['LiveViewAutoStart', 'Off'],
+    ]);
+  });
+
+  it('records the current user and the away toggle use', () => {
+    const state = run([
+      { type: types.SET_CURRENT_USER, currentUser: { id: 'u1', name: 'Sam' } },
+      { type: types.RESET_DID_USE_KVX_AWAY_MODE },
+    ]);
+    expect(state).toMatchObject({ currentUser: { id: 'u1', name: 'Sam' }, didUseKVXAwayModeToggle: true });
+  });
+});
+
+describe('do-not-disturb', () => {
+  it('falls back to off, not to the value read, when a switch fails before any confirmation', () => {
+    const state = run([dndRead(), { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: false }]);
+    expect(
+      run([{ type: types.TOGGLE_DND_FAILED, deviceSerial: DSN }], state).devicesDND[DSN].dndEnabled,
+    ).toBe(false);
+    expect(
+      run([{ type: types.TOGGLE_SCHEDULE_FAILED, deviceSerial: DSN }], run([dndRead()])).devicesDND[DSN]
+        .dndScheduleEnabled,
+    ).toBe(false);
+  });
+
+  it('goes back to the last confirmed value after a failed change', () => {
+    vi.spyOn(QUORRA_SETTINGS_METRICS, 'incrementCounterMetric').mockImplementation(() => {});
+    const state = run([
+      dndRead(),
+      { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: true },
+      { type: types.TOGGLE_DND_SUCCESS, deviceSerial: DSN, isEnabled: true },
+      { type: types.UPDATE_START_TIME, deviceSerial: DSN, epochTime: 100 },
+      { type: types.UPDATE_START_TIME_SUCCESS, deviceSerial: DSN, epochTime: 100 },
+      { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: false },
+      { type: types.UPDATE_START_TIME, deviceSerial: DSN, epochTime: 200 },
+      { type: types.TOGGLE_DND_FAILED, deviceSerial: DSN },
+      { type: types.UPDATE_START_TIME_FAILED, deviceSerial: DSN },
+    ]);
+    expect(state.devicesDND[DSN]).toMatchObject({ dndEnabled: true, startTimeEpoch: 100 });
+  });
+
+  it.each([
+    [types.UPDATE_START_TIME_FAILED, 'startTimeEpoch', 84600],
+    [types.UPDATE_END_TIME_FAILED, 'endTimeEpoch', 27000],
+  ])('%s with no confirmed time falls back to the default', (type, field, expected) => {
+    const state = run([dndRead(), { type, deviceSerial: DSN }]);
+    expect(state.devicesDND[DSN][field as 'startTimeEpoch']).toBe(expected);
+  });
+
+  it('drops the backups of an earlier entry on a new read and leaves other robots alone', () => {
+    vi.spyOn(QUORRA_SETTINGS_METRICS, 'incrementCounterMetric').mockImplementation(() => {});
+    const other = run([dndRead({ deviceSerial: OTHER })]);
+    const state = run(
+      [
+        dndRead(),
+        { type: types.TOGGLE_DND_SUCCESS, deviceSerial: DSN, isEnabled: true },
+        dndRead({ isDNDEnabled: false }),
+      ],
+      other,
+    );
+    expect(state.devicesDND[DSN]).toEqual({
+      dndEnabled: false,
+      dndScheduleEnabled: true,
+      startTimeEpoch: 3600,
+      endTimeEpoch: 7200,
+    });
+    expect(state.devicesDND[OTHER]).toBe(other.devicesDND[OTHER]);
+  });
+
+  it('counts a confirmed switch by its new value', () => {
+    const count = vi.spyOn(QUORRA_SETTINGS_METRICS, 'incrementCounterMetric').mockImplementation(() => {});
+    run([
+      { type: types.TOGGLE_DND_SUCCESS, deviceSerial: DSN, isEnabled: true },
+      { type: types.TOGGLE_SCHEDULE_SUCCESS, deviceSerial: DSN, isEnabled: false },
+    ]);
+    expect(count.mock.calls).toEqual([
+      ['DoNotDisturb', 'On'],
+      ['DoNotDisturbSchedule', 'Off'],
+    ]);
+  });
+});
+
+describe('remote guard values', () => {
+  it('sets each mode of a robot without losing the other, and keeps one directive flag', () => {
+    const state = run([
+      { type: types.SET_KVX_REMOTE_CONTROL_VALUE, dsn: DSN, awayMode: true },
+      { type: types.SET_KVX_HOME_MODE_VALUE, dsn: DSN, homeMode: false },
+      { type: types.SET_KVX_HOME_MODE_VALUE, dsn: OTHER, homeMode: true },
+      { type: types.SET_DIRECTIVE_SUCCESS_VALUE, dsn: OTHER, isKvxDirectiveSentSuccessful: true },
+    ]);
+    expect(state.kvxSettingsValues).toEqual({
+      settingValues: { [DSN]: { awayMode: true, homeMode: false }, [OTHER]: { homeMode: true } },
+      isKvxDirectiveSentSuccessful: true,
+    });
+    const cleared = run([{ type: types.SET_DIRECTIVE_SUCCESS_VALUE, dsn: DSN }], state);
+    expect(cleared.kvxSettingsValues.isKvxDirectiveSentSuccessful).toBeUndefined();
+  });
+});

@@ -1,0 +1,75 @@
+import type { UserProfile } from '../../platform/native/index.ts';
+import type { EventEnablement, PatrolSettingName } from './settingValues.ts';
+
+/** One robot's do-not-disturb state; the backups hold only values the robot confirmed this run. */
+export interface DeviceDND {
+  dndEnabled: boolean;
+  dndScheduleEnabled: boolean;
+  /** Seconds after midnight UTC, below 86400. */
+  startTimeEpoch: number;
+  endTimeEpoch: number;
+  dndEnabledBackup?: boolean;
+  dndScheduleEnabledBackup?: boolean;
+  startTimeEpochBackup?: number;
+  endTimeEpochBackup?: number;
+}
+
+export interface KvxModeValues {
+  awayMode?: boolean;
+  homeMode?: boolean;
+}
+
+export interface KvxSettingsValues {
+  settingValues: Readonly<Record<string, KvxModeValues>>;
+  isKvxDirectiveSentSuccessful?: boolean;
+}
+
+/** One choice of a setting's value set. */
+export interface SettingOption {
+  id: unknown;
+  name: string;
+  description?: string;
+}
+
+export interface SettingsState {
+  cachedNativeAppVersion: string;
+  cachedReactNativeAppVersion: string;
+  settingValueMap: Readonly<Record<string, unknown>>;
+  settingValueSetMap: Readonly<Record<string, readonly SettingOption[]>>;
+  isLiveViewAutoStartEnabled: boolean;
+  isSwipeInversionEnabled: boolean;
+  currentUser: UserProfile | null;
+  devicesDND: Readonly<Record<string, DeviceDND>>;
+  kvxSettingsValues: KvxSettingsValues;
+  didUseKVXAwayModeToggle: boolean;
+}
+
+/** One mode's value of a patrol setting entry. */
+export interface PatrolModeValue {
+  name: string;
+  value: string;
+}
+
+export interface PatrolSettingEntry {
+  settingName: PatrolSettingName | string;
+  sentryModeConfig: PatrolModeValue[];
+  [other: string]: unknown;
+}
+
+export type PatrolSetting = readonly PatrolSettingEntry[];
+
+export type { EventEnablement };
+
+/** How a settings row names its setting in the settings service. */
+export interface SettingQuery {
+  queryType?: string;
+  queryId?: string;
+  defaultValue?: unknown;
+  [other: string]: unknown;
+}
+
+/** What the store key of a row is read from. */
+export interface SettingRowKeySource {
+  settingId?: string;
+  data?: SettingQuery;
+}
