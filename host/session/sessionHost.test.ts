@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPairingKeyStore } from '../pairing/index.ts';
+import { createMemoryPairingKeyStore, derivePairingKeys, generatePairingKeyPair } from '../pairing/index.ts';
 import { createMurexBridge, PAIRED_DSNS_KEY } from '../murexBridge.ts';
 import { createSessionHost } from './sessionHost.ts';
 import { deriveSessionKey, openSessionMessage, sealSessionMessage } from './sessionProtocol.ts';
@@ -78,15 +78,49 @@ describe('encryption sessions with a paired robot', () => {
   });
 });
 
+function memoryStorage(initial: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(initial));
+  return {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void stored.set(key, value),
+  };
+}
+
 describe('the bridge module', () => {
+  it('starts sessions that the robot it paired with, and only that one, can follow', async () => {
+    const { module } = createMurexBridge(
+      '',
+      { overrideDebug: false },
+      memoryStorage(),
+      createMemoryPairingKeyStore(),
+    );
+    const phoneKey = await module.getPairingPublicKey();
+    const robot = await generatePairingKeyPair();
+    await module.getPairingPin(robot.publicKey, phoneKey);
+    await module.doPairingEncrypt('Test phone', robot.publicKey, phoneKey);
+    await module.savePairing('GX01', 'Hallway');
+    const robotSide = await derivePairingKeys(robot.privateKey, robot.publicKey, phoneKey, 'phone');
+
+    const token = (await module.initiateSession?.('GX01')) ?? '';
+    const ciphertext = (await module.encrypt?.('GX01', COMMAND)) ?? '';
+    await expect(
+      openSessionMessage(await deriveSessionKey(robotSide.pairingKey, token), ciphertext),
+    ).resolves.toBe(COMMAND);
+    const stranger = await derivePairingKeys(
+      (await generatePairingKeyPair()).privateKey,
+      robot.publicKey,
+      phoneKey,
+      'phone',
+    );
+    await expect(
+      openSessionMessage(await deriveSessionKey(stranger.pairingKey, token), ciphertext),
+    ).rejects.toThrow();
+  });
+
   it('ends the session when the pairing is removed', async () => {
     const keys = createMemoryPairingKeyStore();
     await keys.put('GX01', await pairingKey());
-    const stored = new Map([[PAIRED_DSNS_KEY, '["GX01"]']]);
-    const storage = {
-      getItem: (key: string) => stored.get(key) ?? null,
-      setItem: (key: string, value: string) => void stored.set(key, value),
-    };
+    const storage = memoryStorage({ [PAIRED_DSNS_KEY]: '["GX01"]' });
     const { module } = createMurexBridge('', { overrideDebug: false }, storage, keys);
     await module.initiateSession?.('GX01');
     await expect(module.encrypt?.('GX01', COMMAND)).resolves.toEqual(expect.any(String));
