@@ -62,6 +62,9 @@ describe('registerScreens', () => {
     expect(h.registered.slice(0, order.length)).toEqual(order);
     expect(h.registered.slice(order.length)).toEqual([
       'VOICE_PLACEHOLDER',
+      'OOBE.StartPairing',
+      'PAIRING_QR_TEST',
+      'PAIRING_PIN_TEST',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
       'Alert',

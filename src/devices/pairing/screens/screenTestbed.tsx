@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { ComponentRegistration } from '../../../app/navigation/ComponentRegistration.tsx';
-import { createTestStore } from '../../../app/store/testing.ts';
+import { createTestStore, restored } from '../../../app/store/testing.ts';
 import { SET_APP_INSTANCE_NAME } from '../../../liveview/liveViewActionTypes.ts';
 import { NavigationRootView } from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/model/nodes.ts';
 import { AlertScreenConfigurator } from '../../../ui/alerts/AlertScreenConfigurator.tsx';
 import { DevicesStatus } from '../../devices/deviceConstants.ts';
-import { DEVICES_RESPONDED } from '../../devices/deviceActionTypes.ts';
+import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/deviceActionTypes.ts';
 import { deviceRecord } from '../../devices/testRecords.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { PairingScreenConfigurator } from '../PairingScreenConfigurator.ts';
@@ -24,12 +24,15 @@ export async function pairingTestbed(
   runtime: NavigationRuntime,
   robot: Partial<DeviceRecord> | null = { isPaired: false },
 ) {
-  const { store } = createTestStore();
+  const { store, persistor } = createTestStore();
+  // A restore that lands later would put back the stored device list over the test's robot.
+  await restored(persistor);
   const registration = new ComponentRegistration(store);
   PairingScreenConfigurator.configure({ navigation: registration });
   AlertScreenConfigurator.configure({ navigation: registration });
   registration.registerComponent(HOME, () => () => null);
   store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: APP_NAME, appInstanceId: 'app-1' });
+  store.dispatch({ type: CLEAR_DEVICES });
   if (robot) {
     const record = deviceRecord(ROBOT_SERIAL, { name: 'Hallway', ...robot });
     store.dispatch({
