@@ -13,6 +13,7 @@ import type { PairingPollTerms } from '../pairingPolling.ts';
 import {
   SET_ENCRYPTED_STRING,
   SET_FAILURE,
+  SET_PAIRING_STATUS,
   SET_PAIRING_STEP,
   SET_PIN,
   SET_PUBLIC_KEY,
@@ -315,5 +316,27 @@ describe('failures', () => {
     expect(bed.alerts()).toHaveLength(1);
     expect(bed.alerts()[0].componentId).not.toBe(first.componentId);
     expect(sent(metrics)).toHaveLength(3);
+  });
+});
+
+describe('a PIN the robot still waits for', () => {
+  it('shows the PIN again and times only the one phase that ran', async () => {
+    const metrics = recordMetrics();
+    await openFlow('PIN');
+    await step(PairingStep.INITIATING);
+    await act(() => vi.advanceTimersByTime(500));
+    await step(PairingStep.INITIATED);
+    await dispatch({ type: SET_PIN, pin: '123456' });
+    await step(PairingStep.COMPLETING);
+    await act(() => vi.advanceTimersByTime(300));
+    // The robot answered "waiting": back to the PIN, with no second initiation time.
+    await dispatch({ type: SET_PAIRING_STATUS, status: PairingStatus.PENDING });
+    await step(PairingStep.INITIATED);
+    expect(screen.getByRole('group', { name: 'PIN Code' }).textContent).toBe('123456');
+    expect(screen.getByRole('button', { name: 'NEXT' }).getAttribute('aria-disabled')).not.toBe('true');
+    expect(logs('log').filter((line) => line.includes('initiated in'))).toEqual([
+      'PIN Pairing initiated in 500 ms',
+    ]);
+    expect(sent(metrics).map((call) => call[4])).toEqual(['InitiatedTime']);
   });
 });

@@ -17,16 +17,21 @@ export function recordPairingStep(step: PairingStep, mode: PairingMode, status: 
     case PairingStep.INITIATING:
       pairingFlowTimers.startInitiated(operation);
       break;
-    case PairingStep.INITIATED:
-      logger.log(`${mode} Pairing initiated in ${pairingFlowTimers.stopInitiated()} ms`);
+    case PairingStep.INITIATED: {
+      // A PIN the robot still waits for brings the step back here with no timer running.
+      const elapsed = pairingFlowTimers.stopInitiated();
+      if (elapsed !== null) logger.log(`${mode} Pairing initiated in ${elapsed} ms`);
       break;
+    }
     case PairingStep.COMPLETING:
       pairingFlowTimers.startCompleted(operation);
       break;
-    case PairingStep.COMPLETED:
-      logger.log(`${mode} Pairing completed in ${pairingFlowTimers.stopCompleted()} ms`);
+    case PairingStep.COMPLETED: {
+      const elapsed = pairingFlowTimers.stopCompleted();
+      if (elapsed !== null) logger.log(`${mode} Pairing completed in ${elapsed} ms`);
       QuorraMetricsLoggerV2.recordSuccessMetric(operation);
       break;
+    }
     case PairingStep.FAILED:
       logger.log(`${mode} Pairing failed`);
       QuorraMetricsLoggerV2.recordFailureMetricWithReason(operation, status);
