@@ -42,8 +42,8 @@ function restrictedAreasOf(
 
 /** Restricted rooms and zones by key, and the poses inside them; a zone's entry wins over a room's. */
 export function extractRestrictedAreaInfo(bundle: RestrictedAreaSource): Record<string, RestrictedArea> {
-  const document = bundle.floorPlanJsonLd;
-  const poses = Array.isArray(bundle.durablePoses) ? bundle.durablePoses : [];
+  const document = bundle?.floorPlanJsonLd;
+  const poses = Array.isArray(bundle?.durablePoses) ? bundle.durablePoses : [];
   // Object.fromEntries defines own members, so an id such as "__proto__" stays a plain key.
   return Object.fromEntries([
     ...restrictedAreasOf(document, poses, FPPFeatureType.Space),
