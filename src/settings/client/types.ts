@@ -1,0 +1,23 @@
+import type { SettingOption, SettingQuery } from '../state/types.ts';
+import type { SettingDevice } from './qdxSettingAPIs.ts';
+
+/** Values a settings screen already holds, by setting key. */
+export type SettingCache = Readonly<Record<string, unknown>>;
+
+export type SettingGetter = (
+  query: SettingQuery,
+  device?: SettingDevice | null,
+  cache?: SettingCache,
+) => unknown;
+
+export type SettingSetter = (
+  query: SettingQuery,
+  value: unknown,
+  device?: SettingDevice | null,
+) => Promise<unknown> | undefined;
+
+export type SettingValueSet = (
+  query: SettingQuery,
+  device?: SettingDevice | null,
+  cache?: SettingCache,
+) => Promise<readonly SettingOption[]>;

@@ -1,0 +1,62 @@
+import type { SettingOption, SettingQuery } from '../state/types.ts';
+import { getDisplayValue } from '../state/displayValue.ts';
+import { PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
+import { cached } from './cache.ts';
+import { QdxSettingAPIs } from './qdxSettingAPIs.ts';
+import type { QdxSettingApi, SettingDevice } from './qdxSettingAPIs.ts';
+import type { SettingCache, SettingValueSet } from './types.ts';
+
+const DEFAULT_SCOPE = 'DEFAULT';
+
+interface ScopedValues {
+  scopes: unknown;
+  values: unknown;
+}
+
+const isScoped = (item: unknown): item is ScopedValues =>
+  typeof item === 'object' && item !== null && 'scopes' in item;
+
+/** A plain list is the options; a list of scoped sets gives the values of the default scope. */
+function defaultValues(answer: unknown): unknown[] {
+  if (!Array.isArray(answer)) return [];
+  if (!isScoped(answer[0])) return answer;
+  const scoped = answer.find(
+    (item): item is ScopedValues =>
+      isScoped(item) && Array.isArray(item.scopes) && item.scopes.includes(DEFAULT_SCOPE),
+  );
+  return Array.isArray(scoped?.values) ? scoped.values : [];
+}
+
+export function createValueSets(api: QdxSettingApi) {
+  const GetQdxValueSet: SettingValueSet = async (
+    query: SettingQuery,
+    device?: SettingDevice | null,
+    cache?: SettingCache,
+  ): Promise<SettingOption[]> => {
+    const hit = cached(cache, query.queryId);
+    if (hit) return hit.value as SettingOption[];
+    const answer = await api.getSettingValueSet(query.queryType ?? '', query.queryId ?? '', device);
+    return defaultValues(answer).map((value) => ({ id: value, name: String(value) }));
+  };
+  return { GetQdxValueSet };
+}
+
+export const { GetQdxValueSet } = createValueSets(QdxSettingAPIs);
+
+/** A value set that reads a fixed query in place of the row's own. */
+export function GetValueSetIgnoreData(fixedQuery: SettingQuery, valueSet: SettingValueSet = GetQdxValueSet) {
+  return (_query: SettingQuery, device?: SettingDevice | null, cache?: SettingCache) =>
+    valueSet(fixedQuery, device, cache);
+}
+
+const PATROL_FREQUENCIES = ['60', '120', '240', '360', '720', '1440', '0'];
+const TEST_PATROL_FREQUENCIES = ['5', '15', '20', '30', '40', '50'];
+
+/** The patrol frequency choices; the test treatment adds the short intervals first. */
+export function getPatrolFrequencyValueSet(withTestFrequencies: boolean): SettingOption[] {
+  const ids = withTestFrequencies ? [...TEST_PATROL_FREQUENCIES, ...PATROL_FREQUENCIES] : PATROL_FREQUENCIES;
+  return ids.map((id) => ({
+    id,
+    name: getDisplayValue(SETTING_VALUES.patrol_setting, `${PatrolSettingName.PATROL_FREQUENCY}.${id}`) ?? '',
+  }));
+}

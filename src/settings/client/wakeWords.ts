@@ -1,0 +1,37 @@
+import { t } from '../../app/i18n/index.ts';
+import type { SettingOption, SettingQuery } from '../state/types.ts';
+import { PELTA_WAKEWORD_OPTIONS } from '../state/settingValues.ts';
+import type { SettingDevice } from './qdxSettingAPIs.ts';
+import type { SettingValueSet } from './types.ts';
+
+const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+
+/** "Pelta" Only, or two words with the robot's own word first; words after the second are not shown. */
+export function mergeWakeWords(value: unknown): string {
+  if (!Array.isArray(value) || value.length === 0 || typeof value[0] !== 'string') return '';
+  const words = value.slice(0, 2).map((word) => capitalised(String(word)));
+  if (words.length === 1) return t('settings:deviceSettings.wakeword.oneWakeword', { value: words[0] });
+  const [first, second] = PELTA_WAKEWORD_OPTIONS.includes(value[0]) ? words : [words[1], words[0]];
+  return t('settings:deviceSettings.wakeword.twoWakewords', { value1: first, value2: second });
+}
+
+function sameWords(a: unknown, b: unknown): boolean {
+  return (
+    Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((word, index) => word === b[index])
+  );
+}
+
+/** Wraps a value set of wake word lists into options named for people, the default marked. */
+export function wakewordArrayToOptionString(valueSet: SettingValueSet): SettingValueSet {
+  return async (query: SettingQuery, device?: SettingDevice | null): Promise<SettingOption[]> => {
+    const options = await valueSet(query, device);
+    return options.map((option) => ({
+      id: option.id,
+      name: mergeWakeWords(option.id),
+      description: sameWords(option.id, query.defaultValue) ? t('settings:main.defaultValue') : undefined,
+    }));
+  };
+}
