@@ -7,6 +7,7 @@ import { healthRoutes } from './health.ts';
 import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
+import { settingsRoutes } from './settings.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
@@ -18,4 +19,5 @@ export const routes: readonly Route[] = [
   ...hintRoutes,
   ...pairingRoutes,
   ...remoteActionRoutes,
+  ...settingsRoutes,
 ];
