@@ -1,0 +1,51 @@
+import type { AppThunk } from '../../app/store/types.ts';
+import { addMessage } from '../../ui/messages/messageActions.ts';
+import { MessagePriority } from '../../ui/messages/types.ts';
+import {
+  GET_SETTING_VALUE_SUCCESSFUL,
+  GET_SETTING_VALUESET_SUCCESSFUL,
+  SET_DIRECTIVE_SUCCESS_VALUE,
+  SET_SCAN_RECORDING_ENABLED,
+  SET_SETTING_VALUE_SUCCESSFUL,
+} from '../state/settingsActionTypes.ts';
+import type { SettingOption } from '../state/types.ts';
+
+/** The page message tree that every settings screen shows at its foot. */
+export const SETTINGS_MESSAGE_TREE = 'settings';
+
+// An empty map dispatches nothing, so subscribers of the cache are not woken for no change.
+export const initSettingsValues =
+  (responseValueMap: Readonly<Record<string, unknown>>): AppThunk =>
+  (dispatch) => {
+    if (Object.keys(responseValueMap).length === 0) return;
+    dispatch({ type: GET_SETTING_VALUE_SUCCESSFUL, responseValueMap });
+  };
+
+export const initSettingsValueSets =
+  (responseValueSetMap: Readonly<Record<string, readonly SettingOption[]>>): AppThunk =>
+  (dispatch) => {
+    if (Object.keys(responseValueSetMap).length === 0) return;
+    dispatch({ type: GET_SETTING_VALUESET_SUCCESSFUL, responseValueSetMap });
+  };
+
+export const setSettingsValue =
+  (key: string, value: unknown): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { [key]: value } });
+  };
+
+/** Turns scan recording on in the cached patrol setting only; the row writes the service. */
+export const enableScanRecordingSetting = (): AppThunk => (dispatch) => {
+  dispatch({ type: SET_SCAN_RECORDING_ENABLED });
+};
+
+export const addErrorMessage =
+  (message: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatch(addMessage({ message, tree: SETTINGS_MESSAGE_TREE, priority: MessagePriority.Error }));
+
+export const updateKvxDirectiveSentSuccessful =
+  (dsn: string, isKvxDirectiveSentSuccessful?: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: SET_DIRECTIVE_SUCCESS_VALUE, dsn, isKvxDirectiveSentSuccessful });
+  };

@@ -1,0 +1,39 @@
+import {
+  addErrorMessage,
+  enableScanRecordingSetting,
+  initSettingsValues,
+  initSettingsValueSets,
+  setSettingsValue,
+  updateKvxDirectiveSentSuccessful,
+} from './cacheActions.ts';
+import { encryptAndSendDirectiveForKVX } from './encryptAndSendDirectiveForKVX.ts';
+import { loadSmartAlertSettings } from './loadSmartAlertSettings.ts';
+import { setCurrentUser } from './setCurrentUser.ts';
+
+export {
+  addErrorMessage,
+  enableScanRecordingSetting,
+  encryptAndSendDirectiveForKVX,
+  initSettingsValues,
+  initSettingsValueSets,
+  loadSmartAlertSettings,
+  setCurrentUser,
+  setSettingsValue,
+  updateKvxDirectiveSentSuccessful,
+};
+export { SETTINGS_MESSAGE_TREE } from './cacheActions.ts';
+export { KVX_ACCESS_UPDATE_DIRECTIVE } from './encryptAndSendDirectiveForKVX.ts';
+export type { DirectiveDeps } from './directiveSender.ts';
+
+/** The settings actions as one set, for screens that take them whole. */
+export const SettingsActions = Object.freeze({
+  addErrorMessage,
+  enableScanRecordingSetting,
+  encryptAndSendDirectiveForKVX,
+  initSettingsValues,
+  initSettingsValueSets,
+  loadSmartAlertSettings,
+  setCurrentUser,
+  setSettingsValue,
+  updateKvxDirectiveSentSuccessful,
+});

@@ -1,0 +1,27 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { QdxSettingAPIs } from '../client/qdxSettingAPIs.ts';
+import type { QdxSettingApi } from '../client/qdxSettingAPIs.ts';
+import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
+import { setSettingsValue } from './cacheActions.ts';
+import { logger } from './logger.ts';
+
+/** Caches the robot's event reactions; a failed read or an unreadable value leaves the cache. */
+export const loadSmartAlertSettings =
+  (
+    entityId: string,
+    api: Pick<QdxSettingApi, 'getSentrySetting'> = QdxSettingAPIs,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const setting = await api.getSentrySetting(
+        PrincipalType.APPLIANCE,
+        SETTING_VALUES.event_reactions,
+        entityId,
+      );
+      const value: unknown = JSON.parse(setting.settingValue);
+      dispatch(setSettingsValue(SETTING_VALUES.event_reactions, value));
+    } catch (error) {
+      logger.error(`Failed to load smart alert settings: ${errorText(error)}`);
+    }
+  };
