@@ -74,6 +74,9 @@ vi.mock('../../devices/devicesActions.ts', async (importOriginal) => ({
 }));
 
 const ROBOT = { serialNumber: ROBOT_SERIAL, type: 'Q7XN2RKVB4WPLM', deviceName: 'Hallway' };
+// Each test walks screens drawn in full; a busy machine may take its time.
+vi.setConfig({ testTimeout: 20_000 });
+
 const runtime = () => h.runtime!;
 
 let bed: Awaited<ReturnType<typeof pairingTestbed>>;

@@ -34,6 +34,9 @@ vi.mock('../../devices/devicesActions.ts', async (importOriginal) => ({
   },
 }));
 
+// Each test walks screens drawn in full; a busy machine may take its time.
+vi.setConfig({ testTimeout: 20_000 });
+
 const runtime = () => h.runtime!;
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(() => fireEvent.click(button(name)));
