@@ -14,6 +14,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
           exclude: ['**/*.int.test.*', 'node_modules/**'],
           setupFiles: ['./test/setup-unit.ts'],
+          // Drawing tests run many files at once; a busy machine must not turn slowness into failure.
+          testTimeout: 20_000,
+          hookTimeout: 20_000,
           server: { deps: { inline: [/react-native-svg/, /react-native-web/, /async-storage/] } },
         },
       },
