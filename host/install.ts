@@ -3,6 +3,7 @@ import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import { configurePermissions } from '../src/platform/permissions/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
+import { createExperimentsHost } from './experiments.ts';
 import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
@@ -23,6 +24,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     MurexBridgeModule: bridge.module,
     MetricsBridgeModule: metrics.module,
     IdentityService: createIdentityService({ origin: env.origin, settings, storage: env.storage }),
+    KolvexTrialyx: createExperimentsHost(settings.trialyx, settings.accountName).module,
   });
   configureDeviceInfo({
     platform: settings.platform,

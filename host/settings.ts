@@ -1,5 +1,7 @@
 import { parseForcedPermissions } from './permissions.ts';
 import type { ForcedPermissions } from './permissions.ts';
+import { parseTreatments } from './experiments.ts';
+import type { TreatmentTable } from './experiments.ts';
 
 /** How the browser host behaves; each value may be set by the query string or localStorage. */
 export interface HostSettings {
@@ -17,6 +19,8 @@ export interface HostSettings {
   permissions: ForcedPermissions;
   /** The link the app is launched with, such as "tovo://monitoring/goto/rooms"; empty for none. */
   link: string;
+  /** Experiment treatments for this user: "TALMIRON_QA_DEV_303765:T1"; the rest are control. */
+  trialyx: TreatmentTable;
 }
 
 export const HOST_SETTINGS_PREFIX = 'tovo.host.';
@@ -29,6 +33,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   fontScale: 1,
   permissions: {},
   link: '',
+  trialyx: {},
 });
 
 type Parsers = { [K in keyof HostSettings]: (raw: string) => HostSettings[K] | undefined };
@@ -48,6 +53,7 @@ const PARSERS: Parsers = {
   },
   permissions: parseForcedPermissions,
   link: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
+  trialyx: parseTreatments,
 };
 
 function storedValue(storage: Pick<Storage, 'getItem'> | undefined, key: string): string | null {

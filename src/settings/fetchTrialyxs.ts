@@ -1,4 +1,2 @@
-// Placeholder: the experiments feature reads the treatments from the host.
-import type { AppThunk } from '../app/store/types.ts';
-
-export const fetchTrialyxs = (): AppThunk<Promise<void>> => async () => {};
+// Kept so that importers of this path keep working; the feature lives in ./experiments.
+export { fetchTrialyxs } from './experiments/fetchTrialyxs.ts';

@@ -1,8 +1,3 @@
-// Placeholder slice; the settings and notifications feature replaces it.
-import { createReducer } from '../app/store/createReducer.ts';
-
-export type TrialyxState = Record<string, unknown>;
-
-export const initialTrialyxState: TrialyxState = {};
-
-export const trialyxReducer = createReducer<TrialyxState>(initialTrialyxState, {});
+// Kept so that importers of this path keep working; the feature lives in ./experiments.
+export { initialTrialyxState, trialyxReducer } from './experiments/trialyxReducer.ts';
+export type { TrialyxState } from './experiments/trialyxReducer.ts';

@@ -82,13 +82,23 @@ export interface VoiceBridgeManagerType {
   [extra: string]: unknown;
 }
 
+/** The host's experiment module: the treatment of each named experiment for this user. */
+export interface KolvexTrialyxModuleType {
+  update(): Promise<void>;
+  acquire(experimentName: string): Promise<{ id: string; treatment: string }>;
+  lock(experimentName: string, value: unknown): Promise<void>;
+  unlock(experimentName: string): Promise<void>;
+  isLocked(experimentName: string): Promise<boolean>;
+  recordTrigger(experimentId: string): Promise<void>;
+}
+
 export interface NativeModuleMap {
   IdentityService?: IdentityServiceModule;
   MurexBridgeModule?: MurexBridgeModuleType;
   MetricsBridgeModule?: MetricsBridgeModuleType;
   LiveViewBridgeModule?: LiveViewBridgeModuleType;
   VoiceBridgeManager?: VoiceBridgeManagerType;
-  KolvexTrialyx?: LooseNativeModule;
+  KolvexTrialyx?: KolvexTrialyxModuleType;
 }
 
 export type NativeModuleName = keyof NativeModuleMap;

@@ -1,0 +1,21 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { FETCH_TRIALYXS_SUCCEEDED } from './trialyxActionTypes.ts';
+import { Trialyx } from './Trialyx.ts';
+import { trialyxProvider } from './trialyxProvider.ts';
+
+const logger = Logger.for('TrialyxActions');
+
+/** Reads every known experiment's treatment; one that fails to read is left out, not made control. */
+export const fetchTrialyxs = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const trialyxs: Record<string, string> = {};
+  for (const name of Object.values(Trialyx)) {
+    try {
+      const experiment = await trialyxProvider.get(name);
+      trialyxs[name] = await experiment.getTreatment();
+    } catch (error) {
+      logger.warn(`${String(error)}. Error with=${name}`);
+    }
+  }
+  dispatch({ type: FETCH_TRIALYXS_SUCCEEDED, trialyxs });
+};
