@@ -62,3 +62,5 @@ export const STOP_MOTION = 'STOP_MOTION';
 
 // The control bar's tab (device controls).
 export const SET_LIVE_VIEW_CONTROL_TAB = 'SET_LIVE_VIEW_CONTROL_TAB';
+export const SET_MAST_HEIGHT = 'SET_MAST_HEIGHT';
+export const MEDIA_DID_FINISH_UPLOAD = 'MEDIA_DID_FINISH_UPLOAD';
