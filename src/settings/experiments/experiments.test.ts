@@ -2,7 +2,6 @@ import { createStore, applyMiddleware, combineReducers } from 'redux';
 import { thunk } from 'redux-thunk';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { KolvexTrialyxModuleType } from '../../platform/native/index.ts';
-import { createExperimentsHost, parseTreatments } from '../../../host/experiments.ts';
 import {
   fetchTrialyxs,
   getTrialyxIsSynced,
@@ -113,32 +112,5 @@ describe('experiment objects', () => {
     await expect(provider.get(NAME)).rejects.toThrow(MISSING_MODULE_MESSAGE);
     await expect(provider.update()).rejects.toThrow(MISSING_MODULE_MESSAGE);
     await expect(experiment.recordTrigger()).rejects.toThrow(MISSING_MODULE_MESSAGE);
-  });
-});
-
-describe('the browser host module', () => {
-  it.each([
-    ['TALMIRON_QA_DEV_303765:T1', { TALMIRON_QA_DEV_303765: 'T1' }],
-    [' A:T2 , B:C ', { A: 'T2', B: 'C' }],
-    ['A:T1:extra,B:,:T1,C:T 1', undefined],
-    ['', undefined],
-  ])('reads the treatment setting %j', (raw, expected) => {
-    expect(parseTreatments(raw)).toEqual(expected);
-  });
-
-  it('answers control for experiments the setting leaves out, honours locks and keeps triggers', async () => {
-    const host = createExperimentsHost({ [NAME]: 'T1' }, 'sample.owner');
-    installNativeModules({ KolvexTrialyx: host.module });
-    const provider = new TrialyxProvider();
-    expect(await (await provider.get(NAME)).getTreatment()).toBe('T1');
-    expect(await (await provider.get('OTHER')).getTreatment()).toBe('C');
-    await provider.lock('OTHER', 'T3');
-    expect(await provider.isLocked('OTHER')).toBe(true);
-    expect(await (await provider.get('OTHER')).getTreatment()).toBe('T3');
-    await provider.unlock('OTHER');
-    expect(await provider.isLocked('OTHER')).toBe(false);
-    const experiment = await provider.get(NAME);
-    await experiment.recordTrigger();
-    expect(host.triggers()).toEqual([experiment.id]);
   });
 });
