@@ -2,6 +2,7 @@ import type { Route } from '../router.ts';
 import { authRoutes } from './auth.ts';
 import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
+import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
 import { hintRoutes } from './hints.ts';
@@ -15,6 +16,7 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,
+  ...eventRoutes,
   ...fileRoutes,
   ...hintRoutes,
   ...pairingRoutes,

@@ -1,5 +1,6 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
+import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
@@ -10,6 +11,7 @@ import { settingsOperations } from './rows/settingsOperations.ts';
  */
 export const tessalyOperations = {
   ...deviceOperations,
+  ...eventOperations,
   ...hintOperations,
   ...pairingOperations,
   ...settingsOperations,

@@ -1,0 +1,303 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { queryList } from '../router.ts';
+import type { RouteContext, RouteResponse } from '../router.ts';
+import type { SimState } from '../state.ts';
+import { tessalyRoute } from '../tessalyRoute.ts';
+
+/** One seeded event: which robot, how long before the clock it happened, and what it says. */
+export interface SeededEvent {
+  id: string;
+  serial: string;
+  minutesAgo: number;
+  /** A history message, an acoustic change report, or an acoustic recording result. */
+  kind: 'message' | 'changeReport' | 'aedRecording';
+  messageName?: string;
+  detectedState?: string;
+  /** The content; the text "$eventTime" anywhere in it becomes the event's time in ms. */
+  content: unknown;
+}
+
+interface StoredEvent {
+  seed: SeededEvent;
+  timestamp: number;
+  /** The fields a search filter can name. */
+  fields: Map<string, string>;
+  content: unknown;
+  annotations: Map<string, unknown[]>;
+}
+
+export interface SimEvents {
+  events: StoredEvent[];
+  /** The most records one page answers, whatever the request asks (the service's own cap). */
+  pageSize: number;
+  /** Searches still to answer with this status before the service answers again. */
+  failures: number[];
+  readonly searches: unknown[];
+  readonly directives: unknown[];
+  readonly aedDeletions: unknown[];
+}
+
+const FIXTURE = fileURLToPath(new URL('../fixtures/events.json', import.meta.url));
+const MAX_PAGE = 50;
+const VANTO_MEDIA_ORIGIN = 'https://media.vanto.invalid';
+
+export function loadSeededEvents(file: string = FIXTURE): SeededEvent[] {
+  return (JSON.parse(readFileSync(file, 'utf8')) as { events: SeededEvent[] }).events;
+}
+
+function withTime(value: unknown, time: number): unknown {
+  if (value === '$eventTime') return time;
+  if (Array.isArray(value)) return value.map((item) => withTime(item, time));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withTime(item, time)]));
+  }
+  return value;
+}
+
+function searchFields(seed: SeededEvent): Map<string, string> {
+  switch (seed.kind) {
+    case 'message':
+      return new Map([
+        ['deviceSerialNumber', seed.serial],
+        ['deviceTypeId', DEVICE_TYPE],
+        ['messageName', seed.messageName ?? ''],
+      ]);
+    case 'changeReport':
+      return new Map([
+        ['dsn', seed.serial],
+        ['deviceType', DEVICE_TYPE],
+        ['velmoraEvent', 'VelmoraHistoryEvent'],
+      ]);
+    case 'aedRecording':
+      return new Map([
+        ['deviceIdentifier', `${DEVICE_TYPE}/${seed.serial}`],
+        ['history_event_type', 'Halvi.Event.AEDStatelessEvent'],
+        ['detectedState', seed.detectedState ?? ''],
+      ]);
+  }
+}
+
+/** Seeds the event service of a server, the events placed back from `now`. */
+export function configureSimEvents(
+  state: SimState,
+  options: { now?: number; seeds?: SeededEvent[]; pageSize?: number } = {},
+): SimEvents {
+  const now = options.now ?? Date.now();
+  const events = (options.seeds ?? loadSeededEvents()).map((seed) => {
+    const timestamp = now - seed.minutesAgo * 60_000;
+    return {
+      seed,
+      timestamp,
+      fields: searchFields(seed),
+      content: withTime(seed.content, timestamp),
+      annotations: new Map<string, unknown[]>(),
+    };
+  });
+  const service: SimEvents = {
+    events,
+    pageSize: options.pageSize ?? MAX_PAGE,
+    failures: [],
+    searches: [],
+    directives: [],
+    aedDeletions: [],
+  };
+  eventsBySim.set(state, service);
+  return service;
+}
+
+const eventsBySim = new WeakMap<SimState, SimEvents>();
+
+export function simEventsOf(state: SimState): SimEvents {
+  return eventsBySim.get(state) ?? configureSimEvents(state);
+}
+
+function record(event: StoredEvent): unknown {
+  const { seed } = event;
+  const eventHeader = {
+    eventId: seed.id,
+    version: 1,
+    timestamp: new Date(event.timestamp).toISOString(),
+    type:
+      seed.kind === 'changeReport'
+        ? 'Halvi.Event.ChangeReport'
+        : seed.kind === 'aedRecording'
+          ? 'Halvi.Event.AEDStatelessEvent'
+          : 'Halvi.Event.HistoryEvent',
+  };
+  const payload =
+    seed.kind === 'message'
+      ? { messageName: seed.messageName, embedPayload: JSON.stringify(event.content) }
+      : seed.kind === 'aedRecording'
+        ? { payload: event.content }
+        : event.content;
+  const annotations = event.annotations.size > 0 ? Object.fromEntries(event.annotations) : undefined;
+  return { eventHeader, payload, ...(annotations ? { annotations } : {}) };
+}
+
+interface Condition {
+  field: string;
+  operator: string;
+  value: string;
+}
+
+function matches(event: StoredEvent, groups: Condition[][]): boolean {
+  return groups.some((group) =>
+    group.every(({ field, operator, value }) => {
+      const actual = event.fields.get(field);
+      if (operator === '=') return actual === value;
+      if (operator === '!=') return actual !== value;
+      return false;
+    }),
+  );
+}
+
+const badRequest = (message: string): RouteResponse => ({ status: 400, body: { message } });
+const notFound = (message: string): RouteResponse => ({ status: 404, body: { message } });
+
+interface SearchBody {
+  filter?: { filterExpression?: Condition[][] };
+  timestamp?: { from?: string; to?: string; sortOrder?: string };
+  maxResults?: number;
+  paginationToken?: string;
+}
+
+function search(ctx: RouteContext): RouteResponse {
+  const service = simEventsOf(ctx.state);
+  service.searches.push(ctx.body);
+  const failure = service.failures.shift();
+  if (failure !== undefined) return { status: failure, body: { message: 'Event service unavailable' } };
+  const body = (ctx.body ?? {}) as SearchBody;
+  const groups = body.filter?.filterExpression;
+  const from = Date.parse(body.timestamp?.from ?? '');
+  const to = Date.parse(body.timestamp?.to ?? '');
+  if (!Array.isArray(groups) || Number.isNaN(from) || Number.isNaN(to)) {
+    return badRequest('A filter and a time range are needed');
+  }
+  const offset = body.paginationToken === undefined ? 0 : Number(/^p(\d+)$/.exec(body.paginationToken)?.[1]);
+  if (!Number.isSafeInteger(offset)) return badRequest('Unknown pagination token');
+  const size = Math.min(service.pageSize, Math.max(1, body.maxResults ?? MAX_PAGE));
+  const direction = body.timestamp?.sortOrder === 'ASC' ? 1 : -1;
+  const found = service.events
+    .filter((event) => event.timestamp >= from && event.timestamp <= to && matches(event, groups))
+    .sort((a, b) => direction * (a.timestamp - b.timestamp));
+  const page = found.slice(offset, offset + size);
+  const next = offset + size < found.length ? `p${offset + size}` : null;
+  return { body: { matchingEvents: page.map(record), paginationToken: next } };
+}
+
+const isOwnRobot = (ctx: RouteContext, serial: unknown) =>
+  ctx.state.home.robots.some((robot) => robot.deviceSerial === serial);
+
+function firstArtifact(event: StoredEvent): Record<string, unknown> | undefined {
+  const artifacts = (event.content as { mediaArtifacts?: unknown } | null)?.mediaArtifacts;
+  return Array.isArray(artifacts) ? (artifacts[0] as Record<string, unknown>) : undefined;
+}
+
+function playlist(ctx: RouteContext): RouteResponse {
+  const { deviceType, serialNumber } = ctx.params;
+  if (deviceType !== DEVICE_TYPE || !isOwnRobot(ctx, serialNumber)) return notFound('Unknown device');
+  const start = Number(queryList(ctx.query, 'start')[0]);
+  const end = Number(queryList(ctx.query, 'end')[0]);
+  const types = queryList(ctx.query, 't');
+  if (Number.isNaN(start) || Number.isNaN(end) || types.length === 0) {
+    return badRequest('start, end and t are needed');
+  }
+  const entries = simEventsOf(ctx.state)
+    .events.filter(
+      (event) => event.seed.serial === serialNumber && event.seed.messageName === 'MediaRecorded',
+    )
+    .flatMap((event) => {
+      const artifact = firstArtifact(event);
+      const created = artifact?.creationDate;
+      if (artifact?.storageLocation !== 'VANTO' || typeof created !== 'number') return [];
+      if (created < start || created > end) return [];
+      const base = `${VANTO_MEDIA_ORIGIN}/${encodeURIComponent(serialNumber)}/${created}`;
+      return types.map((fileType) => ({
+        startTimestamp: created,
+        fileType,
+        url: fileType === 'THUMBNAIL' ? `${base}/thumbnail.jpg` : `${base}/clip.m3u8`,
+        deleted: artifact.deleted === true,
+      }));
+    });
+  return { body: { playlist: entries } };
+}
+
+function annotate(ctx: RouteContext): RouteResponse {
+  const body = (ctx.body ?? {}) as { eventIds?: unknown; annotations?: unknown };
+  if (!Array.isArray(body.eventIds) || !Array.isArray(body.annotations)) {
+    return badRequest('eventIds and annotations are needed');
+  }
+  const service = simEventsOf(ctx.state);
+  const details = body.eventIds.map((eventId) => {
+    const event = service.events.find((candidate) => candidate.seed.id === eventId);
+    if (!event) return { eventId, errorCode: 'EVENT_NOT_FOUND' };
+    for (const annotation of body.annotations as { annotationType?: unknown; value?: unknown }[]) {
+      if (typeof annotation.annotationType === 'string' && Array.isArray(annotation.value)) {
+        event.annotations.set(annotation.annotationType, annotation.value);
+      }
+    }
+    return { eventId, errorCode: null };
+  });
+  return { body: { failedCount: details.filter((detail) => detail.errorCode !== null).length, details } };
+}
+
+function directive(ctx: RouteContext): RouteResponse {
+  const body = (ctx.body ?? {}) as {
+    device?: { type?: unknown; serialNumber?: unknown };
+    directiveType?: unknown;
+  };
+  if (body.device?.type !== DEVICE_TYPE || !isOwnRobot(ctx, body.device.serialNumber)) {
+    return notFound('Unknown device');
+  }
+  if (typeof body.directiveType !== 'string') return badRequest('A directive type is needed');
+  simEventsOf(ctx.state).directives.push(ctx.body);
+  return { body: {} };
+}
+
+function deleteEvents(ctx: RouteContext): RouteResponse {
+  const { deviceType, serialNumber } = ctx.params;
+  if (deviceType !== DEVICE_TYPE || !isOwnRobot(ctx, serialNumber)) return notFound('Unknown device');
+  const ids = (ctx.body as { eventIds?: unknown } | undefined)?.eventIds;
+  if (!Array.isArray(ids)) return badRequest('eventIds are needed');
+  const service = simEventsOf(ctx.state);
+  const failedTimelineEvents: { eventId: unknown }[] = [];
+  for (const eventId of ids) {
+    // Only this robot's own events go; another robot's id counts as not found.
+    const index = service.events.findIndex(
+      (event) => event.seed.id === eventId && event.seed.serial === serialNumber,
+    );
+    if (index < 0) failedTimelineEvents.push({ eventId });
+    else service.events.splice(index, 1);
+  }
+  return { body: { failedTimelineEvents } };
+}
+
+function deleteAed(ctx: RouteContext): RouteResponse {
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  if (body.deviceType !== DEVICE_TYPE || !isOwnRobot(ctx, body.deviceSerialNumber)) {
+    return notFound('Unknown device');
+  }
+  const service = simEventsOf(ctx.state);
+  const index = service.events.findIndex(
+    (event) =>
+      event.seed.id === body.detectedEventId &&
+      event.seed.serial === body.deviceSerialNumber &&
+      event.seed.kind === 'changeReport',
+  );
+  if (index < 0) return notFound('No such acoustic event');
+  service.events.splice(index, 1);
+  service.aedDeletions.push(body);
+  return { body: {} };
+}
+
+/** The home-security event service behind the robot cloud: search, playlist, annotation, deletion. */
+export const eventRoutes = [
+  tessalyRoute('searchEvents', search),
+  tessalyRoute('getPlaylist', playlist),
+  tessalyRoute('annotateEvents', annotate),
+  tessalyRoute('sendDirectiveToDeviceEndpoint', directive),
+  tessalyRoute('deleteTimelineEvents', deleteEvents),
+  tessalyRoute('deleteAedEventsAndArtifacts', deleteAed),
+];

@@ -1,0 +1,313 @@
+import type { EventAnnotationValue } from '../../app/core/cloud/rows/eventOperations.ts';
+import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { AEDEventType } from '../model/AEDEventType.ts';
+import { CauseType } from '../model/CauseType.ts';
+import type { DirectiveType } from '../model/DirectiveType.ts';
+import { EventDataSource } from '../model/EventDataSource.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import type { FileStoreClient } from './fileStoreClient.ts';
+import { NimbrelHelper } from './fileStoreClient.ts';
+import { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
+import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
+import {
+  getEventsWithMediaUrl,
+  groupAndNumerateEventsByType,
+  mapTimelineEvents,
+  transformKDRNEventsToTimelineEvents,
+} from './TimelineAPIHelpers.ts';
+
+const logger = Logger.for('Timeline');
+
+/** A search that ends too early is read as a half-hour window from its start. */
+const INVERTED_RANGE_SPAN_MS = 1_800_000;
+const RETRY_DELAY_MS = 500;
+const MAX_RETRIES = 1;
+const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
+export const DEFAULT_MIN_VISIBLE_EVENTS = 2;
+
+export interface EventPage {
+  nextToken?: string;
+  events: TimelineEvent[];
+}
+
+export interface PullResult {
+  done: boolean;
+  events: TimelineEvent[];
+}
+
+export interface AnnotateResult {
+  failedCount: number;
+  failedEventIds: string[];
+}
+
+export type EventPageIterator = AsyncGenerator<TimelineEvent[], TimelineEvent[], void>;
+
+type TimelineCloud = Pick<
+  RestApplicationClient,
+  | 'searchEvents'
+  | 'getPlaylist'
+  | 'annotateEvents'
+  | 'sendDirectiveToDeviceEndpoint'
+  | 'deleteTimelineEvents'
+  | 'deleteAedEventsAndArtifacts'
+>;
+
+function httpStatus(error: unknown): number | undefined {
+  const response = (error as { response?: { status?: unknown } } | null)?.response;
+  return typeof response?.status === 'number' ? response.status : undefined;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Scans and state queries come in numbers and are not what a user pages back for. */
+function countsAsVisible(event: TimelineEvent): boolean {
+  return (
+    isVisibleReducedTimelineEvent(event) &&
+    event.cause !== CauseType.SENTRY_SCAN &&
+    event.cause !== CauseType.CHECKPOINT_STATE_QUERY
+  );
+}
+
+/** The timeline's access to the event service: history paging, annotations, directives, deletion. */
+export class TimelineClient {
+  readonly tessalyClient: TimelineCloud;
+  readonly nimbrelClient: FileStoreClient;
+  kdrnEventIterator?: EventPageIterator;
+
+  static generateSearchQuery = generateSearchQuery;
+  static queryParamsSerializer = queryParamsSerializer;
+
+  constructor(
+    tessalyClient: TimelineCloud = sharedTessalyClient,
+    nimbrelClient: FileStoreClient = NimbrelHelper,
+  ) {
+    this.tessalyClient = tessalyClient;
+    this.nimbrelClient = nimbrelClient;
+  }
+
+  setEventIterators(serialNumber: string, startMs: number, endMs: number, paginationToken?: string): void {
+    this.kdrnEventIterator = this.getTimelineKDRNEvents(serialNumber, startMs, endMs, paginationToken);
+  }
+
+  async getTimelineHistoryEvents(
+    serialNumber: string,
+    startMs: number,
+    endMs: number,
+    minVisible = DEFAULT_MIN_VISIBLE_EVENTS,
+  ): Promise<TimelineEvent[]> {
+    logger.log('Get initial page of timeline history events called. Setting iterators.');
+    this.setEventIterators(serialNumber, startMs, endMs);
+    return (await this.getNextPageOfVisibleEvents(minVisible)).events;
+  }
+
+  /** Pulls pages until enough rows a user would see have come, or the history ends. */
+  async getNextPageOfVisibleEvents(minVisible = DEFAULT_MIN_VISIBLE_EVENTS): Promise<PullResult> {
+    const events: TimelineEvent[] = [];
+    let visible = 0;
+    let pages = 0;
+    let done = false;
+    while (!done && visible < minVisible) {
+      const pull = await this.getNextEventHistoryPage();
+      pages += 1;
+      done = pull.done;
+      events.push(...pull.events);
+      visible += pull.events.filter(countsAsVisible).length;
+    }
+    logger.log(`Fetched ${pages} pages of timeline history; ${visible} events visible`);
+    return { done, events };
+  }
+
+  getNextEventHistoryPage(): Promise<PullResult> {
+    return this.getIteratorNext(this.kdrnEventIterator);
+  }
+
+  async getIteratorNext(iterator: EventPageIterator | undefined): Promise<PullResult> {
+    if (!iterator) {
+      logger.error('Iterator is undefined. But done is true so page does not hang.');
+      return { done: true, events: [] };
+    }
+    try {
+      const step = await iterator.next();
+      return { done: step.done ?? false, events: step.value ?? [] };
+    } catch (error) {
+      logger.error('Failed to get next value of iterator for Timeline.', error);
+      return { done: false, events: [] };
+    }
+  }
+
+  async *getTimelineKDRNEvents(
+    serialNumber: string,
+    startMs: number,
+    endMs: number,
+    paginationToken?: string,
+  ): EventPageIterator {
+    let token = paginationToken;
+    try {
+      for (;;) {
+        const page = await this.getEventHistoryPage(serialNumber, startMs, endMs, token);
+        token = page.nextToken;
+        if (!token) return page.events;
+        yield page.events;
+      }
+    } catch (error) {
+      throw new Error(
+        `Unable to get timeline events from getEventHistoryPage., start=${startMs}, end=${endMs}. Error=${String(error)}`,
+        { cause: error },
+      );
+    }
+  }
+
+  @withMetricsOnAsyncFunction(MetricOperation.FETCH_TIMELINE_HISTORY_EVENT, true)
+  async getEventHistoryPage(
+    serialNumber: string,
+    startMs: number,
+    endMs: number,
+    paginationToken?: string,
+    retryCount = 0,
+  ): Promise<EventPage> {
+    const end = startMs > endMs ? startMs + INVERTED_RANGE_SPAN_MS : endMs;
+    let data;
+    try {
+      ({ data } = await this.tessalyClient.searchEvents(
+        generateSearchQuery(serialNumber, startMs, end, paginationToken),
+      ));
+    } catch (error) {
+      const status = httpStatus(error);
+      if (status !== undefined && RETRIED_STATUSES.has(status) && retryCount < MAX_RETRIES) {
+        logger.error(`GetEventHistoryPage retry: ${retryCount + 1}. ${messageOf(error)}`);
+        await wait(RETRY_DELAY_MS);
+        return this.getEventHistoryPage(serialNumber, startMs, endMs, paginationToken, retryCount + 1);
+      }
+      throw error;
+    }
+    const raw = transformKDRNEventsToTimelineEvents(data?.matchingEvents ?? []);
+    const nextToken = data?.paginationToken ?? undefined;
+    logger.log(
+      `Fetched ${raw.length} events from ${startMs} to ${end}; next page: ${nextToken !== undefined}`,
+    );
+    logger.log(`Num Events by Type: ${JSON.stringify(groupAndNumerateEventsByType(raw))}`);
+    const withMedia = await getEventsWithMediaUrl(serialNumber, raw, this.tessalyClient);
+    return { nextToken, events: await mapTimelineEvents(withMedia) };
+  }
+
+  async annotateEvents(eventIds: string[], annotations: EventAnnotationValue[]): Promise<AnnotateResult> {
+    const { data } = await this.tessalyClient.annotateEvents({ eventIds, annotations });
+    if (!Array.isArray(data?.details)) throw new Error('The annotation reply has no details');
+    return {
+      failedCount: data.failedCount,
+      failedEventIds: data.details
+        .filter((detail) => detail.errorCode !== null)
+        .map((detail) => detail.eventId),
+    };
+  }
+
+  async sendDirective(
+    directiveType: DirectiveType | string,
+    payload: unknown,
+    serialNumber: string,
+  ): Promise<void> {
+    await this.tessalyClient.sendDirectiveToDeviceEndpoint({
+      device: { type: DEVICE_TYPE, serialNumber },
+      directiveType,
+      payload,
+    });
+  }
+
+  /** Deletes rows where each is kept; the ids that could not be deleted come back, never an error. */
+  async deleteTimelineEvents(serialNumber: string, rows: readonly TimelineEvent[]): Promise<string[]> {
+    const groups = new Map<string, TimelineEvent[]>();
+    for (const row of rows) {
+      const group = groups.get(row.dataSource);
+      if (group) group.push(row);
+      else groups.set(row.dataSource, [row]);
+    }
+    const results = await Promise.all(
+      [...groups].map(([source, group]) => {
+        switch (source) {
+          case EventDataSource.KDRN:
+            return this.deleteServiceEvents(serialNumber, group);
+          case EventDataSource.Nimbrel:
+            return this.deleteStoredMedia(group);
+          case EventDataSource.DataMart:
+            return this.deleteAcousticEvents(serialNumber, group);
+          default:
+            logger.warn(`Failed to delete element, unknown type=${source}`);
+            return Promise.resolve([]);
+        }
+      }),
+    );
+    return results.flat();
+  }
+
+  private async deleteServiceEvents(serialNumber: string, rows: TimelineEvent[]): Promise<string[]> {
+    const failed = rows.filter((row) => row.isRemovable !== true).map((row) => row.id);
+    const eventIds = rows
+      .filter((row) => row.isRemovable === true)
+      .flatMap((row) => [row.id, ...(row.linkedEventIds ?? [])]);
+    if (eventIds.length === 0) return failed;
+    try {
+      const { data } = await this.tessalyClient.deleteTimelineEvents(DEVICE_TYPE, serialNumber, { eventIds });
+      failed.push(...(data?.failedTimelineEvents ?? []).map((event) => event.eventId));
+    } catch (error) {
+      logger.error(`Failed to delete batch error=${messageOf(error)}`, error);
+      failed.push(...eventIds);
+    }
+    return failed;
+  }
+
+  private async deleteStoredMedia(rows: TimelineEvent[]): Promise<string[]> {
+    const nodeIds = rows.flatMap((row) => [
+      ...(row.videos ?? []).map((media) => media.mediaId),
+      ...(row.images ?? []).map((media) => media.mediaId),
+    ]);
+    const results = await Promise.all(
+      nodeIds.map(async (nodeId) => {
+        try {
+          await this.nimbrelClient.delete(nodeId);
+          return undefined;
+        } catch (error) {
+          logger.warn(`Failed to delete file store item ${nodeId}: ${messageOf(error)}`);
+          return nodeId;
+        }
+      }),
+    );
+    return results.filter((id): id is string => id !== undefined);
+  }
+
+  private async deleteAcousticEvents(serialNumber: string, rows: TimelineEvent[]): Promise<string[]> {
+    const results = await Promise.all(
+      rows
+        .filter((row) => row.aedEventType === AEDEventType.DETECTED)
+        .map(async (row) => {
+          if (!row.aedTriggerType) {
+            logger.warn(`Acoustic event ${row.id} has no trigger type; not deleted`);
+            return undefined;
+          }
+          try {
+            await this.tessalyClient.deleteAedEventsAndArtifacts({
+              deviceSerialNumber: serialNumber,
+              deviceType: DEVICE_TYPE,
+              detectedEventId: row.id,
+              detectedEventTimestamp: row.startTime.getTime(),
+              propertyIdentifier: row.aedTriggerType,
+            });
+            return undefined;
+          } catch (error) {
+            logger.warn(`Failed to delete acoustic event ${row.id}: ${messageOf(error)}`);
+            return row.id;
+          }
+        }),
+    );
+    return results.filter((id): id is string => id !== undefined);
+  }
+}
+
+/** The one client every caller of the app uses. */
+export const timelineClient = new TimelineClient();
