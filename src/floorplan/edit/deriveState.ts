@@ -1,0 +1,58 @@
+import polygonClipping from 'polygon-clipping';
+import type { FloorPlanIdentifier } from '../model/FloorPlanIdentifier.ts';
+import { isMinorVersioned } from '../model/FloorPlanIdentifier.ts';
+import type { Ring } from '../model/documentTypes.ts';
+import { toPolygon } from '../model/geometry/ringTests.ts';
+import type { EditedArea, EditedRegionState, EditedSpace } from './EditedRegionState.ts';
+import { nameOf } from './featureNodes.ts';
+
+const UUID_LENGTH = 36;
+
+export const spaceIdOf = (featureId: string, identifier: FloorPlanIdentifier): string =>
+  isMinorVersioned(identifier) ? featureId : featureId.slice(-UUID_LENGTH);
+
+const ringArea = (ring: Ring): number => {
+  let twice = 0;
+  for (let i = 0; i < ring.length; i += 1) {
+    const [x0, y0] = ring[i];
+    const [x1, y1] = ring[(i + 1) % ring.length];
+    twice += x0 * y1 - x1 * y0;
+  }
+  return Math.abs(twice) / 2;
+};
+
+/** The outer ring of the largest piece of the union of the rooms. */
+export function exteriorRingOf(regions: Record<string, EditedArea>): Ring {
+  const polygons = Object.values(regions)
+    .filter((region) => region.coordinates.length > 0)
+    .map((region) => toPolygon([region.coordinates[0]]));
+  if (polygons.length === 0) return [];
+  const [first, ...rest] = polygons;
+  const outers = polygonClipping.union(first, ...rest).map((polygon) => polygon[0] as Ring);
+  return outers.reduce<Ring>((best, ring) => (ringArea(ring) > ringArea(best) ? ring : best), []);
+}
+
+export const spacesOf = (
+  regions: Record<string, EditedArea>,
+  identifier: FloorPlanIdentifier,
+): EditedSpace[] =>
+  Object.entries(regions).map(([featureId, region]) => {
+    const name = nameOf(region.feature);
+    return {
+      id: spaceIdOf(featureId, identifier),
+      featureId,
+      ...(name === undefined ? {} : { name }),
+      coordinates: region.coordinates[0] ?? [],
+    };
+  });
+
+/** A state whose rooms changed, with the room list and the outline made again. */
+export const withRegions = (
+  state: EditedRegionState,
+  regions: Record<string, EditedArea>,
+): EditedRegionState => ({
+  ...state,
+  regions,
+  spaces: spacesOf(regions, state.floorPlanIdentifier),
+  exteriorRing: exteriorRingOf(regions),
+});

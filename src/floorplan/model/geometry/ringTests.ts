@@ -1,0 +1,62 @@
+import polygonClipping from 'polygon-clipping';
+import type { Pair, Polygon } from 'polygon-clipping';
+import type { Position, Ring } from '../documentTypes.ts';
+import { distanceSquared } from './measures.ts';
+
+const EPSILON = 1e-9;
+
+export const toPolygon = (rings: Ring[]): Polygon =>
+  rings.map((ring) => ring.map((point) => [point[0], point[1]] as Pair));
+
+const areaOf = (ring: Ring): number => {
+  let twice = 0;
+  for (let i = 0; i < ring.length; i += 1) {
+    const [x0, y0] = ring[i];
+    const [x1, y1] = ring[(i + 1) % ring.length];
+    twice += x0 * y1 - x1 * y0;
+  }
+  return Math.abs(twice) / 2;
+};
+
+/** Whether two rings share area; touching along an edge is no overlap. Fails on rings it cannot clip. */
+export function ringsOverlap(a: Ring, b: Ring): boolean {
+  const shared = polygonClipping.intersection(toPolygon([a]), toPolygon([b]));
+  return shared.some((polygon) => areaOf(polygon[0]) > EPSILON);
+}
+
+/** Whether the ring leaves nothing of the box uncovered. */
+export function coversAllRegions(ring: Ring, box: { x: number[]; y: number[] }): boolean {
+  const [x0, x1] = box.x;
+  const [y0, y1] = box.y;
+  const boxRing: Ring = [
+    [x0, y0],
+    [x1, y0],
+    [x1, y1],
+    [x0, y1],
+    [x0, y0],
+  ];
+  const left = polygonClipping.difference(toPolygon([boxRing]), toPolygon([ring]));
+  return left.every((polygon) => areaOf(polygon[0]) <= EPSILON);
+}
+
+/** The first point of the ring within `limit` of the point on both axes, or -1. */
+export function firstIndexWithinXYThresholdOfPoint(
+  ring: Ring,
+  point: Position,
+  limit: number,
+): { closestIndex: number } | -1 {
+  const index = ring.findIndex(
+    (vertex) => Math.abs(vertex[0] - point[0]) <= limit && Math.abs(vertex[1] - point[1]) <= limit,
+  );
+  return index < 0 ? -1 : { closestIndex: index };
+}
+
+/** The union of the rings, as the outer rings of the polygons it makes. Fails on rings it cannot clip. */
+export function mergeRings(rings: Ring[]): Ring[] {
+  if (rings.length === 0) return [];
+  const [first, ...rest] = rings.map((ring) => toPolygon([ring]));
+  return polygonClipping.union(first, ...rest).map((polygon) => polygon[0]);
+}
+
+export const samePoint = (a: Position, b: Position, tolerance = 1e-6): boolean =>
+  distanceSquared(a, b) <= tolerance * tolerance;
