@@ -99,7 +99,9 @@ describe('the timeline client against the simulated event service', () => {
     ]);
     // Fifteen records match (the unknown message and the entity update make no row), four a page.
     expect(service.searches).toHaveLength(4);
-    const byId = new Map(rows.map((row) => [row.id, row as TimelineEvent & { payload: string }]));
+    const byId = new Map(
+      rows.map((row) => [row.id, row as TimelineEvent & { payload: string; thumbnailUrl?: string }]),
+    );
     const video = byId.get('evt-h-003');
     const created = NOW - 96 * 60_000;
     expect(video?.thumbnailUrl).toBe(`https://media.vanto.invalid/${HALLWAY}/${created}/thumbnail.jpg`);
