@@ -115,6 +115,47 @@ describe('dividers', () => {
     );
   });
 
+  it.each([
+    [
+      'a hole',
+      // A U-shaped room closed at the top by a bar encloses a courtyard.
+      [
+        [0, 0],
+        [6, 0],
+        [6, 6],
+        [4, 6],
+        [4, 2],
+        [2, 2],
+        [2, 6],
+        [0, 6],
+        [0, 0],
+      ],
+      square(0, 6, 6),
+      [
+        [0, 6],
+        [2, 6],
+      ],
+      FloorPlanErrorType.MergeRegionHole,
+    ],
+    [
+      'two pieces',
+      square(0, 0, 4),
+      square(4, 4, 4),
+      [
+        [4, 4],
+        [4, 4],
+      ],
+      FloorPlanErrorType.MergeRegionMultiplePolygons,
+    ],
+  ])('refuses to join rooms into %s', (_case, kitchen, lounge, coordinates, type) => {
+    const state = loaded();
+    state.regions[KITCHEN].coordinates = [kitchen];
+    state.regions[LOUNGE].coordinates = [lounge];
+    expect(() => mergeRegionsAtBoundary(state, { ...divider(state), coordinates })).toThrow(
+      expect.objectContaining({ type }),
+    );
+  });
+
   it('moves a divider and each room keeps its side, name and id', () => {
     const state = loaded();
     const [outcome] = moveBoundary(state, divider(state), [
