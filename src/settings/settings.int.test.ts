@@ -12,23 +12,10 @@ import { installNativeModules, resetNativeModules } from '../platform/native/ind
 import type * as Actions from './actions/index.ts';
 import type * as Client from './client/index.ts';
 import type * as Testing from '../app/store/testing.ts';
+import { memoryStorage } from '../../test/memoryStorage.ts';
 
 const HALLWAY = { deviceSerial: 'GX01SIM0000001AB', entityId: 'entity-sim-0001', name: 'Hallway' };
 const STRANGER = { deviceSerial: 'GX99NOTOURS00000', entityId: 'entity-elsewhere' };
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 let server: SimServer;
 let sim: SimState;

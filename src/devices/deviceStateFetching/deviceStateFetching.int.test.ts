@@ -15,6 +15,7 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import type * as Fetching from './index.ts';
 import type * as Devices from '../devices/index.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -25,20 +26,6 @@ let store: AppStore;
 let persistor: Persistor;
 let fetching: typeof Fetching;
 let sessionRequests: string[];
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 /** The simulated robots as they stand this many seconds into their loop. */
 const robotsAt = (seconds: number) =>

@@ -16,24 +16,10 @@ import type { AppStore, createAppStore as CreateAppStore } from '../../app/store
 import type { restored as Restored } from '../../app/store/testing.ts';
 import type * as DevicesFeature from './index.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
-
-/** The browser's storage, shared by the host and the app as it is in the page. */
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 let server: SimServer;
 let sim: SimState;

@@ -20,24 +20,11 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import type * as DevicesFeature from '../devices/index.ts';
 import type * as PairingActions from './pairingActions.ts';
 import { PairingMode, PairingStep } from './types.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const ROBOT = { type: 'Q7XN2RKVB4WPLM', serialNumber: HALLWAY, deviceName: 'Hallway' };
 const APP_NAME = 'Test phone';
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 let server: SimServer;
 let sim: SimState;

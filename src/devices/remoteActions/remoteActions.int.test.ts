@@ -14,24 +14,11 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import type { AppStore } from '../../app/store/createAppStore.ts';
 import type * as DevicesFeature from '../devices/index.ts';
 import type * as RemoteActions from './index.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
 const APP_PREFIX = 'tovo.app:';
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 let server: SimServer;
 let sim: SimState;

@@ -29,6 +29,7 @@ import {
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { DeviceStateAPI } from './DeviceStateAPI.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -38,11 +39,6 @@ let state: SimState;
 let api: DeviceStateAPI;
 let client: ReturnType<typeof createTessalyClient<typeof tessalyOperations>>;
 const warnings: string[] = [];
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const items = new Map<string, string>();
-  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
-}
 
 /** The simulated robots as they stand this many seconds into their loop, by the real clock. */
 function robotsAt(seconds: number, scenario?: DeviceStateScenario): void {

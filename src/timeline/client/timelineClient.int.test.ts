@@ -17,6 +17,7 @@ import { AEDEventType } from '../model/AEDEventType.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineClient } from './TimelineClient.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 // A stand-in for the per-type handlers: every known type but entity updates makes a row, and
 // media rows keep the thumbnail address they were given.
@@ -41,11 +42,6 @@ let server: SimServer;
 let state: SimState;
 let service: SimEvents;
 let client: TimelineClient;
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const items = new Map<string, string>();
-  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
-}
 
 beforeAll(async () => {
   state = createSimState();

@@ -22,6 +22,7 @@ import { hintsReducer } from './hintsReducer.ts';
 import { getHintForSlot } from './hintsSelectors.ts';
 import { Application, Domain, HintEventType, HintListStatus } from './hintTypes.ts';
 import type { DAE } from './hintTypes.ts';
+import { memoryStorage } from '../../../test/memoryStorage.ts';
 
 type Actions = typeof HintActions;
 
@@ -41,11 +42,6 @@ let server: SimServer;
 let hintService: SimHints;
 let actions: Actions;
 const errors: string[] = [];
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const items = new Map<string, string>();
-  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
-}
 
 /** Waits on real time for the server, while the fake clock holds the retry back. */
 async function requestsMade(count: number) {

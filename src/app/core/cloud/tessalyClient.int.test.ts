@@ -19,6 +19,7 @@ import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
 import type { MetricsRecord } from '../../../../host/metrics.ts';
+import { memoryStorage } from '../../../../test/memoryStorage.ts';
 
 const LIFETIME = 60_000;
 let clock = 5_000_000;
@@ -62,11 +63,6 @@ const testRoutes: Route[] = [
     handler: ({ query }) => ({ body: { query } }),
   },
 ];
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const items = new Map<string, string>();
-  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
-}
 
 const logLines: string[] = [];
 
