@@ -124,6 +124,7 @@ describe('NavigationRoot', () => {
                 { id: 'save', text: 'SAVE', testID: 'saveButton' },
                 { id: 'help', icon: 'help', color: 'red' },
                 { id: 'off', text: 'OFF', enabled: false },
+                { id: 'placeholder-1x7' },
               ],
             },
           },
@@ -131,6 +132,9 @@ describe('NavigationRoot', () => {
       ),
     );
     expect(screen.getByRole('heading').textContent).toBe('DETAIL');
+    // A button with nothing to show is not drawn, least of all as its id.
+    expect(screen.queryByText('placeholder-1x7')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'placeholder-1x7' })).toBeNull();
     await run(() => fireEvent.click(screen.getByTestId('saveButton')));
     expect(screen.getByRole('button', { name: 'help' }).textContent).toBe('icon:help:red:24');
     await run(() => fireEvent.click(screen.getByRole('button', { name: 'help' })));

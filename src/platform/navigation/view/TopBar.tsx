@@ -39,6 +39,11 @@ function BarButton({ componentId, button }: { componentId: string; button: TopBa
   );
 }
 
+// A button with neither a text nor an icon has nothing to show: a screen that sets one means no
+// button there (an id kept for a later icon), not its id written in the bar.
+const drawable = (buttons: TopBarButton[] | undefined) =>
+  (buttons ?? []).filter((button) => !!button.text || !!button.icon);
+
 export function TopBar({ componentId, options, showBack }: Props) {
   const runtime = useRuntime();
   const back = options.backButton ?? {};
@@ -66,7 +71,7 @@ export function TopBar({ componentId, options, showBack }: Props) {
             <Text style={{ color: back.color, fontSize: 22 }}>{'\u2039'}</Text>
           </Pressable>
         )}
-        {(options.leftButtons ?? []).map((button) => (
+        {drawable(options.leftButtons).map((button) => (
           <BarButton key={button.id} componentId={componentId} button={button} />
         ))}
       </View>
@@ -92,7 +97,7 @@ export function TopBar({ componentId, options, showBack }: Props) {
         )}
       </View>
       <View style={[styles.side, styles.right]}>
-        {(options.rightButtons ?? []).map((button) => (
+        {drawable(options.rightButtons).map((button) => (
           <BarButton key={button.id} componentId={componentId} button={button} />
         ))}
       </View>
