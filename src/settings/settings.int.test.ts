@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createIdentityService } from '../../host/identity.ts';
-import { createMetricsHost } from '../../host/metrics.ts';
-import { createMurexBridge } from '../../host/murexBridge.ts';
-import { configureSimAuth } from '../../sim/auth.ts';
 import { simSettingsOf } from '../../sim/routes/settings.ts';
-import { startSimServer } from '../../sim/server.ts';
 import type { SimServer } from '../../sim/server.ts';
-import { createSimState } from '../../sim/state.ts';
 import type { SimState } from '../../sim/state.ts';
-import { installNativeModules, resetNativeModules } from '../platform/native/index.ts';
+import { resetNativeModules } from '../platform/native/index.ts';
 import type * as Actions from './actions/index.ts';
 import type * as Client from './client/index.ts';
 import type * as Testing from '../app/store/testing.ts';
-import { memoryStorage } from '../../test/memoryStorage.ts';
+import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 
 const HALLWAY = { deviceSerial: 'GX01SIM0000001AB', entityId: 'entity-sim-0001', name: 'Hallway' };
 const STRANGER = { deviceSerial: 'GX99NOTOURS00000', entityId: 'entity-elsewhere' };
@@ -22,20 +16,7 @@ let sim: SimState;
 let app: { actions: typeof Actions; client: typeof Client; testing: typeof Testing };
 
 beforeAll(async () => {
-  sim = createSimState();
-  configureSimAuth(sim, { env: {} });
-  server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
-  const storage = memoryStorage();
-  vi.stubGlobal('window', { localStorage: storage });
-  installNativeModules({
-    IdentityService: createIdentityService({
-      origin: server.url,
-      settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
-      storage,
-    }),
-    MurexBridgeModule: createMurexBridge(server.url, { overrideDebug: false }, storage).module,
-    MetricsBridgeModule: createMetricsHost().module,
-  });
+  ({ sim, server } = await startSimulatedPhone());
   // The cloud client reads its base address from the host when it loads, so the app loads now.
   app = {
     actions: await import('./actions/index.ts'),

@@ -1,21 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createIdentityService } from '../../../host/identity.ts';
-import { createMetricsHost } from '../../../host/metrics.ts';
-import { createMurexBridge, PAIRED_DSNS_KEY } from '../../../host/murexBridge.ts';
-import { configureSimAuth } from '../../../sim/auth.ts';
 import { configureSimDeviceStates } from '../../../sim/deviceStateScenario.ts';
-import { startSimServer } from '../../../sim/server.ts';
 import type { SimServer } from '../../../sim/server.ts';
-import { createSimState } from '../../../sim/state.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { Persistor } from 'redux-persist';
 import type { AppStore } from '../../app/store/createAppStore.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { resetNativeModules } from '../../platform/native/index.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import type * as Fetching from './index.ts';
 import type * as Devices from '../devices/index.ts';
-import { memoryStorage } from '../../../test/memoryStorage.ts';
+import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -32,21 +26,7 @@ const robotsAt = (seconds: number) =>
   configureSimDeviceStates(sim, { startedAt: Date.now() - seconds * 1000 });
 
 beforeAll(async () => {
-  sim = createSimState();
-  configureSimAuth(sim, { env: {} });
-  server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
-  const storage = memoryStorage();
-  vi.stubGlobal('window', { localStorage: storage });
-  storage.setItem(PAIRED_DSNS_KEY, JSON.stringify([HALLWAY]));
-  installNativeModules({
-    IdentityService: createIdentityService({
-      origin: server.url,
-      settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
-      storage,
-    }),
-    MurexBridgeModule: createMurexBridge(server.url, { overrideDebug: false }, storage).module,
-    MetricsBridgeModule: createMetricsHost().module,
-  });
+  ({ sim, server } = await startSimulatedPhone({ pairedDSNs: [HALLWAY] }));
   sessionRequests = [];
   vi.spyOn(Logger.prototype, 'log').mockImplementation((line: string) => {
     if (line.startsWith('Session events requested')) sessionRequests.push(line);

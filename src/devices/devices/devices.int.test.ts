@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createIdentityService } from '../../../host/identity.ts';
-import { createMetricsHost } from '../../../host/metrics.ts';
-import {
-  createMurexBridge,
-  PAIRED_DSNS_KEY,
-  PAIRING_COMPLETION_DATES_KEY,
-} from '../../../host/murexBridge.ts';
-import { configureSimAuth } from '../../../sim/auth.ts';
-import { startSimServer } from '../../../sim/server.ts';
+import { PAIRING_COMPLETION_DATES_KEY } from '../../../host/murexBridge.ts';
 import type { SimServer } from '../../../sim/server.ts';
-import { createSimState } from '../../../sim/state.ts';
 import type { SimState } from '../../../sim/state.ts';
-import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { resetNativeModules } from '../../platform/native/index.ts';
 import type { AppStore, createAppStore as CreateAppStore } from '../../app/store/createAppStore.ts';
 import type { restored as Restored } from '../../app/store/testing.ts';
 import type * as DevicesFeature from './index.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
-import { memoryStorage } from '../../../test/memoryStorage.ts';
+import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -31,21 +22,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  sim = createSimState();
-  configureSimAuth(sim, { env: {} });
-  server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
-  storage = memoryStorage();
-  vi.stubGlobal('window', { localStorage: storage });
-  storage.setItem(PAIRED_DSNS_KEY, JSON.stringify([HALLWAY]));
-  installNativeModules({
-    IdentityService: createIdentityService({
-      origin: server.url,
-      settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
-      storage,
-    }),
-    MurexBridgeModule: createMurexBridge(server.url, { overrideDebug: false }, storage).module,
-    MetricsBridgeModule: createMetricsHost().module,
-  });
+  ({ sim, server, storage } = await startSimulatedPhone({ pairedDSNs: [HALLWAY] }));
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   app = {
     createAppStore: (await import('../../app/store/createAppStore.ts')).createAppStore,

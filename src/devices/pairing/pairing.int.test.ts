@@ -1,26 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createIdentityService } from '../../../host/identity.ts';
-import { createMetricsHost } from '../../../host/metrics.ts';
-import {
-  createMurexBridge,
-  PAIRED_DSNS_KEY,
-  PAIRING_COMPLETION_DATES_KEY,
-} from '../../../host/murexBridge.ts';
+import { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from '../../../host/murexBridge.ts';
 import { createMemoryPairingKeyStore } from '../../../host/pairing/index.ts';
-import { configureSimAuth } from '../../../sim/auth.ts';
 import { configureSimPairing } from '../../../sim/pairing.ts';
 import type { SimPairing } from '../../../sim/pairing.ts';
-import { startSimServer } from '../../../sim/server.ts';
 import type { SimServer } from '../../../sim/server.ts';
-import { createSimState } from '../../../sim/state.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { AppStore, createAppStore as CreateAppStore } from '../../app/store/createAppStore.ts';
 import type { restored as Restored } from '../../app/store/testing.ts';
-import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { resetNativeModules } from '../../platform/native/index.ts';
 import type * as DevicesFeature from '../devices/index.ts';
 import type * as PairingActions from './pairingActions.ts';
 import { PairingMode, PairingStep } from './types.ts';
-import { memoryStorage } from '../../../test/memoryStorage.ts';
+import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const ROBOT = { type: 'Q7XN2RKVB4WPLM', serialNumber: HALLWAY, deviceName: 'Hallway' };
@@ -40,25 +31,10 @@ let app: {
 };
 
 beforeAll(async () => {
-  sim = createSimState();
-  configureSimAuth(sim, { env: {} });
-  server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
-  storage = memoryStorage();
-  vi.stubGlobal('window', { localStorage: storage });
-  installNativeModules({
-    IdentityService: createIdentityService({
-      origin: server.url,
-      settings: { accountName: 'sample.owner', deviceName: APP_NAME },
-      storage,
-    }),
-    MurexBridgeModule: createMurexBridge(
-      server.url,
-      { overrideDebug: false },
-      storage,
-      createMemoryPairingKeyStore(),
-    ).module,
-    MetricsBridgeModule: createMetricsHost().module,
-  });
+  ({ sim, server, storage } = await startSimulatedPhone({
+    deviceName: APP_NAME,
+    pairingKeys: createMemoryPairingKeyStore(),
+  }));
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   app = {
     createAppStore: (await import('../../app/store/createAppStore.ts')).createAppStore,

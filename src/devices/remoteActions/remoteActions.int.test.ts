@@ -1,20 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createIdentityService } from '../../../host/identity.ts';
-import { createMetricsHost } from '../../../host/metrics.ts';
-import { createMurexBridge, PAIRED_DSNS_KEY } from '../../../host/murexBridge.ts';
-import { configureSimAuth } from '../../../sim/auth.ts';
 import { configureSimDeviceStates } from '../../../sim/deviceStateScenario.ts';
 import { simRemoteActionsOf } from '../../../sim/routes/remoteActions.ts';
-import { startSimServer } from '../../../sim/server.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import { createSimState } from '../../../sim/state.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
-import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { resetNativeModules } from '../../platform/native/index.ts';
 import type { AppStore } from '../../app/store/createAppStore.ts';
 import type * as DevicesFeature from '../devices/index.ts';
 import type * as RemoteActions from './index.ts';
-import { memoryStorage } from '../../../test/memoryStorage.ts';
+import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -31,22 +26,8 @@ let actions: typeof RemoteActions;
 
 beforeAll(async () => {
   sim = createSimState();
-  configureSimAuth(sim, { env: {} });
   configureSimDeviceStates(sim, { now: () => clock, startedAt: 0 });
-  server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
-  storage = memoryStorage();
-  vi.stubGlobal('window', { localStorage: storage });
-  storage.setItem(PAIRED_DSNS_KEY, JSON.stringify([HALLWAY]));
-  identity = createIdentityService({
-    origin: server.url,
-    settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
-    storage,
-  });
-  installNativeModules({
-    IdentityService: identity,
-    MurexBridgeModule: createMurexBridge(server.url, { overrideDebug: false }, storage).module,
-    MetricsBridgeModule: createMetricsHost().module,
-  });
+  ({ server, storage, identity } = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY] }));
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   store = (await import('../../app/store/store.ts')).default;
   devices = await import('../devices/index.ts');
