@@ -2,7 +2,7 @@
 // only the robots' map positions so far: no room or pose is known and no go-to runs. The floor
 // plan feature replaces this file with its own selectors.
 import type { RootState } from '../app/store/types.ts';
-import type { PoseType } from './PoseType.ts';
+import type { PoseType } from './model/PoseType.ts';
 
 type FloorPlanRoot = Pick<RootState, 'floorplan'>;
 

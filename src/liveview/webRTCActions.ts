@@ -4,7 +4,7 @@ import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { NativeModules } from '../platform/native/index.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';
-import type { WebRTCCloseReason } from '../session/WebRTCCloseReason.ts';
+import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import {
   CLOSE_WEBRTC,
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,

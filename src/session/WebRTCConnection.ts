@@ -1,7 +1,7 @@
 // Placeholder session: it only logs; the session link feature replaces it with the real peer
 // connection.
 import { Logger } from '../app/core/logger/Logger.ts';
-import type { WebRTCCloseReason } from './WebRTCCloseReason.ts';
+import type { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
 
 const logger = Logger.for('WebRTCConnection');
 

@@ -27,7 +27,7 @@ vi.mock('../../devices/devices/devicesActions.ts', () => ({
 vi.mock('../../devices/deviceStateFetching/liveViewAvailability.ts', () => ({
   handleDeviceStateOnResume: () => () => void h.order.push('handleDeviceStateOnResume'),
 }));
-vi.mock('../../settings/fetchTrialyxs.ts', () => ({
+vi.mock('../../settings/experiments/fetchTrialyxs.ts', () => ({
   fetchTrialyxs: () => async () => void h.order.push('fetchTrialyxs'),
 }));
 

@@ -4,8 +4,8 @@ import { handleDeviceStateOnResume } from '../../devices/deviceStateFetching/liv
 import { closeWebRTC, setupWebRTC } from '../../liveview/webRTCActions.ts';
 import { AppState } from '../../liveview/types.ts';
 import { AppState as SystemAppState } from '../../platform/appState/index.ts';
-import { WebRTCCloseReason } from '../../session/WebRTCCloseReason.ts';
-import { fetchTrialyxs } from '../../settings/fetchTrialyxs.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { fetchTrialyxs } from '../../settings/experiments/fetchTrialyxs.ts';
 import { ensureAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { FileTransferClient, FileTransferSession } from '../files/index.ts';

@@ -17,7 +17,7 @@ import { viewpointsReducer } from '../../places/viewpointsReducer.ts';
 import { notificationPreferencesReducer } from '../../settings/notificationPreferencesReducer.ts';
 import { notificationReducer } from '../../settings/notificationReducer.ts';
 import { settingsReducer } from '../../settings/settingsReducer.ts';
-import { trialyxReducer } from '../../settings/trialyxReducer.ts';
+import { trialyxReducer } from '../../settings/experiments/trialyxReducer.ts';
 import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
 import { timelineReducer } from '../../timeline/timelineReducer.ts';
 import { tooltipsReducer } from '../../timeline/tooltips/tooltipsReducer.ts';

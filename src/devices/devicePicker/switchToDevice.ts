@@ -4,13 +4,13 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getLiveViewState } from '../../liveview/liveViewSelectors.ts';
+import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import { LiveViewState } from '../../liveview/types.ts';
 import { closeWebRTC } from '../../liveview/webRTCActions.ts';
 import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { WebRTCCloseReason } from '../../session/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 

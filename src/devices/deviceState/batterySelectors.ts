@@ -3,8 +3,8 @@ import {
   getIsStreaming,
   getLiveViewBatteryState,
   type LiveBatteryState,
-} from '../../liveview/liveViewSelectors.ts';
-import { BatteryLevel } from '../../session/BatteryLevel.ts';
+} from '../../liveview/state/liveViewSelectors.ts';
+import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { getCurrentDeviceStates } from './deviceStateSelectors.ts';
 

@@ -1,5 +1,5 @@
 import type { DeviceMapLocation, SpaceLookup, ViewpointLookup } from '../../floorplan/floorPlanSelectors.ts';
-import { PoseType } from '../../floorplan/PoseType.ts';
+import { PoseType } from '../../floorplan/model/PoseType.ts';
 import { DOCK_POSE_ID } from '../../places/dockPoseId.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
-import { setCurrentUser } from '../../settings/setCurrentUser.ts';
+import { setCurrentUser } from '../../settings/actions/setCurrentUser.ts';
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
 import { captureLogs } from './testLogs.ts';

@@ -3,7 +3,7 @@ import { FileTransferClient } from '../../app/files/index.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { persistor } from '../../app/store/store.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCCloseReason } from '../../session/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { unRegisterNotifications } from '../../settings/unRegisterNotifications.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './logger.ts';

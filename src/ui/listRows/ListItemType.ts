@@ -1,4 +1,4 @@
-import { PoseType } from '../../floorplan/PoseType.ts';
+import { PoseType } from '../../floorplan/model/PoseType.ts';
 
 /** The kinds of list items drawn specially; a dock pose is a dock item. */
 export const ListItemType = {

@@ -7,7 +7,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/testRecords.ts';
-import { PoseType } from '../../floorplan/PoseType.ts';
+import { PoseType } from '../../floorplan/model/PoseType.ts';
 import { ListItemType } from '../listRows/index.ts';
 import { List } from './index.ts';
 import type { ListProps } from './index.ts';

@@ -1,4 +1,4 @@
-import { PoseType } from '../../floorplan/PoseType.ts';
+import { PoseType } from '../../floorplan/model/PoseType.ts';
 import { ListItemType } from '../listRows/ListItemType.ts';
 import type { ListItem } from '../listRows/types.ts';
 

@@ -23,7 +23,7 @@ vi.mock('../../remoteActions/logout.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../../settings/setCurrentUser.ts', () => ({
+vi.mock('../../../settings/actions/setCurrentUser.ts', () => ({
   setCurrentUser: () => ({ type: 'SET_CURRENT_USER', currentUser: { id: 'cust-1' } }),
 }));
 vi.mock('../../../platform/navigation/index.ts', () => ({

@@ -8,7 +8,7 @@ import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { closeWebRTC } from '../../../liveview/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { WebRTCCloseReason } from '../../../session/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../../session/vocabulary/WebRTCCloseReason.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { fetchDevices } from '../../devices/devicesActions.ts';

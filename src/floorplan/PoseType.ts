@@ -1,1 +1,0 @@
-export { PoseType } from './model/PoseType.ts';

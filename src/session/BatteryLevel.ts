@@ -1,1 +1,0 @@
-export { BatteryLevel } from './vocabulary/BatteryLevel.ts';

@@ -1,1 +1,0 @@
-export { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';

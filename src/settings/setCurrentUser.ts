@@ -1,1 +1,0 @@
-export { setCurrentUser } from './actions/setCurrentUser.ts';
