@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -9,6 +9,11 @@ import { withOfflineSupport } from '../../ui/controls/index.ts';
 
 export type ScreenFactory<P extends object = Record<string, unknown>> = () => ComponentType<
   NavigationComponentProps & P
+>;
+
+/** Loads a screen's code on first show: `() => import('./Screen.tsx').then((m) => m.Screen)`. */
+export type LazyScreenFactory<P extends object = Record<string, unknown>> = () => Promise<
+  ComponentType<NavigationComponentProps & P>
 >;
 
 type ScreenProps = NavigationComponentProps & Record<string, unknown>;
@@ -52,5 +57,22 @@ export class ComponentRegistration {
     }
     RegisteredScreen.displayName = `Registered(${screenId})`;
     this.navigation.registerComponent(screenId, () => RegisteredScreen);
+  }
+
+  /**
+   * Registers a screen whose code is fetched the first time it is shown, so that start-up loads
+   * only the frame and the first tab.
+   */
+  registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
+    const Loaded = lazy(async () => ({ default: (await load()) as ComponentType<ScreenProps> }));
+    function LazyScreen(props: ScreenProps): ReactElement {
+      return (
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+    }
+    LazyScreen.displayName = `Lazy(${screenId})`;
+    this.registerComponent(screenId, () => LazyScreen);
   }
 }
