@@ -1,19 +1,57 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { persistReducer } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
+import * as v from 'valibot';
+import { Logger } from '../core/logger/Logger.ts';
 import type { AppAction } from './createReducer.ts';
 
+const logger = Logger.for('Persistence');
+
+/** The schema of one stored field; a stored value it refuses restores to the field's default. */
+export type StoredFieldSchema = v.GenericSchema;
+
 interface PersistedSliceOptions {
-  /** The fields stored; without a list every field is stored. */
+  /** The fields stored, each with the schema its stored value must pass. */
+  readonly fields?: Readonly<Record<string, StoredFieldSchema>>;
+  /** The fields stored, unchecked; without `fields` or a list every field is stored. */
   readonly whitelist?: readonly string[];
   /** Milliseconds to wait for the stored record; 0 waits without a limit. */
   readonly timeout?: number;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored record with every field its schema refuses left out, so that field keeps its
+ * default and the others restore as stored. A record that is not one restores nothing.
+ */
+export function checkStoredFields(
+  key: string,
+  stored: unknown,
+  fields: Readonly<Record<string, StoredFieldSchema>>,
+): Record<string, unknown> {
+  if (!isRecord(stored)) {
+    if (stored !== undefined && stored !== null)
+      logger.warn(`Stored ${key} is not a record; restoring defaults`);
+    return {};
+  }
+  const checked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(stored)) {
+    if (!Object.prototype.hasOwnProperty.call(fields, name)) continue;
+    const result = v.safeParse(fields[name]!, value);
+    if (result.success) checked[name] = result.output;
+    else logger.warn(`Stored ${key}.${name} has the wrong shape; restoring its default`);
+  }
+  return checked;
+}
+
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
 export const PERSISTED_SLICES = {
-  devices: { whitelist: ['currentDSN'] },
+  devices: { fields: { currentDSN: v.nullable(v.string()) } },
   setting: {
     whitelist: [
       'cachedNativeAppVersion',
@@ -76,7 +114,12 @@ export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
 export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
   const options: PersistedSliceOptions = PERSISTED_SLICES[key];
   const config: PersistConfig<S> = { key, storage: appStorage };
-  if (options.whitelist) config.whitelist = [...options.whitelist];
+  const { fields } = options;
+  if (fields) {
+    config.whitelist = Object.keys(fields);
+    config.stateReconciler = (inbound, original, reduced, reconcilerConfig) =>
+      autoMergeLevel1(checkStoredFields(key, inbound, fields) as S, original, reduced, reconcilerConfig);
+  } else if (options.whitelist) config.whitelist = [...options.whitelist];
   if (options.timeout !== undefined) config.timeout = options.timeout;
   return config;
 }

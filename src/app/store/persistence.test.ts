@@ -118,6 +118,26 @@ describe('stored slices', () => {
     });
   });
 
+  it('restores a stored field of the wrong shape to its default and keeps the others', async () => {
+    const cases: readonly [string, unknown][] = [
+      ['a list', ['A1', 'A2']],
+      ['a number', 7],
+      ['a record', { '0': 'A' }],
+    ];
+    for (const [, storedValue] of cases) {
+      await appStorage.setItem(
+        'persist:devices',
+        JSON.stringify({ currentDSN: JSON.stringify(storedValue) }),
+      );
+      const { store } = await startedStore();
+      expect(store.getState().devices.currentDSN).toBeNull();
+    }
+    await appStorage.setItem('persist:devices', JSON.stringify({ currentDSN: '"G0A1"', extra: '1' }));
+    const { store } = await startedStore();
+    expect(store.getState().devices.currentDSN).toBe('G0A1');
+    expect(store.getState().devices).not.toHaveProperty('extra');
+  });
+
   it('waits for the stored hints however long storage takes', async () => {
     vi.useFakeTimers();
     try {
