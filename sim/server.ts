@@ -140,8 +140,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       principal,
     };
     const result = await route.handler(ctx);
-    if (result.file !== undefined) await sendFile(res, result.file, method === 'HEAD', result.headers);
-    else sendJson(res, result.status ?? 200, result.body, result.headers);
+    if (result.file !== undefined) {
+      await sendFile(res, result.file, method === 'HEAD', result.headers, req.headers['accept-encoding']);
+    } else sendJson(res, result.status ?? 200, result.body, result.headers);
     return true;
   }
 
@@ -157,7 +158,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       sendJson(res, 404, { message: 'Not found' });
       return;
     }
-    await sendFile(res, file, headOnly);
+    await sendFile(res, file, headOnly, {}, req.headers['accept-encoding']);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
