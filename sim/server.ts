@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
@@ -214,6 +215,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        closeSimLiveView(state);
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -9,6 +9,7 @@ import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 import { settingsRoutes } from './settings.ts';
+import { streamingRoutes } from './streaming.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
@@ -22,4 +23,5 @@ export const routes: readonly Route[] = [
   ...pairingRoutes,
   ...remoteActionRoutes,
   ...settingsRoutes,
+  ...streamingRoutes,
 ];

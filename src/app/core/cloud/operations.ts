@@ -4,6 +4,7 @@ import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
+import { streamingOperations } from './rows/streamingOperations.ts';
 
 /**
  * Every operation of the robot cloud service, by name. Features keep their rows in their own
@@ -15,6 +16,7 @@ export const tessalyOperations = {
   ...hintOperations,
   ...pairingOperations,
   ...settingsOperations,
+  ...streamingOperations,
 } as const satisfies OperationTable;
 
 export type TessalyOperations = typeof tessalyOperations;
