@@ -38,6 +38,7 @@ export function createMurexBridge(
       currentScreen = screenId;
     },
     getPairingPublicKey: pairing.getPairingPublicKey,
+    getCryptoPublicKey: pairing.getPairingPublicKey,
     getPairingPin: pairing.getPairingPin,
     doPairingEncrypt: pairing.doPairingEncrypt,
     savePairing: pairing.savePairing,

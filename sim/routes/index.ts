@@ -7,6 +7,7 @@ import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
 import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
+import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 import { settingsRoutes } from './settings.ts';
 
@@ -20,6 +21,7 @@ export const routes: readonly Route[] = [
   ...fileRoutes,
   ...hintRoutes,
   ...pairingRoutes,
+  ...pushRoutes,
   ...remoteActionRoutes,
   ...settingsRoutes,
 ];
