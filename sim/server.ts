@@ -52,7 +52,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
   res.end(text);
 }
 
-async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+async function readTextBody(req: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -60,9 +60,14 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new RequestError(413, 'Request body too large');
     chunks.push(chunk);
   }
-  if (size === 0) return undefined;
+  return size === 0 ? undefined : Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = await readTextBody(req);
+  if (text === undefined) return undefined;
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new RequestError(400, 'Request body is not JSON');
   }
@@ -109,14 +114,17 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       path: url.pathname,
       params,
       query: parseQuery(url.searchParams),
-      body: await readJsonBody(req),
+      body: route.rawBody ? await readTextBody(req) : await readJsonBody(req),
       headers: req.headers,
       state,
       principal,
     };
     const result = await route.handler(ctx);
     if (result.file !== undefined) await sendFile(res, result.file, method === 'HEAD', result.headers);
-    else sendJson(res, result.status ?? 200, result.body, result.headers);
+    else if (result.text !== undefined) {
+      res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
+      res.end(result.text);
+    } else sendJson(res, result.status ?? 200, result.body, result.headers);
     return true;
   }
 

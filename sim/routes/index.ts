@@ -5,6 +5,7 @@ import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
+import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
@@ -14,6 +15,7 @@ import { settingsRoutes } from './settings.ts';
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
   ...healthRoutes,
+  ...helpRoutes,
   ...authRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,

@@ -36,6 +36,10 @@ export interface MurexBridgeModuleType {
   /** The phone app's device type and locale, as the help pages are told them. */
   deviceType?: string;
   appLocaleIdentifier?: string;
+  /** Where the help platform, the log service and the maker's web pages are. */
+  helpPlatformEndpoint?(): string;
+  logServiceEndpoint?(): string;
+  makerWebDomain?(): string;
   getPairingPin(robotPublicKey: string, phonePublicKey: string): Promise<string>;
   doPairingEncrypt(appName: string, robotPublicKey: string, phonePublicKey: string): Promise<string>;
   savePairing(deviceSerial: string, deviceName: string): Promise<boolean>;
