@@ -55,7 +55,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
   res.end(text);
 }
 
-async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+async function readTextBody(req: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -63,8 +63,12 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new RequestError(413, 'Request body too large');
     chunks.push(chunk);
   }
-  if (size === 0) return undefined;
-  const text = Buffer.concat(chunks).toString('utf8');
+  return size === 0 ? undefined : Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = await readTextBody(req);
+  if (text === undefined) return undefined;
   if (nestingDepth(text) > MAX_BODY_DEPTH) throw new RequestError(400, 'Request body is nested too deeply');
   try {
     return JSON.parse(text);
@@ -135,7 +139,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       path: url.pathname,
       params,
       query: parseQuery(url.searchParams),
-      body: await readJsonBody(req),
+      body: route.rawBody ? await readTextBody(req) : await readJsonBody(req),
       headers: req.headers,
       state,
       principal,
@@ -143,6 +147,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const result = await route.handler(ctx);
     if (result.file !== undefined) {
       await sendFile(res, result.file, method === 'HEAD', result.headers, req.headers['accept-encoding']);
+    } else if (result.text !== undefined) {
+      res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
+      res.end(result.text);
     } else sendJson(res, result.status ?? 200, result.body, result.headers);
     return true;
   }
