@@ -5,4 +5,10 @@ export type NotificationState = Record<string, unknown>;
 
 export const initialNotificationState: NotificationState = {};
 
-export const notificationReducer = createReducer<NotificationState>(initialNotificationState, {});
+/** Nothing acts on this slice yet. */
+export type NotificationAction = never;
+
+export const notificationReducer = createReducer<NotificationState, NotificationAction>(
+  initialNotificationState,
+  {},
+);

@@ -17,8 +17,10 @@ export const initialTimelineState: TimelineState = {
   isOOBEComplete: false,
 };
 
-export const timelineReducer = createReducer<TimelineState>(initialTimelineState, {
-  [SET_IS_OOBE_COMPLETE]: (state, action: { type: string; isOOBEComplete: boolean }) => ({
+export type TimelineAction = { readonly type: typeof SET_IS_OOBE_COMPLETE; readonly isOOBEComplete: boolean };
+
+export const timelineReducer = createReducer<TimelineState, TimelineAction>(initialTimelineState, {
+  [SET_IS_OOBE_COMPLETE]: (state, action) => ({
     ...state,
     isOOBEComplete: action.isOOBEComplete,
   }),

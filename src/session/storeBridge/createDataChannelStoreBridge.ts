@@ -1,5 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
 import * as T from '../../liveview/liveViewActionTypes.ts';
 import type { BatteryState, ConnectedUser, WebRTCStats } from '../../liveview/state/monitoringTypes.ts';
@@ -38,14 +38,9 @@ const P = {
 export function createDataChannelStoreBridge(store: BridgedStore) {
   const logger = Logger.for('DataChannelStoreBridge');
   const getValueAtPath = (path: string): unknown => valueAtPath(store.getState(), path);
-  const dispatch = (action: { type: string; [field: string]: unknown }) => store.dispatch(action);
+  const dispatch = (action: AppAction) => store.dispatch(action);
 
-  function onChange(
-    path: string,
-    value: unknown,
-    action: () => { type: string; [field: string]: unknown },
-    log?: string,
-  ) {
+  function onChange(path: string, value: unknown, action: () => AppAction, log?: string) {
     if (getValueAtPath(path) === value) return;
     if (log !== undefined) logger.log(`${log}${String(value)}`);
     dispatch(action());
