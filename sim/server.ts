@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
@@ -54,7 +55,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
   res.end(text);
 }
 
-async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+async function readTextBody(req: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -62,8 +63,12 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new RequestError(413, 'Request body too large');
     chunks.push(chunk);
   }
-  if (size === 0) return undefined;
-  const text = Buffer.concat(chunks).toString('utf8');
+  return size === 0 ? undefined : Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = await readTextBody(req);
+  if (text === undefined) return undefined;
   if (nestingDepth(text) > MAX_BODY_DEPTH) throw new RequestError(400, 'Request body is nested too deeply');
   try {
     return JSON.parse(text);
@@ -134,14 +139,18 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       path: url.pathname,
       params,
       query: parseQuery(url.searchParams),
-      body: await readJsonBody(req),
+      body: route.rawBody ? await readTextBody(req) : await readJsonBody(req),
       headers: req.headers,
       state,
       principal,
     };
     const result = await route.handler(ctx);
-    if (result.file !== undefined) await sendFile(res, result.file, method === 'HEAD', result.headers);
-    else sendJson(res, result.status ?? 200, result.body, result.headers);
+    if (result.file !== undefined) {
+      await sendFile(res, result.file, method === 'HEAD', result.headers, req.headers['accept-encoding']);
+    } else if (result.text !== undefined) {
+      res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
+      res.end(result.text);
+    } else sendJson(res, result.status ?? 200, result.body, result.headers);
     return true;
   }
 
@@ -157,7 +166,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       sendJson(res, 404, { message: 'Not found' });
       return;
     }
-    await sendFile(res, file, headOnly);
+    await sendFile(res, file, headOnly, {}, req.headers['accept-encoding']);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -212,6 +221,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        closeSimLiveView(state);
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -192,7 +192,8 @@ function search(ctx: RouteContext): RouteResponse {
   if (!groups.every(isConditionGroup)) return badRequest('Each filter group is a list of conditions');
   const offset = body.paginationToken === undefined ? 0 : Number(/^p(\d+)$/.exec(body.paginationToken)?.[1]);
   if (!Number.isSafeInteger(offset)) return badRequest('Unknown pagination token');
-  const wanted = typeof body.maxResults === 'number' && Number.isFinite(body.maxResults) ? body.maxResults : MAX_PAGE;
+  const wanted =
+    typeof body.maxResults === 'number' && Number.isFinite(body.maxResults) ? body.maxResults : MAX_PAGE;
   const size = Math.min(service.pageSize, Math.max(1, Math.floor(wanted)));
   const direction = body.timestamp?.sortOrder === 'ASC' ? 1 : -1;
   const found = service.events

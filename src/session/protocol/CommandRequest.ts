@@ -6,6 +6,8 @@ import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
+import { systemClock } from '../clock.ts';
+import type { SessionClock, TimerHandle } from '../clock.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import { CommandState } from './CommandState.ts';
 import { CommandType } from './CommandType.ts';
@@ -47,7 +49,7 @@ export class CommandRequest {
   commandState: CommandState;
   readonly responseTimeout: number;
   readonly requestAck: boolean;
-  timeoutHandle?: ReturnType<typeof setTimeout>;
+  timeoutHandle?: TimerHandle;
   shouldShowTimeoutError?: boolean;
   actionStartTime?: number;
   sendTime?: number;
@@ -59,6 +61,7 @@ export class CommandRequest {
     commandParams: IDataChannelCommand,
     promiseHandler: (element: DataChannelMessage) => void,
     completionRoutine: (request: CommandRequest) => void,
+    private readonly clock: SessionClock = systemClock,
   ) {
     this.ackLatencyTimer = new QuorraMetricTimer(
       MetricOperation.DATA_CHANNEL_REQUEST_ACK,
@@ -146,7 +149,7 @@ export class CommandRequest {
     CommandRequest.LOGGER.log(`ackReceived - ${this.describe()}`);
     if (this.requestAck) this.ackLatencyTimer.stop();
     this.commandState = CommandState.ACK_RECEIVED;
-    this.ackReceivedTime = Date.now();
+    this.ackReceivedTime = this.clock.now();
     this.resetTimeout();
   }
 
@@ -184,7 +187,7 @@ export class CommandRequest {
           operation,
           MetricName.TIME,
           MetricAggregationMethod.AVERAGE,
-          Date.now() - this.actionStartTime,
+          this.clock.now() - this.actionStartTime,
         );
       }
     }
@@ -212,11 +215,11 @@ export class CommandRequest {
   }
 
   private arm(ms: number): void {
-    this.timeoutHandle = setTimeout(() => this.doTimeout(), ms);
+    this.timeoutHandle = this.clock.setTimeout(() => this.doTimeout(), ms);
   }
 
   noTimeout(): void {
-    if (this.timeoutHandle !== undefined) clearTimeout(this.timeoutHandle);
+    this.clock.clearTimeout(this.timeoutHandle);
     this.timeoutHandle = undefined;
   }
 
