@@ -30,7 +30,7 @@ import type { WebRTCError } from '../vocabulary/WebRTCErrorType.ts';
 import { StreamingService } from './StreamingService.ts';
 import type { TurnInfo } from './StreamingService.ts';
 import { UserMedia } from './UserMedia.ts';
-import { WatchStream } from './WatchStream.ts';
+import { StreamState, WatchStream } from './WatchStream.ts';
 
 /** What the session needs of the app around it. */
 export interface SessionDeps {
@@ -319,6 +319,8 @@ export class WebRTCConnection {
       this.setAudioMuted(!this.isScreenReaderEnabled);
       this.onConnected();
       watcher.setWatchStream(stream);
+      // An engine may report ICE connected before the robot's stream: watching starts with both.
+      if (this.firstIceConnectedStateReceived && watcher.streamState === StreamState.NONE) watcher.watch();
     });
     watcher.setListener({
       onFirstFrame: () => {
@@ -367,7 +369,7 @@ export class WebRTCConnection {
       this.firstIceConnectedStateReceived = true;
       this.waitForIceConnectedTimer.stop();
       this.waitForFirstFrameTimer.start();
-      this.streamWatcher?.watch();
+      if (this.session.remoteStreamUrl) this.streamWatcher?.watch();
     } else if (
       mapped === WebRTCConnectionState.FAILED &&
       this.state.signallingState === WebRTCSignallingState.CONNECTED
