@@ -1,6 +1,7 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
+import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
@@ -12,6 +13,7 @@ import { settingsOperations } from './rows/settingsOperations.ts';
 export const tessalyOperations = {
   ...deviceOperations,
   ...eventOperations,
+  ...floorPlanOperations,
   ...hintOperations,
   ...pairingOperations,
   ...settingsOperations,
