@@ -1,6 +1,7 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
+import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
@@ -14,6 +15,7 @@ import { streamingOperations } from './rows/streamingOperations.ts';
 export const tessalyOperations = {
   ...deviceOperations,
   ...eventOperations,
+  ...floorPlanOperations,
   ...hintOperations,
   ...pairingOperations,
   ...pushOperations,
