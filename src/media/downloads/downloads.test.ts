@@ -44,7 +44,7 @@ function fakeFiles(existing: string[] = []) {
           settle = resolve;
           reject = fail;
         });
-        const path = options.path!;
+        const path = options!.path!;
         const transfer: Transfer = {
           url,
           path,
