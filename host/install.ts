@@ -4,6 +4,7 @@ import { installNativeModules, nativeEventHub } from '../src/platform/native/ind
 import { configurePermissions } from '../src/platform/permissions/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
+import { createExternalLinks } from './externalLinks.ts';
 import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
@@ -33,7 +34,8 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   });
   const systemSettings = createSystemSettings();
   configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
-  configureLinking({ initialURL: settings.link || null });
+  const external = createExternalLinks((url) => window.open(url, '_blank', 'noopener,noreferrer'));
+  configureLinking({ initialURL: settings.link || null, outgoing: external.links });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,
@@ -41,5 +43,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     emit: nativeEventHub.emit.bind(nativeEventHub),
     openLink: openLinkIntoApp,
     systemSettingsOpened: systemSettings.openedCount,
+    openedExternalLinks: external.opened,
+    installApp: external.install,
   };
 }

@@ -3,6 +3,7 @@ import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
+import { sentryOperations } from './rows/sentryOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 
 /**
@@ -14,6 +15,7 @@ export const tessalyOperations = {
   ...eventOperations,
   ...hintOperations,
   ...pairingOperations,
+  ...sentryOperations,
   ...settingsOperations,
 } as const satisfies OperationTable;
 
