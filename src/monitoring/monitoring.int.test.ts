@@ -6,20 +6,29 @@ import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
 import type * as Testing from '../app/store/testing.ts';
 import type * as SentryActions from './sentryActions.ts';
+import type * as VantoActions from './vantoActions.ts';
+import { simSettingsOf } from '../../sim/routes/settings.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS_OFFLINE = 'GX01SIM0000002CD';
 
 let server: SimServer;
 let sim: SimState;
-let app: { testing: typeof Testing; sentry: typeof SentryActions };
+let app: { testing: typeof Testing; sentry: typeof SentryActions; vanto: typeof VantoActions };
 
 beforeAll(async () => {
   ({ sim, server } = await startSimulatedPhone());
   // The cloud client reads its base address from the host when it loads, so the app loads now.
-  app = { testing: await import('../app/store/testing.ts'), sentry: await import('./sentryActions.ts') };
+  app = {
+    testing: await import('../app/store/testing.ts'),
+    sentry: await import('./sentryActions.ts'),
+    vanto: await import('./vantoActions.ts'),
+  };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterAll(async () => {
@@ -64,5 +73,52 @@ describe('monitoring modes against the simulated cloud', () => {
     await store.dispatch(app.sentry.setSentryMode('DISARMED', 'AWAY', UPSTAIRS_OFFLINE));
     expect(store.getState().sentry.currentSentryModeByDSN[UPSTAIRS_OFFLINE]).toBe('DISARMED');
     expect(simMonitoringOf(sim).modes.has(UPSTAIRS_OFFLINE)).toBe(false);
+  });
+});
+
+describe('the alarm link against the simulated cloud', () => {
+  it.each([
+    ['linked', 'LINKED'],
+    ['not-linked', 'NOT_LINKED'],
+    ['not-approved', 'BLOCKED'],
+    ['error', 'ERROR'],
+  ] as const)('reads a robot whose link is %s as %s', async (link, expected) => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, link);
+    await store.dispatch(app.vanto.getDeviceVantoInfo(HALLWAY));
+    expect(store.getState().vanto.devices[HALLWAY]?.state).toBe(expected);
+  });
+
+  it.each([
+    ['found', { endpointId: `panel-${HALLWAY}` }, null],
+    ['PanelNotFound', null, 'PanelNotFound'],
+  ] as const)('finds the panel endpoint when %s', async (panel, endpoint, reason) => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, 'linked');
+    simMonitoringOf(sim).alarmPanels.set(HALLWAY, panel);
+    await store.dispatch(app.vanto.fetchVantoPanelEndpoint(HALLWAY));
+    expect(store.getState().vanto.vantoPanelEndpoint).toEqual(endpoint);
+    expect(store.getState().vanto.vantoFailureReason).toBe(reason);
+    expect(store.getState().vanto.devices[HALLWAY]?.panelLinkingState).toBe('NOT_LINKED');
+  });
+
+  it('reads an unlinked account as AccountNotLinked, and lists the locations', async () => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, 'not-linked');
+    await store.dispatch(app.vanto.fetchVantoPanelEndpoint(HALLWAY));
+    expect(store.getState().vanto.vantoFailureReason).toBe('AccountNotLinked');
+    await store.dispatch(app.vanto.getVantoLocationInfo());
+    expect(store.getState().vanto.locations).toEqual(simMonitoringOf(sim).locations);
+  });
+
+  it("switches investigation of alarm events in the robot's event reactions and reads it back", async () => {
+    const { store } = app.testing.createTestStore();
+    await store.dispatch(app.vanto.updateVantoSmartAlerts(true, 'entity-sim-0001'));
+    const stored = JSON.parse(
+      simSettingsOf(sim).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+    ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
+    const alarm = stored.find((entry) => entry.eventName === 'securityPanelAlarm')!;
+    expect(alarm.sentryModeConfig.map((config) => config.reactEnablement)).toEqual(['ENABLED', 'ENABLED']);
+    expect(store.getState().setting.settingValueMap.eventSetting).toEqual(stored);
   });
 });

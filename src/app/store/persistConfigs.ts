@@ -75,7 +75,6 @@ export const PERSISTED_SLICES = {
       'floorPlanMetrics',
     ],
   },
-  vanto: { whitelist: ['vantoNotification', 'isVantoAttachmentInitiated'] },
   videoController: { whitelist: ['doNotShowShareWarning'] },
   sentrySetup: {
     whitelist: [

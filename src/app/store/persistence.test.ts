@@ -38,7 +38,6 @@ const STORED_FIELDS: Record<string, string[]> = {
     'doNotShowSaveAndSyncAlert',
     'floorPlanMetrics',
   ],
-  vanto: ['vantoNotification', 'isVantoAttachmentInitiated'],
   videoController: ['doNotShowShareWarning'],
   sentrySetup: [
     'stepsStatuses',

@@ -6,19 +6,27 @@ export function toggleEnablement(value: unknown): EventEnablement {
   return value === EventEnablement.ENABLED ? EventEnablement.DISABLED : EventEnablement.ENABLED;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The cloud's list without its null or non-record entries; anything but a list is empty. */
+export function patrolSettingList(value: unknown): PatrolSetting {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as PatrolSetting) : [];
+}
+
 function editEntry(
   list: PatrolSetting,
   settingName: PatrolSettingName,
   modes: readonly string[],
   value: string,
 ): PatrolSettingEntry[] {
-  return list.map((entry) =>
+  return patrolSettingList(list).map((entry) =>
     entry.settingName !== settingName || !Array.isArray(entry.sentryModeConfig)
       ? entry
       : {
           ...entry,
           sentryModeConfig: entry.sentryModeConfig.map((item) =>
-            modes.includes(item.name) ? { ...item, value } : item,
+            isRecord(item) && modes.includes(item.name) ? { ...item, value } : item,
           ),
         },
   );
@@ -44,9 +52,11 @@ export function toggleScanRecordingForModes(
 ): PatrolSettingEntry[] {
   let next = value;
   if (next === undefined) {
-    const entry = list.find((candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING);
+    const entry = patrolSettingList(list).find(
+      (candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING,
+    );
     const first = Array.isArray(entry?.sentryModeConfig)
-      ? entry.sentryModeConfig.find((item) => modes.includes(item.name))
+      ? entry.sentryModeConfig.find((item) => isRecord(item) && modes.includes(item.name))
       : undefined;
     next = toggleEnablement(first?.value);
   }

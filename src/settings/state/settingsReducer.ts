@@ -5,7 +5,7 @@ import { createReducer } from '../../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';
 import { kvxHandlers } from './kvxHandlers.ts';
-import { toggleScanRecordingForModes } from './patrolSettingEdits.ts';
+import { patrolSettingList, toggleScanRecordingForModes } from './patrolSettingEdits.ts';
 import * as types from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
@@ -98,7 +98,7 @@ export const settingsReducer = createReducer<SettingsState>(initialSettingsState
   }),
   [types.SET_SCAN_RECORDING_ENABLED]: (state) => {
     const cached = state.settingValueMap[SETTING_VALUES.patrol_setting];
-    const list: PatrolSetting = Array.isArray(cached) ? (cached as PatrolSetting) : [];
+    const list: PatrolSetting = patrolSettingList(cached);
     return {
       ...state,
       settingValueMap: {
