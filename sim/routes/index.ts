@@ -6,6 +6,7 @@ import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
 import { hintRoutes } from './hints.ts';
+import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 import { settingsRoutes } from './settings.ts';
@@ -19,6 +20,7 @@ export const routes: readonly Route[] = [
   ...eventRoutes,
   ...fileRoutes,
   ...hintRoutes,
+  ...notificationPreferenceRoutes,
   ...pairingRoutes,
   ...remoteActionRoutes,
   ...settingsRoutes,

@@ -38,16 +38,18 @@ export const getDeviceSerialNumber = (_query?: SettingQuery, device?: SettingDev
 export const getDeviceName = (_query?: SettingQuery, device?: SettingDevice | null): string =>
   device?.name || UNKNOWN;
 
-/** The name of the alarm location the current robot belongs to, read when asked. */
+/** The name of the alarm location the current robot belongs to. */
+export function getCurrentLocationName(state: RootState): string | undefined {
+  const dsn = getCurrentDSN(state);
+  if (dsn === null) return undefined;
+  const locationId = state.vanto.devices[dsn]?.locationId;
+  if (locationId === undefined) return undefined;
+  return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
+}
+
+/** The current robot's alarm location name, read when asked. */
 export function createCurrentDeviceVantoLocation(access: StoreAccess = appStore) {
-  return (): string | undefined => {
-    const state = access.getState();
-    const dsn = getCurrentDSN(state);
-    if (dsn === null) return undefined;
-    const locationId = state.vanto.devices[dsn]?.locationId;
-    if (locationId === undefined) return undefined;
-    return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
-  };
+  return (): string | undefined => getCurrentLocationName(access.getState());
 }
 
 export const getCurrentDeviceVantoLocation = createCurrentDeviceVantoLocation();

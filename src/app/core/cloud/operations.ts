@@ -2,6 +2,7 @@ import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
+import { notificationPreferenceOperations } from './rows/notificationPreferenceOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 
@@ -13,6 +14,7 @@ export const tessalyOperations = {
   ...deviceOperations,
   ...eventOperations,
   ...hintOperations,
+  ...notificationPreferenceOperations,
   ...pairingOperations,
   ...settingsOperations,
 } as const satisfies OperationTable;
