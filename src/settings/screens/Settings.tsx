@@ -7,7 +7,12 @@ import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
-import { getCurrentDevice, getSelectedDeviceName } from '../../devices/devices/devicesSelectors.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import {
+  getCurrentDevice,
+  getDevicesStatus,
+  getSelectedDeviceName,
+} from '../../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
@@ -168,6 +173,8 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
 
   // The first load reads this screen and the screens its rows lead to; it runs once per screen.
   useEffect(() => {
+    // Nothing may have read the robots yet when the settings tab is the first thing opened.
+    if (getDevicesStatus(store.getState()) === DevicesStatus.NONE) void dispatch(fetchDevices());
     if (config.metricsId === SENTRY_SETTINGS_METRICS_ID) fetchVanto();
     void dispatch(loadSettings(config, shownRef.current, false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
