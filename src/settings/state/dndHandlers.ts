@@ -43,11 +43,16 @@ export const dndHandlers: HandlerTable<SettingsState> = {
       ...state,
       devicesDND: {
         ...state.devicesDND,
+        // What the robot reported is what a failed change goes back to.
         [deviceSerial]: {
           dndEnabled: isDNDEnabled === true,
           dndScheduleEnabled: isDNDScheduleEnabled === true,
           startTimeEpoch: startTimeEpoch as number,
           endTimeEpoch: endTimeEpoch as number,
+          dndEnabledBackup: isDNDEnabled === true,
+          dndScheduleEnabledBackup: isDNDScheduleEnabled === true,
+          startTimeEpochBackup: startTimeEpoch as number,
+          endTimeEpochBackup: endTimeEpoch as number,
         },
       },
     };

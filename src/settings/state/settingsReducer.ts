@@ -51,8 +51,8 @@ const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
 ];
 
 export const settingsReducer = createReducer<SettingsState>(initialSettingsState, {
-  // Start-up caches the running version before the restore lands; the stored versions win so
-  // that a version change stays visible against what was stored.
+  // Start-up caches the running version before the restore lands: that fresh version wins over
+  // the stored one, which only stands in while none was cached this run.
   [REHYDRATE]: (state, action) => {
     if (!isRehydrateOf<SettingsState>(action, SETTINGS_PERSIST_KEY)) return state;
     const stored = action.payload ?? {};
@@ -63,7 +63,7 @@ export const settingsReducer = createReducer<SettingsState>(initialSettingsState
     return {
       ...state,
       ...flags,
-      cachedNativeAppVersion: stored.cachedNativeAppVersion ?? '',
+      cachedNativeAppVersion: state.cachedNativeAppVersion || (stored.cachedNativeAppVersion ?? ''),
       cachedReactNativeAppVersion: stored.cachedReactNativeAppVersion ?? '',
     };
   },
