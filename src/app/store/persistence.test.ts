@@ -95,12 +95,12 @@ describe('stored slices', () => {
     expect(second.store.getState().devices.deviceFontSize).toBeUndefined();
   });
 
-  it('caches the running version at start and takes the stored one once restored', async () => {
+  it('caches the running version at start and keeps it over the stored one once restored', async () => {
     const fresh = createTestStore();
     expect(fresh.store.getState().setting.cachedNativeAppVersion).toBe('1.23.0');
     await restored(fresh.persistor);
     expect(fresh.store.getState().setting).toMatchObject({
-      cachedNativeAppVersion: '',
+      cachedNativeAppVersion: '1.23.0',
       cachedReactNativeAppVersion: '',
     });
 
@@ -112,7 +112,7 @@ describe('stored slices', () => {
     expect(restarted.store.getState().setting.cachedNativeAppVersion).toBe('1.23.0');
     await restored(restarted.persistor);
     expect(restarted.store.getState().setting).toMatchObject({
-      cachedNativeAppVersion: '1.20.0',
+      cachedNativeAppVersion: '1.23.0',
       cachedReactNativeAppVersion: '',
       isSwipeInversionEnabled: true,
     });
