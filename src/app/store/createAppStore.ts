@@ -17,7 +17,9 @@ export function createAppStore() {
   const late: { persistor?: Persistor } = {};
   const reducer = createRootReducer(() => late.persistor?.flush() ?? Promise.resolve());
   const store = createStore(reducer, composeEnhancers(applyMiddleware(middleware)));
-  const persistor = (late.persistor = persistStore(store));
+  // The restore merges the stored copy over what the reducers hold, so the running version is
+  // cached again once it has landed.
+  const persistor = (late.persistor = persistStore(store, undefined, () => setCachedAppVersion(store)));
   setCachedAppVersion(store);
   return { store, persistor };
 }

@@ -1,7 +1,7 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { initialDebugState } from '../debug/debugReducer.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
-import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
+import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from './testing.ts';
 
 vi.mock('../core/utils/index.ts', async (importOriginal) => ({
@@ -86,12 +86,12 @@ describe('stored slices', () => {
 
   it('brings back a listed field after a restart and drops an unlisted one', async () => {
     const first = await startedStore();
-    first.store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '2.0.0' });
+    first.store.dispatch({ type: TOGGLE_SWIPE_INVERSION });
     first.store.dispatch({ type: DETECT_FONT_SIZE, deviceFontSize: 1.7 });
     await first.persistor.flush();
 
     const second = await startedStore();
-    expect(second.store.getState().setting.cachedNativeAppVersion).toBe('2.0.0');
+    expect(second.store.getState().setting.isSwipeInversionEnabled).toBe(true);
     expect(second.store.getState().devices.deviceFontSize).toBeUndefined();
   });
 
