@@ -122,7 +122,11 @@ export function ControlRow({
       accessibilityRole={accessibilityRole}
       aria-label={accessibilityLabel ?? titleText}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ ...accessibilityState, disabled: accessibilityState?.disabled ?? disabled }}
+      aria-disabled={accessibilityState?.disabled ?? disabled}
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-busy={accessibilityState?.busy}
+      aria-expanded={accessibilityState?.expanded}
       accessibilityValue={accessibilityValue}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}

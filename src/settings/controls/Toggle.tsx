@@ -1,6 +1,6 @@
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { t } from '../../app/i18n/index.ts';
-import { MurexSwitch } from '../../ui/controls/MurexSwitch.tsx';
+import { HiddenSwitch } from './HiddenSwitch.tsx';
 import type { SettingControlProps } from '../framework/types.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
@@ -39,13 +39,7 @@ export const Toggle = FieldControl(function Toggle({
       accessibilityRole="switch"
       accessibilityState={{ disabled: isSwitchDisabled, checked: on }}
     >
-      <MurexSwitch
-        value={on}
-        disabled={isSwitchDisabled}
-        onPress={toggle}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      />
+      <HiddenSwitch value={on} disabled={isSwitchDisabled} onPress={toggle} />
     </ControlRow>
   );
 });

@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { BottomSheet } from '../../ui/bottomSheet/BottomSheet.tsx';
-import { MurexSwitch } from '../../ui/controls/MurexSwitch.tsx';
+import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import { FieldControl } from '../controls/controlBases.ts';
 import { ControlRow } from '../controls/ControlRow.tsx';
@@ -133,13 +133,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
               accessibilityRole="switch"
               accessibilityState={{ checked: on, disabled: locked }}
             >
-              <MurexSwitch
-                value={on}
-                disabled={locked}
-                onPress={pressSwitch}
-                accessible={false}
-                importantForAccessibility="no-hide-descendants"
-              />
+              <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
             </ControlRow>
           );
         }}

@@ -11,7 +11,7 @@ import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts'
 import { Navigation } from '../../platform/navigation/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import type { DismissAlert } from '../../ui/alerts/showAlert.ts';
-import { MurexSwitch } from '../../ui/controls/MurexSwitch.tsx';
+import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
 import { Chevron } from '../controls/Chevron.tsx';
 import { ControlRow } from '../controls/ControlRow.tsx';
 import type { SettingControlProps } from '../framework/types.ts';
@@ -145,13 +145,7 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'activate' && onPress()}
     >
-      <MurexSwitch
-        value={on}
-        isGreyedOut={greyed}
-        onPress={onPress}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      />
+      <HiddenSwitch value={on} isGreyedOut={greyed} onPress={onPress} />
     </ControlRow>
   );
 
