@@ -9,6 +9,7 @@ import type { SettingEntry, SettingsSection } from './types.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 
 export const MISSING_OPTIONS = 'settings:missingOptions';
+const LIST_BATCH = 64;
 
 export interface SettingsListProps {
   sections: readonly SettingsSection[];
@@ -51,6 +52,8 @@ export function SettingsList({
       sections={listSections}
       keyExtractor={(_entry, index) => String(index)}
       stickySectionHeadersEnabled={false}
+      // Settings lists are short: draw them whole rather than in windows.
+      initialNumToRender={LIST_BATCH}
       ListHeaderComponent={ListHeaderComponent}
       refreshControl={onRefresh ? <RefreshControl refreshing={isLoading} onRefresh={onRefresh} /> : undefined}
       renderSectionHeader={({ section }) =>
