@@ -64,11 +64,16 @@ export async function getAccountInformation(): Promise<string | undefined> {
   }
 }
 
-/** The battery as "85%": the current robot's known state first, else a fresh read. */
+/**
+ * The battery as "85%": the known state when the row shows the current robot, else a fresh read
+ * of the row's own robot, so another robot's row never shows the current one's battery.
+ */
 export function createBatteryPercentage(access: StoreAccess = appStore) {
   return async (_query?: SettingQuery, device?: SettingDevice | null): Promise<string> => {
     if (!device?.deviceSerial) return UNKNOWN;
-    const known = getCurrentDeviceBatteryState(access.getState());
+    const state = access.getState();
+    const known =
+      getCurrentDSN(state) === device.deviceSerial ? getCurrentDeviceBatteryState(state) : undefined;
     if (known) return `${known.batteryCapacity}%`;
     try {
       const read = await access.dispatch(fetchBatteryState(device.deviceSerial));
