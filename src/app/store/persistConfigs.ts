@@ -6,6 +6,7 @@ import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
 import type { TypedAction } from './createReducer.ts';
+import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -89,7 +90,7 @@ export const PERSISTED_SLICES = {
     whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
   },
   spaces: { whitelist: ['statsById'] },
-  timeline: { whitelist: ['readAlerts', 'trashedMediaIds', 'isGuardDeprecationAlertShown'] },
+  timeline: { fields: TIMELINE_STORED_FIELDS },
   viewpoints: {
     whitelist: [
       'statsById',

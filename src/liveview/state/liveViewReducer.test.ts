@@ -12,7 +12,7 @@ import { AppState, LiveViewState } from '../types.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
 import { MastMode } from './MastMode.ts';
-import type { ConnectedUser, LiveViewSliceState } from './monitoringTypes.ts';
+import type { LiveViewSliceState } from './monitoringTypes.ts';
 import { QueuedCommandType } from './queuedCommands.ts';
 
 const S = LiveViewState;
@@ -129,7 +129,7 @@ describe('data channel', () => {
     // The host's report is outside input: the table holds one that is not a list on purpose.
     const next = liveViewReducer(before, {
       type: T.UPDATE_CONNECTED_USERS,
-      connectedUsers: connectedUsers as ConnectedUser[],
+      connectedUsers: connectedUsers as unknown[],
     });
     expect(next.dataChannel.owner).toBe(owner);
     expect(next.dataChannel.connectedUsers).toEqual(names);

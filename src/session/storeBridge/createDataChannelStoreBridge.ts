@@ -2,8 +2,9 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
 import * as T from '../../liveview/liveViewActionTypes.ts';
-import type { BatteryState, ConnectedUser, WebRTCStats } from '../../liveview/state/monitoringTypes.ts';
-import type { LiveViewErrorMessage, LiveViewState } from '../../liveview/types.ts';
+import { isLiveViewState } from '../../liveview/state/liveViewHandlers.ts';
+import type { LiveViewErrorMessage } from '../../liveview/types.ts';
+import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
 import { valueAtPath } from './getValueAtPath.ts';
@@ -30,20 +31,73 @@ const P = {
   currentDSN: 'devices.currentDSN',
 } as const;
 
+type Check<T> = (value: unknown) => value is T;
+
+const isBoolean: Check<boolean> = (value) => typeof value === 'boolean';
+const isText: Check<string> = (value) => typeof value === 'string';
+const isNumber: Check<number> = (value): value is number => typeof value === 'number' && !Number.isNaN(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const optional =
+  <T>(check: Check<T>): Check<T | undefined> =>
+  (value): value is T | undefined =>
+    value === undefined || check(value);
+const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel));
+
+/** Each field of the checks, typed by what its check lets through. */
+type Checked<C> = { readonly [K in keyof C]: C[K] extends Check<infer V> ? V : never };
+
+// The reducer keeps only an error's own texts and flag; here its kinds are checked.
+const isErrorMessage = (value: unknown): value is LiveViewErrorMessage =>
+  isRecord(value) &&
+  optional(isText)(value.title) &&
+  optional(isText)(value.subText) &&
+  optional(isBoolean)(value.allowRetry);
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
 /**
  * The session objects live outside the store; this is their one path into it. The robot repeats
  * its flags in every state update, so those are written only when they change, or every screen
- * that reads them would redraw on each update.
+ * that reads them would redraw on each update. What they pass comes from the robot: a value of
+ * the wrong kind is refused with a log line and nothing is dispatched.
  */
 export function createDataChannelStoreBridge(store: BridgedStore) {
   const logger = Logger.for('DataChannelStoreBridge');
   const getValueAtPath = (path: string): unknown => valueAtPath(store.getState(), path);
   const dispatch = (action: AppAction) => store.dispatch(action);
 
-  function onChange(path: string, value: unknown, action: () => AppAction, log?: string) {
+  /** The values, each of the kind its check names, or nothing (and a log line) when one is not. */
+  function accepted<C extends Record<string, Check<unknown>>>(
+    name: string,
+    values: { readonly [K in keyof C]: unknown },
+    checks: C,
+  ): Checked<C> | undefined {
+    const wrong = Object.keys(checks).filter((field) => !checks[field]!(values[field]));
+    // Every field has passed its own check, which is what the checked type says.
+    if (wrong.length === 0) return values as Checked<C>;
+    logger.warn(
+      `${name}: refusing ${wrong.map((field) => `${field} (${kindOf(values[field])})`).join(', ')}`,
+    );
+    return undefined;
+  }
+
+  function onChange<T>(
+    name: string,
+    path: string,
+    value: unknown,
+    check: Check<T>,
+    action: (value: T) => AppAction,
+    log?: string,
+  ) {
+    const checked = accepted(name, { value }, { value: check });
+    if (!checked) return;
     if (getValueAtPath(path) === value) return;
     if (log !== undefined) logger.log(`${log}${String(value)}`);
-    dispatch(action());
+    dispatch(action(checked.value));
   }
 
   return {
@@ -56,118 +110,187 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
     getIsMoving: () => getValueAtPath(P.isMoving),
     getIsRemoteController: () => getValueAtPath(P.isRemoteController),
 
-    dispatchUpdateDataChannelOwner(dataChannelOwner: string): void {
-      onChange(P.owner, dataChannelOwner, () => ({ type: T.UPDATE_DATA_CHANNEL_OWNER, dataChannelOwner }));
+    dispatchUpdateDataChannelOwner(dataChannelOwner: unknown): void {
+      onChange('updateDataChannelOwner', P.owner, dataChannelOwner, isText, (value) => ({
+        type: T.UPDATE_DATA_CHANNEL_OWNER,
+        dataChannelOwner: value,
+      }));
     },
-    dispatchUpdateIsRemoteController(isRemoteController: boolean): void {
+    dispatchUpdateIsRemoteController(isRemoteController: unknown): void {
       onChange(
+        'updateIsRemoteController',
         P.isRemoteController,
         isRemoteController,
-        () => ({ type: T.UPDATE_IS_REMOTE_CONTROLLER, isRemoteController }),
+        isBoolean,
+        (value) => ({ type: T.UPDATE_IS_REMOTE_CONTROLLER, isRemoteController: value }),
         'updateIsRemoteController ',
       );
     },
-    dispatchUpdateMovingState(isMoving: boolean): void {
+    dispatchUpdateMovingState(isMoving: unknown): void {
       onChange(
+        'updateMovingState',
         P.isMoving,
         isMoving,
-        () => ({ type: T.UPDATE_DEVICE_MOVING_STATE, isMoving }),
+        isBoolean,
+        (value) => ({ type: T.UPDATE_DEVICE_MOVING_STATE, isMoving: value }),
         'updateMovingState ',
       );
     },
-    dispatchUpdatePatrollingState(isPatrolling: boolean): void {
+    dispatchUpdatePatrollingState(isPatrolling: unknown): void {
       onChange(
+        'updatePatrollingState',
         P.isPatrolling,
         isPatrolling,
-        () => ({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling }),
+        isBoolean,
+        (value) => ({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: value }),
         'updatePatrollingState ',
       );
     },
-    dispatchUpdateInvestigatingState(isInvestigating: boolean): void {
+    dispatchUpdateInvestigatingState(isInvestigating: unknown): void {
       onChange(
+        'updateInvestigatingState',
         P.isInvestigating,
         isInvestigating,
-        () => ({ type: T.UPDATE_DEVICE_INVESTIGATING_STATE, isInvestigating }),
+        isBoolean,
+        (value) => ({ type: T.UPDATE_DEVICE_INVESTIGATING_STATE, isInvestigating: value }),
         'updateInvestigatingState ',
       );
     },
-    dispatchUpdatePetMonitoringState(isPetMonitoring: boolean): void {
+    dispatchUpdatePetMonitoringState(isPetMonitoring: unknown): void {
       onChange(
+        'updatePetMonitoringState',
         P.isPetMonitoring,
         isPetMonitoring,
-        () => ({ type: T.UPDATE_DEVICE_PET_MONITORING_STATE, isPetMonitoring }),
+        isBoolean,
+        (value) => ({ type: T.UPDATE_DEVICE_PET_MONITORING_STATE, isPetMonitoring: value }),
         'updatePetMonitoringState ',
       );
     },
-    dispatchUpdateSirenPlayingState(isPlayingSiren: boolean): void {
+    dispatchUpdateSirenPlayingState(isPlayingSiren: unknown): void {
       onChange(
+        'updatePlayingSirenState',
         P.isPlayingSiren,
         isPlayingSiren,
-        () => ({ type: T.UPDATE_DEVICE_SIREN_STATE, isPlayingSiren }),
+        isBoolean,
+        (value) => ({ type: T.UPDATE_DEVICE_SIREN_STATE, isPlayingSiren: value }),
         'updatePlayingSirenState ',
       );
     },
-    dispatchUpdateTiltAmountState(tiltAmount: number): void {
+    dispatchUpdateTiltAmountState(tiltAmount: unknown): void {
       onChange(
+        'updateTiltAmountState',
         P.tiltAngle,
         tiltAmount,
-        () => ({ type: T.UPDATE_DEVICE_TILT_AMOUNT_STATE, tiltAmount }),
+        isNumber,
+        (value) => ({ type: T.UPDATE_DEVICE_TILT_AMOUNT_STATE, tiltAmount: value }),
         'updateTiltAmountState ',
       );
     },
     // Always written: the same mode at a new height must still reach the mast slider.
-    dispatchUpdateMastModeState(mastModeType: string, mastHeight?: number): void {
-      logger.log(`updateMastMode ${mastModeType}`);
-      const mastMode = mastModeFor(mastModeType, mastHeight, getValueAtPath(P.mastHeight));
+    dispatchUpdateMastModeState(mastModeType: unknown, mastHeight?: unknown): void {
+      const checked = accepted('updateMastMode', { mastModeType }, { mastModeType: isText });
+      if (!checked) return;
+      logger.log(`updateMastMode ${checked.mastModeType}`);
+      const mastMode = mastModeFor(checked.mastModeType, mastHeight, getValueAtPath(P.mastHeight));
       dispatch({ type: T.UPDATE_DEVICE_MAST_MODE_STATE, mastMode });
       dispatch({ type: T.SET_MAST_HEIGHT, heightPercent: mastMode.mastHeight });
     },
 
-    dispatchUpdateDataChannelAvailability(isAvailable: boolean): void {
-      dispatch({ type: T.UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable });
+    dispatchUpdateDataChannelAvailability(isAvailable: unknown): void {
+      const checked = accepted('updateDataChannelAvailability', { isAvailable }, { isAvailable: isBoolean });
+      if (checked) dispatch({ type: T.UPDATE_DATA_CHANNEL_AVAILABILITY, ...checked });
     },
-    dispatchUpdateURLInfo(localStreamURL?: string, remoteStreamURL?: string): void {
-      dispatch({ type: T.UPDATE_WEBRTC_URL_INFO, localStreamURL, remoteStreamURL });
+    dispatchUpdateURLInfo(localStreamURL?: unknown, remoteStreamURL?: unknown): void {
+      const checked = accepted(
+        'updateURLInfo',
+        { localStreamURL, remoteStreamURL },
+        { localStreamURL: optional(isText), remoteStreamURL: optional(isText) },
+      );
+      if (checked) dispatch({ type: T.UPDATE_WEBRTC_URL_INFO, ...checked });
     },
-    dispatchUpdateLiveViewState(liveViewState: LiveViewState, errorMessage?: LiveViewErrorMessage): void {
-      dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState, errorMessage });
+    dispatchUpdateLiveViewState(liveViewState: unknown, errorMessage?: unknown): void {
+      const checked = accepted(
+        'updateLiveViewState',
+        { liveViewState, errorMessage },
+        { liveViewState: isLiveViewState, errorMessage: optional(isErrorMessage) },
+      );
+      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, ...checked });
     },
-    dispatchUpdateLiveViewLongLoadDetected(isLongLoadDetected: boolean): void {
-      dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED, isLongLoadDetected });
+    dispatchUpdateLiveViewLongLoadDetected(isLongLoadDetected: unknown): void {
+      const checked = accepted(
+        'updateLiveViewLongLoadDetected',
+        { isLongLoadDetected },
+        { isLongLoadDetected: isBoolean },
+      );
+      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED, ...checked });
     },
-    dispatchUpdateLiveViewLongLoadDetectedError(isLongLoadDetectedError: boolean): void {
-      dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR, isLongLoadDetectedError });
+    dispatchUpdateLiveViewLongLoadDetectedError(isLongLoadDetectedError: unknown): void {
+      const checked = accepted(
+        'updateLiveViewLongLoadDetectedError',
+        { isLongLoadDetectedError },
+        { isLongLoadDetectedError: isBoolean },
+      );
+      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR, ...checked });
     },
-    dispatchConnectedUsers(connectedUsers: ConnectedUser[]): void {
-      dispatch({ type: T.UPDATE_CONNECTED_USERS, connectedUsers });
+    dispatchConnectedUsers(connectedUsers: unknown): void {
+      if (!Array.isArray(connectedUsers)) {
+        accepted(
+          'updateConnectedUsers',
+          { connectedUsers },
+          { connectedUsers: (value): value is unknown[] => Array.isArray(value) },
+        );
+        return;
+      }
+      // One unreadable user costs only itself.
+      const users = connectedUsers.filter((user: unknown) => isRecord(user) && isText(user.deviceId));
+      if (users.length < connectedUsers.length)
+        logger.warn(
+          `updateConnectedUsers: refusing ${connectedUsers.length - users.length} users without an id`,
+        );
+      dispatch({ type: T.UPDATE_CONNECTED_USERS, connectedUsers: users });
     },
-    dispatchUpdateLocalAudioEnabled(audioEnabled: boolean): void {
-      dispatch({ type: T.UPDATE_LOCAL_AUDIO_ENABLED, audioEnabled });
+    dispatchUpdateLocalAudioEnabled(audioEnabled: unknown): void {
+      const checked = accepted('updateLocalAudioEnabled', { audioEnabled }, { audioEnabled: isBoolean });
+      if (checked) dispatch({ type: T.UPDATE_LOCAL_AUDIO_ENABLED, ...checked });
     },
-    dispatchUpdateMuteSpeakerEnabled(isMuted: boolean): void {
-      dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted, isForceMute: isMuted });
+    dispatchUpdateMuteSpeakerEnabled(isMuted: unknown): void {
+      const checked = accepted('updateMuteSpeakerEnabled', { isMuted }, { isMuted: isBoolean });
+      if (checked)
+        dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted: checked.isMuted, isForceMute: checked.isMuted });
     },
-    dispatchUpdateLocalVideoEnabled(videoEnabled: boolean): void {
-      dispatch({ type: T.UPDATE_LOCAL_VIDEO_ENABLED, videoEnabled });
+    dispatchUpdateLocalVideoEnabled(videoEnabled: unknown): void {
+      const checked = accepted('updateLocalVideoEnabled', { videoEnabled }, { videoEnabled: isBoolean });
+      if (checked) dispatch({ type: T.UPDATE_LOCAL_VIDEO_ENABLED, ...checked });
     },
-    dispatchUpdatWebRTCStats(webRTCStats: WebRTCStats): void {
-      dispatch({ type: T.UPDATE_WEBRTC_STATS, webRTCStats });
+    dispatchUpdatWebRTCStats(webRTCStats: unknown): void {
+      const checked = accepted('updateWebRTCStats', { webRTCStats }, { webRTCStats: isRecord });
+      if (checked) dispatch({ type: T.UPDATE_WEBRTC_STATS, ...checked });
     },
-    dispatchUpdateBatteryState(
-      batteryCapacity: BatteryState['batteryCapacity'],
-      batteryLevel: BatteryState['batteryLevel'],
-      isCharging: boolean,
-    ): void {
-      dispatch({ type: T.UPDATE_DEVICE_BATTERY_STATE, batteryCapacity, batteryLevel, isCharging });
+    dispatchUpdateBatteryState(batteryCapacity: unknown, batteryLevel: unknown, isCharging: unknown): void {
+      const checked = accepted(
+        'updateBatteryState',
+        { batteryCapacity, batteryLevel, isCharging },
+        {
+          batteryCapacity: isNumber,
+          batteryLevel: (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value),
+          isCharging: isBoolean,
+        },
+      );
+      if (checked) dispatch({ type: T.UPDATE_DEVICE_BATTERY_STATE, ...checked });
     },
     dispatchMediaDidFinishUpload(): void {
       dispatch({ type: T.MEDIA_DID_FINISH_UPLOAD });
     },
-    dispatchVideoRecordingStopped(duration?: number): void {
-      dispatch({ type: T.VIDEO_RECORDING_STOPPED, duration });
+    dispatchVideoRecordingStopped(duration?: unknown): void {
+      const checked = accepted('videoRecordingStopped', { duration }, { duration: optional(isNumber) });
+      if (checked) dispatch({ type: T.VIDEO_RECORDING_STOPPED, ...checked });
     },
-    dispatchLiveViewToastMessage(message: string): void {
-      void store.dispatch(addMessage({ tree: 'monitoring', message, style: MessageStyle.Snackbar }));
+    dispatchLiveViewToastMessage(message: unknown): void {
+      const checked = accepted('liveViewToastMessage', { message }, { message: isText });
+      if (!checked) return;
+      void store.dispatch(
+        addMessage({ tree: 'monitoring', message: checked.message, style: MessageStyle.Snackbar }),
+      );
     },
     dispatchLiveViewPairingIssue(): void {
       logger.log('Dispatching live view pairing issue');

@@ -3,7 +3,9 @@ import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
+import { pushOperations } from './rows/pushOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
+import { streamingOperations } from './rows/streamingOperations.ts';
 
 /**
  * Every operation of the robot cloud service, by name. Features keep their rows in their own
@@ -14,7 +16,9 @@ export const tessalyOperations = {
   ...eventOperations,
   ...hintOperations,
   ...pairingOperations,
+  ...pushOperations,
   ...settingsOperations,
+  ...streamingOperations,
 } as const satisfies OperationTable;
 
 export type TessalyOperations = typeof tessalyOperations;
