@@ -6,7 +6,13 @@ import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
 import type { TypedAction } from './createReducer.ts';
+import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
+import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
+import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
+import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
+import { TOOLTIPS_STORED_FIELDS } from '../../timeline/tooltips/tooltipsStoredFields.ts';
+import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -53,17 +59,9 @@ export function checkStoredFields(
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
 export const PERSISTED_SLICES = {
   devices: { fields: { currentDSN: v.nullable(v.string()) } },
-  setting: {
-    whitelist: [
-      'cachedNativeAppVersion',
-      'cachedReactNativeAppVersion',
-      'isLiveViewAutoStartEnabled',
-      'isSwipeInversionEnabled',
-      'didUseKVXAwayModeToggle',
-    ],
-  },
-  debug: {},
-  monitoring: { whitelist: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'] },
+  setting: { fields: SETTINGS_STORED_FIELDS },
+  debug: { fields: DEBUG_STORED_FIELDS },
+  monitoring: { fields: MONITORING_STORED_FIELDS },
   people: { whitelist: ['statsById'] },
   floorplan: {
     whitelist: [
@@ -86,9 +84,7 @@ export const PERSISTED_SLICES = {
       'completedSentrySetupLastTimestamp',
     ],
   },
-  deviceState: {
-    whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
-  },
+  deviceState: { fields: DEVICE_STATE_STORED_FIELDS },
   spaces: { whitelist: ['statsById'] },
   timeline: { fields: TIMELINE_STORED_FIELDS },
   viewpoints: {
@@ -104,8 +100,8 @@ export const PERSISTED_SLICES = {
     ],
   },
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
-  hints: { whitelist: ['sessions', 'stats', 'displayedHints'], timeout: 0 },
-  tooltips: { whitelist: ['tooltips'] },
+  hints: { fields: HINTS_STORED_FIELDS, timeout: 0 },
+  tooltips: { fields: TOOLTIPS_STORED_FIELDS },
   audio: { whitelist: ['audioIdtoFilePath'] },
   patrols: { whitelist: ['didShowNewPatrolSettingsMessage'] },
 } as const satisfies Record<string, PersistedSliceOptions>;
