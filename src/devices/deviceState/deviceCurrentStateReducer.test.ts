@@ -200,6 +200,28 @@ describe('restoring the stored state', () => {
     ).toEqual(expected);
   });
 
+  it('restores robots stored under words every object inherits as ordinary robots', () => {
+    const record: unknown = JSON.parse(
+      JSON.stringify({
+        dismissedNotificationsByDSN: { ['__proto__']: [NOW], constructor: 'not a list' },
+        mobilityStatesHistoryByDSN: { ['__proto__']: [state(S.DOCK_NOT_FOUND, NOW), null, 'x'] },
+      }),
+    );
+    const next = deviceCurrentStateReducer(initialDeviceCurrentState, {
+      type: REHYDRATE,
+      key: 'deviceState',
+      payload: record,
+    });
+    expect(Object.getPrototypeOf(next.dismissedNotificationsByDSN)).toBe(Object.prototype);
+    expect(Object.entries(next.dismissedNotificationsByDSN)).toEqual([
+      ['__proto__', [NOW]],
+      ['constructor', []],
+    ]);
+    expect(Object.entries(next.mobilityStatesHistoryByDSN)).toEqual([
+      ['__proto__', [state(S.DOCK_NOT_FOUND, NOW)]],
+    ]);
+  });
+
   it('comes back cut down from storage through the store', async () => {
     const record = Object.fromEntries(
       Object.entries(stored).map(([field, value]) => [field, JSON.stringify(value)]),

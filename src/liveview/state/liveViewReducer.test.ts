@@ -251,3 +251,34 @@ describe('session close', () => {
     );
   });
 });
+
+describe('receive statistics', () => {
+  const lowBandwidth = reduce(initialLiveViewState, {
+    type: T.UPDATE_WEBRTC_STATS,
+    webRTCStats: { shouldShowLowBandwidthError: true, bitrate: 10 },
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a report replaces the last one whole',
+      { bitrate: 900 },
+      { bitrate: 900, shouldShowLowBandwidthError: false },
+    ],
+    [
+      'a flag that is not true shows no banner',
+      { shouldShowLowBandwidthError: 'yes' },
+      { shouldShowLowBandwidthError: false },
+    ],
+    ['no report changes nothing', undefined, { shouldShowLowBandwidthError: true, bitrate: 10 }],
+    ['a list is no report', [true], { shouldShowLowBandwidthError: true, bitrate: 10 }],
+    ['null is no report', null, { shouldShowLowBandwidthError: true, bitrate: 10 }],
+  ])('%s', (_case, webRTCStats, expected) => {
+    // What the host reports is outside input; the cast lets the table hold what it may send.
+    const next = liveViewReducer(lowBandwidth, {
+      type: T.UPDATE_WEBRTC_STATS,
+      webRTCStats: webRTCStats as Record<string, unknown>,
+    });
+    expect(next.webRTCStats).toEqual(expected);
+    expect(typeof next.webRTCStats.shouldShowLowBandwidthError).toBe('boolean');
+  });
+});
