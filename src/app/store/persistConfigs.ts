@@ -5,14 +5,20 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
-import type { TypedAction } from './createReducer.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
+import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
 import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
+import {
+  peopleStoredFields,
+  spacesStoredFields,
+  viewpointsStoredFields,
+} from '../../places/store/storedFields.ts';
 import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
 import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 import { TOOLTIPS_STORED_FIELDS } from '../../timeline/tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';
+import type { TypedAction } from './createReducer.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -62,19 +68,8 @@ export const PERSISTED_SLICES = {
   setting: { fields: SETTINGS_STORED_FIELDS },
   debug: { fields: DEBUG_STORED_FIELDS },
   monitoring: { fields: MONITORING_STORED_FIELDS },
-  people: { whitelist: ['statsById'] },
-  floorplan: {
-    whitelist: [
-      'deletedFloorplanIds',
-      'orientation',
-      'updateTimestamp',
-      'deviceLocation',
-      'selected',
-      'doNotShowSaveAndSyncAlert',
-      'floorPlanMetrics',
-    ],
-  },
-  vanto: { whitelist: ['vantoNotification', 'isVantoAttachmentInitiated'] },
+  people: { fields: peopleStoredFields },
+  floorplan: { fields: floorPlanStoredFields },
   videoController: { whitelist: ['doNotShowShareWarning'] },
   sentrySetup: {
     whitelist: [
@@ -85,25 +80,14 @@ export const PERSISTED_SLICES = {
     ],
   },
   deviceState: { fields: DEVICE_STATE_STORED_FIELDS },
-  spaces: { whitelist: ['statsById'] },
+  spaces: { fields: spacesStoredFields },
   timeline: { fields: TIMELINE_STORED_FIELDS },
-  viewpoints: {
-    whitelist: [
-      'statsById',
-      'doNotShowUpdateMonitoringPointAlert',
-      'shouldShowViewpointOptionsAfterCreate',
-      'didShowNoViewpointsMessage',
-      'didShowScanpointRenameMessage',
-      'didShowScanpointMessage',
-      'countScanpointRenameScreenVisit',
-      'patrolsForViewpointUpdated',
-    ],
-  },
+  viewpoints: { fields: viewpointsStoredFields },
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
   hints: { fields: HINTS_STORED_FIELDS, timeout: 0 },
   tooltips: { fields: TOOLTIPS_STORED_FIELDS },
   audio: { whitelist: ['audioIdtoFilePath'] },
-  patrols: { whitelist: ['didShowNewPatrolSettingsMessage'] },
+  patrols: { fields: { didShowNewPatrolSettingsMessage: v.boolean() } },
 } as const satisfies Record<string, PersistedSliceOptions>;
 
 export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
