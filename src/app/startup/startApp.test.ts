@@ -59,7 +59,7 @@ vi.mock('../../platform/navigation/index.ts', async () => {
   };
 });
 vi.mock('../../devices/startOnboardingFlow.ts', () => ({
-  startOnboardingFlow: () => {
+  startOnboardingFlow: () => () => {
     h.calls.push('startOnboardingFlow');
     if (h.failing.has('startOnboardingFlow')) throw new Error('onboarding broke');
     return Promise.resolve();

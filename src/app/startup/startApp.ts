@@ -55,7 +55,7 @@ export function startApp(): void {
     // The layout is laid again at the next launch; a failed one has nothing to retry here.
     Navigation.setRoot(navigationStack).catch(() => undefined);
   });
-  step('startOnboardingFlow', () => startOnboardingFlow());
+  step('startOnboardingFlow', () => dispatch(startOnboardingFlow()));
   if (Platform.OS !== 'ios') step('setupOffer', () => WebRTCConnection.sharedInstance.setupOffer());
   step('setAppInstanceName', () => dispatch(setAppInstanceName()));
   step('startSession', () => dispatch(startSession()));
