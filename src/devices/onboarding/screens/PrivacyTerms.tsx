@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { errorText } from '../../../app/core/identity/errorText.ts';
+import { errorText } from '../../../app/core/utils/errorText.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { acceptTermsAndConditions } from '../../../app/metrics/acceptTermsAndConditions.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
