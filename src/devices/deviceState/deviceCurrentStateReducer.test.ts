@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { installNativeModules } from '../../platform/native/index.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { AppAction } from '../../app/store/createReducer.ts';
