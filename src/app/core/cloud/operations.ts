@@ -1,9 +1,11 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
+import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
+import { sentryOperations } from './rows/sentryOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 import { streamingOperations } from './rows/streamingOperations.ts';
 
@@ -14,9 +16,11 @@ import { streamingOperations } from './rows/streamingOperations.ts';
 export const tessalyOperations = {
   ...deviceOperations,
   ...eventOperations,
+  ...floorPlanOperations,
   ...hintOperations,
   ...pairingOperations,
   ...pushOperations,
+  ...sentryOperations,
   ...settingsOperations,
   ...streamingOperations,
 } as const satisfies OperationTable;
