@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { createNavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type * as ReactNative from 'react-native';
 import type { BottomTabsNode } from '../../platform/navigation/model/nodes.ts';
