@@ -1,12 +1,13 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
-import { SettingsHomePlaceholder } from './screens/SettingsHomePlaceholder.tsx';
 
 // The settings feature adds its other screens here as it builds them.
 export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
-    navigation.registerComponent(settingsScreenIds.SETTINGS_HOME, () => SettingsHomePlaceholder);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HOME, () =>
+      import('./screens/SettingsHomePlaceholder.tsx').then((m) => m.SettingsHomePlaceholder),
+    );
     registerDevicePicker(navigation);
   },
 };

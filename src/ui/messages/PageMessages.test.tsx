@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { addMessage, removeMessage } from './messageActions.ts';
 import { messagesReducer } from './messagesReducer.ts';
-import { PageMessages } from './PageMessages.tsx';
+import { PageMessages, preloadPageMessages } from './PageMessages.tsx';
 import { MessagePriority, MessageTimeout } from './types.ts';
 import type { NewPageMessage } from './types.ts';
 
@@ -30,6 +30,9 @@ function area(props: { tree: string; messageId?: string }, id = 'area') {
     </div>
   );
 }
+
+// The timings below start when a toast is drawn, not when its code arrives.
+beforeAll(() => preloadPageMessages());
 
 beforeEach(() => {
   vi.useFakeTimers();
