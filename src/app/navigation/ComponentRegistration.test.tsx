@@ -7,6 +7,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
+import type { AppAction } from '../store/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
@@ -24,7 +25,7 @@ const { NavigationRootView, Navigation } = await import('../../platform/navigati
 const { useScreenEvents } = await import('../core/hooks/useScreenEvents.ts');
 
 const { runtime, api, take } = h.recording!;
-const store = createStore(() => ({ greeting: 'hello' }));
+const store = createStore((state: { greeting: string } = { greeting: 'hello' }, _action: AppAction) => state);
 const registration = new ComponentRegistration(store);
 registration.registerComponent('Home', () => () => <Text>home</Text>);
 
