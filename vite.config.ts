@@ -1,5 +1,7 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadStartup } from './vite.preload.ts';
 import { webResolve } from './vite.shared.ts';
 
 // Its web entry re-exports everything, and it does not declare its modules free of side effects:
@@ -11,9 +13,13 @@ const SIDE_EFFECT_FREE = /\/node_modules\/(react-native-svg|buffer)\//;
 // it, and all it draws with, into the start-up code.
 const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
 
+// What start-up imports on demand, in the order it does: the host loads the app's entry, which
+// loads the start-up code at launch.
+const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
+
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES)],
   ...webResolve,
   root: '.',
   build: {

@@ -11,7 +11,7 @@ export default defineConfig({
           name: 'unit',
           globals: true,
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'vite.*.test.ts'],
           exclude: ['**/*.int.test.*', 'node_modules/**'],
           setupFiles: ['./test/setup-unit.ts'],
           // Drawing tests run many files at once; a busy machine must not turn slowness into failure.
