@@ -3,8 +3,10 @@ import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
 import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
+import { notificationPreferenceOperations } from './rows/notificationPreferenceOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
+import { sentryOperations } from './rows/sentryOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 import { streamingOperations } from './rows/streamingOperations.ts';
 
@@ -17,8 +19,10 @@ export const tessalyOperations = {
   ...eventOperations,
   ...floorPlanOperations,
   ...hintOperations,
+  ...notificationPreferenceOperations,
   ...pairingOperations,
   ...pushOperations,
+  ...sentryOperations,
   ...settingsOperations,
   ...streamingOperations,
 } as const satisfies OperationTable;
