@@ -5,8 +5,10 @@ import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
+import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
+import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 import { settingsRoutes } from './settings.ts';
 import { streamingRoutes } from './streaming.ts';
@@ -14,6 +16,7 @@ import { streamingRoutes } from './streaming.ts';
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
   ...healthRoutes,
+  ...helpRoutes,
   ...authRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,
@@ -21,6 +24,7 @@ export const routes: readonly Route[] = [
   ...fileRoutes,
   ...hintRoutes,
   ...pairingRoutes,
+  ...pushRoutes,
   ...remoteActionRoutes,
   ...settingsRoutes,
   ...streamingRoutes,

@@ -21,4 +21,7 @@ export const initialFloorPlanState: FloorPlanState = {
   floorPlanMetrics: {},
 };
 
-export const floorPlanReducer = createReducer<FloorPlanState>(initialFloorPlanState, {});
+/** Nothing acts on this slice yet. */
+export type FloorPlanAction = never;
+
+export const floorPlanReducer = createReducer<FloorPlanState, FloorPlanAction>(initialFloorPlanState, {});

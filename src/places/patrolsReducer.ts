@@ -7,4 +7,7 @@ export interface PatrolsState {
 
 export const initialPatrolsState: PatrolsState = { didShowNewPatrolSettingsMessage: false };
 
-export const patrolsReducer = createReducer<PatrolsState>(initialPatrolsState, {});
+/** Nothing acts on this slice yet. */
+export type PatrolsAction = never;
+
+export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initialPatrolsState, {});

@@ -7,4 +7,7 @@ export interface PeopleState {
 
 export const initialPeopleState: PeopleState = { statsById: {} };
 
-export const peopleReducer = createReducer<PeopleState>(initialPeopleState, {});
+/** Nothing acts on this slice yet. */
+export type PeopleAction = never;
+
+export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeopleState, {});

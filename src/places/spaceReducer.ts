@@ -7,4 +7,7 @@ export interface SpaceState {
 
 export const initialSpaceState: SpaceState = { statsById: {} };
 
-export const spaceReducer = createReducer<SpaceState>(initialSpaceState, {});
+/** Nothing acts on this slice yet. */
+export type SpaceAction = never;
+
+export const spaceReducer = createReducer<SpaceState, SpaceAction>(initialSpaceState, {});

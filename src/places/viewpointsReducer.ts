@@ -23,4 +23,7 @@ export const initialViewpointsState: ViewpointsState = {
   patrolsForViewpointUpdated: false,
 };
 
-export const viewpointsReducer = createReducer<ViewpointsState>(initialViewpointsState, {});
+/** Nothing acts on this slice yet. */
+export type ViewpointsAction = never;
+
+export const viewpointsReducer = createReducer<ViewpointsState, ViewpointsAction>(initialViewpointsState, {});

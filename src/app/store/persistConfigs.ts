@@ -5,7 +5,8 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
-import type { AppAction } from './createReducer.ts';
+import type { TypedAction } from './createReducer.ts';
+import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -89,7 +90,7 @@ export const PERSISTED_SLICES = {
     whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
   },
   spaces: { whitelist: ['statsById'] },
-  timeline: { whitelist: ['readAlerts', 'trashedMediaIds', 'isGuardDeprecationAlertShown'] },
+  timeline: { fields: TIMELINE_STORED_FIELDS },
   viewpoints: {
     whitelist: [
       'statsById',
@@ -125,6 +126,6 @@ export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
 }
 
 /** The slice reducer wrapped so that its listed fields are stored under its state key. */
-export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, AppAction>) {
+export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, TypedAction>) {
   return persistReducer(persistConfigFor<S>(key), reducer);
 }

@@ -153,11 +153,14 @@ export class CommandRequest {
     this.resetTimeout();
   }
 
-  progressReceived(element: DataChannelMessage): void {
+  /** The message comes from the robot as it was read: anything but a number leaves the progress. */
+  progressReceived(element: unknown): void {
     if (this.ended) return;
     CommandRequest.LOGGER.log(`progressReceived - ${this.describe()}`);
     this.commandState = CommandState.PROGRESS_RECEIVED;
-    const progress = element.data?.progress;
+    const data =
+      typeof element === 'object' && element !== null ? (element as DataChannelMessage).data : undefined;
+    const progress = typeof data === 'object' && data !== null ? data.progress : undefined;
     if (typeof progress === 'number') this.progress = progress;
     this.resetTimeout();
   }
@@ -191,10 +194,14 @@ export class CommandRequest {
     this.endCommand(element);
   }
 
-  error(error: DataChannelErrorRecord, data?: DataChannelData): void {
+  error(error: DataChannelErrorRecord, received?: unknown): void {
     if (this.ended) return;
-    const status = data?.status;
-    const reason = status === undefined || status === null ? undefined : String(status);
+    const data: DataChannelData =
+      typeof received === 'object' && received !== null && !Array.isArray(received)
+        ? (received as DataChannelData)
+        : {};
+    const status: unknown = data.status;
+    const reason = typeof status === 'number' || typeof status === 'string' ? String(status) : undefined;
     QuorraMetricsLoggerV2.recordFailureMetricWithReason(MetricOperation.DATA_CHANNEL_REQUEST, reason);
     const operation = this.movementOperation;
     if (operation) QuorraMetricsLoggerV2.recordFailureMetricWithReason(operation, reason);

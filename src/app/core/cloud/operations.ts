@@ -3,6 +3,7 @@ import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
+import { pushOperations } from './rows/pushOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 import { streamingOperations } from './rows/streamingOperations.ts';
 
@@ -15,6 +16,7 @@ export const tessalyOperations = {
   ...eventOperations,
   ...hintOperations,
   ...pairingOperations,
+  ...pushOperations,
   ...settingsOperations,
   ...streamingOperations,
 } as const satisfies OperationTable;
