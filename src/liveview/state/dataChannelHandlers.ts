@@ -8,8 +8,9 @@ import { MastMode } from './MastMode.ts';
 import type { ConnectedUser, LiveViewSliceState, RobotLiveState } from './monitoringTypes.ts';
 import { withDataChannel, withRobotState } from './sliceUpdates.ts';
 
+// A watching phone the host reports without an id is still watching; the names keep it apart.
 const isConnectedUser = (value: unknown): value is ConnectedUser =>
-  isPlainRecord(value) && isText(value.deviceId) && isText(value.deviceFriendlyName);
+  isPlainRecord(value) && isText(value.deviceFriendlyName);
 
 export const dataChannelHandlers: TypedHandlers<LiveViewSliceState, DataChannelAction> = {
   [T.UPDATE_DATA_CHANNEL_OWNER]: (state, action) =>
