@@ -8,6 +8,7 @@ import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { createMemoryPairingKeyStore } from '../../host/pairing/pairingKeyStore.ts';
 import { configureSimLiveView } from '../../sim/liveView.ts';
+import type { SimLiveView } from '../../sim/liveView.ts';
 import { createSimState } from '../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
@@ -111,6 +112,7 @@ const COMMAND_BARE = 'bare data-channel echo';
 
 let link: ReturnType<typeof newSession> | undefined;
 let commandLink: Promise<void> | undefined;
+let liveView: SimLiveView;
 let echo: { send(): Promise<void>; close(): void } | undefined;
 
 beforeAll(async () => {
@@ -122,7 +124,7 @@ beforeAll(async () => {
   const keys = createMemoryPairingKeyStore();
   await keys.put(HALLWAY, pairingKey);
   const sim = createSimState();
-  configureSimLiveView(sim, { pairingKeyOf: () => pairingKey, heartbeatMs: 1000 });
+  liveView = configureSimLiveView(sim, { pairingKeyOf: () => pairingKey, heartbeatMs: 1000 });
   phone = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY], pairingKeys: keys });
 });
 
@@ -158,6 +160,8 @@ function joinedForCommands(): Promise<void> {
     await until(() => link!.session.state.connectionState === WebRTCConnectionState.OFFER_READY);
     await link.session.connect(device);
     await until(() => link!.session.dataChannel.getDataChannelIsActive());
+    // The command path is measured alone: the robot's video would share the machine with it.
+    liveView.peerOf(HALLWAY)?.setVideoStalled(true);
 
     const a = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
     const b = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
