@@ -12,7 +12,7 @@ const failure = (status?: number, data?: unknown) =>
 
 function service(overrides: Record<string, unknown> = {}) {
   const client = {
-    getIceInfo: vi.fn(async () => reply(200, { iceInfo: [] })),
+    getIceInfo: vi.fn(async (_body: unknown) => reply(200, { iceInfo: [] })),
     openConnection: vi.fn(async () => reply(200, {})),
     getConnectionDetails: vi.fn(async () => reply(200, {})),
     disconnectStream: vi.fn(async () => reply(200, {})),
