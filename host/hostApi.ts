@@ -17,6 +17,10 @@ export interface TovoHostApi {
   systemSettingsOpened(): number;
   /** The voice assistant's stand-in: how its starts end, and the commands it hears. */
   voice: VoiceHost['control'];
+  /** The addresses the app opened outside itself, oldest first. */
+  openedExternalLinks(): readonly string[];
+  /** Makes the app of a link scheme ("vanto") count as installed. */
+  installApp(scheme: string): void;
 }
 
 declare global {

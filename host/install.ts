@@ -5,6 +5,7 @@ import { configurePermissions } from '../src/platform/permissions/index.ts';
 import { configurePush } from '../src/platform/push/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
+import { createExternalLinks } from './externalLinks.ts';
 import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
@@ -37,7 +38,8 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   });
   const systemSettings = createSystemSettings();
   configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
-  configureLinking({ initialURL: settings.link || null });
+  const external = createExternalLinks((url) => window.open(url, '_blank', 'noopener,noreferrer'));
+  configureLinking({ initialURL: settings.link || null, outgoing: external.links });
   configurePush({ serviceUrl: `${env.origin}/push` });
   return {
     settings: Object.freeze({ ...settings }),
@@ -47,5 +49,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     openLink: openLinkIntoApp,
     systemSettingsOpened: systemSettings.openedCount,
     voice: voice.control,
+    openedExternalLinks: external.opened,
+    installApp: external.install,
   };
 }

@@ -3,20 +3,18 @@ import type { DebugAction } from '../debug/debugActionTypes.ts';
 import type { DevicesAction } from '../../devices/devices/deviceActionTypes.ts';
 import type { PairingAction } from '../../devices/pairing/pairingActionTypes.ts';
 import type { DeviceStateAction } from '../../devices/status/deviceStateActionTypes.ts';
-import type { FloorPlanAction } from '../../floorplan/floorPlanReducer.ts';
+import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes.ts';
 import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.ts';
 import type { LiveViewAction } from '../../liveview/liveViewActionTypes.ts';
 import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
 import type { VideoControllerAction } from '../../media/videoControllerReducer.ts';
-import type { SentryAction } from '../../monitoring/sentryReducer.ts';
+import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
 import type { SentrySetupAction } from '../../monitoring/sentrySetupReducer.ts';
-import type { VantoAction } from '../../monitoring/vantoReducer.ts';
-import type { PatrolsAction } from '../../places/patrolsReducer.ts';
-import type { PeopleAction } from '../../places/peopleReducer.ts';
-import type { SpaceAction } from '../../places/spaceReducer.ts';
-import type { ViewpointsAction } from '../../places/viewpointsReducer.ts';
+import type { VantoAction } from '../../monitoring/vantoActionTypes.ts';
+import type { PatrolsAction } from '../../places/patrols/patrolActionTypes.ts';
+import type { PeopleAction, SpaceAction, ViewpointAction } from '../../places/store/placesActionTypes.ts';
 import type { TrialyxAction } from '../../settings/experiments/trialyxActionTypes.ts';
-import type { NotificationPreferencesAction } from '../../settings/notificationPreferencesReducer.ts';
+import type { NotificationPreferencesAction } from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import type { NotificationAction } from '../../settings/notificationReducer.ts';
 import type { SettingsAction } from '../../settings/state/settingsActionTypes.ts';
 import type { HintsAction } from '../../timeline/hints/hintActionTypes.ts';
@@ -51,7 +49,7 @@ export type AppAction =
   | DeviceStateAction
   | SpaceAction
   | TimelineAction
-  | ViewpointsAction
+  | ViewpointAction
   | TrialyxAction
   | HintsAction
   | TooltipsAction

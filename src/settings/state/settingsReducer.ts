@@ -5,7 +5,7 @@ import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';
 import { kvxHandlers } from './kvxHandlers.ts';
-import { toggleScanRecordingForModes } from './patrolSettingEdits.ts';
+import { patrolSettingList, toggleScanRecordingForModes } from './patrolSettingEdits.ts';
 import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
@@ -53,13 +53,11 @@ const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
   'didUseKVXAwayModeToggle',
 ];
 
-const isPatrolSettingEntry = (value: unknown): value is PatrolSetting[number] => isPlainRecord(value);
-
 export const settingsReducer = createReducer<SettingsState, SettingsAction | RehydrateAction>(
   initialSettingsState,
   {
-    // Start-up caches the running version before the restore lands; the stored versions win so
-    // that a version change stays visible against what was stored.
+    // Start-up caches the running version before the restore lands: that fresh version wins over
+    // the stored one, which only stands in while none was cached this run.
     [REHYDRATE]: (state, action) => {
       if (action.key !== SETTINGS_PERSIST_KEY) return state;
       const stored = isPlainRecord(action.payload) ? action.payload : {};
@@ -75,7 +73,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
       return {
         ...state,
         ...flags,
-        cachedNativeAppVersion: version('cachedNativeAppVersion'),
+        cachedNativeAppVersion: state.cachedNativeAppVersion || version('cachedNativeAppVersion'),
         cachedReactNativeAppVersion: version('cachedReactNativeAppVersion'),
       };
     },
@@ -103,7 +101,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
     }),
     [types.SET_SCAN_RECORDING_ENABLED]: (state) => {
       const cached = ownValue(state.settingValueMap, SETTING_VALUES.patrol_setting);
-      const list: PatrolSetting = Array.isArray(cached) ? cached.filter(isPatrolSettingEntry) : [];
+      const list: PatrolSetting = patrolSettingList(cached);
       return {
         ...state,
         settingValueMap: {
