@@ -5,6 +5,10 @@ import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimRobot } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
+import { deviceLocationProperty } from '../floorPlan/simFloorPlan.ts';
+
+/** The robot's map position follows its pose on the simulated plan. */
+const DEVICE_LOCATION_KEY = 'FloorPlan:DeviceLocation';
 
 interface StateError {
   name: string;
@@ -56,7 +60,9 @@ export const deviceStateRoutes = [
     const properties: SimStateProperty[] = [];
     const errors: StateError[] = [];
     for (const key of new Set(keys)) {
-      const property = held?.get(key);
+      const property =
+        held?.get(key) ??
+        (key === DEVICE_LOCATION_KEY ? deviceLocationProperty(ctx.state, robot.deviceSerial) : undefined);
       if (property) {
         properties.push(property);
         continue;

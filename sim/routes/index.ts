@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
+import { floorPlanRoutes } from './floorPlan.ts';
 import { healthRoutes } from './health.ts';
 import { hintRoutes } from './hints.ts';
 import { pairingRoutes } from './pairing.ts';
@@ -18,6 +19,7 @@ export const routes: readonly Route[] = [
   ...deviceStateRoutes,
   ...eventRoutes,
   ...fileRoutes,
+  ...floorPlanRoutes,
   ...hintRoutes,
   ...pairingRoutes,
   ...remoteActionRoutes,
