@@ -5,7 +5,10 @@ export type NotificationPreferencesState = Record<string, unknown>;
 
 export const initialNotificationPreferencesState: NotificationPreferencesState = {};
 
-export const notificationPreferencesReducer = createReducer<NotificationPreferencesState>(
-  initialNotificationPreferencesState,
-  {},
-);
+/** Nothing acts on this slice yet. */
+export type NotificationPreferencesAction = never;
+
+export const notificationPreferencesReducer = createReducer<
+  NotificationPreferencesState,
+  NotificationPreferencesAction
+>(initialNotificationPreferencesState, {});

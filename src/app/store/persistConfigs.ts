@@ -11,7 +11,8 @@ import {
   spacesStoredFields,
   viewpointsStoredFields,
 } from '../../places/store/storedFields.ts';
-import type { AppAction } from './createReducer.ts';
+import type { TypedAction } from './createReducer.ts';
+import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -85,7 +86,7 @@ export const PERSISTED_SLICES = {
     whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
   },
   spaces: { fields: spacesStoredFields },
-  timeline: { whitelist: ['readAlerts', 'trashedMediaIds', 'isGuardDeprecationAlertShown'] },
+  timeline: { fields: TIMELINE_STORED_FIELDS },
   viewpoints: { fields: viewpointsStoredFields },
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
   hints: { whitelist: ['sessions', 'stats', 'displayedHints'], timeout: 0 },
@@ -110,6 +111,6 @@ export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
 }
 
 /** The slice reducer wrapped so that its listed fields are stored under its state key. */
-export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, AppAction>) {
+export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, TypedAction>) {
   return persistReducer(persistConfigFor<S>(key), reducer);
 }
