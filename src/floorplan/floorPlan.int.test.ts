@@ -12,6 +12,8 @@ import type { SimServer } from '../../sim/server.ts';
 import type { SimState } from '../../sim/state.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
+import type { DeviceRecord } from '../devices/devices/types.ts';
+import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
 import type * as Testing from '../app/store/testing.ts';
 import type * as FloorPlanActions from './client/floorPlanActions.ts';
 import type * as MapActions from './client/mapActions.ts';
@@ -56,12 +58,12 @@ afterAll(async () => {
 async function phoneWithPlan() {
   const { store, persistor } = app.testing.createTestStore();
   await app.testing.restored(persistor);
-  const device = { deviceSerial: ROBOT, name: 'Hallway', isPaired: true, state: 'ENABLED' };
+  const device = { deviceSerial: ROBOT, name: 'Hallway', isPaired: true, state: 'ENABLED' } as DeviceRecord;
   store.dispatch({
     type: 'DEVICES_RESPONDED',
     devices: [device],
     currentDevice: device,
-    deviceStatus: 'SUCCESS',
+    deviceStatus: DevicesStatus.SUCCESS,
   });
   store.dispatch({ type: 'SET_CURRENT_DSN', dsn: ROBOT });
   const [first] = await store.dispatch(app.floorPlan.fetchAvailableFloorPlans());

@@ -1,10 +1,11 @@
-// Least form of the live session's go-to commands, availability check and command queue, as
-// the places and the map need them. The live session replaces it: it installs its data
-// channel with `configureDataChannelCommands` and runs the queue with
+// Least form of the live view's availability check and command queue, as the places and the
+// map need them: the go-tos go to the live session's data channel when one is open. The live
+// view replaces the check (its patrol question) and runs the queue with
 // `processQueuedDataChannelCommands` once this phone holds control.
 import { Logger } from '../app/core/logger/Logger.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
+import { DataChannel } from '../session/datachannel/DataChannel.ts';
 import { CommandType } from '../session/protocol/CommandType.ts';
 import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../session/protocol/movementCommands.ts';
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
@@ -43,11 +44,17 @@ const noChannel: DataChannelSender = (command) =>
     },
   } satisfies DataChannelMessage);
 
-let send: DataChannelSender = noChannel;
+/** The open session's channel; its own checks refuse a command while it is not available. */
+const liveChannel: DataChannelSender = (command) =>
+  DataChannel.sharedInstance
+    ? DataChannel.sharedInstance.sendDataChannelCommand(command, true)
+    : noChannel(command);
 
-/** Installs the session's channel; without an argument the channel is gone again. */
+let send: DataChannelSender = liveChannel;
+
+/** Puts another sender in the channel's place (a test's robot); without one, the session's again. */
 export function configureDataChannelCommands(sender?: DataChannelSender): void {
-  send = sender ?? noChannel;
+  send = sender ?? liveChannel;
 }
 
 const goTo = (

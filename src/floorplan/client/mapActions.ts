@@ -154,8 +154,11 @@ export const gotoPose =
     }
   };
 
-/** Changes a robot's monitoring mode; the monitoring feature installs its call. */
-export type SentryModeSetter = (mode: SentryMode, dsn: string) => Promise<unknown>;
+/**
+ * Changes a robot's monitoring mode and records it in the store; the monitoring feature
+ * installs its call. Until then the map cannot be deleted by disarming from here.
+ */
+export type SentryModeSetter = (mode: SentryMode, dsn: string, dispatch: AppDispatch) => Promise<unknown>;
 let setSentryMode: SentryModeSetter = () =>
   Promise.reject(new Error('Monitoring modes cannot be changed here yet'));
 
@@ -186,11 +189,8 @@ export function sentryNotDisarmedAlert(
         text: t('settings:map.deleteMap.turnOffSentry.confirmation.turnOff'),
         style: ButtonStyle.Primary,
         onPress: () => {
-          void setSentryMode(SentryMode.DISARMED, dsn).then(
-            () => {
-              dispatch({ type: 'SET_SENTRY_MODE_SUCCESSFUL', mode: SentryMode.DISARMED, dsn });
-              void dispatch(deleteFloorplan(floorPlanId, SentryMode.DISARMED));
-            },
+          void setSentryMode(SentryMode.DISARMED, dsn, dispatch).then(
+            () => void dispatch(deleteFloorplan(floorPlanId, SentryMode.DISARMED)),
             () =>
               logger.warn(new FloorPlanDeleteError(FloorPlanDeleteErrorType.SentryDisarmingFailed).message),
           );
