@@ -22,6 +22,8 @@ import {
 import { configureDataChannelCommands } from '../../liveview/dataChannelCommands.ts';
 import type { DataChannelSender } from '../../liveview/dataChannelCommands.ts';
 import { STOP_MOTION, UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../liveview/liveViewActionTypes.ts';
+import type { DataChannelMessage } from '../../session/protocol/types.ts';
+import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { findPerson } from './peopleActions.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';
 
@@ -81,11 +83,11 @@ function phone() {
   return store;
 }
 
-const answer = (status: number, message?: string) => ({
+const answer = (status: number, message?: string): DataChannelMessage => ({
   correlationToken: 't',
   version: '1',
   data: { status },
-  ...(message ? { error: { message, type: 'DataChannelError' } } : {}),
+  ...(message ? { error: { message, type: WebRTCErrorType.DATA_CHANNEL_ERROR } } : {}),
 });
 
 beforeEach(() => {
@@ -109,7 +111,7 @@ const messages = (store: ReturnType<typeof phone>) =>
 describe('going to places', () => {
   it('counts a success once, and drops the answer of a go-to that another replaced', async () => {
     const store = phone();
-    let finishA: (value: ReturnType<typeof answer>) => void = () => {};
+    let finishA: (value: DataChannelMessage) => void = () => {};
     robot.mockImplementationOnce(() => new Promise((resolve) => (finishA = resolve)));
     const goingToA = store.dispatch(gotoViewpoint('a'));
     await vi.waitFor(() => expect(robot).toHaveBeenCalledTimes(1));

@@ -5,7 +5,7 @@ import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';
 import { kvxHandlers } from './kvxHandlers.ts';
-import { toggleScanRecordingForModes } from './patrolSettingEdits.ts';
+import { patrolSettingList, toggleScanRecordingForModes } from './patrolSettingEdits.ts';
 import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
@@ -52,8 +52,6 @@ const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
   'isSwipeInversionEnabled',
   'didUseKVXAwayModeToggle',
 ];
-
-const isPatrolSettingEntry = (value: unknown): value is PatrolSetting[number] => isPlainRecord(value);
 
 export const settingsReducer = createReducer<SettingsState, SettingsAction | RehydrateAction>(
   initialSettingsState,
@@ -103,7 +101,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
     }),
     [types.SET_SCAN_RECORDING_ENABLED]: (state) => {
       const cached = ownValue(state.settingValueMap, SETTING_VALUES.patrol_setting);
-      const list: PatrolSetting = Array.isArray(cached) ? cached.filter(isPatrolSettingEntry) : [];
+      const list: PatrolSetting = patrolSettingList(cached);
       return {
         ...state,
         settingValueMap: {

@@ -5,6 +5,7 @@ import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
+import { sentryOperations } from './rows/sentryOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 import { streamingOperations } from './rows/streamingOperations.ts';
 
@@ -19,6 +20,7 @@ export const tessalyOperations = {
   ...hintOperations,
   ...pairingOperations,
   ...pushOperations,
+  ...sentryOperations,
   ...settingsOperations,
   ...streamingOperations,
 } as const satisfies OperationTable;
