@@ -9,6 +9,7 @@ import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
 import { monitoringRoutes } from './monitoring.ts';
+import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
@@ -27,6 +28,7 @@ export const routes: readonly Route[] = [
   ...floorPlanRoutes,
   ...hintRoutes,
   ...monitoringRoutes,
+  ...notificationPreferenceRoutes,
   ...pairingRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,

@@ -14,7 +14,7 @@ import type { VantoAction } from '../../monitoring/vantoActionTypes.ts';
 import type { PatrolsAction } from '../../places/patrols/patrolActionTypes.ts';
 import type { PeopleAction, SpaceAction, ViewpointAction } from '../../places/store/placesActionTypes.ts';
 import type { TrialyxAction } from '../../settings/experiments/trialyxActionTypes.ts';
-import type { NotificationPreferencesAction } from '../../settings/notificationPreferencesReducer.ts';
+import type { NotificationPreferencesAction } from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import type { NotificationAction } from '../../settings/notificationReducer.ts';
 import type { SettingsAction } from '../../settings/state/settingsActionTypes.ts';
 import type { HintsAction } from '../../timeline/hints/hintActionTypes.ts';
