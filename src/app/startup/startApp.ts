@@ -10,7 +10,7 @@ import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
 import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
-import { handleResetUnlockEditorTimeout } from '../../floorplan/handleResetUnlockEditorTimeout.ts';
+import { handleResetUnlockEditorTimeout } from '../../floorplan/client/floorPlanActions.ts';
 import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 import { startVoice } from '../../liveview/startVoice.ts';
 import { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
