@@ -77,7 +77,7 @@ export const PERSISTED_SLICES = {
     ],
   },
   vanto: { whitelist: ['vantoNotification', 'isVantoAttachmentInitiated'] },
-  videoController: { whitelist: ['doNotShowShareWarning'] },
+  videoController: { fields: { doNotShowShareWarning: v.boolean() } },
   sentrySetup: {
     whitelist: [
       'stepsStatuses',
