@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
+import { mediaRoutes } from './media.ts';
 import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
@@ -22,6 +23,7 @@ export const routes: readonly Route[] = [
   ...deviceStateRoutes,
   ...eventRoutes,
   ...fileRoutes,
+  ...mediaRoutes,
   ...hintRoutes,
   ...pairingRoutes,
   ...pushRoutes,
