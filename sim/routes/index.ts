@@ -8,6 +8,8 @@ import { mediaRoutes } from './media.ts';
 import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
+import { monitoringRoutes } from './monitoring.ts';
+import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
@@ -25,6 +27,8 @@ export const routes: readonly Route[] = [
   ...fileRoutes,
   ...mediaRoutes,
   ...hintRoutes,
+  ...monitoringRoutes,
+  ...notificationPreferenceRoutes,
   ...pairingRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,

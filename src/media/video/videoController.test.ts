@@ -28,7 +28,7 @@ beforeEach(() => {
 
 /** A tiny store over the real root reducer that runs thunks, for actions that read and write it. */
 function storeWith(patch: (state: RootState) => RootState) {
-  let state = patch(rootReducer(undefined, { type: '@@test/INIT' }) as RootState);
+  let state = patch(rootReducer(undefined, { type: '@@test/INIT' } as never) as RootState);
   const dispatched: { type: string }[] = [];
   const dispatch = (action: unknown): unknown => {
     if (typeof action === 'function')

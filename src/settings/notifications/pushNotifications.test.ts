@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
-import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/testRecords.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
@@ -63,12 +64,9 @@ beforeEach(() => {
 function storeWithRobots(): StoreAccess {
   const { store } = createTestStore();
   const current = deviceRecord('CURRENT', { name: 'Hallway' });
-  store.dispatch({
-    type: DEVICES_RESPONDED,
-    devices: [current, deviceRecord('OTHER', { name: 'Upstairs' })],
-    deviceStatus: 'SUCCESS',
-    currentDevice: current,
-  });
+  store.dispatch(
+    devicesResponded([current, deviceRecord('OTHER', { name: 'Upstairs' })], DevicesStatus.SUCCESS, current),
+  );
   return store as unknown as StoreAccess;
 }
 

@@ -11,7 +11,7 @@ import { makeTimelineSectionsSelectors } from './timelineSelectors.ts';
 
 const END = Date.UTC(2026, 4, 3, 12);
 const rows = manyRows(12_000, 60, END);
-const base = rootReducer(undefined, { type: '@@bench/INIT' }) as RootState;
+const base = rootReducer(undefined, { type: '@@bench/INIT' } as never) as RootState;
 const stateOf = (rawTimelineEvents: typeof rows): RootState => ({
   ...base,
   timeline: { ...base.timeline, rawTimelineEvents },
