@@ -8,12 +8,8 @@ import {
 import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { MediaType } from '../../media/MediaType.ts';
-import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
-import {
-  getIsLoadingSentryStatus,
-  getIsSentryEnabled,
-  getSentryDetailsForSessionId,
-} from '../../monitoring/sentryStatusSelectors.ts';
+import { getSentryDetailsForSessionId, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
+import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentryStatusSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { getIsSmartAlertsDisabledForModes } from '../../settings/smartAlertsSelectors.ts';
 import { EventType } from '../model/EventType.ts';
