@@ -70,7 +70,7 @@ export const PERSISTED_SLICES = {
   monitoring: { fields: MONITORING_STORED_FIELDS },
   people: { fields: peopleStoredFields },
   floorplan: { fields: floorPlanStoredFields },
-  videoController: { whitelist: ['doNotShowShareWarning'] },
+  videoController: { fields: { doNotShowShareWarning: v.boolean() } },
   sentrySetup: {
     whitelist: [
       'stepsStatuses',
