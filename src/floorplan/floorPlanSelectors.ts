@@ -36,3 +36,8 @@ export const getViewpointById = (_state: FloorPlanRoot): ViewpointLookup => noVi
 export const getCurrentGoToSpaceId = (_state: FloorPlanRoot): string | null => null;
 
 export const getCurrentGotoViewpointId = (_state: FloorPlanRoot): string | null => null;
+
+/** The viewpoints of the loaded bundle; none until the floor plan feature loads bundles. */
+export const getViewpoints = (
+  _state: FloorPlanRoot,
+): readonly { id: string; metadata: { name?: string } }[] => [];

@@ -6,6 +6,8 @@ import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
 import type { AppAction } from './createReducer.ts';
+import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
+import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -76,19 +78,12 @@ export const PERSISTED_SLICES = {
     ],
   },
   videoController: { whitelist: ['doNotShowShareWarning'] },
-  sentrySetup: {
-    whitelist: [
-      'stepsStatuses',
-      'didShowHomeModeSetupAlert',
-      'currentNotifsDismissCounts',
-      'completedSentrySetupLastTimestamp',
-    ],
-  },
+  sentrySetup: { fields: sentrySetupStoredFields },
   deviceState: {
     whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
   },
   spaces: { whitelist: ['statsById'] },
-  timeline: { whitelist: ['readAlerts', 'trashedMediaIds', 'isGuardDeprecationAlertShown'] },
+  timeline: { fields: TIMELINE_STORED_FIELDS },
   viewpoints: {
     whitelist: [
       'statsById',

@@ -1,6 +1,7 @@
+import PQueue from 'p-queue';
 import { errorText } from '../../app/core/identity/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
@@ -51,6 +52,17 @@ export function getTRQSCapibilities(dsn: string, interfaceNames: readonly string
   };
 }
 
+/** A long list of robots must not flood the capability service. */
+export const CAPABILITY_FETCH_CONCURRENCY = 4;
+
+/** One capability fetch per robot, however often the list names it. */
+function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string[]): void {
+  const queue = new PQueue({ concurrency: CAPABILITY_FETCH_CONCURRENCY });
+  for (const serial of new Set(serials)) {
+    void queue.add(() => dispatch(getTRQSCapibilities(serial, [...TRQS_CAPABILITIES])));
+  }
+}
+
 /**
  * Fetches and stores the account's robots. Settles once the list is stored or the failure
  * recorded; the capability fetches it starts may still be running.
@@ -73,9 +85,10 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
       if (currentDevice) applyCurrentDevice(currentDevice);
       dispatch({ type: DEVICES_RESPONDED, devices: records, deviceStatus, currentDevice });
-      for (const record of records) {
-        void dispatch(getTRQSCapibilities(record.deviceSerial, [...TRQS_CAPABILITIES]));
-      }
+      fetchCapabilitiesOfEach(
+        dispatch,
+        records.map((record) => record.deviceSerial),
+      );
       const deviceVantoLocationIdDict: Record<string, string | undefined> = {};
       for (const device of devices) deviceVantoLocationIdDict[device.deviceSerial] = device.vantoLocationId;
       dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
@@ -90,7 +103,9 @@ export function fetchDevices(): AppThunk<Promise<void>> {
 export function setCurrentDevice(dsn: string | null | undefined): AppThunk<void> {
   return (dispatch, getState) => {
     const wanted = typeof dsn === 'string' ? dsn.toLowerCase() : undefined;
-    const device = getState().devices.devices.find((record) => record.deviceSerial.toLowerCase() === wanted);
+    const device = getState().devices.devices.find(
+      (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
+    );
     if (device) applyCurrentDevice(device);
     logger.log(`Changing currently selected device to ${device?.name ?? ''}`);
     dispatch({ type: SET_CURRENT_DEVICE, device });

@@ -4,7 +4,9 @@ import { eventOperations } from './rows/eventOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { sentryOperations } from './rows/sentryOperations.ts';
+import { pushOperations } from './rows/pushOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
+import { streamingOperations } from './rows/streamingOperations.ts';
 
 /**
  * Every operation of the robot cloud service, by name. Features keep their rows in their own
@@ -16,7 +18,9 @@ export const tessalyOperations = {
   ...hintOperations,
   ...pairingOperations,
   ...sentryOperations,
+  ...pushOperations,
   ...settingsOperations,
+  ...streamingOperations,
 } as const satisfies OperationTable;
 
 export type TessalyOperations = typeof tessalyOperations;
