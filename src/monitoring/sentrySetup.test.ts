@@ -104,7 +104,7 @@ describe('sentrySetupReducer', () => {
         (type, payload) => {
           const state = sentrySetupReducer(initialSentrySetupState, { ...payload, type });
           expect(Array.isArray(state.currentVisibleNotifs)).toBe(true);
-          expect(getGuardSystemId({ sentrySetup: state })).toBeNull();
+          expect(getGuardSystemId({ sentrySetup: state } as never)).toBeNull();
         },
       ),
     );
@@ -208,7 +208,7 @@ describe('set-up writes', () => {
   ]);
   const settings = () => ({
     getSentrySetting: vi.fn(async () => ({ settingValue: stored }) as never),
-    setSentrySetting: vi.fn(async () => ({})),
+    setSentrySetting: vi.fn(async (..._args: unknown[]) => ({})),
   });
 
   it('pet off writes detection and recording off in both modes, drops null entries, marks nothing', async () => {
