@@ -7,8 +7,10 @@ import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen.tsx';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
-import { getIsSentrySetupComplete } from '../../monitoring/sentrySetupActions.ts';
+import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
+import { fetchSentryStatus } from '../../monitoring/sentrySetupActions.ts';
 import { loadSmartAlertSettings } from '../../settings/actions/loadSmartAlertSettings.ts';
 
 const LastSentryStatus = lazy(() =>
@@ -20,8 +22,12 @@ export function TimelineHomePlaceholder() {
   const dsn = useSelector(getCurrentDSN);
   const entityId = useSelector(getCurrentDeviceEntityId);
   useEffect(() => {
+    void dispatch(fetchDevices());
+  }, [dispatch]);
+  useEffect(() => {
     if (!dsn || !entityId) return;
-    void dispatch(getIsSentrySetupComplete(dsn, entityId));
+    void dispatch(getCurrentDeviceState([dsn]));
+    void dispatch(fetchSentryStatus(dsn, entityId));
     void dispatch(loadSmartAlertSettings(entityId));
   }, [dispatch, dsn, entityId]);
   return (
