@@ -29,12 +29,11 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
 
 const shownMode = (page: Page) =>
   page.evaluate(
-    (dsn) =>
+    () =>
       (window as unknown as AppWindow).__tovo!.store!.getState().sentry!.currentSentryModeByDSN as Record<
         string,
         string
       >,
-    HALLWAY,
   );
 
 describe('monitoring', () => {
