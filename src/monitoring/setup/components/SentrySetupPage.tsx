@@ -79,11 +79,18 @@ function recordExit(stepID: string | undefined): void {
 const pageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
-    scroll: { flexGrow: 1, paddingBottom: layout.padding.large },
+    scroll: { flexGrow: 1, paddingBottom: layout.padding.large, gap: layout.margin.medium },
     progress: { flexDirection: 'row', height: 3, width: '100%' },
     done: { backgroundColor: colors.button.primary },
     rest: { backgroundColor: colors.icon.secondary, opacity: 0.3 },
-    picture: { width: '100%', aspectRatio: 1.66, tintColor: colors.icon.primary },
+    picture: {
+      width: '100%',
+      aspectRatio: 1.66,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background.ui.secondary,
+    },
+    pictureIcon: { width: 120, height: 120 },
     body: {
       paddingHorizontal: layout.padding.large,
       paddingTop: layout.padding.large,
@@ -225,7 +232,11 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
             {rest > 0 && <View style={[styles.rest, { flex: rest }]} />}
           </View>
         )}
-        {imgSrc !== undefined && <Icon name={imgSrc} style={styles.picture} />}
+        {imgSrc !== undefined && (
+          <View style={styles.picture} testID="SetupPicture">
+            <Icon name={imgSrc} style={styles.pictureIcon} />
+          </View>
+        )}
         <View style={styles.body}>
           {config.imgDescription ? (
             <MurexText style={styles.imgDescription}>{config.imgDescription}</MurexText>
