@@ -2,6 +2,7 @@ import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
 import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index.ts';
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import { configurePermissions } from '../src/platform/permissions/index.ts';
+import { configurePush } from '../src/platform/push/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
 import { createIdentityService } from './identity.ts';
@@ -34,6 +35,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   const systemSettings = createSystemSettings();
   configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
   configureLinking({ initialURL: settings.link || null });
+  configurePush({ serviceUrl: `${env.origin}/push` });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,

@@ -6,6 +6,11 @@ import { createLiveViewHost, createSessionHost } from './session/index.ts';
 import type { LiveViewHost } from './session/index.ts';
 import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
+import { createNativeLog } from './nativeLog.ts';
+import type { NativeLog } from './nativeLog.ts';
+
+/** The device type of the phone app itself, as the maker's services know it. */
+const HOST_DEVICE_TYPE = 'A3PHTOVOWEB01';
 
 export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY, readPairedDSNs } from './pairingStore.ts';
 
@@ -22,6 +27,7 @@ export function createMurexBridge(
   settings: Pick<HostSettings, 'overrideDebug'>,
   storage: PairingStorage | undefined,
   keys: PairingKeyStore = defaultPairingKeyStore(),
+  nativeLog: NativeLog = createNativeLog(),
 ): MurexBridgeHost {
   const pairings = createPairingStore(storage);
   const pairing = createPairingHost(pairings, keys);
@@ -38,6 +44,14 @@ export function createMurexBridge(
       currentScreen = screenId;
     },
     getPairingPublicKey: pairing.getPairingPublicKey,
+    getCryptoPublicKey: pairing.getPairingPublicKey,
+    getLogFileInfo: nativeLog.getLogFileInfo,
+    deviceType: HOST_DEVICE_TYPE,
+    appLocaleIdentifier: 'en_US',
+    // The help pages and the log service are the simulator's; the legal cookie is its own host's.
+    helpPlatformEndpoint: () => origin,
+    logServiceEndpoint: () => origin,
+    makerWebDomain: () => '',
     getPairingPin: pairing.getPairingPin,
     doPairingEncrypt: pairing.doPairingEncrypt,
     savePairing: pairing.savePairing,
@@ -58,5 +72,6 @@ export function createMurexBridge(
     stopRemoteMonitoring: liveView.stopRemoteMonitoring,
     setOrientation: liveView.setOrientation,
   };
+  nativeLog.log('[INFO] Host: bridge installed');
   return { module, currentScreen: () => currentScreen, liveView: liveView.state };
 }

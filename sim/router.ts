@@ -27,6 +27,8 @@ export interface RouteResponse {
   headers?: Record<string, string>;
   /** A file sent as the body, in place of JSON (the file store's media). */
   file?: string;
+  /** A text sent as the body, in place of JSON (a web page); its type goes in `headers`. */
+  text?: string;
 }
 
 export interface Route {
@@ -37,6 +39,8 @@ export interface Route {
   path: string;
   /** Cloud routes are checked by the authentication hook unless they opt out. */
   auth?: boolean;
+  /** The body is handed over as text instead of being read as JSON. */
+  rawBody?: boolean;
   handler(ctx: RouteContext): RouteResponse | Promise<RouteResponse>;
 }
 

@@ -2,10 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from './router.ts';
 import { startSimServer } from './server.ts';
 import type { SimServer } from './server.ts';
+import { negotiateEncoding } from './staticFiles.ts';
 
 interface RawResponse {
   status: number;
@@ -35,7 +37,33 @@ function raw(
   });
 }
 
+/** The body as sent, undecoded. */
+function bytes(
+  server: SimServer,
+  method: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, method, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(encoding: string | string[] | undefined, body: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
 const SECRET = 'outside-the-app';
+// Large enough to be worth compressing; the way a built chunk repeats itself.
+const CHUNK = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}];`;
 
 const testRoutes: Route[] = [
   {
@@ -75,6 +103,8 @@ describe('simulator server', () => {
     mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>shell</title>');
     writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(staticDir, 'assets', 'startup-Ab3_x-9Z.js'), CHUNK);
+    writeFileSync(path.join(staticDir, 'assets', 'photo-Ab3_x-9Z.png'), CHUNK);
     writeFileSync(path.join(dir, 'secret.txt'), SECRET);
     symlinkSync(path.join(dir, 'secret.txt'), path.join(staticDir, 'assets', 'link.txt'));
     server = await startSimServer({
@@ -130,6 +160,73 @@ describe('simulator server', () => {
       const res = await raw(server, 'GET', p);
       expect(res.text).not.toContain(SECRET);
       expect(res.status).toBe(404);
+    });
+  });
+
+  describe('compression and caching', () => {
+    it.each([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['br;q=0, *', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      ['gzip;q=0, br;q=0', undefined],
+      ['', undefined],
+      [undefined, undefined],
+    ])('answers Accept-Encoding %j with %s', (accept, expected) => {
+      expect(negotiateEncoding(accept)).toBe(expected);
+    });
+
+    it.each([
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ])('sends a hashed chunk to a client asking for %s as %s, cached for good', async (accept, encoding) => {
+      const res = await bytes(server, 'GET', '/assets/startup-Ab3_x-9Z.js', { 'accept-encoding': accept });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('accept-encoding');
+      expect(res.headers['content-length']).toBe(String(res.body.length));
+      expect(decoded(encoding, res.body)).toBe(CHUNK);
+      if (encoding) expect(res.body.length).toBeLessThan(CHUNK.length / 3);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    });
+
+    it('answers HEAD with the length of the encoded body and no body', async () => {
+      const get = await bytes(server, 'GET', '/assets/startup-Ab3_x-9Z.js', { 'accept-encoding': 'br' });
+      const head = await bytes(server, 'HEAD', '/assets/startup-Ab3_x-9Z.js', { 'accept-encoding': 'br' });
+      expect(head.headers['content-encoding']).toBe('br');
+      expect(head.headers['content-length']).toBe(String(get.body.length));
+      expect(head.body.length).toBe(0);
+    });
+
+    it.each([
+      ['a picture, which is compressed already', '/assets/photo-Ab3_x-9Z.png'],
+      ['a file too small to gain', '/assets/app.js'],
+    ])('sends %s as it is', async (_name, p) => {
+      const res = await bytes(server, 'GET', p, { 'accept-encoding': 'br, gzip' });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers.vary).toBeUndefined();
+    });
+
+    it.each([
+      ['/index.html', 'no-cache'],
+      ['/timeline', 'no-cache'],
+      // Not named by its content: it may change under the same name.
+      ['/assets/app.js', 'public, max-age=3600'],
+    ])('caches %s with %s', async (p, cacheControl) => {
+      const res = await bytes(server, 'GET', p);
+      expect(res.headers['cache-control']).toBe(cacheControl);
+    });
+
+    it('compresses a file again once it changes on disk', async () => {
+      const file = path.join(dir, 'dist', 'assets', 'rebuilt.js');
+      writeFileSync(file, CHUNK);
+      const first = await bytes(server, 'GET', '/assets/rebuilt.js', { 'accept-encoding': 'gzip' });
+      writeFileSync(file, `${CHUNK}\n// rebuilt`);
+      const second = await bytes(server, 'GET', '/assets/rebuilt.js', { 'accept-encoding': 'gzip' });
+      expect(decoded('gzip', first.body)).toBe(CHUNK);
+      expect(decoded('gzip', second.body)).toBe(`${CHUNK}\n// rebuilt`);
     });
   });
 

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
@@ -31,6 +32,8 @@ export interface SimServer {
 export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd'] as const;
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
+/** Deeper values are no document a route keeps; they would only fail when they are sent back. */
+const MAX_BODY_DEPTH = 64;
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 class RequestError extends Error {
@@ -52,7 +55,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
   res.end(text);
 }
 
-async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+async function readTextBody(req: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -60,13 +63,40 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new RequestError(413, 'Request body too large');
     chunks.push(chunk);
   }
-  if (size === 0) return undefined;
+  return size === 0 ? undefined : Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = await readTextBody(req);
+  if (text === undefined) return undefined;
+  if (nestingDepth(text) > MAX_BODY_DEPTH) throw new RequestError(400, 'Request body is nested too deeply');
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new RequestError(400, 'Request body is not JSON');
   }
 }
+
+/** The deepest nesting of lists and records in a JSON text, brackets inside strings not counted. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** The client closed the connection before its request was read. */
+const clientGaveUp = (req: IncomingMessage, error: unknown): boolean =>
+  !req.complete && (req.destroyed || (error as { code?: unknown } | null)?.code === 'ECONNRESET');
 
 function isServicePath(pathname: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
@@ -109,14 +139,18 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       path: url.pathname,
       params,
       query: parseQuery(url.searchParams),
-      body: await readJsonBody(req),
+      body: route.rawBody ? await readTextBody(req) : await readJsonBody(req),
       headers: req.headers,
       state,
       principal,
     };
     const result = await route.handler(ctx);
-    if (result.file !== undefined) await sendFile(res, result.file, method === 'HEAD', result.headers);
-    else sendJson(res, result.status ?? 200, result.body, result.headers);
+    if (result.file !== undefined) {
+      await sendFile(res, result.file, method === 'HEAD', result.headers, req.headers['accept-encoding']);
+    } else if (result.text !== undefined) {
+      res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
+      res.end(result.text);
+    } else sendJson(res, result.status ?? 200, result.body, result.headers);
     return true;
   }
 
@@ -132,13 +166,14 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       sendJson(res, 404, { message: 'Not found' });
       return;
     }
-    await sendFile(res, file, headOnly);
+    await sendFile(res, file, headOnly, {}, req.headers['accept-encoding']);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = performance.now();
     // Only the path is logged: query strings and headers may carry tokens.
     let logged = req.url?.split('?')[0] ?? '/';
+    let abandoned = false;
     try {
       const url = new URL(req.url ?? '/', 'http://sim.invalid');
       logged = url.pathname;
@@ -147,7 +182,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       else await serveStatic(req, res, url);
     } catch (error) {
       if (error instanceof RequestError) {
-        sendJson(res, error.status, { message: error.message });
+        // The rest of a body too large is never read: the connection cannot carry another request.
+        const headers: Record<string, string> = error.status === 413 ? { connection: 'close' } : {};
+        sendJson(res, error.status, { message: error.message }, headers);
+      } else if (clientGaveUp(req, error)) {
+        abandoned = true;
+        log(`${req.method} ${logged} aborted by the client`);
+        res.destroy();
       } else {
         log(
           `[ERROR] ${req.method} ${logged} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
@@ -158,8 +199,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     } finally {
       const ms = (performance.now() - started).toFixed(1);
       const finish = () => log(`${req.method} ${logged} ${res.statusCode} ${ms}ms`);
-      if (res.writableEnded) finish();
-      else res.once('close', finish);
+      // An abandoned request was logged once already, without the noise of a failure.
+      if (!abandoned && res.writableEnded) finish();
+      else if (!abandoned) res.once('close', finish);
     }
   }
 
@@ -179,6 +221,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        closeSimLiveView(state);
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -78,6 +78,19 @@ describe('the phone side of pairing', () => {
     await expect(host.doPairingEncrypt('Test phone', robotKey, phoneKey)).rejects.toThrow();
   });
 
+  it("refuses the phone's own public key, however it is written, as the robot's", async () => {
+    const { host } = hostWithStorage();
+    const earlier = await host.getPairingPublicKey();
+    const phoneKey = await host.getPairingPublicKey();
+    for (const robotKey of [phoneKey, ` ${phoneKey}\n`, earlier]) {
+      await expect(host.getPairingPin(robotKey, phoneKey)).rejects.toThrow(
+        "The robot's public key is this phone's own",
+      );
+      await expect(host.doPairingEncrypt('Test phone', robotKey, phoneKey)).rejects.toThrow();
+    }
+    await expect(host.savePairing('GX01', 'Hallway')).resolves.toBe(false);
+  });
+
   it('rejects a payload that was altered on the way', async () => {
     const { host } = hostWithStorage();
     const phoneKey = await host.getPairingPublicKey();

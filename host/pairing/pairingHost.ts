@@ -1,6 +1,12 @@
 import type { createPairingStore } from '../pairingStore.ts';
 import type { PairingKeyStore } from './pairingKeyStore.ts';
-import { derivePairingKeys, generatePairingKeyPair, sealPairingPayload } from './pairingProtocol.ts';
+import {
+  derivePairingKeys,
+  fromBase64,
+  generatePairingKeyPair,
+  sealPairingPayload,
+  toBase64,
+} from './pairingProtocol.ts';
 import type { PairingKeys } from './pairingProtocol.ts';
 
 type PairingRecords = Pick<ReturnType<typeof createPairingStore>, 'add' | 'remove' | 'pairedDSNs'>;
@@ -17,9 +23,23 @@ export function createPairingHost(records: PairingRecords, keys: PairingKeyStore
   const privateKeys = new Map<string, CryptoKey>();
   let sealed: PairingKeys | undefined;
 
+  /** The key's bytes in one spelling, so that blanks or another padding cannot pass for a new key. */
+  function canonical(text: unknown): string | undefined {
+    try {
+      return typeof text === 'string' ? toBase64(fromBase64(text.trim())) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   async function keysFor(robotPublicKey: string, phonePublicKey: string): Promise<PairingKeys> {
     const privateKey = privateKeys.get(phonePublicKey);
     if (!privateKey) throw new Error('Unknown pairing public key');
+    // Agreeing with our own key would let whoever relays the code read the PIN and the payload.
+    const robot = canonical(robotPublicKey);
+    if (robot !== undefined && [...privateKeys.keys()].some((own) => canonical(own) === robot)) {
+      throw new Error("The robot's public key is this phone's own");
+    }
     return derivePairingKeys(privateKey, robotPublicKey, phonePublicKey, 'robot');
   }
 

@@ -142,6 +142,20 @@ interface Condition {
   value: string;
 }
 
+function isConditionGroup(group: unknown): group is Condition[] {
+  return (
+    Array.isArray(group) &&
+    group.every(
+      (condition: unknown) =>
+        typeof condition === 'object' &&
+        condition !== null &&
+        ['field', 'operator', 'value'].every(
+          (key) => typeof (condition as Record<string, unknown>)[key] === 'string',
+        ),
+    )
+  );
+}
+
 function matches(event: StoredEvent, groups: Condition[][]): boolean {
   return groups.some((group) =>
     group.every(({ field, operator, value }) => {
@@ -175,9 +189,12 @@ function search(ctx: RouteContext): RouteResponse {
   if (!Array.isArray(groups) || Number.isNaN(from) || Number.isNaN(to)) {
     return badRequest('A filter and a time range are needed');
   }
+  if (!groups.every(isConditionGroup)) return badRequest('Each filter group is a list of conditions');
   const offset = body.paginationToken === undefined ? 0 : Number(/^p(\d+)$/.exec(body.paginationToken)?.[1]);
   if (!Number.isSafeInteger(offset)) return badRequest('Unknown pagination token');
-  const size = Math.min(service.pageSize, Math.max(1, body.maxResults ?? MAX_PAGE));
+  const wanted =
+    typeof body.maxResults === 'number' && Number.isFinite(body.maxResults) ? body.maxResults : MAX_PAGE;
+  const size = Math.min(service.pageSize, Math.max(1, Math.floor(wanted)));
   const direction = body.timestamp?.sortOrder === 'ASC' ? 1 : -1;
   const found = service.events
     .filter((event) => event.timestamp >= from && event.timestamp <= to && matches(event, groups))

@@ -5,15 +5,19 @@ import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
+import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
 import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
+import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 import { settingsRoutes } from './settings.ts';
+import { streamingRoutes } from './streaming.ts';
 
 /** Every route of the simulated services; each feature adds its own file's list here. */
 export const routes: readonly Route[] = [
   ...healthRoutes,
+  ...helpRoutes,
   ...authRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,
@@ -22,6 +26,8 @@ export const routes: readonly Route[] = [
   ...hintRoutes,
   ...notificationPreferenceRoutes,
   ...pairingRoutes,
+  ...pushRoutes,
   ...remoteActionRoutes,
   ...settingsRoutes,
+  ...streamingRoutes,
 ];

@@ -7,4 +7,10 @@ export interface VideoControllerState {
 
 export const initialVideoControllerState: VideoControllerState = { doNotShowShareWarning: false };
 
-export const videoControllerReducer = createReducer<VideoControllerState>(initialVideoControllerState, {});
+/** Nothing acts on this slice yet. */
+export type VideoControllerAction = never;
+
+export const videoControllerReducer = createReducer<VideoControllerState, VideoControllerAction>(
+  initialVideoControllerState,
+  {},
+);

@@ -5,4 +5,7 @@ export type SentryState = Record<string, unknown>;
 
 export const initialSentryState: SentryState = {};
 
-export const sentryReducer = createReducer<SentryState>(initialSentryState, {});
+/** Nothing acts on this slice yet. */
+export type SentryAction = never;
+
+export const sentryReducer = createReducer<SentryState, SentryAction>(initialSentryState, {});

@@ -4,7 +4,7 @@ import { createReducer } from '../app/store/createReducer.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from './vantoActionTypes.ts';
 
 export interface VantoDeviceRecord {
-  locationId: string;
+  locationId: string | undefined;
   [field: string]: unknown;
 }
 
@@ -20,11 +20,14 @@ export const initialVantoState: VantoState = {
   isVantoAttachmentInitiated: false,
 };
 
-export const vantoReducer = createReducer<VantoState>(initialVantoState, {
-  [UPDATE_DEVICE_VANTO_LOCATION]: (
-    state,
-    action: { type: string; deviceVantoLocationIdDict: Record<string, string> },
-  ) => {
+/** Each robot's alarm location id, by serial; a robot without one has `undefined`. */
+export type VantoAction = {
+  readonly type: typeof UPDATE_DEVICE_VANTO_LOCATION;
+  readonly deviceVantoLocationIdDict: Readonly<Record<string, string | undefined>>;
+};
+
+export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoState, {
+  [UPDATE_DEVICE_VANTO_LOCATION]: (state, action) => {
     const devices: Record<string, VantoDeviceRecord> = {};
     for (const [dsn, locationId] of Object.entries(action.deviceVantoLocationIdDict)) {
       devices[dsn] = { ...state.devices[dsn], locationId };

@@ -1,8 +1,40 @@
-// Placeholder slice; the settings and notifications feature replaces it.
 import { createReducer } from '../app/store/createReducer.ts';
+import {
+  ADD_ALERT_ID,
+  LOAD_APP_NOTIFICATION,
+  REMOVE_ALERT_ID,
+} from './notifications/notificationActionTypes.ts';
 
-export type NotificationState = Record<string, unknown>;
+export interface AppNotificationCurrentState {
+  readonly icon: string;
+  readonly extraData: readonly unknown[];
+}
 
-export const initialNotificationState: NotificationState = {};
+export interface NotificationState {
+  /** Ids of the in-app notification alerts on screen now. */
+  readonly alertIds: readonly string[];
+  readonly currentState?: AppNotificationCurrentState;
+}
 
-export const notificationReducer = createReducer<NotificationState>(initialNotificationState, {});
+export type NotificationAction =
+  | { type: typeof LOAD_APP_NOTIFICATION; currentState: AppNotificationCurrentState }
+  | { type: typeof ADD_ALERT_ID; alertId: string }
+  | { type: typeof REMOVE_ALERT_ID; alertId: string };
+
+export const initialNotificationState: NotificationState = { alertIds: [] };
+
+export function createCurrentState(): AppNotificationCurrentState {
+  return { icon: '', extraData: [] };
+}
+
+export const notificationReducer = createReducer<NotificationState, NotificationAction>(
+  initialNotificationState,
+  {
+    [LOAD_APP_NOTIFICATION]: (state, { currentState }) => ({ ...state, currentState }),
+    [ADD_ALERT_ID]: (state, { alertId }) => ({ ...state, alertIds: [...state.alertIds, alertId] }),
+    [REMOVE_ALERT_ID]: (state, { alertId }) => ({
+      ...state,
+      alertIds: state.alertIds.filter((id) => id !== alertId),
+    }),
+  },
+);

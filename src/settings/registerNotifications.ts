@@ -1,2 +1,102 @@
-// Placeholder: push notifications are set up by the notifications feature.
-export async function registerNotifications(): Promise<void> {}
+import { Platform } from 'react-native';
+import { Logger } from '../app/core/logger/Logger.ts';
+import { MetricOperation } from '../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
+import {
+  getOrRequestPermission,
+  PermissionType,
+  registerOnNotificationsGrantedHandler,
+} from '../app/permissions/index.ts';
+import type { AppThunk } from '../app/store/types.ts';
+import { NativeModules } from '../platform/native/index.ts';
+import { Notifications } from '../platform/push/index.ts';
+import type { PushSubscription } from '../platform/push/index.ts';
+import {
+  handleInitialNotification,
+  onNotificationOpened,
+  onNotificationReceivedBackground,
+  onNotificationReceivedForeground,
+} from './notifications/pushHandlers.ts';
+import type { StoreAccess } from './notifications/pushHandlers.ts';
+import { registerToken, tokenTail } from './notifications/registerToken.ts';
+
+const logger = Logger.for('PushNotificationListeners');
+
+const subscriptions: PushSubscription[] = [];
+// Armed at start and after a sign-out: the next notification permission grant registers again.
+let registrationArmed = true;
+
+const CATEGORIES = [
+  {
+    identifier: 'SHARE_CATEGORY',
+    actions: [
+      {
+        identifier: 'SHARE_ACTION',
+        title: 'Share',
+        activationMode: 'background',
+        authenticationRequired: false,
+      },
+    ],
+  },
+  {
+    identifier: 'SNOOZE_CATEGORY',
+    actions: [{ identifier: 'SNOOZE_ACTION', title: 'Snooze', activationMode: 'background' }],
+  },
+] as const;
+
+function registerRemote(): void {
+  if (!registrationArmed) return;
+  if (Platform.OS === 'ios') Notifications.ios.registerRemoteNotifications();
+  else Notifications.registerRemoteNotifications();
+  registrationArmed = false;
+}
+
+async function onTokenDelivered(deviceToken: string): Promise<void> {
+  // The token addresses this phone: the log keeps only its last characters.
+  logger.debug(`Push notification token ${tokenTail(deviceToken)}`);
+  QuorraMetricsLoggerV2.recordSuccessMetric(MetricOperation.REGISTER_REMOTE_NOTIFICATION);
+  const bridge = NativeModules.MurexBridgeModule;
+  if (!bridge) return;
+  let publicKey: string;
+  try {
+    if (typeof bridge.getCryptoPublicKey !== 'function') throw new Error('no crypto public key');
+    publicKey = await bridge.getCryptoPublicKey();
+  } catch {
+    logger.error('Unable to get public key from native bridge');
+    return;
+  }
+  await registerToken(deviceToken, publicKey);
+}
+
+/** Sets up push notifications: handlers, token registration, categories, the launch notification. */
+export const registerNotifications = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const store: StoreAccess = { dispatch, getState };
+  registerOnNotificationsGrantedHandler(registerRemote);
+
+  const events = Notifications.events();
+  subscriptions.push(
+    events.registerNotificationReceivedForeground((notification, completion) =>
+      onNotificationReceivedForeground(store, notification, completion),
+    ),
+    events.registerNotificationReceivedBackground((notification, completion) =>
+      onNotificationReceivedBackground(store, notification, completion),
+    ),
+    events.registerNotificationOpened((notification, completion) => {
+      void onNotificationOpened(store, notification, completion);
+    }),
+    events.registerRemoteNotificationsRegistered(({ deviceToken }) => void onTokenDelivered(deviceToken)),
+    events.registerRemoteNotificationsRegistrationFailed((failure) => {
+      logger.error(`Notification registration failed. Error=${failure.localizedDescription}`);
+      QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.REGISTER_REMOTE_NOTIFICATION);
+    }),
+  );
+  Notifications.setCategories(CATEGORIES);
+  void getOrRequestPermission(PermissionType.Notification, false, false).catch(() => undefined);
+  void handleInitialNotification(store);
+};
+
+/** Hands over every kept subscription and arms registration again, for the sign-out. */
+export function disarmedSubscriptions(): PushSubscription[] {
+  registrationArmed = true;
+  return subscriptions.splice(0);
+}

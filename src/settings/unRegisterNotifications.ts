@@ -1,9 +1,10 @@
-// Placeholder of the push sign-out: the notifications feature replaces it with one that removes
-// the push handlers and unregisters the token with the cloud.
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Notifications } from '../platform/push/index.ts';
+import { unRegisterToken } from './notifications/registerToken.ts';
+import { disarmedSubscriptions } from './registerNotifications.ts';
 
-const logger = Logger.for('RegisterToken');
-
-export async function unRegisterNotifications(): Promise<void> {
-  logger.log('Unregistering notifications');
+/** Removes the push handlers and this phone's endpoint with the cloud; registration is armed again. */
+export function unRegisterNotifications(): Promise<void> {
+  for (const subscription of disarmedSubscriptions()) subscription.remove();
+  Notifications.ios.cancelAllLocalNotifications();
+  return unRegisterToken();
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LinkingModule from '../../platform/linking/index.ts';
 import type * as DeeplinksModule from './startDeeplinkHandlers.ts';
@@ -67,6 +68,27 @@ describe('startDeeplinkHandlers', () => {
     deeplinks.startDeeplinkHandlers(handler('floorplan', log, true));
     await settle();
     expect(log).toEqual(['floorplan(floorplan/edit)']);
+  });
+
+  it('refuses a link that is not text and a link whose handling fails, and handles every later link', async () => {
+    const log: string[] = [];
+    const warnings: string[] = [];
+    const { Logger } = await import('../core/logger/Logger.ts');
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
+    vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
+    deeplinks.startDeeplinkHandlers(handler('live', log, true));
+    const opened = [null, 42, { url: 'tovo://x' }, 'tovo://monitoring'].map((url) => deeplinks.openLink(url));
+    await expect(Promise.all(opened)).resolves.toEqual([false, false, false, true]);
+    expect(log).toEqual(['live(monitoring)']);
+    expect(warnings.filter((line) => line.startsWith('Ignoring a link that is not text'))).toHaveLength(3);
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (url) => {
+        await expect(deeplinks.openLink(url)).resolves.toBeTypeOf('boolean');
+      }),
+      { numRuns: 200 },
+    );
+    await expect(deeplinks.openLink('tovo://settings')).resolves.toBe(true);
+    vi.restoreAllMocks();
   });
 
   it('handles links one after another, in the order they were opened', async () => {

@@ -48,9 +48,22 @@ async function handleLink(url: string): Promise<boolean> {
   return handled;
 }
 
-/** Handles one link opened into the app, after any still being handled. */
-export function openLink(url: string): Promise<boolean> {
-  const result = queue.then(() => handleLink(url));
+async function handleLinkSafely(url: unknown): Promise<boolean> {
+  if (typeof url !== 'string') {
+    logger.warn(`Ignoring a link that is not text (${typeof url})`);
+    return false;
+  }
+  try {
+    return await handleLink(url);
+  } catch (error) {
+    logger.error(`Opening a link failed: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** Handles one link opened into the app, after any still being handled; a failure costs only its own link. */
+export function openLink(url: unknown): Promise<boolean> {
+  const result = queue.then(() => handleLinkSafely(url));
   queue = result;
   return result;
 }

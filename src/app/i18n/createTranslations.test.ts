@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createTranslations } from './createTranslations.ts';
 
@@ -34,5 +35,36 @@ describe('createTranslations', () => {
   it('treats an unknown namespace as a final text', () => {
     expect(t('other:steps')).toBe('other:steps');
     expect(exists('other:steps')).toBe(false);
+  });
+
+  it.each<[string, string, boolean?]>([
+    ['help:frequency.constructor', 'frequency.constructor'],
+    ['help:constructor', 'constructor'],
+    ['help:__proto__', '__proto__'],
+    ['help:frequency.__proto__.toString', 'frequency.__proto__.toString'],
+    ['help:steps.length', 'steps.length'],
+    ['help:frequency.hasOwnProperty', 'frequency.hasOwnProperty'],
+    ['help:frequency:5', 'Every 5 minutes', true],
+    ['help:frequency:6', 'frequency.6'],
+  ])('reads %s as %j, walking only the resource’s own fields', (key, expected, held = false) => {
+    expect(t(key)).toBe(expected);
+    expect(exists(key)).toBe(held);
+  });
+
+  it('answers any text with a text', () => {
+    const segment = fc.constantFrom('frequency', '5', 'steps', 'constructor', '__proto__', 'toString', '');
+    const key = fc.tuple(fc.constantFrom('help', 'other', ''), fc.array(segment, { maxLength: 4 }));
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          key.map(([ns, path]) => `${ns}:${path.join('.')}`),
+        ),
+        (text) => {
+          expect(t(text)).toBeTypeOf('string');
+          expect(exists(text)).toBeTypeOf('boolean');
+        },
+      ),
+    );
   });
 });

@@ -38,12 +38,29 @@ export function createTranslations(resource: LanguageResource): Translations {
     return colon > 0 && namespaces.includes(text.slice(0, colon));
   };
 
+  const segmentsOf = (key: string): string[] => key.slice(key.indexOf(NS_SEPARATOR) + 1).split(/[.:]/);
+
+  /**
+   * Whether the resource holds a text at the key, walking only its own fields: a path through
+   * "constructor" or "__proto__" must not reach into the objects' prototypes.
+   */
+  const holdsText = (key: string): boolean => {
+    let node: unknown = resource[key.slice(0, key.indexOf(NS_SEPARATOR))];
+    for (const segment of segmentsOf(key)) {
+      if (typeof node !== 'object' || node === null || !Object.hasOwn(node, segment)) return false;
+      node = (node as Record<string, unknown>)[segment];
+    }
+    return typeof node === 'string';
+  };
+
   const lookUp = (key: string): string => {
     // Anything else is a text that is already final, such as a time "9:05 PM" whose colon
     // would otherwise be read as a namespace separator and cut it.
     if (!isKey(key)) return key;
+    const path = segmentsOf(key).join('.');
+    if (!holdsText(key)) return path;
     const text: unknown = instance.t(key, { skipInterpolation: true, nest: false });
-    return typeof text === 'string' ? text : key;
+    return typeof text === 'string' ? text : path;
   };
 
   return {
@@ -51,8 +68,7 @@ export function createTranslations(resource: LanguageResource): Translations {
       return interpolate(lookUp(String(key)), params);
     },
     exists(key: string): boolean {
-      if (!isKey(key) || !instance.exists(key)) return false;
-      return typeof instance.t(key, { returnObjects: true, skipInterpolation: true }) === 'string';
+      return isKey(key) && holdsText(key);
     },
   };
 }

@@ -82,7 +82,7 @@ vi.mock('../metrics/index.ts', async (importOriginal) => ({
   MetricsBridgeModule: { setPivot: h.record('setPivot') },
 }));
 vi.mock('../../settings/registerNotifications.ts', () => ({
-  registerNotifications: () => {
+  registerNotifications: () => () => {
     h.calls.push('registerNotifications');
     return Promise.reject(new Error('push refused'));
   },

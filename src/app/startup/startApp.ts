@@ -64,7 +64,7 @@ export function startApp(): void {
   step('setPivot', () =>
     MetricsBridgeModule.setPivot(MetricPivot.APP_DEVICE_MODEL, DeviceInfo.getDeviceId()),
   );
-  step('registerNotifications', () => registerNotifications());
+  step('registerNotifications', () => dispatch(registerNotifications()));
   step('NetworkInfo', () => NetworkInfo.init());
   step('AppStateListener', () => AppStateListener.initListener());
   step('AuthenticationListener', () => authenticationListener.initListener());

@@ -29,15 +29,8 @@ const STORED_FIELDS: Record<string, string[]> = {
   debug: Object.keys(initialDebugState),
   monitoring: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'],
   people: ['statsById'],
-  floorplan: [
-    'deletedFloorplanIds',
-    'orientation',
-    'updateTimestamp',
-    'deviceLocation',
-    'selected',
-    'doNotShowSaveAndSyncAlert',
-    'floorPlanMetrics',
-  ],
+  // The selection and the rotations are stored once set; the first start has none.
+  floorplan: ['deletedFloorplanIds', 'updateTimestamp', 'doNotShowSaveAndSyncAlert', 'floorPlanMetrics'],
   vanto: ['vantoNotification', 'isVantoAttachmentInitiated'],
   videoController: ['doNotShowShareWarning'],
   sentrySetup: [
@@ -57,7 +50,6 @@ const STORED_FIELDS: Record<string, string[]> = {
     'didShowScanpointRenameMessage',
     'didShowScanpointMessage',
     'countScanpointRenameScreenVisit',
-    'patrolsForViewpointUpdated',
   ],
   hints: ['sessions', 'stats', 'displayedHints'],
   tooltips: ['tooltips'],

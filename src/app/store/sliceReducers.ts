@@ -19,7 +19,7 @@ import { notificationReducer } from '../../settings/notificationReducer.ts';
 import { settingsReducer } from '../../settings/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/experiments/trialyxReducer.ts';
 import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
-import { timelineReducer } from '../../timeline/timelineReducer.ts';
+import { timelineReducer } from '../../timeline/store/timelineReducer.ts';
 import { tooltipsReducer } from '../../timeline/tooltips/tooltipsReducer.ts';
 import { messagesReducer } from '../../ui/messages/messagesReducer.ts';
 import { persisted } from './persistConfigs.ts';

@@ -8,7 +8,7 @@ import {
   PAIRING_COMPLETION_DATES_KEY,
 } from '../../../host/murexBridge.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
@@ -24,10 +24,15 @@ import {
   SET_CURRENT_DEVICE,
   UPDATE_DEVICE_NAME,
 } from './deviceActionTypes.ts';
-import { fetchDevices, setCurrentDevice, updateDeviceName } from './devicesActions.ts';
+import {
+  CAPABILITY_FETCH_CONCURRENCY,
+  fetchDevices,
+  setCurrentDevice,
+  updateDeviceName,
+} from './devicesActions.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
-import { cloudEntry } from './testRecords.ts';
+import { cloudEntry, deviceRecord } from './testRecords.ts';
 import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './types.ts';
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
@@ -208,6 +213,30 @@ describe('fetchDevices', () => {
     ]);
   });
 
+  it('asks for the capabilities of each robot once, however often it is listed, a few at a time', async () => {
+    const serials = Array.from({ length: 10 }, (_, index) => `GX${index}`);
+    listReply([
+      ...Array.from({ length: 20_000 }, () => cloudEntry('GX0')),
+      ...serials.map((serial) => cloudEntry(serial)),
+    ]);
+    const waiting: (() => void)[] = [];
+    let running = 0;
+    let most = 0;
+    getCapabilities.mockImplementation(() => {
+      running += 1;
+      most = Math.max(most, running);
+      return new Promise((resolve) => waiting.push(() => ((running -= 1), resolve([]))));
+    });
+    const { dispatch } = harness();
+    await dispatch(fetchDevices());
+    while (waiting.length > 0) {
+      waiting.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(getCapabilities.mock.calls.map(([serial]) => serial)).toEqual(serials);
+    expect(most).toBe(CAPABILITY_FETCH_CONCURRENCY);
+  });
+
   it('keeps the capabilities of the list when a capability fetch fails, and adds those that arrive', async () => {
     listReply([
       cloudEntry('GX0A', { capabilities: [{ name: DeviceCapabilityType.Patrol, version: '1.0' }] }),
@@ -300,6 +329,14 @@ describe('setCurrentDevice and updateDeviceName', () => {
     expect(actions.at(-1)).toEqual({ type: SET_CURRENT_DEVICE, device: undefined });
     expect(slice().currentDSN).toBe('GX0A');
     expect(metrics.pivots.devicedsn).toBe('GX0A');
+  });
+
+  it('passes over a stored record whose serial is not text', () => {
+    const { dispatch, slice } = harness({
+      devices: [deviceRecord('GX0A', { deviceSerial: 7 as unknown as string }), deviceRecord('GX0B')],
+    });
+    expect(() => dispatch(setCurrentDevice('gx0b'))).not.toThrow();
+    expect(slice().currentDSN).toBe('GX0B');
   });
 
   it('renames after the cloud accepted, and keeps the old name when it refused', async () => {

@@ -1,21 +1,23 @@
+import PQueue from 'p-queue';
 import { errorText } from '../../app/core/identity/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
 import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {
   ADD_DEVICE_CAPABILITIES,
-  CLEAR_DEVICES,
-  DEVICES_FAILED,
-  DEVICES_REQUESTED,
-  DEVICES_RESPONDED,
-  SET_CURRENT_DEVICE,
-  SET_CURRENT_DSN,
-  UPDATE_DEVICE_NAME,
+  clearDevicesAction,
+  devicesFailed,
+  devicesRequested,
+  devicesResponded,
+  setCurrentDeviceAction,
+  setCurrentDsnAction,
   UPDATE_PAIRING_STATUS,
+  updateDeviceNameAction,
 } from './deviceActionTypes.ts';
+import type { AddDeviceCapabilitiesAction, UpdatePairingStatusAction } from './deviceActionTypes.ts';
 import { getDevicesWithMetadata } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { reconcilePairings } from './pairingReconciliation.ts';
@@ -23,13 +25,16 @@ import type { DeviceCapabilityEntry } from './types.ts';
 
 const logger = Logger.for('DeviceActions');
 
-export const updatePairingStatus = (deviceSerial: string, isPaired: boolean) => ({
+export const updatePairingStatus = (deviceSerial: string, isPaired: boolean): UpdatePairingStatusAction => ({
   type: UPDATE_PAIRING_STATUS,
   deviceSerial,
   isPaired,
 });
 
-export const updateDeviceCapabilities = (deviceSerial: string, capabilities: DeviceCapabilityEntry[]) => ({
+export const updateDeviceCapabilities = (
+  deviceSerial: string,
+  capabilities: DeviceCapabilityEntry[],
+): AddDeviceCapabilitiesAction => ({
   type: ADD_DEVICE_CAPABILITIES,
   deviceSerial,
   capabilities,
@@ -51,6 +56,17 @@ export function getTRQSCapibilities(dsn: string, interfaceNames: readonly string
   };
 }
 
+/** A long list of robots must not flood the capability service. */
+export const CAPABILITY_FETCH_CONCURRENCY = 4;
+
+/** One capability fetch per robot, however often the list names it. */
+function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string[]): void {
+  const queue = new PQueue({ concurrency: CAPABILITY_FETCH_CONCURRENCY });
+  for (const serial of new Set(serials)) {
+    void queue.add(() => dispatch(getTRQSCapibilities(serial, [...TRQS_CAPABILITIES])));
+  }
+}
+
 /**
  * Fetches and stores the account's robots. Settles once the list is stored or the failure
  * recorded; the capability fetches it starts may still be running.
@@ -58,7 +74,7 @@ export function getTRQSCapibilities(dsn: string, interfaceNames: readonly string
 export function fetchDevices(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.log('Loading devices with metadata');
-    dispatch({ type: DEVICES_REQUESTED });
+    dispatch(devicesRequested());
     try {
       const { devices, metadata } = await DevicesAPI.getDevices();
       logger.log(`Finished loading ${devices.length} devices`);
@@ -72,16 +88,17 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
       const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
       if (currentDevice) applyCurrentDevice(currentDevice);
-      dispatch({ type: DEVICES_RESPONDED, devices: records, deviceStatus, currentDevice });
-      for (const record of records) {
-        void dispatch(getTRQSCapibilities(record.deviceSerial, [...TRQS_CAPABILITIES]));
-      }
+      dispatch(devicesResponded(records, deviceStatus, currentDevice));
+      fetchCapabilitiesOfEach(
+        dispatch,
+        records.map((record) => record.deviceSerial),
+      );
       const deviceVantoLocationIdDict: Record<string, string | undefined> = {};
       for (const device of devices) deviceVantoLocationIdDict[device.deviceSerial] = device.vantoLocationId;
       dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
     } catch (error) {
       logger.error(`Failed to get devices. Error=${errorText(error)}`);
-      dispatch({ type: DEVICES_FAILED });
+      dispatch(devicesFailed());
     }
   };
 }
@@ -90,22 +107,24 @@ export function fetchDevices(): AppThunk<Promise<void>> {
 export function setCurrentDevice(dsn: string | null | undefined): AppThunk<void> {
   return (dispatch, getState) => {
     const wanted = typeof dsn === 'string' ? dsn.toLowerCase() : undefined;
-    const device = getState().devices.devices.find((record) => record.deviceSerial.toLowerCase() === wanted);
+    const device = getState().devices.devices.find(
+      (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
+    );
     if (device) applyCurrentDevice(device);
     logger.log(`Changing currently selected device to ${device?.name ?? ''}`);
-    dispatch({ type: SET_CURRENT_DEVICE, device });
+    dispatch(setCurrentDeviceAction(device));
   };
 }
 
 export function setCurrentDSN(dsn: string): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: SET_CURRENT_DSN, dsn });
+    dispatch(setCurrentDsnAction(dsn));
   };
 }
 
 export function clearDevices(): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: CLEAR_DEVICES });
+    dispatch(clearDevicesAction());
   };
 }
 
@@ -118,6 +137,6 @@ export function updateDeviceName(name: string, dsn: string): AppThunk<Promise<vo
       logger.error(`Failed to update device name: ${errorText(error)}`);
       return;
     }
-    dispatch({ type: UPDATE_DEVICE_NAME, name, deviceSerial: dsn });
+    dispatch(updateDeviceNameAction(dsn, name));
   };
 }

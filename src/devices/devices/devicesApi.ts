@@ -1,8 +1,9 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { DEVICE_TYPE } from './deviceConstants.ts';
-import { getDeviceCapabilityVersionFromString } from './capabilities.ts';
-import type { CloudDeviceEntry, DeviceCapabilityEntry, DevicesResponse } from './types.ts';
+import { getDeviceCapabilities } from './capabilities.ts';
+import { readCloudDeviceEntries } from './deviceEntries.ts';
+import type { DeviceCapabilityEntry, DevicesResponse } from './types.ts';
 
 /** The cloud operations of the device list; tests pass their own. */
 export type DevicesClient = Pick<
@@ -21,9 +22,8 @@ export function createDevicesApi(client: DevicesClient) {
     /** The account's robots, and the reply's Date header as the cloud's idea of now. */
     async getDevices(): Promise<DevicesResponse> {
       const response = await client.getDevices({});
-      const devices = response.data?.devices;
       return {
-        devices: Array.isArray(devices) ? (devices as CloudDeviceEntry[]) : [],
+        devices: readCloudDeviceEntries((response.data as { devices?: unknown } | undefined)?.devices),
         metadata: { headersDate: headerDate(response.headers) },
       };
     },
@@ -37,10 +37,10 @@ export function createDevicesApi(client: DevicesClient) {
         dt: DEVICE_TYPE,
         interfaceNames: [...interfaceNames],
       });
-      return (response.data?.capabilities ?? []).map((capability) => ({
-        type: capability.interface,
-        ...getDeviceCapabilityVersionFromString(capability.version),
-      }));
+      return getDeviceCapabilities(
+        (response.data as { capabilities?: unknown } | undefined)?.capabilities,
+        'interface',
+      );
     },
 
     async editDeviceName(name: string, dsn: string): Promise<void> {

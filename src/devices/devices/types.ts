@@ -27,7 +27,8 @@ export interface CloudDeviceEntry {
   entityId: string;
   otaGroup: string;
   state: DeviceState;
-  capabilities?: { name: string; version: string }[] | null;
+  /** A list of {`name`, `version`} as the cloud sent it; read by `getDeviceCapabilities`. */
+  capabilities?: unknown;
   /** When the robot was last registered to the account, in epoch milliseconds. */
   lastTimeRegistered?: number;
   vantoLocationId?: string;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
@@ -131,18 +132,41 @@ describe('transformPropertyList', () => {
       { name: 'SET_DEVICE_STATE_KEY', value: 5, timestamp: T },
       'SET_DEVICE_STATE_KEY',
     ],
-    ['a property without its time', { name: 'PrivacyMode', value: '{"privacyMode":"ON"}' }, 'PrivacyMode'],
-    [
-      'a property whose time is no number',
-      { ...battery(50, true), timestamp: '1700000000000' },
-      'BatterySensor',
-    ],
   ])('drops only %s, with one warning', (_, bad, name) => {
     const states = transformPropertyList(['ENABLED', bad, battery(40, true)]);
     expect(states.LIVE_VIEW_STATE?.status).toBe(S.ENABLED);
     expect(states.BATTERY?.metadata).toEqual({ batteryPercentage: 40, isCharging: true });
     expect(Object.keys(states)).toHaveLength(2);
     expect(warnings()).toEqual([`Failed to parse state=${name}. Omitting from results.`]);
+  });
+
+  it('keeps a property without a usable time, as the oldest state', () => {
+    const states = transformPropertyList([
+      { name: 'PrivacyMode', value: '{"privacyMode":"ON"}' },
+      { ...battery(50, true), timestamp: '1700000000000' },
+    ]);
+    expect(states.PRIVACY).toMatchObject({ status: S.PRIVACY_MODE_ON, timestamp: 0 });
+    expect(states.BATTERY).toMatchObject({ metadata: { batteryPercentage: 50 }, timestamp: 0 });
+    expect(warnings()).toEqual([]);
+  });
+
+  it('never throws on any list of JSON values, and every state it keeps has a number for its time', () => {
+    const name = fc.constantFrom('task', 'BatterySensor', 'HardwareHealthState', 'PrivacyMode', '__proto__');
+    const entry = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ name, value: fc.jsonValue(), timestamp: fc.jsonValue() }, { requiredKeys: ['name'] }),
+      fc.record({
+        name: fc.constant('HardwareHealthState'),
+        value: fc.jsonValue().map((states) => ({ states })),
+      }),
+    );
+    fc.assert(
+      fc.property(fc.array(entry), (list) => {
+        for (const state of Object.values(transformPropertyList(list)).flat()) {
+          expect(typeof (state as { timestamp: unknown }).timestamp).toBe('number');
+        }
+      }),
+    );
   });
 
   it('keeps words it does not know as the parsers direct, without a warning', () => {

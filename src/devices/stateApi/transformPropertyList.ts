@@ -3,6 +3,7 @@ import { DeviceState } from '../devices/deviceConstants.ts';
 import { SET_DEVICE_STATE_KEY } from '../status/messageNames.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { isDocument } from '../status/parsers/documents.ts';
+import { timeOrOldest } from '../status/parsers/hardwareHealthStateParser.ts';
 import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
 
 const logger = Logger.for('DeviceState');
@@ -22,14 +23,9 @@ function omit(name: string): void {
 }
 
 function addProperty(builder: DeviceStateBuilder, entry: Record<string, unknown>, name: string): void {
-  const { value, timestamp } = entry;
-  // Without its time a state cannot be ordered against the others, nor a failed task held.
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) {
-    omit(name);
-    return;
-  }
+  const { value } = entry;
   try {
-    builder.setState(name, value, timestamp);
+    builder.setState(name, value, timeOrOldest(entry.timestamp));
   } catch (error) {
     // One unreadable property must not cost the robot its other states.
     logger.debug(`Parser of ${name} threw: ${error instanceof Error ? error.message : String(error)}`);

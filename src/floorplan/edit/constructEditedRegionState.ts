@@ -9,6 +9,7 @@ import type {
   Ring,
 } from '../model/documentTypes.ts';
 import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
+import { emptyRecord, setOwn } from '../model/ownRecords.ts';
 import { exteriorRingOf, spacesOf } from './deriveState.ts';
 
 const isPoint = (value: unknown): value is Position =>
@@ -25,7 +26,9 @@ function geometryOf(
 ): { id: string; coordinates: unknown } | undefined {
   const references = feature[JsonLdKey.HAS_GEOMETRY];
   const list = Array.isArray(references) ? references : references === undefined ? [] : [references];
-  const nodes = document.geometry?.[geometryClass] ?? {};
+  const nodes =
+    (Object.hasOwn(document.geometry ?? {}, geometryClass) ? document.geometry[geometryClass] : undefined) ??
+    {};
   for (const reference of list) {
     const id = (reference as { '@id'?: unknown } | null)?.['@id'];
     if (typeof id !== 'string' || !Object.hasOwn(nodes, id)) continue;
@@ -38,7 +41,7 @@ function geometryOf(
 }
 
 function areasOf(document: NormalisedFloorPlanDocument, featureClass: string): Record<string, EditedArea> {
-  const areas: Record<string, EditedArea> = {};
+  const areas = emptyRecord<EditedArea>();
   for (const feature of Object.values(document.features?.[featureClass] ?? {})) {
     const geometry = geometryOf(document, feature, FPPGeometryType.Polygon);
     if (geometry === undefined) continue;
@@ -50,25 +53,25 @@ function areasOf(document: NormalisedFloorPlanDocument, featureClass: string): R
     ) {
       throw new Error(`Polygon of ${feature['@id']} is malformed`);
     }
-    areas[feature['@id']] = { feature, coordinates: rings as Ring[], geometryId: geometry.id };
+    setOwn(areas, feature['@id'], { feature, coordinates: rings as Ring[], geometryId: geometry.id });
   }
   return areas;
 }
 
 function boundariesOf(document: NormalisedFloorPlanDocument): Record<string, EditedBoundary> {
-  const boundaries: Record<string, EditedBoundary> = {};
+  const boundaries = emptyRecord<EditedBoundary>();
   for (const feature of Object.values(document.features?.[FPPFeatureType.Entrance] ?? {})) {
     const geometry = geometryOf(document, feature, FPPGeometryType.LineString);
     if (geometry === undefined) continue;
     if (!isLine(geometry.coordinates) || geometry.coordinates.length < 2) {
       throw new Error(`Line of ${feature['@id']} is malformed`);
     }
-    boundaries[feature['@id']] = {
+    setOwn(boundaries, feature['@id'], {
       feature,
       coordinates: geometry.coordinates,
       valid: true,
       geometryId: geometry.id,
-    };
+    });
   }
   return boundaries;
 }

@@ -20,7 +20,9 @@ describe('FloorPlanIdentifier', () => {
 
   it.each([
     [id(3, 0), id(2, 7), true],
-    [id(2, 7), id(3, 0), true],
+    [id(2, 7), id(3, 0), false],
+    [id(3, 1), id(2, 9), true],
+    [id(1, 3), id(2, 1), false],
     [id(3, 0), id(3, 5), false],
     [id(3, 2), id(3, 2), false],
     [id(4), id(3, 9), true],

@@ -17,15 +17,16 @@ export const floorPlanVersionText = (identifier: FloorPlanIdentifier): string =>
   `version ${identifier.floorPlanVersion}.${minorVersionOf(identifier)}`;
 
 /**
- * Major and minor are compared each on its own, not as a pair: the cloud may restart minor
- * numbering, so 2.7 counts as newer than a held 3.0. Without both minor versions only the
- * majors count.
+ * Versions order as (major, minor): a higher major is newer whatever the minors, and within one
+ * major a higher minor is newer. Without both minor versions only the majors count.
  */
 export function isNewerFloorPlanIdentifier(
   candidate: FloorPlanIdentifier,
   held: FloorPlanIdentifier,
 ): boolean {
-  if (candidate.floorPlanVersion > held.floorPlanVersion) return true;
+  if (candidate.floorPlanVersion !== held.floorPlanVersion) {
+    return candidate.floorPlanVersion > held.floorPlanVersion;
+  }
   const candidateMinor = candidate.floorPlanMinorVersion;
   const heldMinor = held.floorPlanMinorVersion;
   if (typeof candidateMinor !== 'number' || typeof heldMinor !== 'number') return false;

@@ -115,8 +115,11 @@ describe('extractPatrols', () => {
       { 'core:schedule': { 'core:startTime': { '@value': '1' } } },
       'Patrol urn:patrol:1 has no schedule recurrence',
     ],
-  ])('fails the whole list with a clear error for a patrol without a %s', (_case, extra, message) => {
-    expect(() => patrolsOf(patrol(), patrol({ '@id': 'urn:patrol:1', ...extra }))).toThrow(message);
+  ])('skips a patrol without a %s with a log line, keeping the others', (_case, extra, message) => {
+    const warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+    const kept = patrolsOf(patrol({ '@id': 'urn:patrol:0' }), patrol({ '@id': 'urn:patrol:1', ...extra }));
+    expect(kept.map((record) => record.id)).toEqual(['urn:patrol:0']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(message));
   });
 
   it('gives no patrols for a document without patrols', () => {

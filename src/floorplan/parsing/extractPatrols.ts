@@ -11,7 +11,7 @@ import type {
   RecordingActionType,
 } from '../model/index.ts';
 import { forceValueIntoArray } from './forceArrays.ts';
-import { isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
+import { errorText, isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
 import { storeHelperLog } from './loggers.ts';
 
 /** The preferred key's list, else the older key's; a present empty list does not fall back. */
@@ -81,12 +81,17 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
   };
 }
 
-/** One record per patrol node; a patrol without name, route or schedule fails the whole list. */
+/** One record per readable patrol node; a patrol without name, route or schedule is left out alone. */
 export function extractPatrols(document: NormalisedFloorPlanDocument): PatrolRecord[] {
   const patrols = isRecord(document) ? nodesOf({ patrols: document.patrols }, 'patrols') : [];
   storeHelperLog.log(`Found ${patrols.length} patrols in floor plan bundle`);
-  return patrols.map((patrol) => {
+  return patrols.flatMap((patrol) => {
     storeHelperLog.log(`Parsing patrol from floor plan bundle. id =${patrol['@id']}`);
-    return patrolRecord(patrol);
+    try {
+      return [patrolRecord(patrol)];
+    } catch (error) {
+      storeHelperLog.warn(`Skipping unreadable patrol: ${errorText(error)}`);
+      return [];
+    }
   });
 }

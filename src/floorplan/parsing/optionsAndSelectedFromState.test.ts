@@ -13,7 +13,8 @@ const loaded = (identifier: FloorPlanIdentifier) => ({
 
 describe('optionsAndSelectedFromState', () => {
   it.each([
-    ['a greater minor version, even of an older major', id('p', 2, 1), id('p', 1, 3), id('p', 1, 3)],
+    ['a greater minor version of an older major', id('p', 2, 1), id('p', 1, 3), id('p', 2, 1)],
+    ['a greater minor version of the same major', id('p', 2, 1), id('p', 2, 4), id('p', 2, 4)],
     ['a greater major version', id('p', 1, 5), id('p', 2, 0), id('p', 2, 0)],
     ['the same version', id('p', 1, 5), id('p', 1, 5), id('p', 1, 5)],
     ['an older version', id('p', 3, 2), id('p', 3, 1), id('p', 3, 2)],

@@ -1,4 +1,3 @@
-import polygonClipping from 'polygon-clipping';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/index.ts';
 import type { DataLayerCell, DataLayerInstance, Ring } from '../model/index.ts';
@@ -26,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('processDataLayerCells, grid layers', () => {
   it.each(['Wall', 'Clutter', 'Entrance'])(
-    'merges the non-zero cells of a %s layer into one outline per value',
+    'outlines the non-zero cells of a %s layer, each value by its own cells only',
     (type) => {
       const cells = [
         { row: 0, col: 0, val: 1 },
@@ -43,12 +42,20 @@ describe('processDataLayerCells, grid layers', () => {
         ['MultiPolygon', 1],
         ['MultiPolygon', 2],
       ]);
-      // Three cells of 2 x 2 units, joined at their edges, centred on (col, row) times the cell size.
-      expect(polygons[0].coordinates).toEqual(polygons[1].coordinates);
-      expect(polygons[0].coordinates).toHaveLength(1);
-      expect(areaOf(polygons[0].coordinates)).toBeCloseTo(12);
-      const xs = polygons[0].coordinates[0][0].map(([x]) => x);
-      expect([Math.min(...xs), Math.max(...xs)]).toEqual([-1, 3]);
+      // Value 1: two cells touching only at a corner, 2 x 2 units each, centred on (col, row) x 2.
+      expect(polygons[0].coordinates).toHaveLength(2);
+      expect(areaOf(polygons[0].coordinates)).toBeCloseTo(8);
+      expect(polygons[1].coordinates).toEqual([
+        [
+          [
+            [1, -1],
+            [3, -1],
+            [3, 1],
+            [1, 1],
+            [1, -1],
+          ],
+        ],
+      ]);
     },
   );
 
@@ -74,14 +81,14 @@ describe('processDataLayerCells, grid layers', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
-  it('drops cells without a row or column instead of failing the union', () => {
+  it('drops cells without a whole row or column', () => {
     const cells = [
       { row: 0, col: 0, val: 1 },
       { col: 1, val: 1 },
+      { row: 0.5, col: 3, val: 1 },
     ] as DataLayerCell[];
-    const union = vi.spyOn(polygonClipping, 'union');
-    expect(processDataLayerCells(layer('Clutter', cells)).dataLayer.polygons).toHaveLength(1);
-    expect(union.mock.calls[0]).toHaveLength(1);
+    const [polygon] = processDataLayerCells(layer('Clutter', cells)).dataLayer.polygons ?? [];
+    expect(areaOf(polygon.coordinates)).toBeCloseTo(4);
   });
 });
 

@@ -1,10 +1,9 @@
-import polygonClipping from 'polygon-clipping';
-import type { Geom } from 'polygon-clipping';
 import { WIFI_STRENGTH_THRESHOLDS } from '../constants/floorPlanConstants.ts';
 import { DataLayerType } from '../model/index.ts';
-import type { DataLayerCell, DataLayerInstance, DataLayerPolygon, Ring } from '../model/index.ts';
+import type { DataLayerCell, DataLayerInstance, DataLayerPolygon } from '../model/index.ts';
 import { isRecord, numberOr } from './graphReading.ts';
 import { visualizationLog } from './loggers.ts';
+import { traceCellRings } from './traceCellRings.ts';
 
 /** The mean given to a wifi cell that holds no reading at all: the weakest class. */
 const NO_READING_DBM = -100;
@@ -13,26 +12,22 @@ const UNKNOWN_SIGNAL_CLASS = -1;
 const isCell = (cell: unknown): cell is DataLayerCell =>
   isRecord(cell) && Number.isFinite(cell.row) && Number.isFinite(cell.col);
 
-/** A closed square of edge `cellSize` centred on the cell: x from the column, y from the row. */
-const cellSquare = ({ row, col }: DataLayerCell, cellSize: number): Ring =>
-  [
-    [col - 0.5, row + 0.5],
-    [col - 0.5, row - 0.5],
-    [col + 0.5, row - 0.5],
-    [col + 0.5, row + 0.5],
-    [col - 0.5, row + 0.5],
-  ].map(([x, y]) => [x * cellSize, y * cellSize]);
-
+/** Per value, the outline of that value's cells only; values in the order they first appear. */
 function mergedPolygons(cells: readonly DataLayerCell[], cellSize: number): DataLayerPolygon[] {
-  const kept = cells.filter(
-    (cell) => typeof cell.val === 'number' && Number.isFinite(cell.val) && cell.val !== 0,
-  );
-  if (kept.length === 0) return [];
-  const squares = kept.map((cell): Geom => [cellSquare(cell, cellSize) as [number, number][]]);
-  const [first, ...rest] = squares;
-  const union = polygonClipping.union(first, ...rest) as Ring[][];
-  const values = [...new Set(kept.map((cell) => cell.val as number))];
-  return values.map((val) => ({ type: 'MultiPolygon', coordinates: union, val }));
+  const byValue = new Map<number, DataLayerCell[]>();
+  for (const cell of cells) {
+    const { val } = cell;
+    if (typeof val !== 'number' || !Number.isFinite(val) || val === 0) continue;
+    if (!Number.isInteger(cell.row) || !Number.isInteger(cell.col)) continue;
+    let list = byValue.get(val);
+    if (!list) byValue.set(val, (list = []));
+    list.push(cell);
+  }
+  return [...byValue].map(([val, list]) => ({
+    type: 'MultiPolygon',
+    coordinates: traceCellRings(list, cellSize),
+    val,
+  }));
 }
 
 /** The index of the first limit above the mean signal, or unknown when none is. */

@@ -94,3 +94,20 @@ describe('extractRestrictedAreaInfo', () => {
     expect(Object.hasOwn(areas, '__proto__')).toBe(true);
   });
 });
+
+describe('extractRestrictedAreaInfo with unreadable poses', () => {
+  it('skips a pose that cannot be read alone; the poses after it keep their flag', () => {
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+    const zoneId = uuid(7);
+    const document = documentOf({
+      features: { 'build:Zone': [area(zoneId)] },
+      geometry: { 'sf:Polygon': [polygonNode(`${zoneId}-poly`, square(0, 0, 4))] },
+    });
+    const broken = { ...poseAt('broken', 1, 1), pose: undefined } as unknown as DurablePose;
+    const areas = extractRestrictedAreaInfo({
+      floorPlanJsonLd: document,
+      durablePoses: [poseAt('before', 1, 1), broken, poseAt('after', 2, 2), poseAt('outside', 9, 9)],
+    });
+    expect(Object.keys(areas).sort()).toEqual(['after', 'before', zoneId].sort());
+  });
+});

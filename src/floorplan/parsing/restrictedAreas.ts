@@ -1,5 +1,11 @@
 import { FPPFeatureType, FPPGeometryType, JsonLdKey, PoseType, ringContains } from '../model/index.ts';
-import type { DurablePose, JsonLdNode, NormalisedFloorPlanDocument, RestrictedArea } from '../model/index.ts';
+import type {
+  DurablePose,
+  JsonLdNode,
+  NormalisedFloorPlanDocument,
+  RestrictedArea,
+  Ring,
+} from '../model/index.ts';
 import { forceValueIntoArray } from './forceArrays.ts';
 import { restrictedAreaKey } from './getVersionSpecificAssetID.ts';
 import { errorText, featureNodesOf, isRecord, memberOf, outerRingOf, parseGeoJson } from './graphReading.ts';
@@ -8,6 +14,17 @@ import { visualizationLog } from './loggers.ts';
 export interface RestrictedAreaSource {
   floorPlanJsonLd: NormalisedFloorPlanDocument;
   durablePoses?: DurablePose[];
+}
+
+/** One pose that cannot be read costs only its own flag, never the other poses'. */
+function markPoseInside(areas: Map<string, RestrictedArea>, ring: Ring, pose: DurablePose): void {
+  try {
+    if (areas.has(pose.id)) return;
+    const { x, y, z } = pose.pose.position;
+    if (ringContains(ring, [x, y, z])) areas.set(pose.id, { id: pose.id, type: PoseType.VIEWPOINT });
+  } catch (error) {
+    visualizationLog.warn(`Skipping unreadable pose in restricted area check: ${errorText(error)}`);
+  }
 }
 
 type AreaClass = typeof FPPFeatureType.Space | typeof FPPFeatureType.Zone;
@@ -28,11 +45,7 @@ function restrictedAreasOf(
       const ring = outerRingOf(parseGeoJson(polygon as JsonLdNode));
       const key = restrictedAreaKey(node);
       areas.set(key, { id: key, featureCoordinates: ring, type: areaClass });
-      for (const pose of poses) {
-        if (areas.has(pose.id)) continue;
-        const { x, y, z } = pose.pose.position;
-        if (ringContains(ring, [x, y, z])) areas.set(pose.id, { id: pose.id, type: PoseType.VIEWPOINT });
-      }
+      for (const pose of poses) markPoseInside(areas, ring, pose);
     } catch (error) {
       visualizationLog.error(`Failed with error=${errorText(error)}`);
     }

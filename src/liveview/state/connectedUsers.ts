@@ -1,17 +1,34 @@
 import type { ConnectedUser } from './monitoringTypes.ts';
 
+// The list comes from the host: an entry may be null, a text, or a user without an id.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const named = (user: unknown): user is ConnectedUser =>
+  isRecord(user) && typeof user.deviceFriendlyName === 'string';
+
 /** The controlling user's name, or "" when nobody holds control. */
-export function ownerOf(users: readonly ConnectedUser[]): string {
-  return users.find((user) => user.hasDataChannelControl === true)?.deviceFriendlyName ?? '';
+export function ownerOf(users: readonly unknown[]): string {
+  return (
+    users.find((user): user is ConnectedUser => named(user) && user.hasDataChannelControl === true)
+      ?.deviceFriendlyName ?? ''
+  );
 }
 
-/** One name per device, in the order reported; a device reported twice keeps its first name. */
-export function connectedUserNames(users: readonly ConnectedUser[]): string[] {
+/**
+ * One name per device, in the order reported; a device reported twice keeps its first name.
+ * Users without an id cannot be told apart, so each of them keeps its own place.
+ */
+export function connectedUserNames(users: readonly unknown[]): string[] {
   const seen = new Set<string>();
   const names: string[] = [];
   for (const user of users) {
-    if (seen.has(user.deviceId)) continue;
-    seen.add(user.deviceId);
+    if (!named(user)) continue;
+    const id = typeof user.deviceId === 'string' && user.deviceId !== '' ? user.deviceId : undefined;
+    if (id !== undefined) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
     names.push(user.deviceFriendlyName);
   }
   return names;

@@ -29,6 +29,17 @@ export interface MurexBridgeModuleType {
   overrideDebug(): boolean;
   setCurrentScreen(screenId: string): Promise<void>;
   getPairingPublicKey(): Promise<string>;
+  /** The phone's public key the robot cloud addresses this phone's pushes with. */
+  getCryptoPublicKey?(): Promise<string>;
+  /** The host's own two alternating log files. */
+  getLogFileInfo?(): Promise<{ logFilePath1: string; logFilePath2: string }>;
+  /** The phone app's device type and locale, as the help pages are told them. */
+  deviceType?: string;
+  appLocaleIdentifier?: string;
+  /** Where the help platform, the log service and the maker's web pages are. */
+  helpPlatformEndpoint?(): string;
+  logServiceEndpoint?(): string;
+  makerWebDomain?(): string;
   getPairingPin(robotPublicKey: string, phonePublicKey: string): Promise<string>;
   doPairingEncrypt(appName: string, robotPublicKey: string, phonePublicKey: string): Promise<string>;
   savePairing(deviceSerial: string, deviceName: string): Promise<boolean>;

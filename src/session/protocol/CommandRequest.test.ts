@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MetricsRecord } from '../../../host/metrics.ts';
 import { recordMetrics, sent } from '../../app/metrics/testHost.ts';
@@ -202,6 +203,24 @@ describe('CommandRequest endings', () => {
     const { request } = open({ type: CommandType.PLAY_ALARM });
     request.error({ message: 'Live feed disconnected', type: WebRTCErrorType.DATA_CHANNEL_ERROR });
     expect(named('Failure').map((call) => call[4])).toEqual(['Failure', 'Failure.Unknown']);
+  });
+
+  it('takes any message the robot sends as progress or error detail without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (progress, detail) => {
+        const { request, results } = open();
+        request.progressReceived(progress);
+        request.progressReceived({ data: progress });
+        request.error({ message: 'm', type: WebRTCErrorType.DATA_CHANNEL_ERROR }, detail);
+        expect(results).toHaveLength(1);
+        expect(results[0]?.error?.message).toBe('m');
+      }),
+    );
+    const { request, results } = open();
+    request.progressReceived(null);
+    request.error({ message: 'm', type: WebRTCErrorType.DATA_CHANNEL_ERROR }, { status: { toString: 1 } });
+    expect(named('Failure').map((call) => call[4])).toContain('Failure.Unknown');
+    expect(results).toHaveLength(1);
   });
 
   it('measures the acknowledgement latency from creation, and has none without an ACK', () => {

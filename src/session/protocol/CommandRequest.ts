@@ -6,6 +6,8 @@ import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
+import { systemClock } from '../clock.ts';
+import type { SessionClock, TimerHandle } from '../clock.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import { CommandState } from './CommandState.ts';
 import { CommandType } from './CommandType.ts';
@@ -47,7 +49,7 @@ export class CommandRequest {
   commandState: CommandState;
   readonly responseTimeout: number;
   readonly requestAck: boolean;
-  timeoutHandle?: ReturnType<typeof setTimeout>;
+  timeoutHandle?: TimerHandle;
   shouldShowTimeoutError?: boolean;
   actionStartTime?: number;
   sendTime?: number;
@@ -59,6 +61,7 @@ export class CommandRequest {
     commandParams: IDataChannelCommand,
     promiseHandler: (element: DataChannelMessage) => void,
     completionRoutine: (request: CommandRequest) => void,
+    private readonly clock: SessionClock = systemClock,
   ) {
     this.ackLatencyTimer = new QuorraMetricTimer(
       MetricOperation.DATA_CHANNEL_REQUEST_ACK,
@@ -146,15 +149,18 @@ export class CommandRequest {
     CommandRequest.LOGGER.log(`ackReceived - ${this.describe()}`);
     if (this.requestAck) this.ackLatencyTimer.stop();
     this.commandState = CommandState.ACK_RECEIVED;
-    this.ackReceivedTime = Date.now();
+    this.ackReceivedTime = this.clock.now();
     this.resetTimeout();
   }
 
-  progressReceived(element: DataChannelMessage): void {
+  /** The message comes from the robot as it was read: anything but a number leaves the progress. */
+  progressReceived(element: unknown): void {
     if (this.ended) return;
     CommandRequest.LOGGER.log(`progressReceived - ${this.describe()}`);
     this.commandState = CommandState.PROGRESS_RECEIVED;
-    const progress = element.data?.progress;
+    const data =
+      typeof element === 'object' && element !== null ? (element as DataChannelMessage).data : undefined;
+    const progress = typeof data === 'object' && data !== null ? data.progress : undefined;
     if (typeof progress === 'number') this.progress = progress;
     this.resetTimeout();
   }
@@ -181,17 +187,21 @@ export class CommandRequest {
           operation,
           MetricName.TIME,
           MetricAggregationMethod.AVERAGE,
-          Date.now() - this.actionStartTime,
+          this.clock.now() - this.actionStartTime,
         );
       }
     }
     this.endCommand(element);
   }
 
-  error(error: DataChannelErrorRecord, data?: DataChannelData): void {
+  error(error: DataChannelErrorRecord, received?: unknown): void {
     if (this.ended) return;
-    const status = data?.status;
-    const reason = status === undefined || status === null ? undefined : String(status);
+    const data: DataChannelData =
+      typeof received === 'object' && received !== null && !Array.isArray(received)
+        ? (received as DataChannelData)
+        : {};
+    const status: unknown = data.status;
+    const reason = typeof status === 'number' || typeof status === 'string' ? String(status) : undefined;
     QuorraMetricsLoggerV2.recordFailureMetricWithReason(MetricOperation.DATA_CHANNEL_REQUEST, reason);
     const operation = this.movementOperation;
     if (operation) QuorraMetricsLoggerV2.recordFailureMetricWithReason(operation, reason);
@@ -205,11 +215,11 @@ export class CommandRequest {
   }
 
   private arm(ms: number): void {
-    this.timeoutHandle = setTimeout(() => this.doTimeout(), ms);
+    this.timeoutHandle = this.clock.setTimeout(() => this.doTimeout(), ms);
   }
 
   noTimeout(): void {
-    if (this.timeoutHandle !== undefined) clearTimeout(this.timeoutHandle);
+    this.clock.clearTimeout(this.timeoutHandle);
     this.timeoutHandle = undefined;
   }
 

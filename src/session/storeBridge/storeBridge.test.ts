@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { settleTestStores, createTestStore } from '../../app/store/testing.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -248,5 +249,55 @@ describe('writes that always go through', () => {
     bridge.dispatchLiveViewPairingIssue();
     expect(pairingIssue.mock.calls).toEqual([[''], ['GX-1']]);
     expect(actions.filter((a) => a.type === 'PAIRING_ISSUE_SHOWN')).toHaveLength(2);
+  });
+});
+
+describe('values of the wrong kind from the robot', () => {
+  type Bridge = ReturnType<typeof bridged>['bridge'];
+  const dispatchers = (bridge: Bridge) =>
+    Object.entries(bridge).filter(
+      (entry): entry is [string, (...values: unknown[]) => void] =>
+        entry[0].startsWith('dispatch') && typeof entry[1] === 'function',
+    );
+
+  it('refuse a value that cannot be read, with a line, and dispatch nothing', () => {
+    const warnings: string[] = [];
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
+    const { bridge, actions } = bridged();
+    const hostile = { toString: 1 };
+    const taking = dispatchers(bridge).filter(
+      ([name]) => !['dispatchMediaDidFinishUpload', 'dispatchLiveViewPairingIssue'].includes(name),
+    );
+    // A statistics report is any record; the reducer reads its fields one by one.
+    for (const [name, write] of taking) {
+      const value = name === 'dispatchUpdatWebRTCStats' ? [hostile] : hostile;
+      expect(() => write(value, value, value)).not.toThrow();
+    }
+    expect(actions).toEqual([]);
+    expect(warnings).toHaveLength(taking.length);
+    expect(warnings).toContain('updateMovingState: refusing value (object)');
+    vi.restoreAllMocks();
+  });
+
+  it('keep the users it can read of a list', () => {
+    const { bridge, store } = bridged();
+    const ann = { deviceId: 'p1', deviceFriendlyName: 'Ann', hasDataChannelControl: true };
+    bridge.dispatchConnectedUsers([null, ann, { deviceId: 3 }]);
+    expect(store.getState().monitoring.dataChannel.connectedUsers).toEqual(['Ann']);
+  });
+
+  it('never throw, whatever JSON each is given, and leave the store readable', () => {
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => {});
+    vi.spyOn(Logger.prototype, 'log').mockImplementation(() => {});
+    const { bridge } = bridged();
+    const names = dispatchers(bridge).map(([name]) => name);
+    fc.assert(
+      fc.property(fc.constantFrom(...names), fc.array(fc.jsonValue(), { maxLength: 3 }), (name, values) => {
+        const write = (bridge as unknown as Record<string, (...values: unknown[]) => void>)[name]!;
+        write(...values);
+        expect(bridge.getIsMoving()).toBeTypeOf('boolean');
+      }),
+    );
+    vi.restoreAllMocks();
   });
 });

@@ -31,8 +31,20 @@ export const getDNDDevice =
     }
   };
 
+interface SwitchKinds {
+  start: typeof types.TOGGLE_DND | typeof types.TOGGLE_SCHEDULE;
+  success: typeof types.TOGGLE_DND_SUCCESS | typeof types.TOGGLE_SCHEDULE_SUCCESS;
+  failed: typeof types.TOGGLE_DND_FAILED | typeof types.TOGGLE_SCHEDULE_FAILED;
+}
+
+interface TimeKinds {
+  start: typeof types.UPDATE_START_TIME | typeof types.UPDATE_END_TIME;
+  success: typeof types.UPDATE_START_TIME_SUCCESS | typeof types.UPDATE_END_TIME_SUCCESS;
+  failed: typeof types.UPDATE_START_TIME_FAILED | typeof types.UPDATE_END_TIME_FAILED;
+}
+
 function switchAction(
-  kinds: { start: string; success: string; failed: string },
+  kinds: SwitchKinds,
   write: (api: DndApi, serial: string, on: boolean) => Promise<void>,
   failure: string,
 ) {
@@ -67,7 +79,7 @@ export const updateDNDScheduleSwitch = switchAction(
 
 function timeAction(
   end: 'start' | 'end',
-  kinds: { start: string; success: string; failed: string },
+  kinds: TimeKinds,
   failure: string,
 ) {
   return (epochTime: number, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>

@@ -68,6 +68,16 @@ describe('treatments in the store', () => {
     expect(warn.mock.calls.flat().join(' ')).toContain(`no service. Error with=${NAME}`);
   });
 
+  it('reads control for an answer without a text treatment', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const answer of [{ id: 'x' }, { id: 'x', treatment: 3 }, { treatment: null }, null, 'T1']) {
+      installNativeModules({ KolvexTrialyx: fakeModule({ acquire: vi.fn(async () => answer as never) }) });
+      const store = makeStore();
+      await store.dispatch(fetchTrialyxs());
+      expect(store.getState().trialyx.trialyxs).toEqual({ [NAME]: 'C' });
+    }
+  });
+
   it('keeps the selector record the same until the slice changes', async () => {
     installNativeModules({ KolvexTrialyx: fakeModule() });
     const store = makeStore();

@@ -1,4 +1,8 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
 import { KolvexTrialyx } from './KolvexTrialyx.ts';
+import { CONTROL_TREATMENT } from './Trialyx.ts';
+
+const logger = Logger.for('TrialyxActions');
 import { nativeTrialyx, warnIfMissing } from './nativeTrialyx.ts';
 
 export class TrialyxProvider {
@@ -10,9 +14,21 @@ export class TrialyxProvider {
     await (await nativeTrialyx()).update();
   }
 
+  /** An answer without a text treatment places the user in control, as a feature would read it anyway. */
   async get(experimentName: string): Promise<KolvexTrialyx> {
-    const answer = await (await nativeTrialyx()).acquire(experimentName);
-    return new KolvexTrialyx(experimentName, answer.id, answer.treatment);
+    const answer: unknown = await (await nativeTrialyx()).acquire(experimentName);
+    const { id, treatment } = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof treatment !== 'string') {
+      logger.warn(`No treatment in the answer for ${experimentName}; reading control`);
+    }
+    return new KolvexTrialyx(
+      experimentName,
+      typeof id === 'string' ? id : '',
+      typeof treatment === 'string' ? treatment : CONTROL_TREATMENT,
+    );
   }
 
   async lock(experimentName: string, value: unknown): Promise<void> {

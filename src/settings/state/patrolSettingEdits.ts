@@ -1,10 +1,14 @@
 import { EventEnablement, PatrolSettingName } from './settingValues.ts';
-import type { PatrolSetting, PatrolSettingEntry } from './types.ts';
+import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from './types.ts';
 
 /** `ENABLED` becomes `DISABLED`; anything else, an unknown text included, becomes `ENABLED`. */
 export function toggleEnablement(value: unknown): EventEnablement {
   return value === EventEnablement.ENABLED ? EventEnablement.DISABLED : EventEnablement.ENABLED;
 }
+
+// The list comes from the settings service: an entry may hold anything.
+const isModeValue = (item: unknown): item is PatrolModeValue =>
+  typeof item === 'object' && item !== null && 'name' in item && typeof item.name === 'string';
 
 function editEntry(
   list: PatrolSetting,
@@ -18,7 +22,7 @@ function editEntry(
       : {
           ...entry,
           sentryModeConfig: entry.sentryModeConfig.map((item) =>
-            modes.includes(item.name) ? { ...item, value } : item,
+            isModeValue(item) && modes.includes(item.name) ? { ...item, value } : item,
           ),
         },
   );
@@ -46,7 +50,7 @@ export function toggleScanRecordingForModes(
   if (next === undefined) {
     const entry = list.find((candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING);
     const first = Array.isArray(entry?.sentryModeConfig)
-      ? entry.sentryModeConfig.find((item) => modes.includes(item.name))
+      ? entry.sentryModeConfig.find((item) => isModeValue(item) && modes.includes(item.name))
       : undefined;
     next = toggleEnablement(first?.value);
   }

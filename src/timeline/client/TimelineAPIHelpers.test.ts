@@ -84,6 +84,22 @@ describe('transformKDRNEventsToTimelineEvents', () => {
     ]);
   });
 
+  it('drops a record without a readable header and keeps the rest of the page', () => {
+    const good = {
+      eventHeader: header('Halvi.Event.HistoryEvent', 'ok'),
+      payload: { messageName: 'SentryModeChanged', embedPayload: '{}' },
+    };
+    const records = [
+      null,
+      { payload: {} },
+      { eventHeader: { ...header('Halvi.Event.HistoryEvent', 'no-time'), timestamp: 'soon' }, payload: {} },
+      { eventHeader: { type: 'x' }, payload: {} },
+      good,
+    ];
+    expect(transformKDRNEventsToTimelineEvents(records).map((event) => event.id)).toEqual(['ok']);
+    expect(warnings).toHaveLength(4);
+  });
+
   it('counts raw events by type', () => {
     const raw = [T.MEDIA_RECORDED, T.SENTRY_MODE_CHANGED, T.MEDIA_RECORDED].map((type, index) => ({
       id: String(index),
@@ -186,10 +202,23 @@ describe('getEventsWithMediaUrl', () => {
     expect(errors).toEqual([expect.stringContaining('Failed to Get playlist from ')]);
   });
 
-  it('rejects when a media payload is not JSON', async () => {
-    const { client } = playlistOf([]);
-    const broken = { ...media('m', 'VANTO'), payload: '{not json' };
-    await expect(getEventsWithMediaUrl('SERIAL', [broken], client)).rejects.toThrow(SyntaxError);
+  it('a media payload that is not JSON, or an item without a time, costs only its own event', async () => {
+    const { client, getPlaylist } = playlistOf([
+      { startTimestamp: created, fileType: 'THUMBNAIL', url: 'https://t/1' },
+    ]);
+    const broken = { ...media('broken', 'VANTO'), payload: '{not json' };
+    const timeless = {
+      ...media('timeless', 'VANTO'),
+      payload: JSON.stringify({ mediaArtifacts: [{ storageLocation: 'VANTO' }] }),
+    };
+    const events = await getEventsWithMediaUrl('SERIAL', [broken, timeless, media('good', 'VANTO')], client);
+    expect(events.map((event) => [event.id, event.thumbnailUrl])).toEqual([
+      ['broken', undefined],
+      ['timeless', undefined],
+      ['good', 'https://t/1'],
+    ]);
+    expect(getPlaylist).toHaveBeenCalledTimes(1);
+    expect(warnings).toEqual([expect.stringContaining('timeless')]);
   });
 });
 

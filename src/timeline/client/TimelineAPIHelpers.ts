@@ -1,4 +1,3 @@
-import type { ServiceEventRecord } from '../../app/core/cloud/rows/eventOperations.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
@@ -23,35 +22,58 @@ const AED_STATELESS_EVENT = 'Halvi.Event.AEDStatelessEvent';
 const field = (value: unknown, name: string): unknown =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
 
-/** Service records as raw events, one each, in order. */
-export function transformKDRNEventsToTimelineEvents(
-  records: readonly ServiceEventRecord[],
-): RawTimelineEvent[] {
-  return records.map((record) => {
-    const { eventHeader, payload } = record;
-    const base = {
-      id: eventHeader.eventId,
-      version: eventHeader.version,
-      timestamp: new Date(eventHeader.timestamp).getTime(),
-      annotations: (record.annotations ?? {}) as EventAnnotations,
-    };
-    if (eventHeader.type === CHANGE_REPORT) {
-      return { ...base, type: TimelineEventTypes.ACOUSTIC_EVENT_DETECTED, payload: JSON.stringify(payload) };
-    }
-    if (eventHeader.type === AED_STATELESS_EVENT) {
-      return {
-        ...base,
-        type: TimelineEventTypes.ACOUSTIC_EVENT_RECORDING,
-        payload: JSON.stringify(field(payload, 'payload')),
-      };
-    }
-    const messageName = field(payload, 'messageName');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The raw event of one service record, or nothing for a record without a readable header. */
+function transformRecord(record: unknown): RawTimelineEvent | undefined {
+  const header = isRecord(record) ? record.eventHeader : undefined;
+  if (!isRecord(header) || typeof header.eventId !== 'string' || header.eventId === '') return undefined;
+  const timestamp =
+    typeof header.timestamp === 'string' || typeof header.timestamp === 'number'
+      ? new Date(header.timestamp).getTime()
+      : NaN;
+  if (Number.isNaN(timestamp)) return undefined;
+  const payload = (record as { payload?: unknown }).payload;
+  const annotations = (record as { annotations?: unknown }).annotations;
+  const base = {
+    id: header.eventId,
+    version: header.version,
+    timestamp,
+    annotations: (isRecord(annotations) ? annotations : {}) as EventAnnotations,
+  };
+  if (header.type === CHANGE_REPORT) {
     return {
       ...base,
-      type: typeof messageName === 'string' ? MESSAGE_NAME_TO_EVENT_TYPE.get(messageName) : undefined,
-      payload: field(payload, 'embedPayload') as string,
+      type: TimelineEventTypes.ACOUSTIC_EVENT_DETECTED,
+      payload: JSON.stringify(payload ?? null),
     };
-  });
+  }
+  if (header.type === AED_STATELESS_EVENT) {
+    return {
+      ...base,
+      type: TimelineEventTypes.ACOUSTIC_EVENT_RECORDING,
+      payload: JSON.stringify(field(payload, 'payload') ?? null),
+    };
+  }
+  const messageName = field(payload, 'messageName');
+  const embedded = field(payload, 'embedPayload');
+  return {
+    ...base,
+    type: typeof messageName === 'string' ? MESSAGE_NAME_TO_EVENT_TYPE.get(messageName) : undefined,
+    payload: typeof embedded === 'string' ? embedded : '',
+  };
+}
+
+/** Service records as raw events, in order; a record without a readable header costs only itself. */
+export function transformKDRNEventsToTimelineEvents(records: readonly unknown[]): RawTimelineEvent[] {
+  const events: RawTimelineEvent[] = [];
+  for (const record of Array.isArray(records) ? records : []) {
+    const event = transformRecord(record);
+    if (event) events.push(event);
+    else logger.warn('Dropping an event record without a readable header');
+  }
+  return events;
 }
 
 /** How many raw events there are of each type, for the log. */
@@ -94,10 +116,23 @@ export async function getEventsWithMediaUrl(
   const times: number[] = [];
   for (const event of events) {
     if (event.type !== TimelineEventTypes.MEDIA_RECORDED) continue;
-    const payload: unknown = JSON.parse(event.payload);
-    payloads.set(event.id, payload);
+    let payload: unknown;
+    try {
+      payload = JSON.parse(event.payload);
+    } catch {
+      // Its handler drops the event and says so; the rest of the page still gets its addresses.
+      continue;
+    }
     const artifact = firstVantoArtifact(payload);
-    if (artifact) times.push(artifact.creationDate as number);
+    if (!artifact) continue;
+    if (typeof artifact.creationDate !== 'number' || !Number.isFinite(artifact.creationDate)) {
+      logger.warn(
+        `Media event ${event.id} has an alarm-brand item without a time; no playlist address for it`,
+      );
+      continue;
+    }
+    payloads.set(event.id, payload);
+    times.push(artifact.creationDate);
   }
   if (times.length === 0) return events;
 
@@ -111,7 +146,7 @@ export async function getEventsWithMediaUrl(
       byType.set(entry.fileType, entry.url);
     }
     for (const event of events) {
-      if (event.type !== TimelineEventTypes.MEDIA_RECORDED) continue;
+      if (!payloads.has(event.id)) continue;
       const payload = payloads.get(event.id);
       const artifact = firstVantoArtifact(payload);
       if (!artifact) continue;
@@ -157,6 +192,10 @@ export async function mapTimelineEvent(
   } catch (error) {
     if (error instanceof SyntaxError) {
       logger.error('Unable to parse timeline event, omitting from results. Invalid JSON.', error);
+    } else {
+      logger.warn(
+        `Omitting timeline event ${event.id} of type ${String(event.type)}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     return undefined;
   }

@@ -7,7 +7,7 @@ import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import type { FileStoreClient } from './fileStoreClient.ts';
-import { TimelineClient } from './TimelineClient.ts';
+import { MAX_PAGES_PER_PULL, TimelineClient } from './TimelineClient.ts';
 
 // Rows come from a stand-in handler: the payload names the row type and cause.
 vi.mock('./getTimelineEventHandler.ts', () => ({
@@ -189,6 +189,45 @@ describe('history paging', () => {
     await expect(client.getNextEventHistoryPage()).resolves.toEqual({ done: false, events: [] });
     await expect(client.getNextEventHistoryPage()).resolves.toEqual({ done: true, events: [] });
     expect(errors).toContain('Failed to get next value of iterator for Timeline.');
+  });
+
+  it('ends the history when a token comes back, however it repeats', async () => {
+    for (const tokens of [
+      ['t1', 't1'],
+      ['t1', 't2', 't1'],
+      ['t1', 't2', 't2'],
+    ]) {
+      const searchEvents = vi.fn((query: { paginationToken?: string }) => {
+        const at = query.paginationToken === undefined ? 0 : tokens.indexOf(query.paginationToken) + 1;
+        return Promise.resolve({
+          data: {
+            matchingEvents: [record(`s${at}`, EventType.MEDIA, CauseType.SENTRY_SCAN)],
+            paginationToken: tokens[at] ?? tokens.at(-1),
+          },
+        });
+      });
+      const { client } = cloud({ searchEvents });
+      await expect(client.getTimelineHistoryEvents(SERIAL, 0, 10)).resolves.toHaveLength(tokens.length);
+      expect(searchEvents).toHaveBeenCalledTimes(tokens.length);
+      await expect(client.getNextEventHistoryPage()).resolves.toEqual({ done: true, events: [] });
+    }
+  });
+
+  it('reads a bounded number of pages in one pull when nothing on them is visible', async () => {
+    let page = 0;
+    const searchEvents = vi.fn(() => {
+      page += 1;
+      return Promise.resolve({
+        data: {
+          matchingEvents: [record(`s${page}`, EventType.MEDIA, CauseType.SENTRY_SCAN)],
+          paginationToken: `t${page}`,
+        },
+      });
+    });
+    const { client } = cloud({ searchEvents });
+    await expect(client.getTimelineHistoryEvents(SERIAL, 0, 10)).resolves.toHaveLength(MAX_PAGES_PER_PULL);
+    await expect(client.getNextPageOfVisibleEvents()).resolves.toMatchObject({ done: false });
+    expect(searchEvents).toHaveBeenCalledTimes(2 * MAX_PAGES_PER_PULL);
   });
 
   it('reports the end when no history was set', async () => {

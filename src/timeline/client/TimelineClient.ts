@@ -29,6 +29,8 @@ const RETRY_DELAY_MS = 500;
 const MAX_RETRIES = 1;
 const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
 export const DEFAULT_MIN_VISIBLE_EVENTS = 2;
+/** A history of nothing but hidden rows must not hold a pull open; the next pull goes on. */
+export const MAX_PAGES_PER_PULL = 20;
 
 export interface EventPage {
   nextToken?: string;
@@ -113,7 +115,7 @@ export class TimelineClient {
     let visible = 0;
     let pages = 0;
     let done = false;
-    while (!done && visible < minVisible) {
+    while (!done && visible < minVisible && pages < MAX_PAGES_PER_PULL) {
       const pull = await this.getNextEventHistoryPage();
       pages += 1;
       done = pull.done;
@@ -149,11 +151,18 @@ export class TimelineClient {
     paginationToken?: string,
   ): EventPageIterator {
     let token = paginationToken;
+    // A token that comes back again would page the same window for ever.
+    const seen = new Set<string>(token ? [token] : []);
     try {
       for (;;) {
         const page = await this.getEventHistoryPage(serialNumber, startMs, endMs, token);
         token = page.nextToken;
         if (!token) return page.events;
+        if (seen.has(token)) {
+          logger.warn(`The event history gave a token it gave before; paging ends at ${startMs}-${endMs}`);
+          return page.events;
+        }
+        seen.add(token);
         yield page.events;
       }
     } catch (error) {

@@ -12,9 +12,10 @@ export { generateSearchQuery, queryParamsSerializer, SEARCH_PAGE_SIZE } from './
 export type { TimelineQueryParams } from './searchQuery.ts';
 export { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 export { getTimelineEventHandler } from './getTimelineEventHandler.ts';
-export { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
+export { isVisibleReducedTimelineEvent, shouldShowCheckpointEvent } from './isVisibleReducedTimelineEvent.ts';
 export { NimbrelHelper } from './fileStoreClient.ts';
-export type { FileStoreClient } from './fileStoreClient.ts';
+export type { FileStoreClient, NimbrelFileStore, DownloadLink } from './fileStoreClient.ts';
+export { NimbrelExtraHeaders } from './fileStoreClient.ts';
 export type {
   TimelineEventHandler,
   TimelineEventHandlerLookup,

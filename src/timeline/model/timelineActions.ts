@@ -9,12 +9,16 @@ type Action<K extends string, P = object> = { type: K } & P;
 /** Every action of the timeline slice with its payload. */
 export type TimelineAction =
   | Action<typeof T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, { dsn: string }>
-  | Action<typeof T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED, { dsn: string; timelineEvents: TimelineEvent[] }>
+  /** `fetchedAt`: when the answer came, epoch ms. */
+  | Action<
+      typeof T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+      { dsn: string; timelineEvents: TimelineEvent[]; fetchedAt: number }
+    >
   | Action<typeof T.GET_INITIAL_TIMELINE_EVENTS_FAILED, { dsn: string }>
   | Action<typeof T.GET_NEW_TIMELINE_EVENTS_REQUESTED>
   | Action<
       typeof T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
-      { timelineEvents: TimelineEvent[]; hasManyPages: boolean }
+      { timelineEvents: TimelineEvent[]; hasManyPages: boolean; fetchedAt: number; dsn?: string }
     >
   | Action<typeof T.GET_NEW_TIMELINE_EVENTS_FAILED>
   | Action<typeof T.GET_OLD_TIMELINE_EVENTS_REQUESTED, { dsn: string }>
@@ -24,7 +28,13 @@ export type TimelineAction =
     >
   | Action<
       typeof T.GET_OLD_TIMELINE_EVENTS_FAILED,
-      { dsn: string; allOldEventsLoaded: false; paginationToken?: string; startTime: number; endTime: number }
+      {
+        dsn: string;
+        allOldEventsLoaded: false;
+        paginationToken?: string;
+        startTime?: number;
+        endTime?: number;
+      }
     >
   | Action<typeof T.RESET_IS_LOADING_EVENTS_FOR_DSN, { dsn: string }>
   | Action<typeof T.GET_TRASHED_MEDIA_REQUESTED>
@@ -37,7 +47,8 @@ export type TimelineAction =
   | Action<typeof T.TOGGLE_SELECTION_MODE>
   /** A row's id followed by its linked event ids. */
   | Action<typeof T.TOGGLE_SELECTED_EVENT, { ids: string[] }>
-  | Action<typeof T.SET_ALL_EVENTS_SELECTION, { select: boolean }>
+  /** `ids`: the rows to mark, as the user sees them under the filter, with their linked ids. */
+  | Action<typeof T.SET_ALL_EVENTS_SELECTION, { select: boolean; ids: string[] }>
   | Action<typeof T.UNSET_HIT_LOADING_EVENTS_ERROR>
   | Action<typeof T.DELETE_EVENT, { removedEvents: TimelineEvent[] }>
   | Action<typeof T.DELETE_EVENT_COMPLETE>
@@ -50,7 +61,7 @@ export type TimelineAction =
   | Action<typeof T.ANNOTATE_EVENT, { eventId: string; annotationType: string; sessionId?: string }>
   | Action<
       typeof T.UPDATE_EVENT_TEXT,
-      { eventId: string; sessionId?: string; text: string; subtext?: string }
+      { eventId: string; sessionId?: string; text?: string; subtext?: string | null }
     >
   | Action<typeof T.SET_IS_GUARD_DEPRECATION_ALERT_SHOWN, { isGuardDeprecationAlertShown: boolean }>
   | Action<typeof SET_IS_OOBE_COMPLETE, { isOOBEComplete: boolean }>;

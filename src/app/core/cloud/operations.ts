@@ -1,10 +1,13 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
+import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
 import { notificationPreferenceOperations } from './rows/notificationPreferenceOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
+import { pushOperations } from './rows/pushOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
+import { streamingOperations } from './rows/streamingOperations.ts';
 
 /**
  * Every operation of the robot cloud service, by name. Features keep their rows in their own
@@ -13,10 +16,13 @@ import { settingsOperations } from './rows/settingsOperations.ts';
 export const tessalyOperations = {
   ...deviceOperations,
   ...eventOperations,
+  ...floorPlanOperations,
   ...hintOperations,
   ...notificationPreferenceOperations,
   ...pairingOperations,
+  ...pushOperations,
   ...settingsOperations,
+  ...streamingOperations,
 } as const satisfies OperationTable;
 
 export type TessalyOperations = typeof tessalyOperations;

@@ -112,9 +112,39 @@ describe('redactSecrets', () => {
     expect(redactSecrets('a=Atza|secret-value-1;b=Atza|secret-value-1 short')).toBe('a=****;b=**** short');
   });
 
-  it('forgets the oldest values once many tokens have been registered', () => {
-    for (let i = 0; i < 9; i++) registerSecret(`token-number-${i}`);
-    expect(redactSecrets('token-number-0 token-number-8')).toBe('token-number-0 ****');
+  it('keeps every value masked, however many came after it, until it expires', () => {
+    vi.useFakeTimers({ now: 0 });
+    registerSecret('access-token-1', 1_000);
+    for (let i = 0; i < 50; i++) registerSecret(`session-token-${i}`, 5_000);
+    expect(redactSecrets('access-token-1 session-token-0 session-token-49')).toBe('**** **** ****');
+    vi.advanceTimersByTime(999);
+    registerSecret('access-token-1', 1_000);
+    vi.advanceTimersByTime(999);
+    expect(redactSecrets('access-token-1 session-token-7')).toBe('**** ****');
+    vi.advanceTimersByTime(1);
+    expect(redactSecrets('access-token-1 session-token-7')).toBe('access-token-1 ****');
+    vi.advanceTimersByTime(5_000);
+    expect(redactSecrets('session-token-7')).toBe('session-token-7');
+    vi.useRealTimers();
+  });
+
+  it('masks a secret that holds another whole', () => {
+    registerSecret('token-abcdefgh');
+    registerSecret('token-abcdefgh-and-more');
+    expect(redactSecrets('[token-abcdefgh-and-more]')).toBe('[****]');
+  });
+
+  it.each([
+    ['Cookie: sid=abc123; theme=dark', 'Cookie: ****'],
+    ['{"cookie":"sid=abc123; x=y","accept":"*/*"}', '{"cookie":"****","accept":"*/*"}'],
+    [
+      '{"set-cookie":["sid=abc; Path=/; HttpOnly","t=1"],"date":"x"}',
+      '{"set-cookie":["****","****"],"date":"x"}',
+    ],
+    ["{ 'Set-Cookie': 'sid=abc' }", "{ 'Set-Cookie': '****' }"],
+    ['cookies: 3 kept', 'cookies: 3 kept'],
+  ])('masks cookie values: %s', (input, output) => {
+    expect(redactSecrets(input)).toBe(output);
   });
 });
 

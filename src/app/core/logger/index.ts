@@ -5,4 +5,4 @@ export { consoleLogger } from './consoleLogger.ts';
 export { CACHED_LOG_FILETYPE, FileLogChannel, fileLogger } from './fileLogger.ts';
 export { crashReportLogger } from './crashReportLogger.ts';
 export type { CrashReportChannel, CrashReportDevice } from './crashReportLogger.ts';
-export { registerSecret, redactSecrets } from './redaction.ts';
+export { REDACTED, registerSecret, redactSecrets } from './redaction.ts';

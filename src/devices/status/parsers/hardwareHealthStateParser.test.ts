@@ -75,6 +75,19 @@ describe('hardwareHealthStateParser', () => {
     expect(hardwareHealthStateParser(value([]))).toEqual([]);
   });
 
+  it('keeps an entry without a usable time, ordered as the oldest', () => {
+    const timeless = { category: 'lift_detected', component: 'imu', statusCode: 'x' };
+    expect(
+      hardwareHealthStateParser(
+        value([timeless, { ...timeless, timestamp: '5' }, entry('pan_critical', 'pan')]),
+      ),
+    ).toEqual([
+      { status: S.DEVICE_LIFTED, priority: P.HIGH, timestamp: 0 },
+      { status: S.DEVICE_LIFTED, priority: P.HIGH, timestamp: 0 },
+      { status: S.PAN_FAULTY, priority: P.HIGH, timestamp: 1000 },
+    ]);
+  });
+
   it.each([
     ['text that is not JSON', '{states: ['],
     ['a record instead of JSON text', { states: [] }],
@@ -84,7 +97,6 @@ describe('hardwareHealthStateParser', () => {
     ['an entry without category', value([{ component: 'a', statusCode: 'b', timestamp: 1 }])],
     ['an entry whose component is not text', value([{ ...entry('pan_critical', 'pan'), component: 7 }])],
     ['an entry without status code', value([{ category: 'a', component: 'b', timestamp: 1 }])],
-    ['an entry without a time', value([{ category: 'a', component: 'b', statusCode: 'c' }])],
     ['an entry that is not a record', value(['lift_detected'])],
     ['one bad entry among good ones', value([entry('lift_detected', 'imu'), null])],
   ])('cannot read %s', (_, input) => {

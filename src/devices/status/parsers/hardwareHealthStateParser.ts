@@ -126,11 +126,17 @@ function parseEntry(value: unknown): ParsedDeviceState {
     component: requireText(entry, 'component'),
     statusCode: requireText(entry, 'statusCode'),
   });
-  const { timestamp } = entry;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) {
-    throw new MalformedStateError('hardware health entry without a time');
-  }
-  return { status, priority: priorityOf(status), timestamp };
+  return { status, priority: priorityOf(status), timestamp: timeOrOldest(entry.timestamp) };
+}
+
+/**
+ * A condition the robot reported without its time still holds; it is ordered as the oldest,
+ * so any state reported with a time takes precedence over it.
+ */
+export const UNKNOWN_TIME = 0;
+
+export function timeOrOldest(timestamp: unknown): number {
+  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : UNKNOWN_TIME;
 }
 
 function normalize(text: string): string {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FPPFeatureType } from '../graphClasses.ts';
 import type { FloorPlanJsonLd } from '../documentTypes.ts';
 import { getGeometryForFeature, getThingForFeature } from './documentLookups.ts';
+import { constructEditedRegionState } from '../../edit/constructEditedRegionState.ts';
 import { isIFPPFeature, isIFPPPatrol, transformJsonLd } from './transformJsonLd.ts';
 
 const polygon = (id: string, x: number): Record<string, unknown> => ({
@@ -81,5 +82,41 @@ describe('transformJsonLd', () => {
   ])('%j is a feature: %s, a patrol: %s', (node, feature, patrol) => {
     expect(isIFPPFeature(node)).toBe(feature);
     expect(isIFPPPatrol(node)).toBe(patrol);
+  });
+});
+
+describe('transformJsonLd with ids that name object members', () => {
+  const ids = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+  const nodes = ids.flatMap((id, i) => [
+    {
+      '@id': id,
+      '@type': 'build:Space',
+      'core:name': { '@value': `Room ${i}` },
+      'geos:hasGeometry': [{ '@id': `g-${id}` }],
+    },
+    polygon(`g-${id}`, i * 4),
+    { '@id': id, '@type': 'build:Zone', 'geos:hasGeometry': [{ '@id': `g-${id}` }] },
+    { '@id': id, '@type': 'hm:Patrol' },
+  ]);
+  const document = transformJsonLd({ 'core:feature': nodes } as unknown as FloorPlanJsonLd, true, true);
+
+  it('keeps every room, zone, patrol and geometry whatever its id', () => {
+    expect(Object.keys(document.features['build:Space'])).toEqual(ids);
+    expect(Object.keys(document.features['build:Zone'])).toEqual(ids);
+    expect(Object.keys(document.patrols)).toEqual(ids);
+    expect(Object.keys(document.geometry['sf:Polygon'])).toEqual(ids.map((id) => `g-${id}`));
+    expect(Object.hasOwn(document.features['build:Space'], '__proto__')).toBe(true);
+    expect(document.mergedTopology?.coordinates).toHaveLength(1);
+  });
+
+  it('hands every room to the editable model', () => {
+    const state = constructEditedRegionState(document, {
+      floorPlanId: 'p',
+      floorPlanVersion: 1,
+      floorPlanMinorVersion: 0,
+    });
+    expect(Object.keys(state.regions)).toEqual(ids);
+    expect(Object.keys(state.zones)).toEqual(ids);
+    expect(state.spaces.map((space) => space.name)).toEqual(['Room 0', 'Room 1', 'Room 2', 'Room 3']);
   });
 });

@@ -3,6 +3,7 @@ import type { Polygon } from 'polygon-clipping';
 import { JsonLdKey } from '../JsonLdKey.ts';
 import { FPPFeatureType, FPPGeometryType, FPPMonitoringType, FPPThingType } from '../graphClasses.ts';
 import type { FloorPlanJsonLd, JsonLdNode, NormalisedFloorPlanDocument, Ring } from '../documentTypes.ts';
+import { emptyRecord, ownValue, recordOf, setOwn } from '../ownRecords.ts';
 import { toPolygon } from './ringTests.ts';
 
 const FEATURE_CLASSES: readonly string[] = Object.values(FPPFeatureType);
@@ -34,8 +35,9 @@ export const isIFPPPatrol = (node: unknown): node is JsonLdNode =>
   isNode(node) && typesOf(node).includes(FPPMonitoringType.Patrol);
 
 const put = (maps: Record<string, Record<string, JsonLdNode>>, nodeClass: string, node: JsonLdNode): void => {
-  maps[nodeClass] ??= {};
-  maps[nodeClass][node['@id']] = node;
+  let map = ownValue(maps, nodeClass);
+  if (map === undefined) setOwn(maps, nodeClass, (map = emptyRecord()));
+  setOwn(map, node['@id'], node);
 };
 
 const polygonOf = (geometry: JsonLdNode): Polygon | undefined => {
@@ -55,7 +57,7 @@ function homeOutline(document: NormalisedFloorPlanDocument): { coordinates: Ring
   const polygons = Object.values(document.features[FPPFeatureType.Space]).flatMap((room) =>
     listOf(room[JsonLdKey.HAS_GEOMETRY]).flatMap((reference) => {
       const id = isNode(reference) ? reference['@id'] : undefined;
-      const node = id === undefined ? undefined : document.geometry[FPPGeometryType.Polygon]?.[id];
+      const node = id === undefined ? undefined : ownValue(document.geometry[FPPGeometryType.Polygon], id);
       const polygon = node === undefined ? undefined : polygonOf(node);
       return polygon === undefined ? [] : [polygon];
     }),
@@ -81,12 +83,10 @@ export function transformJsonLd(
 ): NormalisedFloorPlanDocument {
   const nodes = (jsonLd as { [key: string]: unknown } | null)?.[JsonLdKey.FEATURE];
   if (!Array.isArray(nodes)) throw new Error('Floor plan graph has no feature list');
-  const features: Record<string, Record<string, JsonLdNode>> = Object.fromEntries(
-    FEATURE_CLASSES.map((featureClass) => [featureClass, {}]),
-  );
-  const geometry: Record<string, Record<string, JsonLdNode>> = {};
-  const patrols: Record<string, JsonLdNode> = {};
-  const things: Record<string, JsonLdNode> = {};
+  const features = recordOf(FEATURE_CLASSES.map((featureClass) => [featureClass, emptyRecord<JsonLdNode>()]));
+  const geometry = emptyRecord<Record<string, JsonLdNode>>();
+  const patrols = emptyRecord<JsonLdNode>();
+  const things = emptyRecord<JsonLdNode>();
 
   const liftGeometry = (value: unknown): unknown => {
     if (!isNode(value)) return value;
@@ -97,7 +97,7 @@ export function transformJsonLd(
   };
   const liftThing = (value: unknown): unknown => {
     if (!isNode(value) || typesOf(value).length === 0) return value;
-    things[value['@id']] = value;
+    setOwn(things, value['@id'], value);
     return { [JsonLdKey.ID]: value['@id'] };
   };
 
@@ -105,11 +105,11 @@ export function transformJsonLd(
     if (!isNode(entry)) continue;
     const types = typesOf(entry);
     if (types.includes(FPPMonitoringType.Patrol)) {
-      patrols[entry['@id']] = entry;
+      setOwn(patrols, entry['@id'], entry);
       continue;
     }
     if (types.some((type) => THING_CLASSES.includes(type))) {
-      things[entry['@id']] = entry;
+      setOwn(things, entry['@id'], entry);
       continue;
     }
     if (liftGeometry(entry) !== entry) continue;

@@ -1,0 +1,192 @@
+// Cold start: the app's first visible tab against a bare react-native-web page built by the same
+// Vite config, in fresh browser contexts (empty caches), alternating, served as `npm start` serves.
+//
+//   node --import tsx bench/coldStart.ts [--runs 20]
+//
+// Exits non-zero when the first tab's JavaScript is over its budget (a size does not depend on how
+// busy the machine is); a start-up ratio over its budget is reported, not failed, because a shared
+// machine makes single timings noisy.
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import { startSimServer } from '../sim/server.ts';
+import type { SimServer } from '../sim/server.ts';
+import { formatRange, median, ratioOf } from './stats.ts';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const RATIO_BUDGET = 1.5;
+const FIRST_TAB_JS_BUDGET = 200 * 1024;
+
+/** Set in every new document before its scripts run: resolves with the time the page is drawn. */
+interface ColdStartWindow {
+  __coldStart?: Promise<{ drawnAt: number; scripts: { url: string; wire: number }[] }>;
+}
+
+// Both pages are timed alike: from navigation start to the frame after their content is in the DOM.
+// The app counts as drawn once the tab bar stands and the selected tab's screen shows text; the
+// other tabs are not mounted at start, so the text can only be the first tab's.
+const APP_DRAWN = `() => {
+  const bar = document.querySelector('[role="tablist"]');
+  const screens = bar && bar.parentElement && bar.parentElement.firstElementChild;
+  return Boolean(screens && screens !== bar && screens.textContent.trim());
+}`;
+const BARE_DRAWN = `() => Boolean(document.getElementById('root')?.textContent.trim())`;
+
+function timingScript(drawn: string): string {
+  return `(() => {
+    const drawn = ${drawn};
+    window.__coldStart = new Promise((resolve) => {
+      const finish = () => {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const drawnAt = performance.now();
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= drawnAt)
+            .map((entry) => ({ url: entry.name, wire: entry.encodedBodySize }));
+          resolve({ drawnAt, scripts });
+        });
+      };
+      const observer = new MutationObserver(() => drawn() && finish());
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  })();`;
+}
+
+interface Target {
+  name: string;
+  dir: string;
+  server: SimServer;
+  setup: string[];
+}
+
+interface Run {
+  drawnAt: number;
+  scripts: { url: string; wire: number }[];
+}
+
+async function coldStart(browser: Browser, target: Target): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    for (const script of target.setup) await context.addInitScript(script);
+    const page = await context.newPage();
+    await page.goto(target.server.url);
+    return await page.evaluate(() => (window as unknown as ColdStartWindow).__coldStart!);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts fetched before the first draw, with their gzip sizes as built. */
+function scriptSizes(target: Target, run: Run) {
+  const files = run.scripts.map(({ url, wire }) => {
+    const file = path.join(target.dir, new URL(url).pathname);
+    const text = readFileSync(file);
+    return { file, raw: text.length, gzip: gzipSync(text, { level: 9 }).length, wire };
+  });
+  const sum = (key: 'raw' | 'gzip' | 'wire') => files.reduce((total, f) => total + f[key], 0);
+  return { count: files.length, raw: sum('raw'), gzip: sum('gzip'), wire: sum('wire') };
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function runsFromArgs(args: readonly string[]): number {
+  const at = args.indexOf('--runs');
+  const runs = at === -1 ? 20 : Number(args[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
+  return runs;
+}
+
+async function buildInto(root: string, outDir: string): Promise<void> {
+  await build({
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function main(): Promise<number> {
+  const runs = runsFromArgs(process.argv.slice(2));
+  const work = await mkdtemp(path.join(tmpdir(), 'tovo-cold-start-'));
+  const servers: SimServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appDir = path.join(work, 'app');
+    const bareDir = path.join(work, 'bare');
+    await buildInto(ROOT, appDir);
+    await buildInto(path.join(ROOT, 'bench', 'bare'), bareDir);
+    const serve = async (dir: string) => {
+      const server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
+      servers.push(server);
+      return server;
+    };
+    // A user who has been through the first-run steps: their cold start shows the first tab.
+    const onboarded = `localStorage.getItem('tovo.app:APP_ONBOARDING') === null && localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE')`;
+    const app: Target = {
+      name: 'app',
+      dir: appDir,
+      server: await serve(appDir),
+      setup: [onboarded, timingScript(APP_DRAWN)],
+    };
+    const bare: Target = {
+      name: 'bare',
+      dir: bareDir,
+      server: await serve(bareDir),
+      setup: [timingScript(BARE_DRAWN)],
+    };
+
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+    // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
+    await coldStart(browser, app);
+    await coldStart(browser, bare);
+    const times = { app: [] as number[], bare: [] as number[] };
+    let lastApp: Run | undefined;
+    let lastBare: Run | undefined;
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first, so neither always follows the other's garbage.
+      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+        const run = await coldStart(browser, target);
+        times[target.name as 'app' | 'bare'].push(run.drawnAt);
+        if (target === app) lastApp = run;
+        else lastBare = run;
+      }
+    }
+    const appSizes = scriptSizes(app, lastApp!);
+    const bareSizes = scriptSizes(bare, lastBare!);
+    const ratio = ratioOf(median(times.app), median(times.bare));
+    const ratioOk = ratio <= RATIO_BUDGET;
+    const sizeOk = appSizes.gzip <= FIRST_TAB_JS_BUDGET;
+
+    console.log(`\nCold start: navigation start to first draw, ${runs} fresh starts each, alternating`);
+    console.log(
+      `  app first tab   median ${median(times.app).toFixed(0)} ms  (${formatRange(times.app)} ms)`,
+    );
+    console.log(
+      `  bare page       median ${median(times.bare).toFixed(0)} ms  (${formatRange(times.bare)} ms)`,
+    );
+    console.log(
+      `  ratio           ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ratioOk ? 'ok' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      `  first tab JS    ${kB(appSizes.gzip)} gzip in ${appSizes.count} files (budget ${kB(FIRST_TAB_JS_BUDGET)})  ${sizeOk ? 'ok' : 'OVER BUDGET'}`,
+    );
+    console.log(`                  ${kB(appSizes.wire)} on the wire, ${kB(appSizes.raw)} uncompressed`);
+    console.log(
+      `  bare page JS    ${kB(bareSizes.gzip)} gzip in ${bareSizes.count} files, ${kB(bareSizes.wire)} on the wire`,
+    );
+    return sizeOk ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = await main();

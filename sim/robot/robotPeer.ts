@@ -1,0 +1,93 @@
+import wrtc from '@roamhq/wrtc';
+import { createRobotSession } from './robotSession.ts';
+import type { RobotFaults, RobotSession } from './robotSession.ts';
+import { createRobotVideo } from './robotVideo.ts';
+
+const GATHERING_LIMIT_MS = 3000;
+
+export interface RobotPeerOptions {
+  serial: string;
+  pairingKey: CryptoKey | undefined;
+  faults: RobotFaults;
+  heartbeatMs?: number;
+  /** Called once when the peer connection ends, however it ends. */
+  onClosed?: () => void;
+}
+
+function gatheringComplete(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(limit);
+      pc.removeEventListener('icegatheringstatechange', check);
+      resolve();
+    };
+    const check = () => {
+      if (pc.iceGatheringState === 'complete') done();
+    };
+    // Loopback host candidates come at once; the limit only guards against an engine that stalls.
+    const limit = setTimeout(done, GATHERING_LIMIT_MS);
+    pc.addEventListener('icegatheringstatechange', check);
+  });
+}
+
+/**
+ * The robot as a WebRTC peer: it answers the phone's offer with a video track of its view and
+ * speaks the data channel protocol on the channel the phone opens. The answer carries every
+ * candidate, as the cloud relays it in one piece.
+ */
+export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
+  const pc = new wrtc.RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection;
+  let channel: RTCDataChannel | undefined;
+  const session: RobotSession = createRobotSession({
+    serial: options.serial,
+    pairingKey: options.pairingKey,
+    faults: options.faults,
+    heartbeatMs: options.heartbeatMs,
+    send: (text) => {
+      if (channel?.readyState === 'open') channel.send(text);
+    },
+  });
+  const video = createRobotVideo(() => session.pose());
+  const stream = new wrtc.MediaStream([video.track]) as unknown as MediaStream;
+  pc.addTrack(video.track as unknown as MediaStreamTrack, stream);
+
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    session.close();
+    video.stop();
+    channel?.close();
+    pc.close();
+    options.onClosed?.();
+  };
+  pc.addEventListener('datachannel', (event) => {
+    const incoming = (event as RTCDataChannelEvent).channel;
+    if (incoming.label !== 'text') return;
+    channel = incoming;
+    incoming.addEventListener('message', (message) => void session.receive((message as MessageEvent).data));
+  });
+  pc.addEventListener('connectionstatechange', () => {
+    if (pc.connectionState === 'failed' || pc.connectionState === 'closed') close();
+  });
+
+  try {
+    await pc.setRemoteDescription({ type: 'offer', sdp: offerSdp });
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gatheringComplete(pc);
+  } catch (error) {
+    close();
+    throw error;
+  }
+  return {
+    sdpAnswer: pc.localDescription?.sdp ?? '',
+    session,
+    setVideoStalled: (flag: boolean) => video.setStalled(flag),
+    /** The robot drops its end of the data channel, as a robot that restarts its service would. */
+    dropChannel: () => channel?.close(),
+    close,
+  };
+}
+
+export type RobotPeer = Awaited<ReturnType<typeof answerOffer>>;

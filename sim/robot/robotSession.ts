@@ -1,0 +1,274 @@
+import { randomBytes } from 'node:crypto';
+import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
+
+/** The robot's pose on its map: millimetres and degrees. */
+export interface RobotPose {
+  x: number;
+  y: number;
+  heading: number;
+}
+
+/** What a test can make the robot do wrong, per robot. */
+export interface RobotFaults {
+  /** Commands refused with this status. */
+  refuse: Map<string, number>;
+  /** Answers to commands come this much later (the acknowledgement still comes at once). */
+  lateMs: number;
+}
+
+export interface RobotSessionOptions {
+  serial: string;
+  /** The pairing key the robot kept, absent when it is paired with no phone. */
+  pairingKey: CryptoKey | undefined;
+  send(text: string): void;
+  faults: RobotFaults;
+  heartbeatMs?: number;
+  now?: () => number;
+}
+
+type Element = { correlationToken: string; version: string; type: string; data: Record<string, unknown> };
+
+const SUCCESS = 0;
+const ERROR_COMMAND_NOT_RECOGNIZED = 2;
+const ERROR_DEVICE_OVERRIDE = 5;
+const ERROR_SESSION_COULD_NOT_START = 10;
+const ERROR_ENCRYPTION_REQUIRED = 11;
+
+const MOVING = new Set([
+  'MOVE',
+  'ROTATE_BODY',
+  'GOTO_SPACE',
+  'GOTO_POINT',
+  'GOTO_DOCK',
+  'GOTO_POSE',
+  'GOTO_CAMERA_POINT',
+]);
+const KNOWN = new Set([
+  ...MOVING,
+  'PLAY_ALARM',
+  'STOP_ALARM',
+  'FIND_PERSON',
+  'CHANGE_CAMERA',
+  'STOP_MOTION',
+  'RECORD_VIDEO',
+  'STOP_RECORDING',
+  'REMOTE_VIDEO_ON',
+  'REMOTE_VIDEO_OFF',
+  'TAKE_PICTURE',
+  'SET_MAST_HEIGHT',
+  'MOVE_SCREEN',
+  'GET_DEVICE_STATE',
+  'START_REMOTE_CONTROL',
+  'STOP_REMOTE_CONTROL',
+  'STOP_PATROL',
+  'DISMISS_NOTIFICATIONS',
+  'TORCH_ON',
+  'TORCH_OFF',
+  'USER_LEAVES',
+]);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const token = () => randomBytes(4).toString('hex').slice(0, 5);
+
+/**
+ * The robot's end of the data channel: it opens the phone's sealed commands with the session key
+ * it derives from its pairing key and the token the phone sent in the clear, answers ACK,
+ * PROGRESS and RESPONSE in plain, names the controlling phone in its heartbeats and reports its
+ * state. Driving it moves its pose; its battery drains a little with each command.
+ */
+export function createRobotSession({
+  serial,
+  pairingKey,
+  send,
+  faults,
+  heartbeatMs = 1000,
+  now = Date.now,
+}: RobotSessionOptions) {
+  let sessionKey: CryptoKey | undefined;
+  let controller = '';
+  let remoteController = '';
+  let closed = false;
+  const pose: RobotPose = { x: 0, y: 0, heading: 0 };
+  const state = { isMoving: false, isPlayingSiren: false, tiltAmount: 0, battery: 92, mastHeight: 0 };
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!closed) run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const out = (type: string, correlationToken: string, data: Record<string, unknown>) => {
+    if (closed) return;
+    try {
+      send(JSON.stringify([{ correlationToken, version: '0.1', type, data }]));
+    } catch {
+      // A channel that closed under the robot takes no more answers.
+    }
+  };
+  const respond = (correlationToken: string, status: number, extra: Record<string, unknown> = {}) =>
+    out('RESPONSE', correlationToken, { ...extra, status });
+
+  const stateUpdate = () =>
+    out('NOTIFY_DEVICE_STATE_UPDATE', token(), {
+      isMoving: state.isMoving,
+      isPatrolling: false,
+      isInvestigating: false,
+      isPetMonitoring: false,
+      isPlayingSiren: state.isPlayingSiren,
+      tiltAmount: state.tiltAmount,
+      mastHeight: state.mastHeight,
+      mastMode: state.mastHeight > 0 ? 'EXTENDED' : 'RETRACTED',
+      batteryState: {
+        batteryCapacity: state.battery,
+        batteryLevel: state.battery < 10 ? 'CRITICAL' : state.battery < 20 ? 'LOW' : 'OK',
+        isCharging: false,
+      },
+      pose: { ...pose },
+    });
+
+  const heartbeat = setInterval(() => {
+    if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
+  }, heartbeatMs);
+
+  function apply(type: string, params: Record<string, unknown>): void {
+    const number = (field: string) => (typeof params[field] === 'number' ? (params[field] as number) : 0);
+    if (type === 'MOVE') {
+      const rad = (pose.heading * Math.PI) / 180;
+      pose.x += Math.round(number('distance') * Math.cos(rad));
+      pose.y += Math.round(number('distance') * Math.sin(rad));
+    } else if (type === 'ROTATE_BODY') {
+      pose.heading = (((pose.heading + number('angle')) % 360) + 360) % 360;
+    } else if (type === 'GOTO_POSE') {
+      pose.x = number('xpos');
+      pose.y = number('ypos');
+    } else if (type === 'PLAY_ALARM') {
+      state.isPlayingSiren = true;
+    } else if (type === 'STOP_ALARM') {
+      state.isPlayingSiren = false;
+    } else if (type === 'SET_MAST_HEIGHT') {
+      state.mastHeight = number('heightPercent');
+    } else if (type === 'MOVE_SCREEN') {
+      state.tiltAmount = number('tilt');
+    }
+    state.battery = Math.max(1, state.battery - 0.1);
+  }
+
+  function command(element: Element, params: Record<string, unknown>): void {
+    const type = typeof params.type === 'string' ? params.type : '';
+    const { correlationToken } = element;
+    if (type === 'ACK' || type === 'RESPONSE') return;
+    if (!KNOWN.has(type)) {
+      respond(correlationToken, ERROR_COMMAND_NOT_RECOGNIZED);
+      return;
+    }
+    if (params.requestAck === true) out('ACK', correlationToken, {});
+    if (type === 'USER_LEAVES') {
+      if (params.userId === controller) controller = '';
+      return;
+    }
+    if (type === 'STOP_REMOTE_CONTROL') {
+      remoteController = '';
+      return;
+    }
+    const refused = faults.refuse.get(type);
+    const finish = () => {
+      if (refused !== undefined) {
+        respond(correlationToken, refused);
+        return;
+      }
+      if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
+        remoteController = params.userId;
+      apply(type, params);
+      if (MOVING.has(type)) state.isMoving = false;
+      respond(correlationToken, SUCCESS);
+      stateUpdate();
+    };
+    if (refused === undefined && MOVING.has(type)) {
+      state.isMoving = true;
+      if (params.requestProgress === true) out('PROGRESS', correlationToken, { progress: 50 });
+    }
+    if (faults.lateMs > 0) later(finish, faults.lateMs);
+    else finish();
+  }
+
+  async function join(element: Element): Promise<void> {
+    const { correlationToken, data, type } = element;
+    if (!pairingKey) {
+      respond(correlationToken, ERROR_SESSION_COULD_NOT_START);
+      return;
+    }
+    try {
+      sessionKey = await deriveSessionKey(pairingKey, String(data.sessionToken));
+    } catch {
+      respond(correlationToken, ERROR_SESSION_COULD_NOT_START);
+      return;
+    }
+    if (data.requestAck === true) out('ACK', correlationToken, {});
+    if (type === 'USER_JOINS') {
+      const userId = typeof data.userId === 'string' ? data.userId : '';
+      if (controller !== '' && controller !== userId) {
+        respond(correlationToken, ERROR_DEVICE_OVERRIDE);
+        return;
+      }
+      controller = userId;
+      respond(correlationToken, SUCCESS, { timestamp: now() });
+      return;
+    }
+    respond(correlationToken, SUCCESS);
+  }
+
+  async function receive(text: unknown): Promise<void> {
+    let value: unknown;
+    try {
+      value = JSON.parse(String(text));
+    } catch {
+      return;
+    }
+    if (!Array.isArray(value)) return;
+    for (const entry of value) {
+      if (!isRecord(entry) || typeof entry.correlationToken !== 'string') continue;
+      const element: Element = {
+        correlationToken: entry.correlationToken,
+        version: typeof entry.version === 'string' ? entry.version : '0.1',
+        type: typeof entry.type === 'string' ? entry.type : '',
+        data: isRecord(entry.data) ? entry.data : {},
+      };
+      if (typeof entry.data === 'string') {
+        let params: unknown;
+        try {
+          if (!sessionKey) throw new Error('No session');
+          params = JSON.parse(await openSessionMessage(sessionKey, entry.data));
+        } catch {
+          respond(element.correlationToken, ERROR_ENCRYPTION_REQUIRED);
+          continue;
+        }
+        if (isRecord(params)) command(element, params);
+      } else if (element.type === 'USER_JOINS' || element.type === 'REFRESH_SESSION') {
+        await join(element);
+      } else {
+        respond(element.correlationToken, ERROR_ENCRYPTION_REQUIRED);
+      }
+    }
+  }
+
+  return {
+    serial,
+    receive,
+    pose: (): RobotPose => ({ ...pose }),
+    controller: () => controller,
+    remoteController: () => remoteController,
+    battery: () => state.battery,
+    close(): void {
+      closed = true;
+      clearInterval(heartbeat);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+export type RobotSession = ReturnType<typeof createRobotSession>;

@@ -1,0 +1,99 @@
+import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { simDeviceStatesOf } from '../deviceStateScenario.ts';
+import { simLiveViewOf } from '../liveView.ts';
+import type { Route, RouteContext, RouteResponse } from '../router.ts';
+import type { SimState } from '../state.ts';
+import { tessalyRoute } from '../tessalyRoute.ts';
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+const refused = (status: number, message: string): RouteResponse => ({ status, body: { message } });
+
+const isRobot = (state: SimState, serial: unknown): serial is string =>
+  typeof serial === 'string' && state.home.robots.some((robot) => robot.deviceSerial === serial);
+
+/** The robot a call names in its `targetDevice`, when it is one of the account's robots. */
+function targetOf({ body, state }: RouteContext): string | undefined {
+  const device = record(record(body).targetDevice);
+  return device.type === DEVICE_TYPE && isRobot(state, device.serialNumber) ? device.serialNumber : undefined;
+}
+
+/** The live view as the robot cloud relays it: ICE servers, the offer and answer, stream status. */
+export const streamingRoutes: Route[] = [
+  // On loopback every peer reaches the other directly, so the cloud hands out no relay.
+  tessalyRoute('getIceInfo', () => ({ body: { iceInfo: [] } })),
+
+  tessalyRoute('openConnection', async (ctx) => {
+    const serial = targetOf(ctx);
+    if (!serial) return refused(404, 'Unknown device');
+    const { sdpOffer } = record(ctx.body);
+    if (typeof sdpOffer !== 'string' || !sdpOffer.startsWith('v='))
+      return refused(400, 'An SDP offer is needed');
+    const deviceState = simDeviceStatesOf(ctx.state).stateOf(serial)?.availability ?? 'UNKNOWN';
+    if (deviceState !== 'ENABLED') return { body: { status: 'NOT_IN_OPERATION', deviceState } };
+    try {
+      const stream = await simLiveViewOf(ctx.state).open(serial, sdpOffer);
+      return { body: { ...stream, status: 'READY', deviceState } };
+    } catch {
+      return refused(500, 'The robot could not answer the offer');
+    }
+  }),
+
+  tessalyRoute('getConnectionDetails', ({ params, state }) => {
+    if (params.deviceType !== DEVICE_TYPE || !isRobot(state, params.deviceSerial)) {
+      return refused(404, 'Unknown device');
+    }
+    const status = simLiveViewOf(state).statusOf(params.deviceSerial, params.requestToken);
+    if (!status) return refused(404, 'Unknown stream');
+    const deviceState = simDeviceStatesOf(state).stateOf(params.deviceSerial)?.availability ?? 'UNKNOWN';
+    return { body: { status, deviceState } };
+  }),
+
+  tessalyRoute('disconnectStream', (ctx) => {
+    const serial = targetOf(ctx);
+    const { requestToken } = record(ctx.body);
+    if (!serial || typeof requestToken !== 'string') return refused(404, 'Unknown stream');
+    return simLiveViewOf(ctx.state).disconnect(serial, requestToken)
+      ? { body: {} }
+      : refused(404, 'Unknown stream');
+  }),
+
+  // The robot itself, for tests and the demo: what it reports, and the faults it can be told to show.
+  {
+    operation: 'simRobotLiveView',
+    method: 'GET',
+    path: '/sim/robots/{serial}/liveview',
+    auth: false,
+    handler: ({ params, state }) => {
+      const peer = simLiveViewOf(state).peerOf(params.serial);
+      if (!peer) return refused(404, 'The robot is not streaming');
+      const { session } = peer;
+      return {
+        body: { pose: session.pose(), controller: session.controller(), battery: session.battery() },
+      };
+    },
+  },
+  {
+    operation: 'simRobotLiveViewFaults',
+    method: 'POST',
+    path: '/sim/robots/{serial}/liveview/faults',
+    auth: false,
+    handler: ({ body, params, state }) => {
+      if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
+      const liveView = simLiveViewOf(state);
+      const faults = liveView.faultsOf(params.serial);
+      const { stallVideo, dropChannel, refuse, lateMs } = record(body);
+      if (typeof lateMs === 'number' && lateMs >= 0) faults.lateMs = lateMs;
+      if (refuse === null) faults.refuse.clear();
+      const refusal = record(refuse);
+      if (typeof refusal.type === 'string' && typeof refusal.status === 'number') {
+        faults.refuse.set(refusal.type, refusal.status);
+      }
+      const peer = liveView.peerOf(params.serial);
+      if (typeof stallVideo === 'boolean') peer?.setVideoStalled(stallVideo);
+      if (dropChannel === true) peer?.dropChannel();
+      return { body: { streaming: peer !== undefined } };
+    },
+  },
+];

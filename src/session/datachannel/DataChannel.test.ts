@@ -1,0 +1,338 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { sliceReducers } from '../../app/store/sliceReducers.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { SET_APP_INSTANCE_NAME } from '../../liveview/liveViewActionTypes.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
+import { CommandType } from '../protocol/CommandType.ts';
+import { ResponseCode } from '../protocol/ResponseCode.ts';
+import type { DataChannelMessage } from '../protocol/types.ts';
+import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { createManualClock } from '../testing/manualClock.ts';
+import { DataChannel } from './DataChannel.ts';
+
+type Listener = (event: { data?: unknown; type: string }) => void;
+
+/** A channel that records what the app sends and lets the test play the robot. */
+function fakeChannel() {
+  const listeners = new Map<string, Listener[]>();
+  const sent: unknown[][] = [];
+  const channel = {
+    readyState: 'open',
+    failSends: false,
+    addEventListener: (type: string, listener: Listener) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    send(text: string) {
+      if (channel.failSends) throw new Error('Channel gone');
+      sent.push(JSON.parse(text) as unknown[]);
+    },
+    close: vi.fn(),
+    emit: (type: string, data?: unknown) => listeners.get(type)?.forEach((l) => l({ type, data })),
+  };
+  return { channel, sent };
+}
+
+let lines: string[];
+let encryptFails: boolean;
+
+beforeEach(() => {
+  lines = [];
+  encryptFails = false;
+  for (const level of ['log', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation((line: string) => void lines.push(line));
+  }
+  installNativeModules({
+    MurexBridgeModule: {
+      initiateSession: vi.fn(async () => 'c2Vzc2lvbi10b2tlbi0x'),
+      invalidateSession: vi.fn(async () => undefined),
+      // The robot's side is not under test: "sealed" text stays readable.
+      encrypt: vi.fn(async (_serial: string, plaintext: string) => {
+        if (encryptFails) throw new Error('No encryption session with this robot');
+        return `sealed:${plaintext}`;
+      }),
+    } as unknown as MurexBridgeModuleType,
+  });
+});
+
+afterEach(() => {
+  resetNativeModules();
+  vi.restoreAllMocks();
+});
+
+async function setUp({ available = true } = {}) {
+  const store = createStore(combineReducers(sliceReducers), applyMiddleware(thunk)) as unknown as {
+    getState(): RootState;
+    dispatch: AppDispatch;
+  };
+  store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: 'Ana phone', appInstanceId: 'app-1' });
+  const clock = createManualClock(5000);
+  const closeSession = vi.fn();
+  const onPairingLost = vi.fn();
+  const dc = new DataChannel({
+    bridge: createDataChannelStoreBridge(store),
+    clock,
+    closeSession,
+    onPairingLost,
+  });
+  dc.setDSN('GX01');
+  const { channel, sent } = fakeChannel();
+  dc.createDataChannelConnection({ createDataChannel: () => channel as unknown as RTCDataChannel }, vi.fn());
+  if (available) {
+    dc.onMessage(heartbeat('Ana phone'));
+    await flush();
+    // Joining asks for the robot's state; answered, it leaves no request open.
+    const stateRequest = tokenOf(sent, CommandType.GET_DEVICE_STATE);
+    dc.onMessage(JSON.stringify([{ correlationToken: stateRequest, type: 'RESPONSE', data: { status: 0 } }]));
+    sent.length = 0;
+  }
+  const robot = (...elements: object[]) => dc.onMessage(JSON.stringify(elements));
+  return { dc, store, clock, channel, sent, robot, closeSession, onPairingLost };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const heartbeat = (currentDeviceId?: string) =>
+  JSON.stringify([{ correlationToken: 'hb1', version: '0.1', type: 'HEARTBEAT', data: { currentDeviceId } }]);
+
+/** The plaintext of each element the app sent, sealed or plain. */
+function opened(sent: unknown[][]): Record<string, unknown>[] {
+  return sent.flat().map((raw) => {
+    const element = raw as { correlationToken: string; type?: string; data: unknown };
+    const data =
+      typeof element.data === 'string'
+        ? (JSON.parse(element.data.replace(/^sealed:/, '')) as Record<string, unknown>)
+        : (element.data as Record<string, unknown>);
+    return { token: element.correlationToken, ...(element.type ? { type: element.type } : {}), ...data };
+  });
+}
+
+const tokenOf = (sent: unknown[][], type: string) =>
+  opened(sent).find((element) => element.type === type)?.token as string;
+
+describe('heartbeats and control', () => {
+  it('becomes available from a heartbeat that names this app, answers it, and asks for the state once', async () => {
+    const { dc, sent, store, robot } = await setUp({ available: false });
+    robot({
+      correlationToken: 'hb2',
+      version: '0.1',
+      type: 'HEARTBEAT',
+      data: { currentDeviceId: 'Ana phone' },
+    });
+    await flush();
+    expect(dc.getDataChannelIsActive()).toBe(true);
+    expect(store.getState().monitoring.dataChannel.isAvailable).toBe(true);
+    const messages = opened(sent);
+    expect(messages.filter((m) => m.type === CommandType.USER_JOINS)).toHaveLength(0);
+    expect(messages).toContainEqual(
+      expect.objectContaining({ token: 'hb2', type: 'RESPONSE', status: 0, deviceId: 'Ana phone' }),
+    );
+    expect(messages.filter((m) => m.type === CommandType.GET_DEVICE_STATE)).toHaveLength(1);
+  });
+
+  it('follows another controller without answering, and names it when refusing a command', async () => {
+    const { dc, sent, store, robot } = await setUp({ available: false });
+    robot({
+      correlationToken: 'hb3',
+      version: '0.1',
+      type: 'HEARTBEAT',
+      data: { currentDeviceId: 'Ben tablet' },
+    });
+    await flush();
+    expect(sent).toHaveLength(0);
+    expect(store.getState().monitoring.dataChannel.owner).toBe('Ben tablet');
+    await expect(dc.stopMotion()).rejects.toMatchObject({
+      data: { currentDeviceId: 'Ben tablet' },
+      error: { title: 'No Control', type: 'NoControlError' },
+    });
+    // Nobody in control: the owner is cleared, the heartbeat answered, and the app joins.
+    robot({ correlationToken: 'hb4', version: '0.1', type: 'HEARTBEAT', data: {} });
+    await flush();
+    const messages = opened(sent);
+    expect(messages).toContainEqual(expect.objectContaining({ token: 'hb4', status: 0 }));
+    const join = messages.find((m) => m.type === CommandType.USER_JOINS);
+    expect(join).toMatchObject({ userId: 'Ana phone', appId: 'app-1', apiVersion: 1.1 });
+    expect(lines.join('\n')).not.toContain('c2Vzc2lvbi10b2tlbi0x');
+  });
+
+  it('answers an unknown element with status 2, acknowledges first when asked, and ignores a bare object', async () => {
+    const { sent, robot, dc } = await setUp();
+    robot({ correlationToken: 'u1', version: '0.1', type: 'USER_JOINS', data: { requestAck: true } });
+    dc.onMessage(JSON.stringify({ correlationToken: 'hb', type: 'HEARTBEAT', data: {} }));
+    dc.onMessage('not json');
+    dc.onMessage(JSON.stringify([null, 'x', 3]));
+    await flush();
+    expect(opened(sent).map((m) => [m.token, m.type, m.status])).toEqual([
+      ['u1', 'ACK', undefined],
+      ['u1', 'RESPONSE', ResponseCode.ERROR_COMMAND_NOT_RECOGNIZED],
+    ]);
+  });
+});
+
+describe('sending commands', () => {
+  it('throttles the sixth movement command, but still sends an unthrottled one', async () => {
+    const { dc, sent } = await setUp();
+    const moves = Array.from({ length: 5 }, () => dc.moveForward().catch((e: unknown) => e));
+    await flush();
+    await expect(dc.moveForward()).rejects.toMatchObject({
+      data: { status: ResponseCode.ERROR_TOO_MANY_COMMANDS },
+      error: { type: 'ThrottleError' },
+    });
+    void dc.setMastHeight(40).catch(() => undefined);
+    await flush();
+    expect(opened(sent).map((m) => m.type ?? 'sealed')).toHaveLength(6);
+    expect(opened(sent).filter((m) => m.heightPercent === 40)).toHaveLength(1);
+    void moves;
+  });
+
+  it('ends a command whose encryption fails at once: one failure, one completion, no throttle slot held', async () => {
+    const { dc, clock, sent, robot } = await setUp();
+    encryptFails = true;
+    const completion = vi.fn();
+    const failures = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        dc.moveScreen({ tilt: 3 }, completion).catch((e: DataChannelMessage) => e),
+      ),
+    );
+    expect(failures.every((f) => f.error?.type === 'DataChannelError')).toBe(true);
+    expect(completion).toHaveBeenCalledTimes(5);
+    // Each failure asked for a new encryption session; the robot takes them.
+    await flush();
+    const refreshes = opened(sent).filter((m) => m.type === CommandType.REFRESH_SESSION);
+    expect(refreshes).toHaveLength(5);
+    for (const { token } of refreshes)
+      robot({ correlationToken: token, type: 'RESPONSE', data: { status: 0 } });
+    expect(dc.commandRequests.size).toBe(0);
+    clock.advance(60_000);
+    expect(completion).toHaveBeenCalledTimes(5);
+    // Five failed sends left no slot taken: a movement command is not refused as throttled.
+    encryptFails = false;
+    const move = dc.moveForward().catch((e: DataChannelMessage) => e);
+    await flush();
+    expect(dc.commandRequests.size).toBe(1);
+    clock.advance(10_000);
+    expect((await move).data?.status).toBe(ResponseCode.ERROR_TIMEOUT);
+  });
+
+  it('silences the time-out error of an older movement when a newer one is sent', async () => {
+    const { dc, clock } = await setUp();
+    const older = dc.moveForward().catch((e: DataChannelMessage) => e);
+    await flush();
+    const newer = dc.turn(30).catch((e: DataChannelMessage) => e);
+    await flush();
+    clock.advance(10_000);
+    const [first, second] = await Promise.all([older, newer]);
+    expect(first).toMatchObject({ data: { status: -1 } });
+    expect(first.error).toBeUndefined();
+    expect(second.error?.message).toBe('Request timed out. Please try again.');
+  });
+
+  it('matches PROGRESS and RESPONSE to the open request, and fails STOP_RECORDING with the recording stopped', async () => {
+    const { dc, sent, robot, store, clock } = await setUp();
+    store.dispatch({ type: 'VIDEO_RECORDING_STARTED' });
+    const stop = dc.stopRecording().catch((e: DataChannelMessage) => e);
+    await flush();
+    const token = opened(sent)[0].token as string;
+    clock.advance(9000);
+    robot({
+      correlationToken: token,
+      version: '0.1',
+      type: 'PROGRESS',
+      data: { progress: 40, requestAck: true },
+    });
+    await flush();
+    // The progress restarted the full wait and was acknowledged.
+    clock.advance(9000);
+    expect(opened(sent).at(-1)).toMatchObject({ token, type: 'ACK' });
+    robot({
+      correlationToken: token,
+      version: '0.1',
+      type: 'RESPONSE',
+      data: { status: ResponseCode.ERROR_BUSY },
+    });
+    const failed = await stop;
+    expect(failed).toMatchObject({
+      data: { status: 6, progress: 40 },
+      error: { message: 'Tovo is busy. Please try again later.' },
+    });
+    expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(false);
+  });
+});
+
+describe('device time', () => {
+  it.each([
+    [150, 0.04, 200, 310],
+    [150, undefined, 200, undefined],
+  ])(
+    'with offset %s and frame delay %s, phone time %s is robot time %s',
+    async (offset, delay, phone, robot) => {
+      const { dc } = await setUp();
+      dc.clockOffset = offset;
+      if (delay !== undefined) dc.setCurrentFrameDelay(delay);
+      expect(dc.convertToDeviceTimestamp(phone)).toBe(robot);
+    },
+  );
+
+  it('takes the offset from the join answer only when the join was acknowledged', async () => {
+    for (const acked of [true, false]) {
+      const { dc, sent, robot, clock } = await setUp({ available: false });
+      dc.setSessionToken('c2Vzc2lvbi10b2tlbi0x');
+      const join = dc.checkDataChannelAvailability();
+      await flush();
+      const token = tokenOf(sent, CommandType.USER_JOINS);
+      clock.advance(40);
+      if (acked) robot({ correlationToken: token, version: '0.1', type: 'ACK', data: {} });
+      clock.advance(60);
+      robot({
+        correlationToken: token,
+        version: '0.1',
+        type: 'RESPONSE',
+        data: { status: 0, timestamp: 9_000_000 },
+      });
+      await join;
+      // Ack after 40 ms, answer at phone time 5100: 9000000 - 5100 + 20.
+      expect(dc.clockOffset).toBe(acked ? 9_000_000 - 5100 + 20 : undefined);
+    }
+  });
+});
+
+describe('closing', () => {
+  it('says goodbye as remote controller, ends the encryption session and fails what is open', async () => {
+    const { dc, sent, store, channel } = await setUp();
+    store.dispatch({ type: 'UPDATE_IS_REMOTE_CONTROLLER', isRemoteController: true });
+    const open = [dc.startAlarm(), dc.gotoDock()].map((p) => p.catch((e: DataChannelMessage) => e));
+    await flush();
+    await dc.onClose();
+    const types = opened(sent).map((m) => m.type);
+    expect(types.slice(-2)).toEqual([CommandType.STOP_REMOTE_CONTROL, CommandType.USER_LEAVES]);
+    expect(channel.close).toHaveBeenCalled();
+    expect(dc.sessionToken).toBeUndefined();
+    for (const element of await Promise.all(open))
+      expect(element.error?.message).toBe('Live feed disconnected');
+    expect(store.getState().monitoring.dataChannel).toMatchObject({
+      isAvailable: false,
+      isRemoteController: false,
+    });
+  });
+});
+
+describe('claiming remote control on a state update', () => {
+  it.each([
+    [{ isPatrolling: true }, false],
+    [{ isInvestigating: true, isMoving: false }, false],
+    [{ isMoving: false }, true],
+    [{ panAmount: 0.2 }, true],
+  ])('after %o claims control: %s', async (update, claims) => {
+    const { sent, robot, store } = await setUp();
+    robot({ correlationToken: 's1', type: 'NOTIFY_DEVICE_STATE_UPDATE', data: update });
+    await flush();
+    const claim = tokenOf(sent, CommandType.START_REMOTE_CONTROL);
+    expect(claim !== undefined).toBe(claims);
+    if (!claims) return;
+    expect(opened(sent).find((m) => m.token === claim)).toMatchObject({ userId: 'Ana phone' });
+    robot({ correlationToken: claim, type: 'RESPONSE', data: { status: 0 } });
+    await flush();
+    expect(store.getState().monitoring.dataChannel.isRemoteController).toBe(true);
+  });
+});

@@ -1,0 +1,233 @@
+import wrtc from '@roamhq/wrtc';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createMemoryPairingKeyStore } from '../../../host/pairing/pairingKeyStore.ts';
+import { configureSimLiveView } from '../../../sim/liveView.ts';
+import type { SimLiveView } from '../../../sim/liveView.ts';
+import { createSimState } from '../../../sim/state.ts';
+import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
+import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
+import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { tessalyOperations } from '../../app/core/cloud/operations.ts';
+import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { sliceReducers } from '../../app/store/sliceReducers.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { SET_APP_INSTANCE_NAME } from '../../liveview/liveViewActionTypes.ts';
+import { CommandState } from '../protocol/CommandState.ts';
+import { CommandType } from '../protocol/CommandType.ts';
+import { ResponseCode } from '../protocol/ResponseCode.ts';
+import type { DataChannelMessage } from '../protocol/types.ts';
+import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { createManualClock } from '../testing/manualClock.ts';
+import type { ManualClock } from '../testing/manualClock.ts';
+import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
+import { DataChannel } from './DataChannel.ts';
+
+const HALLWAY = 'GX01SIM0000001AB';
+
+let phone: SimulatedPhone;
+let liveView: SimLiveView;
+let logLines: string[];
+
+beforeAll(async () => {
+  const bits = globalThis.crypto.getRandomValues(new Uint8Array(32));
+  const pairingKey = await globalThis.crypto.subtle.importKey('raw', bits, 'HKDF', false, ['deriveKey']);
+  const keys = createMemoryPairingKeyStore();
+  await keys.put(HALLWAY, pairingKey);
+  const sim = createSimState();
+  liveView = configureSimLiveView(sim, {
+    pairingKeyOf: (serial) => (serial === HALLWAY ? pairingKey : undefined),
+    heartbeatMs: 100,
+  });
+  phone = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY], pairingKeys: keys });
+});
+
+afterAll(async () => {
+  await phone.server.close();
+});
+
+interface Link {
+  channel: DataChannel;
+  clock: ManualClock;
+  store: { getState(): RootState; dispatch: AppDispatch };
+  pc: RTCPeerConnection;
+  onPairingLost: ReturnType<typeof vi.fn>;
+  closeSession: ReturnType<typeof vi.fn>;
+  errors: unknown[];
+}
+
+const links: Link[] = [];
+
+afterEach(() => {
+  for (const link of links.splice(0)) link.pc.close();
+  vi.restoreAllMocks();
+});
+
+async function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return;
+  await new Promise<void>((resolve) =>
+    pc.addEventListener('icegatheringstatechange', () => pc.iceGatheringState === 'complete' && resolve()),
+  );
+}
+
+/** The app's data channel joined to the simulated robot over a real peer connection on loopback. */
+async function connect(appName = 'Test phone'): Promise<Link> {
+  logLines = [];
+  const capture = (line: string) => void logLines.push(line);
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(capture);
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation(capture);
+  vi.spyOn(Logger.prototype, 'debug').mockImplementation(capture);
+  vi.spyOn(Logger.prototype, 'error').mockImplementation(capture);
+  const store = createStore(
+    combineReducers(sliceReducers),
+    applyMiddleware(thunk),
+  ) as unknown as Link['store'];
+  store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: appName, appInstanceId: 'app-1' });
+  const clock = createManualClock(1_000_000);
+  const onPairingLost = vi.fn();
+  const closeSession = vi.fn();
+  const channel = new DataChannel({
+    bridge: createDataChannelStoreBridge(store),
+    clock,
+    onPairingLost,
+    closeSession,
+  });
+  channel.setDSN(HALLWAY);
+  const pc = new wrtc.RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection;
+  const errors: unknown[] = [];
+  channel.createDataChannelConnection(pc, (error) => errors.push(error));
+  pc.addTransceiver('video', { direction: 'recvonly' });
+  await pc.setLocalDescription(await pc.createOffer());
+  await gathered(pc);
+  const client = createTessalyClient(tessalyOperations, `${phone.server.url}${TESSALY_PREFIX}`);
+  const { data } = await client.openConnection({
+    sdpOffer: pc.localDescription?.sdp ?? '',
+    locationId: '',
+    locationType: 'SPACE',
+    targetDevice: { type: DEVICE_TYPE, serialNumber: HALLWAY },
+    pairingToken: '',
+    entityId: '',
+  });
+  await pc.setRemoteDescription({ type: 'answer', sdp: data.sdpAnswer ?? '' });
+  const link = { channel, clock, store, pc, onPairingLost, closeSession, errors };
+  links.push(link);
+  return link;
+}
+
+const dataChannelState = (link: Link) => link.store.getState().monitoring.dataChannel;
+
+async function joined(link: Link): Promise<void> {
+  await vi.waitFor(() => expect(link.channel.getDataChannelIsActive()).toBe(true), { timeout: 5000 });
+}
+
+describe('the data channel against the simulated robot', () => {
+  it('joins, takes control by heartbeat, and sends a sealed command answered with ACK and RESPONSE', async () => {
+    const link = await connect();
+    await joined(link);
+    // The join's own owner is cleared with the new availability; the next heartbeat names this app.
+    await vi.waitFor(() => expect(dataChannelState(link).owner).toBe('Test phone'));
+    expect(dataChannelState(link).isAvailable).toBe(true);
+    expect(liveView.peerOf(HALLWAY)?.session.controller()).toBe('Test phone');
+    // The robot's clock came with its answer to the join.
+    expect(link.channel.clockOffset).toEqual(expect.any(Number));
+
+    const before = liveView.peerOf(HALLWAY)?.session.pose();
+    const answer = await link.channel.moveForward(500);
+    expect(answer.data).toMatchObject({ status: ResponseCode.SUCCESS, success: true });
+    expect(liveView.peerOf(HALLWAY)?.session.pose().x).toBe((before?.x ?? 0) + 500);
+    // The robot's state update after the move reached the store, its claim of control too.
+    await vi.waitFor(() => expect(dataChannelState(link).isRemoteController).toBe(true));
+    expect(dataChannelState(link).deviceState.batteryState?.batteryLevel).toBe('OK');
+    expect(logLines.join('\n')).not.toMatch(/sessionToken"?\s*:\s*"/);
+  });
+
+  it('times out a command the robot answers late, and ignores the late answer', async () => {
+    const link = await connect();
+    await joined(link);
+    liveView.faultsOf(HALLWAY).lateMs = 300;
+    try {
+      const pending = link.channel.startAlarm().catch((element: DataChannelMessage) => element);
+      // The acknowledgement restarts the timer; it is the full wait that runs out.
+      await vi.waitFor(() => expect(link.channel.commandRequests.size).toBe(1));
+      link.clock.advance(10_000);
+      const element = await pending;
+      expect(element.data?.status).toBe(ResponseCode.ERROR_TIMEOUT);
+      expect(element.error?.message).toBe('Request timed out. Please try again.');
+      await vi.waitFor(() => expect(logLines.some((l) => l.startsWith('Could not find request'))).toBe(true));
+    } finally {
+      liveView.faultsOf(HALLWAY).lateMs = 0;
+    }
+  });
+
+  it('rejects a refused command with the user text of its status', async () => {
+    const link = await connect();
+    await joined(link);
+    liveView.faultsOf(HALLWAY).refuse.set(CommandType.GOTO_DOCK, ResponseCode.FAILURE_NAV_NO_PATH);
+    try {
+      const element = (await link.channel.gotoDock().catch((e: unknown) => e)) as DataChannelMessage;
+      expect(element.data?.status).toBe(ResponseCode.FAILURE_NAV_NO_PATH);
+      expect(element.error).toMatchObject({ type: 'DataChannelError', message: expect.any(String) });
+      expect(element.error?.message).not.toBe('');
+    } finally {
+      liveView.faultsOf(HALLWAY).refuse.clear();
+    }
+  });
+
+  it('refreshes an expired encryption session, and the robot follows the new key', async () => {
+    const link = await connect();
+    await joined(link);
+    const firstToken = link.channel.sessionToken;
+    liveView.faultsOf(HALLWAY).refuse.set(CommandType.STOP_MOTION, ResponseCode.ERROR_SESSION_EXPIRED);
+    await expect(link.channel.stopMotion()).rejects.toMatchObject({ data: { status: 9 } });
+    liveView.faultsOf(HALLWAY).refuse.clear();
+    await vi.waitFor(() => expect(link.channel.sessionToken).not.toBe(firstToken));
+    await vi.waitFor(() =>
+      expect(logLines).toContain('Refreshing session succeeded, data channel is available'),
+    );
+    // Sealed under the new session key, the next command is opened and answered.
+    await expect(link.channel.stopMotion()).resolves.toMatchObject({ data: { status: 0 } });
+  });
+
+  it('closes for lost pairing on status 10', async () => {
+    const link = await connect();
+    await joined(link);
+    liveView.faultsOf(HALLWAY).refuse.set(CommandType.TORCH_ON, ResponseCode.ERROR_SESSION_COULD_NOT_START);
+    try {
+      await expect(link.channel.enableFlashlight()).rejects.toMatchObject({ data: { status: 10 } });
+      expect(link.onPairingLost).toHaveBeenCalledWith(HALLWAY);
+      expect(link.closeSession).toHaveBeenCalledWith(WebRTCCloseReason.PAIRING_ERROR);
+    } finally {
+      liveView.faultsOf(HALLWAY).refuse.clear();
+    }
+  });
+
+  it('fails every open request and leaves the store unavailable when the robot drops the channel', async () => {
+    const link = await connect();
+    await joined(link);
+    liveView.faultsOf(HALLWAY).lateMs = 60_000;
+    try {
+      const open = [link.channel.startAlarm(), link.channel.gotoSpace('kitchen')].map((p) =>
+        p.catch((e: DataChannelMessage) => e),
+      );
+      // Both reached the robot: each was acknowledged, and neither answered.
+      await vi.waitFor(() =>
+        expect(
+          [...link.channel.commandRequests.values()].filter(
+            (r) => r.commandState !== CommandState.COMMAND_CREATED,
+          ),
+        ).toHaveLength(2),
+      );
+      liveView.peerOf(HALLWAY)?.dropChannel();
+      const ended = await Promise.all(open);
+      for (const element of ended) expect(element.error?.message).toBe('Live feed disconnected');
+      expect(dataChannelState(link).isAvailable).toBe(false);
+      expect(dataChannelState(link).isRemoteController).toBe(false);
+      expect(link.channel.commandRequests.size).toBe(0);
+    } finally {
+      liveView.faultsOf(HALLWAY).lateMs = 0;
+    }
+  });
+});

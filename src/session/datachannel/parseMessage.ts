@@ -1,0 +1,41 @@
+import type { Logger } from '../../app/core/logger/Logger.ts';
+import { CommandType } from '../protocol/CommandType.ts';
+import { DEFAULT_COMMAND_VERSION } from '../protocol/messageForms.ts';
+import type { DataChannelData, DataChannelMessage } from '../protocol/types.ts';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The elements of one incoming text. Only an array is a message; each of its entries that is an
+ * object becomes an element, so one malformed entry costs only itself.
+ */
+export function parseMessage(text: unknown, log: Logger): DataChannelMessage[] {
+  if (typeof text !== 'string') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    log.warn(`Invalid message received : ${text} ${String(error)}`);
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const elements: DataChannelMessage[] = [];
+  let logged = false;
+  for (const entry of value) {
+    if (!isRecord(entry)) continue;
+    const data: DataChannelData = isRecord(entry.data) ? { ...entry.data } : {};
+    const element: DataChannelMessage = {
+      correlationToken: typeof entry.correlationToken === 'string' ? entry.correlationToken : '',
+      version: typeof entry.version === 'string' ? entry.version : DEFAULT_COMMAND_VERSION,
+      type: typeof entry.type === 'string' ? entry.type : undefined,
+      data,
+    };
+    if (element.type !== CommandType.HEARTBEAT && !logged) {
+      log.log(`Parsed message: ${text}`);
+      logged = true;
+    }
+    elements.push(element);
+  }
+  return elements;
+}

@@ -1,0 +1,277 @@
+import fc from 'fast-check';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import type { PushNotification } from '../../platform/push/index.ts';
+import { normalizeNotification } from './normalizeNotification.ts';
+import { onNotificationOpened, onNotificationReceivedForeground } from './pushHandlers.ts';
+import type { StoreAccess } from './pushHandlers.ts';
+
+const h = vi.hoisted(() => ({
+  alerts: [] as {
+    componentId?: string;
+    title: string;
+    description?: string;
+    buttons?: { text: string; onPress?: () => void }[];
+  }[],
+  routes: [] as string[],
+  shared: [] as string[],
+  deletedPairings: [] as string[],
+  ownSerial: 'APP-INSTALLATION' as string,
+}));
+
+import { SHARE_FOLDER } from '../../media/shareMedia.ts';
+
+vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAlert: (props: (typeof h.alerts)[number]) => {
+    h.alerts.push(props);
+    return () => undefined;
+  },
+}));
+vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
+  goToLiveView: (start: boolean, muted: boolean) => h.routes.push(`liveView start=${start} muted=${muted}`),
+  goToSentryDetails: async (session: string, dsn?: string) =>
+    void h.routes.push(`sentryDetails ${session} ${dsn}`),
+  goToTimelineTab: () => h.routes.push('timeline'),
+  goToSentrySetup: () => h.routes.push('sentrySetup'),
+}));
+vi.mock('../../media/shareMedia.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  shareMedia: async (path: string) => {
+    h.shared.push(path);
+    if (path.endsWith('broken.mp4')) throw new Error('share sheet refused');
+  },
+}));
+vi.mock('../../app/core/identity/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getDSN: async () => h.ownSerial,
+}));
+vi.mock('../../devices/pairing/localPairing.ts', () => ({
+  actionDeleteLocalPairing: (serial: string) => async () => void h.deletedPairings.push(serial),
+}));
+
+afterEach(settleTestStores);
+
+beforeEach(() => {
+  h.alerts = [];
+  h.routes = [];
+  h.shared = [];
+  h.deletedPairings = [];
+});
+
+function storeWithRobots(): StoreAccess {
+  const { store } = createTestStore();
+  const current = deviceRecord('CURRENT', { name: 'Hallway' });
+  store.dispatch(
+    devicesResponded([current, deviceRecord('OTHER', { name: 'Upstairs' })], DevicesStatus.SUCCESS, current),
+  );
+  return store as unknown as StoreAccess;
+}
+
+function pushed(
+  fields: Record<string, unknown>,
+  id?: string,
+  notificationPayload?: unknown,
+): PushNotification {
+  return {
+    payload: { ...(id ? { id } : {}), notificationPayload: notificationPayload ?? JSON.stringify(fields) },
+  };
+}
+
+function foreground(store: StoreAccess, notification: PushNotification) {
+  const completion = vi.fn();
+  onNotificationReceivedForeground(store, notification, completion);
+  expect(completion).toHaveBeenCalledWith({ alert: false, sound: false, badge: false });
+}
+
+const messages = (store: StoreAccess) =>
+  (store.getState().messages as unknown as { messages?: { message?: string }[] }).messages ?? [];
+
+describe('normalising a delivered notification', () => {
+  it.each([
+    [
+      'a JSON text',
+      pushed({ body: 'B', metadata: { activityId: 'a1' } }),
+      { body: 'B', action: 'NONE', activityId: 'a1' },
+    ],
+    [
+      'a record',
+      { payload: { notificationPayload: { body: 'B', metadata: { action: 'SHARE' } } } },
+      { body: 'B', action: 'SHARE' },
+    ],
+    ['invalid JSON', { payload: { notificationPayload: '{not json' } }, { body: undefined, action: 'NONE' }],
+    ['no payload at all', { payload: {} }, { body: undefined, action: 'NONE' }],
+    ['metadata that is no record', pushed({ metadata: 'x' }), { body: undefined, action: 'NONE' }],
+  ])('reads %s over the defaults', (_case, notification, expected) => {
+    const normal = normalizeNotification(notification as PushNotification);
+    expect(normal.body).toBe(expected.body);
+    expect(normal.metadata.action).toBe(expected.action);
+    expect(normal.metadata.filePathToShare).toBe('');
+    if ('activityId' in expected) expect(normal.metadata.activityId).toBe(expected.activityId);
+  });
+
+  it('keeps a sender key such as "__proto__" as data and never throws on any JSON', () => {
+    const normal = normalizeNotification({
+      payload: { notificationPayload: '{"__proto__":{"polluted":1},"metadata":{"__proto__":{"x":1}}}' },
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(normal.metadata)).toBe(Object.prototype);
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (inner, outer) => {
+        for (const payload of [
+          { notificationPayload: JSON.stringify(inner) },
+          { notificationPayload: inner },
+          outer,
+        ]) {
+          const normal = normalizeNotification({ payload: payload as Record<string, unknown> });
+          expect(typeof normal.metadata).toBe('object');
+        }
+      }),
+    );
+  });
+});
+
+describe('a notification in the foreground', () => {
+  it('shows a snackbar for the current robot or no robot, and nothing for an empty body or a failed mode change', () => {
+    const store = storeWithRobots();
+    foreground(store, pushed({ body: 'About the current one', dsn: 'CURRENT' }));
+    foreground(store, pushed({ body: 'About no robot' }));
+    foreground(store, pushed({ body: '', dsn: 'OTHER' }));
+    foreground(
+      store,
+      pushed({ body: 'Mode failed', dsn: 'OTHER', eventType: 'SENTRY_SET_HOME_MONITORING_MODE_FAILED' }),
+    );
+    expect(messages(store).map((m) => m.message)).toEqual(['About the current one', 'About no robot']);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('handles a pairing list as a pairing change only, even with a body', async () => {
+    const store = storeWithRobots();
+    foreground(
+      store,
+      pushed({
+        body: 'You were unpaired',
+        dsn: 'OTHER',
+        metadata: {
+          TARGET_DEVICE: 'OTHER',
+          PAIRING_USER_LIST: [
+            { PAIRING_EVENT: 'UNPAIRED', APP_ID: 'SOMEONE-ELSE' },
+            null,
+            { PAIRING_EVENT: 'UNPAIRED', APP_ID: 'APP-INSTALLATION' },
+          ],
+        },
+      }),
+    );
+    await vi.waitFor(() => expect(h.deletedPairings).toEqual(['OTHER']));
+    expect(h.alerts).toEqual([]);
+    expect(messages(store)).toEqual([]);
+  });
+
+  it('opens one alert per id for another robot until it is closed, and always one without an id', () => {
+    const store = storeWithRobots();
+    const about = pushed(
+      { body: 'Tovo is stuck', title: 'Stuck', dsn: 'OTHER', eventType: 'DEVICE_STUCK' },
+      'n-1',
+    );
+    foreground(store, about);
+    foreground(store, about);
+    expect(h.alerts.map((a) => [a.title, a.description])).toEqual([['Stuck', 'Tovo is stuck']]);
+    h.alerts[0].buttons![0].onPress!();
+    foreground(store, about);
+    expect(h.alerts).toHaveLength(2);
+
+    const anonymous = pushed({ body: 'Something else', dsn: 'OTHER' });
+    foreground(store, anonymous);
+    foreground(store, anonymous);
+    expect(h.alerts.slice(2).map((a) => a.title)).toEqual(['Something else', 'Something else']);
+  });
+
+  it.each([
+    ['two sentences', 'Glass broke. Tovo heard it.', 'Glass broke. Go to live view?'],
+    ['no full stop', 'Glass broke', 'Glass broke. Go to live view?'],
+  ])('titles the live view prompt with the first sentence of %s', (_case, body, title) => {
+    const store = storeWithRobots();
+    foreground(store, pushed({ body, dsn: 'OTHER', eventType: 'GLASS_BREAK_AWAY' }, 'glass'));
+    expect(h.alerts[0].title).toBe(title);
+    expect(h.alerts[0].description).toBe("You'll see the live view for Upstairs");
+    expect(h.alerts[0].buttons!.map((b) => b.text)).toEqual(['GO TO LIVE VIEW', 'DISMISS']);
+  });
+
+  it("goes to the live view of the notification's robot", async () => {
+    const store = storeWithRobots();
+    foreground(store, pushed({ body: 'A pet.', dsn: 'OTHER', eventType: 'sentry.pet_detected_away' }, 'pet'));
+    h.alerts[0].buttons![0].onPress!();
+    await vi.waitFor(() => expect(h.routes).toEqual(['liveView start=true muted=false']));
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
+    expect((store.getState().notifications as { alertIds: string[] }).alertIds).toEqual([]);
+  });
+});
+
+describe('an opened notification', () => {
+  async function open(store: StoreAccess, notification: PushNotification) {
+    const completion = vi.fn();
+    await onNotificationOpened(store, notification, completion);
+    expect(completion).toHaveBeenCalledOnce();
+  }
+
+  it.each([
+    [
+      'a pet in the live view',
+      { action: 'LIVE_VIEW', activityId: 'elsewhere' },
+      'sentry.pet_detected_away',
+      'liveView start=true muted=false',
+    ],
+    [
+      'another activity with its session',
+      { action: 'LIVE_VIEW', activityId: 'old', SENTRY_SESSION_ID: 's-9' },
+      'OTHER_EVENT',
+      'sentryDetails s-9 OTHER',
+    ],
+    [
+      'another activity without a session',
+      { action: 'LIVE_VIEW', activityId: 'old' },
+      'OTHER_EVENT',
+      'timeline',
+    ],
+    ['the setup', { action: 'SENTRY_SETUP' }, undefined, 'sentrySetup'],
+  ])('routes %s', async (_case, metadata, eventType, route) => {
+    const store = storeWithRobots();
+    await open(store, pushed({ dsn: 'OTHER', eventType, metadata }));
+    expect(h.routes).toEqual([route]);
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
+  });
+
+  it('makes its robot current even when its action names nothing', async () => {
+    const store = storeWithRobots();
+    await open(store, pushed({ dsn: 'OTHER', metadata: { action: 'constructor' } }));
+    expect(h.routes).toEqual([]);
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
+  });
+
+  it("shares only the app's own share notification, and only a file of its share folder", async () => {
+    const store = storeWithRobots();
+    const share = (path: string) => pushed({ metadata: { action: 'SHARE', filePathToShare: path } });
+    await open(store, share(`${SHARE_FOLDER}/clip.mp4`));
+    await open(store, {
+      ...share(`${SHARE_FOLDER}/clip.mp4`),
+      local: true,
+      category: 'SHARE_CATEGORY',
+    });
+    await open(store, {
+      ...share(`${SHARE_FOLDER}/../../secret.txt`),
+      local: true,
+      category: 'SHARE_CATEGORY',
+    });
+    await open(store, {
+      ...share(`${SHARE_FOLDER}/broken.mp4`),
+      local: true,
+      category: 'SHARE_CATEGORY',
+    });
+    expect(h.shared).toEqual([`${SHARE_FOLDER}/clip.mp4`, `${SHARE_FOLDER}/broken.mp4`]);
+    await vi.waitFor(() =>
+      expect(messages(store).map((m) => m.message)).toEqual(['Video share failed\nPlease try again']),
+    );
+  });
+});

@@ -1,0 +1,103 @@
+import { t } from '../../app/i18n/index.ts';
+import {
+  goToLiveView,
+  goToSentryDetails,
+  goToSentrySetup,
+  goToTimelineTab,
+} from '../../app/navigation/navigationHelpers.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { setCurrentDSN } from '../../devices/devices/devicesActions.ts';
+import { isInShareFolder, shareMedia } from '../../media/shareMedia.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { addMessage } from '../../ui/messages/messageActions.ts';
+import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
+import { Action, NotificationEventType } from './notificationTypes.ts';
+import type { NotificationMetadata } from './notificationTypes.ts';
+
+const logger = Logger.for('PushNotificationListeners');
+
+const PET_EVENTS: ReadonlySet<unknown> = new Set([
+  NotificationEventType.PET_DETECTED_HOME,
+  NotificationEventType.PET_DETECTED_AWAY,
+]);
+
+function actionByName(name: unknown): Action | undefined {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(Action, name)
+    ? Action[name as keyof typeof Action]
+    : undefined;
+}
+
+function activityIdOf(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const metadata = (state as { metadata?: unknown }).metadata;
+  return typeof metadata === 'object' && metadata !== null
+    ? (metadata as { activityId?: unknown }).activityId
+    : undefined;
+}
+
+/**
+ * Routes an opened notification; true when it went somewhere. `isLocalShare` says the
+ * notification is the app's own share notification: a file path in a pushed payload comes from
+ * outside and is never shared.
+ */
+export const tapNotification =
+  (
+    metadata: NotificationMetadata | undefined,
+    eventType: unknown,
+    dsn: unknown,
+    isLocalShare = false,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    // The action is read against the robot current before the notification's robot becomes so.
+    let action: Action | undefined = Action.NONE;
+    if (metadata) {
+      if (metadata.action === Action.LIVE_VIEW) {
+        const current = activityIdOf(getCurrentDeviceSentryActivityState(getState()));
+        const sameActivity = metadata.activityId !== undefined && metadata.activityId === current;
+        action = PET_EVENTS.has(eventType) || sameActivity ? Action.LIVE_VIEW : Action.PATROL_WINDOW;
+      } else {
+        action = actionByName(metadata.action);
+      }
+    }
+    if (typeof dsn === 'string' && dsn !== '') dispatch(setCurrentDSN(dsn));
+
+    switch (action) {
+      case Action.SHARE: {
+        const path = typeof metadata?.filePathToShare === 'string' ? metadata.filePathToShare : '';
+        if (!isLocalShare || !isInShareFolder(path)) {
+          logger.warn("Ignoring a share request that is not the app's own share notification");
+          return false;
+        }
+        try {
+          await shareMedia(path);
+        } catch {
+          void dispatch(
+            addMessage({
+              message: t('sentry:notifications.shareFailed'),
+              tree: ANY_TREE,
+              style: MessageStyle.Snackbar,
+            }),
+          );
+        }
+        return true;
+      }
+      case Action.LIVE_VIEW:
+        goToLiveView(true, false);
+        return true;
+      case Action.PATROL_WINDOW: {
+        const sessionId = metadata?.SENTRY_SESSION_ID;
+        if (typeof sessionId === 'string' && sessionId !== '') {
+          await goToSentryDetails(sessionId, typeof dsn === 'string' && dsn !== '' ? dsn : undefined);
+        } else {
+          goToTimelineTab();
+        }
+        return true;
+      }
+      case Action.SENTRY_SETUP:
+        goToSentrySetup();
+        return true;
+      default:
+        return false;
+    }
+  };

@@ -1,0 +1,11 @@
+export * from './monitoringHandlers.ts';
+export * from './detectionHandlers.ts';
+export * from './patrolHandlers.ts';
+export * from './mediaHandlers.ts';
+export * from './checkpointHandlers.ts';
+export { getCheckpointAnnotationSet, getTimelineActionAnnotationSet } from './annotationSets.ts';
+export { configureTimelineHandlerState, configureTimelineServices } from './handlerState.ts';
+export { handlerTexts, resetHandlerTexts } from './textTables.ts';
+export { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
+export { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+export { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';

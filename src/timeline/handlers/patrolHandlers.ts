@@ -1,0 +1,141 @@
+import { t } from '../../app/i18n/index.ts';
+import { getViewpoints } from '../../floorplan/floorPlanSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../places/patrolCapability.ts';
+import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';
+import { CauseType } from '../model/CauseType.ts';
+import { LearnMoreComponent } from '../model/annotations.ts';
+import { EventType } from '../model/EventType.ts';
+import type { PatrolInfo } from '../model/TimelineEvent.ts';
+import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import { handlerState } from './handlerState.ts';
+import { decode, defined, record, requiredRecord, text, texts } from './payload.ts';
+import type { Payload } from './payload.ts';
+
+interface PatrolText {
+  plain: string;
+  custom: string;
+  cause?: CauseType;
+  learnMore?: LearnMoreComponent;
+}
+
+const LOW_BATTERY = {
+  cause: CauseType.PATROL_ERROR_LOW_BATTERY,
+  learnMore: LearnMoreComponent.LOW_BATTERY_PATROL_ERROR_EDUCATION,
+};
+const warning = (key: string): PatrolText => ({
+  plain: key,
+  custom: key,
+  cause: CauseType.PATROL_ENDED_WARNING,
+});
+
+const STARTED: ReadonlyMap<string, PatrolText> = new Map([
+  ['RESCHEDULED', { plain: 'patrolRescheduled', custom: 'customPatrolRescheduled' }],
+  ['RESTARTED', { plain: 'patrolRestarted', custom: 'customPatrolRestarted' }],
+]);
+const STARTED_DEFAULT: PatrolText = { plain: 'patrolStarted', custom: 'customPatrolStarted' };
+
+const ENDED: ReadonlyMap<string, PatrolText> = new Map([
+  ['DND_MODE_ON', warning('patrolWarnings.doNotDisturbModeOn')],
+  [
+    'BATTERY_CHECK_FAILED',
+    { plain: 'patrolError.lowBattery.ended', custom: 'patrolError.lowBattery.customEnded', ...LOW_BATTERY },
+  ],
+  [
+    'CRITICAL_BATTERY',
+    { plain: 'patrolError.lowBattery.ended', custom: 'patrolError.lowBattery.customEnded', ...LOW_BATTERY },
+  ],
+  ['FLOOR_PLAN_UNAVAILABLE', warning('patrolWarnings.noFloorPlan')],
+  ['LOCALIZATION_UNAVAILABLE', warning('patrolWarnings.localizationUnavailable')],
+]);
+const ENDED_DEFAULT: PatrolText = { plain: 'patrolEnded', custom: 'customPatrolEnded' };
+
+const ERROR: ReadonlyMap<string, PatrolText> = new Map([
+  [
+    'CRITICAL_BATTERY',
+    {
+      plain: 'patrolError.lowBattery.skipped',
+      custom: 'patrolError.lowBattery.customSkipped',
+      ...LOW_BATTERY,
+    },
+  ],
+  [
+    'DND_ON',
+    {
+      plain: 'patrolError.DND.skipped',
+      custom: 'patrolError.DND.customSkipped',
+      cause: CauseType.PATROL_ERROR_DND_OFFLINE,
+    },
+  ],
+  [
+    'OFFLINE',
+    {
+      plain: 'patrolError.offline.skipped',
+      custom: 'patrolError.offline.customSkipped',
+      cause: CauseType.PATROL_ERROR_DND_OFFLINE,
+    },
+  ],
+]);
+const ERROR_DEFAULT: PatrolText = { plain: 'patrolSkipped', custom: 'customPatrolSkipped' };
+
+function patrolRow(
+  body: Payload,
+  eventType: EventType,
+  filter: TimelineFilterTypes,
+  table: ReadonlyMap<string, PatrolText>,
+  fallback: PatrolText,
+): TimelineEventFields {
+  const cause = text(body, 'cause');
+  const entry = (cause === undefined ? undefined : table.get(cause)) ?? fallback;
+  const patrolInfo = record(body, 'patrolInfo') as PatrolInfo | undefined;
+  const patrolName = text(patrolInfo, 'name');
+  const custom = patrolName !== undefined && getHasAdvancedCustomPatrolCapability(handlerState());
+  return defined({
+    eventType,
+    filter,
+    text: t(`timeline:events.${custom ? entry.custom : entry.plain}`, custom ? { patrolName } : undefined),
+    sessionId: text(body, 'sessionId'),
+    patrolInfo,
+    cause: entry.cause,
+    learnMoreComponent: entry.learnMore,
+  });
+}
+
+export const patrolStartedEventHandler: TimelineEventHandler = (payload) => {
+  const body = decode(payload);
+  return defined({
+    ...patrolRow(body, EventType.PATROL, TimelineFilterTypes.ALL, STARTED, STARTED_DEFAULT),
+    activityId: text(body, 'activityId'),
+  });
+};
+
+export const patrolEndedEventHandler: TimelineEventHandler = (payload) =>
+  patrolRow(decode(payload), EventType.PATROL, TimelineFilterTypes.ALL, ENDED, ENDED_DEFAULT);
+
+export const patrolErrorEventHandler: TimelineEventHandler = (payload) =>
+  patrolRow(decode(payload), EventType.PATROL_ERROR, TimelineFilterTypes.ALERT, ERROR, ERROR_DEFAULT);
+
+export const patrolResumedEventHandler: TimelineEventHandler = (payload) =>
+  patrolRow(decode(payload), EventType.PATROL_RESUMED, TimelineFilterTypes.ALERT, new Map(), {
+    plain: 'patrolResumed',
+    custom: 'customPatrolResumed',
+  });
+
+export const scanCompletedEventHandler: TimelineEventHandler = (payload) => {
+  const body = decode(payload);
+  const scanPointId = text(requiredRecord(body, 'scanMetadata'), 'scanPointId');
+  const state = handlerState();
+  let rowText: string;
+  if (getHasAdvancedCustomPatrolCapability(state)) {
+    const viewpoint = getViewpoints(state).find((each) => each.id === scanPointId);
+    rowText = viewpoint?.metadata?.name || t('monitoring:autogeneratedViewpointName');
+  } else {
+    rowText = t('sentry:patrols.scanpoint');
+  }
+  return defined({
+    eventType: EventType.SCANPOINT,
+    filter: TimelineFilterTypes.ALL,
+    text: rowText,
+    sessionId: text(body, 'sessionId'),
+    associatedMedia: texts(body, 'associatedMedia'),
+  });
+};

@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import { getRelativeDateString } from '../../app/core/date/relativeDates.ts';
+import type { MediaType } from '../../media/MediaType.ts';
+import { EventType } from '../model/EventType.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import { DATE_KEY_FORMAT } from '../timelineConstants.ts';
+
+/** A poll never searches back further than this before the moment it was set. */
+const FETCH_TIME_FLOOR_MS = 3_600_000;
+
+/** Where the next poll starts: the newest row's start, but never more than an hour ago. */
+export function latestFetchTime(rows: readonly TimelineEvent[], now: number): number {
+  let latest = now - FETCH_TIME_FLOOR_MS;
+  for (const row of rows) latest = Math.max(latest, row.startTime.getTime());
+  return latest;
+}
+
+/**
+ * Fetched rows merged into the stored ones: new rows go to the end, and a stored media row whose
+ * media changed in number takes the fetched media. Everything else of a stored row stays, so
+ * its selection and annotations survive.
+ */
+export function getTimelineEventsWithUpdatedMedia(
+  stored: readonly TimelineEvent[],
+  added: readonly TimelineEvent[] | undefined,
+  fetched: readonly TimelineEvent[],
+): TimelineEvent[] {
+  const fetchedById = new Map(fetched.map((row) => [row.id, row]));
+  const updated = stored.map((row) => {
+    if (row.eventType !== EventType.MEDIA) return row;
+    const update = fetchedById.get(row.id);
+    if (!update) return row;
+    const sameCounts =
+      (row.images?.length ?? 0) === (update.images?.length ?? 0) &&
+      (row.videos?.length ?? 0) === (update.videos?.length ?? 0);
+    return sameCounts
+      ? row
+      : { ...row, images: [...(update.images ?? [])], videos: [...(update.videos ?? [])] };
+  });
+  return [...updated, ...(added ?? newRows(stored, fetched))];
+}
+
+/** The fetched rows that are not stored yet, in fetched order, each once. */
+export function newRows(
+  stored: readonly TimelineEvent[],
+  fetched: readonly TimelineEvent[],
+): TimelineEvent[] {
+  const ids = new Set(stored.map((row) => row.id));
+  const result: TimelineEvent[] = [];
+  for (const row of fetched) {
+    if (ids.has(row.id)) continue;
+    ids.add(row.id);
+    result.push(row);
+  }
+  return result;
+}
+
+export function getMediaThumbnailKey(mediaId: string, mediaType: MediaType): string {
+  return `${mediaId}.${mediaType}`;
+}
+
+export function getFormattedDateKey(date: Date | number, format: string = DATE_KEY_FORMAT): string {
+  return dayjs(date).format(format);
+}
+
+/** Local midnight of a day key, or null when the key is not three numbers with a real month. */
+export function getDateObjectFromDateString(key: string, separator = '-'): Date | null {
+  const parts = key.split(separator);
+  if (parts.length !== 3) return null;
+  const [year, month, day] = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN)) as [
+    number,
+    number,
+    number,
+  ];
+  if (!Number.isFinite(year) || !Number.isFinite(month) || !Number.isFinite(day) || month < 1) return null;
+  return new Date(year, month - 1, day);
+}
+
+export function getTimelineHeaderDateLabel(key: string, separator = '-'): string {
+  const date = getDateObjectFromDateString(key, separator);
+  return date === null ? '' : getRelativeDateString(date).toUpperCase();
+}

@@ -1,0 +1,225 @@
+import { createReducer } from '../../app/store/createReducer.ts';
+import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
+import type { RehydrateAction } from '../../app/store/rehydrate.ts';
+import type { TimelineAction } from '../model/timelineActions.ts';
+import * as T from '../model/timelineActionTypes.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import {
+  getMediaThumbnailKey,
+  getTimelineEventsWithUpdatedMedia,
+  latestFetchTime,
+  newRows,
+} from './timelineHelpers.ts';
+import { restoreTimeline } from './timelineRestore.ts';
+import { timelineInitialState } from './timelineState.ts';
+import type { TimelineState } from './timelineState.ts';
+
+export const TIMELINE_PERSIST_KEY = 'timeline';
+
+/**
+ * The restore is the one handler that needs the time (to drop read alerts older than the
+ * history); the persistence layer's action carries none, so the slice keeps a clock tests set.
+ */
+let restoreClock: () => number = Date.now;
+export function setTimelineRestoreClock(clock: () => number = Date.now): void {
+  restoreClock = clock;
+}
+
+/** Rows of a payload list: anything that is not a row with an id and a start is left out. */
+function rowsIn(value: unknown): TimelineEvent[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is TimelineEvent =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as TimelineEvent).id === 'string' &&
+      (entry as TimelineEvent).startTime instanceof Date,
+  );
+}
+
+const textsIn = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+
+function timesIn(value: unknown): Record<string, number> {
+  const times: Record<string, number> = {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return times;
+  for (const [id, time] of Object.entries(value)) if (typeof time === 'number') times[id] = time;
+  return times;
+}
+
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+
+const withLoading = (state: TimelineState, dsn: string, loading: boolean): ReadonlyMap<string, boolean> =>
+  new Map(state.isLoadingEvents).set(dsn, loading);
+
+function mapRows(state: TimelineState, change: (row: TimelineEvent) => TimelineEvent): TimelineState {
+  let changed = false;
+  const rows = state.rawTimelineEvents.map((row) => {
+    const next = change(row);
+    if (next !== row) changed = true;
+    return next;
+  });
+  return changed ? { ...state, rawTimelineEvents: rows } : state;
+}
+
+export const timelineReducer = createReducer<TimelineState, TimelineAction | RehydrateAction>(
+  timelineInitialState,
+  {
+    [REHYDRATE]: (state, action) =>
+      isRehydrateOf(action, TIMELINE_PERSIST_KEY)
+        ? restoreTimeline(state, action.payload, restoreClock())
+        : state,
+    [T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED]: (state, action) => ({
+      ...state,
+      isLoadingEvents: withLoading(state, String(action.dsn), true),
+      hitLoadingEventsError: false,
+      allOldEventsLoaded: false,
+    }),
+    [T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
+      ...state,
+      rawTimelineEvents: newRows([], rowsIn(action.timelineEvents)),
+      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      hasLoadedInitialEvent: true,
+      lastTimeFetched: latestFetchTime(rowsIn(action.timelineEvents), numberOr(action.fetchedAt, 0)),
+    }),
+    [T.GET_INITIAL_TIMELINE_EVENTS_FAILED]: (state, action) => ({
+      ...state,
+      rawTimelineEvents: [],
+      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      hitLoadingEventsError: true,
+      lastTimeFetched: null,
+    }),
+    [T.RESET_IS_LOADING_EVENTS_FOR_DSN]: (state, action) => ({
+      ...state,
+      isLoadingEvents: withLoading(state, String(action.dsn), false),
+    }),
+    [T.GET_OLD_TIMELINE_EVENTS_REQUESTED]: (state, action) => ({
+      ...state,
+      isLoadingEvents: withLoading(state, String(action.dsn), true),
+    }),
+    [T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
+      ...state,
+      rawTimelineEvents: getTimelineEventsWithUpdatedMedia(
+        state.rawTimelineEvents,
+        undefined,
+        rowsIn(action.timelineEvents),
+      ),
+      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      hitLoadingEventsError: false,
+      allOldEventsLoaded: action.allOldEventsLoaded ?? false,
+    }),
+    [T.GET_OLD_TIMELINE_EVENTS_FAILED]: (state, action) => ({
+      ...state,
+      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      hitLoadingEventsError: true,
+      allOldEventsLoaded: false,
+      paginationToken: action.paginationToken ?? null,
+      eventFetchFailureStartTime: action.startTime ?? null,
+      eventFetchFailureEndTime: action.endTime ?? null,
+    }),
+    [T.GET_NEW_TIMELINE_EVENTS_REQUESTED]: (state) => ({ ...state, isLoadingNewEvents: true }),
+    [T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => {
+      const fetched = rowsIn(action.timelineEvents);
+      if (action.hasManyPages) {
+        return {
+          ...state,
+          rawTimelineEvents: newRows([], fetched),
+          lastTimeFetched: latestFetchTime(fetched, numberOr(action.fetchedAt, 0)),
+          allOldEventsLoaded: false,
+          isLoadingNewEvents: false,
+        };
+      }
+      const added = newRows(state.rawTimelineEvents, fetched);
+      return {
+        ...state,
+        rawTimelineEvents: getTimelineEventsWithUpdatedMedia(state.rawTimelineEvents, added, fetched),
+        lastTimeFetched:
+          added.length > 0 ? latestFetchTime(added, numberOr(action.fetchedAt, 0)) : state.lastTimeFetched,
+        isLoadingNewEvents: false,
+      };
+    },
+    [T.GET_NEW_TIMELINE_EVENTS_FAILED]: (state) => ({ ...state, isLoadingNewEvents: false }),
+    [T.GET_TRASHED_MEDIA_REQUESTED]: (state) => ({ ...state, isLoadingTrashedMedia: true }),
+    [T.GET_TRASHED_MEDIA_SUCCEEDED]: (state, action) => ({
+      ...state,
+      trashedMediaIds: textsIn(action.trashedMediaIds),
+      isLoadingTrashedMedia: false,
+    }),
+    [T.GET_TRASHED_MEDIA_FAILED]: (state) => ({ ...state, isLoadingTrashedMedia: false }),
+    [T.SET_SELECTED_FILTER]: (state, action) => ({ ...state, filter: action.filter }),
+    [T.SET_SHOW_FILTERS_MENU]: (state, action) => ({ ...state, showFiltersMenu: action.showFiltersMenu }),
+    [T.ADD_READ_ALERTS]: (state, action) => ({
+      ...state,
+      readAlerts: { ...state.readAlerts, ...timesIn(action.readAlerts) },
+    }),
+    [T.TOGGLE_SELECTION_MODE]: (state) => {
+      if (!state.hasLoadedInitialEvent) return state;
+      const cleared = mapRows(state, (row) => (row.isSelected ? { ...row, isSelected: false } : row));
+      return { ...cleared, isSelectionModeEnabled: !state.isSelectionModeEnabled };
+    },
+    [T.TOGGLE_SELECTED_EVENT]: (state, action) => {
+      if (!state.hasLoadedInitialEvent) return state;
+      const ids = new Set(textsIn(action.ids));
+      return mapRows(state, (row) =>
+        ids.has(row.id) ? { ...row, isSelected: !(row.isSelected ?? false) } : row,
+      );
+    },
+    // The action names the rows the user sees under the filter (and what they stand for), so
+    // rows the history hides are never selected with them.
+    [T.SET_ALL_EVENTS_SELECTION]: (state, action) => {
+      if (!state.hasLoadedInitialEvent) return state;
+      const ids = new Set(textsIn(action.ids));
+      return mapRows(state, (row) =>
+        ids.has(row.id) && (row.isSelected ?? false) !== action.select
+          ? { ...row, isSelected: action.select }
+          : row,
+      );
+    },
+    [T.UNSET_HIT_LOADING_EVENTS_ERROR]: (state) => ({ ...state, hitLoadingEventsError: false }),
+    // A merged row stands for its linked events, which the service deletes with it.
+    [T.DELETE_EVENT]: (state, action) => {
+      const ids = new Set(
+        rowsIn(action.removedEvents).flatMap((row) => [row.id, ...textsIn(row.linkedEventIds)]),
+      );
+      return {
+        ...state,
+        rawTimelineEvents: state.rawTimelineEvents.filter((row) => !ids.has(row.id)),
+        isDeleteEventsLoading: true,
+      };
+    },
+    [T.DELETE_EVENT_COMPLETE]: (state) => ({ ...state, isDeleteEventsLoading: false }),
+    [T.DELETE_MEDIA_EVENT]: (state, action) => {
+      const index = state.rawTimelineEvents.findIndex((row) => row.id === action.eventId);
+      if (index < 0) return state;
+      return { ...state, rawTimelineEvents: state.rawTimelineEvents.filter((_, at) => at !== index) };
+    },
+    [T.UPDATE_VANTO_MEDIA_THUMBNAIL]: (state, action) => ({
+      ...state,
+      vantoMediaThumbnails: new Map(state.vantoMediaThumbnails).set(
+        getMediaThumbnailKey(action.mediaId, action.mediaType),
+        action.thumbnail,
+      ),
+    }),
+    [T.ANNOTATE_EVENT]: (state, action) =>
+      mapRows(state, (row) =>
+        row.id === action.eventId
+          ? { ...row, annotations: new Set([...(row.annotations ?? []), action.annotationType]) }
+          : row,
+      ),
+    [T.UPDATE_EVENT_TEXT]: (state, action) =>
+      mapRows(state, (row) =>
+        row.id === action.eventId
+          ? {
+              ...row,
+              text: action.text ?? row.text,
+              subText: action.subtext === null || action.subtext === undefined ? row.subText : action.subtext,
+            }
+          : row,
+      ),
+    [T.SET_IS_GUARD_DEPRECATION_ALERT_SHOWN]: (state, action) => ({
+      ...state,
+      isGuardDeprecationAlertShown: action.isGuardDeprecationAlertShown,
+    }),
+    [T.SET_IS_OOBE_COMPLETE]: (state, action) => ({ ...state, isOOBEComplete: action.isOOBEComplete }),
+  },
+);

@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import * as v from 'valibot';
+import { MAX_DAYS_IN_TIMELINE } from '../timelineConstants.ts';
+import type { TimelineState } from './timelineState.ts';
+
+/** The stored fields and the shapes they must have; `PERSISTED_SLICES` lists them for the store. */
+export const TIMELINE_STORED_FIELDS = {
+  readAlerts: v.record(v.string(), v.number()),
+  trashedMediaIds: v.array(v.string()),
+  isGuardDeprecationAlertShown: v.boolean(),
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Read alerts older than the history are of no use; the cut-off is the first day it shows. */
+export function readAlertsCutOff(now: number): number {
+  return dayjs(now).startOf('day').subtract(MAX_DAYS_IN_TIMELINE, 'day').valueOf();
+}
+
+/**
+ * The stored fields laid over the state. Each entry is checked on its own, so one bad read alert
+ * or media id costs only itself; a field of another shape (such as an older list of read alerts)
+ * restores to its default. A first start, or a store from before the guard alert existed,
+ * counts that alert as shown.
+ */
+export function restoreTimeline(state: TimelineState, stored: unknown, now: number): TimelineState {
+  const record = isRecord(stored) ? stored : {};
+  const cutOff = readAlertsCutOff(now);
+  const readAlerts: Record<string, number> = {};
+  if (isRecord(record.readAlerts)) {
+    for (const [id, time] of Object.entries(record.readAlerts)) {
+      if (typeof time === 'number' && Number.isFinite(time) && time >= cutOff) readAlerts[id] = time;
+    }
+  }
+  const trashedMediaIds = Array.isArray(record.trashedMediaIds)
+    ? record.trashedMediaIds.filter((id): id is string => typeof id === 'string')
+    : [];
+  const shown = record.isGuardDeprecationAlertShown;
+  return {
+    ...state,
+    readAlerts,
+    trashedMediaIds,
+    isGuardDeprecationAlertShown: typeof shown === 'boolean' ? shown : true,
+  };
+}
