@@ -15,10 +15,11 @@ import {
 afterEach(settleTestStores);
 
 const initialSlices = Object.fromEntries(
-  Object.entries(sliceReducers).map(([key, reducer]) => [
-    key,
-    withoutPersistMarker(reducer(undefined, { type: '@@test/INIT' })),
-  ]),
+  // Each slice is asked on its own; a call through the union of all 24 reducer types is more
+  // than the compiler will represent.
+  Object.entries(sliceReducers as Record<string, (state: undefined, action: { type: string }) => object>).map(
+    ([key, reducer]) => [key, withoutPersistMarker(reducer(undefined, { type: '@@test/INIT' }))],
+  ),
 );
 
 async function signedInStore() {

@@ -72,7 +72,6 @@ export const PERSISTED_SLICES = {
   monitoring: { whitelist: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'] },
   people: { fields: peopleStoredFields },
   floorplan: { fields: floorPlanStoredFields },
-  vanto: { whitelist: ['vantoNotification', 'isVantoAttachmentInitiated'] },
   videoController: { whitelist: ['doNotShowShareWarning'] },
   sentrySetup: {
     whitelist: [

@@ -31,7 +31,6 @@ const STORED_FIELDS: Record<string, string[]> = {
   people: ['statsById'],
   // The selection and the rotations are stored once set; the first start has none.
   floorplan: ['deletedFloorplanIds', 'updateTimestamp', 'doNotShowSaveAndSyncAlert', 'floorPlanMetrics'],
-  vanto: ['vantoNotification', 'isVantoAttachmentInitiated'],
   videoController: ['doNotShowShareWarning'],
   sentrySetup: [
     'stepsStatuses',

@@ -36,7 +36,8 @@ export const sliceReducers = {
   pairing: pairingReducer,
   people: persisted('people', peopleReducer),
   floorplan: persisted('floorplan', floorPlanReducer),
-  vanto: persisted('vanto', vantoReducer),
+  // The alarm link is read from the cloud again after every start.
+  vanto: vantoReducer,
   videoController: persisted('videoController', videoControllerReducer),
   sentry: sentryReducer,
   sentrySetup: persisted('sentrySetup', sentrySetupReducer),

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentSentryTriggerTypeByDSN, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
-import { getSentryMode } from '../../monitoring/getSentryMode.ts';
+import { getSentryMode } from '../../monitoring/sentryActions.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';

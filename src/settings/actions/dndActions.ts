@@ -77,11 +77,7 @@ export const updateDNDScheduleSwitch = switchAction(
   'Failed to update Do Not Disturb Schedule switch: ',
 );
 
-function timeAction(
-  end: 'start' | 'end',
-  kinds: TimeKinds,
-  failure: string,
-) {
+function timeAction(end: 'start' | 'end', kinds: TimeKinds, failure: string) {
   return (epochTime: number, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
       const entry = getState().setting.devicesDND[deviceSerial];

@@ -168,6 +168,14 @@ describe('patrol frequency of one mode', () => {
     ['HOME', list, '0'],
     ['DISARMED', list, '0'],
     ['AWAY', undefined, '0'],
+    [
+      'AWAY',
+      [
+        null,
+        { settingName: 'patrolIntervalInMinutes', sentryModeConfig: [null, { name: 'AWAY', value: '30' }] },
+      ],
+      '30',
+    ],
   ])('reads %s as its frequency', async (mode, value, expected) => {
     const getter = getGetterTransformForPatrolSetting(mode)(() => value);
     await expect(getter({}, robot)).resolves.toBe(expected);

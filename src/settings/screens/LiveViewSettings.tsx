@@ -48,11 +48,7 @@ export function LiveViewSettings({ componentId }: NavigationComponentProps) {
         title="settings:liveView.autoStart.title"
         description="settings:liveView.autoStart.description"
         value={autoStart}
-        setter={flip(
-          MetricOperation.SETTINGS_ROW_AUTO_START_LIVEVIEW,
-          autoStart,
-          TOGGLE_LIVE_VIEW_AUTO_START,
-        )}
+        setter={flip(MetricOperation.SETTINGS_ROW_AUTO_START_LIVEVIEW, autoStart, toggleLiveViewAutoStart)}
       />
       <View style={styles.separator} />
       <Toggle

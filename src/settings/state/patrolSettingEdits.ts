@@ -10,13 +10,21 @@ export function toggleEnablement(value: unknown): EventEnablement {
 const isModeValue = (item: unknown): item is PatrolModeValue =>
   typeof item === 'object' && item !== null && 'name' in item && typeof item.name === 'string';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The cloud's list without its null or non-record entries; anything but a list is empty. */
+export function patrolSettingList(value: unknown): PatrolSetting {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as PatrolSetting) : [];
+}
+
 function editEntry(
   list: PatrolSetting,
   settingName: PatrolSettingName,
   modes: readonly string[],
   value: string,
 ): PatrolSettingEntry[] {
-  return list.map((entry) =>
+  return patrolSettingList(list).map((entry) =>
     entry.settingName !== settingName || !Array.isArray(entry.sentryModeConfig)
       ? entry
       : {
@@ -48,7 +56,9 @@ export function toggleScanRecordingForModes(
 ): PatrolSettingEntry[] {
   let next = value;
   if (next === undefined) {
-    const entry = list.find((candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING);
+    const entry = patrolSettingList(list).find(
+      (candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING,
+    );
     const first = Array.isArray(entry?.sentryModeConfig)
       ? entry.sentryModeConfig.find((item) => isModeValue(item) && modes.includes(item.name))
       : undefined;

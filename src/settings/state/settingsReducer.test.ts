@@ -72,6 +72,20 @@ describe('settings cache', () => {
     ]);
     expect(cached[1].sentryModeConfig[0].value).toBe('DISABLED');
   });
+
+  it('drops null entries of a cached patrol setting from the cloud instead of throwing', () => {
+    const cached = [
+      null,
+      { settingName: 'scanRecording', sentryModeConfig: [null, { name: 'AWAY', value: 'DISABLED' }] },
+    ];
+    const state = run([
+      { type: types.SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { patrolSetting: cached } },
+      { type: types.SET_SCAN_RECORDING_ENABLED },
+    ]);
+    expect(state.settingValueMap.patrolSetting).toEqual([
+      { settingName: 'scanRecording', sentryModeConfig: [null, { name: 'AWAY', value: 'ENABLED' }] },
+    ]);
+  });
 });
 
 describe('restore and flags', () => {

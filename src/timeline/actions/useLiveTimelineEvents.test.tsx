@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer } from '../../app/store/rootReducer.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { AppAction, RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { pollPeriod, useLiveTimelineEvents } from './useLiveTimelineEvents.ts';
@@ -19,7 +19,7 @@ vi.mock('../../devices/devices/networkConnection.ts', () => ({
   getIsNetworkConnected: () => polls.connected,
 }));
 
-const base = rootReducer(undefined, { type: '@@test/INIT' }) as RootState;
+const base = rootReducer(undefined, { type: '@@test/INIT' } as unknown as AppAction) as RootState;
 
 function fakeStore(state: RootState) {
   const listeners = new Set<() => void>();
@@ -94,7 +94,10 @@ describe('polling for new events', () => {
 
   it('chooses the period by robot state and mode', () => {
     expect(pollPeriod(withDevice({}))).toBe(60_000);
-    const away = { ...withDevice({}), sentry: { currentSentryModeByDSN: { R1: 'AWAY' } } } as RootState;
+    const away = {
+      ...withDevice({}),
+      sentry: { ...base.sentry, currentSentryModeByDSN: { R1: 'AWAY' } },
+    } as RootState;
     expect(pollPeriod(away)).toBe(30_000);
   });
 });

@@ -6,6 +6,7 @@ import { hintOperations } from './rows/hintOperations.ts';
 import { notificationPreferenceOperations } from './rows/notificationPreferenceOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
+import { sentryOperations } from './rows/sentryOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 import { streamingOperations } from './rows/streamingOperations.ts';
 
@@ -21,6 +22,7 @@ export const tessalyOperations = {
   ...notificationPreferenceOperations,
   ...pairingOperations,
   ...pushOperations,
+  ...sentryOperations,
   ...settingsOperations,
   ...streamingOperations,
 } as const satisfies OperationTable;
