@@ -8,5 +8,11 @@ export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     navigation.registerComponent(settingsScreenIds.SETTINGS_HOME, () => SettingsHomePlaceholder);
     registerDevicePicker(navigation);
+    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, () =>
+      import('./notificationCenter/NotificationCenter.tsx').then((m) => m.NotificationCenter),
+    );
+    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER_HELP, () =>
+      import('./notificationCenter/NotificationCenterHelp.tsx').then((m) => m.NotificationCenterHelp),
+    );
   },
 };
