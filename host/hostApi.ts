@@ -14,6 +14,10 @@ export interface TovoHostApi {
   openLink(url: string): void;
   /** How often the app has opened its page of the system settings. */
   systemSettingsOpened(): number;
+  /** The addresses the app opened outside itself, oldest first. */
+  openedExternalLinks(): readonly string[];
+  /** Makes the app of a link scheme ("vanto") count as installed. */
+  installApp(scheme: string): void;
 }
 
 declare global {

@@ -5,6 +5,7 @@ import { configurePermissions } from '../src/platform/permissions/index.ts';
 import { configurePush } from '../src/platform/push/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
+import { createExternalLinks } from './externalLinks.ts';
 import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
@@ -34,7 +35,8 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   });
   const systemSettings = createSystemSettings();
   configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
-  configureLinking({ initialURL: settings.link || null });
+  const external = createExternalLinks((url) => window.open(url, '_blank', 'noopener,noreferrer'));
+  configureLinking({ initialURL: settings.link || null, outgoing: external.links });
   configurePush({ serviceUrl: `${env.origin}/push` });
   return {
     settings: Object.freeze({ ...settings }),
@@ -43,5 +45,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     emit: nativeEventHub.emit.bind(nativeEventHub),
     openLink: openLinkIntoApp,
     systemSettingsOpened: systemSettings.openedCount,
+    openedExternalLinks: external.opened,
+    installApp: external.install,
   };
 }

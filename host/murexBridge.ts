@@ -1,4 +1,5 @@
 import type { MurexBridgeModuleType } from '../src/platform/native/index.ts';
+import { sealDirective } from './directives/directiveProtocol.ts';
 import { createPairingHost, defaultPairingKeyStore } from './pairing/index.ts';
 import type { PairingKeyStore } from './pairing/index.ts';
 import { createPairingStore } from './pairingStore.ts';
@@ -67,6 +68,11 @@ export function createMurexBridge(
     initiateSession: sessions.initiateSession,
     invalidateSession: sessions.invalidateSession,
     encrypt: sessions.encrypt,
+    encryptMessageWithPairingKey: async (deviceSerial, plaintext) => {
+      const pairingKey = await pairing.pairingKeyOf(deviceSerial);
+      if (!pairingKey) throw new Error('Not paired with this robot');
+      return sealDirective(pairingKey, String(plaintext));
+    },
     getCanSupportWebRTC: liveView.getCanSupportWebRTC,
     startRemoteMonitoring: liveView.startRemoteMonitoring,
     stopRemoteMonitoring: liveView.stopRemoteMonitoring,

@@ -1,6 +1,7 @@
 import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
 import { propertyNameOf, simDeviceStatesOf } from '../deviceStateScenario.ts';
 import type { SimStateProperty } from '../deviceStateScenario.ts';
+import { GUARD_ACCESS_STATE_KEY, guardAccessProperty } from '../monitoring.ts';
 import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimRobot } from '../state.ts';
@@ -56,7 +57,9 @@ export const deviceStateRoutes = [
     const properties: SimStateProperty[] = [];
     const errors: StateError[] = [];
     for (const key of new Set(keys)) {
-      const property = held?.get(key);
+      const property =
+        held?.get(key) ??
+        (key === GUARD_ACCESS_STATE_KEY ? guardAccessProperty(ctx.state, robot.deviceSerial) : undefined);
       if (property) {
         properties.push(property);
         continue;

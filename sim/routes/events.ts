@@ -4,6 +4,7 @@ import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
 import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
+import { GUARD_ACCESS_DIRECTIVE, receiveGuardAccessDirective } from '../monitoring.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
 /** One seeded event: which robot, how long before the clock it happened, and what it says. */
@@ -260,7 +261,7 @@ function annotate(ctx: RouteContext): RouteResponse {
   return { body: { failedCount: details.filter((detail) => detail.errorCode !== null).length, details } };
 }
 
-function directive(ctx: RouteContext): RouteResponse {
+async function directive(ctx: RouteContext): Promise<RouteResponse> {
   const body = (ctx.body ?? {}) as {
     device?: { type?: unknown; serialNumber?: unknown };
     directiveType?: unknown;
@@ -270,6 +271,13 @@ function directive(ctx: RouteContext): RouteResponse {
   }
   if (typeof body.directiveType !== 'string') return badRequest('A directive type is needed');
   simEventsOf(ctx.state).directives.push(ctx.body);
+  if (body.directiveType === GUARD_ACCESS_DIRECTIVE) {
+    await receiveGuardAccessDirective(
+      ctx.state,
+      String(body.device.serialNumber),
+      (ctx.body as { payload?: unknown }).payload,
+    );
+  }
   return { body: {} };
 }
 

@@ -7,6 +7,8 @@ import { fileRoutes } from './files.ts';
 import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
+import { monitoringRoutes } from './monitoring.ts';
+import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
@@ -23,6 +25,8 @@ export const routes: readonly Route[] = [
   ...eventRoutes,
   ...fileRoutes,
   ...hintRoutes,
+  ...monitoringRoutes,
+  ...notificationPreferenceRoutes,
   ...pairingRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,

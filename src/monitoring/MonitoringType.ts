@@ -1,7 +1,9 @@
-// Least form of the kinds of monitoring user; replaced when the monitoring feature is built.
+/** Which wording the monitoring feature takes for the current robot's owner. */
 export const MonitoringType = {
   HOME: 'HOME',
+  /** A business user. */
   SMB: 'SMB',
+  /** No robot, no status for it yet, or its set-up is not complete. */
   NONE: 'NONE',
 } as const;
 

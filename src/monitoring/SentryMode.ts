@@ -1,5 +1,6 @@
-// Least form of the monitoring modes; replaced when the monitoring feature is built.
+/** A robot's monitoring mode; each value is also the word the cloud is sent to set it. */
 export const SentryMode = {
+  /** Not read yet; also what readers take for a robot without an entry. */
   NONE: 'NONE',
   AWAY: 'AWAY',
   HOME: 'HOME',
@@ -7,3 +8,6 @@ export const SentryMode = {
 } as const;
 
 export type SentryMode = (typeof SentryMode)[keyof typeof SentryMode];
+
+/** The modes the cloud can be asked to set. */
+export type SettableSentryMode = Exclude<SentryMode, 'NONE'>;

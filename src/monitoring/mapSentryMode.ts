@@ -1,15 +1,9 @@
 import { SentryMode } from './SentryMode.ts';
 
-/** The monitoring mode a service text names; "stay" and any other word mean Home. */
-export function mapSentryMode(mode: string): SentryMode {
-  if (typeof mode !== 'string') throw new TypeError(`Not a monitoring mode: ${String(mode)}`);
-  switch (mode.trim().toLowerCase()) {
-    case 'away':
-      return SentryMode.AWAY;
-    case 'off':
-    case 'disarmed':
-      return SentryMode.DISARMED;
-    default:
-      return SentryMode.HOME;
-  }
+/** The mode for a mode word of the cloud; every word it does not know reads as Home. */
+export function mapSentryMode(word: unknown): Exclude<SentryMode, 'NONE'> {
+  const text = typeof word === 'string' ? word.trim().toLowerCase() : '';
+  if (text === 'away') return SentryMode.AWAY;
+  if (text === 'off' || text === 'disarmed') return SentryMode.DISARMED;
+  return SentryMode.HOME;
 }

@@ -1,21 +1,100 @@
-// Least form of the monitoring selectors the robot lists read; replaced when the monitoring
-// feature builds its slice. Until then no mode and no running investigation is known.
+import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
+import { getConcurrentDeviceStates } from '../devices/deviceState/deviceStateSelectors.ts';
+import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
+import { TimelineEventTypes } from '../timeline/model/TimelineEventTypes.ts';
+import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
+import { TimelineEventReducerChain } from '../timeline/TimelineEventReducerChain.ts';
+import { own } from './ownRecord.ts';
+import type { SentryFetchWindow } from './sentryActionTypes.ts';
 import type { SentryMode } from './SentryMode.ts';
 
 type SentryRoot = Pick<RootState, 'sentry'>;
 
-const NONE_KNOWN: Readonly<Record<string, never>> = Object.freeze({});
+const NO_EVENTS: readonly TimelineEvent[] = Object.freeze([]);
 
-function mapField<V>(slice: object, field: string): Readonly<Record<string, V>> {
-  const value: unknown = (slice as Record<string, unknown>)[field];
-  return typeof value === 'object' && value !== null ? (value as Record<string, V>) : NONE_KNOWN;
+/** Robot serial to its mode; callers take `NONE` for a robot without an entry. */
+export const getSentryModeByDSN = (state: SentryRoot): Readonly<Record<string, SentryMode>> =>
+  state.sentry.currentSentryModeByDSN;
+
+/** Robot serial to whether a mode change is in flight; a robot without an entry is not updating. */
+export const getIsUpdatingSentryMode = (state: SentryRoot): Readonly<Record<string, boolean>> =>
+  state.sentry.isUpdatingSentryModeByDSN;
+
+export const getEventsForSessionId =
+  (state: SentryRoot) =>
+  (sessionId: string): readonly TimelineEvent[] =>
+    own(state.sentry.eventsBySessionId, sessionId) ?? NO_EVENTS;
+
+export const getSentryEventFetchFailureDetails =
+  (state: SentryRoot) =>
+  (sessionId: string): SentryFetchWindow | undefined =>
+    own(state.sentry.sentryEventFetchFailureDetailsBySessionId, sessionId);
+
+const startMs = (event: TimelineEvent): number => {
+  const time =
+    event.startTime instanceof Date ? event.startTime.getTime() : new Date(event.startTime).getTime();
+  return Number.isNaN(time) ? 0 : time;
+};
+
+// Each cached list is reduced once per version of the list, not once per reading screen.
+const displayCache = new WeakMap<readonly TimelineEvent[], Map<string, TimelineEvent[]>>();
+
+/** The session's own events, merged by the timeline's rules and sorted newest first. */
+export function sessionDisplayEvents(cached: readonly TimelineEvent[], sessionId: string): TimelineEvent[] {
+  let bySession = displayCache.get(cached);
+  if (!bySession) displayCache.set(cached, (bySession = new Map()));
+  const known = bySession.get(sessionId);
+  if (known) return known;
+  const reduced = TimelineEventReducerChain.reduce([...cached])
+    .map((event, index) => ({ event, index }))
+    .sort((a, b) => startMs(b.event) - startMs(a.event) || a.index - b.index)
+    .map(({ event }) => event)
+    .filter((event) => event.sessionId === sessionId);
+  bySession.set(sessionId, reduced);
+  return reduced;
 }
 
-/** Robot serial to its monitoring mode; a robot is absent until its mode has been read. */
-export const getSentryModeByDSN = (state: SentryRoot): Readonly<Record<string, SentryMode>> =>
-  mapField<SentryMode>(state.sentry, 'currentSentryModeByDSN');
+export interface SentryDetails {
+  events: readonly TimelineEvent[];
+  allOldEventsLoaded: boolean;
+  isLoadingInitialSentryDetails: boolean;
+  isLoadingOlderSentryDetailEvents: boolean;
+}
 
-/** Robot serial to the trigger type of the investigation or patrol it runs, for robots running one. */
-export const getCurrentSentryTriggerTypeByDSN = (state: SentryRoot): Readonly<Record<string, string>> =>
-  mapField<string>(state.sentry, 'currentSentryTriggerTypeByDSN');
+export const getSentryDetailsForSessionId =
+  (state: SentryRoot) =>
+  (sessionId: string): SentryDetails => {
+    const { sentry } = state;
+    return {
+      events: sessionDisplayEvents(own(sentry.eventsBySessionId, sessionId) ?? NO_EVENTS, sessionId),
+      allOldEventsLoaded: own(sentry.allOldEventsLoadedBySessionId, sessionId) ?? false,
+      isLoadingInitialSentryDetails: sentry.isLoadingInitialSentryDetails,
+      isLoadingOlderSentryDetailEvents: sentry.isLoadingOlderSentryDetailEvents,
+    };
+  };
+
+const RAW_TYPE_BY_ACTIVITY: ReadonlyMap<unknown, string> = new Map([
+  [CurrentDeviceStatusType.SENTRY_INVESTIGATION, TimelineEventTypes.INVESTIGATION_STARTED],
+  [CurrentDeviceStatusType.SENTRY_PATROL, TimelineEventTypes.PATROL_STARTED],
+]);
+
+/** Robot serial to the trigger type of the investigation or patrol it runs; others left out. */
+export const getCurrentSentryTriggerTypeByDSN = createSelector(
+  [getConcurrentDeviceStates, (state: Pick<RootState, 'sentry'>) => state.sentry.eventsBySessionId],
+  (statesByDSN, eventsBySessionId): Readonly<Record<string, string>> => {
+    const byDSN: Record<string, string> = {};
+    for (const [dsn, states] of Object.entries(statesByDSN ?? {})) {
+      const sessionId = states?.SENTRY_SESSION?.metadata?.sessionId;
+      const rawType = RAW_TYPE_BY_ACTIVITY.get(states?.SENTRY_ACTIVITY?.status);
+      if (typeof sessionId !== 'string' || rawType === undefined) continue;
+      const cached = own(eventsBySessionId, sessionId);
+      if (!cached) continue;
+      const trigger = sessionDisplayEvents(cached, sessionId).find(
+        (event) => event.rawEventType === rawType,
+      )?.triggerType;
+      if (trigger !== undefined) byDSN[dsn] = trigger;
+    }
+    return byDSN;
+  },
+);

@@ -1,6 +1,7 @@
 // Placeholder slice with the stored fields and the loading flag; the monitoring set-up feature
 // replaces it.
 import { createReducer } from '../app/store/createReducer.ts';
+import type { CLEAR_CURRENT_NOTIFICATION } from './clearCurrentNotification.ts';
 import { CLEAR_IS_LOADING } from './sentrySetupActionTypes.ts';
 
 export interface SentrySetupState {
@@ -19,6 +20,13 @@ export const initialSentrySetupState: SentrySetupState = {
   isLoading: false,
 };
 
-export const sentrySetupReducer = createReducer<SentrySetupState>(initialSentrySetupState, {
-  [CLEAR_IS_LOADING]: (state) => ({ ...state, isLoading: false }),
-});
+export type SentrySetupAction =
+  | { readonly type: typeof CLEAR_IS_LOADING }
+  | { readonly type: typeof CLEAR_CURRENT_NOTIFICATION; readonly messageId: string };
+
+export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAction>(
+  initialSentrySetupState,
+  {
+    [CLEAR_IS_LOADING]: (state) => ({ ...state, isLoading: false }),
+  },
+);

@@ -7,7 +7,7 @@ import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 type SentryRoot = Pick<RootState, 'sentry'>;
 
 const flag = (state: SentryRoot, name: string): boolean =>
-  (state.sentry as Record<string, unknown>)[name] === true;
+  (state.sentry as unknown as Record<string, unknown>)[name] === true;
 
 export const getIsLoadingSentryStatus = (state: SentryRoot): boolean => flag(state, 'isLoadingSentryStatus');
 

@@ -1,15 +1,12 @@
-// Least form of the alarm-link selectors the device picker reads; replaced when the alarm link
-// feature is built. The slice does not list the user's locations yet; when it does, they are
-// read from `locations`.
 import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
-import { getDevices } from '../devices/devices/devicesSelectors.ts';
+import { getCurrentDSN, getDevices } from '../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
+import { own } from './ownRecord.ts';
+import { VantoStatus } from './vantoTypes.ts';
+import type { VantoDeviceInfo, VantoLocation } from './vantoTypes.ts';
 
-export interface VantoLocation {
-  locationId: string;
-  locationName: string;
-}
+export type { VantoLocation } from './vantoTypes.ts';
 
 export interface LocationDevicesInfo {
   locationName: string;
@@ -17,14 +14,36 @@ export interface LocationDevicesInfo {
 }
 
 type VantoRoot = Pick<RootState, 'vanto'>;
+type VantoAndDevices = Pick<RootState, 'vanto' | 'devices'>;
 
 export const vantoSelector = (state: VantoRoot) => state.vanto;
 
-const NO_LOCATIONS: readonly VantoLocation[] = Object.freeze([]);
+/** The robot's link state; UNKNOWN for a robot never fetched. */
+export const vantoLinkingState = (state: VantoRoot, dsn: string): VantoStatus =>
+  own(state.vanto.devices, dsn)?.state ?? VantoStatus.UNKNOWN;
 
-export const getVantoLocations = (state: VantoRoot): readonly VantoLocation[] => {
-  const locations: unknown = (state.vanto as { locations?: unknown }).locations;
-  return Array.isArray(locations) ? (locations as VantoLocation[]) : NO_LOCATIONS;
+export const getVantoStatusForDevice =
+  (dsn: string | null | undefined) =>
+  (state: VantoRoot): VantoStatus =>
+    dsn ? vantoLinkingState(state, dsn) : VantoStatus.UNKNOWN;
+
+export const vantoCurrentDeviceInfo = (state: VantoAndDevices): VantoDeviceInfo | undefined => {
+  const dsn = getCurrentDSN(state);
+  return dsn === null ? undefined : own(state.vanto.devices, dsn);
+};
+
+export const isKvxCompatibleSelector = (state: VantoAndDevices): boolean | undefined =>
+  vantoCurrentDeviceInfo(state)?.isKvxCompatible;
+
+export const getCurrentLocationId = (state: VantoAndDevices): string | undefined =>
+  vantoCurrentDeviceInfo(state)?.locationId;
+
+export const getVantoLocations = (state: VantoRoot): readonly VantoLocation[] => state.vanto.locations;
+
+export const getCurrentLocationName = (state: VantoAndDevices): string | undefined => {
+  const locationId = getCurrentLocationId(state);
+  if (locationId === undefined) return undefined;
+  return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
 };
 
 /** Location id to its name and robots, in the order the user's locations are listed; empty ones left out. */
@@ -33,10 +52,14 @@ export const getSpecifiedIdToDevicesInfo = createSelector(
   (locations, devices, records): Map<string, LocationDevicesInfo> => {
     const byLocation = new Map<string, LocationDevicesInfo>();
     for (const { locationId, locationName } of locations) {
-      const held = devices.filter((device) => records[device.deviceSerial]?.locationId === locationId);
+      const held = devices.filter((device) => own(records, device.deviceSerial)?.locationId === locationId);
       if (held.length > 0 && !byLocation.has(locationId))
         byLocation.set(locationId, { locationName, devices: held });
     }
     return byLocation;
   },
 );
+
+export const getVantoFailureReason = (state: VantoRoot): string | null => state.vanto.vantoFailureReason;
+
+export const getVantoPanelEndpoint = (state: VantoRoot): unknown => state.vanto.vantoPanelEndpoint ?? null;

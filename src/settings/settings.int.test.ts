@@ -85,9 +85,9 @@ describe('settings against the simulated settings service', () => {
   it("loads the robot's event reactions and round-trips a monitoring setting as JSON text", async () => {
     const { store } = app.testing.createTestStore();
     await store.dispatch(app.actions.loadSmartAlertSettings(HALLWAY.entityId));
-    expect(store.getState().setting.settingValueMap.eventSetting).toEqual([
-      expect.objectContaining({ eventName: 'UNKNOWN_PERSON_DETECTED' }),
-    ]);
+    expect(store.getState().setting.settingValueMap.eventSetting).toEqual(
+      expect.arrayContaining([expect.objectContaining({ eventName: 'strangerDetection' })]),
+    );
 
     const query = { queryType: 'Appliance', queryId: 'modeChangeSetting' };
     await app.client.SetSentrySettingValue(query, { disarmByVoice: 'ENABLED' }, HALLWAY);

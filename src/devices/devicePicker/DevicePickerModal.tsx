@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentSentryTriggerTypeByDSN, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
-import { getSentryMode } from '../../monitoring/getSentryMode.ts';
+import { getSentryMode } from '../../monitoring/sentryActions.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -29,6 +29,7 @@ import { getLocationSentryMode } from './devicePickerSections.ts';
 import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
+import { ownValue } from '../../app/store/records.ts';
 
 export const DISMISS_BUTTON_ID = 'dismissButton';
 
@@ -122,14 +123,14 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
 
   const card = (device: DeviceRecord) => {
     const dsn = device.deviceSerial;
-    const sentryMode = modeByDSN[dsn] ?? SentryMode.NONE;
+    const sentryMode = ownValue(modeByDSN, dsn) ?? SentryMode.NONE;
     const statusLine = getDeviceStatusLine({
-      summary: summaries[dsn],
+      summary: ownValue(summaries, dsn),
       isNetworkConnected,
       sentryMode,
-      isSMBUser: smbByDSN[dsn] ?? false,
-      investigationTriggerType: triggerByDSN[dsn],
-      isDeviceLost: lostByDSN[dsn] ?? false,
+      isSMBUser: ownValue(smbByDSN, dsn) ?? false,
+      investigationTriggerType: ownValue(triggerByDSN, dsn),
+      isDeviceLost: ownValue(lostByDSN, dsn) ?? false,
     });
     return (
       <DeviceCard

@@ -3,7 +3,7 @@ import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpe
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
 import { LiveViewState } from '../../liveview/types.ts';
-import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/getInitialSentryDetailsEventsForSessionId.ts';
+import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../ui/messages/types.ts';
 import { deviceRecord } from '../devices/testRecords.ts';
@@ -26,7 +26,7 @@ vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
 vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToNotificationCenterHelp: vi.fn(() => Promise.resolve('help')),
 }));
-vi.mock('../../monitoring/getInitialSentryDetailsEventsForSessionId.ts', () => ({
+vi.mock('../../monitoring/sentryActions.ts', () => ({
   getInitialSentryDetailsEventsForSessionId: vi.fn(() => async () => undefined),
 }));
 
@@ -280,7 +280,7 @@ describe('getCurrentDeviceState live view availability', () => {
     ['ERROR', S.DISABLED_USER_SETUP_NOT_COMPLETE, paired, undefined],
   ])('live view %s, robot %s', async (liveViewState, status, robot, expected) => {
     const h = createHarness([robot]);
-    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState });
+    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState: liveViewState as LiveViewState });
     h.actions.length = 0;
     robotReports({ [DSN]: () => ({ LIVE_VIEW_STATE: entry(status) }) });
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/getInitialSentryDetailsEventsForSessionId.ts';
+import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { MAX_DAYS_IN_TIMELINE } from '../../timeline/timelineConstants.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';

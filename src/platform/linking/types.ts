@@ -13,3 +13,11 @@ export interface LinkingApi {
   /** Hears each link opened while the app runs. */
   addEventListener(type: 'url', listener: (event: LinkEvent) => void): LinkSubscription;
 }
+
+/** Links out of the app: other apps by their own schemes, web pages, store pages. */
+export interface OutgoingLinks {
+  /** Whether some app on the phone would open the address. */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the address outside the app; rejects when nothing opens it. */
+  openURL(url: string): Promise<void>;
+}

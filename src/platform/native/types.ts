@@ -53,6 +53,8 @@ export interface MurexBridgeModuleType {
   invalidateSession?(deviceSerial: string): Promise<void>;
   /** The ciphertext of a data channel message for that robot's current session. */
   encrypt?(deviceSerial: string, plaintext: string): Promise<string>;
+  /** A directive sealed for the paired robot alone; fails when the phone is not paired with it. */
+  encryptMessageWithPairingKey?(deviceSerial: string, plaintext: string): Promise<string>;
   getCanSupportWebRTC?(): boolean;
   startRemoteMonitoring?(): void;
   stopRemoteMonitoring?(): void;

@@ -1,6 +1,7 @@
-// Least form of the robot directive call the timeline's cloud client owns; until that client is
-// built a directive cannot be sent, and says so instead of pretending it went.
+// Sends a robot directive sealed with the robot's pairing key: the host seals it, the cloud
+// relays it to the robot, and only the paired robot can open it.
 import { NativeModules } from '../../platform/native/index.ts';
+import { timelineClient } from '../../timeline/client/TimelineClient.ts';
 
 export interface DirectiveDeps {
   encryptMessageWithPairingKey(deviceSerial: string, message: string): Promise<string>;
@@ -11,14 +12,10 @@ export const defaultDirectiveDeps: DirectiveDeps = {
   async encryptMessageWithPairingKey(deviceSerial, message) {
     const encrypt = NativeModules.MurexBridgeModule?.encryptMessageWithPairingKey;
     if (typeof encrypt !== 'function') throw new Error('encryptMessageWithPairingKey is not available');
-    const encrypted: unknown = await (encrypt as (serial: string, text: string) => Promise<unknown>)(
-      deviceSerial,
-      message,
-    );
+    const encrypted: unknown = await encrypt(deviceSerial, message);
     if (typeof encrypted !== 'string' || encrypted === '') throw new Error('Encryption gave no message');
     return encrypted;
   },
-  sendDirective() {
-    return Promise.reject(new Error('Directive sending is not available'));
-  },
+  sendDirective: (directiveType, payload, deviceSerial) =>
+    timelineClient.sendDirective(directiveType, payload, deviceSerial),
 };

@@ -1,16 +1,16 @@
-import { updatePatrolFrequencyForModes } from '../state/patrolSettingEdits.ts';
+import { patrolSettingList, updatePatrolFrequencyForModes } from '../state/patrolSettingEdits.ts';
 import { PatrolSettingName } from '../state/settingValues.ts';
 import type { PatrolSetting, SettingQuery } from '../state/types.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
 import type { SettingCache, SettingGetter, SettingSetter } from './types.ts';
 
-const asList = (value: unknown): PatrolSetting => (Array.isArray(value) ? (value as PatrolSetting) : []);
+const asList = patrolSettingList;
 
 /** One mode's frequency in whole minutes as text; "0" (never) when absent or unreadable. */
 function frequencyOf(list: PatrolSetting, mode: string): string {
   const entry = list.find((candidate) => candidate.settingName === PatrolSettingName.PATROL_FREQUENCY);
   const item = Array.isArray(entry?.sentryModeConfig)
-    ? entry.sentryModeConfig.find((candidate) => candidate.name === mode)
+    ? entry.sentryModeConfig.find((candidate) => candidate?.name === mode)
     : undefined;
   const value: unknown = item?.value;
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? String(value) : '0';

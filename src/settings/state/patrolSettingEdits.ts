@@ -1,9 +1,21 @@
 import { EventEnablement, PatrolSettingName } from './settingValues.ts';
-import type { PatrolSetting, PatrolSettingEntry } from './types.ts';
+import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from './types.ts';
 
 /** `ENABLED` becomes `DISABLED`; anything else, an unknown text included, becomes `ENABLED`. */
 export function toggleEnablement(value: unknown): EventEnablement {
   return value === EventEnablement.ENABLED ? EventEnablement.DISABLED : EventEnablement.ENABLED;
+}
+
+// The list comes from the settings service: an entry may hold anything.
+const isModeValue = (item: unknown): item is PatrolModeValue =>
+  typeof item === 'object' && item !== null && 'name' in item && typeof item.name === 'string';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The cloud's list without its null or non-record entries; anything but a list is empty. */
+export function patrolSettingList(value: unknown): PatrolSetting {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as PatrolSetting) : [];
 }
 
 function editEntry(
@@ -12,13 +24,13 @@ function editEntry(
   modes: readonly string[],
   value: string,
 ): PatrolSettingEntry[] {
-  return list.map((entry) =>
+  return patrolSettingList(list).map((entry) =>
     entry.settingName !== settingName || !Array.isArray(entry.sentryModeConfig)
       ? entry
       : {
           ...entry,
           sentryModeConfig: entry.sentryModeConfig.map((item) =>
-            modes.includes(item.name) ? { ...item, value } : item,
+            isModeValue(item) && modes.includes(item.name) ? { ...item, value } : item,
           ),
         },
   );
@@ -44,9 +56,11 @@ export function toggleScanRecordingForModes(
 ): PatrolSettingEntry[] {
   let next = value;
   if (next === undefined) {
-    const entry = list.find((candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING);
+    const entry = patrolSettingList(list).find(
+      (candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING,
+    );
     const first = Array.isArray(entry?.sentryModeConfig)
-      ? entry.sentryModeConfig.find((item) => modes.includes(item.name))
+      ? entry.sentryModeConfig.find((item) => isModeValue(item) && modes.includes(item.name))
       : undefined;
     next = toggleEnablement(first?.value);
   }

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { simMonitoringOf } from '../../sim/monitoring.ts';
+import type { SimServer } from '../../sim/server.ts';
+import type { SimState } from '../../sim/state.ts';
+import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
+import { resetNativeModules } from '../platform/native/index.ts';
+import type * as Testing from '../app/store/testing.ts';
+import type * as SentryActions from './sentryActions.ts';
+import type * as VantoActions from './vantoActions.ts';
+import { simSettingsOf } from '../../sim/routes/settings.ts';
+
+const HALLWAY = 'GX01SIM0000001AB';
+const UPSTAIRS_OFFLINE = 'GX01SIM0000002CD';
+
+let server: SimServer;
+let sim: SimState;
+let app: { testing: typeof Testing; sentry: typeof SentryActions; vanto: typeof VantoActions };
+
+beforeAll(async () => {
+  ({ sim, server } = await startSimulatedPhone());
+  // The cloud client reads its base address from the host when it loads, so the app loads now.
+  app = {
+    testing: await import('../app/store/testing.ts'),
+    sentry: await import('./sentryActions.ts'),
+    vanto: await import('./vantoActions.ts'),
+  };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  await app.testing.settleTestStores();
+  resetNativeModules();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  await server.close();
+});
+
+describe('monitoring modes against the simulated cloud', () => {
+  it('switches the robot through every mode and reads each back', async () => {
+    const { store } = app.testing.createTestStore();
+    await store.dispatch(app.sentry.getSentryMode([HALLWAY]));
+    expect(store.getState().sentry.currentSentryModeByDSN[HALLWAY]).toBe('DISARMED');
+
+    let shown: string = 'DISARMED';
+    for (const mode of ['AWAY', 'HOME', 'DISARMED'] as const) {
+      await store.dispatch(app.sentry.setSentryMode(shown as 'AWAY', mode, HALLWAY));
+      expect(store.getState().sentry.currentSentryModeByDSN[HALLWAY]).toBe(mode);
+      expect(simMonitoringOf(sim).modes.get(HALLWAY)).toBe(mode);
+      await store.dispatch(app.sentry.getSentryMode([HALLWAY]));
+      expect(store.getState().sentry.currentSentryModeByDSN[HALLWAY]).toBe(mode);
+      expect(store.getState().sentry.isUpdatingSentryModeByDSN[HALLWAY]).toBe(false);
+      shown = mode;
+    }
+  });
+
+  it('rolls a refused change back to the mode shown before, and an offline robot refuses', async () => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).modes.set(HALLWAY, 'HOME');
+    await store.dispatch(app.sentry.getSentryMode([HALLWAY, UPSTAIRS_OFFLINE]));
+    simMonitoringOf(sim).refusals.set(HALLWAY, [{ code: 'SOMETHING_ELSE', message: 'refused' }]);
+
+    await store.dispatch(app.sentry.setSentryMode('HOME', 'AWAY', HALLWAY));
+    expect(store.getState().sentry.currentSentryModeByDSN[HALLWAY]).toBe('HOME');
+    expect(simMonitoringOf(sim).modes.get(HALLWAY)).toBe('HOME');
+    expect(store.getState().messages.messages.map((message) => message.message)).toContain(
+      'Failed to set Monitoring mode',
+    );
+
+    await store.dispatch(app.sentry.setSentryMode('DISARMED', 'AWAY', UPSTAIRS_OFFLINE));
+    expect(store.getState().sentry.currentSentryModeByDSN[UPSTAIRS_OFFLINE]).toBe('DISARMED');
+    expect(simMonitoringOf(sim).modes.has(UPSTAIRS_OFFLINE)).toBe(false);
+  });
+});
+
+describe('the alarm link against the simulated cloud', () => {
+  it.each([
+    ['linked', 'LINKED'],
+    ['not-linked', 'NOT_LINKED'],
+    ['not-approved', 'BLOCKED'],
+    ['error', 'ERROR'],
+  ] as const)('reads a robot whose link is %s as %s', async (link, expected) => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, link);
+    await store.dispatch(app.vanto.getDeviceVantoInfo(HALLWAY));
+    expect(store.getState().vanto.devices[HALLWAY]?.state).toBe(expected);
+  });
+
+  it.each([
+    ['found', { endpointId: `panel-${HALLWAY}` }, null],
+    ['PanelNotFound', null, 'PanelNotFound'],
+  ] as const)('finds the panel endpoint when %s', async (panel, endpoint, reason) => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, 'linked');
+    simMonitoringOf(sim).alarmPanels.set(HALLWAY, panel);
+    await store.dispatch(app.vanto.fetchVantoPanelEndpoint(HALLWAY));
+    expect(store.getState().vanto.vantoPanelEndpoint).toEqual(endpoint);
+    expect(store.getState().vanto.vantoFailureReason).toBe(reason);
+    expect(store.getState().vanto.devices[HALLWAY]?.panelLinkingState).toBe('NOT_LINKED');
+  });
+
+  it('reads an unlinked account as AccountNotLinked, and lists the locations', async () => {
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, 'not-linked');
+    await store.dispatch(app.vanto.fetchVantoPanelEndpoint(HALLWAY));
+    expect(store.getState().vanto.vantoFailureReason).toBe('AccountNotLinked');
+    await store.dispatch(app.vanto.getVantoLocationInfo());
+    expect(store.getState().vanto.locations).toEqual(simMonitoringOf(sim).locations);
+  });
+
+  it("switches investigation of alarm events in the robot's event reactions and reads it back", async () => {
+    const { store } = app.testing.createTestStore();
+    await store.dispatch(app.vanto.updateVantoSmartAlerts(true, 'entity-sim-0001'));
+    const stored = JSON.parse(
+      simSettingsOf(sim).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+    ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
+    const alarm = stored.find((entry) => entry.eventName === 'securityPanelAlarm')!;
+    expect(alarm.sentryModeConfig.map((config) => config.reactEnablement)).toEqual(['ENABLED', 'ENABLED']);
+    expect(store.getState().setting.settingValueMap.eventSetting).toEqual(stored);
+  });
+});
