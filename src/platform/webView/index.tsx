@@ -130,7 +130,7 @@ function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): Rea
   };
 
   return (
-    <View style={props.style} testID={props.testID}>
+    <View style={[frameStyle, props.style]} testID={props.testID}>
       {createElement('iframe', {
         ref: frameRef,
         src: uri,
@@ -141,6 +141,8 @@ function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): Rea
     </View>
   );
 }
+
+const frameStyle = { flex: 1 } as const;
 
 /** A web page inside the app: a frame in the browser. */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(WebViewImpl);

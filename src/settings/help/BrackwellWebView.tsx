@@ -31,16 +31,22 @@ function refreshCookiesWithin(ms: number): Promise<void> {
 
 /** Puts the help platform's cookies in place; rejects with the first refused one. */
 async function setUpCookies(address: string): Promise<void> {
-  const [{ cookies }] = await Promise.all([getBrackwellCookiesList(), refreshCookiesWithin(COOKIE_REFRESH_WAIT_MS)]);
+  const [{ cookies }] = await Promise.all([
+    getBrackwellCookiesList(),
+    refreshCookiesWithin(COOKIE_REFRESH_WAIT_MS),
+  ]);
   await Promise.all(
     cookies.map(async (cookie) => {
       const answer = await CookieManager.set(address, cookie);
       logger.debug(`Set cookie=${cookie.name} with response=${String(answer)}`);
-      if (answer !== true) throw new Error(`Failed to set cookie=${cookie.name} with response=${String(answer)}`);
+      if (answer !== true)
+        throw new Error(`Failed to set cookie=${cookie.name} with response=${String(answer)}`);
     }),
   );
   // Cookie values describe the phone and the user: only their names go to the log.
-  logger.debug(`Brackwell cookie set was successful, cookies=${JSON.stringify(cookies.map(({ name }) => name))}`);
+  logger.debug(
+    `Brackwell cookie set was successful, cookies=${JSON.stringify(cookies.map(({ name }) => name))}`,
+  );
 }
 
 /** Pages of the help platform itself: only they may open the chat or send the logs. */
@@ -104,7 +110,9 @@ export function BrackwellWebView({ componentId }: { componentId: string }): Reac
     webView.current?.stopLoading();
   };
   const onLoad = ({ nativeEvent }: WebViewEvent) => {
-    logger.debug(`Brackwell web has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined })}`);
+    logger.debug(
+      `Brackwell web has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+    );
     if (nativeEvent.url.includes('thankyoufeedback') && isHelpPlatformPage(nativeEvent.url, helpOrigin)) {
       const sessionId = readQueryParameter(nativeEvent.url, 'dtsSessionId');
       if (sessionId) void uploadLogsToQPL(sessionId);
@@ -112,7 +120,9 @@ export function BrackwellWebView({ componentId }: { componentId: string }): Reac
     if (!nativeEvent.loading) setLoaded((was) => was || !failed);
   };
   const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
-    logger.warn(`Error during Brackwell loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`);
+    logger.warn(
+      `Error during Brackwell loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+    );
     setFailed(true);
     setLoaded(true);
   };
@@ -149,6 +159,8 @@ export function useWebPageTopBar(componentId: string, title: string, buttonId: s
       topBar: {
         visible: true,
         title: { text: title, color: colors.text.primary },
+        // The screen's own back button, with the app's back icon, stands in for the default one.
+        backButton: { visible: false },
         background: { color: colors.background.ui.primary },
         leftButtons: [
           {

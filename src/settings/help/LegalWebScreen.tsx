@@ -16,7 +16,13 @@ const LEGAL_COOKIE = { name: 'clvn-app-id', value: 'Calvane Tovo', secure: true 
 const BACK_BUTTON_ID = 'backButton';
 
 /** A legal page, with the cookie that names the app. */
-export function CalvaneHelpNodeWebView({ componentId, webUrl }: { componentId: string; webUrl: string }): ReactElement {
+export function CalvaneHelpNodeWebView({
+  componentId,
+  webUrl,
+}: {
+  componentId: string;
+  webUrl: string;
+}): ReactElement {
   // Legal pages are the maker's pages: an address that is not https (or the local simulator) is not opened.
   const address = usableServiceOrigin(webUrl) ? webUrl : undefined;
   const [ready, setReady] = useState(false);
@@ -59,7 +65,9 @@ export function CalvaneHelpNodeWebView({ componentId, webUrl }: { componentId: s
     if (!nativeEvent.loading) setLoaded((was) => was || !failed);
   };
   const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
-    logger.warn(`Error during loading the web page loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`);
+    logger.warn(
+      `Error during loading the web page loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+    );
     setFailed(true);
     setLoaded(true);
   };
@@ -86,7 +94,13 @@ export function CalvaneHelpNodeWebView({ componentId, webUrl }: { componentId: s
   );
 }
 
-export function LegalWebScreen({ componentId, webUrl }: { componentId: string; webUrl: string }): ReactElement {
+export function LegalWebScreen({
+  componentId,
+  webUrl,
+}: {
+  componentId: string;
+  webUrl: string;
+}): ReactElement {
   useWebPageTopBar(componentId, t('settings:screens.settingLegal'), BACK_BUTTON_ID);
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(

@@ -44,7 +44,10 @@ export async function getBrackwellCookiesList(): Promise<{ cookies: Cookie[] }> 
     serial = undefined;
   }
   const bridge = NativeModules.MurexBridgeModule;
-  const [deviceName, manufacturer] = await Promise.all([DeviceInfo.getDeviceName(), DeviceInfo.getManufacturer()]);
+  const [deviceName, manufacturer] = await Promise.all([
+    DeviceInfo.getDeviceName(),
+    DeviceInfo.getManufacturer(),
+  ]);
   const values: [string, string][] = [
     ['appName', byPlatform('CalvaneTovoiOS', 'CalvaneTovoAndroid', 'CalvaneTovo')],
     ['appVersionCode', getAppVersion()],

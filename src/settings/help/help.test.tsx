@@ -68,15 +68,31 @@ describe('the help platform cookies', () => {
     h.internal = true;
     const { cookies } = await getBrackwellCookiesList();
     expect(cookies.map((c) => c.name)).toEqual([
-      'appName', 'appVersionCode', 'osVersion', 'osName', 'deviceName', 'deviceSerialNumber', 'deviceType',
-      'manufacturer', 'connectivity', 'displayLocale', 'appMarketplace', 'appCountry', 'theme', 'serviceName',
-      'clientName', 'isBeta',
+      'appName',
+      'appVersionCode',
+      'osVersion',
+      'osName',
+      'deviceName',
+      'deviceSerialNumber',
+      'deviceType',
+      'manufacturer',
+      'connectivity',
+      'displayLocale',
+      'appMarketplace',
+      'appCountry',
+      'theme',
+      'serviceName',
+      'clientName',
+      'isBeta',
     ]);
     expect(new Set(cookies.map((c) => c.path))).toEqual(new Set(['/csad']));
     const value = (name: string) => cookies.find((c) => c.name === name)?.value;
-    expect([value('deviceSerialNumber'), value('appMarketplace'), value('appCountry'), value('isBeta')]).toEqual([
-      'APP-SERIAL', 'MARKET', 'DE', 'true',
-    ]);
+    expect([
+      value('deviceSerialNumber'),
+      value('appMarketplace'),
+      value('appCountry'),
+      value('isBeta'),
+    ]).toEqual(['APP-SERIAL', 'MARKET', 'DE', 'true']);
     h.internal = false;
   });
 

@@ -50,11 +50,11 @@ export const notificationCenterStyles = ({ colors, fonts, layout }: ThemePropert
       backgroundColor: colors.miscellaneous.notification.warning,
     },
     texts: { flex: 1 },
-    title: { fontFamily: fonts.default.bold, fontSize: layout.fontSizes.normal, color: colors.text.primary },
-    subtitle: { marginTop: 4, fontSize: layout.fontSizes.small, color: colors.text.secondary },
+    title: { fontFamily: fonts.default.bold, fontSize: layout.fontSizes.normal, color: colors.text.onColor },
+    subtitle: { marginTop: 4, fontSize: layout.fontSizes.small, color: colors.text.onColor, opacity: 0.8 },
     pressableLine: { flexDirection: 'row', alignItems: 'center' },
-    chevron: { width: 16, height: 16, tintColor: colors.icon.primary },
-    close: { width: 20, height: 20, tintColor: colors.icon.primary },
+    chevron: { width: 16, height: 16, tintColor: colors.icon.onColor },
+    close: { width: 20, height: 20, tintColor: colors.icon.onColor },
   });
 
 type Styles = ReturnType<typeof notificationCenterStyles>;
@@ -72,6 +72,8 @@ export function useNotificationTopBar(
       topBar: {
         visible: true,
         title: { text: title, color: colors.text.primary },
+        // The screen's own back button, with the app's back icon, stands in for the default one.
+        backButton: { visible: false },
         background: { color: colors.background.ui.primary },
         leftButtons: [
           { id: left.id, icon: left.icon, color: colors.icon.primary, accessibilityLabel: left.label },
