@@ -21,7 +21,11 @@ export const CookieManager: CookieManagerApi = {
   async set(url: string, cookie: Cookie): Promise<boolean> {
     if (typeof document === 'undefined' || !sameOrigin(url)) return false;
     if (!/^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(cookie.name)) return false;
-    const parts = [`${cookie.name}=${encodeURIComponent(cookie.value)}`, `path=${cookie.path ?? '/'}`, 'samesite=lax'];
+    const parts = [
+      `${cookie.name}=${encodeURIComponent(cookie.value)}`,
+      `path=${cookie.path ?? '/'}`,
+      'samesite=lax',
+    ];
     if (cookie.domain) parts.push(`domain=${cookie.domain}`);
     if (cookie.secure) parts.push('secure');
     document.cookie = parts.join('; ');
@@ -39,7 +43,10 @@ interface FrameState {
 function readFrame(frame: HTMLIFrameElement, fallback: string): { url: string; title: string } {
   try {
     const location = frame.contentWindow?.location.href;
-    return { url: location && location !== 'about:blank' ? location : fallback, title: frame.contentDocument?.title ?? '' };
+    return {
+      url: location && location !== 'about:blank' ? location : fallback,
+      title: frame.contentDocument?.title ?? '',
+    };
   } catch {
     // A page of another origin keeps its address to itself.
     return { url: fallback, title: '' };
@@ -85,7 +92,11 @@ function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): Rea
       .then((response) => {
         if (cancelled || response.ok) return;
         latest.current.onError?.({
-          nativeEvent: { ...navigation(uri, '', false), description: `HTTP ${response.status}`, code: response.status },
+          nativeEvent: {
+            ...navigation(uri, '', false),
+            description: `HTTP ${response.status}`,
+            code: response.status,
+          },
         });
       })
       .catch((error: unknown) => {
