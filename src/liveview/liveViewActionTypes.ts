@@ -339,11 +339,6 @@ export type LiveViewAction =
   | RobotStateAction
   | LiveViewNoticeAction;
 
-export const updateLiveViewState = (
-  liveViewState: LiveViewState,
-  errorMessage?: LiveViewErrorMessage,
-): UpdateLiveViewStateAction => ({ type: UPDATE_LIVE_VIEW_STATE, liveViewState, errorMessage });
-
 export const closeWebRTCAction = (liveViewState?: LiveViewState): CloseWebRTCAction<typeof CLOSE_WEBRTC> => ({
   type: CLOSE_WEBRTC,
   liveViewState,
