@@ -1,4 +1,5 @@
-import { createTestStore, settleTestStores } from '../app/store/testing.ts';
+import { settleTestStores } from '../app/store/testing.ts';
+import { phoneWithRobot } from './testing.ts';
 import { PermissionType } from '../app/permissions/PermissionType.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';
 import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
@@ -6,7 +7,6 @@ import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceCon
 import {
   DID_USE_VOX_DURING_LIVE_VIEW,
   TOGGLE_TWO_WAY_AUDIO,
-  UPDATE_DATA_CHANNEL_AVAILABILITY,
   UPDATE_LOCAL_VIDEO_ENABLED,
 } from './liveViewActionTypes.ts';
 import { QueuedCommandType } from './state/queuedCommands.ts';
@@ -37,8 +37,7 @@ afterEach(async () => {
 });
 
 function storeWith(available: boolean) {
-  const { store } = createTestStore();
-  store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: available });
+  const store = phoneWithRobot(available);
   const talk: boolean[] = [];
   store.subscribe(() => {
     const on = store.getState().monitoring.local.audioEnabled;

@@ -17,3 +17,11 @@ export {
   queueDataChannelCommand,
 } from './dataChannelCommands.ts';
 export { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
+export {
+  displayNonControllerAlert,
+  displayRemoteControlAlert,
+  executeQueuedCommand,
+} from './dataChannelCommands.ts';
+export * from './dataChannelActions.ts';
+export * from './deviceControls/cameraActions.ts';
+export * from './deviceControls/deviceControlsActions.ts';
