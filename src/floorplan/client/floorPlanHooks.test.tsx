@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -31,12 +30,11 @@ function phone() {
     deviceStatus: DevicesStatus.SUCCESS,
   });
   store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
-  const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(
-      Provider,
-      { store },
-      createElement(NavigationContext.Provider, { value: { componentId: 'map' } }, children),
-    );
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <NavigationContext.Provider value={{ componentId: 'map' }}>{children}</NavigationContext.Provider>
+    </Provider>
+  );
   return { store, wrapper };
 }
 
