@@ -5,6 +5,7 @@ import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
 import { floorPlanRoutes } from './floorPlan.ts';
+import { mediaRoutes } from './media.ts';
 import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
@@ -26,6 +27,7 @@ export const routes: readonly Route[] = [
   ...eventRoutes,
   ...fileRoutes,
   ...floorPlanRoutes,
+  ...mediaRoutes,
   ...hintRoutes,
   ...monitoringRoutes,
   ...notificationPreferenceRoutes,
