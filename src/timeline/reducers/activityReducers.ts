@@ -4,7 +4,7 @@ import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { byStartOldestFirst, groupBy, listOf, without } from './rowLists.ts';
+import { appendTo, byStartOldestFirst, groupBy, listOf, without } from './rowLists.ts';
 
 /** How close together captures must be to share a row, and how many may. */
 export const PERSONAL_MEDIA_GROUP_WINDOW_MS = 300_000;
@@ -29,7 +29,7 @@ const isPersonalMedia = (row: TimelineEvent) =>
 /** Photos and videos the user took close together show as one row of up to three captures. */
 export function personalMediaEventReducer(rows: readonly TimelineEvent[]): TimelineEvent[] {
   const personal = byStartOldestFirst(rows.filter(isPersonalMedia));
-  if (personal.length === 0) return [...rows];
+  if (personal.length === 0) return rows as TimelineEvent[];
   const leaving = new Set<TimelineEvent>();
   const grouped: TimelineEvent[] = [];
   const captures: { row: TimelineEvent; kind: MediaKind }[] = [];
@@ -69,7 +69,7 @@ export function personalMediaEventReducer(rows: readonly TimelineEvent[]): Timel
     });
     for (const row of group) leaving.add(row);
   }
-  return [...without(rows, leaving), ...grouped];
+  return appendTo(without(rows, leaving), grouped);
 }
 
 /** The started and ended raw types of each monitoring interruption row type. */
@@ -136,7 +136,7 @@ export function petActivityEventReducer(rows: readonly TimelineEvent[]): Timelin
     rows.filter((row) => row.eventType === EventType.PET_ACTIVITY),
     (row) => row.activityId,
   );
-  if (groups.size === 0) return [...rows];
+  if (groups.size === 0) return rows as TimelineEvent[];
   const leaving = new Set<TimelineEvent>();
   const merged: TimelineEvent[] = [];
   for (const group of groups.values()) {
@@ -173,7 +173,7 @@ export function petActivityEventReducer(rows: readonly TimelineEvent[]): Timelin
       leaving.add(ended);
     }
   }
-  return [...without(rows, leaving), ...merged];
+  return appendTo(without(rows, leaving), merged);
 }
 
 const streamLogger = Logger.for('StreamAccessedByKVXEventReducer');
@@ -184,7 +184,7 @@ export function streamAccessedByKVXEventReducer(rows: readonly TimelineEvent[]):
     rows.filter((row) => row.eventType === EventType.STREAM_ACCESSED_BY_KVX),
     (row) => row.requestToken,
   );
-  if (groups.size === 0) return [...rows];
+  if (groups.size === 0) return rows as TimelineEvent[];
   const leaving = new Set<TimelineEvent>();
   const merged: TimelineEvent[] = [];
   for (const group of groups.values()) {
@@ -201,5 +201,5 @@ export function streamAccessedByKVXEventReducer(rows: readonly TimelineEvent[]):
       leaving.add(disconnected);
     }
   }
-  return [...without(rows, leaving), ...merged];
+  return appendTo(without(rows, leaving), merged);
 }

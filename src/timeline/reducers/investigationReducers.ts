@@ -1,7 +1,7 @@
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { groupBy, listOf, without } from './rowLists.ts';
+import { appendTo, groupBy, listOf, without } from './rowLists.ts';
 
 const INVESTIGATION_RAW_TYPES: ReadonlySet<string> = new Set([
   TimelineEventTypes.INVESTIGATION_STARTED,
@@ -27,7 +27,7 @@ export function loneInvestigationReducer(rows: readonly TimelineEvent[]): Timeli
       dropped.add(activityId);
     }
   }
-  if (dropped.size === 0) return [...rows];
+  if (dropped.size === 0) return rows as TimelineEvent[];
   return rows.filter((row) => row.activityId === undefined || !dropped.has(row.activityId));
 }
 
@@ -43,7 +43,7 @@ export function detectionInvestigationEventReducer(rows: readonly TimelineEvent[
     if (row.rawEventType !== undefined && DETECTION_RAW_TYPES.has(row.rawEventType))
       detections.set(row.id, row);
   }
-  if (detections.size === 0) return [...rows];
+  if (detections.size === 0) return rows as TimelineEvent[];
   const folded = new Set<TimelineEvent>();
   const replaced = rows.map((row) => {
     if (row.rawEventType !== TimelineEventTypes.INVESTIGATION_STARTED || !row.triggerEventId) return row;
@@ -121,6 +121,6 @@ export function investigationActivityReducer(rows: readonly TimelineEvent[]): Ti
     });
     leaving.add(ended);
   }
-  if (merged.length === 0) return [...rows];
-  return [...without(rows, leaving), ...merged];
+  if (merged.length === 0) return rows as TimelineEvent[];
+  return appendTo(without(rows, leaving), merged);
 }

@@ -2,7 +2,7 @@ import { SENTRY_MEDIA_PROCESSING_EVENT_TYPES } from '../model/eventSets.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { MediaType } from '../../media/MediaType.ts';
-import { listOf, without } from './rowLists.ts';
+import { appendTo, listOf, without } from './rowLists.ts';
 
 /** How long after an event its recorded media may still be on the way. */
 export const MEDIA_PROCESSING_WINDOW_MS = 300_000;
@@ -63,8 +63,8 @@ export function makeMediaRecordedEventReducer(now: () => number) {
       leaving.add(row);
       for (const media of found) leaving.add(media);
     }
-    if (merged.length === 0) return [...rows];
-    return [...without(rows, leaving), ...merged];
+    if (merged.length === 0) return rows as TimelineEvent[];
+    return appendTo(without(rows, leaving), merged);
   };
 }
 

@@ -30,3 +30,9 @@ export function without(
 }
 
 export const listOf = <T>(list: readonly T[] | undefined): readonly T[] => list ?? [];
+
+/** `list` (a list the reducer made itself) with `added` at its end. */
+export function appendTo(list: TimelineEvent[], added: readonly TimelineEvent[]): TimelineEvent[] {
+  for (const row of added) list.push(row);
+  return list;
+}
