@@ -4,7 +4,7 @@ import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { appendTo, byStartOldestFirst, groupBy, listOf, without } from './rowLists.ts';
+import { appendTo, byStartOldestFirst, groupBy, listOf, withFields, without } from './rowLists.ts';
 
 /** How close together captures must be to share a row, and how many may. */
 export const PERSONAL_MEDIA_GROUP_WINDOW_MS = 300_000;
@@ -58,15 +58,20 @@ export function personalMediaEventReducer(rows: readonly TimelineEvent[]): Timel
     index = end;
     if (group.length === 1) continue;
     const last = group[group.length - 1]!;
-    grouped.push({
-      ...first.row,
-      id: personalMediaGroupId(first.row.id),
-      images: group.flatMap((row) => listOf(row.images).map((item) => ({ ...item, eventId: row.id }))),
-      videos: group.flatMap((row) => listOf(row.videos).map((item) => ({ ...item, eventId: row.id }))),
-      endTime: last.startTime,
-      text: groupText(first.kind),
-      linkedEventIds: group.map((row) => row.id),
-    });
+    grouped.push(
+      withFields(first.row, {
+        id: personalMediaGroupId(first.row.id),
+        images: group.flatMap((row) =>
+          listOf(row.images).map((item) => withFields(item, { eventId: row.id })),
+        ),
+        videos: group.flatMap((row) =>
+          listOf(row.videos).map((item) => withFields(item, { eventId: row.id })),
+        ),
+        endTime: last.startTime,
+        text: groupText(first.kind),
+        linkedEventIds: group.map((row) => row.id),
+      }),
+    );
     for (const row of group) leaving.add(row);
   }
   return appendTo(without(rows, leaving), grouped);
@@ -110,12 +115,13 @@ export function homeMonitoringInterruptionEventReducer(rows: readonly TimelineEv
       const later = ofType[index + 1]!;
       if (earlier.rawEventType !== raw.started) continue;
       if (later.rawEventType === raw.ended) {
-        merged.push({
-          ...earlier,
-          rawEventType: raw.ended,
-          endTime: later.startTime,
-          linkedEventIds: [later.id],
-        });
+        merged.push(
+          withFields(earlier, {
+            rawEventType: raw.ended,
+            endTime: later.startTime,
+            linkedEventIds: [later.id],
+          }),
+        );
         leaving.add(earlier);
         leaving.add(later);
         index += 1;
@@ -191,7 +197,9 @@ export function streamAccessedByKVXEventReducer(rows: readonly TimelineEvent[]):
     const connected = group.find((row) => row.rawEventType === TimelineEventTypes.STREAM_CONNECTED);
     const disconnected = group.find((row) => row.rawEventType === TimelineEventTypes.STREAM_DISCONNECTED);
     if (connected && disconnected) {
-      merged.push({ ...connected, endTime: disconnected.startTime, linkedEventIds: [disconnected.id] });
+      merged.push(
+        withFields(connected, { endTime: disconnected.startTime, linkedEventIds: [disconnected.id] }),
+      );
       leaving.add(connected);
       leaving.add(disconnected);
     } else if (disconnected) {

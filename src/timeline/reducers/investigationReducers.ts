@@ -1,7 +1,7 @@
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { appendTo, groupBy, listOf, without } from './rowLists.ts';
+import { appendTo, groupBy, listOf, withFields, without } from './rowLists.ts';
 
 const INVESTIGATION_RAW_TYPES: ReadonlySet<string> = new Set([
   TimelineEventTypes.INVESTIGATION_STARTED,
@@ -66,7 +66,7 @@ function videosWithThumbnails(ended: TimelineEvent): { videos: TimelineMedia[]; 
   const images = [...listOf(ended.images)];
   const videos = listOf(ended.videos).map((video) => {
     const image = images.shift();
-    return image ? { ...video, thumbnailUrl: image.thumbnailUrl } : video;
+    return image ? withFields(video, { thumbnailUrl: image.thumbnailUrl }) : video;
   });
   return { videos, images };
 }
@@ -104,21 +104,22 @@ export function investigationActivityReducer(rows: readonly TimelineEvent[]): Ti
       continue;
     }
     const { videos, images } = videosWithThumbnails(ended);
-    merged.push({
-      ...ended,
-      images,
-      videos,
-      text,
-      startTime: started.startTime,
-      audio: started.audio,
-      triggerType,
-      triggerSpaceName,
-      deepLinkAppConfig: started.deepLinkAppConfig,
-      eventType: EventType.INVESTIGATION,
-      endTime: ended.startTime,
-      linkedEventIds: [...listOf(ended.linkedEventIds), ...linked, started.id],
-      isOngoingInvestigation: false,
-    });
+    merged.push(
+      withFields(ended, {
+        images,
+        videos,
+        text,
+        startTime: started.startTime,
+        audio: started.audio,
+        triggerType,
+        triggerSpaceName,
+        deepLinkAppConfig: started.deepLinkAppConfig,
+        eventType: EventType.INVESTIGATION,
+        endTime: ended.startTime,
+        linkedEventIds: [...listOf(ended.linkedEventIds), ...linked, started.id],
+        isOngoingInvestigation: false,
+      }),
+    );
     leaving.add(ended);
   }
   if (merged.length === 0) return rows as TimelineEvent[];
