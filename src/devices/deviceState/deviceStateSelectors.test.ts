@@ -8,6 +8,7 @@ import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { getCurrentDeviceBatteryState } from './batterySelectors.ts';
+import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
 import { initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
 import {
   getCurrentDeviceNotificationCenterDeviceStates,
@@ -151,11 +152,19 @@ describe('robot serials that name what every object inherits', () => {
         devices: { ...s.devices, currentDSN: serial },
         deviceState: { ...initialDeviceCurrentState },
       } as Root;
-      expect(getCurrentDeviceNotificationCenterDeviceStates(picked).notificationCenterDeviceStates).toEqual([]);
+      expect(getCurrentDeviceNotificationCenterDeviceStates(picked).notificationCenterDeviceStates).toEqual(
+        [],
+      );
       expect(getIsCurrentDeviceLost(picked)).toBe(false);
       expect(getIsCurrentDeviceSetupIncomplete(picked)).toBe(false);
       expect(getHasCurrentDeviceExplored(picked)).toBe(false);
       expect(getIsSMBUser(picked)).toBe(false);
+      const listed = (dsn: string) =>
+        currentDeviceStatusSelector({
+          ...picked,
+          devices: { ...picked.devices, devices: [{ deviceSerial: dsn, isPaired: true, state: 'ENABLED' }] },
+        } as Root)[dsn];
+      expect(listed(serial)).toEqual(listed('GX77'));
     },
   );
 
