@@ -4,10 +4,13 @@ import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
+import { floorPlanRoutes } from './floorPlan.ts';
+import { mediaRoutes } from './media.ts';
 import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
 import { monitoringRoutes } from './monitoring.ts';
+import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
@@ -23,8 +26,11 @@ export const routes: readonly Route[] = [
   ...deviceStateRoutes,
   ...eventRoutes,
   ...fileRoutes,
+  ...floorPlanRoutes,
+  ...mediaRoutes,
   ...hintRoutes,
   ...monitoringRoutes,
+  ...notificationPreferenceRoutes,
   ...pairingRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,

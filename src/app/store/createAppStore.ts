@@ -18,8 +18,11 @@ export function createAppStore() {
   const reducer = createRootReducer(() => late.persistor?.flush() ?? Promise.resolve());
   const store = createStore(reducer, composeEnhancers(applyMiddleware(middleware)));
   // The persistence layer is typed for any action; it dispatches only its own, which the
-  // store's actions include.
-  const persistor = (late.persistor = persistStore(store as Store));
+  // store's actions include. The restore merges the stored copy over what the reducers hold, so
+  // the running version is cached again once it has landed.
+  const persistor = (late.persistor = persistStore(store as Store, undefined, () =>
+    setCachedAppVersion(store),
+  ));
   setCachedAppVersion(store);
   return { store, persistor };
 }

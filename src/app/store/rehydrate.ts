@@ -26,7 +26,7 @@ export type PersistBookkeepingAction =
     }
   | { readonly type: typeof REGISTER; readonly key: string }
   | { readonly type: typeof FLUSH | typeof PAUSE }
-  | { readonly type: typeof PURGE; readonly key: string; readonly result: unknown };
+  | { readonly type: typeof PURGE; readonly key?: string; readonly result: unknown };
 
 export type PersistenceAction = RehydrateAction | PersistBookkeepingAction;
 

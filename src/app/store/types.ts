@@ -7,14 +7,14 @@ import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes
 import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.ts';
 import type { LiveViewAction } from '../../liveview/liveViewActionTypes.ts';
 import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
-import type { VideoControllerAction } from '../../media/videoControllerReducer.ts';
+import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';
 import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
-import type { SentrySetupAction } from '../../monitoring/sentrySetupReducer.ts';
+import type { SentrySetupAction } from '../../monitoring/sentrySetupActionTypes.ts';
 import type { VantoAction } from '../../monitoring/vantoActionTypes.ts';
 import type { PatrolsAction } from '../../places/patrols/patrolActionTypes.ts';
 import type { PeopleAction, SpaceAction, ViewpointAction } from '../../places/store/placesActionTypes.ts';
 import type { TrialyxAction } from '../../settings/experiments/trialyxActionTypes.ts';
-import type { NotificationPreferencesAction } from '../../settings/notificationPreferencesReducer.ts';
+import type { NotificationPreferencesAction } from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import type { NotificationAction } from '../../settings/notificationReducer.ts';
 import type { SettingsAction } from '../../settings/state/settingsActionTypes.ts';
 import type { HintsAction } from '../../timeline/hints/hintActionTypes.ts';

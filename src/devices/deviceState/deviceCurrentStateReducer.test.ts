@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import { appStorage } from '../../platform/storage/index.ts';

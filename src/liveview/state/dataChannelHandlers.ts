@@ -13,6 +13,7 @@ export const dataChannelHandlers: TypedHandlers<LiveViewSliceState, DataChannelA
     isText(action.dataChannelOwner) ? withDataChannel(state, { owner: action.dataChannelOwner }) : state,
   [T.UPDATE_CONNECTED_USERS]: (state, action) => {
     // The list comes from the host; anything but a list counts as nobody watching.
+    // Entries are checked one by one there: a user without an id still counts on its own.
     const users: readonly unknown[] = Array.isArray(action.connectedUsers) ? action.connectedUsers : [];
     return withDataChannel(state, { owner: ownerOf(users), connectedUsers: connectedUserNames(users) });
   },

@@ -36,7 +36,8 @@ function countSwitch(part: string, on: boolean): void {
 
 /** Each do-not-disturb change shows at once; a failure goes back to what the robot confirmed. */
 export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
-  // A read replaces the robot's entry whole: backups hold only what was confirmed since.
+  // A read replaces the robot's entry whole: what the robot reported is what a failed change
+  // goes back to.
   [types.GET_DND_DEVICE]: (state, action) =>
     isText(action.deviceSerial)
       ? {
@@ -48,6 +49,10 @@ export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
               dndScheduleEnabled: action.isDNDScheduleEnabled === true,
               startTimeEpoch: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
               endTimeEpoch: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
+              dndEnabledBackup: action.isDNDEnabled === true,
+              dndScheduleEnabledBackup: action.isDNDScheduleEnabled === true,
+              startTimeEpochBackup: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
+              endTimeEpochBackup: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
             },
           },
         }

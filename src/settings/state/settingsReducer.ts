@@ -56,8 +56,8 @@ const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
 export const settingsReducer = createReducer<SettingsState, SettingsAction | RehydrateAction>(
   initialSettingsState,
   {
-    // Start-up caches the running version before the restore lands; the stored versions win so
-    // that a version change stays visible against what was stored.
+    // Start-up caches the running version before the restore lands: that fresh version wins over
+    // the stored one, which only stands in while none was cached this run.
     [REHYDRATE]: (state, action) => {
       if (action.key !== SETTINGS_PERSIST_KEY) return state;
       const stored = isPlainRecord(action.payload) ? action.payload : {};
@@ -73,7 +73,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
       return {
         ...state,
         ...flags,
-        cachedNativeAppVersion: version('cachedNativeAppVersion'),
+        cachedNativeAppVersion: state.cachedNativeAppVersion || version('cachedNativeAppVersion'),
         cachedReactNativeAppVersion: version('cachedReactNativeAppVersion'),
       };
     },

@@ -18,7 +18,7 @@ const world = vi.hoisted(() => ({ monitoringType: 'HOME', customPatrols: false }
 vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: () => world.monitoringType,
 }));
-vi.mock('../../places/patrolCapability.ts', () => ({
+vi.mock('../../places/patrols/patrolSelectors.ts', () => ({
   getHasAdvancedCustomPatrolCapability: () => world.customPatrols,
 }));
 

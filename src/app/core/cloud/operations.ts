@@ -3,6 +3,7 @@ import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
 import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
+import { notificationPreferenceOperations } from './rows/notificationPreferenceOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
 import { sentryOperations } from './rows/sentryOperations.ts';
@@ -18,6 +19,7 @@ export const tessalyOperations = {
   ...eventOperations,
   ...floorPlanOperations,
   ...hintOperations,
+  ...notificationPreferenceOperations,
   ...pairingOperations,
   ...pushOperations,
   ...sentryOperations,
