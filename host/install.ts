@@ -11,6 +11,7 @@ import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
 import { createSystemSettings } from './permissions.ts';
 import type { HostSettings } from './settings.ts';
+import { createVoiceHost } from './voice.ts';
 
 export interface HostEnvironment {
   /** The origin the simulated services answer on. */
@@ -22,7 +23,9 @@ export interface HostEnvironment {
 export function installHost(settings: HostSettings, env: HostEnvironment): TovoHostApi {
   const metrics = createMetricsHost();
   const bridge = createMurexBridge(env.origin, settings, env.storage);
+  const voice = createVoiceHost(nativeEventHub);
   installNativeModules({
+    VoiceBridgeManager: voice.module,
     MurexBridgeModule: bridge.module,
     MetricsBridgeModule: metrics.module,
     IdentityService: createIdentityService({ origin: env.origin, settings, storage: env.storage }),
@@ -45,6 +48,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     emit: nativeEventHub.emit.bind(nativeEventHub),
     openLink: openLinkIntoApp,
     systemSettingsOpened: systemSettings.openedCount,
+    voice: voice.control,
     openedExternalLinks: external.opened,
     installApp: external.install,
   };

@@ -4,7 +4,7 @@ import { getConcurrentDeviceStates } from '../devices/deviceState/deviceStateSel
 import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
 import { TimelineEventTypes } from '../timeline/model/TimelineEventTypes.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
-import { TimelineEventReducerChain } from '../timeline/TimelineEventReducerChain.ts';
+import { TimelineEventReducerChain } from '../timeline/reducers/TimelineEventReducerChain.ts';
 import { own } from './ownRecord.ts';
 import type { SentryFetchWindow } from './sentryActionTypes.ts';
 import type { SentryMode } from './SentryMode.ts';
@@ -46,7 +46,8 @@ export function sessionDisplayEvents(cached: readonly TimelineEvent[], sessionId
   if (!bySession) displayCache.set(cached, (bySession = new Map()));
   const known = bySession.get(sessionId);
   if (known) return known;
-  const reduced = TimelineEventReducerChain.reduce([...cached])
+  const reduced = new TimelineEventReducerChain()
+    .reduce([...cached])
     .map((event, index) => ({ event, index }))
     .sort((a, b) => startMs(b.event) - startMs(a.event) || a.index - b.index)
     .map(({ event }) => event)

@@ -3,7 +3,7 @@ import store from '../store/store.ts';
 import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
 import { goToSentrySetupStart } from '../../monitoring/goToSentrySetupStart.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { navigationStack } from './navigationStack.ts';
+import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
 import { navigationFailed } from './navigationFailed.ts';
 
@@ -12,7 +12,7 @@ const logger = Logger.for('Navigation');
 let tabRootIds: string[] | undefined;
 
 function tabRoots(): string[] {
-  tabRootIds ??= (navigationStack.root.bottomTabs?.children ?? []).map(
+  tabRootIds ??= (createNavigationStack().root.bottomTabs?.children ?? []).map(
     (tab) => tab.stack?.children[0]?.component?.id ?? '',
   );
   return tabRootIds;

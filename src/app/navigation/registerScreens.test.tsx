@@ -74,9 +74,12 @@ describe('registerScreens', () => {
       'OOBE.StartPairing',
       'PAIRING_QR_TEST',
       'PAIRING_PIN_TEST',
+      'FloorPlanDebugMap',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
       'Alert',
+      'ExitPatrolNameAlert',
+      'ScheduleConflictAlert',
     ]);
     expect(h.runtime!.getIconRenderer()).toBeTypeOf('function');
   });

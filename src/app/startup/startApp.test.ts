@@ -74,7 +74,7 @@ vi.mock('../../liveview/setAppInstanceName.ts', () => ({
 }));
 vi.mock('../../timeline/hints/hintActions.ts', () => ({ startSession: h.thunk('startSession') }));
 vi.mock('./getFontSize.ts', () => ({ getFontSize: h.thunk('getFontSize') }));
-vi.mock('../../floorplan/handleResetUnlockEditorTimeout.ts', () => ({
+vi.mock('../../floorplan/client/floorPlanActions.ts', () => ({
   handleResetUnlockEditorTimeout: h.thunk('handleResetUnlockEditorTimeout'),
 }));
 vi.mock('../metrics/index.ts', async (importOriginal) => ({

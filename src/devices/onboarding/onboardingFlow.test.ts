@@ -75,6 +75,21 @@ describe('startOnboardingFlow', () => {
     expect(logs('log')).toContain(`Going to step=${before ?? -1}`);
   });
 
+  it.each(['-2', 'abc', '1.5', ''])(
+    'an unreadable stored step %j starts at the first step owed and stores readable progress',
+    async (before) => {
+      await appStorage.setItem('APP_ONBOARDING', before);
+      h.skipPairing = () => Promise.resolve(true);
+      await startOnboardingFlow();
+      await flush();
+      expect(pushedNames()).toEqual(['OOBE.TermsAndConditions']);
+      expect(await stored()).toBe('-1');
+      expect(logs('warn')).toEqual([
+        `Unreadable onboarding progress ${JSON.stringify(before)}; starting at the first step owed`,
+      ]);
+    },
+  );
+
   it('shows nothing once complete', async () => {
     await appStorage.setItem('APP_ONBOARDING', 'COMPLETE');
     await startOnboardingFlow();

@@ -1,18 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { exposeDebugHandle } from '../../platform/devtools/index.ts';
 import { AuthRequiredImage } from '../images/index.ts';
 import { showAlert } from './showAlert.ts';
 
 const PICTURE_HEIGHT = 180;
 const styles = StyleSheet.create({ picture: { height: PICTURE_HEIGHT } });
 
-interface ImageAlertProps {
+export interface ImageAlertProps {
   title: string;
   uri: string;
 }
 
 /** An alert showing one picture of the file store, as an event's photo is shown. */
-function showImageAlert({ title, uri }: ImageAlertProps) {
+export function showImageAlert({ title, uri }: ImageAlertProps) {
   return showAlert({
     title,
     children: (
@@ -21,10 +20,4 @@ function showImageAlert({ title, uri }: ImageAlertProps) {
       </View>
     ),
   });
-}
-
-/** Lets end-to-end tests and the browser console open alerts the way features would. */
-export function exposeAlertHandles(): void {
-  exposeDebugHandle('showAlert', showAlert);
-  exposeDebugHandle('showImageAlert', showImageAlert);
 }
