@@ -1,7 +1,7 @@
 import { Logger } from '../core/logger/Logger.ts';
 import store from '../store/store.ts';
 import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
-import { goToSentrySetupStart } from '../../monitoring/goToSentrySetupStart.ts';
+import { goToSentrySetupStart } from '../../monitoring/setup/sentrySetupNavigation.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';

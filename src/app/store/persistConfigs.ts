@@ -15,6 +15,7 @@ import {
 } from '../../places/store/storedFields.ts';
 import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
 import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
+import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 import { TOOLTIPS_STORED_FIELDS } from '../../timeline/tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';
@@ -71,14 +72,7 @@ export const PERSISTED_SLICES = {
   people: { fields: peopleStoredFields },
   floorplan: { fields: floorPlanStoredFields },
   videoController: { fields: { doNotShowShareWarning: v.boolean() } },
-  sentrySetup: {
-    whitelist: [
-      'stepsStatuses',
-      'didShowHomeModeSetupAlert',
-      'currentNotifsDismissCounts',
-      'completedSentrySetupLastTimestamp',
-    ],
-  },
+  sentrySetup: { fields: sentrySetupStoredFields },
   deviceState: { fields: DEVICE_STATE_STORED_FIELDS },
   spaces: { fields: spacesStoredFields },
   timeline: { fields: TIMELINE_STORED_FIELDS },

@@ -26,7 +26,6 @@ import * as liveViewTypes from '../../liveview/liveViewActionTypes.ts';
 import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import * as videoTypes from '../../media/video/videoControllerActionTypes.ts';
 import * as sentryTypes from '../../monitoring/sentryActionTypes.ts';
-import * as sentryDetailsTypes from '../../monitoring/sentryDetailsActionTypes.ts';
 import * as sentrySetupTypes from '../../monitoring/sentrySetupActionTypes.ts';
 import * as vantoTypes from '../../monitoring/vantoActionTypes.ts';
 import * as patrolTypes from '../../places/patrols/patrolActionTypes.ts';
@@ -89,7 +88,6 @@ const ACTION_TYPES = [
       liveViewTypes,
       videoTypes,
       sentryTypes,
-      sentryDetailsTypes,
       sentrySetupTypes,
       vantoTypes,
       patrolTypes,

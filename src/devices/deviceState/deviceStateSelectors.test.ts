@@ -151,7 +151,9 @@ describe('robot serials that name what every object inherits', () => {
         devices: { ...s.devices, currentDSN: serial },
         deviceState: { ...initialDeviceCurrentState },
       } as Root;
-      expect(getCurrentDeviceNotificationCenterDeviceStates(picked).notificationCenterDeviceStates).toEqual([]);
+      expect(getCurrentDeviceNotificationCenterDeviceStates(picked).notificationCenterDeviceStates).toEqual(
+        [],
+      );
       expect(getIsCurrentDeviceLost(picked)).toBe(false);
       expect(getIsCurrentDeviceSetupIncomplete(picked)).toBe(false);
       expect(getHasCurrentDeviceExplored(picked)).toBe(false);

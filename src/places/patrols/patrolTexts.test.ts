@@ -18,12 +18,12 @@ const patrol = (id: string, name: string, extra: Partial<PatrolRecord> = {}): Pa
 });
 
 describe('patrol schedule texts', () => {
-  it.each([
+  it.each<[Parameters<typeof getPatrolDaysAndFreqInMin>[0], number, string]>([
     [{ frequency: 'HOURLY', interval: 2, days: [] }, 120, '2 hours'],
     [{ frequency: 'SECONDLY', interval: 3600, days: [] }, 60, '1 hour'],
     [{ frequency: 'DAILY', interval: 9, days: [] }, 60, '1 hour'],
     [undefined, 60, '1 hour'],
-  ] as const)('%j reads as %d minutes, "%s"', (recurrence, minutes, text) => {
+  ])('%j reads as %d minutes, "%s"', (recurrence, minutes, text) => {
     const { currFreqInMin } = getPatrolDaysAndFreqInMin(recurrence);
     expect(currFreqInMin).toBe(minutes);
     expect(generateFrequencySubtext(currFreqInMin)).toBe(text);

@@ -9,9 +9,9 @@ import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSe
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { MediaType } from '../../media/MediaType.ts';
 import { getSentryDetailsForSessionId, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
-import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentryStatusSelectors.ts';
+import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentrySetupSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
-import { getIsSmartAlertsDisabledForModes } from '../../settings/smartAlertsSelectors.ts';
+import { getIsSmartAlertsDisabledForModes } from '../../monitoring/smartAlertsSelectors.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
