@@ -13,6 +13,8 @@ export interface TovoHostApi {
   emit: NativeEventHub['emit'];
   /** Opens a link into the running app, as another app or a notification would. */
   openLink(url: string): void;
+  /** Opens a delivered push notification by its identifier, as a tap on it would. */
+  openNotification(identifier: string): boolean;
   /** How often the app has opened its page of the system settings. */
   systemSettingsOpened(): number;
   /** The voice assistant's stand-in: how its starts end, and the commands it hears. */

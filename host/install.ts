@@ -2,7 +2,7 @@ import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
 import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index.ts';
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import { configurePermissions } from '../src/platform/permissions/index.ts';
-import { configurePush } from '../src/platform/push/index.ts';
+import { configurePush, openDeliveredNotification } from '../src/platform/push/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
 import { createExternalLinks } from './externalLinks.ts';
@@ -47,6 +47,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     currentScreen: bridge.currentScreen,
     emit: nativeEventHub.emit.bind(nativeEventHub),
     openLink: openLinkIntoApp,
+    openNotification: openDeliveredNotification,
     systemSettingsOpened: systemSettings.openedCount,
     voice: voice.control,
     openedExternalLinks: external.opened,
