@@ -107,7 +107,8 @@ async function buildInto(root: string, outDir: string): Promise<void> {
   await build({
     configFile: path.join(ROOT, 'vite.config.ts'),
     root,
-    logLevel: 'warn',
+    // The app's own build reports its warnings; here they would bury the figures.
+    logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
 }
