@@ -13,7 +13,7 @@ vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   h.runtime = actual.createNavigationRuntime({ awaitMount: false });
   return { ...actual, Navigation: h.runtime.api };
 });
-vi.mock('../../monitoring/goToSentrySetupStart.ts', () => ({
+vi.mock('../../monitoring/setup/sentrySetupNavigation.ts', () => ({
   goToSentrySetupStart: (id: string) => h.setupStart.push(id),
 }));
 
