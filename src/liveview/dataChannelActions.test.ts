@@ -14,6 +14,7 @@ import {
   moveCamUp,
   onMoveBackward,
   onMoveForward,
+  onStopInvestigation,
   onTurnLeft,
   stopMotion,
   stopVideoRecording,
@@ -388,5 +389,29 @@ describe('processQueuedDataChannelCommands', () => {
     await vi.waitFor(() => expect(channel.moveBackward).toHaveBeenCalledWith(100));
     expect(channel.turn).toHaveBeenCalledExactlyOnceWith(20, undefined);
     expect(warn).toHaveBeenCalledWith('Unrecognized directive is queued JUMP');
+  });
+});
+
+describe('onStopInvestigation', () => {
+  it('offers to end the investigation and its recording, with the time recorded', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_000_075_000);
+    const store = phone();
+    store.dispatch({ type: 'UPDATE_VIDEO_RECORDING_START_TIME', videoRecordingStartTime: 1_000_000 });
+    await store.dispatch(onStopInvestigation());
+    const [title, message, buttons] = vi.mocked(SystemAlert.alert).mock.calls[0]!;
+    expect(title).toBe('Stop Investigation');
+    expect(message).toMatch(
+      /^Tovo is currently investigating .+\. Would you like to stop and end the recording\?\nTime Recorded: 01:15$/,
+    );
+    buttons?.[1]?.onPress?.();
+    await vi.waitFor(() => expect(channel.startRemoteControl).toHaveBeenCalledTimes(1));
+  });
+
+  it('only informs while the channel is not available', async () => {
+    const store = phone(false);
+    await store.dispatch(onStopInvestigation());
+    const [title, message, buttons] = vi.mocked(SystemAlert.alert).mock.calls[0]!;
+    expect([title, buttons?.length]).toEqual(['Investigation', 1]);
+    expect(message).toMatch(/^Tovo is currently investigating [^?]+\.$/);
   });
 });

@@ -1,4 +1,5 @@
 import { Logger } from '../app/core/logger/Logger.ts';
+import { formatTimestamp, getCurrentTimeSeconds } from '../app/core/date/clock.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../app/store/types.ts';
 import { SystemAlert } from '../platform/systemAlert/index.ts';
@@ -7,6 +8,7 @@ import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../session/datachannel/dataCh
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
 import type { ActionDetails, DataChannelMessage } from '../session/protocol/types.ts';
 import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
+import { handlerTexts } from '../timeline/handlers/textTables.ts';
 import { addMessage } from '../ui/messages/messageActions.ts';
 import { MessagePriority, MessageStyle } from '../ui/messages/types.ts';
 import { failureMessage, failureStatus, isSilencedTimeout, reportCommandFailure } from './commandFailures.ts';
@@ -285,3 +287,40 @@ export const onStartRemoteControl = (): AppThunk<Promise<void>> => async (dispat
   dispatch({ type: T.UPDATE_DATA_CHANNEL_OWNER, dataChannelOwner: getState().monitoring.appInstanceName });
   dispatch({ type: T.UPDATE_IS_REMOTE_CONTROLLER, isRemoteController: true });
 };
+
+/**
+ * Tells the user what the robot is investigating. With the channel available the user may end
+ * it (and a running recording) by taking control; without it the alert only informs.
+ */
+export const onStopInvestigation =
+  (triggerType?: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const available = state.monitoring.dataChannel.isAvailable;
+    const startTime = state.deviceControls.videoRecordingStartTime;
+    const recorded = getCurrentTimeSeconds() - startTime;
+    const recording = startTime > 0 && recorded > 0;
+    const triggers = handlerTexts().INVESTIGATION_TRIGGER_TYPE_STRINGS;
+    const event =
+      (triggerType === undefined ? undefined : triggers.get(triggerType)) ?? triggers.get('default');
+    let message = t('sentry:alerts.investigatingMessage', { event: event ?? '' });
+    if (available) {
+      message += ` ${t(recording ? 'sentry:alerts.stopInvestigationAndRecordingMessage' : 'sentry:alerts.stopInvestigationMessage')}`;
+    }
+    if (recording) message += `\n${t('sentry:alerts.timeRecorded', { duration: formatTimestamp(recorded) })}`;
+    if (available) {
+      SystemAlert.alert(
+        t('sentry:alerts.stopInvestigation'),
+        message,
+        [
+          { text: t('common:cancel'), style: 'cancel' },
+          { text: t('common:ok'), onPress: () => void dispatch(onStartRemoteControl()) },
+        ],
+        { cancelable: true },
+      );
+    } else {
+      SystemAlert.alert(t('sentry:alerts.investigation'), message, [{ text: t('common:ok') }], {
+        cancelable: true,
+      });
+    }
+  };
