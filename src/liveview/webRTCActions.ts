@@ -22,7 +22,7 @@ export const closeWebRTC =
   (reason: WebRTCCloseReason, force = false, liveViewState = LiveViewState.PAUSED): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(updateLiveViewState(liveViewState));
-    await dispatch(setDidUseVoxDuringLiveView(false));
+    void dispatch(setDidUseVoxDuringLiveView(false));
     try {
       await WebRTCConnection.sharedInstance.close(force, reason);
       dispatch({ type: CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF });
