@@ -1,12 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
 import { NoAction } from '../controls/NoAction.tsx';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { SettingsList } from './SettingsList.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
@@ -30,13 +29,7 @@ const row = (entry: SettingEntry, withRobot = true) =>
       selectedDevice={withRobot ? store.getState().devices.devices[0] : undefined}
     />,
   );
-const pressSwitch = async (name: string) => {
-  vi.useFakeTimers();
-  act(() => void fireEvent.click(screen.getByRole('switch', { name })));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-};
+const pressSwitch = (name: string) => tapRow(screen.getByRole('switch', { name }));
 
 describe('SettingsRow', () => {
   it('shows the cached value through its display text, over the entry value', () => {
