@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../app/store/types.ts';
 import type { AppDispatch, RootState } from '../app/store/types.ts';
-import { CLEAR_CURRENT_NOTIFICATION, clearCurrentNotification } from './clearCurrentNotification.ts';
+import { clearCurrentNotification } from './clearCurrentNotification.ts';
+import { CLEAR_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
 import { SentrySetupStepType } from './SentrySetupStepType.ts';
 import { REMOVE_MESSAGE } from '../ui/messages/messageActionTypes.ts';
@@ -11,7 +12,9 @@ const KVX_ID = getSentryNotifMesssageIdForType(SentrySetupStepType.KVX);
 async function run(sentrySetup: object): Promise<AppAction[]> {
   const actions: AppAction[] = [];
   const getState = () =>
-    ({ sentrySetup: { currentNotifsDismissCounts: {}, ...sentrySetup } }) as unknown as RootState;
+    ({
+      sentrySetup: { currentNotifsDismissCounts: {}, currentVisibleNotifs: [], ...sentrySetup },
+    }) as unknown as RootState;
   const dispatch = ((action: AppAction | ((d: AppDispatch, g: () => RootState) => unknown)) =>
     typeof action === 'function' ? action(dispatch, getState) : actions.push(action)) as AppDispatch;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,4 +1,3 @@
-// Least form of the set-up banner ids; replaced when the monitoring set-up is built.
 import type { SentrySetupStepType } from './SentrySetupStepType.ts';
 
 /** The one fixed page-message id of a set-up step's banner. */

@@ -122,3 +122,30 @@ describe('the alarm link against the simulated cloud', () => {
     expect(store.getState().setting.settingValueMap.eventSetting).toEqual(stored);
   });
 });
+
+describe('the monitoring set-up status against the simulated cloud', () => {
+  it('reads the set-up as not complete, then complete, keeping the configured steps once complete', async () => {
+    const setup = await import('./sentrySetupActions.ts');
+    const { store } = app.testing.createTestStore();
+    store.dispatch({ type: 'SET_STEP_STATUS', stepID: 'PET_ACTIVITY', status: 'CONFIGURED' });
+    simMonitoringOf(sim).setupComplete.delete(HALLWAY);
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.stepsStatuses).toEqual({ HOME: 'NONE' });
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(false);
+
+    store.dispatch({ type: 'SET_STEP_STATUS', stepID: 'PET_ACTIVITY', status: 'CONFIGURED' });
+    simMonitoringOf(sim).setupComplete.add(HALLWAY);
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.stepsStatuses.PET_ACTIVITY).toBe('CONFIGURED');
+    expect(store.getState().sentrySetup.completedSentrySetupLastTimestamp).toEqual(expect.any(Number));
+
+    simMonitoringOf(sim).statusFailures.push(503, 503);
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.stepsStatuses.PET_ACTIVITY).toBe('CONFIGURED');
+    await store.dispatch(setup.fetchSentryStatus(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.sentryStatusFailure).toEqual({
+      code: expect.anything(),
+      reason: 'defaultSentrySetup:setupFailed',
+    });
+  });
+});

@@ -4,7 +4,7 @@ import { getConcurrentDeviceStates } from '../devices/deviceState/deviceStateSel
 import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
 import { TimelineEventTypes } from '../timeline/model/TimelineEventTypes.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
-import { TimelineEventReducerChain } from '../timeline/TimelineEventReducerChain.ts';
+import { TimelineEventReducerChain } from '../timeline/reducers/TimelineEventReducerChain.ts';
 import { own } from './ownRecord.ts';
 import type { SentryFetchWindow } from './sentryActionTypes.ts';
 import type { SentryMode } from './SentryMode.ts';
@@ -46,7 +46,8 @@ export function sessionDisplayEvents(cached: readonly TimelineEvent[], sessionId
   if (!bySession) displayCache.set(cached, (bySession = new Map()));
   const known = bySession.get(sessionId);
   if (known) return known;
-  const reduced = TimelineEventReducerChain.reduce([...cached])
+  const reduced = new TimelineEventReducerChain()
+    .reduce([...cached])
     .map((event, index) => ({ event, index }))
     .sort((a, b) => startMs(b.event) - startMs(a.event) || a.index - b.index)
     .map(({ event }) => event)
@@ -62,17 +63,30 @@ export interface SentryDetails {
   isLoadingOlderSentryDetailEvents: boolean;
 }
 
-export const getSentryDetailsForSessionId =
-  (state: SentryRoot) =>
-  (sessionId: string): SentryDetails => {
-    const { sentry } = state;
-    return {
-      events: sessionDisplayEvents(own(sentry.eventsBySessionId, sessionId) ?? NO_EVENTS, sessionId),
-      allOldEventsLoaded: own(sentry.allOldEventsLoadedBySessionId, sessionId) ?? false,
-      isLoadingInitialSentryDetails: sentry.isLoadingInitialSentryDetails,
-      isLoadingOlderSentryDetailEvents: sentry.isLoadingOlderSentryDetailEvents,
+/**
+ * The session's events ready for display with its flags. Memoised on the slice, and each
+ * session's answer is one object per slice version, so screens and selectors built on it do not
+ * redraw for unrelated dispatches.
+ */
+export const getSentryDetailsForSessionId = createSelector(
+  [(state: SentryRoot) => state.sentry],
+  (sentry) => {
+    const bySession = new Map<string, SentryDetails>();
+    return (sessionId: string): SentryDetails => {
+      let details = bySession.get(sessionId);
+      if (!details) {
+        details = {
+          events: sessionDisplayEvents(own(sentry.eventsBySessionId, sessionId) ?? NO_EVENTS, sessionId),
+          allOldEventsLoaded: own(sentry.allOldEventsLoadedBySessionId, sessionId) ?? false,
+          isLoadingInitialSentryDetails: sentry.isLoadingInitialSentryDetails,
+          isLoadingOlderSentryDetailEvents: sentry.isLoadingOlderSentryDetailEvents,
+        };
+        bySession.set(sessionId, details);
+      }
+      return details;
     };
-  };
+  },
+);
 
 const RAW_TYPE_BY_ACTIVITY: ReadonlyMap<unknown, string> = new Map([
   [CurrentDeviceStatusType.SENTRY_INVESTIGATION, TimelineEventTypes.INVESTIGATION_STARTED],

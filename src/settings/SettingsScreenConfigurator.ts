@@ -16,11 +16,19 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LIVE_VIEW, () =>
       import('./screens/LiveViewSettings.tsx').then((m) => m.LiveViewSettings),
     );
-    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, () =>
+      import('./help/BrackwellWebView.tsx').then((m) => m.HelpAndFeedbackScreen),
+    );
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, notBuiltYet);
-    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, notBuiltYet);
-    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER_HELP, notBuiltYet);
-    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, () =>
+      import('./notificationCenter/NotificationCenter.tsx').then((m) => m.NotificationCenter),
+    );
+    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER_HELP, () =>
+      import('./notificationCenter/NotificationCenterHelp.tsx').then((m) => m.NotificationCenterHelp),
+    );
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, () =>
+      import('./help/LegalWebScreen.tsx').then((m) => m.LegalWebScreen),
+    );
     navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, notBuiltYet);
     registerDevicePicker(navigation);
   },

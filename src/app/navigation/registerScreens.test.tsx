@@ -74,9 +74,21 @@ describe('registerScreens', () => {
       'OOBE.StartPairing',
       'PAIRING_QR_TEST',
       'PAIRING_PIN_TEST',
+      'FloorPlanDebugMap',
+      'HOME',
+      'UNFAMILIAR_PERSON',
+      'PET_ACTIVITY',
+      'SOUND_DETECTION',
+      'COMPLETE',
+      'ACCESS_CODES',
+      'VANTO',
+      'MONITORING_POINT',
+      'KVX',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
       'Alert',
+      'ExitPatrolNameAlert',
+      'ScheduleConflictAlert',
     ]);
     expect(h.runtime!.getIconRenderer()).toBeTypeOf('function');
   });

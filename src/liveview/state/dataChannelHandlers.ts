@@ -5,18 +5,16 @@ import * as T from '../liveViewActionTypes.ts';
 import type { DataChannelAction, RobotStateAction } from '../liveViewActionTypes.ts';
 import { connectedUserNames, ownerOf } from './connectedUsers.ts';
 import { MastMode } from './MastMode.ts';
-import type { ConnectedUser, LiveViewSliceState, RobotLiveState } from './monitoringTypes.ts';
+import type { LiveViewSliceState, RobotLiveState } from './monitoringTypes.ts';
 import { withDataChannel, withRobotState } from './sliceUpdates.ts';
-
-const isConnectedUser = (value: unknown): value is ConnectedUser =>
-  isPlainRecord(value) && isText(value.deviceId) && isText(value.deviceFriendlyName);
 
 export const dataChannelHandlers: TypedHandlers<LiveViewSliceState, DataChannelAction> = {
   [T.UPDATE_DATA_CHANNEL_OWNER]: (state, action) =>
     isText(action.dataChannelOwner) ? withDataChannel(state, { owner: action.dataChannelOwner }) : state,
   [T.UPDATE_CONNECTED_USERS]: (state, action) => {
     // The list comes from the host; anything but a list counts as nobody watching.
-    const users = Array.isArray(action.connectedUsers) ? action.connectedUsers.filter(isConnectedUser) : [];
+    // Entries are checked one by one there: a user without an id still counts on its own.
+    const users: readonly unknown[] = Array.isArray(action.connectedUsers) ? action.connectedUsers : [];
     return withDataChannel(state, { owner: ownerOf(users), connectedUsers: connectedUserNames(users) });
   },
   // Whether the channel came or went, the last owner no longer holds for it.

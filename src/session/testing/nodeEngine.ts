@@ -15,13 +15,23 @@ export function createNodeEngine(): WebRTCEngine & { closeAll(): void } {
     createPeerConnection(configuration) {
       const pc = new wrtc.RTCPeerConnection(configuration) as unknown as RTCPeerConnection;
       peers.add(pc);
+      const own = new Set<{ stop(): void }>();
       pc.addEventListener('track', (event) => {
         const { track } = event as RTCTrackEvent;
         if (track.kind !== 'video') return;
         const sink = new wrtc.nonstandard.RTCVideoSink(track as never);
         sink.addEventListener('frame', () => undefined);
         sinks.add(sink);
+        own.add(sink);
       });
+      // A closed connection's sinks would go on decoding nothing; they end with it.
+      const close = pc.close.bind(pc);
+      pc.close = () => {
+        for (const sink of own) sink.stop();
+        own.clear();
+        peers.delete(pc);
+        close();
+      };
       return pc;
     },
     getUserMedia: () => Promise.reject(new Error('No camera or microphone in Node')),

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { getAppVersion as appVersion } from '../../app/core/utils/appInfo.ts';

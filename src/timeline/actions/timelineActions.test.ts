@@ -41,7 +41,9 @@ function fakeClient() {
     ),
     setEventIterators: vi.fn(),
     getNextPageOfVisibleEvents: vi.fn(async () => ({ done: true, events: [] as TimelineEvent[] })),
-    deleteTimelineEvents: vi.fn(async (_dsn: string, _rows: readonly TimelineEvent[]): Promise<string[]> => []),
+    deleteTimelineEvents: vi.fn(
+      async (_dsn: string, _rows: readonly TimelineEvent[]): Promise<string[]> => [],
+    ),
     annotateEvents: vi.fn(async () => ({ failedCount: 0, failedEventIds: [] as string[] })),
     sendDirective: vi.fn(async () => undefined),
   };

@@ -7,7 +7,7 @@ import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { fetchFloorPlanBundle } from '../../floorplan/fetchFloorPlanBundle.ts';
 import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
-import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryDetailsActionTypes.ts';
+import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
 import { togglePatrolInclusion } from '../../places/togglePatrolInclusion.ts';
 import type { PatrolPose } from '../../places/togglePatrolInclusion.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';

@@ -38,6 +38,11 @@ export function personalMediaEventReducer(rows: readonly TimelineEvent[]): Timel
     if (kind) captures.push({ row, kind });
     else leaving.add(row);
   }
+  const groupText = (kind: MediaKind) =>
+    (texts[kind === 'video' ? 'video' : 'photo'] ??= i18n.t('timeline:events.media.captured', {
+      media: i18n.t(kind === 'video' ? 'timeline:events.media.videos' : 'timeline:events.media.photos'),
+    }));
+  const texts: { video?: string; photo?: string } = {};
   for (let index = 0; index < captures.length; ) {
     const first = captures[index]!;
     let end = index + 1;
@@ -59,11 +64,7 @@ export function personalMediaEventReducer(rows: readonly TimelineEvent[]): Timel
       images: group.flatMap((row) => listOf(row.images).map((item) => ({ ...item, eventId: row.id }))),
       videos: group.flatMap((row) => listOf(row.videos).map((item) => ({ ...item, eventId: row.id }))),
       endTime: last.startTime,
-      text: i18n.t('timeline:events.media.captured', {
-        media: i18n.t(
-          first.kind === 'video' ? 'timeline:events.media.videos' : 'timeline:events.media.photos',
-        ),
-      }),
+      text: groupText(first.kind),
       linkedEventIds: group.map((row) => row.id),
     });
     for (const row of group) leaving.add(row);

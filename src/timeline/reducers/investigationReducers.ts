@@ -79,47 +79,47 @@ export function investigationActivityReducer(rows: readonly TimelineEvent[]): Ti
     const started = group.find((row) => row.rawEventType === TimelineEventTypes.INVESTIGATION_STARTED);
     if (!started) continue;
     leaving.add(started);
-    let row: TimelineEvent = { ...started, isOngoingInvestigation: true };
-
+    // What the start (and the latest change of target) gives the merged row.
+    let { text, triggerType, triggerSpaceName } = started;
+    let linked: readonly string[] = listOf(started.linkedEventIds);
     const changes = group.filter(
       (member) => member.rawEventType === TimelineEventTypes.INVESTIGATION_TARGET_CHANGED,
     );
     if (changes.length > 0) {
       const latest = changes.reduce((a, b) => (b.startTime.getTime() > a.startTime.getTime() ? b : a));
-      row = {
-        ...row,
-        triggerType: latest.triggerType,
-        triggerSpaceName: latest.triggerSpaceName,
-        text: latest.text,
-        linkedEventIds: [
-          ...listOf(row.linkedEventIds),
-          ...changes.flatMap((change) => [change.id, ...listOf(change.linkedEventIds)]),
-        ],
-      };
+      ({ text, triggerType, triggerSpaceName } = latest);
+      linked = [...linked, ...changes.flatMap((change) => [change.id, ...listOf(change.linkedEventIds)])];
       for (const change of changes) leaving.add(change);
     }
-
     const ended = group.find((member) => member.rawEventType === TimelineEventTypes.INVESTIGATION_ENDED);
-    if (ended) {
-      const { videos, images } = videosWithThumbnails(ended);
-      row = {
-        ...ended,
-        images,
-        videos,
-        text: row.text,
-        startTime: row.startTime,
-        audio: row.audio,
-        triggerType: row.triggerType,
-        triggerSpaceName: row.triggerSpaceName,
-        deepLinkAppConfig: row.deepLinkAppConfig,
-        eventType: EventType.INVESTIGATION,
-        endTime: ended.startTime,
-        linkedEventIds: [...listOf(ended.linkedEventIds), ...listOf(row.linkedEventIds), started.id],
-        isOngoingInvestigation: false,
-      };
-      leaving.add(ended);
+    if (!ended) {
+      merged.push({
+        ...started,
+        text,
+        triggerType,
+        triggerSpaceName,
+        linkedEventIds: [...linked],
+        isOngoingInvestigation: true,
+      });
+      continue;
     }
-    merged.push(row);
+    const { videos, images } = videosWithThumbnails(ended);
+    merged.push({
+      ...ended,
+      images,
+      videos,
+      text,
+      startTime: started.startTime,
+      audio: started.audio,
+      triggerType,
+      triggerSpaceName,
+      deepLinkAppConfig: started.deepLinkAppConfig,
+      eventType: EventType.INVESTIGATION,
+      endTime: ended.startTime,
+      linkedEventIds: [...listOf(ended.linkedEventIds), ...linked, started.id],
+      isOngoingInvestigation: false,
+    });
+    leaving.add(ended);
   }
   if (merged.length === 0) return [...rows];
   return [...without(rows, leaving), ...merged];

@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const HALLWAY = 'GX01SIM0000001AB';
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const selected = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .getAttribute('aria-selected')
+    .then((value) => value === 'true');
+
+async function openTimeline(page: Page, open: () => Promise<void>): Promise<void> {
+  await open();
+  await waitForStore(page);
+  await page.getByTestId('LastSentryStatus').first().waitFor();
+}
+
+const shownMode = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as AppWindow).__tovo!.store!.getState().sentry!.currentSentryModeByDSN as Record<
+        string,
+        string
+      >,
+  );
+
+describe('monitoring', () => {
+  it('switches to Away and back to Disarmed from the monitoring card', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    await openTimeline(page, open);
+    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await shot(page, 'card-disarmed');
+
+    await page.getByTestId('SentryModeAwayButton').click();
+    await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await shot(page, 'card-away');
+    // A burst of taps within the buttons' throttle window runs once, as a user's second tap comes later.
+    await page.waitForTimeout(1100);
+
+    await page.getByTestId('SentryModeDisarmedButton').click();
+    await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('DISARMED');
+    await expect.poll(() => selected(page, 'SentryModeDisarmedButton')).toBe(true);
+    expectNoErrors();
+  });
+
+  it('rolls a refused switch back and says why', async () => {
+    const { page, open, sim } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    monitoring.refusals.set(HALLWAY, [{ code: 'SECURITY_PANEL_BYPASS_NEEDED', message: 'A sensor is open' }]);
+    await openTimeline(page, open);
+    await expect
+      .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+
+    await page.getByTestId('SentryModeAwayButton').click();
+    await page.getByText('Failed to Change Modes').waitFor();
+    await shot(page, 'mode-refused');
+    expect((await shownMode(page))[HALLWAY]).toBe('DISARMED');
+    expect(await selected(page, 'SentryModeDisarmedButton')).toBe(true);
+    expect(monitoring.modes.get(HALLWAY)).toBe('DISARMED');
+  });
+
+  it('walks the guided set-up from its summary to completion, resuming at the same step after a reload', async () => {
+    const { page, open, sim } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.delete(HALLWAY);
+    await openTimeline(page, open);
+    await page.getByTestId('SentrySetupCardButton').click();
+
+    await page.getByTestId('SentrySetupPage-HOME').waitFor();
+    await shot(page, 'setup-1-summary');
+    await page.getByRole('button', { name: 'START SETUP' }).click();
+
+    await page.getByTestId('SentrySetupPage-UNFAMILIAR_PERSON').waitFor();
+    await shot(page, 'setup-2-unfamiliar-person');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
+    await shot(page, 'setup-3-pet-activity');
+    await page.reload();
+    await waitForStore(page);
+    await page.getByTestId('SentrySetupCardButton').click();
+    await page.getByRole('button', { name: 'START SETUP' }).click();
+    // The step saved before the reload is passed over: the pass resumes where it was.
+    await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await page.getByTestId('SentrySetupPage-SOUND_DETECTION').waitFor();
+    await shot(page, 'setup-4-sound-detection');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Sound Detection setup complete!').waitFor();
+    await shot(page, 'setup-5-sound-detection-complete');
+
+    await page.getByTestId('SentrySetupPage-VANTO').waitFor({ timeout: 10_000 });
+    await shot(page, 'setup-6-alarm-link');
+    await page.getByRole('button', { name: 'SKIP' }).click();
+
+    await page.getByTestId('SentrySetupPage-MONITORING_POINT').waitFor();
+    await shot(page, 'setup-7-monitoring-point');
+    monitoring.setupComplete.add(HALLWAY);
+    await page.getByRole('button', { name: 'COMPLETE SETUP' }).click();
+    await page.getByText('Home Monitoring Setup Complete').waitFor();
+    await shot(page, 'setup-8-complete');
+
+    await page.getByTestId('SentryModeAwayButton').waitFor({ timeout: 10_000 });
+    const stored = JSON.parse(
+      simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+    ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
+    const awayOf = (name: string) =>
+      stored.find((entry) => entry.eventName === name)!.sentryModeConfig.find((c) => c.name === 'AWAY')!
+        .reactEnablement;
+    expect([awayOf('strangerDetection'), awayOf('petDetection'), awayOf('smokeAlarm')]).toEqual([
+      'ENABLED',
+      'ENABLED',
+      'ENABLED',
+    ]);
+  });
+});

@@ -1,0 +1,301 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { useThrottle } from '../../app/core/hooks/index.ts';
+import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { goToTab, goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import {
+  getCurrentDevicePrivacyMode,
+  getIsCurrentDeviceDNDOn,
+  getIsCurrentDeviceOffline,
+  getIsCurrentDeviceSetupIncomplete,
+} from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
+import { smartAlertsSettings } from '../../settings/tree/smartAlertsSettings.ts';
+import { getNewEvents } from '../../timeline/getNewEvents.ts';
+import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { Icon } from '../../ui/icons/Icon.tsx';
+import { Label } from '../../ui/text/index.ts';
+import { useThemeProperties } from '../../ui/theme/index.ts';
+import type { ThemeProperties } from '../../ui/theme/index.ts';
+import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';
+import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
+import { getSentryMode, setSentryMode } from '../sentryActions.ts';
+import { SentryModeButtonId } from '../sentryConstants.ts';
+import { sentryModeDisplayMap } from '../sentryModeDisplayMap.ts';
+import { SentryMode } from '../SentryMode.ts';
+import type { SettableSentryMode } from '../SentryMode.ts';
+import { getDidShowHomeModeSetupAlert } from '../sentrySetupSelectors.ts';
+import { SET_DID_SHOW_HOME_MODE_SETUP_ALERT } from '../sentrySetupActionTypes.ts';
+import { getIsUpdatingSentryMode, getSentryModeByDSN } from '../sentrySelectors.ts';
+import type { SmartAlertsDisabledForModes } from '../smartAlertsSelectors.ts';
+
+const logger = Logger.for('GuardController');
+
+/** The selected Home or Away button without alerts. */
+const CALM_GREEN = '#085B52';
+
+export interface GuardControllerProps {
+  hasAlerts: boolean;
+  isNetworkConnected: boolean;
+  isSmartAlertsDisabled: SmartAlertsDisabledForModes;
+  isSkeletonState: boolean;
+  disableAllButtons?: boolean;
+  isLoadingSentryStatus?: boolean;
+}
+
+interface ModeButton {
+  mode: SettableSentryMode;
+  testID: SentryModeButtonId;
+  label: string;
+  hint: string;
+}
+
+const BUTTONS: readonly ModeButton[] = [
+  {
+    mode: SentryMode.DISARMED,
+    testID: SentryModeButtonId.Disarmed,
+    label: 'setSentryOff',
+    hint: 'setSentryOff',
+  },
+  { mode: SentryMode.HOME, testID: SentryModeButtonId.Home, label: 'setSentryHome', hint: 'setSentryHome' },
+  { mode: SentryMode.AWAY, testID: SentryModeButtonId.Away, label: 'setSentryAway', hint: 'setSentryAway' },
+];
+
+const METRIC_NAMES: ReadonlyMap<string, string> = new Map([
+  [SentryMode.AWAY, 'SetToAway'],
+  [SentryMode.HOME, 'SetToHome'],
+]);
+
+const controllerStyles = ({ colors, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: layout.margin.small },
+    button: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: layout.padding.medium,
+      borderRadius: layout.borderRadius.medium,
+      backgroundColor: colors.button.hm.unselected,
+      minHeight: 64,
+    },
+    disabled: { backgroundColor: colors.button.disabled, opacity: 0.6 },
+    icon: { width: 22, height: 22 },
+    label: { marginTop: 4, fontSize: layout.fontSizes.small },
+  });
+
+function useModeFreshness(dsn: string | null, isUpdating: boolean) {
+  const dispatch = useDispatch<AppDispatch>();
+  const session = useSelector(currentSentrySessionSelector);
+  const readMode = useCallback(() => {
+    logger.log(
+      `Fetching sentry mode. Sentry session details: currentEventStartTime=${String(session?.currentEventStartTime)}. sessionId=${String(session?.sessionId)}. sessionStartTime=${String(session?.sessionStartTime)}.`,
+    );
+    if (dsn === null || isUpdating) return;
+    void dispatch(getSentryMode([dsn]));
+  }, [
+    dispatch,
+    dsn,
+    isUpdating,
+    session?.currentEventStartTime,
+    session?.sessionId,
+    session?.sessionStartTime,
+  ]);
+
+  const latestRead = useRef(readMode);
+  latestRead.current = readMode;
+  useEffect(() => {
+    latestRead.current();
+    // A read goes out when the robot or its session changes, never for an in-flight change.
+  }, [dsn, session?.sessionId, session?.sessionStartTime, session?.currentEventStartTime]);
+
+  const onForeground = useCallback(() => {
+    logger.log('Fetch of current device state and sentry mode triggered due to app state change to active.');
+    if (dsn !== null) void dispatch(getCurrentDeviceState([dsn]));
+    latestRead.current();
+  }, [dispatch, dsn]);
+  useAppStateListener({ onForeground });
+}
+
+/** Disarmed, Home and Away: the robot's mode, shown at once when changed and kept fresh. */
+export function GuardController({
+  hasAlerts,
+  isNetworkConnected,
+  isSmartAlertsDisabled,
+  isSkeletonState,
+  disableAllButtons = false,
+  isLoadingSentryStatus = false,
+}: GuardControllerProps) {
+  const theme = useThemeProperties();
+  const styles = controllerStyles(theme);
+  const dispatch = useDispatch<AppDispatch>();
+  const throttle = useThrottle();
+  const dsn = useSelector(getCurrentDSN);
+  const shownMode = useSelector((state: RootState) =>
+    dsn === null ? SentryMode.NONE : (getSentryModeByDSN(state)[dsn] ?? SentryMode.NONE),
+  );
+  const isUpdating = useSelector((state: RootState) =>
+    dsn === null ? false : getIsUpdatingSentryMode(state)[dsn] === true,
+  );
+  const setupIncomplete = useSelector(getIsCurrentDeviceSetupIncomplete);
+  const offline = useSelector(getIsCurrentDeviceOffline);
+  const muted = useSelector(
+    (state: RootState) =>
+      getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
+  );
+  const dndOn = useSelector(getIsCurrentDeviceDNDOn);
+  const didShowHomeAlert = useSelector(getDidShowHomeModeSetupAlert);
+  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+
+  useModeFreshness(dsn, isUpdating);
+
+  // Every change of the shown mode after the first display asks the timeline for its newest events.
+  const firstMode = useRef(true);
+  useEffect(() => {
+    if (firstMode.current) {
+      firstMode.current = false;
+      return;
+    }
+    void dispatch(getNewEvents());
+  }, [dispatch, shownMode]);
+
+  const disabled =
+    dsn === null ||
+    setupIncomplete ||
+    isLoadingSentryStatus ||
+    offline ||
+    !isNetworkConnected ||
+    disableAllButtons;
+  const name = (caseType: CaseTypes) => getMonitoringTypeAsString(caseType, monitoringType);
+
+  const request = (mode: SettableSentryMode) => {
+    if (dsn === null || mode === shownMode) return;
+    QuorraMetricsLoggerV2.recordMetric(
+      MetricOperation.GUARD_CONTROLLER,
+      METRIC_NAMES.get(mode) ?? 'SetToDisarmed',
+    );
+    void dispatch(setSentryMode(shownMode, mode, dsn));
+  };
+
+  const ok = (text = t('sentry:modeChangeAlert.buttons.ok')) => ({
+    text,
+    accessibilityHint: text,
+    style: ButtonStyle.Primary,
+  });
+
+  const press = (mode: SettableSentryMode) => {
+    if (mode === SentryMode.DISARMED) {
+      request(mode);
+      return;
+    }
+    if (isSmartAlertsDisabled.away && isSmartAlertsDisabled.home) {
+      showAlert({
+        title: t('sentry:modeChangeAlert.allSmartAlertsDisabled.title'),
+        description: t('sentry:modeChangeAlert.allSmartAlertsDisabled.description', {
+          monitoringType: name(CaseTypes.LOWER),
+        }),
+        buttons: [
+          {
+            text: t('sentry:modeChangeAlert.buttons.settings'),
+            style: ButtonStyle.Primary,
+            onPress: () => {
+              goToTabAndScreen(settingsScreenIds.SETTINGS_HOME, settingsScreenIds.SETTINGS_HOME, {
+                screenConfig: smartAlertsSettings,
+              }).catch(() => undefined);
+            },
+          },
+          { ...ok(), style: ButtonStyle.Secondary, onPress: () => request(mode) },
+        ],
+      });
+      return;
+    }
+    if (muted) {
+      showAlert({
+        title: t('sentry:modeChangeAlert.privacyMode.title', { monitoringType: name(CaseTypes.SENTENCE) }),
+        description: t('sentry:modeChangeAlert.privacyMode.description'),
+        buttons: [ok()],
+      });
+    } else if (dndOn) {
+      showAlert({
+        title: t('sentry:modeChangeAlert.dnd.title', { monitoringType: name(CaseTypes.SENTENCE) }),
+        description: t('sentry:modeChangeAlert.dnd.description', { monitoringType: name(CaseTypes.LOWER) }),
+        buttons: [ok()],
+      });
+    } else if (mode === SentryMode.HOME && isSmartAlertsDisabled.home && !didShowHomeAlert) {
+      dispatch({ type: SET_DID_SHOW_HOME_MODE_SETUP_ALERT });
+      const edit = t('sentry:modeChangeAlert.buttons.editInSettings');
+      const skip = t('sentry:modeChangeAlert.homeModeSetup.skip');
+      showAlert({
+        title: t('sentry:modeChangeAlert.homeModeSetup.title'),
+        description: t('sentry:modeChangeAlert.homeModeSetup.description'),
+        buttons: [
+          { text: edit, style: ButtonStyle.Primary, onPress: () => goToTab(settingsScreenIds.SETTINGS_HOME) },
+          { text: skip, style: ButtonStyle.Secondary },
+        ],
+      });
+    }
+    request(mode);
+  };
+
+  return (
+    <View style={styles.row}>
+      {BUTTONS.map((button) => {
+        const selected = button.mode === shownMode;
+        const display = sentryModeDisplayMap.get(button.mode)!;
+        let background: string | undefined;
+        if (selected && !disabled && !isSkeletonState) {
+          background =
+            button.mode === SentryMode.DISARMED
+              ? theme.colors.icon.selected
+              : hasAlerts
+                ? theme.colors.miscellaneous.notification.alert
+                : CALM_GREEN;
+        }
+        const color =
+          selected && !disabled && !isSkeletonState ? theme.colors.text.onColor : theme.colors.text.primary;
+        return (
+          <Pressable
+            key={button.mode}
+            testID={button.testID}
+            role="button"
+            aria-label={t(`timeline:accessibility.${button.label}`, {
+              monitoringType: name(CaseTypes.SENTENCE),
+            })}
+            accessibilityHint={t(`timeline:accessibility.hint.${button.hint}`, {
+              monitoringType: name(CaseTypes.LOWER),
+            })}
+            aria-disabled={disabled}
+            aria-selected={selected}
+            accessibilityState={{ disabled, selected }}
+            disabled={disabled}
+            onPress={() => throttle(() => press(button.mode))}
+            style={[
+              styles.button,
+              (disabled || isSkeletonState) && styles.disabled,
+              background !== undefined && { backgroundColor: background },
+            ]}
+          >
+            <Icon name={display.icon} style={[styles.icon, { tintColor: color }]} />
+            {!isSkeletonState && (
+              <Label
+                text={t(display.label)}
+                maxFontSizeMultiplier={1.3}
+                overrideStyle={[styles.label, { color }]}
+              />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,124 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../app/store/types.ts';
+import { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from '../devices/deviceState/smbSelectors.ts';
+import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
+import { getTrialyxTreatment } from '../settings/experiments/trialyxSelectors.ts';
+import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
+import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
+import { eventReactionList } from './eventReactions.ts';
+import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
+import { isRecord, own } from './ownRecord.ts';
+import { SentryDeviceType } from './sentryConstants.ts';
+import { SentryMode } from './SentryMode.ts';
+import {
+  DEFAULT_SENTRY_SETUP_ICONS,
+  SENTRY_SETUP_STEPS,
+  SMB_SENTRY_SETUP_ICONS,
+} from './sentrySetupSteps.ts';
+import type { SentrySetupStep } from './sentrySetupSteps.ts';
+import { DeviceDetailIdType, SENTRY_SETUP_I18N_PREFIX, StepStatus } from './SentrySetupStepType.ts';
+import type { SentrySetupStepType } from './SentrySetupStepType.ts';
+import { VantoStatus } from './vantoTypes.ts';
+
+type SetupRoot = Pick<RootState, 'sentrySetup'>;
+
+export const getIsLoadingSentryStatus = (state: SetupRoot): boolean =>
+  state.sentrySetup.isLoadingSentryStatus;
+
+/** The cloud's verdict; false without a status. */
+export const getIsSentryEnabled = (state: SetupRoot): boolean =>
+  state.sentrySetup.sentryStatus?.sentrySetUpComplete === true;
+
+export const getStatusForStep =
+  (state: SetupRoot) =>
+  (stepID: string): StepStatus | undefined =>
+    own(state.sentrySetup.stepsStatuses, stepID);
+
+export const getSentrySetupFailure = (state: SetupRoot) => state.sentrySetup.sentryStatusFailure;
+
+export const getIsAtLeastOneSentryStepConfigured = (state: SetupRoot): boolean =>
+  Object.values(state.sentrySetup.stepsStatuses).includes(StepStatus.CONFIGURED);
+
+export const getDidShowHomeModeSetupAlert = (state: SetupRoot): boolean =>
+  state.sentrySetup.didShowHomeModeSetupAlert;
+
+export const getNotifDismissCountForSentrySetupType =
+  (state: SetupRoot) =>
+  (stepType: SentrySetupStepType): number =>
+    own(state.sentrySetup.currentNotifsDismissCounts, getSentryNotifMesssageIdForType(stepType)) ?? 0;
+
+export const getIsNotifVisibleForSentrySetupType =
+  (state: SetupRoot) =>
+  (stepType: SentrySetupStepType): boolean =>
+    state.sentrySetup.currentVisibleNotifs.includes(getSentryNotifMesssageIdForType(stepType));
+
+export interface SentrySetupNavigation {
+  getNextStep(index: number): SentrySetupStep | undefined;
+  getPrevStep(index: number): SentrySetupStep | undefined;
+}
+
+/** The next and previous open steps around a step's index; configured steps are passed over. */
+export const sentrySetupSelector = createSelector(
+  [(state: SetupRoot) => state.sentrySetup.stepsStatuses, getTrialyxTreatment],
+  (statuses, treatmentOf): SentrySetupNavigation => {
+    const eligible = (row: SentrySetupStep): boolean => {
+      const status = own(statuses, row.stepID) ?? StepStatus.NOT_CONFIGURED;
+      const open = status === StepStatus.NOT_CONFIGURED || status === StepStatus.NONE;
+      return open && (row.trialyx === undefined || treatmentOf(row.trialyx) !== 'C');
+    };
+    return {
+      getNextStep: (index) => SENTRY_SETUP_STEPS.slice(Math.max(0, index + 1)).find(eligible),
+      getPrevStep: (index) => SENTRY_SETUP_STEPS.slice(0, Math.max(0, index)).reverse().find(eligible),
+    };
+  },
+);
+
+/** Whether the robot's alarm panel is linked, read from the status fetch and the alarm slice. */
+export const getVantoPanelLinkingStatusSelector = (
+  state: Pick<RootState, 'sentrySetup' | 'vanto' | 'devices'>,
+) => {
+  const dsn = getCurrentDSN(state);
+  if (state.sentrySetup.isLoadingSentryStatus) return VantoStatus.LOADING;
+  if (dsn !== null && own(state.vanto.devices, dsn)?.panelLinkingState === VantoStatus.LOADING) {
+    return VantoStatus.LOADING;
+  }
+  if (state.sentrySetup.sentryStatus === null) return VantoStatus.UNKNOWN;
+  return state.vanto.vantoPanelEndpoint !== null && state.vanto.vantoPanelEndpoint !== undefined
+    ? VantoStatus.LINKED
+    : VantoStatus.NOT_LINKED;
+};
+
+/** Some cached event reaction of any type detects in Away mode. */
+export const getHasNonVantoSmartAlertEnabled = createSelector(
+  [(state: Pick<RootState, 'setting'>) => own(getSettingValueMap(state), SETTING_VALUES.event_reactions)],
+  (cached): boolean =>
+    eventReactionList(cached).some((reaction) =>
+      reaction.sentryModeConfig.some(
+        (config) =>
+          isRecord(config) &&
+          config.name === SentryMode.AWAY &&
+          config.reactEnablement === EventEnablement.ENABLED,
+      ),
+    ),
+);
+
+export const getSetupi18nPrefix = (state: Pick<RootState, 'deviceState' | 'devices'>): string =>
+  getIsSMBUser(state) ? SMB_SETUP_I18N_PREFIX : SENTRY_SETUP_I18N_PREFIX;
+
+export const getSetupImgSrcForImgType =
+  (state: Pick<RootState, 'deviceState' | 'devices'>) => (imgType?: string) =>
+    (getIsSMBUser(state) ? SMB_SENTRY_SETUP_ICONS : DEFAULT_SENTRY_SETUP_ICONS).get(imgType ?? 'default');
+
+/** The id of the voice-assistant guard system the robot belongs to, or null. */
+export const getGuardSystemId = (state: SetupRoot): string | null => {
+  const details: unknown = state.sentrySetup.sentryStatus?.deviceDetails;
+  if (!Array.isArray(details)) return null;
+  const guard = details.find(
+    (detail): detail is { deviceId: string } =>
+      isRecord(detail) &&
+      detail.deviceIdType === DeviceDetailIdType.GUARD_SYSTEM_ID &&
+      detail.deviceType === SentryDeviceType.GUARD &&
+      typeof detail.deviceId === 'string',
+  );
+  return guard?.deviceId ?? null;
+};

@@ -1,0 +1,60 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
+import { ExternalLinks } from '../../../platform/linking/index.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { onDismissNotification } from '../../sentrySetupActions.ts';
+import { sentrySetupSelector } from '../../sentrySetupSelectors.ts';
+import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
+import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
+import { goToNextPage } from '../sentrySetupNavigation.ts';
+import { skipAndForward, stepStyles } from './stepButtons.ts';
+import { frameProps } from './stepProps.ts';
+import type { SetupStepProps } from './stepProps.ts';
+
+const logger = Logger.for('KVXSetupActions');
+
+/** Sends the owner to the remote guard service's control centre to authorise the robot. */
+export function SentryKVXSetup(props: SetupStepProps) {
+  const styles = stepStyles(useThemeProperties());
+  const dispatch = useDispatch<AppDispatch>();
+  const name = useSelector(getCurrentDeviceName);
+  const { getNextStep } = useSelector(sentrySetupSelector);
+
+  const leave = (skipped: boolean) => {
+    if (skipped) QuorraMetricsLoggerV2.recordMetric(MetricOperation.SENTRY_SETUP, 'KVXSetupSkipped');
+    if (props.isIngressFromSettings) {
+      void dispatch(onDismissNotification(SentrySetupStepType.KVX));
+      Navigation.popToRoot(props.componentId).catch(() => undefined);
+    } else if (props.currentStepInd !== undefined) {
+      goToNextPage(props.componentId, getNextStep(props.currentStepInd), props.currentStepInd);
+    }
+  };
+  const next = () => {
+    ExternalLinks.openURL(t('smbSentrySetup:links.kvxCenter')).catch((error: unknown) =>
+      logger.warn(`Could not open the control centre: ${String(error)}`),
+    );
+    leave(false);
+  };
+  return (
+    <SentrySetupPage
+      {...frameProps(props)}
+      isIngressFromSettings={props.isIngressFromSettings}
+      isMonitoringSetupFlow={false}
+      config={{
+        ...props.metadata,
+        imgDescription: name?.toUpperCase(),
+        buttons: skipAndForward(
+          styles,
+          { text: t('common:CANCEL'), onPress: () => leave(true) },
+          { text: t('onboarding:buttons.NEXT'), onPress: next, showDeeplinkIcon: true },
+        ),
+      }}
+    />
+  );
+}

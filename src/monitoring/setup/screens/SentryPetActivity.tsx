@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { errorText } from '../../../app/core/identity/errorText.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
+import { getCurrentDeviceEntityId } from '../../../devices/devices/devicesSelectors.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import {
+  NotificationPreferenceKeyType,
+  NotificationPreferenceValueType,
+  updateNotificationPreference,
+} from '../../../settings/notificationPreferenceKeys.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { clearCurrentNotification, setPetActivityDetection } from '../../sentrySetupActions.ts';
+import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
+import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
+import { TogglesList } from '../components/TogglesList.tsx';
+import { SetupLoading } from './SetupLoading.tsx';
+import { skipAndForward, stepStyles } from './stepButtons.ts';
+import { frameProps } from './stepProps.ts';
+import type { SetupStepProps } from './stepProps.ts';
+import { useGoOn } from './useStepFlow.ts';
+
+const logger = Logger.for('SentryPetActivity');
+
+/** Pet activity alerts and clips, in Home and Away mode. */
+export function SentryPetActivity(props: SetupStepProps) {
+  const styles = stepStyles(useThemeProperties());
+  const dispatch = useDispatch<AppDispatch>();
+  const entityId = useSelector(getCurrentDeviceEntityId);
+  const isSMBUser = useSelector(getIsSMBUser);
+  const goOn = useGoOn(props.componentId, props.currentStepInd);
+  const [on, setOn] = useState(() => !isSMBUser);
+  const [saving, setSaving] = useState(false);
+  const fromSettings = props.isIngressFromSettings === true;
+
+  const leave = () => {
+    if (fromSettings) Navigation.popToRoot(props.componentId).catch(() => undefined);
+    else goOn();
+  };
+  const skip = () => {
+    QuorraMetricsLoggerV2.recordMetric(MetricOperation.SENTRY_SETUP, 'PetActivitySetupSkipped');
+    leave();
+  };
+  const save = async () => {
+    setSaving(true);
+    try {
+      if (!entityId) {
+        logger.warn('Failed to add pet activity alerts due to entityId is nil');
+        return;
+      }
+      await dispatch(setPetActivityDetection(on, entityId));
+      const value = on ? NotificationPreferenceValueType.ENABLED : NotificationPreferenceValueType.DISABLED;
+      void dispatch(updateNotificationPreference(NotificationPreferenceKeyType.PET_DETECTED_HOME, value));
+      void dispatch(updateNotificationPreference(NotificationPreferenceKeyType.PET_DETECTED_AWAY, value));
+      void dispatch(clearCurrentNotification(SentrySetupStepType.PET_ACTIVITY));
+      leave();
+    } catch (error) {
+      logger.warn(`Failed to add pet activity alerts. Error=${errorText(error)}`);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (saving) return <SetupLoading />;
+  return (
+    <SentrySetupPage
+      {...frameProps(props)}
+      isIngressFromSettings={fromSettings}
+      config={{
+        ...props.metadata,
+        buttons: skipAndForward(
+          styles,
+          { text: t(fromSettings ? 'common:CANCEL' : 'common:SKIP'), onPress: skip },
+          { text: t(fromSettings ? 'common:ok' : 'onboarding:buttons.NEXT'), onPress: () => void save() },
+        ),
+      }}
+    >
+      <TogglesList
+        title={t('settings:values.eventSetting.TOVO_ALERTS')}
+        listData={[
+          {
+            accessibilityTitle: t('settings:values.eventSetting.petDetection'),
+            accessibilityHint: t('settings:valueDescriptions.eventSetting.petDetection'),
+            value: on,
+            onPress: () => setOn((value) => !value),
+          },
+        ]}
+      />
+    </SentrySetupPage>
+  );
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { errorText } from '../../../app/core/identity/errorText.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { getCurrentDeviceEntityId } from '../../../devices/devices/devicesSelectors.ts';
+import {
+  NotificationPreferenceKeyType,
+  NotificationPreferenceValueType,
+  updateNotificationPreference,
+} from '../../../settings/notificationPreferenceKeys.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { setUnfamiliarPersonDetection } from '../../sentrySetupActions.ts';
+import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
+import { TogglesList } from '../components/TogglesList.tsx';
+import { QUORRA_METRICS } from '../sentrySetupNavigation.ts';
+import { SetupLoading } from './SetupLoading.tsx';
+import { skipAndForward, stepStyles } from './stepButtons.ts';
+import { frameProps } from './stepProps.ts';
+import type { SetupStepProps } from './stepProps.ts';
+import { useGoOn } from './useStepFlow.ts';
+
+const logger = Logger.for('SentryUnfamiliarPerson');
+
+/** Alerts for people the robot does not recognise, in Away mode. */
+export function SentryUnfamiliarPerson(props: SetupStepProps) {
+  const styles = stepStyles(useThemeProperties());
+  const dispatch = useDispatch<AppDispatch>();
+  const entityId = useSelector(getCurrentDeviceEntityId);
+  const goOn = useGoOn(props.componentId, props.currentStepInd);
+  const [on, setOn] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  const skip = () => {
+    QUORRA_METRICS.incrementCounterMetric('UnknownPersonSetupSkipped');
+    goOn();
+  };
+  const save = async () => {
+    setSaving(true);
+    try {
+      if (!entityId) {
+        logger.warn('Failed to add unfamiliar person alerts due to entityId is nil');
+        return;
+      }
+      await dispatch(setUnfamiliarPersonDetection(on, entityId));
+      void dispatch(
+        updateNotificationPreference(
+          NotificationPreferenceKeyType.UNKNOWN_PERSON_DETECTED_AWAY,
+          on ? NotificationPreferenceValueType.ENABLED : NotificationPreferenceValueType.DISABLED,
+        ),
+      );
+      goOn();
+    } catch (error) {
+      logger.warn(`Failed to add unfamiliar person alerts. Error=${errorText(error)}`);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (saving) return <SetupLoading />;
+  return (
+    <SentrySetupPage
+      {...frameProps(props)}
+      config={{
+        ...props.metadata,
+        buttons: skipAndForward(
+          styles,
+          { text: t('common:SKIP'), onPress: skip },
+          { text: t('onboarding:buttons.NEXT'), onPress: () => void save() },
+        ),
+      }}
+    >
+      <TogglesList
+        title={t('settings:values.eventSetting.TOVO_ALERTS')}
+        listData={[
+          {
+            accessibilityTitle: t('settings:values.eventSetting.strangerDetection'),
+            accessibilityHint: t('settings:valueDescriptions.eventSetting.strangerDetection'),
+            value: on,
+            onPress: () => setOn((value) => !value),
+          },
+        ]}
+      />
+    </SentrySetupPage>
+  );
+}

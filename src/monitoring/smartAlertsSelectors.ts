@@ -1,0 +1,61 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../app/store/types.ts';
+import {
+  getIsNotificationPreferenceEnabled,
+  getNotificationPreferences,
+  NotificationPreferenceKeyType,
+} from '../settings/notificationPreferenceKeys.ts';
+import type { NotificationPreferenceMap } from '../settings/notificationPreferenceKeys.ts';
+import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
+import { EventType, eventReactionList } from './eventReactions.ts';
+import { isRecord, own } from './ownRecord.ts';
+import { SentryMode } from './SentryMode.ts';
+import { vantoCurrentDeviceInfo } from './vantoSelectors.ts';
+import { VantoStatus } from './vantoTypes.ts';
+
+/** For each active mode, whether no smart alert is on in it. */
+export interface SmartAlertsDisabledForModes {
+  away: boolean;
+  home: boolean;
+}
+
+/** The start value: only the unexpected-state alerts of the phone count. */
+export function checkNotifyOnlySmartAlerts(
+  preferences: NotificationPreferenceMap,
+): SmartAlertsDisabledForModes {
+  return {
+    away: !getIsNotificationPreferenceEnabled(
+      preferences,
+      NotificationPreferenceKeyType.PATROL_STATE_QUERY_AWAY,
+    ),
+    home: !getIsNotificationPreferenceEnabled(
+      preferences,
+      NotificationPreferenceKeyType.PATROL_STATE_QUERY_HOME,
+    ),
+  };
+}
+
+const enabledIn = (sentryModeConfig: readonly unknown[], mode: string): boolean =>
+  sentryModeConfig.some(
+    (config) =>
+      isRecord(config) && config.name === mode && config.reactEnablement === EventEnablement.ENABLED,
+  );
+
+export const getIsSmartAlertsDisabledForModes = createSelector(
+  [
+    (state: Pick<RootState, 'vanto' | 'devices'>) => vantoCurrentDeviceInfo(state)?.state,
+    (state: Pick<RootState, 'setting'>) => own(state.setting.settingValueMap, SETTING_VALUES.event_reactions),
+    getNotificationPreferences,
+  ],
+  (alarmState, cached, preferences): SmartAlertsDisabledForModes => {
+    const result = checkNotifyOnlySmartAlerts(preferences);
+    for (const reaction of eventReactionList(cached)) {
+      if (reaction.eventType === EventType.VANTO && alarmState !== VantoStatus.LINKED) continue;
+      if (enabledIn(reaction.sentryModeConfig, SentryMode.AWAY)) result.away = false;
+      if (reaction.eventType !== EventType.AED && enabledIn(reaction.sentryModeConfig, SentryMode.HOME)) {
+        result.home = false;
+      }
+    }
+    return result;
+  },
+);
