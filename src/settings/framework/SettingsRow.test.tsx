@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
@@ -58,6 +58,17 @@ describe('SettingsRow', () => {
   it('greys a row that needs a robot while the screen shows none', () => {
     row({ component: Toggle, title: 'Needs robot', disableIfDeviceEmpty: true }, false);
     expect(screen.getByRole('switch', { name: 'Needs robot' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('greys while the phone is offline and comes back with the connection', async () => {
+    row({ component: Toggle, title: 'Online row' });
+    const disabled = () => screen.getByRole('switch', { name: 'Online row' }).getAttribute('aria-disabled');
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(disabled()).toBe('true');
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(disabled()).not.toBe('true');
   });
 
   it('caches what its setter stored, for the robot it shows', async () => {
