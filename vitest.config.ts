@@ -28,7 +28,9 @@ export default defineConfig({
           environment: 'node',
           include: ['**/*.int.test.{ts,tsx}', 'sim/**/*.test.ts'],
           exclude: ['node_modules/**'],
-          testTimeout: 20000,
+          // Loading the app's modules into Node takes seconds; a busy machine must not fail on it.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -27,7 +27,9 @@ export interface E2ESession {
  * Registers the hooks of an end-to-end file: one simulator and one browser for the file, a fresh
  * browser context (its own storage) for each test, a screenshot of each failed test.
  */
-export function setupE2E(options: { staticDir?: string; onboarded?: boolean } = {}): () => E2ESession {
+export function setupE2E(
+  options: { staticDir?: string; onboarded?: boolean; browserArgs?: readonly string[] } = {},
+): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
@@ -38,7 +40,11 @@ export function setupE2E(options: { staticDir?: string; onboarded?: boolean } = 
       throw new Error(`No built app in ${staticDir}: run "vite build" first`);
     }
     sim = await startSimServer({ port: 0, staticDir, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...chromiumArgs(), ...(options.browserArgs ?? [])],
+    });
   });
 
   afterAll(async () => {

@@ -5,7 +5,7 @@ import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E();
 
-// Start-up caches the running version first; only a restore can bring this one back.
+// A version stored by an earlier run; start-up caches the running one over it.
 const STORED_VERSION = '0.9.9-stored';
 const storeVersion = { type: 'SET_CACHED_NATIVE_APP_VERSION', appVersion: STORED_VERSION };
 
@@ -29,18 +29,24 @@ describe('launch', () => {
     expect(await page.getByTestId('phone-frame').boundingBox()).toMatchObject({ width: 375, height: 700 });
   });
 
-  it('restores a stored field after a reload', async () => {
+  it('restores a stored field after a reload, and caches the running version over the stored one', async () => {
     const { page, open, expectNoErrors } = e2e();
     await open();
     await waitForStore(page);
     await dispatch(page, storeVersion);
+    await dispatch(page, { type: 'TOGGLE_SWIPE_INVERSION' });
     await waitForStoredText(page, 'persist:setting', STORED_VERSION);
+    await waitForStoredText(page, 'persist:setting', '"isSwipeInversionEnabled":"true"');
     await page.reload();
     await waitForStore(page);
     await page.waitForFunction(
-      (v) => (window as unknown as AppWindow).__tovo!.store!.getState().setting.cachedNativeAppVersion === v,
-      STORED_VERSION,
+      () =>
+        (window as unknown as AppWindow).__tovo!.store!.getState().setting.isSwipeInversionEnabled === true,
     );
+    const version = await page.evaluate(
+      () => (window as unknown as AppWindow).__tovo!.store!.getState().setting.cachedNativeAppVersion,
+    );
+    expect(version).not.toBe(STORED_VERSION);
     expectNoErrors();
   });
 

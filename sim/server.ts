@@ -199,10 +199,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     } finally {
       const ms = (performance.now() - started).toFixed(1);
       const finish = () => log(`${req.method} ${logged} ${res.statusCode} ${ms}ms`);
-      if (abandoned) {
-        // Said once already, without the noise of a failure.
-      } else if (res.writableEnded) finish();
-      else res.once('close', finish);
+      // An abandoned request was logged once already, without the noise of a failure.
+      if (!abandoned && res.writableEnded) finish();
+      else if (!abandoned) res.once('close', finish);
     }
   }
 

@@ -8,6 +8,7 @@ import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
 import { monitoringRoutes } from './monitoring.ts';
+import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
@@ -25,6 +26,7 @@ export const routes: readonly Route[] = [
   ...fileRoutes,
   ...hintRoutes,
   ...monitoringRoutes,
+  ...notificationPreferenceRoutes,
   ...pairingRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,

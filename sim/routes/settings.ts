@@ -115,9 +115,15 @@ export const settingsRoutes = [
     return isResponse(values) ? values : read(values, ctx.params.key);
   }),
 
+  // A robot takes a new value only while it is online to hear of it.
   tessalyRoute('setDeviceSetting', (ctx) => {
     const values = robotValues(ctx);
-    return isResponse(values) ? values : write(values, ctx.params.key, ctx.body);
+    if (isResponse(values)) return values;
+    const robot = ctx.state.home.robots.find(
+      (candidate) => candidate.deviceSerial === ctx.params.serialNumber,
+    );
+    if (robot?.state === 'OFFLINE') return { status: 503, body: { message: 'Device is offline' } };
+    return write(values, ctx.params.key, ctx.body);
   }),
 
   tessalyRoute('getAccountSetting', (ctx) => read(simSettingsOf(ctx.state).account, ctx.params.key)),

@@ -1,24 +1,338 @@
-// Placeholder slice with the stored fields; the floor plan feature replaces it.
+import { Logger } from '../app/core/logger/Logger.ts';
 import { createReducer } from '../app/store/createReducer.ts';
+import * as P from '../places/store/placesActionTypes.ts';
+import type { CloudPointPose, PlacesAction } from '../places/store/placesActionTypes.ts';
+import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
+import { CVMEditingModes } from './constants/floorPlanTypes.ts';
+import { PoseType, mergeRings, minorVersionOf } from './model/index.ts';
+import type { DurablePose, LoadedFloorPlanBundle } from './model/index.ts';
+import { ownValue, recordOf } from './model/ownRecords.ts';
+import {
+  extractRestrictedAreaInfo,
+  extractZoneRings,
+  optionsAndSelectedFromState,
+  raaZonesHaveChanged,
+} from './parsing/index.ts';
+import * as T from './store/floorPlanActionTypes.ts';
+import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
+import {
+  DeviceLocationState,
+  FloorPlanFilterType,
+  floorPlanMetricsInitialState,
+} from './store/floorPlanStoreTypes.ts';
+import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
 
-export interface FloorPlanState {
-  deletedFloorplanIds: string[];
-  orientation: number;
-  updateTimestamp: number;
-  deviceLocation: Record<string, { spaceId?: string }>;
-  selected: string | null;
-  doNotShowSaveAndSyncAlert: boolean;
-  floorPlanMetrics: Record<string, unknown>;
-}
+export type { FloorPlanState } from './store/floorPlanStoreTypes.ts';
 
-export const initialFloorPlanState: FloorPlanState = {
-  deletedFloorplanIds: [],
-  orientation: 0,
+const logger = Logger.for('FloorPlanStore');
+
+export const floorPlanInitialState: FloorPlanState = {
+  currentCvmEditorMode: CVMEditingModes.EditorMain,
+  deviceLocationByDSN: {},
+  deviceLocationStateByDSN: {},
+  isLoadingFloorPlanData: false,
+  isLoadingFloorPlanVersion: false,
+  isLoadingOptions: false,
+  fetchFloorPlanSummariesFailures: 0,
+  isEditorLocked: false,
   updateTimestamp: 0,
-  deviceLocation: {},
-  selected: null,
+  enabledFilters: { [FloorPlanFilterType.WIFI]: false },
+  deletedFloorplanIds: [],
+  restrictedAreas: {},
+  mergedPolygons: [],
+  isUpdatingRaa: false,
+  selectedSpaceId: null,
+  isEditingSpace: false,
+  isEditingSpaceName: false,
   doNotShowSaveAndSyncAlert: false,
-  floorPlanMetrics: {},
+  floorPlanMetrics: floorPlanMetricsInitialState,
 };
 
-export const floorPlanReducer = createReducer<FloorPlanState>(initialFloorPlanState, {});
+/** The name other parts of the app know the initial state by. */
+export const initialFloorPlanState = floorPlanInitialState;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function bundleArrived(state: FloorPlanState, bundle: LoadedFloorPlanBundle): FloorPlanState {
+  const id = bundle?.floorPlanSummary?.floorPlanIdentifier?.floorPlanId;
+  // A download that was under way while its plan was deleted must not bring the plan back.
+  if (typeof id !== 'string' || state.deletedFloorplanIds.includes(id)) {
+    logger.warn(`Dropping a floor plan bundle of a deleted or unnamed plan: ${String(id)}`);
+    return { ...state, isLoadingFloorPlanData: false, isUpdatingRaa: false };
+  }
+  let mergedPolygons: FloorPlanState['mergedPolygons'];
+  if (raaZonesHaveChanged(state.bundle?.floorPlanJsonLd, bundle.floorPlanJsonLd)) {
+    const rings = extractZoneRings(bundle.floorPlanJsonLd);
+    try {
+      mergedPolygons = mergeRings(rings.map((ring) => ring.map((point) => [...point])));
+    } catch (error) {
+      logger.error(`Failed to merge rings, falling back to unmerged display: ${errorText(error)}`);
+      mergedPolygons = rings;
+    }
+  } else {
+    if (state.isUpdatingRaa) {
+      logger.error(
+        `Old zones and new zones are the same, but should have been updated. Old minor version = ${
+          state.bundle ? minorVersionOf(state.bundle.floorPlanSummary.floorPlanIdentifier) : 'none'
+        }.  New minor version = ${minorVersionOf(bundle.floorPlanSummary.floorPlanIdentifier)}`,
+      );
+    }
+    mergedPolygons = [...state.mergedPolygons];
+  }
+  const { newSelected, newOptions } = optionsAndSelectedFromState(state, { bundle });
+  return {
+    ...state,
+    isLoadingFloorPlanData: false,
+    bundle,
+    restrictedAreas: extractRestrictedAreaInfo(bundle),
+    mergedPolygons,
+    isUpdatingRaa: false,
+    selected: newSelected,
+    options: newOptions,
+  };
+}
+
+const samePosition = (
+  a: DeviceLocationRecord | null | undefined,
+  b: DeviceLocationRecord | null | undefined,
+) =>
+  a != null &&
+  b != null &&
+  a.position.x === b.position.x &&
+  a.position.y === b.position.y &&
+  a.position.z === b.position.z &&
+  a.orientation === b.orientation &&
+  a.floorPlanId === b.floorPlanId &&
+  a.floorPlanVersion === b.floorPlanVersion;
+
+/** Tue Dec 17 2026: the weekday, month, two-digit day and year, in English. */
+const dateText = (time: number) => new Date(time).toDateString();
+
+function withPoses(state: FloorPlanState, durablePoses: DurablePose[]): FloorPlanState {
+  const bundle = { ...state.bundle!, durablePoses };
+  return { ...state, bundle, restrictedAreas: extractRestrictedAreaInfo(bundle) };
+}
+
+function viewpointCreated(
+  state: FloorPlanState,
+  action: Extract<PlacesAction, { type: typeof P.CREATE_VIEWPOINT_RESPONDED }>,
+): FloorPlanState {
+  if (!state.bundle) return state;
+  const location = ownValue(state.deviceLocationByDSN, action.dsn);
+  const date = dateText(action.timestamp);
+  const pose: DurablePose = {
+    id: action.viewpointId,
+    version: 0,
+    namespace: '',
+    pose: {
+      position: location ? { ...location.position } : { x: 0, y: 0, z: 0 },
+      orientation: { xRotation: 0, yRotation: 0, zRotation: location?.orientation ?? 0 },
+    },
+    metadata: {
+      name: action.viewpointName,
+      dateCreated: date,
+      dateModified: date,
+      deviceState: { headState: { pan: 0, tilt: 0, mastHeight: 0 } },
+      isMonitoringPoint: false,
+      isIncludedInPatrol: false,
+      isAutoGenerated: false,
+      scanSettings: { scanAngleRadians: 0 },
+    },
+    type: PoseType.VIEWPOINT,
+    floorPlanIdentifier: {
+      floorPlanId: state.selected?.floorPlanId ?? '',
+      floorPlanVersion: state.selected?.floorPlanVersion ?? 0,
+      floorPlanMinorVersion: state.selected?.floorPlanMinorVersion ?? 0,
+    },
+  };
+  return {
+    ...withPoses(state, [...(state.bundle.durablePoses ?? []), pose]),
+    shouldRefreshBundle: true,
+    newlyCreatedViewpoint: pose,
+  };
+}
+
+const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+
+function applyCloudPose(pose: DurablePose['pose'], cloud: CloudPointPose): DurablePose['pose'] {
+  return {
+    position: cloud.coordinate ? { ...cloud.coordinate } : pose.position,
+    orientation: cloud.orientation
+      ? { xRotation: cloud.orientation.x, yRotation: cloud.orientation.y, zRotation: cloud.orientation.z }
+      : pose.orientation,
+  };
+}
+
+function viewpointUpdated(
+  state: FloorPlanState,
+  action: Extract<PlacesAction, { type: typeof P.UPDATE_VIEWPOINT_SUCCESSFUL }>,
+): FloorPlanState {
+  const poses = state.bundle?.durablePoses;
+  const index = poses?.findIndex((pose) => pose.id === action.viewpointId) ?? -1;
+  if (!poses || index === -1) return state;
+  const old = poses[index];
+  let metadata = old.metadata;
+  if (metadata) {
+    metadata = { ...metadata, name: action.viewpointName };
+    if (given(action.isMonitoringPoint)) metadata.isMonitoringPoint = action.isMonitoringPoint;
+    if (given(action.isIncludedInPatrol)) metadata.isIncludedInPatrol = action.isIncludedInPatrol;
+    if (given(action.unexpectedState) && metadata.checkpoint) {
+      metadata.checkpoint = { ...metadata.checkpoint, unexpectedState: action.unexpectedState };
+    }
+  }
+  const updated: DurablePose = {
+    ...old,
+    metadata,
+    pose: given(action.pose) ? applyCloudPose(old.pose, action.pose) : old.pose,
+  };
+  const next = [...poses];
+  next[index] = updated;
+  return { ...state, bundle: { ...state.bundle!, durablePoses: next } };
+}
+
+const endGoto = (state: FloorPlanState): FloorPlanState =>
+  state.currentGotoAction === undefined ? state : { ...state, currentGotoAction: undefined };
+
+type StopMotionAction = { type: typeof STOP_MOTION };
+
+export const floorPlanReducer = createReducer<
+  FloorPlanState,
+  FloorPlanAction | PlacesAction | StopMotionAction
+>(floorPlanInitialState, {
+  [T.GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED]: (state) => ({ ...state, isLoadingFloorPlanVersion: true }),
+  [T.GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED]: (state) => ({ ...state, isLoadingFloorPlanVersion: false }),
+  [T.GET_FLOOR_PLAN_REQUESTED]: (state) => ({
+    ...state,
+    isLoadingFloorPlanData: true,
+    shouldRefreshBundle: false,
+  }),
+  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle }) => bundleArrived(state, bundle),
+  [T.GET_FLOOR_PLAN_FAILED]: (state) => ({ ...state, isLoadingFloorPlanData: false, isUpdatingRaa: false }),
+  [T.SET_SELECTED_FLOOR_PLAN]: (state, { selected }) => ({ ...state, selected }),
+  [T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED]: (state, { timestamp }) => ({
+    ...state,
+    isLoadingOptions: true,
+    lastFetchedFloorPlanSummaries: timestamp,
+  }),
+  [T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers }) => ({
+    ...state,
+    isLoadingOptions: false,
+    options: floorPlanIdentifiers,
+    fetchFloorPlanSummariesFailures: 0,
+  }),
+  [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => ({
+    ...state,
+    isLoadingOptions: false,
+    fetchFloorPlanSummariesFailures: state.fetchFloorPlanSummariesFailures + 1,
+    options: [],
+    selected: undefined,
+    bundle: undefined,
+  }),
+  [T.GET_DEVICE_LOCATION_REQUESTED]: (state, { DSNs }) => {
+    const fresh = DSNs.filter((dsn) => ownValue(state.deviceLocationStateByDSN, dsn) === undefined);
+    if (fresh.length === 0) return state;
+    return {
+      ...state,
+      deviceLocationStateByDSN: recordOf([
+        ...Object.entries(state.deviceLocationStateByDSN),
+        ...fresh.map((dsn) => [dsn, DeviceLocationState.LOADING] as const),
+      ]),
+    };
+  },
+  [T.GET_DEVICE_LOCATION_SUCCESSFUL]: (state, { dsn, deviceLocation }) => {
+    if (
+      ownValue(state.deviceLocationStateByDSN, dsn) === DeviceLocationState.SUCCESS &&
+      samePosition(ownValue(state.deviceLocationByDSN, dsn), deviceLocation)
+    ) {
+      return state;
+    }
+    return {
+      ...state,
+      deviceLocationByDSN: recordOf([
+        ...Object.entries(state.deviceLocationByDSN),
+        [dsn, deviceLocation ?? null],
+      ]),
+      deviceLocationStateByDSN: recordOf([
+        ...Object.entries(state.deviceLocationStateByDSN),
+        [dsn, DeviceLocationState.SUCCESS],
+      ]),
+    };
+  },
+  [T.GET_DEVICE_LOCATION_FAILED]: (state, { DSNs }) => ({
+    ...state,
+    deviceLocationStateByDSN: recordOf([
+      ...Object.entries(state.deviceLocationStateByDSN),
+      ...DSNs.map((dsn) => [dsn, DeviceLocationState.FAILURE] as const),
+    ]),
+  }),
+  [T.CLEAR_FLOOR_PLAN_DATA]: () => floorPlanInitialState,
+  [T.SET_ENABLED_FILTERS]: (state, { enabledFilters }) => ({ ...state, enabledFilters }),
+  [T.GOTO_POSE_REQUESTED]: (state, { pose, spaceId }) => ({
+    ...state,
+    currentGotoAction: { type: 'pose', id: spaceId, pose },
+  }),
+  [T.GOTO_POSE_RESPONDED]: endGoto,
+  [T.DELETE_FLOORPLAN_REQUESTED]: (state) => ({ ...state, isLoadingOptions: true }),
+  [T.DELETE_FLOORPLAN_SUCCESSFUL]: (state, { id }) => ({
+    ...floorPlanInitialState,
+    deletedFloorplanIds: [...state.deletedFloorplanIds, id],
+  }),
+  [T.DELETE_FLOORPLAN_FAILED]: (state) => ({ ...state, isLoadingOptions: false }),
+  [T.SAVE_RAA_EDIT_REQUESTED]: (state) => ({ ...state, isUpdatingRaa: true }),
+  [T.SAVE_REGION_EDIT_SUCCESSFUL]: (state) => ({ ...state, isUpdatingRaa: false }),
+  [T.SAVE_REGION_EDIT_FAILED]: (state) => ({ ...state, isUpdatingRaa: false }),
+  [T.LOCK_EDITOR]: (state, { timestamp }) => ({ ...state, isEditorLocked: true, updateTimestamp: timestamp }),
+  [T.UNLOCK_EDITOR]: (state) => ({ ...state, isEditorLocked: false, updateTimestamp: 0 }),
+  [T.SET_CVM_EDITOR_MODE]: (state, { currentCvmEditorMode }) => ({ ...state, currentCvmEditorMode }),
+  [T.SET_ORIENTATION]: (state, { angle }) =>
+    state.selected
+      ? {
+          ...state,
+          orientation: recordOf([
+            ...Object.entries(state.orientation ?? {}),
+            [state.selected.floorPlanId, angle],
+          ]),
+        }
+      : state,
+  [T.SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT]: (state, { doNotShowSaveAndSyncAlert }) => ({
+    ...state,
+    doNotShowSaveAndSyncAlert,
+  }),
+  [T.UPDATE_FLOORPLAN_METRICS]: (state, { floorPlanMetrics }) => ({
+    ...state,
+    floorPlanMetrics: { ...state.floorPlanMetrics, ...floorPlanMetrics },
+  }),
+
+  [P.SET_IS_EDITING_SPACE_NAME]: (state, { isEditingSpaceName }) => ({ ...state, isEditingSpaceName }),
+  [P.SPACE_OPTIONS_CANCEL]: (state) => ({ ...state, selectedSpaceId: null, isEditingSpace: false }),
+  [P.EDIT_SPACE]: (state, { spaceId }) => ({ ...state, selectedSpaceId: spaceId, isEditingSpace: true }),
+  [P.DELETE_SPACE]: (state, { spaceId }) =>
+    state.bundle
+      ? {
+          ...state,
+          bundle: { ...state.bundle, spaces: (state.bundle.spaces ?? []).filter((s) => s.id !== spaceId) },
+        }
+      : state,
+  [P.GOTO_SPACE_REQUESTED]: (state, { spaceId }) => ({
+    ...state,
+    currentGotoAction: { type: 'space', id: spaceId },
+  }),
+  [P.GOTO_SPACE_RESPONDED]: endGoto,
+  [P.GOTO_VIEWPOINT_REQUESTED]: (state, { viewpointId }) => ({
+    ...state,
+    currentGotoAction: { type: 'view', id: viewpointId },
+  }),
+  [P.GOTO_VIEWPOINT_SUCCEEDED]: endGoto,
+  [P.GOTO_VIEWPOINT_RESPONDED]: endGoto,
+  [STOP_MOTION]: endGoto,
+  [P.UPDATE_VIEWPOINT_SUCCESSFUL]: viewpointUpdated,
+  [P.DELETE_VIEWPOINT_SUCCESSFUL]: (state, { id }) =>
+    state.bundle
+      ? withPoses(
+          state,
+          (state.bundle.durablePoses ?? []).filter((pose) => pose.id !== id),
+        )
+      : state,
+  [P.CREATE_VIEWPOINT_RESPONDED]: viewpointCreated,
+  [P.RESET_NEWLY_CREATED_VIEWPOINT]: (state) => ({ ...state, newlyCreatedViewpoint: undefined }),
+});

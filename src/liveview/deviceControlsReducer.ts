@@ -5,4 +5,10 @@ export type DeviceControlsState = Record<string, unknown>;
 
 export const initialDeviceControlsState: DeviceControlsState = {};
 
-export const deviceControlsReducer = createReducer<DeviceControlsState>(initialDeviceControlsState, {});
+/** Nothing acts on this slice yet. */
+export type DeviceControlsAction = never;
+
+export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceControlsAction>(
+  initialDeviceControlsState,
+  {},
+);

@@ -1,3 +1,9 @@
+import type { ControlTab, LiveViewTabs } from './liveViewTabs.ts';
+import type { MastMode } from './state/MastMode.ts';
+import type { BatteryState, ConnectedUser, WebRTCStats } from './state/monitoringTypes.ts';
+import type { IQueuedDataChannelCommandType } from './state/queuedCommands.ts';
+import type { AppState, LiveViewErrorMessage, LiveViewState } from './types.ts';
+
 // The session as the screens see it.
 export const UPDATE_LIVE_VIEW_STATE = 'UPDATE_LIVE_VIEW_STATE';
 export const CLEAR_LIVE_VIEW_ERROR_MESSAGE = 'CLEAR_LIVE_VIEW_ERROR_MESSAGE';
@@ -64,3 +70,294 @@ export const STOP_MOTION = 'STOP_MOTION';
 export const SET_LIVE_VIEW_CONTROL_TAB = 'SET_LIVE_VIEW_CONTROL_TAB';
 export const SET_MAST_HEIGHT = 'SET_MAST_HEIGHT';
 export const MEDIA_DID_FINISH_UPLOAD = 'MEDIA_DID_FINISH_UPLOAD';
+
+/** An action that carries nothing but its type. */
+type Notice<T extends string> = { readonly type: T };
+
+// The live view record.
+export interface UpdateLiveViewStateAction {
+  readonly type: typeof UPDATE_LIVE_VIEW_STATE;
+  readonly liveViewState: LiveViewState;
+  readonly errorMessage?: LiveViewErrorMessage;
+}
+
+export interface UpdateLongLoadDetectedAction {
+  readonly type: typeof UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED;
+  readonly isLongLoadDetected: boolean;
+}
+
+export interface UpdateLongLoadDetectedErrorAction {
+  readonly type: typeof UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR;
+  readonly isLongLoadDetectedError: boolean;
+}
+
+export interface UpdateWebRTCURLInfoAction {
+  readonly type: typeof UPDATE_WEBRTC_URL_INFO;
+  readonly localStreamURL?: string;
+  readonly remoteStreamURL?: string;
+}
+
+export interface ShouldStartLiveViewAction {
+  readonly type: typeof SHOULD_START_LIVE_VIEW;
+  readonly shouldStartLiveView: boolean;
+}
+
+export interface SetStartLiveViewMutedAction {
+  readonly type: typeof SET_START_LIVE_VIEW_MUTED;
+  readonly startLiveViewMuted: boolean;
+}
+
+export interface ToggleForceMuteAction {
+  readonly type: typeof ON_TOGGLE_FORCE_MUTE;
+  readonly isMuted: boolean;
+  readonly isForceMute: boolean;
+}
+
+export interface DidUseVoxDuringLiveViewAction {
+  readonly type: typeof DID_USE_VOX_DURING_LIVE_VIEW;
+  readonly didUseVoxDuringLiveView: boolean;
+}
+
+export interface SetRTCViewRefAction {
+  readonly type: typeof SET_RTC_VIEW_REF;
+  readonly ref: unknown;
+}
+
+export interface SetHasDisplayedLiveViewTutorialAction {
+  readonly type: typeof SET_HAS_DISPLAYED_LIVE_VIEW_TUTORIAL;
+  readonly hasDisplayedLiveViewTutorialInCurrentSession: boolean;
+}
+
+export interface SetLiveViewTabAction {
+  readonly type: typeof SET_LIVE_VIEW_TAB;
+  readonly selectedLiveViewTab: LiveViewTabs;
+}
+
+export type LiveViewRecordAction =
+  | UpdateLiveViewStateAction
+  | Notice<typeof CLEAR_LIVE_VIEW_ERROR_MESSAGE>
+  | UpdateLongLoadDetectedAction
+  | UpdateLongLoadDetectedErrorAction
+  | UpdateWebRTCURLInfoAction
+  | ShouldStartLiveViewAction
+  | SetStartLiveViewMutedAction
+  | ToggleForceMuteAction
+  | DidUseVoxDuringLiveViewAction
+  | SetRTCViewRefAction
+  | SetHasDisplayedLiveViewTutorialAction
+  | SetLiveViewTabAction;
+
+/** Ends the session; the live view state it leaves defaults to the one before. */
+export interface CloseWebRTCAction<
+  T extends typeof CLOSE_WEBRTC | typeof CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
+> {
+  readonly type: T;
+  readonly liveViewState?: LiveViewState;
+}
+
+export type CloseAction =
+  | CloseWebRTCAction<typeof CLOSE_WEBRTC>
+  | CloseWebRTCAction<typeof CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF>;
+
+// App-wide fields and the phone's own media.
+export interface SetAppInstanceNameAction {
+  readonly type: typeof SET_APP_INSTANCE_NAME;
+  readonly appInstanceName: string;
+  readonly appInstanceId: string;
+}
+
+export interface AppStateChangedAction {
+  readonly type: typeof APP_STATE_CHANGED;
+  readonly currentState: AppState;
+}
+
+export interface UpdateWebRTCStatsAction {
+  readonly type: typeof UPDATE_WEBRTC_STATS;
+  readonly webRTCStats: WebRTCStats;
+}
+
+export interface ToggleShowFloorPlanListViewAction {
+  readonly type: typeof TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW;
+  readonly showFloorPlanListView: boolean;
+}
+
+export interface UpdateLocalAudioEnabledAction {
+  readonly type: typeof UPDATE_LOCAL_AUDIO_ENABLED;
+  readonly audioEnabled: boolean;
+}
+
+export interface UpdateLocalVideoEnabledAction {
+  readonly type: typeof UPDATE_LOCAL_VIDEO_ENABLED;
+  readonly videoEnabled: boolean;
+}
+
+export interface ToggleTwoWayAction<T extends typeof TOGGLE_TWO_WAY_AUDIO | typeof TOGGLE_TWO_WAY_VIDEO> {
+  readonly type: T;
+  readonly enabled: boolean;
+}
+
+export type TopLevelAction =
+  | SetAppInstanceNameAction
+  | AppStateChangedAction
+  | UpdateWebRTCStatsAction
+  | ToggleShowFloorPlanListViewAction
+  | Notice<typeof INCREMENT_MOBILITY_TUTORIAL_NUM_VIEWS>
+  | Notice<typeof SHOWING_TAP_WHILE_DOCKED_ALERT>
+  | UpdateLocalAudioEnabledAction
+  | UpdateLocalVideoEnabledAction
+  | ToggleTwoWayAction<typeof TOGGLE_TWO_WAY_AUDIO>
+  | ToggleTwoWayAction<typeof TOGGLE_TWO_WAY_VIDEO>;
+
+// The data channel.
+export interface UpdateDataChannelOwnerAction {
+  readonly type: typeof UPDATE_DATA_CHANNEL_OWNER;
+  readonly dataChannelOwner: string;
+}
+
+export interface UpdateConnectedUsersAction {
+  readonly type: typeof UPDATE_CONNECTED_USERS;
+  readonly connectedUsers: ConnectedUser[];
+}
+
+export interface UpdateDataChannelAvailabilityAction {
+  readonly type: typeof UPDATE_DATA_CHANNEL_AVAILABILITY;
+  readonly isAvailable: boolean;
+}
+
+export interface UpdateIsRemoteControllerAction {
+  readonly type: typeof UPDATE_IS_REMOTE_CONTROLLER;
+  readonly isRemoteController: boolean;
+}
+
+export interface UpdateTakePhotoImageDataAction {
+  readonly type: typeof UPDATE_TAKE_PHOTO_IMAGE_DATA;
+  readonly image: unknown;
+}
+
+export interface VideoRecordingStoppedAction {
+  readonly type: typeof VIDEO_RECORDING_STOPPED;
+  /** Seconds recorded, when the robot said. */
+  readonly duration?: number;
+}
+
+export interface QueueDataChannelCommandAction {
+  readonly type: typeof QUEUE_DATA_CHANNEL_COMMAND;
+  readonly command: IQueuedDataChannelCommandType;
+}
+
+export type DataChannelAction =
+  | UpdateDataChannelOwnerAction
+  | UpdateConnectedUsersAction
+  | UpdateDataChannelAvailabilityAction
+  | UpdateIsRemoteControllerAction
+  | Notice<typeof TAKE_PHOTO_REQUESTED>
+  | Notice<typeof TAKE_PHOTO_RESPONDED>
+  | UpdateTakePhotoImageDataAction
+  | Notice<typeof VIDEO_RECORDING_STARTED>
+  | VideoRecordingStoppedAction
+  | Notice<typeof TORCH_ON>
+  | Notice<typeof TORCH_OFF>
+  | QueueDataChannelCommandAction
+  | Notice<typeof CLEAR_QUEUE_DATA_CHANNEL_COMMANDS>;
+
+// The robot's state as it reports it over the data channel.
+export type UpdateDeviceSirenStateAction = {
+  readonly type: typeof UPDATE_DEVICE_SIREN_STATE;
+  readonly isPlayingSiren: boolean;
+};
+export type UpdateDeviceMovingStateAction = {
+  readonly type: typeof UPDATE_DEVICE_MOVING_STATE;
+  readonly isMoving: boolean;
+};
+export type UpdateDevicePatrollingStateAction = {
+  readonly type: typeof UPDATE_DEVICE_PATROLLING_STATE;
+  readonly isPatrolling: boolean;
+};
+export type UpdateDeviceInvestigatingStateAction = {
+  readonly type: typeof UPDATE_DEVICE_INVESTIGATING_STATE;
+  readonly isInvestigating: boolean;
+};
+export type UpdateDevicePetMonitoringStateAction = {
+  readonly type: typeof UPDATE_DEVICE_PET_MONITORING_STATE;
+  readonly isPetMonitoring: boolean;
+};
+export type UpdateDeviceTiltAmountStateAction = {
+  readonly type: typeof UPDATE_DEVICE_TILT_AMOUNT_STATE;
+  readonly tiltAmount: number;
+};
+export type UpdateDeviceMastModeStateAction = {
+  readonly type: typeof UPDATE_DEVICE_MAST_MODE_STATE;
+  readonly mastMode: MastMode;
+};
+export interface UpdateDeviceBatteryStateAction {
+  readonly type: typeof UPDATE_DEVICE_BATTERY_STATE;
+  readonly batteryCapacity: BatteryState['batteryCapacity'];
+  readonly batteryLevel: BatteryState['batteryLevel'];
+  readonly isCharging: boolean;
+}
+
+export type RobotStateAction =
+  | Notice<typeof START_SIREN>
+  | Notice<typeof STOP_SIREN>
+  | UpdateDeviceSirenStateAction
+  | UpdateDeviceMovingStateAction
+  | UpdateDevicePatrollingStateAction
+  | UpdateDeviceInvestigatingStateAction
+  | UpdateDevicePetMonitoringStateAction
+  | UpdateDeviceTiltAmountStateAction
+  | UpdateDeviceMastModeStateAction
+  | UpdateDeviceBatteryStateAction;
+
+// Notices for listeners and the placeholder device controls.
+export interface SetLiveViewControlTabAction {
+  readonly type: typeof SET_LIVE_VIEW_CONTROL_TAB;
+  readonly controlTab: ControlTab;
+}
+
+export interface SetMastHeightAction {
+  readonly type: typeof SET_MAST_HEIGHT;
+  readonly heightPercent: number | undefined;
+}
+
+export type LiveViewNoticeAction =
+  | Notice<typeof DATA_CHANNEL_NOT_AVAILABLE>
+  | Notice<typeof PROCESS_QUEUED_DATA_CHANNEL_COMMANDS>
+  | Notice<typeof SWITCH_PHONE_CAMERA>
+  | Notice<typeof STOP_MOTION>
+  | SetLiveViewControlTabAction
+  | SetMastHeightAction
+  | Notice<typeof MEDIA_DID_FINISH_UPLOAD>;
+
+/** Every action of the monitoring slice, and the notices dispatched beside them. */
+export type LiveViewAction =
+  | LiveViewRecordAction
+  | CloseAction
+  | TopLevelAction
+  | DataChannelAction
+  | RobotStateAction
+  | LiveViewNoticeAction;
+
+export const updateLiveViewState = (
+  liveViewState: LiveViewState,
+  errorMessage?: LiveViewErrorMessage,
+): UpdateLiveViewStateAction => ({ type: UPDATE_LIVE_VIEW_STATE, liveViewState, errorMessage });
+
+export const closeWebRTCAction = (liveViewState?: LiveViewState): CloseWebRTCAction<typeof CLOSE_WEBRTC> => ({
+  type: CLOSE_WEBRTC,
+  liveViewState,
+});
+
+export const setLiveViewTab = (selectedLiveViewTab: LiveViewTabs): SetLiveViewTabAction => ({
+  type: SET_LIVE_VIEW_TAB,
+  selectedLiveViewTab,
+});
+
+export const setAppInstanceNameAction = (
+  appInstanceName: string,
+  appInstanceId: string,
+): SetAppInstanceNameAction => ({ type: SET_APP_INSTANCE_NAME, appInstanceName, appInstanceId });
+
+export const updateWebRTCStats = (webRTCStats: WebRTCStats): UpdateWebRTCStatsAction => ({
+  type: UPDATE_WEBRTC_STATS,
+  webRTCStats,
+});

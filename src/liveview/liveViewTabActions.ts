@@ -1,8 +1,7 @@
 // The control bar's tab is a placeholder until the device controls keep it; the go-to list's
 // tab is kept by the monitoring slice.
 import type { AppThunk } from '../app/store/types.ts';
-import { SET_LIVE_VIEW_CONTROL_TAB, SET_LIVE_VIEW_TAB } from './liveViewActionTypes.ts';
-import type { ISetLiveViewTabActionType } from './state/monitoringTypes.ts';
+import { SET_LIVE_VIEW_CONTROL_TAB, setLiveViewTab } from './liveViewActionTypes.ts';
 import type { ControlTab, LiveViewTabs } from './liveViewTabs.ts';
 
 export const setLiveViewControlTab =
@@ -14,6 +13,5 @@ export const setLiveViewControlTab =
 export const setLiveViewTabBarSelection =
   (tab: LiveViewTabs): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const action: ISetLiveViewTabActionType = { type: SET_LIVE_VIEW_TAB, selectedLiveViewTab: tab };
-    dispatch(action);
+    dispatch(setLiveViewTab(tab));
   };

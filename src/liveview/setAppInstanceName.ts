@@ -22,7 +22,7 @@ export const setAppInstanceName = (): AppThunk<Promise<void>> => async (dispatch
       return undefined;
     });
     const appInstanceName = profile?.device || (await phoneName());
-    const appInstanceId = profile?.appId || (await getDSN());
+    const appInstanceId = profile?.appId || ((await getDSN()) ?? '');
     dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName, appInstanceId });
   } catch (error) {
     logger.error('Failed to set app instance name', error);

@@ -42,7 +42,7 @@ describe('connectWebRTC', () => {
         type: UPDATE_LIVE_VIEW_STATE,
         liveViewState: LiveViewState.LOADING,
       });
-      expect(connect).toHaveBeenCalledExactlyOnceWith('GX01');
+      expect(connect).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ deviceSerial: 'GX01' }));
     } else {
       expect(dispatch).not.toHaveBeenCalled();
       expect(connect).not.toHaveBeenCalled();

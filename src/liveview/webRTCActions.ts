@@ -2,6 +2,7 @@
 // view feature replaces them.
 import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
+import type { DeviceRecord } from '../devices/devices/types.ts';
 import { NativeModules } from '../platform/native/index.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
@@ -41,10 +42,13 @@ export const connectWebRTC = (): AppThunk<Promise<void>> => async (dispatch, get
     logger.warn('Cannot start live view: phone does not support WebRTC');
     return;
   }
-  const dsn = getState().devices.currentDSN;
+  const { currentDSN: dsn, devices } = getState().devices;
   if (!dsn) return;
+  const device = devices?.find((record) => record.deviceSerial === dsn);
   dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.LOADING });
-  void WebRTCConnection.sharedInstance.connect(dsn);
+  void WebRTCConnection.sharedInstance.connect(
+    device ?? ({ deviceSerial: dsn, name: '', entityId: '' } as DeviceRecord),
+  );
 };
 
 export const setupWebRTC = (): AppThunk<void> => () => {

@@ -7,4 +7,7 @@ export interface AudioMediaState {
 
 export const initialAudioMediaState: AudioMediaState = { audioIdtoFilePath: {} };
 
-export const audioMediaReducer = createReducer<AudioMediaState>(initialAudioMediaState, {});
+/** Nothing acts on this slice yet. */
+export type AudioMediaAction = never;
+
+export const audioMediaReducer = createReducer<AudioMediaState, AudioMediaAction>(initialAudioMediaState, {});

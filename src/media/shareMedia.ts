@@ -1,18 +1,125 @@
-// Least form: the media sharing feature replaces it with the share sheet and its share folder.
-import { normalisePath } from '../platform/files/index.ts';
+import { Platform } from 'react-native';
+import { Logger } from '../app/core/logger/Logger.ts';
+import { safeFileName } from '../app/files/fileNames.ts';
+import { FileTransferSession } from '../app/files/FileTransferSession.ts';
+import { t } from '../app/i18n/index.ts';
+import { MetricOperation } from '../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
+import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';
+import { DocumentDirectoryPath, normalisePath } from '../platform/files/index.ts';
+import { Share } from '../platform/share/index.ts';
+import type { ShareFacility } from '../platform/share/index.ts';
+import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
+import type { NimbrelFileStore } from '../timeline/client/fileStoreClient.ts';
+import { FileDownloadManager } from './downloads/FileDownloadManager.ts';
+import { SHARE_CATEGORY, sendLocalNotification } from './localNotifications.ts';
+import type { LocalNotificationRecord } from './localNotifications.ts';
+import { MediaType } from './MediaType.ts';
 
-/** Where the app keeps the files it shares; only files inside it are shared from a notification. */
-export const SHARE_FOLDER = '/data/documents/share';
+const logger = Logger.for('ShareMedia');
+
+/**
+ * Files waiting for the user to finish a share from its notification. They live in a session of
+ * their own that going to the background does not clear, and only files in this folder are ever
+ * shared from a notification.
+ */
+export const SHARE_FOLDER_NAME = 'share';
+export const SHARE_FOLDER = `${DocumentDirectoryPath}/${SHARE_FOLDER_NAME}`;
 
 export function isInShareFolder(path: string): boolean {
   try {
-    return normalisePath(path).startsWith(`${SHARE_FOLDER}/`);
+    const plain = path.startsWith('file://') ? path.slice('file://'.length) : path;
+    return normalisePath(plain).startsWith(`${SHARE_FOLDER}/`);
   } catch {
     return false;
   }
 }
 
-/** Shares a local file through the system's share sheet. */
-export async function shareMedia(filePath: string): Promise<void> {
-  throw new Error(`Sharing is not available for ${filePath === '' ? 'an empty path' : 'this file'}`);
+interface ShareServices {
+  share: ShareFacility;
+  fileStore: Pick<NimbrelFileStore, 'getNimbrelVideoDownloadLink'>;
+  /** Shared at once: gone when the app goes to the background. */
+  downloads: FileDownloadManager;
+  /** Shared later from a notification: kept until logout. */
+  shareLater: FileDownloadManager;
+}
+
+const defaults = (): ShareServices => ({
+  share: Share,
+  fileStore: NimbrelHelper,
+  downloads: new FileDownloadManager(['DocumentDir', 'downloads'], FileTransferSession.TEMPORARY),
+  shareLater: new FileDownloadManager(['DocumentDir', SHARE_FOLDER_NAME], FileTransferSession.PERSISTED),
+});
+
+let services: ShareServices | undefined;
+const current = () => (services ??= defaults());
+
+export function configureSharing(next: Partial<ShareServices> = {}): void {
+  services = { ...defaults(), ...next };
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Opens the share sheet for a local file; a user who closes it has not failed. */
+export async function shareMedia(path: string): Promise<void> {
+  const url = Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path;
+  try {
+    await current().share.open({ url });
+  } catch (error) {
+    QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.SHARE_MEDIA);
+    logger.warn(`Error sharing file: ${path} ${messageOf(error)}`);
+    throw new Error('Sharing failed', { cause: error });
+  }
+  QuorraMetricsLoggerV2.recordSuccessMetric(MetricOperation.SHARE_MEDIA);
+  logger.log(`Successfully shared media: ${path}`);
+}
+
+export async function shareText(text: string): Promise<{ success: boolean; dismissedAction?: boolean }> {
+  return current().share.open({ message: text });
+}
+
+export function getLocalNotification(
+  title: string,
+  body: string,
+  filePathToShare: string,
+): LocalNotificationRecord {
+  return {
+    title,
+    body,
+    category: SHARE_CATEGORY,
+    serviceMetadata: JSON.stringify({ android: { priority: 'max' } }),
+    notificationPayload: JSON.stringify({ metadata: { action: 'SHARE', filePathToShare } }),
+  };
+}
+
+/** Downloads a file of the cloud store, then shares it, or posts the notification that will. */
+export async function shareVideoAfterDownload(
+  mediaId: string,
+  type: MediaType,
+  viaNotification = false,
+): Promise<boolean> {
+  try {
+    const timer = new QuorraMetricTimer(MetricOperation.SHARE_MEDIA, 'DownloadTime').start();
+    const { url, headers } = await current().fileStore.getNimbrelVideoDownloadLink(mediaId);
+    const manager = viaNotification ? current().shareLater : current().downloads;
+    // The media id comes from the cloud: as one file name it cannot reach another folder.
+    const fileName = safeFileName(`${mediaId}${type === MediaType.IMAGE ? '.png' : '.mp4'}`);
+    const path = await manager.downloadFile(fileName, url, headers);
+    timer.stop();
+    if (!path) throw new Error(`Unknown error downloading file to share, ID ${mediaId}`);
+    logger.log(`File downloaded for share to ${path}`);
+    if (viaNotification) {
+      const notification = getLocalNotification(
+        t('notifications:shareMedia.title'),
+        t('notifications:shareMedia.message'),
+        path,
+      );
+      return await sendLocalNotification(notification);
+    }
+    await shareMedia(path);
+    return true;
+  } catch (error) {
+    logger.warn(`Unable to share media ${mediaId}: ${messageOf(error)}`);
+    throw error;
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../app/store/createReducer.ts';
+import type { AppAction } from '../app/store/types.ts';
 import type { AppDispatch, RootState } from '../app/store/types.ts';
 import { clearCurrentNotification } from './clearCurrentNotification.ts';
 import { CLEAR_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
@@ -27,7 +27,9 @@ describe('clearCurrentNotification', () => {
     ['visible', { currentVisibleNotifs: [KVX_ID] }],
     ['dismissed before', { currentNotifsDismissCounts: { [KVX_ID]: 2 } }],
   ])('withdraws a banner that is %s and forgets it', async (_case, slice) => {
-    expect((await run(slice)).map((action) => [action.type, action.messageId])).toEqual([
+    expect(
+      (await run(slice)).map((action) => [action.type, 'messageId' in action ? action.messageId : undefined]),
+    ).toEqual([
       [REMOVE_MESSAGE, KVX_ID],
       [CLEAR_CURRENT_NOTIFICATION, KVX_ID],
     ]);

@@ -5,8 +5,8 @@ import {
   getIsNotificationPreferenceEnabled,
   NotificationPreferenceKeyType as Key,
   NotificationPreferenceValueType,
-} from '../settings/notificationPreferenceKeys.ts';
-import type { NotificationPreferenceMap } from '../settings/notificationPreferenceKeys.ts';
+} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
+
 import { isRecord } from './ownRecord.ts';
 import { SentryMode } from './SentryMode.ts';
 
@@ -211,7 +211,7 @@ export function getNotificationKeyForEventAndMode(mode: string, eventName: strin
 }
 
 /** Neither audio away preference is unset on this phone. */
-export function hasAEDNotificationPreferenceKeys(preferences: NotificationPreferenceMap): boolean {
+export function hasAEDNotificationPreferenceKeys(preferences: ReadonlyMap<string, string>): boolean {
   return (
     preferences.get(Key.GLASS_BREAK_AWAY) !== NotificationPreferenceValueType.NONE &&
     preferences.get(Key.SMOKE_ALARM_AWAY) !== NotificationPreferenceValueType.NONE
@@ -225,14 +225,14 @@ export interface SentryModeNotificationPreference {
 
 export function getSentryModeNotificationPreference(
   eventName: string,
-  preferences: NotificationPreferenceMap,
+  preferences: ReadonlyMap<string, string>,
 ): SentryModeNotificationPreference {
   if (ALWAYS_NOTIFY_EVENTS.has(eventName) && !hasAEDNotificationPreferenceKeys(preferences)) {
     return { isHomePreferenceEnabled: true, isAwayPreferenceEnabled: true };
   }
   const enabled = (mode: Keyed) => {
     const key = KEYS.get(eventName)?.[mode];
-    return key !== undefined && getIsNotificationPreferenceEnabled(preferences, key);
+    return key !== undefined && getIsNotificationPreferenceEnabled(key, preferences);
   };
   return {
     isHomePreferenceEnabled: enabled(SentryMode.HOME),
@@ -250,7 +250,7 @@ export interface EventModeSettings {
 export function getSettingsForEventNameAndMode(
   item: EventReactionItem | EventMetadata,
   mode: string,
-  preferences: NotificationPreferenceMap,
+  preferences: ReadonlyMap<string, string>,
 ): EventModeSettings {
   const name = isEventReaction(item) ? item.reaction.eventName : item.type;
   const notification = getSentryModeNotificationPreference(name, preferences);

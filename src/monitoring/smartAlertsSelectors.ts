@@ -2,10 +2,10 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
 import {
   getIsNotificationPreferenceEnabled,
-  getNotificationPreferences,
   NotificationPreferenceKeyType,
-} from '../settings/notificationPreferenceKeys.ts';
-import type { NotificationPreferenceMap } from '../settings/notificationPreferenceKeys.ts';
+} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import { getNotificationPreferences } from '../settings/notificationPreferences/notificationPreferencesSelectors.ts';
+
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactions.ts';
 import { isRecord, own } from './ownRecord.ts';
@@ -21,16 +21,16 @@ export interface SmartAlertsDisabledForModes {
 
 /** The start value: only the unexpected-state alerts of the phone count. */
 export function checkNotifyOnlySmartAlerts(
-  preferences: NotificationPreferenceMap,
+  preferences: ReadonlyMap<string, string>,
 ): SmartAlertsDisabledForModes {
   return {
     away: !getIsNotificationPreferenceEnabled(
-      preferences,
       NotificationPreferenceKeyType.PATROL_STATE_QUERY_AWAY,
+      preferences,
     ),
     home: !getIsNotificationPreferenceEnabled(
-      preferences,
       NotificationPreferenceKeyType.PATROL_STATE_QUERY_HOME,
+      preferences,
     ),
   };
 }

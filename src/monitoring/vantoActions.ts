@@ -7,8 +7,8 @@ import type { QdxSettingApi } from '../settings/client/qdxSettingAPIs.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
-  updateNotificationPreference,
-} from '../settings/notificationPreferenceKeys.ts';
+} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import { updateNotificationPreference } from '../settings/notificationPreferences/notificationPreferencesActions.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import {
   ActionEnablementType,

@@ -1,4 +1,5 @@
-// Least form of the places feature's charger point id; replaced when that feature is built.
-
-/** The point id that stands for the charger in go-to requests and the go-to state. */
+/**
+ * The go-to target id of the charger when no dock pose is named; a dock marker or list row is
+ * the current target when the go-to id is its own id or this one.
+ */
 export const DOCK_POSE_ID = 'dock-pose-id';

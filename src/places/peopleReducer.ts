@@ -1,10 +1,91 @@
-// Placeholder slice; the people feature replaces it.
 import { createReducer } from '../app/store/createReducer.ts';
+import {
+  constructPeopleById,
+  mergePeopleWithStats,
+  recordGoToSuccess,
+  sortPeople,
+} from './store/goToStats.ts';
+import type { GoToStats, PersonRecord, StatsById } from './store/goToStats.ts';
+import {
+  CLEAR_PEOPLE_DATA,
+  EDIT_PERSON,
+  FIND_PERSON_FAILED,
+  FIND_PERSON_REQUESTED,
+  FIND_PERSON_SUCCEEDED,
+  GET_PEOPLE_SUCCESSFUL,
+  PEOPLE_OPTIONS_CANCEL,
+} from './store/placesActionTypes.ts';
+import type { PeopleAction } from './store/placesActionTypes.ts';
 
-export interface PeopleState {
-  statsById: Record<string, unknown>;
+/** The person most recently found through the app. */
+export interface LastSeenRecord {
+  timestamp: number;
+  personId: string;
 }
 
-export const initialPeopleState: PeopleState = { statsById: {} };
+export interface PeopleState {
+  peopleById: Record<string, PersonRecord>;
+  peopleIds: string[];
+  isLoadingPeople: boolean;
+  findPersonInProgress: boolean;
+  currentFindPersonId?: string;
+  isEditingPerson: boolean;
+  currentPerson?: PersonRecord;
+  statsById: Record<string, GoToStats>;
+  lastSeen?: LastSeenRecord;
+}
 
-export const peopleReducer = createReducer<PeopleState>(initialPeopleState, {});
+export const initialPeopleState: PeopleState = {
+  peopleById: {},
+  peopleIds: [],
+  isLoadingPeople: false,
+  findPersonInProgress: false,
+  isEditingPerson: false,
+  statsById: {},
+};
+
+const withPeople = (state: PeopleState, people: readonly PersonRecord[], stats: StatsById): PeopleState => ({
+  ...state,
+  ...constructPeopleById(sortPeople(mergePeopleWithStats(stats, people))),
+});
+
+export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeopleState, {
+  [GET_PEOPLE_SUCCESSFUL]: (state, { people }) =>
+    withPeople(
+      state,
+      Array.isArray(people) ? people.map((person) => ({ gotoCounts: 0, mostRecentGoto: 0, ...person })) : [],
+      state.statsById,
+    ),
+  [CLEAR_PEOPLE_DATA]: (state) => ({ ...state, peopleIds: [], peopleById: {} }),
+  [FIND_PERSON_REQUESTED]: (state, { personId }) => ({
+    ...state,
+    findPersonInProgress: true,
+    isEditingPerson: false,
+    currentFindPersonId: personId,
+  }),
+  [FIND_PERSON_SUCCEEDED]: (state, { personId, timestamp }) => {
+    const statsById =
+      personId === undefined ? state.statsById : recordGoToSuccess(state.statsById, personId, timestamp);
+    const held = state.peopleIds.flatMap((id) =>
+      Object.hasOwn(state.peopleById, id) ? [state.peopleById[id]] : [],
+    );
+    return withPeople(
+      {
+        ...state,
+        statsById,
+        lastSeen: personId === undefined ? undefined : { timestamp, personId },
+        currentFindPersonId: undefined,
+        findPersonInProgress: false,
+      },
+      held,
+      statsById,
+    );
+  },
+  [FIND_PERSON_FAILED]: (state) => ({
+    ...state,
+    currentFindPersonId: undefined,
+    findPersonInProgress: false,
+  }),
+  [EDIT_PERSON]: (state, { person }) => ({ ...state, currentPerson: person, isEditingPerson: true }),
+  [PEOPLE_OPTIONS_CANCEL]: (state) => ({ ...state, currentPerson: undefined, isEditingPerson: false }),
+});

@@ -1,10 +1,67 @@
-// Placeholder slice; the rooms feature replaces it.
+import { t } from '../app/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
+import { recordGoToSuccess } from './store/goToStats.ts';
+import type { GoToStats } from './store/goToStats.ts';
+import {
+  DELETE_SPACE_FAILED,
+  END_SPACE_ERROR,
+  GET_SPACES_SUCCESSFUL,
+  GOTO_SPACE_SUCCEEDED,
+  REMOVE_SPACE_FROM_ALL_SPACES,
+  UPDATE_SPACE_FAILED,
+} from './store/placesActionTypes.ts';
+import type { CloudSpaceRecord, SpaceAction } from './store/placesActionTypes.ts';
+import { SpaceErrorType } from './store/placesVocabulary.ts';
 
-export interface SpaceState {
-  statsById: Record<string, unknown>;
+export interface SpaceError {
+  errorHeader: string;
+  errorMessage: string;
+  errorType: SpaceErrorType;
+  isErrorActive: boolean;
 }
 
-export const initialSpaceState: SpaceState = { statsById: {} };
+export interface SpaceState {
+  spaceError: SpaceError;
+  statsById: Record<string, GoToStats>;
+  allSpaces: CloudSpaceRecord[];
+}
 
-export const spaceReducer = createReducer<SpaceState>(initialSpaceState, {});
+const noError: SpaceError = {
+  errorHeader: '',
+  errorMessage: '',
+  errorType: SpaceErrorType.NO_ERROR,
+  isErrorActive: false,
+};
+
+export const initialSpaceState: SpaceState = { spaceError: noError, statsById: {}, allSpaces: [] };
+
+const failure = (messageKey: string, space: { name?: string } | undefined): SpaceError => ({
+  errorHeader: t('monitoring:errors.cannotBeSaved'),
+  errorMessage: t(messageKey, { spaceName: space?.name ?? '' }),
+  errorType: SpaceErrorType.ERROR_GENERAL,
+  isErrorActive: true,
+});
+
+export const spaceReducer = createReducer<SpaceState, SpaceAction>(initialSpaceState, {
+  [GOTO_SPACE_SUCCEEDED]: (state, { spaceId, timestamp }) => ({
+    ...state,
+    statsById: recordGoToSuccess(state.statsById, spaceId, timestamp),
+  }),
+  [DELETE_SPACE_FAILED]: (state, { space }) => ({
+    ...state,
+    spaceError: failure('monitoring:errors.deletingSpaceError', space),
+  }),
+  [UPDATE_SPACE_FAILED]: (state, { space }) => ({
+    ...state,
+    spaceError: failure('monitoring:errors.updateSpaceError', space),
+  }),
+  [END_SPACE_ERROR]: (state) => ({ ...state, spaceError: noError }),
+  [GET_SPACES_SUCCESSFUL]: (state, { spaces }) => ({
+    ...state,
+    allSpaces: Array.isArray(spaces) ? spaces : [],
+  }),
+  [REMOVE_SPACE_FROM_ALL_SPACES]: (state, { spaceId }) => ({
+    ...state,
+    allSpaces: state.allSpaces.filter((space) => space?.spaceId !== spaceId),
+  }),
+});

@@ -1,15 +1,33 @@
-// Placeholder slice; the viewpoints feature replaces it.
+import { t } from '../app/i18n/index.ts';
+import { CaseTypes } from '../app/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
+import { MonitoringType } from '../monitoring/MonitoringType.ts';
+import { recordGoToSuccess } from './store/goToStats.ts';
+import type { GoToStats } from './store/goToStats.ts';
+import * as A from './store/placesActionTypes.ts';
+import type { ViewpointAction, ViewpointAlertButton } from './store/placesActionTypes.ts';
+import { ViewpointAlertType } from './store/placesVocabulary.ts';
+
+export interface ViewpointAlert {
+  title: string;
+  message?: string;
+  alertType: ViewpointAlertType;
+  buttons?: ViewpointAlertButton[];
+  viewpointId?: string;
+  viewpointName?: string;
+  viewpointIdToUpdate?: string;
+}
 
 export interface ViewpointsState {
-  statsById: Record<string, unknown>;
+  viewpointAlert?: ViewpointAlert;
+  statsById: Record<string, GoToStats>;
   doNotShowUpdateMonitoringPointAlert: boolean;
   shouldShowViewpointOptionsAfterCreate: boolean;
   didShowNoViewpointsMessage: boolean;
-  didShowScanpointRenameMessage: boolean;
   didShowScanpointMessage: boolean;
+  didShowScanpointRenameMessage: boolean;
   countScanpointRenameScreenVisit: number;
-  patrolsForViewpointUpdated: boolean;
+  didUpdatePatrolsWithPoint: boolean;
 }
 
 export const initialViewpointsState: ViewpointsState = {
@@ -17,10 +35,88 @@ export const initialViewpointsState: ViewpointsState = {
   doNotShowUpdateMonitoringPointAlert: false,
   shouldShowViewpointOptionsAfterCreate: true,
   didShowNoViewpointsMessage: false,
-  didShowScanpointRenameMessage: false,
   didShowScanpointMessage: false,
+  didShowScanpointRenameMessage: false,
   countScanpointRenameScreenVisit: 0,
-  patrolsForViewpointUpdated: false,
+  didUpdatePatrolsWithPoint: false,
 };
 
-export const viewpointsReducer = createReducer<ViewpointsState>(initialViewpointsState, {});
+const quoted = (name: string) => `"${name}"`;
+
+const failureText = (key: string, name: string): string =>
+  `${t(key)} ${quoted(name)}. ${t('monitoring:errors.tryAgain')}`;
+
+/** Fields the action leaves unset keep the pending dialog's values. */
+const mergeAlert = (
+  state: ViewpointsState,
+  alert: Omit<ViewpointAlert, 'alertType'> & { alertType: ViewpointAlertType },
+): ViewpointsState => ({ ...state, viewpointAlert: { ...state.viewpointAlert, ...alert } });
+
+const failed = (key: string) => (state: ViewpointsState, action: { viewpointName: string }) =>
+  mergeAlert(state, {
+    title: t('monitoring:errors.cannotBeSaved'),
+    message: failureText(key, action.viewpointName),
+    alertType: ViewpointAlertType.GENERAL,
+  });
+
+function removalText(action: Extract<ViewpointAction, { type: typeof A.DELETE_VIEWPOINT_PRESSED }>) {
+  if (action.isCheckpoint) return t('monitoring:editing.things.removeConfirmation');
+  if (action.isMonitoringPoint) {
+    return t('monitoring:errors.notAvailableForMonitoring', {
+      // The feature's display name from the resource: its own helper falls back to the store for
+      // the type, which a reducer cannot reach.
+      monitoringType: t(
+        `sentry:monitoringType.${action.monitoringType === MonitoringType.SMB ? 'smb' : 'default'}.${CaseTypes.LOWER}`,
+      ),
+    });
+  }
+  return undefined;
+}
+
+export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>(initialViewpointsState, {
+  [A.GOTO_VIEWPOINT_SUCCEEDED]: (state, { viewpointId, timestamp }) => ({
+    ...state,
+    statsById: recordGoToSuccess(state.statsById, viewpointId, timestamp),
+  }),
+  [A.CREATE_VIEWPOINT_FAILED]: failed('monitoring:errors.creatingViewPoint'),
+  [A.UPDATE_VIEWPOINT_FAILED]: failed('monitoring:errors.updatingViewPoint'),
+  [A.DELETE_VIEWPOINT_FAILED]: failed('monitoring:errors.deletingViewPoint'),
+  [A.EXISTING_NAME_ALERT]: (state, { viewpointName, viewpointId, viewpointIdToUpdate }) =>
+    mergeAlert(state, {
+      title: `${quoted(viewpointName)} ${t('monitoring:errors.alreadyExists')}`,
+      message: `${t('monitoring:errors.cancelReplace')} ${t('monitoring:errors.locationAndView')} ${quoted(viewpointName)}. ${t('monitoring:errors.actionCannotBeReversed')}`,
+      alertType: ViewpointAlertType.EXISTING_NAME,
+      viewpointName,
+      viewpointId,
+      viewpointIdToUpdate,
+    }),
+  [A.GENERAL_VIEWPOINT_ALERT]: (state, { title, message, buttons }) =>
+    mergeAlert(state, { title, message, alertType: ViewpointAlertType.GENERAL, buttons }),
+  [A.DELETE_VIEWPOINT_PRESSED]: (state, action) =>
+    mergeAlert(state, {
+      title: `${t('common:remove')} ${quoted(action.viewpointName)}?`,
+      message: removalText(action),
+      alertType: ViewpointAlertType.CONFIRM_DELETE,
+      viewpointId: action.viewpointId,
+    }),
+  [A.REMOVE_VIEWPOINT_ALERT]: (state) => ({ ...state, viewpointAlert: undefined }),
+  [A.DID_UPDATE_ALL_PATROLS]: (state, { patrolStatus }) => ({
+    ...state,
+    didUpdatePatrolsWithPoint: patrolStatus,
+  }),
+  [A.SET_DO_NOT_SHOW_UPDATE_MONITORING_POINT_ALERT]: (state, { doNotShowUpdateMonitoringPointAlert }) => ({
+    ...state,
+    doNotShowUpdateMonitoringPointAlert,
+  }),
+  [A.UNSET_SHOULD_SHOW_VIEWPOINT_OPTIONS_AFTER_CREATE]: (state) => ({
+    ...state,
+    shouldShowViewpointOptionsAfterCreate: false,
+  }),
+  [A.SET_DID_SHOW_NO_VIEWPOINT_MESSAGE]: (state) => ({ ...state, didShowNoViewpointsMessage: true }),
+  [A.SET_DID_SHOW_SCANPOINT_MESSAGE]: (state) => ({ ...state, didShowScanpointMessage: true }),
+  [A.SET_DID_SHOW_SCANPOINT_RENAME_MESSAGE]: (state) => ({ ...state, didShowScanpointRenameMessage: true }),
+  [A.SET_COUNT_SCANPOINT_RENAME_SCREEN_VISIT]: (state, { setCountScanpointRenameScreenVisit }) => ({
+    ...state,
+    countScanpointRenameScreenVisit: setCountScanpointRenameScreenVisit,
+  }),
+});

@@ -1,22 +1,28 @@
-// Placeholder session: it only logs; the session link feature replaces it with the real peer
-// connection.
-import { Logger } from '../app/core/logger/Logger.ts';
-import type { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
+// The app's one live view session, wired to the app's store, host and browser engine. Features
+// import the session from here; the class itself takes everything it needs as arguments.
+import store from '../app/store/store.ts';
+import { DeviceInfo } from '../platform/deviceInfo/index.ts';
+import { ScreenReader } from '../platform/accessibility/index.ts';
+import { browserWebRTC } from '../platform/webrtc/index.ts';
+import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
 
-const logger = Logger.for('WebRTCConnection');
+export { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
 
-export class WebRTCConnection {
-  static readonly sharedInstance = new WebRTCConnection();
-
-  setupOffer(_requestPermissions = false, _shouldConnect = false): void {
-    logger.log('Preparing live view offer');
-  }
-
-  async connect(deviceSerial: string): Promise<void> {
-    logger.log(`Connecting to ${deviceSerial}`);
-  }
-
-  async close(force = false, reason?: WebRTCCloseReason): Promise<void> {
-    logger.log(`Closing webrtc: force=${String(force)}, reason=${reason ?? 'Unknown'}`);
-  }
-}
+WebRTCConnection.sharedInstance = new WebRTCConnection({
+  engine: browserWebRTC,
+  bridge: createDataChannelStoreBridge(store),
+  onPairingLost: (deviceSerial) => {
+    void import('../devices/pairing/handleLiveViewPairingIssue.ts').then((m) =>
+      store.dispatch(m.handleLiveViewPairingIssue(deviceSerial)),
+    );
+  },
+  closeWebRTC: (reason) => {
+    void import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason)));
+  },
+  fetchDevices: () => {
+    void import('../devices/devices/devicesActions.ts').then((m) => store.dispatch(m.fetchDevices()));
+  },
+  carrier: () => DeviceInfo.getCarrier(),
+  isScreenReaderEnabled: () => ScreenReader.isScreenReaderEnabled(),
+});

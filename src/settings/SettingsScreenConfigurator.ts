@@ -1,12 +1,27 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
-import { SettingsHomePlaceholder } from './screens/SettingsHomePlaceholder.tsx';
 
-// The settings feature adds its other screens here as it builds them.
+const notBuiltYet = () => import('./screens/NotBuiltYet.tsx').then((m) => m.NotBuiltYet);
+
+/** Every screen of the settings tab; each one's code loads when it is first shown. */
 export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
-    navigation.registerComponent(settingsScreenIds.SETTINGS_HOME, () => SettingsHomePlaceholder);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HOME, () =>
+      import('./screens/Settings.tsx').then((m) => m.Settings),
+    );
+    navigation.registerLazyComponent(settingsScreenIds.SETTING_DND, () =>
+      import('./dnd/DNDSettingsScreen.tsx').then((m) => m.DNDSettingsScreen),
+    );
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LIVE_VIEW, () =>
+      import('./screens/LiveViewSettings.tsx').then((m) => m.LiveViewSettings),
+    );
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER_HELP, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, notBuiltYet);
     registerDevicePicker(navigation);
   },
 };

@@ -18,7 +18,19 @@ describe('core facade', () => {
       'Dimensions',
       'Orientation',
       'NetworkInfo',
+      'PermissionType',
+      'getOrRequestPermission',
+      'usePermission',
+      'getTessalyEndpoint',
+      'tessalyClient',
     ];
     expect(names.filter((name) => !(name in core))).toEqual([]);
+  });
+
+  it('offers the file transfer beside the service addresses and the cloud client it downloads from', async () => {
+    const files = await import('../files/index.ts');
+    expect(files.getTessalyEndpoint).toBe(core.getTessalyEndpoint);
+    expect(files.tessalyClient).toBe(core.tessalyClient);
+    expect(files.FileTransferClient).toBe(core.FileTransferClient);
   });
 });

@@ -8,6 +8,7 @@ export * from './date/index.ts';
 export * from './hooks/index.ts';
 export * from '../store/index.ts';
 export * from '../files/index.ts';
+export * from '../permissions/index.ts';
 export { NativeModules } from '../../platform/native/index.ts';
 // Of display, orientation and network only these; the lifecycle's listeners belong to start-up.
 export { Dimensions, Orientation } from '../../platform/dimensions/index.ts';

@@ -2,7 +2,7 @@ import { LogBox } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
-import type { AppAction } from '../store/createReducer.ts';
+import type { AppAction } from '../store/types.ts';
 import { REHYDRATE } from '../store/rehydrate.ts';
 import type { AppDispatch, AppThunk, RootState } from '../store/types.ts';
 import {

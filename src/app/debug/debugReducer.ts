@@ -1,5 +1,7 @@
 import { createReducer } from '../store/createReducer.ts';
-import { REHYDRATE, isRehydrateOf } from '../store/rehydrate.ts';
+import { isPlainRecord, ownValue } from '../store/records.ts';
+import { REHYDRATE } from '../store/rehydrate.ts';
+import type { RehydrateAction } from '../store/rehydrate.ts';
 import {
   SET_DISABLE_LIVE_VIEW_BLOCK_BEFORE_PAIRING,
   SET_DISABLE_YELLOW_BOX,
@@ -11,46 +13,61 @@ import {
   SET_SHOW_WEBRTC_STATS,
   SET_USE_LOWEST_QUALITY_VIDEO,
 } from './debugActionTypes.ts';
+import type { DebugAction } from './debugActionTypes.ts';
 import { setDevelopmentWarningsHidden } from './developmentWarnings.ts';
 import { DEBUG_FLAGS, DEBUG_PERSIST_KEY, initialDebugState } from './initialDebugState.ts';
 import { setDebugLiveViewMetrics } from './liveViewMetricsFlag.ts';
+import { MockLiveViewImage } from './types.ts';
 import type { DebugFlag, DebugState } from './types.ts';
 
 export { initialDebugState } from './initialDebugState.ts';
 export { MockLiveViewImage } from './types.ts';
 export type { DebugState } from './types.ts';
 
-function setFlag<F extends DebugFlag>(flag: F) {
-  return (state: DebugState, action: { type: string } & Partial<Pick<DebugState, F>>): DebugState => ({
-    ...state,
-    [flag]: action[flag],
-  });
+const MOCK_IMAGES: ReadonlySet<unknown> = new Set(Object.values(MockLiveViewImage));
+
+function isValueOf<F extends DebugFlag>(flag: F, value: unknown): value is DebugState[F] {
+  return flag === 'mockLiveViewImage' ? MOCK_IMAGES.has(value) : typeof value === 'boolean';
 }
 
-export const debugReducer = createReducer<DebugState>(initialDebugState, {
-  // A record from an earlier version may lack a flag: that flag takes its default.
+/** The flag set when the value is of its kind; anything else leaves the state as it was. */
+function setFlag<F extends DebugFlag>(state: DebugState, flag: F, value: unknown): DebugState {
+  return isValueOf(flag, value) ? { ...state, [flag]: value } : state;
+}
+
+export const debugReducer = createReducer<DebugState, DebugAction | RehydrateAction>(initialDebugState, {
+  // A record from an earlier version may lack a flag, or hold one of another kind: that flag
+  // takes its default.
   [REHYDRATE]: (state, action) => {
-    if (!isRehydrateOf<DebugState>(action, DEBUG_PERSIST_KEY)) return state;
-    const merged: DebugState = { ...initialDebugState, ...(action.payload ?? {}) };
-    const next = { ...state };
-    for (const flag of DEBUG_FLAGS) (next as Record<DebugFlag, unknown>)[flag] = merged[flag];
-    setDevelopmentWarningsHidden(merged.disableYellowBox ?? initialDebugState.disableYellowBox);
-    setDebugLiveViewMetrics(merged.liveViewMetrics === true);
+    if (action.key !== DEBUG_PERSIST_KEY) return state;
+    const stored = isPlainRecord(action.payload) ? action.payload : {};
+    const next = DEBUG_FLAGS.reduce<DebugState>(
+      (restored, flag) => setFlag(restored, flag, ownValue(stored, flag)),
+      { ...state, ...initialDebugState },
+    );
+    setDevelopmentWarningsHidden(next.disableYellowBox);
+    setDebugLiveViewMetrics(next.liveViewMetrics);
     return next;
   },
-  [SET_DISABLE_YELLOW_BOX]: (state, action: { type: string; disableYellowBox: boolean }) => {
-    setDevelopmentWarningsHidden(action.disableYellowBox);
-    return { ...state, disableYellowBox: action.disableYellowBox };
+  [SET_DISABLE_YELLOW_BOX]: (state, action) => {
+    const next = setFlag(state, 'disableYellowBox', action.disableYellowBox);
+    if (next !== state) setDevelopmentWarningsHidden(next.disableYellowBox);
+    return next;
   },
-  [SET_LIVE_VIEW_METRICS]: (state, action: { type: string; liveViewMetrics: boolean }) => {
-    setDebugLiveViewMetrics(action.liveViewMetrics);
-    return { ...state, liveViewMetrics: action.liveViewMetrics };
+  [SET_LIVE_VIEW_METRICS]: (state, action) => {
+    const next = setFlag(state, 'liveViewMetrics', action.liveViewMetrics);
+    if (next !== state) setDebugLiveViewMetrics(next.liveViewMetrics);
+    return next;
   },
-  [SET_SHOW_SPLASH_ANIMATION]: setFlag('showSplashAnimation'),
-  [SET_MOCK_LIVE_VIEW]: setFlag('mockLiveView'),
-  [SET_MOCK_LIVE_VIEW_IMAGE]: setFlag('mockLiveViewImage'),
-  [SET_MOCK_DATA_CHANNEL]: setFlag('mockDataChannel'),
-  [SET_USE_LOWEST_QUALITY_VIDEO]: setFlag('useLowestQualityVideo'),
-  [SET_DISABLE_LIVE_VIEW_BLOCK_BEFORE_PAIRING]: setFlag('disableLiveViewBlockBeforePairing'),
-  [SET_SHOW_WEBRTC_STATS]: setFlag('showWebRTCStats'),
+  [SET_SHOW_SPLASH_ANIMATION]: (state, action) =>
+    setFlag(state, 'showSplashAnimation', action.showSplashAnimation),
+  [SET_MOCK_LIVE_VIEW]: (state, action) => setFlag(state, 'mockLiveView', action.mockLiveView),
+  [SET_MOCK_LIVE_VIEW_IMAGE]: (state, action) =>
+    setFlag(state, 'mockLiveViewImage', action.mockLiveViewImage),
+  [SET_MOCK_DATA_CHANNEL]: (state, action) => setFlag(state, 'mockDataChannel', action.mockDataChannel),
+  [SET_USE_LOWEST_QUALITY_VIDEO]: (state, action) =>
+    setFlag(state, 'useLowestQualityVideo', action.useLowestQualityVideo),
+  [SET_DISABLE_LIVE_VIEW_BLOCK_BEFORE_PAIRING]: (state, action) =>
+    setFlag(state, 'disableLiveViewBlockBeforePairing', action.disableLiveViewBlockBeforePairing),
+  [SET_SHOW_WEBRTC_STATS]: (state, action) => setFlag(state, 'showWebRTCStats', action.showWebRTCStats),
 });

@@ -23,8 +23,11 @@ const api = () => h.runtime!.api;
 const tabs = () => h.runtime!.getState().root as BottomTabsNode;
 const stack = (index: number) =>
   (tabs().children[index] as StackNode).children.map((child) => {
-    const { name, passProps } = child as { name: string; passProps?: { screenConfig?: { name: string } } };
-    return passProps?.screenConfig ? `${name}(${passProps.screenConfig.name})` : name;
+    const { name, passProps } = child as {
+      name: string;
+      passProps?: { screenConfig?: { metricsId: string } };
+    };
+    return passProps?.screenConfig ? `${name}(${passProps.screenConfig.metricsId})` : name;
   });
 
 const LIVE_VIEW_TYPES = new Set([
@@ -119,17 +122,23 @@ describe('startLiveView', () => {
 });
 
 describe('goToSettings', () => {
-  const SETTINGS_ROOT = `${screenIds.SETTINGS_HOME}(murexSettings)`;
+  const SETTINGS_ROOT = screenIds.SETTINGS_HOME;
 
   it.each<[string, string[]]>([
     ['settings', [SETTINGS_ROOT]],
     ['Settings/Anything', [SETTINGS_ROOT]],
     ['settings/video', [SETTINGS_ROOT, screenIds.SETTINGS_LIVE_VIEW]],
-    ['settings/homemonitoring', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(sentrySettings)`]],
-    ['settings/homemonitoring/vanto', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(sentrySettings)`]],
-    ['settings/homemonitoring/other', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(sentrySettings)`]],
-    ['settings/homemonitoring/alerts', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(smartAlertsSettings)`]],
-    ['settings/homemonitoring/patrols', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(patrolSettings)`]],
+    ['settings/homemonitoring', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry)`]],
+    ['settings/homemonitoring/vanto', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry)`]],
+    ['settings/homemonitoring/other', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry)`]],
+    [
+      'settings/homemonitoring/alerts',
+      [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry.SmartAlerts)`],
+    ],
+    [
+      'settings/homemonitoring/patrols',
+      [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry.Patrols)`],
+    ],
   ])('shows %j on the settings tab', async (path, screens) => {
     await api().push(screenIds.SETTINGS_HOME, { component: { name: screenIds.NOTIFICATION_CENTER } });
     await expect(goToSettings(path)).resolves.toBe(true);

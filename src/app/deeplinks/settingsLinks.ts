@@ -1,18 +1,21 @@
 import { goToTab } from '../navigation/navigationHelpers.ts';
 import { screenIds } from '../navigation/screenIds.ts';
-import { patrolSettings } from '../../settings/patrolSettings.ts';
-import { sentrySettings } from '../../settings/sentrySettings.ts';
-import { smartAlertsSettings } from '../../settings/smartAlertsSettings.ts';
-import type { SettingsScreenConfig } from '../../settings/murexSettings.ts';
+import type { SettingsScreenConfig } from '../../settings/framework/types.ts';
 import { getURLTreeHandler } from './getURLTreeHandler.ts';
 import { showScreenOnTab } from './showScreen.ts';
 import { DEFAULT_HANDLER } from './types.ts';
 import type { DeeplinkHandler } from './types.ts';
 
+// The settings tree loads with the settings screens, not with the link handlers at start-up.
 const showSettings =
-  (screenConfig: SettingsScreenConfig): DeeplinkHandler =>
-  () =>
-    showScreenOnTab(screenIds.SETTINGS_HOME, screenIds.SETTINGS_HOME, { screenConfig });
+  (load: () => Promise<SettingsScreenConfig>): DeeplinkHandler =>
+  async () =>
+    showScreenOnTab(screenIds.SETTINGS_HOME, screenIds.SETTINGS_HOME, { screenConfig: await load() });
+
+const sentrySettings = () => import('../../settings/tree/sentrySettings.ts').then((m) => m.sentrySettings);
+const smartAlertsSettings = () =>
+  import('../../settings/tree/smartAlertsSettings.ts').then((m) => m.smartAlertsSettings);
+const patrolSettings = () => import('../../settings/tree/patrolSettings.ts').then((m) => m.patrolSettings);
 
 const handleSettingsLink = getURLTreeHandler({
   [DEFAULT_HANDLER]: () => false,

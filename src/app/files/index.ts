@@ -2,3 +2,12 @@ export { FileTransferClient } from './FileTransferClient.ts';
 export { FileTransferSession, ALL_FILE_TRANSFER_SESSIONS } from './FileTransferSession.ts';
 export { pathIn, safeFileName } from './fileNames.ts';
 export type * from './types.ts';
+// Downloads go to the services' addresses and the cloud client; callers find them here too.
+export {
+  getDunmarlEndPoint,
+  getNimbrelQueryURLEndpoint,
+  getQVDEndpoint,
+  getTessalyEndpoint,
+} from '../core/endpoints/index.ts';
+export { tessalyClient } from '../core/cloud/tessalyClient.ts';
+export type { RestApplicationClient } from '../core/cloud/tessalyClient.ts';

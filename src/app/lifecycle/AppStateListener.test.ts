@@ -5,7 +5,7 @@ import { installNativeModules, nativeEventHub, resetNativeModules } from '../../
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { FileTransferClient } from '../files/index.ts';
-import type { AppAction } from '../store/createReducer.ts';
+import type { AppAction } from '../store/types.ts';
 import type { AppDispatch } from '../store/types.ts';
 import { AppStateListenerImpl } from './AppStateListener.ts';
 

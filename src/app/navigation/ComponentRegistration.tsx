@@ -2,6 +2,7 @@ import { Suspense, lazy, useMemo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import type { AppAction } from '../store/types.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -37,10 +38,13 @@ function wrapScreen(Screen: ComponentType<ScreenProps>): ComponentType<ScreenPro
 
 /** Registers screens with the navigation framework, each able to reach the one store. */
 export class ComponentRegistration {
-  readonly store: Store;
+  readonly store: Store<unknown, AppAction>;
   private readonly navigation: Pick<NavigationApi, 'registerComponent'>;
 
-  constructor(store: Store, navigation: Pick<NavigationApi, 'registerComponent'> = Navigation) {
+  constructor(
+    store: Store<unknown, AppAction>,
+    navigation: Pick<NavigationApi, 'registerComponent'> = Navigation,
+  ) {
     this.store = store;
     this.navigation = navigation;
   }

@@ -1,5 +1,4 @@
 import type { Layout, LayoutRoot, Options } from '../../platform/navigation/types.ts';
-import { murexSettings } from '../../settings/murexSettings.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { t } from '../i18n/index.ts';
 import { screenIds } from './screenIds.ts';
@@ -45,7 +44,8 @@ export const navigationStack: LayoutRoot = {
             topBar: { visible: true, title: { text: t('settings:screens.settings'), alignment: 'center' } },
             bottomTab: { icon: Icons.tabSettings, text: settingsTabText },
           },
-          { screenConfig: murexSettings },
+          // Without a definition the settings screen shows the top of the tree; the tree loads
+          // with that screen, not at start-up.
         ),
         // A press on the voice tab starts the voice assistant and leaves the selection as it was.
         tabStack(screenIds.VOICE_PLACEHOLDER, {

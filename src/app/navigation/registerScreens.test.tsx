@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import type { AppAction } from '../store/types.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
@@ -55,6 +56,14 @@ describe('registerScreens', () => {
     const order = [
       'Monitoring.Home',
       'Settings.Home',
+      'Setting.DND',
+      'Settings.LiveView',
+      'Settings.Help',
+      'Settings.Vanto',
+      'NotificationCenter',
+      'NotificationCenterHelp',
+      'Settings.Legal',
+      'Setting.Kvx',
       'DevicePickerModal',
       ...(allowed ? ['Debug'] : []),
       'TIMELINE_HOME',
@@ -89,7 +98,9 @@ describe('registerScreens', () => {
 
 describe('ComponentRegistration', () => {
   it('draws each screen with the store and its own component id, with every prop it is given', async () => {
-    const store = createStore(() => ({ greeting: 'hello' }));
+    const store = createStore(
+      (state: { greeting: string } = { greeting: 'hello' }, _action: AppAction) => state,
+    );
     function Probe({ label }: { label?: string }) {
       const greeting = useSelector((state: { greeting: string }) => state.greeting);
       return <Text>{`${greeting} ${useNavigationComponentId()} ${label ?? ''}`}</Text>;

@@ -1,7 +1,7 @@
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import type { AppThunk } from '../store/types.ts';
-import { DETECT_FONT_SIZE } from './fontSize.ts';
+import { detectFontSize } from '../../devices/devices/deviceActionTypes.ts';
 
 const logger = Logger.for('Mobile DeviceInfo');
 
@@ -9,7 +9,7 @@ const logger = Logger.for('Mobile DeviceInfo');
 export const getFontSize = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const deviceFontSize = await DeviceInfo.getFontScale();
-    dispatch({ type: DETECT_FONT_SIZE, deviceFontSize });
+    dispatch(detectFontSize(deviceFontSize));
   } catch (error) {
     logger.error(`Error get user font size setting Error=${String(error)} `);
   }

@@ -4,6 +4,7 @@ import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
 import { SET_CACHED_NATIVE_APP_VERSION, USER_LOGOUT } from './actionTypes.ts';
 import { sliceReducers } from './sliceReducers.ts';
+import type { AppAction } from './types.ts';
 import {
   createTestStore,
   restored,
@@ -17,7 +18,12 @@ afterEach(settleTestStores);
 const initialSlices = Object.fromEntries(
   Object.entries(sliceReducers).map(([key, reducer]) => [
     key,
-    withoutPersistMarker(reducer(undefined, { type: '@@test/INIT' })),
+    // An action no slice knows gives each slice its initial state.
+    withoutPersistMarker(
+      (reducer as (state: undefined, action: AppAction) => object)(undefined, {
+        type: '@@test/INIT',
+      } as unknown as AppAction),
+    ),
   ]),
 );
 

@@ -5,7 +5,13 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
-import type { AppAction } from './createReducer.ts';
+import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
+import {
+  peopleStoredFields,
+  spacesStoredFields,
+  viewpointsStoredFields,
+} from '../../places/store/storedFields.ts';
+import type { TypedAction } from './createReducer.ts';
 import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 
@@ -65,42 +71,21 @@ export const PERSISTED_SLICES = {
   },
   debug: {},
   monitoring: { whitelist: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'] },
-  people: { whitelist: ['statsById'] },
-  floorplan: {
-    whitelist: [
-      'deletedFloorplanIds',
-      'orientation',
-      'updateTimestamp',
-      'deviceLocation',
-      'selected',
-      'doNotShowSaveAndSyncAlert',
-      'floorPlanMetrics',
-    ],
-  },
+  people: { fields: peopleStoredFields },
+  floorplan: { fields: floorPlanStoredFields },
   videoController: { whitelist: ['doNotShowShareWarning'] },
   sentrySetup: { fields: sentrySetupStoredFields },
   deviceState: {
     whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
   },
-  spaces: { whitelist: ['statsById'] },
+  spaces: { fields: spacesStoredFields },
   timeline: { fields: TIMELINE_STORED_FIELDS },
-  viewpoints: {
-    whitelist: [
-      'statsById',
-      'doNotShowUpdateMonitoringPointAlert',
-      'shouldShowViewpointOptionsAfterCreate',
-      'didShowNoViewpointsMessage',
-      'didShowScanpointRenameMessage',
-      'didShowScanpointMessage',
-      'countScanpointRenameScreenVisit',
-      'patrolsForViewpointUpdated',
-    ],
-  },
+  viewpoints: { fields: viewpointsStoredFields },
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
   hints: { whitelist: ['sessions', 'stats', 'displayedHints'], timeout: 0 },
   tooltips: { whitelist: ['tooltips'] },
   audio: { whitelist: ['audioIdtoFilePath'] },
-  patrols: { whitelist: ['didShowNewPatrolSettingsMessage'] },
+  patrols: { fields: { didShowNewPatrolSettingsMessage: v.boolean() } },
 } as const satisfies Record<string, PersistedSliceOptions>;
 
 export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
@@ -119,6 +104,6 @@ export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
 }
 
 /** The slice reducer wrapped so that its listed fields are stored under its state key. */
-export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, AppAction>) {
+export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, TypedAction>) {
   return persistReducer(persistConfigFor<S>(key), reducer);
 }

@@ -1,7 +1,7 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { initialDebugState } from '../debug/debugReducer.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
-import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
+import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from './testing.ts';
 
 vi.mock('../core/utils/index.ts', async (importOriginal) => ({
@@ -29,15 +29,8 @@ const STORED_FIELDS: Record<string, string[]> = {
   debug: Object.keys(initialDebugState),
   monitoring: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'],
   people: ['statsById'],
-  floorplan: [
-    'deletedFloorplanIds',
-    'orientation',
-    'updateTimestamp',
-    'deviceLocation',
-    'selected',
-    'doNotShowSaveAndSyncAlert',
-    'floorPlanMetrics',
-  ],
+  // The selection and the rotations are stored once set; the first start has none.
+  floorplan: ['deletedFloorplanIds', 'updateTimestamp', 'doNotShowSaveAndSyncAlert', 'floorPlanMetrics'],
   videoController: ['doNotShowShareWarning'],
   sentrySetup: [
     'stepsStatuses',
@@ -56,7 +49,6 @@ const STORED_FIELDS: Record<string, string[]> = {
     'didShowScanpointRenameMessage',
     'didShowScanpointMessage',
     'countScanpointRenameScreenVisit',
-    'patrolsForViewpointUpdated',
   ],
   hints: ['sessions', 'stats', 'displayedHints'],
   tooltips: ['tooltips'],
@@ -85,21 +77,21 @@ describe('stored slices', () => {
 
   it('brings back a listed field after a restart and drops an unlisted one', async () => {
     const first = await startedStore();
-    first.store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion: '2.0.0' });
+    first.store.dispatch({ type: TOGGLE_SWIPE_INVERSION });
     first.store.dispatch({ type: DETECT_FONT_SIZE, deviceFontSize: 1.7 });
     await first.persistor.flush();
 
     const second = await startedStore();
-    expect(second.store.getState().setting.cachedNativeAppVersion).toBe('2.0.0');
+    expect(second.store.getState().setting.isSwipeInversionEnabled).toBe(true);
     expect(second.store.getState().devices.deviceFontSize).toBeUndefined();
   });
 
-  it('caches the running version at start and takes the stored one once restored', async () => {
+  it('caches the running version at start and keeps it over the stored one once restored', async () => {
     const fresh = createTestStore();
     expect(fresh.store.getState().setting.cachedNativeAppVersion).toBe('1.23.0');
     await restored(fresh.persistor);
     expect(fresh.store.getState().setting).toMatchObject({
-      cachedNativeAppVersion: '',
+      cachedNativeAppVersion: '1.23.0',
       cachedReactNativeAppVersion: '',
     });
 
@@ -111,7 +103,7 @@ describe('stored slices', () => {
     expect(restarted.store.getState().setting.cachedNativeAppVersion).toBe('1.23.0');
     await restored(restarted.persistor);
     expect(restarted.store.getState().setting).toMatchObject({
-      cachedNativeAppVersion: '1.20.0',
+      cachedNativeAppVersion: '1.23.0',
       cachedReactNativeAppVersion: '',
       isSwipeInversionEnabled: true,
     });

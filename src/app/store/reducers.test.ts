@@ -1,5 +1,6 @@
 import { createReducer } from './createReducer.ts';
 import { genericReducer, LocalStateType } from './genericReducer.ts';
+import type { LocalStateAction } from './genericReducer.ts';
 
 describe('createReducer', () => {
   const initial = { count: 0 };
@@ -36,6 +37,9 @@ describe('genericReducer', () => {
   });
 
   it('returns the state unchanged for any other type', () => {
-    expect(genericReducer(state, { type: 'OTHER', a: 1 })).toBe(state);
+    // Another type reaches the reducer only by mistake; the cast stands for that mistake.
+    expect(genericReducer(state, { type: 'OTHER', a: 1 } as unknown as LocalStateAction<typeof state>)).toBe(
+      state,
+    );
   });
 });

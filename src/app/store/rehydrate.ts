@@ -1,16 +1,35 @@
 import { REHYDRATE } from 'redux-persist';
-import type { AppAction } from './createReducer.ts';
+import type { FLUSH, PAUSE, PERSIST, PURGE, REGISTER } from 'redux-persist';
+import type { TypedAction } from './createReducer.ts';
 
 export { REHYDRATE };
 
-/** The restore action of the persistence layer, as a slice handler receives it. */
-export interface RehydrateAction<S> extends AppAction {
-  type: typeof REHYDRATE;
-  key: string;
-  payload?: Partial<S> | null;
+/**
+ * The restore action of the persistence layer, as a slice handler receives it: one per stored
+ * key, its payload whatever storage held (a record from an older version, or nothing).
+ */
+export interface RehydrateAction {
+  readonly type: typeof REHYDRATE;
+  readonly key: string;
+  readonly payload?: unknown;
+  readonly err?: unknown;
 }
 
+/** The persistence layer's own bookkeeping; no slice handles these. */
+export type PersistBookkeepingAction =
+  | {
+      readonly type: typeof PERSIST;
+      readonly key: string;
+      readonly register: unknown;
+      readonly rehydrate: unknown;
+    }
+  | { readonly type: typeof REGISTER; readonly key: string }
+  | { readonly type: typeof FLUSH | typeof PAUSE }
+  | { readonly type: typeof PURGE; readonly key: string; readonly result: unknown };
+
+export type PersistenceAction = RehydrateAction | PersistBookkeepingAction;
+
 /** True when the action restores the slice stored under `key` (the persist key). */
-export function isRehydrateOf<S>(action: AppAction, key: string): action is RehydrateAction<S> {
-  return action.type === REHYDRATE && action.key === key;
+export function isRehydrateOf(action: TypedAction, key: string): action is RehydrateAction {
+  return action.type === REHYDRATE && 'key' in action && action.key === key;
 }

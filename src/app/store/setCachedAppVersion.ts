@@ -1,6 +1,6 @@
 import { getAppVersion } from '../core/utils/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
-import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
+import { setCachedNativeAppVersion } from '../../settings/state/settingsActionTypes.ts';
 import type { AppDispatch, RootState } from './types.ts';
 
 const logger = Logger.for('SetAppVersion');
@@ -11,6 +11,6 @@ export function setCachedAppVersion(store: { getState(): RootState; dispatch: Ap
   const appVersion = getAppVersion();
   if (!VERSION_PATTERN.test(appVersion)) return;
   if (appVersion === store.getState().setting.cachedNativeAppVersion) return;
-  store.dispatch({ type: SET_CACHED_NATIVE_APP_VERSION, appVersion });
+  store.dispatch(setCachedNativeAppVersion(appVersion));
   logger.log(`Set new native app version: ${appVersion}`);
 }

@@ -14,7 +14,7 @@ import { patrolsReducer } from '../../places/patrolsReducer.ts';
 import { peopleReducer } from '../../places/peopleReducer.ts';
 import { spaceReducer } from '../../places/spaceReducer.ts';
 import { viewpointsReducer } from '../../places/viewpointsReducer.ts';
-import { notificationPreferencesReducer } from '../../settings/notificationPreferencesReducer.ts';
+import { notificationPreferencesReducer } from '../../settings/notificationPreferences/notificationPreferencesReducer.ts';
 import { notificationReducer } from '../../settings/notificationReducer.ts';
 import { settingsReducer } from '../../settings/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/experiments/trialyxReducer.ts';

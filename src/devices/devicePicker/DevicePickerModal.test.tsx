@@ -1,3 +1,4 @@
+import type { AppAction } from '../../app/store/types.ts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
@@ -37,7 +38,11 @@ let listener: NavigationComponentListener | undefined;
 let dismissed: string[];
 
 function mount({ devices, current, locations = [], locationOf = {}, modes = {} }: Setup) {
-  const initial = rootReducer(undefined, { type: '@@init' });
+  const initial = rootReducer(
+    undefined,
+    // The store's own start-up action is none of the app's; it builds every slice's initial state.
+    { type: '@@init' } as unknown as AppAction,
+  );
   const preloaded = {
     ...initial,
     sentry: { currentSentryModeByDSN: modes },

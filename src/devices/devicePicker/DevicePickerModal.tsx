@@ -29,6 +29,7 @@ import { getLocationSentryMode } from './devicePickerSections.ts';
 import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
+import { ownValue } from '../../app/store/records.ts';
 
 export const DISMISS_BUTTON_ID = 'dismissButton';
 
@@ -122,14 +123,14 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
 
   const card = (device: DeviceRecord) => {
     const dsn = device.deviceSerial;
-    const sentryMode = modeByDSN[dsn] ?? SentryMode.NONE;
+    const sentryMode = ownValue(modeByDSN, dsn) ?? SentryMode.NONE;
     const statusLine = getDeviceStatusLine({
-      summary: summaries[dsn],
+      summary: ownValue(summaries, dsn),
       isNetworkConnected,
       sentryMode,
-      isSMBUser: smbByDSN[dsn] ?? false,
-      investigationTriggerType: triggerByDSN[dsn],
-      isDeviceLost: lostByDSN[dsn] ?? false,
+      isSMBUser: ownValue(smbByDSN, dsn) ?? false,
+      investigationTriggerType: ownValue(triggerByDSN, dsn),
+      isDeviceLost: ownValue(lostByDSN, dsn) ?? false,
     });
     return (
       <DeviceCard

@@ -2,6 +2,7 @@ import type { LocationDevicesInfo } from '../../monitoring/vantoSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
 import type { DeviceRecord } from '../devices/types.ts';
+import { ownValue } from '../../app/store/records.ts';
 
 export interface LocatedSection {
   locationId: string;
@@ -44,6 +45,6 @@ export function getLocationSentryMode(
   devices: readonly DeviceRecord[],
   modeByDSN: Readonly<Record<string, SentryMode>>,
 ): SentryMode {
-  const deciding = devices.find((device) => modeByDSN[device.deviceSerial] !== SentryMode.NONE);
-  return (deciding && modeByDSN[deciding.deviceSerial]) ?? SentryMode.NONE;
+  const deciding = devices.find((device) => ownValue(modeByDSN, device.deviceSerial) !== SentryMode.NONE);
+  return (deciding && ownValue(modeByDSN, deciding.deviceSerial)) ?? SentryMode.NONE;
 }

@@ -7,6 +7,7 @@ import type { RootState } from '../../app/store/types.ts';
 import { APP_STATE_CHANGED } from '../../liveview/liveViewActionTypes.ts';
 import { AppState } from '../../liveview/types.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { GET_CURRENT_DEVICE_STATE_SUCCEEDED, SET_IS_ARA_SHOWN } from '../status/deviceStateActionTypes.ts';
@@ -40,7 +41,7 @@ function storeWithOneRobot() {
     type: DEVICES_RESPONDED,
     devices: [device],
     currentDevice: device,
-    deviceStatus: 'SUCCESS',
+    deviceStatus: DevicesStatus.SUCCESS,
   });
   store.dispatch({ type: SET_CURRENT_DSN, dsn: DSN });
   store.dispatch({
@@ -104,7 +105,7 @@ describe('currentDeviceStatusSelector go-to', () => {
       type: DEVICES_RESPONDED,
       devices: robots,
       currentDevice: robots[0],
-      deviceStatus: 'SUCCESS',
+      deviceStatus: DevicesStatus.SUCCESS,
     });
     for (const { deviceSerial } of robots) {
       store.dispatch({

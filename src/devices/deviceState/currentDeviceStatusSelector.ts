@@ -50,7 +50,7 @@ export const currentDeviceStatusSelector = createSelector(
         getDeviceStatusSummary({
           isLoading: loadingByDSN[deviceSerial] === true,
           states: statesByDSN[deviceSerial] ?? NO_STATES,
-          location: locationByDSN[deviceSerial],
+          location: locationByDSN[deviceSerial] ?? undefined,
           getSpaceById: spaceById,
           getViewpointById: viewpointById,
           override: deviceSerial === currentDSN ? override : undefined,

@@ -1,6 +1,6 @@
 import { installNativeModules } from '../../platform/native/index.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppAction } from '../../app/store/types.ts';
 import { appStorage } from '../../platform/storage/index.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
@@ -10,6 +10,7 @@ import {
   GET_CURRENT_DEVICE_STATE_FAILED,
   GET_CURRENT_DEVICE_STATE_REQUESTED,
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  getCurrentDeviceStateSucceeded,
   SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
   UPDATE_BATTERY_STATE,
   UPDATE_ZENI_SEGMENT_STATE,
@@ -33,11 +34,8 @@ const state = (
 const reduce = (actions: AppAction[], from: DeviceCurrentState = initialDeviceCurrentState) =>
   actions.reduce(deviceCurrentStateReducer, from);
 
-const succeeded = (concurrentStates: ConcurrentDeviceStates, dsn = DSN) => ({
-  type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
-  dsn,
-  concurrentStates,
-});
+const succeeded = (concurrentStates: ConcurrentDeviceStates, dsn = DSN) =>
+  getCurrentDeviceStateSucceeded(dsn, concurrentStates);
 
 describe('storing a state read', () => {
   it('keeps the older time of an entry that comes back unchanged and hands on only what changed', () => {

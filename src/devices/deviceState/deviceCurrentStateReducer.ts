@@ -1,5 +1,8 @@
 import { createReducer } from '../../app/store/createReducer.ts';
+import { ownValue } from '../../app/store/records.ts';
+import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
+import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import {
   DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
   DISMISS_NOTIFICATION,
@@ -10,16 +13,8 @@ import {
   SET_IS_ARA_SHOWN,
   UPDATE_BATTERY_STATE,
   UPDATE_ZENI_SEGMENT_STATE,
-  type DisableDidDisplayLocalizationLostAlertAction,
-  type DismissNotificationAction,
-  type GetCurrentDeviceStateFailedAction,
-  type GetCurrentDeviceStateRequestedAction,
-  type GetCurrentDeviceStateSucceededAction,
-  type SetDidDisplayLocalizationLostAlertAction,
-  type SetIsARAShownAction,
-  type UpdateBatteryStateAction,
-  type UpdateZeNiSegmentStateAction,
 } from '../status/deviceStateActionTypes.ts';
+import type { DeviceStateAction } from '../status/deviceStateActionTypes.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { batterySensorStateParser } from '../status/parsers/batterySensorStateParser.ts';
@@ -44,75 +39,76 @@ export const initialDeviceCurrentState: DeviceCurrentState = {
 /** One robot's states with one slot replaced; an unreadable report leaves them as they were. */
 function withDeviceState<K extends DeviceStateKey>(
   state: DeviceCurrentState,
-  dsn: string,
+  dsn: unknown,
   key: K,
   entry: ConcurrentDeviceStates[K] | undefined,
 ): DeviceCurrentState {
-  if (entry === undefined) return state;
-  const states = state.concurrentStatesByDSN[dsn] ?? {};
+  if (entry === undefined || !isText(dsn)) return state;
+  const states = ownValue(state.concurrentStatesByDSN, dsn) ?? {};
   return {
     ...state,
     concurrentStatesByDSN: { ...state.concurrentStatesByDSN, [dsn]: { ...states, [key]: entry } },
   };
 }
 
-export const deviceCurrentStateReducer = createReducer<DeviceCurrentState>(initialDeviceCurrentState, {
-  [REHYDRATE]: (state, action) => {
-    if (!isRehydrateOf<DeviceCurrentState>(action, DEVICE_STATE_PERSIST_KEY) || !action.payload) return state;
-    return { ...initialDeviceCurrentState, ...rehydrateDeviceState(action.payload, Date.now()) };
-  },
-  [GET_CURRENT_DEVICE_STATE_REQUESTED]: (state, action: GetCurrentDeviceStateRequestedAction) => ({
+function withLostAlertFlag(state: DeviceCurrentState, dsn: unknown, value: boolean): DeviceCurrentState {
+  if (!isText(dsn)) return state;
+  return {
     ...state,
-    isLoadingDeviceStatesByDSN: setFlags(state.isLoadingDeviceStatesByDSN, action.DSNs, true),
-  }),
-  [GET_CURRENT_DEVICE_STATE_SUCCEEDED]: (state, action: GetCurrentDeviceStateSucceededAction) =>
-    storeStateRead(state, action.dsn, action.concurrentStates),
-  [GET_CURRENT_DEVICE_STATE_FAILED]: (state, action: GetCurrentDeviceStateFailedAction) => ({
-    ...state,
-    isLoadingDeviceStatesByDSN: setFlags(state.isLoadingDeviceStatesByDSN, action.DSNs, false),
-  }),
-  [SET_IS_ARA_SHOWN]: (state, action: SetIsARAShownAction) => ({ ...state, isARAShown: action.isARAShown }),
-  [DISMISS_NOTIFICATION]: (state, action: DismissNotificationAction) => {
-    const timestamp = action.notification?.timestamp;
-    if (typeof timestamp !== 'number') return state;
-    const dismissed = state.dismissedNotificationsByDSN[action.dsn] ?? [];
-    return {
+    didDisplayLocalizationLostAlertByDSN: setFlag(state.didDisplayLocalizationLostAlertByDSN, dsn, value),
+  };
+}
+
+type HandledAction = DeviceStateAction | RehydrateAction;
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter(isText) : []);
+
+export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, HandledAction>(
+  initialDeviceCurrentState,
+  {
+    [REHYDRATE]: (state, action) => {
+      if (!isRehydrateOf(action, DEVICE_STATE_PERSIST_KEY) || !action.payload) return state;
+      return { ...initialDeviceCurrentState, ...rehydrateDeviceState(action.payload, Date.now()) };
+    },
+    [GET_CURRENT_DEVICE_STATE_REQUESTED]: (state, action) => ({
       ...state,
-      dismissedNotificationsByDSN: {
-        ...state.dismissedNotificationsByDSN,
-        [action.dsn]: [...dismissed, timestamp],
-      },
-    };
+      isLoadingDeviceStatesByDSN: setFlags(state.isLoadingDeviceStatesByDSN, textList(action.DSNs), true),
+    }),
+    [GET_CURRENT_DEVICE_STATE_SUCCEEDED]: (state, action) =>
+      isText(action.dsn) ? storeStateRead(state, action.dsn, action.concurrentStates) : state,
+    [GET_CURRENT_DEVICE_STATE_FAILED]: (state, action) => ({
+      ...state,
+      isLoadingDeviceStatesByDSN: setFlags(state.isLoadingDeviceStatesByDSN, textList(action.DSNs), false),
+    }),
+    [SET_IS_ARA_SHOWN]: (state, action) =>
+      isFlag(action.isARAShown) ? { ...state, isARAShown: action.isARAShown } : state,
+    [DISMISS_NOTIFICATION]: (state, action) => {
+      const timestamp = isPlainRecord(action.notification) ? action.notification.timestamp : undefined;
+      if (typeof timestamp !== 'number' || !isText(action.dsn)) return state;
+      const dismissed = ownValue(state.dismissedNotificationsByDSN, action.dsn) ?? [];
+      return {
+        ...state,
+        dismissedNotificationsByDSN: {
+          ...state.dismissedNotificationsByDSN,
+          [action.dsn]: [...dismissed, timestamp],
+        },
+      };
+    },
+    [UPDATE_BATTERY_STATE]: (state, action) =>
+      withDeviceState(
+        state,
+        action.dsn,
+        DeviceStateKey.BATTERY,
+        batterySensorStateParser(action.batteryState, Date.now()),
+      ),
+    [UPDATE_ZENI_SEGMENT_STATE]: (state, action) => {
+      if (!isText(action.dsn)) return state;
+      const segment = zeniSegmentStateParser(action.segmentState, Date.now());
+      if (segment !== undefined) updateSegmentPivots(segment.metadata);
+      return withDeviceState(state, action.dsn, DeviceStateKey.ZENI_SEGMENT_STATE, segment);
+    },
+    [SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action) => withLostAlertFlag(state, action.dsn, true),
+    [DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action) =>
+      withLostAlertFlag(state, action.dsn, false),
   },
-  [UPDATE_BATTERY_STATE]: (state, action: UpdateBatteryStateAction) =>
-    withDeviceState(
-      state,
-      action.dsn,
-      DeviceStateKey.BATTERY,
-      batterySensorStateParser(action.batteryState, Date.now()),
-    ),
-  [UPDATE_ZENI_SEGMENT_STATE]: (state, action: UpdateZeNiSegmentStateAction) => {
-    const segment = zeniSegmentStateParser(action.segmentState, Date.now());
-    if (segment !== undefined) updateSegmentPivots(segment.metadata);
-    return withDeviceState(state, action.dsn, DeviceStateKey.ZENI_SEGMENT_STATE, segment);
-  },
-  [SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action: SetDidDisplayLocalizationLostAlertAction) => ({
-    ...state,
-    didDisplayLocalizationLostAlertByDSN: setFlag(
-      state.didDisplayLocalizationLostAlertByDSN,
-      action.dsn,
-      true,
-    ),
-  }),
-  [DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (
-    state,
-    action: DisableDidDisplayLocalizationLostAlertAction,
-  ) => ({
-    ...state,
-    didDisplayLocalizationLostAlertByDSN: setFlag(
-      state.didDisplayLocalizationLostAlertByDSN,
-      action.dsn,
-      false,
-    ),
-  }),
-});
+);

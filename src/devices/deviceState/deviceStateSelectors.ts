@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { ownValue } from '../../app/store/records.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
@@ -25,7 +26,7 @@ const getDidDisplayLocalizationLostAlert = (state: Pick<RootState, 'deviceState'
 /** The current robot's states; an empty record without a current robot or before any read. */
 export const getCurrentDeviceStates = (state: DeviceStateRoot): ConcurrentDeviceStates => {
   const dsn = getCurrentDSN(state);
-  return (dsn === null ? undefined : state.deviceState.concurrentStatesByDSN[dsn]) ?? NO_STATES;
+  return ownValue(state.deviceState.concurrentStatesByDSN, dsn) ?? NO_STATES;
 };
 
 export const getCurrentDeviceHardwareHealthStates = (state: DeviceStateRoot) =>
@@ -75,14 +76,20 @@ function isDeviceLost(states: ConcurrentDeviceStates, didDisplayLostAlert: boole
 export const getIsCurrentDeviceLost = (state: DeviceStateRoot): boolean => {
   const dsn = getCurrentDSN(state);
   if (dsn === null) return false;
-  return isDeviceLost(getCurrentDeviceStates(state), getDidDisplayLocalizationLostAlert(state)[dsn]);
+  return isDeviceLost(
+    getCurrentDeviceStates(state),
+    ownValue(getDidDisplayLocalizationLostAlert(state), dsn),
+  );
 };
 
 export const getDeviceLostByDSN = createSelector(
   [getConcurrentDeviceStates, getDidDisplayLocalizationLostAlert],
   (statesByDSN, lostAlertByDSN): Record<string, boolean> =>
     Object.fromEntries(
-      Object.entries(statesByDSN).map(([dsn, states]) => [dsn, isDeviceLost(states, lostAlertByDSN[dsn])]),
+      Object.entries(statesByDSN).map(([dsn, states]) => [
+        dsn,
+        isDeviceLost(states, ownValue(lostAlertByDSN, dsn)),
+      ]),
     ),
 );
 
@@ -95,11 +102,11 @@ export const getCurrentDeviceNotificationCenterDeviceStates = createSelector(
     dismissedByDSN,
   ): { notificationCenterDeviceStates: readonly ParsedDeviceState[] } => {
     if (dsn === null) return { notificationCenterDeviceStates: NO_ENTRIES };
-    const dismissed = new Set(dismissedByDSN[dsn] ?? []);
+    const dismissed = new Set(ownValue(dismissedByDSN, dsn) ?? []);
     const hardware = states[DeviceStateKey.HARDWARE_HEALTH];
     const localization = states[DeviceStateKey.LOCALIZATION];
     const entries = [
-      ...(historyByDSN[dsn] ?? []),
+      ...(ownValue(historyByDSN, dsn) ?? []),
       ...(Array.isArray(hardware) ? hardware : []),
       ...(localization ? [localization] : []),
     ];

@@ -1,10 +1,12 @@
+import { ownValue } from '../../app/store/records.ts';
+
 /** The map with one robot's flag set; the same map when the flag already has that value. */
 export function setFlag(
   flags: Record<string, boolean>,
   dsn: string,
   value: boolean,
 ): Record<string, boolean> {
-  return flags[dsn] === value ? flags : { ...flags, [dsn]: value };
+  return ownValue(flags, dsn) === value ? flags : { ...flags, [dsn]: value };
 }
 
 export function setFlags(

@@ -16,14 +16,15 @@ type StoredDeviceState = Partial<
 const laterThan = (cutOff: number) => (timestamp: unknown) =>
   typeof timestamp === 'number' && timestamp > cutOff;
 
+// Entries are defined, never assigned, so a serial such as "__proto__" stays an ordinary key.
 function perRobot<T>(stored: unknown, keep: (entries: unknown) => T | undefined): Record<string, T> {
-  const result: Record<string, T> = {};
-  if (!isDocument(stored)) return result;
+  if (!isDocument(stored)) return {};
+  const kept: [string, T][] = [];
   for (const [dsn, entries] of Object.entries(stored)) {
-    const kept = keep(entries);
-    if (kept !== undefined) result[dsn] = kept;
+    const entry = keep(entries);
+    if (entry !== undefined) kept.push([dsn, entry]);
   }
-  return result;
+  return Object.fromEntries(kept);
 }
 
 /**
@@ -32,16 +33,21 @@ function perRobot<T>(stored: unknown, keep: (entries: unknown) => T | undefined)
  * and comes back with the next read. Every field is a new record, so the persistence layer
  * takes it as this slice's own restore rather than laying the stored record over it.
  */
-export function rehydrateDeviceState(stored: StoredDeviceState, now: number): StoredDeviceState {
+export function rehydrateDeviceState(record: unknown, now: number): StoredDeviceState {
   const isRecent = laterThan(now - DEVICE_STATE_RETENTION_MS);
+  const stored = isDocument(record) ? record : {};
   return {
     mobilityStatesHistoryByDSN: perRobot(stored.mobilityStatesHistoryByDSN, (entries) =>
       Array.isArray(entries)
-        ? entries.filter((entry: ParsedDeviceState) => isDocument(entry) && isRecent(entry.timestamp))
+        ? entries.filter(
+            (entry): entry is ParsedDeviceState => isDocument(entry) && isRecent(entry.timestamp),
+          )
         : [],
     ),
     dismissedNotificationsByDSN: perRobot(stored.dismissedNotificationsByDSN, (timestamps) =>
-      Array.isArray(timestamps) ? timestamps.filter(isRecent) : [],
+      Array.isArray(timestamps)
+        ? timestamps.filter((timestamp): timestamp is number => isRecent(timestamp))
+        : [],
     ),
     concurrentStatesByDSN: perRobot<ConcurrentDeviceStates>(stored.concurrentStatesByDSN, (states) => {
       const segment = isDocument(states) ? states[DeviceStateKey.ZENI_SEGMENT_STATE] : undefined;

@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { ownValue } from '../../app/store/records.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
@@ -23,9 +24,8 @@ export function getSMBUserFromSegmentState(metadata: ZeNiSegmentMetadata | undef
 }
 
 const getCurrentSegmentMetadata = (state: DeviceStateRoot): ZeNiSegmentMetadata | undefined => {
-  const dsn = getCurrentDSN(state);
-  if (dsn === null) return undefined;
-  return state.deviceState.concurrentStatesByDSN[dsn]?.[DeviceStateKey.ZENI_SEGMENT_STATE]?.metadata;
+  const states = ownValue(state.deviceState.concurrentStatesByDSN, getCurrentDSN(state));
+  return states?.[DeviceStateKey.ZENI_SEGMENT_STATE]?.metadata;
 };
 
 export const getIsSMBUser = (state: DeviceStateRoot): boolean =>

@@ -1,6 +1,7 @@
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { mapDeviceStatusToNotificationDisplay } from '../statusTexts/notificationDisplay.ts';
+import { isPlainRecord, ownValue } from '../../app/store/records.ts';
 import { deepEqual } from './deepEqual.ts';
 import { setFlag } from './flags.ts';
 import type { DeviceCurrentState } from './types.ts';
@@ -9,7 +10,7 @@ type StateEntry = ParsedDeviceState | ParsedDeviceState[];
 
 /** A list is compared whole, its elements' times included; a single state without its time. */
 function withoutTimestamp(entry: StateEntry | undefined): unknown {
-  if (entry === undefined || Array.isArray(entry)) return entry;
+  if (!isPlainRecord(entry)) return entry;
   const { timestamp: _timestamp, ...rest } = entry;
   return rest;
 }
@@ -25,7 +26,10 @@ function dropUnchanged(stored: ConcurrentDeviceStates, received: ConcurrentDevic
   for (const key of Object.keys(receivedEntries)) {
     const entry = receivedEntries[key];
     // An unreadable property arrives as nothing; it must not wipe what is known.
-    if (entry === undefined || deepEqual(withoutTimestamp(entry), withoutTimestamp(storedEntries[key]))) {
+    if (
+      entry === undefined ||
+      deepEqual(withoutTimestamp(entry), withoutTimestamp(ownValue(storedEntries, key)))
+    ) {
       delete receivedEntries[key];
     }
   }
@@ -35,7 +39,8 @@ function appendToHistory(
   history: readonly ParsedDeviceState[] | undefined,
   task: ParsedDeviceState | undefined,
 ): readonly ParsedDeviceState[] | undefined {
-  if (task?.status === undefined || !mapDeviceStatusToNotificationDisplay.has(task.status)) return undefined;
+  if (!isPlainRecord(task) || task.status === undefined) return undefined;
+  if (!mapDeviceStatusToNotificationDisplay.has(task.status)) return undefined;
   const known = (history ?? []).some(
     (entry) => entry.status === task.status && entry.timestamp === task.timestamp,
   );
@@ -47,13 +52,13 @@ export function storeStateRead(
   dsn: string,
   received: ConcurrentDeviceStates | undefined,
 ): DeviceCurrentState {
-  if (!received) return state;
+  if (!isPlainRecord(received)) return state;
   const task = received[DeviceStateKey.MOBILITY_TASK];
-  const stored = state.concurrentStatesByDSN[dsn] ?? {};
+  const stored = ownValue(state.concurrentStatesByDSN, dsn) ?? {};
   dropUnchanged(stored, received);
 
   const changed = Object.keys(received).length > 0;
-  const history = appendToHistory(state.mobilityStatesHistoryByDSN[dsn], task);
+  const history = appendToHistory(ownValue(state.mobilityStatesHistoryByDSN, dsn), task);
   return {
     ...state,
     concurrentStatesByDSN: changed

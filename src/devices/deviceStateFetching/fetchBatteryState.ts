@@ -1,7 +1,7 @@
 import { errorText } from '../../app/core/identity/errorText.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
-import { UPDATE_BATTERY_STATE } from '../status/deviceStateActionTypes.ts';
+import { updateBatteryState } from '../status/deviceStateActionTypes.ts';
 import type { BatteryMetadata } from '../status/ParsedDeviceState.ts';
 import { logger } from './logger.ts';
 
@@ -11,7 +11,7 @@ export const fetchBatteryState =
   async (dispatch) => {
     try {
       const batteryState = await deviceStateAPI.getBatteryState(dsn);
-      dispatch({ type: UPDATE_BATTERY_STATE, dsn, batteryState });
+      dispatch(updateBatteryState(dsn, batteryState));
       return batteryState;
     } catch (error) {
       logger.error(`Unable to fetch battery state. Error=${errorText(error)}`);

@@ -1,7 +1,7 @@
 import { errorText } from '../../app/core/identity/errorText.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
-import { UPDATE_ZENI_SEGMENT_STATE } from '../status/deviceStateActionTypes.ts';
+import { updateZeNiSegmentState } from '../status/deviceStateActionTypes.ts';
 import { logger } from './logger.ts';
 
 /** Reads the segment of every robot given; all are stored, or none when any read fails. */
@@ -12,7 +12,7 @@ export const fetchZeNiSegmentState =
       const segments = await Promise.all(dsns.map((dsn) => deviceStateAPI.getZeNiSegmentState(dsn)));
       logger.log(`Successfully fetched segment state=${JSON.stringify(segments)}`);
       dsns.forEach((dsn, index) => {
-        dispatch({ type: UPDATE_ZENI_SEGMENT_STATE, dsn, segmentState: segments[index] });
+        dispatch(updateZeNiSegmentState(dsn, segments[index]));
       });
     } catch (error) {
       logger.error(`Unable to fetch zeni segment state state. Error=${errorText(error)}`);

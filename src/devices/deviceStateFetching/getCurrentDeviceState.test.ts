@@ -280,7 +280,7 @@ describe('getCurrentDeviceState live view availability', () => {
     ['ERROR', S.DISABLED_USER_SETUP_NOT_COMPLETE, paired, undefined],
   ])('live view %s, robot %s', async (liveViewState, status, robot, expected) => {
     const h = createHarness([robot]);
-    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState });
+    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState: liveViewState as LiveViewState });
     h.actions.length = 0;
     robotReports({ [DSN]: () => ({ LIVE_VIEW_STATE: entry(status) }) });
 

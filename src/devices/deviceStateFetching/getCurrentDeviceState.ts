@@ -4,9 +4,9 @@ import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceSt
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import {
-  GET_CURRENT_DEVICE_STATE_FAILED,
-  GET_CURRENT_DEVICE_STATE_REQUESTED,
-  GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  getCurrentDeviceStateFailed,
+  getCurrentDeviceStateRequested,
+  getCurrentDeviceStateSucceeded,
 } from '../status/deviceStateActionTypes.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { handleLiveViewDeviceStateUpdates } from './liveViewAvailability.ts';
@@ -32,7 +32,7 @@ export const getCurrentDeviceState =
 
     try {
       const reads = kept.map((dsn) => deviceStateAPI.getDeviceState(dsn));
-      dispatch({ type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs: kept });
+      dispatch(getCurrentDeviceStateRequested(kept));
       const results = await Promise.all(reads);
 
       const sessionChecks: Promise<void>[] = [];
@@ -42,13 +42,13 @@ export const getCurrentDeviceState =
         if (dsn === currentDSN) dispatch(handleLiveViewDeviceStateUpdates(received));
         sessionChecks.push(dispatch(checkSentrySession(received, before, dsn)));
         // Storing trims `received` to the entries that changed; the reactions below see only those.
-        dispatch({ type: GET_CURRENT_DEVICE_STATE_SUCCEEDED, dsn, concurrentStates: received });
+        dispatch(getCurrentDeviceStateSucceeded(dsn, received));
         dispatch(handleLocalizationMessages(received, before, dsn));
         dispatch(handleTaskMessages(received, before));
       });
       await Promise.all(sessionChecks);
     } catch (error) {
       logger.error(`Unable to fetch current device state. Error=${errorText(error)}`);
-      dispatch({ type: GET_CURRENT_DEVICE_STATE_FAILED, DSNs: kept });
+      dispatch(getCurrentDeviceStateFailed(kept));
     }
   };

@@ -10,4 +10,4 @@ export { handleTaskMessages } from './taskMessages.ts';
 export { checkSentrySession, sessionToFetch, type SessionFetch } from './sentrySessionCheck.ts';
 export { fetchBatteryState } from './fetchBatteryState.ts';
 export { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
-export { setIsARAShown } from './setIsARAShown.ts';
+export { setIsARAShown } from '../status/deviceStateActionTypes.ts';

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { updateLiveViewState } from '../../liveview/liveViewActionTypes.ts';
+import { ownValue } from '../../app/store/records.ts';
 import { LiveViewState } from '../../liveview/types.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
@@ -12,11 +13,11 @@ import {
   type DeviceStatusError,
 } from '../status/statusSets.ts';
 
-const liveViewError = (status: DeviceStatusError) => ({
-  type: UPDATE_LIVE_VIEW_STATE,
-  liveViewState: LiveViewState.ERROR,
-  errorMessage: updateLiveViewErrorMessageFromDeviceState(DEVICE_STATUS_TO_DEVICE_STATE_MAPPING[status]),
-});
+const liveViewError = (status: DeviceStatusError) =>
+  updateLiveViewState(
+    LiveViewState.ERROR,
+    updateLiveViewErrorMessageFromDeviceState(DEVICE_STATUS_TO_DEVICE_STATE_MAPPING[status]),
+  );
 
 /**
  * Keeps the live view in step with the robot's availability: a blocking availability puts an
@@ -35,19 +36,19 @@ export const handleLiveViewDeviceStateUpdates =
     if (isDeviceStatusError(status)) {
       dispatch(liveViewError(status));
     } else if (liveViewState === LiveViewState.ERROR && status === S.ENABLED) {
-      dispatch({
-        type: UPDATE_LIVE_VIEW_STATE,
-        liveViewState: getCurrentDevice(state)?.isPaired ? LiveViewState.NONE : LiveViewState.NOT_PAIRED,
-        errorMessage: {},
-      });
+      dispatch(
+        updateLiveViewState(
+          getCurrentDevice(state)?.isPaired ? LiveViewState.NONE : LiveViewState.NOT_PAIRED,
+          {},
+        ),
+      );
     }
   };
 
 /** Back in the foreground, a robot last seen unavailable shows its error before anything else. */
 export const handleDeviceStateOnResume = (): AppThunk<void> => (dispatch, getState) => {
   const state = getState();
-  const dsn = getCurrentDSN(state);
-  if (dsn === null) return;
-  const status = state.deviceState.concurrentStatesByDSN[dsn]?.[DeviceStateKey.LIVE_VIEW_STATE]?.status;
+  const states = ownValue(state.deviceState.concurrentStatesByDSN, getCurrentDSN(state));
+  const status = states?.[DeviceStateKey.LIVE_VIEW_STATE]?.status;
   if (isDeviceStatusError(status)) dispatch(liveViewError(status));
 };

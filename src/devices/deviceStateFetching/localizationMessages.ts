@@ -7,14 +7,15 @@ import { getDeviceLostByDSN } from '../deviceState/deviceStateSelectors.ts';
 import { getDeviceNameForDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import {
-  DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
-  SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
+  disableDidDisplayLocalizationLostAlert,
+  setDidDisplayLocalizationLostAlert,
 } from '../status/deviceStateActionTypes.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
 import { getAlertPropsForStatus } from '../statusTexts/alertContent.ts';
 import { getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
+import { ownValue } from '../../app/store/records.ts';
 
 /** Being lifted outranks what the robot believes about its position. */
 function localizationOf(states: ConcurrentDeviceStates): ParsedDeviceState | undefined {
@@ -52,8 +53,8 @@ export const handleLocalizationMessages =
     const name = getDeviceNameForDSN(state, dsn) ?? t('common:defaultName');
     // A read of another robot (the device picker reads them all) judges that robot, not the
     // current one: the alert names it and the flag is its own.
-    const isLost = getDeviceLostByDSN(state)[dsn] === true;
-    const didShowLostAlert = state.deviceState.didDisplayLocalizationLostAlertByDSN[dsn] === true;
+    const isLost = ownValue(getDeviceLostByDSN(state), dsn) === true;
+    const didShowLostAlert = ownValue(state.deviceState.didDisplayLocalizationLostAlertByDSN, dsn) === true;
 
     const next = localizationOf(changed);
     const previous = localizationOf(before);
@@ -64,9 +65,9 @@ export const handleLocalizationMessages =
     // read while lost would take down the permanent notice the loss itself queued.
     if (queued && (hasNewLocalization || showsLostAlert)) void dispatch(removeMessage(queued.messageId));
 
-    if (!isLost && didShowLostAlert) dispatch({ type: DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT, dsn });
+    if (!isLost && didShowLostAlert) dispatch(disableDidDisplayLocalizationLostAlert(dsn));
     if (showsLostAlert) {
-      dispatch({ type: SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT, dsn });
+      dispatch(setDidDisplayLocalizationLostAlert(dsn));
       const { title, message } = getAlertPropsForStatus(S.LOCALIZATION_RECOVERING, name);
       showAlert({
         title,

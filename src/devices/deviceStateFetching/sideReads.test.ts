@@ -12,7 +12,7 @@ import {
 import { fetchBatteryState } from './fetchBatteryState.ts';
 import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
 import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
-import { setIsARAShown } from './setIsARAShown.ts';
+import { setIsARAShown } from '../status/deviceStateActionTypes.ts';
 import { createHarness, entry } from './testHarness.ts';
 
 let lines: string[];

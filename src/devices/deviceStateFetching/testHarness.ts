@@ -1,9 +1,9 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
-import type { AppAction } from '../../app/store/createReducer.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
 import { deviceRecord } from '../devices/testRecords.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
@@ -22,7 +22,12 @@ export function createHarness(robots: DeviceRecord[] = [deviceRecord('GX01')], c
     applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>, record),
   );
   const dispatch = store.dispatch as AppDispatch;
-  dispatch({ type: DEVICES_RESPONDED, devices: robots, currentDevice: current, deviceStatus: 'SUCCESS' });
+  dispatch({
+    type: DEVICES_RESPONDED,
+    devices: robots,
+    currentDevice: current,
+    deviceStatus: DevicesStatus.SUCCESS,
+  });
   if (current) dispatch({ type: SET_CURRENT_DSN, dsn: current.deviceSerial });
   actions.length = 0;
   return {
@@ -30,7 +35,8 @@ export function createHarness(robots: DeviceRecord[] = [deviceRecord('GX01')], c
     dispatch,
     getState: store.getState as () => RootState,
     actions,
-    ofType: (type: string) => actions.filter((action) => action.type === type),
+    ofType: <T extends AppAction['type']>(type: T) =>
+      actions.filter((action): action is Extract<AppAction, { type: T }> => action.type === type),
   };
 }
 

@@ -1,4 +1,8 @@
-export { DETECT_FONT_SIZE } from '../../app/startup/fontSize.ts';
+import { DETECT_FONT_SIZE } from '../../app/startup/fontSize.ts';
+import type { DevicesStatus } from './deviceConstants.ts';
+import type { DeviceCapabilityEntry, DeviceRecord } from './types.ts';
+
+export { DETECT_FONT_SIZE };
 
 // The stored value differs from the name; screens and other slices compare with the constant.
 export const DEVICES_REQUESTED = 'DEVICE_REQUESTED';
@@ -10,3 +14,101 @@ export const SET_CURRENT_DSN = 'SET_CURRENT_DSN';
 export const UPDATE_PAIRING_STATUS = 'UPDATE_PAIRING_STATUS';
 export const UPDATE_DEVICE_NAME = 'UPDATE_DEVICE_NAME';
 export const ADD_DEVICE_CAPABILITIES = 'ADD_DEVICE_CAPABILITIES';
+
+export interface DevicesRequestedAction {
+  readonly type: typeof DEVICES_REQUESTED;
+}
+
+export interface DevicesRespondedAction {
+  readonly type: typeof DEVICES_RESPONDED;
+  readonly devices: DeviceRecord[];
+  readonly deviceStatus: DevicesStatus;
+  readonly currentDevice: DeviceRecord | null | undefined;
+}
+
+export interface DevicesFailedAction {
+  readonly type: typeof DEVICES_FAILED;
+}
+
+export interface ClearDevicesAction {
+  readonly type: typeof CLEAR_DEVICES;
+}
+
+/** No record (a stale deep link, say) keeps the current robot. */
+export interface SetCurrentDeviceAction {
+  readonly type: typeof SET_CURRENT_DEVICE;
+  readonly device: DeviceRecord | undefined;
+}
+
+export interface SetCurrentDsnAction {
+  readonly type: typeof SET_CURRENT_DSN;
+  readonly dsn: string | null;
+}
+
+export interface UpdatePairingStatusAction {
+  readonly type: typeof UPDATE_PAIRING_STATUS;
+  readonly deviceSerial: string;
+  readonly isPaired: boolean;
+}
+
+export interface UpdateDeviceNameAction {
+  readonly type: typeof UPDATE_DEVICE_NAME;
+  readonly deviceSerial: string;
+  readonly name: string;
+}
+
+export interface AddDeviceCapabilitiesAction {
+  readonly type: typeof ADD_DEVICE_CAPABILITIES;
+  readonly deviceSerial: string;
+  readonly capabilities: DeviceCapabilityEntry[];
+}
+
+export interface DetectFontSizeAction {
+  readonly type: typeof DETECT_FONT_SIZE;
+  readonly deviceFontSize: number;
+}
+
+export type DevicesAction =
+  | DevicesRequestedAction
+  | DevicesRespondedAction
+  | DevicesFailedAction
+  | ClearDevicesAction
+  | SetCurrentDeviceAction
+  | SetCurrentDsnAction
+  | UpdatePairingStatusAction
+  | UpdateDeviceNameAction
+  | AddDeviceCapabilitiesAction
+  | DetectFontSizeAction;
+
+export const devicesRequested = (): DevicesRequestedAction => ({ type: DEVICES_REQUESTED });
+
+export const devicesResponded = (
+  devices: DeviceRecord[],
+  deviceStatus: DevicesStatus,
+  currentDevice: DeviceRecord | null | undefined,
+): DevicesRespondedAction => ({ type: DEVICES_RESPONDED, devices, deviceStatus, currentDevice });
+
+export const devicesFailed = (): DevicesFailedAction => ({ type: DEVICES_FAILED });
+
+export const clearDevicesAction = (): ClearDevicesAction => ({ type: CLEAR_DEVICES });
+
+export const setCurrentDeviceAction = (device: DeviceRecord | undefined): SetCurrentDeviceAction => ({
+  type: SET_CURRENT_DEVICE,
+  device,
+});
+
+export const setCurrentDsnAction = (dsn: string | null): SetCurrentDsnAction => ({
+  type: SET_CURRENT_DSN,
+  dsn,
+});
+
+export const updateDeviceNameAction = (deviceSerial: string, name: string): UpdateDeviceNameAction => ({
+  type: UPDATE_DEVICE_NAME,
+  deviceSerial,
+  name,
+});
+
+export const detectFontSize = (deviceFontSize: number): DetectFontSizeAction => ({
+  type: DETECT_FONT_SIZE,
+  deviceFontSize,
+});

@@ -8,7 +8,7 @@ import {
   PAIRING_COMPLETION_DATES_KEY,
 } from '../../../host/murexBridge.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';

@@ -8,15 +8,16 @@ import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
 import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {
   ADD_DEVICE_CAPABILITIES,
-  CLEAR_DEVICES,
-  DEVICES_FAILED,
-  DEVICES_REQUESTED,
-  DEVICES_RESPONDED,
-  SET_CURRENT_DEVICE,
-  SET_CURRENT_DSN,
-  UPDATE_DEVICE_NAME,
+  clearDevicesAction,
+  devicesFailed,
+  devicesRequested,
+  devicesResponded,
+  setCurrentDeviceAction,
+  setCurrentDsnAction,
   UPDATE_PAIRING_STATUS,
+  updateDeviceNameAction,
 } from './deviceActionTypes.ts';
+import type { AddDeviceCapabilitiesAction, UpdatePairingStatusAction } from './deviceActionTypes.ts';
 import { getDevicesWithMetadata } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { reconcilePairings } from './pairingReconciliation.ts';
@@ -24,13 +25,16 @@ import type { DeviceCapabilityEntry } from './types.ts';
 
 const logger = Logger.for('DeviceActions');
 
-export const updatePairingStatus = (deviceSerial: string, isPaired: boolean) => ({
+export const updatePairingStatus = (deviceSerial: string, isPaired: boolean): UpdatePairingStatusAction => ({
   type: UPDATE_PAIRING_STATUS,
   deviceSerial,
   isPaired,
 });
 
-export const updateDeviceCapabilities = (deviceSerial: string, capabilities: DeviceCapabilityEntry[]) => ({
+export const updateDeviceCapabilities = (
+  deviceSerial: string,
+  capabilities: DeviceCapabilityEntry[],
+): AddDeviceCapabilitiesAction => ({
   type: ADD_DEVICE_CAPABILITIES,
   deviceSerial,
   capabilities,
@@ -70,7 +74,7 @@ function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string
 export function fetchDevices(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.log('Loading devices with metadata');
-    dispatch({ type: DEVICES_REQUESTED });
+    dispatch(devicesRequested());
     try {
       const { devices, metadata } = await DevicesAPI.getDevices();
       logger.log(`Finished loading ${devices.length} devices`);
@@ -84,7 +88,7 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
       const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
       if (currentDevice) applyCurrentDevice(currentDevice);
-      dispatch({ type: DEVICES_RESPONDED, devices: records, deviceStatus, currentDevice });
+      dispatch(devicesResponded(records, deviceStatus, currentDevice));
       fetchCapabilitiesOfEach(
         dispatch,
         records.map((record) => record.deviceSerial),
@@ -94,7 +98,7 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
     } catch (error) {
       logger.error(`Failed to get devices. Error=${errorText(error)}`);
-      dispatch({ type: DEVICES_FAILED });
+      dispatch(devicesFailed());
     }
   };
 }
@@ -108,19 +112,19 @@ export function setCurrentDevice(dsn: string | null | undefined): AppThunk<void>
     );
     if (device) applyCurrentDevice(device);
     logger.log(`Changing currently selected device to ${device?.name ?? ''}`);
-    dispatch({ type: SET_CURRENT_DEVICE, device });
+    dispatch(setCurrentDeviceAction(device));
   };
 }
 
 export function setCurrentDSN(dsn: string): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: SET_CURRENT_DSN, dsn });
+    dispatch(setCurrentDsnAction(dsn));
   };
 }
 
 export function clearDevices(): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: CLEAR_DEVICES });
+    dispatch(clearDevicesAction());
   };
 }
 
@@ -133,6 +137,6 @@ export function updateDeviceName(name: string, dsn: string): AppThunk<Promise<vo
       logger.error(`Failed to update device name: ${errorText(error)}`);
       return;
     }
-    dispatch({ type: UPDATE_DEVICE_NAME, name, deviceSerial: dsn });
+    dispatch(updateDeviceNameAction(dsn, name));
   };
 }

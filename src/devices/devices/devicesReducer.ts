@@ -1,4 +1,5 @@
 import { createReducer } from '../../app/store/createReducer.ts';
+import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
 import { mergeCapabilities } from './capabilities.ts';
 import { DevicesStatus } from './deviceConstants.ts';
 import {
@@ -13,6 +14,7 @@ import {
   UPDATE_DEVICE_NAME,
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
+import type { DevicesAction } from './deviceActionTypes.ts';
 import type { DeviceCapabilityEntry, DeviceRecord, IDeviceState } from './types.ts';
 
 export const initialDevicesState: IDeviceState = {
@@ -20,6 +22,8 @@ export const initialDevicesState: IDeviceState = {
   currentDSN: null,
   status: DevicesStatus.NONE,
 };
+
+const DEVICE_STATUSES: ReadonlySet<unknown> = new Set(Object.values(DevicesStatus));
 
 function updateRecord(
   state: IDeviceState,
@@ -33,47 +37,45 @@ function updateRecord(
   };
 }
 
-export const devicesReducer = createReducer<IDeviceState>(initialDevicesState, {
+// Records are built by the list's reader; here only what the slice itself relies on is checked.
+const isDeviceRecord = (value: unknown): value is DeviceRecord =>
+  isPlainRecord(value) && isText(value.deviceSerial);
+
+const isCapabilityEntry = (value: unknown): value is DeviceCapabilityEntry =>
+  isPlainRecord(value) && isText(value.type);
+
+const listOf = <T>(value: unknown, isEntry: (entry: unknown) => entry is T): T[] =>
+  Array.isArray(value) ? value.filter(isEntry) : [];
+
+export const devicesReducer = createReducer<IDeviceState, DevicesAction>(initialDevicesState, {
   [DEVICES_REQUESTED]: (state) => ({ ...state, status: DevicesStatus.LOADING }),
-  [DEVICES_RESPONDED]: (
-    state,
-    action: {
-      type: string;
-      devices: DeviceRecord[];
-      deviceStatus: DevicesStatus;
-      currentDevice: DeviceRecord | null;
-    },
-  ) => ({
+  [DEVICES_RESPONDED]: (state, action) => ({
     ...state,
-    devices: action.devices ?? [],
-    status: action.deviceStatus,
-    currentDSN: action.currentDevice?.deviceSerial ?? null,
+    devices: listOf(action.devices, isDeviceRecord),
+    status: DEVICE_STATUSES.has(action.deviceStatus) ? action.deviceStatus : state.status,
+    currentDSN: isDeviceRecord(action.currentDevice) ? action.currentDevice.deviceSerial : null,
   }),
   [DEVICES_FAILED]: (state) => ({ ...state, status: DevicesStatus.FAILED }),
   [CLEAR_DEVICES]: (state) => ({ ...state, devices: [] }),
-  // A serial without a record (a stale deep link, say) keeps the current robot.
-  [SET_CURRENT_DEVICE]: (state, action: { type: string; device?: DeviceRecord | null }) =>
-    typeof action.device?.deviceSerial === 'string'
-      ? { ...state, currentDSN: action.device.deviceSerial }
+  [SET_CURRENT_DEVICE]: (state, action) =>
+    isDeviceRecord(action.device) ? { ...state, currentDSN: action.device.deviceSerial } : state,
+  [SET_CURRENT_DSN]: (state, action) => ({ ...state, currentDSN: isText(action.dsn) ? action.dsn : null }),
+  [UPDATE_PAIRING_STATUS]: (state, action) =>
+    isFlag(action.isPaired)
+      ? updateRecord(state, action.deviceSerial, (record) => ({ ...record, isPaired: action.isPaired }))
       : state,
-  [SET_CURRENT_DSN]: (state, action: { type: string; dsn?: string | null }) => ({
-    ...state,
-    currentDSN: action.dsn ?? null,
-  }),
-  [UPDATE_PAIRING_STATUS]: (state, action: { type: string; deviceSerial: string; isPaired: boolean }) =>
-    updateRecord(state, action.deviceSerial, (record) => ({ ...record, isPaired: action.isPaired })),
-  [UPDATE_DEVICE_NAME]: (state, action: { type: string; deviceSerial: string; name: string }) =>
-    updateRecord(state, action.deviceSerial, (record) => ({ ...record, name: action.name })),
-  [ADD_DEVICE_CAPABILITIES]: (
-    state,
-    action: { type: string; deviceSerial: string; capabilities: DeviceCapabilityEntry[] },
-  ) =>
+  [UPDATE_DEVICE_NAME]: (state, action) =>
+    isText(action.name)
+      ? updateRecord(state, action.deviceSerial, (record) => ({ ...record, name: action.name }))
+      : state,
+  [ADD_DEVICE_CAPABILITIES]: (state, action) =>
     updateRecord(state, action.deviceSerial, (record) => ({
       ...record,
-      capabilities: mergeCapabilities(record.capabilities, action.capabilities ?? []),
+      capabilities: mergeCapabilities(
+        listOf(record.capabilities, isCapabilityEntry),
+        listOf(action.capabilities, isCapabilityEntry),
+      ),
     })),
-  [DETECT_FONT_SIZE]: (state, action: { type: string; deviceFontSize: number }) => ({
-    ...state,
-    deviceFontSize: action.deviceFontSize,
-  }),
+  [DETECT_FONT_SIZE]: (state, action) =>
+    isFiniteNumber(action.deviceFontSize) ? { ...state, deviceFontSize: action.deviceFontSize } : state,
 });

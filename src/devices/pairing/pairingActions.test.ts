@@ -127,7 +127,8 @@ describe('one poll of the pairing state', () => {
     await poll(h, PairingStep.COMPLETING, true);
     expect(h.slice().pairingStep).toBe('COMPLETED');
     expect(unpaired(h)).toEqual([true]);
-    expect(h.ofType('FETCH_DEVICES')).toHaveLength(1);
+    // The mocked fetch dispatches a marker of its own, outside the app's actions.
+    expect(h.actions.filter((action) => (action.type as string) === 'FETCH_DEVICES')).toHaveLength(1);
     await vi.waitFor(() =>
       expect(bridge.updatePairingCompletionDate.mock.calls.map((call) => call[1])).toEqual(stored),
     );

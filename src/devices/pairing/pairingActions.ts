@@ -5,16 +5,16 @@ import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts'
 import { murexBridge } from '../devices/murexBridge.ts';
 import { removeLocalPairing, storePairingCompletionDate } from './localPairing.ts';
 import {
-  RESET_PAIRING,
-  SET_ENCRYPTED_STRING,
-  SET_FAILURE,
-  SET_PAIRING_MODE,
-  SET_PAIRING_STATUS,
-  SET_PAIRING_STEP,
-  SET_PIN,
-  SET_PUBLIC_KEY,
-  SET_REQUEST_ID,
-  SET_REQUEST_ID_AND_PAIRING_STEP,
+  resetPairing,
+  setEncryptedString,
+  setFailure,
+  setPairingMode,
+  setPairingStatus,
+  setPairingStep,
+  setPin,
+  setPublicKey,
+  setRequestId,
+  setRequestIdAndPairingStep,
 } from './pairingActionTypes.ts';
 import { PairingAPI } from './pairingApi.ts';
 import { readPairStateMeta } from './pairStateMeta.ts';
@@ -25,11 +25,11 @@ const logger = Logger.for('PairingActions');
 
 const cloudDevice = ({ type, serialNumber }: PairingDevice) => ({ type, serialNumber });
 
-export const setFailure = (status: PairingStatus) => ({ type: SET_FAILURE, status });
-const setStep = (step: PairingStep) => ({ type: SET_PAIRING_STEP, step });
+export { setFailure };
+const setStep = setPairingStep;
 
 export const actionReset = (): AppThunk<void> => (dispatch) => {
-  dispatch({ type: RESET_PAIRING });
+  dispatch(resetPairing());
 };
 
 export const actionSetPairingStep =
@@ -63,8 +63,8 @@ export const actionStartPairing =
       dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
       return;
     }
-    dispatch({ type: SET_PUBLIC_KEY, publicKey });
-    dispatch({ type: SET_PAIRING_MODE, mode });
+    dispatch(setPublicKey(publicKey));
+    dispatch(setPairingMode(mode));
     try {
       const { requestId } = await PairingAPI.startPairing({
         device: cloudDevice(device),
@@ -72,7 +72,7 @@ export const actionStartPairing =
         publicKey,
         appName,
       });
-      dispatch({ type: SET_REQUEST_ID_AND_PAIRING_STEP, requestId, step: PairingStep.INITIATING });
+      dispatch(setRequestIdAndPairingStep(requestId, PairingStep.INITIATING));
     } catch (error) {
       logger.error(`startPairing failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
@@ -100,7 +100,7 @@ export const actionSavePairing =
         device: cloudDevice(device),
         data: encryptedString,
       });
-      dispatch({ type: SET_REQUEST_ID_AND_PAIRING_STEP, requestId, step: PairingStep.COMPLETING });
+      dispatch(setRequestIdAndPairingStep(requestId, PairingStep.COMPLETING));
     } catch (error) {
       logger.error(`savePairing failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
@@ -124,7 +124,7 @@ export const actionDoPairingEncrypt =
       dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
       return;
     }
-    dispatch({ type: SET_ENCRYPTED_STRING, encrypetdString });
+    dispatch(setEncryptedString(encrypetdString));
     if (device) await dispatch(actionSavePairing(device, encrypetdString));
   };
 
@@ -133,7 +133,7 @@ const requestPin =
   async (dispatch) => {
     try {
       const pin = await murexBridge().getPairingPin(robotPublicKey, phonePublicKey);
-      dispatch({ type: SET_PIN, pin });
+      dispatch(setPin(pin));
     } catch (error) {
       logger.error(`Failed to get PIN ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
@@ -203,7 +203,7 @@ export const actionGetPairingState =
       dispatch(setFailure(PairingStatus.ERROR_GENERAL));
       dispatch(forgetPairing(deviceSerial));
     } else if (status === pairingMetadata.VALUE_STATUS_WAITING && step === PairingStep.COMPLETING) {
-      dispatch({ type: SET_PAIRING_STATUS, status: PairingStatus.PENDING });
+      dispatch(setPairingStatus(PairingStatus.PENDING));
       dispatch(setStep(PairingStep.INITIATED));
     } else if (status === pairingMetadata.VALUE_STATUS_BUSY) {
       logger.error('Pairing failed because device is busy');
@@ -216,9 +216,9 @@ export const actionCancelPairing =
   async (dispatch) => {
     try {
       const answer = await PairingAPI.cancelPairing({ device: cloudDevice(device), requestId });
-      dispatch({ type: SET_REQUEST_ID, requestId: answer.requestId });
+      dispatch(setRequestId(answer.requestId));
     } catch (error) {
       logger.error(`cancelPairing failure: ${errorText(error)}`);
     }
-    dispatch({ type: RESET_PAIRING });
+    dispatch(resetPairing());
   };

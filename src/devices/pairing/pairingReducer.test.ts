@@ -1,3 +1,4 @@
+import type { AppAction } from '../../app/store/types.ts';
 import { describe, expect, it } from 'vitest';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
@@ -54,7 +55,11 @@ describe('the pairing slice', () => {
   });
 
   it('starts from its initial values and returns to them at logout', () => {
-    const fresh = rootReducer(undefined, { type: '@@init' });
+    const fresh = rootReducer(
+      undefined,
+      // The store's own start-up action is none of the app's; it builds every slice's initial state.
+      { type: '@@init' } as unknown as AppAction,
+    );
     expect(fresh.pairing).toEqual(initialPairingState);
     const during = { ...fresh, pairing: midFlow };
     expect(rootReducer(during, { type: USER_LOGOUT }).pairing).toEqual(initialPairingState);

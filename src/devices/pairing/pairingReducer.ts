@@ -1,5 +1,5 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import { isFlag, isText } from '../../app/store/records.ts';
 import {
   RESET_PAIRING,
   SET_ENCRYPTED_STRING,
@@ -13,6 +13,7 @@ import {
   SET_REQUEST_ID,
   SET_REQUEST_ID_AND_PAIRING_STEP,
 } from './pairingActionTypes.ts';
+import type { PairingAction } from './pairingActionTypes.ts';
 import { PairingMode, PairingStatus, PairingStep } from './types.ts';
 import type { PairingState } from './types.ts';
 
@@ -22,30 +23,45 @@ export const initialPairingState: PairingState = {
   pairingMode: PairingMode.QR,
 };
 
-type Handler = (state: PairingState, action: AppAction) => PairingState;
+function oneOf<T>(values: Readonly<Record<string, T>>): (value: unknown) => value is T {
+  const known = new Set<unknown>(Object.values(values));
+  return (value): value is T => known.has(value);
+}
 
-const set =
-  <K extends keyof PairingState>(field: K, payload: string): Handler =>
-  (state, action) => ({ ...state, [field]: action[payload] as PairingState[K] });
+const isStep = oneOf(PairingStep);
+const isStatus = oneOf(PairingStatus);
+const isMode = oneOf(PairingMode);
 
-export const pairingReducer = createReducer<PairingState>(initialPairingState, {
-  [SET_PAIRING_STEP]: set('pairingStep', 'step'),
-  [SET_PAIRING_STATUS]: set('pairingStatus', 'status'),
-  [SET_PAIRING_MODE]: set('pairingMode', 'mode'),
-  [SET_REQUEST_ID]: set('pairingRequestId', 'requestId'),
-  [SET_REQUEST_ID_AND_PAIRING_STEP]: (state, action) => ({
-    ...state,
-    pairingRequestId: action.requestId as string,
-    pairingStep: action.step as PairingStep,
-  }),
-  [SET_PIN]: set('pairingPin', 'pin'),
-  // The payload field's spelling is what dispatchers send.
-  [SET_ENCRYPTED_STRING]: set('pairingEncryptedString', 'encrypetdString'),
-  [SET_PUBLIC_KEY]: set('pairingPublicKey', 'publicKey'),
+/** A field set from the action when the value has the field's kind; otherwise the state as it was. */
+function setField<K extends keyof PairingState>(
+  state: PairingState,
+  field: K,
+  value: unknown,
+  isKind: (value: unknown) => value is PairingState[K],
+): PairingState {
+  return isKind(value) ? { ...state, [field]: value } : state;
+}
+
+export const pairingReducer = createReducer<PairingState, PairingAction>(initialPairingState, {
+  [SET_PAIRING_STEP]: (state, action) => setField(state, 'pairingStep', action.step, isStep),
+  [SET_PAIRING_STATUS]: (state, action) => setField(state, 'pairingStatus', action.status, isStatus),
+  [SET_PAIRING_MODE]: (state, action) => setField(state, 'pairingMode', action.mode, isMode),
+  [SET_REQUEST_ID]: (state, action) => setField(state, 'pairingRequestId', action.requestId, isText),
+  [SET_REQUEST_ID_AND_PAIRING_STEP]: (state, action) =>
+    setField(
+      setField(state, 'pairingRequestId', action.requestId, isText),
+      'pairingStep',
+      action.step,
+      isStep,
+    ),
+  [SET_PIN]: (state, action) => setField(state, 'pairingPin', action.pin, isText),
+  [SET_ENCRYPTED_STRING]: (state, action) =>
+    setField(state, 'pairingEncryptedString', action.encrypetdString, isText),
+  [SET_PUBLIC_KEY]: (state, action) => setField(state, 'pairingPublicKey', action.publicKey, isText),
   [SET_FAILURE]: (state, action) => ({
     ...state,
     pairingStep: PairingStep.FAILED,
-    pairingStatus: action.status as PairingStatus,
+    pairingStatus: isStatus(action.status) ? action.status : PairingStatus.ERROR_GENERAL,
   }),
   // A new flow still sees the earlier request's id, keys and payload until its own arrive.
   [RESET_PAIRING]: (state) => ({
@@ -55,5 +71,6 @@ export const pairingReducer = createReducer<PairingState>(initialPairingState, {
     pairingMode: initialPairingState.pairingMode,
     pairingPin: undefined,
   }),
-  [SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT]: set('isSuccessCheckmarkTimedOut', 'isSuccessCheckmarkTimedOut'),
+  [SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT]: (state, action) =>
+    setField(state, 'isSuccessCheckmarkTimedOut', action.isSuccessCheckmarkTimedOut, isFlag),
 });

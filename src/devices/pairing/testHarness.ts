@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { initialPairingState, pairingReducer } from './pairingReducer.ts';
@@ -22,7 +21,8 @@ export function pairingHarness(initial: Partial<PairingState> = {}) {
     dispatch,
     actions,
     slice: () => pairing,
-    ofType: (type: string) => actions.filter((action) => action.type === type),
+    ofType: <T extends AppAction['type']>(type: T) =>
+      actions.filter((action): action is Extract<AppAction, { type: T }> => action.type === type),
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileTransferClient } from '../../app/files/index.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { logout } from './logout.ts';

@@ -67,3 +67,59 @@ export type DeviceStateAction =
   | UpdateZeNiSegmentStateAction
   | SetDidDisplayLocalizationLostAlertAction
   | DisableDidDisplayLocalizationLostAlertAction;
+
+export const getCurrentDeviceStateRequested = (DSNs: string[]): GetCurrentDeviceStateRequestedAction => ({
+  type: GET_CURRENT_DEVICE_STATE_REQUESTED,
+  DSNs,
+});
+
+export const getCurrentDeviceStateSucceeded = (
+  dsn: string,
+  concurrentStates: ConcurrentDeviceStates,
+): GetCurrentDeviceStateSucceededAction => ({
+  type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  dsn,
+  concurrentStates,
+});
+
+export const getCurrentDeviceStateFailed = (DSNs: string[]): GetCurrentDeviceStateFailedAction => ({
+  type: GET_CURRENT_DEVICE_STATE_FAILED,
+  DSNs,
+});
+
+export const setIsARAShown = (isARAShown: boolean): SetIsARAShownAction => ({
+  type: SET_IS_ARA_SHOWN,
+  isARAShown,
+});
+
+export const dismissNotification = (dsn: string, timestamp: number): DismissNotificationAction => ({
+  type: DISMISS_NOTIFICATION,
+  dsn,
+  notification: { timestamp },
+});
+
+export const updateBatteryState = (dsn: string, batteryState: unknown): UpdateBatteryStateAction => ({
+  type: UPDATE_BATTERY_STATE,
+  dsn,
+  batteryState,
+});
+
+export const updateZeNiSegmentState = (dsn: string, segmentState: unknown): UpdateZeNiSegmentStateAction => ({
+  type: UPDATE_ZENI_SEGMENT_STATE,
+  dsn,
+  segmentState,
+});
+
+export const setDidDisplayLocalizationLostAlert = (
+  dsn: string,
+): SetDidDisplayLocalizationLostAlertAction => ({
+  type: SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
+  dsn,
+});
+
+export const disableDidDisplayLocalizationLostAlert = (
+  dsn: string,
+): DisableDidDisplayLocalizationLostAlertAction => ({
+  type: DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
+  dsn,
+});

@@ -1,20 +1,21 @@
-import type { HandlerTable } from '../../app/store/createReducer.ts';
+import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { CLOSE_WEBRTC, CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF } from '../liveViewActionTypes.ts';
-import type { LiveViewState } from '../types.ts';
+import type { CloseAction } from '../liveViewActionTypes.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
+import { isLiveViewState } from './liveViewHandlers.ts';
 import type { LiveViewSliceState } from './monitoringTypes.ts';
 
 /**
  * A close ends everything the session brought (the channel, the queue, the robot's reports,
  * the stream) but keeps the app-wide fields, the last error and the chosen go-to tab.
  */
-function closeReset(state: LiveViewSliceState, action: { type: string; liveViewState?: LiveViewState }) {
+function closeReset(state: LiveViewSliceState, action: CloseAction): LiveViewSliceState {
   const { liveview } = state;
   return {
     ...initialLiveViewState,
     liveview: {
       ...initialLiveViewState.liveview,
-      state: action.liveViewState ?? liveview.state,
+      state: isLiveViewState(action.liveViewState) ? action.liveViewState : liveview.state,
       errorMessage: liveview.errorMessage,
       hasDisplayedLiveViewTutorialInCurrentSession: liveview.hasDisplayedLiveViewTutorialInCurrentSession,
       selectedLiveViewTab: liveview.selectedLiveViewTab,
@@ -30,7 +31,7 @@ function closeReset(state: LiveViewSliceState, action: { type: string; liveViewS
   };
 }
 
-export const closeHandlers: HandlerTable<LiveViewSliceState> = {
+export const closeHandlers: TypedHandlers<LiveViewSliceState, CloseAction> = {
   [CLOSE_WEBRTC]: closeReset,
   [CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF]: closeReset,
 };

@@ -1,19 +1,27 @@
-import type { HandlerTable } from '../../app/store/createReducer.ts';
+import type { TypedHandlers } from '../../app/store/createReducer.ts';
+import { isPlainRecord } from '../../app/store/records.ts';
 import {
   CLEAR_DEVICES,
   DEVICES_FAILED,
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
 } from '../../devices/devices/deviceActionTypes.ts';
+import type {
+  ClearDevicesAction,
+  DevicesFailedAction,
+  DevicesRequestedAction,
+  DevicesRespondedAction,
+} from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { LiveViewState } from '../types.ts';
 import type { LiveViewSliceState } from './monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
-interface RespondedDevice {
-  state?: string;
-  isPaired?: boolean;
-}
+export type DeviceListAction =
+  | DevicesRequestedAction
+  | DevicesFailedAction
+  | DevicesRespondedAction
+  | ClearDevicesAction;
 
 // A refresh of the list must not interrupt a running stream or hide the error on screen.
 const KEEP_ON_DEVICES_REQUESTED: readonly LiveViewState[] = [
@@ -24,11 +32,12 @@ const KEEP_ON_DEVICES_REQUESTED: readonly LiveViewState[] = [
 
 function stateAfterDevicesResponded(
   current: LiveViewSliceState,
-  currentDevice: RespondedDevice | null | undefined,
-  deviceStatus: string | undefined,
+  currentDevice: unknown,
+  deviceStatus: unknown,
 ): LiveViewState {
-  if (currentDevice?.state === 'OFFLINE') return LiveViewState.DEVICE_OFFLINE;
-  if (currentDevice && !currentDevice.isPaired) return LiveViewState.NOT_PAIRED;
+  const device = isPlainRecord(currentDevice) ? currentDevice : undefined;
+  if (device?.state === 'OFFLINE') return LiveViewState.DEVICE_OFFLINE;
+  if (device && !device.isPaired) return LiveViewState.NOT_PAIRED;
   if (deviceStatus === DevicesStatus.NOT_FOUND) return LiveViewState.NO_DEVICES;
   const { state, fetchDevicesFailed } = current.liveview;
   const wasLoading = state === LiveViewState.LOADING_DEVICES;
@@ -36,16 +45,13 @@ function stateAfterDevicesResponded(
   return wasLoading || wasFetchFailure ? LiveViewState.NONE : state;
 }
 
-export const deviceListHandlers: HandlerTable<LiveViewSliceState> = {
+export const deviceListHandlers: TypedHandlers<LiveViewSliceState, DeviceListAction> = {
   [DEVICES_REQUESTED]: (state) =>
     KEEP_ON_DEVICES_REQUESTED.includes(state.liveview.state)
       ? state
       : withLiveView(state, { state: LiveViewState.LOADING_DEVICES }),
   [DEVICES_FAILED]: (state) => withLiveView(state, { state: LiveViewState.ERROR, fetchDevicesFailed: true }),
-  [DEVICES_RESPONDED]: (
-    state,
-    action: { type: string; currentDevice?: RespondedDevice | null; deviceStatus?: string },
-  ) =>
+  [DEVICES_RESPONDED]: (state, action) =>
     withLiveView(state, {
       state: stateAfterDevicesResponded(state, action.currentDevice, action.deviceStatus),
       fetchDevicesFailed: false,

@@ -1,60 +1,91 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { HandlerTable } from '../../app/store/createReducer.ts';
+import type { TypedHandlers } from '../../app/store/createReducer.ts';
+import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
 import * as T from '../liveViewActionTypes.ts';
-import type { LiveViewTabs } from '../liveViewTabs.ts';
-import type { LiveViewErrorMessage, LiveViewState } from '../types.ts';
-import type { LiveViewSliceState } from './monitoringTypes.ts';
+import type { LiveViewRecordAction } from '../liveViewActionTypes.ts';
+import { LiveViewTabs } from '../liveViewTabs.ts';
+import { LiveViewState } from '../types.ts';
+import type { LiveViewErrorMessage } from '../types.ts';
+import type { LiveViewSessionState, LiveViewSliceState } from './monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');
 
-export const liveViewHandlers: HandlerTable<LiveViewSliceState> = {
-  [T.UPDATE_LIVE_VIEW_STATE]: (
-    state,
-    action: { type: string; liveViewState: LiveViewState; errorMessage?: LiveViewErrorMessage },
-  ) => {
+const LIVE_VIEW_STATES: ReadonlySet<unknown> = new Set(Object.values(LiveViewState));
+const LIVE_VIEW_TABS: ReadonlySet<unknown> = new Set(Object.values(LiveViewTabs));
+
+export const isLiveViewState = (value: unknown): value is LiveViewState => LIVE_VIEW_STATES.has(value);
+
+/** Only the error's own texts and flag are kept; anything else reads as no error. */
+function errorMessageOf(value: unknown): LiveViewErrorMessage {
+  if (!isPlainRecord(value)) return {};
+  const { title, subText, allowRetry } = value;
+  return {
+    ...(isText(title) ? { title } : {}),
+    ...(isText(subText) ? { subText } : {}),
+    ...(isFlag(allowRetry) ? { allowRetry } : {}),
+  };
+}
+
+type SessionFlag =
+  | 'isLongLoadTimeDetected'
+  | 'isLongLoadTimeDetectedTimeout'
+  | 'shouldStartLiveView'
+  | 'startLiveViewMuted'
+  | 'didUseVoxDuringLiveView'
+  | 'hasDisplayedLiveViewTutorialInCurrentSession';
+
+const withSessionFlag = (
+  state: LiveViewSliceState,
+  field: SessionFlag,
+  value: unknown,
+): LiveViewSliceState =>
+  isFlag(value) ? withLiveView(state, { [field]: value } satisfies Partial<LiveViewSessionState>) : state;
+
+const textOrNone = (value: unknown): string | undefined => (isText(value) ? value : undefined);
+
+export const liveViewHandlers: TypedHandlers<LiveViewSliceState, LiveViewRecordAction> = {
+  [T.UPDATE_LIVE_VIEW_STATE]: (state, action) => {
+    if (!isLiveViewState(action.liveViewState)) return state;
     logger.log(`Updating live view state: ${action.liveViewState}`);
     // A new state without an error ends the last one: the screens would otherwise show it.
     return withLiveView(state, {
       state: action.liveViewState,
-      errorMessage: { ...(action.errorMessage ?? {}) },
+      errorMessage: errorMessageOf(action.errorMessage),
     });
   },
   [T.CLEAR_LIVE_VIEW_ERROR_MESSAGE]: (state) => withLiveView(state, { errorMessage: {} }),
-  [T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED]: (
-    state,
-    action: { type: string; isLongLoadDetected: boolean },
-  ) => withLiveView(state, { isLongLoadTimeDetected: action.isLongLoadDetected }),
-  [T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR]: (
-    state,
-    action: { type: string; isLongLoadDetectedError: boolean },
-  ) => withLiveView(state, { isLongLoadTimeDetectedTimeout: action.isLongLoadDetectedError }),
-  [T.UPDATE_WEBRTC_URL_INFO]: (
-    state,
-    action: { type: string; localStreamURL?: string; remoteStreamURL?: string },
-  ) =>
-    withLiveView(state, {
-      localStreamURL: action.localStreamURL,
-      remoteStreamURL: action.remoteStreamURL,
-      isConnected: Boolean(action.remoteStreamURL),
-    }),
-  [T.SHOULD_START_LIVE_VIEW]: (state, action: { type: string; shouldStartLiveView: boolean }) =>
-    withLiveView(state, { shouldStartLiveView: action.shouldStartLiveView }),
-  [T.SET_START_LIVE_VIEW_MUTED]: (state, action: { type: string; startLiveViewMuted: boolean }) =>
-    withLiveView(state, { startLiveViewMuted: action.startLiveViewMuted }),
-  [T.ON_TOGGLE_FORCE_MUTE]: (state, action: { type: string; isMuted: boolean; isForceMute: boolean }) =>
-    withLiveView(state, { isMuted: action.isMuted, forceMute: action.isForceMute }),
-  [T.DID_USE_VOX_DURING_LIVE_VIEW]: (state, action: { type: string; didUseVoxDuringLiveView: boolean }) =>
-    withLiveView(state, { didUseVoxDuringLiveView: action.didUseVoxDuringLiveView }),
-  [T.SET_RTC_VIEW_REF]: (state, action: { type: string; ref: unknown }) =>
-    withLiveView(state, { webRTCViewRef: action.ref }),
-  [T.SET_HAS_DISPLAYED_LIVE_VIEW_TUTORIAL]: (
-    state,
-    action: { type: string; hasDisplayedLiveViewTutorialInCurrentSession: boolean },
-  ) =>
-    withLiveView(state, {
-      hasDisplayedLiveViewTutorialInCurrentSession: action.hasDisplayedLiveViewTutorialInCurrentSession,
-    }),
-  [T.SET_LIVE_VIEW_TAB]: (state, action: { type: string; selectedLiveViewTab: LiveViewTabs }) =>
-    withLiveView(state, { selectedLiveViewTab: action.selectedLiveViewTab }),
+  [T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED]: (state, action) =>
+    withSessionFlag(state, 'isLongLoadTimeDetected', action.isLongLoadDetected),
+  [T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR]: (state, action) =>
+    withSessionFlag(state, 'isLongLoadTimeDetectedTimeout', action.isLongLoadDetectedError),
+  [T.UPDATE_WEBRTC_URL_INFO]: (state, action) => {
+    const remoteStreamURL = textOrNone(action.remoteStreamURL);
+    return withLiveView(state, {
+      localStreamURL: textOrNone(action.localStreamURL),
+      remoteStreamURL,
+      isConnected: Boolean(remoteStreamURL),
+    });
+  },
+  [T.SHOULD_START_LIVE_VIEW]: (state, action) =>
+    withSessionFlag(state, 'shouldStartLiveView', action.shouldStartLiveView),
+  [T.SET_START_LIVE_VIEW_MUTED]: (state, action) =>
+    withSessionFlag(state, 'startLiveViewMuted', action.startLiveViewMuted),
+  [T.ON_TOGGLE_FORCE_MUTE]: (state, action) =>
+    isFlag(action.isMuted) && isFlag(action.isForceMute)
+      ? withLiveView(state, { isMuted: action.isMuted, forceMute: action.isForceMute })
+      : state,
+  [T.DID_USE_VOX_DURING_LIVE_VIEW]: (state, action) =>
+    withSessionFlag(state, 'didUseVoxDuringLiveView', action.didUseVoxDuringLiveView),
+  [T.SET_RTC_VIEW_REF]: (state, action) => withLiveView(state, { webRTCViewRef: action.ref }),
+  [T.SET_HAS_DISPLAYED_LIVE_VIEW_TUTORIAL]: (state, action) =>
+    withSessionFlag(
+      state,
+      'hasDisplayedLiveViewTutorialInCurrentSession',
+      action.hasDisplayedLiveViewTutorialInCurrentSession,
+    ),
+  [T.SET_LIVE_VIEW_TAB]: (state, action) =>
+    LIVE_VIEW_TABS.has(action.selectedLiveViewTab)
+      ? withLiveView(state, { selectedLiveViewTab: action.selectedLiveViewTab })
+      : state,
 };

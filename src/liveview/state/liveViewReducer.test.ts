@@ -12,7 +12,7 @@ import { AppState, LiveViewState } from '../types.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
 import { MastMode } from './MastMode.ts';
-import type { LiveViewSliceState } from './monitoringTypes.ts';
+import type { ConnectedUser, LiveViewSliceState } from './monitoringTypes.ts';
 import { QueuedCommandType } from './queuedCommands.ts';
 
 const S = LiveViewState;
@@ -126,7 +126,11 @@ describe('data channel', () => {
       type: T.UPDATE_DATA_CHANNEL_OWNER,
       dataChannelOwner: 'Old',
     });
-    const next = liveViewReducer(before, { type: T.UPDATE_CONNECTED_USERS, connectedUsers });
+    // The host's report is outside input: the table holds one that is not a list on purpose.
+    const next = liveViewReducer(before, {
+      type: T.UPDATE_CONNECTED_USERS,
+      connectedUsers: connectedUsers as ConnectedUser[],
+    });
     expect(next.dataChannel.owner).toBe(owner);
     expect(next.dataChannel.connectedUsers).toEqual(names);
   });

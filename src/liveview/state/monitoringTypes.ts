@@ -86,8 +86,3 @@ export interface LiveViewSliceState {
   mobilityTutorialNumViews: number;
   hasDisplayedTapWhileDockedAlert: boolean;
 }
-
-export type ISetLiveViewTabActionType = {
-  type: 'SET_LIVE_VIEW_TAB';
-  selectedLiveViewTab: LiveViewTabs;
-};

@@ -2,8 +2,8 @@ import type { MediaType } from '../MediaType.ts';
 import type { MediaStorageLocation } from './MediaStorageLocation.ts';
 
 /**
- * One photo or video as every media screen sees it. Users copy it and add their own fields; only
- * the late thumbnail of an alarm-brand item is written into an item already handed out.
+ * One photo or video as every media screen sees it. Users copy it and add their own fields; an
+ * item handed out is never changed (a late alarm-brand thumbnail goes to the timeline's cache).
  */
 export interface Media {
   type: MediaType;

@@ -177,6 +177,11 @@ async function register(): Promise<void> {
   }
 }
 
+/** A notification the app posted itself was opened; its handlers learn of it as of any other. */
+export function openLocalNotification(notification: PushNotification): void {
+  opened({ ...notification, local: true });
+}
+
 /** Points the facility at its push service; the host calls it before the app starts. */
 export function configurePush(next: PushServiceConfig): void {
   readerGeneration++;

@@ -11,7 +11,7 @@ import { CommandType } from '../protocol/CommandType.ts';
 import { ResponseCode } from '../protocol/ResponseCode.ts';
 import type { DataChannelMessage } from '../protocol/types.ts';
 import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
-import { createManualClock } from '../testing.ts';
+import { createManualClock } from '../testing/manualClock.ts';
 import { DataChannel } from './DataChannel.ts';
 
 type Listener = (event: { data?: unknown; type: string }) => void;

@@ -21,8 +21,8 @@ import { CommandType } from '../protocol/CommandType.ts';
 import { ResponseCode } from '../protocol/ResponseCode.ts';
 import type { DataChannelMessage } from '../protocol/types.ts';
 import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
-import { createManualClock } from '../testing.ts';
-import type { ManualClock } from '../testing.ts';
+import { createManualClock } from '../testing/manualClock.ts';
+import type { ManualClock } from '../testing/manualClock.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import { DataChannel } from './DataChannel.ts';
 

@@ -1,5 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
 import * as T from '../../liveview/liveViewActionTypes.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
@@ -56,7 +56,10 @@ function kindOf(value: unknown): string {
 export function createDataChannelStoreBridge(store: BridgedStore) {
   const logger = Logger.for('DataChannelStoreBridge');
   const getValueAtPath = (path: string): unknown => valueAtPath(store.getState(), path);
-  const dispatch = (action: { type: string; [field: string]: unknown }) => store.dispatch(action);
+  // Every value below was checked for its kind before it gets here, so the action built from it is
+  // the live view action its type names.
+  const dispatch = (action: { type: string; [field: string]: unknown }) =>
+    store.dispatch(action as AppAction);
 
   function accepts(
     name: string,

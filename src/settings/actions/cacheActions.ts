@@ -2,11 +2,11 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority } from '../../ui/messages/types.ts';
 import {
-  GET_SETTING_VALUE_SUCCESSFUL,
-  GET_SETTING_VALUESET_SUCCESSFUL,
-  SET_DIRECTIVE_SUCCESS_VALUE,
-  SET_SCAN_RECORDING_ENABLED,
-  SET_SETTING_VALUE_SUCCESSFUL,
+  gotSettingValues,
+  gotSettingValueSets,
+  setDirectiveSuccessValue,
+  setScanRecordingEnabled,
+  setSettingValues,
 } from '../state/settingsActionTypes.ts';
 import type { SettingOption } from '../state/types.ts';
 
@@ -18,25 +18,25 @@ export const initSettingsValues =
   (responseValueMap: Readonly<Record<string, unknown>>): AppThunk =>
   (dispatch) => {
     if (Object.keys(responseValueMap).length === 0) return;
-    dispatch({ type: GET_SETTING_VALUE_SUCCESSFUL, responseValueMap });
+    dispatch(gotSettingValues(responseValueMap));
   };
 
 export const initSettingsValueSets =
   (responseValueSetMap: Readonly<Record<string, readonly SettingOption[]>>): AppThunk =>
   (dispatch) => {
     if (Object.keys(responseValueSetMap).length === 0) return;
-    dispatch({ type: GET_SETTING_VALUESET_SUCCESSFUL, responseValueSetMap });
+    dispatch(gotSettingValueSets(responseValueSetMap));
   };
 
 export const setSettingsValue =
   (key: string, value: unknown): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { [key]: value } });
+    dispatch(setSettingValues({ [key]: value }));
   };
 
 /** Turns scan recording on in the cached patrol setting only; the row writes the service. */
 export const enableScanRecordingSetting = (): AppThunk => (dispatch) => {
-  dispatch({ type: SET_SCAN_RECORDING_ENABLED });
+  dispatch(setScanRecordingEnabled());
 };
 
 export const addErrorMessage =
@@ -47,5 +47,5 @@ export const addErrorMessage =
 export const updateKvxDirectiveSentSuccessful =
   (dsn: string, isKvxDirectiveSentSuccessful?: boolean): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_DIRECTIVE_SUCCESS_VALUE, dsn, isKvxDirectiveSentSuccessful });
+    dispatch(setDirectiveSuccessValue(dsn, isKvxDirectiveSentSuccessful));
   };

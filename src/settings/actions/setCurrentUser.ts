@@ -1,7 +1,7 @@
 import { errorText } from '../../app/core/identity/errorText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { SET_CURRENT_USER } from '../state/settingsActionTypes.ts';
+import { setCurrentUserAction } from '../state/settingsActionTypes.ts';
 import { logger } from './logger.ts';
 
 /** Keeps the signed-in user's profile in the settings slice; a failure leaves it as it was. */
@@ -9,7 +9,7 @@ export function setCurrentUser() {
   return async (dispatch: AppDispatch): Promise<void> => {
     try {
       const currentUser = await getUserProfile();
-      dispatch({ type: SET_CURRENT_USER, currentUser });
+      dispatch(setCurrentUserAction(currentUser));
     } catch (error) {
       logger.error(`Failed to Set Current User: ${errorText(error)}`);
     }

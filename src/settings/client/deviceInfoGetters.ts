@@ -38,16 +38,18 @@ export const getDeviceSerialNumber = (_query?: SettingQuery, device?: SettingDev
 export const getDeviceName = (_query?: SettingQuery, device?: SettingDevice | null): string =>
   device?.name || UNKNOWN;
 
-/** The name of the alarm location the current robot belongs to, read when asked. */
+/** The name of the alarm location the current robot belongs to. */
+export function getCurrentLocationName(state: RootState): string | undefined {
+  const dsn = getCurrentDSN(state);
+  if (dsn === null) return undefined;
+  const locationId = state.vanto.devices[dsn]?.locationId;
+  if (locationId === undefined) return undefined;
+  return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
+}
+
+/** The current robot's alarm location name, read when asked. */
 export function createCurrentDeviceVantoLocation(access: StoreAccess = appStore) {
-  return (): string | undefined => {
-    const state = access.getState();
-    const dsn = getCurrentDSN(state);
-    if (dsn === null) return undefined;
-    const locationId = state.vanto.devices[dsn]?.locationId;
-    if (locationId === undefined) return undefined;
-    return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
-  };
+  return (): string | undefined => getCurrentLocationName(access.getState());
 }
 
 export const getCurrentDeviceVantoLocation = createCurrentDeviceVantoLocation();
@@ -62,11 +64,16 @@ export async function getAccountInformation(): Promise<string | undefined> {
   }
 }
 
-/** The battery as "85%": the current robot's known state first, else a fresh read. */
+/**
+ * The battery as "85%": the known state when the row shows the current robot, else a fresh read
+ * of the row's own robot, so another robot's row never shows the current one's battery.
+ */
 export function createBatteryPercentage(access: StoreAccess = appStore) {
   return async (_query?: SettingQuery, device?: SettingDevice | null): Promise<string> => {
     if (!device?.deviceSerial) return UNKNOWN;
-    const known = getCurrentDeviceBatteryState(access.getState());
+    const state = access.getState();
+    const known =
+      getCurrentDSN(state) === device.deviceSerial ? getCurrentDeviceBatteryState(state) : undefined;
     if (known) return `${known.batteryCapacity}%`;
     try {
       const read = await access.dispatch(fetchBatteryState(device.deviceSerial));

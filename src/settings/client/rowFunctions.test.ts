@@ -226,11 +226,12 @@ describe('battery text', () => {
     ['Unknown when the read gives nothing', [undefined], robot, 'Unknown'],
     ['Unknown when the read fails', [new Error('offline')], robot, 'Unknown'],
     ['Unknown without a robot', [{ batteryPercentage: 72 }], null, 'Unknown'],
+    ["the current robot's known battery", [{ batteryPercentage: 72 }, 85], { deviceSerial: 'GX01' }, '85%'],
     [
-      "the current robot's known battery, for another robot too",
+      "another robot's own battery, not the current one's",
       [{ batteryPercentage: 72 }, 85],
       { deviceSerial: 'GX02' },
-      '85%',
+      '72%',
     ],
   ] as const)('shows %s', async (_label, [fetched, known], device, text) => {
     await expect(createBatteryPercentage(access(fetched, known))(undefined, device)).resolves.toBe(text);

@@ -1,6 +1,6 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { FETCH_TRIALYXS_SUCCEEDED } from './trialyxActionTypes.ts';
+import { fetchTrialyxsSucceeded } from './trialyxActionTypes.ts';
 import { Trialyx } from './Trialyx.ts';
 import { trialyxProvider } from './trialyxProvider.ts';
 
@@ -17,5 +17,5 @@ export const fetchTrialyxs = (): AppThunk<Promise<void>> => async (dispatch) => 
       logger.warn(`${String(error)}. Error with=${name}`);
     }
   }
-  dispatch({ type: FETCH_TRIALYXS_SUCCEEDED, trialyxs });
+  dispatch(fetchTrialyxsSucceeded(trialyxs));
 };

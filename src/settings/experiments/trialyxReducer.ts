@@ -1,9 +1,10 @@
 import { createReducer } from '../../app/store/createReducer.ts';
+import { isPlainRecord, isText } from '../../app/store/records.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from './trialyxActionTypes.ts';
+import type { TrialyxAction, TrialyxTreatments } from './trialyxActionTypes.ts';
 import { CONTROL_TREATMENT, Trialyx } from './Trialyx.ts';
 
-/** Experiment name to treatment; a name left out had its treatment unread at the last fetch. */
-export type TrialyxTreatments = Readonly<Record<string, string>>;
+export type { TrialyxTreatments };
 
 export interface TrialyxState {
   trialyxs: TrialyxTreatments;
@@ -20,9 +21,15 @@ export const initialState: TrialyxState = Object.freeze({
 
 export const initialTrialyxState = initialState;
 
-export const trialyxReducer = createReducer<TrialyxState>(initialState, {
-  [FETCH_TRIALYXS_SUCCEEDED]: (_state, action: { type: string; trialyxs: TrialyxTreatments }) => ({
-    trialyxs: { ...action.trialyxs },
+// A treatment that is not text was not read: it is left out like one that failed to read.
+const textTreatments = (value: unknown): TrialyxTreatments =>
+  isPlainRecord(value)
+    ? Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => isText(entry[1])))
+    : {};
+
+export const trialyxReducer = createReducer<TrialyxState, TrialyxAction>(initialState, {
+  [FETCH_TRIALYXS_SUCCEEDED]: (_state, action) => ({
+    trialyxs: textTreatments(action.trialyxs),
     isSynced: true,
   }),
 });

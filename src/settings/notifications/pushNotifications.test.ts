@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
-import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/testRecords.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
@@ -19,6 +20,8 @@ const h = vi.hoisted(() => ({
   deletedPairings: [] as string[],
   ownSerial: 'APP-INSTALLATION' as string,
 }));
+
+import { SHARE_FOLDER } from '../../media/shareMedia.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -61,12 +64,9 @@ beforeEach(() => {
 function storeWithRobots(): StoreAccess {
   const { store } = createTestStore();
   const current = deviceRecord('CURRENT', { name: 'Hallway' });
-  store.dispatch({
-    type: DEVICES_RESPONDED,
-    devices: [current, deviceRecord('OTHER', { name: 'Upstairs' })],
-    deviceStatus: 'SUCCESS',
-    currentDevice: current,
-  });
+  store.dispatch(
+    devicesResponded([current, deviceRecord('OTHER', { name: 'Upstairs' })], DevicesStatus.SUCCESS, current),
+  );
   return store as unknown as StoreAccess;
 }
 
@@ -253,23 +253,23 @@ describe('an opened notification', () => {
   it("shares only the app's own share notification, and only a file of its share folder", async () => {
     const store = storeWithRobots();
     const share = (path: string) => pushed({ metadata: { action: 'SHARE', filePathToShare: path } });
-    await open(store, share('/data/documents/share/clip.mp4'));
+    await open(store, share(`${SHARE_FOLDER}/clip.mp4`));
     await open(store, {
-      ...share('/data/documents/share/clip.mp4'),
+      ...share(`${SHARE_FOLDER}/clip.mp4`),
       local: true,
       category: 'SHARE_CATEGORY',
     });
     await open(store, {
-      ...share('/data/documents/share/../../secret.txt'),
+      ...share(`${SHARE_FOLDER}/../../secret.txt`),
       local: true,
       category: 'SHARE_CATEGORY',
     });
     await open(store, {
-      ...share('/data/documents/share/broken.mp4'),
+      ...share(`${SHARE_FOLDER}/broken.mp4`),
       local: true,
       category: 'SHARE_CATEGORY',
     });
-    expect(h.shared).toEqual(['/data/documents/share/clip.mp4', '/data/documents/share/broken.mp4']);
+    expect(h.shared).toEqual([`${SHARE_FOLDER}/clip.mp4`, `${SHARE_FOLDER}/broken.mp4`]);
     await vi.waitFor(() =>
       expect(messages(store).map((m) => m.message)).toEqual(['Video share failed\nPlease try again']),
     );

@@ -1,14 +1,10 @@
-import type { AppAction, HandlerTable } from '../../app/store/createReducer.ts';
+import type { TypedHandlers } from '../../app/store/createReducer.ts';
+import { isFiniteNumber, isText, ownValue } from '../../app/store/records.ts';
 import * as types from './settingsActionTypes.ts';
+import type { DndAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from './settingValues.ts';
 import type { DeviceDND, SettingsState } from './types.ts';
-
-interface DndAction extends AppAction {
-  deviceSerial: string;
-  isEnabled?: boolean;
-  epochTime?: number;
-}
 
 // Before the first read a robot has no entry; a change then starts from the quiet defaults.
 const EMPTY_DND: DeviceDND = {
@@ -20,71 +16,88 @@ const EMPTY_DND: DeviceDND = {
 
 function withEntry(
   state: SettingsState,
-  deviceSerial: string,
+  deviceSerial: unknown,
   change: (entry: DeviceDND) => Partial<DeviceDND>,
 ): SettingsState {
-  const entry = state.devicesDND[deviceSerial] ?? EMPTY_DND;
+  if (!isText(deviceSerial)) return state;
+  const entry = ownValue(state.devicesDND, deviceSerial) ?? EMPTY_DND;
   return {
     ...state,
     devicesDND: { ...state.devicesDND, [deviceSerial]: { ...entry, ...change(entry) } },
   };
 }
 
-function countSwitch(part: string, on: boolean | undefined): void {
+/** A time from the robot or a picker; anything else keeps the entry's time. */
+const timeOr = (value: unknown, fallback: number): number => (isFiniteNumber(value) ? value : fallback);
+
+function countSwitch(part: string, on: boolean): void {
   QUORRA_SETTINGS_METRICS.incrementCounterMetric(part, on ? METRICS_SETTINGS.On : METRICS_SETTINGS.Off);
 }
 
 /** Each do-not-disturb change shows at once; a failure goes back to what the robot confirmed. */
-export const dndHandlers: HandlerTable<SettingsState> = {
-  [types.GET_DND_DEVICE]: (state, action) => {
-    const { deviceSerial, isDNDEnabled, isDNDScheduleEnabled, startTimeEpoch, endTimeEpoch } =
-      action as AppAction & Record<string, unknown> & { deviceSerial: string };
-    return {
-      ...state,
-      devicesDND: {
-        ...state.devicesDND,
-        [deviceSerial]: {
-          dndEnabled: isDNDEnabled === true,
-          dndScheduleEnabled: isDNDScheduleEnabled === true,
-          startTimeEpoch: startTimeEpoch as number,
-          endTimeEpoch: endTimeEpoch as number,
-        },
-      },
-    };
-  },
-  [types.TOGGLE_DND]: (state, action: DndAction) =>
+export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
+  // A read replaces the robot's entry whole: what the robot reported is what a failed change
+  // goes back to.
+  [types.GET_DND_DEVICE]: (state, action) =>
+    isText(action.deviceSerial)
+      ? {
+          ...state,
+          devicesDND: {
+            ...state.devicesDND,
+            [action.deviceSerial]: {
+              dndEnabled: action.isDNDEnabled === true,
+              dndScheduleEnabled: action.isDNDScheduleEnabled === true,
+              startTimeEpoch: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
+              endTimeEpoch: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
+              dndEnabledBackup: action.isDNDEnabled === true,
+              dndScheduleEnabledBackup: action.isDNDScheduleEnabled === true,
+              startTimeEpochBackup: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
+              endTimeEpochBackup: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
+            },
+          },
+        }
+      : state,
+  [types.TOGGLE_DND]: (state, action) =>
     withEntry(state, action.deviceSerial, () => ({ dndEnabled: action.isEnabled === true })),
-  [types.TOGGLE_DND_SUCCESS]: (state, action: DndAction) => {
-    countSwitch(METRICS_SETTINGS.DoNotDisturb, action.isEnabled);
+  [types.TOGGLE_DND_SUCCESS]: (state, action) => {
+    countSwitch(METRICS_SETTINGS.DoNotDisturb, action.isEnabled === true);
     return withEntry(state, action.deviceSerial, () => ({ dndEnabledBackup: action.isEnabled === true }));
   },
-  [types.TOGGLE_DND_FAILED]: (state, action: DndAction) =>
+  [types.TOGGLE_DND_FAILED]: (state, action) =>
     withEntry(state, action.deviceSerial, (entry) => ({ dndEnabled: entry.dndEnabledBackup ?? false })),
-  [types.TOGGLE_SCHEDULE]: (state, action: DndAction) =>
+  [types.TOGGLE_SCHEDULE]: (state, action) =>
     withEntry(state, action.deviceSerial, () => ({ dndScheduleEnabled: action.isEnabled === true })),
-  [types.TOGGLE_SCHEDULE_SUCCESS]: (state, action: DndAction) => {
-    countSwitch(METRICS_SETTINGS.DoNotDisturbSchedule, action.isEnabled);
+  [types.TOGGLE_SCHEDULE_SUCCESS]: (state, action) => {
+    countSwitch(METRICS_SETTINGS.DoNotDisturbSchedule, action.isEnabled === true);
     return withEntry(state, action.deviceSerial, () => ({
       dndScheduleEnabledBackup: action.isEnabled === true,
     }));
   },
-  [types.TOGGLE_SCHEDULE_FAILED]: (state, action: DndAction) =>
+  [types.TOGGLE_SCHEDULE_FAILED]: (state, action) =>
     withEntry(state, action.deviceSerial, (entry) => ({
       dndScheduleEnabled: entry.dndScheduleEnabledBackup ?? false,
     })),
-  [types.UPDATE_START_TIME]: (state, action: DndAction) =>
-    withEntry(state, action.deviceSerial, () => ({ startTimeEpoch: action.epochTime as number })),
-  [types.UPDATE_START_TIME_SUCCESS]: (state, action: DndAction) =>
-    withEntry(state, action.deviceSerial, () => ({ startTimeEpochBackup: action.epochTime as number })),
-  [types.UPDATE_START_TIME_FAILED]: (state, action: DndAction) =>
+  [types.UPDATE_START_TIME]: (state, action) =>
+    withEntry(state, action.deviceSerial, (entry) => ({
+      startTimeEpoch: timeOr(action.epochTime, entry.startTimeEpoch),
+    })),
+  [types.UPDATE_START_TIME_SUCCESS]: (state, action) =>
+    withEntry(state, action.deviceSerial, (entry) => ({
+      startTimeEpochBackup: timeOr(action.epochTime, entry.startTimeEpoch),
+    })),
+  [types.UPDATE_START_TIME_FAILED]: (state, action) =>
     withEntry(state, action.deviceSerial, (entry) => ({
       startTimeEpoch: entry.startTimeEpochBackup ?? DND_START_TIME_SECONDS,
     })),
-  [types.UPDATE_END_TIME]: (state, action: DndAction) =>
-    withEntry(state, action.deviceSerial, () => ({ endTimeEpoch: action.epochTime as number })),
-  [types.UPDATE_END_TIME_SUCCESS]: (state, action: DndAction) =>
-    withEntry(state, action.deviceSerial, () => ({ endTimeEpochBackup: action.epochTime as number })),
-  [types.UPDATE_END_TIME_FAILED]: (state, action: DndAction) =>
+  [types.UPDATE_END_TIME]: (state, action) =>
+    withEntry(state, action.deviceSerial, (entry) => ({
+      endTimeEpoch: timeOr(action.epochTime, entry.endTimeEpoch),
+    })),
+  [types.UPDATE_END_TIME_SUCCESS]: (state, action) =>
+    withEntry(state, action.deviceSerial, (entry) => ({
+      endTimeEpochBackup: timeOr(action.epochTime, entry.endTimeEpoch),
+    })),
+  [types.UPDATE_END_TIME_FAILED]: (state, action) =>
     withEntry(state, action.deviceSerial, (entry) => ({
       endTimeEpoch: entry.endTimeEpochBackup ?? DND_END_TIME_SECONDS,
     })),

@@ -1,10 +1,14 @@
 import { EventEnablement, PatrolSettingName } from './settingValues.ts';
-import type { PatrolSetting, PatrolSettingEntry } from './types.ts';
+import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from './types.ts';
 
 /** `ENABLED` becomes `DISABLED`; anything else, an unknown text included, becomes `ENABLED`. */
 export function toggleEnablement(value: unknown): EventEnablement {
   return value === EventEnablement.ENABLED ? EventEnablement.DISABLED : EventEnablement.ENABLED;
 }
+
+// The list comes from the settings service: an entry may hold anything.
+const isModeValue = (item: unknown): item is PatrolModeValue =>
+  typeof item === 'object' && item !== null && 'name' in item && typeof item.name === 'string';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,7 +30,7 @@ function editEntry(
       : {
           ...entry,
           sentryModeConfig: entry.sentryModeConfig.map((item) =>
-            isRecord(item) && modes.includes(item.name) ? { ...item, value } : item,
+            isModeValue(item) && modes.includes(item.name) ? { ...item, value } : item,
           ),
         },
   );
@@ -56,7 +60,7 @@ export function toggleScanRecordingForModes(
       (candidate) => candidate.settingName === PatrolSettingName.SCAN_RECORDING,
     );
     const first = Array.isArray(entry?.sentryModeConfig)
-      ? entry.sentryModeConfig.find((item) => isRecord(item) && modes.includes(item.name))
+      ? entry.sentryModeConfig.find((item) => isModeValue(item) && modes.includes(item.name))
       : undefined;
     next = toggleEnablement(first?.value);
   }

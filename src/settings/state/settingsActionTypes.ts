@@ -1,4 +1,6 @@
+import type { UserProfile } from '../../platform/native/index.ts';
 import { SET_CACHED_NATIVE_APP_VERSION } from '../../app/store/actionTypes.ts';
+import type { SettingOption } from './types.ts';
 
 export { SET_CACHED_NATIVE_APP_VERSION };
 
@@ -26,3 +28,174 @@ export const SET_KVX_REMOTE_CONTROL_VALUE = 'SET_KVX_REMOTE_CONTROL_VALUE';
 export const SET_KVX_HOME_MODE_VALUE = 'SET_KVX_HOME_MODE_VALUE';
 export const SET_DIRECTIVE_SUCCESS_VALUE = 'SET_DIRECTIVE_SUCCESS_VALUE';
 export const RESET_DID_USE_KVX_AWAY_MODE = 'RESET_DID_USE_KVX_AWAY_MODE';
+
+type Simple<T extends string> = { readonly type: T };
+
+export interface SettingValuesAction<
+  T extends typeof GET_SETTING_VALUE_SUCCESSFUL | typeof SET_SETTING_VALUE_SUCCESSFUL,
+> {
+  readonly type: T;
+  readonly responseValueMap: Readonly<Record<string, unknown>>;
+}
+
+export interface SettingValueSetsAction {
+  readonly type: typeof GET_SETTING_VALUESET_SUCCESSFUL;
+  readonly responseValueSetMap: Readonly<Record<string, readonly SettingOption[]>>;
+}
+
+export interface SetCachedNativeAppVersionAction {
+  readonly type: typeof SET_CACHED_NATIVE_APP_VERSION;
+  readonly appVersion: string;
+}
+
+export interface SetCurrentUserAction {
+  readonly type: typeof SET_CURRENT_USER;
+  readonly currentUser: UserProfile | null;
+}
+
+/** One robot's do-not-disturb settings as read from it. */
+export interface GetDndDeviceAction {
+  readonly type: typeof GET_DND_DEVICE;
+  readonly deviceSerial: string;
+  readonly isDNDEnabled: boolean;
+  readonly isDNDScheduleEnabled: boolean;
+  readonly startTimeEpoch: number;
+  readonly endTimeEpoch: number;
+}
+
+export interface DndSwitchAction<
+  T extends
+    | typeof TOGGLE_DND
+    | typeof TOGGLE_DND_SUCCESS
+    | typeof TOGGLE_SCHEDULE
+    | typeof TOGGLE_SCHEDULE_SUCCESS,
+> {
+  readonly type: T;
+  readonly deviceSerial: string;
+  readonly isEnabled: boolean;
+}
+
+export interface DndTimeAction<
+  T extends
+    | typeof UPDATE_START_TIME
+    | typeof UPDATE_START_TIME_SUCCESS
+    | typeof UPDATE_END_TIME
+    | typeof UPDATE_END_TIME_SUCCESS,
+> {
+  readonly type: T;
+  readonly deviceSerial: string;
+  /** Seconds after midnight UTC. */
+  readonly epochTime: number;
+}
+
+/** A change the robot refused: the value it last confirmed comes back. */
+export interface DndFailedAction<
+  T extends
+    | typeof TOGGLE_DND_FAILED
+    | typeof TOGGLE_SCHEDULE_FAILED
+    | typeof UPDATE_START_TIME_FAILED
+    | typeof UPDATE_END_TIME_FAILED,
+> {
+  readonly type: T;
+  readonly deviceSerial: string;
+}
+
+export interface SetKvxRemoteControlValueAction {
+  readonly type: typeof SET_KVX_REMOTE_CONTROL_VALUE;
+  readonly dsn: string;
+  readonly awayMode: boolean;
+}
+
+export interface SetKvxHomeModeValueAction {
+  readonly type: typeof SET_KVX_HOME_MODE_VALUE;
+  readonly dsn: string;
+  readonly homeMode: boolean;
+}
+
+export interface SetDirectiveSuccessValueAction {
+  readonly type: typeof SET_DIRECTIVE_SUCCESS_VALUE;
+  readonly dsn: string;
+  readonly isKvxDirectiveSentSuccessful: boolean | undefined;
+}
+
+export type DndAction =
+  | GetDndDeviceAction
+  | DndSwitchAction<typeof TOGGLE_DND>
+  | DndSwitchAction<typeof TOGGLE_DND_SUCCESS>
+  | DndFailedAction<typeof TOGGLE_DND_FAILED>
+  | DndSwitchAction<typeof TOGGLE_SCHEDULE>
+  | DndSwitchAction<typeof TOGGLE_SCHEDULE_SUCCESS>
+  | DndFailedAction<typeof TOGGLE_SCHEDULE_FAILED>
+  | DndTimeAction<typeof UPDATE_START_TIME>
+  | DndTimeAction<typeof UPDATE_START_TIME_SUCCESS>
+  | DndFailedAction<typeof UPDATE_START_TIME_FAILED>
+  | DndTimeAction<typeof UPDATE_END_TIME>
+  | DndTimeAction<typeof UPDATE_END_TIME_SUCCESS>
+  | DndFailedAction<typeof UPDATE_END_TIME_FAILED>;
+
+export type KvxAction =
+  | SetKvxRemoteControlValueAction
+  | SetKvxHomeModeValueAction
+  | SetDirectiveSuccessValueAction
+  | Simple<typeof RESET_DID_USE_KVX_AWAY_MODE>;
+
+export type SettingsAction =
+  | SettingValuesAction<typeof GET_SETTING_VALUE_SUCCESSFUL>
+  | SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL>
+  | SettingValueSetsAction
+  | SetCachedNativeAppVersionAction
+  | Simple<typeof TOGGLE_LIVE_VIEW_AUTO_START>
+  | Simple<typeof TOGGLE_SWIPE_INVERSION>
+  | SetCurrentUserAction
+  | Simple<typeof SET_SCAN_RECORDING_ENABLED>
+  | DndAction
+  | KvxAction;
+
+export const gotSettingValues = (
+  responseValueMap: Readonly<Record<string, unknown>>,
+): SettingValuesAction<typeof GET_SETTING_VALUE_SUCCESSFUL> => ({
+  type: GET_SETTING_VALUE_SUCCESSFUL,
+  responseValueMap,
+});
+
+export const setSettingValues = (
+  responseValueMap: Readonly<Record<string, unknown>>,
+): SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL> => ({
+  type: SET_SETTING_VALUE_SUCCESSFUL,
+  responseValueMap,
+});
+
+export const gotSettingValueSets = (
+  responseValueSetMap: Readonly<Record<string, readonly SettingOption[]>>,
+): SettingValueSetsAction => ({ type: GET_SETTING_VALUESET_SUCCESSFUL, responseValueSetMap });
+
+export const setCachedNativeAppVersion = (appVersion: string): SetCachedNativeAppVersionAction => ({
+  type: SET_CACHED_NATIVE_APP_VERSION,
+  appVersion,
+});
+
+export const toggleLiveViewAutoStart = (): Simple<typeof TOGGLE_LIVE_VIEW_AUTO_START> => ({
+  type: TOGGLE_LIVE_VIEW_AUTO_START,
+});
+
+export const toggleSwipeInversion = (): Simple<typeof TOGGLE_SWIPE_INVERSION> => ({
+  type: TOGGLE_SWIPE_INVERSION,
+});
+
+export const setCurrentUserAction = (currentUser: UserProfile | null): SetCurrentUserAction => ({
+  type: SET_CURRENT_USER,
+  currentUser,
+});
+
+export const setScanRecordingEnabled = (): Simple<typeof SET_SCAN_RECORDING_ENABLED> => ({
+  type: SET_SCAN_RECORDING_ENABLED,
+});
+
+export const setDirectiveSuccessValue = (
+  dsn: string,
+  isKvxDirectiveSentSuccessful: boolean | undefined,
+): SetDirectiveSuccessValueAction => ({
+  type: SET_DIRECTIVE_SUCCESS_VALUE,
+  dsn,
+  isKvxDirectiveSentSuccessful,
+});

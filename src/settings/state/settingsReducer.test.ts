@@ -91,12 +91,14 @@ describe('settings cache', () => {
 describe('restore and flags', () => {
   const restore = (payload: unknown, key = 'setting') => ({ type: REHYDRATE, key, payload });
 
-  it('takes the stored versions over one cached before the restore, and "" when none was stored', () => {
+  it('keeps the version cached before the restore over the stored one, else takes the stored one', () => {
     const early = run([{ type: types.SET_CACHED_NATIVE_APP_VERSION, appVersion: '2.0.0' }]);
     expect(
       run([restore({ cachedNativeAppVersion: '1.0.0', isSwipeInversionEnabled: true })], early),
-    ).toMatchObject({ cachedNativeAppVersion: '1.0.0', isSwipeInversionEnabled: true });
-    expect(run([restore({})], early).cachedNativeAppVersion).toBe('');
+    ).toMatchObject({ cachedNativeAppVersion: '2.0.0', isSwipeInversionEnabled: true });
+    expect(run([restore({})], early).cachedNativeAppVersion).toBe('2.0.0');
+    expect(run([restore({ cachedNativeAppVersion: '1.0.0' })]).cachedNativeAppVersion).toBe('1.0.0');
+    expect(run([restore({})]).cachedNativeAppVersion).toBe('');
     expect(run([restore({ cachedNativeAppVersion: '1.0.0' }, 'devices')], early)).toBe(early);
   });
 
@@ -121,15 +123,37 @@ describe('restore and flags', () => {
 });
 
 describe('do-not-disturb', () => {
-  it('falls back to off, not to the value read, when a switch fails before any confirmation', () => {
-    const state = run([dndRead(), { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: false }]);
-    expect(
-      run([{ type: types.TOGGLE_DND_FAILED, deviceSerial: DSN }], state).devicesDND[DSN].dndEnabled,
-    ).toBe(false);
-    expect(
-      run([{ type: types.TOGGLE_SCHEDULE_FAILED, deviceSerial: DSN }], run([dndRead()])).devicesDND[DSN]
-        .dndScheduleEnabled,
-    ).toBe(false);
+  it('goes back to what the robot reported when a change fails before any confirmation', () => {
+    const changed = run([
+      dndRead(),
+      { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: false },
+      { type: types.TOGGLE_SCHEDULE, deviceSerial: DSN, isEnabled: false },
+      { type: types.UPDATE_START_TIME, deviceSerial: DSN, epochTime: 10 },
+      { type: types.UPDATE_END_TIME, deviceSerial: DSN, epochTime: 20 },
+    ]);
+    const failed = run(
+      [
+        { type: types.TOGGLE_DND_FAILED, deviceSerial: DSN },
+        { type: types.TOGGLE_SCHEDULE_FAILED, deviceSerial: DSN },
+        { type: types.UPDATE_START_TIME_FAILED, deviceSerial: DSN },
+        { type: types.UPDATE_END_TIME_FAILED, deviceSerial: DSN },
+      ],
+      changed,
+    );
+    expect(failed.devicesDND[DSN]).toMatchObject({
+      dndEnabled: true,
+      dndScheduleEnabled: true,
+      startTimeEpoch: 3600,
+      endTimeEpoch: 7200,
+    });
+  });
+
+  it('falls back to off when a switch fails for a robot never read', () => {
+    const state = run([
+      { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: true },
+      { type: types.TOGGLE_DND_FAILED, deviceSerial: DSN },
+    ]);
+    expect(state.devicesDND[DSN].dndEnabled).toBe(false);
   });
 
   it('goes back to the last confirmed value after a failed change', () => {
@@ -151,12 +175,12 @@ describe('do-not-disturb', () => {
   it.each([
     [types.UPDATE_START_TIME_FAILED, 'startTimeEpoch', 84600],
     [types.UPDATE_END_TIME_FAILED, 'endTimeEpoch', 27000],
-  ])('%s with no confirmed time falls back to the default', (type, field, expected) => {
-    const state = run([dndRead(), { type, deviceSerial: DSN }]);
+  ])('%s for a robot never read falls back to the default', (type, field, expected) => {
+    const state = run([{ type, deviceSerial: DSN }]);
     expect(state.devicesDND[DSN][field as 'startTimeEpoch']).toBe(expected);
   });
 
-  it('drops the backups of an earlier entry on a new read and leaves other robots alone', () => {
+  it('replaces the backups of an earlier entry with a new read and leaves other robots alone', () => {
     vi.spyOn(QUORRA_SETTINGS_METRICS, 'incrementCounterMetric').mockImplementation(() => {});
     const other = run([dndRead({ deviceSerial: OTHER })]);
     const state = run(
@@ -172,6 +196,10 @@ describe('do-not-disturb', () => {
       dndScheduleEnabled: true,
       startTimeEpoch: 3600,
       endTimeEpoch: 7200,
+      dndEnabledBackup: false,
+      dndScheduleEnabledBackup: true,
+      startTimeEpochBackup: 3600,
+      endTimeEpochBackup: 7200,
     });
     expect(state.devicesDND[OTHER]).toBe(other.devicesDND[OTHER]);
   });

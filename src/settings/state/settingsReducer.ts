@@ -1,15 +1,16 @@
-import type { UserProfile } from '../../platform/native/index.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
-import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
+import { isFlag, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
+import { REHYDRATE } from '../../app/store/rehydrate.ts';
+import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';
 import { kvxHandlers } from './kvxHandlers.ts';
 import { patrolSettingList, toggleScanRecordingForModes } from './patrolSettingEdits.ts';
 import * as types from './settingsActionTypes.ts';
+import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
-import type { PatrolSetting, SettingOption, SettingsState } from './types.ts';
+import type { PatrolSetting, SettingsState } from './types.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
 
@@ -31,18 +32,20 @@ type PersistedSettings = Pick<
   'isLiveViewAutoStartEnabled' | 'isSwipeInversionEnabled' | 'didUseKVXAwayModeToggle'
 >;
 
-interface ValueMapAction extends AppAction {
-  responseValueMap?: Readonly<Record<string, unknown>>;
+/** Values laid over the cache; an empty or unreadable map keeps the state, so nobody wakes. */
+function mergeValues(state: SettingsState, values: unknown): SettingsState {
+  if (!isPlainRecord(values) || Object.keys(values).length === 0) return state;
+  return { ...state, settingValueMap: { ...state.settingValueMap, ...values } };
 }
 
-interface ValueSetMapAction extends AppAction {
-  responseValueSetMap?: Readonly<Record<string, readonly SettingOption[]>>;
+function mergeValueSets(state: SettingsState, valueSets: unknown): SettingsState {
+  if (!isPlainRecord(valueSets)) return state;
+  const lists = Object.entries(valueSets).filter(
+    (entry): entry is [string, SettingsState['settingValueSetMap'][string]] => Array.isArray(entry[1]),
+  );
+  if (lists.length === 0) return state;
+  return { ...state, settingValueSetMap: { ...state.settingValueSetMap, ...Object.fromEntries(lists) } };
 }
-
-const mergeValues = (state: SettingsState, action: ValueMapAction): SettingsState =>
-  action.responseValueMap && Object.keys(action.responseValueMap).length > 0
-    ? { ...state, settingValueMap: { ...state.settingValueMap, ...action.responseValueMap } }
-    : state;
 
 const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
   'isLiveViewAutoStartEnabled',
@@ -50,67 +53,68 @@ const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
   'didUseKVXAwayModeToggle',
 ];
 
-export const settingsReducer = createReducer<SettingsState>(initialSettingsState, {
-  // Start-up caches the running version before the restore lands; the stored versions win so
-  // that a version change stays visible against what was stored.
-  [REHYDRATE]: (state, action) => {
-    if (!isRehydrateOf<SettingsState>(action, SETTINGS_PERSIST_KEY)) return state;
-    const stored = action.payload ?? {};
-    const flags: Partial<PersistedSettings> = {};
-    for (const name of PERSISTED_FLAGS) {
-      if (typeof stored[name] === 'boolean') flags[name] = stored[name];
-    }
-    return {
+export const settingsReducer = createReducer<SettingsState, SettingsAction | RehydrateAction>(
+  initialSettingsState,
+  {
+    // Start-up caches the running version before the restore lands: that fresh version wins over
+    // the stored one, which only stands in while none was cached this run.
+    [REHYDRATE]: (state, action) => {
+      if (action.key !== SETTINGS_PERSIST_KEY) return state;
+      const stored = isPlainRecord(action.payload) ? action.payload : {};
+      const flags: Partial<PersistedSettings> = {};
+      for (const name of PERSISTED_FLAGS) {
+        const value = ownValue(stored, name);
+        if (isFlag(value)) flags[name] = value;
+      }
+      const version = (name: string): string => {
+        const value = ownValue(stored, name);
+        return isText(value) ? value : '';
+      };
+      return {
+        ...state,
+        ...flags,
+        cachedNativeAppVersion: state.cachedNativeAppVersion || version('cachedNativeAppVersion'),
+        cachedReactNativeAppVersion: version('cachedReactNativeAppVersion'),
+      };
+    },
+    [types.GET_SETTING_VALUE_SUCCESSFUL]: (state, action) => mergeValues(state, action.responseValueMap),
+    [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) => mergeValues(state, action.responseValueMap),
+    [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>
+      mergeValueSets(state, action.responseValueSetMap),
+    [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action) =>
+      isText(action.appVersion) ? { ...state, cachedNativeAppVersion: action.appVersion } : state,
+    [types.TOGGLE_LIVE_VIEW_AUTO_START]: (state) => {
+      const isLiveViewAutoStartEnabled = !state.isLiveViewAutoStartEnabled;
+      QUORRA_SETTINGS_METRICS.incrementCounterMetric(
+        METRICS_SETTINGS.LiveViewAutoStart,
+        isLiveViewAutoStartEnabled ? METRICS_SETTINGS.On : METRICS_SETTINGS.Off,
+      );
+      return { ...state, isLiveViewAutoStartEnabled };
+    },
+    [types.TOGGLE_SWIPE_INVERSION]: (state) => ({
       ...state,
-      ...flags,
-      cachedNativeAppVersion: stored.cachedNativeAppVersion ?? '',
-      cachedReactNativeAppVersion: stored.cachedReactNativeAppVersion ?? '',
-    };
-  },
-  [types.GET_SETTING_VALUE_SUCCESSFUL]: mergeValues,
-  [types.SET_SETTING_VALUE_SUCCESSFUL]: mergeValues,
-  [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action: ValueSetMapAction) =>
-    action.responseValueSetMap && Object.keys(action.responseValueSetMap).length > 0
-      ? {
-          ...state,
-          settingValueSetMap: { ...state.settingValueSetMap, ...action.responseValueSetMap },
-        }
-      : state,
-  [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action: AppAction & { appVersion: string }) => ({
-    ...state,
-    cachedNativeAppVersion: action.appVersion,
-  }),
-  [types.TOGGLE_LIVE_VIEW_AUTO_START]: (state) => {
-    const isLiveViewAutoStartEnabled = !state.isLiveViewAutoStartEnabled;
-    QUORRA_SETTINGS_METRICS.incrementCounterMetric(
-      METRICS_SETTINGS.LiveViewAutoStart,
-      isLiveViewAutoStartEnabled ? METRICS_SETTINGS.On : METRICS_SETTINGS.Off,
-    );
-    return { ...state, isLiveViewAutoStartEnabled };
-  },
-  [types.TOGGLE_SWIPE_INVERSION]: (state) => ({
-    ...state,
-    isSwipeInversionEnabled: !state.isSwipeInversionEnabled,
-  }),
-  [types.SET_CURRENT_USER]: (state, action: AppAction & { currentUser?: UserProfile | null }) => ({
-    ...state,
-    currentUser: action.currentUser ?? null,
-  }),
-  [types.SET_SCAN_RECORDING_ENABLED]: (state) => {
-    const cached = state.settingValueMap[SETTING_VALUES.patrol_setting];
-    const list: PatrolSetting = patrolSettingList(cached);
-    return {
+      isSwipeInversionEnabled: !state.isSwipeInversionEnabled,
+    }),
+    [types.SET_CURRENT_USER]: (state, action) => ({
       ...state,
-      settingValueMap: {
-        ...state.settingValueMap,
-        [SETTING_VALUES.patrol_setting]: toggleScanRecordingForModes(
-          list,
-          [SentryMode.AWAY, SentryMode.HOME],
-          EventEnablement.ENABLED,
-        ),
-      },
-    };
+      currentUser: isPlainRecord(action.currentUser) ? action.currentUser : null,
+    }),
+    [types.SET_SCAN_RECORDING_ENABLED]: (state) => {
+      const cached = ownValue(state.settingValueMap, SETTING_VALUES.patrol_setting);
+      const list: PatrolSetting = patrolSettingList(cached);
+      return {
+        ...state,
+        settingValueMap: {
+          ...state.settingValueMap,
+          [SETTING_VALUES.patrol_setting]: toggleScanRecordingForModes(
+            list,
+            [SentryMode.AWAY, SentryMode.HOME],
+            EventEnablement.ENABLED,
+          ),
+        },
+      };
+    },
+    ...dndHandlers,
+    ...kvxHandlers,
   },
-  ...dndHandlers,
-  ...kvxHandlers,
-});
+);

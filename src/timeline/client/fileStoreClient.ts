@@ -1,13 +1,57 @@
-/** What the timeline needs of the cloud file store: removing one stored item by its node id. */
+import axios from 'axios';
+import { ACCESS_TOKEN_HEADER } from '../../app/core/cloud/sanitize.ts';
+import { getAccessToken } from '../../app/core/identity/accessToken.ts';
+import { getNimbrelQueryURLEndpoint } from '../../app/core/endpoints/index.ts';
+import { nimbrelDownloadUrl } from '../../media/model/artifacts/nimbrelAddresses.ts';
+
+/** The fixed headers every request to the file store carries besides the access token. */
+export const NimbrelExtraHeaders: Readonly<Record<string, string>> = Object.freeze({
+  'x-clv-client': 'tovo-app',
+});
+
+export interface DownloadLink {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** What the timeline client needs of the cloud file store: removing one stored item. */
 export interface FileStoreClient {
   /** Resolves once the item is deleted; rejects on failure. */
   delete(nodeId: string): Promise<unknown>;
 }
 
-/**
- * Least form: the file store helper does not exist yet, so a deletion there fails and the
- * caller sees the node as not deleted. Replaced by the file store helper.
- */
-export const NimbrelHelper: FileStoreClient = {
-  delete: (nodeId) => Promise.reject(new Error(`The file store cannot delete ${nodeId} yet`)),
+/** What the app needs of the cloud file store. */
+export interface NimbrelFileStore extends FileStoreClient {
+  /** The user's media in the store's trash, each with its `id`. */
+  getTrashedNimbrelMedia(): Promise<{ data: unknown }>;
+  /** Where a node's file downloads from, with the headers the download needs. */
+  getNimbrelVideoDownloadLink(mediaId: string): Promise<DownloadLink>;
+}
+
+function base(): string {
+  const endpoint = getNimbrelQueryURLEndpoint();
+  if (!endpoint) throw new Error('The file store address is not known');
+  return endpoint;
+}
+
+async function headers(): Promise<Record<string, string>> {
+  return { ...NimbrelExtraHeaders, [ACCESS_TOKEN_HEADER]: await getAccessToken() };
+}
+
+const node = (nodeId: string) => `${base()}/drive/v1/nodes/${encodeURIComponent(nodeId)}`;
+
+export const NimbrelHelper: NimbrelFileStore = {
+  async delete(nodeId) {
+    await axios.delete(node(nodeId), { headers: await headers() });
+  },
+  async getTrashedNimbrelMedia() {
+    const { data } = await axios.get<{ data?: unknown }>(`${base()}/drive/v1/trash`, {
+      headers: await headers(),
+    });
+    return { data: data?.data };
+  },
+  async getNimbrelVideoDownloadLink(mediaId) {
+    if (!mediaId) throw new Error('No download link without a media id');
+    return { url: nimbrelDownloadUrl(mediaId), headers: await headers() };
+  },
 };

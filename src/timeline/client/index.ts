@@ -14,7 +14,8 @@ export { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 export { getTimelineEventHandler } from './getTimelineEventHandler.ts';
 export { isVisibleReducedTimelineEvent, shouldShowCheckpointEvent } from './isVisibleReducedTimelineEvent.ts';
 export { NimbrelHelper } from './fileStoreClient.ts';
-export type { FileStoreClient } from './fileStoreClient.ts';
+export type { FileStoreClient, NimbrelFileStore, DownloadLink } from './fileStoreClient.ts';
+export { NimbrelExtraHeaders } from './fileStoreClient.ts';
 export type {
   TimelineEventHandler,
   TimelineEventHandlerLookup,

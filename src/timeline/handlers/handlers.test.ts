@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer } from '../../app/store/rootReducer.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { AppAction, RootState } from '../../app/store/types.ts';
 import { MediaStorageLocation } from '../../media/model/MediaStorageLocation.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';
@@ -15,6 +15,8 @@ import { CHANGE_REPORT_EVENT_TYPE } from './detectionHandlers.ts';
 import { configureTimelineHandlerState } from './handlerState.ts';
 import { resetHandlerTexts } from './textTables.ts';
 
+// An action no slice knows gives every slice its initial state.
+const unknownAction = { type: '@@test/INIT' } as unknown as AppAction;
 const world = vi.hoisted(() => ({ monitoringType: 'HOME', customPatrols: false }));
 vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: () => world.monitoringType,
@@ -23,7 +25,7 @@ vi.mock('../../places/patrolCapability.ts', () => ({
   getHasAdvancedCustomPatrolCapability: () => world.customPatrols,
 }));
 
-const state = rootReducer(undefined, { type: '@@test/INIT' }) as RootState;
+const state = rootReducer(undefined, unknownAction) as RootState;
 
 beforeEach(() => {
   world.monitoringType = MonitoringType.HOME;

@@ -4,7 +4,7 @@ export * from './patrolHandlers.ts';
 export * from './mediaHandlers.ts';
 export * from './checkpointHandlers.ts';
 export { getCheckpointAnnotationSet, getTimelineActionAnnotationSet } from './annotationSets.ts';
-export { configureTimelineHandlerState } from './handlerState.ts';
+export { configureTimelineHandlerState, configureTimelineServices } from './handlerState.ts';
 export { handlerTexts, resetHandlerTexts } from './textTables.ts';
 export { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
 export { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';

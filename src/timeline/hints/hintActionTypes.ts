@@ -1,3 +1,5 @@
+import type { DAE, Hint } from './hintTypes.ts';
+
 export const START_SESSION = 'START_SESSION';
 export const RECORD_SESSION_STAT = 'RECORD_SESSION_STAT';
 /** Declared for callers; nothing dispatches or handles it. */
@@ -13,3 +15,82 @@ export const SET_DEVICE_DATA_WAKEWORD = 'SET_DEVICE_DATA_WAKEWORD';
 export const SET_DEVICE_DATA_LOCALE = 'SET_DEVICE_DATA_LOCALE';
 export const LOADING_DEVICE_DATA = 'LOADING_DEVICE_DATA';
 export const FAILED_LOADING_DEVICE_DATA = 'FAILED_LOADING_DEVICE_DATA';
+
+/** A start's session; its id and start time are drawn when the action is made. */
+export interface StartSessionAction {
+  readonly type: typeof START_SESSION;
+  readonly sessionId: string;
+  readonly startTime: number;
+}
+
+export interface RecordSessionStatAction {
+  readonly type: typeof RECORD_SESSION_STAT;
+  readonly statName: string;
+}
+
+export interface ShownHintAction<T extends typeof INTERACT_WITH_HINT | typeof DISMISS_HINT> {
+  readonly type: T;
+  readonly hintShownId: string;
+}
+
+export interface FetchingHintsAction {
+  readonly type: typeof FETCHING_HINTS;
+  readonly dae: DAE;
+}
+
+export interface FetchedHintsAction {
+  readonly type: typeof FETCHED_HINTS;
+  readonly dae: DAE;
+  readonly hints: Hint[];
+  /** When the list was fetched, in epoch milliseconds. */
+  readonly fetchedAt: number;
+}
+
+export interface FailedLoadingHintsAction {
+  readonly type: typeof FAILED_LOADING_HINTS;
+  readonly dae: DAE;
+  readonly failedAt: number;
+}
+
+/**
+ * Fills a slot. The showing's id, its time and the draw that picks where the rotation starts
+ * (in [0, 1)) are made with the action, so that the reducer only applies them.
+ */
+export interface ShowHintSlotAction {
+  readonly type: typeof SHOW_HINT_SLOT;
+  readonly slotId: string;
+  readonly dae: DAE;
+  readonly displayedHintId: string;
+  readonly shownAt: number;
+  readonly draw: number;
+}
+
+export interface HideHintSlotAction {
+  readonly type: typeof HIDE_HINT_SLOT;
+  readonly slotId: string;
+}
+
+export interface SetDeviceDataWakewordAction {
+  readonly type: typeof SET_DEVICE_DATA_WAKEWORD;
+  readonly wakeWord: string[];
+}
+
+export interface SetDeviceDataLocaleAction {
+  readonly type: typeof SET_DEVICE_DATA_LOCALE;
+  readonly locale: string;
+}
+
+export type HintsAction =
+  | StartSessionAction
+  | RecordSessionStatAction
+  | ShownHintAction<typeof INTERACT_WITH_HINT>
+  | ShownHintAction<typeof DISMISS_HINT>
+  | FetchingHintsAction
+  | FetchedHintsAction
+  | FailedLoadingHintsAction
+  | ShowHintSlotAction
+  | HideHintSlotAction
+  | { readonly type: typeof LOADING_DEVICE_DATA }
+  | { readonly type: typeof FAILED_LOADING_DEVICE_DATA }
+  | SetDeviceDataWakewordAction
+  | SetDeviceDataLocaleAction;

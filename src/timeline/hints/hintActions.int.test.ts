@@ -11,13 +11,12 @@ import type { SimServer } from '../../../sim/server.ts';
 import { createSimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { devicesReducer } from '../../devices/devices/devicesReducer.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import type * as HintActions from './hintActions.ts';
-import { START_SESSION } from './hintActionTypes.ts';
 import { hintsReducer } from './hintsReducer.ts';
 import { getHintForSlot } from './hintsSelectors.ts';
 import { Application, Domain, HintEventType, HintListStatus } from './hintTypes.ts';
@@ -51,7 +50,7 @@ async function requestsMade(count: number) {
 function hintStore() {
   const reducer = combineReducers({ hints: hintsReducer, devices: devicesReducer });
   const store = createStore(reducer, applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>));
-  store.dispatch({ type: START_SESSION });
+  store.dispatch(actions.startSessionAction());
   const dispatch = store.dispatch as unknown as AppDispatch;
   const getState = () => store.getState() as unknown as RootState;
   return { dispatch, getState, list: (key: string) => getState().hints.hints.byDAE[key] };

@@ -1,13 +1,15 @@
+import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { ownValue } from '../../app/store/records.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import * as types from './hintActionTypes.ts';
 import { filterHints } from './hintFilters.ts';
 import { getHintsWithRetries } from './hintsApi.ts';
 import { DeviceDataStatus, getDAEKey, HintListStatus } from './hintTypes.ts';
-import type { DAE } from './hintTypes.ts';
+import type { DAE, Hint } from './hintTypes.ts';
 import { GetQdxValue, SETTING_VALUES } from './robotSettingReader.ts';
 
 const logger = Logger.for('HintActions');
@@ -15,8 +17,36 @@ const logger = Logger.for('HintActions');
 /** A fetched list serves its slots for a day. */
 const LIST_LIFETIME_MS = 86_400_000;
 
+export const startSessionAction = (
+  sessionId: string = uuidv4(),
+  startTime: number = Date.now(),
+): types.StartSessionAction => ({ type: types.START_SESSION, sessionId, startTime });
+
+/**
+ * Fills a slot from its list; the showing's id, its time and the rotation's starting draw are
+ * made here so that the reducer stays a function of its state and the action.
+ */
+export const showHintSlotAction = (
+  slotId: string,
+  dae: DAE,
+  displayedHintId: string = uuidv4(),
+  shownAt: number = Date.now(),
+  draw: number = Math.random(),
+): types.ShowHintSlotAction => ({ type: types.SHOW_HINT_SLOT, slotId, dae, displayedHintId, shownAt, draw });
+
+export const fetchedHintsAction = (
+  dae: DAE,
+  hints: Hint[],
+  fetchedAt: number = Date.now(),
+): types.FetchedHintsAction => ({ type: types.FETCHED_HINTS, dae, hints, fetchedAt });
+
+export const failedLoadingHintsAction = (
+  dae: DAE,
+  failedAt: number = Date.now(),
+): types.FailedLoadingHintsAction => ({ type: types.FAILED_LOADING_HINTS, dae, failedAt });
+
 export const startSession = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch({ type: types.START_SESSION });
+  dispatch(startSessionAction());
 };
 
 export const recordStat =
@@ -53,12 +83,12 @@ export const showHintSlot =
   async (dispatch, getState) => {
     const state = getState();
     const key = getDAEKey(dae);
-    const list = state.hints.hints.byDAE[key];
+    const list = ownValue(state.hints.hints.byDAE, key);
     const stale =
       !list || (list.lastUpdated !== undefined && list.lastUpdated < Date.now() - LIST_LIFETIME_MS);
     if (!stale) {
       if (list.status !== HintListStatus.Ready) return;
-      dispatch({ type: types.SHOW_HINT_SLOT, slotId, dae });
+      dispatch(showHintSlotAction(slotId, dae));
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.HINTS, 'Show');
       return;
     }
@@ -67,10 +97,10 @@ export const showHintSlot =
     try {
       const fetched = await getHintsWithRetries(dae, locale, wakeword);
       const kept = fetched.filter((hint) => filterHints(hint, state));
-      if (fetched.length > 0) dispatch({ type: types.FETCHED_HINTS, hints: kept, dae });
+      if (fetched.length > 0) dispatch(fetchedHintsAction(dae, kept));
     } catch (error) {
       logger.error(`Failed to fetching hints for slot=${slotId}, DAE=${key}: ${String(error)}`);
-      dispatch({ type: types.FAILED_LOADING_HINTS, dae });
+      dispatch(failedLoadingHintsAction(dae));
     }
   };
 

@@ -6,7 +6,9 @@ export function getSettingCarouselHintForSlotId(hints: HintsState, slotId: strin
   const last = slotId.slice(-1);
   const n = /^[0-9]$/.test(last) ? Number(last) : 0;
   if (n === 0) return undefined;
-  const list = hints.hints.byDAE[CAROUSEL_DAE_KEY]?.hints;
+  const list = Object.hasOwn(hints.hints.byDAE, CAROUSEL_DAE_KEY)
+    ? hints.hints.byDAE[CAROUSEL_DAE_KEY]?.hints
+    : undefined;
   return list && list.length >= n ? list[n - 1] : undefined;
 }
 

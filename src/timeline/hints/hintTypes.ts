@@ -96,7 +96,8 @@ export interface HintsState {
   displayedHints: Record<string, DisplayedHint>;
   stats: Record<string, HintStat>;
   currentSession?: string;
-  hints: { byId: Record<string, Hint>; byDAE: Record<string, HintList> };
+  /** Hints by their id from the service, and each list's ids by its `getDAEKey`. */
+  hints: { byId: ReadonlyMap<string, Hint>; byDAE: Record<string, HintList> };
   slots: Record<string, HintSlot>;
   wakeWord: string[];
   locale?: string;
@@ -109,7 +110,7 @@ export const hintsInitialState: HintsState = {
   displayedHints: {},
   stats: {},
   currentSession: undefined,
-  hints: { byId: {}, byDAE: {} },
+  hints: { byId: new Map(), byDAE: {} },
   slots: {},
   wakeWord: ['Tovo'],
   locale: 'en_US',
@@ -117,7 +118,9 @@ export const hintsInitialState: HintsState = {
   doNotShowHints: [],
 };
 
-export const getDAEKey = (dae: DAE): string => `${dae.domain}/${dae.application}/${dae.eventType}`;
+/** The key of a list; any three words make one, so a list read from outside keys the same way. */
+export const getDAEKey = (dae: Readonly<Record<keyof DAE, string>>): string =>
+  `${dae.domain}/${dae.application}/${dae.eventType}`;
 
 export const hasLearnMoreUrl = (hint: Pick<Hint, 'learnMoreUrl'>): boolean =>
   hint.learnMoreUrl !== null && hint.learnMoreUrl !== undefined;

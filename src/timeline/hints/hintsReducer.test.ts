@@ -1,5 +1,13 @@
 import { REHYDRATE } from 'redux-persist';
 import * as types from './hintActionTypes.ts';
+import type { HintsAction } from './hintActionTypes.ts';
+import {
+  failedLoadingHintsAction,
+  fetchedHintsAction,
+  showHintSlotAction,
+  startSessionAction,
+} from './hintActions.ts';
+import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { pickRotationHint } from './hintPicks.ts';
 import { hintsReducer } from './hintsReducer.ts';
 import { Application, Domain, HintEventType, HintListStatus, hintsInitialState } from './hintTypes.ts';
@@ -20,17 +28,22 @@ const hint = (id: string, dae: DAE = SMALL_CARD): Hint => ({
   dae,
 });
 
-const reduce = (state: HintsState, ...actions: { type: string; [field: string]: unknown }[]) =>
-  actions.reduce(hintsReducer, state);
+const reduce = (state: HintsState, ...actions: (HintsAction | RehydrateAction)[]) =>
+  actions.reduce<HintsState>(hintsReducer, state);
 
 function started(): HintsState {
-  return reduce(hintsInitialState, { type: types.START_SESSION });
+  return reduce(hintsInitialState, startSessionAction());
 }
 
 function withLists(state: HintsState, ...lists: [DAE, string[]][]): HintsState {
   return reduce(
     state,
-    ...lists.map(([dae, ids]) => ({ type: types.FETCHED_HINTS, dae, hints: ids.map((id) => hint(id, dae)) })),
+    ...lists.map(([dae, ids]) =>
+      fetchedHintsAction(
+        dae,
+        ids.map((id) => hint(id, dae)),
+      ),
+    ),
   );
 }
 
@@ -42,7 +55,7 @@ describe('hint sessions', () => {
     const first = started();
     const second = reduce(
       first,
-      { type: types.START_SESSION },
+      startSessionAction(),
       { type: types.RECORD_SESSION_STAT, statName: 'opened' },
       { type: types.RECORD_SESSION_STAT, statName: 'opened' },
     );
@@ -96,7 +109,7 @@ describe('hint lists', () => {
       const list = ready.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS'];
       expect(list).toEqual({ hints: ['b', 'a'], lastUpdated: 5_000, status: HintListStatus.Ready });
       vi.setSystemTime(9_000);
-      const failed = reduce(ready, { type: types.FAILED_LOADING_HINTS, dae: SMALL_CARD });
+      const failed = reduce(ready, failedLoadingHintsAction(SMALL_CARD));
       expect(failed.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS']).toEqual({
         hints: ['b', 'a'],
         lastUpdated: 9_000,
@@ -110,7 +123,7 @@ describe('hint lists', () => {
   it('drops the records of a refreshed list, even those another list shares', () => {
     const state = withLists(started(), [SMALL_CARD, ['shared', 'a']], [CAROUSEL, ['shared']]);
     const refreshed = withLists(state, [SMALL_CARD, ['a']]);
-    expect(refreshed.hints.byId.shared).toBeUndefined();
+    expect(refreshed.hints.byId.get('shared')).toBeUndefined();
     expect(refreshed.hints.byDAE['VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS'].hints).toEqual(['shared']);
   });
 
@@ -120,9 +133,9 @@ describe('hint lists', () => {
       dae: SMALL_CARD,
     });
     const before = state.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS'];
-    const cleared = reduce(state, { type: types.FETCHED_HINTS, dae: SMALL_CARD, hints: [] });
+    const cleared = reduce(state, fetchedHintsAction(SMALL_CARD, []));
     expect(cleared.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS']).toEqual({ ...before, hints: [] });
-    expect(cleared.hints.byId.a).toBeUndefined();
+    expect(cleared.hints.byId.get('a')).toBeUndefined();
   });
 });
 
@@ -137,7 +150,7 @@ describe('filling slots', () => {
         'SettingsCarousel-3',
         'sentry-details',
         'carousel-0',
-      ].map((slotId) => ({ type: types.SHOW_HINT_SLOT, slotId, dae: CAROUSEL })),
+      ].map((slotId) => showHintSlotAction(slotId, CAROUSEL)),
     );
     expect(shownIn(filled, 'SettingsCarousel-1')?.hintId).toBe('first');
     expect(shownIn(filled, 'SettingsCarousel-2')?.hintId).toBe('second');
@@ -150,19 +163,19 @@ describe('filling slots', () => {
   });
 
   it('keeps a slot whose hint is still fresh and refills it once dismissed, past retired hints', () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0);
-    try {
-      const show = { type: types.SHOW_HINT_SLOT, slotId: 'timeline-small-card-hint', dae: SMALL_CARD };
-      const first = reduce(withLists(started(), [SMALL_CARD, ['a', 'b']]), show);
+    {
+      // The rotation starts at the list's first hint.
+      const show = () => showHintSlotAction('timeline-small-card-hint', SMALL_CARD, undefined, undefined, 0);
+      const first = reduce(withLists(started(), [SMALL_CARD, ['a', 'b']]), show());
       expect(shownIn(first, 'timeline-small-card-hint')?.hintId).toBe('a');
-      expect(reduce(first, show)).toBe(first);
+      expect(reduce(first, show())).toBe(first);
 
       const dismissed = reduce(first, {
         type: types.DISMISS_HINT,
         hintShownId: first.slots['timeline-small-card-hint'].currentHint,
       });
       expect(dismissed.doNotShowHints).toEqual(['a']);
-      const second = reduce(dismissed, show);
+      const second = reduce(dismissed, show());
       expect(shownIn(second, 'timeline-small-card-hint')).toMatchObject({ hintId: 'b', dismissed: false });
 
       // Every hint retired: the slot keeps the dismissed showing it had.
@@ -171,9 +184,7 @@ describe('filling slots', () => {
         hintShownId: second.slots['timeline-small-card-hint'].currentHint,
       });
       expect(allRetired.doNotShowHints).toEqual(['a', 'b']);
-      expect(reduce(allRetired, show).slots).toBe(allRetired.slots);
-    } finally {
-      vi.restoreAllMocks();
+      expect(reduce(allRetired, show()).slots).toBe(allRetired.slots);
     }
   });
 
@@ -189,11 +200,10 @@ describe('filling slots', () => {
   });
 
   it('hides a slot', () => {
-    const state = reduce(withLists(started(), [CAROUSEL, ['a']]), {
-      type: types.SHOW_HINT_SLOT,
-      slotId: 'SettingsCarousel-1',
-      dae: CAROUSEL,
-    });
+    const state = reduce(
+      withLists(started(), [CAROUSEL, ['a']]),
+      showHintSlotAction('SettingsCarousel-1', CAROUSEL),
+    );
     expect(reduce(state, { type: types.HIDE_HINT_SLOT, slotId: 'SettingsCarousel-1' }).slots).toEqual({});
   });
 });
@@ -202,14 +212,14 @@ describe('robot data', () => {
   it('stores the words and locale in their display forms and empties lists and slots', () => {
     const state = reduce(
       withLists(started(), [CAROUSEL, ['a']]),
-      { type: types.SHOW_HINT_SLOT, slotId: 'SettingsCarousel-1', dae: CAROUSEL },
+      showHintSlotAction('SettingsCarousel-1', CAROUSEL),
       { type: types.LOADING_DEVICE_DATA },
     );
     const words = reduce(state, { type: types.SET_DEVICE_DATA_WAKEWORD, wakeWord: ['ROBOT', 'hey tOVO'] });
     expect(words).toMatchObject({
       wakeWord: ['Robot', 'Hey tovo'],
       slots: {},
-      hints: { byId: {}, byDAE: {} },
+      hints: { byId: new Map(), byDAE: {} },
     });
     expect(words.deviceDataStatus).toBe('Ready');
     const locale = reduce(state, { type: types.SET_DEVICE_DATA_LOCALE, locale: 'en-US' });

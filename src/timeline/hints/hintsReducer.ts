@@ -1,12 +1,13 @@
-import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
-import type { AppAction, HandlerTable } from '../../app/store/createReducer.ts';
-import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
+import type { TypedHandlers } from '../../app/store/createReducer.ts';
+import { isFiniteNumber, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
+import { REHYDRATE } from '../../app/store/rehydrate.ts';
+import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import * as types from './hintActionTypes.ts';
+import type { HintsAction } from './hintActionTypes.ts';
 import { getSettingCarouselHintForSlotId, pickRotationHint } from './hintPicks.ts';
 import { restoreHints } from './hintsRestore.ts';
-import type { StoredHints } from './hintsRestore.ts';
 import {
   CAROUSEL_DAE_KEY,
   DeviceDataStatus,
@@ -14,26 +15,30 @@ import {
   HintListStatus,
   hintsInitialState,
 } from './hintTypes.ts';
-import type { DAE, DisplayedHint, Hint, HintList, HintsState } from './hintTypes.ts';
+import type { DisplayedHint, Hint, HintList, HintsState } from './hintTypes.ts';
 
 const logger = Logger.for('HintsRedux');
 
 const HINTS_KEY = 'hints';
 
 /** Handlers that only mean something within a start's session leave the state alone without one. */
-const sessionOnly =
-  (handler: (state: HintsState, action: AppAction, sessionId: string) => HintsState) =>
-  (state: HintsState, action: AppAction): HintsState =>
-    state.currentSession === undefined || !state.sessions[state.currentSession]
+function sessionOnly<A>(
+  handler: (state: HintsState, action: A, sessionId: string) => HintsState,
+): (state: HintsState, action: A) => HintsState {
+  return (state, action) => {
+    const sessionId = state.currentSession;
+    return sessionId === undefined || !ownValue(state.sessions, sessionId)
       ? state
-      : handler(state, action, state.currentSession);
+      : handler(state, action, sessionId);
+  };
+}
 
 function markShown(
   field: 'interacted' | 'dismissed',
   message: (shown: DisplayedHint) => string,
-): (state: HintsState, action: AppAction) => HintsState {
+): (state: HintsState, action: { hintShownId: string }) => HintsState {
   return sessionOnly((state, action) => {
-    const shown = state.displayedHints[action.hintShownId as string];
+    const shown = ownValue(state.displayedHints, action.hintShownId);
     if (!shown) return state;
     logger.log(message(shown));
     const doNotShowHints = state.doNotShowHints.includes(shown.hintId)
@@ -47,6 +52,12 @@ function markShown(
   });
 }
 
+// A list key is made of the three words; anything else names no list.
+const daeKeyOf = (dae: unknown): string | undefined =>
+  isPlainRecord(dae) && isText(dae.domain) && isText(dae.application) && isText(dae.eventType)
+    ? getDAEKey({ domain: dae.domain, application: dae.application, eventType: dae.eventType })
+    : undefined;
+
 function withList(state: HintsState, key: string, list: HintList): HintsState {
   return { ...state, hints: { ...state.hints, byDAE: { ...state.hints.byDAE, [key]: list } } };
 }
@@ -56,7 +67,7 @@ function withDeviceData(state: HintsState, fields: Partial<HintsState>): HintsSt
   return {
     ...state,
     ...fields,
-    hints: { byId: {}, byDAE: {} },
+    hints: { byId: new Map(), byDAE: {} },
     slots: {},
     deviceDataStatus: DeviceDataStatus.Ready,
   };
@@ -67,27 +78,29 @@ const capitalise = (word: string): string => {
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 };
 
-const handlers: HandlerTable<HintsState> = {
+const isHint = (value: unknown): value is Hint => isPlainRecord(value) && isText(value.id);
+
+const handlers: TypedHandlers<HintsState, HintsAction | RehydrateAction> = {
   // Every slice sees every key's restore; only the hints record is ours.
   [REHYDRATE]: (state, action) =>
-    isRehydrateOf<StoredHints>(action, HINTS_KEY) && action.payload
-      ? restoreHints(state, action.payload)
-      : state,
+    action.key === HINTS_KEY && isPlainRecord(action.payload) ? restoreHints(state, action.payload) : state,
 
-  [types.START_SESSION]: (state) => {
-    const id = uuidv4();
+  [types.START_SESSION]: (state, action) => {
+    const { sessionId: id, startTime } = action;
+    if (!isText(id) || !isFiniteNumber(startTime)) return state;
     logger.log(`Current Hint Session: ${id}`);
     return {
       ...state,
-      sessions: { ...state.sessions, [id]: { id, startTime: Date.now(), stats: [], displayedHints: [] } },
+      sessions: { ...state.sessions, [id]: { id, startTime, stats: [], displayedHints: [] } },
       currentSession: id,
     };
   },
 
   [types.RECORD_SESSION_STAT]: sessionOnly((state, action, sessionId) => {
-    const statName = action.statName as string;
-    const session = state.sessions[sessionId];
-    const stat = state.stats[statName] ?? { name: statName, sessions: [] };
+    const { statName } = action;
+    const session = ownValue(state.sessions, sessionId);
+    if (!isText(statName) || !session) return state;
+    const stat = ownValue(state.stats, statName) ?? { name: statName, sessions: [] };
     return {
       ...state,
       sessions: { ...state.sessions, [sessionId]: { ...session, stats: [...session.stats, statName] } },
@@ -106,8 +119,9 @@ const handlers: HandlerTable<HintsState> = {
   ),
 
   [types.FETCHING_HINTS]: (state, action) => {
-    const key = getDAEKey(action.dae as DAE);
-    const list = state.hints.byDAE[key];
+    const key = daeKeyOf(action.dae);
+    if (key === undefined) return state;
+    const list = ownValue(state.hints.byDAE, key);
     return withList(
       state,
       key,
@@ -118,48 +132,53 @@ const handlers: HandlerTable<HintsState> = {
   },
 
   [types.FAILED_LOADING_HINTS]: (state, action) => {
-    const key = getDAEKey(action.dae as DAE);
-    const list = state.hints.byDAE[key];
+    const key = daeKeyOf(action.dae);
+    if (key === undefined || !isFiniteNumber(action.failedAt)) return state;
+    const list = ownValue(state.hints.byDAE, key);
     return withList(state, key, {
       hints: list?.hints ?? [],
-      lastUpdated: Date.now(),
+      lastUpdated: action.failedAt,
       status: HintListStatus.Failed,
     });
   },
 
   [types.FETCHED_HINTS]: (state, action) => {
-    const key = getDAEKey(action.dae as DAE);
-    const fetched = (action.hints as Hint[] | undefined) ?? [];
-    const previous = state.hints.byDAE[key];
+    const key = daeKeyOf(action.dae);
+    if (key === undefined || !isFiniteNumber(action.fetchedAt)) return state;
+    const fetched = Array.isArray(action.hints) ? action.hints.filter(isHint) : [];
+    const previous = ownValue(state.hints.byDAE, key);
     if (!previous && fetched.length === 0) return state;
-    const byId = { ...state.hints.byId };
-    for (const id of previous?.hints ?? []) delete byId[id];
-    const ids: string[] = [];
-    for (const hint of fetched) {
-      byId[hint.id] = hint;
-      ids.push(hint.id);
-    }
+    const byId = new Map(state.hints.byId);
+    for (const id of previous?.hints ?? []) byId.delete(id);
+    for (const hint of fetched) byId.set(hint.id, hint);
     const list: HintList =
-      fetched.length > 0
-        ? { hints: ids, lastUpdated: Date.now(), status: HintListStatus.Ready }
-        : { ...(previous as HintList), hints: [] };
+      fetched.length > 0 || !previous
+        ? {
+            hints: fetched.map((hint) => hint.id),
+            lastUpdated: action.fetchedAt,
+            status: HintListStatus.Ready,
+          }
+        : { ...previous, hints: [] };
     return { ...state, hints: { byId, byDAE: { ...state.hints.byDAE, [key]: list } } };
   },
 
   [types.SHOW_HINT_SLOT]: sessionOnly((state, action, sessionId) => {
-    const slotId = action.slotId as string;
-    const key = getDAEKey(action.dae as DAE);
-    const current = state.slots[slotId];
-    const shownNow = current && state.displayedHints[current.currentHint];
+    const { slotId, displayedHintId, shownAt, draw } = action;
+    const key = daeKeyOf(action.dae);
+    const session = ownValue(state.sessions, sessionId);
+    if (!isText(slotId) || !isText(displayedHintId) || !isFiniteNumber(shownAt) || !session) return state;
+    if (key === undefined) return state;
+    const current = ownValue(state.slots, slotId);
+    const shownNow = current && ownValue(state.displayedHints, current.currentHint);
     if (shownNow && !shownNow.dismissed && !shownNow.interacted) return state;
 
+    const start = isFiniteNumber(draw) && draw >= 0 && draw < 1 ? draw : 0;
     const hintId =
       key === CAROUSEL_DAE_KEY
         ? getSettingCarouselHintForSlotId(state, slotId)
-        : pickRotationHint(state.hints.byDAE[key]?.hints, state.doNotShowHints);
+        : pickRotationHint(ownValue(state.hints.byDAE, key)?.hints, state.doNotShowHints, () => start);
     if (hintId === undefined) return state;
 
-    const displayedHintId = uuidv4();
     const shown: DisplayedHint = {
       displayedHintId,
       sessionId,
@@ -168,7 +187,6 @@ const handlers: HandlerTable<HintsState> = {
       interacted: false,
       dismissed: false,
     };
-    const session = state.sessions[sessionId];
     logger.log(`Displaying hintId ${hintId} for slotId ${slotId}`);
     return {
       ...state,
@@ -179,15 +197,15 @@ const handlers: HandlerTable<HintsState> = {
       },
       slots: {
         ...state.slots,
-        [slotId]: { id: slotId, lastUpdated: Date.now(), currentHint: displayedHintId },
+        [slotId]: { id: slotId, lastUpdated: shownAt, currentHint: displayedHintId },
       },
     };
   }),
 
   [types.HIDE_HINT_SLOT]: sessionOnly((state, action) => {
-    const slotId = action.slotId as string;
-    if (!(slotId in state.slots)) return state;
-    const { [slotId]: _hidden, ...slots } = state.slots;
+    const { slotId } = action;
+    if (!isText(slotId) || !Object.hasOwn(state.slots, slotId)) return state;
+    const slots = Object.fromEntries(Object.entries(state.slots).filter(([id]) => id !== slotId));
     return { ...state, slots };
   }),
 
@@ -196,11 +214,16 @@ const handlers: HandlerTable<HintsState> = {
   [types.FAILED_LOADING_DEVICE_DATA]: (state) => ({ ...state, deviceDataStatus: DeviceDataStatus.Ready }),
 
   [types.SET_DEVICE_DATA_WAKEWORD]: (state, action) =>
-    withDeviceData(state, { wakeWord: ((action.wakeWord as string[]) ?? []).map(capitalise) }),
+    withDeviceData(state, {
+      wakeWord: (Array.isArray(action.wakeWord) ? action.wakeWord.filter(isText) : []).map(capitalise),
+    }),
 
   [types.SET_DEVICE_DATA_LOCALE]: (state, action) =>
-    withDeviceData(state, { locale: (action.locale as string).replace('-', '_') }),
+    isText(action.locale) ? withDeviceData(state, { locale: action.locale.replace('-', '_') }) : state,
 };
 
 /** The slice's reducer, mounted under `hints`. */
-export const hintsReducer = createReducer<HintsState>(hintsInitialState, handlers);
+export const hintsReducer = createReducer<HintsState, HintsAction | RehydrateAction>(
+  hintsInitialState,
+  handlers,
+);

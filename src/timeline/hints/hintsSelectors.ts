@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { ownValue } from '../../app/store/records.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, HintSession, SlotHint } from './hintTypes.ts';
@@ -10,9 +11,9 @@ export const getHintForSlot = () =>
   createSelector(
     [hintsOf, (_state: RootState, slotId: string) => slotId],
     (hints, slotId): SlotHint | undefined => {
-      const slot = hints.slots[slotId];
-      const shown = slot && hints.displayedHints[slot.currentHint];
-      const hint = shown && hints.hints.byId[shown.hintId];
+      const slot = ownValue(hints.slots, slotId);
+      const shown = slot && ownValue(hints.displayedHints, slot.currentHint);
+      const hint = shown && hints.hints.byId.get(shown.hintId);
       if (!shown || !hint) return undefined;
       return {
         ...hint,
@@ -30,7 +31,7 @@ export const getHintForSlot = () =>
 export const getDAEListStatus = () =>
   createSelector(
     [hintsOf, (_state: RootState, dae: DAE) => getDAEKey(dae)],
-    (hints, key): HintListStatus => hints.hints.byDAE[key]?.status ?? HintListStatus.Initial,
+    (hints, key): HintListStatus => ownValue(hints.hints.byDAE, key)?.status ?? HintListStatus.Initial,
   );
 
 export const getWakeWord = (state: RootState): string[] => state.hints.wakeWord;
@@ -38,6 +39,5 @@ export const getWakeWord = (state: RootState): string[] => state.hints.wakeWord;
 export const getLocale = (state: RootState): string | undefined => state.hints.locale;
 
 export const getCurrentSession = (state: RootState): HintSession | undefined => {
-  const id = state.hints.currentSession;
-  return id === undefined ? undefined : state.hints.sessions[id];
+  return ownValue(state.hints.sessions, state.hints.currentSession);
 };

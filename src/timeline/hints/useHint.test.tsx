@@ -4,15 +4,15 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { ThunkMiddleware } from 'redux-thunk';
-import type { AppAction } from '../../app/store/createReducer.ts';
+import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { devicesReducer, initialDevicesState } from '../../devices/devices/devicesReducer.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
-import { dismissHint, showHintSlot } from './hintActions.ts';
-import { FETCHED_HINTS, SET_DEVICE_DATA_WAKEWORD, START_SESSION } from './hintActionTypes.ts';
+import { dismissHint, fetchedHintsAction, showHintSlot, startSessionAction } from './hintActions.ts';
+import { SET_DEVICE_DATA_WAKEWORD } from './hintActionTypes.ts';
 import { filterHints } from './hintFilters.ts';
 import { getHintsWithRetries } from './hintsApi.ts';
 import { hintsReducer } from './hintsReducer.ts';
@@ -64,7 +64,7 @@ function hintStore(device?: DeviceRecord) {
     { devices } as never,
     applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>),
   );
-  store.dispatch({ type: START_SESSION });
+  store.dispatch(startSessionAction());
   return {
     store,
     dispatch: store.dispatch as unknown as AppDispatch,
@@ -161,7 +161,7 @@ describe('refreshing a day-old list', () => {
     vi.useFakeTimers({ now: 1_000_000 });
     try {
       const { dispatch, state } = hintStore();
-      dispatch({ type: FETCHED_HINTS, dae: SMALL_CARD, hints: [hint('a')] });
+      dispatch(fetchedHintsAction(SMALL_CARD, [hint('a')]));
       await dispatch(showHintSlot('timeline-small-card-hint', SMALL_CARD, 'Tovo', 'en_US'));
       expect(fetchHints).not.toHaveBeenCalled();
 
@@ -177,7 +177,7 @@ describe('refreshing a day-old list', () => {
       release([hint('b')]);
       await refreshing;
       expect(state().hints.hints.byDAE[SMALL_CARD_KEY].hints).toEqual(['b']);
-      expect(state().hints.hints.byId.a).toBeUndefined();
+      expect(state().hints.hints.byId.get('a')).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

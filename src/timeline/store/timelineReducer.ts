@@ -62,7 +62,7 @@ function mapRows(state: TimelineState, change: (row: TimelineEvent) => TimelineE
   return changed ? { ...state, rawTimelineEvents: rows } : state;
 }
 
-export const timelineReducer = createReducer<TimelineState, TimelineAction | RehydrateAction<unknown>>(
+export const timelineReducer = createReducer<TimelineState, TimelineAction | RehydrateAction>(
   timelineInitialState,
   {
     [REHYDRATE]: (state, action) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rootReducer } from '../../app/store/rootReducer.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { AppAction, RootState } from '../../app/store/types.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
@@ -15,7 +15,9 @@ import {
   visibleRowsUnderFilterSelector,
 } from './index.ts';
 
-const base = rootReducer(undefined, { type: '@@test/INIT' }) as RootState;
+// An action no slice knows gives every slice its initial state.
+const unknownAction = { type: '@@test/INIT' } as unknown as AppAction;
+const base = rootReducer(undefined, unknownAction) as RootState;
 
 function stateWith(rows: TimelineEvent[], fields: Partial<RootState['timeline']> = {}): RootState {
   return {

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
+import { dismissTooltipAction } from './tooltipActionTypes.ts';
 import { isTooltipDismissed } from './tooltipsReducer.ts';
 
 /** Dismisses an entry the slice holds and has not dismissed yet; anything else is left alone. */
@@ -7,5 +7,5 @@ export const dismissTooltip =
   (tree: string, id: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (isTooltipDismissed(getState())(tree, id)) return;
-    dispatch({ type: DISMISS_TOOLTIP, tree, id });
+    dispatch(dismissTooltipAction(tree, id));
   };

@@ -1,5 +1,7 @@
 import { createReducer } from '../../app/store/createReducer.ts';
+import { isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
 import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
+import type { TooltipsAction } from './tooltipActionTypes.ts';
 import { INITIAL_TOOLTIPS_CONFIG } from './tooltipsConfig.ts';
 import type { TooltipEntry, TooltipTrees } from './tooltipsConfig.ts';
 
@@ -10,15 +12,19 @@ export interface TooltipsState {
 export const tooltipsInitialState: TooltipsState = { tooltips: INITIAL_TOOLTIPS_CONFIG };
 
 /** The slice's reducer, mounted under `tooltips`; its stored trees replace the built-in ones whole. */
-export const tooltipsReducer = createReducer<TooltipsState>(tooltipsInitialState, {
+export const tooltipsReducer = createReducer<TooltipsState, TooltipsAction>(tooltipsInitialState, {
   [DISMISS_TOOLTIP]: (state, action) => {
-    const tree = action.tree as string;
-    const entries = Object.hasOwn(state.tooltips, tree) ? state.tooltips[tree] : [];
+    const { tree } = action;
+    if (!isText(tree)) return state;
+    const held = ownValue(state.tooltips, tree);
+    const entries = Array.isArray(held) ? held : [];
     return {
       ...state,
       tooltips: {
         ...state.tooltips,
-        [tree]: entries.map((entry) => (entry.id === action.id ? { ...entry, dismissed: true } : entry)),
+        [tree]: entries.map((entry) =>
+          isPlainRecord(entry) && entry.id === action.id ? { ...entry, dismissed: true } : entry,
+        ),
       },
     };
   },

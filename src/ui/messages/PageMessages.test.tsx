@@ -4,7 +4,10 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TypedAction } from '../../app/store/createReducer.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
+import type { MessagesAction } from './messageActionTypes.ts';
+import type { MessagesState } from './messagesReducer.ts';
 import { addMessage, removeMessage } from './messageActions.ts';
 import { messagesReducer } from './messagesReducer.ts';
 import { PageMessages } from './PageMessages.tsx';
@@ -15,7 +18,7 @@ import type { NewPageMessage } from './types.ts';
 const ENTRY = 800;
 const EXIT = 800;
 
-let store: Store;
+let store: Store<{ messages: MessagesState }, MessagesAction | TypedAction>;
 const add = (message: NewPageMessage, force?: boolean) =>
   act(() => void (store.dispatch as AppDispatch)(addMessage(message, force)));
 const queued = () =>

@@ -1,6 +1,6 @@
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { ADD_MESSAGE, REMOVE_MESSAGE } from './messageActionTypes.ts';
+import { addMessageAction, removeMessageAction } from './messageActionTypes.ts';
 import { MessagePriority, MessageTimeout } from './types.ts';
 import type { NewPageMessage, PageMessage } from './types.ts';
 
@@ -18,11 +18,11 @@ export const addMessage =
       timeout: MessageTimeout.Short,
       ...message,
     };
-    dispatch({ type: ADD_MESSAGE, message: full, forceAddUniqueId });
+    dispatch(addMessageAction(full, forceAddUniqueId));
   };
 
 export const removeMessage =
   (messageId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: REMOVE_MESSAGE, messageId });
+    dispatch(removeMessageAction(messageId));
   };

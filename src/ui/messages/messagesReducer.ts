@@ -1,5 +1,7 @@
 import { createReducer } from '../../app/store/createReducer.ts';
+import { isPlainRecord, isText } from '../../app/store/records.ts';
 import { ADD_MESSAGE, REMOVE_MESSAGE } from './messageActionTypes.ts';
+import type { AddMessageAction, MessagesAction, RemoveMessageAction } from './messageActionTypes.ts';
 import type { PageMessage } from './types.ts';
 
 export interface MessagesState {
@@ -9,17 +11,6 @@ export interface MessagesState {
 
 export const initialMessagesState: MessagesState = { messages: [] };
 
-type AddMessageAction = {
-  type: string;
-  message: PageMessage;
-  forceAddUniqueId?: boolean;
-};
-
-type RemoveMessageAction = {
-  type: string;
-  messageId: string;
-};
-
 /** Whether a queued message of the same tree and thread keeps the new one out. */
 function blocks(queued: PageMessage, added: PageMessage, forceAddUniqueId: boolean): boolean {
   if (queued.messageId === added.messageId) return true;
@@ -27,7 +18,12 @@ function blocks(queued: PageMessage, added: PageMessage, forceAddUniqueId: boole
   return queued.priority < added.priority || queued.message === added.message;
 }
 
+// A message without its queue keys could never be told apart or removed.
+const isPageMessage = (value: unknown): value is PageMessage =>
+  isPlainRecord(value) && isText(value.tree) && isText(value.messageId);
+
 function addMessage(state: MessagesState, { message, forceAddUniqueId }: AddMessageAction): MessagesState {
+  if (!isPageMessage(message)) return state;
   const kept = state.messages.some(
     (queued) =>
       queued.tree === message.tree &&
@@ -42,7 +38,7 @@ function removeMessage(state: MessagesState, { messageId }: RemoveMessageAction)
   return messages.length === state.messages.length ? state : { ...state, messages };
 }
 
-export const messagesReducer = createReducer<MessagesState>(initialMessagesState, {
+export const messagesReducer = createReducer<MessagesState, MessagesAction>(initialMessagesState, {
   [ADD_MESSAGE]: addMessage,
   [REMOVE_MESSAGE]: removeMessage,
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Appearance } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { t } from '../../app/i18n/index.ts';
 import { ArrowSpinner, LoadingSpinner, SpinnerSize } from './index.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -32,7 +33,7 @@ describe('ArrowSpinner', () => {
 
   it('shows its text under the light loop in a light scheme', () => {
     scheme('light');
-    render(<ArrowSpinner size={SpinnerSize.SMALL} text="Syncing with Tovo" />);
+    render(<ArrowSpinner size={SpinnerSize.SMALL} text={t('settings:vsg.syncingMessage')} />);
     const column = screen.getByTestId('arrowSpinner');
     const animation = screen.getByTestId('loop_circle_light');
     expect(animation.style.width).toBe('24px');

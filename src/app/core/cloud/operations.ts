@@ -1,10 +1,12 @@
 import type { OperationTable } from './operationTable.ts';
 import { deviceOperations } from './rows/deviceOperations.ts';
 import { eventOperations } from './rows/eventOperations.ts';
+import { floorPlanOperations } from './rows/floorPlanOperations.ts';
 import { hintOperations } from './rows/hintOperations.ts';
+import { notificationPreferenceOperations } from './rows/notificationPreferenceOperations.ts';
 import { pairingOperations } from './rows/pairingOperations.ts';
-import { sentryOperations } from './rows/sentryOperations.ts';
 import { pushOperations } from './rows/pushOperations.ts';
+import { sentryOperations } from './rows/sentryOperations.ts';
 import { settingsOperations } from './rows/settingsOperations.ts';
 import { streamingOperations } from './rows/streamingOperations.ts';
 
@@ -15,10 +17,12 @@ import { streamingOperations } from './rows/streamingOperations.ts';
 export const tessalyOperations = {
   ...deviceOperations,
   ...eventOperations,
+  ...floorPlanOperations,
   ...hintOperations,
+  ...notificationPreferenceOperations,
   ...pairingOperations,
-  ...sentryOperations,
   ...pushOperations,
+  ...sentryOperations,
   ...settingsOperations,
   ...streamingOperations,
 } as const satisfies OperationTable;

@@ -3,7 +3,7 @@ import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { ControlRow } from '../../../settings/ControlRow.tsx';
+import { ControlRow } from '../../../settings/controls/ControlRow.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
 import { DeviceState } from '../../devices/deviceConstants.ts';

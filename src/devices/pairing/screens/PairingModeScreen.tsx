@@ -11,7 +11,7 @@ import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../deviceState/deviceStateSelectors.ts';
-import { SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT } from '../pairingActionTypes.ts';
+import { setPairingSuccessCheckmarkTimeout } from '../pairingActionTypes.ts';
 import { actionReset, actionStartPairing } from '../pairingActions.ts';
 import { pairingStartRequestSelector } from '../pairingSelectors.ts';
 import { PairingMode, PairingStep } from '../types.ts';
@@ -94,7 +94,7 @@ export function PairingModeScreen({
     if (pairingStep !== PairingStep.COMPLETED) return;
     pairingFlowTimers.startSuccess(() => {
       latest.current.onPairingComplete?.();
-      dispatch({ type: SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT, isSuccessCheckmarkTimedOut: true });
+      dispatch(setPairingSuccessCheckmarkTimeout(true));
     });
   }, [pairingStep, pairingStatus, dispatch, latest]);
 

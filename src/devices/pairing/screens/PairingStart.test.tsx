@@ -6,7 +6,7 @@ import { NavigationContext } from '../../../platform/navigation/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
-import { DeviceState } from '../../devices/deviceConstants.ts';
+import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingControl } from './PairingControl.tsx';
@@ -102,7 +102,7 @@ describe('the pairing start screen', () => {
         void bed.store.dispatch({
           type: DEVICES_RESPONDED,
           devices: [robot],
-          deviceStatus: 'SUCCESS',
+          deviceStatus: DevicesStatus.SUCCESS,
           currentDevice: robot,
         }),
     );

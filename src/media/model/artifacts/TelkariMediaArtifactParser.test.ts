@@ -116,7 +116,7 @@ describe('choosing the thumbnail task', () => {
     const item = parser.parse(photo(), THUMB, 'PET_ACTIVITY');
     await settle();
     expect(tasks).toEqual([]);
-    expect(item?.thumbnailUrl).toBe(OWN_PATH);
+    expect(item?.thumbnailUrl).toBeUndefined();
     expect(dispatch).toHaveBeenCalledWith({
       type: 'UPDATE_VANTO_MEDIA_THUMBNAIL',
       mediaId: '1712345678901',
@@ -154,14 +154,14 @@ describe('choosing the thumbnail task', () => {
 });
 
 describe('when the thumbnail is made', () => {
-  it('caches the path and writes it into the item the caller holds', async () => {
+  it('caches the path and leaves the item the caller holds unchanged', async () => {
     const { parser, tasks, dispatch, removed } = setUp();
     const item = parser.parse(video(), THUMB);
     expect(item?.thumbnailUrl).toBeUndefined();
     await settle();
     tasks[0]!.resolve('/docs/clip-frame.jpeg');
     await settle();
-    expect(item?.thumbnailUrl).toBe('/docs/clip-frame.jpeg');
+    expect(item?.thumbnailUrl).toBeUndefined();
     expect(dispatch).toHaveBeenCalledWith({
       type: 'UPDATE_VANTO_MEDIA_THUMBNAIL',
       mediaId: '1712345678901',

@@ -138,8 +138,8 @@ export class TelkariMediaArtifactParser implements MediaArtifactParser {
       mediaType: type,
       thumbnail: path,
     });
-    // The caller holds this same item; screens learn of the change through the cache.
-    item.thumbnailUrl = path;
+    // Items already handed out stay as they are (the store may hold them); rows and screens
+    // read the late path from the cache.
   }
 
   /** A photo address that turned out to deliver a video leaves an earlier image download behind. */

@@ -1,0 +1,79 @@
+import type { CVMEditingModes } from '../constants/floorPlanTypes.ts';
+import type {
+  DurablePose,
+  FloorPlanIdentifier,
+  LoadedFloorPlanBundle,
+  RestrictedArea,
+  Ring,
+} from '../model/index.ts';
+import type { MapPose } from './floorPlanActionTypes.ts';
+
+export const FloorPlanFilterType = { NONE: 'NONE', WIFI: 'WIFI' } as const;
+export type FloorPlanFilterType = (typeof FloorPlanFilterType)[keyof typeof FloorPlanFilterType];
+
+export const DeviceLocationState = {
+  INITIAL: 'INITIAL',
+  LOADING: 'LOADING',
+  SUCCESS: 'SUCCESS',
+  FAILURE: 'FAILURE',
+} as const;
+export type DeviceLocationState = (typeof DeviceLocationState)[keyof typeof DeviceLocationState];
+
+/** A robot's position on its floor plan, as its state property reports it. */
+export interface DeviceLocationRecord {
+  position: { x: number; y: number; z: number };
+  /** The heading in radians. */
+  orientation: number;
+  floorPlanId: string;
+  floorPlanVersion: number;
+  spaceId?: string;
+  /** Milliseconds since the epoch; 0 when the property had no time. */
+  timestamp: number;
+}
+
+export type GotoAction =
+  | { type: 'pose'; pose: MapPose; id?: string }
+  | { type: 'space'; id: string }
+  | { type: 'view'; id: string };
+
+export interface FloorPlanMetricsFlags {
+  mergeRegionHole: boolean;
+  mergeRegionNeighbors: boolean;
+  mergeRegionMultiplePolygons: boolean;
+}
+
+export const floorPlanMetricsInitialState: FloorPlanMetricsFlags = {
+  mergeRegionHole: false,
+  mergeRegionNeighbors: false,
+  mergeRegionMultiplePolygons: false,
+};
+
+export interface FloorPlanState {
+  selected?: FloorPlanIdentifier;
+  options?: FloorPlanIdentifier[];
+  bundle?: LoadedFloorPlanBundle;
+  currentCvmEditorMode: CVMEditingModes;
+  deviceLocationByDSN: Record<string, DeviceLocationRecord | null>;
+  deviceLocationStateByDSN: Record<string, DeviceLocationState>;
+  isLoadingFloorPlanData: boolean;
+  isLoadingFloorPlanVersion: boolean;
+  isLoadingOptions: boolean;
+  lastFetchedFloorPlanSummaries?: number;
+  fetchFloorPlanSummariesFailures: number;
+  isEditorLocked: boolean;
+  updateTimestamp: number;
+  enabledFilters: Partial<Record<FloorPlanFilterType, boolean>>;
+  deletedFloorplanIds: string[];
+  orientation?: Record<string, number>;
+  restrictedAreas: Record<string, RestrictedArea>;
+  mergedPolygons: Ring[];
+  isUpdatingRaa: boolean;
+  selectedSpaceId: string | null;
+  isEditingSpace: boolean;
+  isEditingSpaceName: boolean;
+  currentGotoAction?: GotoAction;
+  shouldRefreshBundle?: boolean;
+  doNotShowSaveAndSyncAlert: boolean;
+  floorPlanMetrics: FloorPlanMetricsFlags;
+  newlyCreatedViewpoint?: DurablePose;
+}

@@ -1,0 +1,126 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk, RootState } from '../../app/store/types.ts';
+import type { ModeType } from '../../floorplan/model/index.ts';
+import * as A from './patrolActionTypes.ts';
+import type { PatrolsAction } from './patrolActionTypes.ts';
+import type {
+  DayOption,
+  PatrolPointsEditorActionToggleType,
+  PatrolRecord,
+  PointsTab,
+} from './patrolModel.ts';
+import { patrolsAPI } from './PatrolsAPI.ts';
+
+const logger = Logger.for('PatrolsActions');
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function setPatrols(patrols: readonly PatrolRecord[]): PatrolsAction {
+  logger.log(`Setting ${patrols.length} patrols.`);
+  return { type: A.SET_PATROLS, patrols };
+}
+
+export function setPatrolBeingEdited(patrolId?: string, patrol?: PatrolRecord): PatrolsAction {
+  logger.log(`Setting patrol being edited to ${patrol ? 'new patrol' : String(patrolId)}.`);
+  return { type: A.SET_PATROL_BEING_EDITED, patrolId, patrol };
+}
+
+export const addPointsToPatrolBeingEdited = (
+  toggleType: PatrolPointsEditorActionToggleType,
+  pointId?: string,
+  pointIds?: string[],
+): PatrolsAction => ({ type: A.ADD_POINTS_TO_PATROL_BEING_EDITED, toggleType, pointId, pointIds });
+
+export const removePointsFromPatrolBeingEdited = (
+  toggleType: PatrolPointsEditorActionToggleType,
+  pointId?: string,
+): PatrolsAction => ({ type: A.REMOVE_POINTS_FROM_PATROL_BEING_EDITED, toggleType, pointId });
+
+export const addDaysToPatrolBeingEdited = (day: DayOption): PatrolsAction => ({
+  type: A.ADD_DAYS_TO_PATROL_BEING_EDITED,
+  day,
+});
+
+export const removeRepeatsOnDayToPatrolBeingEdited = (day: DayOption): PatrolsAction => ({
+  type: A.REMOVE_DAYS_FROM_PATROL_BEING_EDITED,
+  day,
+});
+
+export const updateFrequencySettingToPatrolBeingEdited = (minutes: number): PatrolsAction => ({
+  type: A.UPDATE_FREQUENCY_SETTING_FOR_PATROL_BEING_EDITED,
+  freqIntervalInMin: minutes,
+});
+
+export const addMonitoringModeToPatrolBeingEdited = (mode: ModeType): PatrolsAction => ({
+  type: A.ADD_MONITORING_MODE_TO_PATROL_BEING_EDITED,
+  mode,
+});
+
+export const removeMonitoringModeFromPatrolBeingEdited = (mode: ModeType): PatrolsAction => ({
+  type: A.REMOVE_MONITORING_MODE_FROM_PATROL_BEING_EDITED,
+  mode,
+});
+
+export const setPointsTabBarSelection = (tab: PointsTab): PatrolsAction => ({
+  type: A.SET_POINT_TAB,
+  selectedPointsTab: tab,
+});
+
+const loadedFloorPlanId = (state: RootState): string | undefined => {
+  const id = state.floorplan.bundle?.floorPlanSummary?.floorPlanIdentifier?.floorPlanId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
+/**
+ * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves true
+ * once the cloud took it, false when it did not or no floor plan is loaded, so the screen can
+ * keep the user's edits and say so.
+ */
+export const savePatrol =
+  (patrol: PatrolRecord): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const floorPlanId = loadedFloorPlanId(getState());
+    if (floorPlanId === undefined) {
+      logger.log(`floorPlanId undefined. Unable to save patrol with (id=${String(patrol.id)}).`);
+      return false;
+    }
+    try {
+      if (patrol.id === undefined) {
+        logger.log('patrolId undefined for patrol, calling createPatrol.');
+        const id = await patrolsAPI.createPatrol(patrol, floorPlanId);
+        logger.log(`Successfully created new patrol with patrolId=${id}.`);
+        dispatch({ type: A.SAVE_PATROL, patrol: { ...patrol, id }, isNewPatrol: true });
+      } else {
+        const { id } = patrol;
+        logger.log(`patrolId defined for patrol with (id=${id}), calling updatePatrol.`);
+        await patrolsAPI.updatePatrol(patrol, floorPlanId);
+        logger.log(`Successfully updated patrol with id=${id}.`);
+        dispatch({ type: A.SAVE_PATROL, patrol: { ...patrol, id }, isNewPatrol: false });
+      }
+      return true;
+    } catch (error) {
+      logger.error(`Unable to save patrol with (id=${String(patrol.id)}). Error=${errorText(error)}`);
+      return false;
+    }
+  };
+
+/** Resolves true once the cloud removed the patrol, false otherwise. */
+export const deletePatrol =
+  (patrolId: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    logger.log(`Deleting patrol with patrolId=${patrolId}`);
+    const floorPlanId = loadedFloorPlanId(getState());
+    if (floorPlanId === undefined) {
+      logger.log(`floorPlanId undefined. Unable to delete patrol, patrolId=${patrolId}.`);
+      return false;
+    }
+    try {
+      await patrolsAPI.deletePatrol(patrolId, floorPlanId);
+      logger.log(`Successfully delete patrol with patrolId=${patrolId}`);
+      dispatch({ type: A.DELETE_PATROL, patrolId });
+      return true;
+    } catch (error) {
+      logger.error(`Unable to delete patrol with patrolId=${patrolId}. Error=${errorText(error)}`);
+      return false;
+    }
+  };

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/index.ts';
+import type { AppThunk, RootState } from '../../app/store/types.ts';
+import { initialPatrolsState, patrolsReducer } from '../patrolsReducer.ts';
+import type { PatrolsState } from '../patrolsReducer.ts';
+import * as A from './patrolActionTypes.ts';
+import type { PatrolsAction } from './patrolActionTypes.ts';
+import { deletePatrol, savePatrol, setPatrolBeingEdited, setPatrols } from './patrolActions.ts';
+import {
+  getDefaultNewPatrol,
+  getPatrolFrequencyInMinOptions,
+  PatrolPointsEditorActionToggleType,
+} from './patrolModel.ts';
+import type { PatrolRecord } from './patrolModel.ts';
+import { getBasePatrol, patrolsAPI } from './PatrolsAPI.ts';
+import { getAllPatrolPointsIds } from './patrolSelectors.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+const saved = (id: string, points: string[], extra: Partial<PatrolRecord> = {}): PatrolRecord => ({
+  ...getDefaultNewPatrol('r1', points),
+  id,
+  name: id,
+  ...extra,
+});
+
+const reduce = (state: PatrolsState, ...actions: PatrolsAction[]) => actions.reduce(patrolsReducer, state);
+
+describe('the patrols slice', () => {
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+  const stored = reduce(
+    initialPatrolsState,
+    setPatrols([saved('a', ['p1', 'p2']), getDefaultNewPatrol('r1', []), saved('b', ['p2', 'p3'])]),
+  );
+
+  it('stores patrols with an id, in order, and unions their points', () => {
+    expect(stored.patrolIds).toEqual(['a', 'b']);
+    expect(getAllPatrolPointsIds({ patrols: stored } as RootState)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('edits only a working copy, and nothing without one', () => {
+    const edits: PatrolsAction[] = [
+      { type: A.ADD_DAYS_TO_PATROL_BEING_EDITED, day: 'allDays' },
+      { type: A.UPDATE_FREQUENCY_SETTING_FOR_PATROL_BEING_EDITED, freqIntervalInMin: 120 },
+      { type: A.TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED },
+      {
+        type: A.ADD_POINTS_TO_PATROL_BEING_EDITED,
+        toggleType: PatrolPointsEditorActionToggleType.SINGLE_POINT,
+        pointId: 'p1',
+      },
+    ];
+    expect(reduce(stored, ...edits)).toBe(stored);
+    const copy = saved('c', ['x', 'y', 'x'], {
+      schedule: { recurrence: { frequency: 'HOURLY', interval: 1, days: ['SU', 'WE'] } },
+      recordingAction: 'NONE',
+    });
+    const edited = reduce(
+      stored,
+      setPatrolBeingEdited(undefined, copy),
+      ...edits,
+      {
+        type: A.ADD_POINTS_TO_PATROL_BEING_EDITED,
+        toggleType: PatrolPointsEditorActionToggleType.SINGLE_POINT,
+        pointId: 'y',
+      },
+      {
+        type: A.REMOVE_POINTS_FROM_PATROL_BEING_EDITED,
+        toggleType: PatrolPointsEditorActionToggleType.SINGLE_POINT,
+        pointId: 'x',
+      },
+      { type: A.ADD_MONITORING_MODE_TO_PATROL_BEING_EDITED, mode: 'AWAY' },
+    ).patrolBeingEdited!;
+    expect(edited.schedule.recurrence).toEqual({
+      frequency: 'MINUTELY',
+      interval: 120,
+      days: ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'],
+    });
+    expect(edited.recordingAction).toBe('RECORD');
+    expect(edited.route.unorderedFeatures).toEqual(['y', 'p1']);
+    expect(edited.enabledModes).toEqual(['AWAY']);
+    expect(copy.route.unorderedFeatures).toEqual(['x', 'y', 'x']);
+  });
+
+  it('appends a new patrol and replaces a saved one in place', () => {
+    const added = reduce(stored, { type: A.SAVE_PATROL, patrol: saved('n', []) as never, isNewPatrol: true });
+    expect(added.patrolIds).toEqual(['a', 'b', 'n']);
+    const replaced = reduce(added, {
+      type: A.SAVE_PATROL,
+      patrol: saved('a', ['z']) as never,
+      isNewPatrol: false,
+    });
+    expect(replaced.patrolIds).toEqual(['a', 'b', 'n']);
+    expect(replaced.patrolsById.a.route.unorderedFeatures).toEqual(['z']);
+    expect(reduce(replaced, { type: A.DELETE_PATROL, patrolId: 'a' }).patrolIds).toEqual(['b', 'n']);
+  });
+
+  it('offers 5 or 11 intervals', () => {
+    expect(getPatrolFrequencyInMinOptions()).toHaveLength(5);
+    expect(getPatrolFrequencyInMinOptions(true)[0]).toBe(5);
+  });
+});
+
+describe('saving and deleting patrols', () => {
+  const withPlan = {
+    floorplan: { bundle: { floorPlanSummary: { floorPlanIdentifier: { floorPlanId: 'plan' } } } },
+  };
+  const run = async <R>(thunk: AppThunk<Promise<R>>, state: object = withPlan) => {
+    const dispatch = vi.fn();
+    const result = await thunk(dispatch as never, () => state as RootState, undefined);
+    return { result, dispatch };
+  };
+
+  it('sends each robot its own status', () => {
+    const patrol = saved('a', ['p'], {
+      targetDevices: [
+        { dsn: 'r1', enabledStatus: 'SUSPENDED' },
+        { dsn: 'r2', enabledStatus: undefined },
+      ],
+    });
+    expect(getBasePatrol(patrol).patrolTargetDevices.map((t) => t.enabledStatus)).toEqual([
+      'SUSPENDED',
+      'ACTIVE',
+    ]);
+  });
+
+  it('stores a created patrol under the new id and tells the caller', async () => {
+    vi.spyOn(patrolsAPI, 'createPatrol').mockResolvedValue('new-id');
+    const { result, dispatch } = await run(savePatrol(getDefaultNewPatrol('r1', ['p'])));
+    expect(result).toBe(true);
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: A.SAVE_PATROL,
+        isNewPatrol: true,
+        patrol: expect.objectContaining({ id: 'new-id' }),
+      }),
+    );
+  });
+
+  it.each([
+    ['the cloud refuses', withPlan],
+    ['no floor plan is loaded', { floorplan: {} }],
+  ])('reports a failure to the caller when %s, storing nothing', async (_case, state) => {
+    vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+    vi.spyOn(patrolsAPI, 'updatePatrol').mockRejectedValue(new Error('HTTP 500'));
+    vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('HTTP 500'));
+    const save = await run(savePatrol(saved('a', [])), state);
+    const remove = await run(deletePatrol('a'), state);
+    expect([save.result, remove.result]).toEqual([false, false]);
+    expect(save.dispatch).not.toHaveBeenCalled();
+    expect(remove.dispatch).not.toHaveBeenCalled();
+  });
+});

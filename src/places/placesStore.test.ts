@@ -1,0 +1,238 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appStorage } from '../platform/storage/index.ts';
+import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
+import { PoseType } from '../floorplan/model/index.ts';
+import type { DurablePose } from '../floorplan/model/index.ts';
+import { initialPeopleState, peopleReducer } from './peopleReducer.ts';
+import { initialSpaceState, spaceReducer } from './spaceReducer.ts';
+import { initialViewpointsState, viewpointsReducer } from './viewpointsReducer.ts';
+import { mergePointsWithStats, sortPeople, sortViewpoints } from './store/goToStats.ts';
+import type { PersonRecord } from './store/goToStats.ts';
+import * as A from './store/placesActionTypes.ts';
+import { peopleSelector } from './store/placesSelectors.ts';
+import type { RootState } from '../app/store/types.ts';
+
+afterEach(settleTestStores);
+
+const person = (personId: string, extra: Partial<PersonRecord> = {}): PersonRecord => ({
+  personId,
+  firstName: personId,
+  deviceList: [],
+  gotoCounts: 0,
+  mostRecentGoto: 0,
+  ...extra,
+});
+
+const pose = (id: string, type: DurablePose['type'], name?: string): DurablePose =>
+  ({ id, type, metadata: name === undefined ? null : { name } }) as DurablePose;
+
+describe('go-to statistics', () => {
+  it('counts successes only, with the time of the last', () => {
+    let state = viewpointsReducer(initialViewpointsState, {
+      type: A.GOTO_VIEWPOINT_SUCCEEDED,
+      viewpointId: 'v',
+      timestamp: 10,
+    });
+    state = viewpointsReducer(state, { type: A.GOTO_VIEWPOINT_RESPONDED, viewpointId: 'v' });
+    state = viewpointsReducer(state, { type: A.GOTO_VIEWPOINT_SUCCEEDED, viewpointId: 'v', timestamp: 20 });
+    expect(state.statsById.v).toEqual({ gotoCounts: 2, mostRecentGoto: 20 });
+    const rooms = spaceReducer(initialSpaceState, {
+      type: A.GOTO_SPACE_SUCCEEDED,
+      spaceId: '__proto__',
+      timestamp: 5,
+    });
+    expect(Object.hasOwn(rooms.statsById, '__proto__')).toBe(true);
+  });
+
+  it('shows places without statistics at 0 and keeps every list order', () => {
+    const merged = mergePointsWithStats({ b: { gotoCounts: 3, mostRecentGoto: 9 } }, [
+      pose('a', PoseType.VIEWPOINT),
+      pose('b', PoseType.VIEWPOINT),
+    ]);
+    expect(merged.map((p) => [p.id, p.gotoCounts, p.mostRecentGoto])).toEqual([
+      ['a', 0, 0],
+      ['b', 3, 9],
+    ]);
+  });
+
+  it('orders points by type, then name by character codes', () => {
+    const sorted = sortViewpoints([
+      pose('v2', PoseType.VIEWPOINT, 'adam'),
+      pose('dock', PoseType.DOCK),
+      pose('c1', PoseType.CHECKPOINT, 'Back door'),
+      pose('v1', PoseType.VIEWPOINT, 'Zoe'),
+      pose('c0', PoseType.CHECKPOINT, 'Attic'),
+    ]);
+    expect(sorted.map((p) => p.id)).toEqual(['c0', 'c1', 'dock', 'v1', 'v2']);
+  });
+
+  it('orders people by count, recency, first and last name', () => {
+    const sorted = sortPeople([
+      person('a', { gotoCounts: 3, mostRecentGoto: 1 }),
+      person('b', { gotoCounts: 5 }),
+      person('c', { gotoCounts: 3, mostRecentGoto: 2 }),
+      person('d', { firstName: 'Ann', lastName: 'Zed' }),
+      person('e', { firstName: 'Ann' }),
+    ]);
+    expect(sorted.map((p) => p.personId)).toEqual(['b', 'c', 'a', 'e', 'd']);
+  });
+});
+
+describe('the people slice', () => {
+  const loaded = peopleReducer(initialPeopleState, {
+    type: A.GET_PEOPLE_SUCCESSFUL,
+    people: [person('p1', { lastSeenTimestamp: 100 }), person('p2')],
+  });
+  const root = (people: typeof loaded) =>
+    ({ people, devices: { devices: [], currentDSN: null } }) as unknown as RootState;
+
+  it('puts the person just found first unless someone was seen later or at the same time', () => {
+    const found = peopleReducer(peopleReducer(loaded, { type: A.FIND_PERSON_REQUESTED, personId: 'p2' }), {
+      type: A.FIND_PERSON_SUCCEEDED,
+      personId: 'p2',
+      timestamp: 200,
+    });
+    expect(found).toMatchObject({
+      findPersonInProgress: false,
+      currentFindPersonId: undefined,
+      lastSeen: { personId: 'p2', timestamp: 200 },
+    });
+    expect(found.statsById.p2).toEqual({ gotoCounts: 1, mostRecentGoto: 200 });
+    expect(peopleSelector(root(found)).people.map((p) => p.personId)).toEqual(['p2', 'p1']);
+    const tie = peopleReducer(loaded, { type: A.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 100 });
+    expect(peopleSelector(root(tie)).people[0].personId).toBe('p1');
+  });
+
+  it('counts nothing and forgets the last seen person for a find through the room', () => {
+    const found = peopleReducer(loaded, { type: A.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
+    const viaRoom = peopleReducer(found, { type: A.FIND_PERSON_SUCCEEDED, timestamp: 300 });
+    expect(viaRoom.lastSeen).toBeUndefined();
+    expect(viaRoom.statsById).toEqual(found.statsById);
+  });
+
+  it('keeps the stored order without an empty entry when the last seen person is gone', () => {
+    const found = peopleReducer(loaded, { type: A.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
+    const cleared = peopleReducer(found, { type: A.CLEAR_PEOPLE_DATA });
+    expect(peopleSelector(root(cleared)).people).toEqual([]);
+    expect(cleared.lastSeen).toEqual({ personId: 'p2', timestamp: 200 });
+  });
+});
+
+describe('the room and viewpoint dialogs', () => {
+  it('fills the room error with the room name and clears it', () => {
+    const failed = spaceReducer(initialSpaceState, { type: A.DELETE_SPACE_FAILED, space: { name: 'Den' } });
+    expect(failed.spaceError).toEqual({
+      errorHeader: 'Cannot be saved',
+      errorMessage: 'Error deleting space "Den". Please try again.',
+      errorType: 'ERROR_GENERAL',
+      isErrorActive: true,
+    });
+    expect(spaceReducer(failed, { type: A.END_SPACE_ERROR })).toEqual(initialSpaceState);
+    const spaces = spaceReducer(initialSpaceState, {
+      type: A.GET_SPACES_SUCCESSFUL,
+      spaces: [{ spaceId: 'a' }],
+    });
+    expect(spaceReducer(spaces, { type: A.REMOVE_SPACE_FROM_ALL_SPACES, spaceId: 'x' }).allSpaces).toEqual([
+      { spaceId: 'a' },
+    ]);
+  });
+
+  it('merges a clash into a pending general dialog, keeping its buttons, and starts afresh after removal', () => {
+    const buttons = [{ text: 'Later' }];
+    let state = viewpointsReducer(initialViewpointsState, {
+      type: A.GENERAL_VIEWPOINT_ALERT,
+      title: 'T',
+      message: 'M',
+      buttons,
+    });
+    state = viewpointsReducer(state, {
+      type: A.EXISTING_NAME_ALERT,
+      viewpointName: 'Hall',
+      viewpointIdToUpdate: 'v1',
+      viewpointId: '',
+    });
+    expect(state.viewpointAlert).toEqual({
+      title: '"Hall" already exists',
+      message:
+        'Tap on "CANCEL" and rename, or choose "REPLACE" to overwrite the location and view of "Hall". This action cannot be reversed.',
+      alertType: 'EXISTING_NAME',
+      buttons,
+      viewpointName: 'Hall',
+      viewpointId: '',
+      viewpointIdToUpdate: 'v1',
+    });
+    state = viewpointsReducer(state, { type: A.REMOVE_VIEWPOINT_ALERT });
+    state = viewpointsReducer(state, { type: A.CREATE_VIEWPOINT_FAILED, dsn: 'd', viewpointName: 'Den' });
+    expect(state.viewpointAlert).toEqual({
+      title: 'Cannot be saved',
+      message: 'Error creating a viewpoint "Den". Please try again.',
+      alertType: 'GENERAL',
+    });
+  });
+
+  it.each([
+    [
+      { isCheckpoint: true, isMonitoringPoint: true },
+      'It will no longer be available to be checked or included in patrols.',
+    ],
+    [
+      { isCheckpoint: false, isMonitoringPoint: true, monitoringType: 'HOME' as const },
+      'It will no longer be available for home monitoring.',
+    ],
+    [{ isCheckpoint: false, isMonitoringPoint: false }, undefined],
+  ])('asks before removal: %j', (flags, message) => {
+    const state = viewpointsReducer(initialViewpointsState, {
+      type: A.DELETE_VIEWPOINT_PRESSED,
+      viewpointName: 'Hall',
+      viewpointId: 'v1',
+      isIncludedInPatrol: false,
+      ...flags,
+    });
+    expect(state.viewpointAlert).toEqual({
+      title: 'Remove "Hall"?',
+      message,
+      alertType: 'CONFIRM_DELETE',
+      viewpointId: 'v1',
+    });
+  });
+});
+
+describe('stored places', () => {
+  it('brings statistics and flags back after a restart, leaving out entries of the wrong shape', async () => {
+    const first = createTestStore();
+    await restored(first.persistor);
+    first.store.dispatch({ type: A.GOTO_VIEWPOINT_SUCCEEDED, viewpointId: 'v', timestamp: 7 });
+    first.store.dispatch({ type: A.SET_DID_SHOW_SCANPOINT_MESSAGE });
+    await first.persistor.flush();
+    const stored = JSON.parse((await appStorage.getItem('persist:viewpoints'))!) as Record<string, string>;
+    const stats = JSON.parse(stored.statsById) as Record<string, unknown>;
+    stats.broken = { gotoCounts: 'many' };
+    await appStorage.setItem(
+      'persist:viewpoints',
+      JSON.stringify({ ...stored, statsById: JSON.stringify(stats) }),
+    );
+    await appStorage.setItem('persist:people', JSON.stringify({ statsById: '[1,2]' }));
+
+    const second = createTestStore();
+    await restored(second.persistor);
+    const { viewpoints, people } = second.store.getState();
+    expect(viewpoints.statsById).toEqual({ v: { gotoCounts: 1, mostRecentGoto: 7 } });
+    expect(viewpoints.didShowScanpointMessage).toBe(true);
+    expect(people.statsById).toEqual({});
+  });
+
+  it('never throws on any stored statistics table', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (value) => {
+        await appStorage.setItem('persist:spaces', JSON.stringify({ statsById: JSON.stringify(value) }));
+        const created = createTestStore();
+        await restored(created.persistor);
+        const { statsById } = created.store.getState().spaces;
+        expect(Object.values(statsById).every((entry) => Number.isFinite(entry.gotoCounts))).toBe(true);
+        await settleTestStores();
+      }),
+      { numRuns: 25 },
+    );
+  });
+});

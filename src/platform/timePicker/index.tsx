@@ -1,0 +1,41 @@
+import { createElement } from 'react';
+import type { ChangeEvent } from 'react';
+import type { TimePickerFacility, TimePickerProps } from './types.ts';
+
+export type * from './types.ts';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm" of a date in local time, the value a time field holds. */
+export const toFieldValue = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+// The browser's own time field: it sits in its row like a spinner and reports each change. A
+// cleared field is a dismissal.
+function BrowserTimePicker({ value, onChange, testID, accessibilityLabel }: TimePickerProps) {
+  return createElement('input', {
+    type: 'time',
+    value: toFieldValue(value),
+    'data-testid': testID,
+    'aria-label': accessibilityLabel,
+    style: {
+      fontSize: 18,
+      padding: 8,
+      margin: '4px 16px',
+      border: 'none',
+      background: 'transparent',
+      color: 'inherit',
+    },
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      const match = /^(\d{2}):(\d{2})/.exec(event.target.value);
+      if (!match) {
+        onChange({ type: 'dismissed' });
+        return;
+      }
+      const picked = new Date(value);
+      picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
+      onChange({ type: 'set' }, picked);
+    },
+  });
+}
+
+export const TimePickers: TimePickerFacility = { presentation: 'inline', TimePicker: BrowserTimePicker };

@@ -1,0 +1,127 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { DndSettingAPIs } from '../dnd/dndSettingAPIs.ts';
+import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';
+import * as types from '../state/settingsActionTypes.ts';
+import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
+import { logger } from './logger.ts';
+
+// Each action catches its own failure: a read stores nothing, a change goes back to what the
+// robot last confirmed.
+
+export const getDNDDevice =
+  (deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const [isDNDEnabled, isDNDScheduleEnabled, schedule] = await Promise.all([
+        api.getDNDEnabled(deviceSerial),
+        api.getDNDScheduleEnabled(deviceSerial),
+        api.getSchedule(deviceSerial),
+      ]);
+      dispatch({
+        type: types.GET_DND_DEVICE,
+        deviceSerial,
+        isDNDEnabled,
+        isDNDScheduleEnabled,
+        startTimeEpoch: schedule?.startTime ?? DND_START_TIME_SECONDS,
+        endTimeEpoch: schedule?.endTime ?? DND_END_TIME_SECONDS,
+      });
+    } catch (error) {
+      logger.error(`Failed to get Do Not Disturb device: ${errorText(error)}`);
+    }
+  };
+
+type SwitchType =
+  | typeof types.TOGGLE_DND
+  | typeof types.TOGGLE_DND_SUCCESS
+  | typeof types.TOGGLE_SCHEDULE
+  | typeof types.TOGGLE_SCHEDULE_SUCCESS;
+type TimeType =
+  | typeof types.UPDATE_START_TIME
+  | typeof types.UPDATE_START_TIME_SUCCESS
+  | typeof types.UPDATE_END_TIME
+  | typeof types.UPDATE_END_TIME_SUCCESS;
+type FailedType =
+  | typeof types.TOGGLE_DND_FAILED
+  | typeof types.TOGGLE_SCHEDULE_FAILED
+  | typeof types.UPDATE_START_TIME_FAILED
+  | typeof types.UPDATE_END_TIME_FAILED;
+
+function switchAction(
+  kinds: { start: SwitchType; success: SwitchType; failed: FailedType },
+  write: (api: DndApi, serial: string, on: boolean) => Promise<void>,
+  failure: string,
+) {
+  return (isEnabled: boolean, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
+    async (dispatch) => {
+      dispatch({ type: kinds.start, isEnabled, deviceSerial });
+      try {
+        await write(api, deviceSerial, isEnabled);
+        dispatch({ type: kinds.success, isEnabled, deviceSerial });
+      } catch (error) {
+        dispatch({ type: kinds.failed, deviceSerial });
+        logger.error(`${failure}${errorText(error)}`);
+      }
+    };
+}
+
+export const updateDNDSwitch = switchAction(
+  { start: types.TOGGLE_DND, success: types.TOGGLE_DND_SUCCESS, failed: types.TOGGLE_DND_FAILED },
+  (api, serial, on) => api.setDND(serial, on),
+  'Failed to update Do Not Disturb switch: ',
+);
+
+export const updateDNDScheduleSwitch = switchAction(
+  {
+    start: types.TOGGLE_SCHEDULE,
+    success: types.TOGGLE_SCHEDULE_SUCCESS,
+    failed: types.TOGGLE_SCHEDULE_FAILED,
+  },
+  (api, serial, on) => api.setDNDSchedule(serial, on),
+  'Failed to update Do Not Disturb Schedule switch: ',
+);
+
+function timeAction(
+  end: 'start' | 'end',
+  kinds: { start: TimeType; success: TimeType; failed: FailedType },
+  failure: string,
+) {
+  return (epochTime: number, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
+    async (dispatch, getState) => {
+      const entry = getState().setting.devicesDND[deviceSerial];
+      try {
+        if (!entry) throw new Error(`No Do Not Disturb entry for ${deviceSerial}`);
+        const schedule = {
+          isEnabled: entry.dndScheduleEnabled,
+          startTime: end === 'start' ? epochTime : entry.startTimeEpoch,
+          endTime: end === 'end' ? epochTime : entry.endTimeEpoch,
+        };
+        dispatch({ type: kinds.start, epochTime, deviceSerial });
+        await api.setDNDTime(deviceSerial, schedule);
+        dispatch({ type: kinds.success, epochTime, deviceSerial });
+      } catch (error) {
+        dispatch({ type: kinds.failed, deviceSerial });
+        logger.error(`${failure}${errorText(error)}`);
+      }
+    };
+}
+
+export const updateDNDStartTime = timeAction(
+  'start',
+  {
+    start: types.UPDATE_START_TIME,
+    success: types.UPDATE_START_TIME_SUCCESS,
+    failed: types.UPDATE_START_TIME_FAILED,
+  },
+  'Failed to update Do Not Disturb Start Time: ',
+);
+
+export const updateDNDEndTime = timeAction(
+  'end',
+  {
+    start: types.UPDATE_END_TIME,
+    success: types.UPDATE_END_TIME_SUCCESS,
+    failed: types.UPDATE_END_TIME_FAILED,
+  },
+  'Failed to update Do Not Disturb End Time: ',
+);

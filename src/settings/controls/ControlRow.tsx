@@ -1,0 +1,161 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, useWindowDimensions, View } from 'react-native';
+import type {
+  AccessibilityActionEvent,
+  AccessibilityActionInfo,
+  AccessibilityRole,
+  AccessibilityState,
+  AccessibilityValue,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { Icon } from '../../ui/icons/Icon.tsx';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import { useMonitoringType } from '../framework/useMonitoringType.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { Capsule } from './Capsule.tsx';
+
+export const TAP_HIGHLIGHT_SLIDE_MS = 200;
+
+export interface ControlRowProps {
+  /** A translation key or a text; `{{monitoringType}}` names the monitoring feature. */
+  title?: string;
+  description?: string;
+  descriptionLink?: string;
+  descriptionLinkOnPress?: () => void;
+  shouldShowDeeplinkIcon?: boolean;
+  monitoringType?: MonitoringType;
+  onPress?: () => void;
+  capsuleText?: string;
+  disabled?: boolean;
+  iconName?: Icons;
+  overrideStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  accessibilityHint?: string;
+  accessibilityValue?: AccessibilityValue;
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  children?: ReactNode;
+}
+
+/** The layout every settings row shares: icon, title and description, and what sits at the right. */
+export function ControlRow({
+  title,
+  description,
+  descriptionLink,
+  descriptionLinkOnPress,
+  shouldShowDeeplinkIcon = false,
+  monitoringType,
+  onPress,
+  capsuleText,
+  disabled = false,
+  iconName,
+  overrideStyle,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+  accessibilityHint,
+  accessibilityValue,
+  accessibilityActions,
+  onAccessibilityAction,
+  children,
+}: ControlRowProps) {
+  const styles = useSettingsStyles();
+  const currentType = useMonitoringType();
+  const { width } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(-width)).current;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const typeName = getMonitoringTypeAsString(CaseTypes.SENTENCE, monitoringType ?? currentType);
+  const titleText = title === undefined ? undefined : t(title, { monitoringType: typeName });
+  const descriptionText =
+    description === undefined ? undefined : t(description, { monitoringType: typeName });
+  const linkText = descriptionLink === undefined ? undefined : t(descriptionLink);
+  const showsHighlight = !disabled && onPress !== undefined && capsuleText === undefined;
+
+  const press = () => {
+    if (!onPress) return;
+    if (capsuleText !== undefined) {
+      onPress();
+      return;
+    }
+    offset.setValue(-width);
+    Animated.timing(offset, { toValue: 0, duration: TAP_HIGHLIGHT_SLIDE_MS, useNativeDriver: false }).start();
+    clearTimeout(timer.current);
+    // The action waits for the band to cross, so that the press is seen before the screen changes.
+    timer.current = setTimeout(() => {
+      offset.setValue(-width);
+      onPress();
+    }, TAP_HIGHLIGHT_SLIDE_MS);
+  };
+
+  const link =
+    linkText === undefined ? null : descriptionLinkOnPress ? (
+      <MurexText
+        style={styles.link}
+        onPress={descriptionLinkOnPress}
+        accessibilityRole="link"
+        aria-label={linkText}
+      >
+        {linkText}
+        {shouldShowDeeplinkIcon && <Icon name={Icons.external_link_arrow} style={styles.linkIcon} />}
+      </MurexText>
+    ) : (
+      <MurexText style={styles.link}>{linkText}</MurexText>
+    );
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={press}
+      disabled={disabled}
+      accessibilityRole={accessibilityRole}
+      aria-label={accessibilityLabel ?? titleText}
+      accessibilityHint={accessibilityHint}
+      aria-disabled={accessibilityState?.disabled ?? disabled}
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-busy={accessibilityState?.busy}
+      aria-expanded={accessibilityState?.expanded}
+      accessibilityValue={accessibilityValue}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+      style={[styles.row, disabled && styles.rowDisabled, overrideStyle]}
+    >
+      {showsHighlight && (
+        <Animated.View
+          testID="tapHighlight"
+          style={[styles.highlight, { transform: [{ translateX: offset }] }]}
+        />
+      )}
+      {iconName !== undefined && <Icon name={iconName} style={styles.rowIcon} />}
+      <View style={styles.rowText}>
+        {titleText !== undefined && <MurexText style={styles.title}>{titleText}</MurexText>}
+        {(descriptionText !== undefined || link) && (
+          <MurexText style={styles.description}>
+            {descriptionText}
+            {descriptionText !== undefined && link && '  '}
+            {link}
+          </MurexText>
+        )}
+      </View>
+      {capsuleText !== undefined ? (
+        <View style={styles.rowRight}>
+          <Capsule capsuleText={capsuleText} />
+        </View>
+      ) : (
+        children !== undefined && <View style={styles.rowRight}>{children}</View>
+      )}
+    </Pressable>
+  );
+}

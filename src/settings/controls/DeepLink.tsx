@@ -1,0 +1,60 @@
+import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { Icon } from '../../ui/icons/Icon.tsx';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import { DeeplinkingFactory, DeepLinkingApp, HalviFragments } from '../deeplinks/DeeplinkingFactory.ts';
+import type { Deeplinking } from '../deeplinks/DeeplinkingFactory.ts';
+import type { SettingControlProps, SettingEntryData } from '../framework/types.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { DisplayControl } from './controlBases.ts';
+import { ControlRow } from './ControlRow.tsx';
+
+/** The assistant's settings page has its own way in; every other page is a plain link. */
+export function handleDeepLinking(data: SettingEntryData, link: Deeplinking): void {
+  if (data.deepLinkApp === DeepLinkingApp.HALVI && data.deepLinkFragment === HalviFragments.SETTINGS) {
+    void link.deepLinkHalvi(data.deepLinkFragment);
+  } else {
+    void link.deepLink(data.deepLinkFragment);
+  }
+}
+
+const linkOf = (app: string): Deeplinking | undefined =>
+  Object.prototype.hasOwnProperty.call(DeeplinkingFactory, app)
+    ? DeeplinkingFactory[app as DeepLinkingApp]
+    : undefined;
+
+/** A row that opens a page of another app. */
+export const DeepLink = DisplayControl(function DeepLink({
+  title,
+  description,
+  displayValue,
+  descriptionLink,
+  disabled,
+  testID,
+  data,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityHint,
+}: SettingControlProps) {
+  const styles = useSettingsStyles();
+  const throttle = useThrottle();
+  const onPress = () =>
+    throttle(() => {
+      const link = data?.deepLinkApp ? linkOf(data.deepLinkApp) : undefined;
+      if (data && link) handleDeepLinking(data, link);
+    });
+  return (
+    <ControlRow
+      title={title}
+      description={displayValue ?? description}
+      descriptionLink={descriptionLink}
+      disabled={disabled}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole ?? 'link'}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+    >
+      <Icon name={Icons.external_link_arrow} style={styles.chevron} />
+    </ControlRow>
+  );
+});

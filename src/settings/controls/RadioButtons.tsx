@@ -1,0 +1,74 @@
+import { Fragment } from 'react';
+import { View } from 'react-native';
+import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Icon } from '../../ui/icons/Icon.tsx';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import type { SettingControlProps } from '../framework/types.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import type { SettingOption } from '../state/types.ts';
+import { FieldControl } from './controlBases.ts';
+import { ControlRow } from './ControlRow.tsx';
+import { NoAction } from './NoAction.tsx';
+
+const MISSING_OPTIONS = 'settings:missingOptions';
+
+/** Lists match when they hold the same words in any order; anything else matches by equality. */
+export function optionMatches(id: unknown, value: unknown): boolean {
+  if (Array.isArray(id) && Array.isArray(value)) {
+    if (id.length !== value.length) return false;
+    const left = [...id].map(String).sort();
+    const right = [...value].map(String).sort();
+    return left.every((word, index) => word === right[index]);
+  }
+  return id === value;
+}
+
+export function markedOption(options: readonly SettingOption[], value: unknown): SettingOption | undefined {
+  if (value === undefined || value === null) return undefined;
+  return options.find((option) => optionMatches(option.id, value));
+}
+
+/** One choice among the row's value set. */
+export const RadioButtons = FieldControl(function RadioButtons({
+  options = [],
+  value,
+  setter,
+  data,
+  disabled,
+}: SettingControlProps) {
+  const styles = useSettingsStyles();
+  const throttle = useThrottle();
+  if (options.length === 0) return <NoAction title={MISSING_OPTIONS} />;
+  const marked = markedOption(options, value);
+  return (
+    <View>
+      {options.map((option, index) => {
+        const isMarked = option === marked;
+        const choose = () =>
+          throttle(() => {
+            // A plain value already chosen is left alone; a list is written again, as it may
+            // differ from what the robot holds in order only.
+            if (option.id === value || !setter) return;
+            void setter(data, option.id);
+          });
+        return (
+          <Fragment key={String(option.id)}>
+            {index > 0 && <View style={styles.separator} />}
+            <ControlRow
+              title={option.name}
+              description={option.description}
+              disabled={disabled}
+              onPress={choose}
+              accessibilityLabel={t(option.name)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isMarked }}
+            >
+              {isMarked && <Icon name={Icons.check} style={styles.check} />}
+            </ControlRow>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+});

@@ -1,0 +1,312 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import * as alerts from '../../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { Deeplinking } from '../deeplinks/DeeplinkingFactory.ts';
+import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';
+import { handleDeepLinking } from './DeepLink.tsx';
+import {
+  DeepLink,
+  NavScreen,
+  NoAction,
+  PressActionWithConfirmation,
+  RadioButtons,
+  RenameDevice,
+  Toggle,
+} from './index.ts';
+
+let store: TestStore;
+
+beforeEach(async () => {
+  ({ store } = await settingsStore());
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const draw = (ui: React.ReactElement) => renderInStore(store, ui);
+const press = (element: Element) => act(() => fireEvent.click(element));
+
+describe('ControlRow', () => {
+  it('runs its action only after the highlight has crossed, and at once with a capsule', () => {
+    vi.useFakeTimers();
+    const slow = vi.fn();
+    const quick = vi.fn();
+    draw(
+      <>
+        <ControlRow title="Slow" onPress={slow} accessibilityRole="button" />
+        <ControlRow title="Quick" onPress={quick} capsuleText="NEW" accessibilityRole="button" />
+      </>,
+    );
+    void press(screen.getByRole('button', { name: 'Slow' }));
+    void press(screen.getByRole('button', { name: 'Quick' }));
+    expect(quick).toHaveBeenCalledTimes(1);
+    expect(slow).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS - 1));
+    expect(slow).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('NEW')).toBeTruthy();
+  });
+
+  it('neither highlights nor acts while disabled, and says so', () => {
+    vi.useFakeTimers();
+    const onPress = vi.fn();
+    draw(<ControlRow title="Off" onPress={onPress} disabled accessibilityRole="button" />);
+    const row = screen.getByRole('button', { name: 'Off' });
+    void press(row);
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(row.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByTestId('tapHighlight')).toBeNull();
+  });
+
+  it('names the monitoring feature in its title and joins description and link', () => {
+    const link = vi.fn();
+    draw(
+      <ControlRow
+        title="settings:sentrySettings.title"
+        monitoringType="HOME"
+        description="settings:patrols.shortDescription"
+        descriptionLink="common:edit"
+        descriptionLinkOnPress={link}
+      />,
+    );
+    expect(screen.getByText('Home Monitoring')).toBeTruthy();
+    expect(screen.getByText(/Choose frequency and recording options/)).toBeTruthy();
+    void press(screen.getByRole('link', { name: 'Edit' }));
+    expect(link).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NoAction', () => {
+  it('shows the value in place of the description and offers no action', () => {
+    draw(<NoAction title="settings:deviceSettings.battery" description="unused" displayValue="85%" />);
+    expect(screen.getByText('Battery')).toBeTruthy();
+    expect(screen.getByText('85%')).toBeTruthy();
+    expect(screen.queryByText('unused')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('NavScreen', () => {
+  const target = { title: 'x', metricsId: 'Target', sections: [] };
+
+  it('pushes its target on the row screen with the robot and extra props, as a menu item', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const [robot] = (await settingsStore()).records;
+    draw(
+      <NavScreen
+        title="settings:main.about"
+        componentId="Screen-1"
+        device={robot}
+        data={{
+          targetScreenId: 'Settings.Home',
+          targetSettingsScreenConfig: target,
+          extraProps: { webUrl: 'u' },
+        }}
+      />,
+    );
+    vi.useFakeTimers();
+    void press(screen.getByRole('menuitem', { name: 'About App' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect(push).toHaveBeenCalledWith('Screen-1', {
+      component: {
+        name: 'Settings.Home',
+        passProps: { screenConfig: target, selectedDevice: robot, webUrl: 'u' },
+        options: undefined,
+      },
+    });
+  });
+
+  it.each([
+    ['an override never navigates', { overrides: { onPress: vi.fn() }, componentId: 'S' }, 0, 0],
+    ['a modal opens without a screen', { data: { targetScreenId: 'T', showAsModal: true } }, 0, 1],
+    ['nothing happens without a screen', { data: { targetScreenId: 'T' } }, 0, 0],
+  ])('%s', (_name, props, pushes, modals) => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const modal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('shown');
+    vi.useFakeTimers();
+    draw(<NavScreen title="Row" data={{ targetScreenId: 'T' }} {...props} />);
+    void press(screen.getByRole('menuitem', { name: 'Row' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect([push.mock.calls.length, modal.mock.calls.length]).toEqual([pushes, modals]);
+    if ('overrides' in props) expect(props.overrides.onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DeepLink', () => {
+  const link = (): Deeplinking & { calls: string[] } => {
+    const calls: string[] = [];
+    return {
+      calls,
+      deepLink: async (fragment) => void calls.push(`link:${fragment}`),
+      deepLinkHalvi: async (fragment) => void calls.push(`halvi:${fragment}`),
+    };
+  };
+
+  it.each([
+    [{ deepLinkApp: 'HALVI', deepLinkFragment: 'settings' }, 'halvi:settings'],
+    [{ deepLinkApp: 'HALVI', deepLinkFragment: 'lists' }, 'link:lists'],
+    [{ deepLinkApp: 'VANTO' }, 'link:undefined'],
+  ])('opens %j through the right way in', (data, expected) => {
+    const target = link();
+    handleDeepLinking(data, target);
+    expect(target.calls).toEqual([expected]);
+  });
+
+  it('is a link row with its link text', () => {
+    draw(
+      <DeepLink
+        title="settings:deviceSettings.moreDeviceSettings"
+        descriptionLink="settings:deviceSettings.halviApp"
+        data={{ deepLinkApp: 'HALVI' }}
+      />,
+    );
+    expect(screen.getByRole('link', { name: 'More Device Settings' })).toBeTruthy();
+    expect(screen.getByText('Halvi app')).toBeTruthy();
+  });
+});
+
+describe('Toggle', () => {
+  it.each([
+    ['off without a value, and a press writes on', undefined, true],
+    ['on, and a press writes off', true, false],
+  ])('is a switch %s', async (_name, value, written) => {
+    const setter = vi.fn(async (_data: unknown, next: unknown) => next);
+    draw(<Toggle title="settings:DND.DND" value={value} setter={setter} data={{ queryId: 'q' }} />);
+    const row = screen.getByRole('switch', { name: 'Do Not Disturb' });
+    expect(row.getAttribute('aria-checked')).toBe(String(value === true));
+    vi.useFakeTimers();
+    void press(row);
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect(setter).toHaveBeenCalledWith({ queryId: 'q' }, written);
+  });
+
+  it('lets its switch be pressed on a disabled row unless the switch itself is disabled', () => {
+    const setter = vi.fn(async () => true);
+    const { container, rerender } = draw(<Toggle title="A" setter={setter} disabled />);
+    const knob = () =>
+      container.querySelector('[aria-hidden="true"] [role="switch"], [role="switch"][aria-hidden="true"]');
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    void press(knob()!);
+    expect(setter).toHaveBeenCalledTimes(1);
+    rerender(<Toggle title="A" setter={setter} disabled isSwitchDisabled />);
+    void press(knob()!);
+    expect(setter).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RadioButtons', () => {
+  const options = [
+    { id: ['PELTA'], name: 'Pelta Only' },
+    { id: ['PELTA', 'HALVI'], name: 'Pelta and Halvi' },
+  ];
+
+  it('marks the list that holds the same words in any order and writes a list again', () => {
+    const setter = vi.fn(async () => undefined);
+    vi.useFakeTimers();
+    draw(<RadioButtons options={options} value={['HALVI', 'PELTA']} setter={setter} />);
+    const marked = screen.getByRole('button', { name: 'Pelta and Halvi' });
+    expect(marked.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Pelta Only' }).getAttribute('aria-selected')).toBe('false');
+    void press(marked);
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect(setter).toHaveBeenCalledWith(undefined, ['PELTA', 'HALVI']);
+  });
+
+  it('writes nothing for the plain value already chosen, and shows Missing options without any', () => {
+    const setter = vi.fn(async () => undefined);
+    vi.useFakeTimers();
+    const { rerender } = draw(
+      <RadioButtons options={[{ id: '60', name: '1 hour' }]} value="60" setter={setter} />,
+    );
+    void press(screen.getByRole('button', { name: '1 hour' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect(setter).not.toHaveBeenCalled();
+    rerender(<RadioButtons options={[]} value="60" setter={setter} />);
+    expect(screen.getByText('Missing options')).toBeTruthy();
+  });
+});
+
+describe('PressActionWithConfirmation', () => {
+  it.each([
+    ['Cancel runs nothing', 'Cancel', 0, []],
+    ['OK runs the action and shows its popup', 'OK', 1, ['Restarting Tovo...']],
+  ])('%s', async (_name, choice, runs, popups) => {
+    const shown: string[] = [];
+    vi.spyOn(SystemAlert, 'alert').mockImplementation((title, _message, buttons) => {
+      if (buttons && buttons.length > 1) buttons.find((button) => button.text === choice)?.onPress?.();
+      else shown.push(title);
+    });
+    const onConfirm = vi.fn(async () => ({
+      textId: 'settings:deviceSettings.reboot.success',
+      isDismissible: true,
+    }));
+    vi.useFakeTimers();
+    draw(
+      <PressActionWithConfirmation
+        title="settings:deviceSettings.reboot.title"
+        data={{ title: 'settings:deviceSettings.reboot.confirm', onConfirm }}
+      />,
+    );
+    void press(screen.getByRole('button', { name: 'Restart Tovo' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    vi.useRealTimers();
+    await act(async () => undefined);
+    expect(onConfirm).toHaveBeenCalledTimes(runs);
+    expect(shown).toEqual(popups);
+  });
+
+  it('shows nothing further for an action that answers no popup', async () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === 'OK')?.onPress?.();
+    });
+    vi.useFakeTimers();
+    draw(
+      <PressActionWithConfirmation
+        title="Sign out"
+        data={{ title: 'Sure?', onConfirm: async () => undefined }}
+      />,
+    );
+    void press(screen.getByRole('button', { name: 'Sign out' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    vi.useRealTimers();
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RenameDevice', () => {
+  it.each([
+    ['an unchanged name', 'Hallway', 0],
+    ['an empty name', '', 0],
+    ['a new name', 'Kitchen', 1],
+  ])('SAVE with %s', async (_name, typed, renames) => {
+    let alert: AlertProps | undefined;
+    vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+      alert = props;
+      return () => undefined;
+    });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const robot = store.getState().devices.devices[0];
+    vi.useFakeTimers();
+    draw(<RenameDevice title="settings:deviceSettings.name" device={robot} />);
+    expect(screen.getByText('Hallway')).toBeTruthy();
+    void press(screen.getByRole('button', { name: 'Name' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    expect(alert?.title).toBe("Edit Tovo's Name");
+    alert!.textInput!.onChangeText(typed);
+    const before = dispatch.mock.calls.length;
+    alert!.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
+    expect(dispatch.mock.calls.length - before).toBe(renames);
+  });
+});

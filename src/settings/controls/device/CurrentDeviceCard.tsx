@@ -1,0 +1,80 @@
+import { Pressable, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
+import { showDevicePicker } from '../../../devices/devicePicker/showDevicePicker.ts';
+import { DeviceState } from '../../../devices/devices/deviceConstants.ts';
+import { getCurrentDevice, getCurrentDSN, getDevices } from '../../../devices/devices/devicesSelectors.ts';
+import { getSentryModeByDSN } from '../../../monitoring/sentrySelectors.ts';
+import { SentryMode } from '../../../monitoring/SentryMode.ts';
+import { SentryModeBadge } from '../../../monitoring/SentryModeBadge.tsx';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { getCurrentLocationName } from '../../client/deviceInfoGetters.ts';
+import type { SettingControlProps } from '../../framework/types.ts';
+import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
+import { deviceSettings } from '../../tree/deviceSettings.ts';
+import { NoAction } from '../NoAction.tsx';
+
+/** The current robot: its mode, name and place, the way to the picker and to its settings. */
+export function CurrentDeviceCard({ componentId }: SettingControlProps) {
+  const styles = useSettingsStyles();
+  const screenId = useScreenComponentId(componentId);
+  const device = useSelector(getCurrentDevice);
+  const dsn = useSelector(getCurrentDSN);
+  const robotCount = useSelector(getDevices).length;
+  const modes = useSelector(getSentryModeByDSN);
+  const locationName = useSelector(getCurrentLocationName);
+  if (!device) return <NoAction title="settings:noDeviceAvailable" />;
+
+  const mode =
+    dsn !== null && Object.prototype.hasOwnProperty.call(modes, dsn) ? modes[dsn] : SentryMode.NONE;
+  const openSettings = () => {
+    Navigation.push(screenId, {
+      component: {
+        name: settingsScreenIds.SETTINGS_HOME,
+        passProps: { screenConfig: { ...deviceSettings, title: device.name.toUpperCase() } },
+      },
+    }).catch(() => undefined);
+  };
+  const top = (
+    <>
+      <SentryModeBadge sentryMode={mode} isOffline={device.state === DeviceState.OFFLINE} />
+      <View style={[styles.rowText, { marginLeft: 16 }]}>
+        <MurexText style={styles.cardName} numberOfLines={1}>
+          {device.name}
+        </MurexText>
+        {locationName !== undefined && (
+          <MurexText style={styles.description} numberOfLines={1}>
+            {locationName}
+          </MurexText>
+        )}
+      </View>
+    </>
+  );
+  return (
+    <View style={styles.card} testID="currentDeviceCard">
+      {robotCount > 1 ? (
+        <Pressable
+          style={styles.cardTop}
+          role="button"
+          aria-label={t('settings:accessibility.switchDevice', { device: device.name })}
+          onPress={() => void showDevicePicker().catch(() => undefined)}
+        >
+          {top}
+          <Icon name={Icons.chevron_right} style={styles.chevron} />
+        </Pressable>
+      ) : (
+        <View style={styles.cardTop}>{top}</View>
+      )}
+      <View style={styles.separator} />
+      <Pressable style={styles.cardLink} role="button" onPress={openSettings}>
+        <Icon name={Icons.tabSettings} style={styles.chevron} />
+        <MurexText style={styles.cardLinkText}>{t('common:settings')}</MurexText>
+      </Pressable>
+    </View>
+  );
+}

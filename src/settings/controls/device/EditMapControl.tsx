@@ -1,0 +1,32 @@
+import { useSelector } from 'react-redux';
+import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { SettingControlProps } from '../../framework/types.ts';
+import { ControlRow } from '../ControlRow.tsx';
+import { getFloorPlanData } from './floorPlanLink.ts';
+
+/** Opens the map editor over the whole screen, while a map is loaded. */
+export function EditMapControl({ componentId }: SettingControlProps) {
+  const screenId = useScreenComponentId(componentId);
+  const floorPlanData = useSelector(getFloorPlanData);
+  const onPress = () => {
+    Navigation.push(screenId, {
+      component: {
+        id: floorPlanScreenIds.FLOOR_PLAN_EDITOR,
+        name: floorPlanScreenIds.FLOOR_PLAN_EDITOR,
+        options: { bottomTabs: { visible: false, drawBehind: true } },
+      },
+    }).catch(() => undefined);
+  };
+  return (
+    <ControlRow
+      title="settings:map.editMap"
+      accessibilityLabel="Edit Map"
+      accessibilityRole="menuitem"
+      accessibilityHint="Navigates to the edit map screen"
+      disabled={floorPlanData === undefined}
+      onPress={onPress}
+    />
+  );
+}

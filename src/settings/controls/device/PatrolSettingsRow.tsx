@@ -1,0 +1,31 @@
+import { useSelector } from 'react-redux';
+import { t } from '../../../app/i18n/index.ts';
+import type { RootState } from '../../../app/store/types.ts';
+import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
+import { getHasCapability } from '../../../devices/devices/devicesSelectors.ts';
+import type { SettingControlProps } from '../../framework/types.ts';
+import { opens } from '../../tree/treeIds.ts';
+import { patrolSettings } from '../../tree/patrolSettings.ts';
+import { NavScreen } from '../NavScreen.tsx';
+
+const PATROL_VERSION = { majorVersion: 1, minorVersion: 0 };
+const hasPatrols = (state: RootState) =>
+  getHasCapability(state, { type: DeviceCapabilityType.Patrol, requiredVersion: PATROL_VERSION });
+
+/** Leads to the patrol settings, for a robot that patrols. It stays usable offline. */
+export function PatrolSettingsRow({ componentId }: SettingControlProps) {
+  const shown = useSelector(hasPatrols);
+  if (!shown) return null;
+  const title = 'settings:patrols.title';
+  const description = 'settings:patrols.shortDescription';
+  return (
+    <NavScreen
+      title={title}
+      description={description}
+      accessibilityLabel={`${t(title)}, ${t(description)}`}
+      accessibilityRole="menuitem"
+      componentId={componentId}
+      data={opens(patrolSettings)}
+    />
+  );
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { settleTestStores } from '../../../app/store/testing.ts';
+import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
+import * as devicesActions from '../../../devices/devices/devicesActions.ts';
+import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import { TAP_HIGHLIGHT_SLIDE_MS } from '../ControlRow.tsx';
+import { renderInStore, settingsStore } from '../../testing/settingsTestbed.tsx';
+import type { TestStore } from '../../testing/settingsTestbed.tsx';
+import { CurrentDeviceCard } from './CurrentDeviceCard.tsx';
+import { DeleteMapControl } from './DeleteMapControl.tsx';
+import { Devices } from './Devices.tsx';
+import { EditMapControl } from './EditMapControl.tsx';
+import { PatrolSettingsRow } from './PatrolSettingsRow.tsx';
+import { SettingsMapRow } from './SettingsMapRow.tsx';
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const onScreen = (store: TestStore, ui: React.ReactElement) =>
+  renderInStore(
+    store,
+    <NavigationContext.Provider value={{ componentId: 'Main' }}>{ui}</NavigationContext.Provider>,
+  );
+let clock = Date.now();
+async function tap(element: Element) {
+  clock += 10_000;
+  vi.useFakeTimers({ now: clock });
+  act(() => void fireEvent.click(element));
+  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+  vi.useRealTimers();
+  await act(async () => undefined);
+}
+
+describe('the current robot card', () => {
+  it.each([
+    ['one robot has no way to the picker', [{ name: 'Hallway' }], 0],
+    ['two robots open the picker', [{ name: 'Hallway' }, { name: 'Upstairs' }], 1],
+  ])('%s', async (_name, robots, pickers) => {
+    const open = vi.spyOn(picker, 'showDevicePicker').mockResolvedValue('modal');
+    const { store } = await settingsStore(robots);
+    onScreen(store, <CurrentDeviceCard />);
+    const toPicker = screen.queryByRole('button', { name: 'Hallway, switch device' });
+    expect(Boolean(toPicker)).toBe(pickers > 0);
+    if (toPicker) await tap(toPicker);
+    expect(open).toHaveBeenCalledTimes(pickers);
+  });
+
+  it("opens the robot's settings titled with its name, and says when there is no robot", async () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const { store } = await settingsStore([{ name: 'Hallway' }]);
+    const { unmount } = onScreen(store, <CurrentDeviceCard />);
+    await tap(screen.getByText('Device Settings'));
+    expect(push).toHaveBeenCalledWith('Main', {
+      component: expect.objectContaining({
+        name: 'Settings.Home',
+        passProps: {
+          screenConfig: expect.objectContaining({ title: 'HALLWAY', metricsId: 'Settings.Device' }),
+        },
+      }),
+    });
+    unmount();
+    const empty = await settingsStore([]);
+    onScreen(empty.store, <CurrentDeviceCard />);
+    expect(screen.getByText('No Tovo available')).toBeTruthy();
+  });
+});
+
+describe('the robot list', () => {
+  it('switches to another robot with its radio button and counts it, and leaves the current one alone', async () => {
+    vi.spyOn(devicesActions, 'fetchDevices').mockReturnValue(async () => undefined);
+    const record = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric').mockImplementation(() => undefined);
+    const { store } = await settingsStore([{ name: 'Hallway' }, { name: 'Upstairs' }]);
+    onScreen(store, <Devices componentId="Main" />);
+    await tap(screen.getByRole('radio', { name: 'Select Hallway as current device' }));
+    expect(record).not.toHaveBeenCalled();
+    await tap(screen.getByRole('radio', { name: 'Select Upstairs as current device' }));
+    expect(store.getState().devices.currentDSN).toBe(store.getState().devices.devices[1].deviceSerial);
+    expect(record).toHaveBeenCalledWith(MetricOperation.SETTINGS_ROW_DEVICES_LIST, 'SwitchDevice');
+  });
+
+  it('has no radio buttons for a single robot', async () => {
+    vi.spyOn(devicesActions, 'fetchDevices').mockReturnValue(async () => undefined);
+    const { store } = await settingsStore([{ name: 'Hallway' }]);
+    onScreen(store, <Devices componentId="Main" />);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('menuitem', { name: 'Device Hallway settings' })).toBeTruthy();
+  });
+});
+
+describe('map and patrol rows', () => {
+  it('names the map after the robot, and has an empty name without one', async () => {
+    const { store } = await settingsStore([{ name: 'hallway' }]);
+    const { unmount } = onScreen(store, <SettingsMapRow />);
+    expect(screen.getByRole('menuitem', { name: 'Hallway Map' })).toBeTruthy();
+    unmount();
+    onScreen((await settingsStore([])).store, <SettingsMapRow />);
+    expect(screen.getByRole('menuitem', { name: 'Map' })).toBeTruthy();
+  });
+
+  it('disables the map actions until a map is loaded', async () => {
+    const { store } = await settingsStore();
+    onScreen(
+      store,
+      <>
+        <EditMapControl />
+        <DeleteMapControl />
+      </>,
+    );
+    expect(screen.getByRole('menuitem', { name: 'Edit Map' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('menuitem', { name: 'Delete Map' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['1.0', true],
+    ['1.1', true],
+    ['0.9', false],
+    [undefined, false],
+  ])('shows the patrols row for patrol capability %s: %s', async (version, shown) => {
+    const capabilities =
+      version === undefined
+        ? []
+        : [
+            {
+              type: 'Halvi.HomeMonitoring.Patrol',
+              majorVersion: Number(version.split('.')[0]),
+              minorVersion: Number(version.split('.')[1]),
+            },
+          ];
+    const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
+    onScreen(store, <PatrolSettingsRow componentId="Main" />);
+    expect(Boolean(screen.queryByRole('menuitem', { name: /^Patrols/ }))).toBe(shown);
+  });
+});

@@ -1,0 +1,26 @@
+// The control registry: every control under the name the settings tree and other screens use.
+export { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';
+export type { ControlRowProps } from './ControlRow.tsx';
+export { Capsule } from './Capsule.tsx';
+export { ControlBase, DisplayControl, FieldControl } from './controlBases.ts';
+export type { SettingControl } from './controlBases.ts';
+export { NoAction } from './NoAction.tsx';
+export { NavScreen } from './NavScreen.tsx';
+export { DeepLink, handleDeepLinking } from './DeepLink.tsx';
+export { Toggle } from './Toggle.tsx';
+export { RadioButtons } from './RadioButtons.tsx';
+export { PressActionWithConfirmation } from './PressActionWithConfirmation.tsx';
+export { RenameDevice } from './RenameDevice.tsx';
+export { Devices } from './device/Devices.tsx';
+export { DeleteMapControl } from './device/DeleteMapControl.tsx';
+export { EditMapControl } from './device/EditMapControl.tsx';
+export { SettingsMapRow } from './device/SettingsMapRow.tsx';
+export { PatrolSettingsRow } from './device/PatrolSettingsRow.tsx';
+export { SettingsHints } from './device/SettingsHints.tsx';
+export { CurrentDeviceCard } from './device/CurrentDeviceCard.tsx';
+export { DNDNavScreen } from '../dnd/DNDNavScreen.tsx';
+export { NotificationsControl } from '../notificationPreferences/NotificationsControl.tsx';
+export { PatrolSettingControl } from '../monitoringControls/PatrolSettingControl.tsx';
+export { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl.tsx';
+export { DisarmByVoiceRow } from '../monitoringControls/DisarmByVoiceRow.tsx';
+export { PairingControl } from '../../devices/pairing/screens/PairingControl.tsx';

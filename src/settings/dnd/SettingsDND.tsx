@@ -1,0 +1,129 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { TimePickers } from '../../platform/timePicker/index.tsx';
+import type { TimePickerEvent } from '../../platform/timePicker/index.tsx';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import {
+  getDNDDevice,
+  updateDNDEndTime,
+  updateDNDScheduleSwitch,
+  updateDNDStartTime,
+  updateDNDSwitch,
+} from '../actions/dndActions.ts';
+import { ControlRow } from '../controls/ControlRow.tsx';
+import { Toggle } from '../controls/Toggle.tsx';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { devicesDoNotDisturbSelector } from '../state/settingsSelectors.ts';
+import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
+import { formatRobotTime, pickedTimeToRobotTime, robotTimeToLocalDate } from './dndTimes.ts';
+
+export interface SettingsDNDProps {
+  selectedDevice?: Pick<DeviceRecord, 'deviceSerial'>;
+}
+
+type Picker = 'start' | 'end' | undefined;
+
+const { TimePicker, presentation } = TimePickers;
+
+/** Do-not-disturb of one robot: the switch, the daily schedule and its times. */
+export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const styles = useSettingsStyles();
+  const serial = selectedDevice?.deviceSerial;
+  const { deviceDND } = useSelector((state: RootState) =>
+    devicesDoNotDisturbSelector(state, { selectedDevice }),
+  );
+  const [open, setOpen] = useState<Picker>(undefined);
+
+  // Read once when the editor opens without an entry; a read that fails is not repeated here.
+  const asked = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (deviceDND || !serial || asked.current === serial) return;
+    asked.current = serial;
+    void dispatch(getDNDDevice(serial));
+  }, [deviceDND, serial, dispatch]);
+
+  const toggleDND = async () => {
+    if (deviceDND && serial) await dispatch(updateDNDSwitch(!deviceDND.dndEnabled, serial));
+  };
+  const toggleSchedule = async () => {
+    if (presentation === 'inline') setOpen(undefined);
+    if (deviceDND && serial) await dispatch(updateDNDScheduleSwitch(!deviceDND.dndScheduleEnabled, serial));
+  };
+  const onPicked = (which: 'start' | 'end') => (event: TimePickerEvent, date?: Date) => {
+    if (event.type !== 'set' || !date) {
+      setOpen(undefined);
+      return;
+    }
+    if (presentation === 'dialog') setOpen(undefined);
+    if (!deviceDND || !serial) return;
+    const seconds = pickedTimeToRobotTime(date);
+    void dispatch(
+      which === 'start' ? updateDNDStartTime(seconds, serial) : updateDNDEndTime(seconds, serial),
+    );
+  };
+
+  const start = deviceDND?.startTimeEpoch ?? DND_START_TIME_SECONDS;
+  const end = deviceDND?.endTimeEpoch ?? DND_END_TIME_SECONDS;
+  const timeRow = (which: 'start' | 'end', seconds: number) => {
+    const title = which === 'start' ? 'settings:DND.scheduleStart' : 'settings:DND.scheduleEnd';
+    const shown = formatRobotTime(seconds);
+    return (
+      <Fragment key={which}>
+        <ControlRow
+          title={title}
+          testID={`dnd-${which}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t(title)} ${shown}`}
+          onPress={() => setOpen((current) => (current === which ? undefined : which))}
+        >
+          <MurexText style={styles.title}>{shown}</MurexText>
+        </ControlRow>
+        {open === which && (
+          <TimePicker
+            value={robotTimeToLocalDate(seconds)}
+            onChange={onPicked(which)}
+            testID={`dnd-${which}-picker`}
+            accessibilityLabel={t(title)}
+          />
+        )}
+        <View style={styles.separator} />
+      </Fragment>
+    );
+  };
+
+  return (
+    <ScrollView style={styles.screen} testID="SettingsDND">
+      <View style={styles.info}>
+        <MurexText style={styles.infoText}>{t('settings:DND.description')}</MurexText>
+      </View>
+      <View style={styles.separator} />
+      <Toggle title="settings:DND.DND" value={deviceDND?.dndEnabled ?? false} setter={toggleDND} />
+      <View style={styles.separator} />
+      <Toggle
+        title="settings:DND.schedule"
+        value={deviceDND?.dndScheduleEnabled ?? false}
+        setter={toggleSchedule}
+      />
+      <View style={styles.separator} />
+      {deviceDND &&
+        (deviceDND.dndScheduleEnabled ? (
+          <View>
+            <View style={styles.headerBand}>
+              <MurexText style={styles.headerText} role="heading">
+                {t('settings:DND.DAILY')}
+              </MurexText>
+            </View>
+            {timeRow('start', start)}
+            {timeRow('end', end)}
+          </View>
+        ) : (
+          <View style={styles.separator} />
+        ))}
+    </ScrollView>
+  );
+}

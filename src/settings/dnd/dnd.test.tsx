@@ -1,0 +1,184 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { getDNDDevice, updateDNDStartTime, updateDNDSwitch } from '../actions/dndActions.ts';
+import * as dndActions from '../actions/dndActions.ts';
+import { GET_DND_DEVICE } from '../state/settingsActionTypes.ts';
+import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { DNDNavScreen } from './DNDNavScreen.tsx';
+import { createDndSettingAPIs } from './dndSettingAPIs.ts';
+import type { DndSettingAPIs } from './dndSettingAPIs.ts';
+import { formatRobotTime, pickedTimeToRobotTime } from './dndTimes.ts';
+import { SettingsDND } from './SettingsDND.tsx';
+
+const notFound = () =>
+  new AxiosError('Not found', '404', undefined, undefined, {
+    status: 404,
+    statusText: 'Not Found',
+    data: {},
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+/** A robot's settings service: values by key; a key listed in `refuse` fails every write. */
+function robotService(values: Record<string, unknown>, refuse: string[] = []) {
+  const writes: [string, string][] = [];
+  const api = createDndSettingAPIs({
+    getDeviceSetting: (async (_type: string, _serial: string, key: string) => {
+      if (!(key in values)) throw notFound();
+      return { status: 200, data: values[key] };
+    }) as never,
+    setDeviceSetting: (async (_type: string, _serial: string, key: string, body: string) => {
+      if (refuse.includes(key)) throw new Error('offline');
+      writes.push([key, body]);
+      values[key] = JSON.parse(body);
+      return { status: 200, data: {} };
+    }) as never,
+  });
+  return { api, writes };
+}
+
+let store: TestStore;
+let serial: string;
+beforeEach(async () => {
+  ({ store } = await settingsStore());
+  serial = store.getState().devices.devices[0].deviceSerial;
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const entry = () => store.getState().setting.devicesDND[serial];
+
+describe('reading do-not-disturb', () => {
+  it('takes a robot that stored nothing as off with the default times', async () => {
+    await store.dispatch(getDNDDevice(serial, robotService({}).api));
+    expect(entry()).toMatchObject({
+      dndEnabled: false,
+      dndScheduleEnabled: false,
+      startTimeEpoch: 84600,
+      endTimeEpoch: 27000,
+    });
+  });
+
+  it('reads the three settings in their stored shapes, and ignores an unusable schedule', async () => {
+    const stored = {
+      'DoNotDisturb.dndState': true,
+      'DoNotDisturb.scheduleState': { isEnabled: true },
+      'DoNotDisturb.schedule': { isEnabled: false, startTime: 3600, endTime: 90000 },
+    };
+    await store.dispatch(getDNDDevice(serial, robotService(stored).api));
+    expect(entry()).toMatchObject({ dndEnabled: true, dndScheduleEnabled: true, startTimeEpoch: 84600 });
+  });
+
+  it('stores nothing when a read fails', async () => {
+    const failing = { ...robotService({}).api, getDNDEnabled: () => Promise.reject(new Error('down')) };
+    await store.dispatch(getDNDDevice(serial, failing as DndSettingAPIs));
+    expect(entry()).toBeUndefined();
+  });
+});
+
+describe('changing do-not-disturb', () => {
+  it('shows a switch at once and, refused, goes back to what the robot reported', async () => {
+    const service = robotService({ 'DoNotDisturb.dndState': true }, ['DoNotDisturb.dndState']);
+    await store.dispatch(getDNDDevice(serial, service.api));
+    const change = store.dispatch(updateDNDSwitch(false, serial, service.api));
+    expect(entry().dndEnabled).toBe(false);
+    await change;
+    expect(entry().dndEnabled).toBe(true);
+  });
+
+  it('writes the whole schedule with the new start and keeps it once confirmed', async () => {
+    const service = robotService({ 'DoNotDisturb.scheduleState': { isEnabled: true } });
+    await store.dispatch(getDNDDevice(serial, service.api));
+    await store.dispatch(updateDNDStartTime(3600, serial, service.api));
+    expect(service.writes).toEqual([
+      ['DoNotDisturb.schedule', JSON.stringify({ isEnabled: true, startTime: 3600, endTime: 27000 })],
+    ]);
+    expect(entry()).toMatchObject({ startTimeEpoch: 3600, startTimeEpochBackup: 3600 });
+  });
+
+  it('writes no time for a robot it never read', async () => {
+    const service = robotService({});
+    await store.dispatch(updateDNDStartTime(3600, serial, service.api));
+    expect(service.writes).toEqual([]);
+  });
+});
+
+describe('robot times on this phone', () => {
+  it.each([
+    [84600, 0, '11:30 PM'],
+    [27000, 0, '7:30 AM'],
+    [0, 3600, '1:00 AM'],
+    [0, -5 * 3600, '7:00 PM'],
+  ])('%i seconds after midnight UTC at an offset of %i shows %s', (seconds, offset, shown) => {
+    expect(formatRobotTime(seconds, offset)).toBe(shown);
+  });
+});
+
+describe('the do-not-disturb row and editor', () => {
+  it('reads a robot once while the row stands, even when the read keeps failing', async () => {
+    const read = vi.spyOn(dndActions, 'getDNDDevice').mockReturnValue(async () => undefined);
+    const robot = store.getState().devices.devices[0];
+    const { rerender } = renderInStore(store, <DNDNavScreen device={robot} componentId="S" />);
+    for (let draw = 0; draw < 3; draw += 1)
+      rerender(<DNDNavScreen device={robot} componentId="S" title={`${draw}`} />);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('On')).toBeNull();
+  });
+
+  it('shows the schedule times only while the schedule is on, and a press without an entry does nothing', async () => {
+    const toggle = vi.spyOn(dndActions, 'updateDNDSwitch');
+    vi.spyOn(dndActions, 'getDNDDevice').mockReturnValue(async () => undefined);
+    renderInStore(store, <SettingsDND selectedDevice={{ deviceSerial: serial }} />);
+    vi.useFakeTimers();
+    act(() => void fireEvent.click(screen.getByRole('switch', { name: 'Do Not Disturb' })));
+    act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    expect(toggle).not.toHaveBeenCalled();
+    expect(screen.queryByText('DAILY')).toBeNull();
+
+    act(() => {
+      store.dispatch({
+        type: GET_DND_DEVICE,
+        deviceSerial: serial,
+        isDNDEnabled: false,
+        isDNDScheduleEnabled: true,
+        startTimeEpoch: 84600,
+        endTimeEpoch: 27000,
+      });
+    });
+    expect(screen.getByRole('heading', { name: 'DAILY' })).toBeTruthy();
+    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.getByText('End')).toBeTruthy();
+  });
+
+  it('opens the start picker and writes the picked time as the robot keeps it', async () => {
+    const write = vi.spyOn(dndActions, 'updateDNDStartTime').mockReturnValue(async () => undefined);
+    store.dispatch({
+      type: GET_DND_DEVICE,
+      deviceSerial: serial,
+      isDNDEnabled: true,
+      isDNDScheduleEnabled: true,
+      startTimeEpoch: 84600,
+      endTimeEpoch: 27000,
+    });
+    renderInStore(store, <SettingsDND selectedDevice={{ deviceSerial: serial }} />);
+    vi.useFakeTimers();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Start / })));
+    act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    const picker = screen.getByTestId('dnd-start-picker') as HTMLInputElement;
+    act(() => void fireEvent.change(picker, { target: { value: '06:15' } }));
+    const picked = new Date();
+    picked.setHours(6, 15, 0, 0);
+    expect(write).toHaveBeenCalledWith(pickedTimeToRobotTime(picked), serial);
+    // A cleared field closes the picker without writing.
+    act(() => void fireEvent.change(picker, { target: { value: '' } }));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dnd-start-picker')).toBeNull();
+  });
+});

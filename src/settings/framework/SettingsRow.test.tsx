@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
+import { NoAction } from '../controls/NoAction.tsx';
+import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
+import { Toggle } from '../controls/Toggle.tsx';
+import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
+import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { SettingsList } from './SettingsList.tsx';
+import { SettingsRow } from './SettingsRow.tsx';
+import type { SettingEntry } from './types.ts';
+
+let store: TestStore;
+beforeEach(async () => {
+  ({ store } = await settingsStore());
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const row = (entry: SettingEntry, withRobot = true) =>
+  renderInStore(
+    store,
+    <SettingsRow
+      settingEntry={entry}
+      selectedDevice={withRobot ? store.getState().devices.devices[0] : undefined}
+    />,
+  );
+const pressSwitch = async (name: string) => {
+  vi.useFakeTimers();
+  act(() => void fireEvent.click(screen.getByRole('switch', { name })));
+  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+  vi.useRealTimers();
+  await act(async () => undefined);
+};
+
+describe('SettingsRow', () => {
+  it('shows the cached value through its display text, over the entry value', () => {
+    store.dispatch({
+      type: SET_SETTING_VALUE_SUCCESSFUL,
+      responseValueMap: { patrolSetting: 'patrolIntervalInMinutes.60' },
+    });
+    row({ component: NoAction, title: 'Frequency', settingId: 'patrolSetting', value: 'ignored' });
+    expect(screen.getByText('1 hour')).toBeTruthy();
+  });
+
+  it('hides a row whose experiment reads control, and shows it once the experiment has a treatment', () => {
+    const entry: SettingEntry = {
+      component: NoAction,
+      title: 'Trial row',
+      trialyx: 'TALMIRON_QA_DEV_303765',
+    };
+    const { unmount } = row(entry);
+    expect(screen.queryByText('Trial row')).toBeNull();
+    unmount();
+    store.dispatch({ type: FETCH_TRIALYXS_SUCCEEDED, trialyxs: {} });
+    row(entry);
+    expect(screen.getByText('Trial row')).toBeTruthy();
+  });
+
+  it('greys a row that needs a robot while the screen shows none', () => {
+    row({ component: Toggle, title: 'Needs robot', disableIfDeviceEmpty: true }, false);
+    expect(screen.getByRole('switch', { name: 'Needs robot' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('caches what its setter stored, for the robot it shows', async () => {
+    const setter = vi.fn(async (_data: unknown, value: unknown) => value);
+    row({
+      component: Toggle,
+      title: 'Record',
+      settingId: 'System.RecordAudio',
+      setter,
+      data: { queryId: 'q' },
+    });
+    await pressSwitch('Record');
+    expect(setter).toHaveBeenCalledWith({ queryId: 'q' }, true, store.getState().devices.devices[0]);
+    expect(store.getState().setting.settingValueMap['System.RecordAudio']).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('keeps the cached value and shows its error message when the write is refused', async () => {
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { wake: false } });
+    row({
+      component: Toggle,
+      title: 'Wake',
+      settingId: 'wake',
+      setter: () => Promise.reject(new Error('offline')),
+      errorMessage: 'settings:deviceSettings.wakeword.failed',
+    });
+    await pressSwitch('Wake');
+    expect(store.getState().setting.settingValueMap.wake).toBe(false);
+    expect(store.getState().messages.messages).toEqual([
+      expect.objectContaining({
+        tree: 'settings',
+        message: 'Failed to change wake word. Please check device is online and try again.',
+      }),
+    ]);
+  });
+});
+
+describe('SettingsList', () => {
+  it('leaves out disabled rows and shows Missing options without sections', () => {
+    const { rerender } = renderInStore(
+      store,
+      <SettingsList
+        sections={[
+          {
+            title: 'settings:sections.more',
+            groupList: [
+              { component: NoAction, title: 'Shown' },
+              { component: NoAction, title: 'Hidden', disabled: true },
+            ],
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'MORE' })).toBeTruthy();
+    expect(screen.getByText('Shown')).toBeTruthy();
+    expect(screen.queryByText('Hidden')).toBeNull();
+    rerender(<SettingsList sections={[]} />);
+    expect(screen.getByText('Missing options')).toBeTruthy();
+  });
+});

@@ -1,0 +1,122 @@
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { errorText } from '../../app/core/identity/errorText.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';
+import { CONTROL_TREATMENT } from '../experiments/Trialyx.ts';
+import { getDisplayValue } from '../state/displayValue.ts';
+import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
+import { SETTING_VALUES } from '../state/settingValues.ts';
+import { getSettingEntrySelectorWithTrialyx } from './settingsScreenSelectors.ts';
+import type { SettingEntry, SettingEntryData } from './types.ts';
+import { useSettingsStyles } from './useSettingsStyles.ts';
+
+const logger = Logger.for('SettingsRow');
+
+export interface SettingsRowProps {
+  settingEntry: SettingEntry;
+  selectedDevice?: DeviceRecord;
+  componentId?: string;
+}
+
+/** One row: its control, fed from the settings cache, with a getter and setter that keep it current. */
+export function SettingsRow({ settingEntry, selectedDevice, componentId }: SettingsRowProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const styles = useSettingsStyles();
+  const select = useMemo(getSettingEntrySelectorWithTrialyx, []);
+  const {
+    value: cached,
+    options,
+    isNetworkConnected,
+    getTrialyxTreatment,
+  } = useSelector((state: RootState) => select(state, { settingEntry }));
+  const key = getSettingStoreKey(settingEntry);
+
+  const updateCache = useCallback(
+    async (result: unknown): Promise<unknown> => {
+      try {
+        const value = await result;
+        if (key !== undefined && value !== undefined && value !== null) {
+          dispatch(setSettingsValue(key, value));
+          return value;
+        }
+        return undefined;
+      } catch (error) {
+        if (settingEntry.errorMessage) void dispatch(addErrorMessage(t(settingEntry.errorMessage)));
+        logger.error(`Failed to update setting cache. Error=${errorText(error)}`);
+        return undefined;
+      }
+    },
+    [dispatch, key, settingEntry.errorMessage],
+  );
+
+  const getter = useCallback(
+    (data: SettingEntryData | undefined): Promise<unknown> => {
+      if (!settingEntry.getter) return Promise.resolve(cached);
+      return updateCache(new Promise((resolve) => resolve(settingEntry.getter!(data ?? {}, selectedDevice))));
+    },
+    [settingEntry, selectedDevice, cached, updateCache],
+  );
+
+  const setter = useCallback(
+    (data: SettingEntryData | undefined, value: unknown): Promise<unknown> => {
+      if (!settingEntry.setter) return Promise.resolve(value);
+      if (settingEntry.settingId === SETTING_VALUES.wakeword) {
+        QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.ChangeWakeWord);
+      }
+      return updateCache(
+        new Promise((resolve) => resolve(settingEntry.setter!(data ?? {}, value, selectedDevice))),
+      );
+    },
+    [settingEntry, selectedDevice, updateCache],
+  );
+
+  if (settingEntry.trialyx !== undefined && getTrialyxTreatment(settingEntry.trialyx) === CONTROL_TREATMENT) {
+    logger.debug(
+      `Trialyx treatment disabled for settings row, title=${settingEntry.title}, trialyx=${settingEntry.trialyx}`,
+    );
+    return null;
+  }
+  const Control = settingEntry.component;
+  if (!Control) return null;
+
+  const value = cached !== undefined ? cached : settingEntry.value;
+  const basis = settingEntry.postTransform ? settingEntry.postTransform(value) : value;
+  const displayValue = key !== undefined ? getDisplayValue(key, basis) : undefined;
+  const disabled =
+    settingEntry.disabled === true ||
+    (settingEntry.disableIfDeviceEmpty === true && !selectedDevice) ||
+    !isNetworkConnected;
+
+  return (
+    <Control
+      title={settingEntry.title}
+      description={settingEntry.description}
+      disabled={disabled}
+      isSwitchDisabled={settingEntry.isSwitchDisabled}
+      overrides={settingEntry.overrides}
+      testID={settingEntry.testID}
+      data={settingEntry.data}
+      value={value}
+      options={options}
+      settingId={key}
+      displayValue={displayValue}
+      setter={setter}
+      getter={getter}
+      logger={logger}
+      styles={styles}
+      device={selectedDevice}
+      componentId={componentId}
+      iconName={settingEntry.iconName}
+      descriptionLink={settingEntry.descriptionLink}
+      accessibilityLabel={settingEntry.accessibilityLabel}
+      accessibilityHint={settingEntry.accessibilityHint}
+      accessibilityRole={settingEntry.accessibilityRole}
+      accessibilityState={settingEntry.accessibilityState}
+    />
+  );
+}

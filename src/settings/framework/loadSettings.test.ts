@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
+import { settingsStore } from '../testing/settingsTestbed.tsx';
+import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { getSettingsToLoad, loadSettings, loadSettingValues, loadSettingValuesets } from './loadSettings.ts';
+import type { SettingEntry, SettingsScreenConfig } from './types.ts';
+
+const screen = (metricsId: string, groupList: SettingEntry[]): SettingsScreenConfig => ({
+  metricsId,
+  sections: [{ groupList }],
+});
+const read = (key: string, value: unknown = key): SettingEntry => ({ settingId: key, getter: () => value });
+
+let store: TestStore;
+beforeEach(async () => {
+  ({ store } = await settingsStore([{ name: 'Hallway' }, { name: 'Upstairs' }]));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+describe('getSettingsToLoad', () => {
+  const grandchild = screen('grandchild', [read('deep')]);
+  const child = screen('child', [read('child'), { data: { targetSettingsScreenConfig: grandchild } }]);
+  const root = screen('root', [
+    read('a'),
+    { settingId: 'both', getter: () => 1, valueSet: [{ id: 1, name: 'one' }] },
+    { getter: () => 'no key' },
+    { data: { queryId: 'q', targetSettingsScreenConfig: child }, getter: () => 'q' },
+    { data: { targetSettingsScreenConfig: child } },
+  ]);
+  const keys = (entries: SettingEntry[]) => entries.map((entry) => entry.settingId ?? entry.data?.queryId);
+
+  it.each([
+    [2, ['a', 'both', 'q', 'child', 'child']],
+    [0, ['a', 'both', 'q']],
+    [3, ['a', 'both', 'q', 'child', 'child', 'deep', 'deep']],
+  ])('reads down to depth %i, breadth first, a screen met twice read twice', (depth, expected) => {
+    const { values, valuesets } = getSettingsToLoad(root, depth);
+    expect(keys(values)).toEqual(expected);
+    expect(keys(valuesets)).toEqual(['both']);
+  });
+});
+
+describe('loading values', () => {
+  it('caches what was read in one action, leaving out a failed getter', async () => {
+    let changes = 0;
+    const unsubscribe = store.subscribe(() => (changes += 1));
+    await store.dispatch(
+      loadSettingValues(
+        [read('a', 1), { settingId: 'b', getter: () => Promise.reject(new Error('down')) }, read('c', false)],
+        undefined,
+        false,
+      ),
+    );
+    expect(store.getState().setting.settingValueMap).toMatchObject({ a: 1, c: false });
+    expect('b' in store.getState().setting.settingValueMap).toBe(false);
+    unsubscribe();
+    expect(changes).toBe(1);
+  });
+
+  it('hands the cache to the getters on a refresh only', async () => {
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { a: 'cached' } });
+    const getter = vi.fn(() => 'x');
+    await store.dispatch(loadSettingValues([{ settingId: 'a', getter }], undefined, false));
+    await store.dispatch(loadSettingValues([{ settingId: 'a', getter }], undefined, true));
+    expect(getter.mock.calls.map((call) => (call as unknown[])[2])).toEqual([undefined, { a: 'x' }]);
+  });
+
+  it('keeps a value written while the load was under way', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const slow: SettingEntry = { settingId: 'a', getter: () => new Promise((resolve) => (answer = resolve)) };
+    const load = store.dispatch(loadSettingValues([slow, read('b', 2)], undefined, false));
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { a: 'written' } });
+    answer('stale');
+    await load;
+    expect(store.getState().setting.settingValueMap).toMatchObject({ a: 'written', b: 2 });
+  });
+});
+
+describe('loading value sets', () => {
+  it('stores a listed set as it is and names the options of one that is read', async () => {
+    const listed = [{ id: 'patrolIntervalInMinutes.60', name: 'patrolIntervalInMinutes.60' }];
+    await store.dispatch(
+      loadSettingValuesets(
+        [
+          { settingId: 'patrolSetting', valueSet: listed },
+          {
+            settingId: 'read',
+            valueSet: async () => [{ id: 1, name: 'raw' }],
+          },
+          { settingId: 'broken', valueSet: () => Promise.reject(new Error('down')) },
+        ],
+        undefined,
+        false,
+      ),
+    );
+    const sets = store.getState().setting.settingValueSetMap;
+    expect(sets.patrolSetting).toBe(listed);
+    expect(sets.read).toEqual([{ id: 1, name: 'raw', description: undefined }]);
+    expect('broken' in sets).toBe(false);
+  });
+
+  it('reads a screen’s value sets for the robot the screen shows, not the current one', async () => {
+    const [, upstairs] = store.getState().devices.devices;
+    const valueSet = vi.fn(async () => []);
+    await store.dispatch(loadSettings(screen('s', [{ settingId: 'k', valueSet }]), upstairs, false));
+    expect(valueSet).toHaveBeenCalledWith({}, upstairs, undefined);
+  });
+});

@@ -1,0 +1,122 @@
+import { errorText } from '../../app/core/identity/errorText.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';
+import { getDisplayValue } from '../state/displayValue.ts';
+import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
+import type { SettingOption } from '../state/types.ts';
+import type { SettingEntry, SettingsScreenConfig } from './types.ts';
+
+const logger = Logger.for('Settings');
+
+/** Depth of a screen's first load: itself and the screens its rows lead to. */
+export const MOUNT_LOAD_DEPTH = 2;
+export const REFRESH_LOAD_DEPTH = 0;
+
+export interface SettingsToLoad {
+  values: SettingEntry[];
+  valuesets: SettingEntry[];
+}
+
+/** The rows whose values and value sets a load reads, breadth first down to `maxLevel`. */
+export function getSettingsToLoad(screen: SettingsScreenConfig, maxLevel: number): SettingsToLoad {
+  const values: SettingEntry[] = [];
+  const valuesets: SettingEntry[] = [];
+  const queue: { screen: SettingsScreenConfig; level: number }[] = [{ screen, level: 0 }];
+  for (let next = queue.shift(); next; next = queue.shift()) {
+    for (const section of next.screen.sections) {
+      for (const entry of section.groupList) {
+        if (getSettingStoreKey(entry) !== undefined) {
+          if (entry.getter) values.push(entry);
+          if (entry.valueSet) valuesets.push(entry);
+        }
+        const target = entry.data?.targetSettingsScreenConfig;
+        if (target && next.level + 1 < maxLevel) queue.push({ screen: target, level: next.level + 1 });
+      }
+    }
+  }
+  return { values, valuesets };
+}
+
+/** Reads every row's value at once and caches what was read in one action. */
+export function loadSettingValues(
+  entries: readonly SettingEntry[],
+  device: DeviceRecord | undefined,
+  isRefresh: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const before = getState().setting.settingValueMap;
+    const cache = isRefresh ? before : undefined;
+    const results = await Promise.all(
+      entries.map(async (entry) => {
+        const key = getSettingStoreKey(entry)!;
+        try {
+          return { key, value: await entry.getter!(entry.data ?? {}, device, cache) };
+        } catch (error) {
+          logger.warn(`Error getting value for ${key}: ${errorText(error)}`);
+          return undefined;
+        }
+      }),
+    );
+    // A row written while the load ran keeps what was written: the load's answer is older.
+    const now = getState().setting.settingValueMap;
+    const map: Record<string, unknown> = {};
+    for (const result of results) {
+      if (result && now[result.key] === before[result.key]) map[result.key] = result.value;
+    }
+    dispatch(initSettingsValues(map));
+  };
+}
+
+/** Reads every row's value set, named for display, and caches them in one action. */
+export function loadSettingValuesets(
+  entries: readonly SettingEntry[],
+  device: DeviceRecord | undefined,
+  isRefresh: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const cache = isRefresh ? getState().setting.settingValueSetMap : undefined;
+    const listed: Record<string, readonly SettingOption[]> = {};
+    const read: Record<string, readonly SettingOption[]> = {};
+    await Promise.all(
+      entries.map(async (entry) => {
+        const key = getSettingStoreKey(entry)!;
+        const source = entry.valueSet!;
+        if (typeof source !== 'function') {
+          listed[key] = source;
+          return;
+        }
+        try {
+          const options = await source(entry.data ?? {}, device, cache);
+          read[key] = options.map((option) => ({
+            ...option,
+            name: getDisplayValue(key, option.name) ?? '',
+            description: getDisplayValue(key, option.description),
+          }));
+        } catch (error) {
+          logger.error(`Error getting valueset for ${key}: ${errorText(error)}`);
+        }
+      }),
+    );
+    dispatch(initSettingsValueSets({ ...listed, ...read }));
+  };
+}
+
+/** A screen's load: values and value sets of its rows, and of its sub-screens' rows at mount. */
+export function loadSettings(
+  screen: SettingsScreenConfig,
+  device: DeviceRecord | undefined,
+  isRefresh: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const { values, valuesets } = getSettingsToLoad(
+      screen,
+      isRefresh ? REFRESH_LOAD_DEPTH : MOUNT_LOAD_DEPTH,
+    );
+    await Promise.all([
+      dispatch(loadSettingValues(values, device, isRefresh)),
+      dispatch(loadSettingValuesets(valuesets, device, isRefresh)),
+    ]);
+  };
+}

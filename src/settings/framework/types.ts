@@ -1,0 +1,113 @@
+import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import type { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { Icons } from '../../ui/icons/iconNames.ts';
+import type { SettingCache, SettingGetter, SettingSetter } from '../client/types.ts';
+import type { SettingOption, SettingQuery } from '../state/types.ts';
+import type { SettingsStyles } from './settingsStyles.ts';
+
+/** What a row's `data` may carry: a settings query, a navigation target, a link or an action. */
+export interface SettingEntryData extends SettingQuery {
+  targetScreenId?: string;
+  targetSettingsScreenConfig?: SettingsScreenConfig;
+  showAsModal?: boolean;
+  extraProps?: Record<string, unknown>;
+  navOptions?: Record<string, unknown>;
+  deepLinkApp?: string;
+  deepLinkFragment?: string;
+  title?: string;
+  description?: string;
+  onConfirm?: (dispatch: AppDispatch, device?: DeviceRecord) => Promise<ConfirmPopup | undefined | void>;
+}
+
+/** The message a confirmed action answers with. */
+export interface ConfirmPopup {
+  textId: string;
+  descriptionTextId?: string;
+  isDismissible: boolean;
+}
+
+export type ValueSetSource =
+  | readonly SettingOption[]
+  | ((
+      data: SettingEntryData,
+      device?: DeviceRecord | null,
+      cache?: SettingCache,
+    ) => Promise<readonly SettingOption[]>);
+
+export interface ControlOverrides {
+  onPress?: () => void;
+  overrideStyle?: StyleProp<ViewStyle>;
+}
+
+/** One row of a settings screen. */
+export interface SettingEntry {
+  component?: ComponentType<SettingControlProps>;
+  title?: string;
+  description?: string;
+  settingId?: string;
+  data?: SettingEntryData;
+  getter?: SettingGetter;
+  setter?: SettingSetter;
+  valueSet?: ValueSetSource;
+  value?: unknown;
+  postTransform?: (value: unknown) => unknown;
+  errorMessage?: string;
+  disabled?: boolean;
+  disableIfDeviceEmpty?: boolean;
+  trialyx?: string;
+  isSwitchDisabled?: boolean;
+  overrides?: ControlOverrides;
+  testID?: string;
+  iconName?: Icons;
+  descriptionLink?: string;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+}
+
+export interface SettingsSection {
+  title?: string;
+  groupList: readonly SettingEntry[];
+}
+
+/** One settings screen, described as data and drawn by the one settings screen. */
+export interface SettingsScreenConfig {
+  title?: string;
+  description?: string;
+  examples?: readonly string[];
+  imageSrc?: Icons;
+  learnMoreUrl?: string;
+  sections: readonly SettingsSection[];
+  metricsId: string;
+}
+
+/** What every row hands its control. */
+export interface SettingControlProps {
+  title?: string;
+  description?: string;
+  disabled?: boolean;
+  isSwitchDisabled?: boolean;
+  overrides?: ControlOverrides;
+  testID?: string;
+  iconName?: Icons;
+  descriptionLink?: string;
+  data?: SettingEntryData;
+  value?: unknown;
+  options?: readonly SettingOption[];
+  settingId?: string;
+  displayValue?: string;
+  setter?: (data: SettingEntryData | undefined, value: unknown) => Promise<unknown>;
+  getter?: (data: SettingEntryData | undefined) => Promise<unknown>;
+  device?: DeviceRecord;
+  componentId?: string;
+  logger?: Logger;
+  styles?: SettingsStyles;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+}

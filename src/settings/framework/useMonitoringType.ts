@@ -1,0 +1,9 @@
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/store/types.ts';
+import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
+import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+
+/** The kind of monitoring user, following the store. */
+export function useMonitoringType(): MonitoringType {
+  return useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+}

@@ -1,0 +1,156 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, SectionList, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getThrottle } from '../../app/core/hooks/throttle.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { BottomSheet } from '../../ui/bottomSheet/BottomSheet.tsx';
+import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import { FieldControl } from '../controls/controlBases.ts';
+import { ControlRow } from '../controls/ControlRow.tsx';
+import { NoAction } from '../controls/NoAction.tsx';
+import { Toggle } from '../controls/Toggle.tsx';
+import { getVantoPanelEndpoint } from '../framework/alarmLink.ts';
+import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
+import type { SettingControlProps } from '../framework/types.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import {
+  getAllNotificationPreferences,
+  getNotificationPreferencesForThisDevice,
+  updateNotificationPreference,
+} from '../notificationPreferences/notificationPreferencesActions.ts';
+import { getNotificationPreferences } from '../notificationPreferences/notificationPreferencesSelectors.ts';
+import {
+  getIsNotificationPreferenceEnabled,
+  NotificationPreferenceKeyType as K,
+  NotificationPreferenceValueType as V,
+} from '../notificationPreferences/notificationPreferenceTypes.ts';
+import { showEnableNotificationsAlert } from '../notificationPreferences/showEnableNotificationsAlert.ts';
+import { EventEnablement } from '../state/settingValues.ts';
+import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
+import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
+import { useSettingRefresh } from './useSettingRefresh.ts';
+
+// One throttle for every disarm-by-voice switch, as the app's shared press throttle.
+const throttle = getThrottle();
+
+/** Whether anyone may disarm monitoring by voice, with its notification. */
+export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
+  value,
+  setter,
+  getter,
+  data,
+  device,
+}: SettingControlProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const styles = useSettingsStyles();
+  const preferences = useSelector(getNotificationPreferences);
+  const endpoint = useSelector((state: RootState) => getVantoPanelEndpoint(state, device?.deviceSerial));
+  const [edit, setEdit] = useState<string | null>(null);
+  const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
+
+  useEffect(() => {
+    void dispatch(getNotificationPreferencesForThisDevice());
+    void dispatch(getAllNotificationPreferences());
+    void refresh();
+  }, [dispatch, refresh]);
+
+  if (!Array.isArray(value)) return null;
+  const list = value as ModeChangeEntry[];
+  const locked = endpoint !== null;
+  const notifyOn = preferences.get(K.DISARM_BY_VOICE_NO_PIN) === V.ENABLED;
+
+  const write = () => {
+    if (setter) void setter(data, toggleDisarmByVoice(list));
+  };
+  const pressSwitch = () =>
+    throttle(() => {
+      if (configsOf(list[0])[0]?.enablement !== EventEnablement.DISABLED) {
+        write();
+        return;
+      }
+      showAlert({
+        title: t('settings:disarmByVoiceAlert.title'),
+        description: t('settings:disarmByVoiceAlert.description'),
+        buttons: [
+          {
+            text: t('common:ENABLE'),
+            style: ButtonStyle.Primary,
+            accessibilityHint: t('common:ok'),
+            onPress: write,
+          },
+          { text: t('common:CANCEL'), style: ButtonStyle.Secondary, accessibilityHint: t('common:ok') },
+        ],
+      });
+    });
+  const pressNotify = () => {
+    if (preferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED) {
+      const enabled = getIsNotificationPreferenceEnabled(K.DISARM_BY_VOICE_NO_PIN, preferences);
+      void dispatch(updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED));
+      return;
+    }
+    setEdit(null);
+    void showEnableNotificationsAlert(K.DISARM_BY_VOICE_NO_PIN);
+  };
+
+  const sections: { title: string; key: string; data: (ModeChangeEntry | undefined)[] }[] =
+    list.length === 0
+      ? [{ title: t('settings:values.eventSetting.TOVO_ALERTS'), key: 'missing', data: [undefined] }]
+      : list.map((entry, index) => ({
+          title: t('settings:values.eventSetting.TOVO_ALERTS'),
+          key: `${String(entry?.settingName)}-${index}`,
+          data: [entry],
+        }));
+
+  return (
+    <View style={{ flex: 1 }}>
+      <SectionList
+        sections={sections}
+        keyExtractor={(entry, index) => `${String(entry?.settingName)}-${index}`}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.headerBand}>
+            <MurexText style={styles.headerText} role="heading">
+              {section.title}
+            </MurexText>
+          </View>
+        )}
+        renderItem={({ item }) => {
+          if (!item) return <NoAction title={MISSING_OPTIONS} />;
+          const on = configsOf(item)[0]?.enablement === EventEnablement.ENABLED;
+          return (
+            <ControlRow
+              title="settings:disarmByVoice.title"
+              description={notifyOn ? 'common:notifyOn' : 'common:notifyOff'}
+              descriptionLink="common:edit"
+              descriptionLinkOnPress={() => setEdit(t('settings:disarmByVoice.notifyDescription'))}
+              disabled={locked}
+              onPress={pressSwitch}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: on, disabled: locked }}
+            >
+              <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
+            </ControlRow>
+          );
+        }}
+      />
+      {edit !== null && (
+        <BottomSheet onMenuClosed={() => setEdit(null)} allowLandscape={false}>
+          <View style={styles.info}>
+            <MurexText style={styles.headerText}>{edit}</MurexText>
+          </View>
+          <Toggle
+            title="settings:notificationPreferences.notifyToggle.title"
+            description="settings:notificationPreferences.notifyToggle.description"
+            value={notifyOn}
+            setter={async () => pressNotify()}
+          />
+        </BottomSheet>
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,169 @@
+import { useEffect, useRef } from 'react';
+import { RefreshControl, SectionList, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import { FieldControl } from '../controls/controlBases.ts';
+import { NoAction } from '../controls/NoAction.tsx';
+import { NavScreen } from '../controls/NavScreen.tsx';
+import { Toggle } from '../controls/Toggle.tsx';
+import { Trialyx } from '../experiments/Trialyx.ts';
+import { getTrialyxTreatment } from '../experiments/trialyxSelectors.ts';
+import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
+import type { SettingControlProps } from '../framework/types.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { getDisplayValue } from '../state/displayValue.ts';
+import { getIconForMode } from '../state/getIconForMode.ts';
+import { toggleScanRecordingForModes } from '../state/patrolSettingEdits.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
+import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
+import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/types.ts';
+import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
+import { useSettingRefresh } from './useSettingRefresh.ts';
+
+const logger = Logger.for('PatrolSetting');
+const QA_TREATMENT = 'T1';
+const MODES = [SentryMode.AWAY, SentryMode.HOME];
+const AWAY_KEY = `${SETTING_VALUES.patrol_setting}.${SentryMode.AWAY}`;
+const HOME_KEY = `${SETTING_VALUES.patrol_setting}.${SentryMode.HOME}`;
+
+const modeConfigs = (entry: PatrolSettingEntry): PatrolModeValue[] =>
+  Array.isArray(entry.sentryModeConfig)
+    ? entry.sentryModeConfig.filter((item) => item && typeof item === 'object')
+    : [];
+
+const cachedAt = (state: RootState, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(state.setting.settingValueMap, key)
+    ? state.setting.settingValueMap[key]
+    : undefined;
+
+/** Logs and counts a frequency chosen on a mode's screen, and reads the setting again. */
+function useFrequencyChanges(refresh: () => Promise<void>): void {
+  const away = useSelector((state: RootState) => cachedAt(state, AWAY_KEY));
+  const home = useSelector((state: RootState) => cachedAt(state, HOME_KEY));
+  const previous = useRef({ away, home });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { away, home };
+    const awayChanged = away !== before.away;
+    const homeChanged = home !== before.home;
+    if (awayChanged && before.away !== undefined) {
+      logger.log(`Away Patrol Frequency Updated ${String(away)}`);
+      QuorraMetricsLoggerV2.recordMetric(
+        MetricOperation.SETTINGS_ROW_PATROL_FREQUENCY_SET_AWAY,
+        String(away),
+      );
+      QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.PatrolAwayFrequencySet);
+    } else if (homeChanged && before.home !== undefined) {
+      logger.log(`Home Patrol Frequency Updated ${String(home)}`);
+      QuorraMetricsLoggerV2.recordMetric(
+        MetricOperation.SETTINGS_ROW_PATROL_FREQUENCY_SET_HOME,
+        String(home),
+      );
+      QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.PatrolHomeFrequencySet);
+    }
+    if (awayChanged || homeChanged) void refresh();
+  }, [away, home, refresh]);
+}
+
+/** The patrol frequency of each mode, each on a screen of its own, and whether scans are recorded. */
+export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
+  value,
+  setter,
+  getter,
+  data,
+  componentId,
+  device,
+}: SettingControlProps) {
+  const styles = useSettingsStyles();
+  const isDevOrQA =
+    useSelector((state: RootState) => getTrialyxTreatment(state)(Trialyx.TALMIRON_QA_DEV)) === QA_TREATMENT;
+  const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
+  useFrequencyChanges(refresh);
+  if (!Array.isArray(value)) return null;
+  const list = value as PatrolSetting;
+
+  const frequencyRows = (entry: PatrolSettingEntry) =>
+    modeConfigs(entry)
+      .filter((item) => item.name === SentryMode.AWAY || item.name === SentryMode.HOME)
+      .map((item) => {
+        const title = `settings:patrols.frequency.${item.name}`;
+        return (
+          <NavScreen
+            key={item.name}
+            title={title}
+            description={getDisplayValue(
+              SETTING_VALUES.patrol_setting,
+              `${PatrolSettingName.PATROL_FREQUENCY}.${String(item.value)}`,
+            )}
+            descriptionLink="common:edit"
+            iconName={getIconForMode(item.name)}
+            accessibilityLabel={t(title)}
+            accessibilityRole="menuitem"
+            componentId={componentId}
+            device={device}
+            data={{
+              targetScreenId: settingsScreenIds.SETTINGS_HOME,
+              targetSettingsScreenConfig: patrolFrequencySettings(item.name, list, isDevOrQA),
+            }}
+          />
+        );
+      });
+
+  const scanRow = (entry: PatrolSettingEntry) => {
+    const configs = modeConfigs(entry);
+    if (configs.length === 0) return null;
+    const on = MODES.every((mode) =>
+      configs.some((item) => item.name === mode && item.value === EventEnablement.ENABLED),
+    );
+    // The switch sets both modes to the opposite of what it shows, so a press always changes it.
+    const next = on ? EventEnablement.DISABLED : EventEnablement.ENABLED;
+    return (
+      <Toggle
+        title="settings:record.title"
+        description="settings:record.description"
+        value={on}
+        setter={async () =>
+          setter ? setter(data, toggleScanRecordingForModes(list, MODES, next)) : undefined
+        }
+      />
+    );
+  };
+
+  const body = (entry: PatrolSettingEntry) => {
+    if (entry.settingName === PatrolSettingName.PATROL_FREQUENCY) return frequencyRows(entry);
+    if (entry.settingName === PatrolSettingName.SCAN_RECORDING) return scanRow(entry);
+    return <NoAction title={MISSING_OPTIONS} />;
+  };
+
+  const sections = list
+    .filter((entry) => entry && typeof entry === 'object')
+    .map((entry) => ({
+      key: String(entry.settingName),
+      title: getDisplayValue(SETTING_VALUES.patrol_setting, `${String(entry.settingName)}.title`) ?? '',
+      data: [entry],
+    }));
+
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={(entry) => String(entry.settingName)}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.headerBand}>
+          <MurexText style={styles.headerText} role="heading">
+            {section.title}
+          </MurexText>
+        </View>
+      )}
+      renderItem={({ item }) => <View>{body(item)}</View>}
+    />
+  );
+});

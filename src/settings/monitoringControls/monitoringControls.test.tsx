@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { settleTestStores } from '../../app/store/testing.ts';
+import * as alerts from '../../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../../ui/alerts/types.ts';
+import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
+import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
+import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { DisarmByVoiceControl } from './DisarmByVoiceControl.tsx';
+import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
+import { PatrolSettingControl } from './PatrolSettingControl.tsx';
+import { toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
+
+vi.mock('../notificationPreferences/NotificationPreferencesAPI.ts', () => ({
+  NotificationPreferencesAPI: {
+    getAllNotificationPreferences: async () => [],
+    updateNotificationPreference: async () => 'pref-1',
+  },
+}));
+vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: async () => true,
+}));
+
+let store: TestStore;
+let shown: AlertProps[];
+beforeEach(async () => {
+  ({ store } = await settingsStore());
+  shown = [];
+  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+    shown.push(props);
+    return () => undefined;
+  });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+// The disarm switches share the app's press throttle: each tap comes well after the last one.
+let clock = Date.now();
+async function tap(element: Element) {
+  clock += 10_000;
+  vi.useFakeTimers({ now: clock });
+  act(() => void fireEvent.click(element));
+  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+  vi.useRealTimers();
+  await act(async () => undefined);
+}
+
+const disarm = (first: string, second = 'DISABLED') => [
+  {
+    settingName: 'DISARM_BY_VOICE_NO_PIN',
+    modeChangePreferenceConfig: [
+      { name: 'AWAY', enablement: first, extra: 1 },
+      { name: 'HOME', enablement: second },
+    ],
+  },
+  { settingName: 'OTHER', modeChangePreferenceConfig: [{ enablement: 'ENABLED' }] },
+];
+
+describe('disarm by voice', () => {
+  it('sets every configuration of each disarm entry from its own first one and copies the rest', () => {
+    const list = [...disarm('ENABLED'), ...disarm('DISABLED', 'ENABLED').slice(0, 1)];
+    const next = toggleDisarmByVoice(list);
+    expect(
+      next.map((entry) =>
+        (entry.modeChangePreferenceConfig as { enablement: string }[]).map((c) => c.enablement),
+      ),
+    ).toEqual([['DISABLED', 'DISABLED'], ['ENABLED'], ['ENABLED', 'ENABLED']]);
+    expect(next[0].modeChangePreferenceConfig).toEqual([
+      { name: 'AWAY', enablement: 'DISABLED', extra: 1 },
+      { name: 'HOME', enablement: 'DISABLED' },
+    ]);
+    expect(next[1]).toBe(list[1]);
+    expect(toggleDisarmByVoice(list, 'ENABLED')[0].modeChangePreferenceConfig).toEqual([
+      { name: 'AWAY', enablement: 'ENABLED', extra: 1 },
+      { name: 'HOME', enablement: 'ENABLED' },
+    ]);
+  });
+
+  it.each([
+    ['turning on asks first and writes on ENABLE', 'DISABLED', 1, 'ENABLED'],
+    ['turning off writes at once', 'ENABLED', 0, 'DISABLED'],
+  ])('%s', async (_name, stored, alertsShown, written) => {
+    const setter = vi.fn(async () => undefined);
+    renderInStore(
+      store,
+      <DisarmByVoiceControl
+        value={disarm(stored).slice(0, 1)}
+        setter={setter}
+        data={{ queryId: 'modeChangeSetting' }}
+      />,
+    );
+    const row = screen.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
+    expect(row.getAttribute('aria-checked')).toBe(String(stored === 'ENABLED'));
+    await tap(row);
+    expect(shown).toHaveLength(alertsShown);
+    shown[0]?.buttons?.find((button) => button.text === 'ENABLE')?.onPress?.();
+    expect(setter).toHaveBeenCalledTimes(1);
+    expect((setter.mock.calls[0] as unknown[])[1]).toEqual([
+      expect.objectContaining({
+        modeChangePreferenceConfig: [
+          expect.objectContaining({ enablement: written }),
+          expect.objectContaining({ enablement: written }),
+        ],
+      }),
+    ]);
+  });
+
+  it('shows Missing options for an empty setting and nothing without one', () => {
+    const { rerender } = renderInStore(store, <DisarmByVoiceControl value={undefined} />);
+    expect(screen.queryByText('TOVO ALERTS')).toBeNull();
+    rerender(<DisarmByVoiceControl value={[]} />);
+    expect(screen.getByText('TOVO ALERTS')).toBeTruthy();
+    expect(screen.getByText('Missing options')).toBeTruthy();
+  });
+});
+
+const patrol = (
+  frequency: { name: string; value: string }[],
+  recording: { name: string; value: string }[],
+) => [
+  { settingName: 'patrolIntervalInMinutes', sentryModeConfig: frequency },
+  { settingName: 'scanRecording', sentryModeConfig: recording },
+];
+
+describe('the patrol setting control', () => {
+  it('lists each mode’s frequency in list order, a value without text as it is stored', () => {
+    renderInStore(
+      store,
+      <PatrolSettingControl
+        value={patrol(
+          [
+            { name: 'HOME', value: '45' },
+            { name: 'DISARMED', value: '5' },
+            { name: 'AWAY', value: '60' },
+          ],
+          [],
+        )}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'FREQUENCY' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'OTHER SETTINGS' })).toBeTruthy();
+    const rows = screen.getAllByRole('menuitem');
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Patrol frequency in Home mode',
+      'Patrol frequency in Away mode',
+    ]);
+    expect(within(rows[0]).getByText(/patrolIntervalInMinutes\.45/)).toBeTruthy();
+    expect(within(rows[1]).getByText(/1 hour/)).toBeTruthy();
+  });
+
+  it.each([
+    ['off for Away only, and a press turns both on', 'ENABLED', 'DISABLED', false, 'ENABLED'],
+    ['on for both, and a press turns both off', 'ENABLED', 'ENABLED', true, 'DISABLED'],
+    ['off for both, and a press turns both on', 'DISABLED', 'DISABLED', false, 'ENABLED'],
+  ])('shows scan recording %s', async (_name, away, home, on, written) => {
+    const setter = vi.fn(async () => undefined);
+    const value = patrol(
+      [],
+      [
+        { name: 'AWAY', value: away },
+        { name: 'HOME', value: home },
+      ],
+    );
+    renderInStore(
+      store,
+      <PatrolSettingControl value={value} setter={setter} data={{ queryId: 'patrolSetting' }} />,
+    );
+    const row = screen.getByRole('switch', { name: 'Record Patrol Scans' });
+    expect(row.getAttribute('aria-checked')).toBe(String(on));
+    await tap(row);
+    expect((setter.mock.calls[0] as unknown[])[1]).toEqual(
+      patrol(
+        [],
+        [
+          { name: 'AWAY', value: written },
+          { name: 'HOME', value: written },
+        ],
+      ),
+    );
+  });
+
+  it('counts and reads again when a mode’s frequency is chosen, Away first when both change', async () => {
+    const record = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric').mockImplementation(() => undefined);
+    const getter = vi.fn(async () => undefined);
+    const set = (map: Record<string, string>) =>
+      act(() => void store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: map }));
+    set({ 'patrolSetting.AWAY': '60', 'patrolSetting.HOME': '0' });
+    renderInStore(store, <PatrolSettingControl value={patrol([], [])} getter={getter} />);
+    set({ 'patrolSetting.HOME': '120' });
+    set({ 'patrolSetting.AWAY': '240', 'patrolSetting.HOME': '360' });
+    await act(async () => undefined);
+    expect(record.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [MetricOperation.SETTINGS_ROW_PATROL_FREQUENCY_SET_HOME, '120'],
+      [MetricOperation.SETTINGS_ROW_PATROL_FREQUENCY_SET_AWAY, '240'],
+    ]);
+    expect(getter).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers seven frequencies, thirteen under the test treatment', () => {
+    const options = (qa: boolean) => {
+      const source = patrolFrequencySettings('AWAY', [], qa).sections[0].groupList[0].valueSet;
+      return Array.isArray(source) ? source.map((option) => option.name) : [];
+    };
+    expect(options(false)).toHaveLength(7);
+    expect([options(false)[0], options(false).at(-1)]).toEqual(['1 hour', 'Never']);
+    expect(options(true)).toHaveLength(13);
+    expect(options(true)[0]).toBe('5 minutes');
+  });
+});

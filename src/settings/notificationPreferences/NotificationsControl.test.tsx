@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { NavigationContext } from '../../platform/navigation/context.ts';
+import * as alerts from '../../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../../ui/alerts/types.ts';
+import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
+import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import type { TestStore } from '../testing/settingsTestbed.tsx';
+import * as types from './notificationPreferencesActionTypes.ts';
+import { NotificationsControl } from './NotificationsControl.tsx';
+import { showEnableNotificationsAlert } from './showEnableNotificationsAlert.ts';
+
+const h = vi.hoisted(() => ({
+  permission: false as boolean | undefined,
+  list: [] as unknown[],
+  updates: [] as [string, string][],
+}));
+vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: async () => h.permission,
+}));
+vi.mock('./NotificationPreferencesAPI.ts', () => ({
+  NotificationPreferencesAPI: {
+    getAllNotificationPreferences: async () => h.list,
+    updateNotificationPreference: async (key: string, value: string) => {
+      h.updates.push([key, value]);
+      return 'pref-1';
+    },
+  },
+}));
+
+let store: TestStore;
+let shown: AlertProps[];
+beforeEach(async () => {
+  ({ store } = await settingsStore());
+  h.updates = [];
+  h.list = [{ preferenceKey: 'DEVICE_FAILURE', preferenceValue: 'ENABLED' }];
+  shown = [];
+  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+    shown.push(props);
+    return () => undefined;
+  });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function drawControl() {
+  renderInStore(
+    store,
+    <NavigationContext.Provider value={{ componentId: 'Notifications' }}>
+      <NotificationsControl />
+    </NavigationContext.Provider>,
+  );
+  await waitFor(() =>
+    expect(store.getState().notificationPreferences.notificationPreferences.get('DEVICE_FAILURE')).toBe(
+      'ENABLED',
+    ),
+  );
+}
+async function tap(name: string) {
+  vi.useFakeTimers();
+  act(() => void fireEvent.click(screen.getByRole('switch', { name })));
+  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+  vi.useRealTimers();
+  await act(async () => undefined);
+}
+
+describe('the notifications control', () => {
+  it('with this phone off shows the preference off and asks to enable notifications instead of sending it', async () => {
+    h.permission = false;
+    await drawControl();
+    const row = screen.getByRole('switch', { name: 'Device Failure' });
+    expect(row.getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('switch', { name: 'THIS DEVICE' }).getAttribute('aria-checked')).toBe('false');
+    await tap('Device Failure');
+    await waitFor(() => expect(shown.map((alert) => alert.title)).toEqual(['Change Device Settings?']));
+    expect(shown[0].description).toContain('To edit the Device Failure setting');
+    expect(h.updates).toEqual([]);
+  });
+
+  it('with this phone on changes the preference once the cloud has stored it', async () => {
+    h.permission = true;
+    await drawControl();
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Device Failure' }).getAttribute('aria-checked')).toBe(
+        'true',
+      ),
+    );
+    await tap('Device Failure');
+    expect(h.updates).toEqual([['DEVICE_FAILURE', 'DISABLED']]);
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Device Failure' }).getAttribute('aria-checked')).toBe(
+        'false',
+      ),
+    );
+  });
+
+  it('shows the read error first and the write error once the first is cleared', async () => {
+    h.permission = true;
+    await drawControl();
+    act(() => {
+      store.dispatch({ type: types.GET_ALL_NOTIFICATION_PREFERENCES_FAIL });
+      store.dispatch({ type: types.UPDATE_NOTIFICATION_PREFERENCE_FAIL });
+    });
+    expect(shown.map((alert) => alert.title)).toEqual(['Cannot get settings']);
+    act(() => shown[0].buttons![0].onPress!());
+    expect(shown.map((alert) => alert.title)).toEqual(['Cannot get settings', 'Cannot update settings']);
+    act(() => shown[1].buttons![0].onPress!());
+    expect(store.getState().notificationPreferences).toMatchObject({
+      hasGetError: false,
+      hasUpdateError: false,
+    });
+  });
+
+  it('names a preference in the refusal alert with its ampersand as written', async () => {
+    h.permission = false;
+    await showEnableNotificationsAlert('SMOKE_ALARM_AWAY');
+    expect(shown[0].description).toBe(
+      'To edit the Smoke & CO Alarm Sounds setting requires you to change your device settings. Would you like to do it now?',
+    );
+    h.permission = undefined;
+    await showEnableNotificationsAlert('SMOKE_ALARM_AWAY');
+    expect(shown).toHaveLength(1);
+  });
+});

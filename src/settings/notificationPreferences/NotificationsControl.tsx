@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useScreenComponentId } from '../../app/core/hooks/useScreenEvents.ts';
+import { t } from '../../app/i18n/index.ts';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import { usePermission } from '../../app/permissions/usePermission.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import type { DismissAlert } from '../../ui/alerts/showAlert.ts';
+import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
+import { Chevron } from '../controls/Chevron.tsx';
+import { ControlRow } from '../controls/ControlRow.tsx';
+import type { SettingControlProps } from '../framework/types.ts';
+import { useMonitoringType } from '../framework/useMonitoringType.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { sentrySettings } from '../tree/sentrySettings.ts';
+import {
+  endGetPreferenceError,
+  endUpdatePreferenceError,
+  getAllNotificationPreferences,
+  getNotificationPreferencesForThisDevice,
+  updateNotificationPreference,
+} from './notificationPreferencesActions.ts';
+import { notificationPreferencesSelector } from './notificationPreferencesSelectors.ts';
+import { HOME_MONITORING_ROW, notificationPreferenceTexts } from './notificationPreferenceTexts.ts';
+import {
+  getIsNotificationPreferenceEnabled,
+  NotificationPreferenceKeyType as K,
+  NotificationPreferenceValueType as V,
+} from './notificationPreferenceTypes.ts';
+import { settingsButtons, showEnableNotificationsAlert } from './showEnableNotificationsAlert.ts';
+
+const ACTIVATE = [{ name: 'activate' }] as const;
+
+/** Shows one error alert at a time: the read's first, then the write's once the first is cleared. */
+function useErrorAlert(hasGetError: boolean, hasUpdateError: boolean, dispatch: AppDispatch): void {
+  const shown = useRef<'get' | 'update' | undefined>(undefined);
+  const dismiss = useRef<DismissAlert | undefined>(undefined);
+  useEffect(() => {
+    const wanted = hasGetError ? 'get' : hasUpdateError ? 'update' : undefined;
+    if (wanted === shown.current) return;
+    dismiss.current?.();
+    shown.current = wanted;
+    if (!wanted) return;
+    dismiss.current = showAlert({
+      title: t(
+        wanted === 'get'
+          ? 'settings:notificationPreferences.cannotGet'
+          : 'settings:notificationPreferences.cannotUpdate',
+      ),
+      description: t('settings:notificationPreferences.tryLater'),
+      buttons: [
+        {
+          text: t('common:ok'),
+          accessibilityHint: t('common:accessibility.hint.closeModal'),
+          onPress: () => dispatch(wanted === 'get' ? endGetPreferenceError() : endUpdatePreferenceError()),
+        },
+      ],
+    });
+  }, [hasGetError, hasUpdateError, dispatch]);
+}
+
+/** This phone's notifications as the master switch, and the preferences under it. */
+export function NotificationsControl({ componentId }: SettingControlProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const styles = useSettingsStyles();
+  const screenId = useScreenComponentId(componentId);
+  const monitoringType = useMonitoringType();
+  const { notificationPreferences, hasGetError, hasUpdateError } = useSelector(
+    notificationPreferencesSelector,
+  );
+  const { hasPermission, requestPermission } = usePermission(PermissionType.Notification);
+  const texts = useMemo(() => notificationPreferenceTexts(monitoringType), [monitoringType]);
+  const thisPhoneOn = notificationPreferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED;
+
+  useEffect(() => {
+    void dispatch(getNotificationPreferencesForThisDevice());
+    void dispatch(getAllNotificationPreferences());
+  }, [dispatch]);
+  const onChange = useCallback(() => void dispatch(getNotificationPreferencesForThisDevice()), [dispatch]);
+  useAppStateListener({ onChange });
+  // A permission answered by the system's prompt is this phone's new master switch.
+  useEffect(() => {
+    if (hasPermission !== undefined) void dispatch(getNotificationPreferencesForThisDevice());
+  }, [hasPermission, dispatch]);
+  useErrorAlert(hasGetError, hasUpdateError, dispatch);
+
+  const pressThisDevice = () => {
+    if (hasPermission === undefined) {
+      void requestPermission();
+      return;
+    }
+    showAlert({
+      title: t('settings:notificationPreferences.thisDeviceAlert.title', {
+        status: t(
+          thisPhoneOn
+            ? 'settings:notificationPreferences.enabled'
+            : 'settings:notificationPreferences.disabled',
+        ),
+      }),
+      description: t('settings:notificationPreferences.thisDeviceAlert.description', {
+        action: t(
+          thisPhoneOn ? 'settings:notificationPreferences.off' : 'settings:notificationPreferences.on',
+        ),
+      }),
+      buttons: settingsButtons(),
+    });
+  };
+  const pressPreference = (key: string) => {
+    if (!thisPhoneOn) {
+      void showEnableNotificationsAlert(key, monitoringType);
+      return;
+    }
+    const enabled = getIsNotificationPreferenceEnabled(key, notificationPreferences);
+    void dispatch(updateNotificationPreference(key, enabled ? V.DISABLED : V.ENABLED));
+  };
+  const openMonitoring = () => {
+    Navigation.push(screenId, {
+      component: { name: settingsScreenIds.SETTINGS_HOME, passProps: { screenConfig: sentrySettings } },
+    }).catch(() => undefined);
+  };
+
+  const deviceFailure = texts.get(K.DEVICE_FAILURE);
+  const monitoring = texts.get(HOME_MONITORING_ROW);
+  const deviceFailureOn = getIsNotificationPreferenceEnabled(K.DEVICE_FAILURE, notificationPreferences);
+  const switchRow = (
+    title: string,
+    description: string | undefined,
+    on: boolean,
+    greyed: boolean,
+    onPress: () => void,
+    testID: string,
+  ) => (
+    <ControlRow
+      title={title}
+      description={description}
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'activate' && onPress()}
+    >
+      <HiddenSwitch value={on} isGreyedOut={greyed} onPress={onPress} />
+    </ControlRow>
+  );
+
+  return (
+    <View testID="notificationsControl">
+      <View style={styles.headerBand}>
+        {switchRow(
+          t('settings:notificationPreferences.thisDevice'),
+          undefined,
+          thisPhoneOn,
+          true,
+          pressThisDevice,
+          'notificationPreference-THIS_DEVICE',
+        )}
+      </View>
+      {switchRow(
+        deviceFailure?.title ?? '',
+        deviceFailure?.description,
+        deviceFailureOn,
+        !thisPhoneOn,
+        () => pressPreference(K.DEVICE_FAILURE),
+        'notificationPreference-DEVICE_FAILURE',
+      )}
+      <View style={styles.separator} />
+      <ControlRow
+        title={monitoring?.title}
+        description={monitoring?.description}
+        accessibilityRole="menuitem"
+        onPress={openMonitoring}
+      >
+        <Chevron />
+      </ControlRow>
+      <View style={styles.separator} />
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import { createReducer } from '../../app/store/createReducer.ts';
+import * as types from './notificationPreferencesActionTypes.ts';
+import type { NotificationPreferencesAction } from './notificationPreferencesActionTypes.ts';
+import {
+  DEFAULT_NOTIFICATION_PREFERENCES,
+  NotificationPreferenceKeyType,
+  NotificationPreferenceValueType,
+} from './notificationPreferenceTypes.ts';
+
+export interface NotificationPreferencesState {
+  /** Preference key to value; keys from the cloud key a Map, never a plain object. */
+  notificationPreferences: ReadonlyMap<string, string>;
+  hasGetError: boolean;
+  hasUpdateError: boolean;
+}
+
+export const initialNotificationPreferencesState: NotificationPreferencesState = {
+  notificationPreferences: DEFAULT_NOTIFICATION_PREFERENCES,
+  hasGetError: false,
+  hasUpdateError: false,
+};
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** One listed preference, or nothing when its key or value is not text. */
+function readPreference(entry: unknown): [string, string] | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { preferenceKey, preferenceValue } = entry as Record<string, unknown>;
+  return isText(preferenceKey) && isText(preferenceValue) ? [preferenceKey, preferenceValue] : undefined;
+}
+
+function withEntries(
+  state: NotificationPreferencesState,
+  entries: readonly ([string, string] | undefined)[],
+): NotificationPreferencesState {
+  const next = new Map(state.notificationPreferences);
+  for (const entry of entries) if (entry) next.set(entry[0], entry[1]);
+  return { ...state, notificationPreferences: next };
+}
+
+export const notificationPreferencesReducer = createReducer<
+  NotificationPreferencesState,
+  NotificationPreferencesAction
+>(initialNotificationPreferencesState, {
+  [types.GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS]: (state, action) =>
+    withEntries(state, [
+      [
+        NotificationPreferenceKeyType.THIS_MOBILE_DEVICE,
+        action.hasPermission === true
+          ? NotificationPreferenceValueType.ENABLED
+          : NotificationPreferenceValueType.DISABLED,
+      ],
+    ]),
+  [types.GET_ALL_NOTIFICATION_PREFERENCES_SUCCESS]: (state, action) =>
+    Array.isArray(action.notificationPreferences)
+      ? withEntries(state, action.notificationPreferences.map(readPreference))
+      : state,
+  [types.GET_ALL_NOTIFICATION_PREFERENCES_FAIL]: (state) => ({ ...state, hasGetError: true }),
+  [types.GET_UPDATE_NOTIFICATION_PREFERENCE_SUCCESS]: (state, action) =>
+    withEntries(state, [readPreference(action.notificationPreference)]),
+  [types.UPDATE_NOTIFICATION_PREFERENCE_FAIL]: (state) => ({ ...state, hasUpdateError: true }),
+  [types.END_GET_PREFERENCE_ERROR]: (state) => ({ ...state, hasGetError: false }),
+  [types.END_UDPATE_PREFERENCE_ERROR]: (state) => ({ ...state, hasUpdateError: false }),
+});

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { Appearance, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../app/i18n/index.ts';
+import { MetricName } from '../../app/metrics/MetricName.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { Toggle } from '../controls/Toggle.tsx';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { TOGGLE_LIVE_VIEW_AUTO_START, TOGGLE_SWIPE_INVERSION } from '../state/settingsActionTypes.ts';
+
+/** This phone's two live view preferences. */
+export function LiveViewSettings({ componentId }: NavigationComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const styles = useSettingsStyles();
+  const { colors } = useThemeProperties();
+  const autoStart = useSelector((state: RootState) => state.setting.isLiveViewAutoStartEnabled);
+  const inverted = useSelector((state: RootState) => state.setting.isSwipeInversionEnabled);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        visible: true,
+        title: { text: t('settings:screens.liveView'), color: colors.text.primary, alignment: 'center' },
+        backButton: {
+          visible: true,
+          title: t('common:accessibility.backButton'),
+          color: colors.icon.primary,
+        },
+        background: { color: colors.background.ui.primary },
+      },
+      statusBar: { style: Appearance.getColorScheme() === 'dark' ? 'light' : 'dark' },
+    });
+  }, [componentId, colors]);
+
+  const flip =
+    (
+      operation: MetricOperation,
+      on: boolean,
+      type: typeof TOGGLE_LIVE_VIEW_AUTO_START | typeof TOGGLE_SWIPE_INVERSION,
+    ) =>
+    async () => {
+      QuorraMetricsLoggerV2.recordMetric(operation, on ? MetricName.DISABLE : MetricName.ENABLE);
+      dispatch({ type });
+    };
+
+  return (
+    <ScrollView style={styles.screen} testID="LiveViewSettings">
+      <Toggle
+        title="settings:liveView.autoStart.title"
+        description="settings:liveView.autoStart.description"
+        value={autoStart}
+        setter={flip(
+          MetricOperation.SETTINGS_ROW_AUTO_START_LIVEVIEW,
+          autoStart,
+          TOGGLE_LIVE_VIEW_AUTO_START,
+        )}
+      />
+      <View style={styles.separator} />
+      <Toggle
+        title="settings:liveView.invertSwipe.title"
+        description="settings:liveView.invertSwipe.description"
+        value={inverted}
+        setter={flip(MetricOperation.SETTINGS_ROW_INVERT_SWIPE_LIVEVIEW, inverted, TOGGLE_SWIPE_INVERSION)}
+      />
+      <View style={styles.separator} />
+    </ScrollView>
+  );
+}

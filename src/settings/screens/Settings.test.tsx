@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
+import { VantoStatus } from '../framework/alarmLink.ts';
+import { ROOT, settingsScreens } from '../testing/screenTestbed.tsx';
+import { deviceSettings } from '../tree/deviceSettings.ts';
+import { sentrySettings } from '../tree/sentrySettings.ts';
+import { NOTIFICATION_CENTER_BUTTON_ID, sectionsToShow } from './Settings.tsx';
+
+const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  h.runtime = actual.createNavigationRuntime({ awaitMount: false });
+  return { ...actual, Navigation: h.runtime.api };
+});
+vi.setConfig({ testTimeout: 20_000 });
+
+const runtime = () => h.runtime!;
+
+afterEach(async () => {
+  await act(() => runtime().api.dismissAllModals());
+  await act(() => runtime().api.popToRoot(ROOT));
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function tap(element: Element) {
+  vi.useFakeTimers();
+  act(() => void fireEvent.click(element));
+  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+  vi.useRealTimers();
+  await act(async () => undefined);
+}
+
+describe('the settings screen', () => {
+  it('shows the top of the tree with the bell, which opens the notification center', async () => {
+    const bed = await settingsScreens(runtime());
+    expect(await screen.findByText('Hallway')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'GENERAL' })).toBeTruthy();
+    const { topBar } = bed.top().options;
+    expect(topBar?.title?.text).toBe('SETTINGS');
+    expect(topBar?.rightButtons?.map((button) => button.id)).toEqual([NOTIFICATION_CENTER_BUTTON_ID]);
+    expect(topBar?.backButton?.visible).toBe(false);
+    await act(async () => runtime().pressButton(ROOT, NOTIFICATION_CENTER_BUTTON_ID));
+    expect(bed.screens()).toEqual([ROOT, 'NotificationCenter']);
+  });
+
+  it('opens a row’s definition on the same screen class, with a back button and its values', async () => {
+    const bed = await settingsScreens(runtime());
+    await tap(await screen.findByRole('menuitem', { name: 'About App' }));
+    expect(bed.screens()).toEqual([ROOT, ROOT]);
+    expect(bed.top().options.topBar).toMatchObject({
+      title: { text: 'ABOUT APP' },
+      backButton: { visible: true },
+    });
+    expect(await screen.findByText('App Version')).toBeTruthy();
+  });
+
+  it('greys the rows that need a robot while there is none, and says no robot is there', async () => {
+    await settingsScreens(runtime(), []);
+    expect((await screen.findAllByText('No Tovo available')).length).toBeGreaterThan(0);
+    expect(screen.getByRole('menuitem', { name: 'Notifications' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('menuitem', { name: 'Legal' }).getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('follows the name of the robot it was opened for', async () => {
+    const bed = await settingsScreens(runtime(), [{ name: 'Hallway' }, { name: 'Upstairs' }]);
+    const upstairs = bed.records[1];
+    await act(() =>
+      runtime().api.push(ROOT, {
+        component: {
+          name: ROOT,
+          passProps: { screenConfig: deviceSettings, selectedDevice: upstairs, useDeviceNameAsTitle: true },
+        },
+      }),
+    );
+    expect(bed.top().options.topBar?.title?.text).toBe('Upstairs');
+    act(
+      () =>
+        void bed.store.dispatch({
+          type: UPDATE_DEVICE_NAME,
+          name: 'Attic',
+          deviceSerial: upstairs.deviceSerial,
+        }),
+    );
+    expect(bed.top().options.topBar?.title?.text).toBe('Attic');
+  });
+});
+
+describe('the alarm-brand row', () => {
+  it.each(Object.values(VantoStatus))(
+    'is on the monitoring screen in state %s only when not linked',
+    (status) => {
+      const rows = sectionsToShow(sentrySettings, status)[0].groupList.length;
+      expect(rows).toBe(
+        sentrySettings.sections[0].groupList.length + (status === VantoStatus.NOT_LINKED ? 1 : 0),
+      );
+      expect(sectionsToShow(deviceSettings, status)).toBe(deviceSettings.sections);
+    },
+  );
+});

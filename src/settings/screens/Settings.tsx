@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Appearance } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { screenIds } from '../../app/navigation/screenIds.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { fetchDevices } from '../../devices/devices/devicesActions.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import {
+  getCurrentDevice,
+  getDevicesStatus,
+  getSelectedDeviceName,
+} from '../../devices/devices/devicesSelectors.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { AppState } from '../../platform/appState/index.ts';
+import type { AppStateSubscription } from '../../platform/appState/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import type { ThemeProperties } from '../../ui/theme/types.ts';
+import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';
+import { NavScreen } from '../controls/NavScreen.tsx';
+import { fetchVantoInfo, getVantoCurrentDeviceStatus, VantoStatus } from '../framework/alarmLink.ts';
+import { loadSettings } from '../framework/loadSettings.ts';
+import { SettingsInfo } from '../framework/SettingsInfo.tsx';
+import { SettingsList } from '../framework/SettingsList.tsx';
+import type { SettingEntry, SettingsScreenConfig, SettingsSection } from '../framework/types.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
+import { murexSettings } from '../tree/murexSettings.ts';
+import { SENTRY_SETTINGS_METRICS_ID } from '../tree/treeIds.ts';
+
+export const NOTIFICATION_CENTER_BUTTON_ID = 'notificationCenterButton';
+export const MAIN_SCREEN_TITLE = 'settings:screens.settings';
+export const SENTRY_SCREEN_TITLE = 'settings:screens.sentrySettings';
+
+export interface SettingsProps extends NavigationComponentProps {
+  screenConfig?: SettingsScreenConfig;
+  selectedDevice?: DeviceRecord;
+  useDeviceNameAsTitle?: boolean;
+}
+
+function navigationOptions(
+  config: SettingsScreenConfig,
+  monitoringType: MonitoringType,
+  { colors }: ThemeProperties,
+): Options {
+  const background = colors.background.ui.primary;
+  const isMain = config.title === MAIN_SCREEN_TITLE;
+  return {
+    topBar: {
+      visible: true,
+      title: {
+        text:
+          config.title === undefined
+            ? undefined
+            : t(config.title, { monitoringType: getMonitoringTypeAsString(CaseTypes.UPPER, monitoringType) }),
+        color: colors.text.primary,
+        alignment: 'center',
+      },
+      background: { color: background },
+      rightButtons: isMain
+        ? [
+            {
+              id: NOTIFICATION_CENTER_BUTTON_ID,
+              icon: Icons.notification_bell,
+              color: colors.icon.primary,
+              accessibilityLabel: t('settings:accessibility.notificationCenter'),
+            },
+          ]
+        : [],
+      backButton: isMain
+        ? { visible: false }
+        : { visible: true, title: t('common:accessibility.backButton'), color: colors.icon.primary },
+    },
+    statusBar: {
+      visible: true,
+      style: Appearance.getColorScheme() === 'dark' ? 'light' : 'dark',
+      backgroundColor: background,
+    },
+    bottomTabs: { backgroundColor: colors.background.tabBar },
+    navigationBar: { backgroundColor: background },
+  };
+}
+
+const vantoRow = (): SettingEntry => {
+  const title = 'settings:vanto.title';
+  const description = 'settings:vanto.shortDescription';
+  return {
+    component: NavScreen,
+    title,
+    description,
+    accessibilityLabel: `${t(title)}, ${t(description)}`,
+    accessibilityRole: 'menuitem',
+    data: { targetScreenId: screenIds.SETTINGS_VANTO },
+  };
+};
+
+/** Appends the alarm-brand row to the monitoring screen while the robot's alarm is not linked. */
+export function sectionsToShow(
+  config: SettingsScreenConfig,
+  vantoStatus: VantoStatus,
+): readonly SettingsSection[] {
+  if (config.title !== SENTRY_SCREEN_TITLE || vantoStatus !== VantoStatus.NOT_LINKED) return config.sections;
+  const [first, ...rest] = config.sections;
+  if (!first) return config.sections;
+  return [{ ...first, groupList: [...first.groupList, vantoRow()] }, ...rest];
+}
+
+/** Draws any settings screen definition: its header, its rows, and the settings messages. */
+export function Settings({ screenConfig, componentId, selectedDevice, useDeviceNameAsTitle }: SettingsProps) {
+  const config = screenConfig ?? murexSettings;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const theme = useThemeProperties();
+  const styles = useSettingsStyles();
+  const [monitoringType] = useState(() => getGlobalMonitoringType(() => store.getState()));
+  const currentDevice = useSelector(getCurrentDevice);
+  const shownDevice = selectedDevice ?? currentDevice;
+  const selectedDeviceName = useSelector((state: RootState) =>
+    getSelectedDeviceName(state, { selectedDevice }),
+  );
+  const vantoStatus = useSelector(getVantoCurrentDeviceStatus);
+  const shownRef = useRef(shownDevice);
+  shownRef.current = shownDevice;
+
+  const fetchVanto = useCallback(() => {
+    const serial = shownRef.current?.deviceSerial;
+    if (serial) void dispatch(fetchVantoInfo(serial));
+  }, [dispatch]);
+
+  const refresh = useCallback(() => {
+    void dispatch(fetchDevices());
+    void dispatch(loadSettings(config, shownRef.current, true));
+    fetchVanto();
+  }, [dispatch, config, fetchVanto]);
+
+  // Top bar: set at mount and again on a change of look; a screen that follows its robot's name
+  // takes that name as its title instead.
+  const lastName = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, navigationOptions(config, monitoringType, theme));
+    if (useDeviceNameAsTitle && lastName.current !== undefined) {
+      Navigation.mergeOptions(componentId, { topBar: { title: { text: lastName.current } } });
+    }
+  }, [componentId, config, monitoringType, theme, useDeviceNameAsTitle]);
+  useEffect(() => {
+    if (!useDeviceNameAsTitle || !selectedDeviceName || selectedDeviceName === lastName.current) return;
+    lastName.current = selectedDeviceName;
+    Navigation.mergeOptions(componentId, { topBar: { title: { text: selectedDeviceName } } });
+  }, [componentId, useDeviceNameAsTitle, selectedDeviceName]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId !== NOTIFICATION_CENTER_BUTTON_ID) return;
+          Navigation.push(componentId, { component: { name: screenIds.NOTIFICATION_CENTER } }).catch(
+            () => undefined,
+          );
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId]);
+
+  // The first load reads this screen and the screens its rows lead to; it runs once per screen.
+  useEffect(() => {
+    // Nothing may have read the robots yet when the settings tab is the first thing opened.
+    if (getDevicesStatus(store.getState()) === DevicesStatus.NONE) void dispatch(fetchDevices());
+    if (config.metricsId === SENTRY_SETTINGS_METRICS_ID) fetchVanto();
+    void dispatch(loadSettings(config, shownRef.current, false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const appState = useRef<AppStateSubscription | undefined>(undefined);
+  useScreenEvents(
+    {
+      onAppear: () => {
+        appState.current?.remove();
+        appState.current = AppState.addEventListener('change', (next) => {
+          if (next === 'active') refresh();
+        });
+      },
+      onDisappear: () => {
+        appState.current?.remove();
+        appState.current = undefined;
+      },
+    },
+    componentId,
+  );
+  useEffect(() => () => appState.current?.remove(), []);
+
+  const sections = useMemo(() => sectionsToShow(config, vantoStatus), [config, vantoStatus]);
+  const header =
+    config.description !== undefined || (config.examples?.length ?? 0) > 0 ? (
+      <SettingsInfo
+        description={config.description}
+        monitoringType={monitoringType}
+        imageSrc={config.imageSrc}
+        learnMoreUrl={config.learnMoreUrl}
+        examples={config.examples}
+      />
+    ) : null;
+
+  return (
+    <View style={styles.screen} testID={config.metricsId}>
+      <SettingsList
+        sections={sections}
+        selectedDevice={shownDevice}
+        componentId={componentId}
+        isLoading={false}
+        onRefresh={refresh}
+        ListHeaderComponent={header}
+      />
+      <PageMessages tree={SETTINGS_MESSAGE_TREE} />
+    </View>
+  );
+}

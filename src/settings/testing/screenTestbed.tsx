@@ -1,0 +1,44 @@
+import { act, render } from '@testing-library/react';
+import { ComponentRegistration } from '../../app/navigation/ComponentRegistration.tsx';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import { NavigationRootView } from '../../platform/navigation/index.ts';
+import type { ComponentNode, StackNode } from '../../platform/navigation/model/nodes.ts';
+import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+import { AlertScreenConfigurator } from '../../ui/alerts/AlertScreenConfigurator.tsx';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { SettingsScreenConfigurator } from '../SettingsScreenConfigurator.ts';
+import { settingsStore } from './settingsTestbed.tsx';
+
+export const ROOT = settingsScreenIds.SETTINGS_HOME;
+
+/**
+ * The settings screens in a navigation world of their own over a real store: one stack whose
+ * root is the settings screen. The runtime is the one the test's navigation mock hands the app.
+ */
+export async function settingsScreens(
+  runtime: NavigationRuntime,
+  robots?: readonly Partial<DeviceRecord>[],
+  rootProps: object = {},
+) {
+  const { store, records } = await settingsStore(robots);
+  const registration = new ComponentRegistration(store);
+  SettingsScreenConfigurator.configure({ navigation: registration });
+  AlertScreenConfigurator.configure({ navigation: registration });
+  await act(() =>
+    runtime.api.setRoot({
+      root: {
+        stack: { id: 'Stack', children: [{ component: { id: ROOT, name: ROOT, passProps: rootProps } }] },
+      },
+    }),
+  );
+  render(<NavigationRootView runtime={runtime} />);
+  const stack = () => runtime.getState().root as StackNode;
+  return {
+    store,
+    records,
+    screens: () => stack().children.map((child) => (child as ComponentNode).name),
+    top: () => stack().children.at(-1) as ComponentNode,
+    alerts: () =>
+      runtime.getState().modals.map((modal) => (modal as ComponentNode).passProps as Record<string, unknown>),
+  };
+}

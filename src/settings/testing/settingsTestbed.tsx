@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { createTestStore, restored } from '../../app/store/testing.ts';
+import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+
+export const HALLWAY = 'GX01TEST0000001';
+export const UPSTAIRS = 'GX01TEST0000002';
+
+/** A restored store holding the given robots, the first one current. */
+export async function settingsStore(robots: readonly Partial<DeviceRecord>[] = [{ name: 'Hallway' }]) {
+  const { store, persistor } = createTestStore();
+  await restored(persistor);
+  store.dispatch({ type: CLEAR_DEVICES });
+  const records = robots.map((fields, index) =>
+    deviceRecord(index === 0 ? HALLWAY : index === 1 ? UPSTAIRS : `GX01TEST00000${index + 1}`, fields),
+  );
+  if (records.length > 0) {
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: records,
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: records[0],
+    });
+  }
+  return { store, records };
+}
+
+export type TestStore = Awaited<ReturnType<typeof settingsStore>>['store'];
+
+export function renderInStore(store: TestStore, ui: ReactElement) {
+  return render(ui, { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
+}

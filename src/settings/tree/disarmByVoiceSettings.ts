@@ -1,0 +1,23 @@
+import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
+import type { SettingsScreenConfig } from '../framework/types.ts';
+import { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl.tsx';
+import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
+
+export const disarmByVoiceSettings: SettingsScreenConfig = {
+  title: 'settings:screens:disarmByVoice',
+  metricsId: 'Settings.Device.Sentry.disarmByVoice',
+  description: 'settings:disarmByVoice.description',
+  examples: ['settings:disarmByVoice.examples.disarm', 'settings:disarmByVoice.examples.notify'],
+  sections: [
+    {
+      groupList: [
+        {
+          component: DisarmByVoiceControl,
+          getter: GetSentrySettingValue,
+          setter: SetSentrySettingValue,
+          data: { queryType: PrincipalType.APPLIANCE, queryId: SETTING_VALUES.mode_change_setting },
+        },
+      ],
+    },
+  ],
+};

@@ -1,0 +1,9 @@
+import type { SettingControl } from '../controls/controlBases.ts';
+import type { SettingsScreenConfig } from '../framework/types.ts';
+import { NotificationsControl } from '../notificationPreferences/NotificationsControl.tsx';
+
+export const notificationsSettings: SettingsScreenConfig = {
+  title: 'settings:screens.notifications',
+  metricsId: 'Settings.NotificationPreferences',
+  sections: [{ groupList: [{ component: NotificationsControl as SettingControl }] }],
+};

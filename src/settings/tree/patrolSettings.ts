@@ -1,0 +1,22 @@
+import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
+import type { SettingsScreenConfig } from '../framework/types.ts';
+import { PatrolSettingControl } from '../monitoringControls/PatrolSettingControl.tsx';
+import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
+
+export const patrolSettings: SettingsScreenConfig = {
+  title: 'settings:screens:patrols',
+  metricsId: 'Settings.Device.Sentry.Patrols',
+  description: 'settings:patrols.description',
+  sections: [
+    {
+      groupList: [
+        {
+          component: PatrolSettingControl,
+          getter: GetSentrySettingValue,
+          setter: SetSentrySettingValue,
+          data: { queryType: PrincipalType.APPLIANCE, queryId: SETTING_VALUES.patrol_setting },
+        },
+      ],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+export * from './timelineActions.ts';
+export * from './timelineActionCreators.ts';

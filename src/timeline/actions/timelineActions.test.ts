@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
+import { MediaType } from '../../media/MediaType.ts';
+import { CauseType } from '../model/CauseType.ts';
+import { EventType } from '../model/EventType.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import { personalMediaGroupId } from '../reducers/activityReducers.ts';
+import { T0, ids, media, row } from '../testing/rows.ts';
+import { setAllEventsSelection, toggleSelectionMode } from './timelineActionCreators.ts';
+import {
+  configureTimelineActions,
+  deleteEvents,
+  deleteSelectedEvents,
+  findGuardSessionCompanions,
+  getInitialEvents,
+  getNewEvents,
+  getOlderEvents,
+  recordFeedbackResponse,
+  saveStateQueryFeedback,
+} from './timelineActions.ts';
+import type { TimelineActionServices } from './timelineActions.ts';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function fakeClient() {
+  return {
+    getTimelineHistoryEvents: vi.fn(async (): Promise<TimelineEvent[]> => [row('a'), row('b')]),
+    getEventHistoryPage: vi.fn(
+      async (): Promise<{ nextToken?: string; events: TimelineEvent[] }> => ({ events: [] }),
+    ),
+    setEventIterators: vi.fn(),
+    getNextPageOfVisibleEvents: vi.fn(async () => ({ done: true, events: [] as TimelineEvent[] })),
+    deleteTimelineEvents: vi.fn(
+      async (_dsn: string, _rows: readonly TimelineEvent[]): Promise<string[]> => [],
+    ),
+    annotateEvents: vi.fn(async () => ({ failedCount: 0, failedEventIds: [] as string[] })),
+    sendDirective: vi.fn(async () => undefined),
+  };
+}
+
+let client: ReturnType<typeof fakeClient>;
+
+beforeEach(() => {
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => {});
+  client = fakeClient();
+  configureTimelineActions({
+    client: client as unknown as TimelineActionServices['client'],
+    fileStore: { getTrashedNimbrelMedia: async () => ({ data: [] }) },
+    now: () => T0,
+  });
+});
+
+afterEach(async () => {
+  configureTimelineActions();
+  await settleTestStores();
+});
+
+function storeFor(dsn: string | null = 'R1') {
+  const { store } = createTestStore();
+  store.dispatch({ type: SET_CURRENT_DSN, dsn });
+  return store;
+}
+
+const messages = (store: ReturnType<typeof storeFor>, tree: string) =>
+  store
+    .getState()
+    .messages.messages.filter((message) => message.tree === tree)
+    .map((message) => message.message);
+
+describe('loading', () => {
+  it("an initial load that comes back after a robot switch leaves the list and clears that robot's flag", async () => {
+    const store = storeFor('R1');
+    const answer = deferred<TimelineEvent[]>();
+    client.getTimelineHistoryEvents.mockReturnValueOnce(answer.promise);
+    const load = store.dispatch(getInitialEvents('R1'));
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
+    answer.resolve([row('old-robot')]);
+    await load;
+    expect(store.getState().timeline.rawTimelineEvents).toEqual([]);
+    expect(store.getState().timeline.isLoadingEvents.get('R1')).toBe(false);
+  });
+
+  it('a poll for a robot that is no longer current is dropped', async () => {
+    const store = storeFor('R1');
+    await store.dispatch(getInitialEvents('R1'));
+    const answer = deferred<{ events: TimelineEvent[] }>();
+    client.getEventHistoryPage.mockReturnValueOnce(answer.promise);
+    const poll = store.dispatch(getNewEvents());
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
+    answer.resolve({ events: [row('from-R1')] });
+    await poll;
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['a', 'b']);
+    expect(store.getState().timeline.isLoadingNewEvents).toBe(false);
+  });
+
+  it('polls from the last fetch less three minutes, and starts with an initial load when nothing was fetched', async () => {
+    const store = storeFor('R1');
+    await store.dispatch(getNewEvents());
+    expect(client.getTimelineHistoryEvents).toHaveBeenCalledTimes(1);
+    expect(client.getEventHistoryPage).not.toHaveBeenCalled();
+    client.getEventHistoryPage.mockResolvedValueOnce({ nextToken: 'p1', events: [row('n', { start: 10 })] });
+    await store.dispatch(getNewEvents());
+    const last = store.getState().timeline.lastTimeFetched;
+    expect(client.getEventHistoryPage).toHaveBeenCalledWith('R1', T0 - 180_000, T0);
+    expect(client.setEventIterators).toHaveBeenCalledWith('R1', T0 + 10_000 - 60 * 86_400_000, T0 + 10_000);
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['n']);
+    expect(last).toBe(T0 + 10_000);
+  });
+
+  it('an older page runs once at a time and asks again for the page that failed', async () => {
+    const store = storeFor('R1');
+    const failure = Object.assign(new Error('boom'), {
+      query: { paginationToken: 'tok', startMs: 5, endMs: 9 },
+    });
+    client.getNextPageOfVisibleEvents.mockRejectedValueOnce(failure);
+    await Promise.all([store.dispatch(getOlderEvents()), store.dispatch(getOlderEvents())]);
+    expect(client.getNextPageOfVisibleEvents).toHaveBeenCalledTimes(1);
+    expect(messages(store, 'timeline')).toEqual(['Unable to load timeline events. Please try again later.']);
+    await store.dispatch(getOlderEvents());
+    expect(client.setEventIterators).toHaveBeenCalledWith('R1', 5, 9, 'tok');
+    expect(store.getState().timeline.allOldEventsLoaded).toBe(true);
+    await expect(storeFor(null).dispatch(getOlderEvents())).rejects.toThrow('Current DSN is null');
+  });
+});
+
+describe('deleting', () => {
+  const guardRow = (id: string, selected: boolean) =>
+    row(id, { eventType: EventType.GUARD_ON_AWAY, sessionId: 's', isSelected: selected });
+  const companions = [
+    row('scan', { eventType: EventType.MEDIA, cause: CauseType.SENTRY_SCAN, sessionId: 's' }),
+    row('patrol', { eventType: EventType.PATROL, sessionId: 's' }),
+  ];
+
+  it("takes a guard session's patrols and scans along only when all its mode rows go", () => {
+    const all = [guardRow('g1', true), guardRow('g2', true), ...companions];
+    expect(ids(findGuardSessionCompanions([all[0]!], all))).toEqual(['scan', 'patrol']);
+    const kept = [guardRow('g1', true), guardRow('g2', false), ...companions];
+    expect(findGuardSessionCompanions([kept[0]!], kept)).toEqual([]);
+  });
+
+  it('reports the shown count, leaves selection mode only when it was on, and says rightly when nothing went', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([guardRow('g1', false), row('x'), ...companions]);
+    await store.dispatch(getInitialEvents('R1'));
+    store.dispatch(toggleSelectionMode());
+    store.dispatch({ type: 'TOGGLE_SELECTED_EVENT', ids: ['g1'] });
+    await store.dispatch(deleteSelectedEvents(3));
+    expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['g1', 'scan', 'patrol']);
+    expect(messages(store, 'timeline')).toEqual(['3 events deleted']);
+    expect(store.getState().timeline.isSelectionModeEnabled).toBe(false);
+
+    await store.dispatch(deleteEvents(row('x')));
+    expect(store.getState().timeline.isSelectionModeEnabled).toBe(false);
+    expect(messages(store, 'timeline')).toContain('1 event deleted');
+
+    await store.dispatch(deleteEvents([]));
+    expect(messages(store, 'timeline')).toContain('No events were deleted');
+    expect(store.getState().timeline).toMatchObject({ rawTimelineEvents: [], isDeleteEventsLoading: false });
+  });
+
+  it('a grouped capture row deletes the events it stands for; failed ids say so', async () => {
+    const store = storeFor('R1');
+    const photo = (id: string, start: number) =>
+      row(id, {
+        eventType: EventType.MEDIA,
+        start,
+        images: [media(`${id}-i`)],
+        filter: TimelineFilterTypes.MEDIA,
+      });
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([photo('p1', 0), photo('p2', 60), row('other')]);
+    await store.dispatch(getInitialEvents('R1'));
+    client.deleteTimelineEvents.mockResolvedValueOnce(['p2']);
+    await store.dispatch(deleteEvents(row(personalMediaGroupId('p1'), { linkedEventIds: ['p1', 'p2'] })));
+    expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p1', 'p2']);
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other']);
+    expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  it('select-all picks the rows a user sees with their linked events, never hidden ones', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([
+      row('inv-start', {
+        eventType: EventType.INVESTIGATION,
+        rawEventType: 'INVESTIGATION_STARTED',
+        activityId: 'a',
+      }),
+      row('inv-end', {
+        eventType: EventType.INVESTIGATION,
+        rawEventType: 'INVESTIGATION_ENDED',
+        activityId: 'a',
+        start: 30,
+      }),
+      row('hidden-patrol', { eventType: EventType.PATROL }),
+      row('video', { eventType: EventType.MEDIA, videos: [media('v', MediaType.VIDEO)] }),
+    ]);
+    await store.dispatch(getInitialEvents('R1'));
+    store.dispatch(setAllEventsSelection(true));
+    const selected = store
+      .getState()
+      .timeline.rawTimelineEvents.filter((each) => each.isSelected)
+      .map((each) => each.id);
+    expect(selected.sort()).toEqual(['inv-end', 'inv-start', 'video']);
+  });
+});
+
+describe('feedback', () => {
+  it('tells the user when the robot is offline or missing and sends nothing', async () => {
+    const store = storeFor(null);
+    await store.dispatch(recordFeedbackResponse('e', 'f', 'BOOL', true));
+    expect(messages(store, 'media')).toEqual([
+      'Device cannot be reached at the moment. Please try again later.',
+    ]);
+    expect(client.sendDirective).not.toHaveBeenCalled();
+  });
+
+  it('state-query feedback marks the row verified once the annotation holds; a failed count marks nothing', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([row('q', { text: 'Door • Open' })]);
+    await store.dispatch(getInitialEvents('R1'));
+    await store.dispatch(saveStateQueryFeedback('q', 'query-1', true));
+    expect(client.sendDirective).toHaveBeenCalledWith(
+      'Halvi.Cobrith.Checkpoints:ReportStateQueryFeedback',
+      { queryId: 'query-1', isPredictionCorrect: true },
+      'R1',
+    );
+    expect(store.getState().timeline.rawTimelineEvents[0]).toMatchObject({
+      text: 'Door • Open',
+      subText: 'You verified its state',
+    });
+
+    client.annotateEvents.mockResolvedValueOnce({ failedCount: 1, failedEventIds: ['q'] });
+    await store.dispatch(recordFeedbackResponse('q', 'f', 'BOOL', true));
+    expect(store.getState().timeline.rawTimelineEvents[0]!.annotations).toEqual(
+      new Set(['STATE_QUERY_FEEDBACK']),
+    );
+    expect(messages(store, 'media')).toEqual(['Cannot save feedback at the moment.']);
+  });
+});

@@ -1,0 +1,525 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { fetchDevices } from '../../devices/devices/devicesActions.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { fetchFloorPlanBundle } from '../../floorplan/fetchFloorPlanBundle.ts';
+import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
+import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
+import { togglePatrolInclusion } from '../../places/togglePatrolInclusion.ts';
+import type { PatrolPose } from '../../places/togglePatrolInclusion.ts';
+import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
+import { MessagePriority } from '../../ui/messages/types.ts';
+import type { NewPageMessage } from '../../ui/messages/types.ts';
+import { NimbrelHelper } from '../client/fileStoreClient.ts';
+import type { NimbrelFileStore } from '../client/fileStoreClient.ts';
+import { timelineClient } from '../client/TimelineClient.ts';
+import type { TimelineClient } from '../client/TimelineClient.ts';
+import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
+import { CauseType } from '../model/CauseType.ts';
+import { DirectiveType } from '../model/DirectiveType.ts';
+import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
+import { EventType } from '../model/EventType.ts';
+import * as T from '../model/timelineActionTypes.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import { MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
+import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
+
+const logger = Logger.for('TimelineActions');
+
+export const NEW_EVENTS_LOOKBACK_MS = 180_000;
+export const GUARD_MODE_EVENT_TYPES: ReadonlySet<EventType> = new Set<EventType>([
+  EventType.GUARD_OFF,
+  EventType.GUARD_ON_AWAY,
+  EventType.GUARD_ON_HOME,
+]);
+
+export interface TimelineActionServices {
+  client: Pick<
+    TimelineClient,
+    | 'getTimelineHistoryEvents'
+    | 'getEventHistoryPage'
+    | 'setEventIterators'
+    | 'getNextPageOfVisibleEvents'
+    | 'deleteTimelineEvents'
+    | 'annotateEvents'
+    | 'sendDirective'
+  >;
+  fileStore: Pick<NimbrelFileStore, 'getTrashedNimbrelMedia'>;
+  now: () => number;
+}
+
+let services: TimelineActionServices = { client: timelineClient, fileStore: NimbrelHelper, now: Date.now };
+
+/** The cloud the actions talk to and their clock; integration tests hand in their own. */
+export function configureTimelineActions(next: Partial<TimelineActionServices> = {}): void {
+  services = { client: timelineClient, fileStore: NimbrelHelper, now: Date.now, ...next };
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const httpStatus = (error: unknown): number | undefined => {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+};
+
+const errorMessage = (tree: string, key: string, extra: Partial<NewPageMessage> = {}) =>
+  addMessage({ tree, message: t(key), priority: MessagePriority.Error, ...extra });
+
+/** Start of the local day `MAX_DAYS_IN_TIMELINE` days before `now`. */
+export function historyWindowStart(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() - MAX_DAYS_IN_TIMELINE);
+  return day.getTime();
+}
+
+export const getInitialEvents =
+  (dsn: string | null): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (dsn === null) return;
+    if (getState().timeline.isLoadingEvents.get(dsn) === true) {
+      logger.log('Request made to load events while already loading. Ignoring.');
+      return;
+    }
+    dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn });
+    const now = services.now();
+    try {
+      const timelineEvents = await services.client.getTimelineHistoryEvents(
+        dsn,
+        historyWindowStart(now),
+        now,
+      );
+      if (getCurrentDSN(getState()) === dsn) {
+        dispatch({
+          type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+          timelineEvents,
+          dsn,
+          fetchedAt: services.now(),
+        });
+      } else {
+        logger.log('Events Received for device which is not currently selected, Ignoring');
+        dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
+      }
+    } catch (error) {
+      logger.error(`Unable to load initial timeline events: Error=${messageOf(error)}`, error);
+      void dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
+      dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_FAILED, dsn });
+    }
+  };
+
+export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const dsn = getCurrentDSN(getState());
+  if (dsn === null) return;
+  const { lastTimeFetched } = getState().timeline;
+  if (lastTimeFetched === null) {
+    await dispatch(getInitialEvents(dsn));
+    return;
+  }
+  dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
+  const now = services.now();
+  try {
+    const page = await services.client.getEventHistoryPage(
+      dsn,
+      lastTimeFetched - NEW_EVENTS_LOOKBACK_MS,
+      now,
+    );
+    // The robot changed while the page was on its way: its events belong to no list shown now.
+    if (getCurrentDSN(getState()) !== dsn) {
+      logger.log('New events received for a robot that is no longer current, Ignoring');
+      dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
+      return;
+    }
+    const hasManyPages = page.nextToken !== undefined;
+    if (hasManyPages && page.events.length > 0) {
+      const oldest = Math.min(...page.events.map((row) => row.startTime.getTime()));
+      services.client.setEventIterators(dsn, oldest - MAX_DAYS_IN_TIMELINE * MILLIS_IN_DAY, oldest);
+    }
+    if (page.events.some((row) => CHECKPOINT_TIMELINE_EVENTS.has(row.eventType))) {
+      const selected = getState().floorplan.selected as unknown;
+      const plan =
+        typeof selected === 'object' && selected !== null
+          ? (selected as { floorPlanId?: unknown; floorPlanVersion?: unknown })
+          : undefined;
+      if (typeof plan?.floorPlanId === 'string') {
+        void dispatch(fetchFloorPlanBundle(plan.floorPlanId, plan.floorPlanVersion as number));
+      } else {
+        logger.log('Unable to fetch floor plan bundle, selected floor plan is undefined');
+      }
+    }
+    dispatch({
+      type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+      timelineEvents: page.events,
+      hasManyPages,
+      fetchedAt: services.now(),
+      dsn,
+    });
+  } catch (error) {
+    logger.error('Failed to fetch new events', error);
+    if (httpStatus(error) === 401) void dispatch(fetchDevices());
+    dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
+  }
+};
+
+/** The query a failed search page carries, when the error says which it was. */
+function failedQuery(error: unknown): { paginationToken?: string; startTime?: number; endTime?: number } {
+  const query = (
+    error as { query?: { paginationToken?: unknown; startMs?: unknown; endMs?: unknown } } | null
+  )?.query;
+  if (!query) return {};
+  return {
+    ...(typeof query.paginationToken === 'string' ? { paginationToken: query.paginationToken } : {}),
+    ...(typeof query.startMs === 'number' ? { startTime: query.startMs } : {}),
+    ...(typeof query.endMs === 'number' ? { endTime: query.endMs } : {}),
+  };
+}
+
+export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const dsn = getCurrentDSN(getState());
+  if (dsn === null) throw new Error('Current DSN is null');
+  const timeline = getState().timeline;
+  if (timeline.isLoadingEvents.get(dsn) === true) return;
+  dispatch({ type: T.GET_OLD_TIMELINE_EVENTS_REQUESTED, dsn });
+  try {
+    const { hitLoadingEventsError, eventFetchFailureStartTime, eventFetchFailureEndTime, paginationToken } =
+      timeline;
+    if (hitLoadingEventsError && eventFetchFailureStartTime !== null && eventFetchFailureEndTime !== null) {
+      services.client.setEventIterators(
+        dsn,
+        eventFetchFailureStartTime,
+        eventFetchFailureEndTime,
+        paginationToken ?? undefined,
+      );
+    }
+    const { done, events } = await services.client.getNextPageOfVisibleEvents();
+    // An older page of another robot must not join the list of the one shown now.
+    if (getCurrentDSN(getState()) !== dsn) {
+      dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
+      return;
+    }
+    dispatch({
+      type: T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
+      timelineEvents: events,
+      allOldEventsLoaded: done,
+      dsn,
+    });
+  } catch (error) {
+    logger.error('Unable to fetch next page of timeline events', error);
+    void dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
+    dispatch({
+      type: T.GET_OLD_TIMELINE_EVENTS_FAILED,
+      dsn,
+      allOldEventsLoaded: false,
+      ...failedQuery(error),
+    });
+  }
+};
+
+export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: T.GET_TRASHED_MEDIA_REQUESTED });
+  try {
+    const { data } = await services.fileStore.getTrashedNimbrelMedia();
+    const trashedMediaIds = (Array.isArray(data) ? data : [])
+      .map((entry: unknown) => (entry as { id?: unknown } | null)?.id)
+      .filter((id): id is string => typeof id === 'string');
+    dispatch({ type: T.GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds });
+  } catch (error) {
+    logger.error(`Error response from getTrashedMedia: ${messageOf(error)}`, error);
+    dispatch({ type: T.GET_TRASHED_MEDIA_FAILED });
+  }
+};
+
+/**
+ * The patrol rows and scan media of the guard sessions whose every mode row goes: they belong
+ * to those sessions and have no meaning left without them.
+ */
+export function findGuardSessionCompanions(
+  toDelete: readonly TimelineEvent[],
+  rows: readonly TimelineEvent[],
+): TimelineEvent[] {
+  const sessions = new Map<string, TimelineEvent[]>();
+  for (const row of rows) {
+    if (!row.sessionId) continue;
+    const session = sessions.get(row.sessionId);
+    if (session) session.push(row);
+    else sessions.set(row.sessionId, [row]);
+  }
+  const companions: TimelineEvent[] = [];
+  const seen = new Set<string>();
+  for (const row of toDelete) {
+    const sessionId = row.sessionId;
+    if (!sessionId || !GUARD_MODE_EVENT_TYPES.has(row.eventType) || seen.has(sessionId)) continue;
+    seen.add(sessionId);
+    const session = sessions.get(sessionId) ?? [];
+    if (session.some((member) => GUARD_MODE_EVENT_TYPES.has(member.eventType) && member.isSelected !== true))
+      continue;
+    companions.push(
+      ...session.filter(
+        (member) =>
+          (member.eventType === EventType.MEDIA && member.cause === CauseType.SENTRY_SCAN) ||
+          member.eventType === EventType.PATROL,
+      ),
+    );
+  }
+  return companions;
+}
+
+/**
+ * A row the chain built from several events (a group of the user's captures) is not stored
+ * itself; deleting it deletes the events it stands for.
+ */
+function storedRowsOf(events: readonly TimelineEvent[], stored: readonly TimelineEvent[]): TimelineEvent[] {
+  const byId = new Map(stored.map((row) => [row.id, row]));
+  return events.flatMap((event) =>
+    byId.has(event.id) ? [event] : (event.linkedEventIds ?? []).flatMap((id) => byId.get(id) ?? []),
+  );
+}
+
+export const deleteEvents =
+  (events: TimelineEvent | readonly TimelineEvent[], shownCount?: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const dsn = getCurrentDSN(getState());
+    if (dsn === null) return;
+    const given: readonly TimelineEvent[] = Array.isArray(events) ? events : [events as TimelineEvent];
+    const stored = getState().timeline.rawTimelineEvents;
+    const asked = storedRowsOf(given, stored);
+    const removal = [
+      ...new Map(
+        [...asked, ...findGuardSessionCompanions(asked, stored)].map((row) => [row.id, row]),
+      ).values(),
+    ];
+    dispatch({ type: T.DELETE_EVENT, removedEvents: removal });
+    dispatch({
+      type: CLEAR_SENTRY_DETAILS,
+      sessionIds: removal.flatMap((row) => (row.sessionId ? [row.sessionId] : [])),
+    });
+    dispatch({
+      type: CLEAR_VIDEO_METADATA,
+      mediaIds: removal.flatMap((row) => (row.videos ?? []).map((video) => video.mediaId)),
+    });
+    if (getState().timeline.isSelectionModeEnabled) dispatch(toggleSelectionMode());
+    try {
+      const failed = removal.length === 0 ? [] : await services.client.deleteTimelineEvents(dsn, removal);
+      if (failed.length > 0) throw new Error(`Could not delete events=${failed.join(',')}`);
+      const count = shownCount ?? given.length;
+      const message =
+        count === 1
+          ? t('timeline:singularDelete')
+          : count > 1
+            ? t('timeline:pluralDelete', { num: String(count) })
+            : t('timeline:deleteEventNone');
+      void dispatch(addMessage({ tree: 'timeline', message }));
+    } catch (error) {
+      logger.error(`Unable to delete timeline events: ${messageOf(error)}`, error);
+      void dispatch(addMessage({ tree: 'timeline', message: t('timeline:deleteEventFail') }));
+    } finally {
+      dispatch({ type: T.DELETE_EVENT_COMPLETE });
+    }
+  };
+
+export const deleteSelectedEvents =
+  (shownCount?: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const selected = getState().timeline.rawTimelineEvents.filter((row) => row.isSelected === true);
+    await dispatch(deleteEvents(selected, shownCount));
+  };
+
+async function annotate(
+  eventId: string,
+  annotationType: string,
+  value: unknown,
+  describe: string,
+  onSuccess: () => void,
+  onFailure?: () => void,
+): Promise<void> {
+  try {
+    const { failedCount } = await services.client.annotateEvents(
+      [eventId],
+      [{ annotationType, value: [value] }],
+    );
+    if (failedCount > 0) {
+      logger.log(`Failed to annotate eventId=${eventId}`);
+      onFailure?.();
+      return;
+    }
+    logger.log(`Successfully annotated eventId=${eventId}${describe}`);
+    onSuccess();
+  } catch (error) {
+    logger.error(
+      `Could not annotate eventId=${eventId}. Error response from annotateEvents=${messageOf(error)}`,
+      error,
+    );
+    onFailure?.();
+  }
+}
+
+export const annotateCheckpointEvent =
+  (
+    eventId: string,
+    feedbackType: AnnotationType,
+    onSuccess?: () => void,
+    onFailure?: () => void,
+    sessionId?: string,
+  ): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    annotate(
+      eventId,
+      AnnotationKey.CheckpointFeedback,
+      { feedbackType },
+      ` with annotation=${feedbackType}`,
+      () => {
+        dispatch(annotateEvent(eventId, feedbackType, sessionId));
+        onSuccess?.();
+      },
+      onFailure,
+    );
+
+export const annotateEventWithTimelineAction =
+  (
+    eventId: string,
+    value: TimelineActionAnnotationValue,
+    sessionId?: string,
+    onFailure?: () => void,
+  ): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    annotate(
+      eventId,
+      AnnotationKey.TimelineAction,
+      value,
+      ` with timelineAction=${value}`,
+      () => void dispatch(annotateEvent(eventId, value, sessionId)),
+      onFailure,
+    );
+
+/** Feedback needs the robot: offline or without one, the user is told and nothing is sent. */
+function robotForFeedback(
+  dispatch: Parameters<AppThunk>[0],
+  getState: Parameters<AppThunk>[1],
+  closeIcon: boolean,
+) {
+  if (getIsCurrentDeviceOffline(getState())) {
+    void dispatch(
+      errorMessage('media', 'deviceStatus:status.offline', closeIcon ? { showCloseIcon: true } : {}),
+    );
+    return null;
+  }
+  const dsn = getCurrentDSN(getState());
+  if (dsn === null) {
+    void dispatch(
+      errorMessage('media', 'timeline:mediaViewerToast.noDevice', closeIcon ? { showCloseIcon: true } : {}),
+    );
+  }
+  return dsn;
+}
+
+export const saveStateQueryFeedback =
+  (
+    eventId: string,
+    queryId: string,
+    isPredictionCorrect: boolean,
+    sessionId?: string,
+    checkpointName?: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const dsn = robotForFeedback(dispatch, getState, false);
+    if (dsn === null) return;
+    try {
+      await services.client.sendDirective(
+        DirectiveType.ReportStateQueryFeedback,
+        { queryId, isPredictionCorrect },
+        dsn,
+      );
+    } catch (error) {
+      logger.error(
+        `Could not save state query feedback for eventId=${eventId}. Error response from sendDirective=${messageOf(error)}`,
+        error,
+      );
+      void dispatch(errorMessage('media', 'timeline:mediaViewerToast.savingFeedbackFailed'));
+      return;
+    }
+    logger.log(
+      `Successfully sent state query feedback directive for eventId=${eventId} and queryId=${queryId}. isPredictionCorrect=${isPredictionCorrect}`,
+    );
+    await dispatch(
+      annotateCheckpointEvent(
+        eventId,
+        AnnotationType.STATE_QUERY_FEEDBACK,
+        () => {
+          dispatch(
+            updateEventText(
+              eventId,
+              sessionId,
+              checkpointName ? convertToPascalCase(checkpointName) : undefined,
+              t('timeline:events.checkpoints.state.verified'),
+            ),
+          );
+          void dispatch(removeMessage(eventId));
+        },
+        () => void dispatch(errorMessage('media', 'timeline:mediaViewerToast.savingFeedbackFailed')),
+        sessionId,
+      ),
+    );
+  };
+
+export const addCheckpointToPatrols =
+  (point: PatrolPose, eventId: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatch(
+      annotateCheckpointEvent(
+        eventId,
+        AnnotationType.PATROL_INCLUSION,
+        () => {
+          void dispatch(removeMessage(eventId));
+          void dispatch(togglePatrolInclusion(point));
+        },
+        () =>
+          void dispatch(
+            addMessage({
+              tree: 'media',
+              priority: MessagePriority.Error,
+              message: t('timeline:mediaViewerToast.addingCheckpointToPatrolFailed', {
+                checkpointName: convertToPascalCase(point.metadata?.name),
+              }),
+            }),
+          ),
+      ),
+    );
+
+export const recordFeedbackResponse =
+  (
+    eventId: string,
+    feedbackId: string,
+    type: string,
+    value: unknown,
+    sessionId?: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    logger.log(`Attempt to record feedback response for eventId=${eventId}`);
+    if (getIsCurrentDeviceOffline(getState()))
+      logger.warn('Device is offline. Cannot send feedback response.');
+    else if (getCurrentDSN(getState()) === null)
+      logger.warn('Current DSN is null. Cannot send feedback response.');
+    const dsn = robotForFeedback(dispatch, getState, true);
+    if (dsn === null) return;
+    const failed = () =>
+      void dispatch(
+        errorMessage('media', 'timeline:mediaViewerToast.savingFeedbackFailed', { showCloseIcon: true }),
+      );
+    const payload = { feedbackId, response: { type, value } };
+    try {
+      await services.client.sendDirective(DirectiveType.RecordResponse, payload, dsn);
+    } catch (error) {
+      logger.error(
+        `Could not record feedback response for eventId=${eventId}. Error response from sendDirective=${messageOf(error)}`,
+        error,
+      );
+      failed();
+      return;
+    }
+    logger.log(`Successfully sent record response directive with payload=${JSON.stringify(payload)}`);
+    await dispatch(
+      annotateEventWithTimelineAction(eventId, TimelineActionAnnotationValue.AFP, sessionId, failed),
+    );
+  };

@@ -1,0 +1,59 @@
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { useInterval } from '../../app/core/hooks/useInterval.ts';
+import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
+import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { getIsLoadingEvents } from '../store/timelineSelectors.ts';
+import { getNewEvents } from './timelineActions.ts';
+
+export const FETCH_NEW_EVENTS_SENTRY_ON_INTERVAL_MS = 30_000;
+export const FETCH_NEW_EVENTS_SENTRY_OFF_INTERVAL_MS = 60_000;
+export const FETCH_NEW_EVENTS_OFFLINE_INTERVAL_MS = 120_000;
+export const FETCH_NEW_EVENTS_THROTTLE_MS = 10_000;
+
+/** How often to look for new events: rarely while the robot is offline, often while it guards. */
+export function pollPeriod(state: RootState): number {
+  if (getIsCurrentDeviceOffline(state)) return FETCH_NEW_EVENTS_OFFLINE_INTERVAL_MS;
+  const dsn = getCurrentDSN(state);
+  const modes = getSentryModeByDSN(state);
+  const mode = dsn !== null && Object.hasOwn(modes, dsn) ? modes[dsn] : SentryMode.NONE;
+  return mode === SentryMode.AWAY
+    ? FETCH_NEW_EVENTS_SENTRY_ON_INTERVAL_MS
+    : FETCH_NEW_EVENTS_SENTRY_OFF_INTERVAL_MS;
+}
+
+/**
+ * Polls for new events while the timeline screen is mounted: once at mount, at each appearance
+ * and each return to the foreground, and then every period; never twice within 10 s, never
+ * while a load runs, never without a network connection, and not at all in the background.
+ */
+export function useLiveTimelineEvents(componentId: string, enabled = true): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const period = useSelector(pollPeriod);
+  const busy = useSelector(
+    (state: RootState) => getIsLoadingEvents(state) || state.timeline.isLoadingNewEvents,
+  );
+  const connected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const latest = useLatest({ busy, connected, enabled });
+  const throttle = useThrottle(FETCH_NEW_EVENTS_THROTTLE_MS);
+
+  const attempt = useCallback(() => {
+    throttle(() => {
+      const { busy: loading, connected: online, enabled: on } = latest.current;
+      if (!loading && online && on) void dispatch(getNewEvents());
+    });
+  }, [dispatch, latest, throttle]);
+
+  const [start, stop] = useInterval(attempt, period, true);
+  useScreenEvents({ onAppear: start }, componentId);
+  useAppStateListener({ onForeground: start, onBackground: stop });
+  useEffect(() => stop, [stop]);
+}
