@@ -137,4 +137,33 @@ describe('monitoring', () => {
       'ENABLED',
     ]);
   });
+
+  it('switches one event off for Away on the event reactions screen, and the robot keeps it', async () => {
+    const { page, open, sim } = e2e();
+    simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
+    await openTimeline(page, open);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Home Monitoring', { exact: false }).first().click();
+    await page.getByText('Smart Alerts', { exact: true }).first().click();
+    await page.getByTestId('EventReactionControl').waitFor();
+    await page.getByTestId('eventSetting-strangerDetection').click();
+    await page.getByTestId('strangerDetection-AWAY').waitFor();
+    await shot(page, 'event-reactions');
+    expect(await page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked')).toBe('true');
+
+    await page.getByTestId('strangerDetection-AWAY').click();
+    const awayDetect = () => {
+      const stored = JSON.parse(
+        simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+      ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
+      return stored
+        .find((entry) => entry.eventName === 'strangerDetection')!
+        .sentryModeConfig.find((config) => config.name === 'AWAY')!.reactEnablement;
+    };
+    await expect.poll(awayDetect).toBe('DISABLED');
+    await expect
+      .poll(() => page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked'))
+      .toBe('false');
+    await shot(page, 'event-reactions-away-off');
+  });
 });
