@@ -17,7 +17,9 @@ export const SettingsScreenConfigurator: INavigationModule = {
       import('./screens/LiveViewSettings.tsx').then((m) => m.LiveViewSettings),
     );
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, notBuiltYet);
-    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, () =>
+      import('../monitoring/setup/screens/VantoSetupFromSettings.tsx').then((m) => m.VantoSetupFromSettings),
+    );
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, notBuiltYet);
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER_HELP, notBuiltYet);
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, notBuiltYet);
