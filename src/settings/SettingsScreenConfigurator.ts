@@ -23,7 +23,9 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, notBuiltYet);
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER_HELP, notBuiltYet);
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, notBuiltYet);
-    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, () =>
+      import('../monitoring/remoteGuard/KvxSettings.tsx').then((m) => m.KvxSettings),
+    );
     registerDevicePicker(navigation);
   },
 };

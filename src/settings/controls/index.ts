@@ -25,3 +25,4 @@ export { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl
 export { DisarmByVoiceRow } from '../monitoringControls/DisarmByVoiceRow.tsx';
 export { PairingControl } from '../../devices/pairing/screens/PairingControl.tsx';
 export { EventReactionControl } from '../../monitoring/eventReactionsScreen/EventReactionControl.tsx';
+export { KvxSettings } from '../../monitoring/remoteGuard/KvxSettings.tsx';
