@@ -1,8 +1,57 @@
-// Least form of the links into the companion apps, until that feature is built: each app object
-// opens its page by its address and logs a failure; no store page fallback and no metrics yet.
-import { Linking, Platform } from 'react-native';
-import { errorText } from '../../app/core/identity/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { Deeplinking, isIOS } from './Deeplinking.ts';
+
+/** Pages of the voice assistant app. */
+export const HalviFragments = {
+  COMMS: 'comms/conv',
+  LISTS: 'lists',
+  ROUTINES: 'v2/behaviors',
+  SERVICES: 'music/services',
+  SETTINGS: 'settings',
+  SKILLS: 'skills',
+  SMART_HOME: 'v2/smart-home',
+  GUARD_SETTINGS: 'v2/smart-home-quarlen/settings',
+  THINGS_TO_TRY: 'help/thingstotry',
+  TIMERS_AND_ALARMS: 'timersAndAlarms',
+  CHAT_WITH_US: 'help/action/launchMu',
+} as const;
+export type HalviFragments = (typeof HalviFragments)[keyof typeof HalviFragments];
+
+/** Pages of the alarm app. */
+export const VantoFragments = {
+  WORKS_WITH_VANTO: 'app/account/wwv',
+  MAIN_DASHBOARD: 'main-dashboard',
+} as const;
+export type VantoFragments = (typeof VantoFragments)[keyof typeof VantoFragments];
+
+const HALVI_WEB = 'https://halvi.calvane.example/';
+
+export const HalviDeepLinking = new Deeplinking({
+  name: 'Halvi',
+  storeURI: isIOS()
+    ? 'itms-apps://apps.apple.com/app/halvi/id0000000001'
+    : 'https://play.google.com/store/apps/details?id=com.calvane.halvi',
+  fragmentBase: isIOS() ? 'halvi://talmiron' : HALVI_WEB,
+  metricOperation: MetricOperation.OPEN_DEEPLINK_HALVI_APP,
+});
+
+export const CalvanePhotosDeepLinking = new Deeplinking({
+  name: 'CalvanePhotos',
+  storeURI: isIOS()
+    ? 'itms-apps://apps.apple.com/app/calvane-photos/id0000000002'
+    : 'https://play.google.com/store/apps/details?id=com.calvane.photos',
+  fragmentBase: 'calvanephotos://',
+  metricOperation: MetricOperation.OPEN_DEEPLINK_CALVANE_PHOTOS_APP,
+});
+
+export const VantoDeepLinking = new Deeplinking({
+  name: 'Vanto',
+  storeURI: isIOS()
+    ? 'itms-apps://apps.apple.com/app/vanto/id0000000003'
+    : 'https://play.google.com/store/apps/details?id=com.vanto.alarm',
+  fragmentBase: 'vanto://',
+  metricOperation: MetricOperation.OPEN_DEEPLINK_VANTO_APP,
+});
 
 export const DeepLinkingApp = {
   HALVI: 'HALVI',
@@ -11,29 +60,12 @@ export const DeepLinkingApp = {
 } as const;
 export type DeepLinkingApp = (typeof DeepLinkingApp)[keyof typeof DeepLinkingApp];
 
-export const HalviFragments = { SETTINGS: 'settings' } as const;
-
-export interface Deeplinking {
-  deepLink(fragment?: string): Promise<void>;
-  deepLinkHalvi(fragment: string): Promise<void>;
-}
-
-const logger = Logger.for('Deeplinking');
-
-function appLink(name: string, fragmentBase: string): Deeplinking {
-  const open = async (fragment?: string) => {
-    const url = fragmentBase + (fragment ?? '');
-    try {
-      await Linking.openURL(url);
-    } catch (error) {
-      logger.warn(`Failed to open ${name} at ${url}: ${errorText(error)}`);
-    }
-  };
-  return { deepLink: open, deepLinkHalvi: open };
-}
-
-export const DeeplinkingFactory: Readonly<Record<DeepLinkingApp, Deeplinking>> = {
-  HALVI: appLink('Halvi', Platform.OS === 'ios' ? 'halvi://talmiron' : 'https://halvi.example.com/'),
-  CALVANE_PHOTOS: appLink('CalvanePhotos', 'calvanephotos://'),
-  VANTO: appLink('Vanto', 'vanto://'),
+export const DeeplinkingFactory: Readonly<Record<DeepLinkingApp, AppLink>> = {
+  HALVI: HalviDeepLinking,
+  CALVANE_PHOTOS: CalvanePhotosDeepLinking,
+  VANTO: VantoDeepLinking,
 };
+
+/** What a caller of a companion app's link needs of it. */
+export type AppLink = Pick<Deeplinking, 'deepLink' | 'deepLinkHalvi'>;
+export type { AppLink as Deeplinking };

@@ -4,7 +4,6 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { OutgoingLinks } from '../../platform/linking/index.ts';
 import { Deeplinking } from './Deeplinking.ts';
-import { HalviDeeplinking } from './companionApps.ts';
 
 const VANTO = {
   name: 'Vanto',
@@ -59,11 +58,8 @@ describe('Deeplinking', () => {
 
   it("puts the assistant's page after a '#'", async () => {
     const { outgoing, opened } = links(true);
-    const halvi = new HalviDeeplinking(
-      { ...VANTO, name: 'Halvi', fragmentBase: 'halvi://talmiron' },
-      outgoing,
-    );
-    halvi.deepLinkHalvi('settings');
-    await vi.waitFor(() => expect(opened).toEqual(['halvi://talmiron#settings']));
+    const halvi = new Deeplinking({ ...VANTO, name: 'Halvi', fragmentBase: 'halvi://talmiron' }, outgoing);
+    await halvi.deepLinkHalvi('settings');
+    expect(opened).toEqual(['halvi://talmiron#settings']);
   });
 });

@@ -33,9 +33,14 @@ export class Deeplinking {
     this.links = links;
   }
 
-  /** Starts the link calls and returns at once; every outcome is logged and counted. */
-  deepLink(fragment = ''): void {
-    void this.attemptDeeplink(this.fragmentBase + fragment, this.storeURI, this.name);
+  /** Opens the app's page, or its store page; never rejects, every outcome is logged and counted. */
+  deepLink(fragment = ''): Promise<void> {
+    return this.attemptDeeplink(this.fragmentBase + fragment, this.storeURI, this.name);
+  }
+
+  /** A page that follows a "#" in the app's address, as the assistant app's pages do. */
+  deepLinkHalvi(fragment: string): Promise<void> {
+    return this.deepLink(`#${fragment}`);
   }
 
   async attemptDeeplink(url: string, storeURI: string, appName: string): Promise<void> {
