@@ -36,4 +36,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The UI kit draws what it is given: a feature passes in what the kit needs.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(\\.\\./)+(devices|session|liveview|floorplan|places|timeline|media|monitoring|settings)/',
+              message: 'The UI kit imports no feature; take what it needs as a prop.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

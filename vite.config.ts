@@ -1,11 +1,36 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadStartup } from './vite.preload.ts';
 import { webResolve } from './vite.shared.ts';
+
+// Its web entry re-exports everything, and it does not declare its modules free of side effects:
+// without this, any drawing pulls in the XML loader and, through it, a 25 kB Buffer polyfill.
+const SIDE_EFFECT_FREE = /\/node_modules\/(react-native-svg|buffer)\//;
+
+// Calls that only build a value. A module whose styles or themed components are made at load would
+// otherwise count as having side effects, and every module reaching it through a barrel would pull
+// it, and all it draws with, into the start-up code.
+const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
+
+// What start-up imports on demand, in the order it does: the host loads the app's entry, which
+// loads the start-up code at launch.
+const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES)],
   ...webResolve,
   root: '.',
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id),
+        manualPureFunctions: PURE_FUNCTIONS,
+      },
+    },
+  },
 });

@@ -11,10 +11,38 @@ export default defineConfig({
           name: 'unit',
           globals: true,
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+          // Components, the platform layers and the store (which persists through the page's
+          // storage) need a page; other unit tests run in the node project below.
+          include: [
+            'src/**/*.test.tsx',
+            'host/**/*.test.tsx',
+            'src/platform/**/*.test.ts',
+            'src/app/store/**/*.test.ts',
+          ],
           exclude: ['**/*.int.test.*', 'node_modules/**'],
           setupFiles: ['./test/setup-unit.ts'],
           // Drawing tests run many files at once; a busy machine must not turn slowness into failure.
+          testTimeout: 20_000,
+          hookTimeout: 20_000,
+          server: { deps: { inline: [/react-native-svg/, /react-native-web/, /async-storage/] } },
+        },
+      },
+      {
+        ...webResolve,
+        test: {
+          name: 'unit-node',
+          globals: true,
+          // No page to build for tests that need none; a file that does says so in its first
+          // line: `// @vitest-environment jsdom`.
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'vite.*.test.ts'],
+          exclude: [
+            '**/*.int.test.*',
+            'node_modules/**',
+            'src/platform/**/*.test.ts',
+            'src/app/store/**/*.test.ts',
+          ],
+          setupFiles: ['./test/setup-node.ts'],
           testTimeout: 20_000,
           hookTimeout: 20_000,
           server: { deps: { inline: [/react-native-svg/, /react-native-web/, /async-storage/] } },

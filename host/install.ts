@@ -2,7 +2,7 @@ import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
 import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index.ts';
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import { configurePermissions } from '../src/platform/permissions/index.ts';
-import { configurePush } from '../src/platform/push/index.ts';
+import { configurePush, openDeliveredNotification } from '../src/platform/push/index.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
 import { createExternalLinks } from './externalLinks.ts';
@@ -11,6 +11,7 @@ import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
 import { createSystemSettings } from './permissions.ts';
 import type { HostSettings } from './settings.ts';
+import { createVoiceHost } from './voice.ts';
 
 export interface HostEnvironment {
   /** The origin the simulated services answer on. */
@@ -22,7 +23,9 @@ export interface HostEnvironment {
 export function installHost(settings: HostSettings, env: HostEnvironment): TovoHostApi {
   const metrics = createMetricsHost();
   const bridge = createMurexBridge(env.origin, settings, env.storage);
+  const voice = createVoiceHost(nativeEventHub);
   installNativeModules({
+    VoiceBridgeManager: voice.module,
     MurexBridgeModule: bridge.module,
     MetricsBridgeModule: metrics.module,
     IdentityService: createIdentityService({ origin: env.origin, settings, storage: env.storage }),
@@ -44,7 +47,9 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     currentScreen: bridge.currentScreen,
     emit: nativeEventHub.emit.bind(nativeEventHub),
     openLink: openLinkIntoApp,
+    openNotification: openDeliveredNotification,
     systemSettingsOpened: systemSettings.openedCount,
+    voice: voice.control,
     openedExternalLinks: external.opened,
     installApp: external.install,
   };

@@ -9,6 +9,7 @@ import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
 import { createNativeLog } from './nativeLog.ts';
 import type { NativeLog } from './nativeLog.ts';
+import { extractVantoThumbnails } from './videoThumbnails.ts';
 
 /** The device type of the phone app itself, as the maker's services know it. */
 const HOST_DEVICE_TYPE = 'A3PHTOVOWEB01';
@@ -77,6 +78,7 @@ export function createMurexBridge(
     startRemoteMonitoring: liveView.startRemoteMonitoring,
     stopRemoteMonitoring: liveView.stopRemoteMonitoring,
     setOrientation: liveView.setOrientation,
+    extractVantoThumbnails,
   };
   nativeLog.log('[INFO] Host: bridge installed');
   return { module, currentScreen: () => currentScreen, liveView: liveView.state };

@@ -29,6 +29,8 @@ export interface RouteResponse {
   file?: string;
   /** A text sent as the body, in place of JSON (a web page); its type goes in `headers`. */
   text?: string;
+  /** Bytes sent as the body (generated media); their type goes in `headers`. */
+  bytes?: Uint8Array;
 }
 
 export interface Route {

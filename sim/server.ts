@@ -147,6 +147,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const result = await route.handler(ctx);
     if (result.file !== undefined) {
       await sendFile(res, result.file, method === 'HEAD', result.headers, req.headers['accept-encoding']);
+    } else if (result.bytes !== undefined) {
+      res.writeHead(result.status ?? 200, {
+        'content-type': 'application/octet-stream',
+        ...result.headers,
+        'content-length': String(result.bytes.byteLength),
+      });
+      res.end(method === 'HEAD' ? undefined : result.bytes);
     } else if (result.text !== undefined) {
       res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
       res.end(result.text);

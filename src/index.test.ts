@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 const h = vi.hoisted(() => ({
   launched: [] as (() => void)[],
   registerScreens: vi.fn(),

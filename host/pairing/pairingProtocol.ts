@@ -12,19 +12,57 @@ const ECDH: EcKeyImportParams = { name: 'ECDH', namedCurve: 'P-256' };
 const subtle = (): SubtleCrypto => globalThis.crypto.subtle;
 const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
 
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const ENCODE = Uint8Array.from(ALPHABET, (char) => char.charCodeAt(0));
+const PAD = 61; // '='
+const DECODE = new Int16Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
+const ascii = new TextDecoder('latin1');
+
+// Sealed messages are base64 both ways on every command; a table and one pass over typed arrays
+// keep that to a few microseconds per kilobyte, where growing a string byte by byte did not.
 export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (const whole = bytes.length - (bytes.length % 3); i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = ENCODE[n >> 18];
+    out[o++] = ENCODE[(n >> 12) & 63];
+    out[o++] = ENCODE[(n >> 6) & 63];
+    out[o++] = ENCODE[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = ENCODE[n >> 18];
+    out[o++] = ENCODE[(n >> 12) & 63];
+    out[o++] = rest === 2 ? ENCODE[(n >> 6) & 63] : PAD;
+    out[o++] = PAD;
+  }
+  return ascii.decode(out);
 }
 
+/** Strict base64: whole groups of four, the standard alphabet, padding only at the end. */
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text)) {
-    throw new Error('Not base64 text');
+  const length = text.length;
+  if (length % 4 !== 0) throw new Error('Not base64 text');
+  const padding =
+    length === 0 ? 0 : text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) === PAD ? 2 : 1;
+  const bytes = new Uint8Array((length / 4) * 3 - padding);
+  let o = 0;
+  for (let i = 0; i < length; i += 4) {
+    const last = i + 4 === length;
+    const a = DECODE[text.charCodeAt(i)] ?? -1;
+    const b = DECODE[text.charCodeAt(i + 1)] ?? -1;
+    const c = last && padding === 2 ? 0 : (DECODE[text.charCodeAt(i + 2)] ?? -1);
+    const d = last && padding > 0 ? 0 : (DECODE[text.charCodeAt(i + 3)] ?? -1);
+    if ((a | b | c | d) < 0) throw new Error('Not base64 text');
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[o++] = n >> 16;
+    if (o < bytes.length) bytes[o++] = (n >> 8) & 255;
+    if (o < bytes.length) bytes[o++] = n & 255;
   }
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 

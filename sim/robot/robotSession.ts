@@ -33,6 +33,7 @@ const ERROR_COMMAND_NOT_RECOGNIZED = 2;
 const ERROR_DEVICE_OVERRIDE = 5;
 const ERROR_SESSION_COULD_NOT_START = 10;
 const ERROR_ENCRYPTION_REQUIRED = 11;
+const BATTERY_DRAIN_MS = 60_000;
 
 const MOVING = new Set([
   'MOVE',
@@ -75,7 +76,7 @@ const token = () => randomBytes(4).toString('hex').slice(0, 5);
  * The robot's end of the data channel: it opens the phone's sealed commands with the session key
  * it derives from its pairing key and the token the phone sent in the clear, answers ACK,
  * PROGRESS and RESPONSE in plain, names the controlling phone in its heartbeats and reports its
- * state. Driving it moves its pose; its battery drains a little with each command.
+ * state. Driving it moves its pose; its battery drains while it streams.
  */
 export function createRobotSession({
   serial,
@@ -133,6 +134,11 @@ export function createRobotSession({
   const heartbeat = setInterval(() => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
   }, heartbeatMs);
+  // The battery drains a point a minute while the live view runs.
+  const drain = setInterval(() => {
+    state.battery = Math.max(1, state.battery - 1);
+    stateUpdate();
+  }, BATTERY_DRAIN_MS);
 
   function apply(type: string, params: Record<string, unknown>): void {
     const number = (field: string) => (typeof params[field] === 'number' ? (params[field] as number) : 0);
@@ -154,7 +160,6 @@ export function createRobotSession({
     } else if (type === 'MOVE_SCREEN') {
       state.tiltAmount = number('tilt');
     }
-    state.battery = Math.max(1, state.battery - 0.1);
   }
 
   function command(element: Element, params: Record<string, unknown>): void {
@@ -182,10 +187,12 @@ export function createRobotSession({
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
         remoteController = params.userId;
+      const before = JSON.stringify([pose, state]);
       apply(type, params);
       if (MOVING.has(type)) state.isMoving = false;
       respond(correlationToken, SUCCESS);
-      stateUpdate();
+      // The robot reports its state when it changed, and when asked for it.
+      if (type === 'GET_DEVICE_STATE' || JSON.stringify([pose, state]) !== before) stateUpdate();
     };
     if (refused === undefined && MOVING.has(type)) {
       state.isMoving = true;
@@ -265,6 +272,7 @@ export function createRobotSession({
     close(): void {
       closed = true;
       clearInterval(heartbeat);
+      clearInterval(drain);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },

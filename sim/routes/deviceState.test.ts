@@ -49,7 +49,7 @@ describe('the simulated state routes', () => {
         'statePropertyKey=Privacy%3APrivacyMode',
         'statePropertyKey=Privacy%3APrivacyMode',
         'statePropertyKey=PrivacyMode',
-        'statePropertyKey=FloorPlan%3ADeviceLocation',
+        'statePropertyKey=Hardware%3ATorch',
         `deviceType=${DEVICE_TYPE}`,
         `deviceSerial=${HALLWAY}`,
       ].join('&'),
@@ -60,7 +60,7 @@ describe('the simulated state routes', () => {
     ]);
     expect(body.errors).toMatchObject([
       { name: 'PrivacyMode', code: 'INVALID_KEY' },
-      { name: 'DeviceLocation', code: 'NOT_FOUND', namespace: 'FloorPlan' },
+      { name: 'Torch', code: 'NOT_FOUND', namespace: 'Hardware' },
     ]);
   });
 });

@@ -6,6 +6,10 @@ import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimRobot } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
+import { deviceLocationProperty } from '../floorPlan/simFloorPlan.ts';
+
+/** The robot's map position follows its pose on the simulated plan. */
+const DEVICE_LOCATION_KEY = 'FloorPlan:DeviceLocation';
 
 interface StateError {
   name: string;
@@ -59,7 +63,8 @@ export const deviceStateRoutes = [
     for (const key of new Set(keys)) {
       const property =
         held?.get(key) ??
-        (key === GUARD_ACCESS_STATE_KEY ? guardAccessProperty(ctx.state, robot.deviceSerial) : undefined);
+        (key === GUARD_ACCESS_STATE_KEY ? guardAccessProperty(ctx.state, robot.deviceSerial) : undefined) ??
+        (key === DEVICE_LOCATION_KEY ? deviceLocationProperty(ctx.state, robot.deviceSerial) : undefined);
       if (property) {
         properties.push(property);
         continue;

@@ -6,6 +6,9 @@ import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
 import { GUARD_ACCESS_DIRECTIVE, receiveGuardAccessDirective } from '../monitoring.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
+import { homeEventsBetween } from '../homeEvents.ts';
+import type { GeneratedEvent, GeneratedMedia } from '../homeEvents.ts';
+import { vantoMediaAddress } from './media.ts';
 
 /** One seeded event: which robot, how long before the clock it happened, and what it says. */
 export interface SeededEvent {
@@ -22,6 +25,10 @@ export interface SeededEvent {
 
 interface StoredEvent {
   seed: SeededEvent;
+  /** Made by the home's rules: its alarm-brand media are served by this simulator. */
+  generated?: boolean;
+  /** A record sent exactly as given (a broken one, to see that it costs only itself). */
+  raw?: unknown;
   timestamp: number;
   /** The fields a search filter can name. */
   fields: Map<string, string>;
@@ -29,8 +36,17 @@ interface StoredEvent {
   annotations: Map<string, unknown[]>;
 }
 
+export interface StoredFile extends GeneratedMedia {
+  /** In the store's trash: still listed there, no longer served. */
+  trashed: boolean;
+}
+
 export interface SimEvents {
   events: StoredEvent[];
+  /** The cloud file store's media, by node id. */
+  files: Map<string, StoredFile>;
+  /** Brings the generated home up to the clock: new events appear as time passes. */
+  catchUp(): void;
   /** The most records one page answers, whatever the request asks (the service's own cap). */
   pageSize: number;
   /** Searches still to answer with this status before the service answers again. */
@@ -80,11 +96,71 @@ function searchFields(seed: SeededEvent): Map<string, string> {
   }
 }
 
+export interface SimEventsOptions {
+  now?: number;
+  seeds?: SeededEvent[];
+  pageSize?: number;
+  /** The home's generated days (the running simulator's default) instead of the seeds. */
+  generated?: boolean;
+  /** Days of history before today that the generated home holds. */
+  days?: number;
+  clock?: () => number;
+}
+
+const DAY_MS = 86_400_000;
+
+function storedOf(event: GeneratedEvent): StoredEvent {
+  const { timestamp, media: _media, ...seed } = event;
+  const full: SeededEvent = { ...seed, minutesAgo: 0 };
+  return {
+    seed: full,
+    generated: true,
+    timestamp,
+    fields: searchFields(full),
+    content: event.content,
+    annotations: new Map<string, unknown[]>(),
+  };
+}
+
+function generatedService(state: SimState, options: SimEventsOptions): SimEvents {
+  const clock = options.clock ?? Date.now;
+  const now = options.now ?? clock();
+  const origin = Math.floor(now / DAY_MS) * DAY_MS - (options.days ?? 3) * DAY_MS;
+  const files = new Map<string, StoredFile>();
+  const events: StoredEvent[] = [];
+  let reached = origin;
+  const add = (until: number) => {
+    for (const robot of state.home.robots) {
+      for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, now)) {
+        events.push(storedOf(event));
+        for (const media of event.media ?? []) files.set(media.nodeId, { ...media, trashed: false });
+      }
+    }
+    reached = until;
+  };
+  add(now + 1);
+  return {
+    events,
+    files,
+    catchUp: () => {
+      const until = clock() + 1;
+      if (until > reached) add(until);
+    },
+    pageSize: options.pageSize ?? MAX_PAGE,
+    failures: [],
+    searches: [],
+    directives: [],
+    aedDeletions: [],
+  };
+}
+
 /** Seeds the event service of a server, the events placed back from `now`. */
-export function configureSimEvents(
-  state: SimState,
-  options: { now?: number; seeds?: SeededEvent[]; pageSize?: number } = {},
-): SimEvents {
+export function configureSimEvents(state: SimState, options: SimEventsOptions = {}): SimEvents {
+  if (options.generated) {
+    const service = generatedService(state, options);
+    eventsBySim.set(state, service);
+    return service;
+  }
   const now = options.now ?? Date.now();
   const events = (options.seeds ?? loadSeededEvents()).map((seed) => {
     const timestamp = now - seed.minutesAgo * 60_000;
@@ -98,6 +174,8 @@ export function configureSimEvents(
   });
   const service: SimEvents = {
     events,
+    files: new Map(),
+    catchUp: () => undefined,
     pageSize: options.pageSize ?? MAX_PAGE,
     failures: [],
     searches: [],
@@ -110,11 +188,33 @@ export function configureSimEvents(
 
 const eventsBySim = new WeakMap<SimState, SimEvents>();
 
+/** The server's event service; unless a test seeded one, the generated home. */
+/** Adds a record the service answers as it stands, searched as one of the robot's messages. */
+export function addRawSimEvent(state: SimState, serial: string, timestamp: number, raw: unknown): void {
+  const seed: SeededEvent = {
+    id: `raw-${timestamp}`,
+    serial,
+    minutesAgo: 0,
+    kind: 'message',
+    messageName: 'Raw',
+    content: {},
+  };
+  simEventsOf(state).events.push({
+    seed,
+    timestamp,
+    fields: searchFields(seed),
+    content: {},
+    annotations: new Map(),
+    raw,
+  });
+}
+
 export function simEventsOf(state: SimState): SimEvents {
-  return eventsBySim.get(state) ?? configureSimEvents(state);
+  return eventsBySim.get(state) ?? configureSimEvents(state, { generated: true });
 }
 
 function record(event: StoredEvent): unknown {
+  if (event.raw !== undefined) return event.raw;
   const { seed } = event;
   const eventHeader = {
     eventId: seed.id,
@@ -180,6 +280,7 @@ interface SearchBody {
 
 function search(ctx: RouteContext): RouteResponse {
   const service = simEventsOf(ctx.state);
+  service.catchUp();
   service.searches.push(ctx.body);
   const failure = service.failures.shift();
   if (failure !== undefined) return { status: failure, body: { message: 'Event service unavailable' } };
@@ -235,7 +336,11 @@ function playlist(ctx: RouteContext): RouteResponse {
       return types.map((fileType) => ({
         startTimestamp: created,
         fileType,
-        url: fileType === 'THUMBNAIL' ? `${base}/thumbnail.jpg` : `${base}/clip.m3u8`,
+        url: event.generated
+          ? vantoMediaAddress(ctx, serialNumber!, created, fileType)
+          : fileType === 'THUMBNAIL'
+            ? `${base}/thumbnail.jpg`
+            : `${base}/clip.m3u8`,
         deleted: artifact.deleted === true,
       }));
     });

@@ -46,7 +46,9 @@ export const helpRoutes: readonly Route[] = [
 <p><a id="chat" href="/csad/help/action/launchMu">Chat with us</a></p>
 <form id="feedback" action="/csad/thankyoufeedback" method="get">
 <input type="hidden" name="dtsSessionId" value="fb-${Date.now().toString(36)}">
-<label>Feedback <input name="text" value="The robot is great"></label> <button type="submit">Send feedback</button></form>`,
+<label>Feedback <input name="text" value="The robot is great"></label> <button type="submit">Send feedback</button></form>
+<p>Cookies sent: <span id="cookies"></span></p>
+<script>document.getElementById('cookies').textContent = document.cookie.split('; ').map((c) => c.split('=')[0]).join(', ');</script>`,
       ),
   },
   {

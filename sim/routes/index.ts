@@ -4,6 +4,8 @@ import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
 import { eventRoutes } from './events.ts';
 import { fileRoutes } from './files.ts';
+import { floorPlanRoutes } from './floorPlan.ts';
+import { mediaRoutes } from './media.ts';
 import { healthRoutes } from './health.ts';
 import { helpRoutes } from './help.ts';
 import { hintRoutes } from './hints.ts';
@@ -24,6 +26,8 @@ export const routes: readonly Route[] = [
   ...deviceStateRoutes,
   ...eventRoutes,
   ...fileRoutes,
+  ...floorPlanRoutes,
+  ...mediaRoutes,
   ...hintRoutes,
   ...monitoringRoutes,
   ...notificationPreferenceRoutes,

@@ -1,19 +1,22 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
+import type { AppThunk } from '../app/store/types.ts';
 import { goToNextStep } from './onboarding/goToNextStep.ts';
 import { LOGGER } from './onboarding/logger.ts';
 import { getCurrentOOBEStepIndex } from './onboarding/onboardingProgress.ts';
 
 /** Shows the first-run step still owed on top of `tab`'s stack; never fails towards the caller. */
-export async function startOnboardingFlow(tab: string = timelineScreenIds.TIMELINE_HOME): Promise<void> {
-  try {
-    const index = await getCurrentOOBEStepIndex();
-    if (Number.isNaN(index)) {
-      LOGGER.log('Skipping onboarding.');
-      return;
+export function startOnboardingFlow(tab: string = timelineScreenIds.TIMELINE_HOME): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const index = await getCurrentOOBEStepIndex();
+      if (Number.isNaN(index)) {
+        LOGGER.log('Skipping onboarding.');
+        return;
+      }
+      LOGGER.log(`Going to step=${index}`);
+      void dispatch(goToNextStep(tab, index));
+    } catch (error) {
+      LOGGER.warn(`Failed to start app onboarding flow. Error=${String(error)}`);
     }
-    LOGGER.log(`Going to step=${index}`);
-    void goToNextStep(tab, index);
-  } catch (error) {
-    LOGGER.warn(`Failed to start app onboarding flow. Error=${String(error)}`);
-  }
+  };
 }

@@ -1,6 +1,6 @@
 import type { ControlTab, LiveViewTabs } from './liveViewTabs.ts';
 import type { MastMode } from './state/MastMode.ts';
-import type { BatteryState, ConnectedUser, WebRTCStats } from './state/monitoringTypes.ts';
+import type { BatteryState } from './state/monitoringTypes.ts';
 import type { IQueuedDataChannelCommandType } from './state/queuedCommands.ts';
 import type { AppState, LiveViewErrorMessage, LiveViewState } from './types.ts';
 
@@ -171,9 +171,10 @@ export interface AppStateChangedAction {
   readonly currentState: AppState;
 }
 
+/** The session's receive statistics as the host reports them; the reducer reads the banner's flag. */
 export interface UpdateWebRTCStatsAction {
   readonly type: typeof UPDATE_WEBRTC_STATS;
-  readonly webRTCStats: WebRTCStats;
+  readonly webRTCStats: Readonly<Record<string, unknown>>;
 }
 
 export interface ToggleShowFloorPlanListViewAction {
@@ -214,9 +215,10 @@ export interface UpdateDataChannelOwnerAction {
   readonly dataChannelOwner: string;
 }
 
+/** The phones watching, as the host reports them; an entry the reducer cannot read is passed over. */
 export interface UpdateConnectedUsersAction {
   readonly type: typeof UPDATE_CONNECTED_USERS;
-  readonly connectedUsers: ConnectedUser[];
+  readonly connectedUsers: readonly unknown[];
 }
 
 export interface UpdateDataChannelAvailabilityAction {
@@ -357,7 +359,9 @@ export const setAppInstanceNameAction = (
   appInstanceId: string,
 ): SetAppInstanceNameAction => ({ type: SET_APP_INSTANCE_NAME, appInstanceName, appInstanceId });
 
-export const updateWebRTCStats = (webRTCStats: WebRTCStats): UpdateWebRTCStatsAction => ({
+export const updateWebRTCStats = (
+  webRTCStats: Readonly<Record<string, unknown>>,
+): UpdateWebRTCStatsAction => ({
   type: UPDATE_WEBRTC_STATS,
   webRTCStats,
 });

@@ -1,6 +1,6 @@
 import { CaseTypes, t } from '../app/i18n/index.ts';
 import type { AppDispatch } from '../app/store/types.ts';
-import { HalviDeepLinking, HalviFragments } from '../settings/deeplinks/DeeplinkingFactory.ts';
+import { HalviDeepLinking, HalviFragments } from '../settings/deeplinking/companionApps.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,

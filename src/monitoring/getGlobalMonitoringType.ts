@@ -8,6 +8,7 @@ import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
 import { MonitoringType } from './MonitoringType.ts';
+import { errorText } from '../app/core/utils/errorText.ts';
 
 const logger = Logger.for('getGlobalMonitoringType');
 
@@ -23,8 +24,7 @@ export function getGlobalMonitoringType(getState: () => RootState = () => store.
     }
     return getIsSMBUser(state) ? MonitoringType.SMB : MonitoringType.HOME;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    logger.error(`Error getting monitoring type. Error=${message}`);
+    logger.error(`Error getting monitoring type. Error=${errorText(error)}`);
     return MonitoringType.NONE;
   }
 }

@@ -1,10 +1,10 @@
-import { errorText } from '../app/core/identity/errorText.ts';
+import { errorText } from '../app/core/utils/errorText.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { CaseTypes, t } from '../app/i18n/index.ts';
 import type { AppThunk, RootState } from '../app/store/types.ts';
 import { getCurrentDeviceSentrySessionId } from '../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
-import { VantoDeepLinking, VantoFragments } from '../settings/deeplinks/DeeplinkingFactory.ts';
+import { VantoDeepLinking, VantoFragments } from '../settings/deeplinking/companionApps.ts';
 import { MAX_DAYS_IN_TIMELINE } from '../timeline/timelineConstants.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { showAlert } from '../ui/alerts/showAlert.ts';

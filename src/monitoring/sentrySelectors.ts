@@ -37,8 +37,6 @@ const startMs = (event: TimelineEvent): number => {
   return Number.isNaN(time) ? 0 : time;
 };
 
-const reducerChain = new TimelineEventReducerChain();
-
 // Each cached list is reduced once per version of the list, not once per reading screen.
 const displayCache = new WeakMap<readonly TimelineEvent[], Map<string, TimelineEvent[]>>();
 
@@ -48,8 +46,8 @@ export function sessionDisplayEvents(cached: readonly TimelineEvent[], sessionId
   if (!bySession) displayCache.set(cached, (bySession = new Map()));
   const known = bySession.get(sessionId);
   if (known) return known;
-  const reduced = reducerChain
-    .reduce(cached)
+  const reduced = new TimelineEventReducerChain()
+    .reduce([...cached])
     .map((event, index) => ({ event, index }))
     .sort((a, b) => startMs(b.event) - startMs(a.event) || a.index - b.index)
     .map(({ event }) => event)

@@ -2,9 +2,12 @@
 // import the session from here; the class itself takes everything it needs as arguments.
 import store from '../app/store/store.ts';
 import { DeviceInfo } from '../platform/deviceInfo/index.ts';
+import { exposeDebugHandle } from '../platform/devtools/index.ts';
 import { ScreenReader } from '../platform/accessibility/index.ts';
 import { browserWebRTC } from '../platform/webrtc/index.ts';
+import type { DataChannel } from './datachannel/DataChannel.ts';
 import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
 import { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
 
 export { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
@@ -25,4 +28,22 @@ WebRTCConnection.sharedInstance = new WebRTCConnection({
   },
   carrier: () => DeviceInfo.getCarrier(),
   isScreenReaderEnabled: () => ScreenReader.isScreenReaderEnabled(),
+});
+
+type CommandName = Exclude<
+  {
+    [K in keyof DataChannel]-?: DataChannel[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+  }[keyof DataChannel],
+  undefined
+>;
+
+// Tests and the demo drive the session from the page until the live view screens do.
+exposeDebugHandle('liveSession', {
+  connect: () => import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.connectWebRTC())),
+  close: (reason: WebRTCCloseReason = WebRTCCloseReason.USER_STOPPED) =>
+    import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason))),
+  command: (name: CommandName, ...args: unknown[]) =>
+    (WebRTCConnection.sharedInstance.dataChannel[name] as (...a: unknown[]) => Promise<unknown>)(...args),
+  remoteStream: () => browserWebRTC.streamOf(store.getState().monitoring.liveview.remoteStreamURL),
+  state: () => ({ ...WebRTCConnection.sharedInstance.state }),
 });

@@ -1,5 +1,4 @@
 import type { INavigationModule } from '../navigation/types.ts';
-import { DebugScreen } from './DebugScreen.tsx';
 import { debuggingAllowed } from './debuggingAllowed.ts';
 import { debugScreenIds } from './debugScreenIds.ts';
 
@@ -7,6 +6,8 @@ import { debugScreenIds } from './debugScreenIds.ts';
 export const DebugScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     if (!debuggingAllowed()) return;
-    navigation.registerComponent(debugScreenIds.DEBUG, () => DebugScreen);
+    navigation.registerLazyComponent(debugScreenIds.DEBUG, () =>
+      import('./DebugScreen.tsx').then((m) => m.DebugScreen),
+    );
   },
 };

@@ -13,7 +13,7 @@ vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
 
 const { default: store } = await import('../store/store.ts');
 const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await import('./handlers.ts');
-const { navigationStack } = await import('../navigation/navigationStack.ts');
+const { createNavigationStack } = await import('../navigation/navigationStack.ts');
 const { screenIds } = await import('../navigation/screenIds.ts');
 const { DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
 const { deviceRecord } = await import('../../devices/devices/testRecords.ts');
@@ -45,7 +45,7 @@ const currentDSN = () => store.getState().devices.currentDSN;
 
 beforeEach(async () => {
   for (const id of Object.values(screenIds)) api().registerComponent(id, () => () => null);
-  await api().setRoot(navigationStack);
+  await api().setRoot(createNavigationStack());
   store.dispatch({
     type: DEVICES_RESPONDED,
     devices: [deviceRecord('G090XX11'), deviceRecord('K7rAbC')],

@@ -1,4 +1,4 @@
-import { errorText } from '../core/identity/errorText.ts';
+import { errorText } from '../core/utils/errorText.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { goToTabAndScreen } from '../navigation/navigationHelpers.ts';
 

@@ -1,4 +1,4 @@
-import { errorText } from '../core/identity/errorText.ts';
+import { errorText } from '../core/utils/errorText.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { Linking } from '../../platform/linking/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -7,6 +7,8 @@ import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { withOfflineSupport } from '../../ui/controls/index.ts';
+import { lazyComponent } from '../../ui/lazy/index.ts';
+import type { LazyComponent } from '../../ui/lazy/index.ts';
 
 export type ScreenFactory<P extends object = Record<string, unknown>> = () => ComponentType<
   NavigationComponentProps & P
@@ -40,6 +42,7 @@ function wrapScreen(Screen: ComponentType<ScreenProps>): ComponentType<ScreenPro
 export class ComponentRegistration {
   readonly store: Store<unknown, AppAction>;
   private readonly navigation: Pick<NavigationApi, 'registerComponent'>;
+  private readonly lazyScreens: Pick<LazyComponent<object>, 'load'>[] = [];
 
   constructor(
     store: Store<unknown, AppAction>,
@@ -65,18 +68,17 @@ export class ComponentRegistration {
 
   /**
    * Registers a screen whose code is fetched the first time it is shown, so that start-up loads
-   * only the frame and the first tab.
+   * only the frame and the first tab. It suspends until then, and the navigation layer holds its
+   * appear event until it is drawn; a failed fetch draws nothing and is retried at its next showing.
    */
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
-    const Loaded = lazy(async () => ({ default: (await load()) as ComponentType<ScreenProps> }));
-    function LazyScreen(props: ScreenProps): ReactElement {
-      return (
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      );
-    }
-    LazyScreen.displayName = `Lazy(${screenId})`;
-    this.registerComponent(screenId, () => LazyScreen);
+    const Screen = lazyComponent(`Screen ${screenId}`, load as LazyScreenFactory<object>);
+    this.lazyScreens.push(Screen);
+    this.registerComponent(screenId, () => Screen);
+  }
+
+  /** Fetches the code of every screen registered to load on first show, so that each draws at once. */
+  loadLazyScreens(): Promise<void> {
+    return Promise.all(this.lazyScreens.map((screen) => screen.load())).then(() => undefined);
   }
 }

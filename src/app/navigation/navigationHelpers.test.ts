@@ -19,7 +19,7 @@ vi.mock('../../monitoring/setup/sentrySetupNavigation.ts', () => ({
 
 const { default: store } = await import('../store/store.ts');
 const helpers = await import('./navigationHelpers.ts');
-const { navigationStack } = await import('./navigationStack.ts');
+const { createNavigationStack } = await import('./navigationStack.ts');
 const { screenIds } = await import('./screenIds.ts');
 
 const api = () => h.runtime!.api;
@@ -30,7 +30,7 @@ const dispatched: unknown[] = [];
 
 beforeEach(async () => {
   for (const id of Object.values(screenIds)) api().registerComponent(id, () => () => null);
-  await api().setRoot(navigationStack);
+  await api().setRoot(createNavigationStack());
   dispatched.length = 0;
   const dispatch = store.dispatch;
   vi.spyOn(store, 'dispatch').mockImplementation(((action: unknown) => {

@@ -3,29 +3,26 @@ import store from '../store/store.ts';
 import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
 import { goToSentrySetupStart } from '../../monitoring/setup/sentrySetupNavigation.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { navigationStack } from './navigationStack.ts';
+import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
+import { navigationFailed } from './navigationFailed.ts';
 
 const logger = Logger.for('Navigation');
 
 let tabRootIds: string[] | undefined;
 
 function tabRoots(): string[] {
-  tabRootIds ??= (navigationStack.root.bottomTabs?.children ?? []).map(
+  tabRootIds ??= (createNavigationStack().root.bottomTabs?.children ?? []).map(
     (tab) => tab.stack?.children[0]?.component?.id ?? '',
   );
   return tabRootIds;
-}
-
-function ignoreFailure(what: string) {
-  return (error: unknown) => logger.warn(`${what} failed: ${String(error)}`);
 }
 
 /** Shows the tab whose stack has this root screen, popped back to that root. */
 export function goToTab(rootScreenId: string): void {
   const index = rootScreenId ? tabRoots().indexOf(rootScreenId) : -1;
   if (index < 0) return;
-  Navigation.popToRoot(rootScreenId).catch(ignoreFailure(`popToRoot ${rootScreenId}`));
+  Navigation.popToRoot(rootScreenId).catch(navigationFailed(`popToRoot ${rootScreenId}`));
   Navigation.mergeOptions(rootScreenId, { bottomTabs: { currentTabIndex: index } });
 }
 
@@ -48,7 +45,7 @@ export function goToLiveView(shouldStartLiveView = true, shouldBeMuted = true): 
   void store.dispatch(setShouldStartLiveView(shouldStartLiveView));
   if (shouldStartLiveView) void store.dispatch(setStartLiveViewMuted(shouldBeMuted));
   goToTab(screenIds.MONITORING_HOME);
-  Navigation.dismissAllModals().catch(ignoreFailure('dismissAllModals'));
+  Navigation.dismissAllModals().catch(navigationFailed('dismissAllModals'));
 }
 
 type Method<This, Args extends unknown[], R> = (this: This, ...args: Args) => R;
@@ -71,7 +68,7 @@ export function goToNotificationCenter(): Promise<string> {
 }
 
 export function goToNotificationCenterHelp(help: unknown): Promise<string> {
-  goToNotificationCenter().catch(ignoreFailure('goToNotificationCenter'));
+  goToNotificationCenter().catch(navigationFailed('goToNotificationCenter'));
   return Navigation.showModal({
     stack: { children: [{ component: { name: screenIds.NOTIFICATION_CENTER_HELP, passProps: { help } } }] },
   });

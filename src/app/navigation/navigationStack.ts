@@ -9,12 +9,6 @@ const TAB_OPTIONS = {
   tabsAttachMode: 'onSwitchToTab',
 } as const satisfies Options['bottomTabs'];
 
-// Translated once, when this code loads.
-const timelineTabText = t('timeline:tabName');
-const monitoringTabText = t('monitoring:tabName');
-const settingsTabText = t('settings:tabName');
-const voiceTabText = t('voice:tabName');
-
 function tabStack(rootId: string, options: Options, passProps?: object): Layout {
   return {
     stack: {
@@ -24,35 +18,39 @@ function tabStack(rootId: string, options: Options, passProps?: object): Layout 
   };
 }
 
-export const navigationStack: LayoutRoot = {
-  root: {
-    bottomTabs: {
-      options: { bottomTabs: TAB_OPTIONS },
-      children: [
-        tabStack(screenIds.TIMELINE_HOME, {
-          topBar: { visible: false, drawBehind: true },
-          bottomTab: { icon: Icons.tabHome, text: timelineTabText, testID: timelineTabText },
-        }),
-        tabStack(screenIds.MONITORING_HOME, {
-          topBar: { visible: false, drawBehind: true },
-          bottomTabs: { visible: false, drawBehind: true },
-          bottomTab: { icon: Icons.tabLiveView, text: monitoringTabText },
-        }),
-        tabStack(
-          screenIds.SETTINGS_HOME,
-          {
-            topBar: { visible: true, title: { text: t('settings:screens.settings'), alignment: 'center' } },
-            bottomTab: { icon: Icons.tabSettings, text: settingsTabText },
-          },
-          // Without a definition the settings screen shows the top of the tree; the tree loads
-          // with that screen, not at start-up.
-        ),
-        // A press on the voice tab starts the voice assistant and leaves the selection as it was.
-        tabStack(screenIds.VOICE_PLACEHOLDER, {
-          topBar: { title: { text: t('voice:screens.voice') } },
-          bottomTab: { icon: Icons.voice, text: voiceTabText, selectTabOnPress: false },
-        }),
-      ],
+/** The root layout; its texts are read when it is laid, not when this code loads. */
+export function createNavigationStack(): LayoutRoot {
+  const timelineTabText = t('timeline:tabName');
+  return {
+    root: {
+      bottomTabs: {
+        options: { bottomTabs: TAB_OPTIONS },
+        children: [
+          tabStack(screenIds.TIMELINE_HOME, {
+            topBar: { visible: false, drawBehind: true },
+            bottomTab: { icon: Icons.tabHome, text: timelineTabText, testID: timelineTabText },
+          }),
+          tabStack(screenIds.MONITORING_HOME, {
+            topBar: { visible: false, drawBehind: true },
+            bottomTabs: { visible: false, drawBehind: true },
+            bottomTab: { icon: Icons.tabLiveView, text: t('monitoring:tabName') },
+          }),
+          tabStack(
+            screenIds.SETTINGS_HOME,
+            {
+              topBar: { visible: true, title: { text: t('settings:screens.settings'), alignment: 'center' } },
+              bottomTab: { icon: Icons.tabSettings, text: t('settings:tabName') },
+            },
+            // Without a definition the settings screen shows the top of the tree; the tree loads
+            // with that screen, not at start-up.
+          ),
+          // A press on the voice tab starts the voice assistant and leaves the selection as it was.
+          tabStack(screenIds.VOICE_PLACEHOLDER, {
+            topBar: { title: { text: t('voice:screens.voice') } },
+            bottomTab: { icon: Icons.voice, text: t('voice:tabName'), selectTabOnPress: false },
+          }),
+        ],
+      },
     },
-  },
-};
+  };
+}

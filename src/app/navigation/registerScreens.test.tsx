@@ -75,6 +75,7 @@ describe('registerScreens', () => {
       'OOBE.StartPairing',
       'PAIRING_QR_TEST',
       'PAIRING_PIN_TEST',
+      'FloorPlanDebugMap',
       'HOME',
       'UNFAMILIAR_PERSON',
       'PET_ACTIVITY',
@@ -87,6 +88,8 @@ describe('registerScreens', () => {
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
       'Alert',
+      'ExitPatrolNameAlert',
+      'ScheduleConflictAlert',
     ]);
     expect(h.runtime!.getIconRenderer()).toBeTypeOf('function');
   });

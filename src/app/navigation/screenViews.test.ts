@@ -9,7 +9,7 @@ import type { MetricsRecord } from '../../../host/metrics.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { MetricOperation, QuorraMetricsLoggerV2 } from '../metrics/index.ts';
 import { sent } from '../metrics/testHost.ts';
-import { navigationStack } from './navigationStack.ts';
+import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
 import { resetScreenViews, trackScreenViews } from './screenViews.ts';
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   world = createNavigationRuntime({ awaitMount: false });
   for (const id of Object.values(screenIds)) world.api.registerComponent(id, () => () => null);
   trackScreenViews(world.api.events());
-  await world.api.setRoot(navigationStack);
+  await world.api.setRoot(createNavigationStack());
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { errorText } from '../core/identity/errorText.ts';
+import { errorText } from '../core/utils/errorText.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import {

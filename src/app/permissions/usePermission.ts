@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../core/identity/errorText.ts';
+import { errorText } from '../core/utils/errorText.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { useAppStateListener } from '../lifecycle/useAppStateListener.ts';
 import { getOrRequestPermission } from './getOrRequestPermission.ts';

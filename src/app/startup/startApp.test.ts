@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { createNavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type * as ReactNative from 'react-native';
 import type { BottomTabsNode } from '../../platform/navigation/model/nodes.ts';
@@ -59,7 +60,7 @@ vi.mock('../../platform/navigation/index.ts', async () => {
   };
 });
 vi.mock('../../devices/startOnboardingFlow.ts', () => ({
-  startOnboardingFlow: () => {
+  startOnboardingFlow: () => () => {
     h.calls.push('startOnboardingFlow');
     if (h.failing.has('startOnboardingFlow')) throw new Error('onboarding broke');
     return Promise.resolve();
@@ -73,7 +74,7 @@ vi.mock('../../liveview/setAppInstanceName.ts', () => ({
 }));
 vi.mock('../../timeline/hints/hintActions.ts', () => ({ startSession: h.thunk('startSession') }));
 vi.mock('./getFontSize.ts', () => ({ getFontSize: h.thunk('getFontSize') }));
-vi.mock('../../floorplan/handleResetUnlockEditorTimeout.ts', () => ({
+vi.mock('../../floorplan/client/floorPlanActions.ts', () => ({
   handleResetUnlockEditorTimeout: h.thunk('handleResetUnlockEditorTimeout'),
 }));
 vi.mock('../metrics/index.ts', async (importOriginal) => ({

@@ -7,10 +7,10 @@ import { AppStateListener } from '../lifecycle/AppStateListener.ts';
 import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../metrics/index.ts';
 import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
-import { navigationStack } from '../navigation/navigationStack.ts';
+import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
-import { handleResetUnlockEditorTimeout } from '../../floorplan/handleResetUnlockEditorTimeout.ts';
+import { handleResetUnlockEditorTimeout } from '../../floorplan/client/floorPlanActions.ts';
 import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 import { startVoice } from '../../liveview/startVoice.ts';
 import { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
@@ -24,6 +24,7 @@ import { startSession } from '../../timeline/hints/hintActions.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
+import { navigationFailed } from '../navigation/navigationFailed.ts';
 
 const logger = Logger.for('startApp');
 
@@ -53,9 +54,9 @@ export function startApp(): void {
   );
   step('setRoot', () => {
     // The layout is laid again at the next launch; a failed one has nothing to retry here.
-    Navigation.setRoot(navigationStack).catch(() => undefined);
+    Navigation.setRoot(createNavigationStack()).catch(navigationFailed('Laying the root'));
   });
-  step('startOnboardingFlow', () => startOnboardingFlow());
+  step('startOnboardingFlow', () => dispatch(startOnboardingFlow()));
   if (Platform.OS !== 'ios') step('setupOffer', () => WebRTCConnection.sharedInstance.setupOffer());
   step('setAppInstanceName', () => dispatch(setAppInstanceName()));
   step('startSession', () => dispatch(startSession()));

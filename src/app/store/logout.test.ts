@@ -4,7 +4,6 @@ import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
 import { SET_CACHED_NATIVE_APP_VERSION, USER_LOGOUT } from './actionTypes.ts';
 import { sliceReducers } from './sliceReducers.ts';
-import type { AppAction } from './types.ts';
 import {
   createTestStore,
   restored,
@@ -16,15 +15,11 @@ import {
 afterEach(settleTestStores);
 
 const initialSlices = Object.fromEntries(
-  Object.entries(sliceReducers).map(([key, reducer]) => [
-    key,
-    // An action no slice knows gives each slice its initial state.
-    withoutPersistMarker(
-      (reducer as (state: undefined, action: AppAction) => object)(undefined, {
-        type: '@@test/INIT',
-      } as unknown as AppAction),
-    ),
-  ]),
+  // Each slice is asked on its own; a call through the union of all 24 reducer types is more
+  // than the compiler will represent.
+  Object.entries(sliceReducers as Record<string, (state: undefined, action: { type: string }) => object>).map(
+    ([key, reducer]) => [key, withoutPersistMarker(reducer(undefined, { type: '@@test/INIT' }))],
+  ),
 );
 
 async function signedInStore() {

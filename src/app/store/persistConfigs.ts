@@ -5,15 +5,21 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { Logger } from '../core/logger/Logger.ts';
+import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
 import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
+import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
 import {
   peopleStoredFields,
   spacesStoredFields,
   viewpointsStoredFields,
 } from '../../places/store/storedFields.ts';
-import type { TypedAction } from './createReducer.ts';
+import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
+import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
 import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
+import { TOOLTIPS_STORED_FIELDS } from '../../timeline/tooltips/tooltipsStoredFields.ts';
+import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';
+import type { TypedAction } from './createReducer.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -60,30 +66,20 @@ export function checkStoredFields(
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
 export const PERSISTED_SLICES = {
   devices: { fields: { currentDSN: v.nullable(v.string()) } },
-  setting: {
-    whitelist: [
-      'cachedNativeAppVersion',
-      'cachedReactNativeAppVersion',
-      'isLiveViewAutoStartEnabled',
-      'isSwipeInversionEnabled',
-      'didUseKVXAwayModeToggle',
-    ],
-  },
-  debug: {},
-  monitoring: { whitelist: ['mobilityTutorialNumViews', 'hasDisplayedTapWhileDockedAlert'] },
+  setting: { fields: SETTINGS_STORED_FIELDS },
+  debug: { fields: DEBUG_STORED_FIELDS },
+  monitoring: { fields: MONITORING_STORED_FIELDS },
   people: { fields: peopleStoredFields },
   floorplan: { fields: floorPlanStoredFields },
-  videoController: { whitelist: ['doNotShowShareWarning'] },
+  videoController: { fields: { doNotShowShareWarning: v.boolean() } },
   sentrySetup: { fields: sentrySetupStoredFields },
-  deviceState: {
-    whitelist: ['mobilityStatesHistoryByDSN', 'dismissedNotificationsByDSN', 'concurrentStatesByDSN'],
-  },
+  deviceState: { fields: DEVICE_STATE_STORED_FIELDS },
   spaces: { fields: spacesStoredFields },
   timeline: { fields: TIMELINE_STORED_FIELDS },
   viewpoints: { fields: viewpointsStoredFields },
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
-  hints: { whitelist: ['sessions', 'stats', 'displayedHints'], timeout: 0 },
-  tooltips: { whitelist: ['tooltips'] },
+  hints: { fields: HINTS_STORED_FIELDS, timeout: 0 },
+  tooltips: { fields: TOOLTIPS_STORED_FIELDS },
   audio: { whitelist: ['audioIdtoFilePath'] },
   patrols: { fields: { didShowNewPatrolSettingsMessage: v.boolean() } },
 } as const satisfies Record<string, PersistedSliceOptions>;

@@ -1,8 +1,14 @@
 import { appStorage } from '../../platform/storage/index.ts';
-import { initialDebugState } from '../debug/debugReducer.ts';
+import { initialDebugState, MockLiveViewImage } from '../debug/debugReducer.ts';
+import {
+  ENTER_MAPS_EDITOR,
+  INITIAL_TOOLTIPS_CONFIG,
+  MAPS_CREATED,
+} from '../../timeline/tooltips/tooltipsConfig.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from './testing.ts';
+import type { RootState } from './types.ts';
 
 vi.mock('../core/utils/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -128,6 +134,79 @@ describe('stored slices', () => {
     expect(store.getState().devices.currentDSN).toBe('G0A1');
     expect(store.getState().devices).not.toHaveProperty('extra');
   });
+
+  /** A stored record as the persistence layer writes it: each field JSON text of its own. */
+  const storeRecord = (key: string, fields: Record<string, unknown>) =>
+    appStorage.setItem(
+      `persist:${key}`,
+      JSON.stringify(
+        Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, JSON.stringify(value)])),
+      ),
+    );
+
+  it.each<[string, Record<string, unknown>, (state: RootState) => unknown, unknown]>([
+    [
+      'setting',
+      { isSwipeInversionEnabled: 'yes', didUseKVXAwayModeToggle: true },
+      (state) => [state.setting.isSwipeInversionEnabled, state.setting.didUseKVXAwayModeToggle],
+      [false, true],
+    ],
+    [
+      'debug',
+      { mockLiveViewImage: 'garage', mockLiveView: true, liveViewMetrics: 1 },
+      (state) => [state.debug.mockLiveViewImage, state.debug.mockLiveView, state.debug.liveViewMetrics],
+      [MockLiveViewImage.ROCK, true, false],
+    ],
+    [
+      'monitoring',
+      { mobilityTutorialNumViews: '3', hasDisplayedTapWhileDockedAlert: true },
+      (state) => [
+        state.monitoring.mobilityTutorialNumViews,
+        state.monitoring.hasDisplayedTapWhileDockedAlert,
+      ],
+      [0, true],
+    ],
+    [
+      'monitoring',
+      { mobilityTutorialNumViews: 2, hasDisplayedTapWhileDockedAlert: null },
+      (state) => [
+        state.monitoring.mobilityTutorialNumViews,
+        state.monitoring.hasDisplayedTapWhileDockedAlert,
+      ],
+      [2, false],
+    ],
+    [
+      'deviceState',
+      { dismissedNotificationsByDSN: [1, 2], concurrentStatesByDSN: 'GX01' },
+      (state) => [state.deviceState.dismissedNotificationsByDSN, state.deviceState.concurrentStatesByDSN],
+      [{}, {}],
+    ],
+    [
+      // The record that once kept the store from ever finishing its restore.
+      'hints',
+      {
+        stats: { opened: null, kept: { name: 'kept', sessions: ['gone'] } },
+        sessions: ['s1'],
+        displayedHints: 4,
+      },
+      (state) => [state.hints.stats, state.hints.sessions, state.hints.displayedHints],
+      [{ kept: { name: 'kept', sessions: [] } }, {}, {}],
+    ],
+    ['tooltips', { tooltips: 5 }, (state) => state.tooltips.tooltips, INITIAL_TOOLTIPS_CONFIG],
+    [
+      'tooltips',
+      { tooltips: { [MAPS_CREATED]: [null, { id: ENTER_MAPS_EDITOR, body: 'Edit', dismissed: true }, 'x'] } },
+      (state) => state.tooltips.tooltips,
+      { [MAPS_CREATED]: [{ id: ENTER_MAPS_EDITOR, body: 'Edit', dismissed: true }] },
+    ],
+  ])(
+    '%s: a stored field of the wrong shape restores to its default, the others as stored',
+    async (key, fields, read, expected) => {
+      await storeRecord(key, fields);
+      const { store } = await startedStore();
+      expect(read(store.getState())).toEqual(expected);
+    },
+  );
 
   it('waits for the stored hints however long storage takes', async () => {
     vi.useFakeTimers();

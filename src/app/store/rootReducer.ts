@@ -57,3 +57,8 @@ export function createRootReducer(flushPendingWrites: () => Promise<unknown>) {
 }
 
 export const rootReducer = createRootReducer(() => Promise.resolve());
+
+/** The state every slice starts from, as the store builds it before any action of the app. */
+export function initialRootState(): AppState {
+  return appReducer(undefined, { type: '@@tovo/INIT' });
+}

@@ -6,7 +6,7 @@ import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
 import { deviceControlsReducer } from '../../liveview/deviceControlsReducer.ts';
 import { liveViewReducer } from '../../liveview/liveViewReducer.ts';
 import { audioMediaReducer } from '../../media/audioMediaReducer.ts';
-import { videoControllerReducer } from '../../media/videoControllerReducer.ts';
+import { videoControllerReducer } from '../../media/video/videoControllerReducer.ts';
 import { sentryReducer } from '../../monitoring/sentryReducer.ts';
 import { sentrySetupReducer } from '../../monitoring/sentrySetupReducer.ts';
 import { vantoReducer } from '../../monitoring/vantoReducer.ts';

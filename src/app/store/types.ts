@@ -7,7 +7,7 @@ import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes
 import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.ts';
 import type { LiveViewAction } from '../../liveview/liveViewActionTypes.ts';
 import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
-import type { VideoControllerAction } from '../../media/videoControllerReducer.ts';
+import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';
 import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
 import type { SentrySetupAction } from '../../monitoring/sentrySetupActionTypes.ts';
 import type { VantoAction } from '../../monitoring/vantoActionTypes.ts';

@@ -1,10 +1,9 @@
-import type { AppAction } from '../../app/store/types.ts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootReducer } from '../../app/store/rootReducer.ts';
+import { initialRootState, rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { EventsRegistry, NavigationComponentListener } from '../../platform/navigation/types.ts';
@@ -38,11 +37,7 @@ let listener: NavigationComponentListener | undefined;
 let dismissed: string[];
 
 function mount({ devices, current, locations = [], locationOf = {}, modes = {} }: Setup) {
-  const initial = rootReducer(
-    undefined,
-    // The store's own start-up action is none of the app's; it builds every slice's initial state.
-    { type: '@@init' } as unknown as AppAction,
-  );
+  const initial = initialRootState();
   const preloaded = {
     ...initial,
     sentry: { currentSentryModeByDSN: modes },

@@ -29,6 +29,7 @@ import { getLocationSentryMode } from './devicePickerSections.ts';
 import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 import { ownValue } from '../../app/store/records.ts';
 
 export const DISMISS_BUTTON_ID = 'dismissButton';
@@ -74,7 +75,7 @@ function useTopBar(componentId: string): void {
       {
         navigationButtonPressed: ({ buttonId }) => {
           if (buttonId !== DISMISS_BUTTON_ID) return;
-          Navigation.dismissModal(componentId).catch(() => undefined);
+          Navigation.dismissModal(componentId).catch(navigationFailed('Closing the device picker'));
         },
       },
       componentId,

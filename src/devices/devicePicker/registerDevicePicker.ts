@@ -1,11 +1,12 @@
 import type { ComponentRegistration } from '../../app/navigation/ComponentRegistration.tsx';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { exposeDebugHandle } from '../../platform/devtools/index.ts';
-import { DevicePickerModal } from './DevicePickerModal.tsx';
 import { showDevicePicker } from './showDevicePicker.ts';
 
 /** Registers the picker screen, and lets end-to-end tests and the console open it as the headers do. */
 export function registerDevicePicker(navigation: ComponentRegistration): void {
-  navigation.registerComponent(settingsScreenIds.DEVICE_PICKER_MODAL, () => DevicePickerModal);
+  navigation.registerLazyComponent(settingsScreenIds.DEVICE_PICKER_MODAL, () =>
+    import('./DevicePickerModal.tsx').then((m) => m.DevicePickerModal),
+  );
   exposeDebugHandle('showDevicePicker', showDevicePicker);
 }

@@ -13,6 +13,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 
 const logger = Logger.for('DevicePicker');
 
@@ -33,7 +34,9 @@ export const switchToDevice =
     if (wasStreaming) {
       dispatch(closeWebRTC(WebRTCCloseReason.DEVICE_SWITCHED, true)).catch(quietly('Closing the live view'));
     }
-    Navigation.popToRoot(settingsScreenIds.SETTINGS_HOME).catch(quietly('Returning settings to its root'));
+    Navigation.popToRoot(settingsScreenIds.SETTINGS_HOME).catch(
+      navigationFailed('Returning settings to its root'),
+    );
     QuorraMetricsLoggerV2.recordMetric(
       MetricOperation.DEVICE_PICKER,
       DEVICE_SWITCHED_METRIC,

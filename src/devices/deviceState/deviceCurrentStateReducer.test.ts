@@ -1,4 +1,4 @@
-import { installNativeModules } from '../../platform/native/index.ts';
+// @vitest-environment jsdom
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import { appStorage } from '../../platform/storage/index.ts';
@@ -12,8 +12,8 @@ import {
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
   getCurrentDeviceStateSucceeded,
   SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
-  UPDATE_BATTERY_STATE,
-  UPDATE_ZENI_SEGMENT_STATE,
+  updateBatteryState,
+  updateZeNiSegmentState,
 } from '../status/deviceStateActionTypes.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority } from '../status/StatusPriority.ts';
@@ -114,34 +114,22 @@ describe('single-state updates', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('stores a battery report with the current time, and skips an unreadable one', () => {
-    const after = reduce([
-      { type: UPDATE_BATTERY_STATE, dsn: DSN, batteryState: { batteryPercentage: 42, isCharging: true } },
-    ]);
+  it('stores a battery report with the time it came, and skips an unreadable one', () => {
+    const after = reduce([updateBatteryState(DSN, { batteryPercentage: 42, isCharging: true }, NOW)]);
     expect(after.concurrentStatesByDSN[DSN]?.BATTERY).toEqual({
       status: S.CHARGING,
       priority: StatusPriority.LOW,
       timestamp: NOW,
       metadata: { batteryPercentage: 42, isCharging: true },
     });
-    expect(reduce([{ type: UPDATE_BATTERY_STATE, dsn: DSN, batteryState: '{not json' }], after)).toBe(after);
+    expect(reduce([updateBatteryState(DSN, '{not json', NOW + 1)], after)).toBe(after);
   });
 
-  it.each([
-    ['a business user', [{ name: 'zeni.software.smb', enabled: true }], 'SMB'],
-    ['a disabled business feature', [{ name: 'zeni.software.smb', enabled: false }], 'CONSUMER'],
-    ['no features', undefined, 'CONSUMER'],
-  ])('sets both segment pivots for %s', (_case, features, segment) => {
-    const setPivot = vi.fn();
-    installNativeModules({
-      MetricsBridgeModule: { setPivot, recordMetricV2: vi.fn(), aggregateMetricV2: vi.fn() },
-    });
-    const after = reduce([{ type: UPDATE_ZENI_SEGMENT_STATE, dsn: 'OTHER', segmentState: { features } }]);
-    expect(after.concurrentStatesByDSN.OTHER?.ZENI_SEGMENT_STATE?.metadata).toEqual({ features });
-    expect(setPivot.mock.calls).toEqual([
-      ['customersegment', segment],
-      ['devicesegment', segment],
-    ]);
+  it('takes the time from the action, so the same actions give the same state', () => {
+    vi.setSystemTime(NOW + DAY);
+    const action = updateZeNiSegmentState('OTHER', { features: [] }, NOW);
+    expect(reduce([action]).concurrentStatesByDSN.OTHER?.ZENI_SEGMENT_STATE?.timestamp).toBe(NOW);
+    expect(reduce([action])).toEqual(reduce([action]));
   });
 
   it('appends dismissed entries and sets and clears the lost-alert flag per robot', () => {
@@ -198,6 +186,28 @@ describe('restoring the stored state', () => {
     expect(
       deviceCurrentStateReducer(loading, { type: REHYDRATE, key: 'deviceState', payload: stored }),
     ).toEqual(expected);
+  });
+
+  it('restores robots stored under words every object inherits as ordinary robots', () => {
+    const record: unknown = JSON.parse(
+      JSON.stringify({
+        dismissedNotificationsByDSN: { ['__proto__']: [NOW], constructor: 'not a list' },
+        mobilityStatesHistoryByDSN: { ['__proto__']: [state(S.DOCK_NOT_FOUND, NOW), null, 'x'] },
+      }),
+    );
+    const next = deviceCurrentStateReducer(initialDeviceCurrentState, {
+      type: REHYDRATE,
+      key: 'deviceState',
+      payload: record,
+    });
+    expect(Object.getPrototypeOf(next.dismissedNotificationsByDSN)).toBe(Object.prototype);
+    expect(Object.entries(next.dismissedNotificationsByDSN)).toEqual([
+      ['__proto__', [NOW]],
+      ['constructor', []],
+    ]);
+    expect(Object.entries(next.mobilityStatesHistoryByDSN)).toEqual([
+      ['__proto__', [state(S.DOCK_NOT_FOUND, NOW)]],
+    ]);
   });
 
   it('comes back cut down from storage through the store', async () => {

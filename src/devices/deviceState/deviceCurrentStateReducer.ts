@@ -1,6 +1,6 @@
 import { createReducer } from '../../app/store/createReducer.ts';
 import { ownValue } from '../../app/store/records.ts';
-import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
+import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import {
@@ -21,7 +21,6 @@ import { batterySensorStateParser } from '../status/parsers/batterySensorStatePa
 import { zeniSegmentStateParser } from '../status/parsers/zeniSegmentStateParser.ts';
 import { setFlag, setFlags } from './flags.ts';
 import { rehydrateDeviceState } from './rehydrateDeviceState.ts';
-import { updateSegmentPivots } from './segmentPivots.ts';
 import { storeStateRead } from './storeStateRead.ts';
 import type { DeviceCurrentState } from './types.ts';
 
@@ -95,18 +94,23 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
       };
     },
     [UPDATE_BATTERY_STATE]: (state, action) =>
-      withDeviceState(
-        state,
-        action.dsn,
-        DeviceStateKey.BATTERY,
-        batterySensorStateParser(action.batteryState, Date.now()),
-      ),
-    [UPDATE_ZENI_SEGMENT_STATE]: (state, action) => {
-      if (!isText(action.dsn)) return state;
-      const segment = zeniSegmentStateParser(action.segmentState, Date.now());
-      if (segment !== undefined) updateSegmentPivots(segment.metadata);
-      return withDeviceState(state, action.dsn, DeviceStateKey.ZENI_SEGMENT_STATE, segment);
-    },
+      isFiniteNumber(action.receivedAt)
+        ? withDeviceState(
+            state,
+            action.dsn,
+            DeviceStateKey.BATTERY,
+            batterySensorStateParser(action.batteryState, action.receivedAt),
+          )
+        : state,
+    [UPDATE_ZENI_SEGMENT_STATE]: (state, action) =>
+      isFiniteNumber(action.receivedAt)
+        ? withDeviceState(
+            state,
+            action.dsn,
+            DeviceStateKey.ZENI_SEGMENT_STATE,
+            zeniSegmentStateParser(action.segmentState, action.receivedAt),
+          )
+        : state,
     [SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action) => withLostAlertFlag(state, action.dsn, true),
     [DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action) =>
       withLostAlertFlag(state, action.dsn, false),

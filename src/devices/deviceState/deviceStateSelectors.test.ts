@@ -140,3 +140,44 @@ describe('battery view', () => {
     expect(getCurrentDeviceBatteryState(root({}))).toBeUndefined();
   });
 });
+
+describe('robot serials that name what every object inherits', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'a current robot %s with nothing stored reads as a robot with nothing stored',
+    (serial) => {
+      const s = root(undefined);
+      const picked = {
+        ...s,
+        devices: { ...s.devices, currentDSN: serial },
+        deviceState: { ...initialDeviceCurrentState },
+      } as Root;
+      expect(getCurrentDeviceNotificationCenterDeviceStates(picked).notificationCenterDeviceStates).toEqual(
+        [],
+      );
+      expect(getIsCurrentDeviceLost(picked)).toBe(false);
+      expect(getIsCurrentDeviceSetupIncomplete(picked)).toBe(false);
+      expect(getHasCurrentDeviceExplored(picked)).toBe(false);
+      expect(getIsSMBUser(picked)).toBe(false);
+    },
+  );
+
+  it('a robot stored under "__proto__" keeps its own entries and lends them to no other robot', () => {
+    const s = root(undefined);
+    const history = [state(S.DOCK_NOT_FOUND, 1)];
+    const entries = (currentDSN: string) =>
+      getCurrentDeviceNotificationCenterDeviceStates({
+        ...s,
+        devices: { ...s.devices, currentDSN },
+        deviceState: {
+          ...initialDeviceCurrentState,
+          // Built as storage gives it back: "__proto__" an own key of a parsed record.
+          mobilityStatesHistoryByDSN: JSON.parse(JSON.stringify({ ['__proto__']: history })) as Record<
+            string,
+            ParsedDeviceState[]
+          >,
+        },
+      } as Root).notificationCenterDeviceStates.map((entry) => entry.status);
+    expect(entries('__proto__')).toEqual([S.DOCK_NOT_FOUND]);
+    expect(entries('GX02')).toEqual([]);
+  });
+});

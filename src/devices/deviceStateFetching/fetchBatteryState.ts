@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { updateBatteryState } from '../status/deviceStateActionTypes.ts';

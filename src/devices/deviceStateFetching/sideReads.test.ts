@@ -1,4 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { installNativeModules } from '../../platform/native/index.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
 import { LiveViewState } from '../../liveview/types.ts';
 import { deviceRecord } from '../devices/testRecords.ts';
@@ -106,6 +107,29 @@ describe('fetchZeNiSegmentState', () => {
     expect(h.ofType(UPDATE_ZENI_SEGMENT_STATE).map((action) => action.dsn)).toEqual(['GX02', 'GX01']);
     expect(lines).toEqual([
       `Successfully fetched segment state=${JSON.stringify([segment(true), segment(false)])}`,
+    ]);
+  });
+
+  it.each([
+    ['a business user', [{ name: 'zeni.software.smb', enabled: true }], 'SMB'],
+    ['a disabled business feature', [{ name: 'zeni.software.smb', enabled: false }], 'CONSUMER'],
+    ['no features', undefined, 'CONSUMER'],
+  ])('sets both segment pivots for %s and stores the segment', async (_case, features, pivot) => {
+    const setPivot = vi.fn();
+    installNativeModules({
+      MetricsBridgeModule: { setPivot, recordMetricV2: vi.fn(), aggregateMetricV2: vi.fn() },
+    });
+    const h = createHarness([deviceRecord('GX01')]);
+    vi.spyOn(deviceStateAPI, 'getZeNiSegmentState').mockResolvedValue({ features });
+
+    await h.dispatch(fetchZeNiSegmentState(['GX01']));
+
+    expect(h.getState().deviceState.concurrentStatesByDSN.GX01?.ZENI_SEGMENT_STATE?.metadata).toEqual({
+      features,
+    });
+    expect(setPivot.mock.calls).toEqual([
+      ['customersegment', pivot],
+      ['devicesegment', pivot],
     ]);
   });
 

@@ -1,5 +1,5 @@
 import PQueue from 'p-queue';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { murexBridge } from './murexBridge.ts';
 import type { CloudDeviceEntry, DevicesResponseMetadata } from './types.ts';
 

@@ -1,6 +1,7 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { DeviceVariant } from './deviceConstants.ts';
 import type { DecodedSoftwareVersion } from './types.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 const logger = Logger.for('DeviceSoftwareVersion');
 
@@ -37,8 +38,7 @@ export function decodeDeviceSoftwareVersion(
       build: Number((n >> 8n) & 131071n),
     };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    logger.warn(`Failed to decode device software version: ${message}`);
+    logger.warn(`Failed to decode device software version: ${errorText(error)}`);
     return fallback();
   }
 }

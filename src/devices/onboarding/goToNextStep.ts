@@ -1,4 +1,5 @@
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
+import type { AppThunk, RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from './appOnboardingSteps.ts';
 import { LOGGER } from './logger.ts';
@@ -10,10 +11,15 @@ const STEP_OPTIONS = {
   topBar: { visible: true, title: { alignment: 'center' as const }, backButton: { visible: false } },
 };
 
-async function showNextStep(tab: string, index: number): Promise<void> {
+async function showNextStep(
+  tab: string,
+  index: number,
+  getState: () => RootState,
+  onComplete: (index: number) => void,
+): Promise<void> {
   let candidate = index + 1;
   while (candidate < APP_OOBE_STEPS.length) {
-    if (!(await APP_OOBE_STEPS[candidate].skipStep())) break;
+    if (!(await APP_OOBE_STEPS[candidate].skipStep(getState))) break;
     candidate += 1;
   }
   await storeOnboardingProgress(candidate, APP_OOBE_STEPS.length);
@@ -23,7 +29,7 @@ async function showNextStep(tab: string, index: number): Promise<void> {
     return;
   }
   const passProps: OnboardingStepProps = {
-    onComplete: () => void goToNextStep(tab, step.index),
+    onComplete: () => onComplete(step.index),
     backButtonID: generateCorrelationToken(),
   };
   await Navigation.push(tab, {
@@ -32,10 +38,12 @@ async function showNextStep(tab: string, index: number): Promise<void> {
 }
 
 /** Shows the first step after `index` that is owed, or ends the flow on the tab's root. */
-export async function goToNextStep(tab: string, index: number): Promise<void> {
-  try {
-    await showNextStep(tab, index);
-  } catch (error) {
-    LOGGER.warn(`Failed to go to next step in the app onboarding flow. Error=${String(error)}`);
-  }
+export function goToNextStep(tab: string, index: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      await showNextStep(tab, index, getState, (done) => void dispatch(goToNextStep(tab, done)));
+    } catch (error) {
+      LOGGER.warn(`Failed to go to next step in the app onboarding flow. Error=${String(error)}`);
+    }
+  };
 }

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
 import type { OnboardingStepProps } from './types.ts';
 import { captureLogs } from './testLogs.ts';
 
@@ -25,7 +27,12 @@ vi.mock('../../platform/navigation/index.ts', () => ({
   },
 }));
 
-const { startOnboardingFlow } = await import('../startOnboardingFlow.ts');
+const { startOnboardingFlow: startFlow } = await import('../startOnboardingFlow.ts');
+
+// The flow runs as the app's thunks do; the pairing test is stood in for above.
+const dispatch = ((action: unknown) =>
+  typeof action === 'function' ? action(dispatch, () => ({}), undefined) : action) as AppDispatch;
+const startOnboardingFlow = (tab?: string) => dispatch(startFlow(tab));
 
 const stored = () => appStorage.getItem('APP_ONBOARDING');
 const settle = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -67,6 +74,21 @@ describe('startOnboardingFlow', () => {
     expect(await stored()).toBe(after);
     expect(logs('log')).toContain(`Going to step=${before ?? -1}`);
   });
+
+  it.each(['-2', 'abc', '1.5', ''])(
+    'an unreadable stored step %j starts at the first step owed and stores readable progress',
+    async (before) => {
+      await appStorage.setItem('APP_ONBOARDING', before);
+      h.skipPairing = () => Promise.resolve(true);
+      await startOnboardingFlow();
+      await flush();
+      expect(pushedNames()).toEqual(['OOBE.TermsAndConditions']);
+      expect(await stored()).toBe('-1');
+      expect(logs('warn')).toEqual([
+        `Unreadable onboarding progress ${JSON.stringify(before)}; starting at the first step owed`,
+      ]);
+    },
+  );
 
   it('shows nothing once complete', async () => {
     await appStorage.setItem('APP_ONBOARDING', 'COMPLETE');

@@ -1,15 +1,23 @@
 import { APP_ONBOARDING, COMPLETE } from '../../app/core/utils/storageKeys.ts';
 import { appStorage } from '../../platform/storage/index.ts';
+import { LOGGER } from './logger.ts';
 
-const NOTHING_DONE = '-1';
+/** The index before the first step: nothing done yet. */
+const NOTHING_DONE = -1;
 
 /**
  * The index of the step before the one owed; not a number once every step is done, which is how
- * the stored "COMPLETE" reads.
+ * the stored "COMPLETE" reads. Any other stored text that is not a step index (a negative one,
+ * say) could never lead to a step, so the flow starts again at the first step owed.
  */
 export async function getCurrentOOBEStepIndex(): Promise<number> {
-  const stored = (await appStorage.getItem(APP_ONBOARDING)) ?? NOTHING_DONE;
-  return parseInt(stored, 10);
+  const stored = await appStorage.getItem(APP_ONBOARDING);
+  if (stored === null) return NOTHING_DONE;
+  if (stored === COMPLETE) return NaN;
+  const index = /^-?[0-9]+$/.test(stored) ? Number(stored) : NaN;
+  if (Number.isSafeInteger(index) && index >= NOTHING_DONE) return index;
+  LOGGER.warn(`Unreadable onboarding progress ${JSON.stringify(stored)}; starting at the first step owed`);
+  return NOTHING_DONE;
 }
 
 /** Remembers the step before `owedIndex`, so a restart shows that step again; past the end, done. */

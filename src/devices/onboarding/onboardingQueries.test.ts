@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';

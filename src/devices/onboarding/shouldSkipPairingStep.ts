@@ -1,4 +1,3 @@
-import store from '../../app/store/store.ts';
 import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { OOBEPairingStateType } from '../status/OOBEPairingStateType.ts';
 
@@ -12,7 +11,7 @@ const WAITING_FOR_APP: ReadonlySet<string> = new Set([
  * when its set-up state cannot be read, there is nothing to pair with now.
  */
 export async function shouldSkipPairingStep(
-  getState: () => { devices: { currentDSN?: string | null } } = store.getState,
+  getState: () => { devices: { currentDSN?: string | null } },
   api: Pick<DeviceStateAPI, 'getOOBEAppPairingState'> = new DeviceStateAPI(),
 ): Promise<boolean> {
   try {

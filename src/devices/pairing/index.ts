@@ -8,7 +8,6 @@ export {
   getPairingStep,
   pairingStartRequestSelector,
 } from './pairingSelectors.ts';
-export { getAppInstance } from './getAppInstance.ts';
 export { PairingAPI, createPairingApi } from './pairingApi.ts';
 export type { PairingApi, PairingClient } from './pairingApi.ts';
 export { readPairStateMeta } from './pairStateMeta.ts';

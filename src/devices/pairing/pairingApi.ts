@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';

@@ -1,7 +1,6 @@
-import type { AppAction } from '../../app/store/types.ts';
 import { describe, expect, it } from 'vitest';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
-import { rootReducer } from '../../app/store/rootReducer.ts';
+import { initialRootState, rootReducer } from '../../app/store/rootReducer.ts';
 import * as types from './pairingActionTypes.ts';
 import { initialPairingState, pairingReducer } from './pairingReducer.ts';
 import { pairingStartRequestSelector } from './pairingSelectors.ts';
@@ -55,11 +54,7 @@ describe('the pairing slice', () => {
   });
 
   it('starts from its initial values and returns to them at logout', () => {
-    const fresh = rootReducer(
-      undefined,
-      // The store's own start-up action is none of the app's; it builds every slice's initial state.
-      { type: '@@init' } as unknown as AppAction,
-    );
+    const fresh = initialRootState();
     expect(fresh.pairing).toEqual(initialPairingState);
     const during = { ...fresh, pairing: midFlow };
     expect(rootReducer(during, { type: USER_LOGOUT }).pairing).toEqual(initialPairingState);

@@ -1,14 +1,12 @@
-import { isAxiosError } from 'axios';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 /** A failed cloud call as the remote actions judge it: whether the cloud answered, and how. */
 export type CloudFailure = { answered: true; status: number; message: string } | { answered: false };
 
 export function cloudFailureOf(error: unknown): CloudFailure {
-  if (isAxiosError(error) && error.response) {
-    return { answered: true, status: error.response.status, message: errorText(error) };
-  }
-  return { answered: false };
+  const status = httpStatusOf(error);
+  return status === undefined ? { answered: false } : { answered: true, status, message: errorText(error) };
 }
 
 export const HTTP_NOT_FOUND = 404;

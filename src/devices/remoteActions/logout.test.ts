@@ -1,3 +1,4 @@
+import { PURGE } from 'redux-persist';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileTransferClient } from '../../app/files/index.ts';
 import type { AppAction } from '../../app/store/types.ts';
@@ -11,18 +12,20 @@ const h = vi.hoisted(() => ({
   signOut: async () => void h.order.push('signOut'),
 }));
 
-vi.mock('../../app/store/store.ts', () => ({
-  default: {},
-  persistor: { purge: async () => void h.order.push('purge') },
-}));
 vi.mock('../../app/core/identity/index.ts', () => ({ signOut: () => h.signOut() }));
 vi.mock('../../settings/unRegisterNotifications.ts', () => ({
   unRegisterNotifications: () => h.unRegister(),
 }));
 
+// The store's persistence answers a purge with the promise of each stored slice's removal.
 const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
   if (typeof action === 'function') return action(dispatch);
   h.order.push(action.type);
+  if (action.type === PURGE) {
+    (action as unknown as { result(removal: Promise<void>): void }).result(
+      Promise.resolve().then(() => void h.order.push('purged')),
+    );
+  }
   return action;
 }) as AppDispatch;
 
@@ -57,7 +60,8 @@ describe('logout', () => {
       'UPDATE_LIVE_VIEW_STATE',
       'close:true:UserLoggedOut',
       'USER_LOGOUT',
-      'purge',
+      PURGE,
+      'purged',
       'clearAllSessions',
       'clearAllData',
       'unRegisterNotifications',

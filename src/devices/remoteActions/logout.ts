@@ -1,12 +1,22 @@
 import { signOut } from '../../app/core/identity/index.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
-import { persistor } from '../../app/store/store.ts';
+import { PURGE } from 'redux-persist';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { unRegisterNotifications } from '../../settings/unRegisterNotifications.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './logger.ts';
+
+/**
+ * Empties the stored slices through the store's own persistence: each persisted slice answers
+ * the purge with the promise of its removal, and this waits for all of them.
+ */
+function purgeStoredState(dispatch: AppDispatch): Promise<unknown> {
+  const removals: unknown[] = [];
+  dispatch({ type: PURGE, result: (removal: unknown) => void removals.push(removal) });
+  return Promise.all(removals);
+}
 
 /** Runs a clean-up step so that neither a throw nor a rejection escapes it. */
 function settle(step: () => Promise<unknown>, onFailure: (error: unknown) => void = () => undefined) {
@@ -24,7 +34,7 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   startClosingLiveView(dispatch, WebRTCCloseReason.USER_LOGGED_OUT);
   dispatch({ type: USER_LOGOUT });
   try {
-    await persistor.purge();
+    await purgeStoredState(dispatch);
   } catch (error) {
     logger.error('Failed to purge the stored state', error);
   }

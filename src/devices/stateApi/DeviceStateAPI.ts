@@ -24,6 +24,7 @@ import {
 } from './stateQueries.ts';
 import type { StateQuery } from './stateQueries.ts';
 import { transformPropertyList } from './transformPropertyList.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 const logger = Logger.for('DeviceState');
 
@@ -37,10 +38,6 @@ export type StatePropertyEntry = StateProperty | string;
 export type KvxAccessStates = { properties?: StatePropertyEntry[]; errors?: StateError[] };
 
 const FULL_READ_KEYS = STATE_TO_QUERY.map(getStateQueryString);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function logServiceErrors(errors: unknown): void {
   if (!Array.isArray(errors)) return;
@@ -64,7 +61,7 @@ export class DeviceStateAPI {
     ]);
     const list: unknown[] = [];
     if (availability.status === 'fulfilled') list.push(availability.value);
-    else logger.warn(`Failed to get live view state for dsn=${dsn}: ${messageOf(availability.reason)}`);
+    else logger.warn(`Failed to get live view state for dsn=${dsn}: ${errorText(availability.reason)}`);
     if (properties.status === 'fulfilled' && properties.value) list.push(...properties.value);
     return transformPropertyList(list);
   }
@@ -114,7 +111,7 @@ export class DeviceStateAPI {
       }
       return body.properties as StatePropertyEntry[];
     } catch (error) {
-      logger.error(`"Failed call to getStates, error=${messageOf(error)}"?`);
+      logger.error(`"Failed call to getStates, error=${errorText(error)}"?`);
       return undefined;
     }
   }
@@ -129,7 +126,7 @@ export class DeviceStateAPI {
       if (!isDocument(data) || Object.keys(data).length === 0) throw new Error('Empty KVX state');
       return data as KvxAccessStates;
     } catch (error) {
-      logger.error(`"Failed call to getStates for Kvx, error=${messageOf(error)}"?`);
+      logger.error(`"Failed call to getStates for Kvx, error=${errorText(error)}"?`);
       throw new Error('Failed to get KVX state');
     }
   }

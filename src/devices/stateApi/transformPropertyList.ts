@@ -5,6 +5,7 @@ import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { isDocument } from '../status/parsers/documents.ts';
 import { timeOrOldest } from '../status/parsers/hardwareHealthStateParser.ts';
 import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 const logger = Logger.for('DeviceState');
 
@@ -28,7 +29,7 @@ function addProperty(builder: DeviceStateBuilder, entry: Record<string, unknown>
     builder.setState(name, value, timeOrOldest(entry.timestamp));
   } catch (error) {
     // One unreadable property must not cost the robot its other states.
-    logger.debug(`Parser of ${name} threw: ${error instanceof Error ? error.message : String(error)}`);
+    logger.debug(`Parser of ${name} threw: ${errorText(error)}`);
     omit(name);
   }
 }

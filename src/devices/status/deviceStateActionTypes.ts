@@ -35,16 +35,19 @@ export type DismissNotificationAction = {
   notification: { timestamp: number };
 };
 
+/** A battery read as the service answered it; `receivedAt` (epoch ms) becomes the entry's time. */
 export type UpdateBatteryStateAction = {
   type: typeof UPDATE_BATTERY_STATE;
   dsn: string;
   batteryState: unknown;
+  receivedAt: number;
 };
 
 export type UpdateZeNiSegmentStateAction = {
   type: typeof UPDATE_ZENI_SEGMENT_STATE;
   dsn: string;
   segmentState: unknown;
+  receivedAt: number;
 };
 
 export type SetDidDisplayLocalizationLostAlertAction = {
@@ -98,17 +101,17 @@ export const dismissNotification = (dsn: string, timestamp: number): DismissNoti
   notification: { timestamp },
 });
 
-export const updateBatteryState = (dsn: string, batteryState: unknown): UpdateBatteryStateAction => ({
-  type: UPDATE_BATTERY_STATE,
-  dsn,
-  batteryState,
-});
+export const updateBatteryState = (
+  dsn: string,
+  batteryState: unknown,
+  receivedAt: number = Date.now(),
+): UpdateBatteryStateAction => ({ type: UPDATE_BATTERY_STATE, dsn, batteryState, receivedAt });
 
-export const updateZeNiSegmentState = (dsn: string, segmentState: unknown): UpdateZeNiSegmentStateAction => ({
-  type: UPDATE_ZENI_SEGMENT_STATE,
-  dsn,
-  segmentState,
-});
+export const updateZeNiSegmentState = (
+  dsn: string,
+  segmentState: unknown,
+  receivedAt: number = Date.now(),
+): UpdateZeNiSegmentStateAction => ({ type: UPDATE_ZENI_SEGMENT_STATE, dsn, segmentState, receivedAt });
 
 export const setDidDisplayLocalizationLostAlert = (
   dsn: string,

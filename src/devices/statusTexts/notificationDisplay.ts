@@ -1,4 +1,5 @@
 import { t } from '../../app/i18n/index.ts';
+import { mapOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
 import { alertMessageKey, alertTitleKey, type AlertSegment } from './alertSegments.ts';
@@ -114,8 +115,8 @@ function toDisplay([type, title, subtitle, isDismissable, help]: Row): Notificat
 }
 
 /** The statuses that have a notification-centre entry of their own, in the centre's order. */
-export const mapDeviceStatusToNotificationDisplay: ReadonlyMap<string, NotificationDisplay> = new Map(
-  ROWS.map((row) => [row[0], toDisplay(row)]),
+export const mapDeviceStatusToNotificationDisplay: ReadonlyMap<string, NotificationDisplay> = mapOnFirstUse(
+  () => new Map(ROWS.map((row) => [row[0], toDisplay(row)])),
 );
 
 /** Every way of losing the robot shares one entry, which stays until the robot is found. */

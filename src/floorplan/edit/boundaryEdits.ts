@@ -9,7 +9,7 @@ import {
   pointSegmentDistance,
 } from '../model/geometry/measures.ts';
 import { computeWeightedRingCentroid, ringContains } from '../model/geometry/ringMeasures.ts';
-import { toPolygon } from '../model/geometry/ringTests.ts';
+import { toPolygon } from '../model/geometry/ringRelations.ts';
 import { chordThroughPoint, getRotationFunctionAroundPoint } from '../model/geometry/ringTransforms.ts';
 import type { Chord } from '../model/geometry/ringTransforms.ts';
 import type {

@@ -2,7 +2,7 @@ import polygonClipping from 'polygon-clipping';
 import type { FloorPlanIdentifier } from '../model/FloorPlanIdentifier.ts';
 import { isMinorVersioned } from '../model/FloorPlanIdentifier.ts';
 import type { Ring } from '../model/documentTypes.ts';
-import { toPolygon } from '../model/geometry/ringTests.ts';
+import { toPolygon } from '../model/geometry/ringRelations.ts';
 import type { EditedArea, EditedRegionState, EditedSpace } from './EditedRegionState.ts';
 import { nameOf } from './featureNodes.ts';
 

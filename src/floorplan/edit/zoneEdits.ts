@@ -2,7 +2,7 @@ import type { Position, Ring } from '../model/documentTypes.ts';
 import { FloorPlanError } from '../model/geometry/FloorPlanError.ts';
 import { FloorPlanErrorType } from '../model/geometry/FloorPlanErrorType.ts';
 import { ringContains } from '../model/geometry/ringMeasures.ts';
-import { coversAllRegions } from '../model/geometry/ringTests.ts';
+import { coversAllRegions } from '../model/geometry/ringRelations.ts';
 import type { EditedRegionState } from './EditedRegionState.ts';
 import { newId, zoneNode } from './featureNodes.ts';
 

@@ -11,7 +11,8 @@ import type {
   RecordingActionType,
 } from '../model/index.ts';
 import { forceValueIntoArray } from './forceArrays.ts';
-import { errorText, isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
+import { isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
 import { storeHelperLog } from './loggers.ts';
 
 /** The preferred key's list, else the older key's; a present empty list does not fall back. */

@@ -64,5 +64,3 @@ export function lineOf(geoJson: unknown): Ring {
   if (!isRing(coordinates)) throw new Error('LineString geometry has no points');
   return coordinates;
 }
-
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -12,7 +12,7 @@ import { AppState, LiveViewState } from '../types.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
 import { MastMode } from './MastMode.ts';
-import type { ConnectedUser, LiveViewSliceState } from './monitoringTypes.ts';
+import type { LiveViewSliceState } from './monitoringTypes.ts';
 import { QueuedCommandType } from './queuedCommands.ts';
 
 const S = LiveViewState;
@@ -129,7 +129,7 @@ describe('data channel', () => {
     // The host's report is outside input: the table holds one that is not a list on purpose.
     const next = liveViewReducer(before, {
       type: T.UPDATE_CONNECTED_USERS,
-      connectedUsers: connectedUsers as ConnectedUser[],
+      connectedUsers: connectedUsers as unknown[],
     });
     expect(next.dataChannel.owner).toBe(owner);
     expect(next.dataChannel.connectedUsers).toEqual(names);
@@ -249,5 +249,36 @@ describe('session close', () => {
     expect(liveViewReducer(busy, { type: T.CLOSE_WEBRTC, liveViewState: S.PAUSED }).liveview.state).toBe(
       S.PAUSED,
     );
+  });
+});
+
+describe('receive statistics', () => {
+  const lowBandwidth = reduce(initialLiveViewState, {
+    type: T.UPDATE_WEBRTC_STATS,
+    webRTCStats: { shouldShowLowBandwidthError: true, bitrate: 10 },
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a report replaces the last one whole',
+      { bitrate: 900 },
+      { bitrate: 900, shouldShowLowBandwidthError: false },
+    ],
+    [
+      'a flag that is not true shows no banner',
+      { shouldShowLowBandwidthError: 'yes' },
+      { shouldShowLowBandwidthError: false },
+    ],
+    ['no report changes nothing', undefined, { shouldShowLowBandwidthError: true, bitrate: 10 }],
+    ['a list is no report', [true], { shouldShowLowBandwidthError: true, bitrate: 10 }],
+    ['null is no report', null, { shouldShowLowBandwidthError: true, bitrate: 10 }],
+  ])('%s', (_case, webRTCStats, expected) => {
+    // What the host reports is outside input; the cast lets the table hold what it may send.
+    const next = liveViewReducer(lowBandwidth, {
+      type: T.UPDATE_WEBRTC_STATS,
+      webRTCStats: webRTCStats as Record<string, unknown>,
+    });
+    expect(next.webRTCStats).toEqual(expected);
+    expect(typeof next.webRTCStats.shouldShowLowBandwidthError).toBe('boolean');
   });
 });

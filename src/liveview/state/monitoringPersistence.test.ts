@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/testing.ts';
 import * as T from '../liveViewActionTypes.ts';

@@ -31,6 +31,8 @@ export interface ActionDetails {
 /** The payload fields each kind of queued command carries. */
 export interface QueuedCommandPayload {
   id?: string;
+  /** The point's name, for the texts of a go-to queued from the map. */
+  name?: string;
   actionDetails?: ActionDetails;
   pose?: unknown;
   userId?: string;

@@ -1,10 +1,11 @@
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../../app/navigation/types.ts';
-import { VoicePlaceholderScreen } from './VoicePlaceholderScreen.tsx';
 
 // The voice feature adds its coach marks here when it builds them.
 export const VoiceScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
-    navigation.registerComponent(voiceScreenIds.VOICE_PLACEHOLDER, () => VoicePlaceholderScreen);
+    navigation.registerLazyComponent(voiceScreenIds.VOICE_PLACEHOLDER, () =>
+      import('./VoicePlaceholderScreen.tsx').then((m) => m.VoicePlaceholderScreen),
+    );
   },
 };

@@ -10,6 +10,7 @@ const DEFAULTS: DeviceInfoValues = {
   model: 'Browser',
   deviceName: 'Web browser',
   carrier: 'unknown',
+  manufacturer: 'unknown',
   platform: 'web',
   systemVersion: typeof navigator === 'undefined' ? 'unknown' : navigator.userAgent,
   fontScale: 1,
@@ -36,5 +37,6 @@ export const DeviceInfo: DeviceInfoApi = {
   getSystemVersion: () => values.systemVersion,
   getDeviceName: async () => values.deviceName,
   getCarrier: async () => values.carrier,
+  getManufacturer: async () => values.manufacturer,
   getFontScale: async () => values.fontScale,
 };

@@ -8,6 +8,7 @@ export interface DeviceInfoValues {
   model: string;
   deviceName: string;
   carrier: string;
+  manufacturer: string;
   platform: 'ios' | 'android' | 'web';
   systemVersion: string;
   /** The system text size multiplier; 1 is the standard size. */
@@ -23,5 +24,6 @@ export interface DeviceInfoApi {
   getSystemVersion(): string;
   getDeviceName(): Promise<string>;
   getCarrier(): Promise<string>;
+  getManufacturer(): Promise<string>;
   getFontScale(): Promise<number>;
 }

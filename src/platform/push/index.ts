@@ -92,8 +92,14 @@ function opened(notification: PushNotification): void {
   each(handlers.opened, (handler) => handler(notification, () => undefined));
 }
 
+// The notifications the system shows now, newest last, so that one can be opened later.
+const shown: PushNotification[] = [];
+const MAX_SHOWN = 50;
+
 function deliver(push: DeliveredPush): void {
   const notification: PushNotification = { identifier: push.identifier, payload: push.payload };
+  shown.push(notification);
+  if (shown.length > MAX_SHOWN) shown.shift();
   const current = config;
   if (!current) return;
   const showSystem = () =>
@@ -180,6 +186,17 @@ async function register(): Promise<void> {
 /** A notification the app posted itself was opened; its handlers learn of it as of any other. */
 export function openLocalNotification(notification: PushNotification): void {
   opened({ ...notification, local: true });
+}
+
+/**
+ * Opens a delivered notification, as the user's tap on it in the system's area would; false when
+ * none with that identifier was delivered.
+ */
+export function openDeliveredNotification(identifier: string): boolean {
+  const notification = [...shown].reverse().find((candidate) => candidate.identifier === identifier);
+  if (!notification) return false;
+  opened(notification);
+  return true;
 }
 
 /** Points the facility at its push service; the host calls it before the app starts. */

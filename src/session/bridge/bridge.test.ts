@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
 import { clearSecrets, redactSecrets } from '../../app/core/logger/redaction.ts';
 import { installNativeModules, nativeEventHub, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType, VoiceBridgeManagerType } from '../../platform/native/index.ts';
@@ -10,6 +11,7 @@ import { VoiceBridge } from './VoiceBridge.ts';
 afterEach(() => {
   resetNativeModules();
   clearSecrets();
+  vi.restoreAllMocks();
 });
 
 const install = (module: Partial<MurexBridgeModuleType>) =>
@@ -71,6 +73,14 @@ describe('MurexBridge', () => {
     expect(() => MurexBridge.stopRemoteMonitoring()).not.toThrow();
     resetNativeModules();
     expect(() => LiveViewBridge.onStartRemoteMonitoring()).not.toThrow();
+  });
+
+  it('only notes an answer the host raises, without its session token', () => {
+    const lines: string[] = [];
+    vi.spyOn(Logger.prototype, 'log').mockImplementation((line: string) => void lines.push(line));
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void lines.push(line));
+    LiveViewBridge.onAnswer('v=0', 'req-1', 'secret-session');
+    expect(lines).toEqual(['gotAnswer : req-1', 'gotAnswer when no callback is present!']);
   });
 });
 

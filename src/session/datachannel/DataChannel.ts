@@ -40,6 +40,7 @@ import {
 } from './dataChannelConstants.ts';
 import { parseMessage } from './parseMessage.ts';
 import { mirrorStateUpdate } from './stateUpdate.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 /** What the data channel needs of the peer connection: a channel by label. */
 export interface DataChannelPeer {
@@ -59,7 +60,6 @@ export interface DataChannelDeps {
 type Pending = { resolve: (element: DataChannelMessage) => void; reject: (reason: unknown) => void };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The command's parameters as they may be logged: the session token authorises, so it stays out. */
 function loggableParams(params: Record<string, unknown> | undefined): string {
@@ -159,7 +159,7 @@ export class DataChannel {
     const isCurrent = () => this.rtcDataChannel !== undefined && this.rtcDataChannel === channel;
     channel.addEventListener('error', (event) => {
       if (!isCurrent()) return;
-      this.log.log(`dataChannel.onerror: ${messageOf((event as { error?: unknown }).error ?? event.type)}`);
+      this.log.log(`dataChannel.onerror: ${errorText((event as { error?: unknown }).error ?? event.type)}`);
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.DATA_CHANNEL, 'OnError');
       this.onWebRTCError?.({
         message: t('monitoring:errors.somethingWentWrong'),
@@ -195,7 +195,7 @@ export class DataChannel {
         this.sessionToken = token;
       } catch (error) {
         if (channel !== this.rtcDataChannel) return;
-        this.log.log(`Failed to initiate encryption session: ${messageOf(error)}`);
+        this.log.log(`Failed to initiate encryption session: ${errorText(error)}`);
         QuorraMetricsLoggerV2.recordMetric(MetricOperation.PAIRING_LOST, 'DataChannelFailedToEncrypt');
         this.deps.onPairingLost(this.dsn);
         this.deps.closeSession(WebRTCCloseReason.DATA_CHANNEL_OPEN_FAILURE);
@@ -307,7 +307,7 @@ export class DataChannel {
     } catch (error) {
       // The request ends here, once: it must not hold a throttle slot until its timer, and its
       // caller's routine must not run a second time when that timer fires.
-      this.log.error(`Failed to send ${type} ${messageOf(error)}`);
+      this.log.error(`Failed to send ${type} ${errorText(error)}`);
       QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.DATA_CHANNEL_SEND_COMMAND);
       request.error({
         message: t('monitoring:errors.somethingWentWrong'),
@@ -549,7 +549,7 @@ export class DataChannel {
       QuorraMetricsLoggerV2.recordSuccessMetric(operation);
       return true;
     } catch (error) {
-      this.log.error(`Failed to send ${type} for ${token} ${messageOf(error)}`);
+      this.log.error(`Failed to send ${type} for ${token} ${errorText(error)}`);
       QuorraMetricsLoggerV2.recordFailureMetric(operation);
       return false;
     }
@@ -585,7 +585,7 @@ export class DataChannel {
       try {
         await MurexBridge.invalidateSession(this.dsn);
       } catch (error) {
-        this.log.log(`Failed to invalidate session: ${messageOf(error)}`);
+        this.log.log(`Failed to invalidate session: ${errorText(error)}`);
       }
       this.dataChannelAvailable = false;
     }

@@ -2,6 +2,8 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
 import * as T from '../../liveview/liveViewActionTypes.ts';
+import { isLiveViewState } from '../../liveview/state/liveViewHandlers.ts';
+import type { LiveViewErrorMessage } from '../../liveview/types.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
@@ -42,6 +44,16 @@ const optional =
     value === undefined || check(value);
 const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel));
 
+/** Each field of the checks, typed by what its check lets through. */
+type Checked<C> = { readonly [K in keyof C]: C[K] extends Check<infer V> ? V : never };
+
+// The reducer keeps only an error's own texts and flag; here its kinds are checked.
+const isErrorMessage = (value: unknown): value is LiveViewErrorMessage =>
+  isRecord(value) &&
+  optional(isText)(value.title) &&
+  optional(isText)(value.subText) &&
+  optional(isBoolean)(value.allowRetry);
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'list' : typeof value;
@@ -56,22 +68,21 @@ function kindOf(value: unknown): string {
 export function createDataChannelStoreBridge(store: BridgedStore) {
   const logger = Logger.for('DataChannelStoreBridge');
   const getValueAtPath = (path: string): unknown => valueAtPath(store.getState(), path);
-  // Every value below was checked for its kind before it gets here, so the action built from it is
-  // the live view action its type names.
-  const dispatch = (action: { type: string; [field: string]: unknown }) =>
-    store.dispatch(action as AppAction);
+  const dispatch = (action: AppAction) => store.dispatch(action);
 
-  function accepts(
+  /** The values, each of the kind its check names, or nothing (and a log line) when one is not. */
+  function accepted<C extends Record<string, Check<unknown>>>(
     name: string,
-    values: Record<string, unknown>,
-    checks: Record<string, Check<unknown>>,
-  ): boolean {
+    values: { readonly [K in keyof C]: unknown },
+    checks: C,
+  ): Checked<C> | undefined {
     const wrong = Object.keys(checks).filter((field) => !checks[field]!(values[field]));
-    if (wrong.length === 0) return true;
+    // Every field has passed its own check, which is what the checked type says.
+    if (wrong.length === 0) return values as Checked<C>;
     logger.warn(
       `${name}: refusing ${wrong.map((field) => `${field} (${kindOf(values[field])})`).join(', ')}`,
     );
-    return false;
+    return undefined;
   }
 
   function onChange<T>(
@@ -79,13 +90,14 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
     path: string,
     value: unknown,
     check: Check<T>,
-    action: (value: T) => { type: string; [field: string]: unknown },
+    action: (value: T) => AppAction,
     log?: string,
   ) {
-    if (!accepts(name, { value }, { value: check })) return;
+    const checked = accepted(name, { value }, { value: check });
+    if (!checked) return;
     if (getValueAtPath(path) === value) return;
     if (log !== undefined) logger.log(`${log}${String(value)}`);
-    dispatch(action(value as T));
+    dispatch(action(checked.value));
   }
 
   return {
@@ -176,57 +188,53 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
     },
     // Always written: the same mode at a new height must still reach the mast slider.
     dispatchUpdateMastModeState(mastModeType: unknown, mastHeight?: unknown): void {
-      if (!accepts('updateMastMode', { mastModeType }, { mastModeType: isText })) return;
-      logger.log(`updateMastMode ${mastModeType as string}`);
-      const mastMode = mastModeFor(mastModeType as string, mastHeight, getValueAtPath(P.mastHeight));
+      const checked = accepted('updateMastMode', { mastModeType }, { mastModeType: isText });
+      if (!checked) return;
+      logger.log(`updateMastMode ${checked.mastModeType}`);
+      const mastMode = mastModeFor(checked.mastModeType, mastHeight, getValueAtPath(P.mastHeight));
       dispatch({ type: T.UPDATE_DEVICE_MAST_MODE_STATE, mastMode });
       dispatch({ type: T.SET_MAST_HEIGHT, heightPercent: mastMode.mastHeight });
     },
 
     dispatchUpdateDataChannelAvailability(isAvailable: unknown): void {
-      if (!accepts('updateDataChannelAvailability', { isAvailable }, { isAvailable: isBoolean })) return;
-      dispatch({ type: T.UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable });
+      const checked = accepted('updateDataChannelAvailability', { isAvailable }, { isAvailable: isBoolean });
+      if (checked) dispatch({ type: T.UPDATE_DATA_CHANNEL_AVAILABILITY, ...checked });
     },
     dispatchUpdateURLInfo(localStreamURL?: unknown, remoteStreamURL?: unknown): void {
-      const values = { localStreamURL, remoteStreamURL };
-      if (
-        !accepts('updateURLInfo', values, {
-          localStreamURL: optional(isText),
-          remoteStreamURL: optional(isText),
-        })
-      )
-        return;
-      dispatch({ type: T.UPDATE_WEBRTC_URL_INFO, localStreamURL, remoteStreamURL });
+      const checked = accepted(
+        'updateURLInfo',
+        { localStreamURL, remoteStreamURL },
+        { localStreamURL: optional(isText), remoteStreamURL: optional(isText) },
+      );
+      if (checked) dispatch({ type: T.UPDATE_WEBRTC_URL_INFO, ...checked });
     },
     dispatchUpdateLiveViewState(liveViewState: unknown, errorMessage?: unknown): void {
-      const values = { liveViewState, errorMessage };
-      if (
-        !accepts('updateLiveViewState', values, { liveViewState: isText, errorMessage: optional(isRecord) })
-      )
-        return;
-      dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState, errorMessage });
+      const checked = accepted(
+        'updateLiveViewState',
+        { liveViewState, errorMessage },
+        { liveViewState: isLiveViewState, errorMessage: optional(isErrorMessage) },
+      );
+      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, ...checked });
     },
     dispatchUpdateLiveViewLongLoadDetected(isLongLoadDetected: unknown): void {
-      if (
-        !accepts('updateLiveViewLongLoadDetected', { isLongLoadDetected }, { isLongLoadDetected: isBoolean })
-      )
-        return;
-      dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED, isLongLoadDetected });
+      const checked = accepted(
+        'updateLiveViewLongLoadDetected',
+        { isLongLoadDetected },
+        { isLongLoadDetected: isBoolean },
+      );
+      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED, ...checked });
     },
     dispatchUpdateLiveViewLongLoadDetectedError(isLongLoadDetectedError: unknown): void {
-      if (
-        !accepts(
-          'updateLiveViewLongLoadDetectedError',
-          { isLongLoadDetectedError },
-          { isLongLoadDetectedError: isBoolean },
-        )
-      )
-        return;
-      dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR, isLongLoadDetectedError });
+      const checked = accepted(
+        'updateLiveViewLongLoadDetectedError',
+        { isLongLoadDetectedError },
+        { isLongLoadDetectedError: isBoolean },
+      );
+      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED_ERROR, ...checked });
     },
     dispatchConnectedUsers(connectedUsers: unknown): void {
       if (!Array.isArray(connectedUsers)) {
-        accepts(
+        accepted(
           'updateConnectedUsers',
           { connectedUsers },
           { connectedUsers: (value): value is unknown[] => Array.isArray(value) },
@@ -242,42 +250,46 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
       dispatch({ type: T.UPDATE_CONNECTED_USERS, connectedUsers: users });
     },
     dispatchUpdateLocalAudioEnabled(audioEnabled: unknown): void {
-      if (!accepts('updateLocalAudioEnabled', { audioEnabled }, { audioEnabled: isBoolean })) return;
-      dispatch({ type: T.UPDATE_LOCAL_AUDIO_ENABLED, audioEnabled });
+      const checked = accepted('updateLocalAudioEnabled', { audioEnabled }, { audioEnabled: isBoolean });
+      if (checked) dispatch({ type: T.UPDATE_LOCAL_AUDIO_ENABLED, ...checked });
     },
     dispatchUpdateMuteSpeakerEnabled(isMuted: unknown): void {
-      if (!accepts('updateMuteSpeakerEnabled', { isMuted }, { isMuted: isBoolean })) return;
-      dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted, isForceMute: isMuted });
+      const checked = accepted('updateMuteSpeakerEnabled', { isMuted }, { isMuted: isBoolean });
+      if (checked)
+        dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted: checked.isMuted, isForceMute: checked.isMuted });
     },
     dispatchUpdateLocalVideoEnabled(videoEnabled: unknown): void {
-      if (!accepts('updateLocalVideoEnabled', { videoEnabled }, { videoEnabled: isBoolean })) return;
-      dispatch({ type: T.UPDATE_LOCAL_VIDEO_ENABLED, videoEnabled });
+      const checked = accepted('updateLocalVideoEnabled', { videoEnabled }, { videoEnabled: isBoolean });
+      if (checked) dispatch({ type: T.UPDATE_LOCAL_VIDEO_ENABLED, ...checked });
     },
     dispatchUpdatWebRTCStats(webRTCStats: unknown): void {
-      if (!accepts('updateWebRTCStats', { webRTCStats }, { webRTCStats: isRecord })) return;
-      dispatch({ type: T.UPDATE_WEBRTC_STATS, webRTCStats });
+      const checked = accepted('updateWebRTCStats', { webRTCStats }, { webRTCStats: isRecord });
+      if (checked) dispatch({ type: T.UPDATE_WEBRTC_STATS, ...checked });
     },
     dispatchUpdateBatteryState(batteryCapacity: unknown, batteryLevel: unknown, isCharging: unknown): void {
-      const values = { batteryCapacity, batteryLevel, isCharging };
-      const checks = {
-        batteryCapacity: isNumber,
-        batteryLevel: (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value),
-        isCharging: isBoolean,
-      };
-      if (!accepts('updateBatteryState', values, checks)) return;
-      dispatch({ type: T.UPDATE_DEVICE_BATTERY_STATE, batteryCapacity, batteryLevel, isCharging });
+      const checked = accepted(
+        'updateBatteryState',
+        { batteryCapacity, batteryLevel, isCharging },
+        {
+          batteryCapacity: isNumber,
+          batteryLevel: (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value),
+          isCharging: isBoolean,
+        },
+      );
+      if (checked) dispatch({ type: T.UPDATE_DEVICE_BATTERY_STATE, ...checked });
     },
     dispatchMediaDidFinishUpload(): void {
       dispatch({ type: T.MEDIA_DID_FINISH_UPLOAD });
     },
     dispatchVideoRecordingStopped(duration?: unknown): void {
-      if (!accepts('videoRecordingStopped', { duration }, { duration: optional(isNumber) })) return;
-      dispatch({ type: T.VIDEO_RECORDING_STOPPED, duration });
+      const checked = accepted('videoRecordingStopped', { duration }, { duration: optional(isNumber) });
+      if (checked) dispatch({ type: T.VIDEO_RECORDING_STOPPED, ...checked });
     },
     dispatchLiveViewToastMessage(message: unknown): void {
-      if (!accepts('liveViewToastMessage', { message }, { message: isText })) return;
+      const checked = accepted('liveViewToastMessage', { message }, { message: isText });
+      if (!checked) return;
       void store.dispatch(
-        addMessage({ tree: 'monitoring', message: message as string, style: MessageStyle.Snackbar }),
+        addMessage({ tree: 'monitoring', message: checked.message, style: MessageStyle.Snackbar }),
       );
     },
     dispatchLiveViewPairingIssue(): void {

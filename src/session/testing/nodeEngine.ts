@@ -2,10 +2,12 @@ import wrtc from '@roamhq/wrtc';
 import { createStreamRegistry } from '../../platform/webrtc/index.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
 
+const FLOWING_GAP_MS = 500;
+
 /**
  * The WebRTC engine of Node, for running the app's session against the simulated robots. It has
  * no camera or microphone, and it decodes a remote video only while something watches it, so
- * every remote video track gets a sink.
+ * every remote video track gets a sink, which also unmutes the track as a browser would.
  */
 export function createNodeEngine(): WebRTCEngine & { closeAll(): void } {
   const registry = createStreamRegistry();
@@ -15,13 +17,30 @@ export function createNodeEngine(): WebRTCEngine & { closeAll(): void } {
     createPeerConnection(configuration) {
       const pc = new wrtc.RTCPeerConnection(configuration) as unknown as RTCPeerConnection;
       peers.add(pc);
+      const own = new Set<{ stop(): void }>();
       pc.addEventListener('track', (event) => {
         const { track } = event as RTCTrackEvent;
         if (track.kind !== 'video') return;
         const sink = new wrtc.nonstandard.RTCVideoSink(track as never);
-        sink.addEventListener('frame', () => undefined);
+        // Browsers unmute a remote track when its media starts flowing; this engine does not, and
+        // its statistics lag the decoder by their cache, so the sink tells the track instead.
+        let lastFrame = -Infinity;
+        sink.addEventListener('frame', () => {
+          const now = performance.now();
+          if (now - lastFrame > FLOWING_GAP_MS) track.dispatchEvent(new Event('unmute'));
+          lastFrame = now;
+        });
         sinks.add(sink);
+        own.add(sink);
       });
+      // A closed connection's sinks would go on decoding nothing; they end with it.
+      const close = pc.close.bind(pc);
+      pc.close = () => {
+        for (const sink of own) sink.stop();
+        own.clear();
+        peers.delete(pc);
+        close();
+      };
       return pc;
     },
     getUserMedia: () => Promise.reject(new Error('No camera or microphone in Node')),

@@ -41,8 +41,9 @@ export class WatchStream {
   static readonly NO_VIDEO_TIMEOUT_MS = 5000;
   static readonly STATS_INTERVAL_MS = 5000;
   static readonly HIGH_FREQUENCY_STATS_INTERVAL_MS = 1000;
-  /** How often the decoded-frame count is sampled for the first frame and for stalls. */
+  /** How often the decoded-frame count is sampled for stalls, and for the first frame. */
   static readonly FRAME_PROBE_MS = 100;
+  static readonly FIRST_FRAME_PROBE_MS = 10;
   /** A decoder that has shown no new frame for this long counts as muted. */
   static readonly FRAME_GAP_MS = 500;
 
@@ -137,30 +138,34 @@ export class WatchStream {
 
   /** Frames counted by the decoder: more than last time is a frame, none while streaming a stall. */
   private probeFrames(): void {
-    this.probeTimer = this.clock.setTimeout(() => {
-      if (this.streamState === StreamState.STOPPED) return;
-      void this.peerConnection.getStats(this.track).then(
-        (report) => {
-          if (this.streamState === StreamState.STOPPED) return;
-          const decoded = inboundVideoOf(report)?.framesDecoded;
-          if (typeof decoded === 'number') {
-            const before = this.framesDecoded;
-            this.framesDecoded = decoded;
-            if (decoded > (before ?? 0)) {
-              this.lastFrameAt = this.clock.now();
-              if (this.streamState !== StreamState.STREAMING) this.onUnmute();
-            } else if (
-              this.streamState === StreamState.STREAMING &&
-              this.clock.now() - this.lastFrameAt >= WatchStream.FRAME_GAP_MS
-            ) {
-              this.onMute();
+    this.probeTimer = this.clock.setTimeout(
+      () => {
+        if (this.streamState === StreamState.STOPPED) return;
+        void this.peerConnection.getStats(this.track).then(
+          (report) => {
+            if (this.streamState === StreamState.STOPPED) return;
+            const decoded = inboundVideoOf(report)?.framesDecoded;
+            if (typeof decoded === 'number') {
+              const before = this.framesDecoded;
+              this.framesDecoded = decoded;
+              if (decoded > (before ?? 0)) {
+                this.lastFrameAt = this.clock.now();
+                if (this.streamState !== StreamState.STREAMING) this.onUnmute();
+              } else if (
+                this.streamState === StreamState.STREAMING &&
+                this.clock.now() - this.lastFrameAt >= WatchStream.FRAME_GAP_MS
+              ) {
+                this.onMute();
+              }
             }
-          }
-          this.probeFrames();
-        },
-        () => this.probeFrames(),
-      );
-    }, WatchStream.FRAME_PROBE_MS);
+            this.probeFrames();
+          },
+          () => this.probeFrames(),
+        );
+        // The first frame is what the user waits for; later probes only need to catch a stall.
+      },
+      this.firstFrameRendered ? WatchStream.FRAME_PROBE_MS : WatchStream.FIRST_FRAME_PROBE_MS,
+    );
   }
 
   /** Frames again, or the first ones. */

@@ -781,7 +781,7 @@ export class WebRTCConnection {
     }
   }
 
-  /** Ends the session; a close already running is joined, not repeated. */
+  /** Ends the session; while it runs, a new start waits for it. */
   close(force = false, reason?: WebRTCCloseReason): Promise<void> {
     const run = this.runClose(force, reason);
     const closing = run.then(

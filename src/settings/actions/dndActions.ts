@@ -31,24 +31,20 @@ export const getDNDDevice =
     }
   };
 
-type SwitchType =
-  | typeof types.TOGGLE_DND
-  | typeof types.TOGGLE_DND_SUCCESS
-  | typeof types.TOGGLE_SCHEDULE
-  | typeof types.TOGGLE_SCHEDULE_SUCCESS;
-type TimeType =
-  | typeof types.UPDATE_START_TIME
-  | typeof types.UPDATE_START_TIME_SUCCESS
-  | typeof types.UPDATE_END_TIME
-  | typeof types.UPDATE_END_TIME_SUCCESS;
-type FailedType =
-  | typeof types.TOGGLE_DND_FAILED
-  | typeof types.TOGGLE_SCHEDULE_FAILED
-  | typeof types.UPDATE_START_TIME_FAILED
-  | typeof types.UPDATE_END_TIME_FAILED;
+interface SwitchKinds {
+  start: typeof types.TOGGLE_DND | typeof types.TOGGLE_SCHEDULE;
+  success: typeof types.TOGGLE_DND_SUCCESS | typeof types.TOGGLE_SCHEDULE_SUCCESS;
+  failed: typeof types.TOGGLE_DND_FAILED | typeof types.TOGGLE_SCHEDULE_FAILED;
+}
+
+interface TimeKinds {
+  start: typeof types.UPDATE_START_TIME | typeof types.UPDATE_END_TIME;
+  success: typeof types.UPDATE_START_TIME_SUCCESS | typeof types.UPDATE_END_TIME_SUCCESS;
+  failed: typeof types.UPDATE_START_TIME_FAILED | typeof types.UPDATE_END_TIME_FAILED;
+}
 
 function switchAction(
-  kinds: { start: SwitchType; success: SwitchType; failed: FailedType },
+  kinds: SwitchKinds,
   write: (api: DndApi, serial: string, on: boolean) => Promise<void>,
   failure: string,
 ) {
@@ -81,11 +77,7 @@ export const updateDNDScheduleSwitch = switchAction(
   'Failed to update Do Not Disturb Schedule switch: ',
 );
 
-function timeAction(
-  end: 'start' | 'end',
-  kinds: { start: TimeType; success: TimeType; failed: FailedType },
-  failure: string,
-) {
+function timeAction(end: 'start' | 'end', kinds: TimeKinds, failure: string) {
   return (epochTime: number, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
       const entry = getState().setting.devicesDND[deviceSerial];

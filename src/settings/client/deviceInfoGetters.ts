@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { getAppVersion as appVersion } from '../../app/core/utils/appInfo.ts';
@@ -8,7 +8,7 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getCurrentDeviceBatteryState } from '../../devices/deviceState/batterySelectors.ts';
 import { fetchBatteryState } from '../../devices/deviceStateFetching/fetchBatteryState.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getVantoLocations } from '../../monitoring/vantoSelectors.ts';
+import { getCurrentLocationName } from '../../monitoring/vantoSelectors.ts';
 import type { SettingQuery } from '../state/types.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
 
@@ -37,15 +37,6 @@ export const getDeviceSerialNumber = (_query?: SettingQuery, device?: SettingDev
 
 export const getDeviceName = (_query?: SettingQuery, device?: SettingDevice | null): string =>
   device?.name || UNKNOWN;
-
-/** The name of the alarm location the current robot belongs to. */
-export function getCurrentLocationName(state: RootState): string | undefined {
-  const dsn = getCurrentDSN(state);
-  if (dsn === null) return undefined;
-  const locationId = state.vanto.devices[dsn]?.locationId;
-  if (locationId === undefined) return undefined;
-  return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
-}
 
 /** The current robot's alarm location name, read when asked. */
 export function createCurrentDeviceVantoLocation(access: StoreAccess = appStore) {

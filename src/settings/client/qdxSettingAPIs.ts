@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { CloudPrincipalSetting } from '../../app/core/cloud/rows/settingsOperations.ts';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
@@ -32,9 +32,7 @@ const VALUE_SET_FIELDS: ReadonlyMap<string, string> = new Map([
   [SETTING_VALUES.available_wakewords, 'wakeWords'],
 ]);
 
-function statusOf(error: unknown): string {
-  return isAxiosError(error) && error.response ? String(error.response.status) : '';
-}
+const statusOf = (error: unknown): string => String(httpStatusOf(error) ?? '');
 
 function parseIfText(value: unknown): unknown {
   return typeof value === 'string' ? JSON.parse(value) : value;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
-import { UPDATE_BATTERY_STATE } from '../../devices/status/deviceStateActionTypes.ts';
+import { updateBatteryState } from '../../devices/status/deviceStateActionTypes.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { createBatteryPercentage, getDeviceName, getDeviceSoftwareVersion } from './deviceInfoGetters.ts';
 import type { StoreAccess } from './deviceInfoGetters.ts';
@@ -207,11 +207,7 @@ describe('battery text', () => {
     const { store } = createTestStore();
     store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX01' });
     if (known !== undefined) {
-      store.dispatch({
-        type: UPDATE_BATTERY_STATE,
-        dsn: 'GX01',
-        batteryState: { batteryPercentage: known, isCharging: false },
-      });
+      store.dispatch(updateBatteryState('GX01', { batteryPercentage: known, isCharging: false }));
     }
     const dispatch = vi.fn(() =>
       fetched instanceof Error ? Promise.reject(fetched) : Promise.resolve(fetched),

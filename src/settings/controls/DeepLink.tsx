@@ -1,26 +1,30 @@
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { DeeplinkingFactory, DeepLinkingApp, HalviFragments } from '../deeplinks/DeeplinkingFactory.ts';
-import type { Deeplinking } from '../deeplinks/DeeplinkingFactory.ts';
+import { DeeplinkingFactory, DeepLinkingApp, HalviFragments } from '../deeplinking/companionApps.ts';
+import type { Deeplinking } from '../deeplinking/Deeplinking.ts';
 import type { SettingControlProps, SettingEntryData } from '../framework/types.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { DisplayControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 
 /** The assistant's settings page has its own way in; every other page is a plain link. */
-export function handleDeepLinking(data: SettingEntryData, link: Deeplinking): void {
-  if (data.deepLinkApp === DeepLinkingApp.HALVI && data.deepLinkFragment === HalviFragments.SETTINGS) {
-    void link.deepLinkHalvi(data.deepLinkFragment);
+export function handleDeepLinking(
+  data: SettingEntryData,
+  link: Pick<Deeplinking, 'deepLink'> & { deepLinkHalvi?: (fragment: string) => void },
+): void {
+  if (
+    data.deepLinkApp === DeepLinkingApp.HALVI &&
+    data.deepLinkFragment === HalviFragments.SETTINGS &&
+    link.deepLinkHalvi
+  ) {
+    link.deepLinkHalvi(data.deepLinkFragment);
   } else {
-    void link.deepLink(data.deepLinkFragment);
+    link.deepLink(data.deepLinkFragment);
   }
 }
 
-const linkOf = (app: string): Deeplinking | undefined =>
-  Object.prototype.hasOwnProperty.call(DeeplinkingFactory, app)
-    ? DeeplinkingFactory[app as DeepLinkingApp]
-    : undefined;
+const linkOf = (app: string) => DeeplinkingFactory.get(app);
 
 /** A row that opens a page of another app. */
 export const DeepLink = DisplayControl(function DeepLink({

@@ -1,5 +1,8 @@
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Layout, Options } from '../../platform/navigation/types.ts';
 import type { SettingControlProps } from '../framework/types.ts';
@@ -33,6 +36,7 @@ export function openNavTarget({ data, device, componentId }: SettingControlProps
 /** A row that leads to another screen. */
 export const NavScreen = DisplayControl(function NavScreen(props: SettingControlProps) {
   const throttle = useThrottle();
+  const monitoringType = useMonitoringType();
   const {
     title,
     description,
@@ -47,6 +51,11 @@ export const NavScreen = DisplayControl(function NavScreen(props: SettingControl
     overrides,
   } = props;
   const onPress = () => throttle(() => (overrides?.onPress ? overrides.onPress() : openNavTarget(props)));
+  // A navigation row speaks its title and, where it has one, what it shows.
+  const names = { monitoringType: getMonitoringTypeAsString(CaseTypes.SENTENCE, monitoringType) };
+  const shown = displayValue ?? (description === undefined ? undefined : t(description, names));
+  const titleText = title === undefined ? undefined : t(title, names);
+  const label = accessibilityLabel ?? (titleText && shown ? `${titleText}, ${shown}` : titleText);
   return (
     <ControlRow
       title={title}
@@ -55,7 +64,7 @@ export const NavScreen = DisplayControl(function NavScreen(props: SettingControl
       iconName={iconName}
       descriptionLink={descriptionLink}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityRole={accessibilityRole ?? 'menuitem'}
       accessibilityHint={accessibilityHint}
       overrideStyle={overrides?.overrideStyle}

@@ -5,7 +5,6 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import type { Deeplinking } from '../deeplinks/DeeplinkingFactory.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';
@@ -144,12 +143,12 @@ describe('NavScreen', () => {
 });
 
 describe('DeepLink', () => {
-  const link = (): Deeplinking & { calls: string[] } => {
+  const link = () => {
     const calls: string[] = [];
     return {
       calls,
-      deepLink: async (fragment) => void calls.push(`link:${fragment}`),
-      deepLinkHalvi: async (fragment) => void calls.push(`halvi:${fragment}`),
+      deepLink: (fragment?: string) => void calls.push(`link:${fragment}`),
+      deepLinkHalvi: (fragment: string) => void calls.push(`halvi:${fragment}`),
     };
   };
 

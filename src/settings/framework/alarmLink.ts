@@ -1,24 +1,24 @@
-// What the settings screens need of the alarm link, in one place until that feature lands: no
-// robot's link state is known yet (UNKNOWN, so no "Vanto" row), no panel endpoint is known, and
-// refreshing the link reads nothing. Swapped for the alarm link's own selectors and actions.
+// What the settings screens read of the alarm link, in their terms: the current robot's link
+// state and whether an alarm panel is linked.
 import type { AppThunk, RootState } from '../../app/store/types.ts';
+import { fetchVantoPanelEndpoint, getDeviceVantoInfo } from '../../monitoring/vantoActions.ts';
+import {
+  getVantoPanelEndpoint as panelEndpoint,
+  vantoCurrentDeviceInfo,
+} from '../../monitoring/vantoSelectors.ts';
+import { VantoStatus } from '../../monitoring/vantoTypes.ts';
 
-export const VantoStatus = {
-  UNKNOWN: 'UNKNOWN',
-  NOT_LINKED: 'NOT_LINKED',
-  LINKED: 'LINKED',
-  LOADING: 'LOADING',
-  ERROR: 'ERROR',
-  BLOCKED: 'BLOCKED',
-} as const;
-export type VantoStatus = (typeof VantoStatus)[keyof typeof VantoStatus];
+export { VantoStatus };
 
-export const getVantoCurrentDeviceStatus = (_state: RootState): VantoStatus => VantoStatus.UNKNOWN;
+export const getVantoCurrentDeviceStatus = (state: RootState): VantoStatus =>
+  vantoCurrentDeviceInfo(state)?.state ?? VantoStatus.UNKNOWN;
 
 /** The alarm panel linked to the robot's location, null while none is known. */
-export const getVantoPanelEndpoint = (_state: RootState, _dsn: string | undefined): string | null => null;
+export const getVantoPanelEndpoint = (state: RootState): unknown => panelEndpoint(state) ?? null;
 
+/** Reads the robot's alarm link and its panel again. */
 export const fetchVantoInfo =
-  (_serial: string): AppThunk<Promise<void>> =>
-  async () =>
-    undefined;
+  (serial: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await Promise.all([dispatch(getDeviceVantoInfo(serial)), dispatch(fetchVantoPanelEndpoint(serial))]);
+  };

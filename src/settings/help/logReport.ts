@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { getDSN } from '../../app/core/identity/index.ts';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { fileLogger, Logger } from '../../app/core/logger/index.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
 import { NativeModules } from '../../platform/native/index.ts';

@@ -3,7 +3,7 @@ import { RefreshControl, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getThrottle } from '../../app/core/hooks/throttle.ts';
 import { t } from '../../app/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { BottomSheet } from '../../ui/bottomSheet/BottomSheet.tsx';
@@ -43,12 +43,11 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   setter,
   getter,
   data,
-  device,
 }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
   const preferences = useSelector(getNotificationPreferences);
-  const endpoint = useSelector((state: RootState) => getVantoPanelEndpoint(state, device?.deviceSerial));
+  const endpoint = useSelector(getVantoPanelEndpoint);
   const [edit, setEdit] = useState<string | null>(null);
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
 

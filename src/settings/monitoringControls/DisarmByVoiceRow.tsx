@@ -1,7 +1,5 @@
 import { useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
-import type { RootState } from '../../app/store/types.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { ControlRow } from '../controls/ControlRow.tsx';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { getVantoPanelEndpoint } from '../framework/alarmLink.ts';
@@ -13,9 +11,7 @@ const TITLE = 'settings:disarmByVoice.title';
 
 /** Leads to disarm by voice; with an alarm panel linked it only says why it is not offered. */
 export function DisarmByVoiceRow({ componentId }: SettingControlProps) {
-  const endpoint = useSelector((state: RootState) =>
-    getVantoPanelEndpoint(state, getCurrentDSN(state) ?? undefined),
-  );
+  const endpoint = useSelector(getVantoPanelEndpoint);
   if (endpoint !== null) {
     return <ControlRow title={TITLE} description="settings:disarmByVoice.notWithVanto" />;
   }

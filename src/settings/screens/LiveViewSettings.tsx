@@ -5,13 +5,13 @@ import { t } from '../../app/i18n/index.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { Toggle } from '../controls/Toggle.tsx';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
-import { TOGGLE_LIVE_VIEW_AUTO_START, TOGGLE_SWIPE_INVERSION } from '../state/settingsActionTypes.ts';
+import { toggleLiveViewAutoStart, toggleSwipeInversion } from '../state/settingsActionTypes.ts';
 
 /** This phone's two live view preferences. */
 export function LiveViewSettings({ componentId }: NavigationComponentProps) {
@@ -37,16 +37,10 @@ export function LiveViewSettings({ componentId }: NavigationComponentProps) {
     });
   }, [componentId, colors]);
 
-  const flip =
-    (
-      operation: MetricOperation,
-      on: boolean,
-      type: typeof TOGGLE_LIVE_VIEW_AUTO_START | typeof TOGGLE_SWIPE_INVERSION,
-    ) =>
-    async () => {
-      QuorraMetricsLoggerV2.recordMetric(operation, on ? MetricName.DISABLE : MetricName.ENABLE);
-      dispatch({ type });
-    };
+  const flip = (operation: MetricOperation, on: boolean, toggle: () => AppAction) => async () => {
+    QuorraMetricsLoggerV2.recordMetric(operation, on ? MetricName.DISABLE : MetricName.ENABLE);
+    dispatch(toggle());
+  };
 
   return (
     <ScrollView style={styles.screen} testID="LiveViewSettings">
@@ -54,18 +48,14 @@ export function LiveViewSettings({ componentId }: NavigationComponentProps) {
         title="settings:liveView.autoStart.title"
         description="settings:liveView.autoStart.description"
         value={autoStart}
-        setter={flip(
-          MetricOperation.SETTINGS_ROW_AUTO_START_LIVEVIEW,
-          autoStart,
-          TOGGLE_LIVE_VIEW_AUTO_START,
-        )}
+        setter={flip(MetricOperation.SETTINGS_ROW_AUTO_START_LIVEVIEW, autoStart, toggleLiveViewAutoStart)}
       />
       <View style={styles.separator} />
       <Toggle
         title="settings:liveView.invertSwipe.title"
         description="settings:liveView.invertSwipe.description"
         value={inverted}
-        setter={flip(MetricOperation.SETTINGS_ROW_INVERT_SWIPE_LIVEVIEW, inverted, TOGGLE_SWIPE_INVERSION)}
+        setter={flip(MetricOperation.SETTINGS_ROW_INVERT_SWIPE_LIVEVIEW, inverted, toggleSwipeInversion)}
       />
       <View style={styles.separator} />
     </ScrollView>

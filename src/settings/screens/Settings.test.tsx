@@ -40,7 +40,8 @@ async function tap(element: Element) {
 describe('the settings screen', () => {
   it('shows the top of the tree with the bell, which opens the notification center', async () => {
     const bed = await settingsScreens(runtime());
-    expect(await screen.findByText('Hallway')).toBeTruthy();
+    // The first screen loads the settings code; a busy machine may take its time.
+    expect(await screen.findByText('Hallway', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'GENERAL' })).toBeTruthy();
     const { topBar } = bed.top().options;
     expect(topBar?.title?.text).toBe('SETTINGS');

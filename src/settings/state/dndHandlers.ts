@@ -36,27 +36,31 @@ function countSwitch(part: string, on: boolean): void {
 
 /** Each do-not-disturb change shows at once; a failure goes back to what the robot confirmed. */
 export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
-  // A read replaces the robot's entry whole: what the robot reported is what a failed change
-  // goes back to.
-  [types.GET_DND_DEVICE]: (state, action) =>
-    isText(action.deviceSerial)
-      ? {
-          ...state,
-          devicesDND: {
-            ...state.devicesDND,
-            [action.deviceSerial]: {
-              dndEnabled: action.isDNDEnabled === true,
-              dndScheduleEnabled: action.isDNDScheduleEnabled === true,
-              startTimeEpoch: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
-              endTimeEpoch: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
-              dndEnabledBackup: action.isDNDEnabled === true,
-              dndScheduleEnabledBackup: action.isDNDScheduleEnabled === true,
-              startTimeEpochBackup: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
-              endTimeEpochBackup: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
-            },
-          },
-        }
-      : state,
+  // A read replaces the robot's entry whole; what the robot reported is what a failed change
+  // goes back to until a change is confirmed.
+  [types.GET_DND_DEVICE]: (state, action) => {
+    if (!isText(action.deviceSerial)) return state;
+    const dndEnabled = action.isDNDEnabled === true;
+    const dndScheduleEnabled = action.isDNDScheduleEnabled === true;
+    const startTimeEpoch = timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS);
+    const endTimeEpoch = timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS);
+    return {
+      ...state,
+      devicesDND: {
+        ...state.devicesDND,
+        [action.deviceSerial]: {
+          dndEnabled,
+          dndScheduleEnabled,
+          startTimeEpoch,
+          endTimeEpoch,
+          dndEnabledBackup: dndEnabled,
+          dndScheduleEnabledBackup: dndScheduleEnabled,
+          startTimeEpochBackup: startTimeEpoch,
+          endTimeEpochBackup: endTimeEpoch,
+        },
+      },
+    };
+  },
   [types.TOGGLE_DND]: (state, action) =>
     withEntry(state, action.deviceSerial, () => ({ dndEnabled: action.isEnabled === true })),
   [types.TOGGLE_DND_SUCCESS]: (state, action) => {

@@ -7,7 +7,9 @@ import {
   toggleScanRecordingForModes,
   updatePatrolFrequencyForModes,
 } from './patrolSettingEdits.ts';
-import { initialSettingsState } from './settingsReducer.ts';
+import { SET_KVX_HOME_MODE_VALUE, TOGGLE_DND } from './settingsActionTypes.ts';
+import { initialSettingsState, settingsReducer } from './settingsReducer.ts';
+import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from './settingValues.ts';
 import { getDeviceDND, getKvxSettings, getSettingValueById } from './settingsSelectors.ts';
 import type { PatrolSettingEntry, SettingsState } from './types.ts';
 
@@ -127,4 +129,32 @@ describe('selectors', () => {
     expect(getKvxSettings(rootWith(values, 'B') as never)).toBeUndefined();
     expect(getKvxSettings(rootWith(values, null) as never)).toBeUndefined();
   });
+});
+
+describe('robots whose serials name what every object inherits', () => {
+  it.each(['constructor', '__proto__', 'toString'])(
+    '%s reads nothing until its own values arrive',
+    (serial) => {
+      const state = {
+        setting: initialSettingsState,
+        devices: { currentDSN: serial },
+      } as never;
+      expect(getDeviceDND(state, { device: { deviceSerial: serial } })).toBeUndefined();
+      expect(getKvxSettings(state)).toBeUndefined();
+
+      const changed = [
+        { type: TOGGLE_DND, deviceSerial: serial, isEnabled: true },
+        { type: SET_KVX_HOME_MODE_VALUE, dsn: serial, homeMode: true },
+      ].reduce<SettingsState>((next, action) => settingsReducer(next, action), initialSettingsState);
+      const root = { setting: changed, devices: { currentDSN: serial } } as never;
+      expect(getDeviceDND(root, { device: { deviceSerial: serial } })).toEqual({
+        dndEnabled: true,
+        dndScheduleEnabled: false,
+        startTimeEpoch: DND_START_TIME_SECONDS,
+        endTimeEpoch: DND_END_TIME_SECONDS,
+      });
+      expect(getKvxSettings(root)).toEqual({ awayMode: undefined, homeMode: true });
+      expect(Object.getPrototypeOf(changed.devicesDND)).toBe(Object.prototype);
+    },
+  );
 });

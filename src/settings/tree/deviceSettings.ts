@@ -14,7 +14,7 @@ import { NavScreen } from '../controls/NavScreen.tsx';
 import { NoAction } from '../controls/NoAction.tsx';
 import { PressActionWithConfirmation } from '../controls/PressActionWithConfirmation.tsx';
 import { RenameDevice } from '../controls/RenameDevice.tsx';
-import { DeepLinkingApp, HalviFragments } from '../deeplinks/DeeplinkingFactory.ts';
+import { DeepLinkingApp, HalviFragments } from '../deeplinking/companionApps.ts';
 import { DNDNavScreen } from '../dnd/DNDNavScreen.tsx';
 import type { SettingControl } from '../controls/controlBases.ts';
 import type { SettingsScreenConfig } from '../framework/types.ts';

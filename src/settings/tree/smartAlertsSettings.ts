@@ -1,4 +1,4 @@
-import { EventReactionControl } from '../../monitoring/eventReactionsScreen/EventReactionControl.tsx';
+import { EventReactionControl } from '../../monitoring/eventReactionsScreen/lazyControls.tsx';
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
 import type { SettingsScreenConfig } from '../framework/types.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';

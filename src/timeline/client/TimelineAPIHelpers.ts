@@ -13,6 +13,7 @@ import type { TimelineEventHandlerLookup } from './handlerLookup.ts';
 import { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 import { getPlaylistForTimestamps } from './playlist.ts';
 import type { PlaylistClient } from './playlist.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 const logger = Logger.for('TimelineAPIHelpers');
 
@@ -193,9 +194,7 @@ export async function mapTimelineEvent(
     if (error instanceof SyntaxError) {
       logger.error('Unable to parse timeline event, omitting from results. Invalid JSON.', error);
     } else {
-      logger.warn(
-        `Omitting timeline event ${event.id} of type ${String(event.type)}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`Omitting timeline event ${event.id} of type ${String(event.type)}: ${errorText(error)}`);
     }
     return undefined;
   }

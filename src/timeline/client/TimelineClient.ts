@@ -1,7 +1,9 @@
 import type { EventAnnotationValue } from '../../app/core/cloud/rows/eventOperations.ts';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
@@ -58,13 +60,6 @@ type TimelineCloud = Pick<
   | 'deleteTimelineEvents'
   | 'deleteAedEventsAndArtifacts'
 >;
-
-function httpStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
-}
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -188,9 +183,9 @@ export class TimelineClient {
         generateSearchQuery(serialNumber, startMs, end, paginationToken),
       ));
     } catch (error) {
-      const status = httpStatus(error);
+      const status = httpStatusOf(error);
       if (status !== undefined && RETRIED_STATUSES.has(status) && retryCount < MAX_RETRIES) {
-        logger.error(`GetEventHistoryPage retry: ${retryCount + 1}. ${messageOf(error)}`);
+        logger.error(`GetEventHistoryPage retry: ${retryCount + 1}. ${errorText(error)}`);
         await wait(RETRY_DELAY_MS);
         return this.getEventHistoryPage(serialNumber, startMs, endMs, paginationToken, retryCount + 1);
       }
@@ -265,7 +260,7 @@ export class TimelineClient {
       const { data } = await this.tessalyClient.deleteTimelineEvents(DEVICE_TYPE, serialNumber, { eventIds });
       failed.push(...(data?.failedTimelineEvents ?? []).map((event) => event.eventId));
     } catch (error) {
-      logger.error(`Failed to delete batch error=${messageOf(error)}`, error);
+      logger.error(`Failed to delete batch error=${errorText(error)}`, error);
       failed.push(...eventIds);
     }
     return failed;
@@ -282,7 +277,7 @@ export class TimelineClient {
           await this.nimbrelClient.delete(nodeId);
           return undefined;
         } catch (error) {
-          logger.warn(`Failed to delete file store item ${nodeId}: ${messageOf(error)}`);
+          logger.warn(`Failed to delete file store item ${nodeId}: ${errorText(error)}`);
           return nodeId;
         }
       }),
@@ -309,7 +304,7 @@ export class TimelineClient {
             });
             return undefined;
           } catch (error) {
-            logger.warn(`Failed to delete acoustic event ${row.id}: ${messageOf(error)}`);
+            logger.warn(`Failed to delete acoustic event ${row.id}: ${errorText(error)}`);
             return row.id;
           }
         }),

@@ -26,6 +26,8 @@ export interface NimbrelFileStore extends FileStoreClient {
   getTrashedNimbrelMedia(): Promise<{ data: unknown }>;
   /** Where a node's file downloads from, with the headers the download needs. */
   getNimbrelVideoDownloadLink(mediaId: string): Promise<DownloadLink>;
+  /** Whether the store still holds the node (false once it is gone for good). */
+  nodeExists(nodeId: string): Promise<boolean>;
 }
 
 function base(): string {
@@ -49,6 +51,15 @@ export const NimbrelHelper: NimbrelFileStore = {
       headers: await headers(),
     });
     return { data: data?.data };
+  },
+  async nodeExists(nodeId) {
+    try {
+      await axios.get(node(nodeId), { headers: await headers() });
+      return true;
+    } catch (error) {
+      if ((error as { response?: { status?: number } }).response?.status === 404) return false;
+      throw error;
+    }
   },
   async getNimbrelVideoDownloadLink(mediaId) {
     if (!mediaId) throw new Error('No download link without a media id');

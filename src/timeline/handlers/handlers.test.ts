@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootReducer } from '../../app/store/rootReducer.ts';
-import type { AppAction, RootState } from '../../app/store/types.ts';
+import { initialRootState } from '../../app/store/rootReducer.ts';
 import { MediaStorageLocation } from '../../media/model/MediaStorageLocation.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';
@@ -15,17 +14,15 @@ import { CHANGE_REPORT_EVENT_TYPE } from './detectionHandlers.ts';
 import { configureTimelineHandlerState } from './handlerState.ts';
 import { resetHandlerTexts } from './textTables.ts';
 
-// An action no slice knows gives every slice its initial state.
-const unknownAction = { type: '@@test/INIT' } as unknown as AppAction;
 const world = vi.hoisted(() => ({ monitoringType: 'HOME', customPatrols: false }));
 vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: () => world.monitoringType,
 }));
-vi.mock('../../places/patrolCapability.ts', () => ({
+vi.mock('../../places/patrols/patrolSelectors.ts', () => ({
   getHasAdvancedCustomPatrolCapability: () => world.customPatrols,
 }));
 
-const state = rootReducer(undefined, unknownAction) as RootState;
+const state = initialRootState();
 
 beforeEach(() => {
   world.monitoringType = MonitoringType.HOME;

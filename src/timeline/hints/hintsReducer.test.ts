@@ -127,6 +127,17 @@ describe('hint lists', () => {
     expect(refreshed.hints.byDAE['VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS'].hints).toEqual(['shared']);
   });
 
+  it('keeps hints whose ids name what every object inherits apart, and drops them with their list', () => {
+    const words = ['__proto__', 'constructor', 'toString'];
+    const state = withLists(started(), [SMALL_CARD, words]);
+    expect(words.map((id) => state.hints.byId.get(id)?.captionText)).toEqual(
+      words.map((id) => `caption ${id}`),
+    );
+    const refreshed = withLists(state, [SMALL_CARD, ['a']]);
+    expect(words.map((id) => refreshed.hints.byId.get(id))).toEqual([undefined, undefined, undefined]);
+    expect([...refreshed.hints.byId.keys()]).toEqual(['a']);
+  });
+
   it('an empty answer only clears the list, keeping its status and time', () => {
     const state = reduce(withLists(started(), [SMALL_CARD, ['a']]), {
       type: types.FETCHING_HINTS,

@@ -1,11 +1,18 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { byStartOldestFirst, listOf } from './rowLists.ts';
+import { byStartOldestFirst, listOf, withFields } from './rowLists.ts';
 
 const logger = Logger.for('AEDEventReducer');
 
+/** The chain runs at every change of the history; each detection is told of once per run of the app. */
+const logged = new Set<string>();
+const MAX_LOGGED = 10_000;
+
 function logReduced(detection: TimelineEvent): void {
+  if (logged.has(detection.id)) return;
+  if (logged.size >= MAX_LOGGED) logged.clear();
+  logged.add(detection.id);
   logger.log(
     `Reduced AED events with id=${detection.id} and linkedIds=${listOf(detection.linkedEventIds).join(',')} ` +
       `into single event with audioIds=${listOf(detection.audio).join(',')}`,
@@ -18,11 +25,25 @@ function logReduced(detection: TimelineEvent): void {
  */
 export function aedStatefulAndStatelessEventReducer(rows: readonly TimelineEvent[]): TimelineEvent[] {
   const output: TimelineEvent[] = [];
+  // The open detection's parts are gathered first and the merged row is built once, at its end.
   let open: TimelineEvent | undefined;
+  let audio: string[] = [];
+  let linked: string[] = [];
+  let endTime: Date | undefined;
+  let ended = false;
   const finish = () => {
     if (!open) return;
-    logReduced(open);
-    output.push(open);
+    const detection =
+      linked.length === 0
+        ? open
+        : withFields(
+            open,
+            ended
+              ? { audio, linkedEventIds: linked, endTime, isRemovable: true }
+              : { audio, linkedEventIds: linked },
+          );
+    logReduced(detection);
+    output.push(detection);
     open = undefined;
   };
   for (const row of byStartOldestFirst(rows)) {
@@ -30,25 +51,18 @@ export function aedStatefulAndStatelessEventReducer(rows: readonly TimelineEvent
       case AEDEventType.DETECTED:
         finish();
         open = row;
+        audio = [...listOf(row.audio)];
+        linked = [...listOf(row.linkedEventIds)];
+        ended = false;
         break;
       case AEDEventType.STATELESS:
-        if (open) {
-          open = {
-            ...open,
-            audio: [...listOf(open.audio), ...listOf(row.audio)],
-            linkedEventIds: [...listOf(open.linkedEventIds), row.id],
-          };
-        }
-        break;
       case AEDEventType.NOT_DETECTED:
-        if (open) {
-          open = {
-            ...open,
-            endTime: row.startTime,
-            audio: [...listOf(open.audio), ...listOf(row.audio)],
-            linkedEventIds: [...listOf(open.linkedEventIds), row.id],
-            isRemovable: true,
-          };
+        if (!open) break;
+        audio.push(...listOf(row.audio));
+        linked.push(row.id);
+        if (row.aedEventType === AEDEventType.NOT_DETECTED) {
+          endTime = row.startTime;
+          ended = true;
         }
         break;
       default:

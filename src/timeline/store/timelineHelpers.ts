@@ -59,8 +59,14 @@ export function getMediaThumbnailKey(mediaId: string, mediaType: MediaType): str
   return `${mediaId}.${mediaType}`;
 }
 
+const pad = (value: number) => (value < 10 ? `0${value}` : String(value));
+
 export function getFormattedDateKey(date: Date | number, format: string = DATE_KEY_FORMAT): string {
-  return dayjs(date).format(format);
+  // The day key of every row is built on each change of the history: the common format is
+  // written out by hand, which is many times faster than a general formatter.
+  if (format !== DATE_KEY_FORMAT) return dayjs(date).format(format);
+  const at = typeof date === 'number' ? new Date(date) : date;
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
 
 /** Local midnight of a day key, or null when the key is not three numbers with a real month. */

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { rootReducer } from '../../app/store/rootReducer.ts';
-import type { AppAction, RootState } from '../../app/store/types.ts';
+import { initialRootState } from '../../app/store/rootReducer.ts';
+import type { RootState } from '../../app/store/types.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
-import { T0, ids, row } from '../testing/rows.ts';
+import { manyRows } from '../testing/manyRows.ts';
+import { T0, ids, media, row } from '../testing/rows.ts';
 import {
   makeTimelineEventsSelector,
+  makeTimelineSectionsSelectors,
   preFilterTimelineEventsSelector,
   selectedEventsSelector,
   timelineEventSectionsSelector,
@@ -15,9 +17,7 @@ import {
   visibleRowsUnderFilterSelector,
 } from './index.ts';
 
-// An action no slice knows gives every slice its initial state.
-const unknownAction = { type: '@@test/INIT' } as unknown as AppAction;
-const base = rootReducer(undefined, unknownAction) as RootState;
+const base = initialRootState();
 
 function stateWith(rows: TimelineEvent[], fields: Partial<RootState['timeline']> = {}): RootState {
   return {
@@ -121,5 +121,36 @@ describe('the rows', () => {
     );
     expect(ids(rows)).toEqual(['new', 'old']);
     expect(rows[1]!.images![0]!.isDeleted).toBe(true);
+  });
+});
+
+describe('a poll that adds rows to a long history', () => {
+  const history = manyRows(600, 5, T0);
+  const sectionsOf = (selectors: ReturnType<typeof makeTimelineSectionsSelectors>, rows: TimelineEvent[]) =>
+    selectors(stateWith(rows)).eventsByType;
+
+  it.each([
+    [
+      'a mode change',
+      row('polled', {
+        startTime: new Date(T0 + 1000),
+        eventType: EventType.GUARD_OFF,
+        filter: TimelineFilterTypes.SENTRY,
+      }),
+    ],
+    [
+      'a photo next to the last one',
+      row('polled', { startTime: new Date(T0 - 1000), eventType: EventType.MEDIA, images: [media('p')] }),
+    ],
+    [
+      'a row on a new day',
+      row('polled', { startTime: new Date(T0 + 3 * 86_400_000), eventType: EventType.MILESTONE }),
+    ],
+  ])('gives the same sections as building them anew: %s', (_name, polled) => {
+    const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+    warm(stateWith(history));
+    const grown = [...history, polled];
+    const fresh = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+    expect(sectionsOf(warm, grown)).toEqual(sectionsOf(fresh, grown));
   });
 });

@@ -19,7 +19,13 @@ import { SentryCardType, TIMELINE_FILTER_ORDER, TimelineFilterTypes } from '../m
 import { getFormattedDateKey, getMediaThumbnailKey, getTimelineHeaderDateLabel } from './timelineHelpers.ts';
 import { historyStartSection, initialTimelineEvents } from './timelineState.ts';
 import type { TimelineSection } from './timelineState.ts';
-import { visibleTimelineEventsSelector } from './timelineEventsSelectors.ts';
+import {
+  getTimelineEvents,
+  insertSorted,
+  insertions,
+  makeVisibleTimelineEventsSelector,
+  visibleTimelineEventsSelector,
+} from './timelineEventsSelectors.ts';
 
 type State = RootState;
 
@@ -73,68 +79,133 @@ export const getAnnotationSetForEventId =
   (state: State): Set<string> | undefined =>
     state.timeline.rawTimelineEvents.find((row) => row.id === eventId)?.annotations;
 
-/** The fixed sections, then one per day, newest day first. */
-export const timelineEventSectionsSelector = createSelector(
-  [visibleTimelineEventsSelector, getIsCurrentDeviceSetupIncomplete],
-  (visible, setupIncomplete): TimelineSection[] => {
-    const sections: TimelineSection[] = [initialTimelineEvents];
-    if (visible.length > 0 || setupIncomplete) sections.push(historyStartSection());
-    const days = new Map<string, TimelineEvent[]>();
-    for (const row of visible) {
-      const key = getFormattedDateKey(row.startTime);
-      const day = days.get(key);
-      if (day) day.push(row);
-      else days.set(key, [row]);
-    }
-    for (const [key, data] of days) {
-      sections.push({
-        key,
-        title: getTimelineHeaderDateLabel(key),
-        hasAlerts: data.some((row) => row.eventType === EventType.INVESTIGATION),
-        data,
-      });
-    }
-    return sections;
-  },
-);
-
 export interface PreFilteredSections {
   eventsByType: Record<TimelineFilterTypes, TimelineSection[]>;
   alwaysVisibleEventCount: number;
 }
 
-/** The sections split once for every filter, so switching filters groups nothing again. */
-export const preFilterTimelineEventsSelector = createSelector(
-  [timelineEventSectionsSelector],
-  (sections): PreFilteredSections => {
-    const eventsByType = Object.fromEntries(
-      TIMELINE_FILTER_ORDER.map((filter) => [filter, []]),
-    ) as unknown as Record<TimelineFilterTypes, TimelineSection[]>;
-    let alwaysVisibleEventCount = 0;
-    for (const section of sections) {
-      const copies = new Map<TimelineFilterTypes, TimelineEvent[]>(
-        TIMELINE_FILTER_ORDER.map((filter) => [filter, []]),
-      );
-      for (const row of section.data) {
-        const own =
-          row.filter !== undefined && row.filter !== TimelineFilterTypes.ALL
-            ? copies.get(row.filter)
-            : undefined;
-        own?.push(row);
-        if (row.overrideFilter === true) {
-          for (const copy of copies.values()) copy.push(row);
-          alwaysVisibleEventCount += 1;
-        } else if (!own) {
-          copies.get(TimelineFilterTypes.ALL)!.push(row);
-        }
-      }
-      for (const [filter, data] of copies) {
-        if (data.length > 0) eventsByType[filter].push({ ...section, data });
-      }
+function daySection(key: string, data: TimelineEvent[]): TimelineSection {
+  return {
+    key,
+    title: getTimelineHeaderDateLabel(key),
+    hasAlerts: data.some((row) => row.eventType === EventType.INVESTIGATION),
+    data,
+  };
+}
+
+function daySections(visible: readonly TimelineEvent[], setupIncomplete: boolean): TimelineSection[] {
+  const sections: TimelineSection[] = [initialTimelineEvents];
+  if (visible.length > 0 || setupIncomplete) sections.push(historyStartSection());
+  const days = new Map<string, TimelineEvent[]>();
+  for (const row of visible) {
+    const key = getFormattedDateKey(row.startTime);
+    const day = days.get(key);
+    if (day) day.push(row);
+    else days.set(key, [row]);
+  }
+  for (const [key, data] of days) sections.push(daySection(key, data));
+  return sections;
+}
+
+/** The sections again after rows were inserted: only the days that got rows are built anew. */
+function sectionsWithInserted(
+  previous: readonly TimelineSection[],
+  inserted: readonly TimelineEvent[],
+  setupIncomplete: boolean,
+): TimelineSection[] | undefined {
+  const fixed = previous.filter((section) => section.key === undefined);
+  if (fixed.length < 2 && !setupIncomplete) return undefined;
+  const days = previous.filter((section) => section.key !== undefined);
+  const byKey = new Map(days.map((section) => [section.key!, section]));
+  const grown = new Map<string, TimelineEvent[]>();
+  for (const row of inserted) {
+    const key = getFormattedDateKey(row.startTime);
+    const data = grown.get(key) ?? [...(byKey.get(key)?.data ?? [])];
+    grown.set(key, insertSorted(data, [row]));
+  }
+  const next = days.map((section) =>
+    grown.has(section.key!) ? daySection(section.key!, grown.get(section.key!)!) : section,
+  );
+  for (const [key, data] of grown) if (!byKey.has(key)) next.push(daySection(key, data));
+  next.sort((a, b) => (a.key! < b.key! ? 1 : a.key! > b.key! ? -1 : 0));
+  return [...fixed, ...next];
+}
+
+/** A section's rows by filter, computed once per section. */
+const splitCache = new WeakMap<TimelineSection, ReadonlyMap<TimelineFilterTypes, TimelineSection>>();
+
+function splitSection(section: TimelineSection): {
+  copies: ReadonlyMap<TimelineFilterTypes, TimelineSection>;
+  always: number;
+} {
+  let always = 0;
+  for (const row of section.data) if (row.overrideFilter === true) always += 1;
+  const cached = splitCache.get(section);
+  if (cached) return { copies: cached, always };
+  const lists = new Map<TimelineFilterTypes, TimelineEvent[]>(
+    TIMELINE_FILTER_ORDER.map((filter) => [filter, []]),
+  );
+  for (const row of section.data) {
+    const own =
+      row.filter !== undefined && row.filter !== TimelineFilterTypes.ALL ? lists.get(row.filter) : undefined;
+    own?.push(row);
+    if (row.overrideFilter === true) {
+      for (const list of lists.values()) list.push(row);
+    } else if (!own) {
+      lists.get(TimelineFilterTypes.ALL)!.push(row);
     }
-    return { eventsByType, alwaysVisibleEventCount };
-  },
-);
+  }
+  const copies = new Map<TimelineFilterTypes, TimelineSection>();
+  for (const [filter, data] of lists) if (data.length > 0) copies.set(filter, { ...section, data });
+  splitCache.set(section, copies);
+  return { copies, always };
+}
+
+function splitByFilter(sections: readonly TimelineSection[]): PreFilteredSections {
+  const eventsByType = Object.fromEntries(
+    TIMELINE_FILTER_ORDER.map((filter) => [filter, []]),
+  ) as unknown as Record<TimelineFilterTypes, TimelineSection[]>;
+  let alwaysVisibleEventCount = 0;
+  for (const section of sections) {
+    const { copies, always } = splitSection(section);
+    alwaysVisibleEventCount += always;
+    for (const filter of TIMELINE_FILTER_ORDER) {
+      const copy = copies.get(filter);
+      if (copy) eventsByType[filter].push(copy);
+    }
+  }
+  return { eventsByType, alwaysVisibleEventCount };
+}
+
+/**
+ * The section pipeline over a rows selector: visible rows, day sections, the split by filter,
+ * each step memoised on the one before it.
+ */
+export function makeTimelineSectionsSelectors(events: (state: State) => TimelineEvent[]) {
+  const visible = makeVisibleTimelineEventsSelector(events);
+  let last:
+    | { visible: readonly TimelineEvent[]; setupIncomplete: boolean; sections: TimelineSection[] }
+    | undefined;
+  const sections = createSelector([visible, getIsCurrentDeviceSetupIncomplete], (rows, setupIncomplete) => {
+    const insertion = insertions.get(rows);
+    const updated =
+      last && insertion?.from === last.visible && last.setupIncomplete === setupIncomplete
+        ? sectionsWithInserted(last.sections, insertion.rows, setupIncomplete)
+        : undefined;
+    last = { visible: rows, setupIncomplete, sections: updated ?? daySections(rows, setupIncomplete) };
+    return last.sections;
+  });
+  const split = createSelector([sections], splitByFilter);
+  return Object.assign((state: State) => split(state), { visible, sections, split });
+}
+
+const defaultSections = makeTimelineSectionsSelectors(getTimelineEvents);
+
+/** The fixed sections, then one per day, newest day first. */
+export const timelineEventSectionsSelector = defaultSections.sections;
+
+/** The sections split once for every filter, so switching filters groups nothing again. */
+export const preFilterTimelineEventsSelector = defaultSections.split;
 
 const timelineFields = (state: State) => state.timeline;
 

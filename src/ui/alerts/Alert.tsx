@@ -8,6 +8,7 @@ import { AlertButtons } from './AlertButtons.tsx';
 import { Checkbox } from './Checkbox.tsx';
 import { MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './types.ts';
 import type { AlertProps } from './types.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 
 const alertStyles = ({ colors, layout }: ThemeProperties) =>
   StyleSheet.create({
@@ -49,7 +50,7 @@ function AlertView({
   // The modal that holds the alert: the "Alert" screen itself, or a feature's own modal screen.
   const holderId = useContext(NavigationContext)?.componentId;
   const dismiss = () => {
-    if (holderId) Navigation.dismissModal(holderId).catch(() => undefined);
+    if (holderId) Navigation.dismissModal(holderId).catch(navigationFailed('Closing the alert'));
   };
   return (
     <>

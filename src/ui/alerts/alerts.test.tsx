@@ -37,6 +37,7 @@ beforeEach(async () => {
   registration.registerComponent('Home', () => () => null);
   registration.registerComponent('SaveAndSyncAlert', () => () => null);
   registration.registerComponent('PointInOOBZAlert', () => () => null);
+  await registration.loadLazyScreens();
   await runtime().api.setRoot({
     root: { stack: { children: [{ component: { id: 'Home', name: 'Home' } }] } },
   });

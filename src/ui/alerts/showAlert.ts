@@ -6,6 +6,7 @@ import type { Options } from '../../platform/navigation/types.ts';
 import { alertScreenIds } from './alertScreenIds.ts';
 import { ALERT_COMPONENT_ID_PREFIX } from './types.ts';
 import type { AlertProps } from './types.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Alert');
 
@@ -23,7 +24,7 @@ function showAlertModal(name: string, modalId: string, passProps: object): Dismi
   }).catch((error: unknown) => logger.error(`Could not show ${modalId}`, error));
   return () => {
     // Dismissing an alert that a button already closed is no fault of the caller.
-    Navigation.dismissModal(modalId).catch(() => undefined);
+    Navigation.dismissModal(modalId).catch(navigationFailed(`Closing ${modalId}`));
   };
 }
 

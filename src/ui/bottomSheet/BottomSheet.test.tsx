@@ -123,5 +123,7 @@ describe('initialMenuYLocation', () => {
     vi.spyOn(Dimensions, 'dimensions', 'get').mockReturnValue({ width: 320, height: 800 });
     expect(initialMenuYLocation(Orientation.PORTRAIT)).toBe(800 - 180);
     expect(initialMenuYLocation(Orientation.LANDSCAPE)).toBe(800);
+    expect(initialMenuYLocation(Orientation.PORTRAIT, 300)).toBe(500);
+    expect(initialMenuYLocation(Orientation.LANDSCAPE, 300)).toBe(800);
   });
 });

@@ -26,6 +26,8 @@ export interface BottomSheetProps {
   /** `pressed` is true when the title button closed the sheet. */
   onMenuClosed: (pressed: boolean) => void;
   orientation?: Orientation;
+  /** In portrait, the height the sheet leaves free at the top (the owner's picture there). */
+  portraitTop?: number;
   allowLandscape?: boolean;
   visible?: boolean;
   buttonText?: string;
@@ -55,6 +57,7 @@ const JUSTIFY = { left: 'flex-start', right: 'flex-end' } as const;
 export function BottomSheet({
   onMenuClosed,
   orientation,
+  portraitTop,
   allowLandscape = false,
   visible = true,
   buttonText,
@@ -63,12 +66,12 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const { colors, layout } = useThemeProperties();
-  const menuYLocation = useRef(new Animated.Value(initialMenuYLocation(orientation))).current;
+  const menuYLocation = useRef(new Animated.Value(initialMenuYLocation(orientation, portraitTop))).current;
   const closed = useLatest(onMenuClosed);
   const mounted = useRef(true);
 
   const animateMenu = (kind: 'open' | 'close', pressed = false) => {
-    const toValue = kind === 'open' ? 0 : initialMenuYLocation(orientation);
+    const toValue = kind === 'open' ? 0 : initialMenuYLocation(orientation, portraitTop);
     Animated.timing(menuYLocation, {
       toValue,
       duration: MENU_ANIMATION_DURATION,

@@ -15,6 +15,8 @@ export interface EditBottomMenuProps<T extends EditBottomMenuRowPropTypes = Edit
   visible?: boolean;
   onBottomMenuClosed: (pressed: boolean) => void;
   showItemSeparator?: boolean;
+  /** In portrait, the height the menu leaves free at the top. */
+  portraitTop?: number;
   children?: ReactNode;
 }
 
@@ -25,12 +27,19 @@ function EditBottomMenuView({
   onBottomMenuClosed,
   showItemSeparator = true,
   orientation,
+  portraitTop,
   children,
 }: EditBottomMenuProps) {
   const { colors } = useThemeProperties();
   const separator = { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list };
   return (
-    <BottomSheet allowLandscape orientation={orientation} visible={visible} onMenuClosed={onBottomMenuClosed}>
+    <BottomSheet
+      allowLandscape
+      orientation={orientation}
+      portraitTop={portraitTop}
+      visible={visible}
+      onMenuClosed={onBottomMenuClosed}
+    >
       <View>
         {items.map((item, index) => (
           <Fragment key={keyExtractor(item)}>

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 
 const logger = Logger.for('ErrorBoundary');
 
@@ -15,10 +16,6 @@ interface ErrorBoundaryState {
   errorOccurred: boolean;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Catches a drawing failure below it, logs it and shows the fallback from then on. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { errorOccurred: false };
@@ -29,7 +26,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logger.error(
-      `Error occurred at ${this.props.loggingInfo}: ${messageOf(error)} - ${info.componentStack ?? ''}`,
+      `Error occurred at ${this.props.loggingInfo}: ${errorText(error)} - ${info.componentStack ?? ''}`,
     );
   }
 

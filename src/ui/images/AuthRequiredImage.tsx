@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ImageProps, ImageStyle, StyleProp } from 'react-native';
 import { getAccessToken } from '../../app/core/identity/index.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { IMAGE_KIND } from './mediaKind.ts';
+import type { MediaKind } from './mediaKind.ts';
 import { ArrowSpinner } from '../spinners/ArrowSpinner.tsx';
 import { SpinnerSize } from '../spinners/SpinnerSize.ts';
 import { DecoratedImage } from './DecoratedImage.tsx';
@@ -24,7 +25,7 @@ export interface AuthRequiredImageProps {
   resizeMode?: ImageProps['resizeMode'];
   imageStyleOverride?: StyleProp<ImageStyle>;
   isDeleted?: boolean;
-  mediaType?: MediaType;
+  mediaType?: MediaKind;
 }
 
 const spinner = () => <ArrowSpinner size={SpinnerSize.MEDIUM} />;
@@ -34,7 +35,7 @@ export function AuthRequiredImage({
   uri,
   extraHeaders,
   isDeleted = false,
-  mediaType = MediaType.IMAGE,
+  mediaType = IMAGE_KIND,
   ...shown
 }: AuthRequiredImageProps) {
   const [headers, setHeaders] = useState<Record<string, string> | undefined>(undefined);

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageErrorEvent, ImageProps, ImageStyle, StyleProp } from 'react-native';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { VIDEO_KIND } from './mediaKind.ts';
+import type { MediaKind } from './mediaKind.ts';
 import { hasHeaders, NetworkImage } from '../../platform/image/index.ts';
 import type { NetworkImageSource } from '../../platform/image/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
@@ -30,7 +31,7 @@ export interface DecoratedImageProps extends Omit<ImageProps, 'source' | 'resize
   disabled?: boolean;
   isProcessing?: boolean;
   isDeleted?: boolean;
-  mediaType?: MediaType;
+  mediaType?: MediaKind;
   resizeMode?: ImageProps['resizeMode'];
   imageStyleOverride?: StyleProp<ImageStyle>;
   renderLoader?: () => ReactNode;
@@ -83,7 +84,7 @@ function DecoratedImageView({
   const [loading, setLoading] = useState(true);
   // Read once: a media item deleted while shown keeps its picture until drawn anew.
   const [failed, setFailed] = useState(isDeleted);
-  const video = mediaType === MediaType.VIDEO;
+  const video = mediaType === VIDEO_KIND;
 
   if (failed) {
     const { title, description } = placeholderTexts(isDeleted, mediaType);

@@ -1,9 +1,10 @@
 import { t } from '../../app/i18n/index.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { VIDEO_KIND } from './mediaKind.ts';
+import type { MediaKind } from './mediaKind.ts';
 
 /** The title and description that explain why a media item is not drawn. */
-export function placeholderTexts(isDeleted: boolean, mediaType: MediaType | undefined) {
-  const video = mediaType === MediaType.VIDEO;
+export function placeholderTexts(isDeleted: boolean, mediaType: MediaKind | undefined) {
+  const video = mediaType === VIDEO_KIND;
   if (isDeleted) {
     return video
       ? { title: t('timeline:deletedMedia.videoTitle'), description: t('timeline:deletedMedia.video') }

@@ -3,14 +3,14 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TypedAction } from '../../app/store/createReducer.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import type { MessagesAction } from './messageActionTypes.ts';
 import type { MessagesState } from './messagesReducer.ts';
 import { addMessage, removeMessage } from './messageActions.ts';
 import { messagesReducer } from './messagesReducer.ts';
-import { PageMessages } from './PageMessages.tsx';
+import { PageMessages, preloadPageMessages } from './PageMessages.tsx';
 import { MessagePriority, MessageTimeout } from './types.ts';
 import type { NewPageMessage } from './types.ts';
 
@@ -33,6 +33,9 @@ function area(props: { tree: string; messageId?: string }, id = 'area') {
     </div>
   );
 }
+
+// The timings below start when a toast is drawn, not when its code arrives.
+beforeAll(() => preloadPageMessages());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,12 +1,18 @@
-import { useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { lazyComponent } from '../lazy/index.ts';
 import { chooseMessage } from './chooseMessage.ts';
 import { removeMessage } from './messageActions.ts';
 import { messagesSelector } from './messagesSelector.ts';
-import { Toast } from './Toast.tsx';
 import { MessageTimeout } from './types.ts';
 import type { PageMessage } from './types.ts';
+
+// Most screens show no message most of the time: the toast and its animations come with the first.
+const Toast = lazyComponent('Toast', () => import('./Toast.tsx').then((m) => m.Toast));
+
+/** Fetches the toast's code ahead of the first message. */
+export const preloadPageMessages = (): Promise<void> => Toast.load();
 
 export interface PageMessagesProps {
   tree: string;
@@ -37,20 +43,22 @@ export function PageMessages({ tree, yOffset = 0, messageId }: PageMessagesProps
   const shown = chooseMessage(messages, messageId);
   if (!shown) return null;
   return (
-    <Toast
-      key={shown.messageId}
-      title={shown.title}
-      message={shown.message}
-      styleType={shown.style}
-      deviceStatusType={shown.deviceStatusType}
-      onPress={shown.onPress}
-      showCloseIcon={shown.showCloseIcon}
-      showArrow={shown.showArrow}
-      bulletColor={shown.bulletColor}
-      buttons={shown.buttons}
-      yOffset={yOffset}
-      timeout={shown.timeout === MessageTimeout.Permanent ? undefined : shown.timeout}
-      onDismiss={() => dismiss(shown)}
-    />
+    <Suspense fallback={null}>
+      <Toast
+        key={shown.messageId}
+        title={shown.title}
+        message={shown.message}
+        styleType={shown.style}
+        deviceStatusType={shown.deviceStatusType}
+        onPress={shown.onPress}
+        showCloseIcon={shown.showCloseIcon}
+        showArrow={shown.showArrow}
+        bulletColor={shown.bulletColor}
+        buttons={shown.buttons}
+        yOffset={yOffset}
+        timeout={shown.timeout === MessageTimeout.Permanent ? undefined : shown.timeout}
+        onDismiss={() => dismiss(shown)}
+      />
+    </Suspense>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import type { ColorValue } from 'react-native';
-import type { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { Icon } from '../icons/index.ts';
 import { MurexText } from '../text/index.ts';
 import { withTheme } from '../theme/index.ts';
@@ -14,7 +13,8 @@ export interface ToastProps {
   title?: string;
   message?: string;
   styleType?: MessageStyle;
-  deviceStatusType?: CurrentDeviceStatusType;
+  /** The robot status the message tells of, by its wire value; drawn as a status message. */
+  deviceStatusType?: string;
   /** Milliseconds; absent: no automatic dismissal. */
   timeout?: number;
   yOffset?: number;

@@ -5,7 +5,7 @@ export { initialMessagesState, messagesReducer } from './messagesReducer.ts';
 export type { MessagesState } from './messagesReducer.ts';
 export { messagesSelector } from './messagesSelector.ts';
 export type { MessagesSelection } from './messagesSelector.ts';
-export { PageMessages } from './PageMessages.tsx';
+export { PageMessages, preloadPageMessages } from './PageMessages.tsx';
 export type { PageMessagesProps } from './PageMessages.tsx';
 export { Toast, toastStyles } from './Toast.tsx';
 export type { ToastProps } from './Toast.tsx';

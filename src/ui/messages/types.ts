@@ -1,5 +1,4 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import type { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { Icons } from '../icons/index.ts';
 
 /** A lower number is more important. */
@@ -54,7 +53,8 @@ export interface PageMessage {
   title?: string;
   message?: string;
   style?: MessageStyle;
-  deviceStatusType?: CurrentDeviceStatusType;
+  /** The robot status the message tells of, by its wire value; drawn as a status message. */
+  deviceStatusType?: string;
   onPress?: () => void;
   onDismissCallback?: () => void;
   showCloseIcon?: boolean;

@@ -1,9 +1,8 @@
-import { createElement, memo, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
-import { LocalStateType, genericReducer } from '../../app/store/genericReducer.ts';
 import { DataProvider, LayoutProvider, RecyclerListView } from '../../platform/recyclerList/index.ts';
 import type { LayoutType, RecyclerListViewHandle, ScrollEvent } from '../../platform/recyclerList/index.ts';
 import { flattenSections } from './flattenSections.ts';
@@ -20,13 +19,10 @@ import type {
 
 const logger = Logger.for('RecyclerSectionList');
 
-interface LocalState<I, S extends Section<I>> {
+interface Rows<I, S extends Section<I>> {
   sections: readonly S[];
   positions: ItemPositions;
   dataProvider: DataProvider<ListItem<I, S>>;
-  ready: boolean;
-  justRefilled: boolean;
-  fills: number;
 }
 
 // A row is drawn again only when it is another record.
@@ -64,41 +60,39 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
     ...scrollViewProps
   } = props;
   const list = useRef<RecyclerListViewHandle>(null);
-  const [state, dispatch] = useReducer(
-    genericReducer<LocalState<I, S>>,
-    undefined,
-    (): LocalState<I, S> => ({
-      sections: [],
-      positions: new Map(),
-      dataProvider: new DataProvider<ListItem<I, S>>(rowHasChanged),
-      ready: false,
-      justRefilled: false,
-      fills: 0,
-    }),
-  );
+  const [emptyRows] = useState(() => new DataProvider<ListItem<I, S>>(rowHasChanged));
 
-  // The rows are rebuilt only when the caller hands over another list of sections.
-  if (state.sections !== sections || state.fills === 0) {
+  // The rows are rebuilt only when the caller hands over other sections or other row kinds.
+  const listHeader = !!ListHeaderComponent;
+  const sectionHeader = !!renderSectionHeader;
+  const itemSeparator = !!ItemSeparatorComponent;
+  const sectionFooter = !!renderSectionFooter;
+  const sectionSeparator = !!SectionSeparatorComponent;
+  const listFooter = !!ListFooterComponent;
+  const state = useMemo((): Rows<I, S> => {
     const { rows, positions } = flattenSections<I, S>(sections, {
-      listHeader: !!ListHeaderComponent,
-      sectionHeader: !!renderSectionHeader,
-      itemSeparator: !!ItemSeparatorComponent,
-      sectionFooter: !!renderSectionFooter,
-      sectionSeparator: !!SectionSeparatorComponent,
-      listFooter: !!ListFooterComponent,
+      listHeader,
+      sectionHeader,
+      itemSeparator,
+      sectionFooter,
+      sectionSeparator,
+      listFooter,
     });
-    dispatch({
-      type: LocalStateType.SET,
-      sections,
-      positions,
-      dataProvider: state.dataProvider.cloneWithRows(rows),
-      ready: false,
-      justRefilled: true,
-      fills: state.fills + 1,
-    });
-  }
+    return { sections, positions, dataProvider: emptyRows.cloneWithRows(rows) };
+  }, [
+    sections,
+    listHeader,
+    sectionHeader,
+    itemSeparator,
+    sectionFooter,
+    sectionSeparator,
+    listFooter,
+    emptyRows,
+  ]);
 
   const latest = useLatest({ state, props });
+  // The rows the list view has laid out; a scroll before then is held until it has.
+  const readyRows = useRef<Rows<I, S> | undefined>(undefined);
   const held = useRef<ScrollToLocation | undefined>(undefined);
   const scrollEnd = useRef(-1);
 
@@ -108,7 +102,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
       const position = now.positions.get(request.sectionIndex)?.get(request.itemIndex);
       const view = list.current;
       if (position === undefined || !view) return;
-      if (!now.ready) {
+      if (readyRows.current !== now) {
         held.current = request;
         return;
       }
@@ -130,27 +124,18 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
   );
 
   const becomeReady = useCallback(() => {
-    latest.current.state = { ...latest.current.state, ready: true };
-    dispatch({ type: LocalStateType.SET, ready: true });
+    readyRows.current = latest.current.state;
     const request = held.current;
     held.current = undefined;
     if (request) perform(request);
   }, [latest, perform]);
 
-  // After a refill (not the first) the list is ready at the drawing that follows the one which
-  // took in the new rows: by then the list view has laid them out.
-  const readyAfterRefill = useRef(false);
+  // New rows after the first are laid out by the list view in the drawing that took them in;
+  // the first ones wait for the content to have a size.
+  const firstRows = useRef(state);
   useEffect(() => {
-    if (state.justRefilled) {
-      readyAfterRefill.current = state.fills > 1;
-      dispatch({ type: LocalStateType.SET, justRefilled: false });
-      return;
-    }
-    if (readyAfterRefill.current) {
-      readyAfterRefill.current = false;
-      if (!state.ready) becomeReady();
-    }
-  });
+    if (state !== firstRows.current) becomeReady();
+  }, [state, becomeReady]);
 
   useEffect(() => {
     if (scrollToLocation) perform(scrollToLocation);

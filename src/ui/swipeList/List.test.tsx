@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
 import { PoseType } from '../../floorplan/model/PoseType.ts';
 import { ListItemType } from '../listRows/index.ts';
 import { List } from './index.ts';
@@ -21,24 +16,16 @@ interface Place {
   isRestricted?: boolean;
 }
 
-function storeWith(pointMonitoring: boolean) {
-  const capabilities = pointMonitoring
-    ? [{ type: DeviceCapabilityType.PointMonitoring, majorVersion: 1, minorVersion: 0 }]
-    : [];
-  const devices = { devices: [deviceRecord('R1', { capabilities })], currentDSN: 'R1' };
-  return createStore(() => ({ devices }));
-}
-
-function renderList(props: Partial<ListProps<Place>> & { items: Place[] }, pointMonitoring = false) {
-  const wrap = (children: ReactNode) => <Provider store={storeWith(pointMonitoring)}>{children}</Provider>;
+function renderList(props: Partial<ListProps<Place>> & { items: Place[] }, hasPointMonitoring = false) {
   const all: ListProps<Place> = {
+    hasPointMonitoring,
     getItemDisplayValue: (place) => place.name,
     getIsCurrentActiveItem: () => false,
     onItemPress: vi.fn(),
     keyExtractor: (place) => place.id,
     ...props,
   };
-  return render(wrap(<List {...all} />));
+  return render(<List {...all} />);
 }
 
 afterEach(() => {
@@ -53,6 +40,12 @@ const person: Place = { id: 'a', name: 'Ana', personId: 'person-a' };
 const dock: Place = { id: 'd', name: 'Charger', type: ListItemType.DOCK };
 const addView: Place = { id: 'add', name: '', type: ListItemType.ADD };
 const addPatrol: Place = { id: 'addp', name: '', type: ListItemType.ADD_PATROL };
+
+describe('item types', () => {
+  it('take the pose types of the charger and a checkpoint as they are', () => {
+    expect([ListItemType.DOCK, ListItemType.CHECKPOINT]).toEqual([PoseType.DOCK, PoseType.CHECKPOINT]);
+  });
+});
 
 describe('canSwipe', () => {
   it.each([

@@ -1,12 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import type { RootState } from '../../app/store/types.ts';
-import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
-import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SwipeListView, SwipeRow } from '../../platform/swipeList/index.ts';
 import type { SwipeListViewHandle } from '../../platform/swipeList/index.ts';
@@ -38,6 +34,8 @@ export interface ListProps<T extends ListItem> extends ListItemAccessibilityGett
   emptyState?: ListEmptyState;
   getSecondaryInfo?: (item: T) => ListSecondaryInfoInterface<T> | null | undefined;
   getListItemIcons?: (item: T) => readonly ListItemIcon[] | undefined;
+  /** Whether the robot can watch a point: only then do people and the charger swipe open. */
+  hasPointMonitoring?: boolean;
   testID?: string;
 }
 
@@ -45,9 +43,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', padding: 16 },
   centred: { textAlign: 'center' },
 });
-
-const hasPointMonitoring = (state: RootState) =>
-  getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring });
 
 /** The swipe list of places, people and patrols. */
 export function List<T extends ListItem>({
@@ -66,11 +61,11 @@ export function List<T extends ListItem>({
   getItemAccessibilityLabel,
   getItemAccessibilityHint,
   getItemAccessibilityActionLabel,
+  hasPointMonitoring = false,
   testID,
 }: ListProps<T>) {
   const { colors, fonts, layout } = useThemeProperties();
   const orientation = useOrientation();
-  const pointMonitoring = useSelector(hasPointMonitoring);
   const swipeList = useRef<SwipeListViewHandle>(null);
 
   const inset = orientation === Orientation.LANDSCAPE ? layout.padding.large : 32;
@@ -108,7 +103,7 @@ export function List<T extends ListItem>({
         getItemAccessibilityActionLabel={getItemAccessibilityActionLabel}
       />
     );
-    if (!canSwipe(item, pointMonitoring)) return row;
+    if (!canSwipe(item, hasPointMonitoring)) return row;
     return (
       <SwipeRow rightOpenValue={-SWIPE_ROW_OPEN_VALUE} disableRightSwipe testID="list-swipe-row">
         <SwipeButtons

@@ -1,4 +1,3 @@
-import { PoseType } from '../../floorplan/model/PoseType.ts';
 import { ListItemType } from '../listRows/ListItemType.ts';
 import type { ListItem } from '../listRows/types.ts';
 
@@ -14,5 +13,5 @@ export function canSwipe(item: ListItem, hasPointMonitoring: boolean): boolean {
 
 /** Checkpoints and patrols are not places to send the robot to. */
 export function hasGoButton(item: ListItem): boolean {
-  return item.type !== PoseType.CHECKPOINT && item.type !== ListItemType.PATROL;
+  return item.type !== ListItemType.CHECKPOINT && item.type !== ListItemType.PATROL;
 }

@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '../logger/Logger.ts';
-import { errorText } from '../identity/errorText.ts';
+import { errorText } from '../utils/errorText.ts';
 import type { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { httpStatusOf } from './httpStatus.ts';
 import { sanitizeHeaders, stripCredentials } from './sanitize.ts';
 
 const logger = Logger.for('Tessaly');
@@ -38,7 +39,7 @@ export function logAndSanitizeError(operation: MetricOperation, error: unknown):
     return;
   }
   stripCredentials(error);
-  const status = error.response?.status ?? error.code ?? 'no answer';
+  const status = httpStatusOf(error) ?? error.code ?? 'no answer';
   write(
     'warn',
     `${operation} failure ${error.config?.callId ?? ''}: ${describe(error.config)} ${status}: ${error.message}`,

@@ -5,6 +5,7 @@ import { Logger } from '../logger/Logger.ts';
 import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
 import { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { logAndSanitizeError, logAndSanitizeResponse, logRequest } from './callLogging.ts';
+import { httpStatusOf } from './httpStatus.ts';
 import { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
 
 const logger = Logger.for('Tessaly');
@@ -42,7 +43,7 @@ export function installInterceptors(http: AxiosInstance): void {
     },
     (error: unknown) => {
       logAndSanitizeError(OPERATION, error);
-      if (isAxiosError(error) && error.response?.status === 401) {
+      if (isAxiosError(error) && httpStatusOf(error) === 401) {
         logger.warn('Received 401. Refreshing access token');
         // The refused call still fails; the refreshed token serves the next one.
         void refreshAccessToken();

@@ -1,6 +1,6 @@
 import { NativeModules } from '../../../platform/native/index.ts';
 import { Logger } from '../logger/Logger.ts';
-import { errorText } from './errorText.ts';
+import { errorText } from '../utils/errorText.ts';
 import { registerSecret } from '../logger/redaction.ts';
 
 const logger = Logger.for('AccessToken');

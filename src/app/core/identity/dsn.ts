@@ -3,7 +3,7 @@ import { Logger } from '../logger/Logger.ts';
 import { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../metrics/QuorraMetricTimer.ts';
-import { errorText } from './errorText.ts';
+import { errorText } from '../utils/errorText.ts';
 
 const logger = Logger.for('DeviceSerialNumber');
 

@@ -1,6 +1,3 @@
-/** The text a log line shows for a failure, whatever was thrown. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
-}
+// Moved to the core utilities; this path stays only until the branches written against it have
+// landed. Import `errorText` from '../utils/errorText.ts'.
+export { errorText } from '../utils/errorText.ts';

@@ -73,22 +73,21 @@ describe('PrivacyTerms', () => {
     await vi.waitFor(() => expect(onComplete).toHaveBeenCalledWith('OOBE.TermsAndConditions'));
   });
 
-  it('stays with an alert when the terms cannot be accepted, and lets the user try again', async () => {
-    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+  it('stays with an alert when the terms cannot be accepted, and lets the user try again at once', async () => {
     h.accept = () => Promise.reject(new Error('Invalid customer id: undefined'));
     const { onComplete } = renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'AGREE AND CONTINUE' }));
-    await vi.waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Failed to accept terms and conditions. Please try again.'),
-    );
+    const agree = screen.getByRole('button', { name: 'AGREE AND CONTINUE' });
+    // The user presses again while the alert shows, before the screen has drawn anew.
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => {
+      h.accept = () => Promise.resolve();
+      fireEvent.click(agree);
+    });
+    fireEvent.click(agree);
+    await vi.waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Failed to accept terms and conditions. Please try again.');
     expect(logs('error')).toEqual([
       'Failed to accept terms and conditions. Error=Invalid customer id: undefined',
     ]);
-    expect(onComplete).not.toHaveBeenCalled();
-
-    h.accept = () => Promise.resolve();
-    fireEvent.click(screen.getByRole('button', { name: 'AGREE AND CONTINUE' }));
-    await vi.waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
   });
 
   it('finishes the step once however often AGREE is pressed while accepting', async () => {

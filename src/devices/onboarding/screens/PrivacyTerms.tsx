@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { errorText } from '../../../app/core/identity/errorText.ts';
+import { errorText } from '../../../app/core/utils/errorText.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { acceptTermsAndConditions } from '../../../app/metrics/acceptTermsAndConditions.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -42,7 +42,8 @@ type Styles = ReturnType<typeof privacyStyles>;
 function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithThemeProps<Styles>) {
   const dispatch = useDispatch<AppDispatch>();
   const scheme = useColorScheme();
-  const [accepting, setAccepting] = useState(false);
+  // A ref, not state: a press must see the outcome of the last one at once, not after a redraw.
+  const accepting = useRef(false);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -57,17 +58,17 @@ function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithTheme
 
   const agree = useCallback(async () => {
     // A second press while the first is on its way would finish the step twice.
-    if (accepting) return;
-    setAccepting(true);
+    if (accepting.current) return;
+    accepting.current = true;
     try {
       await acceptTermsAndConditions();
       onComplete?.(componentId);
     } catch (error) {
+      accepting.current = false;
       privacyLogger.error(`Failed to accept terms and conditions. Error=${errorText(error)}`);
       SystemAlert.alert(t('onboarding:privacy.failure'));
-      setAccepting(false);
     }
-  }, [accepting, onComplete, componentId]);
+  }, [onComplete, componentId]);
 
   return (
     <View style={styles.screen} testID={componentId}>

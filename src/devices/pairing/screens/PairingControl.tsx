@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ControlRow } from '../../../settings/controls/ControlRow.tsx';
@@ -9,8 +9,6 @@ import { ButtonStyle } from '../../../ui/alerts/types.ts';
 import { DeviceState } from '../../devices/deviceConstants.ts';
 import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
-
-const logger = Logger.for('PairingControl');
 
 function showUnableToPairAlert() {
   showAlert({
@@ -32,7 +30,7 @@ export function PairingControl() {
       return;
     }
     Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
-      (error: unknown) => logger.warn(`Could not open pairing: ${String(error)}`),
+      navigationFailed('Opening pairing'),
     );
   };
 

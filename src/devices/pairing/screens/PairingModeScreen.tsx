@@ -21,6 +21,7 @@ import { failureAlertOf, showPairingFailureAlert } from './pairingFailureAlert.t
 import { pairingFlowTimers } from './pairingFlowTimers.ts';
 import { recordPairingStep } from './pairingStepMetrics.ts';
 import type { SelectedDevice } from './selectedDevice.ts';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 
 export interface PairingModeScreenProps {
   componentId: string;
@@ -31,7 +32,7 @@ export interface PairingModeScreenProps {
   onQRPaired?: (result: BarCodeReadEvent) => void;
 }
 
-const popped = (run: Promise<string>) => run.catch(() => undefined);
+const popped = (run: Promise<string>) => run.catch(navigationFailed('Leaving pairing'));
 
 /** Runs one pairing exchange in the given mode, from its start to the success mark. */
 export function PairingModeScreen({

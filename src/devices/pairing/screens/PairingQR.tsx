@@ -11,6 +11,7 @@ import { pairingStartRequestSelector } from '../pairingSelectors.ts';
 import { PairingMode, PairingStatus } from '../types.ts';
 import { PairingModeScreen } from './PairingModeScreen.tsx';
 import type { PairingFlowProps } from './PairingPIN.tsx';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 
 const logger = Logger.for('PairingQR');
 
@@ -20,7 +21,7 @@ export function PairingQR({ componentId, selectedDevice, onPairingComplete }: Pa
   const store = useStore<RootState>();
 
   const backOut = useCallback(() => {
-    Navigation.pop(componentId).catch(() => undefined);
+    Navigation.pop(componentId).catch(navigationFailed('Leaving QR pairing'));
     dispatch(actionReset());
   }, [componentId, dispatch]);
 

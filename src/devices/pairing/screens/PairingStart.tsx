@@ -15,6 +15,7 @@ import { fetchDevices } from '../../devices/devicesActions.ts';
 import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { selectedDeviceOf } from './selectedDevice.ts';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Pairing');
 
@@ -91,7 +92,7 @@ export function PairingStart({
     const { onComplete: done, popToComponentId: target } = latest.current;
     if (done && componentId) done(componentId);
     const pop = target ? Navigation.popTo(target) : Navigation.popToRoot(componentId);
-    pop.catch((error: unknown) => logger.warn(`Could not leave pairing: ${String(error)}`));
+    pop.catch(navigationFailed('Leaving pairing'));
     logger.log('Closing WebRTC after pairing');
     void dispatch(closeWebRTC(WebRTCCloseReason.PAIRING_COMPLETE, true));
   }, [componentId, dispatch, latest]);

@@ -14,6 +14,7 @@ import { Label } from '../../../ui/text/index.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';
 import { showPairingFailureAlert } from './pairingFailureAlert.ts';
 import { QRMarker } from './QRMarker.tsx';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 
 const logger = Logger.for('QRCamera');
 
@@ -84,7 +85,7 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
         return;
       }
       showPairingFailureAlert('failed', () => {
-        Navigation.pop(componentId).catch(() => undefined);
+        Navigation.pop(componentId).catch(navigationFailed('Leaving the QR camera'));
       });
     },
     [componentId],

@@ -31,6 +31,7 @@ export async function pairingTestbed(
   PairingScreenConfigurator.configure({ navigation: registration });
   AlertScreenConfigurator.configure({ navigation: registration });
   registration.registerComponent(HOME, () => () => null);
+  await registration.loadLazyScreens();
   store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: APP_NAME, appInstanceId: 'app-1' });
   store.dispatch({ type: CLEAR_DEVICES });
   if (robot) {

@@ -16,7 +16,7 @@ export {
   firstIndexWithinXYThresholdOfPoint,
   mergeRings,
   ringsOverlap,
-} from './ringTests.ts';
+} from './ringRelations.ts';
 export {
   getRotationFunctionAroundPoint,
   projectSegmentInRing,

@@ -13,7 +13,7 @@ import {
   firstIndexWithinXYThresholdOfPoint,
   mergeRings,
   ringsOverlap,
-} from './ringTests.ts';
+} from './ringRelations.ts';
 import {
   getRotationFunctionAroundPoint,
   projectSegmentInRing,

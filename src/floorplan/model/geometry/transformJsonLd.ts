@@ -4,7 +4,7 @@ import { JsonLdKey } from '../JsonLdKey.ts';
 import { FPPFeatureType, FPPGeometryType, FPPMonitoringType, FPPThingType } from '../graphClasses.ts';
 import type { FloorPlanJsonLd, JsonLdNode, NormalisedFloorPlanDocument, Ring } from '../documentTypes.ts';
 import { emptyRecord, ownValue, recordOf, setOwn } from '../ownRecords.ts';
-import { toPolygon } from './ringTests.ts';
+import { toPolygon } from './ringRelations.ts';
 
 const FEATURE_CLASSES: readonly string[] = Object.values(FPPFeatureType);
 const GEOMETRY_CLASSES: readonly string[] = Object.values(FPPGeometryType);

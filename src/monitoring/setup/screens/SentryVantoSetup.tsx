@@ -11,7 +11,7 @@ import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/device
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { enableScanRecordingSetting } from '../../../settings/actions/cacheActions.ts';
-import { VantoDeepLinking, VantoFragments } from '../../../settings/deeplinks/DeeplinkingFactory.ts';
+import { VantoDeepLinking, VantoFragments } from '../../../settings/deeplinking/companionApps.ts';
 import { QUORRA_VANTO_SETTINGS_METRICS } from '../../../settings/state/settingsMetrics.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';

@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo } from 'react';
+import { Suspense, memo, useEffect, useMemo } from 'react';
 import { NavigationContext } from '../context.ts';
+import type { NavigationRuntime } from '../runtime.ts';
 import { useRuntime } from './RenderContext.ts';
 
 interface Props {
@@ -9,17 +10,27 @@ interface Props {
   passProps: Record<string, unknown>;
 }
 
+/**
+ * Drawn after the screen inside one boundary: its effect runs after the screen's own, so listeners
+ * the screen binds on mount hear its first appear event; and while a screen whose code is still
+ * loading suspends, nothing in the boundary mounts, so the screen appears only once it is drawn.
+ */
+function MountReport({ runtime, instance }: { runtime: NavigationRuntime; instance: number }) {
+  useEffect(() => runtime.screenMounted(instance), [runtime, instance]);
+  return null;
+}
+
 /** Mounts one registered screen; it redraws only when its own props change. */
 export const ScreenHost = memo(function ScreenHost({ componentId, instance, name, passProps }: Props) {
   const runtime = useRuntime();
   const Screen = runtime.getComponent(name);
-  // Runs after the screen's own effects, so listeners it binds on mount hear its first appear event.
-  useEffect(() => runtime.screenMounted(instance), [runtime, instance]);
   const context = useMemo(() => ({ componentId }), [componentId]);
-  if (!Screen) return null;
   return (
     <NavigationContext.Provider value={context}>
-      <Screen {...passProps} componentId={componentId} />
+      <Suspense fallback={null}>
+        {Screen && <Screen {...passProps} componentId={componentId} />}
+        <MountReport runtime={runtime} instance={instance} />
+      </Suspense>
     </NavigationContext.Provider>
   );
 });

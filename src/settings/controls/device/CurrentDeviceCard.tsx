@@ -13,7 +13,7 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
-import { getCurrentLocationName } from '../../client/deviceInfoGetters.ts';
+import { getCurrentLocationName } from '../../../monitoring/vantoSelectors.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
 import { deviceSettings } from '../../tree/deviceSettings.ts';

@@ -2,24 +2,22 @@ import { SectionList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { RootState } from '../../../app/store/types.ts';
+import {
+  floorPlanSpaceSelector,
+  floorPlanViewpointsSelector,
+} from '../../../floorplan/floorPlanSelectors.ts';
 import { Label } from '../../../ui/text/Label.tsx';
 import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
 import { ControlRow } from '../ControlRow.tsx';
 
 interface NamedPlace {
   name?: string;
-  metadata?: { name?: string };
+  metadata?: { name?: string } | null;
 }
 
-const NONE: readonly NamedPlace[] = Object.freeze([]);
-
-// The floor plan store lists its rooms and viewpoints once it holds a plan; until then none.
-const placesOf = (state: RootState, field: 'spaces' | 'viewpoints'): readonly NamedPlace[] => {
-  const list: unknown = (state.floorplan as unknown as Record<string, unknown>)[field];
-  return Array.isArray(list) ? (list as NamedPlace[]) : NONE;
-};
-const getRooms = (state: RootState) => placesOf(state, 'spaces');
-const getViewpoints = (state: RootState) => placesOf(state, 'viewpoints');
+const getRooms = (state: RootState): readonly NamedPlace[] => floorPlanSpaceSelector(state).floorPlanSpaces;
+const getViewpoints = (state: RootState): readonly NamedPlace[] =>
+  floorPlanViewpointsSelector(state).floorPlanViewpointsAndDock;
 
 /** A read-only list of the map's rooms and its viewpoints with the charger. */
 export function SettingsLocations() {

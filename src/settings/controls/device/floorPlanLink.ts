@@ -1,22 +1,15 @@
-// What the map rows need of the floor plan store, in one place until that store lands: the
-// loaded bundle and the selected plan read from the slice when it holds them, and deletion
-// logged as not possible yet. Swapped for the floor plan's own selector and action.
+// What the map rows need of the floor plan store. Deleting a plan waits for the floor plan's own
+// deletion, which also asks to disarm monitoring first; until then a press is only logged.
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import type { AppThunk, RootState } from '../../../app/store/types.ts';
+import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../floorplan/floorPlanSelectors.ts';
 
 const logger = Logger.for('SettingsMap');
 
-export const getFloorPlanData = (state: RootState): unknown =>
-  (state.floorplan as { floorPlanData?: unknown }).floorPlanData ?? undefined;
+export const getFloorPlanData = (state: RootState): unknown => getFloorPlanBundle(state) ?? undefined;
 
-export const getSelectedFloorPlanId = (state: RootState): string | undefined => {
-  const selected: unknown = (state.floorplan as { selected?: unknown }).selected;
-  const id =
-    typeof selected === 'object' && selected !== null
-      ? (selected as { floorPlanId?: unknown }).floorPlanId
-      : undefined;
-  return typeof id === 'string' ? id : undefined;
-};
+export const getSelectedFloorPlanId = (state: RootState): string | undefined =>
+  getSelectedFloorPlan(state)?.floorPlanId;
 
 export const deleteFloorplan =
   (floorPlanId: string): AppThunk<Promise<void>> =>

@@ -29,7 +29,7 @@ export interface EventSearchResult {
   paginationToken?: string | null;
 }
 
-export type PlaylistFileType = 'THUMBNAIL' | 'VIDEO';
+export type PlaylistFileType = 'THUMBNAIL' | 'VIDEO' | 'LQ_VIDEO';
 
 export interface PlaylistEntry {
   /** Milliseconds; the creation time of the media artifact the file belongs to. */

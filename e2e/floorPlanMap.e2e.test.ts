@@ -1,0 +1,131 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { dispatch, waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t14-shots';
+const ROBOT = 'GX01SIM0000001AB';
+
+interface ViewRecord {
+  scale: number;
+  transX: number;
+  transY: number;
+  rotation: number;
+  pathBuilds: number;
+}
+
+interface MapWindow extends AppWindow {
+  __tovo?: AppWindow['__tovo'] & {
+    showFloorPlanMap?: () => Promise<string>;
+    floorPlanView?: () => ViewRecord;
+  };
+}
+
+const view = (page: Page) => page.evaluate(() => (window as unknown as MapWindow).__tovo!.floorPlanView!());
+
+async function openMap(page: Page, open: (path?: string) => Promise<void>) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
+  await waitForStore(page);
+  const robot = {
+    name: 'Hallway',
+    deviceSerial: ROBOT,
+    softwareVersion: 100970500,
+    entityId: 'entity-sim-0001',
+    otaGroup: 'UNKNOWN',
+    state: 'ENABLED',
+    decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
+    isPaired: true,
+    capabilities: [],
+  };
+  await dispatch(page, {
+    type: 'DEVICES_RESPONDED',
+    devices: [robot],
+    deviceStatus: 'SUCCESS',
+    currentDevice: robot,
+  });
+  await dispatch(page, { type: 'SET_CURRENT_DSN', dsn: ROBOT });
+  await page.evaluate(() => void (window as unknown as MapWindow).__tovo!.showFloorPlanMap!());
+  await page.getByTestId('robot-marker').waitFor();
+  // The refit settles 200 ms after the last layout.
+  await page.waitForFunction(
+    () => ((window as unknown as MapWindow).__tovo!.floorPlanView?.()?.scale ?? 1) > 1,
+  );
+}
+
+const robotBox = async (page: Page) => (await page.getByTestId('robot-marker').boundingBox())!;
+
+describe('the floor plan map', () => {
+  it('draws the seeded plan in light and dark', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openMap(page, open);
+      await page.screenshot({ path: `${SHOTS}/floor-plan-${scheme}.png` });
+    }
+    await page.getByText('Wi-Fi').click();
+    await page.getByText('Good').waitFor();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-wifi.png` });
+    expectNoErrors();
+  });
+
+  it('moves the robot marker when the robot moves', async () => {
+    const { page, open, sim } = e2e();
+    await openMap(page, open);
+    const before = await robotBox(page);
+    simFloorPlansOf(sim.state).robotPoses.set(ROBOT, { x: 2, y: 9, heading: Math.PI / 2 });
+    await page.waitForFunction(
+      ([x]) => {
+        const box = document.querySelector('[data-testid="robot-marker"]')?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.x - x) > 50;
+      },
+      [before.x],
+      { timeout: 10000 },
+    );
+    const after = await robotBox(page);
+    expect(after.x).toBeLessThan(before.x);
+    expect(after.y).toBeGreaterThan(before.y);
+  });
+
+  it('pans, zooms and turns by the view transform alone', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openMap(page, open);
+    const viewport = (await page.getByTestId('floor-plan-viewport').boundingBox())!;
+    const centre = { x: viewport.x + viewport.width / 2, y: viewport.y + viewport.height / 2 };
+    const start = await view(page);
+
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(0, -400);
+    await page.waitForFunction(
+      (scale) => (window as unknown as MapWindow).__tovo!.floorPlanView!().scale > scale,
+      start.scale,
+    );
+    const zoomed = await view(page);
+    expect(zoomed.pathBuilds).toBe(start.pathBuilds);
+
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 60, centre.y + 40, { steps: 8 });
+    await page.mouse.up();
+    const panned = await view(page);
+    expect(panned.transX).not.toBe(zoomed.transX);
+    expect(panned.scale).toBe(zoomed.scale);
+    expect(panned.pathBuilds).toBe(start.pathBuilds);
+
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, 200);
+    await page.keyboard.up('Shift');
+    await page.waitForFunction(
+      () => (window as unknown as MapWindow).__tovo!.floorPlanView!().rotation !== 0,
+    );
+    const turned = await view(page);
+    expect(turned.scale).toBe(panned.scale);
+    await page.screenshot({ path: `${SHOTS}/floor-plan-turned.png` });
+    expectNoErrors();
+  });
+});

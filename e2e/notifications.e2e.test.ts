@@ -1,0 +1,176 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+import { simLogReportsOf } from '../sim/routes/help.ts';
+import { simPushOf } from '../sim/routes/push.ts';
+import type { SimState } from '../sim/state.ts';
+import type { AppWindow } from './appHandles.ts';
+import { dispatch, waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E();
+
+const HALLWAY = 'GX01SIM0000001AB';
+const SCREENSHOTS = process.env.TOVO_SCREENSHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+/**
+ * The app with notification permission granted and this page's push endpoint registered with the
+ * cloud; gives the installation's serial number, under which the endpoint is kept.
+ */
+async function openRegistered(state: SimState, open: (path: string) => Promise<void>, page: Page) {
+  await open('/?permissions=notifications:granted');
+  await waitForStore(page);
+  const installation = await page.evaluate(() => window.localStorage.getItem('tovo.host.installationDSN'));
+  expect(installation).toBeTruthy();
+  await expect.poll(() => simPushOf(state).endpoints.has(installation!), { timeout: 15_000 }).toBe(true);
+  return installation!;
+}
+
+function push(baseUrl: string, body: Record<string, unknown>) {
+  return fetch(`${baseUrl}/sim/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((response) => response.json() as Promise<{ delivered: number }>);
+}
+
+describe('push notifications', () => {
+  it('shows a pushed notification in the foreground and routes an opened one to the live view', async () => {
+    const { page, open, sim, baseUrl, expectNoErrors } = e2e();
+    const installation = await openRegistered(sim.state, open, page);
+    expect(simPushOf(sim.state).endpoints.get(installation)?.deviceToken).toBeTruthy();
+
+    expect(
+      await push(baseUrl, {
+        identifier: 'n-glass',
+        payload: {
+          id: 'n-glass',
+          notificationPayload: JSON.stringify({ body: 'Glass break heard in the hallway', dsn: HALLWAY }),
+        },
+      }),
+    ).toMatchObject({ delivered: expect.any(Number) });
+    await page.getByText('Glass break heard in the hallway').waitFor();
+    await shot(page, 'push-foreground');
+
+    await push(baseUrl, {
+      identifier: 'n-pet',
+      payload: {
+        notificationPayload: JSON.stringify({
+          eventType: 'sentry.pet_detected_away',
+          dsn: HALLWAY,
+          metadata: { action: 'LIVE_VIEW', activityId: 'someone-else' },
+        }),
+      },
+    });
+    await expect.poll(() => page.evaluate(() => window.__tovoHost!.openNotification('n-pet'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__tovoHost!.currentScreen())).toBe('Monitoring.Home');
+    expectNoErrors();
+  });
+
+  it('forgets the pairing with a robot when the cloud says this phone was unpaired from it', async () => {
+    const { page, open, context, sim, baseUrl } = e2e();
+    await context.addInitScript((serial) => {
+      window.localStorage.setItem('tovo.host.pairedDSNs', JSON.stringify([serial]));
+    }, HALLWAY);
+    const installation = await openRegistered(sim.state, open, page);
+    await push(baseUrl, {
+      identifier: 'n-unpaired',
+      payload: {
+        notificationPayload: JSON.stringify({
+          metadata: {
+            TARGET_DEVICE: HALLWAY,
+            PAIRING_USER_LIST: [{ PAIRING_EVENT: 'UNPAIRED', APP_ID: installation }],
+          },
+        }),
+      },
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('tovo.host.pairedDSNs')))
+      .toBe('[]');
+  });
+});
+
+describe('the notification center and help', () => {
+  it('lists the robot notices by day and dismisses one', async () => {
+    const { page, open, sim } = e2e();
+    const now = Date.now();
+    const scenario = loadDeviceStateScenario();
+    const documents = scenario.robots[HALLWAY].documents as Record<string, unknown>;
+    documents['Hardware:HardwareHealthState'] = {
+      states: [
+        {
+          category: 'mast_critical',
+          component: 'mast',
+          statusCode: 'critical',
+          timestamp: now - 26 * 3_600_000,
+        },
+      ],
+    };
+    configureSimDeviceStates(sim.state, { scenario });
+    await open('/');
+    await waitForStore(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Notification Center' }).click();
+    await page.getByText('NOTIFICATION CENTER').first().waitFor();
+    // A failed task the robot reported a minute ago joins the history the list reads.
+    await dispatch(page, {
+      type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+      dsn: HALLWAY,
+      concurrentStates: {
+        MOBILITY_TASK: { status: 'FAILED_FATAL', priority: 'LOW', timestamp: now - 60_000 },
+      },
+    });
+    await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(2);
+    expect(await page.getByRole('heading', { name: 'TODAY' }).count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'YESTERDAY' }).count()).toBe(1);
+    await shot(page, 'notification-center');
+
+    await page.getByRole('button', { name: 'Learn more' }).click();
+    await page.getByText('Clear any obstacles').waitFor();
+    await shot(page, 'notification-center-help');
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByText('Clear any obstacles').waitFor({ state: 'detached' });
+
+    expect(await page.getByTestId('dismissNotification').count()).toBe(1);
+    await page.getByTestId('dismissNotification').click();
+    await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(1);
+    const dismissed = await page.evaluate(
+      (dsn) =>
+        (
+          (window as unknown as AppWindow).__tovo!.store!.getState() as {
+            deviceState: { dismissedNotificationsByDSN: Record<string, number[]> };
+          }
+        ).deviceState.dismissedNotificationsByDSN[dsn],
+      HALLWAY,
+    );
+    expect(dismissed).toEqual([now - 60_000]);
+  });
+
+  it('opens the help page with its cookies and sends a masked log report after feedback', async () => {
+    const { page, open, sim } = e2e();
+    let accessToken: string | undefined;
+    page.on('request', (request) => {
+      accessToken ??= request.headers()['x-clv-access-token'];
+    });
+    await open('/');
+    await waitForStore(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Help & Feedback', { exact: false }).first().click();
+    const frame = page.frameLocator('iframe[title="web page"]');
+    await frame.getByText('Tovo help').waitFor();
+    await expect.poll(() => frame.locator('#cookies').textContent()).toContain('appName');
+    await shot(page, 'help');
+    await frame.getByRole('button', { name: 'Send feedback' }).click();
+    await frame.getByText('Thank you for your feedback').waitFor();
+    await expect.poll(() => simLogReportsOf(sim.state).length, { timeout: 15_000 }).toBe(1);
+    const [report] = simLogReportsOf(sim.state);
+    expect(report.headers['x-upload-tag']).toMatch(/^fb-/);
+    expect(report.body).toMatch(/^MFBS\/1\.0 1\n/);
+    expect(accessToken).toBeTruthy();
+    expect(report.body).not.toContain(accessToken!);
+  });
+});

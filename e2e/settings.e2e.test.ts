@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simNotificationPreferencesOf } from '../sim/routes/notificationPreferences.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const HALLWAY = 'GX01SIM0000001AB';
+const UPSTAIRS = 'GX01SIM0000002CD';
+
+async function openSettings(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/?permissions=notifications:granted');
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').waitFor();
+}
+
+const tap = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .last()
+    .click();
+const back = (page: Page) => page.getByRole('button', { name: 'Back button' }).last().click();
+const storeState = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppWindow).__tovo!.store!.getState());
+
+describe('the settings tab', () => {
+  it('shows the robot card and the tree, and renames the robot in the cloud and the picker', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.getByText('Hallway', { exact: true }).waitFor();
+    for (const header of ['DEVICES', 'MAPS', 'GENERAL'])
+      await page.getByRole('heading', { name: header }).waitFor();
+    await page.getByText('Currently signed in as Sam Sample').waitFor();
+
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByText('HALLWAY', { exact: true }).waitFor();
+    await tap(page, 'button', 'Name');
+    await page.getByRole('textbox').fill('Kitchen');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByRole('button', { name: 'Name' }).getByText('Kitchen', { exact: true }).waitFor();
+    expect(sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name).toBe('Kitchen');
+
+    await back(page);
+    await tap(page, 'button', 'Kitchen, switch device');
+    await page.getByRole('radio', { name: 'Kitchen' }).waitFor();
+    expect(await page.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('Kitchen');
+    expectNoErrors();
+  });
+
+  it('switches do-not-disturb on and sets its schedule on the robot', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.getByText('Device Settings', { exact: true }).click();
+    await tap(page, 'menuitem', /^Do Not Disturb/);
+    const values = () => simSettingsOf(sim.state).devices.get(HALLWAY)!;
+
+    await tap(page, 'switch', 'Do Not Disturb');
+    await expect.poll(() => values().get('DoNotDisturb.dndState')).toBe(true);
+    await tap(page, 'switch', 'Schedule');
+    await expect.poll(() => values().get('DoNotDisturb.scheduleState')).toEqual({ isEnabled: true });
+
+    await tap(page, 'button', /^Start /);
+    await page.getByLabel('Start', { exact: true }).fill('22:00');
+    const offset = await page.evaluate(() => -new Date().getTimezoneOffset() * 60);
+    const start = (((22 * 3600 - offset) % 86400) + 86400) % 86400;
+    await expect
+      .poll(() => values().get('DoNotDisturb.schedule'))
+      .toEqual({ isEnabled: true, startTime: start, endTime: 27000 });
+    await page.getByText('10:00 PM', { exact: true }).waitFor();
+
+    await back(page);
+    await page.getByText('On', { exact: true }).waitFor();
+    expectNoErrors();
+  });
+
+  it('changes a notification preference once the cloud has stored it', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await tap(page, 'menuitem', 'Notifications');
+    const failure = page.getByRole('switch', { name: 'Device Failure' });
+    await expect.poll(() => failure.getAttribute('aria-checked')).toBe('true');
+    await failure.click();
+    await expect.poll(() => failure.getAttribute('aria-checked')).toBe('false');
+    expect(simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue).toBe(
+      'DISABLED',
+    );
+    expectNoErrors();
+  });
+
+  it('sets the patrol frequency for Away', async () => {
+    const { page, open, sim, errors } = e2e();
+    await openSettings(page, open);
+    await tap(page, 'menuitem', 'Monitoring');
+    await tap(page, 'menuitem', /^Patrols/);
+    await tap(page, 'menuitem', 'Patrol frequency in Away mode');
+    await tap(page, 'button', '2 hours');
+    const stored = () =>
+      JSON.parse(
+        simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
+      );
+    await expect
+      .poll(() => stored()[0].sentryModeConfig.find((item: { name: string }) => item.name === 'AWAY').value)
+      .toBe('120');
+    await expect
+      .poll(() =>
+        page.getByRole('button', { name: '2 hours', exact: true }).last().getAttribute('aria-selected'),
+      )
+      .toBe('true');
+    await back(page);
+    await page
+      .getByRole('menuitem', { name: 'Patrol frequency in Away mode' })
+      .getByText(/2 hours/)
+      .waitFor();
+    // The monitoring screen asks for the alarm panel; an account without the alarm answers 404.
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('opens the live view options and the developer row’s debug screen', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await tap(page, 'menuitem', 'Live View Settings');
+    await tap(page, 'switch', 'Single tap to live view');
+    await expect.poll(async () => (await storeState(page)).setting.isLiveViewAutoStartEnabled).toBe(true);
+    await back(page);
+    await tap(page, 'menuitem', 'Debug Options');
+    await page.getByTestId('Debug').waitFor();
+    expectNoErrors();
+  });
+
+  it('keeps the wake words a robot refused and says so', async () => {
+    const { page, open, errors } = e2e();
+    await openSettings(page, open);
+    await tap(page, 'button', /switch device/);
+    await page.getByText('UPSTAIRS', { exact: true }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+    await page.getByText('Device Settings', { exact: true }).click();
+    await tap(page, 'menuitem', 'Wake Words');
+    const marked = () =>
+      page.locator('[role="button"][aria-selected="true"]').last().getAttribute('aria-label');
+    await expect.poll(marked).toBe('"Pelta" and "Halvi"');
+    await tap(page, 'button', '"Robot" Only');
+    // Every settings screen of the stack carries the settings messages; the one in front shows it.
+    await page
+      .getByText('Failed to change wake word. Please check device is online and try again.')
+      .last()
+      .waitFor();
+    expect(await marked()).toBe('"Pelta" and "Halvi"');
+    // The refusal itself is all that went wrong: the robot's 503 and the row's log of it.
+    expect(errors).toEqual([
+      expect.stringContaining('status of 503'),
+      expect.stringContaining('Failed to update setting cache'),
+    ]);
+  });
+});

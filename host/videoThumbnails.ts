@@ -1,0 +1,63 @@
+import { DocumentDirectoryPath, FileSystem } from '../src/platform/files/index.ts';
+
+const THUMBNAIL_FOLDER = `${DocumentDirectoryPath}/vanto_thumbnails`;
+const FRAME_AT_SECONDS = 0.2;
+const GIVE_UP_MS = 10_000;
+
+/** A still of the video at that address, as JPEG bytes in base64; fails when it cannot be drawn. */
+function stillOf(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    const timer = setTimeout(() => finish(new Error('The video did not load in time')), GIVE_UP_MS);
+    const finish = (error?: Error, data?: string) => {
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      video.load();
+      if (error) reject(error);
+      else resolve(data!);
+    };
+    video.muted = true;
+    video.preload = 'auto';
+    video.crossOrigin = 'anonymous';
+    video.onerror = () => finish(new Error('The video could not be read'));
+    video.onloadeddata = () => {
+      video.currentTime = Math.min(FRAME_AT_SECONDS, video.duration || FRAME_AT_SECONDS);
+    };
+    video.onseeked = () => {
+      try {
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        canvas.getContext('2d')!.drawImage(video, 0, 0);
+        finish(undefined, canvas.toDataURL('image/jpeg', 0.8).split(',')[1]);
+      } catch (error) {
+        finish(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+    video.src = url;
+  });
+}
+
+async function nameOf(url: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
+  return Array.from(digest.slice(0, 12), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The host's thumbnails of the alarm brand's videos: a still of each, written into the app's
+ * documents. An address whose still cannot be made is left out of the answer.
+ */
+export async function extractVantoThumbnails(urls: unknown): Promise<Record<string, string>> {
+  const answer: Record<string, string> = {};
+  for (const url of Array.isArray(urls) ? urls : []) {
+    if (typeof url !== 'string') continue;
+    try {
+      const path = `${THUMBNAIL_FOLDER}/${await nameOf(url)}.jpeg`;
+      await FileSystem.writeFile(path, await stillOf(url), 'base64');
+      answer[url] = `file://${path}`;
+    } catch {
+      // The app logs the missing still and shows the row without it.
+    }
+  }
+  return answer;
+}

@@ -1,0 +1,8 @@
+/** The HTTP status a failed call was answered with; undefined when no answer came (or none is told). */
+export function httpStatusOf(error: unknown): number | undefined {
+  const response =
+    typeof error === 'object' && error !== null ? (error as { response?: unknown }).response : undefined;
+  const status =
+    typeof response === 'object' && response !== null ? (response as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}

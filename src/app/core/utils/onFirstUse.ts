@@ -1,0 +1,25 @@
+/**
+ * A value built the first time it is asked for. Tables of texts and lookups built while modules load
+ * cost every start, whether or not anything reads them; built on first use they cost only their users.
+ */
+export function onFirstUse<T>(build: () => T): () => T {
+  let built: { value: T } | undefined;
+  return () => (built ??= { value: build() }).value;
+}
+
+/** A read-only map that builds its entries the first time it is read. */
+export function mapOnFirstUse<K, V>(build: () => ReadonlyMap<K, V>): ReadonlyMap<K, V> {
+  const map = onFirstUse(build);
+  return {
+    get: (key) => map().get(key),
+    has: (key) => map().has(key),
+    get size() {
+      return map().size;
+    },
+    keys: () => map().keys(),
+    values: () => map().values(),
+    entries: () => map().entries(),
+    forEach: (callback, thisArg) => map().forEach(callback, thisArg),
+    [Symbol.iterator]: () => map()[Symbol.iterator](),
+  };
+}

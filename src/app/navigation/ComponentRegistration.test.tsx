@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { useSelector } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
+import type { AppAction } from '../store/types.ts';
+import type { recordingRuntime } from '../../platform/navigation/testing.ts';
+
+// A drawn layout, as in the app: screens appear only once mounted.
+const h = vi.hoisted(() => ({ recording: undefined as ReturnType<typeof recordingRuntime> | undefined }));
+
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  const { recordingRuntime: recording } = await import('../../platform/navigation/testing.ts');
+  h.recording = recording([], true);
+  return { ...actual, Navigation: h.recording.api };
+});
+
+const { ComponentRegistration } = await import('./ComponentRegistration.tsx');
+const { NavigationRootView, Navigation } = await import('../../platform/navigation/index.ts');
+const { useScreenEvents } = await import('../core/hooks/useScreenEvents.ts');
+
+const { runtime, api, take } = h.recording!;
+const store = createStore((state: { greeting: string } = { greeting: 'hello' }, _action: AppAction) => state);
+const registration = new ComponentRegistration(store);
+registration.registerComponent('Home', () => () => <Text>home</Text>);
+
+type LazyProps = NavigationComponentProps & { label?: string };
+
+/** A screen that binds its appear listener and sets its title as it mounts, as real screens do. */
+function LazyProbe({ componentId, label }: LazyProps) {
+  const greeting = useSelector((state: { greeting: string }) => state.greeting);
+  useScreenEvents({ onAppear: () => heard.push(`${componentId} heard its appear`) });
+  useEffect(
+    () => Navigation.mergeOptions(componentId, { topBar: { title: { text: 'Merged' } } }),
+    [componentId],
+  );
+  return <Text>{`${greeting} ${componentId} ${label ?? ''}`}</Text>;
+}
+
+const heard: string[] = [];
+
+function deferred() {
+  let resolve!: (screen: ComponentType<LazyProps>) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<ComponentType<LazyProps>>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function showHomeStack() {
+  await act(() =>
+    api.setRoot({
+      root: { stack: { id: 'Stack', children: [{ component: { id: 'home', name: 'Home' } }] } },
+    }),
+  );
+  render(<NavigationRootView runtime={runtime} />);
+  take();
+}
+
+const pushLazy = (name: string, id: string) =>
+  act(() =>
+    api.push('home', {
+      component: {
+        id,
+        name,
+        passProps: { label: 'with props' },
+        options: { topBar: { title: { text: 'From layout' } } },
+      },
+    }),
+  );
+
+afterEach(() => {
+  heard.length = 0;
+  vi.restoreAllMocks();
+});
+
+describe('a screen registered to load on first show', () => {
+  it('appears only once its code is drawn, with its props, store, listeners and options', async () => {
+    const code = deferred();
+    const load = vi.fn(() => code.promise);
+    registration.registerLazyComponent('Lazy', load);
+    await showHomeStack();
+
+    await pushLazy('Lazy', 'lazy-1');
+    expect(load).toHaveBeenCalledTimes(1);
+    // The layout's options stand while the code loads; the screen below has gone, this one not yet come.
+    expect(screen.getByText('From layout')).toBeTruthy();
+    expect(take()).toEqual(['disappear home']);
+
+    await act(async () => code.resolve(LazyProbe));
+    expect(screen.getByText('hello lazy-1 with props')).toBeTruthy();
+    expect(take()).toEqual(['appear lazy-1']);
+    expect(heard).toEqual(['lazy-1 heard its appear']);
+    expect(screen.getByText('Merged')).toBeTruthy();
+
+    // Shown again, it draws at once from the code it has.
+    await act(() => api.pop('lazy-1'));
+    await pushLazy('Lazy', 'lazy-2');
+    expect(screen.getByText('hello lazy-2 with props')).toBeTruthy();
+    expect(take()).toEqual(['disappear lazy-1', 'appear home', 'disappear home', 'appear lazy-2']);
+    expect(heard).toEqual(['lazy-1 heard its appear', 'lazy-2 heard its appear']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs code that fails to load, draws nothing in its place, and tries again at its next showing', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = deferred();
+    const load = vi
+      .fn<() => Promise<ComponentType<LazyProps>>>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(LazyProbe);
+    registration.registerLazyComponent('Flaky', load);
+    await showHomeStack();
+
+    await pushLazy('Flaky', 'flaky-1');
+    await act(async () => first.reject(new Error('chunk fetch failed')));
+    expect(errors).toHaveBeenCalledWith(
+      '[ERROR] lazyComponent: Screen Flaky could not be loaded : chunk fetch failed',
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/flaky-1/)).toBeNull();
+    expect(screen.getByText('From layout')).toBeTruthy();
+
+    await act(() => api.pop('flaky-1'));
+    expect(screen.getByText('home')).toBeTruthy();
+    await pushLazy('Flaky', 'flaky-2');
+    expect(await screen.findByText('hello flaky-2 with props')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('turns a loader that throws into a failed load', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    registration.registerLazyComponent('Throws', () => {
+      throw new Error('no such module');
+    });
+    await showHomeStack();
+    await pushLazy('Throws', 'throws-1');
+    await act(async () => {});
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Screen Throws could not be loaded'));
+    expect(screen.getByText('From layout')).toBeTruthy();
+  });
+});

@@ -1,0 +1,310 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../../places/store/placesActionTypes.ts';
+import { setPatrols } from '../../places/patrols/patrolActions.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import {
+  UPDATE_LOCKOUT_TIME_MS,
+  UPDATE_POLLING_INTERVAL_MS,
+  UPDATE_POLLING_MAX_ATTEMPTS,
+} from '../constants/floorPlanConstants.ts';
+import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
+import type { CVMEditingModes } from '../constants/floorPlanTypes.ts';
+import {
+  FloorPlanErrorType,
+  floorPlanVersionText,
+  isIFPPFeature,
+  isIFPPPatrol,
+  isMinorVersioned,
+  transformJsonLd,
+} from '../model/index.ts';
+import type { FloorPlanIdentifier, LoadedFloorPlanBundle } from '../model/index.ts';
+import {
+  extractPatrols,
+  extractPoses,
+  extractSpaces,
+  forceFeaturePropertiesIntoArrays,
+  forcePatrolPropertiesIntoArrays,
+  processDataLayerCells,
+} from '../parsing/index.ts';
+import * as T from '../store/floorPlanActionTypes.ts';
+import type { FloorPlanAction } from '../store/floorPlanActionTypes.ts';
+import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorPlanStoreTypes.ts';
+import { floorPlanAPI } from './FloorPlanAPI.ts';
+
+const logger = Logger.for('FloorPlanActions');
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** One set of edits for the save-and-sync. */
+export interface EditSet {
+  patch: { edits: unknown[] };
+}
+
+export const setFloorPlan = (selected: FloorPlanIdentifier | undefined): FloorPlanAction => ({
+  type: T.SET_SELECTED_FLOOR_PLAN,
+  selected,
+});
+export const setLockEditor = (locked: boolean): FloorPlanAction =>
+  locked ? { type: T.LOCK_EDITOR, timestamp: Date.now() } : { type: T.UNLOCK_EDITOR };
+export const setEnabledFilters = (
+  enabledFilters: Partial<Record<FloorPlanFilterType, boolean>>,
+): FloorPlanAction => ({
+  type: T.SET_ENABLED_FILTERS,
+  enabledFilters,
+});
+export const setOrientation = (angle: number): FloorPlanAction => ({ type: T.SET_ORIENTATION, angle });
+export const setDoNotShowSaveAndSyncAlert = (doNotShowSaveAndSyncAlert: boolean): FloorPlanAction => ({
+  type: T.SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT,
+  doNotShowSaveAndSyncAlert,
+});
+export const setCvmEditorMode = (currentCvmEditorMode: CVMEditingModes): FloorPlanAction => ({
+  type: T.SET_CVM_EDITOR_MODE,
+  currentCvmEditorMode,
+});
+export const onEditSpace = (space: { id: string }) => ({ type: EDIT_SPACE, spaceId: space.id }) as const;
+export const setIsEditingSpaceName = (isEditingSpaceName: boolean) =>
+  ({ type: SET_IS_EDITING_SPACE_NAME, isEditingSpaceName }) as const;
+
+/** The robot's plans; a list fetch while one runs returns an empty list at once. */
+export const fetchAvailableFloorPlans =
+  (): AppThunk<Promise<FloorPlanIdentifier[]>> => async (dispatch, getState) => {
+    if (getState().floorplan.isLoadingOptions) return [];
+    dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED, timestamp: Date.now() });
+    try {
+      const dsn = getState().devices.currentDSN;
+      const identifiers = await floorPlanAPI.getFloorPlanSummary(
+        dsn ? { dsn, deviceType: DEVICE_TYPE } : undefined,
+      );
+      logger.log(`Retrieved list of [${identifiers.length}] floorplanIds`);
+      dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: identifiers });
+      return identifiers;
+    } catch (error) {
+      logger.error(`Failed to retrieve floorplan summary for current DSN: ${errorText(error)}`);
+      logger.error('Cleaning up Old FP bundle, options , selected FP');
+      dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_FAILED });
+      return [];
+    }
+  };
+
+/** The positions of the robots, fetched side by side and treated as one request. */
+export const fetchDeviceLocation =
+  (devices: readonly Pick<DeviceRecord, 'deviceSerial'>[]): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const DSNs = devices.map((device) => device.deviceSerial);
+    dispatch({ type: T.GET_DEVICE_LOCATION_REQUESTED, DSNs });
+    try {
+      const locations = await Promise.all(DSNs.map((dsn) => floorPlanAPI.getDeviceLocation(dsn)));
+      locations.forEach((deviceLocation, i) => {
+        logger.log(`Successfully fetched device location. spaceId=${String(deviceLocation.spaceId)}`);
+        dispatch({ type: T.GET_DEVICE_LOCATION_SUCCESSFUL, deviceLocation, dsn: DSNs[i] });
+      });
+    } catch (error) {
+      logger.warn(`Error response from getDeviceLocation call: ${errorText(error)}`);
+      dispatch({ type: T.GET_DEVICE_LOCATION_FAILED, DSNs });
+    }
+  };
+
+/** Downloads, normalises and stores one bundle; a request while one downloads is dropped. */
+export const fetchFloorPlanBundle =
+  (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().floorplan.isLoadingFloorPlanData) return;
+    dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED });
+    try {
+      if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
+        throw new Error(
+          `Attempted to retrieve deleted floorplan bundle [${floorPlanId}] version [${floorPlanVersion}]`,
+        );
+      }
+      const bundle = await floorPlanAPI.getFloorplanData(floorPlanId, floorPlanVersion);
+      const identifier = bundle.floorPlanSummary.floorPlanIdentifier;
+      logger.log(
+        `Successfully retrieved floorplan bundle ${floorPlanId} ${floorPlanVersionText(identifier)}`,
+      );
+      const minorVersioned = isMinorVersioned(identifier);
+      const graph = bundle.floorPlanJsonLd;
+      const nodes = Array.isArray(graph?.['core:feature']) ? graph['core:feature'] : [];
+      let document;
+      try {
+        document = transformJsonLd(
+          {
+            ...graph,
+            'core:feature': nodes.map((node) =>
+              isIFPPFeature(node)
+                ? forceFeaturePropertiesIntoArrays(node)
+                : isIFPPPatrol(node)
+                  ? forcePatrolPropertiesIntoArrays(node)
+                  : node,
+            ),
+          },
+          true,
+          minorVersioned,
+        );
+      } catch (error) {
+        logger.error(`Failed to transform JSON-LD: ${errorText(error)}`);
+        dispatch({ type: T.GET_FLOOR_PLAN_FAILED });
+        return;
+      }
+      const spaces = extractSpaces(document, identifier, minorVersioned);
+      const poses = extractPoses(document, identifier, minorVersioned);
+      const loaded: LoadedFloorPlanBundle = {
+        ...bundle,
+        floorPlanJsonLd: document,
+        dataLayerInstances: (bundle.dataLayerInstances ?? []).map(processDataLayerCells),
+        spaces: !bundle.spaces || spaces.length > 0 ? spaces : bundle.spaces,
+        durablePoses: !bundle.durablePoses || poses.length > 0 ? poses : bundle.durablePoses,
+      };
+      // A delete that finished while this download ran wins: the plan stays gone.
+      if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
+        throw new Error(
+          `Attempted to retrieve deleted floorplan bundle [${floorPlanId}] version [${floorPlanVersion}]`,
+        );
+      }
+      dispatch(setPatrols(extractPatrols(document)));
+      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded });
+    } catch (error) {
+      logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
+      dispatch({ type: T.GET_FLOOR_PLAN_FAILED });
+    }
+  };
+
+/** Checks the selected plan for a newer version and starts its download, or the selection's when forced. */
+export const resetFloorPlanBundle =
+  (force = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED });
+    const { selected } = getState().floorplan;
+    if (!selected) {
+      dispatch({ type: T.GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED });
+      return;
+    }
+    const updated = await floorPlanAPI.getUpdatedFloorPlanIdentifier(selected);
+    const target = updated ?? (force ? selected : undefined);
+    if (target) {
+      logger.log(
+        `Updated floor plan available for ${target.floorPlanId} ${floorPlanVersionText(selected)} -> ${floorPlanVersionText(target)}, fetching!`,
+      );
+      dispatch(setFloorPlan(target));
+      void dispatch(fetchFloorPlanBundle(target.floorPlanId, target.floorPlanVersion));
+    } else {
+      logger.log(`Floor plan ${selected.floorPlanId} already up to date.`);
+    }
+    dispatch({ type: T.GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED });
+  };
+
+/** Locks the editor and asks for the new version each second, at most ten times, then reloads. */
+export const pollForFloorPlanUpdate =
+  (identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    new Promise((resolve) => {
+      dispatch(setLockEditor(true));
+      let attempts = 0;
+      const finish = (found: FloorPlanIdentifier) => {
+        clearInterval(timer);
+        dispatch(setFloorPlan(found));
+        void dispatch(fetchFloorPlanBundle(found.floorPlanId, found.floorPlanVersion));
+        dispatch(setLockEditor(false));
+        resolve();
+      };
+      const timer = setInterval(() => {
+        attempts += 1;
+        const attempt = attempts;
+        void floorPlanAPI.getUpdatedFloorPlanIdentifier(identifier).then((updated) => {
+          if (updated) finish(updated);
+          else if (attempt >= UPDATE_POLLING_MAX_ATTEMPTS) finish(identifier);
+        });
+      }, UPDATE_POLLING_INTERVAL_MS);
+    });
+
+/** Sends the edits made against `identifier` and follows up until the cloud has published them. */
+export const saveAndSyncFloorPlanEdits =
+  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_REGION_EDIT_REQUESTED });
+    dispatch(setLockEditor(true));
+    try {
+      const edits = editSets.flatMap((set) => set.patch.edits);
+      const status = await floorPlanAPI.updateFloorPlanBundle(identifier, edits);
+      logger.log(`Successfully updated floor plan, WorkflowStatus: [${status}]`);
+      if (status === FPPWorkflowStatus.SUCCESS) {
+        dispatch(setLockEditor(false));
+        void dispatch(resetFloorPlanBundle(true));
+      } else {
+        void dispatch(pollForFloorPlanUpdate(identifier));
+      }
+      dispatch({ type: T.SAVE_REGION_EDIT_SUCCESSFUL });
+    } catch (error) {
+      logger.error(`Failed to update floor plan: ${errorText(error)}`);
+      dispatch({ type: T.SAVE_REGION_EDIT_FAILED });
+      dispatch(setLockEditor(false));
+      showAlert({
+        title: t('floorplan:region.errors.saveAndSyncFailed.title'),
+        description: t('floorplan:region.errors.saveAndSyncFailed.message'),
+        buttons: [
+          {
+            text: t('common:ok'),
+            accessibilityHint: t('common:accessibility.hint.closeModal'),
+            onPress: () => void dispatch(resetFloorPlanBundle(true)),
+          },
+        ],
+      });
+    }
+  };
+
+export const saveAndSyncRaaEdits =
+  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_RAA_EDIT_REQUESTED });
+    await dispatch(saveAndSyncFloorPlanEdits(editSets, identifier));
+  };
+
+/** Locks now; once the time has passed unlocks and reloads the map. */
+export const setUnlockEditorTimeout =
+  (ms: number = UPDATE_LOCKOUT_TIME_MS): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(setLockEditor(true));
+    setTimeout(() => {
+      dispatch(setLockEditor(false));
+      void dispatch(resetFloorPlanBundle(true));
+    }, ms);
+  };
+
+const START_UP_DELAY_MS = 100;
+
+/** At start, an editor locked by a save before the restart stays locked for the rest of its time. */
+export const handleResetUnlockEditorTimeout = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  new Promise((resolve) => {
+    setTimeout(() => {
+      const lockedAt = getState().floorplan.updateTimestamp ?? 0;
+      const left = lockedAt + UPDATE_LOCKOUT_TIME_MS - Date.now();
+      if (lockedAt > 0 && left > 0) dispatch(setUnlockEditorTimeout(left));
+      resolve();
+    }, START_UP_DELAY_MS);
+  });
+
+const PERSISTENT_METRICS: readonly [FloorPlanErrorType, keyof FloorPlanMetricsFlags, string][] = [
+  [FloorPlanErrorType.MergeRegionHole, 'mergeRegionHole', 'MergeRegionHole'],
+  [FloorPlanErrorType.MergeRegionNeighbors, 'mergeRegionNeighbors', 'MergeRegionNeighbors'],
+  [
+    FloorPlanErrorType.MergeRegionMultiplePolygons,
+    'mergeRegionMultiplePolygons',
+    'MergeRegionMultiplePolygons',
+  ],
+];
+
+/** Records a merge error once per installation. */
+export const recordFloorPlanPersistentMetrics =
+  (type: FloorPlanErrorType): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    for (const [kind, flag, name] of PERSISTENT_METRICS) {
+      if (type !== kind || getState().floorplan.floorPlanMetrics[flag]) continue;
+      QuorraMetricsLoggerV2.recordMetric(MetricOperation.FLOORPLAN_EDITOR, name);
+      dispatch({ type: T.UPDATE_FLOORPLAN_METRICS, floorPlanMetrics: { [flag]: true } });
+    }
+  };

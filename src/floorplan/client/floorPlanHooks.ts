@@ -1,0 +1,240 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { getThrottle } from '../../app/core/hooks/throttle.ts';
+import { useEffectExceptOnMount } from '../../app/core/hooks/useEffectExceptOnMount.ts';
+import { useScreenComponentId } from '../../app/core/hooks/useScreenEvents.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { Icons } from '../../ui/icons/index.ts';
+import { useInterval } from '../../app/core/hooks/useInterval.ts';
+import { useWhileVisible } from '../../app/core/hooks/useWhileVisible.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { fetchFloorplanSpaces } from '../../places/actions/spaceActions.ts';
+import {
+  FETCH_DEVICE_LOCATION_TIMEOUT_AFTER_FAILURE_MS,
+  FETCH_DEVICE_LOCATION_TIMEOUT_MS,
+} from '../constants/floorPlanConstants.ts';
+import { floorPlanSelector } from '../floorPlanSelectors.ts';
+import { floorPlanVersionText, isNewerFloorPlanIdentifier } from '../model/index.ts';
+import type { FloorPlanIdentifier } from '../model/index.ts';
+import { ownValue } from '../model/ownRecords.ts';
+import { DeviceLocationState } from '../store/floorPlanStoreTypes.ts';
+import {
+  fetchAvailableFloorPlans,
+  fetchDeviceLocation,
+  fetchFloorPlanBundle,
+  resetFloorPlanBundle,
+  setFloorPlan,
+} from './floorPlanActions.ts';
+
+const logger = Logger.for('FloorPlanSelection');
+
+const LIST_REFETCH_MS = 10000;
+const MAX_LIST_FAILURES = 5;
+
+/** One throttle for every map of the app: the robot's position at most once per 2 s. */
+const locationThrottle = getThrottle(FETCH_DEVICE_LOCATION_TIMEOUT_MS);
+
+const sameIdentifier = (a: FloorPlanIdentifier | undefined, b: FloorPlanIdentifier | undefined) =>
+  a?.floorPlanId === b?.floorPlanId &&
+  a?.floorPlanVersion === b?.floorPlanVersion &&
+  a?.floorPlanMinorVersion === b?.floorPlanMinorVersion;
+
+/** Keeps the robot's plan list, its position, the selected plan and the loaded bundle in step. */
+export function useFloorPlanSelection(): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const {
+    device,
+    deviceLocation,
+    isLoadingFloorPlanData,
+    isLoadingOptions,
+    floorPlanData,
+    options,
+    selected,
+  } = useSelector(floorPlanSelector);
+  const dsn = device?.deviceSerial;
+  const locationState = useSelector((state: RootState) =>
+    dsn === undefined ? undefined : ownValue(state.floorplan.deviceLocationStateByDSN, dsn),
+  );
+  const lastFetched = useSelector((state: RootState) => state.floorplan.lastFetchedFloorPlanSummaries);
+  const failures = useSelector((state: RootState) => state.floorplan.fetchFloorPlanSummariesFailures);
+  const shouldRefresh = useSelector((state: RootState) => state.floorplan.shouldRefreshBundle);
+
+  useEffectExceptOnMount(() => {
+    void dispatch(fetchAvailableFloorPlans());
+  }, [dsn]);
+
+  useEffect(() => {
+    if (!device) return;
+    if (locationState === undefined) void dispatch(fetchDeviceLocation([device]));
+    const mayFetch =
+      !isLoadingOptions &&
+      options.length === 0 &&
+      failures < MAX_LIST_FAILURES &&
+      (lastFetched === undefined || Date.now() - lastFetched >= LIST_REFETCH_MS);
+    if (mayFetch) {
+      void dispatch(fetchAvailableFloorPlans()).then(() => dispatch(fetchFloorplanSpaces()));
+    }
+    // Runs on the inputs its rule names only; the others are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [device, deviceLocation, locationState, isLoadingOptions, options]);
+
+  useEffect(() => {
+    if (options.length === 0 || isLoadingOptions) return;
+    if (locationState !== DeviceLocationState.SUCCESS && locationState !== DeviceLocationState.FAILURE)
+      return;
+    let pick = options[0];
+    let reason = 'first fallback option';
+    if (deviceLocation) {
+      logger.log(
+        `Checking if ${deviceLocation.floorPlanId} version ${deviceLocation.floorPlanVersion} matches a known floor plan option.`,
+      );
+      const match = options.find((option) => option.floorPlanId.endsWith(deviceLocation.floorPlanId));
+      if (match) {
+        pick = match;
+        reason = 'current device location';
+      }
+    }
+    if (
+      !selected ||
+      pick.floorPlanId !== selected.floorPlanId ||
+      isNewerFloorPlanIdentifier(pick, selected)
+    ) {
+      dispatch(setFloorPlan(pick));
+    }
+    logger.log(`Setting floor plan based on ${reason} ${pick.floorPlanId} ${floorPlanVersionText(pick)}`);
+    // Runs on the inputs its rule names only; the others are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deviceLocation, locationState, isLoadingFloorPlanData, isLoadingOptions, options]);
+
+  useEffect(() => {
+    if (selected && !isLoadingFloorPlanData) {
+      void dispatch(fetchFloorPlanBundle(selected.floorPlanId, selected.floorPlanVersion));
+    }
+    // Runs on the inputs its rule names only; the others are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shouldRefresh]);
+
+  useEffect(() => {
+    if (!selected || isLoadingFloorPlanData) return;
+    if (!sameIdentifier(selected, floorPlanData?.floorPlanSummary.floorPlanIdentifier)) {
+      void dispatch(fetchFloorPlanBundle(selected.floorPlanId, selected.floorPlanVersion));
+    }
+    // Runs on the inputs its rule names only; the others are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selected, floorPlanData]);
+}
+
+/** Polls the current robot's position while the screen shows: every 2 s, every 10 s after a failure or while offline. */
+export function useLiveDeviceLocation(
+  componentId?: string,
+  period = FETCH_DEVICE_LOCATION_TIMEOUT_MS,
+  periodAfterFailure = FETCH_DEVICE_LOCATION_TIMEOUT_AFTER_FAILURE_MS,
+): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const device = useSelector((state: RootState) => floorPlanSelector(state).device);
+  const failed = useSelector(
+    (state: RootState) =>
+      device !== undefined &&
+      ownValue(state.floorplan.deviceLocationStateByDSN, device.deviceSerial) === DeviceLocationState.FAILURE,
+  );
+  const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
+  const controls = useInterval(
+    () =>
+      locationThrottle(() => {
+        if (device && getIsNetworkConnected()) void dispatch(fetchDeviceLocation([device]));
+      }),
+    failed || offline ? periodAfterFailure : period,
+  );
+  useWhileVisible(controls, componentId);
+}
+
+/** Asks for the newest bundle when an editor opens; `onSettled` runs whenever fresh data has settled. */
+export function useLatestFloorPlanData(onSettled: () => void, force = false): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const isLoadingVersion = useSelector((state: RootState) => state.floorplan.isLoadingFloorPlanVersion);
+  const isLoadingData = useSelector((state: RootState) => state.floorplan.isLoadingFloorPlanData);
+  const bundle = useSelector((state: RootState) => state.floorplan.bundle);
+  const latest = useRef(onSettled);
+  latest.current = onSettled;
+  useEffect(() => {
+    void dispatch(resetFloorPlanBundle(force));
+    // Runs on the inputs its rule names only; the others are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffectExceptOnMount(() => {
+    if (!isLoadingVersion && !isLoadingData && bundle) latest.current();
+  }, [isLoadingVersion, isLoadingData, bundle]);
+}
+
+export interface EditingTopBarColors {
+  background: string;
+  iconPrimary: string;
+  iconSecondary: string;
+  isDark: boolean;
+}
+
+export const BACK_BUTTON = 'BACK_BUTTON';
+export const UNDO_BUTTON = 'UNDO_BUTTON';
+
+/** The editor's back and undo buttons; undo stays pressable when dimmed, and the editor decides. */
+export function useEditingTopBarButtons(
+  onBack: () => void,
+  onUndo: () => void,
+  undoEnabled: boolean,
+  colors: EditingTopBarColors,
+  componentId?: string,
+): void {
+  const id = useScreenComponentId(componentId);
+  const handlers = useRef({ onBack, onUndo });
+  handlers.current = { onBack, onUndo };
+  useEffect(() => {
+    Navigation.mergeOptions(id, {
+      topBar: {
+        background: { color: colors.background },
+        leftButtons: [
+          {
+            id: BACK_BUTTON,
+            icon: Icons.back_icon,
+            color: colors.iconPrimary,
+            accessibilityLabel: t('common:accessibility.backButton'),
+          },
+        ],
+      },
+    });
+  }, [id, colors.background, colors.iconPrimary]);
+  useEffect(() => {
+    Navigation.mergeOptions(id, {
+      statusBar: {
+        style: colors.isDark ? 'light' : 'dark',
+        backgroundColor: colors.background,
+        visible: true,
+      },
+      topBar: {
+        rightButtons: [
+          {
+            id: UNDO_BUTTON,
+            icon: Icons.undo,
+            color: undoEnabled ? colors.iconPrimary : colors.iconSecondary,
+            accessibilityLabel: t('floorplan:accessibility.undo'),
+          },
+        ],
+      },
+    });
+  }, [id, undoEnabled, colors.background, colors.iconPrimary, colors.iconSecondary, colors.isDark]);
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }: { buttonId: string }) => {
+          if (buttonId === BACK_BUTTON) handlers.current.onBack();
+          if (buttonId === UNDO_BUTTON) handlers.current.onUndo();
+        },
+      },
+      id,
+    );
+    return () => subscription.remove();
+  }, [id]);
+}

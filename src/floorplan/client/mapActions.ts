@@ -1,0 +1,240 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
+import { CaseTypes, t } from '../../app/i18n/index.ts';
+import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
+import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
+import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
+import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
+import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/types.ts';
+import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
+import { ANY_TREE, MessagePriority } from '../../ui/messages/types.ts';
+import {
+  MetricsFloorPlan,
+  QUORRA_FLOOR_PLAN_METRICS,
+  QUORRA_FLOOR_PLAN_MOBILITY_METRICS,
+} from '../constants/floorPlanMetrics.ts';
+import { PoseType, ringContains } from '../model/index.ts';
+import type { DurablePose, SpaceRecord } from '../model/index.ts';
+import * as T from '../store/floorPlanActionTypes.ts';
+import type { MapPose } from '../store/floorPlanActionTypes.ts';
+import { floorPlanAPI } from './FloorPlanAPI.ts';
+
+const logger = Logger.for('FloorPlanActions');
+
+export const FloorPlanDeleteErrorType = {
+  SentryNotDisarmed: 'SentryNotDisarmed',
+  SentryDisarmingFailed: 'SentryDisarmingFailed',
+} as const;
+export type FloorPlanDeleteErrorType =
+  (typeof FloorPlanDeleteErrorType)[keyof typeof FloorPlanDeleteErrorType];
+
+export const floorPlanErrorMessageForType: Record<FloorPlanDeleteErrorType, string> = {
+  SentryNotDisarmed: 'Sentry mode not DISARMED',
+  SentryDisarmingFailed: 'Setting sentry mode to DISARMED failed while deleting floorplan',
+};
+
+export class FloorPlanDeleteError extends Error {
+  constructor(readonly type: FloorPlanDeleteErrorType) {
+    super(floorPlanErrorMessageForType[type]);
+  }
+}
+
+type PlaceTarget = (DurablePose & { isRestricted?: boolean }) | SpaceRecord;
+const isPose = (target: PlaceTarget): target is DurablePose & { isRestricted?: boolean } =>
+  'pose' in target && 'type' in target;
+
+const outOfBounds = (key: string) =>
+  addMessage({ tree: 'monitoring', message: t(key), priority: MessagePriority.Error });
+
+/** A tap on the map: a viewpoint, checkpoint or the charger by its command, a room by the point tapped. */
+export const sendGotoCommand =
+  ([x, y]: [number, number], target: PlaceTarget): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { bundle, restrictedAreas } = getState().floorplan;
+    if (!bundle) return;
+    if (isPose(target)) {
+      if (target.type === PoseType.VIEWPOINT || target.type === PoseType.CHECKPOINT) {
+        if (target.isRestricted) {
+          logger.log('Closest pose for Goto is a viewpoint inside a restricted area.');
+          void dispatch(
+            outOfBounds(
+              target.type === PoseType.VIEWPOINT
+                ? 'floorplan:raa.alerts.outOfBounds.viewpointText'
+                : 'floorplan:raa.alerts.outOfBounds.poseText',
+            ),
+          );
+          return;
+        }
+        QUORRA_FLOOR_PLAN_MOBILITY_METRICS.incrementCounterMetric(
+          target.type === PoseType.CHECKPOINT
+            ? MetricsFloorPlan.GOTO_CHECKPOINT
+            : MetricsFloorPlan.GOTO_VIEWPOINT,
+        );
+        await dispatch(
+          dispatchOrQueueCommand(QueuedCommandType.GOTO_VIEWPOINT, {
+            id: target.id,
+            name: target.metadata?.name,
+          }),
+        );
+      } else if (target.type === PoseType.DOCK) {
+        QUORRA_FLOOR_PLAN_MOBILITY_METRICS.incrementCounterMetric(MetricsFloorPlan.GOTO_CHARGER);
+        await dispatch(dispatchOrQueueCommand(QueuedCommandType.GOTO_CHARGER, {}));
+      }
+      return;
+    }
+    const inside = Object.values(restrictedAreas).some(
+      (area) => 'featureCoordinates' in area && ringContains(area.featureCoordinates, [x, y]),
+    );
+    if (inside) {
+      logger.log('Goto pose is inside a restricted area.');
+      void dispatch(outOfBounds('floorplan:raa.alerts.outOfBounds.poseText'));
+      return;
+    }
+    const pose: MapPose = { xpos: x, ypos: y };
+    dispatch({ type: T.GOTO_POSE_REQUESTED, pose, spaceId: target.id });
+    QUORRA_FLOOR_PLAN_MOBILITY_METRICS.incrementCounterMetric(MetricsFloorPlan.GOTO_POSE);
+    await dispatch(dispatchOrQueueCommand(QueuedCommandType.GOTO_POSE, { pose, id: target.id }));
+  };
+
+/** Runs a go-to of a map point, telling the user where the robot heads and how it ended. */
+export const gotoPose =
+  (pose: MapPose, spaceId?: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.GOTO_POSE_REQUESTED, pose, spaceId });
+    let token: string | undefined;
+    const location = t('floorplan:requestedLocation');
+    try {
+      await dispatch(onDataChannelActionCheck(true));
+      token = generateCorrelationToken();
+      void dispatch(
+        addMessage({
+          tree: 'monitoring',
+          threadId: token,
+          messageId: token,
+          message: t('monitoring:errors.headingTo', { spaceName: location }),
+        }),
+      );
+      const response = await floorPlanAPI.gotoPose(pose);
+      logger.log('GotoPose succeeded');
+      if (response?.data?.status !== ResponseCode.BSM_CANCELLED) {
+        void dispatch(
+          addMessage({
+            tree: 'monitoring',
+            threadId: token,
+            message: t('floorplan:arrivedAt', { location }),
+          }),
+        );
+      }
+    } catch (failure) {
+      const message = (failure as { error?: { message?: unknown } } | undefined)?.error?.message;
+      logger.log(`GotoPose Error: ${String(message ?? failure)}`);
+      if (token !== undefined) {
+        void dispatch(removeMessage(token));
+        void dispatch(
+          addMessage({
+            tree: 'monitoring',
+            threadId: token,
+            message:
+              typeof message === 'string'
+                ? message
+                : t('monitoring:errors.failedToGoTo', { spaceName: location }),
+            priority: MessagePriority.Error,
+          }),
+        );
+      }
+    } finally {
+      dispatch({ type: T.GOTO_POSE_RESPONDED });
+    }
+  };
+
+/**
+ * Changes a robot's monitoring mode and records it in the store; the monitoring feature
+ * installs its call. Until then the map cannot be deleted by disarming from here.
+ */
+export type SentryModeSetter = (mode: SentryMode, dsn: string, dispatch: AppDispatch) => Promise<unknown>;
+let setSentryMode: SentryModeSetter = () =>
+  Promise.reject(new Error('Monitoring modes cannot be changed here yet'));
+
+export function configureSentryModeSetter(setter: SentryModeSetter): void {
+  setSentryMode = setter;
+}
+
+const isSetUpComplete = (state: RootState): boolean =>
+  (state.sentrySetup as { sentryStatus?: { sentrySetUpComplete?: unknown } }).sentryStatus
+    ?.sentrySetUpComplete === true;
+
+/** The alert offering to turn monitoring off and then delete the map. */
+export function sentryNotDisarmedAlert(
+  dispatch: AppDispatch,
+  floorPlanId: string,
+  dsn: string,
+  state: RootState,
+): AlertProps {
+  const monitoringType = getMonitoringTypeAsString(
+    CaseTypes.SENTENCE,
+    getIsSMBUser(state) ? MonitoringType.SMB : MonitoringType.HOME,
+  );
+  return {
+    title: t('settings:map.deleteMap.turnOffSentry.confirmation.title'),
+    description: t('settings:map.deleteMap.turnOffSentry.confirmation.description', { monitoringType }),
+    buttons: [
+      {
+        text: t('settings:map.deleteMap.turnOffSentry.confirmation.turnOff'),
+        style: ButtonStyle.Primary,
+        onPress: () => {
+          void setSentryMode(SentryMode.DISARMED, dsn, dispatch).then(
+            () => void dispatch(deleteFloorplan(floorPlanId, SentryMode.DISARMED)),
+            () =>
+              logger.warn(new FloorPlanDeleteError(FloorPlanDeleteErrorType.SentryDisarmingFailed).message),
+          );
+        },
+      },
+      { text: t('common:CANCEL'), style: ButtonStyle.Secondary },
+    ],
+  };
+}
+
+/** Deletes the map, refused while monitoring is armed on a set-up robot; the user may disarm first. */
+export const deleteFloorplan =
+  (floorPlanId: string, mode?: SentryMode): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const dsn = state.devices.currentDSN ?? '';
+    const currentMode = mode ?? getSentryModeByDSN(state)[dsn] ?? SentryMode.NONE;
+    if (isSetUpComplete(state) && currentMode !== SentryMode.DISARMED) {
+      logger.warn(new FloorPlanDeleteError(FloorPlanDeleteErrorType.SentryNotDisarmed).message);
+      showAlert(sentryNotDisarmedAlert(dispatch as AppDispatch, floorPlanId, dsn, state));
+      return;
+    }
+    dispatch({ type: T.DELETE_FLOORPLAN_REQUESTED });
+    try {
+      await floorPlanAPI.deleteFloorplan(floorPlanId);
+      logger.log('DeleteFloorplan succeeded');
+      QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('DELETE_FLOORPLAN_SUCCESS');
+      dispatch({ type: T.DELETE_FLOORPLAN_SUCCESSFUL, id: floorPlanId });
+      void dispatch(
+        addMessage({
+          tree: ANY_TREE,
+          message: t('floorplan:deleteMapSuccess'),
+          priority: MessagePriority.Info,
+        }),
+      );
+    } catch (error) {
+      logger.log(`DeleteFloorplan Error: ${error instanceof Error ? error.message : String(error)}`);
+      dispatch({ type: T.DELETE_FLOORPLAN_FAILED });
+      void dispatch(
+        addMessage({
+          tree: ANY_TREE,
+          message: t('floorplan:deleteMapFailure'),
+          priority: MessagePriority.Error,
+        }),
+      );
+    }
+  };

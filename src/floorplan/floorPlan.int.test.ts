@@ -1,0 +1,258 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  DOCK_POSE,
+  HOME_FLOOR_PLAN_ID,
+  ROOM_IDS,
+  VIEWPOINT_IDS,
+  ZONE_ID,
+} from '../../sim/floorPlan/homePlan.ts';
+import { manualTicker, startGoTo } from '../../sim/floorPlan/robotMotion.ts';
+import { latestVersion, simFloorPlansOf } from '../../sim/floorPlan/simFloorPlan.ts';
+import type { SimServer } from '../../sim/server.ts';
+import type { SimState } from '../../sim/state.ts';
+import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
+import { resetNativeModules } from '../platform/native/index.ts';
+import type { DeviceRecord } from '../devices/devices/types.ts';
+import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
+import type * as Testing from '../app/store/testing.ts';
+import type * as FloorPlanActions from './client/floorPlanActions.ts';
+import type * as MapActions from './client/mapActions.ts';
+import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
+import type * as Commands from '../liveview/dataChannelCommands.ts';
+import type * as Api from './client/FloorPlanAPI.ts';
+
+const ROBOT = 'GX01SIM0000001AB';
+
+let server: SimServer;
+let sim: SimState;
+let app: {
+  testing: typeof Testing;
+  floorPlan: typeof FloorPlanActions;
+  map: typeof MapActions;
+  viewpoints: typeof ViewpointActions;
+  commands: typeof Commands;
+  api: typeof Api;
+};
+
+beforeAll(async () => {
+  ({ sim, server } = await startSimulatedPhone());
+  // The cloud client reads its base address from the host when it loads, so the app loads now.
+  app = {
+    testing: await import('../app/store/testing.ts'),
+    floorPlan: await import('./client/floorPlanActions.ts'),
+    map: await import('./client/mapActions.ts'),
+    viewpoints: await import('../places/actions/viewpointActions.ts'),
+    commands: await import('../liveview/dataChannelCommands.ts'),
+    api: await import('./client/FloorPlanAPI.ts'),
+  };
+});
+
+afterAll(async () => {
+  app.commands.configureDataChannelCommands();
+  await app.testing.settleTestStores();
+  resetNativeModules();
+  vi.unstubAllGlobals();
+  await server.close();
+});
+
+async function phoneWithPlan() {
+  const { store, persistor } = app.testing.createTestStore();
+  await app.testing.restored(persistor);
+  const device = { deviceSerial: ROBOT, name: 'Hallway', isPaired: true, state: 'ENABLED' } as DeviceRecord;
+  store.dispatch({
+    type: 'DEVICES_RESPONDED',
+    devices: [device],
+    currentDevice: device,
+    deviceStatus: DevicesStatus.SUCCESS,
+  });
+  store.dispatch({ type: 'SET_CURRENT_DSN', dsn: ROBOT });
+  const [first] = await store.dispatch(app.floorPlan.fetchAvailableFloorPlans());
+  store.dispatch(app.floorPlan.setFloorPlan(first));
+  await store.dispatch(app.floorPlan.fetchFloorPlanBundle(first.floorPlanId, first.floorPlanVersion));
+  return store;
+}
+
+describe('the floor plan against the simulated cloud', () => {
+  it('lists, downloads and parses the seeded plan', async () => {
+    const store = await phoneWithPlan();
+    const { floorplan, patrols } = store.getState();
+    expect(floorplan.options).toEqual([
+      { floorPlanId: HOME_FLOOR_PLAN_ID, floorPlanVersion: 2, floorPlanMinorVersion: 1 },
+    ]);
+    const bundle = floorplan.bundle!;
+    expect(bundle.spaces?.map((room) => room.name).sort()).toEqual([
+      'Bathroom',
+      'Bedroom',
+      'Hall',
+      'Kitchen',
+      'Living Room',
+      'Study',
+    ]);
+    expect(bundle.durablePoses?.map((pose) => [pose.metadata?.name ?? 'dock', pose.type]).sort()).toEqual([
+      ['Back Door', 'CHECKPOINT'],
+      ['Desk', 'VIEWPOINT'],
+      ['Front Door', 'CHECKPOINT'],
+      ['Sofa', 'VIEWPOINT'],
+      ['dock', 'Dock'],
+    ]);
+    expect(Object.keys(floorplan.restrictedAreas)).toEqual(
+      expect.arrayContaining([ROOM_IDS.bathroom, ZONE_ID]),
+    );
+    expect(floorplan.mergedPolygons).toHaveLength(1);
+    expect(bundle.floorPlanJsonLd.mergedTopology?.coordinates).toHaveLength(1);
+    const layers = new Map(bundle.dataLayerInstances?.map((layer) => [layer.key.type, layer.dataLayer]));
+    expect(layers.get('Wall')?.polygons?.[0].coordinates.length).toBeGreaterThan(0);
+    expect(layers.get('WIFI_SIGNAL')?.cells.every((cell) => typeof cell.val === 'number')).toBe(true);
+    expect(patrols.patrolIds).toHaveLength(2);
+  });
+
+  it('notices a newer version and saves edits as a new version', async () => {
+    const store = await phoneWithPlan();
+    const held = store.getState().floorplan.selected!;
+    await expect(app.api.floorPlanAPI.getUpdatedFloorPlanIdentifier(held)).resolves.toBeUndefined();
+
+    const kitchen = store.getState().floorplan.bundle!.spaces!.find((room) => room.id === ROOM_IDS.kitchen)!;
+    store.dispatch({ type: 'EDIT_SPACE', spaceId: kitchen.id });
+    const { updateSpaceName } = await import('../places/actions/spaceActions.ts');
+    await store.dispatch(updateSpaceName({ ...kitchen, name: 'Galley' }));
+    const newer = await app.api.floorPlanAPI.getUpdatedFloorPlanIdentifier(held);
+    expect(newer).toEqual({ ...held, floorPlanMinorVersion: held.floorPlanMinorVersion! + 1 });
+    await vi.waitFor(() =>
+      expect(store.getState().floorplan.bundle?.floorPlanSummary.floorPlanIdentifier).toEqual(newer),
+    );
+    expect(
+      store.getState().floorplan.bundle!.spaces!.find((room) => room.id === ROOM_IDS.kitchen)?.name,
+    ).toBe('Galley');
+
+    // A checkpoint into the patrols with its expected state, saved and synced as one new version.
+    const backDoor = store
+      .getState()
+      .floorplan.bundle!.durablePoses!.find((pose) => pose.id === VIEWPOINT_IDS.backDoor)!;
+    const before = latestVersion(simFloorPlansOf(sim), HOME_FLOOR_PLAN_ID)!.floorPlanSummary
+      .floorPlanIdentifier.floorPlanMinorVersion;
+    await store.dispatch(app.viewpoints.togglePatrolInclusion(backDoor));
+    await vi.waitFor(() =>
+      expect(
+        store.getState().floorplan.bundle!.floorPlanSummary.floorPlanIdentifier.floorPlanMinorVersion,
+      ).toBe(before + 1),
+    );
+    const synced = store
+      .getState()
+      .floorplan.bundle!.durablePoses!.find((pose) => pose.id === VIEWPOINT_IDS.backDoor)!;
+    expect(synced.metadata).toMatchObject({ isIncludedInPatrol: true, checkpoint: { unexpectedState: 100 } });
+    expect(store.getState().floorplan.isEditorLocked).toBe(false);
+
+    // An edit naming a node the plan lacks is refused whole.
+    await expect(
+      app.api.floorPlanAPI.updateFloorPlanBundle(newer!, [
+        { operation: 'Replace', id: 'no-such-node', property: 'core:name', value: { '@value': 'x' } },
+      ]),
+    ).rejects.toThrow();
+  });
+
+  it('creates, renames, moves and removes a viewpoint', async () => {
+    const store = await phoneWithPlan();
+    store.dispatch({ type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
+    store.dispatch({
+      type: 'GET_DEVICE_LOCATION_SUCCESSFUL',
+      dsn: ROBOT,
+      deviceLocation: await app.api.floorPlanAPI.getDeviceLocation(ROBOT),
+    });
+    const points = store.getState().floorplan.bundle!.durablePoses!;
+    await store.dispatch(app.viewpoints.createViewpoint('Window seat', points, ROBOT));
+    const created = store.getState().floorplan.newlyCreatedViewpoint!;
+    expect(created.pose.position).toMatchObject({ x: DOCK_POSE.at[0], y: DOCK_POSE.at[1] });
+
+    await store.dispatch(app.viewpoints.updateViewpoint(created.id, 'Bay window', 'Window seat', points));
+    simFloorPlansOf(sim).robotPoses.set(ROBOT, { x: 3, y: 2, heading: 0 });
+    await store.dispatch(
+      app.viewpoints.updateViewpoint(created.id, 'Bay window', 'Bay window', points, ROBOT),
+    );
+    const moved = store.getState().floorplan.bundle!.durablePoses!.find((pose) => pose.id === created.id);
+    expect(moved).toMatchObject({ metadata: { name: 'Bay window' }, pose: { position: { x: 3, y: 2 } } });
+
+    // A clash with another point's name, told apart from case and blanks, asks to replace.
+    await store.dispatch(
+      app.viewpoints.createViewpoint('  sofa ', store.getState().floorplan.bundle!.durablePoses!, ROBOT),
+    );
+    expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+      alertType: 'EXISTING_NAME',
+      viewpointIdToUpdate: VIEWPOINT_IDS.sofa,
+    });
+
+    await store.dispatch(app.viewpoints.deleteViewpoint(created.id, 'Bay window'));
+    await vi.waitFor(() => expect(store.getState().floorplan.isLoadingFloorPlanData).toBe(false));
+    const nodes = latestVersion(simFloorPlansOf(sim), HOME_FLOOR_PLAN_ID)!.floorPlanJsonLd['core:feature'];
+    expect(nodes.some((node) => node['@id'] === created.id)).toBe(false);
+    expect(store.getState().floorplan.bundle!.durablePoses!.some((pose) => pose.id === created.id)).toBe(
+      false,
+    );
+  });
+
+  it('sends the robot to a viewpoint with progress, ending at the target', async () => {
+    const store = await phoneWithPlan();
+    store.dispatch({ type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
+    simFloorPlansOf(sim).robotPoses.set(ROBOT, { x: 2, y: 9, heading: 0 });
+    const ticker = manualTicker();
+    const progress: number[] = [];
+    app.commands.configureDataChannelCommands(async (command) => {
+      const run = startGoTo(
+        sim,
+        ROBOT,
+        { type: command.type, data: command.dataParams },
+        {
+          ticker,
+          onProgress: (p) => progress.push(p),
+        },
+      );
+      const outcome = await run.done;
+      const element = {
+        correlationToken: 't',
+        version: '1',
+        data: { status: outcome.status, progress: outcome.progress },
+      };
+      if (outcome.status !== 0) throw { ...element, error: { message: 'refused', type: 'DataChannelError' } };
+      return element;
+    });
+    const going = store.dispatch(app.viewpoints.gotoViewpoint(VIEWPOINT_IDS.desk));
+    await vi.waitFor(() =>
+      expect(store.getState().floorplan.currentGotoAction).toEqual({ type: 'view', id: VIEWPOINT_IDS.desk }),
+    );
+    for (let i = 0; i < 1000 && progress.at(-1) !== 100; i++) {
+      ticker.step();
+      await Promise.resolve();
+    }
+    await going;
+    expect(progress.length).toBeGreaterThan(10);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(store.getState().viewpoints.statsById[VIEWPOINT_IDS.desk]?.gotoCounts).toBe(1);
+    expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
+    const location = await app.api.floorPlanAPI.getDeviceLocation(ROBOT);
+    expect(location.position).toMatchObject({ x: 10, y: 8 });
+    expect(location.spaceId).toBe(ROOM_IDS.study);
+
+    // A point inside the out-of-bounds zone is refused by the robot before it moves.
+    const refused = startGoTo(sim, ROBOT, { type: 'GOTO_POSE', data: { xpos: 10, ypos: 3 } }, { ticker });
+    await expect(refused.done).resolves.toMatchObject({ status: 1301 });
+    app.commands.configureDataChannelCommands();
+  });
+
+  it('deletes the map unless monitoring is armed on a set-up robot', async () => {
+    const store = await phoneWithPlan();
+    const armed = { ...store.getState(), sentrySetup: { sentryStatus: { sentrySetUpComplete: true } } };
+    const { showAlert } = await import('../ui/alerts/showAlert.ts');
+    void showAlert;
+    await app.map.deleteFloorplan(HOME_FLOOR_PLAN_ID, 'AWAY')(
+      store.dispatch,
+      () => armed as never,
+      undefined,
+    );
+    expect(simFloorPlansOf(sim).versions.has(HOME_FLOOR_PLAN_ID)).toBe(true);
+
+    await store.dispatch(app.map.deleteFloorplan(HOME_FLOOR_PLAN_ID));
+    expect(simFloorPlansOf(sim).versions.has(HOME_FLOOR_PLAN_ID)).toBe(false);
+    expect(store.getState().floorplan.deletedFloorplanIds).toEqual([HOME_FLOOR_PLAN_ID]);
+    expect(store.getState().floorplan.bundle).toBeUndefined();
+    await expect(store.dispatch(app.floorPlan.fetchAvailableFloorPlans())).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { ComponentType, MutableRefObject, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { G } from 'react-native-svg';
+import { Dimensions } from '../../platform/dimensions/index.ts';
+import { MapGestureView } from '../../platform/gestures/index.ts';
+import type { LoadedFloorPlanBundle } from '../model/index.ts';
+import type { Vector } from './visualization.ts';
+import { ViewportModel } from './viewportModel.ts';
+import type { RenderRecord } from './viewportModel.ts';
+
+const REFIT_DELAY_MS = 200;
+
+export interface FloorPlanVisualizerProps {
+  data?: LoadedFloorPlanBundle;
+  initialRotation?: number;
+  initialZoom?: number;
+  focusPoint?: Vector;
+  focusPointPosition?: Vector;
+  enableRotation?: boolean;
+  enablePan?: boolean;
+  enableZoom?: boolean;
+  enableTap?: boolean;
+  onShortTap?: (mapPoint: Vector, scale: number) => void;
+  onLongPress?: (mapPoint: Vector, scale: number) => void;
+  shouldCaptureTranslationGesture?: (mapPoint: Vector, totalScale: number) => boolean;
+  onCapturedTranslation?: (delta: Vector, isFinal: boolean) => void;
+  shouldCaptureRotationGesture?: (mapPoint: Vector, totalScale: number) => boolean;
+  onCapturedRotation?: (angle: number, isFinal: boolean) => void;
+  onRotate?: (rotation: number) => void;
+  viewportCenterRef?: MutableRefObject<Vector | undefined>;
+  render: (record: RenderRecord) => ReactNode;
+  isActiveScreen?: boolean;
+  showLoadingComponent?: boolean;
+  LoadingComponent?: ComponentType;
+  styles?: { container?: StyleProp<ViewStyle> };
+  /** Receives the model, so a debug handle or a test can read the view transform. */
+  modelRef?: MutableRefObject<ViewportModel | undefined>;
+}
+
+const defaultStyles = StyleSheet.create({ container: { flex: 1, margin: 0, overflow: 'hidden' } });
+
+/**
+ * Fits the floor plan into its space, turns it by the stored rotation and lets the user pan,
+ * zoom and turn it; taps come back in map coordinates. The layers draw inside one group whose
+ * translation and scale are all that a pan or zoom changes.
+ */
+export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
+  const {
+    data,
+    initialRotation = 0,
+    enableRotation = false,
+    enablePan = true,
+    enableZoom = true,
+    enableTap = true,
+    render,
+    isActiveScreen,
+    showLoadingComponent,
+    LoadingComponent,
+  } = props;
+  const model = useRef(new ViewportModel());
+  const size = useRef<{ width: number; height: number } | undefined>(undefined);
+  const refitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const captured = useRef({ translation: false, rotation: false, delta: [0, 0] as Vector, angle: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  if (props.modelRef) props.modelRef.current = model.current;
+
+  const refit = useCallback(() => {
+    if (refitTimer.current !== undefined) clearTimeout(refitTimer.current);
+    refitTimer.current = setTimeout(() => {
+      refitTimer.current = undefined;
+      const current = size.current;
+      if (!current) return;
+      const p = latest.current;
+      model.current.fit({
+        data: p.data,
+        width: current.width,
+        height: current.height,
+        windowWidth: Dimensions.dimensions.width,
+        initialRotation: p.initialRotation,
+        initialZoom: p.initialZoom,
+        focusPoint: p.focusPoint,
+        focusPointPosition: p.focusPointPosition,
+        square: p.enableRotation,
+      });
+      redraw();
+    }, REFIT_DELAY_MS);
+  }, []);
+
+  useEffect(() => () => clearTimeout(refitTimer.current), []);
+
+  useEffect(() => {
+    if (isActiveScreen !== false) refit();
+  }, [data, initialRotation, isActiveScreen, refit]);
+
+  const focusKey = props.focusPoint
+    ? `${props.focusPoint.join(',')}|${(props.focusPointPosition ?? []).join(',')}`
+    : '';
+  useEffect(() => {
+    const p = latest.current;
+    if (isActiveScreen !== true || !p.focusPoint || !model.current.fitted) return;
+    model.current.focusAt(p.focusPoint, p.focusPointPosition ?? [0.5, 0.5], p.initialRotation ?? 0);
+    redraw();
+  }, [focusKey, initialRotation, isActiveScreen]);
+
+  const onLayout = useCallback(
+    ({ width, height }: { width: number; height: number }) => {
+      if (width <= 0 || height <= 0) return;
+      size.current = { width, height };
+      refit();
+    },
+    [refit],
+  );
+
+  const m = model.current;
+  const tapScale = () => m.screenScale * m.accumulatedGestureScale;
+  const handlers = {
+    onTap: (point: Vector) => latest.current.onShortTap?.(m.toAbsoluteFloorPlanCoords(point), tapScale()),
+    onLongPress: props.onLongPress
+      ? (point: Vector) => latest.current.onLongPress?.(m.toAbsoluteFloorPlanCoords(point), tapScale())
+      : undefined,
+    onDoubleTap: (point: Vector) => {
+      m.doubleTap(point);
+      redraw();
+    },
+    onPanStart: (point: Vector) => {
+      captured.current.translation =
+        latest.current.shouldCaptureTranslationGesture?.(
+          m.toAbsoluteFloorPlanCoords(point),
+          m.getTotalScale(),
+        ) === true;
+      captured.current.delta = [0, 0];
+      if (captured.current.translation) latest.current.onCapturedTranslation?.([0, 0], false);
+    },
+    onPanMove: (translation: Vector) => {
+      if (captured.current.translation) {
+        const [dx, dy] = translation;
+        const a = -initialRotation;
+        const s = m.getTotalScale();
+        captured.current.delta = [
+          (dx * Math.cos(a) - dy * Math.sin(a)) / s,
+          (dx * Math.sin(a) + dy * Math.cos(a)) / s,
+        ];
+        latest.current.onCapturedTranslation?.(captured.current.delta, false);
+        return;
+      }
+      m.panMove(translation);
+      redraw();
+    },
+    onPanEnd: () => {
+      if (captured.current.translation) {
+        latest.current.onCapturedTranslation?.(captured.current.delta, true);
+        captured.current.translation = false;
+        return;
+      }
+      m.panEnd();
+      redraw();
+    },
+    onPinchStart: (focal: Vector) => m.pinchBegin(focal),
+    onPinchMove: (scale: number, focal: Vector) => {
+      m.pinchMove(scale, focal);
+      redraw();
+    },
+    onPinchEnd: () => {
+      m.pinchEnd();
+      redraw();
+    },
+    onWheelZoom: (factor: number, point: Vector) => {
+      m.zoomAbout(factor, point);
+      redraw();
+    },
+    onRotateStart: (anchor: Vector) => {
+      captured.current.rotation =
+        latest.current.shouldCaptureRotationGesture?.(
+          m.toAbsoluteFloorPlanCoords(anchor),
+          m.getTotalScale(),
+        ) === true;
+      captured.current.angle = 0;
+      if (captured.current.rotation) latest.current.onCapturedRotation?.(0, false);
+    },
+    onRotateMove: (angle: number) => {
+      if (captured.current.rotation) {
+        captured.current.angle = angle;
+        latest.current.onCapturedRotation?.(angle, false);
+        return;
+      }
+      if (latest.current.onCapturedRotation) return;
+      m.rotateMove(angle);
+      redraw();
+    },
+    onRotateEnd: () => {
+      if (captured.current.rotation) {
+        latest.current.onCapturedRotation?.(captured.current.angle, true);
+        captured.current.rotation = false;
+        return;
+      }
+      if (latest.current.onCapturedRotation) return;
+      latest.current.onRotate?.(m.rotateEnd());
+    },
+    onWheelRotate: (angle: number) => {
+      if (latest.current.onCapturedRotation) return;
+      m.setRotation(m.accumulatedRotation + angle);
+      redraw();
+      latest.current.onRotate?.(m.accumulatedRotation);
+    },
+  };
+
+  const record = m.renderRecord();
+  if (props.viewportCenterRef && size.current) {
+    props.viewportCenterRef.current = m.toAbsoluteFloorPlanCoords([
+      size.current.width / 2,
+      size.current.height / 2,
+    ]);
+  }
+  const loading = !m.fitted || showLoadingComponent === true;
+  return (
+    <MapGestureView
+      style={[defaultStyles.container, props.styles?.container]}
+      onLayout={onLayout}
+      enablePan={enablePan}
+      enableZoom={enableZoom}
+      enableRotation={enableRotation}
+      enableTap={enableTap}
+      testID="floor-plan-viewport"
+      {...handlers}
+    >
+      {loading ? (
+        LoadingComponent ? (
+          <LoadingComponent />
+        ) : null
+      ) : (
+        <Svg width={m.width} height={m.height}>
+          <G transform={`translate(${record.transX} ${record.transY}) scale(${record.scale})`}>
+            {render(record)}
+          </G>
+        </Svg>
+      )}
+    </MapGestureView>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { AppState, Appearance } from 'react-native';
+import { DARK_FLOOR_PLAN_COLORS, LIGHT_FLOOR_PLAN_COLORS } from '../constants/floorPlanColors.ts';
+import type { FloorPlanColors } from '../constants/floorPlanColors.ts';
+
+/** Light only when the system asks for light; dark, or no preference, draws dark. */
+export const colorsForScheme = (scheme: string | null | undefined): FloorPlanColors =>
+  scheme === 'light' ? LIGHT_FLOOR_PLAN_COLORS : DARK_FLOOR_PLAN_COLORS;
+
+/**
+ * The map's colour table, following the system colour scheme while the app is in front; a
+ * change reported in the background is read again when the app becomes active.
+ */
+export function useFloorPlanColors(): FloorPlanColors {
+  const [colors, setColors] = useState(() => colorsForScheme(Appearance.getColorScheme()));
+  useEffect(() => {
+    let inactiveOrBackgrounded = false;
+    const scheme = Appearance.addChangeListener(({ colorScheme }) => {
+      if (!inactiveOrBackgrounded) setColors(colorsForScheme(colorScheme));
+    });
+    const appState = AppState.addEventListener('change', (state) => {
+      inactiveOrBackgrounded = state === 'inactive' || state === 'background';
+      if (state === 'active') setColors(colorsForScheme(Appearance.getColorScheme()));
+    });
+    return () => {
+      scheme.remove();
+      appState.remove();
+    };
+  }, []);
+  return colors;
+}
+
+/** Hands a layer the colour table as `colors`. */
+export function withFloorPlanColors<P extends { colors: FloorPlanColors }>(Layer: ComponentType<P>) {
+  function WithColors(props: Omit<P, 'colors'>) {
+    const colors = useFloorPlanColors();
+    return <Layer {...(props as P)} colors={colors} />;
+  }
+  WithColors.displayName = `withFloorPlanColors(${Layer.displayName ?? Layer.name})`;
+  return WithColors;
+}

@@ -1,0 +1,490 @@
+import { memo, useMemo } from 'react';
+import { useSelector } from 'react-redux';
+import {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
+import { applyWordWrapping } from '../../app/core/utils/index.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
+import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
+import {
+  getCurrentDeviceLocalizationMode,
+  getIsCurrentDeviceOffline,
+} from '../../devices/deviceState/deviceStateSelectors.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../../devices/status/index.ts';
+import {
+  getAllPatrolPointsIds,
+  getHasAdvancedCustomPatrolCapability,
+  getPatrolBeingEdited,
+} from '../../places/patrols/patrolSelectors.ts';
+import { mergeSpacesWithStats, sortSpaces } from '../../places/store/goToStats.ts';
+import { getSpacesStatsById } from '../../places/store/placesSelectors.ts';
+import { DOCK_POSE_ID } from '../../places/store/placesVocabulary.ts';
+import {
+  LABEL_STROKE_WIDTH,
+  REGION_BOUNDARIES_STROKE_WIDTH,
+  UUID_V4_LENGTH,
+} from '../constants/floorPlanConstants.ts';
+import { MapType, ZoomThreshold } from '../constants/floorPlanTypes.ts';
+import {
+  getCurrentGotoViewpointId,
+  getFloorPlanPoints,
+  getFloorPlanSpaces,
+  getNonRoboSubFloorPlanPoints,
+  getRequestedPose,
+} from '../floorPlanSelectors.ts';
+import { PoseType } from '../model/index.ts';
+import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
+import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
+import type { LayerProps } from './layers.tsx';
+import { polygonGenerator } from './paths.ts';
+import {
+  dynamicBoundaryScale,
+  fpsRadiansToSvgDegrees,
+  getSvgUrlLink,
+  iconDynamicScale,
+} from './visualization.ts';
+
+const MAX_NAMED_ROOMS_ZOOMED_OUT = 10;
+const BOLT = 'M11 4.5L7.5 10.5H10L9 15.5L12.5 9.5H10Z';
+const PIN =
+  'M10 1.5C6.7 1.5 4 4.2 4 7.5C4 12 10 18.5 10 18.5S16 12 16 7.5C16 4.2 13.3 1.5 10 1.5ZM10 9.7A2.2 2.2 0 1 1 10 5.3A2.2 2.2 0 0 1 10 9.7Z';
+const EYE = 'M5.5 10C7 7.8 8.4 6.7 10 6.7S13 7.8 14.5 10C13 12.2 11.6 13.3 10 13.3S7 12.2 5.5 10Z';
+const SHIELD = 'M10 4L15 6V9.5C15 12.6 12.9 15.3 10 16C7.1 15.3 5 12.6 5 9.5V6Z';
+const CHECK = 'M5.5 10.2L8.6 13.2L14.5 7';
+
+interface PointMarkerProps {
+  id: string;
+  x: number;
+  y: number;
+  rotation: number;
+  outerColor: string;
+  innerColor?: string;
+  shadowColor?: string;
+  name?: string;
+  scale: number;
+  uxScale: number;
+  backgroundColor: string;
+  overrideColor: string;
+  isMonitoringPoint: boolean;
+  isCheckpoint: boolean;
+  isIncludedInPatrolBeingEdited: boolean;
+  isCurrentGoToPoint: boolean;
+  initialScale: number;
+  mapType: MapType;
+  isIncludedInPatrols: boolean;
+  hasAdvancedPatrols: boolean;
+  onPress?: (id: string, isIncluded: boolean) => void;
+  showPatrolErrorIcon: boolean;
+  shouldShowAllPoints: boolean;
+  patrolErrorOutlineColor: string;
+  patrolErrorInlineColor: string;
+}
+
+const normalAngle = (angle: number) => ((angle % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+
+export const ViewPoint = memo(function ViewPoint(props: PointMarkerProps) {
+  const { id, x, y, rotation, outerColor, scale, uxScale, initialScale } = props;
+  const innerColor = props.innerColor ?? outerColor;
+  if (!props.shouldShowAllPoints && scale / initialScale < ZoomThreshold.Out && !props.isCurrentGoToPoint)
+    return null;
+  const picked =
+    props.mapType === MapType.PATROL_POINTS &&
+    props.isIncludedInPatrolBeingEdited &&
+    props.hasAdvancedPatrols;
+  const size = iconDynamicScale(uxScale) / scale;
+  const heading = normalAngle(rotation);
+  const nameAbove = heading <= Math.PI / 2 || heading >= (3 * Math.PI) / 2;
+  const press = () => props.onPress?.(id, props.isIncludedInPatrolBeingEdited);
+  let glyph;
+  if (
+    props.isMonitoringPoint &&
+    !(props.mapType === MapType.PATROL_POINTS && props.isIncludedInPatrolBeingEdited)
+  ) {
+    glyph = (
+      <G>
+        <Path d={EYE} fill={innerColor} />
+        <Circle cx={10} cy={10} r={1.6} fill={outerColor} />
+      </G>
+    );
+  } else if (props.isCheckpoint && !picked)
+    glyph = <Rect x={7} y={7} width={6} height={6} fill={innerColor} />;
+  else if (props.isIncludedInPatrols && props.mapType === MapType.REGULAR && props.hasAdvancedPatrols) {
+    glyph = <Path d={SHIELD} fill={innerColor} />;
+  } else if (picked) glyph = <Path d={CHECK} stroke={innerColor} strokeWidth={2} fill="none" />;
+  else glyph = <Circle cx={10} cy={10} r={2.88} fill={innerColor} stroke={outerColor} strokeWidth={1} />;
+  return (
+    <G transform={`translate(${x} ${y}) scale(${size}) translate(-10 -10)`} onPressIn={press}>
+      {props.showPatrolErrorIcon ? (
+        <G>
+          <Circle cx={10} cy={10} r={10} fill={props.patrolErrorOutlineColor} />
+          <Circle cx={10} cy={10} r={2.88} fill={props.patrolErrorInlineColor} />
+        </G>
+      ) : (
+        <G>
+          <Defs>
+            <ClipPath id={`viewpoint_mask_${id}`}>
+              <Circle cx={10} cy={10} r={10} />
+            </ClipPath>
+            <LinearGradient id={`viewpoint_gradient_${id}`} x1="0" y1="0" x2="0" y2="1.44088">
+              <Stop offset="0" stopColor={outerColor} stopOpacity={1} />
+              <Stop offset="1" stopColor={outerColor} stopOpacity={0.068} />
+            </LinearGradient>
+          </Defs>
+          <G rotation={fpsRadiansToSvgDegrees(rotation)} origin="10, 10">
+            <Circle
+              id={`viewpoint_outerCircle_${id}`}
+              cx={10}
+              cy={10}
+              r={10}
+              fill={picked ? props.overrideColor : props.backgroundColor}
+              stroke={outerColor}
+              strokeWidth={1}
+            />
+            <Path
+              d="M7.652 10L12.475 10L20.5 -3.5L-1 -3.5Z"
+              clipPath={getSvgUrlLink(`viewpoint_mask_${id}`)}
+              fill={picked ? props.overrideColor : getSvgUrlLink(`viewpoint_gradient_${id}`)}
+            />
+          </G>
+          {glyph}
+        </G>
+      )}
+      {props.name !== undefined && (
+        <G>
+          <SvgText
+            x={10}
+            y={nameAbove ? -10 : 30}
+            fontSize={10}
+            textAnchor="middle"
+            alignmentBaseline="central"
+            fill={props.shadowColor}
+            stroke={props.shadowColor}
+            strokeWidth={LABEL_STROKE_WIDTH}
+          >
+            {props.name}
+          </SvgText>
+          <SvgText
+            x={10}
+            y={nameAbove ? -10 : 30}
+            fontSize={10}
+            textAnchor="middle"
+            alignmentBaseline="central"
+            fill={outerColor}
+          >
+            {props.name}
+          </SvgText>
+        </G>
+      )}
+    </G>
+  );
+});
+
+export const DockPoint = memo(function DockPoint({
+  x,
+  y,
+  scale,
+  outerColor,
+  innerColor,
+  backgroundColor,
+}: Pick<PointMarkerProps, 'x' | 'y' | 'scale' | 'outerColor' | 'innerColor' | 'backgroundColor'>) {
+  return (
+    <G transform={`translate(${x} ${y}) scale(${1 / scale}) translate(-10 -10)`}>
+      <Circle cx={10} cy={10} r={10} fill={backgroundColor} stroke={outerColor} strokeWidth={1} />
+      <Path d={BOLT} fill={innerColor ?? outerColor} />
+    </G>
+  );
+});
+
+/** The viewpoints, checkpoints and the dock. */
+export const ViewPointLayer = memo(function ViewPointLayer({
+  scale,
+  uxScale = 1,
+  rotation = 0,
+  transform,
+  colors,
+  initialScale,
+  mapType = MapType.REGULAR,
+  onPress,
+  patrolErrorViewpointId,
+}: LayerProps & {
+  initialScale: number;
+  mapType?: MapType;
+  onPress?: (id: string, included: boolean) => void;
+  patrolErrorViewpointId?: string;
+}) {
+  const advanced = useSelector((state: RootState) => getHasAdvancedCustomPatrolCapability(state));
+  const points = useSelector((state: RootState) =>
+    advanced ? getFloorPlanPoints(state) : getNonRoboSubFloorPlanPoints(state),
+  );
+  const gotoId = useSelector(getCurrentGotoViewpointId);
+  const editing = useSelector(getPatrolBeingEdited);
+  const patrolPoints = useSelector(getAllPatrolPointsIds);
+  const pointMonitoring = useSelector((state: RootState) =>
+    getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
+  );
+  const placed = useMemo(
+    () =>
+      points.flatMap((point) =>
+        point.pose ? [{ point, at: transform([point.pose.position.x, point.pose.position.y]) }] : [],
+      ),
+    [points, transform],
+  );
+  return (
+    <G>
+      {placed.map(({ point, at }) => {
+        const isDock = point.type === PoseType.DOCK;
+        const current = isDock ? gotoId === point.id || gotoId === DOCK_POSE_ID : gotoId === point.id;
+        const outerColor = current
+          ? colors.point.outline.active
+          : isDock
+            ? colors.charger
+            : colors.point.outline.default;
+        const innerColor = current
+          ? colors.point.center.active
+          : isDock
+            ? colors.charger
+            : colors.point.center.default;
+        if (isDock) {
+          return mapType === MapType.REGULAR ? (
+            <DockPoint
+              key={point.id}
+              x={at[0]}
+              y={at[1]}
+              scale={scale}
+              outerColor={outerColor}
+              innerColor={innerColor}
+              backgroundColor={colors.background.unselected}
+            />
+          ) : null;
+        }
+        if (point.type !== PoseType.VIEWPOINT && point.type !== PoseType.CHECKPOINT) return null;
+        return (
+          <ViewPoint
+            key={point.id}
+            id={point.id}
+            x={at[0]}
+            y={at[1]}
+            rotation={point.pose.orientation.zRotation + rotation}
+            outerColor={outerColor}
+            innerColor={innerColor}
+            shadowColor={colors.point.shadow}
+            name={point.metadata?.name}
+            scale={scale}
+            uxScale={uxScale}
+            backgroundColor={colors.background.unselected}
+            overrideColor={colors.background.includedInPatrol}
+            isMonitoringPoint={point.metadata?.isMonitoringPoint === true && pointMonitoring}
+            isCheckpoint={point.type === PoseType.CHECKPOINT}
+            isIncludedInPatrolBeingEdited={editing?.route.unorderedFeatures.includes(point.id) === true}
+            isIncludedInPatrols={patrolPoints.includes(point.id)}
+            hasAdvancedPatrols={advanced}
+            isCurrentGoToPoint={current}
+            initialScale={initialScale}
+            mapType={mapType}
+            onPress={onPress}
+            showPatrolErrorIcon={
+              patrolErrorViewpointId !== undefined && point.id.includes(patrolErrorViewpointId)
+            }
+            shouldShowAllPoints={patrolErrorViewpointId !== undefined}
+            patrolErrorOutlineColor={colors.raa.outline}
+            patrolErrorInlineColor={colors.patrolError}
+          />
+        );
+      })}
+    </G>
+  );
+});
+
+export interface HighlightRegion {
+  type: 'activeGoto' | 'currentLocation';
+  region: { coordinates?: Ring[]; feature?: { id?: string } };
+}
+
+const opacityFor = (ratio: number) => (ratio < ZoomThreshold.Out ? 1 : ratio < ZoomThreshold.In ? 0.4 : 0);
+
+/** The room names, fading as markers take over, and the room of a running go-to. */
+export const SpacesLayer = memo(function SpacesLayer({
+  spaces,
+  highlightRegion,
+  overrideLabelColor,
+  initialScale,
+  scale,
+  uxScale = 1,
+  transform,
+  colors,
+}: LayerProps & {
+  spaces?: SpaceRecord[];
+  highlightRegion?: HighlightRegion;
+  overrideLabelColor?: string;
+  initialScale: number;
+}) {
+  const storeSpaces = useSelector((state: RootState) => getFloorPlanSpaces(state));
+  const stats = useSelector(getSpacesStatsById);
+  const rooms = spaces ?? storeSpaces;
+  const labelled = useMemo(
+    () =>
+      sortSpaces(
+        mergeSpacesWithStats(
+          stats,
+          rooms.map((room) => ({ ...room, id: room.id.slice(-UUID_V4_LENGTH) })),
+        ),
+      ).map((room) => ({
+        room,
+        lines: applyWordWrapping((room.name ?? '').toUpperCase()),
+      })),
+    [rooms, stats],
+  );
+  const placed = useMemo(
+    () =>
+      labelled.map((entry) => ({
+        ...entry,
+        at: entry.room.poses[0]
+          ? transform([entry.room.poses[0].position.x, entry.room.poses[0].position.y])
+          : undefined,
+      })),
+    [labelled, transform],
+  );
+  const highlightPath = useMemo(() => {
+    const ring = highlightRegion?.region.coordinates?.[0];
+    return ring ? polygonGenerator(ring.map((point) => transform(point))) : undefined;
+  }, [highlightRegion, transform]);
+  const ratio = scale / initialScale;
+  const k = 1.2 / scale;
+  const highlightedId = highlightRegion?.region.feature?.id;
+  return (
+    <G>
+      {highlightRegion?.type === 'activeGoto' && highlightPath && (
+        <Path
+          d={highlightPath}
+          fill={colors.background.selected}
+          stroke={colors.boundary.selected}
+          strokeWidth={(dynamicBoundaryScale(uxScale) * REGION_BOUNDARIES_STROKE_WIDTH) / scale}
+        />
+      )}
+      <G opacity={opacityFor(ratio)}>
+        {placed.map(({ room, lines, at }, index) => {
+          if (!at || (ratio < ZoomThreshold.Out && index >= MAX_NAMED_ROOMS_ZOOMED_OUT)) return null;
+          const highlighted = highlightedId?.endsWith(room.id) === true;
+          const color =
+            overrideLabelColor ??
+            (highlighted
+              ? highlightRegion?.type === 'activeGoto'
+                ? colors.room.active
+                : colors.room.selected
+              : colors.room.unselected);
+          const rows = lines.secondLine
+            ? ([
+                [lines.firstLine, -5],
+                [lines.secondLine, 5],
+              ] as const)
+            : ([[lines.firstLine, 0]] as const);
+          return (
+            <G key={room.id} transform={`translate(${at[0]} ${at[1]}) scale(${k})`}>
+              {rows.map(([text, dy]) => (
+                <G key={dy}>
+                  <SvgText
+                    y={dy}
+                    textAnchor="middle"
+                    alignmentBaseline="central"
+                    letterSpacing={2}
+                    strokeWidth={LABEL_STROKE_WIDTH}
+                  >
+                    {text}
+                  </SvgText>
+                  <SvgText
+                    y={dy}
+                    textAnchor="middle"
+                    alignmentBaseline="central"
+                    letterSpacing={2}
+                    strokeWidth={LABEL_STROKE_WIDTH}
+                    fill={color}
+                  >
+                    {text}
+                  </SvgText>
+                </G>
+              ))}
+            </G>
+          );
+        })}
+      </G>
+    </G>
+  );
+});
+
+/** The pin of a go-to to a map point. */
+export const RequestedPoseLayer = memo(function RequestedPoseLayer({ scale, transform, colors }: LayerProps) {
+  const pose = useSelector(getRequestedPose);
+  if (!pose) return null;
+  const [x, y] = transform([pose.xpos, pose.ypos]);
+  return (
+    <G transform={`translate(${x} ${y}) scale(${1 / scale}) translate(-10 -10)`}>
+      <Path d={PIN} fill={colors.room.active} fillRule="evenodd" />
+    </G>
+  );
+});
+
+/** The robot with its heading, coloured by whether it is offline or lost. */
+export const DeviceLocationLayer = memo(function DeviceLocationLayer({
+  deviceLocation,
+  onPress,
+  scale,
+  uxScale = 1,
+  rotation = 0,
+  transform,
+  colors,
+}: LayerProps & { deviceLocation: DeviceLocationRecord | null | undefined; onPress?: () => void }) {
+  const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
+  const localization = useSelector((state: RootState) => getCurrentDeviceLocalizationMode(state));
+  if (!deviceLocation) return null;
+  const lost = LOST_LOCALIZATION_STATUSES.has(
+    (localization as { status?: never } | undefined)?.status as never,
+  );
+  const color = offline ? colors.device.offline : lost ? colors.device.lost : colors.device.default;
+  const [x, y] = transform([deviceLocation.position.x, deviceLocation.position.y]);
+  const size = iconDynamicScale(uxScale) / scale;
+  return (
+    <G transform={`translate(${x} ${y}) scale(${size}) translate(-15 -15)`} testID="robot-marker">
+      <Defs>
+        <ClipPath id="deviceLocation_mask">
+          <Circle cx={15} cy={15} r={15} />
+        </ClipPath>
+        <LinearGradient id="deviceLocation_gradient" x1="0" y1="0" x2="0" y2="1.44088">
+          <Stop offset="0" stopColor={color} stopOpacity={1} />
+          <Stop offset="1" stopColor={color} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <G
+        rotation={fpsRadiansToSvgDegrees(rotation + deviceLocation.orientation)}
+        origin="15, 15"
+        onPressIn={onPress}
+      >
+        <Circle
+          id="deviceLocation_outerCircle"
+          cx={15}
+          cy={15}
+          r={15}
+          fill={colors.background.unselected}
+          stroke={color}
+          strokeWidth={1.5}
+        />
+        <Path
+          d="M11.478 16.5L18.713 16.5L30.75 -3.75L-1.5 -3.75Z"
+          clipPath={getSvgUrlLink('deviceLocation_mask')}
+          fill={getSvgUrlLink('deviceLocation_gradient')}
+        />
+        <Circle cx={15} cy={15} r={4.5} fill={color} />
+      </G>
+    </G>
+  );
+});
+
+export type { DurablePose };

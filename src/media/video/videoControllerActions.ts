@@ -1,0 +1,159 @@
+import { Platform } from 'react-native';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { Gallery } from '../../platform/gallery/index.ts';
+import type { GalleryFacility } from '../../platform/gallery/index.ts';
+import { CauseType } from '../../timeline/model/CauseType.ts';
+import {
+  getInvestigationEventForMediaEvent,
+  getMediaEventForVideo,
+} from '../../timeline/store/timelineSelectors.ts';
+import { shareText } from '../shareMedia.ts';
+import * as T from './videoControllerActionTypes.ts';
+import type { VideoControllerAction } from './videoControllerReducer.ts';
+import { getVideoMetadataById } from './videoControllerSelectors.ts';
+import {
+  generateValidFilename,
+  getMediaSource,
+  getVideoCauseText,
+  getVideoEventType,
+} from './videoHelpers.ts';
+import { MediaSource } from './videoTypes.ts';
+import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
+
+const logger = Logger.for('VideoControllerActions');
+
+let gallery: GalleryFacility = Gallery;
+export function configureVideoGallery(next: GalleryFacility = Gallery): void {
+  gallery = next;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export const setDoNotShowShareWarning = (value: boolean): VideoControllerAction => ({
+  type: T.SET_DO_NOT_SHOW_SHARE_WARNING,
+  doNotShowShareWarning: value,
+});
+
+/** Makes the video of that media id the current one, from its record or from its timeline event. */
+export const getVideoMetadata =
+  (mediaId: string): AppThunk =>
+  (dispatch, getState) => {
+    const state = getState();
+    const stored = getVideoMetadataById(state)(mediaId);
+    if (stored) {
+      dispatch({ type: T.GET_VIDEO_METADATA, mediaId, metadata: stored });
+      logger.log(`Metadata already stored for mediaId=${mediaId}`);
+      return;
+    }
+    const dsn = getCurrentDSN(state);
+    if (dsn === null) {
+      logger.log(`Unable to get video metadata for mediaId=${mediaId}, current dsn is null`);
+      return;
+    }
+    const event = getMediaEventForVideo(state)(mediaId);
+    if (!event) {
+      logger.log(`Unable get video metadata. No media recorded event found for mediaId=${mediaId}.`);
+      return;
+    }
+    const investigationText =
+      event.cause === CauseType.SENTRY_INVESTIGATION && event.mediaId
+        ? getInvestigationEventForMediaEvent(state)(event.mediaId)?.text
+        : undefined;
+    const playable = (event.videos ?? []).filter(
+      (video) => video.duration > 0 && video.storageLocation !== undefined,
+    );
+    // The video the user pressed, when it is playable; else the event's first playable one.
+    const video = playable.find((each) => each.mediaId === mediaId) ?? playable[0];
+    const metadata: VideoMetadata | undefined = video && {
+      id: video.mediaId,
+      filename: generateValidFilename(video.type, video.name),
+      mediaSource: getMediaSource(video.storageLocation),
+      dsn,
+      creationDate: video.createdDate,
+      duration: video.duration,
+      type: getVideoEventType(event.cause),
+      text: getVideoCauseText(event.cause, investigationText),
+      isShareable: getMediaSource(video.storageLocation) !== MediaSource.VANTO,
+      isDownloadable: true,
+      playbackUrl: video.playbackUrl || undefined,
+    };
+    dispatch({ type: T.GET_VIDEO_METADATA, mediaId, metadata });
+  };
+
+export const getDisplayMedia =
+  (
+    dataSource: Pick<VideoDataSource, 'getStreamingUrl'>,
+    media: VideoMetadata,
+    forceRefresh = false,
+  ): AppThunk =>
+  (dispatch, getState) => {
+    const known = getState().videoController.displayMedia.get(media.id);
+    if (typeof known === 'string' && !forceRefresh) return;
+    if (media.mediaSource === MediaSource.VANTO && media.playbackUrl && !forceRefresh) {
+      logger.log(`Vanto streaming url already exists for mediaId=${media.id}`);
+      dispatch({ type: T.FETCH_DISPLAY_MEDIA_COMPLETE, mediaId: media.id, path: media.playbackUrl });
+      return;
+    }
+    dispatch({ type: T.FETCH_DISPLAY_MEDIA_REQUESTED });
+    dataSource.getStreamingUrl(media).then(
+      (path) =>
+        dispatch(
+          path === null
+            ? { type: T.FETCH_DISPLAY_MEDIA_DELETED, mediaId: media.id, path: null }
+            : { type: T.FETCH_DISPLAY_MEDIA_COMPLETE, mediaId: media.id, path },
+        ),
+      (error: unknown) => {
+        logger.warn(`Failed to get display media. ${messageOf(error)}`);
+        dispatch({ type: T.FETCH_DISPLAY_MEDIA_FAILED });
+      },
+    );
+  };
+
+export const downloadHighResolutionVideo =
+  (dataSource: Pick<VideoDataSource, 'downloadVideoFile'>, media: VideoMetadata): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED });
+    let granted: unknown;
+    try {
+      granted = await getOrRequestPermission(PermissionType.Gallery, true);
+    } catch (error) {
+      logger.warn(`Unable to download media ${messageOf(error)}`);
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
+      return;
+    }
+    if (granted !== true) {
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED });
+      return;
+    }
+    try {
+      const path = await dataSource.downloadVideoFile({
+        ...media,
+        filename: media.filename.replaceAll(':', '_'),
+      });
+      const address = Platform.OS === 'ios' ? path : `file://${path}`;
+      const localUrl = await gallery.save(address, { type: 'video' });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl });
+    } catch (error) {
+      logger.warn(`Unable to download media ${messageOf(error)}`);
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
+    }
+  };
+
+/** The video screen's share: a link to the video, through the share sheet. */
+export const shareMedia =
+  (
+    dataSource: Pick<VideoDataSource, 'getShareLinkForVideo'>,
+    media: VideoMetadata,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await shareText(await dataSource.getShareLinkForVideo(media));
+    } catch (error) {
+      logger.error(`Failed to share media. Error=${messageOf(error)}`, error);
+      dispatch({ type: T.SHARE_DISPLAY_MEDIA_FAILED });
+    }
+  };

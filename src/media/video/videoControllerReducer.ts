@@ -1,0 +1,97 @@
+import { createReducer } from '../../app/store/createReducer.ts';
+import * as T from './videoControllerActionTypes.ts';
+import { IMediaDownloadStatus, RemoteMediaState } from './videoTypes.ts';
+import type { VideoMetadata } from './videoTypes.ts';
+
+export interface VideoControllerState {
+  displayMediaState: RemoteMediaState;
+  /** Streaming address by media id; null marks a video that no longer exists. */
+  displayMedia: ReadonlyMap<string, string | null>;
+  downloadStatus: IMediaDownloadStatus;
+  localUrl?: string;
+  /** Stored. */
+  doNotShowShareWarning: boolean;
+  videoMetadataById: ReadonlyMap<string, VideoMetadata | undefined>;
+  currentMedia?: VideoMetadata;
+}
+
+export const initialVideoControllerState: VideoControllerState = {
+  displayMediaState: RemoteMediaState.NONE,
+  displayMedia: new Map(),
+  downloadStatus: IMediaDownloadStatus.NONE,
+  doNotShowShareWarning: false,
+  videoMetadataById: new Map(),
+};
+
+type Action<K extends string, P = object> = { type: K } & P;
+
+export type VideoControllerAction =
+  | Action<typeof T.GET_VIDEO_METADATA, { mediaId: string; metadata?: VideoMetadata }>
+  | Action<typeof T.CLEAR_VIDEO_METADATA, { mediaIds: string[] }>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, { localUrl: string }>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_FAILED>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED>
+  | Action<typeof T.FETCH_DISPLAY_MEDIA_REQUESTED>
+  | Action<typeof T.FETCH_DISPLAY_MEDIA_COMPLETE, { mediaId: string; path: string }>
+  | Action<typeof T.FETCH_DISPLAY_MEDIA_FAILED>
+  | Action<typeof T.FETCH_DISPLAY_MEDIA_DELETED, { mediaId: string; path: null }>
+  | Action<typeof T.RESET_CURRENT_MEDIA>
+  | Action<typeof T.SHARE_DISPLAY_MEDIA_FAILED>
+  | Action<typeof T.SET_DO_NOT_SHOW_SHARE_WARNING, { doNotShowShareWarning: boolean }>;
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+
+export const videoControllerReducer = createReducer<VideoControllerState, VideoControllerAction>(
+  initialVideoControllerState,
+  {
+    [T.GET_VIDEO_METADATA]: (state, action) => ({
+      ...state,
+      videoMetadataById: new Map(state.videoMetadataById).set(String(action.mediaId), action.metadata),
+      currentMedia: action.metadata,
+    }),
+    [T.CLEAR_VIDEO_METADATA]: (state, action) => {
+      const ids = texts(action.mediaIds).filter((id) => state.videoMetadataById.has(id));
+      if (ids.length === 0) return state;
+      const videoMetadataById = new Map(state.videoMetadataById);
+      for (const id of ids) videoMetadataById.delete(id);
+      return { ...state, videoMetadataById };
+    },
+    [T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED]: (state) => ({
+      ...state,
+      downloadStatus: IMediaDownloadStatus.STARTED,
+    }),
+    [T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED]: (state, action) => ({
+      ...state,
+      localUrl: action.localUrl,
+      downloadStatus: IMediaDownloadStatus.SUCCESS,
+    }),
+    [T.DOWNLOAD_DISPLAY_MEDIA_FAILED]: (state) => ({ ...state, downloadStatus: IMediaDownloadStatus.FAIL }),
+    [T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED]: (state) => ({
+      ...state,
+      downloadStatus: IMediaDownloadStatus.FAIL,
+    }),
+    [T.FETCH_DISPLAY_MEDIA_REQUESTED]: (state) => ({ ...state, displayMediaState: RemoteMediaState.LOADING }),
+    [T.FETCH_DISPLAY_MEDIA_COMPLETE]: (state, action) => ({
+      ...state,
+      displayMedia: new Map(state.displayMedia).set(String(action.mediaId), action.path),
+      displayMediaState: RemoteMediaState.COMPLETE,
+    }),
+    [T.FETCH_DISPLAY_MEDIA_FAILED]: (state) => ({ ...state, displayMediaState: RemoteMediaState.FAILED }),
+    [T.FETCH_DISPLAY_MEDIA_DELETED]: (state, action) => ({
+      ...state,
+      displayMedia: new Map(state.displayMedia).set(String(action.mediaId), null),
+      displayMediaState: RemoteMediaState.DELETED,
+    }),
+    [T.RESET_CURRENT_MEDIA]: (state) => ({
+      ...state,
+      currentMedia: undefined,
+      displayMediaState: RemoteMediaState.NONE,
+    }),
+    [T.SET_DO_NOT_SHOW_SHARE_WARNING]: (state, action) => ({
+      ...state,
+      doNotShowShareWarning: action.doNotShowShareWarning === true,
+    }),
+  },
+);

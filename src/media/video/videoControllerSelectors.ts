@@ -1,0 +1,52 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../../app/store/types.ts';
+import { getTrashedMediaId } from '../../timeline/store/timelineEventsSelectors.ts';
+import { VideoEventType } from './videoTypes.ts';
+import type { VideoMetadata } from './videoTypes.ts';
+
+type VideoRoot = Pick<RootState, 'videoController' | 'timeline'>;
+
+export type CurrentMedia = VideoMetadata & { isDeleted: boolean };
+
+const currentRecord = (state: VideoRoot) => state.videoController.currentMedia;
+
+/** Only the user's own videos can be in the file store's trash; others are never marked. */
+export const getCurrentMedia = createSelector(
+  [currentRecord, getTrashedMediaId],
+  (media, trashed): CurrentMedia | undefined =>
+    media
+      ? { ...media, isDeleted: media.type === VideoEventType.PERSONAL && trashed.includes(media.id) }
+      : undefined,
+);
+
+export const getVideoMetadataById =
+  (state: VideoRoot) =>
+  (mediaId: string): VideoMetadata | undefined =>
+    state.videoController.videoMetadataById.get(mediaId);
+
+export const getDoNotShowShareWarning = (state: VideoRoot) => state.videoController.doNotShowShareWarning;
+
+export const videoPlayerSelector = createSelector(
+  [
+    getCurrentMedia,
+    (state: VideoRoot) => state.videoController.displayMediaState,
+    (state: VideoRoot) => state.videoController.displayMedia,
+  ],
+  (currentMedia, displayMediaState, displayMedia) => ({
+    currentMedia,
+    displayMediaState,
+    currentMediaURL: !currentMedia
+      ? undefined
+      : currentMedia.isDeleted
+        ? null
+        : displayMedia.get(currentMedia.id),
+  }),
+);
+
+export const videoControllerSnackBarSelector = createSelector(
+  [
+    (state: VideoRoot) => state.videoController.downloadStatus,
+    (state: VideoRoot) => state.videoController.localUrl,
+  ],
+  (downloadStatus, localUrl) => ({ downloadStatus, localUrl }),
+);

@@ -1,0 +1,138 @@
+import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import type { ActionDetails } from '../../session/protocol/types.ts';
+import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import type { DeliveredPerson, PersonRecord } from '../store/goToStats.ts';
+import * as A from '../store/placesActionTypes.ts';
+import type { PeopleAction } from '../store/placesActionTypes.ts';
+import { channelErrorText, isGoToSuccess } from './goToFailureText.ts';
+
+const logger = Logger.for('PeopleActions');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The people whose faces a robot knows. */
+export class PeopleAPI {
+  constructor(
+    private readonly client: Pick<RestApplicationClient, 'getFaceEnrolledPeople'> = tessalyClient,
+  ) {}
+
+  async getAllFaceEnrolledPeople(device: { deviceSerial: string }): Promise<DeliveredPerson[]> {
+    try {
+      const { data } = await this.client.getFaceEnrolledPeople({ dt: DEVICE_TYPE, dsn: device.deviceSerial });
+      const list = isRecord(data) && Array.isArray(data.faceEnrolledPeople) ? data.faceEnrolledPeople : [];
+      return list
+        .filter((entry) => entry !== null && entry !== undefined)
+        .map((entry: unknown) => {
+          if (!isRecord(entry) || !isRecord(entry.personName) || typeof entry.personId !== 'string') {
+            throw new Error('A person without an id or name');
+          }
+          const { firstName, lastName } = entry.personName;
+          return {
+            personId: entry.personId,
+            firstName: typeof firstName === 'string' ? firstName : '',
+            ...(typeof lastName === 'string' ? { lastName } : {}),
+            deviceList: [{ dsn: device.deviceSerial, deviceType: DEVICE_TYPE }],
+            ...(typeof entry.lastSeenTimestamp === 'number'
+              ? { lastSeenTimestamp: entry.lastSeenTimestamp }
+              : {}),
+          };
+        });
+    } catch (error) {
+      throw new Error(
+        `Failed to fetch all face enrolled people. Error=${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+}
+
+export const peopleAPI = new PeopleAPI();
+
+export const getAllPeople =
+  (device: { deviceSerial: string }): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people: await peopleAPI.getAllFaceEnrolledPeople(device) });
+    } catch (error) {
+      logger.error('Failed to fetch people', error);
+    }
+  };
+
+export const clearPeopleData = (): PeopleAction => ({ type: A.CLEAR_PEOPLE_DATA });
+export const onEditPerson = (person: PersonRecord): PeopleAction => ({ type: A.EDIT_PERSON, person });
+export const onPeopleOptionsCancel = (): PeopleAction => ({ type: A.PEOPLE_OPTIONS_CANCEL });
+
+/**
+ * Asks the robot to find a person it knows, or, for one it does not, to go to the given room.
+ * A later find for someone else silences this one's failure.
+ */
+export const findPerson =
+  (
+    personId: string,
+    firstName?: string,
+    spaceId?: string,
+    actionDetails?: ActionDetails,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: A.FIND_PERSON_REQUESTED, personId });
+    try {
+      await dispatch(onDataChannelActionCheck(true));
+    } catch {
+      dispatch({ type: A.FIND_PERSON_FAILED });
+      return;
+    }
+    const token = generateCorrelationToken();
+    const { people } = getState();
+    const record = people.peopleIds
+      .map((id) => people.peopleById[id])
+      .find((entry) => entry?.personId === personId);
+    const name = firstName ?? record?.firstName;
+    void dispatch(
+      addMessage({
+        tree: 'monitoring',
+        threadId: token,
+        messageId: token,
+        message: name ? t('monitoring:finding', { firstName: name }) : t('monitoring:findingUnknown'),
+        priority: MessagePriority.Info,
+        timeout: MessageTimeout.Short,
+      }),
+    );
+    const dsn = getState().devices.currentDSN;
+    const enrolledHere = record?.deviceList.some((device) => device.dsn === dsn) === true;
+    try {
+      if (enrolledHere) await dataChannel.findPerson(personId, spaceId, actionDetails);
+      else if (spaceId !== undefined) {
+        logger.warn(`Person is not face enrolled. Falling back to go to space id=${spaceId}`);
+        const answer = await dataChannel.gotoSpace(spaceId);
+        if (!isGoToSuccess(answer)) throw answer;
+      } else throw t('dataChannelStatus:FAILURE_TARGET_NOT_ENROLLED');
+      dispatch({
+        type: A.FIND_PERSON_SUCCEEDED,
+        ...(enrolledHere ? { personId } : {}),
+        timestamp: Date.now(),
+      });
+    } catch (failure) {
+      void dispatch(removeMessage(token));
+      if (getState().people.currentFindPersonId !== personId) return;
+      const text =
+        typeof failure === 'string'
+          ? failure
+          : (channelErrorText(failure) ??
+            (name
+              ? t('monitoring:errors.failedToFind', { firstName: name })
+              : t('monitoring:errors.failedToFindUnknown')));
+      logger.error(`FindPerson Error: ${text}`);
+      dispatch({ type: A.FIND_PERSON_FAILED });
+      void dispatch(
+        addMessage({ tree: 'monitoring', threadId: token, message: text, priority: MessagePriority.Error }),
+      );
+    }
+  };

@@ -1,0 +1,338 @@
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppThunk, RootState } from '../../app/store/types.ts';
+import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/client/floorPlanActions.ts';
+import {
+  generateMonitoringPointPatches,
+  generateTogglePatrolInclusionPatches,
+  generateUnexpectedStatePatches,
+} from '../../floorplan/edit/index.ts';
+import { getCurrentGotoViewpointId } from '../../floorplan/floorPlanSelectors.ts';
+import { CheckpointOpenCloseState, PoseType } from '../../floorplan/model/index.ts';
+import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/index.ts';
+import { onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import type { ActionDetails } from '../../session/protocol/types.ts';
+import { addMessage } from '../../ui/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import { savePatrol } from '../patrols/patrolActions.ts';
+import type { PatrolRecord } from '../patrols/patrolModel.ts';
+import * as A from '../store/placesActionTypes.ts';
+import type { ViewpointAction, ViewpointAlertButton } from '../store/placesActionTypes.ts';
+import { DOCK_POSE_ID } from '../store/placesVocabulary.ts';
+import { withGraphId } from './graphIds.ts';
+import * as API from './ViewpointsAPIs.ts';
+
+const logger = Logger.for('ViewpointsActions');
+
+const availabilityChecked = async (dispatch: (action: AppThunk<Promise<void>>) => Promise<void>) => {
+  try {
+    await dispatch(onDataChannelActionCheck(true));
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const errorPage = (message: string) =>
+  addMessage({ tree: 'monitoring', message, priority: MessagePriority.Error });
+
+const bundleOf = (state: RootState) => state.floorplan.bundle;
+
+/** Sends the robot to a viewpoint or checkpoint; answers for a replaced target show nothing. */
+export const gotoViewpoint =
+  (pointId: string, name?: string, actionDetails?: ActionDetails): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!(await availabilityChecked(dispatch))) return;
+    const point = bundleOf(getState())?.durablePoses?.find(
+      (pose) =>
+        (pose.type === PoseType.VIEWPOINT || pose.type === PoseType.CHECKPOINT) && pose.id === pointId,
+    );
+    if (point && getCurrentGotoViewpointId(getState()) === point.id) return;
+    dispatch({ type: A.GOTO_VIEWPOINT_REQUESTED, viewpointId: pointId });
+    const selectedPlan = getState().floorplan.selected?.floorPlanId;
+    const pointPlan = point?.floorPlanIdentifier?.floorPlanId;
+    if (pointPlan !== selectedPlan) {
+      void dispatch(
+        addMessage({
+          tree: 'monitoring',
+          message: t('monitoring:errors.failedToGoToViewpointFloorPlan'),
+          priority: MessagePriority.Info,
+          timeout: MessageTimeout.Short,
+        }),
+      );
+      dispatch({ type: A.GOTO_VIEWPOINT_RESPONDED, viewpointId: pointId });
+      return;
+    }
+    const text = name ?? point?.metadata?.name ?? t('monitoring:errors.unknownView');
+    const failure = await API.gotoViewpoint(pointId, text, actionDetails);
+    if (getCurrentGotoViewpointId(getState()) !== pointId) return;
+    if (failure !== undefined) void dispatch(errorPage(failure));
+    else dispatch({ type: A.GOTO_VIEWPOINT_SUCCEEDED, viewpointId: pointId, timestamp: Date.now() });
+    dispatch({ type: A.GOTO_VIEWPOINT_RESPONDED, viewpointId: pointId });
+  };
+
+/** Sends the robot to its charger; the charger gathers no statistics. */
+export const gotoDock =
+  (dockPoint?: Pick<DurablePose, 'id'>, actionDetails?: ActionDetails): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!(await availabilityChecked(dispatch))) return;
+    const targetId = dockPoint?.id ?? DOCK_POSE_ID;
+    if (getCurrentGotoViewpointId(getState()) === targetId) return;
+    dispatch({ type: A.GOTO_VIEWPOINT_REQUESTED, viewpointName: 'Dock', viewpointId: targetId });
+    const failure = await API.gotoDock(actionDetails);
+    if (getCurrentGotoViewpointId(getState()) !== targetId) return;
+    if (failure !== undefined) void dispatch(errorPage(failure));
+    dispatch({ type: A.GOTO_VIEWPOINT_RESPONDED });
+  };
+
+const normalName = (name: string | undefined) => (name ?? '').trim().toLowerCase();
+
+/** Opens the name clash alert when another point bears the wanted name; says whether it did. */
+const nameClash =
+  (wanted: string, pointId: string, points: readonly DurablePose[], dsn?: string): AppThunk<boolean> =>
+  (dispatch) => {
+    const existing = points.find((point) => normalName(point.metadata?.name) === normalName(wanted));
+    if (!existing) return false;
+    dispatch({
+      type: A.EXISTING_NAME_ALERT,
+      viewpointName: wanted,
+      viewpointIdToUpdate: existing.id,
+      viewpointId: pointId,
+      ...(pointId === '' ? { dsn } : {}),
+    });
+    return true;
+  };
+
+/** Creates a viewpoint where the robot stands. */
+export const createViewpoint =
+  (name: string, points: readonly DurablePose[], dsn: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!(await availabilityChecked(dispatch))) return;
+    try {
+      const viewpointId = await API.createPoint(name, dsn);
+      dispatch({
+        type: A.CREATE_VIEWPOINT_RESPONDED,
+        dsn,
+        viewpointName: name,
+        viewpointId,
+        timestamp: Date.now(),
+      });
+    } catch (error) {
+      logger.error(`createPoint through Tessaly failed: ${String(error)}`);
+      if (!dispatch(nameClash(name, '', points, dsn))) {
+        dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn, viewpointName: name });
+      }
+    }
+    void dispatch(resetFloorPlanBundle());
+  };
+
+/** Renames the point, or with a robot moves it to where the robot stands. */
+export const updateViewpoint =
+  (
+    pointId: string,
+    name: string,
+    oldName: string,
+    points: readonly DurablePose[],
+    dsn?: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const { pose } = await API.updateViewpoint(pointId, name, dsn);
+      dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name, pose });
+    } catch (error) {
+      const isMoveKeepingName = name === oldName && dsn !== undefined;
+      if (!isMoveKeepingName && dispatch(nameClash(name, pointId, points))) return;
+      dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
+      logger.error(`Failed to update ${oldName} with pointId=${pointId}. Error=${String(error)}`);
+      void dispatch(resetFloorPlanBundle());
+    }
+  };
+
+export const deleteViewpoint =
+  (pointId: string, name: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await API.deleteViewpoint(pointId);
+      dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
+    } catch {
+      dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
+    }
+    void dispatch(resetFloorPlanBundle());
+  };
+
+/** Replaces the point that bears the new name: it is removed, and the other renamed or created. */
+export const deleteAndUpdateViewpoint =
+  (
+    name: string,
+    idToRemove: string,
+    idToRename: string,
+    oldName: string,
+    points: readonly DurablePose[],
+    dsn?: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await API.deleteViewpoint(idToRemove);
+      dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: idToRemove });
+      if (idToRename !== '') {
+        try {
+          await API.updateViewpoint(idToRename, name);
+          dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: idToRename, viewpointName: name });
+        } catch (error) {
+          dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
+          logger.warn(
+            `${[t('monitoring:errors.updatingPoint'), oldName, t('monitoring:errors.withID'), idToRename, t('monitoring:errors.to'), name].join(' ')} ${String(error)}`,
+          );
+        }
+      } else if (dsn !== undefined) {
+        void dispatch(createViewpoint(oldName, points, dsn));
+      }
+    } catch {
+      dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
+    }
+    void dispatch(resetFloorPlanBundle());
+  };
+
+/** Moves the monitoring point by a floor plan edit; the charger keeps no flag of its own. */
+export const updateMonitoringPoint =
+  (
+    identifier: FloorPlanIdentifier,
+    oldPoint: DurablePose | undefined,
+    newPoint: DurablePose,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    let edits;
+    try {
+      const bundle = bundleOf(getState());
+      edits = generateMonitoringPointPatches(
+        oldPoint && withGraphId(bundle, oldPoint),
+        withGraphId(bundle, newPoint),
+      );
+    } catch (error) {
+      logger.error(`Error updating monitoring point. Error=${String(error)}`);
+      return;
+    }
+    void dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier));
+    for (const [point, flag] of [
+      [oldPoint, false],
+      [newPoint, true],
+    ] as const) {
+      if (point?.metadata && typeof point.metadata.isMonitoringPoint === 'boolean') {
+        dispatch({
+          type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
+          viewpointId: point.id,
+          viewpointName: point.metadata.name,
+          isMonitoringPoint: flag,
+        });
+      }
+    }
+  };
+
+/**
+ * Flips the point's patrol inclusion. A checkpoint without an expected state gets Open in the
+ * same save, so the two edits cannot race each other.
+ */
+export const togglePatrolInclusion =
+  (point: DurablePose): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const target = withGraphId(bundleOf(getState()), point);
+    const edits = generateTogglePatrolInclusionPatches(target);
+    const needsState =
+      point.type === PoseType.CHECKPOINT && point.metadata?.checkpoint?.unexpectedState === undefined;
+    const stateEdits =
+      needsState && point.metadata
+        ? generateUnexpectedStatePatches(point.metadata, CheckpointOpenCloseState.Open)
+        : [];
+    void dispatch(
+      saveAndSyncFloorPlanEdits([{ patch: { edits: [...stateEdits, ...edits] } }], point.floorPlanIdentifier),
+    );
+    const name = point.metadata?.name ?? '';
+    if (stateEdits.length > 0) {
+      dispatch({
+        type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
+        viewpointId: point.id,
+        viewpointName: name,
+        unexpectedState: CheckpointOpenCloseState.Open,
+      });
+    }
+    dispatch({
+      type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
+      viewpointId: point.id,
+      viewpointName: name,
+      isIncludedInPatrol: point.metadata?.isIncludedInPatrol !== true,
+    });
+  };
+
+/** Sets which state of the checkpoint's door or window raises an alert. */
+export const setUnexpectedState =
+  (point: DurablePose, state: CheckpointOpenCloseState): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!point.metadata?.checkpoint) return;
+    const edits = generateUnexpectedStatePatches(point.metadata, state);
+    void dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], point.floorPlanIdentifier));
+    dispatch({
+      type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
+      viewpointId: point.id,
+      viewpointName: point.metadata.name,
+      unexpectedState: state,
+    });
+  };
+
+/** Takes the point out of every patrol route, one save after another, before its inclusion flips. */
+export const updateViewpointsForPatrols =
+  (point: DurablePose, patrols?: readonly PatrolRecord[]): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (point.metadata?.isIncludedInPatrol === true && patrols) {
+      for (const patrol of patrols) {
+        if (!patrol.route.unorderedFeatures.includes(point.id)) continue;
+        await dispatch(
+          savePatrol({
+            ...patrol,
+            route: {
+              ...patrol.route,
+              unorderedFeatures: patrol.route.unorderedFeatures.filter((id) => id !== point.id),
+            },
+          }),
+        );
+      }
+    }
+    dispatch({ type: A.DID_UPDATE_ALL_PATROLS, patrolStatus: true });
+  };
+
+export const showAlert = (
+  title: string,
+  message?: string,
+  buttons?: ViewpointAlertButton[],
+): ViewpointAction => ({
+  type: A.GENERAL_VIEWPOINT_ALERT,
+  title,
+  message,
+  buttons,
+});
+
+export const removePointAlert = (): ViewpointAction => ({ type: A.REMOVE_VIEWPOINT_ALERT });
+
+export const deleteViewpointPressed = (
+  viewpointName: string,
+  viewpointId: string,
+  isCheckpoint: boolean,
+  isIncludedInPatrol: boolean,
+  isMonitoringPoint: boolean,
+  monitoringType?: MonitoringType,
+): ViewpointAction => ({
+  type: A.DELETE_VIEWPOINT_PRESSED,
+  viewpointName,
+  viewpointId,
+  isCheckpoint,
+  isIncludedInPatrol,
+  isMonitoringPoint,
+  monitoringType,
+});
+
+export const setDoNotShowUpdateMonitoringPointAlert = (
+  doNotShowUpdateMonitoringPointAlert: boolean,
+): ViewpointAction => ({
+  type: A.SET_DO_NOT_SHOW_UPDATE_MONITORING_POINT_ALERT,
+  doNotShowUpdateMonitoringPointAlert,
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { getDefaultNewPatrol } from './patrolModel.ts';
+import type { PatrolRecord } from './patrolModel.ts';
+import {
+  findPatrolsWithScheduleConflicts,
+  generateFrequencySubtext,
+  generateMonitoringModesSubtext,
+  getPatrolDaysAndFreqInMin,
+  isValidPatrolName,
+  patrolBeingEditedDidChange,
+} from './patrolTexts.ts';
+
+const patrol = (id: string, name: string, extra: Partial<PatrolRecord> = {}): PatrolRecord => ({
+  ...getDefaultNewPatrol('r1', ['p']),
+  id,
+  name,
+  ...extra,
+});
+
+describe('patrol schedule texts', () => {
+  it.each<[Parameters<typeof getPatrolDaysAndFreqInMin>[0], number, string]>([
+    [{ frequency: 'HOURLY', interval: 2, days: [] }, 120, '2 hours'],
+    [{ frequency: 'SECONDLY', interval: 3600, days: [] }, 60, '1 hour'],
+    [{ frequency: 'DAILY', interval: 9, days: [] }, 60, '1 hour'],
+    [undefined, 60, '1 hour'],
+  ])('%j reads as %d minutes, "%s"', (recurrence, minutes, text) => {
+    const { currFreqInMin } = getPatrolDaysAndFreqInMin(recurrence);
+    expect(currFreqInMin).toBe(minutes);
+    expect(generateFrequencySubtext(currFreqInMin)).toBe(text);
+  });
+
+  it('reads every day without days, and names the modes', () => {
+    expect(getPatrolDaysAndFreqInMin(undefined).currDays.size).toBe(7);
+    expect(
+      [[], ['AWAY'], ['AWAY', 'HOME']].map((modes) => generateMonitoringModesSubtext(modes as never)),
+    ).toEqual(['No modes selected', 'Run in Away', 'Run in Away and Home']);
+  });
+});
+
+describe('patrol rules', () => {
+  const stored = [
+    patrol('a', 'Morning', {
+      schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['MO', 'TU'] } },
+    }),
+    patrol('b', 'Night', { schedule: { recurrence: { frequency: 'HOURLY', interval: 1, days: ['TU'] } } }),
+    patrol('c', 'Weekend', {
+      schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['SA'] } },
+    }),
+    patrol('d', 'Home only', { enabledModes: ['HOME'] }),
+  ];
+
+  it('refuses a blank name and one another patrol has, ignoring case and blanks', () => {
+    expect(isValidPatrolName('  ', stored)).toBe(false);
+    expect(isValidPatrolName(' morning ', stored)).toBe(false);
+    expect(isValidPatrolName('Morning', stored, 'a')).toBe(true);
+    expect(isValidPatrolName('Evening', stored)).toBe(true);
+  });
+
+  it('finds the patrols of the same robot, mode, interval and a common day', () => {
+    const edited = patrol('new', 'x', {
+      schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['TU'] } },
+    });
+    expect(findPatrolsWithScheduleConflicts(edited, stored)).toEqual(['Morning', 'Night']);
+    expect(findPatrolsWithScheduleConflicts(stored[0], stored)).toEqual(['Night']);
+  });
+
+  it('tells a change in what a save sends, not in the order of days', () => {
+    const before = stored[0];
+    const reordered = {
+      ...before,
+      schedule: { recurrence: { ...before.schedule.recurrence, days: ['TU', 'MO'] } },
+    } as PatrolRecord;
+    expect(patrolBeingEditedDidChange(before, reordered)).toBe(false);
+    expect(patrolBeingEditedDidChange(before, { ...before, recordingAction: 'NONE' })).toBe(true);
+  });
+});

@@ -1,0 +1,88 @@
+import { convertToPascalCase } from '../../app/core/utils/index.ts';
+import { t } from '../../app/i18n/index.ts';
+import { FrequencyType } from '../../floorplan/model/index.ts';
+import type { Day, ModeType } from '../../floorplan/model/index.ts';
+import { DEFAULT_PATROL_FREQUENCY_IN_MIN, DEFAULT_REPEATS_OPTIONS_IN_DAYS } from './patrolModel.ts';
+import type { PatrolRecord } from './patrolModel.ts';
+
+type Recurrence = Partial<PatrolRecord['schedule']['recurrence']>;
+
+/** A recurrence as weekdays and minutes; none reads as every hour on all seven days. */
+export function getPatrolDaysAndFreqInMin(recurrence?: Recurrence): {
+  currDays: Set<Day>;
+  currFreqInMin: number;
+} {
+  const frequency = recurrence?.frequency ?? FrequencyType.MINUTELY;
+  const interval = recurrence?.interval ?? DEFAULT_PATROL_FREQUENCY_IN_MIN;
+  const minutes =
+    frequency === FrequencyType.SECONDLY
+      ? interval / 60
+      : frequency === FrequencyType.MINUTELY
+        ? interval
+        : frequency === FrequencyType.HOURLY
+          ? interval * 60
+          : DEFAULT_PATROL_FREQUENCY_IN_MIN;
+  return { currDays: new Set(recurrence?.days ?? DEFAULT_REPEATS_OPTIONS_IN_DAYS), currFreqInMin: minutes };
+}
+
+export const generateFrequencySubtext = (minutes: number): string =>
+  t(`patrols:schedule.frequency.${minutes}`);
+
+export function generateMonitoringModesSubtext(modes: readonly ModeType[]): string {
+  if (modes.length === 0) return t('patrols:patrolMonitoringModes.runIn.noModes');
+  if (modes.length === 1)
+    return t('patrols:patrolMonitoringModes.runIn.oneMode', { mode: convertToPascalCase(modes[0]) });
+  return t('patrols:patrolMonitoringModes.runIn.bothModes');
+}
+
+const normalName = (name: string | undefined) => (name ?? '').trim().toLowerCase();
+
+/** A name may be given when it is not blank and no other stored patrol has it (case and blanks aside). */
+export function isValidPatrolName(name: string, patrols: readonly PatrolRecord[], ownId?: string): boolean {
+  const wanted = normalName(name);
+  if (wanted === '') return false;
+  return !patrols.some((patrol) => patrol.id !== ownId && normalName(patrol.name) === wanted);
+}
+
+const sharesRobot = (a: PatrolRecord, b: PatrolRecord) =>
+  a.targetDevices.some((device) => b.targetDevices.some((other) => other.dsn === device.dsn));
+
+/**
+ * The names of the stored patrols that would run at the same moments as the edited one: the
+ * same robot, a common monitoring mode, a common weekday and the same interval.
+ */
+export function findPatrolsWithScheduleConflicts(
+  edited: PatrolRecord,
+  patrols: readonly PatrolRecord[],
+): string[] {
+  const mine = getPatrolDaysAndFreqInMin(edited.schedule?.recurrence);
+  return patrols
+    .filter((patrol) => {
+      if (patrol.id !== undefined && patrol.id === edited.id) return false;
+      if (!sharesRobot(patrol, edited)) return false;
+      if (!patrol.enabledModes.some((mode) => edited.enabledModes.includes(mode))) return false;
+      const theirs = getPatrolDaysAndFreqInMin(patrol.schedule?.recurrence);
+      return (
+        theirs.currFreqInMin === mine.currFreqInMin &&
+        [...theirs.currDays].some((day) => mine.currDays.has(day))
+      );
+    })
+    .map((patrol) => patrol.name);
+}
+
+/** The fields a save sends, in a form where list order of days and modes does not count. */
+const sentForm = (patrol: PatrolRecord) => ({
+  name: patrol.name,
+  modes: [...patrol.enabledModes].sort(),
+  recording: patrol.recordingAction,
+  route: patrol.route.unorderedFeatures,
+  frequency: patrol.schedule.recurrence.frequency,
+  interval: patrol.schedule.recurrence.interval,
+  days: [...patrol.schedule.recurrence.days].sort(),
+  targets: patrol.targetDevices.map((target) => [target.dsn, target.enabledStatus]),
+});
+
+export const patrolBeingEditedDidChange = (
+  before: PatrolRecord | undefined,
+  now: PatrolRecord | undefined,
+): boolean => JSON.stringify(before && sentForm(before)) !== JSON.stringify(now && sentForm(now));

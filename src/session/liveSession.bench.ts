@@ -1,0 +1,256 @@
+// The live session against its floors, on loopback in Node: offer to first decoded frame for the
+// app against two bare peers, and a sealed command round trip against a bare data-channel echo.
+//
+//   npx vitest bench --run --project integration src/session
+import wrtc from '@roamhq/wrtc';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
+import { createMemoryPairingKeyStore } from '../../host/pairing/pairingKeyStore.ts';
+import { configureSimLiveView } from '../../sim/liveView.ts';
+import type { SimLiveView } from '../../sim/liveView.ts';
+import { createSimState } from '../../sim/state.ts';
+import { TESSALY_PREFIX } from '../../sim/tessalyRoute.ts';
+import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
+import type { SimulatedPhone } from '../../test/simulatedPhone.ts';
+import { tessalyOperations } from '../app/core/cloud/operations.ts';
+import { createTessalyClient } from '../app/core/cloud/tessalyClient.ts';
+import { Logger } from '../app/core/logger/Logger.ts';
+import { sliceReducers } from '../app/store/sliceReducers.ts';
+import type { AppDispatch, RootState } from '../app/store/types.ts';
+import type { DeviceRecord } from '../devices/devices/types.ts';
+import { SET_APP_INSTANCE_NAME } from '../liveview/liveViewActionTypes.ts';
+import { LiveViewState } from '../liveview/types.ts';
+import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import { createNodeEngine } from './testing/nodeEngine.ts';
+import { WebRTCConnectionState } from './vocabulary/sessionStates.ts';
+import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
+import { StreamingService } from './webrtc/StreamingService.ts';
+import { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
+
+const HALLWAY = 'GX01SIM0000001AB';
+const device = { deviceSerial: HALLWAY, name: 'Hallway', entityId: 'entity-hallway' } as DeviceRecord;
+const ROUNDS = { iterations: 12, warmupIterations: 1, time: 0, warmupTime: 0 };
+const COMMANDS = { iterations: 300, warmupIterations: 30, time: 0, warmupTime: 0 };
+
+let phone: SimulatedPhone;
+const engine = createNodeEngine();
+
+function until(check: () => boolean, limitMs = 20_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > limitMs) reject(new Error('Not reached'));
+      else setImmediate(poll);
+    };
+    poll();
+  });
+}
+
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  return until(() => pc.iceGatheringState === 'complete');
+}
+
+function newSession() {
+  const store = createStore(combineReducers(sliceReducers), applyMiddleware(thunk)) as unknown as {
+    getState(): RootState;
+    dispatch: AppDispatch;
+  };
+  store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: 'Bench phone', appInstanceId: 'bench' });
+  const session = new WebRTCConnection({
+    engine,
+    bridge: createDataChannelStoreBridge(store),
+    streaming: new StreamingService(
+      createTessalyClient(tessalyOperations, `${phone.server.url}${TESSALY_PREFIX}`),
+    ),
+    onPairingLost: () => undefined,
+    closeWebRTC: () => undefined,
+    fetchDevices: () => undefined,
+  });
+  return { session, store };
+}
+
+/** A bare answering peer with the same generated video the simulated robot sends. */
+async function bareAnswer(offer: string) {
+  const pc = new wrtc.RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection;
+  const source = new wrtc.nonstandard.RTCVideoSource();
+  const track = source.createTrack();
+  const frame = { width: 320, height: 240, data: new Uint8Array(320 * 240 * 1.5) };
+  let n = 0;
+  const timer = setInterval(() => {
+    frame.data[n++ % frame.data.length] ^= 255;
+    source.onFrame(frame);
+  }, 1000 / 30);
+  pc.addTrack(track as unknown as MediaStreamTrack, new wrtc.MediaStream([track]) as unknown as MediaStream);
+  await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+  await pc.setLocalDescription(await pc.createAnswer());
+  await gathered(pc);
+  return {
+    sdp: pc.localDescription?.sdp ?? '',
+    close() {
+      clearInterval(timer);
+      track.stop();
+      pc.close();
+    },
+  };
+}
+
+const measured = new Map<string, number[]>();
+
+/** Times only the part of a round that the measure is about; the rest is set-up. */
+async function timed(name: string, part: () => Promise<void>): Promise<void> {
+  const started = performance.now();
+  await part();
+  measured.set(name, [...(measured.get(name) ?? []), performance.now() - started]);
+}
+
+const FIRST_FRAME_APP = 'app: connect to first frame';
+const FIRST_FRAME_BARE = 'bare peers: offer to first frame';
+const COMMAND_APP = 'app: sealed command round trip';
+const COMMAND_BARE = 'bare data-channel echo';
+
+let link: ReturnType<typeof newSession> | undefined;
+let commandLink: Promise<void> | undefined;
+let liveView: SimLiveView;
+let echo: { send(): Promise<void>; close(): void } | undefined;
+
+beforeAll(async () => {
+  for (const level of ['log', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation(() => undefined);
+  }
+  const bits = globalThis.crypto.getRandomValues(new Uint8Array(32));
+  const pairingKey = await globalThis.crypto.subtle.importKey('raw', bits, 'HKDF', false, ['deriveKey']);
+  const keys = createMemoryPairingKeyStore();
+  await keys.put(HALLWAY, pairingKey);
+  const sim = createSimState();
+  liveView = configureSimLiveView(sim, { pairingKeyOf: () => pairingKey, heartbeatMs: 1000 });
+  phone = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY], pairingKeys: keys });
+});
+
+afterAll(async () => {
+  echo?.close();
+  await link?.session.close(true, WebRTCCloseReason.USER_STOPPED);
+  engine.closeAll();
+  await phone.server.close();
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const row = (name: string) => median(measured.get(name) ?? [NaN]);
+  const line = (app: string, bare: string, aim: number) => {
+    const ratio = row(app) / row(bare);
+    return `  ${app.padEnd(36)} ${row(app).toFixed(2).padStart(8)} ms | ${bare.padEnd(34)} ${row(bare).toFixed(2).padStart(8)} ms | ${ratio.toFixed(2)}x (aim ${aim}x)`;
+  };
+  console.log(
+    [
+      '',
+      'Live session against its floors (medians):',
+      line(FIRST_FRAME_APP, FIRST_FRAME_BARE, 1.2),
+      line(COMMAND_APP, COMMAND_BARE, 1.5),
+    ].join('\n'),
+  );
+});
+
+/**
+ * The command measures need a joined session and an open echo. They are made on first use: the
+ * robot keeps one stream at a time, so the first-frame rounds before them would end an earlier one.
+ */
+function joinedForCommands(): Promise<void> {
+  commandLink ??= (async () => {
+    link = newSession();
+    link.session.setupOffer(false, false);
+    await until(() => link!.session.state.connectionState === WebRTCConnectionState.OFFER_READY);
+    await link.session.connect(device);
+    await until(() => link!.session.dataChannel.getDataChannelIsActive());
+    // The command path is measured alone: the robot's video would share the machine with it.
+    liveView.peerOf(HALLWAY)?.setVideoStalled(true);
+
+    const a = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
+    const b = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
+    const channel = a.createDataChannel('text');
+    b.addEventListener('datachannel', (event) => {
+      const far = (event as RTCDataChannelEvent).channel;
+      far.addEventListener('message', (message) => far.send((message as MessageEvent).data as string));
+    });
+    await a.setLocalDescription(await a.createOffer());
+    await gathered(a);
+    await b.setRemoteDescription(a.localDescription!);
+    await b.setLocalDescription(await b.createAnswer());
+    await gathered(b);
+    await a.setRemoteDescription(b.localDescription!);
+    await until(() => channel.readyState === 'open');
+    const payload = JSON.stringify([
+      { correlationToken: 'abcde', version: '0.1', type: 'STOP_MOTION', data: {} },
+    ]);
+    echo = {
+      send: () =>
+        new Promise<void>((resolve) => {
+          channel.addEventListener('message', () => resolve(), { once: true });
+          channel.send(payload);
+        }),
+      close() {
+        a.close();
+        b.close();
+      },
+    };
+  })();
+  return commandLink;
+}
+
+describe('the live session against its floors', () => {
+  bench(
+    'the app, through the cloud, with a prepared offer',
+    async () => {
+      const { session, store } = newSession();
+      session.setupOffer(false, false);
+      await until(() => session.state.connectionState === WebRTCConnectionState.OFFER_READY);
+      await timed(FIRST_FRAME_APP, async () => {
+        await session.connect(device);
+        await until(() => store.getState().monitoring.liveview.state === LiveViewState.STREAMING);
+      });
+      await session.close(true, WebRTCCloseReason.USER_STOPPED);
+    },
+    ROUNDS,
+  );
+
+  bench(
+    'two bare peers',
+    async () => {
+      const pc = engine.createPeerConnection({ iceServers: [] });
+      let decoded = 0;
+      pc.addEventListener('track', (event) => {
+        const sink = new wrtc.nonstandard.RTCVideoSink((event as RTCTrackEvent).track as never);
+        sink.addEventListener('frame', () => void (decoded += 1));
+      });
+      pc.addTransceiver('video', { direction: 'recvonly' });
+      pc.createDataChannel('text');
+      await pc.setLocalDescription(await pc.createOffer());
+      await gathered(pc);
+      let answer: Awaited<ReturnType<typeof bareAnswer>> | undefined;
+      await timed(FIRST_FRAME_BARE, async () => {
+        answer = await bareAnswer(pc.localDescription?.sdp ?? '');
+        await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
+        await until(() => decoded > 0);
+      });
+      answer?.close();
+      pc.close();
+    },
+    ROUNDS,
+  );
+
+  bench(
+    'a sealed command: seal, send, ACK, RESPONSE',
+    async () => {
+      await joinedForCommands();
+      await timed(COMMAND_APP, () => link!.session.dataChannel.stopMotion().then(() => undefined));
+    },
+    COMMANDS,
+  );
+
+  bench(
+    'a bare data-channel echo',
+    async () => {
+      await joinedForCommands();
+      await timed(COMMAND_BARE, () => echo!.send());
+    },
+    COMMANDS,
+  );
+});

@@ -1,0 +1,209 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { sliceReducers } from '../../app/store/sliceReducers.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
+import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
+import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { createManualClock } from '../testing/manualClock.ts';
+import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sessionStates.ts';
+import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
+import type { StreamingService } from './StreamingService.ts';
+import { WebRTCConnection } from './WebRTCConnection.ts';
+
+const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
+
+/** A peer connection that gathers at once and never connects: the session's own steps are under test. */
+function fakePeer() {
+  const events = new EventTarget();
+  const pc = {
+    iceGatheringState: 'new',
+    iceConnectionState: 'new',
+    localDescription: undefined as RTCSessionDescriptionInit | undefined,
+    addEventListener: events.addEventListener.bind(events),
+    createDataChannel: () =>
+      Object.assign(new EventTarget(), { send: vi.fn(), close: vi.fn(), readyState: 'connecting' }),
+    createOffer: async () => ({ type: 'offer', sdp: H264_OFFER }),
+    async setLocalDescription(description: RTCSessionDescriptionInit) {
+      pc.localDescription = description;
+      if (pc.iceGatheringState === 'new') {
+        pc.iceGatheringState = 'complete';
+        queueMicrotask(() => events.dispatchEvent(new Event('icegatheringstatechange')));
+      }
+    },
+    setRemoteDescription: vi.fn(async () => undefined),
+    getSenders: () => [],
+    getReceivers: () => [],
+    addTrack: vi.fn(),
+    getStats: async () => new Map(),
+    close: vi.fn(),
+  };
+  return pc;
+}
+
+const device = { deviceSerial: 'GX01', name: 'Hallway', entityId: 'e1' } as DeviceRecord;
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  for (const level of ['log', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation((line: string) => void lines.push(line));
+  }
+  installNativeModules({
+    MurexBridgeModule: {
+      initiateSession: async () => 'dG9rZW4tdG9rZW4tdG9rZW4=',
+      invalidateSession: async () => undefined,
+      encrypt: async (_: string, text: string) => text,
+    } as unknown as MurexBridgeModuleType,
+  });
+});
+
+afterEach(() => {
+  resetNativeModules();
+  vi.restoreAllMocks();
+});
+
+function setUp(reply: Record<string, unknown> = {}) {
+  const store = createStore(combineReducers(sliceReducers), applyMiddleware(thunk)) as unknown as {
+    getState(): RootState;
+    dispatch: AppDispatch;
+  };
+  const peers: ReturnType<typeof fakePeer>[] = [];
+  const engine = {
+    createPeerConnection: () => {
+      const pc = fakePeer();
+      peers.push(pc);
+      return pc as unknown as RTCPeerConnection;
+    },
+    getUserMedia: () => Promise.reject(new Error('No camera')),
+    streamURL: () => 'stream:x',
+    streamOf: () => undefined,
+    release: () => undefined,
+    switchCamera: async () => undefined,
+  } satisfies WebRTCEngine;
+  const streaming = {
+    getTURNInfo: vi.fn(async () => ({ timestamp: clock.now(), configuration: [], turnNeeded: false })),
+    connectClient: vi.fn(async () => ({
+      sdpAnswer: 'v=0',
+      requestToken: 'r1',
+      sessionToken: 's1',
+      ...reply,
+    })),
+    disconnectSession: vi.fn(async () => undefined),
+    getStatus: vi.fn(),
+  };
+  const clock = createManualClock(10_000_000);
+  const session = new WebRTCConnection({
+    engine,
+    bridge: createDataChannelStoreBridge(store),
+    clock,
+    streaming: streaming as unknown as StreamingService,
+    onPairingLost: vi.fn(),
+    closeWebRTC: vi.fn(),
+    fetchDevices: vi.fn(),
+  });
+  return { session, streaming, store, peers, clock };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('starting a session', () => {
+  it('reports a robot without a serial number and records nothing', async () => {
+    const { session, store, streaming } = setUp();
+    await session.connect({ ...device, deviceSerial: '' });
+    expect(store.getState().monitoring.liveview.errorMessage).toMatchObject({
+      subText: 'Setup must be complete before starting live view.',
+    });
+    expect(streaming.connectClient).not.toHaveBeenCalled();
+  });
+
+  it('sends a prepared offer at once and takes the answer', async () => {
+    const { session, streaming, peers } = setUp();
+    session.setupOffer(false, false);
+    await settle();
+    expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY);
+    await session.connect(device);
+    await settle();
+    expect(streaming.connectClient).toHaveBeenCalledWith(
+      'GX01',
+      H264_OFFER,
+      'dG9rZW4tdG9rZW4tdG9rZW4=',
+      'e1',
+    );
+    expect(session.state.signallingState).toBe(WebRTCSignallingState.CONNECTED);
+    expect(peers[0].setRemoteDescription).toHaveBeenCalledWith({ type: 'answer', sdp: 'v=0' });
+    expect(session.isAcceptingUpdate('r1')).toBe(true);
+    expect(session.isAcceptingUpdate('an earlier stream')).toBe(false);
+  });
+
+  it.each([
+    [{ deviceState: 'DISABLED_PRIVACY' }, 'DISABLED_PRIVACY', true],
+    [{ sessionToken: undefined }, 'Something went wrong, please try again later.', false],
+  ])('closes on an answer %o, showing %s', async (reply, text, disconnects) => {
+    const { session, streaming, store, clock } = setUp(reply);
+    session.setupOffer(false, false);
+    await settle();
+    await session.connect(device);
+    await settle();
+    expect(store.getState().monitoring.liveview.errorMessage).toMatchObject({ subText: text });
+    expect(streaming.disconnectSession.mock.calls.length > 0).toBe(disconnects);
+    // A signalling failure is not forced: the next offer is prepared a second later.
+    clock.advance(1000);
+    await settle();
+    expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY);
+  });
+});
+
+describe('closing', () => {
+  it('fails a close of a session that never got an answer, after resetting it; a second close succeeds', async () => {
+    const { session } = setUp();
+    session.setupOffer(false, false);
+    await settle();
+    await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).rejects.toThrow(
+      'Disconnect called without token',
+    );
+    expect(session.peerConnection).toBeUndefined();
+    await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).resolves.toBeUndefined();
+    expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);
+  });
+
+  it('finds no robot audio before the stream arrived, and stores no mute', async () => {
+    const { session, store } = setUp();
+    session.setupOffer(false, false);
+    await settle();
+    const before = store.getState().monitoring;
+    expect(session.setAudioMuted(true)).toBe(false);
+    expect(store.getState().monitoring).toBe(before);
+  });
+});
+
+describe('TURN information', () => {
+  it('is used again at exactly 25 minutes and fetched again a millisecond later when TURN is needed', () => {
+    const { session, clock } = setUp();
+    session.turnInfo = { timestamp: clock.now() - 1_500_000, turnNeeded: true, configuration: [] };
+    expect(session.needTurnRefresh()).toBe(false);
+    clock.advance(1);
+    expect(session.needTurnRefresh()).toBe(true);
+    session.turnInfo = { timestamp: 0, turnNeeded: false, configuration: [] };
+    expect(session.needTurnRefresh()).toBe(false);
+  });
+
+  it('builds a relay-only connection from TURN servers and logs none of their credentials', () => {
+    const { session } = setUp();
+    const created = vi.fn((_configuration: RTCConfiguration) => fakePeer() as unknown as RTCPeerConnection);
+    (session as unknown as { deps: { engine: WebRTCEngine } }).deps.engine.createPeerConnection = created;
+    session.turnInfo = {
+      timestamp: 0,
+      turnNeeded: true,
+      configuration: [{ urls: 'turn:relay.example', username: 'u-123', credential: 'p-456' }],
+    };
+    session.setupPeerConnection();
+    expect(created.mock.calls[0][0]).toMatchObject({ iceTransportPolicy: 'relay', disableIpv6: false });
+    expect(lines.join('\n')).toContain('turn:relay.example');
+    expect(lines.join('\n')).not.toMatch(/u-123|p-456/);
+  });
+});

@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { refreshCookies } from '../../app/core/identity/index.ts';
+import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { CookieManager, WebView } from '../../platform/webView/index.tsx';
+import type { WebViewEvent, WebViewHandle, WebViewNavigation } from '../../platform/webView/index.tsx';
+import { Icons } from '../../ui/icons/index.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { HalviDeepLinking, HalviFragments } from '../deeplinking/companionApps.ts';
+import { getBrackwellCookiesList, readQueryParameter } from './brackwellCookies.ts';
+import { COOKIE_PATH, helpServices } from './helpServices.ts';
+import { uploadLogsToQPL } from './logReport.ts';
+import { WebViewFrame } from './webViewFrame.tsx';
+
+const logger = Logger.for('BrackwellWebView');
+
+export const BRACKWELL_BACK_BUTTON_ID = 'brackwellBackButton';
+const COOKIE_REFRESH_WAIT_MS = 3000;
+const IOS_READY_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The cookie refresh, given up on (as a success) once it has run for 3000 ms. */
+function refreshCookiesWithin(ms: number): Promise<void> {
+  return Promise.race([refreshCookies(), wait(ms)]);
+}
+
+/** Puts the help platform's cookies in place; rejects with the first refused one. */
+async function setUpCookies(address: string): Promise<void> {
+  const [{ cookies }] = await Promise.all([
+    getBrackwellCookiesList(),
+    refreshCookiesWithin(COOKIE_REFRESH_WAIT_MS),
+  ]);
+  await Promise.all(
+    cookies.map(async (cookie) => {
+      const answer = await CookieManager.set(address, cookie);
+      logger.debug(`Set cookie=${cookie.name} with response=${String(answer)}`);
+      if (answer !== true)
+        throw new Error(`Failed to set cookie=${cookie.name} with response=${String(answer)}`);
+    }),
+  );
+  // Cookie values describe the phone and the user: only their names go to the log.
+  logger.debug(
+    `Brackwell cookie set was successful, cookies=${JSON.stringify(cookies.map(({ name }) => name))}`,
+  );
+}
+
+/** Pages of the help platform itself: only they may open the chat or send the logs. */
+export function isHelpPlatformPage(url: string, helpOrigin: string | undefined): boolean {
+  if (!helpOrigin) return false;
+  try {
+    const page = new URL(url);
+    return page.origin === helpOrigin && page.pathname.startsWith(`${COOKIE_PATH}/`);
+  } catch {
+    return false;
+  }
+}
+
+/** The help platform's page, after its cookies are in place; the feedback page's thanks uploads the logs. */
+export function BrackwellWebView({ componentId }: { componentId: string }): ReactElement {
+  const { brackwellUrl: address, helpOrigin } = helpServices();
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(address === undefined);
+  const [loaded, setLoaded] = useState(false);
+  const canGoBack = useRef(false);
+  const webView = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    setUpCookies(address)
+      .then(() => (Platform.OS === 'ios' ? wait(IOS_READY_DELAY_MS) : undefined))
+      .then(() => live && setReady(true))
+      .catch((error: unknown) => {
+        logger.warn(`Brackwell set-up failed ${String(error)}`);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+
+  const back = useCallback((): boolean => {
+    if (webView.current && canGoBack.current) {
+      logger.debug('Back button pressed, navigating Brackwell back.');
+      webView.current.goBack();
+    } else {
+      Navigation.pop(componentId).catch(() => undefined);
+    }
+    return true;
+  }, [componentId]);
+  useBackButton(back, componentId);
+
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      { navigationButtonPressed: ({ buttonId }) => buttonId === BRACKWELL_BACK_BUTTON_ID && void back() },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, back]);
+
+  const onLoadStart = ({ nativeEvent }: WebViewEvent) => {
+    if (!nativeEvent.url.includes(HalviFragments.CHAT_WITH_US)) return;
+    if (!isHelpPlatformPage(nativeEvent.url, helpOrigin)) return;
+    HalviDeepLinking.deepLinkHalvi(HalviFragments.CHAT_WITH_US);
+    webView.current?.stopLoading();
+  };
+  const onLoad = ({ nativeEvent }: WebViewEvent) => {
+    logger.debug(
+      `Brackwell web has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+    );
+    if (nativeEvent.url.includes('thankyoufeedback') && isHelpPlatformPage(nativeEvent.url, helpOrigin)) {
+      const sessionId = readQueryParameter(nativeEvent.url, 'dtsSessionId');
+      if (sessionId) void uploadLogsToQPL(sessionId);
+    }
+    if (!nativeEvent.loading) setLoaded((was) => was || !failed);
+  };
+  const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
+    logger.warn(
+      `Error during Brackwell loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+    );
+    setFailed(true);
+    setLoaded(true);
+  };
+  const onNavigationStateChange = (navigation: WebViewNavigation) => {
+    const { url, ...rest } = navigation;
+    logger.debug(`Brackwell web view navigation state change. With event ${JSON.stringify(rest)}}`);
+    canGoBack.current = navigation.canGoBack && !url.includes('thankyou');
+  };
+
+  return (
+    <WebViewFrame loaded={loaded} failed={failed}>
+      {ready && !failed && address && (
+        <WebView
+          ref={webView}
+          source={{ uri: address }}
+          sharedCookiesEnabled
+          onLoadStart={onLoadStart}
+          onLoad={onLoad}
+          onError={onError}
+          onNavigationStateChange={onNavigationStateChange}
+          testID="brackwellWebView"
+        />
+      )}
+    </WebViewFrame>
+  );
+}
+
+/** The top bar of a web page screen, set again whenever the theme changes. */
+export function useWebPageTopBar(componentId: string, title: string, buttonId: string): void {
+  const { colors } = useThemeProperties();
+  const dark = useColorScheme() === 'dark';
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        visible: true,
+        title: { text: title, color: colors.text.primary },
+        // The screen's own back button, with the app's back icon, stands in for the default one.
+        backButton: { visible: false },
+        background: { color: colors.background.ui.primary },
+        leftButtons: [
+          {
+            id: buttonId,
+            icon: Icons.back_icon,
+            color: colors.icon.primary,
+            accessibilityLabel: t('common:accessibility.backButton'),
+          },
+        ],
+      },
+      statusBar: { style: dark ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
+    });
+  }, [componentId, title, buttonId, colors, dark]);
+}
+
+export function HelpAndFeedbackScreen({ componentId }: { componentId: string }): ReactElement {
+  useWebPageTopBar(componentId, t('settings:screens.helpAndFeedback'), BRACKWELL_BACK_BUTTON_ID);
+  return <BrackwellWebView componentId={componentId} />;
+}

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { CookieManager, WebView } from '../../platform/webView/index.tsx';
+import type { WebViewEvent, WebViewHandle, WebViewNavigation } from '../../platform/webView/index.tsx';
+import { useWebPageTopBar } from './BrackwellWebView.tsx';
+import { helpServices, usableServiceOrigin } from './helpServices.ts';
+import { WebViewFrame } from './webViewFrame.tsx';
+
+const logger = Logger.for('CalvaneHelpNodeWebView');
+
+const LEGAL_COOKIE = { name: 'clvn-app-id', value: 'Calvane Tovo', secure: true };
+const BACK_BUTTON_ID = 'backButton';
+
+/** A legal page, with the cookie that names the app. */
+export function CalvaneHelpNodeWebView({
+  componentId,
+  webUrl,
+}: {
+  componentId: string;
+  webUrl: string;
+}): ReactElement {
+  // Legal pages are the maker's pages: an address that is not https (or the local simulator) is not opened.
+  const address = usableServiceOrigin(webUrl) ? webUrl : undefined;
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(address === undefined);
+  const [loaded, setLoaded] = useState(false);
+  const canGoBack = useRef(false);
+  const webView = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    const { webDomain } = helpServices();
+    CookieManager.set(address, { ...LEGAL_COOKIE, ...(webDomain ? { domain: `.${webDomain}` } : {}) })
+      .then((set) => {
+        if (!set) throw new Error('the cookie store refused the cookie');
+        if (live) setReady(true);
+      })
+      .catch((error: unknown) => {
+        logger.error(`Set Cookie error ${String(error)}`);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+
+  const back = useCallback((): boolean => {
+    if (webView.current && canGoBack.current) {
+      logger.log('Back button pressed, navigating Privacy webview back.');
+      webView.current.goBack();
+    } else {
+      Navigation.pop(componentId).catch(() => undefined);
+    }
+    return true;
+  }, [componentId]);
+  useBackButton(back, componentId);
+
+  const onLoad = ({ nativeEvent }: WebViewEvent) => {
+    logger.log(`The web page has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined })}`);
+    if (!nativeEvent.loading) setLoaded((was) => was || !failed);
+  };
+  const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
+    logger.warn(
+      `Error during loading the web page loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+    );
+    setFailed(true);
+    setLoaded(true);
+  };
+  const onNavigationStateChange = (navigation: WebViewNavigation) => {
+    const { url, ...rest } = navigation;
+    logger.log(`The web view navigation state change. With event ${JSON.stringify(rest)}} url: ${url}`);
+    canGoBack.current = navigation.canGoBack;
+  };
+
+  return (
+    <WebViewFrame loaded={loaded} failed={failed}>
+      {ready && !failed && address && (
+        <WebView
+          ref={webView}
+          source={{ uri: address }}
+          sharedCookiesEnabled
+          onLoad={onLoad}
+          onError={onError}
+          onNavigationStateChange={onNavigationStateChange}
+          testID="legalWebView"
+        />
+      )}
+    </WebViewFrame>
+  );
+}
+
+export function LegalWebScreen({
+  componentId,
+  webUrl,
+}: {
+  componentId: string;
+  webUrl: string;
+}): ReactElement {
+  useWebPageTopBar(componentId, t('settings:screens.settingLegal'), BACK_BUTTON_ID);
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId === BACK_BUTTON_ID) Navigation.pop(componentId).catch(() => undefined);
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId]);
+  return <CalvaneHelpNodeWebView componentId={componentId} webUrl={webUrl} />;
+}

@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { t } from '../../app/i18n/index.ts';
+import { LoadingSpinner } from '../../ui/spinners/index.ts';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import type { ThemeProperties } from '../../ui/theme/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+
+const frameStyles = ({ colors, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background.ui.primary },
+    page: { flex: 1 },
+    cover: {
+      ...StyleSheet.absoluteFillObject,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background.ui.primary,
+    },
+    error: { fontSize: layout.fontSizes.normal, color: colors.text.primary, textAlign: 'center' },
+  });
+
+/** A web page's area: the page, a spinner over it until it has loaded, or the error text. */
+export function WebViewFrame({
+  loaded,
+  failed,
+  children,
+}: {
+  loaded: boolean;
+  failed: boolean;
+  children?: ReactNode;
+}): ReactElement {
+  const theme = useThemeProperties();
+  const styles = useMemo(() => frameStyles(theme), [theme]);
+  return (
+    <View style={styles.screen}>
+      {!failed && <View style={styles.page}>{children}</View>}
+      {failed ? (
+        <View style={styles.cover}>
+          <MurexText style={styles.error} testID="webViewError">
+            {t('settings:help.loadingError')}
+          </MurexText>
+        </View>
+      ) : (
+        !loaded && (
+          <View style={styles.cover} testID="webViewLoading">
+            <LoadingSpinner />
+          </View>
+        )
+      )}
+    </View>
+  );
+}

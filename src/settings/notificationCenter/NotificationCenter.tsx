@@ -1,0 +1,191 @@
+import { useEffect, useMemo } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, SectionList, StyleSheet, useColorScheme, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../app/i18n/index.ts';
+import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { getCurrentDeviceNotificationCenterDeviceStates } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
+import { getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
+import { DISMISS_NOTIFICATION } from '../../devices/status/deviceStateActionTypes.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import { Icon, Icons } from '../../ui/icons/index.ts';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import type { ThemeProperties } from '../../ui/theme/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { notificationCenterSections } from './notificationCenterSections.ts';
+import type { NotificationCenterEntry } from './notificationCenterSections.ts';
+
+const BULLET_SIZE = 12;
+
+export const notificationCenterStyles = ({ colors, fonts, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background.ui.primary },
+    list: { padding: layout.padding.large },
+    header: {
+      marginTop: layout.margin.large,
+      marginBottom: layout.margin.small,
+      fontFamily: fonts.default.bold,
+      fontSize: layout.fontSizes.small,
+      letterSpacing: layout.letterSpacing.normal,
+      color: colors.text.secondary,
+    },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      padding: layout.padding.large,
+      marginBottom: layout.margin.medium,
+      borderRadius: layout.borderRadius.large,
+      backgroundColor: colors.miscellaneous.notification.informational,
+    },
+    bullet: {
+      width: BULLET_SIZE,
+      height: BULLET_SIZE,
+      borderRadius: BULLET_SIZE / 2,
+      marginTop: 4,
+      marginRight: layout.margin.medium,
+      backgroundColor: colors.miscellaneous.notification.warning,
+    },
+    texts: { flex: 1 },
+    title: { fontFamily: fonts.default.bold, fontSize: layout.fontSizes.normal, color: colors.text.onColor },
+    subtitle: { marginTop: 4, fontSize: layout.fontSizes.small, color: colors.text.onColor, opacity: 0.8 },
+    pressableLine: { flexDirection: 'row', alignItems: 'center' },
+    chevron: { width: 16, height: 16, tintColor: colors.icon.onColor },
+    close: { width: 20, height: 20, tintColor: colors.icon.onColor },
+  });
+
+type Styles = ReturnType<typeof notificationCenterStyles>;
+
+/** The top bar of the notification screens, set again when the theme changes. */
+export function useNotificationTopBar(
+  componentId: string,
+  title: string,
+  left: { id: string; icon: Icons; label?: string },
+) {
+  const { colors } = useThemeProperties();
+  const dark = useColorScheme() === 'dark';
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        visible: true,
+        title: { text: title, color: colors.text.primary },
+        // The screen's own back button, with the app's back icon, stands in for the default one.
+        backButton: { visible: false },
+        background: { color: colors.background.ui.primary },
+        leftButtons: [
+          { id: left.id, icon: left.icon, color: colors.icon.primary, accessibilityLabel: left.label },
+        ],
+      },
+      statusBar: { style: dark ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
+    });
+  }, [componentId, title, left.id, left.icon, left.label, colors, dark]);
+}
+
+function EntryCard({
+  entry,
+  styles,
+  onDismiss,
+}: {
+  entry: NotificationCenterEntry;
+  styles: Styles;
+  onDismiss: (entry: NotificationCenterEntry) => void;
+}): ReactElement {
+  const { help } = entry;
+  const openHelp = help ? () => void goToNotificationCenterHelp(help).catch(() => undefined) : undefined;
+  const titleIsLink = help !== undefined && entry.subtitle === undefined;
+  const line = (text: string, style: object, pressable: boolean, testID: string) =>
+    pressable ? (
+      <Pressable accessibilityRole="button" onPress={openHelp} style={styles.pressableLine} testID={testID}>
+        <MurexText style={style}>{text}</MurexText>
+        <Icon name={Icons.chevron_right} style={styles.chevron} />
+      </Pressable>
+    ) : (
+      <MurexText style={style} testID={testID}>
+        {text}
+      </MurexText>
+    );
+  return (
+    <View style={styles.card} testID="notificationCenterEntry">
+      <View style={styles.bullet} />
+      <View style={styles.texts}>
+        {line(entry.title, styles.title, titleIsLink, 'notificationTitle')}
+        {entry.subtitle !== undefined &&
+          line(entry.subtitle, styles.subtitle, help !== undefined, 'notificationSubtitle')}
+      </View>
+      {entry.isDismissable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common:accessibility.close')}
+          onPress={() => onDismiss(entry)}
+          testID="dismissNotification"
+        >
+          <Icon name={Icons.cancel} style={styles.close} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function NotificationCenter({ componentId }: NavigationComponentProps): ReactElement {
+  const theme = useThemeProperties();
+  const styles = useMemo(() => notificationCenterStyles(theme), [theme]);
+  const dispatch = useDispatch<AppDispatch>();
+  const device = useSelector(getCurrentDevice);
+  const { notificationCenterDeviceStates } = useSelector(getCurrentDeviceNotificationCenterDeviceStates);
+  const sections = useMemo(
+    () => notificationCenterSections(notificationCenterDeviceStates, device?.name),
+    [notificationCenterDeviceStates, device?.name],
+  );
+  useNotificationTopBar(componentId, t('settings:screens.notificationCenter'), {
+    id: 'backButton',
+    icon: Icons.back_icon,
+    label: t('common:accessibility.backButton'),
+  });
+
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }) =>
+          buttonId === 'backButton' && void Navigation.pop(componentId).catch(() => undefined),
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId]);
+
+  const serial = device?.deviceSerial;
+  useEffect(() => {
+    // The list shows the robot's latest state, read once as the screen first shows.
+    if (serial) void dispatch(getCurrentDeviceState([serial]));
+  }, [dispatch, serial]);
+
+  const dismiss = (entry: NotificationCenterEntry) => {
+    if (serial) dispatch({ type: DISMISS_NOTIFICATION, notification: entry, dsn: serial });
+  };
+
+  if (sections.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <MurexText style={styles.header}>{t('notifications:notificationCenter.noNewMessages')}</MurexText>
+      </View>
+    );
+  }
+  return (
+    <SectionList
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      sections={sections}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={(entry) => `${entry.timestamp}-${entry.type}`}
+      renderSectionHeader={({ section }) => (
+        <MurexText accessibilityRole="header" style={styles.header}>
+          {section.title}
+        </MurexText>
+      )}
+      renderItem={({ item }) => <EntryCard entry={item} styles={styles} onDismiss={dismiss} />}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
+import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
+import { StatusPriority } from '../../devices/status/StatusPriority.ts';
+import { NotificationCenter } from './NotificationCenter.tsx';
+import { NotificationCenterHelp } from './NotificationCenterHelp.tsx';
+import { notificationCenterSections } from './notificationCenterSections.ts';
+
+afterEach(settleTestStores);
+
+const at = (isoLocal: string) => new Date(isoLocal).getTime();
+const notice = (status: ParsedDeviceState['status'], timestamp: number): ParsedDeviceState => ({
+  status,
+  timestamp,
+  priority: StatusPriority.LOW,
+});
+
+describe('the notification center list', () => {
+  it('lists notices with a display newest first, one section a day with its label', () => {
+    vi.useFakeTimers({ now: at('2026-12-28T12:00:00'), toFake: ['Date'] });
+    try {
+      const sections = notificationCenterSections(
+        [
+          notice(S.MAST_FAULTY, at('2026-12-27T09:00:00')),
+          notice(S.PMD_OCCLUSION, at('2026-12-28T08:00:00')),
+          notice(undefined, at('2026-12-28T11:00:00')),
+          notice(S.CHARGING_PAD_COOLDOWN, at('2026-12-28T10:00:00')),
+          notice(S.NONE, at('2026-12-28T11:30:00')),
+        ],
+        'Hallway',
+      );
+      expect(sections.map((s) => [s.key, s.title, s.data.map((e) => e.type)])).toEqual([
+        ['2026-12-28', 'TODAY', [S.CHARGING_PAD_COOLDOWN, S.PMD_OCCLUSION]],
+        ['2026-12-27', 'YESTERDAY', [S.MAST_FAULTY]],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows only "NO NEW MESSAGES" without a current robot', () => {
+    const { store } = createTestStore();
+    render(
+      <Provider store={store}>
+        <NotificationCenter componentId="center" />
+      </Provider>,
+    );
+    expect(screen.getByText('NO NEW MESSAGES')).toBeTruthy();
+    expect(screen.queryByTestId('notificationCenterEntry')).toBeNull();
+  });
+});
+
+describe('the notification help', () => {
+  it('numbers each step under the title, and shows a title alone without steps', () => {
+    const { rerender } = render(
+      <NotificationCenterHelp
+        componentId="help"
+        help={{ title: 'Try this', steps: ['Clear obstacles', 'Restart'] }}
+      />,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Try this');
+    expect(screen.getAllByTestId('helpStep').map((row) => row.textContent)).toEqual([
+      '1.Clear obstacles',
+      '2.Restart',
+    ]);
+    rerender(<NotificationCenterHelp componentId="help" help={{ title: 'Nothing to do' }} />);
+    expect(screen.queryAllByTestId('helpStep')).toHaveLength(0);
+  });
+});

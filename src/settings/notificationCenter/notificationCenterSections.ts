@@ -1,0 +1,35 @@
+import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
+import { getNotificationDisplay } from '../../devices/statusTexts/notificationDisplay.ts';
+import type { NotificationDisplay } from '../../devices/statusTexts/notificationDisplay.ts';
+import { getFormattedDateKey, getTimelineHeaderDateLabel } from '../../timeline/store/timelineHelpers.ts';
+
+/** One notice of the list: its display and the time it was raised. */
+export type NotificationCenterEntry = NotificationDisplay & { timestamp: number };
+
+export interface NotificationCenterSection {
+  key: string;
+  title: string;
+  data: NotificationCenterEntry[];
+}
+
+/** The robot's notices with a display, newest first, one section a day in the order days first occur. */
+export function notificationCenterSections(
+  states: readonly ParsedDeviceState[],
+  robotName: string | undefined,
+): NotificationCenterSection[] {
+  const entries: NotificationCenterEntry[] = [];
+  for (const state of states) {
+    const display = getNotificationDisplay(state.status, robotName);
+    if (display && typeof state.timestamp === 'number')
+      entries.push({ ...display, timestamp: state.timestamp });
+  }
+  entries.sort((a, b) => b.timestamp - a.timestamp);
+  const sections = new Map<string, NotificationCenterSection>();
+  for (const entry of entries) {
+    const key = getFormattedDateKey(entry.timestamp);
+    let section = sections.get(key);
+    if (!section) sections.set(key, (section = { key, title: getTimelineHeaderDateLabel(key), data: [] }));
+    section.data.push(entry);
+  }
+  return [...sections.values()];
+}

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { bench, describe } from 'vitest';
+import { rootReducer } from '../../app/store/rootReducer.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { EventType } from '../model/EventType.ts';
+import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import { manyRows } from '../testing/manyRows.ts';
+import { row } from '../testing/rows.ts';
+import { makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
+import { makeTimelineSectionsSelectors } from './timelineSelectors.ts';
+
+const END = Date.UTC(2026, 4, 3, 12);
+const rows = manyRows(12_000, 60, END);
+const base = rootReducer(undefined, { type: '@@bench/INIT' } as never) as RootState;
+const stateOf = (rawTimelineEvents: typeof rows): RootState => ({
+  ...base,
+  timeline: { ...base.timeline, rawTimelineEvents },
+});
+const before = stateOf(rows);
+
+describe('12,000 events over 60 days', () => {
+  bench('a plain sort of the records, newest first', () => {
+    [...rows].sort((a, b) => b.startTime.getTime() - a.startTime.getTime());
+  });
+
+  bench('the reducer chain, visibility, sections and filters', () => {
+    makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END))(before);
+  });
+
+  // Each run is one poll: the store's list grows by one new event and the screen reads again.
+  const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END));
+  warm(before);
+  let current = rows;
+  let polls = 0;
+  bench('one polled event merged into them', () => {
+    polls += 1;
+    const polled = row(`polled-${polls}`, {
+      startTime: new Date(END + polls * 1000),
+      eventType: EventType.GUARD_OFF,
+      filter: TimelineFilterTypes.SENTRY,
+    });
+    current = [...current, polled];
+    warm(stateOf(current));
+  });
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { AuthRequiredImage } from '../images/index.ts';
+import { showAlert } from './showAlert.ts';
+
+const PICTURE_HEIGHT = 180;
+const styles = StyleSheet.create({ picture: { height: PICTURE_HEIGHT } });
+
+export interface ImageAlertProps {
+  title: string;
+  uri: string;
+}
+
+/** An alert showing one picture of the file store, as an event's photo is shown. */
+export function showImageAlert({ title, uri }: ImageAlertProps) {
+  return showAlert({
+    title,
+    children: (
+      <View style={styles.picture}>
+        <AuthRequiredImage uri={uri} height={PICTURE_HEIGHT} accessibilityLabel={title} />
+      </View>
+    ),
+  });
+}

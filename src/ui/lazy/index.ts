@@ -1,0 +1,2 @@
+export { lazyComponent } from './lazyComponent.tsx';
+export type { LazyComponent } from './lazyComponent.tsx';

@@ -1,0 +1,49 @@
+import { use, useEffect } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
+import { Logger } from '../../app/core/logger/Logger.ts';
+
+const logger = Logger.for('lazyComponent');
+
+export interface LazyComponent<P extends object> extends FunctionComponent<P> {
+  /** Fetches the code now, so that the first drawing need not wait; never rejects. */
+  load(): Promise<void>;
+}
+
+/**
+ * A component whose code is fetched when it is first drawn. Until then it suspends (the nearest
+ * Suspense boundary decides what shows); once fetched it draws at once. A failed fetch (offline,
+ * a build replaced while the app ran) is logged and draws nothing; the next mount tries again.
+ */
+export function lazyComponent<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+
+  function NotLoaded(): null {
+    // Retrying at once would fail again in a loop; going away lets the next mount retry.
+    useEffect(() => () => void (loading = undefined), []);
+    return null;
+  }
+
+  function loadOnce(): Promise<ComponentType<P>> {
+    // A loader that throws fails like one that rejects.
+    loading ??= new Promise<ComponentType<P>>((resolve) => resolve(load())).then(
+      (Component) => (loaded = Component),
+      (error: unknown) => {
+        logger.error(`${name} could not be loaded`, error);
+        return NotLoaded;
+      },
+    );
+    return loading;
+  }
+
+  function Lazy(props: P) {
+    const Component = loaded ?? use(loadOnce());
+    return <Component {...props} />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.load = () => loadOnce().then(() => undefined);
+  return Lazy;
+}

@@ -1,0 +1,80 @@
+import path from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  dynamicImports: string[];
+  moduleIds: string[];
+}
+
+type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+
+const isChunk = (output: Bundle[string] | undefined): output is ChunkLike => output?.type === 'chunk';
+
+/**
+ * The chunks to fetch alongside the entry: those of the modules (absolute paths) that start-up imports on demand
+ * (in order, each found among what the one before imports on demand), with everything each imports.
+ * Throws when a module is in no chunk so loaded: the page would then fetch it only after the
+ * entry has run, and no one would notice.
+ */
+export function startupChunks(bundle: Bundle, entryFileName: string, modules: readonly string[]): string[] {
+  const entry = bundle[entryFileName];
+  if (!isChunk(entry)) throw new Error(`No entry chunk ${entryFileName}`);
+  const preloaded = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!isChunk(chunk) || preloaded.has(fileName) || fileName === entryFileName) return;
+    preloaded.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  let from: ChunkLike = entry;
+  for (const module of modules) {
+    const found = from.dynamicImports
+      .map((fileName) => bundle[fileName])
+      .filter(isChunk)
+      .find((chunk) => chunk.moduleIds.includes(module));
+    if (!found) throw new Error(`Start-up module ${module} is not in a chunk that ${from.fileName} loads`);
+    visit(found.fileName);
+    from = found;
+  }
+  // What the entry imports statically, the page fetches already.
+  for (const fileName of entry.imports) preloaded.delete(fileName);
+  return [...preloaded];
+}
+
+/**
+ * Fetches the start-up code with the entry rather than after it: the host must install the native
+ * side before the app's entry loads, and the app loads its start-up code only at launch, so both are
+ * imports on demand that the browser would otherwise request one after the other. `page` is the
+ * app's HTML file; `modules` are named from its folder.
+ */
+export function preloadStartup(page: string, modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'tovo:preload-startup',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk, filename }) {
+        // Other pages built with this config (the bench's bare page) have no start-up code.
+        if (!bundle || !chunk || path.resolve(filename) !== path.resolve(page)) return [];
+        return startupChunks(
+          bundle as unknown as Bundle,
+          chunk.fileName,
+          modules.map((module) => path.resolve(path.dirname(page), module)),
+        ).map(
+          (fileName): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+            injectTo: 'head',
+          }),
+        );
+      },
+    },
+  };
+}
