@@ -6,7 +6,7 @@ import {
   NotificationPreferenceKeyType as Key,
   NotificationPreferenceValueType,
 } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
-
+import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import { isRecord } from './ownRecord.ts';
 import { SentryMode } from './SentryMode.ts';
 
@@ -211,7 +211,7 @@ export function getNotificationKeyForEventAndMode(mode: string, eventName: strin
 }
 
 /** Neither audio away preference is unset on this phone. */
-export function hasAEDNotificationPreferenceKeys(preferences: ReadonlyMap<string, string>): boolean {
+export function hasAEDNotificationPreferenceKeys(preferences: NotificationPreferenceMap): boolean {
   return (
     preferences.get(Key.GLASS_BREAK_AWAY) !== NotificationPreferenceValueType.NONE &&
     preferences.get(Key.SMOKE_ALARM_AWAY) !== NotificationPreferenceValueType.NONE
@@ -225,7 +225,7 @@ export interface SentryModeNotificationPreference {
 
 export function getSentryModeNotificationPreference(
   eventName: string,
-  preferences: ReadonlyMap<string, string>,
+  preferences: NotificationPreferenceMap,
 ): SentryModeNotificationPreference {
   if (ALWAYS_NOTIFY_EVENTS.has(eventName) && !hasAEDNotificationPreferenceKeys(preferences)) {
     return { isHomePreferenceEnabled: true, isAwayPreferenceEnabled: true };
@@ -250,7 +250,7 @@ export interface EventModeSettings {
 export function getSettingsForEventNameAndMode(
   item: EventReactionItem | EventMetadata,
   mode: string,
-  preferences: ReadonlyMap<string, string>,
+  preferences: NotificationPreferenceMap,
 ): EventModeSettings {
   const name = isEventReaction(item) ? item.reaction.eventName : item.type;
   const notification = getSentryModeNotificationPreference(name, preferences);

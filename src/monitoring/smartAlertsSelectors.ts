@@ -2,10 +2,10 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
 import {
   getIsNotificationPreferenceEnabled,
+  getNotificationPreferences,
   NotificationPreferenceKeyType,
-} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { getNotificationPreferences } from '../settings/notificationPreferences/notificationPreferencesSelectors.ts';
-
+} from '../settings/notificationPreferences/index.ts';
+import type { NotificationPreferenceMap } from '../settings/notificationPreferences/index.ts';
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactions.ts';
 import { isRecord, own } from './ownRecord.ts';
@@ -21,7 +21,7 @@ export interface SmartAlertsDisabledForModes {
 
 /** The start value: only the unexpected-state alerts of the phone count. */
 export function checkNotifyOnlySmartAlerts(
-  preferences: ReadonlyMap<string, string>,
+  preferences: NotificationPreferenceMap,
 ): SmartAlertsDisabledForModes {
   return {
     away: !getIsNotificationPreferenceEnabled(

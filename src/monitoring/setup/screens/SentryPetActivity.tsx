@@ -12,8 +12,8 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
-} from '../../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { updateNotificationPreference } from '../../../settings/notificationPreferences/notificationPreferencesActions.ts';
+  updateNotificationPreference,
+} from '../../../settings/notificationPreferences/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { clearCurrentNotification, setPetActivityDetection } from '../../sentrySetupActions.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';

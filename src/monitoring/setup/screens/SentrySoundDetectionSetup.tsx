@@ -9,11 +9,11 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
 import {
+  getNotificationPreferences,
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
-} from '../../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { updateNotificationPreference } from '../../../settings/notificationPreferences/notificationPreferencesActions.ts';
-import { getNotificationPreferences } from '../../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
+  updateNotificationPreference,
+} from '../../../settings/notificationPreferences/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import {

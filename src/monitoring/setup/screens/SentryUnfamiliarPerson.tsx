@@ -8,8 +8,8 @@ import { getCurrentDeviceEntityId } from '../../../devices/devices/devicesSelect
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
-} from '../../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { updateNotificationPreference } from '../../../settings/notificationPreferences/notificationPreferencesActions.ts';
+  updateNotificationPreference,
+} from '../../../settings/notificationPreferences/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { setUnfamiliarPersonDetection } from '../../sentrySetupActions.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
