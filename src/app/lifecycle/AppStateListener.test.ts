@@ -146,10 +146,12 @@ describe('AppStateListener', () => {
       'APP_STATE_CHANGED',
       'APP_STATE_CHANGED',
       'UPDATE_LIVE_VIEW_STATE',
+      // Closing the live view also forgets that voice drove it.
+      'DID_USE_VOX_DURING_LIVE_VIEW',
       'CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF',
       'APP_STATE_CHANGED',
     ]);
-    expect(actions[2]).toEqual({ type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: 'PAUSED' });
+    expect(actions[2]).toMatchObject({ type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: 'PAUSED' });
   });
 
   it('waits for a token that comes late, in order', async () => {

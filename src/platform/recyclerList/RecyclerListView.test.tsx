@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
 import { layOutList, scrollList } from './testing.ts';
 
@@ -13,6 +13,10 @@ const sizer = (height: (index: number) => number) =>
       dimension.height = height(index);
     },
   );
+
+// The browser's scroll view reports the end of a scroll on a timer: it must fire while the page
+// still exists, not after the test file has torn it down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
 describe('computeLayouts', () => {
   it('places rows one after another along the axis', () => {
