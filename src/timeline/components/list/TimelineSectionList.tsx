@@ -31,6 +31,8 @@ import { TimelineFooter } from './TimelineFooter.tsx';
 
 const logger = Logger.for('TimelineSectionList');
 
+const rowKey = (row: TimelineEvent) => row.id;
+
 export const HISTORY_SCROLL_OFFSET = -TimelineRowSize.Small / 2;
 const NEWEST_DAY_SECTION = 2;
 
@@ -68,7 +70,7 @@ interface RowContext {
 
 interface ListRowProps {
   row: TimelineEvent;
-  index: number;
+  isFirst: boolean;
   isLast: boolean;
   height: number;
   shownMediaCount: number | undefined;
@@ -79,7 +81,7 @@ interface ListRowProps {
 // row redraws none of the others.
 const TimelineListRow = memo(function TimelineListRow({
   row,
-  index,
+  isFirst,
   isLast,
   height,
   shownMediaCount,
@@ -103,7 +105,7 @@ const TimelineListRow = memo(function TimelineListRow({
   return (
     <TimelineRow
       {...row}
-      index={index}
+      showLead={!isFirst}
       height={height}
       showTrail={!isLast}
       isTimeline
@@ -234,7 +236,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       return (
         <TimelineListRow
           row={item}
-          index={position}
+          isFirst={position === 0}
           isLast={position === rowsInSection - 1}
           height={timelineRowSize(ItemType.ITEM, item, undefined, sizeContext)}
           shownMediaCount={shownMedia.get(item.id)}
@@ -299,6 +301,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           testID="TimelineRecyclerList"
           sections={sections}
           renderItem={renderItem}
+          keyExtractor={rowKey}
           renderSectionHeader={renderSectionHeader}
           getItemDimensions={getItemDimensions}
           scrollToLocation={scrollRequest}
