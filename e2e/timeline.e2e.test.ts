@@ -30,8 +30,6 @@ describe('timeline', () => {
     await page.getByTestId('TimelineRecyclerList').evaluate((node) => node.scrollTo(0, 0));
     await page.waitForTimeout(500);
     await shot(page, 'timeline-top');
-    // The browser host extracts no alarm-brand video thumbnails yet; those rows show placeholders.
-    const { errors } = e2e();
-    expect(errors.filter((error) => !error.includes('Failed to extract thumbnail'))).toEqual([]);
+    e2e().expectNoErrors();
   });
 });
