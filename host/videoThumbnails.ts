@@ -4,8 +4,34 @@ const THUMBNAIL_FOLDER = `${DocumentDirectoryPath}/vanto_thumbnails`;
 const FRAME_AT_SECONDS = 0.2;
 const GIVE_UP_MS = 10_000;
 
-/** A still of the video at that address, as JPEG bytes in base64; fails when it cannot be drawn. */
+/** The picture at that address drawn as JPEG bytes in base64: some thumbnail addresses answer a picture. */
+function pictureOf(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.onerror = () => reject(new Error('The thumbnail could not be read'));
+    image.onload = () => {
+      try {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        resolve(canvas.toDataURL('image/jpeg', 0.8).split(',')[1]!);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+    image.src = url;
+  });
+}
+
+/** A still of the video at that address, or the picture it answers, as JPEG bytes in base64. */
 function stillOf(url: string): Promise<string> {
+  return videoStillOf(url).catch(() => pictureOf(url));
+}
+
+/** A still of the video at that address, as JPEG bytes in base64; fails when it cannot be drawn. */
+function videoStillOf(url: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
     const timer = setTimeout(() => finish(new Error('The video did not load in time')), GIVE_UP_MS);

@@ -54,6 +54,7 @@ function RecyclerListViewInner<T>(
     dataProvider,
     layoutProvider,
     rowRenderer,
+    getStableId,
     isHorizontal = false,
     renderAheadOffset = DEFAULT_RENDER_AHEAD,
     onScroll,
@@ -164,7 +165,7 @@ function RecyclerListViewInner<T>(
               const layout = layouts[index];
               return (
                 <Cell
-                  key={index}
+                  key={getStableId?.(index) ?? index}
                   type={layoutProvider.getLayoutTypeForIndex(index)}
                   data={dataProvider.getDataForIndex(index)}
                   index={index}

@@ -39,6 +39,8 @@ export interface RecyclerListViewProps<T> {
   dataProvider: RowStore<T>;
   layoutProvider: RowSizer;
   rowRenderer: (type: LayoutType, data: T, index: number) => ReactNode;
+  /** A key per row that survives insertions above it, so those rows are not drawn again. */
+  getStableId?: (index: number) => string;
   isHorizontal?: boolean;
   /** How far beyond the visible part rows are drawn ahead, in points. */
   renderAheadOffset?: number;

@@ -41,6 +41,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
   const {
     sections,
     renderItem,
+    keyExtractor,
     renderSectionHeader,
     renderSectionFooter,
     ItemSeparatorComponent,
@@ -230,12 +231,23 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
     onViewableItemsChanged({ viewableItems, changed: [] });
   };
 
+  const rows = state.dataProvider;
+  const getStableId = keyExtractor
+    ? (index: number): string => {
+        const row = rows.getDataForIndex(index);
+        if (row?.type === ItemType.ITEM && row.data !== undefined) return `item:${keyExtractor(row.data)}`;
+        const base = `${row?.type ?? ''}:${row?.sectionIndex ?? ''}`;
+        return row?.type === ItemType.ITEM_SEPARATOR ? `${base}:${index}` : base;
+      }
+    : undefined;
+
   return (
     <RecyclerListView
       ref={list}
       dataProvider={state.dataProvider}
       layoutProvider={layoutProvider}
       rowRenderer={rowRenderer}
+      getStableId={getStableId}
       isHorizontal={horizontal}
       renderAheadOffset={renderAheadOffset}
       onScroll={handleScroll}

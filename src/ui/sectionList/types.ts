@@ -41,6 +41,8 @@ export interface RecyclerSectionListProps<I, S extends Section<I> = Section<I>>
   extends Omit<ScrollViewProps, 'onScroll' | 'horizontal' | 'style' | 'inverted'> {
   sections: readonly S[];
   renderItem: (info: { item: I | undefined; index: number; section: S | undefined }) => ReactNode;
+  /** An item's key; with it, rows keep their drawing when rows are inserted above them. */
+  keyExtractor?: (item: I) => string;
   renderSectionHeader?: (section: S) => ReactNode;
   renderSectionFooter?: (section: S) => ReactNode;
   ItemSeparatorComponent?: ComponentType;

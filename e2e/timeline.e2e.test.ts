@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('timeline', () => {
+  it('lands on the robot timeline with its events by day, in light and dark', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByTestId('TimelineRecyclerList').waitFor();
+    const rows = page.locator('[data-testid^="TimelineRow-"]');
+    await rows.first().waitFor({ timeout: 20_000 });
+    // Only the rows near the view are drawn, not the three days of history.
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(60);
+    await expect.poll(() => page.getByText('HISTORY').count()).toBeGreaterThan(0);
+    await shot(page, 'timeline-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'timeline-dark');
+    await page.getByTestId('TimelineRecyclerList').evaluate((node) => node.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await shot(page, 'timeline-top');
+    e2e().expectNoErrors();
+  });
+});

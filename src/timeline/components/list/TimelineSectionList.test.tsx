@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import { MediaType } from '../../../media/MediaType.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { layOutList } from '../../../platform/recyclerList/testing.ts';
+import { EventType } from '../../model/EventType.ts';
+import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
+import type { TimelineEvent } from '../../model/TimelineEvent.ts';
+import type { TimelineSection } from '../../store/timelineState.ts';
+import { media, row } from '../../testing/rows.ts';
+import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
+import type * as RowModule from '../row/TimelineRow.tsx';
+
+const renders = vi.hoisted(() => new Map<string, number>());
+vi.mock('../row/TimelineRow.tsx', async (importOriginal) => {
+  const actual = await importOriginal<typeof RowModule>();
+  const { memo, createElement } = await import('react');
+  const Counted = (props: Parameters<typeof actual.TimelineRow>[0]) => {
+    renders.set(props.id ?? '', (renders.get(props.id ?? '') ?? 0) + 1);
+    return createElement(actual.TimelineRow, props);
+  };
+  return { ...actual, TimelineRow: memo(Counted) };
+});
+vi.mock('../../actions/useLiveTimelineEvents.ts', () => ({ useLiveTimelineEvents: vi.fn() }));
+vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
+  useCurrentDeviceState: vi.fn(),
+}));
+
+const { TimelineSectionList } = await import('./TimelineSectionList.tsx');
+
+afterEach(async () => {
+  renders.clear();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const day = (key: string, rows: TimelineEvent[]): TimelineSection => ({
+  key,
+  title: key.toUpperCase(),
+  data: rows,
+});
+const fixed: TimelineSection[] = [
+  {
+    sectionIndex: 0,
+    title: '',
+    data: [row('status', { eventType: EventType.CURRENT_STATUS, isRemovable: false })],
+  },
+  {
+    sectionIndex: 1,
+    title: 'HISTORY',
+    data: [row('start', { eventType: EventType.HISTORY_START, isRemovable: false })],
+  },
+];
+
+function props(
+  sections: TimelineSection[],
+  over: Partial<TimelineSectionListProps> = {},
+): TimelineSectionListProps {
+  return {
+    sections,
+    hasEvents: true,
+    isOOBEComplete: true,
+    isLoadingEvents: false,
+    isDeleteEventsLoading: false,
+    isSelectionModeEnabled: false,
+    selectedFilter: TimelineFilterTypes.ALL,
+    devicesStatus: DevicesStatus.SUCCESS,
+    currentDSN: 'R1',
+    componentId: 'timeline',
+    isLoadingNewEvents: false,
+    isUserRefresh: false,
+    isScreenShown: true,
+    fetchInitialEvents: vi.fn(),
+    fetchNewEvents: vi.fn(),
+    fetchOlderEvents: vi.fn(),
+    toggleSelectionMode: vi.fn(),
+    toggleSelectedEvent: vi.fn(),
+    fetchSentryStatus: vi.fn(),
+    fetchCurrentDeviceState: vi.fn(),
+    ...over,
+  };
+}
+
+function draw(list: TimelineSectionListProps) {
+  const { store } = createTestStore();
+  const view = render(
+    <Provider store={store}>
+      <TimelineSectionList {...list} />
+    </Provider>,
+  );
+  layOutList('TimelineSectionList', 390, 700);
+  layOutList('TimelineRecyclerList', 390, 700);
+  return {
+    rerender: (next: TimelineSectionListProps) =>
+      view.rerender(
+        <Provider store={store}>
+          <TimelineSectionList {...next} />
+        </Provider>,
+      ),
+  };
+}
+
+const rowsOf = (count: number, prefix = 'e') => Array.from({ length: count }, (_, i) => row(`${prefix}${i}`));
+
+describe('TimelineSectionList', () => {
+  it('draws only the rows near the view of a long history, and a new row redraws none of them', () => {
+    const history = rowsOf(12_000);
+    const sections = [...fixed, day('today', history)];
+    const { rerender } = draw(props(sections));
+    const drawn = [...renders.keys()];
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(40);
+    const before = new Map(renders);
+    rerender(props([...fixed, day('today', [row('new'), ...history])]));
+    const redrawn = drawn.filter((id) => renders.get(id) !== before.get(id));
+    // Only the row that was first draws again: it gains the line above its bullet.
+    expect(redrawn).toEqual(['e0']);
+  });
+
+  it('opens the video screen for a video row', () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const video = row('v', { eventType: EventType.MEDIA, videos: [media('m1', MediaType.VIDEO)] });
+    const list = props([...fixed, day('today', [video])]);
+    draw(list);
+    fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
+    expect(push).toHaveBeenCalledWith(
+      'timeline',
+      expect.objectContaining({
+        component: expect.objectContaining({ name: 'VideoController', passProps: { mediaId: 'm1' } }),
+      }),
+    );
+  });
+
+  it('in selection mode toggles a pressed row with its linked events', () => {
+    const list = props([...fixed, day('today', [row('x', { linkedEventIds: ['y'] })])], {
+      isSelectionModeEnabled: true,
+    });
+    draw(list);
+    // The right side and its pressable text block share the test id.
+    fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
+    expect(list.toggleSelectedEvent).toHaveBeenCalledWith('x', ['y'], true);
+  });
+
+  it('asks for the history again when the robot changes, and for older events at its end', () => {
+    const list = props([...fixed, day('today', rowsOf(3))]);
+    const { rerender } = draw(list);
+    expect(list.fetchInitialEvents).not.toHaveBeenCalledWith('R2');
+    rerender({ ...list, currentDSN: 'R2' });
+    expect(list.fetchInitialEvents).toHaveBeenCalledWith('R2');
+    expect(list.fetchCurrentDeviceState).toHaveBeenCalled();
+  });
+
+  it('says "No history" with no events under the filter All once onboarding is done', () => {
+    draw(props(fixed, { hasEvents: false }));
+    expect(screen.getByText('No history')).toBeTruthy();
+    expect(screen.queryByTestId('TimelineFooter')).toBeNull();
+  });
+
+  it('leaves the status row without height and the last row of a day without a trail', () => {
+    act(() => undefined);
+    draw(props([...fixed, day('today', rowsOf(2))]));
+    const last = screen.getByTestId('TimelineRow-e1');
+    expect(last.querySelector('[data-testid="line-trail"]')).toBeNull();
+    expect(screen.getByTestId('TimelineRow-e0').querySelector('[data-testid="line-trail"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,341 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { useLatest } from '../../../app/core/hooks/useLatest.ts';
+import { t } from '../../../app/i18n/index.ts';
+import type { RootState } from '../../../app/store/types.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
+import { useCurrentDeviceState } from '../../../devices/deviceStateFetching/useCurrentDeviceState.ts';
+import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';
+import type { ListItem, ScrollToLocation } from '../../../ui/sectionList/index.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useLiveTimelineEvents } from '../../actions/useLiveTimelineEvents.ts';
+import { EventType } from '../../model/EventType.ts';
+import type { TimelineEvent } from '../../model/TimelineEvent.ts';
+import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
+import {
+  HISTORY_START_LABEL_HEIGHT,
+  HISTORY_START_ROW_HEIGHT,
+  SECTION_LIST_CONTAINER_PADDING_TOP,
+} from '../../model/layout.ts';
+import type { TimelineSection } from '../../store/timelineState.ts';
+import { TimelineRow } from '../row/TimelineRow.tsx';
+import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
+import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
+import { getOnPressByTimelineEventType } from './rowPresses.ts';
+import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
+import { TimelineFooter } from './TimelineFooter.tsx';
+
+const logger = Logger.for('TimelineSectionList');
+
+const rowKey = (row: TimelineEvent) => row.id;
+
+export const HISTORY_SCROLL_OFFSET = -TimelineRowSize.Small / 2;
+const NEWEST_DAY_SECTION = 2;
+
+export interface TimelineSectionListProps {
+  sections: TimelineSection[];
+  hasEvents: boolean;
+  isOOBEComplete: boolean;
+  isLoadingEvents: boolean;
+  isDeleteEventsLoading: boolean;
+  isSelectionModeEnabled: boolean;
+  selectedFilter: TimelineFilterTypes;
+  devicesStatus: DevicesStatus;
+  currentDSN: string | null;
+  componentId: string;
+  isLoadingNewEvents: boolean;
+  isUserRefresh: boolean;
+  isScreenShown: boolean;
+  fetchInitialEvents: (dsn: string) => void;
+  fetchNewEvents: () => void;
+  fetchOlderEvents: () => void;
+  toggleSelectionMode: () => void;
+  toggleSelectedEvent: ToggleSelectedEvent;
+  fetchSentryStatus: () => void;
+  fetchCurrentDeviceState: () => void;
+}
+
+interface RowContext {
+  componentId: string;
+  isSelectionModeEnabled: boolean;
+  isConnected: boolean;
+  toggleSelectionMode: () => void;
+  toggleSelectedEvent: ToggleSelectedEvent;
+  onShowMoreMedia: (id: string, shownCount: number) => void;
+}
+
+interface ListRowProps {
+  row: TimelineEvent;
+  isFirst: boolean;
+  isLast: boolean;
+  height: number;
+  shownMediaCount: number | undefined;
+  context: RowContext;
+}
+
+// Drawn again only when its record, its place or what presses do changes: a poll that adds a
+// row redraws none of the others.
+const TimelineListRow = memo(function TimelineListRow({
+  row,
+  isFirst,
+  isLast,
+  height,
+  shownMediaCount,
+  context,
+}: ListRowProps) {
+  const { componentId, isSelectionModeEnabled, isConnected } = context;
+  let onPress: (() => void) | undefined;
+  let onLongPress: (() => void) | undefined;
+  let accessibilityHint: string | undefined;
+  if (isConnected) {
+    if (isSelectionModeEnabled) {
+      onPress = () => context.toggleSelectedEvent(row.id, row.linkedEventIds, row.isRemovable);
+      accessibilityHint = t('timeline:accessibility.hint.toggleSelectedEvent');
+    } else {
+      const press = getOnPressByTimelineEventType(row.eventType, componentId, row);
+      onPress = press?.action;
+      accessibilityHint = press?.accessibilityHint;
+      onLongPress = context.toggleSelectionMode;
+    }
+  }
+  return (
+    <TimelineRow
+      {...row}
+      showLead={!isFirst}
+      height={height}
+      showTrail={!isLast}
+      isTimeline
+      isSelectionEnabled={isSelectionModeEnabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityHint={accessibilityHint}
+      accessibilityLongPressLabel={t('timeline:accessibility.action.enterEditMode')}
+      toggleSelectedEvent={context.toggleSelectedEvent}
+      shownMediaCount={shownMediaCount}
+      onShowMoreMedia={context.onShowMoreMedia}
+    />
+  );
+});
+
+export function TimelineSectionList(props: TimelineSectionListProps) {
+  const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
+  const theme = useThemeProperties();
+  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
+  const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
+  const latest = useLatest(props);
+
+  useLiveTimelineEvents(componentId, !props.isSelectionModeEnabled && !props.isDeleteEventsLoading);
+  useCurrentDeviceState();
+
+  const scrollToHistory = useCallback(() => {
+    setScrollRequest({
+      sectionIndex: NEWEST_DAY_SECTION,
+      itemIndex: 0,
+      viewOffset: HISTORY_SCROLL_OFFSET,
+      animated: true,
+    });
+  }, []);
+
+  useEffect(() => {
+    latest.current.fetchSentryStatus();
+  }, [currentDSN, latest]);
+  useEffect(scrollToHistory, [selectedFilter, scrollToHistory]);
+
+  const remembered = useRef(currentDSN);
+  useEffect(() => {
+    if (currentDSN !== null && currentDSN !== remembered.current) {
+      remembered.current = currentDSN;
+      latest.current.fetchInitialEvents(currentDSN);
+      latest.current.fetchCurrentDeviceState();
+    }
+  }, [currentDSN, isLoadingEvents, latest]);
+
+  useEffect(() => {
+    if (currentDSN === null) return;
+    const ready = props.isScreenShown && devicesStatus === DevicesStatus.SUCCESS && !latest.current.hasEvents;
+    if (ready || devicesStatus === DevicesStatus.NOT_FOUND) {
+      latest.current.fetchInitialEvents(currentDSN);
+      latest.current.fetchCurrentDeviceState();
+    }
+    // Asked again only when the device list or the screen's showing changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [devicesStatus, props.isScreenShown]);
+
+  const wasLoading = useRef(isLoadingEvents);
+  const firstLoadPending = useRef(true);
+  useEffect(() => {
+    if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
+      firstLoadPending.current = false;
+      scrollToHistory();
+    }
+    wasLoading.current = isLoadingEvents;
+  }, [isLoadingEvents, scrollToHistory]);
+
+  const onShowMoreMedia = useCallback((id: string, shownCount: number) => {
+    setShownMedia((before) => new Map(before).set(id, shownCount));
+  }, []);
+
+  const context = useMemo<RowContext>(
+    () => ({
+      componentId,
+      isSelectionModeEnabled: props.isSelectionModeEnabled,
+      isConnected,
+      toggleSelectionMode: () => latest.current.toggleSelectionMode(),
+      toggleSelectedEvent: (id, linked, removable) =>
+        latest.current.toggleSelectedEvent(id, linked, removable),
+      onShowMoreMedia,
+    }),
+    [componentId, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
+  );
+
+  const sizeContext = useMemo(() => ({ filter: selectedFilter, shownMedia }), [selectedFilter, shownMedia]);
+  const getItemDimensions = useCallback(
+    (
+      item: Omit<ListItem<TimelineEvent, TimelineSection>, 'section'>,
+      type: ItemType,
+      sectionIndex: number | undefined,
+    ) => ({
+      width: size.width,
+      height: timelineRowSize(type, item.data, sectionIndex, sizeContext),
+    }),
+    [size.width, sizeContext],
+  );
+
+  const renderItem = useCallback(
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: TimelineEvent | undefined;
+      index: number;
+      section: TimelineSection | undefined;
+    }) => {
+      if (item === undefined) return null;
+      if (item.eventType === EventType.CURRENT_STATUS) return null;
+      if (item.eventType === EventType.HISTORY_START) {
+        return (
+          <View style={styles.historyStart} accessible>
+            <TimelineRowLine
+              eventType={item.eventType}
+              showLead={false}
+              showTrail
+              isRemovable={item.isRemovable}
+            />
+          </View>
+        );
+      }
+      const rowsInSection = section?.data.length ?? 0;
+      const position = section?.data.indexOf(item) ?? index;
+      return (
+        <TimelineListRow
+          row={item}
+          isFirst={position === 0}
+          isLast={position === rowsInSection - 1}
+          height={timelineRowSize(ItemType.ITEM, item, undefined, sizeContext)}
+          shownMediaCount={shownMedia.get(item.id)}
+          context={context}
+        />
+      );
+    },
+    [context, shownMedia, sizeContext],
+  );
+
+  const renderSectionHeader = useCallback(
+    (section: TimelineSection) => {
+      if (section.title === '') return null;
+      const isHistory = section.data[0]?.eventType === EventType.HISTORY_START;
+      return (
+        <View style={isHistory ? styles.historyLabel : styles.dayHeader}>
+          <Text
+            maxFontSizeMultiplier={1.4}
+            style={[styles.headerText, { color: theme.colors.text.secondary }]}
+          >
+            {section.title}
+          </Text>
+        </View>
+      );
+    },
+    [theme],
+  );
+
+  const onRefresh = () => {
+    const now = latest.current;
+    logger.log(
+      `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
+    );
+    if (!now.isLoadingEvents && !now.isLoadingNewEvents) now.fetchNewEvents();
+    now.fetchCurrentDeviceState();
+    now.fetchSentryStatus();
+  };
+  const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
+  };
+
+  const noEvents = !props.hasEvents && props.isOOBEComplete && selectedFilter === TimelineFilterTypes.ALL;
+  const renderFooter = useCallback(
+    () =>
+      noEvents ? null : (
+        <TimelineFooter
+          hasEvents={props.hasEvents}
+          currentFilter={selectedFilter}
+          isOOBEComplete={props.isOOBEComplete}
+          scrollToTop={scrollToHistory}
+        />
+      ),
+    [noEvents, props.hasEvents, props.isOOBEComplete, selectedFilter, scrollToHistory],
+  );
+
+  return (
+    <View style={styles.container} onLayout={onLayout} testID="TimelineSectionList">
+      {size.width > 0 ? (
+        <RecyclerSectionList<TimelineEvent, TimelineSection>
+          testID="TimelineRecyclerList"
+          sections={sections}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          renderSectionHeader={renderSectionHeader}
+          getItemDimensions={getItemDimensions}
+          scrollToLocation={scrollRequest}
+          onEndReached={onEndReached}
+          renderFooter={renderFooter}
+          contentContainerStyle={[
+            styles.content,
+            noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
+          ]}
+          refreshControl={
+            <RefreshControl
+              refreshing={props.isLoadingNewEvents && props.isUserRefresh}
+              onRefresh={onRefresh}
+            />
+          }
+        />
+      ) : null}
+      {noEvents && !isLoadingEvents ? (
+        <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
+          {t('timeline:footer.noHistoryAfterOOBE')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export { TimelineSectionList as TimeLineSectionList };
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingTop: SECTION_LIST_CONTAINER_PADDING_TOP },
+  historyStart: { height: HISTORY_START_ROW_HEIGHT, flexDirection: 'row' },
+  historyLabel: { height: HISTORY_START_LABEL_HEIGHT, justifyContent: 'flex-end', paddingLeft: 20 },
+  dayHeader: { height: TimelineRowSize.Small, justifyContent: 'center', paddingLeft: 20 },
+  headerText: { fontSize: 12, letterSpacing: 1 },
+  noHistory: { position: 'absolute', bottom: 40, alignSelf: 'center' },
+});

@@ -1,0 +1,57 @@
+// The one sizing rule of the list: the recycling list places rows by these heights without
+// measuring, and each row draws in exactly the height it is given, so rows never overlap nor
+// leave gaps. Media heights come from the grid's own layout.
+import { ItemType } from '../../../ui/sectionList/ItemType.ts';
+import { EventType } from '../../model/EventType.ts';
+import type { TimelineEvent } from '../../model/TimelineEvent.ts';
+import type { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
+import { HISTORY_START_LABEL_HEIGHT, HISTORY_START_ROW_HEIGHT } from '../../model/layout.ts';
+import { mediaGridLayout } from '../media/mediaLayout.ts';
+
+export const TimelineRowSize = { Small: 45, Medium: 90 } as const;
+/** The line under the media and the "Learn More" link, each one text line. */
+export const TEXT_LINE_HEIGHT = 16;
+
+export interface RowSizeContext {
+  filter: TimelineFilterTypes;
+  /** Items "show more" has opened, by event id. */
+  shownMedia: ReadonlyMap<string, number>;
+}
+
+/** Whether a row draws the line under its media. */
+export const showsSubTextLine = (row: Pick<TimelineEvent, 'eventType' | 'images'> & { subText?: unknown }) =>
+  'subText' in row &&
+  !(row.eventType === EventType.CHECKPOINT_STATE_QUERY && (row.images?.length ?? 0) === 0);
+
+export function eventRowHeight(row: TimelineEvent, context: RowSizeContext): number {
+  switch (row.eventType) {
+    // The status box is not part of the list yet: the screen shows the monitoring card above it.
+    case EventType.CURRENT_STATUS:
+      return 0;
+    case EventType.HISTORY_START:
+      return HISTORY_START_ROW_HEIGHT;
+    default: {
+      const media = mediaGridLayout(row, context.filter, context.shownMedia.get(row.id), true).height;
+      const subText = showsSubTextLine(row) ? TEXT_LINE_HEIGHT : 0;
+      const learnMore = row.learnMoreComponent ? TEXT_LINE_HEIGHT : 0;
+      return TimelineRowSize.Medium + media + subText + learnMore;
+    }
+  }
+}
+
+export function sectionHeaderHeight(sectionIndex: number | undefined): number {
+  if (sectionIndex === 0) return 0;
+  if (sectionIndex === 1) return HISTORY_START_LABEL_HEIGHT;
+  return TimelineRowSize.Small;
+}
+
+export function timelineRowSize(
+  kind: ItemType,
+  row: TimelineEvent | undefined,
+  sectionIndex: number | undefined,
+  context: RowSizeContext,
+): number {
+  if (kind === ItemType.SECTION_HEADER) return sectionHeaderHeight(sectionIndex);
+  if (kind === ItemType.ITEM && row !== undefined) return eventRowHeight(row, context);
+  return 0;
+}

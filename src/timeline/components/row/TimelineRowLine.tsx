@@ -1,0 +1,157 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { RoundedIcon } from '../../../ui/controls/RoundedIcon.tsx';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import type { EventType } from '../../model/EventType.ts';
+import {
+  TIMELINE_LINE_LEFT_MARGIN,
+  TIMELINE_LINE_WIDTH,
+  TIMELINE_ROW_TOP_MARGIN,
+} from '../../model/layout.ts';
+import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
+import { bulletFormOf } from './presentation.ts';
+import type { BulletForm } from './presentation.ts';
+
+const LINE_COLOR = '#323232';
+const ICON_SIZE = 20;
+
+export type ToggleSelectedEvent = (
+  id: string,
+  linkedEventIds: string[] | undefined,
+  isRemovable: boolean | undefined,
+) => void;
+
+export interface TimelineRowLineProps {
+  eventType: EventType;
+  iconName?: Icons | '';
+  iconColor?: string;
+  showLead?: boolean;
+  showTrail?: boolean;
+  isTimeline?: boolean;
+  isSelected?: boolean;
+  id?: string;
+  isRemovable?: boolean;
+  linkedEventIds?: string[];
+  triggerType?: string;
+  onPressTimelineDot?: () => void;
+  toggleSelectedEvent?: ToggleSelectedEvent;
+}
+
+function Bullet({ form, color }: { form: BulletForm; color: string }) {
+  const theme = useThemeProperties();
+  switch (form.kind) {
+    case 'dot':
+      return (
+        <View
+          testID={`bullet-dot-${form.size}`}
+          style={{ width: form.size, height: form.size, borderRadius: form.size / 2, backgroundColor: color }}
+        />
+      );
+    case 'historyStart':
+      return (
+        <View
+          testID="bullet-historyStart"
+          style={[styles.historyRing, { borderColor: theme.colors.icon.secondary }]}
+        >
+          <View
+            style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.icon.secondary }}
+          />
+        </View>
+      );
+    case 'icon':
+      return (
+        <Icon
+          testID={`bullet-icon-${form.name}`}
+          name={form.name}
+          style={[
+            form.ownSize ? undefined : { width: ICON_SIZE, height: ICON_SIZE },
+            form.tinted ? { tintColor: color } : undefined,
+            form.spaced ? styles.spaced : undefined,
+          ]}
+        />
+      );
+  }
+}
+
+export function TimelineRowLine({
+  eventType,
+  iconName = '',
+  iconColor,
+  showLead = true,
+  showTrail = true,
+  isTimeline = false,
+  isSelected,
+  id,
+  isRemovable,
+  linkedEventIds,
+  triggerType,
+  onPressTimelineDot,
+  toggleSelectedEvent,
+}: TimelineRowLineProps) {
+  const theme = useThemeProperties();
+  const selectionMode = useSelector(getisSelectionModeEnabled);
+  const color = iconColor ?? theme.colors.icon.secondary;
+  const toggle = () => {
+    if (id !== undefined) toggleSelectedEvent?.(id, linkedEventIds, isRemovable);
+  };
+  const showsBox = isTimeline && selectionMode && isSelected !== undefined && isRemovable === true;
+  let bullet = showsBox ? (
+    isSelected ? (
+      <Icon testID="bullet-checked" name={Icons.checkbox_filled} style={styles.box} />
+    ) : (
+      <RoundedIcon
+        testID="bullet-unchecked"
+        containerStyle={[
+          styles.box,
+          styles.emptyBox,
+          { borderColor: theme.colors.icon.secondary, backgroundColor: theme.colors.icon.secondary },
+        ]}
+      />
+    )
+  ) : (
+    <Bullet form={bulletFormOf(eventType, iconName, triggerType, isTimeline)} color={color} />
+  );
+  if (onPressTimelineDot) {
+    const press = () => {
+      onPressTimelineDot();
+      toggle();
+    };
+    bullet = (
+      <Pressable testID="bullet-press" onPress={press} onLongPress={press}>
+        {bullet}
+      </Pressable>
+    );
+  } else if (showsBox) {
+    bullet = (
+      <Pressable testID="bullet-press" role="checkbox" onPress={toggle}>
+        {bullet}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <View testID={showLead ? 'line-lead' : undefined} style={[styles.lead, showLead && styles.line]} />
+      {bullet}
+      {showTrail ? <View testID="line-trail" style={[styles.trail, styles.line]} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: TIMELINE_LINE_WIDTH, marginLeft: TIMELINE_LINE_LEFT_MARGIN, alignItems: 'center' },
+  lead: { height: TIMELINE_ROW_TOP_MARGIN, width: 1 },
+  line: { backgroundColor: LINE_COLOR },
+  trail: { flex: 1, width: 1 },
+  box: { width: 16, height: 16 },
+  emptyBox: { borderRadius: 4, borderWidth: 1 },
+  historyRing: {
+    borderWidth: 1,
+    padding: 4,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spaced: { marginVertical: 2 },
+});
