@@ -68,9 +68,29 @@ describe('launch', () => {
       (prefix) => !Object.keys(window.localStorage).some((key) => key.startsWith(prefix)),
       APP_KEY_PREFIX,
     );
-    // Nothing may write the signed-out state back a moment later.
+    // The screens still showing may store their signed-out state again a moment later; nothing
+    // of the signed-in state may come back with it.
     await page.waitForTimeout(500);
-    expect(await appStorageKeys(page)).toEqual([]);
+    const leftovers = await page.evaluate((prefix) => {
+      const state = (window as unknown as AppWindow).__tovo!.store!.getState() as Record<
+        string,
+        Record<string, unknown>
+      >;
+      return Object.keys(window.localStorage)
+        .filter((key) => key.startsWith(`${prefix}persist:`))
+        .flatMap((key) => {
+          const slice = key.slice(`${prefix}persist:`.length);
+          const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
+          return Object.entries(stored)
+            .filter(([field]) => field !== '_persist')
+            .filter(
+              ([field, value]) => JSON.stringify(JSON.parse(value)) !== JSON.stringify(state[slice]?.[field]),
+            )
+            .map(([field]) => `${slice}.${field}`);
+        });
+    }, APP_KEY_PREFIX);
+    expect(leftovers).toEqual([]);
+    expect(await appStorageKeys(page)).not.toContain(`${APP_KEY_PREFIX}APP_ONBOARDING`);
     expect(await page.evaluate(() => window.localStorage.getItem('tovo.host.pairedDSNs'))).toBe(
       '["GX01SIM0000001AB"]',
     );

@@ -217,17 +217,20 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
   }
 };
 
-export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const asked = getState().devices.currentDSN;
   dispatch({ type: T.GET_TRASHED_MEDIA_REQUESTED });
+  // An answer that lands after the robot changed or the user signed out belongs to no one now.
+  const stillWanted = () => getState().devices.currentDSN === asked;
   try {
     const { data } = await services.fileStore.getTrashedNimbrelMedia();
     const trashedMediaIds = (Array.isArray(data) ? data : [])
       .map((entry: unknown) => (entry as { id?: unknown } | null)?.id)
       .filter((id): id is string => typeof id === 'string');
-    dispatch({ type: T.GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds });
+    if (stillWanted()) dispatch({ type: T.GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds });
   } catch (error) {
     logger.error(`Error response from getTrashedMedia: ${messageOf(error)}`, error);
-    dispatch({ type: T.GET_TRASHED_MEDIA_FAILED });
+    if (stillWanted()) dispatch({ type: T.GET_TRASHED_MEDIA_FAILED });
   }
 };
 
