@@ -58,3 +58,12 @@ export function placeAtPoint(point: Position, query: PlaceQuery): PlaceOutcome {
     nearest !== undefined && (nearest.type === PoseType.DOCK || scale / initialScale > ZoomThreshold.Out);
   return { place: counts && best < HIT_SLOP_PIXELS / scale ? nearest! : room };
 }
+
+export const isMapPose = (place: MapPlace): place is DurablePose => 'pose' in place && 'type' in place;
+
+/** The name a menu shows: "Charger" for the charger, a pose's own name, a room's name. */
+export function placeName(place: MapPlace): string {
+  if (!isMapPose(place)) return place.name;
+  if (place.type === PoseType.DOCK) return t('monitoring:chargingDock');
+  return place.metadata?.name ?? '';
+}

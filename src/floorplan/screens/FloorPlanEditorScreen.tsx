@@ -5,6 +5,8 @@ import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
+import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
+import { getAllSpaces } from '../../places/store/placesSelectors.ts';
 import { useNavigationButton } from '../../monitoring/setup/useNavigationButton.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -14,6 +16,7 @@ import { Loader } from '../../ui/controls/Loader.tsx';
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';
+import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
 import { floorPlanSelector, floorPlanSpaceSelector, getIsAnyFilterEnabled } from '../floorPlanSelectors.ts';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
 import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
@@ -63,6 +66,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
   } = useSelector(floorPlanSelector);
   const { floorPlanSpaces } = useSelector(floorPlanSpaceSelector);
   const anyFilter = useSelector(getIsAnyFilterEnabled);
+  const allSpaces = useSelector(getAllSpaces);
   const isActiveScreen = useActiveScreen();
   const [filtersVisible, setFiltersVisible] = useState(false);
   const initialScale = useRef<number | undefined>(undefined);
@@ -102,28 +106,42 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
       style={[styles.screen, { backgroundColor: colors.background.ui.primary }]}
       testID="floor-plan-editor"
     >
-      <FloorPlanVisualizer
-        data={floorPlanData}
-        isActiveScreen={isActiveScreen}
-        showLoadingComponent={isLoadingFloorPlanData || isLoadingOptions}
-        LoadingComponent={MapLoadingSpinner}
-        initialRotation={orientation ?? 0}
-        render={(record) => {
-          initialScale.current ??= record.scale;
-          return (
-            floorPlanData && (
-              <MapLayerStack
-                record={record}
-                bundle={floorPlanData}
-                editedRegionState={editedRegionState}
-                enabledFilters={enabledFilters}
-                spaces={floorPlanSpaces}
-                initialScale={initialScale.current}
-                patrolErrorViewpointId={patrolErrorViewpointId}
-              />
-            )
-          );
-        }}
+      <FloorPlanSpaceEditor
+        spaces={floorPlanSpaces}
+        allSpaces={allSpaces}
+        editedRegionState={editedRegionState}
+        onSaveSpace={(room) => void dispatch(updateSpaceName(room))}
+        onDeleteSpace={(room) => void dispatch(onDeleteSpace(room))}
+        metricsPrefix="FloorPlanEditor"
+        isFullScreenView
+        initialScale={initialScale.current ?? 1}
+        renderVisualizer={(onLongPress, onShortTap) => (
+          <FloorPlanVisualizer
+            data={floorPlanData}
+            isActiveScreen={isActiveScreen}
+            showLoadingComponent={isLoadingFloorPlanData || isLoadingOptions}
+            LoadingComponent={MapLoadingSpinner}
+            initialRotation={orientation ?? 0}
+            onLongPress={onLongPress}
+            onShortTap={onShortTap}
+            render={(record) => {
+              initialScale.current ??= record.scale;
+              return (
+                floorPlanData && (
+                  <MapLayerStack
+                    record={record}
+                    bundle={floorPlanData}
+                    editedRegionState={editedRegionState}
+                    enabledFilters={enabledFilters}
+                    spaces={floorPlanSpaces}
+                    initialScale={initialScale.current}
+                    patrolErrorViewpointId={patrolErrorViewpointId}
+                  />
+                )
+              );
+            }}
+          />
+        )}
       />
       {patrolErrorViewpointId !== undefined && (
         <View style={[styles.legend, { backgroundColor: colors.background.ui.secondary }]}>

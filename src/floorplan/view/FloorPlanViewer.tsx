@@ -1,15 +1,18 @@
 import { useRef } from 'react';
 import type { MutableRefObject, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { t } from '../../app/i18n/index.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
+import { getAllSpaces } from '../../places/store/placesSelectors.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
+import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
 import { floorPlanSelector, floorPlanSpaceSelector } from '../floorPlanSelectors.ts';
 import { getDataLayerForType, WifiLegendOverlay } from './layers.tsx';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
@@ -64,6 +67,7 @@ export function FloorPlanViewer({
   mode = InteractionMode.Interactive,
   rotation = 0,
   onRotate,
+  isParentTopLevel = false,
   disableSpaceEditor = false,
   hideRaaClippingPath,
   modelRef,
@@ -82,6 +86,8 @@ export function FloorPlanViewer({
   const { floorPlanSpaces, currentGotoSpaceId } = useSelector(floorPlanSpaceSelector);
   const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
   const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  const allSpaces = useSelector(getAllSpaces);
+  const dispatch = useDispatch<AppDispatch>();
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);
   useFloorPlanSelection();
@@ -138,7 +144,22 @@ export function FloorPlanViewer({
   else if (!loading && !device?.deviceSerial) content = message(t('monitoring:empty_state.no_devices'));
   else if (!loading && !floorPlanData)
     content = message(t(`monitoring:empty_state.empty_floorplan.${monitoringType}`));
-  else content = renderMap();
+  else
+    content = (
+      <FloorPlanSpaceEditor
+        spaces={floorPlanSpaces}
+        allSpaces={allSpaces}
+        editedRegionState={editedRegionState}
+        onSaveSpace={(room) => void dispatch(updateSpaceName(room))}
+        onDeleteSpace={(room) => void dispatch(onDeleteSpace(room))}
+        showEditMapNavigationOption
+        isParentTopLevel={isParentTopLevel}
+        metricsPrefix="FloorPlanViewer"
+        isFullScreenView={false}
+        initialScale={initialScale.current ?? 1}
+        renderVisualizer={renderMap}
+      />
+    );
   return (
     <View style={[styles.container, width === undefined ? undefined : { width }]} testID="floor-plan-viewer">
       {content}
