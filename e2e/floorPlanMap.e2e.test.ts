@@ -132,7 +132,7 @@ describe('the floor plan map', () => {
   it('opens the go-to menu of the room tapped and sends the robot there', async () => {
     const { page, open, expectNoErrors } = e2e();
     await openMap(page, open);
-    const label = (await page.getByText('KITCHEN', { exact: true }).boundingBox())!;
+    const label = (await page.getByText('KITCHEN', { exact: true }).first().boundingBox())!;
     await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
     await page.getByTestId('map-quick-menu').waitFor();
     await page.screenshot({ path: `${SHOTS}/floor-plan-quick-menu.png` });
