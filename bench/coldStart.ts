@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import type { Rollup } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
@@ -103,13 +104,44 @@ function runsFromArgs(args: readonly string[]): number {
   return runs;
 }
 
-async function buildInto(root: string, outDir: string): Promise<void> {
-  await build({
+/** Each built chunk's modules with their sizes after tree shaking, by file name. */
+type ChunkModules = Map<string, Record<string, { renderedLength: number }>>;
+
+async function buildInto(root: string, outDir: string): Promise<ChunkModules> {
+  const output = await build({
     configFile: path.join(ROOT, 'vite.config.ts'),
     root,
-    logLevel: 'warn',
+    // The app's own build reports its warnings; here they would bury the figures.
+    logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
+  const chunks: ChunkModules = new Map();
+  for (const result of [output].flat() as Rollup.RollupOutput[]) {
+    for (const file of result.output) if (file.type === 'chunk') chunks.set(file.fileName, file.modules);
+  }
+  return chunks;
+}
+
+/** A package, or a source folder two levels down: where a module's code belongs. */
+function ownerOf(id: string): string {
+  const packageAt = id.lastIndexOf('node_modules/');
+  if (packageAt >= 0) {
+    const [scope, name] = id.slice(packageAt + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  return path.relative(ROOT, id.replace(/\?.*$/, '')).split(path.sep).slice(0, 2).join('/');
+}
+
+/** The largest owners of the code fetched before the first draw, as built (before minifying). */
+function largestOwners(chunks: ChunkModules, run: Run, count: number): [string, number][] {
+  const sizes = new Map<string, number>();
+  for (const { url } of run.scripts) {
+    const modules = chunks.get(new URL(url).pathname.replace(/^\//, '')) ?? {};
+    for (const [id, { renderedLength }] of Object.entries(modules)) {
+      sizes.set(ownerOf(id), (sizes.get(ownerOf(id)) ?? 0) + renderedLength);
+    }
+  }
+  return [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
 async function main(): Promise<number> {
@@ -120,7 +152,7 @@ async function main(): Promise<number> {
   try {
     const appDir = path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
-    await buildInto(ROOT, appDir);
+    const appChunks = await buildInto(ROOT, appDir);
     await buildInto(path.join(ROOT, 'bench', 'bare'), bareDir);
     const serve = async (dir: string) => {
       const server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
@@ -181,6 +213,10 @@ async function main(): Promise<number> {
     console.log(
       `  bare page JS    ${kB(bareSizes.gzip)} gzip in ${bareSizes.count} files, ${kB(bareSizes.wire)} on the wire`,
     );
+    console.log('  first tab JS by owner (after tree shaking, before minifying):');
+    for (const [owner, size] of largestOwners(appChunks, lastApp!, 12)) {
+      console.log(`    ${kB(size).padStart(9)}  ${owner}`);
+    }
     return sizeOk ? 0 : 1;
   } finally {
     await browser?.close();

@@ -40,3 +40,17 @@ export async function waitForStoredText(page: Page, key: string, text: string): 
     text,
   ] as const);
 }
+
+/** Whether the app's device list counts the robot as paired with this phone. */
+export async function isPairedInApp(page: Page, serial: string): Promise<boolean | undefined> {
+  return page.evaluate(
+    (wanted) =>
+      (
+        (window as unknown as AppWindow).__tovo!.store!.getState().devices.devices as {
+          deviceSerial: string;
+          isPaired: boolean;
+        }[]
+      ).find((robot) => robot.deviceSerial === wanted)?.isPaired,
+    serial,
+  );
+}

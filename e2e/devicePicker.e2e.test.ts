@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { loadHome } from '../sim/state.ts';
+
+const SEEDED_ENTITY_IDS = new Map(loadHome().robots.map((seeded) => [seeded.deviceSerial, seeded.entityId]));
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -21,7 +24,8 @@ function robot(deviceSerial: string, name: string, state: string) {
     name,
     deviceSerial,
     softwareVersion: 100970500,
-    entityId: `entity-${deviceSerial}`,
+    // The seeded home's own id, which the simulated cloud checks a robot's settings and status by.
+    entityId: SEEDED_ENTITY_IDS.get(deviceSerial) ?? `entity-${deviceSerial}`,
     otaGroup: 'UNKNOWN',
     state,
     decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },

@@ -21,11 +21,12 @@ describe('first-run onboarding', () => {
     await page.getByRole('button', { name: 'SKIP' }).waitFor();
     await expect.poll(progress).toBe('1');
     for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('button', { name: 'GET STARTED' }).click();
+    await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
 
     await page.getByRole('tablist').waitFor();
     await expect.poll(progress).toBe('COMPLETE');
-    expect(await page.getByRole('button', { name: 'GET STARTED' }).count()).toBe(0);
+    // The key features are gone (the timeline's monitoring set-up card has a GET STARTED of its own).
+    expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
 
     await page.reload();
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).waitFor();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
+import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 
@@ -47,20 +47,7 @@ describe('pairing', () => {
     await page.getByText('Pairing Complete!').waitFor();
     await page.getByTestId('successCheckmark').waitFor();
     await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'pairing-complete.png') });
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (serial) =>
-            (
-              (window as AppWindow).__tovo!.store!.getState().devices.devices as {
-                deviceSerial: string;
-                isPaired: boolean;
-              }[]
-            ).find((robot) => robot.deviceSerial === serial)?.isPaired,
-          HALLWAY,
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
 
     // After the success mark the flow hands back: both pairing screens leave the stack.
     await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 5_000 });

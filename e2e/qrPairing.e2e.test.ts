@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
+import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { blankVideo, overwriteVideo, qrVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
@@ -52,20 +52,7 @@ describe('pairing by QR code', () => {
     await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'pairing-qr.png') });
 
     await page.getByText('Pairing Complete!').waitFor({ timeout: 20_000 });
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (serial) =>
-            (
-              (window as AppWindow).__tovo!.store!.getState().devices.devices as {
-                deviceSerial: string;
-                isPaired: boolean;
-              }[]
-            ).find((robot) => robot.deviceSerial === serial)?.isPaired,
-          HALLWAY,
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
     expect(hasDetector).toBe(false);
     expectNoErrors();
   });

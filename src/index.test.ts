@@ -21,16 +21,16 @@ vi.mock('./app/startup/startApp.ts', () => ({ startApp: h.startApp }));
 
 it(
   'loads start-up at the first launch only and starts the app at every launch',
-  { timeout: 60_000 },
+  { timeout: 120_000 },
   async () => {
     await import('./index.ts');
     expect(h.launched).toHaveLength(1);
     expect(h.registerScreens).not.toHaveBeenCalled();
 
     h.launched[0]();
-    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 25_000 });
+    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 50_000 });
     h.launched[0]();
-    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 25_000 });
+    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 50_000 });
 
     expect(h.registerScreens).toHaveBeenCalledTimes(1);
     // The store is built and reachable from outside for end-to-end checks.

@@ -124,6 +124,24 @@ describe('the floor plan against the simulated cloud', () => {
       store.getState().floorplan.bundle!.spaces!.find((room) => room.id === ROOM_IDS.kitchen)?.name,
     ).toBe('Galley');
 
+    // A checkpoint into the patrols with its expected state, saved and synced as one new version.
+    const backDoor = store
+      .getState()
+      .floorplan.bundle!.durablePoses!.find((pose) => pose.id === VIEWPOINT_IDS.backDoor)!;
+    const before = latestVersion(simFloorPlansOf(sim), HOME_FLOOR_PLAN_ID)!.floorPlanSummary
+      .floorPlanIdentifier.floorPlanMinorVersion;
+    await store.dispatch(app.viewpoints.togglePatrolInclusion(backDoor));
+    await vi.waitFor(() =>
+      expect(
+        store.getState().floorplan.bundle!.floorPlanSummary.floorPlanIdentifier.floorPlanMinorVersion,
+      ).toBe(before + 1),
+    );
+    const synced = store
+      .getState()
+      .floorplan.bundle!.durablePoses!.find((pose) => pose.id === VIEWPOINT_IDS.backDoor)!;
+    expect(synced.metadata).toMatchObject({ isIncludedInPatrol: true, checkpoint: { unexpectedState: 100 } });
+    expect(store.getState().floorplan.isEditorLocked).toBe(false);
+
     // An edit naming a node the plan lacks is refused whole.
     await expect(
       app.api.floorPlanAPI.updateFloorPlanBundle(newer!, [

@@ -7,11 +7,6 @@ export function ownValue<V>(record: Readonly<Record<string, V>> | undefined, key
   return record[key];
 }
 
-/** The record with `key` set; the computed key keeps "__proto__" an ordinary own field. */
-export function withValue<V>(record: Readonly<Record<string, V>>, key: string, value: V): Record<string, V> {
-  return { ...record, [key]: value };
-}
-
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { ownValue } from '../../app/store/records.ts';
 import {
   getCurrentGoToSpaceId,
   getCurrentGotoViewpointId,
@@ -48,9 +49,9 @@ export const currentDeviceStatusSelector = createSelector(
       devices.map(({ deviceSerial }) => [
         deviceSerial,
         getDeviceStatusSummary({
-          isLoading: loadingByDSN[deviceSerial] === true,
-          states: statesByDSN[deviceSerial] ?? NO_STATES,
-          location: locationByDSN[deviceSerial] ?? undefined,
+          isLoading: ownValue(loadingByDSN, deviceSerial) === true,
+          states: ownValue(statesByDSN, deviceSerial) ?? NO_STATES,
+          location: ownValue(locationByDSN, deviceSerial) ?? undefined,
           getSpaceById: spaceById,
           getViewpointById: viewpointById,
           override: deviceSerial === currentDSN ? override : undefined,

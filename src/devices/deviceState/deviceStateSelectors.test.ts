@@ -8,6 +8,7 @@ import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { getCurrentDeviceBatteryState } from './batterySelectors.ts';
+import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
 import { initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
 import {
   getCurrentDeviceNotificationCenterDeviceStates,
@@ -158,6 +159,12 @@ describe('robot serials that name what every object inherits', () => {
       expect(getIsCurrentDeviceSetupIncomplete(picked)).toBe(false);
       expect(getHasCurrentDeviceExplored(picked)).toBe(false);
       expect(getIsSMBUser(picked)).toBe(false);
+      const listed = (dsn: string) =>
+        currentDeviceStatusSelector({
+          ...picked,
+          devices: { ...picked.devices, devices: [{ deviceSerial: dsn, isPaired: true, state: 'ENABLED' }] },
+        } as Root)[dsn];
+      expect(listed(serial)).toEqual(listed('GX77'));
     },
   );
 

@@ -3,6 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { getThrottle } from '../../app/core/hooks/throttle.ts';
 import { useEffectExceptOnMount } from '../../app/core/hooks/useEffectExceptOnMount.ts';
+import { useScreenComponentId } from '../../app/core/hooks/useScreenEvents.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../app/core/hooks/useInterval.ts';
 import { useWhileVisible } from '../../app/core/hooks/useWhileVisible.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -164,4 +168,73 @@ export function useLatestFloorPlanData(onSettled: () => void, force = false): vo
   useEffectExceptOnMount(() => {
     if (!isLoadingVersion && !isLoadingData && bundle) latest.current();
   }, [isLoadingVersion, isLoadingData, bundle]);
+}
+
+export interface EditingTopBarColors {
+  background: string;
+  iconPrimary: string;
+  iconSecondary: string;
+  isDark: boolean;
+}
+
+export const BACK_BUTTON = 'BACK_BUTTON';
+export const UNDO_BUTTON = 'UNDO_BUTTON';
+
+/** The editor's back and undo buttons; undo stays pressable when dimmed, and the editor decides. */
+export function useEditingTopBarButtons(
+  onBack: () => void,
+  onUndo: () => void,
+  undoEnabled: boolean,
+  colors: EditingTopBarColors,
+  componentId?: string,
+): void {
+  const id = useScreenComponentId(componentId);
+  const handlers = useRef({ onBack, onUndo });
+  handlers.current = { onBack, onUndo };
+  useEffect(() => {
+    Navigation.mergeOptions(id, {
+      topBar: {
+        background: { color: colors.background },
+        leftButtons: [
+          {
+            id: BACK_BUTTON,
+            icon: Icons.back_icon,
+            color: colors.iconPrimary,
+            accessibilityLabel: t('common:accessibility.backButton'),
+          },
+        ],
+      },
+    });
+  }, [id, colors.background, colors.iconPrimary]);
+  useEffect(() => {
+    Navigation.mergeOptions(id, {
+      statusBar: {
+        style: colors.isDark ? 'light' : 'dark',
+        backgroundColor: colors.background,
+        visible: true,
+      },
+      topBar: {
+        rightButtons: [
+          {
+            id: UNDO_BUTTON,
+            icon: Icons.undo,
+            color: undoEnabled ? colors.iconPrimary : colors.iconSecondary,
+            accessibilityLabel: t('floorplan:accessibility.undo'),
+          },
+        ],
+      },
+    });
+  }, [id, undoEnabled, colors.background, colors.iconPrimary, colors.iconSecondary, colors.isDark]);
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        navigationButtonPressed: ({ buttonId }: { buttonId: string }) => {
+          if (buttonId === BACK_BUTTON) handlers.current.onBack();
+          if (buttonId === UNDO_BUTTON) handlers.current.onUndo();
+        },
+      },
+      id,
+    );
+    return () => subscription.remove();
+  }, [id]);
 }

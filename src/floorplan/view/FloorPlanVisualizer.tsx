@@ -62,7 +62,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
   const model = useRef(new ViewportModel());
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
   const refitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const captured = useRef({ translation: false, rotation: false });
+  const captured = useRef({ translation: false, rotation: false, delta: [0, 0] as Vector, angle: 0 });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
@@ -96,6 +96,16 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     if (isActiveScreen !== false) refit();
   }, [data, initialRotation, isActiveScreen, refit]);
 
+  const focusKey = props.focusPoint
+    ? `${props.focusPoint.join(',')}|${(props.focusPointPosition ?? []).join(',')}`
+    : '';
+  useEffect(() => {
+    const p = latest.current;
+    if (isActiveScreen !== true || !p.focusPoint || !model.current.fitted) return;
+    model.current.focusAt(p.focusPoint, p.focusPointPosition ?? [0.5, 0.5], p.initialRotation ?? 0);
+    redraw();
+  }, [focusKey, initialRotation, isActiveScreen]);
+
   const onLayout = useCallback(
     ({ width, height }: { width: number; height: number }) => {
       if (width <= 0 || height <= 0) return;
@@ -122,16 +132,19 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
           m.toAbsoluteFloorPlanCoords(point),
           m.getTotalScale(),
         ) === true;
+      captured.current.delta = [0, 0];
+      if (captured.current.translation) latest.current.onCapturedTranslation?.([0, 0], false);
     },
     onPanMove: (translation: Vector) => {
       if (captured.current.translation) {
         const [dx, dy] = translation;
         const a = -initialRotation;
         const s = m.getTotalScale();
-        latest.current.onCapturedTranslation?.(
-          [(dx * Math.cos(a) - dy * Math.sin(a)) / s, (dx * Math.sin(a) + dy * Math.cos(a)) / s],
-          false,
-        );
+        captured.current.delta = [
+          (dx * Math.cos(a) - dy * Math.sin(a)) / s,
+          (dx * Math.sin(a) + dy * Math.cos(a)) / s,
+        ];
+        latest.current.onCapturedTranslation?.(captured.current.delta, false);
         return;
       }
       m.panMove(translation);
@@ -139,7 +152,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     },
     onPanEnd: () => {
       if (captured.current.translation) {
-        latest.current.onCapturedTranslation?.([0, 0], true);
+        latest.current.onCapturedTranslation?.(captured.current.delta, true);
         captured.current.translation = false;
         return;
       }
@@ -165,9 +178,12 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
           m.toAbsoluteFloorPlanCoords(anchor),
           m.getTotalScale(),
         ) === true;
+      captured.current.angle = 0;
+      if (captured.current.rotation) latest.current.onCapturedRotation?.(0, false);
     },
     onRotateMove: (angle: number) => {
       if (captured.current.rotation) {
+        captured.current.angle = angle;
         latest.current.onCapturedRotation?.(angle, false);
         return;
       }
@@ -177,7 +193,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     },
     onRotateEnd: () => {
       if (captured.current.rotation) {
-        latest.current.onCapturedRotation?.(0, true);
+        latest.current.onCapturedRotation?.(captured.current.angle, true);
         captured.current.rotation = false;
         return;
       }

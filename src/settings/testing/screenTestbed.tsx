@@ -24,6 +24,7 @@ export async function settingsScreens(
   const registration = new ComponentRegistration(store);
   SettingsScreenConfigurator.configure({ navigation: registration });
   AlertScreenConfigurator.configure({ navigation: registration });
+  await registration.loadLazyScreens();
   await act(() =>
     runtime.api.setRoot({
       root: {

@@ -4,7 +4,7 @@ import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { byStartOldestFirst, groupBy, listOf, without } from './rowLists.ts';
+import { appendTo, byStartOldestFirst, groupBy, listOf, withFields, without } from './rowLists.ts';
 
 /** How close together captures must be to share a row, and how many may. */
 export const PERSONAL_MEDIA_GROUP_WINDOW_MS = 300_000;
@@ -29,7 +29,7 @@ const isPersonalMedia = (row: TimelineEvent) =>
 /** Photos and videos the user took close together show as one row of up to three captures. */
 export function personalMediaEventReducer(rows: readonly TimelineEvent[]): TimelineEvent[] {
   const personal = byStartOldestFirst(rows.filter(isPersonalMedia));
-  if (personal.length === 0) return [...rows];
+  if (personal.length === 0) return rows as TimelineEvent[];
   const leaving = new Set<TimelineEvent>();
   const grouped: TimelineEvent[] = [];
   const captures: { row: TimelineEvent; kind: MediaKind }[] = [];
@@ -58,18 +58,23 @@ export function personalMediaEventReducer(rows: readonly TimelineEvent[]): Timel
     index = end;
     if (group.length === 1) continue;
     const last = group[group.length - 1]!;
-    grouped.push({
-      ...first.row,
-      id: personalMediaGroupId(first.row.id),
-      images: group.flatMap((row) => listOf(row.images).map((item) => ({ ...item, eventId: row.id }))),
-      videos: group.flatMap((row) => listOf(row.videos).map((item) => ({ ...item, eventId: row.id }))),
-      endTime: last.startTime,
-      text: groupText(first.kind),
-      linkedEventIds: group.map((row) => row.id),
-    });
+    grouped.push(
+      withFields(first.row, {
+        id: personalMediaGroupId(first.row.id),
+        images: group.flatMap((row) =>
+          listOf(row.images).map((item) => withFields(item, { eventId: row.id })),
+        ),
+        videos: group.flatMap((row) =>
+          listOf(row.videos).map((item) => withFields(item, { eventId: row.id })),
+        ),
+        endTime: last.startTime,
+        text: groupText(first.kind),
+        linkedEventIds: group.map((row) => row.id),
+      }),
+    );
     for (const row of group) leaving.add(row);
   }
-  return [...without(rows, leaving), ...grouped];
+  return appendTo(without(rows, leaving), grouped);
 }
 
 /** The started and ended raw types of each monitoring interruption row type. */
@@ -110,12 +115,13 @@ export function homeMonitoringInterruptionEventReducer(rows: readonly TimelineEv
       const later = ofType[index + 1]!;
       if (earlier.rawEventType !== raw.started) continue;
       if (later.rawEventType === raw.ended) {
-        merged.push({
-          ...earlier,
-          rawEventType: raw.ended,
-          endTime: later.startTime,
-          linkedEventIds: [later.id],
-        });
+        merged.push(
+          withFields(earlier, {
+            rawEventType: raw.ended,
+            endTime: later.startTime,
+            linkedEventIds: [later.id],
+          }),
+        );
         leaving.add(earlier);
         leaving.add(later);
         index += 1;
@@ -136,7 +142,7 @@ export function petActivityEventReducer(rows: readonly TimelineEvent[]): Timelin
     rows.filter((row) => row.eventType === EventType.PET_ACTIVITY),
     (row) => row.activityId,
   );
-  if (groups.size === 0) return [...rows];
+  if (groups.size === 0) return rows as TimelineEvent[];
   const leaving = new Set<TimelineEvent>();
   const merged: TimelineEvent[] = [];
   for (const group of groups.values()) {
@@ -173,7 +179,7 @@ export function petActivityEventReducer(rows: readonly TimelineEvent[]): Timelin
       leaving.add(ended);
     }
   }
-  return [...without(rows, leaving), ...merged];
+  return appendTo(without(rows, leaving), merged);
 }
 
 const streamLogger = Logger.for('StreamAccessedByKVXEventReducer');
@@ -184,14 +190,16 @@ export function streamAccessedByKVXEventReducer(rows: readonly TimelineEvent[]):
     rows.filter((row) => row.eventType === EventType.STREAM_ACCESSED_BY_KVX),
     (row) => row.requestToken,
   );
-  if (groups.size === 0) return [...rows];
+  if (groups.size === 0) return rows as TimelineEvent[];
   const leaving = new Set<TimelineEvent>();
   const merged: TimelineEvent[] = [];
   for (const group of groups.values()) {
     const connected = group.find((row) => row.rawEventType === TimelineEventTypes.STREAM_CONNECTED);
     const disconnected = group.find((row) => row.rawEventType === TimelineEventTypes.STREAM_DISCONNECTED);
     if (connected && disconnected) {
-      merged.push({ ...connected, endTime: disconnected.startTime, linkedEventIds: [disconnected.id] });
+      merged.push(
+        withFields(connected, { endTime: disconnected.startTime, linkedEventIds: [disconnected.id] }),
+      );
       leaving.add(connected);
       leaving.add(disconnected);
     } else if (disconnected) {
@@ -201,5 +209,5 @@ export function streamAccessedByKVXEventReducer(rows: readonly TimelineEvent[]):
       leaving.add(disconnected);
     }
   }
-  return [...without(rows, leaving), ...merged];
+  return appendTo(without(rows, leaving), merged);
 }

@@ -1,7 +1,7 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { byStartOldestFirst, listOf } from './rowLists.ts';
+import { byStartOldestFirst, listOf, withFields } from './rowLists.ts';
 
 const logger = Logger.for('AEDEventReducer');
 
@@ -36,12 +36,12 @@ export function aedStatefulAndStatelessEventReducer(rows: readonly TimelineEvent
     const detection =
       linked.length === 0
         ? open
-        : {
-            ...open,
-            audio,
-            linkedEventIds: linked,
-            ...(ended ? { endTime, isRemovable: true } : {}),
-          };
+        : withFields(
+            open,
+            ended
+              ? { audio, linkedEventIds: linked, endTime, isRemovable: true }
+              : { audio, linkedEventIds: linked },
+          );
     logReduced(detection);
     output.push(detection);
     open = undefined;

@@ -1,7 +1,7 @@
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { groupBy, listOf, without } from './rowLists.ts';
+import { appendTo, groupBy, listOf, withFields, without } from './rowLists.ts';
 
 const INVESTIGATION_RAW_TYPES: ReadonlySet<string> = new Set([
   TimelineEventTypes.INVESTIGATION_STARTED,
@@ -27,7 +27,7 @@ export function loneInvestigationReducer(rows: readonly TimelineEvent[]): Timeli
       dropped.add(activityId);
     }
   }
-  if (dropped.size === 0) return [...rows];
+  if (dropped.size === 0) return rows as TimelineEvent[];
   return rows.filter((row) => row.activityId === undefined || !dropped.has(row.activityId));
 }
 
@@ -43,7 +43,7 @@ export function detectionInvestigationEventReducer(rows: readonly TimelineEvent[
     if (row.rawEventType !== undefined && DETECTION_RAW_TYPES.has(row.rawEventType))
       detections.set(row.id, row);
   }
-  if (detections.size === 0) return [...rows];
+  if (detections.size === 0) return rows as TimelineEvent[];
   const folded = new Set<TimelineEvent>();
   const replaced = rows.map((row) => {
     if (row.rawEventType !== TimelineEventTypes.INVESTIGATION_STARTED || !row.triggerEventId) return row;
@@ -66,7 +66,7 @@ function videosWithThumbnails(ended: TimelineEvent): { videos: TimelineMedia[]; 
   const images = [...listOf(ended.images)];
   const videos = listOf(ended.videos).map((video) => {
     const image = images.shift();
-    return image ? { ...video, thumbnailUrl: image.thumbnailUrl } : video;
+    return image ? withFields(video, { thumbnailUrl: image.thumbnailUrl }) : video;
   });
   return { videos, images };
 }
@@ -104,23 +104,24 @@ export function investigationActivityReducer(rows: readonly TimelineEvent[]): Ti
       continue;
     }
     const { videos, images } = videosWithThumbnails(ended);
-    merged.push({
-      ...ended,
-      images,
-      videos,
-      text,
-      startTime: started.startTime,
-      audio: started.audio,
-      triggerType,
-      triggerSpaceName,
-      deepLinkAppConfig: started.deepLinkAppConfig,
-      eventType: EventType.INVESTIGATION,
-      endTime: ended.startTime,
-      linkedEventIds: [...listOf(ended.linkedEventIds), ...linked, started.id],
-      isOngoingInvestigation: false,
-    });
+    merged.push(
+      withFields(ended, {
+        images,
+        videos,
+        text,
+        startTime: started.startTime,
+        audio: started.audio,
+        triggerType,
+        triggerSpaceName,
+        deepLinkAppConfig: started.deepLinkAppConfig,
+        eventType: EventType.INVESTIGATION,
+        endTime: ended.startTime,
+        linkedEventIds: [...listOf(ended.linkedEventIds), ...linked, started.id],
+        isOngoingInvestigation: false,
+      }),
+    );
     leaving.add(ended);
   }
-  if (merged.length === 0) return [...rows];
-  return [...without(rows, leaving), ...merged];
+  if (merged.length === 0) return rows as TimelineEvent[];
+  return appendTo(without(rows, leaving), merged);
 }

@@ -2,7 +2,7 @@ import { SENTRY_MEDIA_PROCESSING_EVENT_TYPES } from '../model/eventSets.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { MediaType } from '../../media/MediaType.ts';
-import { listOf, without } from './rowLists.ts';
+import { appendTo, listOf, withFields, without } from './rowLists.ts';
 
 /** How long after an event its recorded media may still be on the way. */
 export const MEDIA_PROCESSING_WINDOW_MS = 300_000;
@@ -53,18 +53,18 @@ export function makeMediaRecordedEventReducer(now: () => number) {
       }
       const isMediaProcessing =
         (missing || processing) && at - row.startTime.getTime() < MEDIA_PROCESSING_WINDOW_MS;
-      merged.push({
-        ...row,
-        ...(found.length > 0 ? { images, videos } : {}),
+      const fields: Partial<TimelineEvent> = {
         linkedEventIds: found.map((media) => media.id),
         isMediaProcessing,
         isRemovable: !isMediaProcessing,
-      });
+      };
+      if (found.length > 0) Object.assign(fields, { images, videos });
+      merged.push(withFields(row, fields));
       leaving.add(row);
       for (const media of found) leaving.add(media);
     }
-    if (merged.length === 0) return [...rows];
-    return [...without(rows, leaving), ...merged];
+    if (merged.length === 0) return rows as TimelineEvent[];
+    return appendTo(without(rows, leaving), merged);
   };
 }
 

@@ -30,3 +30,17 @@ export function without(
 }
 
 export const listOf = <T>(list: readonly T[] | undefined): readonly T[] => list ?? [];
+
+/** `list` (a list the reducer made itself) with `added` at its end. */
+export function appendTo(list: TimelineEvent[], added: readonly TimelineEvent[]): TimelineEvent[] {
+  for (const row of added) list.push(row);
+  return list;
+}
+
+/**
+ * A copy of a record with some fields replaced. Rows come in many shapes, and a copy by object
+ * spread of such rows is several times slower than copying by assignment.
+ */
+export function withFields<T extends object>(base: T, fields: Partial<T>): T {
+  return Object.assign(Object.assign({}, base), fields);
+}

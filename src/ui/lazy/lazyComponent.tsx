@@ -1,4 +1,4 @@
-import { use, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ComponentType, FunctionComponent } from 'react';
 import { Logger } from '../../app/core/logger/Logger.ts';
 
@@ -18,29 +18,38 @@ export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
+  // What the last fetch gave: the component, or one that draws nothing after a failure.
+  let settled: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
   function NotLoaded(): null {
     // Retrying at once would fail again in a loop; going away lets the next mount retry.
-    useEffect(() => () => void (loading = undefined), []);
+    useEffect(
+      () => () => {
+        settled = undefined;
+        loading = undefined;
+      },
+      [],
+    );
     return null;
   }
 
   function loadOnce(): Promise<ComponentType<P>> {
     // A loader that throws fails like one that rejects.
     loading ??= new Promise<ComponentType<P>>((resolve) => resolve(load())).then(
-      (Component) => (loaded = Component),
+      (Component) => (settled = Component),
       (error: unknown) => {
         logger.error(`${name} could not be loaded`, error);
-        return NotLoaded;
+        return (settled = NotLoaded);
       },
     );
     return loading;
   }
 
   function Lazy(props: P) {
-    const Component = loaded ?? use(loadOnce());
+    // Suspends the way a lazy component does; the boundary draws this again once the fetch settles.
+    if (!settled) throw loadOnce();
+    const Component = settled;
     return <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;

@@ -1,0 +1,88 @@
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/index.ts';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { NavigationContext } from '../../platform/navigation/index.ts';
+import * as SpaceActions from '../../places/actions/spaceActions.ts';
+import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { useFloorPlanSelection, useLiveDeviceLocation } from './floorPlanHooks.ts';
+
+const DSN = 'GX01';
+const device = { deviceSerial: DSN, name: 'Tovo', isPaired: true, state: 'ENABLED' } as DeviceRecord;
+const location = (floorPlanId: string) => ({
+  position: { x: 1, y: 2, z: 0 },
+  orientation: 0,
+  floorPlanId,
+  floorPlanVersion: 1,
+  timestamp: 0,
+});
+
+function phone() {
+  const { store } = createTestStore();
+  store.dispatch({
+    type: 'DEVICES_RESPONDED',
+    devices: [device],
+    currentDevice: device,
+    deviceStatus: DevicesStatus.SUCCESS,
+  });
+  store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <NavigationContext.Provider value={{ componentId: 'map' }}>{children}</NavigationContext.Provider>
+    </Provider>
+  );
+  return { store, wrapper };
+}
+
+beforeEach(() => {
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(SpaceActions, 'fetchFloorplanSpaces').mockReturnValue(async () => {});
+  vi.spyOn(floorPlanAPI, 'getFloorplanData').mockRejectedValue(new Error('not here'));
+  vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+describe('useFloorPlanSelection', () => {
+  it.each([
+    ['the plan the robot stands on', 'abc', 'fp-abc'],
+    ['the first plan without a match', 'zzz', 'fp-one'],
+  ])('selects %s', async (_case, standsOn, expected) => {
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location(standsOn));
+    vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([
+      { floorPlanId: 'fp-one', floorPlanVersion: 1 },
+      { floorPlanId: 'fp-abc', floorPlanVersion: 2 },
+    ]);
+    const { store, wrapper } = phone();
+    renderHook(() => useFloorPlanSelection(), { wrapper });
+    await vi.waitFor(() => expect(store.getState().floorplan.selected?.floorPlanId).toBe(expected));
+    expect(floorPlanAPI.getFloorplanData).toHaveBeenCalledWith(expected, expected === 'fp-abc' ? 2 : 1);
+  });
+});
+
+describe('useLiveDeviceLocation', () => {
+  it('polls every 2 s, and every 10 s once a fetch failed', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('abc'));
+    const { wrapper } = phone();
+    renderHook(() => useLiveDeviceLocation('map'), { wrapper });
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(fetch).toHaveBeenCalledTimes(3);
+    fetch.mockRejectedValue(new Error('offline'));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(fetch).toHaveBeenCalledTimes(4);
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(fetch).toHaveBeenCalledTimes(4);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(fetch).toHaveBeenCalledTimes(5);
+  });
+});

@@ -1,0 +1,152 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import Svg from 'react-native-svg';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { DARK_FLOOR_PLAN_COLORS as colors } from '../constants/floorPlanColors.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DataLayerInstance, SpaceRecord } from '../model/index.ts';
+import { documentOf } from '../parsing/testing/documentFixture.ts';
+import { ActiveRaaPolygonLayer, DataLayers, ExteriorPolygonLayer } from './layers.tsx';
+import { DeviceLocationLayer, SpacesLayer } from './markers.tsx';
+import { NoOpTransform } from './visualization.ts';
+
+afterEach(settleTestStores);
+
+const common = { scale: 10, uxScale: 4, transform: NoOpTransform, colors };
+
+function draw(children: ReactNode) {
+  const { store } = createTestStore();
+  const view = render(
+    <Provider store={store}>
+      <Svg width={100} height={100}>
+        {children}
+      </Svg>
+    </Provider>,
+  );
+  return { store, container: view.container, rerender: view.rerender };
+}
+
+const circles = (container: HTMLElement) =>
+  [...container.querySelectorAll('circle')].map((circle) => [
+    circle.getAttribute('r'),
+    circle.getAttribute('fill'),
+  ]);
+
+describe('the map layers', () => {
+  it('draws wifi cells by class: radius 0 for an unknown class, an aggregate still unread as weak', () => {
+    const wifi: DataLayerInstance = {
+      key: { type: 'WIFI_SIGNAL' },
+      dataLayer: {
+        descriptor: { cellSize: 1 },
+        cells: [
+          { row: 0, col: 0, val: 2 },
+          { row: 0, col: 1, val: -1 },
+          { row: 0, col: 2, val: { sum: -80, count: 1 } },
+        ],
+      },
+    };
+    const { container } = draw(
+      <DataLayers {...common} dataLayers={[wifi]} enabledFilters={{ WIFI: true }} />,
+    );
+    expect(circles(container)).toEqual([
+      ['0.3', colors.wifi.good],
+      ['0', colors.wifi.unknown],
+      ['0.7', colors.wifi.weak],
+    ]);
+  });
+
+  it('draws no outline, and clips to nothing, for a document without the home outline', () => {
+    const { container } = draw(<ExteriorPolygonLayer {...common} data={documentOf()} maskId="mask" />);
+    expect(container.querySelector('clipPath#mask')?.children).toHaveLength(0);
+    expect(container.querySelectorAll('path')).toHaveLength(0);
+  });
+
+  it('shows a zone outside the home as grey diagonals without handles', () => {
+    const ring = [
+      [0, 0],
+      [4, 0],
+      [4, 4],
+      [0, 4],
+    ];
+    const outside = draw(
+      <ActiveRaaPolygonLayer {...common} activeRaaPolygonPoints={ring} activePointsOutsideRegions />,
+    );
+    expect(outside.container.querySelectorAll('path')).toHaveLength(3);
+    const inside = draw(<ActiveRaaPolygonLayer {...common} activeRaaPolygonPoints={ring} />);
+    expect(inside.container.querySelectorAll('path')).toHaveLength(5);
+  });
+});
+
+describe('the markers', () => {
+  const room = (id: string, name: string, withPose = true): SpaceRecord => ({
+    id,
+    name,
+    isExplored: true,
+    floorPlanIdentifier: { floorPlanId: 'p', floorPlanVersion: 1 },
+    poses: withPose
+      ? [{ position: { x: 1, y: 1, z: 0 }, orientation: { xRotation: 0, yRotation: 0, zRotation: 0 } }]
+      : [],
+  });
+
+  it.each([
+    [1.49, '1'],
+    [1.5, '0.4'],
+    [2, '0'],
+  ])('fades the room names at a zoom ratio of %d', (ratio, opacity) => {
+    const { container } = draw(
+      <SpacesLayer
+        {...common}
+        scale={ratio * 10}
+        initialScale={10}
+        spaces={[room('a', 'Den'), room('b', 'Hall', false)]}
+      />,
+    );
+    const group = container.querySelector('g[opacity]') ?? container.querySelector('[opacity]');
+    expect(group?.getAttribute('opacity')).toBe(opacity);
+    expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(['DEN', 'DEN']);
+  });
+
+  it.each([
+    [['OFFLINE', 'DEVICE_LIFTED'], colors.device.offline],
+    [['ENABLED', 'DEVICE_LIFTED'], colors.device.lost],
+    [['ENABLED', 'LOCALIZATION_LOCALIZED'], colors.device.default],
+  ])('colours the robot by its states %j', ([liveView, localization], expected) => {
+    const { store } = createTestStore();
+    const device = { deviceSerial: 'GX01', name: 'Tovo', isPaired: true, state: 'ENABLED' } as DeviceRecord;
+    store.dispatch({
+      type: 'DEVICES_RESPONDED',
+      devices: [device],
+      currentDevice: device,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'GX01' });
+    store.dispatch({
+      type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+      dsn: 'GX01',
+      concurrentStates: {
+        LIVE_VIEW_STATE: { status: liveView, priority: 1, timestamp: 1 },
+        LOCALIZATION: { status: localization, priority: 1, timestamp: 1 },
+      },
+    } as never);
+    const { container } = render(
+      <Provider store={store}>
+        <Svg width={100} height={100}>
+          <DeviceLocationLayer
+            {...common}
+            deviceLocation={{
+              position: { x: 1, y: 1, z: 0 },
+              orientation: 0,
+              floorPlanId: 'p',
+              floorPlanVersion: 1,
+              timestamp: 0,
+            }}
+          />
+        </Svg>
+      </Provider>,
+    );
+    expect(circles(container).at(-1)).toEqual(['4.5', expected]);
+  });
+});
