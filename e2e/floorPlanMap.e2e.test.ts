@@ -140,4 +140,27 @@ describe('the floor plan map', () => {
     await page.getByTestId('map-quick-menu').waitFor({ state: 'detached' });
     expectNoErrors();
   });
+
+  it('turns the map view a quarter from the editor and keeps it', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openMap(page, open);
+    await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
+    await page.getByTestId('editor-tools-bar').waitFor();
+    await page.getByTestId('floor-plan-editor').getByText('KITCHEN', { exact: true }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-editor.png` });
+    await page.getByText('Rotate Map').click();
+    await page.getByTestId('floor-plan-rotation-editor').waitFor();
+    await page.getByText('Rotate 90°').click();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-rotation-editor.png` });
+    await page.getByTestId('editor-save').click();
+    await page.getByTestId('floor-plan-rotation-editor').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => {
+      const floorplan = (window as unknown as AppWindow).__tovo!.store!.getState().floorplan as {
+        orientation?: Record<string, number>;
+      };
+      return Object.values(floorplan.orientation ?? {});
+    });
+    expect(stored).toEqual([Math.PI / 2]);
+    expectNoErrors();
+  });
 });

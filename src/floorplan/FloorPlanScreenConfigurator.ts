@@ -19,5 +19,10 @@ export const FloorPlanScreenConfigurator: INavigationModule = {
         wrapWithSafeAreaProvider(() => m.FloorPlanEditorScreen)(),
       ),
     );
+    navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_ORIENTATION, () =>
+      import('./screens/FloorPlanRotationEditor.tsx').then((m) =>
+        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRotationEditor)(),
+      ),
+    );
   },
 };

@@ -76,6 +76,7 @@ describe('registerScreens', () => {
       'PAIRING_PIN_TEST',
       'FLOOR_PLAN_VIEWER',
       'FLOOR_PLAN_EDITOR',
+      'FLOOR_PLAN_ORIENTATION',
       'HOME',
       'UNFAMILIAR_PERSON',
       'PET_ACTIVITY',

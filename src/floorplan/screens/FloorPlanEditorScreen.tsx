@@ -16,6 +16,8 @@ import { Loader } from '../../ui/controls/Loader.tsx';
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';
+import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
+import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
 import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
 import { floorPlanSelector, floorPlanSpaceSelector, getIsAnyFilterEnabled } from '../floorPlanSelectors.ts';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
@@ -30,7 +32,7 @@ import { useEditedRegionState } from '../view/useEditedRegionState.ts';
 const LAYERS_BUTTON = 'mapLayersButton';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, paddingBottom: EDITOR_TOOLS_BAR_CONTENT_HEIGHT },
   // Reaches past the editor's edges so nothing of it shows while a save runs.
   lock: { position: 'absolute', left: 0, right: 0, top: -40, bottom: -40, zIndex: 10 },
   lockText: { position: 'absolute', left: 24, right: 24, top: '58%', textAlign: 'center', fontSize: 16 },
@@ -79,6 +81,8 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
   useEffect(() => {
     void Navigation.mergeOptions(componentId, {
       statusBar: { visible: true, backgroundColor: colors.background.ui.primary },
+      // A link opens the editor on its tab without push options; the tools bar needs the foot.
+      bottomTabs: { visible: false },
       topBar: {
         background: { color: colors.background.ui.primary },
         backButton: {
@@ -154,6 +158,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
         hasWifiData={(wifi?.dataLayer.cells.length ?? 0) > 0}
         colors={mapColors}
       />
+      <EditorToolsBar componentId={componentId} editorMode={CVMEditingModes.EditorMain} />
       <FloorPlanFilterModal
         filterConfigs={WIFI_FILTER_CONFIGS}
         showFilterModal={filtersVisible}
