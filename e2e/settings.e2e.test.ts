@@ -95,7 +95,7 @@ describe('the settings tab', () => {
   it('sets the patrol frequency for Away', async () => {
     const { page, open, sim, errors } = e2e();
     await openSettings(page, open);
-    await tap(page, 'menuitem', 'Monitoring');
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
     await tap(page, 'menuitem', /^Patrols/);
     await tap(page, 'menuitem', 'Patrol frequency in Away mode');
     await tap(page, 'button', '2 hours');

@@ -1,7 +1,5 @@
-// Least form of the live view's availability check and command queue, as the places and the
-// map need them: the go-tos go to the live session's data channel when one is open. The live
-// view replaces the check (its patrol question) and runs the queue with
-// `processQueuedDataChannelCommands` once this phone holds control.
+// The gate every robot command passes, and the queue that holds commands asked for before this
+// phone may send them. The go-tos of the places and the map go through the session's channel.
 import { Logger } from '../app/core/logger/Logger.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
@@ -11,21 +9,27 @@ import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../session/pro
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
 import type { ActionDetails, DataChannelMessage, IDataChannelCommand } from '../session/protocol/types.ts';
 import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
+import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
+import { getIsCurrentDeviceSetupIncomplete } from '../devices/deviceState/deviceStateSelectors.ts';
+import { SystemAlert } from '../platform/systemAlert/index.ts';
 import { addMessage } from '../ui/messages/messageActions.ts';
 import { MessagePriority } from '../ui/messages/types.ts';
 import {
   CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
   DATA_CHANNEL_NOT_AVAILABLE,
+  PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
   QUEUE_DATA_CHANNEL_COMMAND,
 } from './liveViewActionTypes.ts';
-import { getDataChannelIsAvailable, getQueuedDataChannelCommands } from './state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable, getLiveViewState } from './state/liveViewSelectors.ts';
+import { LiveViewState } from './types.ts';
 import type {
   IQueuedDataChannelCommandType,
   QueuedCommandPayload,
   QueuedCommandType,
 } from './state/queuedCommands.ts';
 
-const logger = Logger.for('DataChannelCommands');
+const logger = Logger.for('DataChannelQueueActions');
+const checkLogger = Logger.for('DataChannelActions');
 
 /** Sends one command to the robot and settles with its answer; rejects with the ended element. */
 export type DataChannelSender = (command: IDataChannelCommand) => Promise<DataChannelMessage>;
@@ -78,31 +82,119 @@ export const dataChannel = {
     goTo(CommandType.GOTO_POSE, { ...pose }, GOTO_RESPONSE_TIMEOUT_MS),
 };
 
+/** Asks the user to end the robot's patrol or investigation first; resolves on OK. */
+export const displayRemoteControlAlert =
+  (isInvestigating: boolean): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    new Promise<void>((resolve, reject) => {
+      const [title, message] = isInvestigating
+        ? ['sentry:investigation.endInvestigation', 'sentry:investigation.endInvestigationMessage']
+        : ['sentry:patrols.endPatrol', 'sentry:patrols.endPatrolMessage'];
+      SystemAlert.alert(
+        t(title),
+        t(message),
+        [
+          { text: t('common:cancel'), style: 'cancel', onPress: () => reject(undefined) },
+          {
+            text: t('common:ok'),
+            onPress: () => {
+              // Claiming control ends the patrol on the robot; the command goes at once.
+              void import('./dataChannelActions.ts').then((m) => dispatch(m.onStartRemoteControl()));
+              resolve();
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    });
+
+export function displayNonControllerAlert(controller: string): void {
+  SystemAlert.alert(
+    t('monitoring:errors.noControl'),
+    t('monitoring:errors.controlledByOtherUser', { controller }),
+    [{ text: t('common:ok') }],
+    { cancelable: true },
+  );
+}
+
 /**
- * Resolves when the data channel is available; otherwise tells the user and rejects without an
- * error. The question about ending a running patrol belongs to the live session.
+ * Resolves when a command may be sent now; otherwise tells the user why and rejects without a
+ * value. While the robot patrols or investigates, `askToStop` first asks to end that.
  */
 export const onDataChannelActionCheck =
-  (_askToStop = true): AppThunk<Promise<void>> =>
+  (askToStop = true): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (getDataChannelIsAvailable(getState())) return;
-    void dispatch(
-      addMessage({
-        tree: 'monitoring',
-        message: t('monitoring:errors.failedToSendCommand'),
-        priority: MessagePriority.Error,
-      }),
-    );
+    checkLogger.log('Checking data channel availability');
+    const { isAvailable, isRemoteController, connectedUsers, owner, deviceState } =
+      getState().monitoring.dataChannel;
+    if (isAvailable) {
+      if (askToStop && (deviceState.isInvestigating || deviceState.isPatrolling)) {
+        await dispatch(displayRemoteControlAlert(deviceState.isInvestigating));
+        return;
+      }
+      checkLogger.log('Check completed and data channel is available');
+      return;
+    }
+    if (!isRemoteController && connectedUsers.length > 1) {
+      checkLogger.log('Data channel not available, another user is in control');
+      displayNonControllerAlert(owner || t('monitoring:errors.someoneElse'));
+    } else {
+      checkLogger.log('Data channel not available, no other user is in control');
+      void dispatch(
+        addMessage({
+          tree: 'monitoring',
+          message: t('monitoring:errors.failedToSendCommand'),
+          priority: MessagePriority.Error,
+        }),
+      );
+    }
     dispatch({ type: DATA_CHANNEL_NOT_AVAILABLE });
     throw undefined;
   };
 
-/** Keeps the command until the channel is available. */
+/** Keeps the command for when this phone may send, and starts the live view when it must. */
 export const queueDataChannelCommand =
   (commandType: QueuedCommandType, payload: QueuedCommandPayload): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const state = getState();
+    if (!getCurrentDevice(state)) return;
     const command: IQueuedDataChannelCommandType = { commandType, payload };
-    dispatch({ type: QUEUE_DATA_CHANNEL_COMMAND, command });
+    const keep = () => dispatch({ type: QUEUE_DATA_CHANNEL_COMMAND, command });
+    switch (getLiveViewState(state)) {
+      case LiveViewState.ERROR:
+      case LiveViewState.PAUSED:
+      case LiveViewState.NONE:
+      case LiveViewState.RECONNECTING_AUDIO:
+        keep();
+        if (getIsCurrentDeviceSetupIncomplete(state)) {
+          SystemAlert.alert(
+            t('liveView:startLiveViewDisabled.title'),
+            t('liveView:startLiveViewDisabled.message'),
+            [{ text: t('common:ok') }],
+          );
+        } else {
+          const { connectWebRTC } = await import('./webRTCActions.ts');
+          await dispatch(connectWebRTC());
+        }
+        return;
+      case LiveViewState.RECONNECTING:
+      case LiveViewState.LOADING:
+        keep();
+        return;
+      case LiveViewState.STREAMING:
+      case LiveViewState.STREAMING_STALLED:
+        // While the channel is being joined the command waits; once a phone holds it, the
+        // check tells the user why nothing can be sent.
+        if (state.monitoring.dataChannel.owner === '') keep();
+        else await dispatch(onDataChannelActionCheck()).catch(() => undefined);
+        return;
+      case LiveViewState.NOT_PAIRED:
+        void dispatch(addMessage({ tree: 'monitoring', message: t('monitoring:errors.failedNotPaired') }));
+        return;
+      default:
+        // No robots, robots loading, robot offline: nothing could start a session.
+        return;
+    }
   };
 
 export const clearQueuedDataChannelCommands = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -117,28 +209,32 @@ export function registerQueuedCommandRunner(type: QueuedCommandType, runner: Que
   runners.set(type, runner);
 }
 
-const run =
-  (command: IQueuedDataChannelCommandType): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const runner = runners.get(command.commandType);
+/** Starts one command; its failures are its own action's to report, and nothing waits for it. */
+export const executeQueuedCommand =
+  (command: IQueuedDataChannelCommandType): AppThunk<void> =>
+  (dispatch) => {
+    const runner = runners.get(command?.commandType);
     if (!runner) {
-      logger.warn(`No runner for queued command ${command.commandType}`);
+      logger.warn(`Unrecognized directive is queued ${String(command?.commandType)}`);
       return;
     }
-    await dispatch(runner(command.payload));
+    dispatch(runner(command.payload ?? {})).catch(() => undefined);
   };
 
 /** Runs the command at once when the channel is available, else queues it. */
 export const dispatchOrQueueCommand =
   (commandType: QueuedCommandType, payload: QueuedCommandPayload): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (getDataChannelIsAvailable(getState())) await dispatch(run({ commandType, payload }));
+    if (getDataChannelIsAvailable(getState())) dispatch(executeQueuedCommand({ commandType, payload }));
     else await dispatch(queueDataChannelCommand(commandType, payload));
   };
 
-/** Empties the queue and runs what it held, in order. */
-export const processQueuedDataChannelCommands = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const queued = [...getQueuedDataChannelCommands(getState())];
-  dispatch({ type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS });
-  for (const command of queued) await dispatch(run(command));
-};
+/** Starts every queued command in order without waiting, and empties the queue. */
+export const processQueuedDataChannelCommands =
+  (queued: readonly IQueuedDataChannelCommandType[] | undefined): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!queued || queued.length === 0) return;
+    for (const command of queued) dispatch(executeQueuedCommand(command));
+    dispatch({ type: PROCESS_QUEUED_DATA_CHANNEL_COMMANDS });
+    await dispatch(clearQueuedDataChannelCommands());
+  };

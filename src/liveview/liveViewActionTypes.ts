@@ -1,4 +1,4 @@
-import type { ControlTab, LiveViewTabs } from './liveViewTabs.ts';
+import type { LiveViewTabs } from './liveViewTabs.ts';
 import type { MastMode } from './state/MastMode.ts';
 import type { BatteryState } from './state/monitoringTypes.ts';
 import type { IQueuedDataChannelCommandType } from './state/queuedCommands.ts';
@@ -66,10 +66,8 @@ export const PROCESS_QUEUED_DATA_CHANNEL_COMMANDS = 'PROCESS_QUEUED_DATA_CHANNEL
 export const SWITCH_PHONE_CAMERA = 'SWITCH_PHONE_CAMERA';
 export const STOP_MOTION = 'STOP_MOTION';
 
-// The control bar's tab (device controls).
-export const SET_LIVE_VIEW_CONTROL_TAB = 'SET_LIVE_VIEW_CONTROL_TAB';
-export const SET_MAST_HEIGHT = 'SET_MAST_HEIGHT';
-export const MEDIA_DID_FINISH_UPLOAD = 'MEDIA_DID_FINISH_UPLOAD';
+// The robot's mast and uploads, as the session reports them, are kept by the device controls.
+export { MEDIA_DID_FINISH_UPLOAD, SET_MAST_HEIGHT } from './deviceControls/deviceControlsActionTypes.ts';
 
 /** An action that carries nothing but its type. */
 type Notice<T extends string> = { readonly type: T };
@@ -310,25 +308,12 @@ export type RobotStateAction =
   | UpdateDeviceMastModeStateAction
   | UpdateDeviceBatteryStateAction;
 
-// Notices for listeners and the placeholder device controls.
-export interface SetLiveViewControlTabAction {
-  readonly type: typeof SET_LIVE_VIEW_CONTROL_TAB;
-  readonly controlTab: ControlTab;
-}
-
-export interface SetMastHeightAction {
-  readonly type: typeof SET_MAST_HEIGHT;
-  readonly heightPercent: number | undefined;
-}
-
+// Notices for listeners.
 export type LiveViewNoticeAction =
   | Notice<typeof DATA_CHANNEL_NOT_AVAILABLE>
   | Notice<typeof PROCESS_QUEUED_DATA_CHANNEL_COMMANDS>
   | Notice<typeof SWITCH_PHONE_CAMERA>
-  | Notice<typeof STOP_MOTION>
-  | SetLiveViewControlTabAction
-  | SetMastHeightAction
-  | Notice<typeof MEDIA_DID_FINISH_UPLOAD>;
+  | Notice<typeof STOP_MOTION>;
 
 /** Every action of the monitoring slice, and the notices dispatched beside them. */
 export type LiveViewAction =
@@ -338,11 +323,6 @@ export type LiveViewAction =
   | DataChannelAction
   | RobotStateAction
   | LiveViewNoticeAction;
-
-export const updateLiveViewState = (
-  liveViewState: LiveViewState,
-  errorMessage?: LiveViewErrorMessage,
-): UpdateLiveViewStateAction => ({ type: UPDATE_LIVE_VIEW_STATE, liveViewState, errorMessage });
 
 export const closeWebRTCAction = (liveViewState?: LiveViewState): CloseWebRTCAction<typeof CLOSE_WEBRTC> => ({
   type: CLOSE_WEBRTC,

@@ -1,13 +1,19 @@
-// The control bar's tabs are a placeholder until the device controls are built; the go-to
-// lists' tabs are complete.
-
-/** The tabs of the live view's control bar. */
+/** The tabs of the live view's control bar; NONE leaves every tab body closed. */
 export enum ControlTab {
-  CAMERA = 'CAMERA',
+  STOP_LIVE_VIEW = 'STOP_LIVE_VIEW',
   GO_TO = 'GO_TO',
+  CAMERA = 'CAMERA',
   TALK = 'TALK',
   SIREN = 'SIREN',
+  NONE = 'NONE',
 }
+
+/** The tabs kept for the user who holds control of the robot. */
+export const PRIMARY_USER_CONTROLS: readonly ControlTab[] = [
+  ControlTab.CAMERA,
+  ControlTab.TALK,
+  ControlTab.SIREN,
+];
 
 /** The lists of the go-to tab. */
 export enum LiveViewTabs {

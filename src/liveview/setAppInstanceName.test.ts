@@ -36,17 +36,35 @@ it.each([
     'Kitchen tablet',
     'app-1',
   ],
+  ['iOS with a full profile', 'ios', { device: 'Kitchen tablet', appId: 'app-1' }, 'Kitchen tablet', 'app-1'],
   ['Android without a profile name', 'android', {}, 'Pixel 9 phone', 'PHONE-SERIAL'],
-  ['iOS without a profile name', 'ios', { appId: 'app-2' }, "Ann's phone", 'app-2'],
+  // Name and id go together: a profile missing one gives way to the phone for both.
+  ['iOS without a profile name', 'ios', { appId: 'app-2' }, "Ann's phone", 'PHONE-SERIAL'],
+  ['Android without an app id', 'android', { device: 'Kitchen tablet' }, 'Pixel 9 phone', 'PHONE-SERIAL'],
+  ['iOS without a device name', 'ios', {}, 'Pixel 9 phone', 'PHONE-SERIAL', { deviceName: '' }],
+  ['a model the phone does not give', 'android', {}, 'Unknown Model phone', 'PHONE-SERIAL', { model: '' }],
   ['the profile cannot be read', 'android', new Error('Profile is nil'), 'Pixel 9 phone', 'PHONE-SERIAL'],
-])('%s', async (_case, os, profile, appInstanceName, appInstanceId) => {
-  h.os = os;
-  h.profile = profile;
-  const dispatch = vi.fn();
-  await setAppInstanceName()(dispatch, vi.fn(), undefined);
-  expect(dispatch).toHaveBeenCalledExactlyOnceWith({
-    type: SET_APP_INSTANCE_NAME,
+])(
+  '%s',
+  async (
+    _case,
+    os,
+    profile,
     appInstanceName,
     appInstanceId,
-  });
-});
+    phone: { model?: string; deviceName?: string } = {},
+  ) => {
+    h.os = os;
+    h.profile = profile;
+    if (phone.model !== undefined) vi.spyOn(DeviceInfo, 'getModel').mockReturnValue(phone.model);
+    if (phone.deviceName !== undefined)
+      vi.spyOn(DeviceInfo, 'getDeviceName').mockResolvedValue(phone.deviceName);
+    const dispatch = vi.fn();
+    await setAppInstanceName()(dispatch, vi.fn(), undefined);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({
+      type: SET_APP_INSTANCE_NAME,
+      appInstanceName,
+      appInstanceId,
+    });
+  },
+);

@@ -1,24 +1,28 @@
-// Placeholder live view actions: they move the slice and reach the shared session; the live
-// view feature replaces them.
 import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
-import type { DeviceRecord } from '../devices/devices/types.ts';
+import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
 import { NativeModules } from '../platform/native/index.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
+import { setDidUseVoxDuringLiveView, updateLiveViewState } from './liveViewActionCreators.ts';
 import {
+  CLEAR_LIVE_VIEW_ERROR_MESSAGE,
   CLOSE_WEBRTC,
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
-  UPDATE_LIVE_VIEW_STATE,
 } from './liveViewActionTypes.ts';
 import { LiveViewState } from './types.ts';
 
-const logger = Logger.for('WebRTCActions');
+const logger = Logger.for('LIVE_VIEW_ACTIONS');
 
+/**
+ * Ends the session. The state asked for shows at once; the result settles once the session has
+ * closed (or failed to), never with a failure, so a caller can wait for the close to finish.
+ */
 export const closeWebRTC =
   (reason: WebRTCCloseReason, force = false, liveViewState = LiveViewState.PAUSED): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState });
+    dispatch(updateLiveViewState(liveViewState));
+    void dispatch(setDidUseVoxDuringLiveView(false));
     try {
       await WebRTCConnection.sharedInstance.close(force, reason);
       dispatch({ type: CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF });
@@ -28,29 +32,35 @@ export const closeWebRTC =
     }
   };
 
-async function canSupportWebRTC(): Promise<boolean> {
+function canSupportWebRTC(): Promise<boolean> {
   const check = NativeModules.MurexBridgeModule?.getCanSupportWebRTC;
-  if (typeof check !== 'function') return false;
+  if (typeof check !== 'function') return Promise.resolve(false);
   // A host that cannot answer is treated as one without support, not as a failed press.
   return Promise.resolve()
     .then(() => check())
-    .then(Boolean, () => false);
+    .then(
+      (answer) => answer === true,
+      () => false,
+    );
 }
 
+/** Starts a session with the current robot; how it goes is reported by the session itself. */
 export const connectWebRTC = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  logger.log('Connecting WebRTC');
   if (!(await canSupportWebRTC())) {
     logger.warn('Cannot start live view: phone does not support WebRTC');
     return;
   }
-  const { currentDSN: dsn, devices } = getState().devices;
-  if (!dsn) return;
-  const device = devices?.find((record) => record.deviceSerial === dsn);
-  dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.LOADING });
-  void WebRTCConnection.sharedInstance.connect(
-    device ?? ({ deviceSerial: dsn, name: '', entityId: '' } as DeviceRecord),
-  );
+  const device = getCurrentDevice(getState());
+  if (!device) return;
+  dispatch(updateLiveViewState(LiveViewState.LOADING));
+  // Not awaited: an error the start raises arrives through the session's own listener, after
+  // this clearing, and must stay.
+  void WebRTCConnection.sharedInstance.connect(device);
+  dispatch({ type: CLEAR_LIVE_VIEW_ERROR_MESSAGE });
 };
 
+/** Prepares an offer so the next start need not wait for one. */
 export const setupWebRTC = (): AppThunk<void> => () => {
   WebRTCConnection.sharedInstance.setupOffer();
 };

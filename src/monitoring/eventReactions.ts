@@ -5,8 +5,8 @@ import {
   getIsNotificationPreferenceEnabled,
   NotificationPreferenceKeyType as Key,
   NotificationPreferenceValueType,
-} from '../settings/notificationPreferenceKeys.ts';
-import type { NotificationPreferenceMap } from '../settings/notificationPreferenceKeys.ts';
+} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import { isRecord } from './ownRecord.ts';
 import { SentryMode } from './SentryMode.ts';
 
@@ -232,7 +232,7 @@ export function getSentryModeNotificationPreference(
   }
   const enabled = (mode: Keyed) => {
     const key = KEYS.get(eventName)?.[mode];
-    return key !== undefined && getIsNotificationPreferenceEnabled(preferences, key);
+    return key !== undefined && getIsNotificationPreferenceEnabled(key, preferences);
   };
   return {
     isHomePreferenceEnabled: enabled(SentryMode.HOME),

@@ -4,8 +4,8 @@ import {
   getIsNotificationPreferenceEnabled,
   getNotificationPreferences,
   NotificationPreferenceKeyType,
-} from '../settings/notificationPreferenceKeys.ts';
-import type { NotificationPreferenceMap } from '../settings/notificationPreferenceKeys.ts';
+} from '../settings/notificationPreferences/index.ts';
+import type { NotificationPreferenceMap } from '../settings/notificationPreferences/index.ts';
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactions.ts';
 import { isRecord, own } from './ownRecord.ts';
@@ -25,12 +25,12 @@ export function checkNotifyOnlySmartAlerts(
 ): SmartAlertsDisabledForModes {
   return {
     away: !getIsNotificationPreferenceEnabled(
-      preferences,
       NotificationPreferenceKeyType.PATROL_STATE_QUERY_AWAY,
+      preferences,
     ),
     home: !getIsNotificationPreferenceEnabled(
-      preferences,
       NotificationPreferenceKeyType.PATROL_STATE_QUERY_HOME,
+      preferences,
     ),
   };
 }

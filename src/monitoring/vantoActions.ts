@@ -4,11 +4,11 @@ import type { AppThunk } from '../app/store/types.ts';
 import { setSettingsValue } from '../settings/actions/cacheActions.ts';
 import { QdxSettingAPIs } from '../settings/client/qdxSettingAPIs.ts';
 import type { QdxSettingApi } from '../settings/client/qdxSettingAPIs.ts';
+import { updateNotificationPreference } from '../settings/notificationPreferences/notificationPreferencesActions.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
-  updateNotificationPreference,
-} from '../settings/notificationPreferenceKeys.ts';
+} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import {
   ActionEnablementType,

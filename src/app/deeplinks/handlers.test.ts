@@ -33,7 +33,7 @@ const stack = (index: number) =>
 const LIVE_VIEW_TYPES = new Set([
   'SHOULD_START_LIVE_VIEW',
   'SET_START_LIVE_VIEW_MUTED',
-  'SET_LIVE_VIEW_CONTROL_TAB',
+  'CHANGE_CONTROL_TAB',
   'SET_LIVE_VIEW_TAB',
 ]);
 const dispatched: { type: string; [field: string]: unknown }[] = [];
@@ -70,7 +70,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const START = ['SHOULD_START_LIVE_VIEW true', 'SET_START_LIVE_VIEW_MUTED true'];
 const NO_START = ['SHOULD_START_LIVE_VIEW false'];
-const controlTab = (tab: string) => `SET_LIVE_VIEW_CONTROL_TAB ${tab}`;
+const controlTab = (tab: string) => `CHANGE_CONTROL_TAB ${tab}`;
 const list = (tab: string) => `SET_LIVE_VIEW_TAB ${tab}`;
 
 describe('startLiveView', () => {

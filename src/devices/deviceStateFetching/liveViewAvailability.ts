@@ -1,8 +1,8 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { updateLiveViewState } from '../../liveview/liveViewActionTypes.ts';
+import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/records.ts';
 import { LiveViewState } from '../../liveview/types.ts';
-import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
+import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
@@ -14,10 +14,10 @@ import {
 } from '../status/statusSets.ts';
 
 const liveViewError = (status: DeviceStatusError) =>
-  updateLiveViewState(
-    LiveViewState.ERROR,
-    updateLiveViewErrorMessageFromDeviceState(DEVICE_STATUS_TO_DEVICE_STATE_MAPPING[status]),
-  );
+  updateLiveViewState(LiveViewState.ERROR, {
+    type: WebRTCErrorType.DEVICE_ERROR,
+    message: DEVICE_STATUS_TO_DEVICE_STATE_MAPPING[status],
+  });
 
 /**
  * Keeps the live view in step with the robot's availability: a blocking availability puts an
@@ -39,7 +39,6 @@ export const handleLiveViewDeviceStateUpdates =
       dispatch(
         updateLiveViewState(
           getCurrentDevice(state)?.isPaired ? LiveViewState.NONE : LiveViewState.NOT_PAIRED,
-          {},
         ),
       );
     }

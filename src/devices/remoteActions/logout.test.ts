@@ -58,6 +58,7 @@ describe('logout', () => {
     // The live view finishes closing on its own time; only its start comes first.
     expect(h.order.filter((step) => step !== 'CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF')).toEqual([
       'UPDATE_LIVE_VIEW_STATE',
+      'DID_USE_VOX_DURING_LIVE_VIEW',
       'close:true:UserLoggedOut',
       'USER_LOGOUT',
       PURGE,

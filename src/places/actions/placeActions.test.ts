@@ -24,6 +24,9 @@ import type { DataChannelSender } from '../../liveview/dataChannelCommands.ts';
 import { STOP_MOTION, UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../liveview/liveViewActionTypes.ts';
 import type { DataChannelMessage } from '../../session/protocol/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { deviceRecord } from '../../devices/devices/testRecords.ts';
 import { findPerson } from './peopleActions.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';
 
@@ -158,6 +161,13 @@ describe('going to places', () => {
 
   it('refuses a room tap inside an out-of-bounds zone and queues a tap elsewhere while not connected', async () => {
     const store = phone();
+    // A paired robot whose live view is not running: the queue keeps the command and starts it.
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [deviceRecord('GX01')],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: deviceRecord('GX01'),
+    });
     store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: false });
     const room = { id: 'den', name: 'Den', poses: [], isExplored: true, floorPlanIdentifier: PLAN };
     await store.dispatch(sendGotoCommand([11, 11], room));

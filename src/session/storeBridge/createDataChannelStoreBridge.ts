@@ -3,7 +3,8 @@ import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts
 import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
 import * as T from '../../liveview/liveViewActionTypes.ts';
 import { isLiveViewState } from '../../liveview/state/liveViewHandlers.ts';
-import type { LiveViewErrorMessage } from '../../liveview/types.ts';
+import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
+import type { LiveViewError } from '../../liveview/liveViewActionCreators.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
@@ -47,12 +48,9 @@ const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel)
 /** Each field of the checks, typed by what its check lets through. */
 type Checked<C> = { readonly [K in keyof C]: C[K] extends Check<infer V> ? V : never };
 
-// The reducer keeps only an error's own texts and flag; here its kinds are checked.
-const isErrorMessage = (value: unknown): value is LiveViewErrorMessage =>
-  isRecord(value) &&
-  optional(isText)(value.title) &&
-  optional(isText)(value.subText) &&
-  optional(isBoolean)(value.allowRetry);
+// A live view error is its kind and text; the screens' record is built from them.
+const isLiveViewError = (value: unknown): value is LiveViewError =>
+  isRecord(value) && isText(value.type) && optional(isText)(value.message);
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -208,13 +206,13 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
       );
       if (checked) dispatch({ type: T.UPDATE_WEBRTC_URL_INFO, ...checked });
     },
-    dispatchUpdateLiveViewState(liveViewState: unknown, errorMessage?: unknown): void {
+    dispatchUpdateLiveViewState(liveViewState: unknown, error?: unknown): void {
       const checked = accepted(
         'updateLiveViewState',
-        { liveViewState, errorMessage },
-        { liveViewState: isLiveViewState, errorMessage: optional(isErrorMessage) },
+        { liveViewState, error },
+        { liveViewState: isLiveViewState, error: optional(isLiveViewError) },
       );
-      if (checked) dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, ...checked });
+      if (checked) dispatch(updateLiveViewState(checked.liveViewState, checked.error));
     },
     dispatchUpdateLiveViewLongLoadDetected(isLongLoadDetected: unknown): void {
       const checked = accepted(

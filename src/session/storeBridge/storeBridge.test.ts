@@ -206,7 +206,7 @@ describe('the mast', () => {
 describe('writes that always go through', () => {
   it('moves the live view, the phone media and the robot battery into the slice', () => {
     const { bridge, store, actions } = bridged();
-    bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, { title: 'Lost', allowRetry: true });
+    bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, { type: 'PeerConnectionError', message: 'Lost' });
     bridge.dispatchUpdateURLInfo('local://1', 'remote://2');
     bridge.dispatchUpdateMuteSpeakerEnabled(true);
     bridge.dispatchUpdateLocalAudioEnabled(true);
@@ -216,7 +216,7 @@ describe('writes that always go through', () => {
     const { liveview, local, dataChannel } = store.getState().monitoring;
     expect(liveview).toMatchObject({
       state: LiveViewState.ERROR,
-      errorMessage: { title: 'Lost', allowRetry: true },
+      errorMessage: { subText: 'Lost', allowRetry: true },
       localStreamURL: 'local://1',
       remoteStreamURL: 'remote://2',
       isMuted: true,

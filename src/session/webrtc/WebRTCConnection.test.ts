@@ -115,8 +115,10 @@ describe('starting a session', () => {
   it('reports a robot without a serial number and records nothing', async () => {
     const { session, store, streaming } = setUp();
     await session.connect({ ...device, deviceSerial: '' });
-    expect(store.getState().monitoring.liveview.errorMessage).toMatchObject({
-      subText: 'Setup must be complete before starting live view.',
+    // A robot error without a known state gets the general robot error, with a retry.
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({
+      subText: 'liveView:error.unknown',
+      allowRetry: true,
     });
     expect(streaming.connectClient).not.toHaveBeenCalled();
   });
@@ -141,15 +143,21 @@ describe('starting a session', () => {
   });
 
   it.each([
-    [{ deviceState: 'DISABLED_PRIVACY' }, 'DISABLED_PRIVACY', true],
-    [{ sessionToken: undefined }, 'Something went wrong, please try again later.', false],
-  ])('closes on an answer %o, showing %s', async (reply, text, disconnects) => {
+    // The robot's state picks its texts: the user never sees the state's own name.
+    [
+      { deviceState: 'DISABLED_PRIVACY' },
+      { title: 'liveView:error.privacy', subText: 'liveView:error.privacySubText', allowRetry: false },
+      true,
+    ],
+    // A signalling failure has no texts of its own here.
+    [{ sessionToken: undefined }, {}, false],
+  ])('closes on an answer %o, showing %o', async (reply, shown, disconnects) => {
     const { session, streaming, store, clock } = setUp(reply);
     session.setupOffer(false, false);
     await settle();
     await session.connect(device);
     await settle();
-    expect(store.getState().monitoring.liveview.errorMessage).toMatchObject({ subText: text });
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual(shown);
     expect(streaming.disconnectSession.mock.calls.length > 0).toBe(disconnects);
     // A signalling failure is not forced: the next offer is prepared a second later.
     clock.advance(1000);

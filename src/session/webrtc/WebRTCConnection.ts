@@ -851,7 +851,7 @@ export class WebRTCConnection {
     this.state.connectionState = WebRTCConnectionState.ERROR;
     this.setSignalingState(WebRTCSignallingState.ERROR);
     this.bridge.dispatchUpdateURLInfo(undefined, undefined);
-    this.bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, { subText: error?.message });
+    this.bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, error);
     if (error?.type === WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR) this.deps.fetchDevices();
   };
 

@@ -6,6 +6,13 @@ import {
   setSettingsValue,
   updateKvxDirectiveSentSuccessful,
 } from './cacheActions.ts';
+import {
+  getDNDDevice,
+  updateDNDEndTime,
+  updateDNDScheduleSwitch,
+  updateDNDStartTime,
+  updateDNDSwitch,
+} from './dndActions.ts';
 import { encryptAndSendDirectiveForKVX } from './encryptAndSendDirectiveForKVX.ts';
 import { loadSmartAlertSettings } from './loadSmartAlertSettings.ts';
 import { setCurrentUser } from './setCurrentUser.ts';
@@ -14,6 +21,11 @@ export {
   addErrorMessage,
   enableScanRecordingSetting,
   encryptAndSendDirectiveForKVX,
+  getDNDDevice,
+  updateDNDEndTime,
+  updateDNDScheduleSwitch,
+  updateDNDStartTime,
+  updateDNDSwitch,
   initSettingsValues,
   initSettingsValueSets,
   loadSmartAlertSettings,
@@ -30,6 +42,11 @@ export const SettingsActions = Object.freeze({
   addErrorMessage,
   enableScanRecordingSetting,
   encryptAndSendDirectiveForKVX,
+  getDNDDevice,
+  updateDNDEndTime,
+  updateDNDScheduleSwitch,
+  updateDNDStartTime,
+  updateDNDSwitch,
   initSettingsValues,
   initSettingsValueSets,
   loadSmartAlertSettings,

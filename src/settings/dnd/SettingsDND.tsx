@@ -16,6 +16,7 @@ import {
 } from '../actions/dndActions.ts';
 import { ControlRow } from '../controls/ControlRow.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
+import { SectionHeader } from '../framework/SectionHeader.tsx';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { devicesDoNotDisturbSelector } from '../state/settingsSelectors.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
@@ -113,11 +114,7 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
       {deviceDND &&
         (deviceDND.dndScheduleEnabled ? (
           <View>
-            <View style={styles.headerBand}>
-              <MurexText style={styles.headerText} role="heading">
-                {t('settings:DND.DAILY')}
-              </MurexText>
-            </View>
+            <SectionHeader title={t('settings:DND.DAILY')} />
             {timeRow('start', start)}
             {timeRow('end', end)}
           </View>

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { MurexText } from '../../ui/text/MurexText.tsx';
 import { NoAction } from '../controls/NoAction.tsx';
+import { SectionHeader } from './SectionHeader.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
 import type { SettingEntry, SettingsSection } from './types.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
@@ -60,13 +60,7 @@ export function SettingsList({
         section.title === undefined ? (
           <View style={styles.separator} />
         ) : (
-          <View style={styles.headerBand}>
-            {section.title !== '' && (
-              <MurexText style={styles.headerText} role="heading">
-                {section.title}
-              </MurexText>
-            )}
-          </View>
+          <SectionHeader title={section.title} />
         )
       }
       renderItem={({ item }) => (

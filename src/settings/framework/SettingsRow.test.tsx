@@ -1,12 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
 import { NoAction } from '../controls/NoAction.tsx';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { SettingsList } from './SettingsList.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
@@ -30,13 +29,7 @@ const row = (entry: SettingEntry, withRobot = true) =>
       selectedDevice={withRobot ? store.getState().devices.devices[0] : undefined}
     />,
   );
-const pressSwitch = async (name: string) => {
-  vi.useFakeTimers();
-  act(() => void fireEvent.click(screen.getByRole('switch', { name })));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-};
+const pressSwitch = (name: string) => tapRow(screen.getByRole('switch', { name }));
 
 describe('SettingsRow', () => {
   it('shows the cached value through its display text, over the entry value', () => {
@@ -65,6 +58,17 @@ describe('SettingsRow', () => {
   it('greys a row that needs a robot while the screen shows none', () => {
     row({ component: Toggle, title: 'Needs robot', disableIfDeviceEmpty: true }, false);
     expect(screen.getByRole('switch', { name: 'Needs robot' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('greys while the phone is offline and comes back with the connection', async () => {
+    row({ component: Toggle, title: 'Online row' });
+    const disabled = () => screen.getByRole('switch', { name: 'Online row' }).getAttribute('aria-disabled');
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(disabled()).toBe('true');
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(disabled()).not.toBe('true');
   });
 
   it('caches what its setter stored, for the robot it shows', async () => {

@@ -13,6 +13,7 @@ import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetr
 import { SETTING_VALUES } from '../state/settingValues.ts';
 import { getSettingEntrySelectorWithTrialyx } from './settingsScreenSelectors.ts';
 import type { SettingEntry, SettingEntryData } from './types.ts';
+import { useIsNetworkConnected } from './useIsNetworkConnected.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 
 const logger = Logger.for('SettingsRow');
@@ -31,9 +32,9 @@ export function SettingsRow({ settingEntry, selectedDevice, componentId }: Setti
   const {
     value: cached,
     options,
-    isNetworkConnected,
     getTrialyxTreatment,
   } = useSelector((state: RootState) => select(state, { settingEntry }));
+  const isNetworkConnected = useIsNetworkConnected();
   const key = getSettingStoreKey(settingEntry);
 
   const updateCache = useCallback(

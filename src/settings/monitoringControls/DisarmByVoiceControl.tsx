@@ -14,6 +14,7 @@ import { ControlRow } from '../controls/ControlRow.tsx';
 import { NoAction } from '../controls/NoAction.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
 import { getVantoPanelEndpoint } from '../framework/alarmLink.ts';
+import { SectionHeader } from '../framework/SectionHeader.tsx';
 import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
 import type { SettingControlProps } from '../framework/types.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
@@ -111,13 +112,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
         keyExtractor={(entry, index) => `${String(entry?.settingName)}-${index}`}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.headerBand}>
-            <MurexText style={styles.headerText} role="heading">
-              {section.title}
-            </MurexText>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
         renderItem={({ item }) => {
           if (!item) return <NoAction title={MISSING_OPTIONS} />;
           const on = configsOf(item)[0]?.enablement === EventEnablement.ENABLED;

@@ -8,16 +8,15 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
-import { MurexText } from '../../ui/text/MurexText.tsx';
 import { FieldControl } from '../controls/controlBases.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
 import { Trialyx } from '../experiments/Trialyx.ts';
 import { getTrialyxTreatment } from '../experiments/trialyxSelectors.ts';
+import { SectionHeader } from '../framework/SectionHeader.tsx';
 import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
 import type { SettingControlProps } from '../framework/types.ts';
-import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getIconForMode } from '../state/getIconForMode.ts';
 import { toggleScanRecordingForModes } from '../state/patrolSettingEdits.ts';
@@ -81,7 +80,6 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   componentId,
   device,
 }: SettingControlProps) {
-  const styles = useSettingsStyles();
   const isDevOrQA =
     useSelector((state: RootState) => getTrialyxTreatment(state)(Trialyx.TALMIRON_QA_DEV)) === QA_TREATMENT;
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
@@ -156,13 +154,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
       keyExtractor={(entry) => String(entry.settingName)}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
       stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) => (
-        <View style={styles.headerBand}>
-          <MurexText style={styles.headerText} role="heading">
-            {section.title}
-          </MurexText>
-        </View>
-      )}
+      renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
       renderItem={({ item }) => <View>{body(item)}</View>}
     />
   );

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settleTestStores } from '../../app/store/testing.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { DisarmByVoiceControl } from './DisarmByVoiceControl.tsx';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
@@ -40,16 +39,7 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-// The disarm switches share the app's press throttle: each tap comes well after the last one.
-let clock = Date.now();
-async function tap(element: Element) {
-  clock += 10_000;
-  vi.useFakeTimers({ now: clock });
-  act(() => void fireEvent.click(element));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-}
+const tap = tapRow;
 
 const disarm = (first: string, second = 'DISABLED') => [
   {

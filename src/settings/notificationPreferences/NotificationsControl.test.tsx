@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import * as types from './notificationPreferencesActionTypes.ts';
 import { NotificationsControl } from './NotificationsControl.tsx';
@@ -60,13 +59,7 @@ async function drawControl() {
     ),
   );
 }
-async function tap(name: string) {
-  vi.useFakeTimers();
-  act(() => void fireEvent.click(screen.getByRole('switch', { name })));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-}
+const tap = (name: string) => tapRow(screen.getByRole('switch', { name }));
 
 describe('the notifications control', () => {
   it('with this phone off shows the preference off and asks to enable notifications instead of sending it', async () => {

@@ -58,6 +58,9 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: ReadonlyMap<string, string> = new
   [DEFAULT_PREFERENCE_KEY, DISABLED],
 ]);
 
+/** Key to value, as the store keeps them. */
+export type NotificationPreferenceMap = ReadonlyMap<string, string>;
+
 export interface NotificationPreference {
   preferenceKey: string;
   preferenceValue: string;

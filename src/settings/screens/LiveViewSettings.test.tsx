@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import { LiveViewSettings } from './LiveViewSettings.tsx';
 
 afterEach(async () => {
@@ -14,15 +13,7 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-let clock = Date.now();
-async function tap(name: string) {
-  clock += 10_000;
-  vi.useFakeTimers({ now: clock });
-  act(() => void fireEvent.click(screen.getByRole('switch', { name })));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-}
+const tap = (name: string) => tapRow(screen.getByRole('switch', { name }));
 
 describe('the live view settings', () => {
   it('titles its screen and flips each option in the store, counting the change', async () => {

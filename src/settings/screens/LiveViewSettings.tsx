@@ -1,14 +1,11 @@
-import { useEffect } from 'react';
-import { Appearance, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
-import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { useSettingsTopBar } from '../framework/useSettingsTopBar.ts';
 import { Toggle } from '../controls/Toggle.tsx';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { toggleLiveViewAutoStart, toggleSwipeInversion } from '../state/settingsActionTypes.ts';
@@ -17,25 +14,10 @@ import { toggleLiveViewAutoStart, toggleSwipeInversion } from '../state/settings
 export function LiveViewSettings({ componentId }: NavigationComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
-  const { colors } = useThemeProperties();
   const autoStart = useSelector((state: RootState) => state.setting.isLiveViewAutoStartEnabled);
   const inverted = useSelector((state: RootState) => state.setting.isSwipeInversionEnabled);
 
-  useEffect(() => {
-    Navigation.mergeOptions(componentId, {
-      topBar: {
-        visible: true,
-        title: { text: t('settings:screens.liveView'), color: colors.text.primary, alignment: 'center' },
-        backButton: {
-          visible: true,
-          title: t('common:accessibility.backButton'),
-          color: colors.icon.primary,
-        },
-        background: { color: colors.background.ui.primary },
-      },
-      statusBar: { style: Appearance.getColorScheme() === 'dark' ? 'light' : 'dark' },
-    });
-  }, [componentId, colors]);
+  useSettingsTopBar(componentId, 'settings:screens.liveView');
 
   const flip = (operation: MetricOperation, on: boolean, toggle: () => AppAction) => async () => {
     QuorraMetricsLoggerV2.recordMetric(operation, on ? MetricName.DISABLE : MetricName.ENABLE);

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 import { VantoStatus } from '../framework/alarmLink.ts';
 import { ROOT, settingsScreens } from '../testing/screenTestbed.tsx';
+import { tapRow } from '../testing/settingsTestbed.tsx';
 import { deviceSettings } from '../tree/deviceSettings.ts';
 import { sentrySettings } from '../tree/sentrySettings.ts';
 import { NOTIFICATION_CENTER_BUTTON_ID, sectionsToShow } from './Settings.tsx';
@@ -29,13 +29,7 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-async function tap(element: Element) {
-  vi.useFakeTimers();
-  act(() => void fireEvent.click(element));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-}
+const tap = tapRow;
 
 describe('the settings screen', () => {
   it('shows the top of the tree with the bell, which opens the notification center', async () => {

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore, restored } from '../../app/store/testing.ts';
@@ -6,6 +7,7 @@ import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/devices/deviceAc
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/testRecords.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 
 export const HALLWAY = 'GX01TEST0000001';
 export const UPSTAIRS = 'GX01TEST0000002';
@@ -33,4 +35,17 @@ export type TestStore = Awaited<ReturnType<typeof settingsStore>>['store'];
 
 export function renderInStore(store: TestStore, ui: ReactElement) {
   return render(ui, { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
+}
+
+// The app's press throttles keep a second apart; each tap comes well after the one before.
+let clock = Date.now();
+
+/** Presses a row and lets its tap highlight run out, so that its action has run. */
+export async function tapRow(element: Element): Promise<void> {
+  clock += 10_000;
+  vi.useFakeTimers({ now: clock });
+  act(() => void fireEvent.click(element));
+  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+  vi.useRealTimers();
+  await act(async () => undefined);
 }

@@ -13,7 +13,7 @@ import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   updateNotificationPreference,
-} from '../../../settings/notificationPreferenceKeys.ts';
+} from '../../../settings/notificationPreferences/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { clearCurrentNotification, setPetActivityDetection } from '../../sentrySetupActions.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';

@@ -13,7 +13,7 @@ import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   updateNotificationPreference,
-} from '../../../settings/notificationPreferenceKeys.ts';
+} from '../../../settings/notificationPreferences/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import {

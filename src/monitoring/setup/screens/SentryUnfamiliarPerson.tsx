@@ -9,7 +9,7 @@ import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   updateNotificationPreference,
-} from '../../../settings/notificationPreferenceKeys.ts';
+} from '../../../settings/notificationPreferences/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { setUnfamiliarPersonDetection } from '../../sentrySetupActions.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';

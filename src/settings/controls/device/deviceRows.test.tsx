@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -6,8 +6,7 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
-import { TAP_HIGHLIGHT_SLIDE_MS } from '../ControlRow.tsx';
-import { renderInStore, settingsStore } from '../../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../../testing/settingsTestbed.tsx';
 import type { TestStore } from '../../testing/settingsTestbed.tsx';
 import { CurrentDeviceCard } from './CurrentDeviceCard.tsx';
 import { DeleteMapControl } from './DeleteMapControl.tsx';
@@ -27,15 +26,7 @@ const onScreen = (store: TestStore, ui: React.ReactElement) =>
     store,
     <NavigationContext.Provider value={{ componentId: 'Main' }}>{ui}</NavigationContext.Provider>,
   );
-let clock = Date.now();
-async function tap(element: Element) {
-  clock += 10_000;
-  vi.useFakeTimers({ now: clock });
-  act(() => void fireEvent.click(element));
-  act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-  vi.useRealTimers();
-  await act(async () => undefined);
-}
+const tap = tapRow;
 
 describe('the current robot card', () => {
   it.each([

@@ -1,0 +1,27 @@
+// Every live view action in one place: the session, the phone's media and the robot's controls.
+export * from './liveViewActionCreators.ts';
+export { setAppInstanceName } from './setAppInstanceName.ts';
+export { closeWebRTC, connectWebRTC, setupWebRTC } from './webRTCActions.ts';
+export {
+  captureWebRTCView,
+  onMuteSpeaker,
+  switchPhoneCamera,
+  toggleTwoWayAudio,
+  toggleTwoWayVideo,
+} from './deviceControlActions.ts';
+export {
+  clearQueuedDataChannelCommands,
+  dispatchOrQueueCommand,
+  onDataChannelActionCheck,
+  processQueuedDataChannelCommands,
+  queueDataChannelCommand,
+} from './dataChannelCommands.ts';
+export { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
+export {
+  displayNonControllerAlert,
+  displayRemoteControlAlert,
+  executeQueuedCommand,
+} from './dataChannelCommands.ts';
+export * from './dataChannelActions.ts';
+export * from './deviceControls/cameraActions.ts';
+export * from './deviceControls/deviceControlsActions.ts';
