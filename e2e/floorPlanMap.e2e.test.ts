@@ -147,11 +147,13 @@ describe('the floor plan map', () => {
     await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
     await page.getByTestId('editor-tools-bar').waitFor();
     await page.getByTestId('floor-plan-editor').getByText('KITCHEN', { exact: true }).first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/floor-plan-editor.png` });
+    await page.screenshot({ path: `${SHOTS}/floor-plan-editor-light.png` });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: `${SHOTS}/floor-plan-editor-dark.png` });
     await page.getByText('Rotate Map').click();
     await page.getByTestId('floor-plan-rotation-editor').waitFor();
     await page.getByText('Rotate 90°').click();
-    await page.screenshot({ path: `${SHOTS}/floor-plan-rotation-editor.png` });
+    await page.screenshot({ path: `${SHOTS}/floor-plan-rotation-editor-dark.png` });
     await page.getByTestId('editor-save').click();
     await page.getByTestId('floor-plan-rotation-editor').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => {

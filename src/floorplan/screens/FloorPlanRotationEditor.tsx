@@ -31,6 +31,17 @@ export function FloorPlanRotationEditor({ componentId }: NavigationComponentProp
   const [edit, setEdit] = useState(() => startRotationEdit(stored));
   const storedAtSave = useRef<number | undefined>(undefined);
   useScreenTitle(t('floorplan:rotationEditor.title'), colors);
+  useEffect(() => {
+    void Navigation.mergeOptions(componentId, {
+      topBar: {
+        backButton: {
+          visible: true,
+          title: t('common:accessibility.backButton'),
+          color: colors.icon.primary,
+        },
+      },
+    });
+  }, [componentId, colors]);
 
   useEffect(() => {
     if (!edit.saving || stored === storedAtSave.current) return;
