@@ -37,11 +37,16 @@ export interface SimMonitoring {
   readonly guardAccess: Map<string, { value: string; timestamp: number }>;
   /** Directives that reached a robot but could not be opened with its pairing key. */
   readonly refusedDirectives: unknown[];
+  /** The key each robot kept from its pairing; the simulated robots' own by default. */
+  pairingKeyOf(serial: string): CryptoKey | undefined;
 }
 
 const bySim = new WeakMap<SimState, SimMonitoring>();
 
-export function configureSimMonitoring(state: SimState): SimMonitoring {
+export function configureSimMonitoring(
+  state: SimState,
+  options: { pairingKeyOf?: (serial: string) => CryptoKey | undefined } = {},
+): SimMonitoring {
   const monitoring: SimMonitoring = {
     modes: new Map(),
     refusals: new Map(),
@@ -53,6 +58,7 @@ export function configureSimMonitoring(state: SimState): SimMonitoring {
     locations: [{ locationId: 'vanto-location-1', locationName: 'Main house' }],
     guardAccess: new Map(),
     refusedDirectives: [],
+    pairingKeyOf: options.pairingKeyOf ?? ((serial) => simPairingOf(state).pairingOf(serial)?.pairingKey),
   };
   bySim.set(state, monitoring);
   return monitoring;
@@ -77,7 +83,7 @@ export async function receiveGuardAccessDirective(
   now: number = Date.now(),
 ): Promise<boolean> {
   const monitoring = simMonitoringOf(state);
-  const pairingKey = simPairingOf(state).pairingOf(serial)?.pairingKey;
+  const pairingKey = monitoring.pairingKeyOf(serial);
   const sealed = (payload as { data?: unknown } | null)?.data;
   try {
     if (!pairingKey) throw new Error('Not paired');

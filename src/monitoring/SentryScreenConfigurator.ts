@@ -1,6 +1,10 @@
-// Placeholder: the guard details screen registers here once the monitoring feature builds it.
+import { sentryScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 
 export const SentryScreenConfigurator: INavigationModule = {
-  configure() {},
+  configure({ navigation }) {
+    navigation.registerLazyComponent(sentryScreenIds.GUARD_DETAILS, () =>
+      import('./guardDetails/GuardDetail.tsx').then((m) => m.GuardDetail),
+    );
+  },
 };

@@ -2,8 +2,6 @@ import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
 
-const notBuiltYet = () => import('./screens/NotBuiltYet.tsx').then((m) => m.NotBuiltYet);
-
 /** Every screen of the settings tab; each one's code loads when it is first shown. */
 export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
@@ -19,7 +17,9 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, () =>
       import('./help/BrackwellWebView.tsx').then((m) => m.HelpAndFeedbackScreen),
     );
-    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, () =>
+      import('../monitoring/setup/screens/VantoSetupFromSettings.tsx').then((m) => m.VantoSetupFromSettings),
+    );
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, () =>
       import('./notificationCenter/NotificationCenter.tsx').then((m) => m.NotificationCenter),
     );
@@ -29,7 +29,9 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, () =>
       import('./help/LegalWebScreen.tsx').then((m) => m.LegalWebScreen),
     );
-    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, notBuiltYet);
+    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, () =>
+      import('../monitoring/remoteGuard/KvxSettings.tsx').then((m) => m.KvxSettings),
+    );
     registerDevicePicker(navigation);
   },
 };

@@ -65,6 +65,7 @@ describe('registerScreens', () => {
       'Settings.Legal',
       'Setting.Kvx',
       'DevicePickerModal',
+      'GUARD_DETAILS',
       ...(allowed ? ['Debug'] : []),
       'TIMELINE_HOME',
     ];

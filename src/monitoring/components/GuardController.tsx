@@ -20,7 +20,7 @@ import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurr
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { smartAlertsSettings } from '../../settings/tree/smartAlertsSettings.ts';
-import { getNewEvents } from '../../timeline/getNewEvents.ts';
+import { getNewEvents } from '../../timeline/actions/timelineActions.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';

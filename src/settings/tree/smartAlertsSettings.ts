@@ -1,9 +1,8 @@
+import { EventReactionControl } from '../../monitoring/eventReactionsScreen/lazyControls.tsx';
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
 import type { SettingsScreenConfig } from '../framework/types.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
 
-// The event reactions control comes with the monitoring feature's event reactions screen; until
-// then the row reads and caches the setting and draws nothing.
 export const smartAlertsSettings: SettingsScreenConfig = {
   title: 'settings:screens:smartAlerts',
   metricsId: 'Settings.Device.Sentry.SmartAlerts',
@@ -12,6 +11,8 @@ export const smartAlertsSettings: SettingsScreenConfig = {
     {
       groupList: [
         {
+          component: EventReactionControl,
+          settingId: SETTING_VALUES.event_reactions,
           getter: GetSentrySettingValue,
           setter: SetSentrySettingValue,
           data: { queryType: PrincipalType.APPLIANCE, queryId: SETTING_VALUES.event_reactions },

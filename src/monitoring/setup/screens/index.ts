@@ -6,3 +6,4 @@ export { SentrySoundDetectionSetup } from './SentrySoundDetectionSetup.tsx';
 export { SentrySummary } from './SentrySummary.tsx';
 export { SentryUnfamiliarPerson } from './SentryUnfamiliarPerson.tsx';
 export { SentryVantoSetup } from './SentryVantoSetup.tsx';
+export { VantoSetupFromSettings } from './VantoSetupFromSettings.tsx';

@@ -1,0 +1,144 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useColorScheme, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
+import { CaseTypes, t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import { PageMessages } from '../../ui/messages/index.ts';
+import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
+import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
+import { Label } from '../../ui/text/index.ts';
+import { useThemeProperties } from '../../ui/theme/index.ts';
+import type { ThemeProperties } from '../../ui/theme/index.ts';
+import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';
+import {
+  getInitialSentryDetailsEventsForSessionId,
+  getOlderSentryDetailsEventsForSessionId,
+} from '../sentryActions.ts';
+import { SENTRY_MESSAGE_TREE } from '../sentryConstants.ts';
+import { getSentryDetailsForSessionId } from '../sentrySelectors.ts';
+
+export interface GuardDetailProps {
+  componentId: string;
+  sessionId: string;
+}
+
+const detailStyles = ({ colors, layout }: ThemeProperties) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background.ui.primary },
+    row: { paddingHorizontal: layout.padding.large, paddingVertical: layout.padding.medium, gap: 2 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.padding.large },
+    footer: { padding: layout.padding.large, alignItems: 'center' },
+  });
+
+// One line per event until the timeline's own rows are drawn here.
+function EventLine({ event, styles }: { event: TimelineEvent; styles: ReturnType<typeof detailStyles> }) {
+  return (
+    <View style={styles.row} testID={`GuardDetailEvent-${event.id}`}>
+      <Label type="primary" text={event.text} />
+      {event.subText ? <Label type="secondary" text={event.subText} /> : null}
+      <Label type="tertiary" text={getDateTimeString(event.startTime)} />
+    </View>
+  );
+}
+
+/** The events of one monitoring session, newest first, paged back as the list is scrolled. */
+export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
+  const theme = useThemeProperties();
+  const styles = detailStyles(theme);
+  const scheme = useColorScheme();
+  const dispatch = useDispatch<AppDispatch>();
+  const dsn = useSelector(getCurrentDSN);
+  const details = useSelector((state: RootState) => getSentryDetailsForSessionId(state)(sessionId));
+  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  const upper = getMonitoringTypeAsString(CaseTypes.UPPER, monitoringType);
+  const firstDSN = useRef(dsn);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        title: {
+          text: t('timeline:guardDetails.header', { monitoringType: upper }),
+          color: theme.colors.text.primary,
+        },
+        background: { color: theme.colors.background.ui.primary },
+        backButton: { visible: false },
+        leftButtons: [
+          { id: 'back', icon: Icons.back_icon, accessibilityLabel: t('common:accessibility.backButton') },
+        ],
+      },
+    });
+  }, [componentId, scheme, upper, theme]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+      if (event.componentId === componentId && event.buttonId === 'back') {
+        Navigation.pop(componentId).catch(() => undefined);
+      }
+    });
+    return () => subscription.remove();
+  }, [componentId]);
+
+  useEffect(() => {
+    if (dsn !== null) void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn));
+    // Only when first shown; a pull asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The screen belongs to the robot it was opened for.
+  useEffect(() => {
+    if (firstDSN.current !== null && dsn !== firstDSN.current)
+      Navigation.pop(componentId).catch(() => undefined);
+  }, [componentId, dsn]);
+
+  const loading = details.isLoadingInitialSentryDetails || details.isLoadingOlderSentryDetailEvents;
+  if (!loading && details.events.length === 0) {
+    return (
+      <View style={styles.empty} testID="GUARD_DETAILS">
+        <Label
+          type="secondary"
+          textAlign="center"
+          text={t('sentry:errors.invalidPatrolWindow', { monitoringType: upper })}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="GUARD_DETAILS">
+      <FlatList
+        data={details.events as TimelineEvent[]}
+        keyExtractor={(event) => event.id}
+        renderItem={({ item }) => <EventLine event={item} styles={styles} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (dsn !== null && !details.allOldEventsLoaded)
+            void dispatch(getOlderSentryDetailsEventsForSessionId(sessionId));
+        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={details.isLoadingInitialSentryDetails}
+            onRefresh={() => {
+              if (dsn !== null)
+                void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, true));
+            }}
+          />
+        }
+        ListFooterComponent={
+          details.isLoadingOlderSentryDetailEvents ? (
+            <View style={styles.footer}>
+              <LoadingSpinner size={SpinnerSize.SMALL} />
+            </View>
+          ) : null
+        }
+      />
+      <PageMessages tree={SENTRY_MESSAGE_TREE} />
+    </View>
+  );
+}
