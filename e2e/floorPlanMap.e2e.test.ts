@@ -20,7 +20,6 @@ interface ViewRecord {
 
 interface MapWindow extends AppWindow {
   __tovo?: AppWindow['__tovo'] & {
-    showFloorPlanMap?: () => Promise<string>;
     floorPlanView?: () => ViewRecord;
   };
 }
@@ -49,7 +48,7 @@ async function openMap(page: Page, open: (path?: string) => Promise<void>) {
     currentDevice: robot,
   });
   await dispatch(page, { type: 'SET_CURRENT_DSN', dsn: ROBOT });
-  await page.evaluate(() => void (window as unknown as MapWindow).__tovo!.showFloorPlanMap!());
+  await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan'));
   await page.getByTestId('robot-marker').waitFor();
   // The refit settles 200 ms after the last layout.
   await page.waitForFunction(
@@ -68,7 +67,10 @@ describe('the floor plan map', () => {
       await openMap(page, open);
       await page.screenshot({ path: `${SHOTS}/floor-plan-${scheme}.png` });
     }
-    await page.getByText('Wi-Fi').click();
+    await page.getByTestId('mapLayersButton').click();
+    await page.getByText('Default (None)').waitFor();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-layers.png` });
+    await page.getByText('Wifi Signal Strength').click();
     await page.getByText('Good').waitFor();
     await page.screenshot({ path: `${SHOTS}/floor-plan-wifi.png` });
     expectNoErrors();
@@ -92,7 +94,7 @@ describe('the floor plan map', () => {
     expect(after.y).toBeGreaterThan(before.y);
   });
 
-  it('pans, zooms and turns by the view transform alone', async () => {
+  it('pans and zooms by the view transform alone, and leaves turning to the rotation editor', async () => {
     const { page, open, expectNoErrors } = e2e();
     await openMap(page, open);
     const viewport = (await page.getByTestId('floor-plan-viewport').boundingBox())!;
@@ -120,12 +122,47 @@ describe('the floor plan map', () => {
     await page.keyboard.down('Shift');
     await page.mouse.wheel(0, 200);
     await page.keyboard.up('Shift');
-    await page.waitForFunction(
-      () => (window as unknown as MapWindow).__tovo!.floorPlanView!().rotation !== 0,
-    );
-    const turned = await view(page);
-    expect(turned.scale).toBe(panned.scale);
-    await page.screenshot({ path: `${SHOTS}/floor-plan-turned.png` });
+    await page.mouse.move(centre.x + 5, centre.y);
+    const unturned = await view(page);
+    expect(unturned.rotation).toBe(0);
+    expect(unturned.scale).toBe(panned.scale);
+    expectNoErrors();
+  });
+
+  it('opens the go-to menu of the room tapped and sends the robot there', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openMap(page, open);
+    const label = (await page.getByText('KITCHEN', { exact: true }).first().boundingBox())!;
+    await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
+    await page.getByTestId('map-quick-menu').waitFor();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-quick-menu.png` });
+    await page.getByText('Go Now').click();
+    await page.getByTestId('map-quick-menu').waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+
+  it('turns the map view a quarter from the editor and keeps it', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openMap(page, open);
+    await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
+    await page.getByTestId('editor-tools-bar').waitFor();
+    await page.getByTestId('floor-plan-editor').getByText('KITCHEN', { exact: true }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-editor-light.png` });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: `${SHOTS}/floor-plan-editor-dark.png` });
+    await page.getByText('Rotate Map').click();
+    await page.getByTestId('floor-plan-rotation-editor').waitFor();
+    await page.getByText('Rotate 90°').click();
+    await page.screenshot({ path: `${SHOTS}/floor-plan-rotation-editor-dark.png` });
+    await page.getByTestId('editor-save').click();
+    await page.getByTestId('floor-plan-rotation-editor').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => {
+      const floorplan = (window as unknown as AppWindow).__tovo!.store!.getState().floorplan as {
+        orientation?: Record<string, number>;
+      };
+      return Object.values(floorplan.orientation ?? {});
+    });
+    expect(stored).toEqual([Math.PI / 2]);
     expectNoErrors();
   });
 });

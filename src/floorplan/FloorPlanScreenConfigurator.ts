@@ -1,26 +1,28 @@
-// The floor plan screens and their alerts register here as they are built. For now: the go-tos
-// the command queue runs, and the whole map behind a debug handle until the viewer exists.
+import { floorPlanScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { exposeDebugHandle } from '../platform/devtools/index.ts';
-import { Navigation } from '../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../platform/navigation/types.ts';
 import { registerPlaceCommandRunners } from '../places/actions/queuedPlaceCommands.ts';
+import { wrapWithSafeAreaProvider } from '../ui/layout/index.ts';
 
-const DEBUG_MAP_SCREEN = 'FloorPlanDebugMap';
+export { floorPlanScreenIds };
 
 export const FloorPlanScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     registerPlaceCommandRunners();
-    navigation.registerLazyComponent(DEBUG_MAP_SCREEN, () =>
-      import('./screens/FloorPlanDebugMap.tsx').then((m) => m.FloorPlanDebugMap),
+    navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_VIEWER, () =>
+      import('./screens/FloorPlanViewerScreen.tsx').then((m) =>
+        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanViewerScreen)(),
+      ),
     );
-    exposeDebugHandle('showFloorPlanMap', () =>
-      Navigation.showModal({
-        stack: {
-          children: [
-            { component: { name: DEBUG_MAP_SCREEN, options: { modalPresentationStyle: 'fullScreen' } } },
-          ],
-        },
-      }),
+    navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_EDITOR, () =>
+      import('./screens/FloorPlanEditorScreen.tsx').then((m) =>
+        wrapWithSafeAreaProvider(() => m.FloorPlanEditorScreen)(),
+      ),
+    );
+    navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_ORIENTATION, () =>
+      import('./screens/FloorPlanRotationEditor.tsx').then((m) =>
+        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRotationEditor)(),
+      ),
     );
   },
 };

@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { Dimensions } from '../../platform/dimensions/index.ts';
+import { Tooltip } from '../../timeline/tooltips/Tooltip.tsx';
+import { MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
+import { Icon } from '../../ui/icons/index.ts';
+import type { Icons } from '../../ui/icons/index.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+
+export const BUTTON_SIZE = 40;
+const LABEL_FOLD_DELAY_MS = 2000;
+const LABEL_FOLD_DURATION_MS = 500;
+const TOOLTIP_ARROW_OFFSET = Dimensions.dimensions.width - (BUTTON_SIZE + 30);
+
+export interface IFloorPlanNavigationButtonConfig {
+  /** Also the button's identity in its menu. */
+  iconName: Icons;
+  label?: string;
+  accessibilityLabel: string;
+  accessibilityHint: string;
+  onPress: () => void;
+  tooltipId?: string;
+  showTooltipBadge?: boolean;
+  skipAnimation?: boolean;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    overflow: 'hidden',
+    paddingLeft: (BUTTON_SIZE - 18) / 2,
+    marginTop: 12,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  icon: { width: 18, height: 18 },
+  label: { marginLeft: 8, marginRight: 16, fontSize: 14, fontWeight: '600' },
+  alone: { alignItems: 'flex-end' },
+  menu: { position: 'absolute', right: 25, bottom: 25, alignItems: 'flex-end', pointerEvents: 'box-none' },
+});
+
+/** A round floating button whose label folds away two seconds after it is first drawn. */
+export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConfig) {
+  const { iconName, label, accessibilityLabel, accessibilityHint, onPress, tooltipId, showTooltipBadge } =
+    config;
+  const skipAnimation = config.skipAnimation ?? false;
+  const { colors } = useThemeProperties();
+  const width = useRef<Animated.Value | undefined>(undefined);
+  const [laidOut, setLaidOut] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (width.current) return;
+    width.current = new Animated.Value(event.nativeEvent.layout.width);
+    setLaidOut(true);
+    if (label === undefined || skipAnimation) return;
+    const animated = width.current;
+    timer.current = setTimeout(() => {
+      Animated.timing(animated, {
+        toValue: BUTTON_SIZE,
+        duration: LABEL_FOLD_DURATION_MS,
+        easing: Easing.inOut(Easing.exp),
+        useNativeDriver: false,
+      }).start();
+    }, LABEL_FOLD_DELAY_MS);
+  };
+  const shownWidth = skipAnimation ? BUTTON_SIZE : laidOut ? width.current : undefined;
+  const button = (
+    <Animated.View
+      onLayout={onLayout}
+      style={[
+        styles.button,
+        { backgroundColor: colors.background.ui.primary },
+        shownWidth === undefined ? undefined : { width: shownWidth },
+      ]}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        testID={`map-button-${iconName}`}
+      />
+      <Icon name={iconName} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+      {label !== undefined && (
+        <Text numberOfLines={1} style={[styles.label, { color: colors.text.primary }]}>
+          {label}
+        </Text>
+      )}
+    </Animated.View>
+  );
+  if (tooltipId === undefined) return <View style={styles.alone}>{button}</View>;
+  return (
+    <Tooltip
+      tree={MAPS_CREATED}
+      tooltipId={tooltipId}
+      placement="bottom"
+      showBadge={showTooltipBadge}
+      overrideArrowInset={TOOLTIP_ARROW_OFFSET}
+    >
+      {button}
+    </Tooltip>
+  );
+}
+
+/**
+ * Which buttons are drawn folded at once: those the menu had shown before this change of its
+ * list or of the landscape flag. A button new to the list shows its label first.
+ */
+export function nextSkipMap(
+  previous: ReadonlyMap<string, boolean>,
+  iconNames: readonly string[],
+): Map<string, boolean> {
+  return new Map(iconNames.map((name) => [name, previous.has(name)]));
+}
+
+/** The floating buttons in the lower right corner of a map; none in landscape. */
+export function FloorPlanNavigationMenu({
+  buttons,
+  isLandscape = false,
+}: {
+  buttons: readonly IFloorPlanNavigationButtonConfig[];
+  isLandscape?: boolean;
+}) {
+  const skip = useRef<Map<string, boolean>>(new Map());
+  const names = buttons.map((button) => button.iconName).join('\n');
+  // Recomputed only when the list of buttons or the orientation changes, never per render.
+  const skipMap = useMemo(() => {
+    skip.current = nextSkipMap(skip.current, names === '' ? [] : names.split('\n'));
+    return skip.current;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [names, isLandscape]);
+  if (isLandscape) return null;
+  return (
+    <View style={styles.menu}>
+      {buttons.map((button) => (
+        <FloorPlanNavigationButton
+          key={button.iconName}
+          {...button}
+          skipAnimation={button.skipAnimation === true || skipMap.get(button.iconName) === true}
+        />
+      ))}
+    </View>
+  );
+}

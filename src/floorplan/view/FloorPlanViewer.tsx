@@ -1,0 +1,173 @@
+import { useRef } from 'react';
+import type { MutableRefObject, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
+import { getAllSpaces } from '../../places/store/placesSelectors.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
+import { LoadingSpinner } from '../../ui/spinners/index.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
+import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
+import { floorPlanSelector, floorPlanSpaceSelector } from '../floorPlanSelectors.ts';
+import { getDataLayerForType, WifiLegendOverlay } from './layers.tsx';
+import { useFloorPlanColors } from './floorPlanColors.tsx';
+import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
+import { highlightRegionFor } from './highlightRegion.ts';
+import { MapLayerStack } from './MapLayerStack.tsx';
+import { useEditedRegionState } from './useEditedRegionState.ts';
+import type { ViewportModel } from './viewportModel.ts';
+import type { Vector } from './visualization.ts';
+
+export const InteractionMode = { Interactive: 0, RotationOnly: 1 } as const;
+export type InteractionMode = (typeof InteractionMode)[keyof typeof InteractionMode];
+
+/** A map handler: the map point and the scale the viewport reports. */
+export type MapTapHandler = (mapPoint: Vector, scale: number) => void;
+
+export interface FloorPlanViewerProps {
+  componentId: string;
+  enableFilters?: boolean;
+  width?: number;
+  mode?: InteractionMode;
+  rotation?: number;
+  onRotate?: (angle: number) => void;
+  isParentTopLevel?: boolean;
+  disableSpaceEditor?: boolean;
+  hideRaaClippingPath?: boolean;
+  modelRef?: MutableRefObject<ViewportModel | undefined>;
+}
+
+const NO_FILTERS = {};
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  text: { textAlign: 'center', fontSize: 16, lineHeight: 22 },
+});
+
+/** The map's loading state: a spinner in the middle of its space. */
+export function MapLoadingSpinner() {
+  return (
+    <View style={styles.center}>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+/** The map as a screen shows it: its empty states, its layers, the robot's room and the filters. */
+export function FloorPlanViewer({
+  componentId,
+  enableFilters = false,
+  width,
+  mode = InteractionMode.Interactive,
+  rotation = 0,
+  onRotate,
+  isParentTopLevel = false,
+  disableSpaceEditor = false,
+  hideRaaClippingPath,
+  modelRef,
+}: FloorPlanViewerProps) {
+  const theme = useThemeProperties();
+  const colors = useFloorPlanColors();
+  const {
+    device,
+    deviceLocation,
+    isLoadingFloorPlanData,
+    isLoadingOptions,
+    floorPlanData,
+    enabledFilters,
+    orientation,
+  } = useSelector(floorPlanSelector);
+  const { floorPlanSpaces, currentGotoSpaceId } = useSelector(floorPlanSpaceSelector);
+  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  const allSpaces = useSelector(getAllSpaces);
+  const dispatch = useDispatch<AppDispatch>();
+  const isActiveScreen = useActiveScreen();
+  useLiveDeviceLocation(componentId);
+  useFloorPlanSelection();
+  const editedRegionState = useEditedRegionState(floorPlanData, 'FloorPlanViewer');
+  const initialScale = useRef<number | undefined>(undefined);
+  const loading = isLoadingFloorPlanData || isLoadingOptions;
+  const filters = enableFilters ? enabledFilters : NO_FILTERS;
+  const wifi = getDataLayerForType(floorPlanData?.dataLayerInstances, 'WIFI_SIGNAL');
+  const highlight = highlightRegionFor(editedRegionState, currentGotoSpaceId, deviceLocation?.spaceId);
+
+  const message = (text: string) => (
+    <View style={styles.center}>
+      <Text style={[styles.text, { color: theme.colors.text.primary }]}>{text}</Text>
+    </View>
+  );
+  const renderMap = (onLongPress?: MapTapHandler, onShortTap?: MapTapHandler) => (
+    <FloorPlanVisualizer
+      data={floorPlanData}
+      isActiveScreen={isActiveScreen}
+      showLoadingComponent={loading}
+      LoadingComponent={MapLoadingSpinner}
+      initialRotation={rotation + (orientation ?? 0)}
+      enableRotation={mode === InteractionMode.RotationOnly}
+      enablePan={mode === InteractionMode.Interactive}
+      enableZoom={mode === InteractionMode.Interactive}
+      enableTap={mode === InteractionMode.Interactive}
+      onRotate={onRotate}
+      onLongPress={disableSpaceEditor ? undefined : onLongPress}
+      onShortTap={disableSpaceEditor ? undefined : onShortTap}
+      modelRef={modelRef}
+      render={(record) => {
+        initialScale.current ??= record.scale;
+        return (
+          floorPlanData && (
+            <MapLayerStack
+              record={record}
+              bundle={floorPlanData}
+              editedRegionState={editedRegionState}
+              enabledFilters={filters}
+              spaces={floorPlanSpaces}
+              initialScale={initialScale.current}
+              highlightRegion={highlight}
+              hideRaaClippingPath={hideRaaClippingPath}
+              showRobot
+            />
+          )
+        );
+      }}
+    />
+  );
+
+  let content: ReactNode;
+  if (!isConnected) content = message(t('floorplan:noWifiError'));
+  else if (!loading && !device?.deviceSerial) content = message(t('monitoring:empty_state.no_devices'));
+  else if (!loading && !floorPlanData)
+    content = message(t(`monitoring:empty_state.empty_floorplan.${monitoringType}`));
+  else
+    content = (
+      <FloorPlanSpaceEditor
+        spaces={floorPlanSpaces}
+        allSpaces={allSpaces}
+        editedRegionState={editedRegionState}
+        onSaveSpace={(room) => void dispatch(updateSpaceName(room))}
+        onDeleteSpace={(room) => void dispatch(onDeleteSpace(room))}
+        showEditMapNavigationOption
+        isParentTopLevel={isParentTopLevel}
+        metricsPrefix="FloorPlanViewer"
+        isFullScreenView={false}
+        initialScale={initialScale.current ?? 1}
+        renderVisualizer={renderMap}
+      />
+    );
+  return (
+    <View style={[styles.container, width === undefined ? undefined : { width }]} testID="floor-plan-viewer">
+      {content}
+      <WifiLegendOverlay
+        enabledFilters={filters}
+        hasWifiData={(wifi?.dataLayer.cells.length ?? 0) > 0}
+        colors={colors}
+      />
+    </View>
+  );
+}
