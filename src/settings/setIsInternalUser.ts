@@ -1,4 +1,4 @@
-// Least form: the help pages read this flag as their "isBeta" cookie once they exist.
+// The help platform reads this flag as its "isBeta" cookie.
 import { Logger } from '../app/core/logger/Logger.ts';
 
 const logger = Logger.for('SettingsActions');
