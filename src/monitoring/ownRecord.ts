@@ -3,9 +3,7 @@
  * serialisation; keys are words from outside, so every read goes through the record's own keys
  * and a key such as "__proto__" finds nothing.
  */
-export function own<V>(record: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
-  return record !== undefined && Object.hasOwn(record, key) ? record[key] : undefined;
-}
+export { ownValue as own, isPlainRecord as isRecord } from '../app/store/records.ts';
 
 /** A copy of the record with one key set; computed keys define own properties only. */
 export function withEntry<V>(record: Readonly<Record<string, V>>, key: string, value: V): Record<string, V> {
@@ -19,6 +17,3 @@ export function withoutEntry<V>(record: Readonly<Record<string, V>>, key: string
   delete copy[key];
   return copy;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

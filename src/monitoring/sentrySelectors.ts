@@ -97,7 +97,8 @@ const RAW_TYPE_BY_ACTIVITY: ReadonlyMap<unknown, string> = new Map([
 export const getCurrentSentryTriggerTypeByDSN = createSelector(
   [getConcurrentDeviceStates, (state: Pick<RootState, 'sentry'>) => state.sentry.eventsBySessionId],
   (statesByDSN, eventsBySessionId): Readonly<Record<string, string>> => {
-    const byDSN: Record<string, string> = {};
+    // Serials come from outside: built from entries, each is an own field, "__proto__" included.
+    const byDSN: [string, string][] = [];
     for (const [dsn, states] of Object.entries(statesByDSN ?? {})) {
       const sessionId = states?.SENTRY_SESSION?.metadata?.sessionId;
       const rawType = RAW_TYPE_BY_ACTIVITY.get(states?.SENTRY_ACTIVITY?.status);
@@ -107,8 +108,8 @@ export const getCurrentSentryTriggerTypeByDSN = createSelector(
       const trigger = sessionDisplayEvents(cached, sessionId).find(
         (event) => event.rawEventType === rawType,
       )?.triggerType;
-      if (trigger !== undefined) byDSN[dsn] = trigger;
+      if (trigger !== undefined) byDSN.push([dsn, trigger]);
     }
-    return byDSN;
+    return Object.fromEntries(byDSN);
   },
 );

@@ -40,11 +40,12 @@ function rowsIn(value: unknown): TimelineEvent[] {
 const textsIn = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
+/** The numeric entries of a record from outside, each an own field ("__proto__" included). */
 function timesIn(value: unknown): Record<string, number> {
-  const times: Record<string, number> = {};
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return times;
-  for (const [id, time] of Object.entries(value)) if (typeof time === 'number') times[id] = time;
-  return times;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
+  );
 }
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);

@@ -27,12 +27,13 @@ export function readAlertsCutOff(now: number): number {
 export function restoreTimeline(state: TimelineState, stored: unknown, now: number): TimelineState {
   const record = isRecord(stored) ? stored : {};
   const cutOff = readAlertsCutOff(now);
-  const readAlerts: Record<string, number> = {};
-  if (isRecord(record.readAlerts)) {
-    for (const [id, time] of Object.entries(record.readAlerts)) {
-      if (typeof time === 'number' && Number.isFinite(time) && time >= cutOff) readAlerts[id] = time;
-    }
-  }
+  // Alert ids come from outside: built from entries, each is an own field, "__proto__" included.
+  const readAlerts: Record<string, number> = Object.fromEntries(
+    Object.entries(isRecord(record.readAlerts) ? record.readAlerts : {}).filter(
+      (entry): entry is [string, number] =>
+        typeof entry[1] === 'number' && Number.isFinite(entry[1]) && entry[1] >= cutOff,
+    ),
+  );
   const trashedMediaIds = Array.isArray(record.trashedMediaIds)
     ? record.trashedMediaIds.filter((id): id is string => typeof id === 'string')
     : [];
