@@ -37,7 +37,12 @@ export async function layOneScreen(runtime: NavigationRuntime, componentId: stri
   runtime.api.registerComponent(componentId, () => () => null);
   await act(() =>
     runtime.api.setRoot({
-      root: { stack: { id: `${componentId}.stack`, children: [{ component: { name: componentId, id: componentId } }] } },
+      root: {
+        stack: {
+          id: `${componentId}.stack`,
+          children: [{ component: { name: componentId, id: componentId } }],
+        },
+      },
     }),
   );
 }

@@ -47,7 +47,9 @@ beforeEach(async () => {
   h.sendSucceeds = true;
   h.sent = [];
   vi.spyOn(deviceStateAPI, 'getKvxAccessStates').mockImplementation(async () => ({
-    properties: [{ value: JSON.stringify({ kvxAccessUpdate: h.reported }) }],
+    properties: [
+      { name: 'KVXAccessUpdate', timestamp: 1, value: JSON.stringify({ kvxAccessUpdate: h.reported }) },
+    ],
   }));
   vi.spyOn(QdxSettingAPIs, 'getSentrySetting').mockResolvedValue({
     settingValue: JSON.stringify([

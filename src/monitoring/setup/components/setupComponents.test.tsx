@@ -167,7 +167,12 @@ describe('TogglesList', () => {
       <TogglesList
         title="TOVO ALERTS"
         listData={[
-          { accessibilityTitle: 'Pets', accessibilityHint: 'pets', value: true, onPress: () => pressed.push('pets') },
+          {
+            accessibilityTitle: 'Pets',
+            accessibilityHint: 'pets',
+            value: true,
+            onPress: () => pressed.push('pets'),
+          },
           {
             accessibilityTitle: 'Glass',
             accessibilityHint: 'glass',
@@ -181,7 +186,10 @@ describe('TogglesList', () => {
     expect(screen.getByRole('heading', { name: 'TOVO ALERTS' })).toBeTruthy();
     const pets = screen.getByRole('switch', { name: 'Pets' });
     const glass = screen.getByRole('switch', { name: 'Glass' });
-    expect([pets.getAttribute('aria-checked'), glass.getAttribute('aria-checked')]).toEqual(['true', 'false']);
+    expect([pets.getAttribute('aria-checked'), glass.getAttribute('aria-checked')]).toEqual([
+      'true',
+      'false',
+    ]);
     expect(glass.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(glass);
     fireEvent.click(pets);

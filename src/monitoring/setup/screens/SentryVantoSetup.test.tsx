@@ -73,7 +73,11 @@ describe('the alarm link step', () => {
 
   it.each([
     [PanelLinkingFailureReasonCode.AccountNotLinked, ['TRY AGAIN', 'CANCEL'], 'To complete Vanto setup'],
-    [PanelLinkingFailureReasonCode.PeltaDeviceNotRegistered, ['TRY AGAIN', 'CANCEL'], 'To complete Vanto setup'],
+    [
+      PanelLinkingFailureReasonCode.PeltaDeviceNotRegistered,
+      ['TRY AGAIN', 'CANCEL'],
+      'To complete Vanto setup',
+    ],
     [PanelLinkingFailureReasonCode.GenericFailure, ['OK'], 'Please try again.'],
   ])('after the link, %s raises its alert', async (reason, buttons, description) => {
     await draw();
@@ -93,7 +97,10 @@ describe('the alarm link step', () => {
     act(() => shown[0]!.buttons![0]!.onPress!());
     expect(deepLink).toHaveBeenCalledTimes(2);
     act(() => shown[0]!.buttons![1]!.onPress!());
-    expect(shown.map((alert) => alert.title)).toEqual(['Unable to complete Vanto setup', 'Turn on Smart Alerts']);
+    expect(shown.map((alert) => alert.title)).toEqual([
+      'Unable to complete Vanto setup',
+      'Turn on Smart Alerts',
+    ]);
   });
 
   it('opened from settings, CANCEL only closes the alert', async () => {
