@@ -80,13 +80,16 @@ function TogglesListView({
               <Label type="primary" text={item.accessibilityTitle} />
               {item.description ? <Label type="secondary" text={item.description} /> : null}
             </View>
-            <MurexSwitch
-              value={item.value}
-              onPress={item.onPress}
-              disabled={item.disabled === true}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-            />
+            {/* The row speaks for its switch; a second switch would be read twice. */}
+            <View aria-hidden>
+              <MurexSwitch
+                value={item.value}
+                onPress={item.onPress}
+                disabled={item.disabled === true}
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+              />
+            </View>
           </Pressable>
           <View style={[styles.divider, { width: dividerWidth }]} />
         </View>
