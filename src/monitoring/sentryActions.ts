@@ -16,6 +16,7 @@ import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
 import { mapSentryMode } from './mapSentryMode.ts';
 import { own } from './ownRecord.ts';
+import { configureTimelineServices } from '../timeline/handlers/handlerState.ts';
 import { sentryAPI, SentryEventPageError } from './SentryAPI.ts';
 import type { SentryAPI } from './SentryAPI.ts';
 import {
@@ -188,6 +189,7 @@ export const getInitialSentryDetailsEventsForSessionId =
     try {
       const from = start ?? historyStart(now());
       const end = isRunning ? undefined : sessionEndFromTimeline(state, sessionId);
+      configureTimelineServices({ dispatch, getState });
       const events = await api.getSentryEventHistoryForSessionId(sessionId, dsn, from, end);
       dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId, events, allOldEventsLoaded: false });
     } catch (error) {
@@ -217,6 +219,7 @@ export const getOlderSentryDetailsEventsForSessionId =
       if (failure && from !== undefined && to !== undefined && dsn !== null) {
         api.setEventIteratorForSessionId(sessionId, dsn, from, to, failure.paginationToken);
       }
+      configureTimelineServices({ dispatch, getState });
       const step = await api.getNextSentryEventHistoryPage(sessionId);
       dispatch({
         type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED,

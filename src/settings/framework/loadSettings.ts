@@ -52,7 +52,7 @@ export function loadSettingValues(
       entries.map(async (entry) => {
         const key = getSettingStoreKey(entry)!;
         try {
-          return { key, value: await entry.getter!(entry.data ?? {}, device, cache) };
+          return { key, value: await entry.getter!(entry.data ?? {}, device, cache, { dispatch, getState }) };
         } catch (error) {
           logger.warn(`Error getting value for ${key}: ${errorText(error)}`);
           return undefined;

@@ -16,6 +16,7 @@ import type { NewPageMessage } from '../../ui/messages/types.ts';
 import { NimbrelHelper } from '../client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../client/fileStoreClient.ts';
 import { timelineClient } from '../client/TimelineClient.ts';
+import { configureTimelineServices } from '../handlers/handlerState.ts';
 import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
 import { CauseType } from '../model/CauseType.ts';
@@ -85,6 +86,7 @@ export const getInitialEvents =
       return;
     }
     dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn });
+    configureTimelineServices({ dispatch, getState });
     const now = services.now();
     try {
       const timelineEvents = await services.client.getTimelineHistoryEvents(
@@ -119,6 +121,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
     return;
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
+  configureTimelineServices({ dispatch, getState });
   const now = services.now();
   try {
     const page = await services.client.getEventHistoryPage(
@@ -182,6 +185,7 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
   const timeline = getState().timeline;
   if (timeline.isLoadingEvents.get(dsn) === true) return;
   dispatch({ type: T.GET_OLD_TIMELINE_EVENTS_REQUESTED, dsn });
+  configureTimelineServices({ dispatch, getState });
   try {
     const { hitLoadingEventsError, eventFetchFailureStartTime, eventFetchFailureEndTime, paginationToken } =
       timeline;
