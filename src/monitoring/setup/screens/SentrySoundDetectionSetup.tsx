@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../app/core/identity/errorText.ts';
+import { errorText } from '../../../app/core/utils/errorText.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -24,7 +24,7 @@ import {
   eventReactionList,
   hasAEDNotificationPreferenceKeys,
 } from '../../eventReactions.ts';
-import { own } from '../../ownRecord.ts';
+import { ownValue } from '../../../app/store/records.ts';
 import { SentryMode } from '../../SentryMode.ts';
 import {
   fetchSentryStatus,
@@ -56,7 +56,7 @@ function guardChoice(cached: unknown, eventName: string): boolean {
 }
 
 const guardPreferencesOf = (state: RootState): unknown =>
-  own(state.setting.settingValueMap, GUARD_PREFERENCES_CACHE_KEY);
+  ownValue(state.setting.settingValueMap, GUARD_PREFERENCES_CACHE_KEY);
 
 /** Smoke and CO alarm sounds and glass break, in Away mode. */
 export function SentrySoundDetectionSetup(props: SetupStepProps) {
