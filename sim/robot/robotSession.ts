@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
+import { createGoToRunner, GO_TO_COMMANDS } from './robotGoTo.ts';
+import type { GoToDriver } from './robotGoTo.ts';
 
 /** The robot's pose on its map: millimetres and degrees. */
 export interface RobotPose {
@@ -24,6 +26,8 @@ export interface RobotSessionOptions {
   faults: RobotFaults;
   heartbeatMs?: number;
   now?: () => number;
+  /** Drives the go-to commands through the robot's plan; without it they arrive at once. */
+  goTo?: GoToDriver;
 }
 
 type Element = { correlationToken: string; version: string; type: string; data: Record<string, unknown> };
@@ -85,6 +89,7 @@ export function createRobotSession({
   faults,
   heartbeatMs = 1000,
   now = Date.now,
+  goTo: goToDriver,
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
   let controller = '';
@@ -129,6 +134,17 @@ export function createRobotSession({
         isCharging: false,
       },
       pose: { ...pose },
+    });
+
+  const goTo =
+    goToDriver &&
+    createGoToRunner(goToDriver, {
+      progress: (correlationToken, progress) => out('PROGRESS', correlationToken, { progress }),
+      respond: (correlationToken, status) => respond(correlationToken, status),
+      moving: (isMoving) => {
+        state.isMoving = isMoving;
+        stateUpdate();
+      },
     });
 
   const heartbeat = setInterval(() => {
@@ -180,6 +196,13 @@ export function createRobotSession({
       return;
     }
     const refused = faults.refuse.get(type);
+    if (type === 'STOP_MOTION') goTo?.stop();
+    if (goTo && refused === undefined && GO_TO_COMMANDS.has(type)) {
+      const drive = () => goTo.start(correlationToken, type, params, params.requestProgress === true);
+      if (faults.lateMs > 0) later(drive, faults.lateMs);
+      else drive();
+      return;
+    }
     const finish = () => {
       if (refused !== undefined) {
         respond(correlationToken, refused);
@@ -271,6 +294,7 @@ export function createRobotSession({
     battery: () => state.battery,
     close(): void {
       closed = true;
+      goTo?.stop();
       clearInterval(heartbeat);
       clearInterval(drain);
       for (const timer of timers) clearTimeout(timer);
