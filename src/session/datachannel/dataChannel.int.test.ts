@@ -165,7 +165,7 @@ describe('the data channel against the simulated robot', () => {
       goToTicker.step(5);
       // The steps' progress crosses the loopback channel before the robot drives on.
       await vi.waitFor(() => expect(request!.progress).not.toBe(progress.at(-1)));
-      progress.push(request!.progress);
+      progress.push(request!.progress ?? 0);
     }
     await expect(going).resolves.toMatchObject({ data: { status: ResponseCode.SUCCESS } });
     expect(progress.length).toBeGreaterThan(5);
