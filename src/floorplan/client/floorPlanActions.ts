@@ -221,9 +221,12 @@ export const pollForFloorPlanUpdate =
       }, UPDATE_POLLING_INTERVAL_MS);
     });
 
-/** Sends the edits made against `identifier` and follows up until the cloud has published them. */
+/**
+ * Sends the edits made against `identifier` and follows up until the cloud has published them.
+ * Resolves whether the cloud took them, so an editor closes only on a save that was kept.
+ */
 export const saveAndSyncFloorPlanEdits =
-  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_REGION_EDIT_REQUESTED });
     dispatch(setLockEditor(true));
@@ -238,6 +241,7 @@ export const saveAndSyncFloorPlanEdits =
         void dispatch(pollForFloorPlanUpdate(identifier));
       }
       dispatch({ type: T.SAVE_REGION_EDIT_SUCCESSFUL });
+      return true;
     } catch (error) {
       logger.error(`Failed to update floor plan: ${errorText(error)}`);
       dispatch({ type: T.SAVE_REGION_EDIT_FAILED });
@@ -253,14 +257,15 @@ export const saveAndSyncFloorPlanEdits =
           },
         ],
       });
+      return false;
     }
   };
 
 export const saveAndSyncRaaEdits =
-  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_RAA_EDIT_REQUESTED });
-    await dispatch(saveAndSyncFloorPlanEdits(editSets, identifier));
+    return dispatch(saveAndSyncFloorPlanEdits(editSets, identifier));
   };
 
 /** Locks now; once the time has passed unlocks and reloads the map. */

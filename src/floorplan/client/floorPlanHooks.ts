@@ -195,6 +195,8 @@ export function useEditingTopBarButtons(
     Navigation.mergeOptions(id, {
       topBar: {
         background: { color: colors.background },
+        // The editor's own back button stands in for the stack's, which would skip its question.
+        backButton: { visible: false },
         leftButtons: [
           {
             id: BACK_BUTTON,

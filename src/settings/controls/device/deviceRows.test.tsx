@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
+import { updateZeNiSegmentState } from '../../../devices/status/deviceStateActionTypes.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
 import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
@@ -155,5 +156,24 @@ describe('DELETE MAP', () => {
     await act(async () => shown[0]!.buttons![0]!.onPress!());
     await vi.waitFor(() => expect(deleted).toHaveBeenCalledWith('plan-7'));
     await vi.waitFor(() => expect(store.getState().floorplan.bundle).toBeUndefined());
+  });
+});
+
+describe('the patrols row of a robot whose patrols are planned on the phone', () => {
+  it('leads to the patrol list instead of the frequency settings', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const capabilities = [{ type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 1 }];
+    const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
+    store.dispatch(
+      updateZeNiSegmentState(store.getState().devices.currentDSN ?? '', {
+        features: [{ name: 'zeni.software.smb', enabled: true }],
+      }),
+    );
+    onScreen(store, <PatrolSettingsRow componentId="Main" />);
+    await tap(screen.getByRole('menuitem', { name: /^Patrols/ }));
+    expect(push).toHaveBeenCalledWith(
+      'Main',
+      expect.objectContaining({ component: expect.objectContaining({ name: 'Settings.ListPatrols' }) }),
+    );
   });
 });
