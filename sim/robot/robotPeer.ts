@@ -1,4 +1,5 @@
 import wrtc from '@roamhq/wrtc';
+import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotSession } from './robotSession.ts';
 import type { RobotFaults, RobotSession } from './robotSession.ts';
 import { createRobotVideo } from './robotVideo.ts';
@@ -10,6 +11,7 @@ export interface RobotPeerOptions {
   pairingKey: CryptoKey | undefined;
   faults: RobotFaults;
   heartbeatMs?: number;
+  goTo?: GoToDriver;
   /** Called once when the peer connection ends, however it ends. */
   onClosed?: () => void;
 }
@@ -44,6 +46,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     pairingKey: options.pairingKey,
     faults: options.faults,
     heartbeatMs: options.heartbeatMs,
+    goTo: options.goTo,
     send: (text) => {
       if (channel?.readyState === 'open') channel.send(text);
     },

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
+import { createGoToRunner, GO_TO_COMMANDS } from './robotGoTo.ts';
+import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotDrive } from './robotDrive.ts';
 import type { DriveTimers } from './robotDrive.ts';
 
@@ -26,6 +28,8 @@ export interface RobotSessionOptions {
   faults: RobotFaults;
   heartbeatMs?: number;
   now?: () => number;
+  /** Drives the go-to commands through the robot's plan; without it they arrive at once. */
+  goTo?: GoToDriver;
   /** The wheels' clock (tests step it by hand). */
   driveTimers?: DriveTimers;
 }
@@ -92,6 +96,7 @@ export function createRobotSession({
   faults,
   heartbeatMs = 1000,
   now = Date.now,
+  goTo: goToDriver,
   driveTimers,
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
@@ -140,6 +145,17 @@ export function createRobotSession({
       pose: { ...pose },
     });
 
+  const goTo =
+    goToDriver &&
+    createGoToRunner(goToDriver, {
+      progress: (correlationToken, progress) => out('PROGRESS', correlationToken, { progress }),
+      respond: (correlationToken, status) => respond(correlationToken, status),
+      moving: (isMoving) => {
+        state.isMoving = isMoving;
+        stateUpdate();
+      },
+    });
+
   const heartbeat = setInterval(() => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
   }, heartbeatMs);
@@ -185,6 +201,13 @@ export function createRobotSession({
       return;
     }
     const refused = faults.refuse.get(type);
+    if (type === 'STOP_MOTION') goTo?.stop();
+    if (goTo && refused === undefined && GO_TO_COMMANDS.has(type)) {
+      const run = () => goTo.start(correlationToken, type, params, params.requestProgress === true);
+      if (faults.lateMs > 0) later(run, faults.lateMs);
+      else run();
+      return;
+    }
     const finish = () => {
       if (refused !== undefined) {
         respond(correlationToken, refused);
@@ -289,6 +312,7 @@ export function createRobotSession({
     isMoving: () => drive.isMoving(),
     close(): void {
       closed = true;
+      goTo?.stop();
       drive.stop();
       clearInterval(heartbeat);
       clearInterval(drain);
