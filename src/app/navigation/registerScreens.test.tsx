@@ -89,6 +89,7 @@ describe('registerScreens', () => {
       'KVX',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
+      'Photo.FlashAnimation',
       'Alert',
       'ExitPatrolNameAlert',
       'ScheduleConflictAlert',
