@@ -215,9 +215,13 @@ export function createRobotSession({
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
         remoteController = params.userId;
-      if (type === 'MOVE' || type === 'ROTATE_BODY') {
+      if (type === 'MOVE' || type === 'ROTATE_BODY' || type === 'GOTO_CAMERA_POINT') {
         const motion =
-          type === 'MOVE' ? drive.move(number(params, 'distance')) : drive.turn(number(params, 'angle'));
+          type === 'MOVE'
+            ? drive.move(number(params, 'distance'))
+            : type === 'ROTATE_BODY'
+              ? drive.turn(number(params, 'angle'))
+              : drive.toCameraPoint(number(params, 'xpos'), number(params, 'ypos'));
         stateUpdate();
         void motion.then((end) => {
           // A motion cut short by a stop or a newer motion was cancelled, not failed.

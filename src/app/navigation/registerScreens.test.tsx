@@ -94,6 +94,7 @@ describe('registerScreens', () => {
       'KVX',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
+      'Photo.FlashAnimation',
       'Alert',
       'Settings.ListPatrols',
       'Patrols.Patrol',
