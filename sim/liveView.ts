@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { simPairingOf } from './pairing.ts';
+import { storeRobotCapture } from './robotCaptures.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import type { RobotFaults } from './robot/robotSession.ts';
 import type { SimState } from './state.ts';
@@ -55,6 +56,7 @@ function createSimLiveView(state: SimState, { pairingKeyOf, heartbeatMs }: SimLi
         faults: faultsOf(serial),
         heartbeatMs,
         onClosed: () => end(requestToken, 'DISCONNECTED'),
+        storeCapture: (capture) => storeRobotCapture(state, serial, capture),
       });
       streams.set(requestToken, { serial, peer, status: 'READY' });
       current.set(serial, requestToken);
