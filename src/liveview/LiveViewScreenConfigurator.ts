@@ -1,5 +1,6 @@
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { liveViewScreenIds } from './battery/liveViewScreenIds.ts';
+import { registerLiveControlsPreview } from './tabs/registerLiveControlsPreview.ts';
 
 export const LiveViewScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
@@ -9,5 +10,6 @@ export const LiveViewScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(liveViewScreenIds.BATTERY_CRITICAL_ALERT_OVERLAY, () =>
       import('./battery/batteryOverlays.tsx').then((m) => m.BatteryCriticalStatusIndicator),
     );
+    registerLiveControlsPreview(navigation);
   },
 };
