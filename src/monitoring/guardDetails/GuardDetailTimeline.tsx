@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { eventRowHeight } from '../../timeline/components/list/rowSize.ts';
+import { eventEntryHeight } from '../../timeline/components/list/rowSize.ts';
 import { getOnPressByTimelineEventType } from '../../timeline/components/list/rowPresses.ts';
 import { TimelineRow } from '../../timeline/components/row/TimelineRow.tsx';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
@@ -37,7 +37,7 @@ const GuardDetailRow = memo(function GuardDetailRow(props: RowProps) {
   const press = hasMedia(event)
     ? getOnPressByTimelineEventType(event.eventType, componentId, event)
     : undefined;
-  const height = eventRowHeight(event, {
+  const height = eventEntryHeight(event, {
     filter: TimelineFilterTypes.ALL,
     shownMedia: shownMediaCount === undefined ? new Map() : new Map([[event.id, shownMediaCount]]),
   });
