@@ -66,6 +66,8 @@ function storedNode(ctx: RouteContext) {
 function nodeContent(ctx: RouteContext): RouteResponse {
   const file = storedNode(ctx);
   if (!file) return notFound('No such node');
+  if (file.bytes)
+    return { bytes: file.bytes, headers: { 'content-type': file.contentType ?? 'image/png', ...PRIVATE } };
   if (file.kind === 'video')
     return { bytes: clipBytes(), headers: { 'content-type': 'video/webm', ...PRIVATE } };
   return {

@@ -72,6 +72,7 @@ describe('registerScreens', () => {
     expect(h.registered.slice(0, order.length)).toEqual(order);
     expect(h.registered.slice(order.length)).toEqual([
       'VOICE_PLACEHOLDER',
+      'VOICE_COACH_MARKS',
       'OOBE.StartPairing',
       'PAIRING_QR_TEST',
       'PAIRING_PIN_TEST',
@@ -94,6 +95,9 @@ describe('registerScreens', () => {
       'KVX',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
+      'BATTERY_WARNING_ALERT_OVERLAY',
+      'BATTERY_CRITICAL_ALERT_OVERLAY',
+      'LiveControlsPreview',
       'Photo.FlashAnimation',
       'Alert',
       'Settings.ListPatrols',
