@@ -24,6 +24,7 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
+import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
 
 // The map's gestures reach the editors as map points through these handlers; the fake view hands
 // them to the test and draws the editor's layers at 40 pixels a metre, its centre on (3, 2).
@@ -370,5 +371,71 @@ describe('the room divider editor', () => {
     act(() => fireEvent.click(screen.getByText('Add', { exact: true })));
     expect(alerts.map((alert) => alert.title)).toContain('Cannot Place Boundary There');
     expect(canSave()).toBe(false);
+  });
+});
+
+describe('the map preview behind the monitoring home', () => {
+  const robot = {
+    name: 'Hallway',
+    deviceSerial: SERIAL,
+    softwareVersion: 100970500,
+    entityId: 'entity-1',
+    otaGroup: 'UNKNOWN',
+    state: 'ENABLED',
+    decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
+    isPaired: true,
+    capabilities: [],
+  };
+  const at = { x: 7, y: 2, z: 0 };
+
+  async function mountPreview({ withMap = true } = {}) {
+    vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([identifier]);
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue({
+      position: at,
+      orientation: 0,
+      floorPlanId: identifier.floorPlanId,
+      floorPlanVersion: identifier.floorPlanVersion,
+      timestamp: 0,
+    });
+    if (!withMap) vi.mocked(floorPlanAPI.getFloorplanData).mockRejectedValue(new Error('no map yet'));
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    store.dispatch({
+      type: 'DEVICES_RESPONDED',
+      devices: [robot],
+      deviceStatus: 'SUCCESS',
+      currentDevice: robot,
+    } as never);
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: SERIAL } as never);
+    view.props = undefined;
+    render(
+      <Provider store={store}>
+        <NavigationContext.Provider value={{ componentId: 'home' }}>
+          <FloorPlanBackground componentId="home" />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    await act(async () =>
+      vi.waitFor(() => expect(store.getState().floorplan.isLoadingFloorPlanData).toBe(false)),
+    );
+  }
+
+  it('centres on the robot, and a tap on the robot opens the map editor', async () => {
+    await mountPreview();
+    await act(async () => vi.waitFor(() => expect(view.props?.focusPoint).toEqual([7, 2])));
+    expect(view.props).toMatchObject({ initialZoom: 3, focusPointPosition: [0.5, 0.6], enablePan: false });
+    // At a squared distance of exactly 0.08 the tap is beside the robot.
+    act(() => view.props!.onShortTap!([7 + Math.sqrt(0.08), 2], 40));
+    expect(Navigation.push).not.toHaveBeenCalled();
+    act(() => view.props!.onShortTap!([7.2, 2.1], 40));
+    expect(Navigation.push).toHaveBeenCalledWith('home', {
+      component: { id: 'FLOOR_PLAN_EDITOR', name: 'FLOOR_PLAN_EDITOR' },
+    });
+  });
+
+  it('draws nothing while the robot has no map', async () => {
+    await mountPreview({ withMap: false });
+    expect(view.props).toBeUndefined();
+    expect(screen.getByTestId('floor-plan-background')).toBeTruthy();
   });
 });
