@@ -1,4 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -38,8 +39,6 @@ import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorP
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 
 const logger = Logger.for('FloorPlanActions');
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One set of edits for the save-and-sync. */
 export interface EditSet {

@@ -9,7 +9,7 @@ import type {
   Ring,
 } from '../model/documentTypes.ts';
 import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
-import { emptyRecord, setOwn } from '../model/ownRecords.ts';
+import { emptyRecord, setOwn } from '../../app/store/records.ts';
 import { exteriorRingOf, spacesOf } from './deriveState.ts';
 
 const isPoint = (value: unknown): value is Position =>
