@@ -365,6 +365,33 @@ describe('the room divider editor', () => {
     expect(enabled(screen.getByRole('button', { name: 'Delete' }))).toBe(true);
   });
 
+  it('turns a divider a quarter in four presses, all about the middle of the segment first selected', async () => {
+    await mount(FloorPlanRegionEditor);
+    tap(5.3, 2);
+    for (let i = 0; i < 4; i += 1) press('Rotate');
+    await save();
+    const moved = replacedGeometry(saved[0]).find(
+      ([, coordinates]) => coordinates.length === 2,
+    )?.[1] as number[][];
+    // Across the joined kitchen and living room at y = 2, from wall to wall.
+    expect(rounded(moved).sort()).toEqual([
+      [0, 2],
+      [12, 2],
+    ]);
+  });
+
+  it('asks before leaving with changes, and leaves on Discard', async () => {
+    await mount(FloorPlanRegionEditor);
+    press('Add');
+    topBar(BACK_BUTTON);
+    expect(Navigation.pop).not.toHaveBeenCalled();
+    const [question] = alerts;
+    expect(question.title).toBe('Unsaved changes');
+    act(() => question.buttons.find((button) => button.text === 'Discard')?.onPress?.());
+    expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
+    expect(saved).toEqual([]);
+  });
+
   it('tells the user why a divider cannot go where the view centre is', async () => {
     await mount(FloorPlanRegionEditor);
     view.props!.viewportCenterRef!.current = [30, 30];
