@@ -309,6 +309,51 @@ describe('the zone editor', () => {
   });
 });
 
+describe('a map the editors cannot read', () => {
+  it.each([
+    ['zone editor', FloorPlanRAAEditor],
+    ['divider editor', FloorPlanRegionEditor],
+  ] as const)('the %s offers to delete it', async (_name, Editor) => {
+    const broken = buildHomeBundle(SERIAL, 1);
+    const kitchen = broken.floorPlanJsonLd['core:feature'].find(
+      (node) => node['@id'] === `${ROOM_IDS.kitchen}-geometry`,
+    )!;
+    kitchen['geo:asGeoJSON'] = {
+      '@value': JSON.stringify({
+        type: 'Polygon',
+        coordinates: [
+          [
+            [0, 0],
+            [1, 0],
+            [0, 0],
+          ],
+        ],
+      }),
+    };
+    vi.mocked(floorPlanAPI.getFloorplanData).mockImplementation(async () => structuredClone(broken) as never);
+    const remove = vi.spyOn(floorPlanAPI, 'deleteFloorplan').mockResolvedValue(undefined as never);
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    const dispatch = store.dispatch as AppDispatch;
+    dispatch(setFloorPlan(identifier));
+    await dispatch(fetchFloorPlanBundle(identifier.floorPlanId, identifier.floorPlanVersion));
+    render(
+      <Provider store={store}>
+        <NavigationContext.Provider value={{ componentId: COMPONENT_ID }}>
+          <Editor componentId={COMPONENT_ID} />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    await act(async () =>
+      vi.waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Cannot Adjust Map'])),
+    );
+    expect(canSave()).toBe(false);
+    await act(async () => alerts[0].buttons.find((button) => button.text === 'Delete')?.onPress?.());
+    expect(remove).toHaveBeenCalledWith(HOME_FLOOR_PLAN_ID);
+    expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
+  });
+});
+
 describe('the room divider editor', () => {
   const room = (edits: EditPatch[], id: string) =>
     replacedGeometry(edits).find(([geometryId]) => geometryId === `${id}-geometry`)?.[1] as
