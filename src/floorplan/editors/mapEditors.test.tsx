@@ -105,7 +105,10 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-async function mount(Editor: ComponentType<{ componentId: string }>, { confirmSaves = false } = {}) {
+async function mount(
+  Editor: ComponentType<{ componentId: string }>,
+  { confirmSaves = false, waitForMap = true } = {},
+) {
   const { store, persistor } = createTestStore();
   await restored(persistor);
   const dispatch = store.dispatch as AppDispatch;
@@ -119,6 +122,7 @@ async function mount(Editor: ComponentType<{ componentId: string }>, { confirmSa
       </NavigationContext.Provider>
     </Provider>,
   );
+  if (!waitForMap) return { store, dispatch };
   // The editor reads the map once the latest plan has settled.
   await act(async () => vi.waitFor(() => expect(screen.getByTestId('editor-save')).toBeTruthy()));
   await act(async () => vi.waitFor(() => expect(view.props?.showLoadingComponent).toBe(false)));
@@ -332,18 +336,7 @@ describe('a map the editors cannot read', () => {
     };
     vi.mocked(floorPlanAPI.getFloorplanData).mockImplementation(async () => structuredClone(broken) as never);
     const remove = vi.spyOn(floorPlanAPI, 'deleteFloorplan').mockResolvedValue(undefined as never);
-    const { store, persistor } = createTestStore();
-    await restored(persistor);
-    const dispatch = store.dispatch as AppDispatch;
-    dispatch(setFloorPlan(identifier));
-    await dispatch(fetchFloorPlanBundle(identifier.floorPlanId, identifier.floorPlanVersion));
-    render(
-      <Provider store={store}>
-        <NavigationContext.Provider value={{ componentId: COMPONENT_ID }}>
-          <Editor componentId={COMPONENT_ID} />
-        </NavigationContext.Provider>
-      </Provider>,
-    );
+    await mount(Editor, { waitForMap: false });
     await act(async () =>
       vi.waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Cannot Adjust Map'])),
     );
