@@ -24,6 +24,7 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
+import { currentRobotActions, mapRobot } from '../testing.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
 
 // The map's gestures reach the editors as map points through these handlers; the fake view hands
@@ -440,17 +441,7 @@ describe('the room divider editor', () => {
 });
 
 describe('the map preview behind the monitoring home', () => {
-  const robot = {
-    name: 'Hallway',
-    deviceSerial: SERIAL,
-    softwareVersion: 100970500,
-    entityId: 'entity-1',
-    otaGroup: 'UNKNOWN',
-    state: 'ENABLED',
-    decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
-    isPaired: true,
-    capabilities: [],
-  };
+  const robot = mapRobot(SERIAL);
   const at = { x: 7, y: 2, z: 0 };
 
   async function mountPreview({ withMap = true } = {}) {
@@ -465,13 +456,7 @@ describe('the map preview behind the monitoring home', () => {
     if (!withMap) vi.mocked(floorPlanAPI.getFloorplanData).mockRejectedValue(new Error('no map yet'));
     const { store, persistor } = createTestStore();
     await restored(persistor);
-    store.dispatch({
-      type: 'DEVICES_RESPONDED',
-      devices: [robot],
-      deviceStatus: 'SUCCESS',
-      currentDevice: robot,
-    } as never);
-    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: SERIAL } as never);
+    for (const action of currentRobotActions(robot)) store.dispatch(action);
     view.props = undefined;
     render(
       <Provider store={store}>
