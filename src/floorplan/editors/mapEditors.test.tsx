@@ -21,6 +21,7 @@ import { BACK_BUTTON, UNDO_BUTTON } from '../client/floorPlanHooks.ts';
 import type { EditPatch } from '../edit/EditPatch.ts';
 import type { FloorPlanVisualizerProps } from '../view/FloorPlanVisualizer.tsx';
 import type { RenderRecord } from '../view/viewportModel.ts';
+import { pathBuildCount } from '../view/paths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
@@ -377,6 +378,10 @@ describe('the room divider editor', () => {
     // Before release the divider already spans the joined rooms at its new place.
     const drawn = screen.getByTestId('selected-divider').querySelector('path')?.getAttribute('d');
     expect(drawn).toBe('M4.5 0L4.5 4');
+    // A frame redraws the dragged divider alone; the others keep their paths.
+    const built = pathBuildCount();
+    act(() => view.props!.onCapturedTranslation!([-0.6, 0], false));
+    expect(pathBuildCount() - built).toBe(1);
     act(() => view.props!.onCapturedTranslation!([-1, 0.2], true));
     await save();
     expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(16);
