@@ -7,6 +7,9 @@ import { NavigationContext } from '../../platform/navigation/index.ts';
 import { currentOf, hasEdits, pushHistory, reloadHistory, startHistory, undoHistory } from './editHistory.ts';
 import { MapEditingSessionManager } from './MapEditingSessionManager.ts';
 import { SaveAndSyncAlert } from './SaveAndSyncAlert.tsx';
+import { overlapsHome } from './zoneEditing.ts';
+import type { EditedRegionState } from '../edit/EditedRegionState.ts';
+import { square } from '../parsing/testing/documentFixture.ts';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -88,5 +91,30 @@ describe('the save-and-sync confirmation', () => {
     act(() => fireEvent.click(screen.getByText('CANCEL')));
     expect(stored(store)).toBe(false);
     expect(onPressConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a zone against the home', () => {
+  const home = square(0, 0, 10);
+  const state = { exteriorRing: home } as unknown as EditedRegionState;
+  it.each([
+    ['inside', square(2, 2, 1), true],
+    ['wholly outside', square(12, 2, 1), false],
+    ['across one wall, corners on both sides', square(9, 2, 2), true],
+    // A bar across the whole home: no corner of either ring lies inside the other.
+    [
+      'across the home as a bar',
+      [
+        [-1, 4],
+        [11, 4],
+        [11, 6],
+        [-1, 6],
+        [-1, 4],
+      ],
+      true,
+    ],
+    ['touching a wall from outside', square(10, 2, 1), false],
+  ])('%s', (_case, ring, overlaps) => {
+    expect(overlapsHome(state, ring)).toBe(overlaps);
   });
 });
