@@ -24,6 +24,7 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { pathBuildCount } from '../view/paths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
+import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
 import { currentRobotActions, mapRobot } from '../testing.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
@@ -53,6 +54,19 @@ vi.mock('../view/FloorPlanVisualizer.tsx', () => ({
     return <Svg>{props.render(record)}</Svg>;
   },
 }));
+
+// The room menu reaches the divider editor through the space editor's callbacks.
+const spaceEditor: { props?: FloorPlanSpaceEditorProps } = {};
+vi.mock('./FloorPlanSpaceEditor.tsx', async (original) => {
+  const actual = await original<typeof import('./FloorPlanSpaceEditor.tsx')>();
+  return {
+    ...actual,
+    FloorPlanSpaceEditor: (props: FloorPlanSpaceEditorProps) => {
+      spaceEditor.props = props;
+      return <actual.FloorPlanSpaceEditor {...props} />;
+    },
+  };
+});
 
 const SERIAL = 'GX01SIM0000001AB';
 const identifier = { floorPlanId: HOME_FLOOR_PLAN_ID, floorPlanVersion: 2, floorPlanMinorVersion: 1 };
@@ -367,6 +381,19 @@ describe('the room divider editor', () => {
     const [newRoom] = geometryOf(saved[0], 'build:Space') as number[][][][];
     expect(area(newRoom[0])).toBeCloseTo(10);
     expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(10);
+  });
+
+  it('names the room a new divider makes, and clears a name, from the room menu', async () => {
+    await mount(FloorPlanRegionEditor);
+    press('Add');
+    const [made] = spaceEditor.props!.spaces.filter((room) => room.name === '');
+    act(() => spaceEditor.props!.onSaveSpace({ ...made, name: 'Pantry' }));
+    const living = spaceEditor.props!.spaces.find((room) => room.name === 'Living Room')!;
+    act(() => spaceEditor.props!.onDeleteSpace(living));
+    await save();
+    const created = saved[0].find((edit) => edit.operation === 'Create' && edit.id.endsWith(made.id));
+    expect(created?.value).toMatchObject({ 'core:name': { '@value': 'Pantry' } });
+    expect(saved[0]).toContainEqual({ operation: 'Remove', id: ROOM_IDS.living, property: 'core:name' });
   });
 
   it('moves a divider by dragging, the rooms on each side following, with a preview inside them', async () => {
