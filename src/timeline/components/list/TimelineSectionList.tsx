@@ -1,16 +1,20 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../../app/store/types.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { t } from '../../../app/i18n/index.ts';
+import { useDeeplink } from '../../../app/deeplinks/useDeeplink.ts';
+import { goToTimelineTab } from '../../../app/navigation/navigationHelpers.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
 import { useCurrentDeviceState } from '../../../devices/deviceStateFetching/useCurrentDeviceState.ts';
 import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';
-import type { ListItem, ScrollToLocation } from '../../../ui/sectionList/index.ts';
+import type { ListItem, ScrollToLocation, ViewableItem } from '../../../ui/sectionList/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useLiveTimelineEvents } from '../../actions/useLiveTimelineEvents.ts';
 import { EventType } from '../../model/EventType.ts';
@@ -22,6 +26,10 @@ import {
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/layout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
+import { fadeStartPointOf } from '../header/headerFade.ts';
+import { TimelineHeader } from '../header/TimelineHeader.tsx';
+import { TimelineMultiSelectFooter } from '../header/TimelineMultiSelectFooter.tsx';
+import { CurrentDeviceStatus } from '../status/CurrentDeviceStatus.tsx';
 import { TimelineRow } from '../row/TimelineRow.tsx';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
@@ -46,7 +54,10 @@ export interface TimelineSectionListProps {
   selectedFilter: TimelineFilterTypes;
   devicesStatus: DevicesStatus;
   currentDSN: string | null;
+  entityId?: string;
   componentId: string;
+  /** The robot's monitoring activity; NONE when it reports none. */
+  sentryStatus: DeviceStatus;
   isLoadingNewEvents: boolean;
   isUserRefresh: boolean;
   isScreenShown: boolean;
@@ -57,10 +68,14 @@ export interface TimelineSectionListProps {
   toggleSelectedEvent: ToggleSelectedEvent;
   fetchSentryStatus: () => void;
   fetchCurrentDeviceState: () => void;
+  getSentryMode: () => void;
+  fetchDeviceVantoInfo: () => void;
+  fetchVantoLocationInfo: () => void;
 }
 
 interface RowContext {
   componentId: string;
+  dispatch: AppDispatch;
   isSelectionModeEnabled: boolean;
   isConnected: boolean;
   toggleSelectionMode: () => void;
@@ -96,7 +111,7 @@ const TimelineListRow = memo(function TimelineListRow({
       onPress = () => context.toggleSelectedEvent(row.id, row.linkedEventIds, row.isRemovable);
       accessibilityHint = t('timeline:accessibility.hint.toggleSelectedEvent');
     } else {
-      const press = getOnPressByTimelineEventType(row.eventType, componentId, row);
+      const press = getOnPressByTimelineEventType(row.eventType, componentId, row, context.dispatch);
       onPress = press?.action;
       accessibilityHint = press?.accessibilityHint;
       onLongPress = context.toggleSelectionMode;
@@ -128,6 +143,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
   const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
+  const [headerText, setHeaderText] = useState('');
+  const [scrollY] = useState(() => new Animated.Value(0));
   const latest = useLatest(props);
 
   useLiveTimelineEvents(componentId, !props.isSelectionModeEnabled && !props.isDeleteEventsLoading);
@@ -141,10 +158,13 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       animated: true,
     });
   }, []);
+  const scrollToTop = useCallback(() => {
+    setScrollRequest({ sectionIndex: 0, itemIndex: 0, animated: true });
+  }, []);
 
   useEffect(() => {
     latest.current.fetchSentryStatus();
-  }, [currentDSN, latest]);
+  }, [currentDSN, props.entityId, latest]);
   useEffect(scrollToHistory, [selectedFilter, scrollToHistory]);
 
   const remembered = useRef(currentDSN);
@@ -169,14 +189,24 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 
   const wasLoading = useRef(isLoadingEvents);
   const firstLoadPending = useRef(true);
+  const scrollToHistoryPending = useRef(false);
   useEffect(() => {
     if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
       firstLoadPending.current = false;
+      scrollToHistoryPending.current = false;
       scrollToHistory();
     }
     wasLoading.current = isLoadingEvents;
   }, [isLoadingEvents, scrollToHistory]);
 
+  useDeeplink('timeline', () => {
+    goToTimelineTab();
+    if (firstLoadPending.current) scrollToHistoryPending.current = true;
+    else scrollToHistory();
+    return true;
+  });
+
+  const dispatch = useDispatch<AppDispatch>();
   const onShowMoreMedia = useCallback((id: string, shownCount: number) => {
     setShownMedia((before) => new Map(before).set(id, shownCount));
   }, []);
@@ -184,6 +214,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const context = useMemo<RowContext>(
     () => ({
       componentId,
+      dispatch,
       isSelectionModeEnabled: props.isSelectionModeEnabled,
       isConnected,
       toggleSelectionMode: () => latest.current.toggleSelectionMode(),
@@ -191,10 +222,14 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         latest.current.toggleSelectedEvent(id, linked, removable),
       onShowMoreMedia,
     }),
-    [componentId, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
+    [componentId, dispatch, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
   );
 
-  const sizeContext = useMemo(() => ({ filter: selectedFilter, shownMedia }), [selectedFilter, shownMedia]);
+  const { sentryStatus } = props;
+  const sizeContext = useMemo(
+    () => ({ filter: selectedFilter, shownMedia, containerHeight: size.height, sentryStatus }),
+    [selectedFilter, shownMedia, size.height, sentryStatus],
+  );
   const getItemDimensions = useCallback(
     (
       item: Omit<ListItem<TimelineEvent, TimelineSection>, 'section'>,
@@ -218,7 +253,13 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       section: TimelineSection | undefined;
     }) => {
       if (item === undefined) return null;
-      if (item.eventType === EventType.CURRENT_STATUS) return null;
+      if (item.eventType === EventType.CURRENT_STATUS) {
+        return (
+          <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
+            <CurrentDeviceStatus timelineContainerHeight={size.height} scrollToHistory={scrollToHistory} />
+          </View>
+        );
+      }
       if (item.eventType === EventType.HISTORY_START) {
         return (
           <View style={styles.historyStart} accessible>
@@ -244,7 +285,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [context, shownMedia, sizeContext],
+    [context, shownMedia, sizeContext, size.height, scrollToHistory],
   );
 
   const renderSectionHeader = useCallback(
@@ -271,9 +312,22 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
     );
     if (!now.isLoadingEvents && !now.isLoadingNewEvents) now.fetchNewEvents();
+    now.getSentryMode();
     now.fetchCurrentDeviceState();
     now.fetchSentryStatus();
+    now.fetchDeviceVantoInfo();
+    now.fetchVantoLocationInfo();
   };
+  const onScroll = useCallback(
+    (_event: unknown, _x: number, offsetY: number) => scrollY.setValue(offsetY),
+    [scrollY],
+  );
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewableItem<TimelineEvent, TimelineSection>[] }) => {
+      setHeaderText(dayLabelOf(viewableItems));
+    },
+    [],
+  );
   const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -305,6 +359,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           renderSectionHeader={renderSectionHeader}
           getItemDimensions={getItemDimensions}
           scrollToLocation={scrollRequest}
+          onScroll={onScroll}
+          onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={onEndReached}
           renderFooter={renderFooter}
           contentContainerStyle={[
@@ -319,6 +375,14 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           }
         />
       ) : null}
+      <TimelineHeader
+        headerText={headerText}
+        scrollToTop={scrollToTop}
+        scrollY={scrollY}
+        selectedFilter={selectedFilter}
+        fadeStartPoint={fadeStartPointOf(size.height, HISTORY_START_ROW_HEIGHT)}
+      />
+      <TimelineMultiSelectFooter />
       {noEvents && !isLoadingEvents ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
           {t('timeline:footer.noHistoryAfterOOBE')}
@@ -329,6 +393,15 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 }
 
 export { TimelineSectionList as TimeLineSectionList };
+
+/** The header's day: the section of the first visible event row, not the history label's. */
+export function dayLabelOf(visible: readonly { item: TimelineEvent; section: TimelineSection }[]): string {
+  const first = visible.find(
+    ({ item, section }) => item.eventType !== EventType.HISTORY_START && section.title !== '',
+  );
+  const title = first?.section.title ?? '';
+  return title === t('timeline:historyLabel') ? '' : title;
+}
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
