@@ -1,6 +1,10 @@
-// Placeholder: the media viewer screen registers here once the media feature builds it.
+import { mediaViewerScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 
 export const MediaViewerScreenConfigurator: INavigationModule = {
-  configure() {},
+  configure({ navigation }) {
+    navigation.registerLazyComponent(mediaViewerScreenIds.MEDIA_VIEWER, () =>
+      import('./photoViewer/MediaViewer.tsx').then((m) => m.MediaViewer),
+    );
+  },
 };

@@ -49,6 +49,8 @@ export const timelineScreenIds = {
 
 export const videoControllerScreenIds = { VIDEO_CONTROLLER: 'VideoController' } as const;
 
+export const mediaViewerScreenIds = { MEDIA_VIEWER: 'MEDIA_VIEWER' } as const;
+
 export const voiceScreenIds = {
   VOICE_PLACEHOLDER: 'VOICE_PLACEHOLDER',
   VOICE_COACH_MARKS: 'VOICE_COACH_MARKS',
@@ -59,6 +61,7 @@ export const screenIds = {
   ...floorPlanScreenIds,
   ...settingsScreenIds,
   ...videoControllerScreenIds,
+  ...mediaViewerScreenIds,
   ...sentryScreenIds,
   ...debugScreenIds,
   ...timelineScreenIds,

@@ -1,9 +1,9 @@
-// Least form: the photo viewer's opening call, until the photo viewer is built. It logs what it
-// would show, so the rows and the timeline list can already route photo presses to it.
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { mediaViewerScreenIds } from '../../app/navigation/screenIds.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
 import type { Media } from '../model/Media.ts';
 
-const logger = Logger.for('PhotoMediaViewer');
+const logger = Logger.for('MediaViewer');
 
 export interface PhotoMediaViewerProps {
   medias: Media[];
@@ -11,6 +11,18 @@ export interface PhotoMediaViewerProps {
   index?: number;
 }
 
+/** Shows the photo viewer over the full screen, on the photo at `index`. */
 export function showPhotoMediaViewerModal({ medias, index = 0 }: PhotoMediaViewerProps): void {
-  logger.log(`Photo viewer not available yet; would open ${index + 1} of ${medias.length}`);
+  Navigation.showModal({
+    component: {
+      id: mediaViewerScreenIds.MEDIA_VIEWER,
+      name: mediaViewerScreenIds.MEDIA_VIEWER,
+      passProps: { mediaList: { medias }, index },
+      options: {
+        topBar: { visible: false },
+        modalPresentationStyle: 'fullScreen',
+        layout: { orientation: ['portrait', 'landscape'] },
+      },
+    },
+  }).catch((error: unknown) => logger.error('Could not show the photo viewer', error));
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { CauseType } from '../../timeline/model/CauseType.ts';
 import { EventType } from '../../timeline/model/EventType.ts';
 import { media, row } from '../../timeline/testing/rows.ts';
+import { thunkStore } from '../testing/thunkStore.ts';
 import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
 import { MediaType } from '../MediaType.ts';
 import { KDRNVideoDataSource } from './videoDataSources.ts';
@@ -26,19 +26,7 @@ beforeEach(() => {
   permission.answer = true;
 });
 
-/** A tiny store over the real root reducer that runs thunks, for actions that read and write it. */
-function storeWith(patch: (state: RootState) => RootState) {
-  let state = patch(rootReducer(undefined, { type: '@@test/INIT' } as never) as RootState);
-  const dispatched: { type: string }[] = [];
-  const dispatch = (action: unknown): unknown => {
-    if (typeof action === 'function')
-      return (action as (d: unknown, g: unknown) => unknown)(dispatch, () => state);
-    dispatched.push(action as { type: string });
-    state = rootReducer(state, action as never) as RootState;
-    return action;
-  };
-  return { dispatch, getState: () => state, dispatched };
-}
+const storeWith = thunkStore;
 
 const video = (fields: Partial<VideoMetadata> = {}): VideoMetadata => ({
   id: 'v1',

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../../app/store/types.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -74,6 +75,7 @@ export interface TimelineSectionListProps {
 
 interface RowContext {
   componentId: string;
+  dispatch: AppDispatch;
   isSelectionModeEnabled: boolean;
   isConnected: boolean;
   toggleSelectionMode: () => void;
@@ -109,7 +111,7 @@ const TimelineListRow = memo(function TimelineListRow({
       onPress = () => context.toggleSelectedEvent(row.id, row.linkedEventIds, row.isRemovable);
       accessibilityHint = t('timeline:accessibility.hint.toggleSelectedEvent');
     } else {
-      const press = getOnPressByTimelineEventType(row.eventType, componentId, row);
+      const press = getOnPressByTimelineEventType(row.eventType, componentId, row, context.dispatch);
       onPress = press?.action;
       accessibilityHint = press?.accessibilityHint;
       onLongPress = context.toggleSelectionMode;
@@ -204,6 +206,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     return true;
   });
 
+  const dispatch = useDispatch<AppDispatch>();
   const onShowMoreMedia = useCallback((id: string, shownCount: number) => {
     setShownMedia((before) => new Map(before).set(id, shownCount));
   }, []);
@@ -211,6 +214,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const context = useMemo<RowContext>(
     () => ({
       componentId,
+      dispatch,
       isSelectionModeEnabled: props.isSelectionModeEnabled,
       isConnected,
       toggleSelectionMode: () => latest.current.toggleSelectionMode(),
@@ -218,7 +222,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         latest.current.toggleSelectedEvent(id, linked, removable),
       onShowMoreMedia,
     }),
-    [componentId, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
+    [componentId, dispatch, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
   );
 
   const { sentryStatus } = props;

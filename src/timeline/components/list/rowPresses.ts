@@ -3,7 +3,9 @@ import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
+import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
 import { CaseTypes } from '../../../app/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -58,6 +60,7 @@ export function getOnPressByTimelineEventType(
   eventType: EventType,
   componentId: string,
   row: TimelineEvent,
+  dispatch?: AppDispatch,
 ): RowPress | undefined {
   const video = (hint: string) => ({
     action: withMetric(MetricOperation.TIMELINE_EVENT_ROW_VIDEO_PRESS, eventType, () =>
@@ -112,9 +115,11 @@ export function getOnPressByTimelineEventType(
           const footnote = row.annotations?.has(AnnotationType.STATE_QUERY_FEEDBACK)
             ? row.subText
             : undefined;
-          showPhotoMediaViewerModal({
-            medias: images.map((image) => ({ ...image, eventId: row.id, caption: row.text, footnote })),
-          });
+          openPhotoViewer(
+            dispatch,
+            { ...row, eventType, eventId: row.id },
+            images.map((image) => ({ ...image, eventId: row.id, caption: row.text, footnote })),
+          );
         },
         accessibilityHint: t('timeline:accessibility.hint.mediaViewer'),
       };

@@ -53,15 +53,22 @@ export function eventRowHeight(row: TimelineEvent, context: RowSizeContext): num
       return currentStatusRowHeight(context.containerHeight, context.sentryStatus);
     case EventType.HISTORY_START:
       return HISTORY_START_ROW_HEIGHT;
-    default: {
-      const media = mediaGridLayout(row, context.filter, context.shownMedia.get(row.id), true).height;
-      const subText = showsSubTextLine(row) ? TEXT_LINE_HEIGHT : 0;
-      const learnMore = row.learnMoreComponent ? TEXT_LINE_HEIGHT : 0;
-      const audio = (row.audio?.length ?? 0) > 0 ? ROW_AUDIO_HEIGHT : 0;
-      const deepLink = row.deepLinkAppConfig ? ROW_DEEPLINK_HEIGHT : 0;
-      return TimelineRowSize.Medium + media + subText + learnMore + audio + deepLink;
-    }
+    default:
+      return eventEntryHeight(row, context);
   }
+}
+
+/** The height of a row that shows one event (not the status box or the history start). */
+export function eventEntryHeight(
+  row: TimelineEvent,
+  context: Pick<RowSizeContext, 'filter' | 'shownMedia'>,
+): number {
+  const media = mediaGridLayout(row, context.filter, context.shownMedia.get(row.id), true).height;
+  const subText = showsSubTextLine(row) ? TEXT_LINE_HEIGHT : 0;
+  const learnMore = row.learnMoreComponent ? TEXT_LINE_HEIGHT : 0;
+  const audio = (row.audio?.length ?? 0) > 0 ? ROW_AUDIO_HEIGHT : 0;
+  const deepLink = row.deepLinkAppConfig ? ROW_DEEPLINK_HEIGHT : 0;
+  return TimelineRowSize.Medium + media + subText + learnMore + audio + deepLink;
 }
 
 export function sectionHeaderHeight(sectionIndex: number | undefined): number {

@@ -1,15 +1,15 @@
 import { memo, useContext, useState } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { MediaStorageLocation } from '../../../media/model/MediaStorageLocation.ts';
 import { MediaType } from '../../../media/MediaType.ts';
-import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { AuthRequiredImage, DecoratedImage } from '../../../ui/images/index.ts';
 import { ArrowSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
@@ -255,6 +255,7 @@ export function TimelineEventMedia(props: TimelineEventMediaProps) {
     containerStyle,
   } = props;
   const filter = useSelector(getSelectedFilter);
+  const dispatch = useDispatch<AppDispatch>();
   const navigation = useContext(NavigationContext);
   const theme = useThemeProperties();
   const [ownShown, setOwnShown] = useState(MEDIA_SHOWN_AT_FIRST);
@@ -277,7 +278,7 @@ export function TimelineEventMedia(props: TimelineEventMediaProps) {
       0,
       medias.findIndex((image) => image.mediaId === media.mediaId),
     );
-    showPhotoMediaViewerModal({ medias, index });
+    openPhotoViewer(dispatch, { ...props, eventId: id }, medias, index);
   };
   const onPress = (media: TimelineMedia) => {
     if (media.type === MediaType.IMAGE) return openPhoto(media);

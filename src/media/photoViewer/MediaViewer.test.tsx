@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { media } from '../../timeline/testing/rows.ts';
+import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
+import { MediaType } from '../MediaType.ts';
+import { configureMediaViewer } from './mediaViewerActions.ts';
+import { MediaViewer } from './MediaViewer.tsx';
+
+type LayoutHandler = (event: { nativeEvent: { layout: object } }) => void;
+
+vi.mock('../../app/core/identity/index.ts', async (original) => ({
+  ...(await original<object>()),
+  getAccessToken: () => new Promise<string>(() => {}),
+}));
+
+beforeEach(() => {
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  configureMediaViewer();
+  vi.useRealTimers();
+  await settleTestStores();
+});
+
+const vanto = (id: string) =>
+  media(id, MediaType.IMAGE, { storageLocation: MediaStorageLocation.VANTO, isShareable: false });
+
+function show(medias: ReturnType<typeof media>[], index?: number) {
+  const { store } = createTestStore();
+  render(
+    <Provider store={store}>
+      <MediaViewer componentId="viewer" mediaList={{ medias }} index={index} />
+    </Provider>,
+  );
+  const area = screen.getByTestId('mediaViewerArea') as unknown as { __reactLayoutHandler: LayoutHandler };
+  act(() => area.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } }));
+}
+
+const position = () => screen.getByTestId('mediaViewerPosition').textContent;
+const button = (label: string) => screen.queryByRole('button', { name: label });
+
+describe('the photo viewer', () => {
+  it('opens at its index, and offers share and the photos app only for a stored photo', () => {
+    show([vanto('a'), vanto('b'), vanto('c'), vanto('d'), vanto('e')], 2);
+    expect(position()).toBe('3/5');
+    expect(screen.getAllByTestId('photoViewerPage')).toHaveLength(5);
+    expect(button('Share photo')).toBeNull();
+    expect(button('Open in Calvane Photos')).toBeNull();
+    expect(button('Download photo')).not.toBeNull();
+  });
+
+  it('shows a failed share as its label for a second, then clears it; a stored photo offers both', async () => {
+    vi.useFakeTimers();
+    const shareAfterDownload = vi.fn(async () => {
+      throw new Error('no sheet');
+    });
+    configureMediaViewer({ shareAfterDownload });
+    show([media('p1')]);
+    expect(position()).toBe('1/1');
+    expect(button('Open in Calvane Photos')).not.toBeNull();
+    fireEvent.click(button('Share photo')!);
+    await act(async () => {});
+    expect(screen.getByTestId('mediaViewerResult').textContent).toBe('SHARE FAILED');
+    await act(async () => void vi.advanceTimersByTime(999));
+    expect(screen.queryByTestId('mediaViewerResult')).not.toBeNull();
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('mediaViewerResult')).toBeNull();
+  });
+});

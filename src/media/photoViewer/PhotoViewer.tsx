@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { NimbrelExtraHeaders } from '../../timeline/client/fileStoreClient.ts';
+import { AuthRequiredImage } from '../../ui/images/AuthRequiredImage.tsx';
+import { DecoratedImage } from '../../ui/images/DecoratedImage.tsx';
+import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
+import type { Media } from '../model/Media.ts';
+
+export interface PhotoViewerProps {
+  media: Media;
+  width: number;
+  height: number;
+  showAnimation: () => void;
+  hideAnimation: () => void;
+}
+
+/** One page of the photo viewer: the photo at the screen's height; a tap shows or hides the controls. */
+export function PhotoViewer({ media, width, height, showAnimation, hideAnimation }: PhotoViewerProps) {
+  // Each page keeps its own flag, so a tap after a swipe may repeat the controls' state.
+  const [shown, setShown] = useState(true);
+  const onTap = () => {
+    if (shown) hideAnimation();
+    else showAnimation();
+    setShown(!shown);
+  };
+  const uri = media.thumbnailUrl ?? '';
+  return (
+    <Pressable
+      testID="photoViewerPage"
+      accessible={false}
+      onPress={onTap}
+      style={[styles.page, { width, height }]}
+    >
+      {media.storageLocation === MediaStorageLocation.NIMBREL ? (
+        <AuthRequiredImage
+          uri={uri}
+          extraHeaders={NimbrelExtraHeaders}
+          height={height}
+          resizeMode="contain"
+        />
+      ) : (
+        <DecoratedImage source={{ uri }} height={height} resizeMode="contain" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ page: { justifyContent: 'center' } });
