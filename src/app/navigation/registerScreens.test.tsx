@@ -71,6 +71,9 @@ describe('registerScreens', () => {
     ];
     expect(h.registered.slice(0, order.length)).toEqual(order);
     expect(h.registered.slice(order.length)).toEqual([
+      'THINGS_TO_TRY',
+      'THINGS_TO_TRY_UTTERANCES',
+      'LOW_BATTERY_PATROL_ERROR_EDUCATION',
       'VOICE_PLACEHOLDER',
       'VOICE_COACH_MARKS',
       'OOBE.StartPairing',
