@@ -2,59 +2,16 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { MAP_ROBOT, openMap } from './floorPlanPages.ts';
+import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t14-shots';
-const ROBOT = 'GX01SIM0000001AB';
-
-interface ViewRecord {
-  scale: number;
-  transX: number;
-  transY: number;
-  rotation: number;
-  pathBuilds: number;
-}
-
-interface MapWindow extends AppWindow {
-  __tovo?: AppWindow['__tovo'] & {
-    floorPlanView?: () => ViewRecord;
-  };
-}
+const ROBOT = MAP_ROBOT;
 
 const view = (page: Page) => page.evaluate(() => (window as unknown as MapWindow).__tovo!.floorPlanView!());
-
-async function openMap(page: Page, open: (path?: string) => Promise<void>) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await open();
-  await waitForStore(page);
-  const robot = {
-    name: 'Hallway',
-    deviceSerial: ROBOT,
-    softwareVersion: 100970500,
-    entityId: 'entity-sim-0001',
-    otaGroup: 'UNKNOWN',
-    state: 'ENABLED',
-    decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
-    isPaired: true,
-    capabilities: [],
-  };
-  await dispatch(page, {
-    type: 'DEVICES_RESPONDED',
-    devices: [robot],
-    deviceStatus: 'SUCCESS',
-    currentDevice: robot,
-  });
-  await dispatch(page, { type: 'SET_CURRENT_DSN', dsn: ROBOT });
-  await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan'));
-  await page.getByTestId('robot-marker').waitFor();
-  // The refit settles 200 ms after the last layout.
-  await page.waitForFunction(
-    () => ((window as unknown as MapWindow).__tovo!.floorPlanView?.()?.scale ?? 1) > 1,
-  );
-}
 
 const robotBox = async (page: Page) => (await page.getByTestId('robot-marker').boundingBox())!;
 

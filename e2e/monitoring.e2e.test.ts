@@ -81,6 +81,30 @@ describe('monitoring', () => {
     expect(monitoring.modes.get(HALLWAY)).toBe('DISARMED');
   });
 
+  it('draws the set-up steps in the dark scheme', async () => {
+    const { page, open, sim } = e2e();
+    simMonitoringOf(sim.state).setupComplete.delete(HALLWAY);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openTimeline(page, open);
+    await page.getByTestId('SentrySetupCardButton').click();
+    const background = (step: string) =>
+      page
+        .getByTestId(`SentrySetupPage-${step}`)
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    for (const [step, next] of [
+      ['HOME', 'START SETUP'],
+      ['UNFAMILIAR_PERSON', 'SKIP'],
+      ['PET_ACTIVITY', 'SKIP'],
+      ['SOUND_DETECTION', undefined],
+    ] as const) {
+      await page.getByTestId(`SentrySetupPage-${step}`).waitFor();
+      // The dark theme's primary background, #121417.
+      expect(await background(step)).toBe('rgb(18, 20, 23)');
+      await shot(page, `setup-dark-${step.toLowerCase()}`);
+      if (next) await page.getByRole('button', { name: next }).click();
+    }
+  });
+
   it('walks the guided set-up from its summary to completion, resuming at the same step after a reload', async () => {
     const { page, open, sim } = e2e();
     const monitoring = simMonitoringOf(sim.state);

@@ -66,7 +66,13 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     const incoming = (event as RTCDataChannelEvent).channel;
     if (incoming.label !== 'text') return;
     channel = incoming;
-    incoming.addEventListener('message', (message) => void session.receive((message as MessageEvent).data));
+    // Opening a sealed message takes a while; the robot still acts on messages in their order,
+    // so a stop sent after a move is never taken first.
+    let inbox = Promise.resolve();
+    incoming.addEventListener('message', (message) => {
+      const data = (message as MessageEvent).data;
+      inbox = inbox.then(() => session.receive(data));
+    });
   });
   pc.addEventListener('connectionstatechange', () => {
     if (pc.connectionState === 'failed' || pc.connectionState === 'closed') close();

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
+import { createRobotDrive } from './robotDrive.ts';
+import type { DriveTimers } from './robotDrive.ts';
 
 /** The robot's pose on its map: millimetres and degrees. */
 export interface RobotPose {
@@ -24,6 +26,8 @@ export interface RobotSessionOptions {
   faults: RobotFaults;
   heartbeatMs?: number;
   now?: () => number;
+  /** The wheels' clock (tests step it by hand). */
+  driveTimers?: DriveTimers;
 }
 
 type Element = { correlationToken: string; version: string; type: string; data: Record<string, unknown> };
@@ -33,6 +37,7 @@ const ERROR_COMMAND_NOT_RECOGNIZED = 2;
 const ERROR_DEVICE_OVERRIDE = 5;
 const ERROR_SESSION_COULD_NOT_START = 10;
 const ERROR_ENCRYPTION_REQUIRED = 11;
+const BSM_CANCELLED = 1001;
 const BATTERY_DRAIN_MS = 60_000;
 
 const MOVING = new Set([
@@ -70,6 +75,8 @@ const KNOWN = new Set([
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const number = (params: Record<string, unknown>, field: string) =>
+  typeof params[field] === 'number' && Number.isFinite(params[field]) ? (params[field] as number) : 0;
 const token = () => randomBytes(4).toString('hex').slice(0, 5);
 
 /**
@@ -85,6 +92,7 @@ export function createRobotSession({
   faults,
   heartbeatMs = 1000,
   now = Date.now,
+  driveTimers,
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
   let controller = '';
@@ -93,6 +101,7 @@ export function createRobotSession({
   const pose: RobotPose = { x: 0, y: 0, heading: 0 };
   const state = { isMoving: false, isPlayingSiren: false, tiltAmount: 0, battery: 92, mastHeight: 0 };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const drive = createRobotDrive(pose, driveTimers);
 
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -141,24 +150,20 @@ export function createRobotSession({
   }, BATTERY_DRAIN_MS);
 
   function apply(type: string, params: Record<string, unknown>): void {
-    const number = (field: string) => (typeof params[field] === 'number' ? (params[field] as number) : 0);
-    if (type === 'MOVE') {
-      const rad = (pose.heading * Math.PI) / 180;
-      pose.x += Math.round(number('distance') * Math.cos(rad));
-      pose.y += Math.round(number('distance') * Math.sin(rad));
-    } else if (type === 'ROTATE_BODY') {
-      pose.heading = (((pose.heading + number('angle')) % 360) + 360) % 360;
+    const field = (name: string) => number(params, name);
+    if (type === 'STOP_MOTION') {
+      drive.stop();
     } else if (type === 'GOTO_POSE') {
-      pose.x = number('xpos');
-      pose.y = number('ypos');
+      pose.x = field('xpos');
+      pose.y = field('ypos');
     } else if (type === 'PLAY_ALARM') {
       state.isPlayingSiren = true;
     } else if (type === 'STOP_ALARM') {
       state.isPlayingSiren = false;
     } else if (type === 'SET_MAST_HEIGHT') {
-      state.mastHeight = number('heightPercent');
+      state.mastHeight = field('heightPercent');
     } else if (type === 'MOVE_SCREEN') {
-      state.tiltAmount = number('tilt');
+      state.tiltAmount = field('tilt');
     }
   }
 
@@ -187,6 +192,18 @@ export function createRobotSession({
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
         remoteController = params.userId;
+      if (type === 'MOVE' || type === 'ROTATE_BODY') {
+        const motion =
+          type === 'MOVE' ? drive.move(number(params, 'distance')) : drive.turn(number(params, 'angle'));
+        stateUpdate();
+        void motion.then((end) => {
+          // A motion cut short by a stop or a newer motion was cancelled, not failed.
+          respond(correlationToken, end === 'arrived' ? SUCCESS : BSM_CANCELLED);
+          state.isMoving = drive.isMoving();
+          stateUpdate();
+        });
+        return;
+      }
       const before = JSON.stringify([pose, state]);
       apply(type, params);
       if (MOVING.has(type)) state.isMoving = false;
@@ -269,8 +286,10 @@ export function createRobotSession({
     controller: () => controller,
     remoteController: () => remoteController,
     battery: () => state.battery,
+    isMoving: () => drive.isMoving(),
     close(): void {
       closed = true;
+      drive.stop();
       clearInterval(heartbeat);
       clearInterval(drain);
       for (const timer of timers) clearTimeout(timer);

@@ -70,7 +70,12 @@ export const streamingRoutes: Route[] = [
       if (!peer) return refused(404, 'The robot is not streaming');
       const { session } = peer;
       return {
-        body: { pose: session.pose(), controller: session.controller(), battery: session.battery() },
+        body: {
+          pose: session.pose(),
+          moving: session.isMoving(),
+          controller: session.controller(),
+          battery: session.battery(),
+        },
       };
     },
   },

@@ -2,6 +2,7 @@ import { floorPlanScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import type { NavigationComponentProps } from '../platform/navigation/types.ts';
 import { registerPlaceCommandRunners } from '../places/actions/queuedPlaceCommands.ts';
+import { alertScreenIds } from '../ui/alerts/alertScreenIds.ts';
 import { wrapWithSafeAreaProvider } from '../ui/layout/index.ts';
 
 export { floorPlanScreenIds };
@@ -19,10 +20,26 @@ export const FloorPlanScreenConfigurator: INavigationModule = {
         wrapWithSafeAreaProvider(() => m.FloorPlanEditorScreen)(),
       ),
     );
+    navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_RAA_EDITOR, () =>
+      import('./screens/FloorPlanRaaEditorScreen.tsx').then((m) =>
+        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRaaEditorScreen)(),
+      ),
+    );
+    navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_REGION_EDITOR, () =>
+      import('./screens/FloorPlanRegionEditorScreen.tsx').then((m) =>
+        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRegionEditorScreen)(),
+      ),
+    );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_ORIENTATION, () =>
       import('./screens/FloorPlanRotationEditor.tsx').then((m) =>
         wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRotationEditor)(),
       ),
+    );
+    navigation.registerLazyComponent(alertScreenIds.SAVE_AND_SYNC_ALERT, () =>
+      import('./editors/SaveAndSyncAlert.tsx').then((m) => m.SaveAndSyncAlert),
+    );
+    navigation.registerLazyComponent(alertScreenIds.POINT_IN_OOBZ_ALERT, () =>
+      import('./editors/PointInOOBZAlert.tsx').then((m) => m.PointInOOBZAlert),
     );
   },
 };

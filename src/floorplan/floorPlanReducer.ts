@@ -1,4 +1,5 @@
 import { Logger } from '../app/core/logger/Logger.ts';
+import { errorText } from '../app/core/utils/errorText.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import * as P from '../places/store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from '../places/store/placesActionTypes.ts';
@@ -6,7 +7,7 @@ import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { CVMEditingModes } from './constants/floorPlanTypes.ts';
 import { PoseType, mergeRings, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle } from './model/index.ts';
-import { ownValue, recordOf } from './model/ownRecords.ts';
+import { ownValue, recordOf } from '../app/store/records.ts';
 import {
   extractRestrictedAreaInfo,
   extractZoneRings,
@@ -50,8 +51,6 @@ export const floorPlanInitialState: FloorPlanState = {
 
 /** The name other parts of the app know the initial state by. */
 export const initialFloorPlanState = floorPlanInitialState;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function bundleArrived(state: FloorPlanState, bundle: LoadedFloorPlanBundle): FloorPlanState {
   const id = bundle?.floorPlanSummary?.floorPlanIdentifier?.floorPlanId;

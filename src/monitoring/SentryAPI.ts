@@ -1,4 +1,5 @@
 import type { EventSearchRequest } from '../app/core/cloud/rows/eventOperations.ts';
+import { httpStatusOf } from '../app/core/cloud/httpStatus.ts';
 import type { SentryFailure } from '../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
@@ -55,11 +56,6 @@ export class SentryEventPageError extends Error {
 }
 
 export type SentryEventIterator = AsyncGenerator<TimelineEvent[], TimelineEvent[], void>;
-
-function httpStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -145,7 +141,7 @@ export class SentryAPI {
         SentryAPI.generateSearchQuery(serialNumber, start, to, paginationToken),
       ));
     } catch (error) {
-      const status = httpStatus(error);
+      const status = httpStatusOf(error);
       if (status !== undefined && RETRIED_STATUSES.has(status) && retryCount === 0) {
         logger.error(`GetSearchHistoryEventsPage retry: 1. ${errorText(error)}`);
         await wait(RETRY_DELAY_MS);

@@ -172,7 +172,8 @@ export function onToggleNotify(context: EventReactionContext, key: string): void
   void showEnableNotificationsAlert(key, context.monitoringType);
 }
 
-export function showHalviGuardAlert(): void {
+/** Says the guard system owns the setting; `onOpen` hears that the owner went to change it there. */
+export function showHalviGuardAlert(onOpen?: () => void): void {
   const open = t('settings:eventReaction.openHalvi');
   const cancel = t('common:CANCEL');
   showAlert({
@@ -184,7 +185,10 @@ export function showHalviGuardAlert(): void {
         accessibilityHint: open,
         style: ButtonStyle.Primary,
         icon: Icons.external_link_arrow,
-        onPress: () => HalviDeepLinking.deepLinkHalvi(HalviFragments.GUARD_SETTINGS),
+        onPress: () => {
+          HalviDeepLinking.deepLinkHalvi(HalviFragments.GUARD_SETTINGS);
+          onOpen?.();
+        },
       },
       { text: cancel, accessibilityHint: cancel, style: ButtonStyle.Secondary },
     ],

@@ -7,7 +7,7 @@ import {
   NotificationPreferenceValueType,
 } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { isRecord } from './ownRecord.ts';
+import { isPlainRecord } from '../app/store/records.ts';
 import { SentryMode } from './SentryMode.ts';
 
 const logger = Logger.for('Event Reaction');
@@ -106,7 +106,7 @@ export const isAudioEvent = (reaction: Pick<EventReaction, 'eventType'> | undefi
   reaction?.eventType === EventType.AED;
 
 const isReaction = (value: unknown): value is EventReaction =>
-  isRecord(value) &&
+  isPlainRecord(value) &&
   typeof value.eventType === 'string' &&
   typeof value.eventName === 'string' &&
   Array.isArray(value.sentryModeConfig);
@@ -117,7 +117,7 @@ export function eventReactionList(value: unknown): EventReaction[] {
 }
 
 const modeConfig = (reaction: EventReaction, mode: string): ModeReactionConfig | undefined =>
-  reaction.sentryModeConfig.find((config) => isRecord(config) && config.name === mode);
+  reaction.sentryModeConfig.find((config) => isPlainRecord(config) && config.name === mode);
 
 /**
  * A new list in which the named entry's named modes have each action set to the enablement, or,
@@ -136,13 +136,13 @@ export function updateEventEnablementSettingForMode(
     return {
       ...reaction,
       sentryModeConfig: reaction.sentryModeConfig.map((config) => {
-        if (!isRecord(config) || !modes.includes(config.name)) return config;
+        if (!isPlainRecord(config) || !modes.includes(config.name)) return config;
         let next: ModeReactionConfig = { ...config };
         for (const action of actions) {
           if (action === ActionEnablementType.DETECT) {
             next = { ...next, reactEnablement: enablement ?? toggleEnablement(next.reactEnablement) };
           } else if (action === ActionEnablementType.RECORD) {
-            const reactionsOf = isRecord(next.reactions) ? next.reactions : {};
+            const reactionsOf = isPlainRecord(next.reactions) ? next.reactions : {};
             next = {
               ...next,
               reactions: {
@@ -163,7 +163,7 @@ const detects = (reaction: EventReaction, mode: string): boolean =>
 
 const detectingModes = (reaction: EventReaction): number =>
   reaction.sentryModeConfig.filter(
-    (config) => isRecord(config) && config.reactEnablement === EventEnablement.ENABLED,
+    (config) => isPlainRecord(config) && config.reactEnablement === EventEnablement.ENABLED,
   ).length;
 
 /** A detect press in this mode turns detection off. */
@@ -260,7 +260,7 @@ export function getSettingsForEventNameAndMode(
       : mode === SentryMode.HOME && notification.isHomePreferenceEnabled;
   if (!isEventReaction(item)) return { detect: false, notify, investigate: false, record: false };
   const config = modeConfig(item.reaction, mode);
-  const reactions = isRecord(config?.reactions) ? config.reactions : {};
+  const reactions = isPlainRecord(config?.reactions) ? config.reactions : {};
   return {
     detect: config?.reactEnablement === EventEnablement.ENABLED,
     notify,

@@ -4,7 +4,9 @@ import { initialDevicesState } from '../devices/devices/devicesReducer.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import type { ConcurrentDeviceStates } from '../devices/status/ParsedDeviceState.ts';
 import { initialFloorPlanState } from '../floorplan/floorPlanReducer.ts';
-import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
+import { getGlobalMonitoringType, readMonitoringTypeFrom } from './getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
+import { CaseTypes } from '../app/i18n/index.ts';
 
 const DSN = 'GX01';
 const SMB = { features: [{ name: 'zeni.software.smb', enabled: true }] };
@@ -40,6 +42,21 @@ describe('getGlobalMonitoringType', () => {
     ],
   ])('%s', (_case, dsn, states, expected) => {
     expect(getGlobalMonitoringType(() => stateWith(dsn, states))).toBe(expected);
+  });
+
+  it('reads the store the app hands in when given no state, and NONE before it has one', () => {
+    const home = stateWith(DSN, { PRIVACY: { status: 'PRIVACY_MODE_OFF', priority: 0, timestamp: 1 } });
+    try {
+      expect(getGlobalMonitoringType()).toBe('NONE');
+      readMonitoringTypeFrom(() => undefined);
+      expect(getGlobalMonitoringType()).toBe('NONE');
+      readMonitoringTypeFrom(() => home);
+      expect(getGlobalMonitoringType()).toBe('HOME');
+      expect(getMonitoringTypeAsString(CaseTypes.SENTENCE)).toBe('Home Monitoring');
+    } finally {
+      readMonitoringTypeFrom(undefined);
+    }
+    expect(getMonitoringTypeAsString(CaseTypes.SENTENCE)).toBe('Monitoring');
   });
 
   it('gives NONE when the store cannot be read', () => {

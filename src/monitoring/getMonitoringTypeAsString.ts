@@ -1,4 +1,3 @@
-// Least form of the monitoring feature's display name; replaced when that feature is built.
 import { t, type CaseTypes } from '../app/i18n/index.ts';
 import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
 import { MonitoringType } from './MonitoringType.ts';

@@ -1,4 +1,4 @@
-import { errorText } from '../app/core/identity/errorText.ts';
+import { errorText } from '../app/core/utils/errorText.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { deviceStateAPI } from '../devices/stateApi/DeviceStateAPI.ts';
@@ -11,7 +11,7 @@ import {
 } from '../settings/state/settingsActionTypes.ts';
 import { METRICS_KVX_SETTING, QUORRA_KVX_HOME_MODE_METRICS } from '../settings/state/settingsMetrics.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
-import { isRecord } from './ownRecord.ts';
+import { isPlainRecord } from '../app/store/records.ts';
 import { SentryMode } from './SentryMode.ts';
 import { UPDATE_KVX_COMPATIBLE } from './vantoActionTypes.ts';
 
@@ -41,7 +41,7 @@ export const getIsKvxCompatibleAndSettingValues =
       dispatch({
         type: SET_KVX_REMOTE_CONTROL_VALUE,
         dsn,
-        awayMode: isRecord(value) && value.kvxAccessUpdate === EventEnablement.ENABLED,
+        awayMode: isPlainRecord(value) && value.kvxAccessUpdate === EventEnablement.ENABLED,
       });
     } catch (error) {
       dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: false });
@@ -57,13 +57,13 @@ interface KvxEntry {
 
 const entriesOf = (text: string): KvxEntry[] => {
   const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+  return Array.isArray(parsed) ? parsed.filter(isPlainRecord) : [];
 };
 
 const homeConfigOf = (entry: KvxEntry | undefined) =>
   Array.isArray(entry?.sentryModeConfig)
     ? (entry.sentryModeConfig as unknown[]).find(
-        (config) => isRecord(config) && config.name === SentryMode.HOME,
+        (config) => isPlainRecord(config) && config.name === SentryMode.HOME,
       )
     : undefined;
 
@@ -114,7 +114,7 @@ export const setKvxHomeMode =
           : {
               ...entry,
               sentryModeConfig: (entry.sentryModeConfig as unknown[]).map((config) =>
-                isRecord(config) && config.name === SentryMode.HOME ? { ...config, enablement } : config,
+                isPlainRecord(config) && config.name === SentryMode.HOME ? { ...config, enablement } : config,
               ),
             },
       );

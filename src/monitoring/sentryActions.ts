@@ -15,7 +15,8 @@ import { MessagePriority } from '../ui/messages/types.ts';
 import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
 import { mapSentryMode } from './mapSentryMode.ts';
-import { own } from './ownRecord.ts';
+import { ownValue } from '../app/store/records.ts';
+import { configureTimelineServices } from '../timeline/handlers/handlerState.ts';
 import { sentryAPI, SentryEventPageError } from './SentryAPI.ts';
 import type { SentryAPI } from './SentryAPI.ts';
 import {
@@ -180,7 +181,7 @@ export const getInitialSentryDetailsEventsForSessionId =
     dispatch({ type: GET_INITAL_SENTRY_DETAILS_EVENTS_REQUESTED, sessionId });
     const state = getState();
     const isRunning = getCurrentDeviceSentrySessionId(state) === sessionId;
-    if (!force && !isRunning && (own(state.sentry.eventsBySessionId, sessionId)?.length ?? 0) > 0) {
+    if (!force && !isRunning && (ownValue(state.sentry.eventsBySessionId, sessionId)?.length ?? 0) > 0) {
       logger.log('No need to fetch initial events for sentry details. Using cached events instead.');
       dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId });
       return;
@@ -188,6 +189,7 @@ export const getInitialSentryDetailsEventsForSessionId =
     try {
       const from = start ?? historyStart(now());
       const end = isRunning ? undefined : sessionEndFromTimeline(state, sessionId);
+      configureTimelineServices({ dispatch, getState });
       const events = await api.getSentryEventHistoryForSessionId(sessionId, dsn, from, end);
       dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId, events, allOldEventsLoaded: false });
     } catch (error) {
@@ -210,13 +212,14 @@ export const getOlderSentryDetailsEventsForSessionId =
     dispatch({ type: GET_OLDER_SENTRY_DETAILS_EVENTS_REQUESTED });
     logger.log(`Fetching older events for details page with sessionId=${sessionId}`);
     try {
-      const failure = own(sentry.sentryEventFetchFailureDetailsBySessionId, sessionId);
+      const failure = ownValue(sentry.sentryEventFetchFailureDetailsBySessionId, sessionId);
       const dsn = getCurrentDSN(getState());
       const from = timeOf(failure?.startTime);
       const to = timeOf(failure?.endTime);
       if (failure && from !== undefined && to !== undefined && dsn !== null) {
         api.setEventIteratorForSessionId(sessionId, dsn, from, to, failure.paginationToken);
       }
+      configureTimelineServices({ dispatch, getState });
       const step = await api.getNextSentryEventHistoryPage(sessionId);
       dispatch({
         type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED,

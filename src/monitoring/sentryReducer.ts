@@ -1,6 +1,6 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
-import { isRecord, own, withEntry, withoutEntry } from './ownRecord.ts';
+import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/records.ts';
 import {
   ANNOTATE_EVENT,
   CLEAR_SENTRY_DETAILS,
@@ -60,7 +60,8 @@ const notLoading = (state: SentryState): SentryState => ({
 });
 
 /** A page entry is kept only when it is an event with an id; one bad entry costs only itself. */
-const isEvent = (value: unknown): value is TimelineEvent => isRecord(value) && typeof value.id === 'string';
+const isEvent = (value: unknown): value is TimelineEvent =>
+  isPlainRecord(value) && typeof value.id === 'string';
 
 function mapSessionEvents(
   state: SentryState,
@@ -69,7 +70,7 @@ function mapSessionEvents(
   change: (event: TimelineEvent) => TimelineEvent,
 ): SentryState {
   if (!isKey(sessionId) || !isKey(eventId)) return state;
-  const events = own(state.eventsBySessionId, sessionId);
+  const events = ownValue(state.eventsBySessionId, sessionId);
   if (!events?.some((event) => event.id === eventId)) return state;
   return {
     ...state,
@@ -100,7 +101,7 @@ export const sentryReducer = createReducer<SentryState, SentryAction>(initialSen
   [GET_SENTRY_DETAILS_EVENTS_SUCCEEDED]: (state, { sessionId, events, allOldEventsLoaded }) => {
     const page = Array.isArray(events) ? events.filter(isEvent) : [];
     if (!isKey(sessionId) || page.length === 0) return notLoading(state);
-    const cached = own(state.eventsBySessionId, sessionId) ?? [];
+    const cached = ownValue(state.eventsBySessionId, sessionId) ?? [];
     const seen = new Set(cached.map((event) => event.id));
     const added: TimelineEvent[] = [];
     for (const event of page) {
@@ -140,7 +141,7 @@ export const sentryReducer = createReducer<SentryState, SentryAction>(initialSen
     let eventsBySessionId = state.eventsBySessionId;
     let allOldEventsLoadedBySessionId = state.allOldEventsLoadedBySessionId;
     for (const sessionId of Array.isArray(sessionIds) ? sessionIds : []) {
-      if (!isKey(sessionId) || own(eventsBySessionId, sessionId) === undefined) continue;
+      if (!isKey(sessionId) || ownValue(eventsBySessionId, sessionId) === undefined) continue;
       eventsBySessionId = withoutEntry(eventsBySessionId, sessionId);
       allOldEventsLoadedBySessionId = withEntry(allOldEventsLoadedBySessionId, sessionId, false);
     }

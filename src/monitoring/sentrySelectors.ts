@@ -5,7 +5,7 @@ import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusTy
 import { TimelineEventTypes } from '../timeline/model/TimelineEventTypes.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { TimelineEventReducerChain } from '../timeline/reducers/TimelineEventReducerChain.ts';
-import { own } from './ownRecord.ts';
+import { ownValue } from '../app/store/records.ts';
 import type { SentryFetchWindow } from './sentryActionTypes.ts';
 import type { SentryMode } from './SentryMode.ts';
 
@@ -24,12 +24,12 @@ export const getIsUpdatingSentryMode = (state: SentryRoot): Readonly<Record<stri
 export const getEventsForSessionId =
   (state: SentryRoot) =>
   (sessionId: string): readonly TimelineEvent[] =>
-    own(state.sentry.eventsBySessionId, sessionId) ?? NO_EVENTS;
+    ownValue(state.sentry.eventsBySessionId, sessionId) ?? NO_EVENTS;
 
 export const getSentryEventFetchFailureDetails =
   (state: SentryRoot) =>
   (sessionId: string): SentryFetchWindow | undefined =>
-    own(state.sentry.sentryEventFetchFailureDetailsBySessionId, sessionId);
+    ownValue(state.sentry.sentryEventFetchFailureDetailsBySessionId, sessionId);
 
 const startMs = (event: TimelineEvent): number => {
   const time =
@@ -76,8 +76,8 @@ export const getSentryDetailsForSessionId = createSelector(
       let details = bySession.get(sessionId);
       if (!details) {
         details = {
-          events: sessionDisplayEvents(own(sentry.eventsBySessionId, sessionId) ?? NO_EVENTS, sessionId),
-          allOldEventsLoaded: own(sentry.allOldEventsLoadedBySessionId, sessionId) ?? false,
+          events: sessionDisplayEvents(ownValue(sentry.eventsBySessionId, sessionId) ?? NO_EVENTS, sessionId),
+          allOldEventsLoaded: ownValue(sentry.allOldEventsLoadedBySessionId, sessionId) ?? false,
           isLoadingInitialSentryDetails: sentry.isLoadingInitialSentryDetails,
           isLoadingOlderSentryDetailEvents: sentry.isLoadingOlderSentryDetailEvents,
         };
@@ -103,7 +103,7 @@ export const getCurrentSentryTriggerTypeByDSN = createSelector(
       const sessionId = states?.SENTRY_SESSION?.metadata?.sessionId;
       const rawType = RAW_TYPE_BY_ACTIVITY.get(states?.SENTRY_ACTIVITY?.status);
       if (typeof sessionId !== 'string' || rawType === undefined) continue;
-      const cached = own(eventsBySessionId, sessionId);
+      const cached = ownValue(eventsBySessionId, sessionId);
       if (!cached) continue;
       const trigger = sessionDisplayEvents(cached, sessionId).find(
         (event) => event.rawEventType === rawType,

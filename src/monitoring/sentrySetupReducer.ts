@@ -1,6 +1,6 @@
 import type { SentryStatusResponse } from '../app/core/cloud/rows/sentryOperations.ts';
 import { createReducer } from '../app/store/createReducer.ts';
-import { isRecord, own, withEntry, withoutEntry } from './ownRecord.ts';
+import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/records.ts';
 import {
   CLEAR_CURRENT_NOTIFICATION,
   CLEAR_IS_LOADING,
@@ -60,13 +60,13 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
     [FETCH_SENTRY_STATUS_SUCCEEDED]: (state, { sentryStatus }) => ({
       ...state,
       isLoadingSentryStatus: false,
-      sentryStatus: isRecord(sentryStatus) ? sentryStatus : null,
+      sentryStatus: isPlainRecord(sentryStatus) ? sentryStatus : null,
       sentryStatusFailure: null,
     }),
     [FETCH_SENTRY_STATUS_FAILED]: (state, { sentryStatusFailure }) => ({
       ...state,
       isLoadingSentryStatus: false,
-      sentryStatusFailure: isRecord(sentryStatusFailure) ? sentryStatusFailure : null,
+      sentryStatusFailure: isPlainRecord(sentryStatusFailure) ? sentryStatusFailure : null,
     }),
     [CLEAR_SENTRY_STATUS_FAILURE]: (state) => ({ ...state, sentryStatusFailure: null }),
     [GET_IS_SENTRY_ENABLED_RESPONDED]: (state, { isSentryEnabled, now }) =>
@@ -90,7 +90,7 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
     [SET_DID_SHOW_HOME_MODE_SETUP_ALERT]: (state) => ({ ...state, didShowHomeModeSetupAlert: true }),
     [UPDATE_CURRENT_NOTIFICATION]: (state, { messageId, isVisible }) => {
       if (typeof messageId !== 'string') return state;
-      const count = own(state.currentNotifsDismissCounts, messageId) ?? 0;
+      const count = ownValue(state.currentNotifsDismissCounts, messageId) ?? 0;
       return {
         ...state,
         currentNotifsDismissCounts: withEntry(

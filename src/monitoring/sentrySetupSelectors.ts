@@ -7,7 +7,7 @@ import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
 import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { eventReactionList } from './eventReactions.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
-import { isRecord, own } from './ownRecord.ts';
+import { isPlainRecord, ownValue } from '../app/store/records.ts';
 import { SentryDeviceType } from './sentryConstants.ts';
 import { SentryMode } from './SentryMode.ts';
 import {
@@ -32,7 +32,7 @@ export const getIsSentryEnabled = (state: SetupRoot): boolean =>
 export const getStatusForStep =
   (state: SetupRoot) =>
   (stepID: string): StepStatus | undefined =>
-    own(state.sentrySetup.stepsStatuses, stepID);
+    ownValue(state.sentrySetup.stepsStatuses, stepID);
 
 export const getSentrySetupFailure = (state: SetupRoot) => state.sentrySetup.sentryStatusFailure;
 
@@ -45,7 +45,7 @@ export const getDidShowHomeModeSetupAlert = (state: SetupRoot): boolean =>
 export const getNotifDismissCountForSentrySetupType =
   (state: SetupRoot) =>
   (stepType: SentrySetupStepType): number =>
-    own(state.sentrySetup.currentNotifsDismissCounts, getSentryNotifMesssageIdForType(stepType)) ?? 0;
+    ownValue(state.sentrySetup.currentNotifsDismissCounts, getSentryNotifMesssageIdForType(stepType)) ?? 0;
 
 export const getIsNotifVisibleForSentrySetupType =
   (state: SetupRoot) =>
@@ -62,7 +62,7 @@ export const sentrySetupSelector = createSelector(
   [(state: SetupRoot) => state.sentrySetup.stepsStatuses, getTrialyxTreatment],
   (statuses, treatmentOf): SentrySetupNavigation => {
     const eligible = (row: SentrySetupStep): boolean => {
-      const status = own(statuses, row.stepID) ?? StepStatus.NOT_CONFIGURED;
+      const status = ownValue(statuses, row.stepID) ?? StepStatus.NOT_CONFIGURED;
       const open = status === StepStatus.NOT_CONFIGURED || status === StepStatus.NONE;
       return open && (row.trialyx === undefined || treatmentOf(row.trialyx) !== 'C');
     };
@@ -79,7 +79,7 @@ export const getVantoPanelLinkingStatusSelector = (
 ) => {
   const dsn = getCurrentDSN(state);
   if (state.sentrySetup.isLoadingSentryStatus) return VantoStatus.LOADING;
-  if (dsn !== null && own(state.vanto.devices, dsn)?.panelLinkingState === VantoStatus.LOADING) {
+  if (dsn !== null && ownValue(state.vanto.devices, dsn)?.panelLinkingState === VantoStatus.LOADING) {
     return VantoStatus.LOADING;
   }
   if (state.sentrySetup.sentryStatus === null) return VantoStatus.UNKNOWN;
@@ -90,12 +90,15 @@ export const getVantoPanelLinkingStatusSelector = (
 
 /** Some cached event reaction of any type detects in Away mode. */
 export const getHasNonVantoSmartAlertEnabled = createSelector(
-  [(state: Pick<RootState, 'setting'>) => own(getSettingValueMap(state), SETTING_VALUES.event_reactions)],
+  [
+    (state: Pick<RootState, 'setting'>) =>
+      ownValue(getSettingValueMap(state), SETTING_VALUES.event_reactions),
+  ],
   (cached): boolean =>
     eventReactionList(cached).some((reaction) =>
       reaction.sentryModeConfig.some(
         (config) =>
-          isRecord(config) &&
+          isPlainRecord(config) &&
           config.name === SentryMode.AWAY &&
           config.reactEnablement === EventEnablement.ENABLED,
       ),
@@ -115,7 +118,7 @@ export const getGuardSystemId = (state: SetupRoot): string | null => {
   if (!Array.isArray(details)) return null;
   const guard = details.find(
     (detail): detail is { deviceId: string } =>
-      isRecord(detail) &&
+      isPlainRecord(detail) &&
       detail.deviceIdType === DeviceDetailIdType.GUARD_SYSTEM_ID &&
       detail.deviceType === SentryDeviceType.GUARD &&
       typeof detail.deviceId === 'string',

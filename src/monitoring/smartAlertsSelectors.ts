@@ -8,7 +8,7 @@ import {
 import type { NotificationPreferenceMap } from '../settings/notificationPreferences/index.ts';
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactions.ts';
-import { isRecord, own } from './ownRecord.ts';
+import { isPlainRecord, ownValue } from '../app/store/records.ts';
 import { SentryMode } from './SentryMode.ts';
 import { vantoCurrentDeviceInfo } from './vantoSelectors.ts';
 import { VantoStatus } from './vantoTypes.ts';
@@ -38,13 +38,14 @@ export function checkNotifyOnlySmartAlerts(
 const enabledIn = (sentryModeConfig: readonly unknown[], mode: string): boolean =>
   sentryModeConfig.some(
     (config) =>
-      isRecord(config) && config.name === mode && config.reactEnablement === EventEnablement.ENABLED,
+      isPlainRecord(config) && config.name === mode && config.reactEnablement === EventEnablement.ENABLED,
   );
 
 export const getIsSmartAlertsDisabledForModes = createSelector(
   [
     (state: Pick<RootState, 'vanto' | 'devices'>) => vantoCurrentDeviceInfo(state)?.state,
-    (state: Pick<RootState, 'setting'>) => own(state.setting.settingValueMap, SETTING_VALUES.event_reactions),
+    (state: Pick<RootState, 'setting'>) =>
+      ownValue(state.setting.settingValueMap, SETTING_VALUES.event_reactions),
     getNotificationPreferences,
   ],
   (alarmState, cached, preferences): SmartAlertsDisabledForModes => {

@@ -1,5 +1,5 @@
 import { createReducer } from '../app/store/createReducer.ts';
-import { isRecord, own, withEntry } from './ownRecord.ts';
+import { isPlainRecord, ownValue, withEntry } from '../app/store/records.ts';
 import {
   CLEAR_VANTO_FAILURE_REASON,
   DEVICE_VANTO_INFO_FAILED,
@@ -40,11 +40,11 @@ export const initialVantoState: VantoState = {
 
 function merge(state: VantoState, dsn: unknown, fields: VantoDeviceInfo): VantoState {
   if (typeof dsn !== 'string') return state;
-  return { ...state, devices: withEntry(state.devices, dsn, { ...own(state.devices, dsn), ...fields }) };
+  return { ...state, devices: withEntry(state.devices, dsn, { ...ownValue(state.devices, dsn), ...fields }) };
 }
 
 const isLocation = (value: unknown): value is VantoLocation =>
-  isRecord(value) && typeof value.locationId === 'string' && typeof value.locationName === 'string';
+  isPlainRecord(value) && typeof value.locationId === 'string' && typeof value.locationName === 'string';
 
 export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoState, {
   [DEVICE_VANTO_INFO_REQUESTED]: (state, { dsn }) => merge(state, dsn, { state: VantoStatus.LOADING }),
@@ -92,9 +92,9 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
   [UPDATE_DEVICE_VANTO_LOCATION]: (state, { deviceVantoLocationIdDict }) => {
     let devices: Record<string, VantoDeviceInfo> = {};
     for (const [dsn, locationId] of Object.entries(
-      isRecord(deviceVantoLocationIdDict) ? deviceVantoLocationIdDict : {},
+      isPlainRecord(deviceVantoLocationIdDict) ? deviceVantoLocationIdDict : {},
     )) {
-      const kept: VantoDeviceInfo = { ...own(state.devices, dsn) };
+      const kept: VantoDeviceInfo = { ...ownValue(state.devices, dsn) };
       if (typeof locationId === 'string') kept.locationId = locationId;
       else delete kept.locationId;
       devices = withEntry(devices, dsn, kept);

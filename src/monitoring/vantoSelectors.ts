@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
 import { getCurrentDSN, getDevices } from '../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
-import { own } from './ownRecord.ts';
+import { ownValue } from '../app/store/records.ts';
 import { VantoStatus } from './vantoTypes.ts';
 import type { VantoDeviceInfo, VantoLocation } from './vantoTypes.ts';
 
@@ -20,7 +20,7 @@ export const vantoSelector = (state: VantoRoot) => state.vanto;
 
 /** The robot's link state; UNKNOWN for a robot never fetched. */
 export const vantoLinkingState = (state: VantoRoot, dsn: string): VantoStatus =>
-  own(state.vanto.devices, dsn)?.state ?? VantoStatus.UNKNOWN;
+  ownValue(state.vanto.devices, dsn)?.state ?? VantoStatus.UNKNOWN;
 
 export const getVantoStatusForDevice =
   (dsn: string | null | undefined) =>
@@ -29,7 +29,7 @@ export const getVantoStatusForDevice =
 
 export const vantoCurrentDeviceInfo = (state: VantoAndDevices): VantoDeviceInfo | undefined => {
   const dsn = getCurrentDSN(state);
-  return dsn === null ? undefined : own(state.vanto.devices, dsn);
+  return dsn === null ? undefined : ownValue(state.vanto.devices, dsn);
 };
 
 export const isKvxCompatibleSelector = (state: VantoAndDevices): boolean | undefined =>
@@ -52,7 +52,9 @@ export const getSpecifiedIdToDevicesInfo = createSelector(
   (locations, devices, records): Map<string, LocationDevicesInfo> => {
     const byLocation = new Map<string, LocationDevicesInfo>();
     for (const { locationId, locationName } of locations) {
-      const held = devices.filter((device) => own(records, device.deviceSerial)?.locationId === locationId);
+      const held = devices.filter(
+        (device) => ownValue(records, device.deviceSerial)?.locationId === locationId,
+      );
       if (held.length > 0 && !byLocation.has(locationId))
         byLocation.set(locationId, { locationName, devices: held });
     }

@@ -1,9 +1,28 @@
-// The patrol screens register here as they are built; for now the two patrol alerts.
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { patrolsScreenIds } from '../app/navigation/screenIds.ts';
 
+export { patrolsScreenIds };
+
 export const PatrolsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
+    navigation.registerLazyComponent(patrolsScreenIds.PATROLS_PATROL_LIST, () =>
+      import('./patrols/screens/PatrolsScreen.tsx').then((m) => m.PatrolsScreen),
+    );
+    navigation.registerLazyComponent(patrolsScreenIds.PATROL_SETTINGS, () =>
+      import('./patrols/screens/SettingsPatrol.tsx').then((m) => m.SettingsPatrol),
+    );
+    navigation.registerLazyComponent(patrolsScreenIds.PATROL_NAME, () =>
+      import('./patrols/screens/PatrolNameEditor.tsx').then((m) => m.PatrolNameEditor),
+    );
+    navigation.registerLazyComponent(patrolsScreenIds.PATROL_POINTS_EDITOR, () =>
+      import('./patrols/screens/PatrolPoints.tsx').then((m) => m.PatrolPoints),
+    );
+    navigation.registerLazyComponent(patrolsScreenIds.PATROL_SCHEDULE, () =>
+      import('./patrols/screens/PatrolSchedule.tsx').then((m) => m.PatrolSchedule),
+    );
+    navigation.registerLazyComponent(patrolsScreenIds.PATROL_MONITORING_MODES, () =>
+      import('./patrols/screens/PatrolMonitoringModes.tsx').then((m) => m.PatrolMonitoringModes),
+    );
     navigation.registerLazyComponent(patrolsScreenIds.EXIT_PATROL_NAME_ALERT, () =>
       import('./patrols/patrolAlerts.tsx').then((m) => m.ExitPatrolNameAlert),
     );

@@ -1,6 +1,6 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import { FrequencyType, RecordingActionType } from '../floorplan/model/index.ts';
-import { ownValue, recordOf } from '../floorplan/model/ownRecords.ts';
+import { ownValue, recordOf } from '../app/store/records.ts';
 import * as A from './patrols/patrolActionTypes.ts';
 import type { PatrolsAction } from './patrols/patrolActionTypes.ts';
 import {

@@ -10,6 +10,7 @@ import { createMemoryPairingKeyStore } from '../../host/pairing/pairingKeyStore.
 import { configureSimLiveView } from '../../sim/liveView.ts';
 import type { SimLiveView } from '../../sim/liveView.ts';
 import { createSimState } from '../../sim/state.ts';
+import { createRobotVideo } from '../../sim/robot/robotVideo.ts';
 import { TESSALY_PREFIX } from '../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../test/simulatedPhone.ts';
@@ -71,17 +72,11 @@ function newSession() {
   return { session, store };
 }
 
-/** A bare answering peer with the same generated video the simulated robot sends. */
+/** A bare answering peer sending the simulated robot's own picture, so both sides encode the same frames. */
 async function bareAnswer(offer: string) {
   const pc = new wrtc.RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection;
-  const source = new wrtc.nonstandard.RTCVideoSource();
-  const track = source.createTrack();
-  const frame = { width: 320, height: 240, data: new Uint8Array(320 * 240 * 1.5) };
-  let n = 0;
-  const timer = setInterval(() => {
-    frame.data[n++ % frame.data.length] ^= 255;
-    source.onFrame(frame);
-  }, 1000 / 30);
+  const video = createRobotVideo(() => ({ x: 0, y: 0, heading: 0 }));
+  const { track } = video;
   pc.addTrack(track as unknown as MediaStreamTrack, new wrtc.MediaStream([track]) as unknown as MediaStream);
   await pc.setRemoteDescription({ type: 'offer', sdp: offer });
   await pc.setLocalDescription(await pc.createAnswer());
@@ -89,8 +84,7 @@ async function bareAnswer(offer: string) {
   return {
     sdp: pc.localDescription?.sdp ?? '',
     close() {
-      clearInterval(timer);
-      track.stop();
+      video.stop();
       pc.close();
     },
   };

@@ -8,3 +8,6 @@ export function linkPathOf(url: string): string | undefined {
   const match = APP_LINK.exec(url.trim());
   return match ? match[1]!.replace(/^\/+|\/+$/g, '') : undefined;
 }
+
+/** The lower-case start of every link that leads into the app itself. */
+export const DEEPLINK_ROOT = `${LINK_SCHEME}://`;

@@ -1,9 +1,11 @@
 // Loading this module builds the store (which starts restoring the stored slices), creates the
 // listener singletons and registers the screens: once per run of the script.
-import '../store/store.ts';
+import store from '../store/store.ts';
 import './listeners.ts';
+import { readMonitoringTypeFrom } from '../../monitoring/getGlobalMonitoringType.ts';
 import { registerScreens } from '../navigation/registerScreens.ts';
 
+readMonitoringTypeFrom(() => store.getState());
 registerScreens();
 
 export { startApp } from './startApp.ts';

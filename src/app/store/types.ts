@@ -62,3 +62,9 @@ export type AppAction =
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 /** An asynchronous action: a function of `dispatch` and `getState`. */
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
+
+/** The store's two hands, as a thunk receives them: what code outside a thunk is handed instead of the store. */
+export interface StoreAccess {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}

@@ -106,6 +106,24 @@ afterEach(() => {
 });
 
 describe('fetchDevices', () => {
+  it('keeps the alarm location of a robot whose serial is a word every object inherits', async () => {
+    listReply([
+      cloudEntry('__proto__', { vantoLocationId: 'loc-p' }),
+      cloudEntry('constructor', { vantoLocationId: 'loc-c' }),
+    ]);
+    const { dispatch, actions } = harness();
+    await dispatch(fetchDevices());
+    const update = actions.find((action) => action.type === UPDATE_DEVICE_VANTO_LOCATION) as
+      | { deviceVantoLocationIdDict: Record<string, unknown> }
+      | undefined;
+    const table = update!.deviceVantoLocationIdDict;
+    expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
+    expect(Object.entries(table)).toEqual([
+      ['__proto__', 'loc-p'],
+      ['constructor', 'loc-c'],
+    ]);
+  });
+
   it('stores the records with decoded versions, capabilities, pairing, and applies the first robot', async () => {
     hostPairings(['GX0A'], { GX0A: 5_000 });
     listReply([

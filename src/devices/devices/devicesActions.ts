@@ -93,8 +93,10 @@ export function fetchDevices(): AppThunk<Promise<void>> {
         dispatch,
         records.map((record) => record.deviceSerial),
       );
-      const deviceVantoLocationIdDict: Record<string, string | undefined> = {};
-      for (const device of devices) deviceVantoLocationIdDict[device.deviceSerial] = device.vantoLocationId;
+      // Built from entries: a serial such as "__proto__" stays a key of its own.
+      const deviceVantoLocationIdDict: Record<string, string | undefined> = Object.fromEntries(
+        devices.map((device) => [device.deviceSerial, device.vantoLocationId]),
+      );
       dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
     } catch (error) {
       logger.error(`Failed to get devices. Error=${errorText(error)}`);

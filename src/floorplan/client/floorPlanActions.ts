@@ -1,4 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -38,8 +39,6 @@ import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorP
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 
 const logger = Logger.for('FloorPlanActions');
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One set of edits for the save-and-sync. */
 export interface EditSet {
@@ -222,9 +221,12 @@ export const pollForFloorPlanUpdate =
       }, UPDATE_POLLING_INTERVAL_MS);
     });
 
-/** Sends the edits made against `identifier` and follows up until the cloud has published them. */
+/**
+ * Sends the edits made against `identifier` and follows up until the cloud has published them.
+ * Resolves whether the cloud took them, so an editor closes only on a save that was kept.
+ */
 export const saveAndSyncFloorPlanEdits =
-  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_REGION_EDIT_REQUESTED });
     dispatch(setLockEditor(true));
@@ -239,6 +241,7 @@ export const saveAndSyncFloorPlanEdits =
         void dispatch(pollForFloorPlanUpdate(identifier));
       }
       dispatch({ type: T.SAVE_REGION_EDIT_SUCCESSFUL });
+      return true;
     } catch (error) {
       logger.error(`Failed to update floor plan: ${errorText(error)}`);
       dispatch({ type: T.SAVE_REGION_EDIT_FAILED });
@@ -254,14 +257,15 @@ export const saveAndSyncFloorPlanEdits =
           },
         ],
       });
+      return false;
     }
   };
 
 export const saveAndSyncRaaEdits =
-  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
+  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_RAA_EDIT_REQUESTED });
-    await dispatch(saveAndSyncFloorPlanEdits(editSets, identifier));
+    return dispatch(saveAndSyncFloorPlanEdits(editSets, identifier));
   };
 
 /** Locks now; once the time has passed unlocks and reloads the map. */

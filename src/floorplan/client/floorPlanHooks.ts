@@ -20,7 +20,7 @@ import {
 import { floorPlanSelector } from '../floorPlanSelectors.ts';
 import { floorPlanVersionText, isNewerFloorPlanIdentifier } from '../model/index.ts';
 import type { FloorPlanIdentifier } from '../model/index.ts';
-import { ownValue } from '../model/ownRecords.ts';
+import { ownValue } from '../../app/store/records.ts';
 import { DeviceLocationState } from '../store/floorPlanStoreTypes.ts';
 import {
   fetchAvailableFloorPlans,
@@ -195,6 +195,8 @@ export function useEditingTopBarButtons(
     Navigation.mergeOptions(id, {
       topBar: {
         background: { color: colors.background },
+        // The editor's own back button stands in for the stack's, which would skip its question.
+        backButton: { visible: false },
         leftButtons: [
           {
             id: BACK_BUTTON,

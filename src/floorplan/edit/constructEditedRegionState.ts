@@ -9,7 +9,7 @@ import type {
   Ring,
 } from '../model/documentTypes.ts';
 import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
-import { emptyRecord, setOwn } from '../model/ownRecords.ts';
+import { emptyRecord, setOwn } from '../../app/store/records.ts';
 import { exteriorRingOf, spacesOf } from './deriveState.ts';
 
 const isPoint = (value: unknown): value is Position =>
@@ -76,6 +76,15 @@ function boundariesOf(document: NormalisedFloorPlanDocument): Record<string, Edi
   return boundaries;
 }
 
+/** The outline joined when the document was read, when it is of the form the reader makes. */
+function outlineOf(document: NormalisedFloorPlanDocument): Ring[][] | undefined {
+  const polygons = document.mergedTopology?.coordinates;
+  return Array.isArray(polygons) &&
+    polygons.every((polygon) => Array.isArray(polygon) && polygon.every(isLine))
+    ? polygons
+    : undefined;
+}
+
 function boxOf(points: Position[], box: BoundingBox | undefined): EditedRegionState['bbox'] {
   if (box !== undefined) return { x: [box.minX, box.maxX], y: [box.minY, box.maxY] };
   if (points.length === 0) return { x: [0, 0], y: [0, 0] };
@@ -109,7 +118,7 @@ export function constructEditedRegionState(
     boundaries,
     zones,
     spaces: spacesOf(regions, floorPlanIdentifier),
-    exteriorRing: exteriorRingOf(regions),
+    exteriorRing: exteriorRingOf(regions, outlineOf(document)),
     bbox: boxOf(points, box),
     floorPlanIdentifier,
   };

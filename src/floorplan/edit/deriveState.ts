@@ -21,15 +21,23 @@ const ringArea = (ring: Ring): number => {
   return Math.abs(twice) / 2;
 };
 
-/** The outer ring of the largest piece of the union of the rooms. */
-export function exteriorRingOf(regions: Record<string, EditedArea>): Ring {
+const largestRing = (rings: Ring[]): Ring =>
+  rings.reduce<Ring>((best, ring) => (ringArea(ring) > ringArea(best) ? ring : best), []);
+
+/**
+ * The outer ring of the largest piece of the union of the rooms. A document whose outline was
+ * already joined while it was read gives that one, so a load joins the rooms only once.
+ */
+export function exteriorRingOf(regions: Record<string, EditedArea>, joined?: Ring[][]): Ring {
+  if (joined !== undefined && joined.length > 0) {
+    return largestRing(joined.map((polygon) => polygon[0]).filter((ring) => ring !== undefined));
+  }
   const polygons = Object.values(regions)
     .filter((region) => region.coordinates.length > 0)
     .map((region) => toPolygon([region.coordinates[0]]));
   if (polygons.length === 0) return [];
   const [first, ...rest] = polygons;
-  const outers = polygonClipping.union(first, ...rest).map((polygon) => polygon[0] as Ring);
-  return outers.reduce<Ring>((best, ring) => (ringArea(ring) > ringArea(best) ? ring : best), []);
+  return largestRing(polygonClipping.union(first, ...rest).map((polygon) => polygon[0] as Ring));
 }
 
 export const spacesOf = (
@@ -46,7 +54,11 @@ export const spacesOf = (
     };
   });
 
-/** A state whose rooms changed, with the room list and the outline made again. */
+/**
+ * A state whose rooms were split, joined or renamed, with the room list made again. Cutting or
+ * joining rooms leaves their union as it was, so the home's outline is kept rather than rebuilt
+ * from every room, which costs far more than the edit itself on a large plan.
+ */
 export const withRegions = (
   state: EditedRegionState,
   regions: Record<string, EditedArea>,
@@ -54,5 +66,4 @@ export const withRegions = (
   ...state,
   regions,
   spaces: spacesOf(regions, state.floorPlanIdentifier),
-  exteriorRing: exteriorRingOf(regions),
 });

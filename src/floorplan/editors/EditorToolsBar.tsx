@@ -45,9 +45,6 @@ const MAIN_TABS = [
   { label: 'floorplan:editor.rotate', icon: Icons.rotate, screen: floorPlanScreenIds.FLOOR_PLAN_ORIENTATION },
 ] as const;
 
-/** The sub-editors the app has so far; a tab of one still to come stays disabled. */
-const BUILT_SUB_EDITORS: ReadonlySet<string> = new Set([floorPlanScreenIds.FLOOR_PLAN_ORIENTATION]);
-
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0 },
   tabs: { width: 300, alignSelf: 'center', flexDirection: 'row', height: EDITOR_TOOLS_BAR_CONTENT_HEIGHT },
@@ -136,7 +133,7 @@ export function EditorToolsBar({
     content = (
       <View style={styles.tabs}>
         {MAIN_TABS.map((tab) => {
-          const enabled = !locked && BUILT_SUB_EDITORS.has(tab.screen);
+          const enabled = !locked;
           return (
             <BarButton
               key={tab.screen}

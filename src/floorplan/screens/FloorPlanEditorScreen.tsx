@@ -12,12 +12,12 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { dismissTooltip } from '../../timeline/tooltips/dismissTooltip.ts';
 import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
-import { Loader } from '../../ui/controls/Loader.tsx';
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
+import { EditorSavingCover } from '../editors/EditorSavingCover.tsx';
 import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
 import { floorPlanSelector, floorPlanSpaceSelector, getIsAnyFilterEnabled } from '../floorPlanSelectors.ts';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
@@ -33,9 +33,6 @@ const LAYERS_BUTTON = 'mapLayersButton';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingBottom: EDITOR_TOOLS_BAR_CONTENT_HEIGHT },
-  // Reaches past the editor's edges so nothing of it shows while a save runs.
-  lock: { position: 'absolute', left: 0, right: 0, top: -40, bottom: -40, zIndex: 10 },
-  lockText: { position: 'absolute', left: 24, right: 24, top: '58%', textAlign: 'center', fontSize: 16 },
   legend: {
     position: 'absolute',
     top: 12,
@@ -164,17 +161,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
         showFilterModal={filtersVisible}
         closeFilterModal={() => setFiltersVisible(false)}
       />
-      {isEditorLocked && (
-        <View
-          style={[styles.lock, { backgroundColor: colors.background.ui.primary }]}
-          testID="editor-saving-cover"
-        >
-          <Loader />
-          <Text style={[styles.lockText, { color: colors.text.primary }]}>
-            {t('floorplan:editor.saveAndSync.savingToCloud')}
-          </Text>
-        </View>
-      )}
+      {isEditorLocked && <EditorSavingCover />}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { recordOf } from '../model/ownRecords.ts';
+import { recordOf } from '../../app/store/records.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -10,6 +10,7 @@ import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import { floorPlanSelector, getRaaPolygons } from '../floorPlanSelectors.ts';
 import { FPPFeatureType } from '../model/index.ts';
 import type { LoadedFloorPlanBundle, SpaceRecord } from '../model/index.ts';
+import type { MapType } from '../constants/floorPlanTypes.ts';
 import type { EnabledFilters } from './filterItems.ts';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
 import {
@@ -36,6 +37,11 @@ export interface MapLayerStackProps {
   showRobot?: boolean;
   hideRaaClippingPath?: boolean;
   patrolErrorViewpointId?: string;
+  /** How the points are drawn, and what a press on one does (the patrol route map toggles it). */
+  pointsMapType?: MapType;
+  onPointPress?: (id: string, included: boolean) => void;
+  /** The points' own first scale, where it differs from the map's. */
+  pointsInitialScale?: number;
 }
 
 /** The map's layers in the order every full map stacks them, bottom to top. */
@@ -50,12 +56,16 @@ export function MapLayerStack({
   showRobot = false,
   hideRaaClippingPath,
   patrolErrorViewpointId,
+  pointsMapType,
+  onPointPress,
+  pointsInitialScale,
 }: MapLayerStackProps) {
   const colors = useFloorPlanColors();
   const zones = useSelector(getRaaPolygons);
   const { deviceLocation } = useSelector(floorPlanSelector);
+  // Without an edit model the plan's own doorways are the room boundaries.
   const boundaries = useMemo(
-    () => (editedRegionState ? Object.values(editedRegionState.boundaries) : []),
+    () => (editedRegionState ? Object.values(editedRegionState.boundaries) : undefined),
     [editedRegionState],
   );
   const dataLayerMode = Object.values(enabledFilters).some((on) => on === true);
@@ -87,7 +97,12 @@ export function MapLayerStack({
           <PolygonLayer {...common} data={document} featureType={FPPFeatureType.Clutter} />
         </>
       )}
-      <RegionBoundaryLayer {...common} boundaries={boundaries} strokeWidth={REGION_BOUNDARIES_STROKE_WIDTH} />
+      <RegionBoundaryLayer
+        {...common}
+        boundaries={boundaries}
+        data={document}
+        strokeWidth={REGION_BOUNDARIES_STROKE_WIDTH}
+      />
       <DataLayers
         {...common}
         dataLayers={bundle.dataLayerInstances}
@@ -97,8 +112,10 @@ export function MapLayerStack({
       {!dataLayerMode && (
         <ViewPointLayer
           {...common}
-          initialScale={initialScale}
+          initialScale={pointsInitialScale ?? initialScale}
           patrolErrorViewpointId={patrolErrorViewpointId}
+          mapType={pointsMapType}
+          onPress={onPointPress}
         />
       )}
       <SpacesLayer

@@ -224,7 +224,7 @@ export const RegionBoundaryLayer = memo(function RegionBoundaryLayer({
     const enabled = boundaries?.[selectedBoundaryIndex]?.valid === true && !selectedBoundaryDisabled;
     const color = enabled ? colors.boundary.selected : colors.boundary.unselected;
     return (
-      <G>
+      <G testID="selected-divider">
         <Path
           d={selected.d}
           stroke={color}
@@ -369,7 +369,7 @@ export const ActiveRaaPolygonLayer = memo(function ActiveRaaPolygonLayer({
     );
   }
   return (
-    <G>
+    <G testID="active-zone">
       <Path
         d={d}
         fill={colors.raa.background.selected}

@@ -4,6 +4,7 @@ import { initialDeviceCurrentState } from '../../devices/deviceState/deviceCurre
 import { initialDevicesState } from '../../devices/devices/devicesReducer.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { initialSettingsState } from '../../settings/settingsReducer.ts';
+import { deviceControlsInitialState } from '../deviceControls/deviceControlsTypes.ts';
 import * as T from '../liveViewActionTypes.ts';
 import { LiveViewState } from '../types.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
@@ -40,6 +41,7 @@ function stateWith(
     debug: initialDebugState,
     setting: initialSettingsState,
     timeline: {},
+    deviceControls: deviceControlsInitialState,
   } as unknown as RootState;
 }
 
@@ -101,7 +103,7 @@ describe('derived records', () => {
     expect(getIsControling(reported)).toBe(control);
 
     const sounding = dispatchInto(reported, T.START_SIREN);
-    expect(sirenSelector(sounding)).toEqual({ isSirenPlaying: true });
+    expect(sirenSelector(sounding)).toEqual({ isSirenPlaying: true, sirenPlayingStartTime: 0 });
     const asked = dispatchInto(reported, T.SHOULD_START_LIVE_VIEW, { shouldStartLiveView: true });
     expect(liveViewSelector(asked)).not.toBe(screen);
     expect(liveViewSelector(asked)).toMatchObject({

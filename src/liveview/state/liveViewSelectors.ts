@@ -85,7 +85,26 @@ export const getIsControling = createSelector(
   (liveViewState, isAvailable) => ({ isNonControlling: isStreamingState(liveViewState) && !isAvailable }),
 );
 
-export const sirenSelector = createSelector([getIsSirenPlaying], (isSirenPlaying) => ({ isSirenPlaying }));
+/** What the siren tab draws: whether the robot sounds its siren, and since when (seconds; 0 when silent). */
+export const sirenSelector = createSelector(
+  [
+    getIsSirenPlaying,
+    (state: Pick<RootState, 'deviceControls'>) => state.deviceControls.sirenPlayingStartTime,
+  ],
+  (isSirenPlaying, sirenPlayingStartTime) => ({ isSirenPlaying, sirenPlayingStartTime }),
+);
+
+/** What the talk tab's toggles draw. */
+export const talkTabSelector = createSelector(
+  [getConnectedToLocalAudio, getConnectedToLocalVideo, getIsMute, getForceMute, getIsStreaming],
+  (localAudioEnabled, localVideoEnabled, isMuted, isForceMute, isStreaming) => ({
+    localAudioEnabled,
+    localVideoEnabled,
+    isMuted,
+    isForceMute,
+    isStreaming,
+  }),
+);
 
 type LiveViewScreenRoot = Pick<RootState, 'monitoring' | 'devices' | 'deviceState' | 'debug' | 'setting'>;
 

@@ -31,6 +31,7 @@ import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';
 import { SentrySetupCard } from '../setup/components/SentrySetupCard.tsx';
 import { SentryMode } from '../SentryMode.ts';
+import { useKvxSetupBanners } from '../remoteGuard/useKvxSetupBanners.ts';
 import { getCurrentLocationName } from '../vantoSelectors.ts';
 import { GuardController } from './GuardController.tsx';
 
@@ -80,6 +81,7 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
     useSelector(timelineSentryCardSelector);
   const { devices, currentDevice } = useSelector(devicesListSelector);
   const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  useKvxSetupBanners();
 
   if (isLoadingSentryStatus) {
     return (

@@ -312,7 +312,7 @@ function EventReactionControlView({ value, setter, getter, data, disabled = fals
   return (
     <View testID="EventReactionControl">
       {sections.map((section) => (
-        <View key={section.key}>
+        <View key={section.key} testID={`EventReactionSection-${section.key}`}>
           <Label type="sectionHeader" text={section.title} overrideStyle={styles.header} role="heading" />
           {section.items.length === 0 ? (
             <Label

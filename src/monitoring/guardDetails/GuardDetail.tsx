@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
@@ -9,8 +8,6 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
-import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
-import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
@@ -22,6 +19,7 @@ import {
 } from '../sentryActions.ts';
 import { SENTRY_MESSAGE_TREE } from '../sentryConstants.ts';
 import { getSentryDetailsForSessionId } from '../sentrySelectors.ts';
+import { GuardDetailTimeline } from './GuardDetailTimeline.tsx';
 
 export interface GuardDetailProps {
   componentId: string;
@@ -31,22 +29,8 @@ export interface GuardDetailProps {
 const detailStyles = ({ colors, layout }: ThemeProperties) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
-    row: { paddingHorizontal: layout.padding.large, paddingVertical: layout.padding.medium, gap: 2 },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.padding.large },
-    footer: { padding: layout.padding.large, alignItems: 'center' },
   });
-
-// One line per event until the timeline's own rows are drawn here.
-function EventLine({ event, styles }: { event: TimelineEvent; styles: ReturnType<typeof detailStyles> }) {
-  return (
-    <View style={styles.row} testID={`GuardDetailEvent-${event.id}`}>
-      <Label type="primary" text={event.text} />
-      {event.subText ? <Label type="secondary" text={event.subText} /> : null}
-      <Label type="tertiary" text={getDateTimeString(event.startTime)} />
-    </View>
-  );
-}
 
 /** The events of one monitoring session, newest first, paged back as the list is scrolled. */
 export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
@@ -111,32 +95,20 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
   }
   return (
     <View style={styles.screen} testID="GUARD_DETAILS">
-      <FlatList
-        data={details.events as TimelineEvent[]}
-        keyExtractor={(event) => event.id}
-        renderItem={({ item }) => <EventLine event={item} styles={styles} />}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        onEndReachedThreshold={0.2}
+      <GuardDetailTimeline
+        componentId={componentId}
+        sessionId={sessionId}
+        events={details.events as TimelineEvent[]}
+        refreshing={details.isLoadingInitialSentryDetails}
+        onRefresh={() => {
+          if (dsn !== null) void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, true));
+        }}
         onEndReached={() => {
           if (dsn !== null && !details.allOldEventsLoaded)
             void dispatch(getOlderSentryDetailsEventsForSessionId(sessionId));
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={details.isLoadingInitialSentryDetails}
-            onRefresh={() => {
-              if (dsn !== null)
-                void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, true));
-            }}
-          />
-        }
-        ListFooterComponent={
-          details.isLoadingOlderSentryDetailEvents ? (
-            <View style={styles.footer}>
-              <LoadingSpinner size={SpinnerSize.SMALL} />
-            </View>
-          ) : null
-        }
+        allOldEventsLoaded={details.allOldEventsLoaded}
+        isLoadingOlderSentryDetailEvents={details.isLoadingOlderSentryDetailEvents}
       />
       <PageMessages tree={SENTRY_MESSAGE_TREE} />
     </View>

@@ -1,4 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import type { ModeType } from '../../floorplan/model/index.ts';
 import * as A from './patrolActionTypes.ts';
@@ -12,8 +13,6 @@ import type {
 import { patrolsAPI } from './PatrolsAPI.ts';
 
 const logger = Logger.for('PatrolsActions');
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function setPatrols(patrols: readonly PatrolRecord[]): PatrolsAction {
   logger.log(`Setting ${patrols.length} patrols.`);

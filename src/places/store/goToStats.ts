@@ -1,5 +1,5 @@
 import type { DurablePose, SpaceRecord } from '../../floorplan/model/index.ts';
-import { ownValue, recordOf, setOwn } from '../../floorplan/model/ownRecords.ts';
+import { ownValue, recordOf, setOwn } from '../../app/store/records.ts';
 
 /** Go-tos of one place or person that ended in success, and the phone time of the last one. */
 export interface GoToStats {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { recordOf } from '../../floorplan/model/ownRecords.ts';
+import { recordOf } from '../../app/store/records.ts';
 import type { GoToStats } from './goToStats.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

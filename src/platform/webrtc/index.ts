@@ -1,3 +1,4 @@
+import { captureVideoView } from './captureView.ts';
 import type { WebRTCEngine } from './types.ts';
 
 export type { WebRTCEngine } from './types.ts';
@@ -35,4 +36,5 @@ export const browserWebRTC: WebRTCEngine = {
     registry.forget(stream);
   },
   switchCamera: (track, facingMode) => track.applyConstraints({ facingMode }),
+  captureView: captureVideoView,
 };

@@ -13,4 +13,6 @@ export interface WebRTCEngine {
   release(stream: MediaStream): void;
   /** Points a local video track at the other camera. */
   switchCamera(track: MediaStreamTrack, facingMode: 'user' | 'environment'): Promise<void>;
+  /** Writes the frame a video view shows as an image file and gives its path; absent where views cannot be captured. */
+  captureView?(viewHandle: unknown): Promise<string>;
 }

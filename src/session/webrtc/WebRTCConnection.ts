@@ -915,9 +915,11 @@ export class WebRTCConnection {
     return this.userMedia.switchCamera();
   }
 
-  async captureWebRTCView(_viewHandle: unknown): Promise<string> {
+  async captureWebRTCView(viewHandle: unknown): Promise<string> {
     if (!this.peerConnection) throw new Error('There is no peer connection');
-    throw new Error('Capturing the live view is not available here');
+    const capture = this.deps.engine.captureView;
+    if (!capture) throw new Error('Capturing the live view is not available here');
+    return capture(viewHandle);
   }
 
   disconnectAudio(): void {

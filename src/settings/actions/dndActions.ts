@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DndSettingAPIs } from '../dnd/dndSettingAPIs.ts';
 import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';

@@ -23,8 +23,6 @@ export {
   getAccountInformation,
   getAppVersion,
   getBatteryPercentage,
-  createBatteryPercentage,
-  createCurrentDeviceVantoLocation,
   getCurrentDeviceVantoLocation,
   getDeviceName,
   getDeviceSerialNumber,

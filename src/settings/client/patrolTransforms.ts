@@ -2,7 +2,7 @@ import { patrolSettingList, updatePatrolFrequencyForModes } from '../state/patro
 import { PatrolSettingName } from '../state/settingValues.ts';
 import type { PatrolSetting, SettingQuery } from '../state/types.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
-import type { SettingCache, SettingGetter, SettingSetter } from './types.ts';
+import type { SettingCache, SettingGetter, SettingSetter, StoreAccess } from './types.ts';
 
 const asList = patrolSettingList;
 
@@ -19,8 +19,8 @@ function frequencyOf(list: PatrolSetting, mode: string): string {
 
 export function getGetterTransformForPatrolSetting(mode: string) {
   return (getter: SettingGetter): SettingGetter =>
-    async (query: SettingQuery, device?: SettingDevice | null, cache?: SettingCache) =>
-      frequencyOf(asList(await getter(query, device, cache)), mode);
+    async (query: SettingQuery, device?: SettingDevice | null, cache?: SettingCache, store?: StoreAccess) =>
+      frequencyOf(asList(await getter(query, device, cache, store)), mode);
 }
 
 export function getSetterTransformForPatrolSetting(mode: string, currentList: unknown) {

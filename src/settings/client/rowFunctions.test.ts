@@ -3,8 +3,13 @@ import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { updateBatteryState } from '../../devices/status/deviceStateActionTypes.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { createBatteryPercentage, getDeviceName, getDeviceSoftwareVersion } from './deviceInfoGetters.ts';
-import type { StoreAccess } from './deviceInfoGetters.ts';
+import {
+  getBatteryPercentage,
+  getCurrentDeviceVantoLocation,
+  getDeviceName,
+  getDeviceSoftwareVersion,
+} from './deviceInfoGetters.ts';
+import type { StoreAccess } from './types.ts';
 import {
   getGetterTransformForPatrolSetting,
   getSetterTransformForPatrolSetting,
@@ -230,6 +235,11 @@ describe('battery text', () => {
       '72%',
     ],
   ] as const)('shows %s', async (_label, [fetched, known], device, text) => {
-    await expect(createBatteryPercentage(access(fetched, known))(undefined, device)).resolves.toBe(text);
+    await expect(getBatteryPercentage({}, device, undefined, access(fetched, known))).resolves.toBe(text);
+  });
+
+  it('reads nothing without a store handed in', async () => {
+    await expect(getBatteryPercentage({}, robot)).resolves.toBe('Unknown');
+    expect(getCurrentDeviceVantoLocation({}, robot)).toBeUndefined();
   });
 });

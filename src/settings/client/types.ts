@@ -1,5 +1,8 @@
+import type { StoreAccess } from '../../app/store/types.ts';
 import type { SettingOption, SettingQuery } from '../state/types.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
+
+export type { StoreAccess };
 
 /** Values a settings screen already holds, by setting key. */
 export type SettingCache = Readonly<Record<string, unknown>>;
@@ -8,6 +11,8 @@ export type SettingGetter = (
   query: SettingQuery,
   device?: SettingDevice | null,
   cache?: SettingCache,
+  // The store a getter may read or dispatch to, handed in by the load or the row that asks.
+  store?: StoreAccess,
 ) => unknown;
 
 export type SettingSetter = (

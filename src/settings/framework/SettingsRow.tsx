@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -27,6 +27,7 @@ export interface SettingsRowProps {
 /** One row: its control, fed from the settings cache, with a getter and setter that keep it current. */
 export function SettingsRow({ settingEntry, selectedDevice, componentId }: SettingsRowProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { getState } = useStore<RootState>();
   const styles = useSettingsStyles();
   const select = useMemo(getSettingEntrySelectorWithTrialyx, []);
   const {
@@ -58,9 +59,13 @@ export function SettingsRow({ settingEntry, selectedDevice, componentId }: Setti
   const getter = useCallback(
     (data: SettingEntryData | undefined): Promise<unknown> => {
       if (!settingEntry.getter) return Promise.resolve(cached);
-      return updateCache(new Promise((resolve) => resolve(settingEntry.getter!(data ?? {}, selectedDevice))));
+      return updateCache(
+        new Promise((resolve) =>
+          resolve(settingEntry.getter!(data ?? {}, selectedDevice, undefined, { dispatch, getState })),
+        ),
+      );
     },
-    [settingEntry, selectedDevice, cached, updateCache],
+    [settingEntry, selectedDevice, cached, updateCache, dispatch, getState],
   );
 
   const setter = useCallback(

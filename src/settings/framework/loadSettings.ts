@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
@@ -52,7 +52,7 @@ export function loadSettingValues(
       entries.map(async (entry) => {
         const key = getSettingStoreKey(entry)!;
         try {
-          return { key, value: await entry.getter!(entry.data ?? {}, device, cache) };
+          return { key, value: await entry.getter!(entry.data ?? {}, device, cache, { dispatch, getState }) };
         } catch (error) {
           logger.warn(`Error getting value for ${key}: ${errorText(error)}`);
           return undefined;

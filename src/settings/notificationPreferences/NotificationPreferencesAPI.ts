@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { getBundleId } from '../../app/core/utils/appInfo.ts';
 

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/identity/errorText.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';

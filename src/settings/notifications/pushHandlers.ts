@@ -1,7 +1,7 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { StoreAccess } from '../../app/store/types.ts';
 import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN, getDeviceNameForDSN } from '../../devices/devices/devicesSelectors.ts';
 import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
@@ -28,11 +28,7 @@ import { tapNotification } from './tapNotification.ts';
 
 const logger = Logger.for('PushNotificationListeners');
 
-/** The store's two hands, as a thunk receives them. */
-export interface StoreAccess {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-}
+export type { StoreAccess };
 
 const SHARE_CATEGORY = 'SHARE_CATEGORY';
 

@@ -8,6 +8,7 @@ import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { personalMediaGroupId } from '../reducers/activityReducers.ts';
+import { handlerState } from '../handlers/handlerState.ts';
 import { T0, ids, media, row } from '../testing/rows.ts';
 import { setAllEventsSelection, toggleSelectionMode } from './timelineActionCreators.ts';
 import {
@@ -118,6 +119,22 @@ describe('loading', () => {
     expect(client.setEventIterators).toHaveBeenCalledWith('R1', T0 + 10_000 - 60 * 86_400_000, T0 + 10_000);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['n']);
     expect(last).toBe(T0 + 10_000);
+  });
+
+  it('the handlers mapping a page read the store of the thunk that asked for it', async () => {
+    const seen: string[] = [];
+    const record = async () => {
+      seen.push(String(handlerState().devices.currentDSN));
+      return { done: true, events: [] as TimelineEvent[] };
+    };
+    client.getTimelineHistoryEvents.mockImplementationOnce(async () => (await record()).events);
+    client.getNextPageOfVisibleEvents.mockImplementationOnce(record);
+    const first = storeFor('R1');
+    await first.dispatch(getInitialEvents('R1'));
+    await storeFor('R2').dispatch(getOlderEvents());
+    client.getEventHistoryPage.mockImplementationOnce(record);
+    await first.dispatch(getNewEvents());
+    expect(seen).toEqual(['R1', 'R2', 'R1']);
   });
 
   it('an older page runs once at a time and asks again for the page that failed', async () => {

@@ -1,4 +1,6 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
@@ -16,6 +18,7 @@ import type { NewPageMessage } from '../../ui/messages/types.ts';
 import { NimbrelHelper } from '../client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../client/fileStoreClient.ts';
 import { timelineClient } from '../client/TimelineClient.ts';
+import { configureTimelineServices } from '../handlers/handlerState.ts';
 import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
 import { CauseType } from '../model/CauseType.ts';
@@ -58,13 +61,6 @@ export function configureTimelineActions(next: Partial<TimelineActionServices> =
   services = { client: timelineClient, fileStore: NimbrelHelper, now: Date.now, ...next };
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-const httpStatus = (error: unknown): number | undefined => {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-};
-
 const errorMessage = (tree: string, key: string, extra: Partial<NewPageMessage> = {}) =>
   addMessage({ tree, message: t(key), priority: MessagePriority.Error, ...extra });
 
@@ -85,6 +81,7 @@ export const getInitialEvents =
       return;
     }
     dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn });
+    configureTimelineServices({ dispatch, getState });
     const now = services.now();
     try {
       const timelineEvents = await services.client.getTimelineHistoryEvents(
@@ -104,7 +101,7 @@ export const getInitialEvents =
         dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
       }
     } catch (error) {
-      logger.error(`Unable to load initial timeline events: Error=${messageOf(error)}`, error);
+      logger.error(`Unable to load initial timeline events: Error=${errorText(error)}`, error);
       void dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
       dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_FAILED, dsn });
     }
@@ -119,6 +116,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
     return;
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
+  configureTimelineServices({ dispatch, getState });
   const now = services.now();
   try {
     const page = await services.client.getEventHistoryPage(
@@ -158,7 +156,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
     });
   } catch (error) {
     logger.error('Failed to fetch new events', error);
-    if (httpStatus(error) === 401) void dispatch(fetchDevices());
+    if (httpStatusOf(error) === 401) void dispatch(fetchDevices());
     dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
   }
 };
@@ -182,6 +180,7 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
   const timeline = getState().timeline;
   if (timeline.isLoadingEvents.get(dsn) === true) return;
   dispatch({ type: T.GET_OLD_TIMELINE_EVENTS_REQUESTED, dsn });
+  configureTimelineServices({ dispatch, getState });
   try {
     const { hitLoadingEventsError, eventFetchFailureStartTime, eventFetchFailureEndTime, paginationToken } =
       timeline;
@@ -229,7 +228,7 @@ export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch, g
       .filter((id): id is string => typeof id === 'string');
     if (stillWanted()) dispatch({ type: T.GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds });
   } catch (error) {
-    logger.error(`Error response from getTrashedMedia: ${messageOf(error)}`, error);
+    logger.error(`Error response from getTrashedMedia: ${errorText(error)}`, error);
     if (stillWanted()) dispatch({ type: T.GET_TRASHED_MEDIA_FAILED });
   }
 };
@@ -315,7 +314,7 @@ export const deleteEvents =
             : t('timeline:deleteEventNone');
       void dispatch(addMessage({ tree: 'timeline', message }));
     } catch (error) {
-      logger.error(`Unable to delete timeline events: ${messageOf(error)}`, error);
+      logger.error(`Unable to delete timeline events: ${errorText(error)}`, error);
       void dispatch(addMessage({ tree: 'timeline', message: t('timeline:deleteEventFail') }));
     } finally {
       dispatch({ type: T.DELETE_EVENT_COMPLETE });
@@ -351,7 +350,7 @@ async function annotate(
     onSuccess();
   } catch (error) {
     logger.error(
-      `Could not annotate eventId=${eventId}. Error response from annotateEvents=${messageOf(error)}`,
+      `Could not annotate eventId=${eventId}. Error response from annotateEvents=${errorText(error)}`,
       error,
     );
     onFailure?.();
@@ -436,7 +435,7 @@ export const saveStateQueryFeedback =
       );
     } catch (error) {
       logger.error(
-        `Could not save state query feedback for eventId=${eventId}. Error response from sendDirective=${messageOf(error)}`,
+        `Could not save state query feedback for eventId=${eventId}. Error response from sendDirective=${errorText(error)}`,
         error,
       );
       void dispatch(errorMessage('media', 'timeline:mediaViewerToast.savingFeedbackFailed'));
@@ -515,7 +514,7 @@ export const recordFeedbackResponse =
       await services.client.sendDirective(DirectiveType.RecordResponse, payload, dsn);
     } catch (error) {
       logger.error(
-        `Could not record feedback response for eventId=${eventId}. Error response from sendDirective=${messageOf(error)}`,
+        `Could not record feedback response for eventId=${eventId}. Error response from sendDirective=${errorText(error)}`,
         error,
       );
       failed();

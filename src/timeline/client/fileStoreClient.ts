@@ -3,6 +3,7 @@ import { ACCESS_TOKEN_HEADER } from '../../app/core/cloud/sanitize.ts';
 import { getAccessToken } from '../../app/core/identity/accessToken.ts';
 import { getNimbrelQueryURLEndpoint } from '../../app/core/endpoints/index.ts';
 import { nimbrelDownloadUrl } from '../../media/model/artifacts/nimbrelAddresses.ts';
+import { FileSystem } from '../../platform/files/index.ts';
 
 /** The fixed headers every request to the file store carries besides the access token. */
 export const NimbrelExtraHeaders: Readonly<Record<string, string>> = Object.freeze({
@@ -31,6 +32,13 @@ export interface NimbrelFileStore extends FileStoreClient {
    * sends no headers); null once the node is gone.
    */
   getPlaybackAddress(nodeId: string): Promise<string | null>;
+  /** Stores a file of the phone under a name, with tags; resolves with whether the store took it. */
+  uploadFileToNimbrel(
+    fileUri: string,
+    fileName: string,
+    contentType: string,
+    tags: string[],
+  ): Promise<boolean>;
 }
 
 function base(): string {
@@ -67,6 +75,16 @@ export const NimbrelHelper: NimbrelFileStore = {
       if ((error as { response?: { status?: number } }).response?.status === 404) return null;
       throw error;
     }
+  },
+  async uploadFileToNimbrel(fileUri, fileName, contentType, tags) {
+    const path = fileUri.startsWith('file://') ? fileUri.slice('file://'.length) : fileUri;
+    const content = await FileSystem.readFile(path, 'base64');
+    const { status } = await axios.post(
+      `${base()}/drive/v1/nodes`,
+      { name: fileName, contentType, tags, content },
+      { headers: await headers() },
+    );
+    return status >= 200 && status < 300;
   },
   async getNimbrelVideoDownloadLink(mediaId) {
     if (!mediaId) throw new Error('No download link without a media id');

@@ -3,7 +3,6 @@ import * as detections from '../handlers/detectionHandlers.ts';
 import * as media from '../handlers/mediaHandlers.ts';
 import * as monitoring from '../handlers/monitoringHandlers.ts';
 import * as patrols from '../handlers/patrolHandlers.ts';
-import { handlerState } from '../handlers/handlerState.ts';
 import { TimelineEventTypes as R } from '../model/TimelineEventTypes.ts';
 import type { TimelineEventHandler } from './handlerLookup.ts';
 
@@ -12,8 +11,6 @@ let table: ReadonlyMap<string, TimelineEventHandler> | undefined;
 /** Built at the first event mapped, when every handler module has loaded. */
 function handlerTable(): ReadonlyMap<string, TimelineEventHandler> {
   if (table) return table;
-  // Wires the store into the handlers and the media parser before the first event needs them.
-  handlerState();
   table = new Map<string, TimelineEventHandler>([
     [R.SENTRY_MODE_CHANGED, monitoring.sentryModeEventHandler],
     [R.INVESTIGATION_STARTED, detections.investigationStartedEventHandler],

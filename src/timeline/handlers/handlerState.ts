@@ -1,4 +1,3 @@
-import store from '../../app/store/store.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { mediaArtifactTaskQueue } from '../../media/downloads/MediaArtifactTaskQueue.ts';
 import { configureMediaArtifactServices } from '../../media/model/artifacts/collaborators.ts';
@@ -11,14 +10,17 @@ export interface TimelineServiceStore {
 }
 
 let readState: (() => RootState) | undefined;
+let wired: TimelineServiceStore | undefined;
 
 /**
  * The store the handlers read once per event (the patrol capability, the viewpoints, the
  * monitoring type) and the media parser writes late thumbnails into, through the cache action
- * only. The app's store serves unless a test or an integration run hands in its own.
+ * only. The thunks that map events hand in their own `dispatch` and `getState` before they do.
  */
-export function configureTimelineServices(target: TimelineServiceStore = store): void {
+export function configureTimelineServices(target: TimelineServiceStore): void {
   readState = () => target.getState();
+  if (wired?.getState === target.getState && wired.dispatch === target.dispatch) return;
+  wired = { getState: target.getState, dispatch: target.dispatch };
   configureMediaArtifactServices({
     taskQueue: mediaArtifactTaskQueue(),
     thumbnailCache: {
@@ -34,7 +36,8 @@ export function configureTimelineHandlerState(reader: () => RootState): void {
   readState = reader;
 }
 
+/** Throws until a store is handed in; the mapping of each event catches it and leaves the event out. */
 export function handlerState(): RootState {
-  if (!readState) configureTimelineServices();
-  return readState!();
+  if (!readState) throw new Error('No store handed to the timeline handlers yet');
+  return readState();
 }

@@ -1,10 +1,24 @@
-// Least form of the hint carousel, until the timeline's hint cards are built: it shows the hint
-// of the carousel's first slot as a plain card, and nothing while that slot holds none.
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { t } from '../../app/i18n/index.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
+import { Dimensions } from '../../platform/dimensions/index.ts';
+import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
+import { Icon } from '../../ui/icons/Icon.tsx';
+import { Icons } from '../../ui/icons/iconNames.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
-import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import type { Application, Domain, HintEventType } from './hintTypes.ts';
+import { useThemeProperties } from '../../ui/theme/index.ts';
+import { DeeplinkIcon } from './components/DeeplinkIcon.tsx';
+import { openHintLink } from './hintLinks.ts';
+import { hasLearnMoreUrl } from './hintTypes.ts';
+import type { Application, Domain, HintEventType, SlotHint } from './hintTypes.ts';
 import { useHint } from './useHint.ts';
+
+export const CAROUSEL_TURN_MS = 5000;
+const SCROLL_EVENT_THROTTLE_MS = 300;
+const HINT_IMAGE_PREFIX = 'velmora://image/';
 
 export interface HintCarouselProps {
   id: string;
@@ -14,22 +28,192 @@ export interface HintCarouselProps {
   showAllHintsButton?: boolean;
 }
 
-export function HintCarousel({ id, domain, application, eventType }: HintCarouselProps) {
+export interface HintCarouselCardButton {
+  text: string;
+  onPress: () => void;
+  accessibilityHint?: string;
+}
+
+/** The app's picture a hint names, if it names one of the hint pictures. */
+export function hintIconOf(iconUrl: unknown): Icons | undefined {
+  if (typeof iconUrl !== 'string' || !iconUrl.startsWith(HINT_IMAGE_PREFIX)) return undefined;
+  const name = iconUrl.slice(HINT_IMAGE_PREFIX.length);
+  return name.startsWith('hint_') && Object.hasOwn(Icons, name) ? (name as Icons) : undefined;
+}
+
+function HintCarouselCard({
+  hint,
+  button,
+  width,
+}: {
+  hint: SlotHint;
+  button?: HintCarouselCardButton;
+  width: number;
+}) {
   const { colors, layout } = useThemeProperties();
-  const hint = useHint(`${id}-1`, domain, application, eventType);
-  if (!hint) return null;
+  const icon = hintIconOf(hint.iconUrl);
   return (
     <View
-      testID={id}
-      style={[styles.card, { backgroundColor: colors.background.hmCard, margin: layout.margin.large }]}
+      testID={`HintCarouselCard-${hint.id}`}
+      style={[styles.card, { width, padding: layout.padding.large }]}
     >
-      {hint.title !== undefined && <MurexText style={styles.title}>{hint.title}</MurexText>}
-      <MurexText>{hint.captionText}</MurexText>
+      <MurexText style={[styles.heading, { color: colors.text.primary }]}>
+        {hint.title ?? hint.captionText}
+      </MurexText>
+      <MurexText style={{ color: colors.text.secondary }}>{hint.descriptionText}</MurexText>
+      {hasLearnMoreUrl(hint) ? (
+        <Pressable role="link" style={styles.learnMore} onPress={() => void openHintLink(hint.learnMoreUrl)}>
+          <MurexText style={{ color: colors.text.link }}>{t('common:learnMore')}</MurexText>
+          <DeeplinkIcon link={hint.learnMoreUrl} style={styles.linkIcon} />
+        </Pressable>
+      ) : null}
+      {icon ? <Icon name={icon} style={styles.image} /> : null}
+      {button ? (
+        <Pressable
+          role="button"
+          testID="HintCarouselButton"
+          aria-label={button.text}
+          accessibilityHint={button.accessibilityHint}
+          onPress={button.onPress}
+          style={[styles.button, { borderColor: colors.text.primary }]}
+        >
+          <MurexText style={[styles.buttonText, { color: colors.text.primary }]}>{button.text}</MurexText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Up to five hint cards side by side, turning every five seconds until the user swipes. */
+export function HintCarousel({
+  id,
+  domain,
+  application,
+  eventType,
+  showAllHintsButton = false,
+}: HintCarouselProps) {
+  const { colors } = useThemeProperties();
+  const componentId = useNavigationComponentId();
+  const [cardWidth, setCardWidth] = useState(() => Dimensions.dimensions.width);
+  const slots = [
+    useHint(`${id}-1`, domain, application, eventType),
+    useHint(`${id}-2`, domain, application, eventType),
+    useHint(`${id}-3`, domain, application, eventType),
+    useHint(`${id}-4`, domain, application, eventType),
+    useHint(`${id}-5`, domain, application, eventType),
+  ];
+  const cards = slots.filter((hint): hint is SlotHint => hint !== undefined);
+  const [current, setCurrent] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const measuredWidth = useRef(0);
+  const cardCount = useRef(cards.length);
+  cardCount.current = cards.length;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dragging = useRef(false);
+
+  const cancelTurn = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+  const scheduleTurn = useCallback(() => {
+    if (timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      const count = cardCount.current;
+      if (count === 0) return;
+      setCurrent((index) => {
+        const next = (index + 1) % count;
+        scroller.current?.scrollTo({ x: next * measuredWidth.current, y: 0, animated: true });
+        return next;
+      });
+    }, CAROUSEL_TURN_MS);
+  }, []);
+
+  // A turn is due whenever none is pending: at first and after every change of card.
+  useEffect(() => {
+    if (!dragging.current) scheduleTurn();
+  }, [current, scheduleTurn]);
+  useEffect(() => cancelTurn, [cancelTurn]);
+
+  const indexAt = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize } = event.nativeEvent;
+    const count = cardCount.current;
+    const cardWidth = count > 0 ? contentSize.width / count : 0;
+    return cardWidth > 0 ? Math.round(contentOffset.x / cardWidth) : 0;
+  };
+
+  if (cards.length === 0) return null;
+
+  const button: HintCarouselCardButton | undefined = showAllHintsButton
+    ? {
+        text: t('settings:allThingsToTry.button'),
+        onPress: () =>
+          void Navigation.push(componentId, { component: { name: timelineScreenIds.THINGS_TO_TRY } }).catch(
+            navigationFailed('things to try'),
+          ),
+      }
+    : undefined;
+
+  return (
+    <View testID={id}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width } = event.nativeEvent.layout;
+          measuredWidth.current = width;
+          if (width > 0) setCardWidth(width);
+        }}
+        onScroll={(event) => setCurrent(indexAt(event))}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+          cancelTurn();
+        }}
+        onMomentumScrollEnd={(event) => {
+          dragging.current = false;
+          cancelTurn();
+          setCurrent(indexAt(event));
+          scheduleTurn();
+        }}
+      >
+        {cards.map((hint) => (
+          <HintCarouselCard key={hint.displayedHintId} hint={hint} button={button} width={cardWidth} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {cards.map((hint, index) => (
+          <View
+            key={hint.displayedHintId}
+            testID={index === current ? 'HintCarouselDot-current' : 'HintCarouselDot'}
+            style={[
+              styles.dot,
+              { backgroundColor: colors.icon.primary, opacity: index === current ? 1 : 0.3 },
+            ]}
+          />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 8 },
-  title: { fontWeight: '700', marginBottom: 4 },
+  card: { justifyContent: 'flex-start' },
+  heading: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
+  learnMore: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  linkIcon: { marginLeft: 4 },
+  image: { alignSelf: 'center', width: 64, height: 64, marginTop: 12 },
+  button: {
+    marginTop: 16,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  buttonText: { fontWeight: '700', letterSpacing: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
 });

@@ -46,7 +46,13 @@ export function aedStatefulAndStatelessEventReducer(rows: readonly TimelineEvent
     output.push(detection);
     open = undefined;
   };
-  for (const row of byStartOldestFirst(rows)) {
+  // Only the acoustic rows need their order in time; the others pass through as they came.
+  const acoustic: TimelineEvent[] = [];
+  for (const row of rows) {
+    if (row.aedEventType === undefined) output.push(row);
+    else acoustic.push(row);
+  }
+  for (const row of byStartOldestFirst(acoustic)) {
     switch (row.aedEventType) {
       case AEDEventType.DETECTED:
         finish();

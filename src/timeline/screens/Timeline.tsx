@@ -1,18 +1,31 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
+import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
+import { fetchZeNiSegmentState } from '../../devices/deviceStateFetching/fetchZeNiSegmentState.ts';
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
+import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
+import { getIsKvxCompatibleAndSettingValues } from '../../monitoring/kvxActions.ts';
+import { getSentryMode } from '../../monitoring/sentryActions.ts';
 import { fetchSentryStatus } from '../../monitoring/sentrySetupActions.ts';
-import { useNavigationComponentId } from '../../platform/navigation/index.ts';
+import {
+  fetchVantoPanelEndpoint,
+  getDeviceVantoInfo,
+  getVantoLocationInfo,
+} from '../../monitoring/vantoActions.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
+import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { loadSmartAlertSettings } from '../../settings/actions/loadSmartAlertSettings.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
@@ -23,40 +36,106 @@ import {
   getOlderEvents,
   getTrashedMedia,
 } from '../actions/timelineActions.ts';
-import { toggleSelectedEvent, toggleSelectionMode } from '../actions/timelineActionCreators.ts';
+import {
+  setSelectedFilter,
+  setShowFiltersMenu,
+  toggleSelectedEvent,
+  toggleSelectionMode,
+} from '../actions/timelineActionCreators.ts';
+import { FiltersMenu } from '../components/filters/FiltersMenu.tsx';
+import type { IFiltersMenuItemInterface } from '../components/filters/FiltersMenu.tsx';
 import { TimelineSectionList } from '../components/list/TimelineSectionList.tsx';
-import { getisSelectionModeEnabled, timelineSelector } from '../store/timelineSelectors.ts';
+import { SmallCardHint } from '../hints/components/SmallCardHint.tsx';
+import { Application, Domain, HintEventType } from '../hints/hintTypes.ts';
+import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import {
+  currentSentrySessionSelector,
+  getisSelectionModeEnabled,
+  timelineSelector,
+} from '../store/timelineSelectors.ts';
+import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
 
 const logger = Logger.for('Timeline');
 
-const LastSentryStatus = lazy(() =>
-  import('../../monitoring/components/LastSentryStatus.tsx').then((m) => ({ default: m.LastSentryStatus })),
-);
+const FILTERS: readonly [TimelineFilterTypes, string][] = [
+  [TimelineFilterTypes.ALL, 'timeline:filters.all'],
+  [TimelineFilterTypes.ALERT, 'timeline:filters.alerts'],
+  [TimelineFilterTypes.PET_ACTIVITY, 'timeline:filters.pets'],
+  [TimelineFilterTypes.MEDIA, 'timeline:filters.gallery'],
+];
 
-/** The first tab's root: the monitoring card over the robot's timeline. */
+export const timelineFilterMenuItems = (): IFiltersMenuItemInterface[] =>
+  FILTERS.map(([value, key]) => ({ value, text: t(key), key: value }));
+
+/** The first tab's root: the robot's status box over its timeline. */
 export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
   const componentId = useNavigationComponentId();
   const theme = useThemeProperties();
+  const scheme = useColorScheme();
   const timeline = useSelector(timelineSelector);
   const isSelectionModeEnabled = useSelector(getisSelectionModeEnabled);
   const entityId = useSelector(getCurrentDeviceEntityId);
+  const activity = useSelector(getCurrentDeviceSentryActivityState);
+  const session = useSelector(currentSentrySessionSelector);
+  const isSMB = useSelector(getIsSMBUser);
+  const hasAdvancedPatrols = useSelector(getHasAdvancedCustomPatrolCapability);
   const isScreenShown = useActiveScreen();
   const [isUserRefresh, setIsUserRefresh] = useState(false);
   const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });
   const refreshThrottle = useThrottle();
-  const { currentDSN } = timeline;
+  const { currentDSN, isOOBEComplete } = timeline;
+  const menuItems = useMemo(timelineFilterMenuItems, []);
 
   useEffect(() => {
     void dispatch(setIsOOBEComplete());
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
+    void dispatch(getVantoLocationInfo());
   }, [dispatch]);
+
+  useScreenEvents({
+    onAppear: () => {
+      const dsn = latest.current.timeline.currentDSN;
+      if (dsn) void dispatch(getDeviceVantoInfo(dsn));
+    },
+  });
 
   useEffect(() => {
     if (!entityId) logger.warn('Skip from loading SmartAlertSettings due to entityId is nil');
     else void dispatch(loadSmartAlertSettings(entityId));
   }, [dispatch, entityId]);
+
+  useEffect(() => {
+    if (!currentDSN) return;
+    void dispatch(getIsKvxCompatibleAndSettingValues(currentDSN));
+    void dispatch(fetchZeNiSegmentState([currentDSN]));
+  }, [dispatch, currentDSN]);
+
+  useEffect(() => {
+    if (currentDSN) void dispatch(fetchVantoPanelEndpoint(currentDSN));
+  }, [dispatch, currentDSN, isSMB]);
+
+  useEffect(() => {
+    if (isOOBEComplete) dispatch(showGuardDeprecationAlertOnce());
+  }, [dispatch, isOOBEComplete]);
+
+  useEffect(() => {
+    dispatch(syncNewPatrolSettingsMessage(componentId));
+  }, [dispatch, componentId, hasAdvancedPatrols]);
+
+  useEffect(() => {
+    const { colors } = theme;
+    Navigation.mergeOptions(componentId, {
+      statusBar: {
+        style: scheme === 'dark' ? 'light' : 'dark',
+        backgroundColor: colors.background.ui.primary,
+      },
+      topBar: { background: { color: colors.background.ui.primary } },
+      bottomTabs: { backgroundColor: colors.background.tabBar },
+      navigationBar: { backgroundColor: colors.background.tabBar },
+    });
+  }, [componentId, scheme, theme]);
 
   const fetchInitialEvents = useCallback(
     (dsn: string) => {
@@ -88,53 +167,99 @@ export function Timeline() {
     const { timeline: now, entityId: entity } = latest.current;
     if (now.currentDSN && entity) void dispatch(fetchSentryStatus(now.currentDSN, entity));
   }, [dispatch, latest]);
-  const fetchCurrentDeviceState = useCallback(() => {
-    const dsn = latest.current.timeline.currentDSN;
-    if (dsn) void dispatch(getCurrentDeviceState([dsn]));
-  }, [dispatch, latest]);
+  const withRobot = useCallback(
+    (run: (dsn: string) => void) => () => {
+      const dsn = latest.current.timeline.currentDSN;
+      if (dsn) run(dsn);
+    },
+    [latest],
+  );
+  const fetchCurrentDeviceState = useMemo(
+    () => withRobot((dsn) => void dispatch(getCurrentDeviceState([dsn]))),
+    [dispatch, withRobot],
+  );
+  const fetchMode = useMemo(
+    () => withRobot((dsn) => void dispatch(getSentryMode([dsn]))),
+    [dispatch, withRobot],
+  );
+  const fetchDeviceVantoInfo = useMemo(
+    () => withRobot((dsn) => void dispatch(getDeviceVantoInfo(dsn))),
+    [dispatch, withRobot],
+  );
+  const fetchVantoLocationInfo = useCallback(() => void dispatch(getVantoLocationInfo()), [dispatch]);
+  const closeFilters = useCallback(() => dispatch(setShowFiltersMenu(false)), [dispatch]);
+  const saveFilter = useCallback(
+    (filter: TimelineFilterTypes) => {
+      dispatch(setSelectedFilter(filter));
+      dispatch(setShowFiltersMenu(false));
+    },
+    [dispatch],
+  );
 
-  useEffect(fetchStatus, [fetchStatus, currentDSN, entityId]);
+  if (!isOOBEComplete) {
+    return (
+      <View
+        testID="TIMELINE_HOME"
+        style={[styles.screen, styles.waiting, { backgroundColor: theme.colors.background.ui.primary }]}
+      >
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const showsHint =
+    !(session?.isInvestigating ?? false) &&
+    !(session?.isPatrolling ?? false) &&
+    (session?.alerts.length ?? 0) === 0;
 
   return (
     <View
       testID="TIMELINE_HOME"
       style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}
     >
-      <View style={styles.card}>
-        <Suspense fallback={null}>
-          <LastSentryStatus isAlertsBoxShown={false} isNetworkConnected={getIsNetworkConnected()} />
-        </Suspense>
-      </View>
-      {timeline.isOOBEComplete ? (
-        <>
-          <TimelineSectionList
-            sections={timeline.timelineSections}
-            hasEvents={timeline.hasEvents}
-            isOOBEComplete={timeline.isOOBEComplete}
-            isLoadingEvents={timeline.isLoadingEvents}
-            isDeleteEventsLoading={timeline.isDeleteEventsLoading}
-            isSelectionModeEnabled={isSelectionModeEnabled}
-            selectedFilter={timeline.selectedFilter}
-            devicesStatus={timeline.devicesStatus}
-            currentDSN={currentDSN}
-            componentId={componentId}
-            isLoadingNewEvents={timeline.isLoadingNewEvents}
-            isUserRefresh={isUserRefresh}
-            isScreenShown={isScreenShown}
-            fetchInitialEvents={fetchInitialEvents}
-            fetchNewEvents={fetchNewEvents}
-            fetchOlderEvents={fetchOlderEvents}
-            toggleSelectionMode={enterSelectionMode}
-            toggleSelectedEvent={toggleEvent}
-            fetchSentryStatus={fetchStatus}
-            fetchCurrentDeviceState={fetchCurrentDeviceState}
-          />
-        </>
-      ) : (
-        <View style={styles.waiting}>
-          <LoadingSpinner />
-        </View>
-      )}
+      <TimelineSectionList
+        sections={timeline.timelineSections}
+        hasEvents={timeline.hasEvents}
+        isOOBEComplete={isOOBEComplete}
+        isLoadingEvents={timeline.isLoadingEvents}
+        isDeleteEventsLoading={timeline.isDeleteEventsLoading}
+        isSelectionModeEnabled={isSelectionModeEnabled}
+        selectedFilter={timeline.selectedFilter}
+        devicesStatus={timeline.devicesStatus}
+        currentDSN={currentDSN}
+        entityId={entityId}
+        componentId={componentId}
+        sentryStatus={activity?.status ?? CurrentDeviceStatusType.NONE}
+        isLoadingNewEvents={timeline.isLoadingNewEvents}
+        isUserRefresh={isUserRefresh}
+        isScreenShown={isScreenShown}
+        fetchInitialEvents={fetchInitialEvents}
+        fetchNewEvents={fetchNewEvents}
+        fetchOlderEvents={fetchOlderEvents}
+        toggleSelectionMode={enterSelectionMode}
+        toggleSelectedEvent={toggleEvent}
+        fetchSentryStatus={fetchStatus}
+        fetchCurrentDeviceState={fetchCurrentDeviceState}
+        getSentryMode={fetchMode}
+        fetchDeviceVantoInfo={fetchDeviceVantoInfo}
+        fetchVantoLocationInfo={fetchVantoLocationInfo}
+      />
+      {showsHint ? (
+        <SmallCardHint
+          id="timeline-small-card-hint"
+          domain={Domain.Velmora}
+          application={Application.NewFeatureEducation}
+          eventType={HintEventType.InFocus}
+          containerStyle={styles.hint}
+        />
+      ) : null}
+      <FiltersMenu
+        isVisible={timeline.showFiltersMenu}
+        menuItems={menuItems}
+        currentFilter={timeline.selectedFilter}
+        onRequestClose={closeFilters}
+        onSavePress={saveFilter}
+      />
       <PageMessages tree="timeline" />
     </View>
   );
@@ -142,6 +267,6 @@ export function Timeline() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  card: { alignSelf: 'stretch' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  hint: { position: 'absolute', left: 0, right: 0, bottom: 27, alignItems: 'center' },
 });

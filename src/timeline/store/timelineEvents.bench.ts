@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { bench, describe } from 'vitest';
+import { bench, describe, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { EventType } from '../model/EventType.ts';
@@ -8,6 +9,12 @@ import { manyRows } from '../testing/manyRows.ts';
 import { row } from '../testing/rows.ts';
 import { makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
 import { makeTimelineSectionsSelectors } from './timelineSelectors.ts';
+
+// The chain is measured, not the test runner's console, which is many times slower than a
+// phone's log channels.
+for (const level of ['log', 'warn', 'error', 'debug'] as const) {
+  vi.spyOn(Logger.prototype, level).mockImplementation(() => undefined);
+}
 
 const END = Date.UTC(2026, 4, 3, 12);
 const rows = manyRows(12_000, 60, END);

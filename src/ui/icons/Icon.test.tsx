@@ -16,7 +16,7 @@ function pathsOf(testID: string) {
 describe('Icon', () => {
   it('has a picture for every name, under the name itself', () => {
     const names = Object.values(Icons);
-    expect(names).toHaveLength(106);
+    expect(names).toHaveLength(110);
     for (const [key, value] of Object.entries(Icons)) expect(value).toBe(key);
     expect(Object.keys(icons).sort()).toEqual([...names].sort());
   });

@@ -13,6 +13,8 @@ export interface ToggleItemData {
   value: boolean;
   disabled?: boolean;
   onPress: () => void;
+  /** What a press on a disabled row does instead: as a rule, say why it cannot change here. */
+  onDisabledPress?: () => void;
 }
 
 export interface TogglesListProps {
@@ -61,36 +63,42 @@ function TogglesListView({
       ) : (
         <View style={[styles.divider, { width: dividerWidth }]} />
       )}
-      {listData.map((item) => (
-        <View key={item.accessibilityTitle}>
-          <Pressable
-            testID={item.accessibilityTitle}
-            role="switch"
-            aria-checked={item.value}
-            aria-disabled={item.disabled === true}
-            aria-label={item.accessibilityTitle}
-            accessibilityHint={item.accessibilityHint}
-            accessibilityActions={[{ name: 'activate' }]}
-            onAccessibilityAction={item.disabled ? undefined : item.onPress}
-            onPress={item.disabled ? undefined : item.onPress}
-            disabled={item.disabled === true}
-            style={[styles.row, overrideStyle]}
-          >
-            <View style={styles.texts}>
-              <Label type="primary" text={item.accessibilityTitle} />
-              {item.description ? <Label type="secondary" text={item.description} /> : null}
-            </View>
-            <MurexSwitch
-              value={item.value}
-              onPress={item.onPress}
-              disabled={item.disabled === true}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-            />
-          </Pressable>
-          <View style={[styles.divider, { width: dividerWidth }]} />
-        </View>
-      ))}
+      {listData.map((item) => {
+        const press = item.disabled ? item.onDisabledPress : item.onPress;
+        return (
+          <View key={item.accessibilityTitle}>
+            <Pressable
+              testID={item.accessibilityTitle}
+              role="switch"
+              aria-checked={item.value}
+              aria-disabled={item.disabled === true}
+              aria-label={item.accessibilityTitle}
+              accessibilityHint={item.accessibilityHint}
+              accessibilityActions={[{ name: 'activate' }]}
+              onAccessibilityAction={press}
+              onPress={press}
+              disabled={press === undefined}
+              style={[styles.row, overrideStyle]}
+            >
+              <View style={styles.texts}>
+                <Label type="primary" text={item.accessibilityTitle} />
+                {item.description ? <Label type="secondary" text={item.description} /> : null}
+              </View>
+              {/* The row speaks for its switch; a second switch would be read twice. */}
+              <View aria-hidden>
+                <MurexSwitch
+                  value={item.value}
+                  onPress={item.onPress}
+                  disabled={item.disabled === true}
+                  accessible={false}
+                  importantForAccessibility="no-hide-descendants"
+                />
+              </View>
+            </Pressable>
+            <View style={[styles.divider, { width: dividerWidth }]} />
+          </View>
+        );
+      })}
     </View>
   );
 }

@@ -7,7 +7,9 @@ import type { AppDispatch } from '../../../app/store/types.ts';
 import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
+import { getKvxSettings } from '../../../settings/state/settingsSelectors.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { showFinishKVXSetupNotification } from '../../remoteGuard/kvxBanners.ts';
 import { onDismissNotification } from '../../sentrySetupActions.ts';
 import { sentrySetupSelector } from '../../sentrySetupSelectors.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
@@ -21,7 +23,9 @@ const logger = Logger.for('KVXSetupActions');
 
 /** Sends the owner to the remote guard service's control centre to authorise the robot. */
 export function SentryKVXSetup(props: SetupStepProps) {
-  const styles = stepStyles(useThemeProperties());
+  const theme = useThemeProperties();
+  const styles = stepStyles(theme);
+  const awayMode = useSelector(getKvxSettings)?.awayMode ?? false;
   const dispatch = useDispatch<AppDispatch>();
   const name = useSelector(getCurrentDeviceName);
   const { getNextStep } = useSelector(sentrySetupSelector);
@@ -36,6 +40,8 @@ export function SentryKVXSetup(props: SetupStepProps) {
     }
   };
   const next = () => {
+    // Back from the control centre, the robot itself must still allow remote control.
+    if (!awayMode) void dispatch(showFinishKVXSetupNotification(theme.colors));
     ExternalLinks.openURL(t('smbSentrySetup:links.kvxCenter')).catch((error: unknown) =>
       logger.warn(`Could not open the control centre: ${String(error)}`),
     );

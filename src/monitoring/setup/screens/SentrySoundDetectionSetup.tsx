@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../app/core/identity/errorText.ts';
+import { errorText } from '../../../app/core/utils/errorText.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -16,13 +16,15 @@ import {
 } from '../../../settings/notificationPreferences/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';
+import { showHalviGuardAlert } from '../../eventReactionEdits.ts';
 import {
   EventName,
   EventType,
   eventReactionList,
   hasAEDNotificationPreferenceKeys,
 } from '../../eventReactions.ts';
-import { own } from '../../ownRecord.ts';
+import { ownValue } from '../../../app/store/records.ts';
 import { SentryMode } from '../../SentryMode.ts';
 import {
   fetchSentryStatus,
@@ -54,7 +56,7 @@ function guardChoice(cached: unknown, eventName: string): boolean {
 }
 
 const guardPreferencesOf = (state: RootState): unknown =>
-  own(state.setting.settingValueMap, GUARD_PREFERENCES_CACHE_KEY);
+  ownValue(state.setting.settingValueMap, GUARD_PREFERENCES_CACHE_KEY);
 
 /** Smoke and CO alarm sounds and glass break, in Away mode. */
 export function SentrySoundDetectionSetup(props: SetupStepProps) {
@@ -83,6 +85,17 @@ export function SentrySoundDetectionSetup(props: SetupStepProps) {
   useEffect(() => {
     if (guardSystemId) void dispatch(getGuardPreferences(guardSystemId));
   }, [dispatch, guardSystemId]);
+
+  // Back from the assistant's guard settings, its choices may have changed there.
+  const openedHalvi = useRef(false);
+  const onForeground = useCallback(() => {
+    if (openedHalvi.current && guardSystemId) void dispatch(getGuardPreferences(guardSystemId));
+  }, [dispatch, guardSystemId]);
+  useAppStateListener({ onForeground });
+  const explainGuard = () =>
+    showHalviGuardAlert(() => {
+      openedHalvi.current = true;
+    });
 
   // A robot in a guard system shows that system's own choices, read from their own cache entry.
   useEffect(() => {
@@ -172,6 +185,7 @@ export function SentrySoundDetectionSetup(props: SetupStepProps) {
             value: choices.SMOKE_ALARM ?? true,
             disabled: locked,
             onPress: flip('SMOKE_ALARM'),
+            onDisabledPress: explainGuard,
           },
           {
             accessibilityTitle: t('settings:values.eventSetting.glassBreak'),
@@ -179,6 +193,7 @@ export function SentrySoundDetectionSetup(props: SetupStepProps) {
             value: choices.GLASS_BREAK ?? true,
             disabled: locked,
             onPress: flip('GLASS_BREAK'),
+            onDisabledPress: explainGuard,
           },
         ]}
       />

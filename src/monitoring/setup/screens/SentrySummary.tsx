@@ -26,7 +26,8 @@ function LearnMore() {
   const prefix = useSelector(getSetupi18nPrefix);
   const styles = StyleSheet.create({
     line: { color: theme.colors.text.primary, fontSize: theme.layout.fontSizes.small },
-    link: { color: theme.colors.text.link },
+    // A nested text takes the kit's own size unless told: the whole line is small.
+    link: { color: theme.colors.text.link, fontSize: theme.layout.fontSizes.small },
   });
   return (
     <View style={stepStyles(theme).footer}>

@@ -3,6 +3,8 @@ import { t } from '../../../app/i18n/index.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../../devices/devices/devicesSelectors.ts';
+import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../../places/patrols/patrolSelectors.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { opens } from '../../tree/treeIds.ts';
 import { patrolSettings } from '../../tree/patrolSettings.ts';
@@ -12,9 +14,13 @@ const PATROL_VERSION = { majorVersion: 1, minorVersion: 0 };
 const hasPatrols = (state: RootState) =>
   getHasCapability(state, { type: DeviceCapabilityType.Patrol, requiredVersion: PATROL_VERSION });
 
-/** Leads to the patrol settings, for a robot that patrols. It stays usable offline. */
+/**
+ * Leads to the patrol settings, for a robot that patrols. It stays usable offline. A robot whose
+ * patrols are named and planned here leads to its patrol list instead, where they are edited.
+ */
 export function PatrolSettingsRow({ componentId }: SettingControlProps) {
   const shown = useSelector(hasPatrols);
+  const customPatrols = useSelector(getHasAdvancedCustomPatrolCapability);
   if (!shown) return null;
   const title = 'settings:patrols.title';
   const description = 'settings:patrols.shortDescription';
@@ -25,7 +31,7 @@ export function PatrolSettingsRow({ componentId }: SettingControlProps) {
       accessibilityLabel={`${t(title)}, ${t(description)}`}
       accessibilityRole="menuitem"
       componentId={componentId}
-      data={opens(patrolSettings)}
+      data={customPatrols ? { targetScreenId: patrolsScreenIds.PATROLS_PATROL_LIST } : opens(patrolSettings)}
     />
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
+import { updateZeNiSegmentState } from '../../../devices/status/deviceStateActionTypes.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
@@ -126,5 +127,24 @@ describe('map and patrol rows', () => {
     const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
     onScreen(store, <PatrolSettingsRow componentId="Main" />);
     expect(Boolean(screen.queryByRole('menuitem', { name: /^Patrols/ }))).toBe(shown);
+  });
+});
+
+describe('the patrols row of a robot whose patrols are planned on the phone', () => {
+  it('leads to the patrol list instead of the frequency settings', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const capabilities = [{ type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 1 }];
+    const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
+    store.dispatch(
+      updateZeNiSegmentState(store.getState().devices.currentDSN ?? '', {
+        features: [{ name: 'zeni.software.smb', enabled: true }],
+      }),
+    );
+    onScreen(store, <PatrolSettingsRow componentId="Main" />);
+    await tap(screen.getByRole('menuitem', { name: /^Patrols/ }));
+    expect(push).toHaveBeenCalledWith(
+      'Main',
+      expect.objectContaining({ component: expect.objectContaining({ name: 'Settings.ListPatrols' }) }),
+    );
   });
 });

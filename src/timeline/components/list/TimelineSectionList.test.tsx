@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
 import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { MediaType } from '../../../media/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { layOutList } from '../../../platform/recyclerList/testing.ts';
@@ -79,6 +80,10 @@ function props(
     toggleSelectedEvent: vi.fn(),
     fetchSentryStatus: vi.fn(),
     fetchCurrentDeviceState: vi.fn(),
+    sentryStatus: CurrentDeviceStatusType.NONE,
+    getSentryMode: vi.fn(),
+    fetchDeviceVantoInfo: vi.fn(),
+    fetchVantoLocationInfo: vi.fn(),
     ...over,
   };
 }
@@ -110,7 +115,8 @@ describe('TimelineSectionList', () => {
     const sections = [...fixed, day('today', history)];
     const { rerender } = draw(props(sections));
     const drawn = [...renders.keys()];
-    expect(drawn.length).toBeGreaterThan(3);
+    // The status box fills most of the first screen; the rows under it and just past the view.
+    expect(drawn.length).toBeGreaterThan(2);
     expect(drawn.length).toBeLessThan(40);
     const before = new Map(renders);
     rerender(props([...fixed, day('today', [row('new'), ...history])]));
@@ -158,9 +164,11 @@ describe('TimelineSectionList', () => {
     expect(screen.queryByTestId('TimelineFooter')).toBeNull();
   });
 
-  it('leaves the status row without height and the last row of a day without a trail', () => {
+  it('draws the status box over the first screen, and the last row of a day without a trail', () => {
     act(() => undefined);
     draw(props([...fixed, day('today', rowsOf(2))]));
+    // 700 high: less the top padding, the "HISTORY" label and the history start row.
+    expect(screen.getByTestId('CurrentDeviceStatus').style.height).toBe('565px');
     const last = screen.getByTestId('TimelineRow-e1');
     expect(last.querySelector('[data-testid="line-trail"]')).toBeNull();
     expect(screen.getByTestId('TimelineRow-e0').querySelector('[data-testid="line-trail"]')).not.toBeNull();

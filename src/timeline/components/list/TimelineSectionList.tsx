@@ -1,17 +1,20 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { t } from '../../../app/i18n/index.ts';
+import { useDeeplink } from '../../../app/deeplinks/useDeeplink.ts';
+import { goToTimelineTab } from '../../../app/navigation/navigationHelpers.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
 import { useCurrentDeviceState } from '../../../devices/deviceStateFetching/useCurrentDeviceState.ts';
 import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';
-import type { ListItem, ScrollToLocation } from '../../../ui/sectionList/index.ts';
+import type { ListItem, ScrollToLocation, ViewableItem } from '../../../ui/sectionList/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useLiveTimelineEvents } from '../../actions/useLiveTimelineEvents.ts';
 import { EventType } from '../../model/EventType.ts';
@@ -23,6 +26,10 @@ import {
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/layout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
+import { fadeStartPointOf } from '../header/headerFade.ts';
+import { TimelineHeader } from '../header/TimelineHeader.tsx';
+import { TimelineMultiSelectFooter } from '../header/TimelineMultiSelectFooter.tsx';
+import { CurrentDeviceStatus } from '../status/CurrentDeviceStatus.tsx';
 import { TimelineRow } from '../row/TimelineRow.tsx';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
@@ -47,7 +54,10 @@ export interface TimelineSectionListProps {
   selectedFilter: TimelineFilterTypes;
   devicesStatus: DevicesStatus;
   currentDSN: string | null;
+  entityId?: string;
   componentId: string;
+  /** The robot's monitoring activity; NONE when it reports none. */
+  sentryStatus: DeviceStatus;
   isLoadingNewEvents: boolean;
   isUserRefresh: boolean;
   isScreenShown: boolean;
@@ -58,6 +68,9 @@ export interface TimelineSectionListProps {
   toggleSelectedEvent: ToggleSelectedEvent;
   fetchSentryStatus: () => void;
   fetchCurrentDeviceState: () => void;
+  getSentryMode: () => void;
+  fetchDeviceVantoInfo: () => void;
+  fetchVantoLocationInfo: () => void;
 }
 
 interface RowContext {
@@ -130,6 +143,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
   const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
+  const [headerText, setHeaderText] = useState('');
+  const [scrollY] = useState(() => new Animated.Value(0));
   const latest = useLatest(props);
 
   useLiveTimelineEvents(componentId, !props.isSelectionModeEnabled && !props.isDeleteEventsLoading);
@@ -143,10 +158,13 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       animated: true,
     });
   }, []);
+  const scrollToTop = useCallback(() => {
+    setScrollRequest({ sectionIndex: 0, itemIndex: 0, animated: true });
+  }, []);
 
   useEffect(() => {
     latest.current.fetchSentryStatus();
-  }, [currentDSN, latest]);
+  }, [currentDSN, props.entityId, latest]);
   useEffect(scrollToHistory, [selectedFilter, scrollToHistory]);
 
   const remembered = useRef(currentDSN);
@@ -171,13 +189,22 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 
   const wasLoading = useRef(isLoadingEvents);
   const firstLoadPending = useRef(true);
+  const scrollToHistoryPending = useRef(false);
   useEffect(() => {
     if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
       firstLoadPending.current = false;
+      scrollToHistoryPending.current = false;
       scrollToHistory();
     }
     wasLoading.current = isLoadingEvents;
   }, [isLoadingEvents, scrollToHistory]);
+
+  useDeeplink('timeline', () => {
+    goToTimelineTab();
+    if (firstLoadPending.current) scrollToHistoryPending.current = true;
+    else scrollToHistory();
+    return true;
+  });
 
   const dispatch = useDispatch<AppDispatch>();
   const onShowMoreMedia = useCallback((id: string, shownCount: number) => {
@@ -198,7 +225,11 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     [componentId, dispatch, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
   );
 
-  const sizeContext = useMemo(() => ({ filter: selectedFilter, shownMedia }), [selectedFilter, shownMedia]);
+  const { sentryStatus } = props;
+  const sizeContext = useMemo(
+    () => ({ filter: selectedFilter, shownMedia, containerHeight: size.height, sentryStatus }),
+    [selectedFilter, shownMedia, size.height, sentryStatus],
+  );
   const getItemDimensions = useCallback(
     (
       item: Omit<ListItem<TimelineEvent, TimelineSection>, 'section'>,
@@ -222,7 +253,13 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       section: TimelineSection | undefined;
     }) => {
       if (item === undefined) return null;
-      if (item.eventType === EventType.CURRENT_STATUS) return null;
+      if (item.eventType === EventType.CURRENT_STATUS) {
+        return (
+          <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
+            <CurrentDeviceStatus timelineContainerHeight={size.height} scrollToHistory={scrollToHistory} />
+          </View>
+        );
+      }
       if (item.eventType === EventType.HISTORY_START) {
         return (
           <View style={styles.historyStart} accessible>
@@ -248,7 +285,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [context, shownMedia, sizeContext],
+    [context, shownMedia, sizeContext, size.height, scrollToHistory],
   );
 
   const renderSectionHeader = useCallback(
@@ -275,9 +312,22 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
     );
     if (!now.isLoadingEvents && !now.isLoadingNewEvents) now.fetchNewEvents();
+    now.getSentryMode();
     now.fetchCurrentDeviceState();
     now.fetchSentryStatus();
+    now.fetchDeviceVantoInfo();
+    now.fetchVantoLocationInfo();
   };
+  const onScroll = useCallback(
+    (_event: unknown, _x: number, offsetY: number) => scrollY.setValue(offsetY),
+    [scrollY],
+  );
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewableItem<TimelineEvent, TimelineSection>[] }) => {
+      setHeaderText(dayLabelOf(viewableItems));
+    },
+    [],
+  );
   const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -309,6 +359,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           renderSectionHeader={renderSectionHeader}
           getItemDimensions={getItemDimensions}
           scrollToLocation={scrollRequest}
+          onScroll={onScroll}
+          onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={onEndReached}
           renderFooter={renderFooter}
           contentContainerStyle={[
@@ -323,6 +375,14 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           }
         />
       ) : null}
+      <TimelineHeader
+        headerText={headerText}
+        scrollToTop={scrollToTop}
+        scrollY={scrollY}
+        selectedFilter={selectedFilter}
+        fadeStartPoint={fadeStartPointOf(size.height, HISTORY_START_ROW_HEIGHT)}
+      />
+      <TimelineMultiSelectFooter />
       {noEvents && !isLoadingEvents ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
           {t('timeline:footer.noHistoryAfterOOBE')}
@@ -333,6 +393,15 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 }
 
 export { TimelineSectionList as TimeLineSectionList };
+
+/** The header's day: the section of the first visible event row, not the history label's. */
+export function dayLabelOf(visible: readonly { item: TimelineEvent; section: TimelineSection }[]): string {
+  const first = visible.find(
+    ({ item, section }) => item.eventType !== EventType.HISTORY_START && section.title !== '',
+  );
+  const title = first?.section.title ?? '';
+  return title === t('timeline:historyLabel') ? '' : title;
+}
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

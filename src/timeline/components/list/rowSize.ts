@@ -5,17 +5,41 @@ import { ItemType } from '../../../ui/sectionList/ItemType.ts';
 import { EventType } from '../../model/EventType.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
-import { HISTORY_START_LABEL_HEIGHT, HISTORY_START_ROW_HEIGHT } from '../../model/layout.ts';
+import {
+  DEEPLINK_HEIGHTS,
+  HISTORY_START_LABEL_HEIGHT,
+  HISTORY_START_ROW_HEIGHT,
+  SECTION_LIST_CONTAINER_PADDING_TOP,
+} from '../../model/layout.ts';
+import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
+import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { mediaGridLayout } from '../media/mediaLayout.ts';
 
 export const TimelineRowSize = { Small: 45, Medium: 90 } as const;
 /** The line under the media and the "Learn More" link, each one text line. */
 export const TEXT_LINE_HEIGHT = 16;
+/** The sound clips' player of a row with clips. */
+export const ROW_AUDIO_HEIGHT = TimelineRowSize.Small;
+/** The link into another app. */
+export const ROW_DEEPLINK_HEIGHT = DEEPLINK_HEIGHTS.Small;
 
 export interface RowSizeContext {
   filter: TimelineFilterTypes;
   /** Items "show more" has opened, by event id. */
   shownMedia: ReadonlyMap<string, number>;
+  /** The list's measured height. */
+  containerHeight: number;
+  /** The robot's monitoring activity: an investigation takes the whole first screen. */
+  sentryStatus: DeviceStatus;
+}
+
+/** The status box's row: the first screen, less room for the "HISTORY" label and the history start. */
+export function currentStatusRowHeight(containerHeight: number, sentryStatus: DeviceStatus): number {
+  const below =
+    sentryStatus === CurrentDeviceStatusType.SENTRY_INVESTIGATION
+      ? 0
+      : HISTORY_START_LABEL_HEIGHT + HISTORY_START_ROW_HEIGHT;
+  return Math.max(0, containerHeight - SECTION_LIST_CONTAINER_PADDING_TOP - below);
 }
 
 /** Whether a row draws the line under its media. */
@@ -25,18 +49,26 @@ export const showsSubTextLine = (row: Pick<TimelineEvent, 'eventType' | 'images'
 
 export function eventRowHeight(row: TimelineEvent, context: RowSizeContext): number {
   switch (row.eventType) {
-    // The status box is not part of the list yet: the screen shows the monitoring card above it.
     case EventType.CURRENT_STATUS:
-      return 0;
+      return currentStatusRowHeight(context.containerHeight, context.sentryStatus);
     case EventType.HISTORY_START:
       return HISTORY_START_ROW_HEIGHT;
-    default: {
-      const media = mediaGridLayout(row, context.filter, context.shownMedia.get(row.id), true).height;
-      const subText = showsSubTextLine(row) ? TEXT_LINE_HEIGHT : 0;
-      const learnMore = row.learnMoreComponent ? TEXT_LINE_HEIGHT : 0;
-      return TimelineRowSize.Medium + media + subText + learnMore;
-    }
+    default:
+      return eventEntryHeight(row, context);
   }
+}
+
+/** The height of a row that shows one event (not the status box or the history start). */
+export function eventEntryHeight(
+  row: TimelineEvent,
+  context: Pick<RowSizeContext, 'filter' | 'shownMedia'>,
+): number {
+  const media = mediaGridLayout(row, context.filter, context.shownMedia.get(row.id), true).height;
+  const subText = showsSubTextLine(row) ? TEXT_LINE_HEIGHT : 0;
+  const learnMore = row.learnMoreComponent ? TEXT_LINE_HEIGHT : 0;
+  const audio = (row.audio?.length ?? 0) > 0 ? ROW_AUDIO_HEIGHT : 0;
+  const deepLink = row.deepLinkAppConfig ? ROW_DEEPLINK_HEIGHT : 0;
+  return TimelineRowSize.Medium + media + subText + learnMore + audio + deepLink;
 }
 
 export function sectionHeaderHeight(sectionIndex: number | undefined): number {

@@ -3,6 +3,7 @@ import { EventType } from '../../model/EventType.ts';
 import { FeedbackType } from '../../model/annotations.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { media, row } from '../../testing/rows.ts';
+import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { eventRowHeight } from '../list/rowSize.ts';
 import { mediaGridLayout } from './mediaLayout.ts';
 
@@ -55,7 +56,12 @@ describe('mediaGridLayout', () => {
 });
 
 describe('eventRowHeight', () => {
-  const context = { filter: ALL, shownMedia: new Map<string, number>() };
+  const context = {
+    filter: ALL,
+    shownMedia: new Map<string, number>(),
+    containerHeight: 700,
+    sentryStatus: CurrentDeviceStatusType.NONE,
+  };
   it('adds the media, the line under them and the link to the text block', () => {
     expect(eventRowHeight(row('a'), context)).toBe(90);
     expect(eventRowHeight(row('a', { images: photos(2) }), context)).toBe(90 + 120);

@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
+import type { SimServer } from '../sim/server.ts';
+import { openMap } from './floorPlanPages.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15a-shots';
+
+const latest = (sim: SimServer) => latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!;
+const nodesOfType = (sim: SimServer, type: string) =>
+  latest(sim).floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes(type));
+
+async function openSubEditor(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  tab: string,
+  testId: string,
+) {
+  await openMap(page, open);
+  await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
+  await page.getByTestId('editor-tools-bar').waitFor();
+  await page.getByText(tab, { exact: true }).click();
+  await page.getByTestId(testId).getByText('KITCHEN', { exact: true }).first().waitFor();
+}
+
+async function saveAndSync(page: Page) {
+  await page.getByTestId('editor-save').click();
+  await page.getByText('Save and Sync?').waitFor();
+  await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+}
+
+describe('the map editors', () => {
+  it('adds an out-of-bounds zone and saves it as a new version of the plan', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    const before = latest(sim).floorPlanSummary.floorPlanIdentifier.floorPlanMinorVersion;
+    const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    await page.screenshot({ path: `${SHOTS}/zone-editor-light.png` });
+    await page.getByText('Add', { exact: true }).click();
+    await page.getByTestId('active-zone').waitFor();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: `${SHOTS}/zone-editor-dark.png` });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await saveAndSync(page);
+    await page.getByTestId('floor-plan-raa-editor').waitFor({ state: 'detached' });
+    expect(latest(sim).floorPlanSummary.floorPlanIdentifier.floorPlanMinorVersion).toBe(before + 1);
+    expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore + 1);
+    expectNoErrors();
+  });
+
+  it('splits a room with a new divider and saves the two rooms', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const roomsBefore = nodesOfType(sim, 'build:Space').length;
+    const dividersBefore = nodesOfType(sim, 'build:Boundary').length;
+    await openSubEditor(page, open, 'Room Dividers', 'floor-plan-region-editor');
+    await page.screenshot({ path: `${SHOTS}/divider-editor-light.png` });
+    await page.getByText('Add', { exact: true }).click();
+    await page.getByTestId('selected-divider').waitFor();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: `${SHOTS}/divider-editor-dark.png` });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await saveAndSync(page);
+    await page.getByTestId('floor-plan-region-editor').waitFor({ state: 'detached' });
+    expect(nodesOfType(sim, 'build:Space')).toHaveLength(roomsBefore + 1);
+    expect(nodesOfType(sim, 'build:Boundary')).toHaveLength(dividersBefore + 1);
+    expectNoErrors();
+  });
+});

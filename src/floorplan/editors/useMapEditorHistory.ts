@@ -1,0 +1,162 @@
+import { useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/index.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { resetFloorPlanBundle } from '../client/floorPlanActions.ts';
+import { useLatestFloorPlanData } from '../client/floorPlanHooks.ts';
+import { deleteFloorplan } from '../client/mapActions.ts';
+import { constructEditedRegionState } from '../edit/constructEditedRegionState.ts';
+import type { EditedRegionState } from '../edit/EditedRegionState.ts';
+import type { EditPatch } from '../edit/EditPatch.ts';
+import { generateEditPatches } from '../edit/generateEditPatches.ts';
+import type { FloorPlanIdentifier, LoadedFloorPlanBundle } from '../model/index.ts';
+import { currentOf, pushHistory, reloadHistory, undoHistory } from './editHistory.ts';
+import type { EditHistory } from './editHistory.ts';
+import type { MapEditingSessionManager } from './MapEditingSessionManager.ts';
+
+export interface MapEditorOptions {
+  componentId: string;
+  loggerTag: string;
+  /** Where the "Cannot Adjust Map" texts live for this editor. */
+  corruptedKey: string;
+  /** Ask for a fresh download when the editor opens. */
+  forceFetch?: boolean;
+  /** Whether the edits held differ from the map as loaded, which decides back and save. */
+  isChanged: (history: EditHistory<EditedRegionState>) => boolean;
+  session: MapEditingSessionManager;
+  /** Told of every new current state and of each load, after the history has it. */
+  onCurrentChanged?: (state: EditedRegionState) => void;
+  onLoaded?: (bundle: LoadedFloorPlanBundle | undefined) => void;
+}
+
+/**
+ * What the zone and room divider editors share: the map read into an undo history when the
+ * latest plan settles, undo, back with its unsaved-changes question, and a save that closes the
+ * editor only once the cloud has taken it.
+ */
+export function useMapEditorHistory(options: MapEditorOptions) {
+  const { componentId, loggerTag, corruptedKey, forceFetch = false } = options;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [history, setHistoryState] = useState<EditHistory<EditedRegionState> | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const historyRef = useRef(history);
+  const latest = useRef(options);
+  latest.current = options;
+  const logger = Logger.for(loggerTag);
+
+  const setHistory = (next: EditHistory<EditedRegionState>) => {
+    const changed = historyRef.current === undefined || currentOf(historyRef.current) !== currentOf(next);
+    historyRef.current = next;
+    setHistoryState(next);
+    if (changed) latest.current.onCurrentChanged?.(currentOf(next));
+  };
+
+  const leave = () => void Navigation.pop(componentId).catch(navigationFailed(`Leaving ${loggerTag}`));
+
+  useLatestFloorPlanData(() => {
+    const bundle = store.getState().floorplan.bundle;
+    if (bundle) {
+      try {
+        const fresh = constructEditedRegionState(
+          bundle.floorPlanJsonLd,
+          bundle.floorPlanSummary.floorPlanIdentifier,
+          bundle.floorPlanSummary.geometryDescriptor?.boundingBox,
+        );
+        const before = historyRef.current;
+        const next = reloadHistory(before, fresh);
+        if (next === before) logger.log('Kept the edits held over a reload of the map');
+        else setHistory(next);
+      } catch (error) {
+        logger.error(`Failed to construct edited region state: ${errorText(error)}`);
+        SystemAlert.alert(t(`${corruptedKey}.title`), t(`${corruptedKey}.message`), [
+          {
+            text: t('floorplan:moreOptionsMenu.deleteMap.cancelButtonText'),
+            style: 'cancel',
+            onPress: leave,
+          },
+          {
+            text: t('floorplan:moreOptionsMenu.deleteMap.deleteButtonText'),
+            style: 'destructive',
+            onPress: () => {
+              void dispatch(deleteFloorplan(bundle.floorPlanSummary.floorPlanIdentifier.floorPlanId));
+              void dispatch(resetFloorPlanBundle());
+              leave();
+            },
+          },
+        ]);
+      }
+    }
+    latest.current.onLoaded?.(bundle);
+  }, forceFetch);
+
+  const commit = (next: EditedRegionState) => {
+    if (historyRef.current) setHistory(pushHistory(historyRef.current, next));
+  };
+
+  /** Steps back over one edit; false when there was none. */
+  const undo = (): boolean => {
+    const before = historyRef.current;
+    if (!before) return false;
+    const after = undoHistory(before);
+    if (after === before) return false;
+    setHistory(after);
+    return true;
+  };
+
+  const back = () => {
+    const current = historyRef.current;
+    if (!current || !latest.current.isChanged(current)) {
+      leave();
+      return;
+    }
+    SystemAlert.alert(
+      t('floorplan:raa.alerts.unsavedChanges.title'),
+      t('floorplan:raa.alerts.unsavedChanges.text'),
+      [
+        { text: t('common:cancel'), style: 'cancel' },
+        { text: t('floorplan:raa.alerts.unsavedChanges.discard'), onPress: leave },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  /**
+   * Sends the difference from the map as loaded. The editor stays open, with its edits, until
+   * the cloud has answered: a refused save is told by the save itself and can be tried again.
+   */
+  const save = async (
+    send: (edits: EditPatch[], identifier: FloorPlanIdentifier) => Promise<boolean>,
+  ): Promise<void> => {
+    const current = historyRef.current;
+    if (!current || savingNow.current) return;
+    const state = currentOf(current);
+    if (!state.floorPlanIdentifier) return;
+    savingNow.current = true;
+    setSaving(true);
+    const saved = await send(generateEditPatches(current.first, state), state.floorPlanIdentifier);
+    savingNow.current = false;
+    setSaving(false);
+    if (!saved) return;
+    latest.current.session.saveMetricsAndResetSession();
+    leave();
+  };
+
+  return {
+    history,
+    historyRef,
+    current: history === undefined ? undefined : currentOf(history),
+    commit,
+    undo,
+    back,
+    save,
+    saving,
+    leave,
+  };
+}

@@ -1,0 +1,11 @@
+import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { FloorPlanRAAEditor } from '../editors/FloorPlanRAAEditor.tsx';
+
+export function FloorPlanRaaEditorScreen({ componentId }: NavigationComponentProps) {
+  const { colors } = useThemeProperties();
+  useScreenTitle(t('floorplan:raa.header'), colors);
+  return <FloorPlanRAAEditor componentId={componentId} />;
+}

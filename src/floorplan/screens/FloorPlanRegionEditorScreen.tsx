@@ -1,0 +1,11 @@
+import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { FloorPlanRegionEditor } from '../editors/FloorPlanRegionEditor.tsx';
+
+export function FloorPlanRegionEditorScreen({ componentId }: NavigationComponentProps) {
+  const { colors } = useThemeProperties();
+  useScreenTitle(t('floorplan:region.header'), colors);
+  return <FloorPlanRegionEditor componentId={componentId} />;
+}

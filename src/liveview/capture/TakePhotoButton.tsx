@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import {
+  BUTTON_BORDER_WIDTH,
+  TakePhotoButtonSize,
+  TakePhotoInnerButtonSize,
+} from '../deviceControls/deviceControlsTypes.ts';
+import { pressTakePhoto } from './takePhotoPress.ts';
+
+export enum TakePhotoSize {
+  SMALL = 'SMALL',
+  LARGE = 'LARGE',
+}
+
+export interface TakePhotoButtonProps {
+  size?: TakePhotoSize;
+}
+
+const getTakePhotoDisabled = (state: RootState) => state.monitoring.dataChannel.takePhotoDisabled;
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center', justifyContent: 'center', borderWidth: BUTTON_BORDER_WIDTH },
+  disabled: { opacity: 0.4 },
+});
+
+/** Takes a photo of what the live view shows. */
+export function TakePhotoButton({ size = TakePhotoSize.LARGE }: TakePhotoButtonProps) {
+  const { colors } = useThemeProperties();
+  const dispatch = useDispatch<AppDispatch>();
+  const disabled = useSelector(getTakePhotoDisabled);
+  const throttle = useThrottle();
+  const outer = TakePhotoButtonSize[size];
+  const inner = TakePhotoInnerButtonSize[size];
+  return (
+    <Pressable
+      testID="TakePhotoButton"
+      role="button"
+      accessibilityLabel={t('monitoring:accessibility.takePhoto')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => throttle(() => void dispatch(pressTakePhoto()))}
+      style={[
+        styles.outer,
+        { width: outer, height: outer, borderRadius: outer / 2, borderColor: colors.icon.primary },
+        disabled && styles.disabled,
+      ]}
+    >
+      <View
+        style={{ width: inner, height: inner, borderRadius: inner / 2, backgroundColor: colors.icon.primary }}
+      />
+    </Pressable>
+  );
+}

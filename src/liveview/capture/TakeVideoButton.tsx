@@ -1,0 +1,117 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
+import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { onStopInvestigation, startVideoRecording, stopVideoRecording } from '../dataChannelActions.ts';
+import { setVideoRecordingStartTime } from '../deviceControls/deviceControlsActions.ts';
+import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
+import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize } from '../deviceControls/deviceControlsTypes.ts';
+import { CameraType } from '../state/liveViewConstants.ts';
+import { RecordingTimer } from './RecordingTimer.tsx';
+
+export interface TakeVideoButtonProps {
+  isVideoRecording: boolean;
+  /** Whole seconds since 1970; 0 when none. */
+  videoRecordingStartTime: number;
+  isInvestigating: boolean;
+}
+
+const SIZE = TakePhotoButtonSize.LARGE;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: BUTTON_BORDER_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 26, height: 26, borderRadius: 13 },
+  square: { width: 24, height: 24, borderRadius: 3, backgroundColor: '#FFFFFF' },
+});
+
+/** The trigger of the investigation the monitoring session is in, if it is in one. */
+const getInvestigationTrigger = (state: RootState): string | undefined => {
+  const session = currentSentrySessionSelector(state);
+  if (!session?.isInvestigating) return undefined;
+  const trigger = session.currentEvent?.triggerType;
+  return typeof trigger === 'string' ? trigger : undefined;
+};
+
+/** Starts and stops the robot's recording; during an investigation it offers to end that instead. */
+export function TakeVideoButton({
+  isVideoRecording,
+  videoRecordingStartTime,
+  isInvestigating,
+}: TakeVideoButtonProps) {
+  const { colors } = useThemeProperties();
+  const dispatch = useDispatch<AppDispatch>();
+  const camera = useSelector(getSelectedCamera);
+  const trigger = useSelector(getInvestigationTrigger);
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // An investigation's recording starts when its event did; the status row sets that time.
+    if (isInvestigating) return;
+    void dispatch(setVideoRecordingStartTime(isVideoRecording ? getCurrentTimeSeconds() : 0));
+    // Only a change of the recording state moves the start time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVideoRecording]);
+
+  const onPress = () => {
+    if (isInvestigating) {
+      void dispatch(onStopInvestigation(trigger));
+    } else if (isVideoRecording) {
+      void dispatch(stopVideoRecording(getCurrentTimeSeconds() - videoRecordingStartTime));
+    } else {
+      QUORRA_MONITORING_METRICS.incrementCounterMetric(
+        `TakeVideo.${camera === CameraType.MAST ? 'MAST' : 'BEZEL'}`,
+      );
+      void dispatch(startVideoRecording());
+    }
+  };
+
+  return (
+    <View style={styles.column}>
+      {isVideoRecording ? (
+        <RecordingTimer isRunning startTime={videoRecordingStartTime} isVideoRecordingTimer />
+      ) : null}
+      <Pressable
+        testID="TakeVideoButton"
+        role="button"
+        accessibilityLabel={t(
+          isVideoRecording
+            ? 'monitoring:accessibility.stopRecordingVideo'
+            : 'monitoring:accessibility.startRecordingVideo',
+        )}
+        onPress={onPress}
+        style={[
+          styles.button,
+          {
+            borderColor: colors.icon.primary,
+            backgroundColor: isVideoRecording
+              ? colors.miscellaneous.mediaRed
+              : colors.background.ui.secondary,
+          },
+        ]}
+      >
+        {isVideoRecording ? (
+          <View style={styles.square} />
+        ) : (
+          <View style={[styles.dot, { backgroundColor: colors.miscellaneous.mediaRed }]} />
+        )}
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,275 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useInterval } from '../../../app/core/hooks/useInterval.ts';
+import { useWhileVisible } from '../../../app/core/hooks/useWhileVisible.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { MediaType as MediaKind } from '../../../media/MediaType.ts';
+import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { Orientation } from '../../../platform/orientation/index.ts';
+import { QUORRA_MONITORING_METRICS } from '../../../session/vocabulary/monitoringMetrics.ts';
+import { NimbrelExtraHeaders } from '../../../timeline/client/fileStoreClient.ts';
+import { getNewEvents } from '../../../timeline/actions/timelineActions.ts';
+import type { TimelineMedia } from '../../../timeline/model/TimelineEvent.ts';
+import { Icon, Icons } from '../../../ui/icons/index.ts';
+import { AuthRequiredImage } from '../../../ui/images/index.ts';
+import { addMessage } from '../../../ui/messages/messageActions.ts';
+import { ANY_TREE, MessageStyle } from '../../../ui/messages/types.ts';
+import { ArrowSpinner } from '../../../ui/spinners/index.ts';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { TakePhotoButton, TakePhotoSize } from '../../capture/TakePhotoButton.tsx';
+import { TakeVideoButton } from '../../capture/TakeVideoButton.tsx';
+import { disableFlashlight, enableFlashlight } from '../../dataChannelActions.ts';
+import { getMediaGallery, timelineMediaEvents } from '../../deviceControls/deviceControlsSelectors.ts';
+import {
+  BUTTON_BORDER_WIDTH,
+  MediaGalleryStatus,
+  MediaType,
+  TakePhotoButtonSize,
+  TakePhotoInnerButtonSize,
+} from '../../deviceControls/deviceControlsTypes.ts';
+import { getIsFlashlightOn } from '../../state/liveViewSelectors.ts';
+import { cameraSelector } from './cameraSelector.ts';
+
+const logger = Logger.for('MediaGalleryButton');
+
+/** How often the gallery asks for the media the robot said it uploaded, and for how long. */
+export const MEDIA_POLL_INTERVAL_MS = 2000;
+export const MEDIA_POLL_WINDOW_MS = 15_000;
+/** How often the gallery looks for new media while its screen shows. */
+export const MEDIA_REFRESH_INTERVAL_MS = 300_000;
+
+const OUTER = TakePhotoButtonSize.SMALL;
+const INNER = TakePhotoInnerButtonSize.SMALL;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 12 },
+  place: { width: 90, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: OUTER,
+    height: OUTER,
+    borderRadius: OUTER / 2,
+    borderWidth: BUTTON_BORDER_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  thumbnail: { width: INNER, height: INNER, borderRadius: INNER / 2, overflow: 'hidden' },
+  dimmed: { opacity: 0.3 },
+});
+
+export interface FlashlightButtonProps {
+  orientation: Orientation;
+}
+
+/** The robot's flashlight; its look follows the robot's confirmed state. */
+export function FlashlightButton(_props: FlashlightButtonProps) {
+  const { colors } = useThemeProperties();
+  const dispatch = useDispatch<AppDispatch>();
+  const on = useSelector(getIsFlashlightOn);
+  const onPress = () => {
+    QUORRA_MONITORING_METRICS.incrementCounterMetric(on ? 'Flashlight.Off' : 'Flashlight.On');
+    void dispatch(on ? disableFlashlight() : enableFlashlight());
+  };
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={t('monitoring:accessibility.flash')}
+      accessibilityHint={t(
+        on ? 'monitoring:accessibility.hint.turn_flash_off' : 'monitoring:accessibility.hint.turn_flash_on',
+      )}
+      onPress={onPress}
+      style={[
+        styles.circle,
+        { borderColor: colors.icon.primary },
+        on && { backgroundColor: colors.button.primary, borderColor: colors.button.primary },
+      ]}
+    >
+      <Icon
+        name={Icons.flashlight}
+        style={{ width: 24, height: 24, tintColor: on ? colors.icon.onColor : colors.icon.primary }}
+      />
+    </Pressable>
+  );
+}
+
+const getGalleryStatus = (state: RootState) => getMediaGallery(state).status;
+
+export interface MediaGalleryButtonProps {
+  componentId: string;
+  isVideoRecording: boolean;
+}
+
+/** The newest photo or video the user took; it looks for new media after a capture. */
+export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalleryButtonProps) {
+  const { colors } = useThemeProperties();
+  const dispatch = useDispatch<AppDispatch>();
+  const media = useSelector(timelineMediaEvents);
+  const status = useSelector(getGalleryStatus);
+  const serial = useSelector(getCurrentDSN);
+  const kind = useSelector(cameraSelector).mediaType;
+  const [split, setSplit] = useState<{ photos: TimelineMedia[]; videos: TimelineMedia[] }>({
+    photos: [],
+    videos: [],
+  });
+  const [polling, setPolling] = useState(false);
+  const poll = useRef<{ timer?: ReturnType<typeof setInterval>; start: number }>({ start: 0 });
+
+  const stopPoll = () => {
+    if (poll.current.timer !== undefined) clearInterval(poll.current.timer);
+    poll.current.timer = undefined;
+    setPolling(false);
+  };
+  useEffect(() => stopPoll, []);
+
+  // The robot has uploaded what it took: ask for it until it shows or the window closes.
+  useEffect(() => {
+    if (status !== MediaGalleryStatus.UPLOAD_FINISHED || serial === null) return;
+    stopPoll();
+    poll.current.start = Date.now();
+    setPolling(true);
+    poll.current.timer = setInterval(() => {
+      if (Date.now() - poll.current.start < MEDIA_POLL_WINDOW_MS) {
+        void dispatch(getNewEvents());
+        return;
+      }
+      stopPoll();
+      logger.log('Could not get media capture before timeout, polling stopped');
+    }, MEDIA_POLL_INTERVAL_MS);
+    // A new upload starts the window again; nothing else does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
+
+  // New media has arrived: the poll has done its work.
+  useEffect(() => {
+    setSplit({
+      photos: media.filter((item) => item.type === MediaKind.IMAGE),
+      videos: media.filter((item) => item.type === MediaKind.VIDEO),
+    });
+    stopPoll();
+    // Only a change of the count counts as arrival.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [media.length]);
+
+  useEffect(() => {
+    if (serial !== null) void dispatch(getNewEvents());
+  }, [serial, dispatch]);
+
+  const refresh = useInterval(() => {
+    if (status !== MediaGalleryStatus.LOADING && serial !== null) void dispatch(getNewEvents());
+  }, MEDIA_REFRESH_INTERVAL_MS);
+  useWhileVisible(refresh, componentId);
+
+  if (isVideoRecording) return null;
+  if (status !== MediaGalleryStatus.LOADED || polling) {
+    return (
+      <View
+        style={[styles.circle, { borderColor: colors.icon.primary }]}
+        accessibilityState={{ disabled: true }}
+        testID="MediaGalleryButton"
+      >
+        <ArrowSpinner size={INNER} />
+      </View>
+    );
+  }
+  const items = kind === MediaType.Photo ? split.photos : split.videos;
+  const newest = items[0];
+  const onPress = () => {
+    if (kind === MediaType.Video && split.videos[0]) {
+      QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_PANEL, 'MediaGalleryViewVideo.Press');
+      Navigation.push(componentId, {
+        component: {
+          name: videoControllerScreenIds.VIDEO_CONTROLLER,
+          passProps: { mediaId: split.videos[0].mediaId },
+          options: {
+            layout: { orientation: ['portrait', 'landscape'] },
+            bottomTabs: { visible: false },
+            topBar: { visible: false },
+          },
+        },
+      }).catch(navigationFailed('Opening the newest video'));
+    } else if (kind === MediaType.Photo && split.photos.length > 0) {
+      QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_PANEL, 'MediaGalleryViewPhoto.Press');
+      showPhotoMediaViewerModal({ medias: split.photos, index: 0 });
+    } else {
+      void dispatch(
+        addMessage({
+          tree: ANY_TREE,
+          style: MessageStyle.Snackbar,
+          message: t(
+            kind === MediaType.Photo
+              ? 'monitoring:errors.noPhotosAvailable'
+              : 'monitoring:errors.noVideosAvailable',
+          ),
+        }),
+      );
+    }
+  };
+  return (
+    <Pressable
+      testID="MediaGalleryButton"
+      role="button"
+      accessibilityLabel={t('photoMediaViewer:accessibility.openMediaViewer')}
+      accessibilityHint={t('photoMediaViewer:accessibility.openMediaViewer')}
+      onPress={onPress}
+      style={[styles.circle, { borderColor: colors.icon.primary }, !newest && styles.dimmed]}
+    >
+      {newest?.thumbnailUrl ? (
+        <View style={styles.thumbnail} pointerEvents="none">
+          <AuthRequiredImage
+            uri={`${newest.thumbnailUrl}?viewBox=${INNER},${INNER}`}
+            extraHeaders={NimbrelExtraHeaders}
+            height={INNER}
+            resizeMode="cover"
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface MediaControlsProps {
+  componentId: string;
+  orientation: Orientation;
+}
+
+/** The gallery (or, during a recording, a small photo button), the capture button and the flashlight. */
+export function MediaControls({ componentId, orientation }: MediaControlsProps) {
+  const { mediaType, isVideoRecording, videoRecordingStartTime, isInvestigating } =
+    useSelector(cameraSelector);
+  if (mediaType === MediaType.Adjust) return null;
+  return (
+    <View style={styles.row} testID="MediaControls">
+      <View style={styles.place}>
+        {mediaType === MediaType.Video && isVideoRecording ? (
+          <TakePhotoButton size={TakePhotoSize.SMALL} />
+        ) : null}
+        <MediaGalleryButton componentId={componentId} isVideoRecording={isVideoRecording} />
+      </View>
+      <View style={styles.place}>
+        {mediaType === MediaType.Photo ? (
+          <TakePhotoButton />
+        ) : (
+          <TakeVideoButton
+            isVideoRecording={isVideoRecording}
+            videoRecordingStartTime={videoRecordingStartTime}
+            isInvestigating={isInvestigating}
+          />
+        )}
+      </View>
+      <View style={styles.place}>
+        <FlashlightButton orientation={orientation} />
+      </View>
+    </View>
+  );
+}

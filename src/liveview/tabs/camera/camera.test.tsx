@@ -1,0 +1,226 @@
+import type { Mock } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { settleTestStores } from '../../../app/store/testing.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
+import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
+import * as timelineActions from '../../../timeline/actions/timelineActions.ts';
+import * as D from '../../deviceControls/deviceControlsActionTypes.ts';
+import { MediaType } from '../../deviceControls/deviceControlsTypes.ts';
+import * as T from '../../liveViewActionTypes.ts';
+import { CameraType } from '../../state/liveViewConstants.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import { CameraTab } from '../CameraTab.tsx';
+import { mastActions, tiltActions } from './cameraControls.tsx';
+import { MediaGalleryButton } from './MediaControls.tsx';
+
+type Store = ReturnType<typeof phoneWithRobot>;
+const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
+
+let newEvents: Mock<() => void>;
+beforeEach(() => {
+  newEvents = vi.fn<() => void>();
+  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => void newEvents());
+});
+afterEach(async () => {
+  DataChannel.sharedInstance = undefined;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const withKind = (store: Store, mediaType: MediaType) =>
+  store.dispatch({ type: D.SET_MEDIA_CONTENT, mediaType });
+
+describe("the cameras' screen reader steps", () => {
+  it.each([
+    [22.5, 2, ['Increase to 33.75 degrees', 'Decrease to 11.25 degrees']],
+    [45, 4, ['Decrease to 33.75 degrees']],
+    [0, 0, ['Increase to 11.25 degrees']],
+    [40, 4, ['Increase to 45 degrees', 'Decrease to 33.75 degrees']],
+  ])('a tilt of %s degrees (step %s) offers %j', (angle, step, labels) => {
+    expect(tiltActions(angle, step).actions.map((action) => action.label)).toEqual(labels);
+  });
+
+  it.each([
+    [50, ['Raise to 75 percent', 'Lower to 25 percent']],
+    [100, ['Lower to 75 percent']],
+    [0, ['Raise to 25 percent']],
+  ])('a periscope at %s offers %j', (height, labels) => {
+    expect(mastActions(height).actions.map((action) => action.label)).toEqual(labels);
+  });
+});
+
+describe('the adjust controls', () => {
+  const adjust = (store: Store) => {
+    withKind(store, MediaType.Adjust);
+    return draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />);
+  };
+
+  it('asks for a new periscope height only when it differs from the current and the asked one; the asked dot pulses', async () => {
+    const store = phoneWithRobot();
+    const { channel, sent } = fakeDataChannel();
+    store.dispatch({ type: D.SET_MAST_HEIGHT, heightPercent: 50 } as never);
+    expect(store.getState().deviceControls.cameras.mastHeight).toBe(50);
+    let answer!: () => void;
+    channel.setMastHeight = vi.fn(() => new Promise((resolve) => (answer = () => resolve({}))));
+    adjust(store);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Periscope-50'));
+    });
+    expect(sent.setMastHeight).not.toHaveBeenCalled();
+    expect(sent.changeCamera).toBeUndefined();
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Periscope-75'));
+    });
+    expect(channel.setMastHeight).toHaveBeenCalledWith(75, undefined, undefined);
+    expect(screen.getByTestId('Periscope-75').querySelector('[data-testid="PendingMastDot"]')).not.toBeNull();
+    // Pressed again while asked: nothing more is sent.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Periscope-75'));
+    });
+    expect(channel.setMastHeight).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(screen.queryByTestId('PendingMastDot')).toBeNull();
+  });
+
+  it('pressing a periscope dot while the display camera shows switches the camera first', async () => {
+    const store = phoneWithRobot();
+    const { sent } = fakeDataChannel();
+    store.dispatch({ type: D.CHANGE_CAMERA, selectedCamera: CameraType.BEZEL });
+    adjust(store);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Periscope-25'));
+    });
+    expect(sent.changeCamera).toHaveBeenCalledWith(CameraType.MAST);
+    expect(sent.setMastHeight).toHaveBeenCalledWith(25, undefined, undefined);
+  });
+
+  it('tilting the display camera while the periscope shows switches the camera and asks for the difference', async () => {
+    const store = phoneWithRobot();
+    const { sent } = fakeDataChannel();
+    store.dispatch({ type: D.MOVE_SCREEN, tilt: 11.25 });
+    adjust(store);
+    const bar = screen.getByTestId('slider-bar') as unknown as {
+      __reactLayoutHandler: (event: object) => void;
+    };
+    act(() => bar.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 3, height: 100 } } }));
+    const area = screen.getByTestId('slider-tapArea');
+    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      right: 40,
+      bottom: 100,
+      width: 40,
+      height: 100,
+      toJSON: () => ({}),
+    });
+    await act(async () => {
+      fireEvent.mouseDown(area, { clientY: 0, buttons: 1 });
+      fireEvent.mouseUp(area, { clientY: 0 });
+    });
+    expect(sent.changeCamera).toHaveBeenCalledWith(CameraType.BEZEL);
+    expect(sent.moveScreen).toHaveBeenCalledTimes(1);
+    const [{ tilt }] = sent.moveScreen.mock.calls[0] as [{ tilt: number }];
+    expect(tilt).toBeCloseTo(45 - 11.25);
+  });
+});
+
+describe('the media row', () => {
+  const loaded = (store: Store) => store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+
+  it('with no photo, shows a dimmed gallery button whose press says there are none', async () => {
+    const store = phoneWithRobot();
+    fakeDataChannel();
+    withKind(store, MediaType.Photo);
+    loaded(store);
+    draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />);
+    const gallery = screen.getByRole('button', { name: 'Open media viewer' });
+    expect(getComputedStyle(gallery).opacity).toBe('0.3');
+    await act(async () => {
+      fireEvent.click(gallery);
+    });
+    expect(store.getState().messages.messages.map((message) => message.message)).toEqual([
+      'No photos available',
+    ]);
+    expect(screen.getByTestId('TakePhotoButton')).toBeTruthy();
+  });
+
+  it('during a recording shows the small photo button, the record button and the flashlight, and no sub-tabs', () => {
+    const store = phoneWithRobot();
+    fakeDataChannel();
+    loaded(store);
+    store.dispatch({ type: T.VIDEO_RECORDING_STARTED });
+    draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />);
+    expect(screen.queryByText('PHOTO')).toBeNull();
+    expect(screen.queryByTestId('MediaGalleryButton')).toBeNull();
+    expect(screen.getByTestId('TakePhotoButton')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stop recording video' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Flashlight' })).toBeTruthy();
+  });
+
+  it('in landscape the video kind shows only the sub-tabs', () => {
+    const store = phoneWithRobot();
+    draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.LANDSCAPE} />);
+    expect(screen.getByText('VIDEO')).toBeTruthy();
+    expect(screen.queryByTestId('MediaControls')).toBeNull();
+  });
+
+  it('the flashlight asks the robot and follows its confirmation', async () => {
+    const store = phoneWithRobot();
+    const { sent } = fakeDataChannel();
+    loaded(store);
+    draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />);
+    const flashlight = () => screen.getByRole('switch', { name: 'Flashlight' });
+    await act(async () => {
+      fireEvent.click(flashlight());
+    });
+    expect(sent.enableFlashlight).toHaveBeenCalledTimes(1);
+    expect(flashlight().getAttribute('aria-checked')).toBe('true');
+    await act(async () => {
+      fireEvent.click(flashlight());
+    });
+    expect(sent.disableFlashlight).toHaveBeenCalledTimes(1);
+    expect(flashlight().getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe("the gallery's poll for uploaded media", () => {
+  it('asks every 2 s for 15 s after an upload, and a second upload starts the window again', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const store = phoneWithRobot();
+    draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+    expect(newEvents).toHaveBeenCalledTimes(1);
+    newEvents.mockClear();
+
+    await act(async () => {
+      store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(16_000));
+    expect(newEvents).toHaveBeenCalledTimes(7);
+
+    newEvents.mockClear();
+    // The fetches of a poll move the gallery between loading and loaded, as these do.
+    await act(async () => {
+      store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+    });
+    await act(async () => {
+      store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    await act(async () => {
+      store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+    });
+    await act(async () => {
+      store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(30_000));
+    // Two before the second upload, seven after it, and none once its window closed.
+    expect(newEvents).toHaveBeenCalledTimes(9);
+    expect(screen.getByTestId('MediaGalleryButton').getAttribute('role')).not.toBe('button');
+  });
+});

@@ -1,0 +1,14 @@
+import { createSelector } from 'reselect';
+import { getMediaContent, getVideoRecordingStartTime } from '../../deviceControls/deviceControlsSelectors.ts';
+import { getIsInvestigatingState, getIsVideoRecording } from '../../state/liveViewSelectors.ts';
+
+/** What the camera tab and its media row draw from; a new record only when one of them changes. */
+export const cameraSelector = createSelector(
+  [getMediaContent, getIsVideoRecording, getVideoRecordingStartTime, getIsInvestigatingState],
+  (mediaType, isVideoRecording, videoRecordingStartTime, isInvestigating) => ({
+    mediaType,
+    isVideoRecording,
+    videoRecordingStartTime,
+    isInvestigating,
+  }),
+);

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { sentrySetupAPI } from '../SentrySetupAPI.ts';
+import { monitoringStore, renderInStore } from '../testing.tsx';
+import type { MonitoringStore } from '../testing.tsx';
+import { vantoAPI } from '../VantoAPI.ts';
+import { EventReactionControl } from './EventReactionControl.tsx';
+
+const h = vi.hoisted(() => ({ opened: [] as unknown[][] }));
+vi.mock('../../app/navigation/navigationHelpers.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  goToTabAndScreen: async (...args: unknown[]) => {
+    h.opened.push(args);
+    return 'opened';
+  },
+}));
+vi.mock('../../settings/notificationPreferences/NotificationPreferencesAPI.ts', () => ({
+  NotificationPreferencesAPI: {
+    getAllNotificationPreferences: async () => [],
+    updateNotificationPreference: async () => 'pref-1',
+  },
+}));
+
+const reaction = (eventName: string, away: string, home?: string, eventType = 'PRESENCE') => ({
+  eventName,
+  eventType,
+  sentryModeConfig: [
+    { name: 'AWAY', reactEnablement: away, reactions: { recordEnablement: 'ENABLED' } },
+    ...(home ? [{ name: 'HOME', reactEnablement: home, reactions: { recordEnablement: 'DISABLED' } }] : []),
+  ],
+});
+
+const REACTIONS = [
+  reaction('strangerDetection', 'DISABLED', 'DISABLED'),
+  // The later entry of a name is the one shown.
+  reaction('strangerDetection', 'ENABLED', 'DISABLED'),
+  reaction('smokeAlarm', 'ENABLED', undefined, 'AED'),
+  reaction('securityPanelAlarm', 'ENABLED', 'ENABLED', 'VANTO'),
+];
+
+let store: MonitoringStore;
+let vantoDevice: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  h.opened = [];
+  vi.spyOn(sentrySetupAPI, 'getSentryStatus').mockResolvedValue({ sentrySetUpComplete: true } as never);
+  vi.spyOn(vantoAPI, 'getPanelEndpoint').mockResolvedValue({ panelEndPoint: 'https://panel.test' } as never);
+  vantoDevice = vi
+    .spyOn(vantoAPI, 'getVantoDevice')
+    .mockResolvedValue({ isAccountApproved: true, isDeviceLinked: true, wickettId: 'w-1' } as never);
+  store = await monitoringStore();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function draw(value: unknown, disabled = false) {
+  const setter = vi.fn(async () => undefined);
+  const result = renderInStore(
+    store,
+    <EventReactionControl
+      value={value}
+      setter={setter}
+      getter={async () => undefined}
+      data={{}}
+      disabled={disabled}
+    />,
+  );
+  await act(async () => undefined);
+  return { ...result, setter };
+}
+
+const section = (key: string) => screen.getByTestId(`EventReactionSection-${key}`);
+const open = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('EventReactionControl', () => {
+  it('draws nothing before the first value arrives', async () => {
+    const { container } = await draw(undefined);
+    expect(container.textContent).toBe('');
+  });
+
+  it.each([
+    ['still loading', () => new Promise(() => undefined), 'spinner'],
+    ['not linked', async () => ({ isAccountApproved: true, isDeviceLinked: false }), 'card'],
+    ['failed', async () => Promise.reject(new Error('down')), 'card'],
+    ['linked', async () => ({ isAccountApproved: true, isDeviceLinked: true }), 'row'],
+  ])('fills the alarm section by the account status: %s', async (_name, answer, shows) => {
+    vantoDevice.mockImplementation(answer as never);
+    await draw(REACTIONS);
+    const alarm = section('VANTO_ALERTS');
+    expect(within(alarm).queryByTestId('VantoLinkCard') !== null).toBe(shows === 'card');
+    expect(within(alarm).queryByRole('button', { name: 'Vanto Events' }) !== null).toBe(shows === 'row');
+    expect(within(alarm).queryByTestId(/^loader_/) !== null).toBe(shows === 'spinner');
+  });
+
+  it('opens the alarm link from its card, with the smart alert setting for a home user', async () => {
+    vantoDevice.mockResolvedValue({ isAccountApproved: true, isDeviceLinked: false } as never);
+    await draw(REACTIONS);
+    fireEvent.click(within(screen.getByTestId('VantoLinkCard')).getByRole('link'));
+    expect(h.opened).toEqual([
+      [
+        settingsScreenIds.SETTINGS_HOME,
+        settingsScreenIds.SETTINGS_VANTO,
+        { forceShowSetup: true, shouldShowVantoSmartAlertSetting: true },
+      ],
+    ]);
+  });
+
+  it('shows the later of two entries of one event, with the options link only on a switch that is on', async () => {
+    await draw(REACTIONS);
+    open('Unrecognized people');
+    const away = screen.getByTestId('strangerDetection-AWAY');
+    const home = screen.getByTestId('strangerDetection-HOME');
+    expect([away.getAttribute('aria-checked'), home.getAttribute('aria-checked')]).toEqual(['true', 'false']);
+    expect(within(away).queryByRole('link')).not.toBeNull();
+    expect(within(home).queryByRole('link')).toBeNull();
+  });
+
+  it('offers Notify and Record in a sheet, only Record while disabled, and never Notify for smoke alarms', async () => {
+    const { unmount } = await draw(REACTIONS);
+    open('Unrecognized people');
+    fireEvent.click(within(screen.getByTestId('strangerDetection-AWAY')).getByRole('link'));
+    expect(
+      screen
+        .getAllByRole('switch', { name: /^(Notify|Record)$/ })
+        .map((row) => row.getAttribute('aria-label')),
+    ).toEqual(['Notify', 'Record']);
+    unmount();
+
+    const disabled = await draw(REACTIONS, true);
+    open('Unrecognized people');
+    fireEvent.click(within(screen.getByTestId('strangerDetection-AWAY')).getByRole('link'));
+    expect(
+      screen
+        .getAllByRole('switch', { name: /^(Notify|Record)$/ })
+        .map((row) => row.getAttribute('aria-label')),
+    ).toEqual(['Record']);
+    disabled.unmount();
+
+    await draw(REACTIONS);
+    open('Smoke & CO Alarm Sounds');
+    fireEvent.click(within(screen.getByTestId('smokeAlarm-AWAY')).getByRole('link'));
+    expect(
+      screen
+        .getAllByRole('switch', { name: /^(Notify|Record)$/ })
+        .map((row) => row.getAttribute('aria-label')),
+    ).toEqual(['Record']);
+  });
+
+  it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
+    const { rerender, setter } = await draw(REACTIONS);
+    open('Unrecognized people');
+    fireEvent.click(within(screen.getByTestId('strangerDetection-AWAY')).getByRole('link'));
+    const record = () => screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked');
+    expect(record()).toBe('true');
+    fireEvent.click(screen.getByRole('switch', { name: 'Record' }));
+    await act(async () => undefined);
+    expect(setter).toHaveBeenCalled();
+    const written = (setter.mock.calls.at(-1) as unknown[])[1];
+    rerender(
+      <EventReactionControl value={written} setter={setter} getter={async () => undefined} data={{}} />,
+    );
+    expect(record()).toBe('false');
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+import { EventType } from '../../timeline/model/EventType.ts';
+import { media, row } from '../../timeline/testing/rows.ts';
+import { sentryAPI } from '../SentryAPI.ts';
+import { layOneScreen, monitoringStore, renderInStore } from '../testing.tsx';
+import type { MonitoringStore } from '../testing.tsx';
+import { GuardDetail } from './GuardDetail.tsx';
+import { showPhotoMediaViewerModal } from '../../media/photoViewer/showPhotoMediaViewerModal.ts';
+
+const showPhotos = vi.mocked(showPhotoMediaViewerModal);
+
+const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
+vi.mock('../../media/photoViewer/showPhotoMediaViewerModal.ts', () => ({
+  showPhotoMediaViewerModal: vi.fn(),
+}));
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  h.runtime = actual.createNavigationRuntime({ awaitMount: false });
+  return { ...actual, Navigation: h.runtime.api };
+});
+
+const SCREEN = 'GUARD_DETAILS';
+const SESSION = 'session-1';
+const EVENTS = [
+  row('armed', { eventType: EventType.GUARD_ON_AWAY, sessionId: SESSION, start: 0, text: 'Away mode on' }),
+  row('photo', {
+    eventType: EventType.MEDIA,
+    sessionId: SESSION,
+    start: 60,
+    text: 'Photo taken',
+    images: [media('p1')],
+  }),
+  row('other', { sessionId: 'another', start: 30, text: 'Not this session' }),
+];
+
+let store: MonitoringStore;
+let firstPage: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  showPhotos.mockClear();
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  firstPage = vi.spyOn(sentryAPI, 'getSentryEventHistoryForSessionId').mockResolvedValue(EVENTS);
+  store = await monitoringStore();
+  await layOneScreen(h.runtime!, SCREEN);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function draw() {
+  renderInStore(store, <GuardDetail componentId={SCREEN} sessionId={SESSION} />);
+  await act(async () => undefined);
+}
+
+describe('GuardDetail', () => {
+  it('draws the session’s events newest first as timeline rows; only a row with media takes a press', async () => {
+    await draw();
+    expect(firstPage).toHaveBeenCalledTimes(1);
+    const rows = screen.getAllByRole('menuitem');
+    expect(rows.map((each) => each.getAttribute('data-testid'))).toEqual([
+      'TimelineRow-photo',
+      'TimelineRow-armed',
+    ]);
+    // The first row has no line above its bullet, the last none below.
+    expect(within(rows[0]!).queryByTestId('line-lead')).toBeNull();
+    expect(within(rows[1]!).queryByTestId('line-trail')).toBeNull();
+    fireEvent.click(within(rows[1]!).getByText('Away mode on'));
+    expect(showPhotos).not.toHaveBeenCalled();
+    fireEvent.click(within(rows[0]!).getByText('Photo taken'));
+    expect(showPhotos).toHaveBeenCalledTimes(1);
+    // Each row draws in the height the sizing rule gives it.
+    expect(rows.every((each) => Number.parseFloat(getComputedStyle(each).height) > 0)).toBe(true);
+  });
+
+  it('says so when a first page brings nothing', async () => {
+    firstPage.mockResolvedValue([]);
+    await draw();
+    expect(screen.getByText(/^CANNOT LOAD .+ DETAILS AT THIS TIME\. PLEASE TRY AGAIN LATER\.$/)).toBeTruthy();
+  });
+
+  it('closes itself when the current robot changes', async () => {
+    const pop = vi.spyOn(h.runtime!.api, 'pop');
+    await draw();
+    act(() => void store.dispatch({ type: SET_CURRENT_DSN, dsn: null }));
+    expect(pop).toHaveBeenCalledWith(SCREEN);
+  });
+});

@@ -1,0 +1,100 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { eventEntryHeight } from '../../timeline/components/list/rowSize.ts';
+import { getOnPressByTimelineEventType } from '../../timeline/components/list/rowPresses.ts';
+import { TimelineRow } from '../../timeline/components/row/TimelineRow.tsx';
+import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import { TimelineFilterTypes } from '../../timeline/model/TimelineFilterTypes.ts';
+import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
+import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
+
+export interface GuardDetailTimelineProps {
+  componentId: string;
+  events: readonly TimelineEvent[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  sessionId: string;
+  onEndReached: () => void;
+  allOldEventsLoaded: boolean;
+  isLoadingOlderSentryDetailEvents: boolean;
+}
+
+const hasMedia = (event: TimelineEvent) => (event.videos?.length ?? 0) + (event.images?.length ?? 0) > 0;
+
+interface RowProps {
+  event: TimelineEvent;
+  isFirst: boolean;
+  isLast: boolean;
+  componentId: string;
+  sessionId: string;
+  shownMediaCount: number | undefined;
+  onShowMoreMedia: (id: string, shownCount: number) => void;
+}
+
+// Drawn again only when its own record or place changes: a new page redraws no row already shown.
+const GuardDetailRow = memo(function GuardDetailRow(props: RowProps) {
+  const { event, componentId, shownMediaCount } = props;
+  const press = hasMedia(event)
+    ? getOnPressByTimelineEventType(event.eventType, componentId, event)
+    : undefined;
+  const height = eventEntryHeight(event, {
+    filter: TimelineFilterTypes.ALL,
+    shownMedia: shownMediaCount === undefined ? new Map() : new Map([[event.id, shownMediaCount]]),
+  });
+  return (
+    <TimelineRow
+      {...event}
+      sessionId={props.sessionId}
+      isGuardDetailTimeline
+      showLead={!props.isFirst}
+      showTrail={!props.isLast}
+      height={height}
+      onPress={press?.action}
+      accessibilityHint={press?.accessibilityHint}
+      shownMediaCount={shownMediaCount}
+      onShowMoreMedia={props.onShowMoreMedia}
+    />
+  );
+});
+
+/** The session's events as timeline rows, paged back as the end of the list comes near. */
+export function GuardDetailTimeline(props: GuardDetailTimelineProps) {
+  const { componentId, events, sessionId } = props;
+  const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
+  const onShowMoreMedia = useCallback(
+    (id: string, shownCount: number) => setShownMedia((shown) => new Map(shown).set(id, shownCount)),
+    [],
+  );
+  const footer = useMemo(
+    () =>
+      props.isLoadingOlderSentryDetailEvents ? (
+        <View style={styles.footer} testID="GuardDetailLoadingOlder">
+          <LoadingSpinner size={SpinnerSize.SMALL} />
+        </View>
+      ) : null,
+    [props.isLoadingOlderSentryDetailEvents],
+  );
+  return (
+    <FlatList
+      data={events as TimelineEvent[]}
+      keyExtractor={(event) => event.id}
+      renderItem={({ item, index }) => (
+        <GuardDetailRow
+          event={item}
+          isFirst={index === 0}
+          isLast={index === events.length - 1}
+          componentId={componentId}
+          sessionId={sessionId}
+          shownMediaCount={shownMedia.get(item.id)}
+          onShowMoreMedia={onShowMoreMedia}
+        />
+      )}
+      onEndReachedThreshold={0.2}
+      onEndReached={props.onEndReached}
+      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ footer: { padding: 16, alignItems: 'center' } });

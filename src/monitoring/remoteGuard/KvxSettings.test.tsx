@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { UPDATE_PAIRING_STATUS } from '../../devices/devices/deviceActionTypes.ts';
+import { setPairingSuccessCheckmarkTimeout } from '../../devices/pairing/pairingActionTypes.ts';
+import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
+import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+import { updateKvxDirectiveSentSuccessful } from '../../settings/actions/cacheActions.ts';
+import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
+import * as alerts from '../../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../../ui/alerts/types.ts';
+import { getIsKvxCompatibleAndSettingValues } from '../kvxActions.ts';
+import { layOneScreen, monitoringStore, renderInStore, ROBOT } from '../testing.tsx';
+import type { MonitoringStore } from '../testing.tsx';
+import { KVX_CONFIRM_TIMEOUT_MS, KVX_SUCCESS_VIEW_MS, KvxSettings } from './KvxSettings.tsx';
+
+const h = vi.hoisted(() => ({
+  runtime: undefined as NavigationRuntime | undefined,
+  /** What the robot reports as its remote control access; changed by the test. */
+  reported: 'DISABLED',
+  sendSucceeds: true,
+  sent: [] as boolean[],
+}));
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  h.runtime = actual.createNavigationRuntime({ awaitMount: false });
+  return { ...actual, Navigation: h.runtime.api };
+});
+vi.mock('../../settings/actions/encryptAndSendDirectiveForKVX.ts', () => ({
+  encryptAndSendDirectiveForKVX:
+    (dsn: string, on: boolean) => async (dispatch: (action: unknown) => void) => {
+      h.sent.push(on);
+      dispatch(updateKvxDirectiveSentSuccessful(dsn, h.sendSucceeds));
+    },
+}));
+
+const SCREEN = 'Setting.Kvx';
+let store: MonitoringStore;
+let shown: AlertProps[];
+
+beforeEach(async () => {
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  h.reported = 'DISABLED';
+  h.sendSucceeds = true;
+  h.sent = [];
+  vi.spyOn(deviceStateAPI, 'getKvxAccessStates').mockImplementation(async () => ({
+    properties: [
+      { name: 'KVXAccessUpdate', timestamp: 1, value: JSON.stringify({ kvxAccessUpdate: h.reported }) },
+    ],
+  }));
+  vi.spyOn(QdxSettingAPIs, 'getSentrySetting').mockResolvedValue({
+    settingValue: JSON.stringify([
+      { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'DISABLED' }] },
+    ]),
+  } as never);
+  vi.spyOn(QdxSettingAPIs, 'setSentrySetting').mockResolvedValue(undefined as never);
+  shown = [];
+  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+    shown.push(props);
+    return () => undefined;
+  });
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function draw(robot: { isPaired?: boolean } = {}) {
+  store = await monitoringStore({ name: 'Hallway', ...robot });
+  await layOneScreen(h.runtime!, SCREEN);
+  vi.useFakeTimers();
+  renderInStore(store, <KvxSettings componentId={SCREEN} />);
+  await flush();
+}
+
+/** Lets the thunks and the effects they cause run. */
+const flush = () => act(async () => undefined);
+const advance = async (ms: number) => {
+  await act(async () => vi.advanceTimersByTime(ms));
+  await flush();
+};
+const away = () => screen.getByRole('switch', { name: 'Away Mode' });
+const home = () => screen.getByRole('switch', { name: 'Home Mode' });
+
+describe('KvxSettings', () => {
+  it('turns remote control on without asking, and shows success once a re-read brings the new value', async () => {
+    await draw();
+    expect(away().getAttribute('aria-checked')).toBe('false');
+    expect(home().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(away());
+    await flush();
+    expect(shown).toEqual([]);
+    expect(h.sent).toEqual([true]);
+    expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
+
+    await advance(1000);
+    expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
+    h.reported = 'ENABLED';
+    await advance(1000);
+    expect(screen.getByText('Sync Complete')).toBeTruthy();
+    // The time-out that comes later fails nothing.
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown).toEqual([]);
+    expect(screen.queryByText('Sync Complete')).toBeNull();
+    expect(away().getAttribute('aria-checked')).toBe('true');
+    expect(home().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('fails after 4000 ms without the new value; a later report moves the toggle, with no success view', async () => {
+    await draw();
+    fireEvent.click(away());
+    await flush();
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown.map((alert) => alert.title)).toEqual(['Tovo Failed To Sync']);
+    expect(screen.queryByText('Syncing with Tovo')).toBeNull();
+    expect(away().getAttribute('aria-checked')).toBe('false');
+
+    h.reported = 'ENABLED';
+    await act(() => store.dispatch(getIsKvxCompatibleAndSettingValues(ROBOT)));
+    expect(away().getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByText('Sync Complete')).toBeNull();
+    await advance(KVX_SUCCESS_VIEW_MS);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('fails at once when the directive cannot be sent', async () => {
+    await draw();
+    h.sendSucceeds = false;
+    fireEvent.click(away());
+    await flush();
+    expect(shown.map((alert) => alert.title)).toEqual(['Tovo Failed To Sync']);
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('asks before turning remote control off, and turns Home mode access off with it', async () => {
+    h.reported = 'ENABLED';
+    await draw();
+    fireEvent.click(home());
+    await flush();
+    expect(home().getAttribute('aria-checked')).toBe('true');
+
+    fireEvent.click(away());
+    expect(shown.map((alert) => alert.title)).toEqual(['Disable Remote Control']);
+    expect(h.sent).toEqual([]);
+    shown[0]!.buttons![1]!.onPress!();
+    expect(h.sent).toEqual([]);
+
+    fireEvent.click(away());
+    await act(async () => shown[1]!.buttons![0]!.onPress!());
+    expect(h.sent).toEqual([false]);
+    h.reported = 'DISABLED';
+    await advance(1000);
+    expect(screen.getByText('Sync Complete')).toBeTruthy();
+    await advance(KVX_SUCCESS_VIEW_MS);
+    expect(away().getAttribute('aria-checked')).toBe('false');
+    expect(home().getAttribute('aria-checked')).toBe('false');
+    expect(vi.mocked(QdxSettingAPIs.setSentrySetting).mock.calls.at(-1)![2]).toEqual([
+      { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'DISABLED' }] },
+    ]);
+  });
+
+  it('leads an unpaired robot to pairing first, and sends once pairing has succeeded', async () => {
+    await draw({ isPaired: false });
+    const push = vi.spyOn(h.runtime!.api, 'push');
+    fireEvent.click(away());
+    await flush();
+    expect(h.sent).toEqual([]);
+    expect(push.mock.calls[0]![1]).toMatchObject({
+      component: { name: pairingScreenIds.PAIRING_START, passProps: { hideSkipButton: true } },
+    });
+
+    store.dispatch({ type: UPDATE_PAIRING_STATUS, deviceSerial: ROBOT, isPaired: true });
+    store.dispatch(setPairingSuccessCheckmarkTimeout(true));
+    await flush();
+    expect(h.sent).toEqual([true]);
+    expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
+  });
+});

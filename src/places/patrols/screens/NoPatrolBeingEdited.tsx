@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+import { t } from '../../../app/i18n/index.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+
+const styles = StyleSheet.create({ text: { padding: 24, textAlign: 'center' } });
+
+/** What a patrol screen shows when it was opened without a patrol to edit. */
+export function NoPatrolBeingEdited() {
+  const { colors } = useThemeProperties();
+  return (
+    <MurexText style={[styles.text, { color: colors.text.primary }]}>
+      {t('patrols:errors.noPatrolBeingEdited')}
+    </MurexText>
+  );
+}

@@ -1,0 +1,81 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
+import { List } from '../../../ui/swipeList/List.tsx';
+import { setPatrolBeingEdited } from '../patrolActions.ts';
+import type { SavedPatrolRecord } from '../patrolModel.ts';
+import { getPatrols } from '../patrolSelectors.ts';
+import { generateFrequencySubtext, getPatrolDaysAndFreqInMin } from '../patrolTexts.ts';
+
+const logger = Logger.for('PatrolList');
+
+type PatrolListItem =
+  | { type: typeof ListItemType.ADD_PATROL; name: '' }
+  | (SavedPatrolRecord & { type: typeof ListItemType.PATROL });
+
+const rowId = (item: PatrolListItem) => (item.type === ListItemType.ADD_PATROL ? 'AddPatrol' : item.id);
+
+const ADD_ITEM: PatrolListItem = { type: ListItemType.ADD_PATROL, name: '' };
+
+/** The patrols by name in the phone's collation order; the store keeps its own order. */
+export const sortedPatrols = (patrols: readonly SavedPatrolRecord[]): SavedPatrolRecord[] =>
+  [...patrols].sort((a, b) => a.name.localeCompare(b.name));
+
+/** "1 hour • Mon - Fri": how often and on which days the patrol runs. */
+export function scheduleText(patrol: Pick<SavedPatrolRecord, 'schedule'>): string {
+  const { currDays, currFreqInMin } = getPatrolDaysAndFreqInMin(patrol.schedule?.recurrence);
+  return `${generateFrequencySubtext(currFreqInMin)} • ${getDaysOfWeekRangeString([...currDays])}`;
+}
+
+export interface PatrolListProps {
+  onRefresh: () => void;
+  patrolListScreen: string;
+}
+
+/** The add row, then the stored patrols; any press on a patrol opens its settings. */
+export function PatrolList({ onRefresh, patrolListScreen }: PatrolListProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const patrols = useSelector(getPatrols);
+  const items: PatrolListItem[] = [
+    ADD_ITEM,
+    ...sortedPatrols(patrols).map((patrol) => ({ ...patrol, type: ListItemType.PATROL })),
+  ];
+
+  const open = (item: PatrolListItem) => {
+    let pushed: Promise<string>;
+    if (item.type === ListItemType.ADD_PATROL) {
+      pushed = Navigation.push(patrolListScreen, {
+        component: { name: patrolsScreenIds.PATROL_NAME, passProps: { patrolListScreen, isNewPatrol: true } },
+      });
+    } else {
+      dispatch(setPatrolBeingEdited(item.id));
+      pushed = Navigation.push(patrolListScreen, { component: { name: patrolsScreenIds.PATROL_SETTINGS } });
+    }
+    pushed.catch((error: unknown) => logger.error(`Could not open the patrol. Error=${String(error)}`));
+  };
+
+  return (
+    <List
+      testID="patrol-list"
+      items={items}
+      keyExtractor={rowId}
+      getItemDisplayValue={(item) =>
+        item.type === ListItemType.ADD_PATROL ? t('patrols:create.addNewPatrol') : item.name
+      }
+      getSecondaryInfo={(item) =>
+        item.type === ListItemType.PATROL
+          ? { indicatorId: item.id, getItemId: rowId, secondaryText: scheduleText(item) }
+          : undefined
+      }
+      getIsCurrentActiveItem={() => false}
+      onItemPress={open}
+      onItemLongPress={open}
+      onRefresh={onRefresh}
+    />
+  );
+}

@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
+import { EditBottomMenuRow } from '../../../ui/editMenu/EditBottomMenuRow.tsx';
+import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { showExitPatrolNameAlert } from '../patrolAlerts.tsx';
+import * as A from '../patrolActionTypes.ts';
+import { setPatrolBeingEdited } from '../patrolActions.ts';
+import { getDefaultNewPatrol, PATROL_NAME_MAX_CHARS } from '../patrolModel.ts';
+import type { PatrolRecord } from '../patrolModel.ts';
+import { getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
+import { isValidPatrolName } from '../patrolTexts.ts';
+import { patrolablePoints } from './patrolPoints.ts';
+import { usePatrolTopBar } from './usePatrolTopBar.ts';
+
+const TAG = 'Patrols.PatrolNameEditor';
+const logger = Logger.for(TAG);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  description: { paddingHorizontal: 24, paddingVertical: 16 },
+  hairline: { height: StyleSheet.hairlineWidth },
+});
+
+/** The text under the field for a name the rules refused. */
+const errorFor = (name: string) =>
+  t(name === '' ? 'monitoring:errors.nameEmpty' : 'monitoring:errors.nameUnique');
+
+export interface PatrolNameEditorProps extends NavigationComponentProps {
+  isNewPatrol?: boolean;
+  patrolListScreen?: string;
+}
+
+/** Names a new patrol, or renames the patrol being edited. */
+export function PatrolNameEditor({
+  componentId,
+  isNewPatrol = false,
+  patrolListScreen,
+}: PatrolNameEditorProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { colors, layout } = useThemeProperties();
+  const dsn = useSelector(getCurrentDSN);
+  const patrols = useSelector(getPatrols);
+  const beingEdited = useSelector(getPatrolBeingEdited);
+  const points = useSelector(getFloorPlanPoints);
+  // The working copy lives only while the screen is open; it is taken once, when it opens.
+  const [patrol, setPatrol] = useState<PatrolRecord>(
+    () =>
+      beingEdited ??
+      getDefaultNewPatrol(
+        dsn ?? '',
+        patrolablePoints(points).map((point) => point.id),
+      ),
+  );
+  const [error, setError] = useState(() => errorFor(patrol.name));
+
+  const pop = () =>
+    Navigation.pop(componentId).catch((reason: unknown) =>
+      logger.error(`Could not leave. Error=${String(reason)}`),
+    );
+
+  const onBack = () => {
+    if (!isNewPatrol) {
+      pop();
+      return;
+    }
+    logger.log('Showing exit patrol name alert.');
+    showExitPatrolNameAlert({
+      componentId: TAG,
+      onPressConfirm: () => {
+        dispatch({ type: A.RESET_PATROL_BEING_EDITED });
+        pop();
+      },
+    });
+  };
+  usePatrolTopBar(componentId, TAG, t('patrols:screens.patrolName.name'), onBack);
+
+  const onChange = (_field?: string, value?: string | boolean) => {
+    const name = typeof value === 'string' ? value : '';
+    setPatrol((before) => ({ ...before, name }));
+    setError(errorFor(name));
+  };
+
+  const onSubmit = (text: string) => {
+    // The typed name is judged against the other patrols: renaming a patrol to its own name is
+    // no clash with itself.
+    if (!isValidPatrolName(text, patrols, beingEdited?.id)) {
+      setError(errorFor(text.trim()));
+      return;
+    }
+    setError('');
+    if (isNewPatrol) {
+      dispatch(setPatrolBeingEdited(undefined, { ...patrol, name: text }));
+      Navigation.push(componentId, {
+        component: {
+          name: patrolsScreenIds.PATROL_SETTINGS,
+          passProps: { patrolListScreen, isNewPatrol: true },
+        },
+      }).catch((reason: unknown) => logger.error(`Failed to submit name. Error=${String(reason)}`));
+    } else {
+      dispatch({ type: A.UPDATE_NAME_FOR_PATROL_BEING_EDITED, updatedPatrolName: text });
+      pop();
+    }
+  };
+
+  const body =
+    dsn === null ? (
+      <MurexText style={[styles.description, { color: colors.text.primary }]}>
+        {t('patrols:errors.noPatrolBeingEdited')}
+      </MurexText>
+    ) : (
+      <>
+        <MurexText
+          style={[styles.description, { color: colors.text.primary, fontSize: layout.fontSizes.normal }]}
+        >
+          {` ${t('patrols:screens.patrolName.description')} `}
+        </MurexText>
+        <View style={[styles.hairline, { backgroundColor: colors.miscellaneous.dividers.list }]} />
+        <EditBottomMenuRow
+          rowType={EditBottomMenuRowType.INPUT}
+          name="name"
+          value={patrol.name}
+          placeholder={t('patrols:patrolName.placeholder')}
+          maxLength={PATROL_NAME_MAX_CHARS}
+          error={error}
+          onChange={onChange}
+          onSubmitEditing={onSubmit}
+        />
+      </>
+    );
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background.ui.primary }]} testID="patrol-name">
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../../app/i18n/index.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { resetFloorPlanBundle } from '../../../floorplan/client/floorPlanActions.ts';
+import { floorPlanSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import { getDeviceVantoInfo } from '../../../monitoring/vantoActions.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { PatrolList } from './PatrolList.tsx';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  description: { paddingHorizontal: 24, paddingVertical: 16 },
+});
+
+/** The robot's patrols, with the row that creates one. */
+export function PatrolsScreen({ componentId }: NavigationComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { colors, layout } = useThemeProperties();
+  const { device } = useSelector(floorPlanSelector);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        visible: true,
+        title: { text: t('patrols:screens.patrols.name'), color: colors.text.primary },
+        background: { color: colors.background.ui.primary },
+        backButton: {
+          visible: true,
+          color: colors.icon.primary,
+          title: t('common:accessibility.backButton'),
+        },
+      },
+    });
+  }, [componentId, colors]);
+
+  const onRefresh = () => {
+    if (device?.deviceSerial) void dispatch(getDeviceVantoInfo(device.deviceSerial));
+    // The reload stores the bundle's patrols again.
+    void dispatch(resetFloorPlanBundle(true));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background.ui.primary }]} testID="patrols-screen">
+      <MurexText
+        style={[styles.description, { color: colors.text.primary, fontSize: layout.fontSizes.normal }]}
+      >
+        {t('patrols:screens.patrols.description')}
+      </MurexText>
+      <PatrolList onRefresh={onRefresh} patrolListScreen={componentId} />
+    </View>
+  );
+}

@@ -1,0 +1,262 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { RecordingActionType } from '../../../floorplan/model/index.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
+import { SystemAlert } from '../../../platform/systemAlert/index.ts';
+import { NavScreen } from '../../../settings/controls/NavScreen.tsx';
+import { Toggle } from '../../../settings/controls/Toggle.tsx';
+import { SettingsList } from '../../../settings/framework/SettingsList.tsx';
+import type { SettingEntry, SettingsSection } from '../../../settings/framework/types.ts';
+import { showAlert } from '../../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../../ui/alerts/types.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
+import * as A from '../patrolActionTypes.ts';
+import { deletePatrol, savePatrol } from '../patrolActions.ts';
+import type { PatrolRecord } from '../patrolModel.ts';
+import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
+import {
+  findPatrolsWithScheduleConflicts,
+  generateMonitoringModesSubtext,
+  patrolBeingEditedDidChange,
+} from '../patrolTexts.ts';
+import { scheduleText } from './PatrolList.tsx';
+import { patrolablePoints, routePointsOnMap } from './patrolPoints.ts';
+import { usePatrolTopBar } from './usePatrolTopBar.ts';
+
+const TAG = 'Patrols.SettingsPatrol';
+const logger = Logger.for(TAG);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  description: { paddingHorizontal: 24, paddingVertical: 16 },
+  list: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  footerText: { fontSize: 14, fontWeight: '700', paddingVertical: 8 },
+});
+
+const nav = (title: string, description: string, targetScreenId: string): SettingEntry => ({
+  component: NavScreen,
+  title,
+  description,
+  data: { targetScreenId },
+});
+
+/** The settings rows of one patrol; each leads to the screen that edits that part of it. */
+export function patrolSettingsSections(
+  patrol: PatrolRecord,
+  mapPointCount: number,
+  routeCountOnMap: number,
+  toggleRecording: () => void,
+): SettingsSection[] {
+  return [
+    {
+      groupList: [
+        nav('patrols:patrolName.rowText', patrol.name ?? '', patrolsScreenIds.PATROL_NAME),
+        nav('patrols:schedule.rowText', scheduleText(patrol), patrolsScreenIds.PATROL_SCHEDULE),
+        nav(
+          'patrols:pointsEditor.title.settings',
+          `${routeCountOnMap} ${t('common:of')} ${mapPointCount}`,
+          patrolsScreenIds.PATROL_POINTS_EDITOR,
+        ),
+        nav(
+          'patrols:patrolMonitoringModes.rowText',
+          generateMonitoringModesSubtext(patrol.enabledModes ?? []),
+          patrolsScreenIds.PATROL_MONITORING_MODES,
+        ),
+        {
+          component: Toggle,
+          title: 'patrols:recordingAction.title',
+          description: 'patrols:recordingAction.description',
+          value: patrol.recordingAction === RecordingActionType.RECORD,
+          setter: () => {
+            toggleRecording();
+            return Promise.resolve(undefined);
+          },
+        },
+      ],
+    },
+  ];
+}
+
+export interface SettingsPatrolProps extends NavigationComponentProps {
+  isNewPatrol?: boolean;
+  patrolListScreen?: string;
+}
+
+/** One patrol's settings, and where it is saved or deleted. */
+export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScreen }: SettingsPatrolProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { colors } = useThemeProperties();
+  const patrol = useSelector(getPatrolBeingEdited);
+  const patrols = useSelector(getPatrols);
+  const allPatrolPointIds = useSelector(getAllPatrolPointsIds);
+  const points = useSelector(getFloorPlanPoints);
+  // Taken once, at the first drawing: the changed flag compares against it.
+  const snapshot = useRef(patrol);
+  const [changed, setChanged] = useState(isNewPatrol);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (!snapshot.current || !patrol) return;
+    setChanged(isNewPatrol || patrolBeingEditedDidChange(snapshot.current, patrol));
+  }, [patrol, isNewPatrol]);
+
+  const pop = () =>
+    Navigation.pop(componentId).catch((error: unknown) =>
+      logger.error(`Could not leave. Error=${String(error)}`),
+    );
+
+  const finish = () => {
+    logger.log('Resetting patrol being edited');
+    dispatch({ type: A.RESET_PATROL_BEING_EDITED });
+    if (isNewPatrol && patrolListScreen) {
+      Navigation.popTo(patrolListScreen).catch((error: unknown) =>
+        logger.error(`Could not return to the patrols. Error=${String(error)}`),
+      );
+    } else pop();
+  };
+
+  const save = async () => {
+    if (!patrol || !changed || saving) return;
+    const conflicts = findPatrolsWithScheduleConflicts(patrol, patrols);
+    if (conflicts.length > 0) {
+      logger.log(`${conflicts.length} conflicting patrols found.`);
+      showScheduleConflictAlert({ componentId, conflictingPatrolNames: conflicts });
+      return;
+    }
+    // The screen closes only once the cloud holds the patrol: a refused save keeps the edits
+    // here and says so, rather than leaving as if it had been saved.
+    setSaving(true);
+    const saved = await dispatch(savePatrol(patrol));
+    setSaving(false);
+    if (saved) {
+      finish();
+      return;
+    }
+    showAlert({
+      componentId: `${TAG}.SaveFailed`,
+      title: t('patrols:errors.saveFailed.title'),
+      description: t('patrols:errors.saveFailed.description'),
+      buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
+    });
+  };
+
+  const onBack = () => {
+    if (!changed) {
+      dispatch({ type: A.RESET_PATROL_BEING_EDITED });
+      pop();
+      return;
+    }
+    showAlert({
+      componentId: TAG,
+      title: t('patrols:alerts.saveChangesAlert.title'),
+      description: t('patrols:alerts.saveChangesAlert.description'),
+      buttons: [
+        {
+          text: t('patrols:alerts.saveChangesAlert.buttons.exit'),
+          style: ButtonStyle.Primary,
+          onPress: finish,
+        },
+        {
+          text: t('patrols:alerts.saveChangesAlert.buttons.save'),
+          style: ButtonStyle.Primary,
+          onPress: () => void save(),
+        },
+        { text: t('patrols:alerts.saveChangesAlert.buttons.cancel'), style: ButtonStyle.Secondary },
+      ],
+    });
+  };
+  usePatrolTopBar(componentId, TAG, patrol?.name ?? '', onBack);
+
+  const onDelete = () => {
+    if (patrols.length === 1) {
+      logger.warn('Cannot delete last patrol');
+      SystemAlert.alert(t('patrols:errors.deleteLastPatrol'));
+      return;
+    }
+    const { id } = patrol ?? {};
+    if (!patrol || id === undefined) return;
+    showAlert({
+      componentId: `${TAG}.Delete`,
+      title: t('patrols:alerts.deletePatrolAlert.title', { patrolName: patrol.name }),
+      description: t('patrols:alerts.deletePatrolAlert.description'),
+      buttons: [
+        {
+          text: t('patrols:alerts.deletePatrolAlert.buttons.delete'),
+          style: ButtonStyle.Primary,
+          onPress: () => {
+            void dispatch(deletePatrol(id));
+            dispatch({ type: A.RESET_PATROL_BEING_EDITED });
+            pop();
+          },
+        },
+        { text: t('patrols:alerts.deletePatrolAlert.buttons.cancel'), style: ButtonStyle.Secondary },
+      ],
+    });
+  };
+
+  const mapPoints = patrolablePoints(points);
+  const routeCount = routePointsOnMap(patrol?.route.unorderedFeatures ?? [], points).length;
+  const sections = useMemo(
+    () =>
+      patrol
+        ? patrolSettingsSections(patrol, mapPoints.length, routeCount, () =>
+            dispatch({ type: A.TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED }),
+          )
+        : [],
+    // The rows are rebuilt when the patrol or the points patrols visit change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [patrol, allPatrolPointIds, mapPoints.length, routeCount, dispatch],
+  );
+
+  const canSave = changed && !saving;
+  const canDelete = !isNewPatrol;
+  const footerText = (enabled: boolean) => ({
+    color: enabled ? colors.text.link : colors.text.inactive.primary,
+  });
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background.ui.primary }]} testID="patrol-settings">
+      <MurexText style={[styles.description, { color: colors.text.primary }]}>
+        {t('patrols:screens.patrolSettings.description')}
+      </MurexText>
+      <View style={styles.list}>
+        <SettingsList sections={sections} componentId={componentId} />
+      </View>
+      <View style={[styles.footer, { borderTopColor: colors.miscellaneous.dividers.list }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canDelete }}
+          disabled={!canDelete}
+          onPress={onDelete}
+        >
+          <MurexText style={[styles.footerText, footerText(canDelete)]}>
+            {t('patrols:buttons.delete')}
+          </MurexText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSave }}
+          disabled={!canSave}
+          onPress={() => void save()}
+        >
+          <MurexText style={[styles.footerText, footerText(canSave)]}>{t('patrols:buttons.save')}</MurexText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { VerticalGradient } from '../status/VerticalGradient.tsx';
+
+const TAB_BAR_AREA = 80;
+
+/** Fades the bottom of a full-screen layer into the tab bar's colour. */
+export function GradientOverTabBar() {
+  const { colors } = useThemeProperties();
+  return (
+    <VerticalGradient
+      style={styles.area}
+      stops={[
+        { offset: 0, color: 'transparent' },
+        { offset: 1, color: colors.background.tabBar },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { top: undefined, height: TAB_BAR_AREA },
+});

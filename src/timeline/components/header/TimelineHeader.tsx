@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../../app/i18n/index.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { setShowFiltersMenu, toggleSelectionMode } from '../../actions/timelineActionCreators.ts';
+import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
+import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
+import { HEADER_FADE_LENGTH, headerButtonsDisabledAt } from './headerFade.ts';
+
+export interface TimelineHeaderProps {
+  /** The day label of the first visible section; empty at the history label. */
+  headerText: string;
+  scrollToTop: () => void;
+  scrollY: Animated.Value;
+  selectedFilter: TimelineFilterTypes;
+  fadeStartPoint: number;
+}
+
+const currentOffset = (value: Animated.Value): number =>
+  (value as unknown as { __getValue(): number }).__getValue();
+
+/** The header over the list once the status box has scrolled away, or under a filter or bulk edit. */
+export function TimelineHeader({
+  headerText,
+  scrollToTop,
+  scrollY,
+  selectedFilter,
+  fadeStartPoint,
+}: TimelineHeaderProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { colors } = useThemeProperties();
+  const isSelectionMode = useSelector(getisSelectionModeEnabled);
+  const { selectedEventsCount } = useSelector(selectedEventsSelector);
+  const name = useSelector(getCurrentDeviceName) ?? '';
+  const [disabled, setDisabled] = useState(true);
+  // Drawn only while it can be seen; the offset is read again as the header redraws.
+  const [pastFade, setPastFade] = useState(() => currentOffset(scrollY) > fadeStartPoint);
+
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      setDisabled(headerButtonsDisabledAt(value, fadeStartPoint, selectedFilter));
+      setPastFade(value > fadeStartPoint);
+    });
+    return () => scrollY.removeListener(id);
+  }, [fadeStartPoint, scrollY, selectedFilter]);
+
+  const filtered = selectedFilter !== TimelineFilterTypes.ALL;
+  if (!pastFade && !filtered && !isSelectionMode) return null;
+
+  const opacity =
+    filtered || isSelectionMode
+      ? 1
+      : scrollY.interpolate({
+          inputRange: [fadeStartPoint, fadeStartPoint + HEADER_FADE_LENGTH],
+          outputRange: [0, 1],
+          extrapolate: 'clamp',
+        });
+
+  if (isSelectionMode) {
+    const text = t('timeline:bulkEditing.selectedCount', { count: selectedEventsCount });
+    return (
+      <Animated.View
+        testID="TimelineHeader"
+        style={[styles.header, { backgroundColor: colors.button.primary, opacity }]}
+      >
+        <Pressable
+          role="button"
+          aria-label={text}
+          accessibilityHint={t('timeline:accessibility.hint.exitEditMode')}
+          testID="TimelineHeaderLeft"
+          style={styles.left}
+          onPress={() => dispatch(toggleSelectionMode())}
+        >
+          <Icon name={Icons.chevron_left} style={[styles.chevron, { tintColor: colors.text.onColor }]} />
+          <MurexText style={[styles.leftText, { color: colors.text.onColor }]}>{text}</MurexText>
+        </Pressable>
+      </Animated.View>
+    );
+  }
+
+  return (
+    <Animated.View
+      testID="TimelineHeader"
+      style={[styles.header, { backgroundColor: colors.miscellaneous.timelineHeader, opacity }]}
+    >
+      <MurexText numberOfLines={1} style={[styles.name, { color: colors.text.primary }]}>
+        {name.toUpperCase()}
+      </MurexText>
+      <View style={[styles.divider, { backgroundColor: colors.miscellaneous.dividers.list }]} />
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          disabled
+          aria-label={headerText}
+          accessibilityHint={t('timeline:accessibility.hint.selectDate')}
+          testID="TimelineHeaderLeft"
+          style={styles.left}
+        >
+          <MurexText style={[styles.leftText, { color: colors.text.primary }]}>{headerText}</MurexText>
+        </Pressable>
+        <View style={styles.right}>
+          <Pressable
+            role="button"
+            testID="TimelineScrollToTop"
+            disabled={disabled}
+            aria-label={t('timeline:accessibility.scrollToTop')}
+            accessibilityHint={t('timeline:accessibility.hint.scrollToTop')}
+            onPress={scrollToTop}
+            style={styles.button}
+          >
+            <Icon name={Icons.back_to_top} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+          </Pressable>
+          <Pressable
+            role="button"
+            testID="TimelineFiltersButton"
+            disabled={disabled}
+            aria-label={t('timeline:accessibility.filters')}
+            accessibilityHint={t('timeline:accessibility.hint.filters')}
+            onPress={() => dispatch(setShowFiltersMenu(true))}
+            style={styles.button}
+          >
+            <Icon
+              name={Icons.filter}
+              style={[styles.icon, { tintColor: filtered ? colors.icon.selected : colors.icon.primary }]}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 8, zIndex: 2 },
+  name: { fontSize: 12, fontWeight: '700', letterSpacing: 1.5, textAlign: 'center', paddingBottom: 6 },
+  divider: { height: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12 },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 44 },
+  leftText: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
+  chevron: { width: 16, height: 16, marginRight: 6 },
+  right: { flexDirection: 'row' },
+  button: { padding: 10 },
+  icon: { width: 22, height: 22 },
+});

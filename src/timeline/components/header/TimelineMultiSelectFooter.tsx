@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Animated } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../../app/i18n/index.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { deleteSelectedEvents } from '../../actions/timelineActions.ts';
+import { setAllEventsSelection } from '../../actions/timelineActionCreators.ts';
+import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/layout.ts';
+import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
+
+export const MULTI_SELECT_FOOTER_HEIGHT = 60;
+
+export interface TimelineMultiSelectFooterProps {
+  scrollY?: Animated.Value;
+  fadeStartPoint?: number;
+}
+
+/** Asks before deleting: what goes, and that feedback given on it is kept elsewhere. */
+export function confirmDelete(count: number, onDelete: () => void): void {
+  if (count <= 0) {
+    showAlert({
+      title: t('timeline:deleteAlert.noEvents'),
+      buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
+    });
+    return;
+  }
+  const numEvents =
+    count === 1 ? t('timeline:deleteAlert.singular') : t('timeline:deleteAlert.plural', { count });
+  showAlert({
+    title: t('timeline:deleteAlert.title'),
+    description: t('timeline:deleteAlert.message', { numEvents }),
+    buttons: [
+      { text: t('common:DELETE'), style: ButtonStyle.Primary, onPress: onDelete },
+      { text: t('common:CANCEL'), style: ButtonStyle.Secondary },
+    ],
+  });
+}
+
+/** The bar of bulk edit: select or deselect all, and delete. */
+export function TimelineMultiSelectFooter(_props: TimelineMultiSelectFooterProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { colors } = useThemeProperties();
+  const isSelectionMode = useSelector(getisSelectionModeEnabled);
+  const { isEveryEventSelected, selectedEventsCount } = useSelector(selectedEventsSelector);
+  if (!isSelectionMode) return null;
+  const toggleLabel = isEveryEventSelected
+    ? t('timeline:accessibility.deselcetAllEvents')
+    : t('timeline:accessibility.selectAllEvents');
+  return (
+    <View
+      testID="TimelineMultiSelectFooter"
+      style={[styles.bar, { backgroundColor: colors.miscellaneous.timelineHeader }]}
+    >
+      <Pressable
+        role="button"
+        testID="TimelineSelectAll"
+        aria-label={toggleLabel}
+        style={styles.toggle}
+        onPress={() => dispatch(setAllEventsSelection(!isEveryEventSelected))}
+      >
+        {isEveryEventSelected ? (
+          <Icon name={Icons.checkbox_filled} style={[styles.box, { tintColor: colors.icon.selected }]} />
+        ) : (
+          <View style={[styles.circle, { borderColor: colors.icon.primary }]} />
+        )}
+        <MurexText style={[styles.text, { color: colors.text.primary }]}>
+          {isEveryEventSelected ? t('timeline:bulkEditing.deselectAll') : t('timeline:bulkEditing.selectAll')}
+        </MurexText>
+      </Pressable>
+      <Pressable
+        role="button"
+        testID="TimelineDeleteSelected"
+        aria-label={t('common:DELETE')}
+        style={styles.delete}
+        onPress={() =>
+          confirmDelete(selectedEventsCount, () => void dispatch(deleteSelectedEvents(selectedEventsCount)))
+        }
+      >
+        <Icon name={Icons.delete} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: MULTI_SELECT_FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    zIndex: 2,
+  },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: TIMELINE_LINE_LEFT_MARGIN + TIMELINE_LINE_WIDTH / 2 - 8,
+    minHeight: 44,
+  },
+  circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5 },
+  box: { width: 16, height: 16 },
+  text: { marginLeft: 10, fontSize: 14 },
+  delete: { padding: 16 },
+  icon: { width: 24, height: 24 },
+});

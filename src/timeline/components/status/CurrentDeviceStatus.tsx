@@ -1,0 +1,361 @@
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
+import { useThrottle } from '../../../app/core/hooks/throttle.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
+import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { currentDeviceStatusSelector } from '../../../devices/deviceState/currentDeviceStatusSelector.ts';
+import { getIsCurrentDeviceLost } from '../../../devices/deviceState/deviceStateSelectors.ts';
+import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
+import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
+import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
+import { getCurrentDeviceStatusAsString } from '../../../devices/statusTexts/statusLine.ts';
+import { getStatusColorByType } from '../../../devices/statusTexts/statusColor.ts';
+import { monitoringPointSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import { SentryMode } from '../../../monitoring/SentryMode.ts';
+import { VectorAnimation } from '../../../platform/animation/index.ts';
+import { Dimensions } from '../../../platform/dimensions/index.ts';
+import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import { animations } from '../../../ui/animations/index.ts';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import type { ThemeProperties } from '../../../ui/theme/index.ts';
+import { addReadAlerts, setSelectedFilter } from '../../actions/timelineActionCreators.ts';
+import type { TimelineEvent } from '../../model/TimelineEvent.ts';
+import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
+import {
+  BACKGROUND_GRADIENT_COLORS,
+  CONTAINER_HORIZONTAL_MARGIN,
+  MEDIA_THUMBNAIL_HEIGHTS,
+} from '../../model/layout.ts';
+import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
+import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
+import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
+import { showStatusAlertIfNeeded } from './statusAlert.ts';
+import { statusBlockTopPadding, statusBoxLayout } from './statusBoxLayout.ts';
+import { VerticalGradient } from './VerticalGradient.tsx';
+
+// The monitoring card brings the monitoring feature's code; it loads after start-up.
+const LastSentryStatus = lazy(() =>
+  import('../../../monitoring/components/LastSentryStatus.tsx').then((m) => ({
+    default: m.LastSentryStatus,
+  })),
+);
+
+export interface CurrentDeviceStatusProps {
+  /** The list's measured height; 0 until measured. */
+  timelineContainerHeight: number;
+  scrollToHistory: () => void;
+}
+
+interface Measures {
+  contentHeight: number;
+  contentWidth: number;
+  statusAreaHeight: number;
+  alertsBoxHeight: number;
+}
+
+const NO_MEASURES: Measures = { contentHeight: 0, contentWidth: 0, statusAreaHeight: 0, alertsBoxHeight: 0 };
+
+/** Each alert's start in milliseconds by its id: what marks the session's alerts read. */
+export function readAlertsOf(alerts: readonly TimelineEvent[]): Record<string, number> {
+  return Object.fromEntries(alerts.map((alert) => [alert.id, alert.startTime.getTime()]));
+}
+
+const DARK_BLOCK_STOPS = [
+  { offset: 0, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
+  { offset: 0.4, color: BACKGROUND_GRADIENT_COLORS.middleColor },
+  { offset: 0.7, color: BACKGROUND_GRADIENT_COLORS.middleColor },
+  { offset: 1, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
+];
+
+/** The "now" box at the top of the timeline: what the robot does, its session's alerts. */
+export function CurrentDeviceStatus({ timelineContainerHeight, scrollToHistory }: CurrentDeviceStatusProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const theme = useThemeProperties();
+  const { colors } = theme;
+  const dark = useColorScheme() === 'dark';
+  const navigation = useContext(NavigationContext);
+  const throttle = useThrottle();
+  const [measures, setMeasures] = useState<Measures>(NO_MEASURES);
+  const summary = useSelector((state: RootState) => {
+    const dsn = getCurrentDSN(state);
+    return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn];
+  });
+  const session = useSelector(currentSentrySessionSelector);
+  const monitoringPoint = useSelector((state: RootState) => monitoringPointSelector(state));
+  const isSMB = useSelector(getIsSMBUser);
+  const isLost = useSelector(getIsCurrentDeviceLost);
+  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+
+  const isInvestigating = session?.isInvestigating ?? false;
+  const alerts = useMemo(() => session?.alerts ?? [], [session]);
+  const hasUnreadAlerts = alerts.length > 0;
+  const isLoading = summary?.isInitialLoading ?? false;
+  const status = summary?.status ?? CurrentDeviceStatusType.NONE;
+
+  useEffect(() => {
+    dispatch(showStatusAlertIfNeeded(status));
+  }, [dispatch, status]);
+
+  const measure = (field: keyof Measures, dimension: 'height' | 'width') => (event: LayoutChangeEvent) => {
+    const value = event.nativeEvent.layout[dimension];
+    if (value === 0) return;
+    setMeasures((before) => (before[field] === value ? before : { ...before, [field]: value }));
+  };
+  const onContentLayout = (event: LayoutChangeEvent) => {
+    measure('contentHeight', 'height')(event);
+    measure('contentWidth', 'width')(event);
+  };
+
+  const markRead = useCallback(() => {
+    const read = readAlertsOf(alerts);
+    if (Object.keys(read).length > 0) dispatch(addReadAlerts(read));
+  }, [alerts, dispatch]);
+  const openLiveView = () => throttle(() => goToLiveView());
+  const openAlertVideo = () => {
+    const video = alerts[0]?.videos?.[0];
+    if (!video || !navigation) return;
+    Navigation.push(navigation.componentId, {
+      component: {
+        name: videoControllerScreenIds.VIDEO_CONTROLLER,
+        passProps: { mediaId: video.mediaId },
+        options: {
+          layout: { orientation: ['portrait', 'landscape'] },
+          bottomTabs: { visible: false, drawBehind: true },
+          topBar: { visible: false },
+        },
+      },
+    }).then(markRead, () => undefined);
+  };
+  const showAlerts = () => {
+    markRead();
+    dispatch(setSelectedFilter(TimelineFilterTypes.ALERT));
+    scrollToHistory();
+  };
+
+  const layout = statusBoxLayout({
+    screenHeight: Dimensions.dimensions.height,
+    containerHeight: timelineContainerHeight,
+    ...measures,
+  });
+  if (!layout.shown) return null;
+
+  const styles = boxStyles(theme);
+  const onColor = isInvestigating ? { color: colors.text.onColor } : undefined;
+  const statusLine = getCurrentDeviceStatusAsString(
+    status,
+    isConnected,
+    monitoringPoint.isDockMonitoringPoint && monitoringPoint.hasMonitoringPointCapability,
+    session?.sentryMode ?? SentryMode.NONE,
+    isSMB,
+    summary?.deviceLocationName,
+    session?.currentEvent?.triggerType,
+    summary?.currentMonitoringLocationName,
+    isLost,
+  );
+
+  const statusBlock = (
+    <View
+      accessible
+      testID="CurrentStatusBlock"
+      style={[styles.block, { paddingTop: statusBlockTopPadding(isInvestigating, hasUnreadAlerts) }]}
+    >
+      {dark && !isInvestigating ? <VerticalGradient stops={DARK_BLOCK_STOPS} /> : null}
+      <MurexText
+        aria-label={t('timeline:currentDeviceStatus.nowCapsReadable')}
+        style={[styles.now, onColor]}
+        adjustsFontSizeToFit
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.5}
+      >
+        {t('timeline:currentDeviceStatus.nowCaps')}
+      </MurexText>
+      {isLoading ? (
+        <VectorAnimation
+          source={animations[dark ? 'skeleton_text_dark' : 'skeleton_text_light']}
+          style={styles.skeleton}
+          aria-label={t('timeline:accessibility.loadingCurrentDeviceStatus')}
+        />
+      ) : (
+        <MurexText
+          testID="CurrentStatusLine"
+          style={[styles.statusLine, { color: getStatusColorByType(colors, status, isLost) }, onColor]}
+          adjustsFontSizeToFit
+          maxFontSizeMultiplier={1.5}
+        >
+          {statusLine}
+        </MurexText>
+      )}
+      <CurrentStatusSecondaryInfo
+        status={status}
+        isInvestigating={isInvestigating}
+        isOffline={status === CurrentDeviceStatusType.OFFLINE}
+      />
+    </View>
+  );
+
+  const firstAlert = alerts[0];
+  const singleVideoAlert =
+    !isInvestigating && firstAlert !== undefined && (firstAlert.videos?.length ?? 0) === 1;
+  const image = session?.currentEvent?.images?.[0];
+
+  return (
+    <View testID="CurrentDeviceStatus" style={[styles.box, { height: layout.height }]}>
+      <View style={styles.content} onLayout={onContentLayout}>
+        <View onLayout={measure('statusAreaHeight', 'height')}>
+          <Suspense fallback={null}>
+            <LastSentryStatus isAlertsBoxShown={hasUnreadAlerts} isNetworkConnected={isConnected} />
+          </Suspense>
+          {isInvestigating ? (
+            <Pressable
+              role="button"
+              aria-label={t('liveView:accessibility.goToLiveView')}
+              accessibilityHint={t('liveView:accessibility.hint.goToLiveView')}
+              style={styles.alertColour}
+              onPress={openLiveView}
+            >
+              {statusBlock}
+            </Pressable>
+          ) : null}
+        </View>
+        {isInvestigating ? (
+          <View
+            testID="InvestigationView"
+            style={[styles.alertColour, styles.investigation, !hasUnreadAlerts && styles.roundedBottom]}
+          >
+            {image ? (
+              <TimelineThumbnail
+                media={image}
+                height={layout.investigation.height}
+                playIconSize={40}
+                imageStyleOverride={{ width: layout.investigation.width, borderRadius: 8 }}
+                onPress={openLiveView}
+                accessibilityLabel={t('timeline:currentDeviceStatus.viewInvestigation')}
+                accessibilityHint={t('timeline:accessibility.hint.mediaGallery')}
+              />
+            ) : (
+              <Pressable
+                role="button"
+                testID="WatchInLiveView"
+                onPress={openLiveView}
+                style={[
+                  styles.watch,
+                  { width: layout.investigation.width, height: layout.investigation.height },
+                ]}
+              >
+                <Icon name={Icons.start_live_view} style={styles.watchIcon} />
+                <MurexText style={styles.watchText}>{t('timeline:watchLiveView')}</MurexText>
+              </Pressable>
+            )}
+          </View>
+        ) : null}
+        {hasUnreadAlerts && firstAlert ? (
+          <View
+            testID="UnreadAlerts"
+            style={[styles.alertColour, styles.alertsBox, styles.roundedBottom]}
+            onLayout={measure('alertsBoxHeight', 'height')}
+          >
+            {singleVideoAlert ? (
+              <View style={styles.alertRow}>
+                <View style={styles.alertMedia}>
+                  <TimelineEventMedia
+                    id={firstAlert.id}
+                    eventType={firstAlert.eventType}
+                    videos={firstAlert.videos}
+                    thumbnailSize={MEDIA_THUMBNAIL_HEIGHTS.ExtraSmall}
+                    videoPlayIconSize={20}
+                  />
+                </View>
+                <Pressable
+                  role="button"
+                  testID="UnreadAlertVideo"
+                  style={styles.alertText}
+                  onPress={openAlertVideo}
+                  aria-label={t('timeline:accessibility.unreadAlert', {
+                    time: convertToAccessibleTimeString(
+                      getDateAndTimeRangeString(firstAlert.startTime, firstAlert.endTime),
+                    ),
+                    alertDetails: firstAlert.text ?? '',
+                  })}
+                  accessibilityHint={t('timeline:accessibility.hint.viewAlerts')}
+                >
+                  <MurexText style={styles.alertTitle}>{firstAlert.text}</MurexText>
+                  <MurexText style={styles.onColor}>
+                    {getDateAndTimeRangeString(firstAlert.startTime, firstAlert.endTime)}
+                  </MurexText>
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable
+                role="button"
+                testID="UnreadAlertsCount"
+                style={styles.countButton}
+                onPress={showAlerts}
+                aria-label={t('timeline:accessibility.numberOfUnreadAlerts', { number: alerts.length })}
+                accessibilityHint={t('timeline:accessibility.hint.showAlerts')}
+              >
+                <MurexText style={styles.alertTitle}>
+                  {alerts.length === 1
+                    ? t('timeline:currentDeviceStatus.singleUnreadAlert')
+                    : t('timeline:currentDeviceStatus.unreadAlerts', { numAlerts: alerts.length })}
+                </MurexText>
+              </Pressable>
+            )}
+            <Pressable
+              role="button"
+              testID="CloseUnreadAlerts"
+              aria-label={t('timeline:accessibility.closeUnreadAlerts')}
+              hitSlop={15}
+              style={styles.close}
+              onPress={markRead}
+            >
+              <Icon name={Icons.close} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+        ) : null}
+        {isInvestigating ? null : statusBlock}
+      </View>
+    </View>
+  );
+}
+
+const boxStyles = ({ colors }: ThemeProperties) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden' },
+    content: { paddingHorizontal: 0 },
+    block: { alignItems: 'center', paddingBottom: 16, paddingHorizontal: CONTAINER_HORIZONTAL_MARGIN },
+    now: { fontSize: 12, letterSpacing: 1.5, color: colors.text.secondary, marginBottom: 6 },
+    statusLine: { fontSize: 24, lineHeight: 28, textAlign: 'center', marginBottom: 6 },
+    skeleton: { width: 210, height: 65 },
+    alertColour: {
+      backgroundColor: colors.miscellaneous.notification.alert,
+      marginHorizontal: CONTAINER_HORIZONTAL_MARGIN,
+    },
+    investigation: { alignItems: 'center', paddingBottom: 20 },
+    roundedBottom: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+    watch: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+      backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    },
+    watchIcon: { width: 32, height: 32, tintColor: colors.text.onColor, marginBottom: 8 },
+    watchText: { color: colors.text.onColor, fontWeight: '700', letterSpacing: 1 },
+    alertsBox: { padding: 12, paddingRight: 40, minHeight: 56, justifyContent: 'center' },
+    alertRow: { flexDirection: 'row', alignItems: 'center' },
+    alertMedia: { width: 70, height: 70, overflow: 'hidden' },
+    alertText: { flex: 1, marginLeft: 12 },
+    alertTitle: { color: colors.text.onColor, fontWeight: '700' },
+    onColor: { color: colors.text.onColor },
+    countButton: { paddingVertical: 6 },
+    close: { position: 'absolute', top: 12, right: 12 },
+    closeIcon: { width: 16, height: 16, tintColor: colors.text.onColor },
+  });

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getRelativeDateString } from '../../../app/core/date/index.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { goToNotificationCenter } from '../../../app/navigation/navigationHelpers.ts';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import type { RootState } from '../../../app/store/types.ts';
+import { getCurrentDeviceBatteryState } from '../../../devices/deviceState/batterySelectors.ts';
+import { currentDeviceStatusSelector } from '../../../devices/deviceState/currentDeviceStatusSelector.ts';
+import { getIsCurrentDeviceLost } from '../../../devices/deviceState/deviceStateSelectors.ts';
+import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
+import { BatteryIcon } from '../../../ui/controls/BatteryIcon.tsx';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { secondaryInfoFor } from './secondaryInfo.ts';
+
+export interface CurrentStatusSecondaryInfoProps {
+  status: DeviceStatus | undefined;
+  isInvestigating?: boolean;
+  isOffline?: boolean;
+}
+
+/** The line under the status: a way to the notices, the battery, or how long the status has held. */
+export function CurrentStatusSecondaryInfo({
+  status,
+  isInvestigating = false,
+  isOffline = false,
+}: CurrentStatusSecondaryInfoProps) {
+  const { colors } = useThemeProperties();
+  const sinceTime = useSelector((state: RootState) => {
+    const dsn = getCurrentDSN(state);
+    return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn]?.sinceTime;
+  });
+  const battery = useSelector(getCurrentDeviceBatteryState);
+  const isLost = useSelector(getIsCurrentDeviceLost);
+  const color = isInvestigating ? colors.text.onColor : colors.text.secondary;
+  const info = secondaryInfoFor(status, isLost, battery, sinceTime);
+
+  switch (info.kind) {
+    case 'learnMore':
+      return (
+        <Pressable
+          role="button"
+          testID="CurrentStatusLearnMore"
+          style={styles.row}
+          onPress={() => void goToNotificationCenter().catch(navigationFailed('notification center'))}
+        >
+          <MurexText style={[styles.text, { color: isInvestigating ? color : colors.text.link }]}>
+            {t('common:learnMore')}
+          </MurexText>
+          <Icon
+            name={Icons.chevron_right}
+            style={[styles.chevron, { tintColor: isInvestigating ? color : colors.text.link }]}
+          />
+        </Pressable>
+      );
+    case 'battery':
+      return (
+        <View
+          accessible
+          testID="CurrentStatusBattery"
+          aria-label={t('monitoring:accessibility.batteryLevel', { batteryCapacity: info.batteryCapacity })}
+          style={styles.row}
+        >
+          {isOffline ? null : (
+            <View style={styles.row} importantForAccessibility="no-hide-descendants">
+              <BatteryIcon
+                isCharging={info.isCharging}
+                batteryPercentage={info.batteryCapacity}
+                style={styles.battery}
+              />
+              <MurexText style={[styles.text, { color }]}>{`${info.batteryCapacity}%`}</MurexText>
+            </View>
+          )}
+        </View>
+      );
+    case 'since':
+      return (
+        <MurexText testID="CurrentStatusSince" style={[styles.text, { color }]}>
+          {t('timeline:sinceTime', { time: getRelativeDateString(info.sinceTime, false, true) })}
+        </MurexText>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 22 },
+  text: { fontSize: 14, textAlign: 'center' },
+  chevron: { width: 12, height: 12, marginLeft: 4 },
+  battery: { width: 22, height: 22, marginRight: 4 },
+});

@@ -1,0 +1,56 @@
+// The box, the list's top padding, the "HISTORY" label and the history-start row fill the first
+// screen together, so the history begins right below the box.
+import {
+  CONTAINER_HORIZONTAL_MARGIN,
+  HISTORY_START_LABEL_HEIGHT,
+  HISTORY_START_ROW_HEIGHT,
+  SECTION_LIST_CONTAINER_PADDING_TOP,
+} from '../../model/layout.ts';
+
+/** The screen's height less the tab bar and what frames the list. */
+export const STATUS_BOX_SCREEN_INSET = 70;
+export const STATUS_BOX_MAP_TOP = 190;
+export const STATUS_BOX_MAP_INSET = 100;
+const INVESTIGATION_SIDE_INSET = 40;
+
+export interface StatusBoxMeasures {
+  screenHeight: number;
+  /** The list's measured height, 0 until measured. */
+  containerHeight: number;
+  contentHeight: number;
+  contentWidth: number;
+  statusAreaHeight: number;
+  alertsBoxHeight: number;
+}
+
+export interface StatusBoxLayout {
+  shown: boolean;
+  minHeight: number;
+  height: number;
+  mapHeight: number;
+  investigation: { width: number; height: number };
+}
+
+export function statusBoxLayout(m: StatusBoxMeasures): StatusBoxLayout {
+  const base = m.screenHeight - STATUS_BOX_SCREEN_INSET;
+  const visible = m.containerHeight > 0 ? m.containerHeight : base;
+  const minHeight =
+    visible - SECTION_LIST_CONTAINER_PADDING_TOP - HISTORY_START_LABEL_HEIGHT - HISTORY_START_ROW_HEIGHT;
+  return {
+    shown: base > 0,
+    minHeight,
+    height: Math.max(minHeight, m.contentHeight),
+    mapHeight: Math.max(0, minHeight - STATUS_BOX_MAP_INSET),
+    investigation: {
+      width: Math.max(0, m.contentWidth - 2 * CONTAINER_HORIZONTAL_MARGIN - INVESTIGATION_SIDE_INSET),
+      height: Math.max(
+        0,
+        visible - 2 * SECTION_LIST_CONTAINER_PADDING_TOP - m.statusAreaHeight - m.alertsBoxHeight,
+      ),
+    },
+  };
+}
+
+/** Top padding of the status block: less room when the investigation or the alerts sit above. */
+export const statusBlockTopPadding = (isInvestigating: boolean, hasUnreadAlerts: boolean) =>
+  isInvestigating ? 30 : hasUnreadAlerts ? 50 : 70;

@@ -1,0 +1,25 @@
+import type { StyleProp, ImageStyle } from 'react-native';
+import { Icon } from '../../../ui/icons/Icon.tsx';
+import { Icons } from '../../../ui/icons/iconNames.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { isAppLink } from '../hintLinks.ts';
+
+export interface DeeplinkIconProps {
+  link?: string | null;
+  style?: StyleProp<ImageStyle>;
+}
+
+const ICON_HEIGHT = 12;
+
+/** A chevron for a move inside the app, an arrow for a page outside it. */
+export function DeeplinkIcon({ link, style }: DeeplinkIconProps) {
+  const { colors } = useThemeProperties();
+  if (link === null || link === undefined) return null;
+  return (
+    <Icon
+      testID="DeeplinkIcon"
+      name={isAppLink(link) ? Icons.chevron_right : Icons.external_link_arrow}
+      style={[{ width: ICON_HEIGHT }, style, { height: ICON_HEIGHT, tintColor: colors.icon.onColor }]}
+    />
+  );
+}
