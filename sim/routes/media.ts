@@ -67,7 +67,8 @@ function storedNode(ctx: RouteContext) {
 function nodeContent(ctx: RouteContext): RouteResponse {
   const file = storedNode(ctx);
   if (!file) return notFound('No such node');
-  if (file.kind === 'video')
+  // A video asked for with a view box is asked for its still, as the store draws one.
+  if (file.kind === 'video' && queryList(ctx.query, 'viewBox').length === 0)
     return { bytes: clipBytes(), headers: { 'content-type': 'video/webm', ...PRIVATE } };
   return {
     bytes: picture(file.label, /night|evening/i.test(file.label)),

@@ -187,7 +187,13 @@ export function VideoControls(props: VideoControlsProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', pointerEvents: 'box-none' },
+  // A light scrim keeps the white controls readable over a bright picture.
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    justifyContent: 'space-between',
+    pointerEvents: 'box-none',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
