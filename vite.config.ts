@@ -6,7 +6,10 @@ import { webResolve } from './vite.shared.ts';
 
 // Its web entry re-exports everything, and it does not declare its modules free of side effects:
 // without this, any drawing pulls in the XML loader and, through it, a 25 kB Buffer polyfill.
-const SIDE_EFFECT_FREE = /\/node_modules\/(react-native-svg|buffer)\//;
+// The polygon library and its two helpers only define functions and module state: the map's zone
+// merge loads them on demand, and a barrel re-exporting them must not pull them into start-up.
+const SIDE_EFFECT_FREE =
+  /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
 // Calls that only build a value. A module whose styles or themed components are made at load would
 // otherwise count as having side effects, and every module reaching it through a barrel would pull
