@@ -90,6 +90,8 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
       viewpointName,
       viewpointId,
       viewpointIdToUpdate,
+      // The clash offers its own Cancel and Replace: a pending dialog's buttons would hide them.
+      buttons: undefined,
     }),
   [A.GENERAL_VIEWPOINT_ALERT]: (state, { title, message, buttons }) =>
     mergeAlert(state, { title, message, alertType: ViewpointAlertType.GENERAL, buttons }),
@@ -99,6 +101,7 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
       message: removalText(action),
       alertType: ViewpointAlertType.CONFIRM_DELETE,
       viewpointId: action.viewpointId,
+      buttons: undefined,
     }),
   [A.REMOVE_VIEWPOINT_ALERT]: (state) => ({ ...state, viewpointAlert: undefined }),
   [A.DID_UPDATE_ALL_PATROLS]: (state, { patrolStatus }) => ({
