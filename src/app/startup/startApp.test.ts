@@ -127,7 +127,13 @@ const { startApp } = await import('./startApp.ts');
 const { registerScreens } = await import('../navigation/registerScreens.ts');
 
 // Steps whose code the first tab does not need run once that code has loaded, in their order.
-const LATER = ['setupOffer', 'handleResetUnlockEditorTimeout', 'registerNotifications', 'AppStateListener'];
+const LATER = [
+  'setupOffer',
+  'handleResetUnlockEditorTimeout',
+  'registerNotifications',
+  'AppStateListener',
+  'VoiceMobilityEventEmitter',
+];
 
 const ANDROID_ORDER = [
   'setDefaultOptions',
@@ -140,7 +146,6 @@ const ANDROID_ORDER = [
   'NetworkInfo.init',
   'AuthenticationListener',
   'OrientationListener',
-  'VoiceMobilityEventEmitter',
   'refreshAccessToken',
   'registerBottomTabPressedListener',
   'hideSplash',

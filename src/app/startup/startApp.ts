@@ -11,7 +11,6 @@ import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
 import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 import { startVoice } from '../../liveview/startVoice.ts';
-import { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
@@ -87,7 +86,9 @@ export function startApp(): void {
   laterStep('AppStateListener', ({ AppStateListener }) => AppStateListener.initListener());
   step('AuthenticationListener', () => authenticationListener.initListener());
   step('OrientationListener', () => orientationListener.initListener());
-  step('VoiceMobilityEventEmitter', () => VoiceMobilityEventEmitter.initialize(store));
+  laterStep('VoiceMobilityEventEmitter', ({ VoiceMobilityEventEmitter }) =>
+    VoiceMobilityEventEmitter.initialize(store),
+  );
   step('refreshAccessToken', () => refreshAccessToken());
   step('bottomTabPressed', () => {
     // A later launch replaces the listener: two of them would start voice twice per press.
