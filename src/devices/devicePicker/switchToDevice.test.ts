@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMetrics, sent } from '../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';

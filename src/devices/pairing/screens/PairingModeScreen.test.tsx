@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMetrics, sent } from '../../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
 import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPermission.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../app/core/logger/Logger.ts';
-import { recordMetrics, sent } from '../../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
 import type { MetricsRecord } from '../../../../host/metrics.ts';
 import { installNativeModules, type NativeModuleMap } from '../../../platform/native/index.ts';
 import { MediaType } from '../../MediaType.ts';
