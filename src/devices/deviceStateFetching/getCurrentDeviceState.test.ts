@@ -17,7 +17,7 @@ import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { getSnackBarMessageForStatus, getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
 import { getCurrentDeviceState } from './getCurrentDeviceState.ts';
 import { sessionToFetch } from './sentrySessionCheck.ts';
-import { createHarness, entry } from './testHarness.ts';
+import { createHarness, entry } from './testing.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),

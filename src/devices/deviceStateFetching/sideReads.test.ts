@@ -14,7 +14,7 @@ import { fetchBatteryState } from './fetchBatteryState.ts';
 import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
 import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
 import { setIsARAShown } from '../status/deviceStateActionTypes.ts';
-import { createHarness, entry } from './testHarness.ts';
+import { createHarness, entry } from './testing.ts';
 
 let lines: string[];
 
