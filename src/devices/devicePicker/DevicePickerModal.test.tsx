@@ -14,7 +14,7 @@ import { entry } from '../deviceStateFetching/testing.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { GET_CURRENT_DEVICE_STATE_SUCCEEDED } from '../status/deviceStateActionTypes.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { DevicePickerModal } from './DevicePickerModal.tsx';
 

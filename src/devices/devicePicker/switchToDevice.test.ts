@@ -8,7 +8,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
 import { DeviceState, DevicesStatus } from '../devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import { switchToDevice } from './switchToDevice.ts';
 
 const banner = vi.hoisted(() => ({ cleared: [] as string[] }));

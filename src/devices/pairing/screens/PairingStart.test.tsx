@@ -95,7 +95,7 @@ describe('the pairing start screen', () => {
     vi.useFakeTimers({ now: 10_000 });
     const bed = await openStart(null);
     const { DEVICES_RESPONDED } = await import('../../devices/deviceActionTypes.ts');
-    const { deviceRecord } = await import('../../devices/testRecords.ts');
+    const { deviceRecord } = await import('../../devices/testing.ts');
     const robot = deviceRecord('GX02', { name: 'Upstairs', isPaired: false });
     act(
       () =>
