@@ -21,7 +21,7 @@ import {
 } from '../pairingActionTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingStatus, PairingStep } from '../types.ts';
-import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screenTestbed.tsx';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,

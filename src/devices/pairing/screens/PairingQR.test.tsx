@@ -13,7 +13,7 @@ import type * as PairingActions from '../pairingActions.ts';
 import { SET_PAIRING_STEP, SET_PUBLIC_KEY } from '../pairingActionTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingStep } from '../types.ts';
-import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screenTestbed.tsx';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,

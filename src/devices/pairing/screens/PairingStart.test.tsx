@@ -10,7 +10,7 @@ import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingControl } from './PairingControl.tsx';
-import { HOME, pairingTestbed } from './screenTestbed.tsx';
+import { HOME, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined, fetches: 0 }));
 
