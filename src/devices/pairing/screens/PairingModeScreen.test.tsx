@@ -6,7 +6,7 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
-import { captureLogs } from '../testHarness.ts';
+import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import type * as PairingPolling from '../pairingPolling.ts';
 import type { PairingPollTerms } from '../pairingPolling.ts';
