@@ -7,7 +7,7 @@ import { MediaType } from '../../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { configureMediaArtifactServices, resetMediaArtifactServices } from './collaborators.ts';
 import { MediaArtifactParserFactory, mediaArtifactParser } from './MediaArtifactParserFactory.ts';
-import { fakeCache, fakeQueue } from './testDoubles.ts';
+import { fakeCache, fakeQueue } from './testing.ts';
 
 const STORE = 'https://files.tovo.test/nimbrel';
 
