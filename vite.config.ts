@@ -24,7 +24,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 // Code that start-up loads on demand (in the step or action that needs it); the build fails when a
 // static import brings any of it back into the first tab.
 const KEPT_OUT_OF_STARTUP = [
-  /\/node_modules\/(polygon-clipping|splaytree|robust-predicates)\//,
+  /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|p-queue|i18next)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
