@@ -5,7 +5,7 @@ import { getOrRequestPermission } from '../app/permissions/getOrRequestPermissio
 import { PermissionType } from '../app/permissions/PermissionType.ts';
 import { Navigation } from '../platform/navigation/index.ts';
 import { appStorage } from '../platform/storage/index.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
+import { loadedLiveSession } from '../session/liveSession.ts';
 import { setDidUseVoxDuringLiveView } from './liveViewActionCreators.ts';
 import { getLiveViewState } from './state/liveViewSelectors.ts';
 import { LiveViewState } from './types.ts';
@@ -50,7 +50,7 @@ export async function startVoice(): Promise<void> {
     typeof Platform.Version === 'number' &&
     Platform.Version <= LAST_SHARED_MICROPHONE_API_LEVEL
   ) {
-    WebRTCConnection.sharedInstance?.disconnectAudio();
+    loadedLiveSession()?.disconnectAudio();
   }
 
   let shown: string | null;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
 import { DEVICES_RESPONDED } from '../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/devices/testRecords.ts';
+import { deviceRecord } from '../devices/devices/testing.ts';
 import { floorPlanAPI } from '../floorplan/client/FloorPlanAPI.ts';
 import { deleteFloorplan } from '../floorplan/client/mapActions.ts';
 import * as alerts from '../ui/alerts/showAlert.ts';

@@ -5,7 +5,7 @@ import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
