@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { simPairingOf } from './pairing.ts';
 import type { MotionTicker } from './floorPlan/robotMotion.ts';
 import { planGoToDriver } from './robot/robotGoTo.ts';
+import { storeRobotCapture } from './robotCaptures.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import type { RobotFaults } from './robot/robotSession.ts';
 import type { SimState } from './state.ts';
@@ -63,6 +64,7 @@ function createSimLiveView(
         heartbeatMs,
         goTo: planGoToDriver(state, serial, goToTicker),
         onClosed: () => end(requestToken, 'DISCONNECTED'),
+        storeCapture: (capture) => storeRobotCapture(state, serial, capture),
       });
       streams.set(requestToken, { serial, peer, status: 'READY' });
       current.set(serial, requestToken);

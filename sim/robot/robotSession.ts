@@ -32,6 +32,8 @@ export interface RobotSessionOptions {
   goTo?: GoToDriver;
   /** The wheels' clock (tests step it by hand). */
   driveTimers?: DriveTimers;
+  /** Commands of the cameras and captures; gives the answer's extra fields, or undefined for others. */
+  onCommand?(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined;
 }
 
 type Element = { correlationToken: string; version: string; type: string; data: Record<string, unknown> };
@@ -98,13 +100,21 @@ export function createRobotSession({
   now = Date.now,
   goTo: goToDriver,
   driveTimers,
+  onCommand,
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
   let controller = '';
   let remoteController = '';
   let closed = false;
   const pose: RobotPose = { x: 0, y: 0, heading: 0 };
-  const state = { isMoving: false, isPlayingSiren: false, tiltAmount: 0, battery: 92, mastHeight: 0 };
+  const state = {
+    isMoving: false,
+    isPlayingSiren: false,
+    tiltAmount: 0,
+    battery: 92,
+    isCharging: false,
+    mastHeight: 0,
+  };
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const drive = createRobotDrive(pose, driveTimers);
 
@@ -139,8 +149,8 @@ export function createRobotSession({
       mastMode: state.mastHeight > 0 ? 'EXTENDED' : 'RETRACTED',
       batteryState: {
         batteryCapacity: state.battery,
-        batteryLevel: state.battery < 10 ? 'CRITICAL' : state.battery < 20 ? 'LOW' : 'OK',
-        isCharging: false,
+        batteryLevel: state.battery <= 10 ? 'CRITICAL' : state.battery <= 20 ? 'LOW' : 'OK',
+        isCharging: state.isCharging,
       },
       pose: { ...pose },
     });
@@ -215,9 +225,13 @@ export function createRobotSession({
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
         remoteController = params.userId;
-      if (type === 'MOVE' || type === 'ROTATE_BODY') {
+      if (type === 'MOVE' || type === 'ROTATE_BODY' || type === 'GOTO_CAMERA_POINT') {
         const motion =
-          type === 'MOVE' ? drive.move(number(params, 'distance')) : drive.turn(number(params, 'angle'));
+          type === 'MOVE'
+            ? drive.move(number(params, 'distance'))
+            : type === 'ROTATE_BODY'
+              ? drive.turn(number(params, 'angle'))
+              : drive.toCameraPoint(number(params, 'xpos'), number(params, 'ypos'));
         stateUpdate();
         void motion.then((end) => {
           // A motion cut short by a stop or a newer motion was cancelled, not failed.
@@ -230,7 +244,7 @@ export function createRobotSession({
       const before = JSON.stringify([pose, state]);
       apply(type, params);
       if (MOVING.has(type)) state.isMoving = false;
-      respond(correlationToken, SUCCESS);
+      respond(correlationToken, SUCCESS, onCommand?.(type, params) ?? {});
       // The robot reports its state when it changed, and when asked for it.
       if (type === 'GET_DEVICE_STATE' || JSON.stringify([pose, state]) !== before) stateUpdate();
     };
@@ -310,6 +324,19 @@ export function createRobotSession({
     remoteController: () => remoteController,
     battery: () => state.battery,
     isMoving: () => drive.isMoving(),
+    /** The mast, screen and siren as the robot reports them. */
+    mechanics: () => ({
+      mastHeight: state.mastHeight,
+      tiltAmount: state.tiltAmount,
+      isPlayingSiren: state.isPlayingSiren,
+    }),
+    /** A battery the test sets; the robot reports it at once. */
+    setBattery(percent: number, charging = false): void {
+      state.battery = Math.max(0, Math.min(100, Math.round(percent)));
+      state.isCharging = charging;
+      stateUpdate();
+    },
+    notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
     close(): void {
       closed = true;
       goTo?.stop();
