@@ -60,17 +60,19 @@ describe('the voice assistant', () => {
     await page.evaluate(() =>
       window.__tovoHost!.voice.hear('MoveEvent', { direction: 'BACKWARD', distanceInMeters: 0.5 }),
     );
-    // The live view takes the whole screen: the tab bar goes.
-    await page.getByRole('tablist').waitFor({ state: 'hidden' });
-    await page.getByText('Pair with Tovo to control it').waitFor();
-    const queued = await page.evaluate(
-      () =>
-        (
-          (window as unknown as AppWindow).__tovo!.store!.getState().monitoring as {
-            dataChannel: { queuedRequests: unknown[] };
-          }
-        ).dataChannel.queuedRequests,
-    );
-    expect(queued).toEqual([]);
+    const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
+    await expect.poll(() => liveViewTab.getAttribute('aria-selected')).toBe('true');
+    const monitoring = () =>
+      page.evaluate(() => {
+        const state = (window as unknown as AppWindow).__tovo!.store!.getState() as {
+          messages: { messages: { tree: string; message?: string }[] };
+          monitoring: { dataChannel: { queuedRequests: unknown[] } };
+        };
+        return {
+          told: state.messages.messages.filter((m) => m.tree === 'monitoring').map((m) => m.message),
+          queued: state.monitoring.dataChannel.queuedRequests,
+        };
+      });
+    await expect.poll(monitoring).toEqual({ told: ['Pair with Tovo to control it'], queued: [] });
   });
 });
