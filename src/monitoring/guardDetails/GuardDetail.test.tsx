@@ -18,6 +18,23 @@ const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefine
 vi.mock('../../media/photoViewer/showPhotoMediaViewerModal.ts', () => ({
   showPhotoMediaViewerModal: vi.fn(),
 }));
+const hints = vi.hoisted(() => ({ asked: [] as unknown[][] }));
+vi.mock('../../timeline/hints/useHint.ts', () => ({
+  useHint: (...args: unknown[]) => {
+    hints.asked.push(args);
+    return {
+      id: 'h1',
+      captionText: 'Every event of the session, newest first',
+      hintTags: [],
+      displayedHintId: 'shown-h1',
+      sessionId: 's',
+      hintId: 'h1',
+      slotId: args[0],
+      interacted: false,
+      dismissed: false,
+    };
+  },
+}));
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();
   h.runtime = actual.createNavigationRuntime({ awaitMount: false });
@@ -91,5 +108,26 @@ describe('GuardDetail', () => {
     await draw();
     act(() => void store.dispatch({ type: SET_CURRENT_DSN, dsn: null }));
     expect(pop).toHaveBeenCalledWith(SCREEN);
+  });
+
+  it('ends the list with the details hint once the whole session is loaded', async () => {
+    await draw();
+    expect(screen.queryByTestId('sentry-details')).toBeNull();
+    act(
+      () =>
+        void store.dispatch({
+          type: 'GET_SENTRY_DETAILS_EVENTS_SUCCEEDED',
+          sessionId: SESSION,
+          events: [row('older', { sessionId: SESSION, start: -60 })],
+          allOldEventsLoaded: true,
+        } as never),
+    );
+    expect(screen.getByTestId('sentry-details')).toBeTruthy();
+    expect(hints.asked.at(-1)).toEqual([
+      'sentry-details',
+      'VELMORA_GUARDIAN',
+      'EXISTING_FEATURE_EDUCATION',
+      'IN_FOCUS',
+    ]);
   });
 });
