@@ -10,6 +10,7 @@ import { sentryAPI } from '../SentryAPI.ts';
 import { layOneScreen, monitoringStore, renderInStore } from '../testing.tsx';
 import type { MonitoringStore } from '../testing.tsx';
 import { GuardDetail } from './GuardDetail.tsx';
+import { GuardDetailSummary } from './GuardDetailSummary.tsx';
 import { showPhotoMediaViewerModal } from '../../media/photoViewer/showPhotoMediaViewerModal.ts';
 
 const showPhotos = vi.mocked(showPhotoMediaViewerModal);
@@ -129,5 +130,28 @@ describe('GuardDetail', () => {
       'EXISTING_FEATURE_EDUCATION',
       'IN_FOCUS',
     ]);
+  });
+});
+
+describe('GuardDetailSummary', () => {
+  it.each([
+    ['with its error line', 'Tovo lost its position once', true],
+    ['without one when there is no error', '', false],
+  ])('draws the session as one row without lines or time, %s', (_name, errorInfo, hasLine) => {
+    renderInStore(
+      store,
+      <GuardDetailSummary
+        id="summary"
+        text="Away mode, 2 alerts"
+        startTime={new Date(0)}
+        extraSummaryInfo={{ hasAlerts: true, errorInfo }}
+      />,
+    );
+    const summary = screen.getByTestId('GuardDetailSummary');
+    expect(within(summary).getByText('Away mode, 2 alerts')).toBeTruthy();
+    expect(within(summary).queryByTestId('line-lead')).toBeNull();
+    expect(within(summary).queryByTestId('line-trail')).toBeNull();
+    expect(within(summary).queryByText(/1970|00:00|AM|PM/)).toBeNull();
+    expect(within(summary).queryByText('Tovo lost its position once') !== null).toBe(hasLine);
   });
 });
