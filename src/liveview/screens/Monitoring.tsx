@@ -16,6 +16,8 @@ import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
+import { ControlTab } from '../deviceControls/deviceControlsTypes.ts';
+import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
 import { LiveViewState } from '../types.ts';
@@ -123,6 +125,11 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
             onViewpointAdd={onAddClick}
             orientation={orientation}
           />
+          {landscape && values.currentTab === ControlTab.CAMERA && (
+            <View style={styles.mediaControls} pointerEvents="box-none">
+              <MediaControls componentId={componentId} orientation={orientation} />
+            </View>
+          )}
           <View style={styles.joystick} pointerEvents="box-none">
             <Joystick orientation={orientation} />
           </View>
@@ -135,5 +142,6 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  mediaControls: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   joystick: { position: 'absolute', left: 10, bottom: 12 },
 });
