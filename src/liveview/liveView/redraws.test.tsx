@@ -18,6 +18,10 @@ import { Joystick } from './Joystick.tsx';
 import { LiveView } from './LiveView.tsx';
 import { renderWithStore, streamingStore } from './testing.tsx';
 
+// The status row over the picture reads the battery and the moving flag itself, and is counted
+// by its own tests; here it stays out of the video's count.
+vi.mock('../indicators/StatusIndicatorsBar.tsx', () => ({ StatusIndicatorsBar: () => null }));
+
 const draws = new Map<string, number>();
 const counted = (id: string, children: ReactNode) => (
   <Profiler id={id} onRender={(name) => draws.set(name, (draws.get(name) ?? 0) + 1)}>

@@ -9,6 +9,8 @@ import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
+import { CreateViewpointMenu } from '../../places/lists/viewpoints/CreateViewpointMenu.tsx';
+import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
 import { HiddenTabBarSafeAreaView } from '../../ui/layout/index.ts';
 import { PageMessages } from '../../ui/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
@@ -55,8 +57,7 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   const orientation = useOrientation();
   const values = useSelector(monitoringSelector);
   const { liveViewState, isDataChannelAvailable, isMockLiveView } = values;
-  // Read by the create-viewpoint menu, which comes with the places' screens.
-  const [, setDisplayCreateViewpointModal] = useState(false);
+  const [displayCreateViewpointModal, setDisplayCreateViewpointModal] = useState(false);
   const [isScreenCurrentlyVisible, setIsScreenCurrentlyVisible] = useState(true);
   const landscape = orientation === Orientation.LANDSCAPE;
   const isLiveViewActive = isMockLiveView || STREAMING.has(liveViewState);
@@ -134,6 +135,11 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
             <Joystick orientation={orientation} />
           </View>
           <PageMessages tree="monitoring" />
+          {displayCreateViewpointModal ? (
+            <CreateViewpointMenu toggleCreateViewpointModal={toggleCreateViewpointModal} />
+          ) : (
+            <ViewpointAlertModalPopup />
+          )}
         </View>
       </HiddenTabBarSafeAreaView>
     </LandscapeFullView>
