@@ -117,6 +117,12 @@ export function createRobotSession({
   };
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const drive = createRobotDrive(pose, driveTimers);
+  // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
+  const reported = (): RobotPose => ({
+    x: Math.round(pose.x),
+    y: Math.round(pose.y),
+    heading: Math.round(pose.heading) % 360,
+  });
 
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -152,7 +158,7 @@ export function createRobotSession({
         batteryLevel: state.battery <= 10 ? 'CRITICAL' : state.battery <= 20 ? 'LOW' : 'OK',
         isCharging: state.isCharging,
       },
-      pose: { ...pose },
+      pose: reported(),
     });
 
   const goTo =
@@ -319,7 +325,7 @@ export function createRobotSession({
   return {
     serial,
     receive,
-    pose: (): RobotPose => ({ ...pose }),
+    pose: reported,
     controller: () => controller,
     remoteController: () => remoteController,
     battery: () => state.battery,
