@@ -1,4 +1,5 @@
 import wrtc from '@roamhq/wrtc';
+import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotSession } from './robotSession.ts';
 import type { RobotFaults, RobotSession } from './robotSession.ts';
 import { createRobotMedia } from './robotMedia.ts';
@@ -12,6 +13,7 @@ export interface RobotPeerOptions {
   pairingKey: CryptoKey | undefined;
   faults: RobotFaults;
   heartbeatMs?: number;
+  goTo?: GoToDriver;
   /** Called once when the peer connection ends, however it ends. */
   onClosed?: () => void;
   /** Keeps what the robot photographs or records in the cloud's file store; gives its node id. */
@@ -57,6 +59,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     pairingKey: options.pairingKey,
     faults: options.faults,
     heartbeatMs: options.heartbeatMs,
+    goTo: options.goTo,
     send: (text) => {
       if (channel?.readyState === 'open') channel.send(text);
     },

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
+import { createGoToRunner, GO_TO_COMMANDS } from './robotGoTo.ts';
+import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotDrive } from './robotDrive.ts';
 import type { DriveTimers } from './robotDrive.ts';
 
@@ -26,6 +28,8 @@ export interface RobotSessionOptions {
   faults: RobotFaults;
   heartbeatMs?: number;
   now?: () => number;
+  /** Drives the go-to commands through the robot's plan; without it they arrive at once. */
+  goTo?: GoToDriver;
   /** The wheels' clock (tests step it by hand). */
   driveTimers?: DriveTimers;
   /** Commands of the cameras and captures; gives the answer's extra fields, or undefined for others. */
@@ -95,6 +99,7 @@ export function createRobotSession({
   faults,
   heartbeatMs = 1000,
   now = Date.now,
+  goTo: goToDriver,
   driveTimers,
   onCommand,
 }: RobotSessionOptions) {
@@ -152,6 +157,17 @@ export function createRobotSession({
       pose: { ...pose },
     });
 
+  const goTo =
+    goToDriver &&
+    createGoToRunner(goToDriver, {
+      progress: (correlationToken, progress) => out('PROGRESS', correlationToken, { progress }),
+      respond: (correlationToken, status) => respond(correlationToken, status),
+      moving: (isMoving) => {
+        state.isMoving = isMoving;
+        stateUpdate();
+      },
+    });
+
   const heartbeat = setInterval(() => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
   }, heartbeatMs);
@@ -205,6 +221,13 @@ export function createRobotSession({
       return;
     }
     const refused = faults.refuse.get(type);
+    if (type === 'STOP_MOTION') goTo?.stop();
+    if (goTo && refused === undefined && GO_TO_COMMANDS.has(type)) {
+      const run = () => goTo.start(correlationToken, type, params, params.requestProgress === true);
+      if (faults.lateMs > 0) later(run, faults.lateMs);
+      else run();
+      return;
+    }
     const finish = () => {
       if (refused !== undefined) {
         respond(correlationToken, refused);
@@ -212,9 +235,13 @@ export function createRobotSession({
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
         remoteController = params.userId;
-      if (type === 'MOVE' || type === 'ROTATE_BODY') {
+      if (type === 'MOVE' || type === 'ROTATE_BODY' || type === 'GOTO_CAMERA_POINT') {
         const motion =
-          type === 'MOVE' ? drive.move(number(params, 'distance')) : drive.turn(number(params, 'angle'));
+          type === 'MOVE'
+            ? drive.move(number(params, 'distance'))
+            : type === 'ROTATE_BODY'
+              ? drive.turn(number(params, 'angle'))
+              : drive.toCameraPoint(number(params, 'xpos'), number(params, 'ypos'));
         stateUpdate();
         void motion.then((end) => {
           // A motion cut short by a stop or a newer motion was cancelled, not failed.
@@ -322,6 +349,7 @@ export function createRobotSession({
     notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
     close(): void {
       closed = true;
+      goTo?.stop();
       drive.stop();
       clearInterval(heartbeat);
       clearInterval(drain);
