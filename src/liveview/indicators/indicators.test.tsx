@@ -172,6 +172,32 @@ describe('the device error indicator', () => {
   });
 });
 
+describe('the patrol indicator', () => {
+  it.each([
+    ['the controlling phone', true, 'Stop Patrol', ['OK', 'Cancel']],
+    ['a watcher', false, 'Patrolling', ['DISMISS']],
+  ])('offers %s to stop the patrol or tells it about it', async (_who, available, title, texts) => {
+    const alertScreen = vi.spyOn(Navigation, 'showModal').mockResolvedValue('alert');
+    const store = phone(LiveViewState.STREAMING, available);
+    const { sent } = fakeDataChannel();
+    store.dispatch({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
+    draw(store);
+    fireEvent.click(screen.getByTestId('StatusIndicator-patrolling'));
+    const props = (
+      alertScreen.mock.calls[0]?.[0] as {
+        component: {
+          passProps: { title: string; buttons: { text: string; testID?: string; onPress?(): void }[] };
+        };
+      }
+    ).component.passProps;
+    expect([props.title, props.buttons.map((button) => button.text)]).toEqual([title, texts]);
+    if (!available) return;
+    expect(props.buttons.map((button) => button.testID)).toEqual(['OkButton', 'CancelButton']);
+    await act(async () => props.buttons[0]!.onPress?.());
+    await vi.waitFor(() => expect(sent.stopPatrol).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('the device error status', () => {
   const DSN = 'GX01';
   const entry = (status: string, timestamp: number) => ({ status, priority: 0, timestamp });
