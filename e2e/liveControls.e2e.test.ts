@@ -3,20 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { HALLWAY, pairHallway } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
-const HALLWAY = 'GX01SIM0000001AB';
-const SHOTS = '/tmp';
+const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
 
-type ControlsWindow = AppWindow & {
-  __tovo?: {
-    showPairingLostAlert?(serial: string): void;
-    showLiveControls?(): Promise<unknown>;
-    liveSession?: { connect(): Promise<unknown>; remoteStream(): MediaStream | undefined };
-  };
-};
+type ControlsWindow = AppWindow;
 
 interface RobotMediaReport {
   view: { camera: string; mastHeight: number; tilt: number; torch: boolean };
@@ -37,28 +31,6 @@ const setBattery = (baseUrl: string, percent: number, charging = false) =>
     body: JSON.stringify({ percent, charging }),
   });
 
-/** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. */
-async function pairHallway(page: Page, baseUrl: string): Promise<void> {
-  await page.evaluate((serial) => (window as ControlsWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
-  await page
-    .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
-    .getByRole('button', { name: 'PAIR NOW' })
-    .click();
-  const pinButton = page.getByRole('button', { name: 'GENERATE PIN CODE' });
-  await expect.poll(() => pinButton.isEnabled()).toBe(true);
-  await pinButton.click();
-  await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
-  const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
-  await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pin }),
-  });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByText('Pairing Complete!').waitFor();
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const channel = (page: Page) =>
   page.evaluate(() => {
     const monitoring = (window as ControlsWindow).__tovo!.store!.getState().monitoring as {
@@ -68,34 +40,26 @@ const channel = (page: Page) =>
     return { state: monitoring.liveview.state, available: monitoring.dataChannel.isAvailable };
   });
 
-/**
- * Streams the robot, plays its video in a view of the page and hands that view to the store as
- * the live video's, then opens the controls over it.
- */
-async function streamAndOpenControls(page: Page, baseUrl: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
+const shot = (page: Page, name: string) =>
+  page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/t13b-${name}.png` });
+
+/** Pairs the robot, opens the Live View tab at 390 x 844 and starts streaming from it. */
+async function streamInLiveView(page: Page, baseUrl: string, open: () => Promise<void>) {
   await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-  await page.goto(baseUrl);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
   await waitForStore(page);
-  await page.getByRole('tablist').first().waitFor();
+  await page.getByRole('tablist').waitFor();
   await pairHallway(page, baseUrl);
-  await page.evaluate(() => (window as ControlsWindow).__tovo!.liveSession!.connect());
+  await page.getByRole('tab', { name: 'Live View' }).click();
+  await page.getByTestId('Monitoring.Home').waitFor();
+  // The first showing teaches the gestures; its DISMISS leaves the start to the user.
+  await page.getByText('Swipe to look around and tap to move.').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+  await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
   await expect
     .poll(() => channel(page), { timeout: 20_000 })
     .toEqual({ state: 'STREAMING', available: true });
-  await page.evaluate(async () => {
-    const tovo = (window as ControlsWindow).__tovo!;
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = tovo.liveSession!.remoteStream()!;
-    video.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0';
-    document.body.appendChild(video);
-    await video.play();
-    tovo.store!.dispatch({ type: 'SET_RTC_VIEW_REF', ref: video });
-    await tovo.showLiveControls!();
-  });
-  await page.getByTestId('LiveControlsPreviewVideo').waitFor();
 }
 
 /** The user's own media the app knows of, newest first, as the camera tab's gallery reads them. */
@@ -115,21 +79,21 @@ const capturedMedia = (page: Page) =>
       .map((item) => item.kind);
   });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 describe('the live view controls in the browser', () => {
   it('takes a photo and a video that become the newest media, sounds the siren through its countdown and talks', async () => {
-    const { page, baseUrl } = e2e();
-    await streamAndOpenControls(page, baseUrl);
+    const { page, baseUrl, open } = e2e();
+    await streamInLiveView(page, baseUrl, open);
 
     // A photo: the robot takes it, it lands in the file store, and the gallery shows it as newest.
-    await tab(page, 'CAMERA');
+    await tab(page, 'Camera');
     await page.getByText('PHOTO', { exact: true }).click();
     await page.getByTestId('TakePhotoButton').click();
     await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['image']);
     const gallery = page.getByRole('button', { name: 'Open media viewer' });
     await expect.poll(() => gallery.locator('img').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/t13b-photo.png` });
+    await shot(page, 'photo');
 
     // A short video: the timer runs while the robot records, and the clip becomes the newest.
     await page.getByText('VIDEO', { exact: true }).click();
@@ -137,7 +101,7 @@ describe('the live view controls in the browser', () => {
     await page.getByText(/^00:0\d \/ 05:00$/).waitFor();
     await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(true);
     await page.getByText('00:02 / 05:00').waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${SHOTS}/t13b-recording.png` });
+    await shot(page, 'recording');
     await page.getByRole('button', { name: 'Stop recording video' }).click();
     await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['video', 'image']);
 
@@ -151,22 +115,22 @@ describe('the live view controls in the browser', () => {
     await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.mastHeight)).toBe(75);
     await page.getByRole('button', { name: 'Display' }).click();
     await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.camera)).toBe('BEZEL');
-    await page.screenshot({ path: `${SHOTS}/t13b-adjust.png` });
+    await shot(page, 'adjust');
 
     // The siren: its countdown runs while the robot sounds it, and the robot ends it by itself.
-    await tab(page, 'SIREN');
+    await tab(page, 'Siren');
     await page.getByRole('button', { name: 'START SIREN' }).click();
     await page.getByRole('button', { name: 'STOP SIREN' }).waitFor();
     expect((await robotMedia(baseUrl)).siren).toBe(true);
     await page.getByText(/^00:(30|29|28)$/).waitFor();
-    await page.screenshot({ path: `${SHOTS}/t13b-siren.png` });
+    await shot(page, 'siren');
     // The robot's own clock ends it; the app's countdown began when it heard, a moment later.
     await page.getByText(/^00:0[0-3]$/).waitFor({ timeout: 35_000 });
     await page.getByText('Activate Siren?').waitFor({ timeout: 10_000 });
     expect((await robotMedia(baseUrl)).siren).toBe(false);
 
     // Talk: the phone's microphone reaches the robot, which hears sound in it.
-    await tab(page, 'TALK');
+    await tab(page, 'Talk');
     const heard = (await robotMedia(baseUrl)).audio.framesWithSound;
     await page.getByRole('switch', { name: 'Mic' }).click();
     await expect
@@ -180,18 +144,21 @@ describe('the live view controls in the browser', () => {
     const { audio } = await robotMedia(baseUrl);
     expect(audio.tracks).toBe(1);
     expect(audio.packetsReceived).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/t13b-talk.png` });
+    await shot(page, 'talk');
   }, 150_000);
 
   it('warns of a low battery and, at the critical level, counts down to send the robot to its charger', async () => {
-    const { page, baseUrl } = e2e();
-    await streamAndOpenControls(page, baseUrl);
+    const { page, baseUrl, open } = e2e();
+    await streamInLiveView(page, baseUrl, open);
+
+    await page.getByText('Kitchen').waitFor({ timeout: 15_000 });
+    await shot(page, 'goto-rooms');
 
     await setBattery(baseUrl, 15);
     const warning = page.getByRole('alert').filter({ hasText: 'Low Battery - 15%' });
     await warning.waitFor({ timeout: 10_000 });
     await warning.getByText('Send to charger?').waitFor();
-    await page.screenshot({ path: `${SHOTS}/t13b-battery-low.png` });
+    await shot(page, 'battery-low');
     await warning.getByRole('button', { name: 'CANCEL' }).click();
     await warning.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Low Battery' }).waitFor();
@@ -199,12 +166,18 @@ describe('the live view controls in the browser', () => {
     await setBattery(baseUrl, 8);
     const critical = page.getByRole('alert').filter({ hasText: 'Very Low Battery - 8%' });
     await critical.getByText(/Tovo will go to the charger in \d+ seconds unless you cancel/).waitFor();
-    await page.screenshot({ path: `${SHOTS}/t13b-battery-critical.png` });
+    await shot(page, 'battery-critical');
     await critical.getByRole('button', { name: 'CANCEL' }).click();
     await critical.waitFor({ state: 'detached' });
 
     // Charging takes the indicator away.
     await setBattery(baseUrl, 8, true);
     await page.getByRole('button', { name: 'Very Low Battery' }).waitFor({ state: 'detached' });
+
+    // The go-to tab shows the map in place of its lists.
+    await page.getByRole('button', { name: 'Switch to map view' }).click();
+    await page.getByRole('button', { name: 'Switch to list view' }).waitFor();
+    await page.locator('svg path').nth(20).waitFor({ timeout: 15_000 });
+    await shot(page, 'goto-map');
   }, 90_000);
 });

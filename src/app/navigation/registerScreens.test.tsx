@@ -55,7 +55,6 @@ describe('registerScreens', () => {
     registerScreens();
     const order = [
       'Monitoring.Home',
-      'VideoController',
       'Settings.Home',
       'Setting.DND',
       'Settings.LiveView',
