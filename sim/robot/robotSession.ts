@@ -45,6 +45,7 @@ const ERROR_SESSION_COULD_NOT_START = 10;
 const ERROR_ENCRYPTION_REQUIRED = 11;
 const BSM_CANCELLED = 1001;
 const BATTERY_DRAIN_MS = 60_000;
+const SIREN_MS = 30_000;
 
 const MOVING = new Set([
   'MOVE',
@@ -116,6 +117,7 @@ export function createRobotSession({
     mastHeight: 0,
   };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let sirens = 0;
   const drive = createRobotDrive(pose, driveTimers);
   // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
   const reported = (): RobotPose => ({
@@ -190,8 +192,16 @@ export function createRobotSession({
       pose.y = field('ypos');
     } else if (type === 'PLAY_ALARM') {
       state.isPlayingSiren = true;
+      // The robot ends its siren by itself after its time.
+      const sounding = ++sirens;
+      later(() => {
+        if (sounding !== sirens || !state.isPlayingSiren) return;
+        state.isPlayingSiren = false;
+        stateUpdate();
+      }, SIREN_MS);
     } else if (type === 'STOP_ALARM') {
       state.isPlayingSiren = false;
+      sirens += 1;
     } else if (type === 'SET_MAST_HEIGHT') {
       state.mastHeight = field('heightPercent');
     } else if (type === 'MOVE_SCREEN') {
