@@ -24,6 +24,7 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { pathBuildCount } from '../view/paths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
+import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';
 import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
 import { currentRobotActions, mapRobot } from '../testing.ts';
@@ -58,7 +59,7 @@ vi.mock('../view/FloorPlanVisualizer.tsx', () => ({
 // The room menu reaches the divider editor through the space editor's callbacks.
 const spaceEditor: { props?: FloorPlanSpaceEditorProps } = {};
 vi.mock('./FloorPlanSpaceEditor.tsx', async (original) => {
-  const actual = await original<typeof import('./FloorPlanSpaceEditor.tsx')>();
+  const actual = await original<typeof SpaceEditorModule>();
   return {
     ...actual,
     FloorPlanSpaceEditor: (props: FloorPlanSpaceEditorProps) => {
