@@ -5,6 +5,7 @@ import Svg from 'react-native-svg';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS, ZONE_ID, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
@@ -462,6 +463,38 @@ describe('the room divider editor', () => {
     act(() => question.buttons.find((button) => button.text === 'Discard')?.onPress?.());
     expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
     expect(saved).toEqual([]);
+  });
+
+  it('shows a divider whose rooms cannot be joined as not editable, and counts that once', async () => {
+    const plan = buildHomeBundle(SERIAL, 1);
+    // A divider in the middle of the kitchen, along no wall: it separates no two rooms.
+    plan.floorPlanJsonLd['core:feature'].push(
+      { '@id': 'stray', '@type': 'build:Boundary', 'geos:hasGeometry': [{ '@id': 'stray-geometry' }] },
+      {
+        '@id': 'stray-geometry',
+        '@type': 'sf:LineString',
+        'geo:asGeoJSON': {
+          '@value': JSON.stringify({
+            type: 'LineString',
+            coordinates: [
+              [2, 1],
+              [3, 1],
+            ],
+          }),
+        },
+      },
+    );
+    vi.mocked(floorPlanAPI.getFloorplanData).mockImplementation(async () => structuredClone(plan) as never);
+    const { store } = await mount(FloorPlanRegionEditor);
+    const record = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
+    tap(2.5, 1.1);
+    expect(enabled(screen.getByRole('button', { name: 'Rotate' }))).toBe(false);
+    expect(enabled(screen.getByRole('button', { name: 'Delete' }))).toBe(false);
+    expect(drag([2.5, 1], [0, 1])).toBe(false);
+    tap(2.5, 1.1);
+    await act(async () => undefined);
+    expect(store.getState().floorplan.floorPlanMetrics.mergeRegionNeighbors).toBe(true);
+    expect(record.mock.calls.filter(([, name]) => name === 'MergeRegionNeighbors')).toHaveLength(1);
   });
 
   it('tells the user why a divider cannot go where the view centre is', async () => {
