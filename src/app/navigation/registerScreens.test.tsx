@@ -71,7 +71,11 @@ describe('registerScreens', () => {
     ];
     expect(h.registered.slice(0, order.length)).toEqual(order);
     expect(h.registered.slice(order.length)).toEqual([
+      'THINGS_TO_TRY',
+      'THINGS_TO_TRY_UTTERANCES',
+      'LOW_BATTERY_PATROL_ERROR_EDUCATION',
       'VOICE_PLACEHOLDER',
+      'VOICE_COACH_MARKS',
       'OOBE.StartPairing',
       'PAIRING_QR_TEST',
       'PAIRING_PIN_TEST',
@@ -94,6 +98,10 @@ describe('registerScreens', () => {
       'KVX',
       'OOBE.KeyFeatures',
       'OOBE.TermsAndConditions',
+      'BATTERY_WARNING_ALERT_OVERLAY',
+      'BATTERY_CRITICAL_ALERT_OVERLAY',
+      'LiveControlsPreview',
+      'Photo.FlashAnimation',
       'Alert',
       'Settings.ListPatrols',
       'Patrols.Patrol',

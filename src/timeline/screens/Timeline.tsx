@@ -7,7 +7,7 @@ import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
@@ -82,8 +82,7 @@ export function Timeline() {
   const hasAdvancedPatrols = useSelector(getHasAdvancedCustomPatrolCapability);
   const isScreenShown = useActiveScreen();
   const [isUserRefresh, setIsUserRefresh] = useState(false);
-  const hasLoadedInitialEvent = useSelector((state: RootState) => state.timeline.hasLoadedInitialEvent);
-  const latest = useLatest({ timeline, entityId, isSelectionModeEnabled, hasLoadedInitialEvent });
+  const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });
   const refreshThrottle = useThrottle();
   const { currentDSN, isOOBEComplete } = timeline;
   const menuItems = useMemo(timelineFilterMenuItems, []);
@@ -153,9 +152,9 @@ export function Timeline() {
     });
   }, [dispatch, refreshThrottle]);
   const fetchOlderEvents = useCallback(() => {
-    // The list reaches its end before anything is loaded: paging back waits for the first page.
-    const { timeline: shown, hasLoadedInitialEvent } = latest.current;
-    if (shown.currentDSN && hasLoadedInitialEvent && !shown.allOldEventsLoaded)
+    const now = latest.current.timeline;
+    // Older pages continue from the first one: asked before it, the history would end empty.
+    if (now.currentDSN && !now.allOldEventsLoaded && now.lastTimeFetched !== null)
       void dispatch(getOlderEvents());
   }, [dispatch, latest]);
   const enterSelectionMode = useCallback(() => {
