@@ -27,7 +27,6 @@ import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
 import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';
 import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
-import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
 import { currentRobotActions, mapRobot } from '../testing.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
