@@ -398,6 +398,18 @@ describe('the room divider editor', () => {
     expect(saved[0]).toContainEqual({ operation: 'Remove', id: ROOM_IDS.living, property: 'core:name' });
   });
 
+  it("opens a viewpoint's menu on a long press at it, zoomed in; the charger's needs point monitoring", async () => {
+    await mount(FloorPlanRegionEditor);
+    // Twice the first drawing's scale: viewpoints can be hit.
+    act(() => view.props!.onLongPress!([7, 2], 80));
+    expect(screen.getByText('SOFA')).toBeTruthy();
+    expect(screen.getByText('Remove Viewpoint')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('SOFA')));
+    expect(screen.queryByText('Remove Viewpoint')).toBeNull();
+    act(() => view.props!.onLongPress!([10.7, 1], 80));
+    expect(screen.queryByText('CHARGER')).toBeNull();
+  });
+
   it('moves a divider by dragging, the rooms on each side following, with a preview inside them', async () => {
     await mount(FloorPlanRegionEditor);
     tap(5.3, 2);
