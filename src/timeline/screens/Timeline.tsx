@@ -154,8 +154,7 @@ export function Timeline() {
   const fetchOlderEvents = useCallback(() => {
     const now = latest.current.timeline;
     // Older pages continue from the first one: asked before it, the history would end empty.
-    if (now.currentDSN && !now.allOldEventsLoaded && now.lastTimeFetched !== null)
-      void dispatch(getOlderEvents());
+    if (!now.allOldEventsLoaded && now.lastTimeFetched !== null) void dispatch(getOlderEvents());
   }, [dispatch, latest]);
   const enterSelectionMode = useCallback(() => {
     if (!latest.current.isSelectionModeEnabled) dispatch(toggleSelectionMode());
