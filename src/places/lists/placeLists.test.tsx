@@ -131,10 +131,9 @@ describe('the checkpoint list', () => {
 });
 
 describe('the room list', () => {
-  it('shows a spinner while the plan loads without rooms', async () => {
+  it('shows a spinner while the plan loads without rooms, and the rooms once there', async () => {
     const store = await placesStore();
     store.dispatch({ type: 'GET_FLOOR_PLAN_REQUESTED' } as never);
-    store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: undefined } as never);
     inStore(
       store,
       <SpacesList
@@ -143,7 +142,14 @@ describe('the room list', () => {
         onRefresh={() => undefined}
       />,
     );
-    expect(screen.queryByTestId('spaces-list')).not.toBeNull();
+    expect(screen.queryByTestId('spaces-list')).toBeNull();
+    act(() => {
+      store.dispatch({
+        type: 'GET_FLOOR_PLAN_SUCCESSFUL',
+        bundle: placesBundle([], [room('r-den', 'den')]),
+      } as never);
+    });
+    expect(screen.getByRole('menuitem', { name: 'Den' })).toBeTruthy();
   });
 
   it.each([
