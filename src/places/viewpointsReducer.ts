@@ -41,9 +41,10 @@ export const initialViewpointsState: ViewpointsState = {
   didUpdatePatrolsWithPoint: false,
 };
 
-const quoted = (name: string) => `"${name}"`;
+// The name comes with the action that failed; anything but text shows as an empty name.
+const quoted = (name: unknown) => `"${typeof name === 'string' ? name : ''}"`;
 
-const failureText = (key: string, name: string): string =>
+const failureText = (key: string, name: unknown): string =>
   `${t(key)} ${quoted(name)}. ${t('monitoring:errors.tryAgain')}`;
 
 /** Fields the action leaves unset keep the pending dialog's values. */
