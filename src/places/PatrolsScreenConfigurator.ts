@@ -45,11 +45,16 @@ export const PatrolsScreenConfigurator: INavigationModule = {
         standInRegistered = true;
       }
       Navigation.showModal({
-        stack: { children: [{ component: { id: VIEWPOINTS_STAND_IN, name: VIEWPOINTS_STAND_IN } }] },
+        stack: {
+          id: `${VIEWPOINTS_STAND_IN}.Stack`,
+          children: [{ component: { id: VIEWPOINTS_STAND_IN, name: VIEWPOINTS_STAND_IN } }],
+        },
       }).catch(navigationFailed('Showing the viewpoint list'));
     });
     exposeDebugHandle('hideViewpointsList', () => {
-      Navigation.dismissModal(VIEWPOINTS_STAND_IN).catch(navigationFailed('Closing the viewpoint list'));
+      Navigation.dismissModal(`${VIEWPOINTS_STAND_IN}.Stack`).catch(
+        navigationFailed('Closing the viewpoint list'),
+      );
     });
   },
 };

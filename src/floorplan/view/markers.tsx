@@ -122,11 +122,7 @@ export const ViewPoint = memo(function ViewPoint(props: PointMarkerProps) {
   } else if (picked) glyph = <Path d={CHECK} stroke={innerColor} strokeWidth={2} fill="none" />;
   else glyph = <Circle cx={10} cy={10} r={2.88} fill={innerColor} stroke={outerColor} strokeWidth={1} />;
   return (
-    <G
-      transform={`translate(${x} ${y}) scale(${size}) translate(-10 -10)`}
-      onPressIn={press}
-      testID={`point-marker-${id}`}
-    >
+    <G transform={`translate(${x} ${y}) scale(${size}) translate(-10 -10)`} onPressIn={press}>
       {props.showPatrolErrorIcon ? (
         <G>
           <Circle cx={10} cy={10} r={10} fill={props.patrolErrorOutlineColor} />
