@@ -21,3 +21,12 @@ export {
   startSession,
 } from './hintActions.ts';
 export { useHint } from './useHint.ts';
+export { DeeplinkIcon } from './components/DeeplinkIcon.tsx';
+export { DelayedHint } from './components/DelayedHint.tsx';
+export { HintMessage } from './components/HintMessage.tsx';
+export { MediumCardHint } from './components/MediumCardHint.tsx';
+export { SmallCardHint } from './components/SmallCardHint.tsx';
+export type { HintSlotProps } from './components/SmallCardHint.tsx';
+export { TimelineBackgroundHint } from './components/TimelineBackgroundHint.tsx';
+export { HintCarousel } from './HintCarousel.tsx';
+export { useFade } from './useFade.ts';
