@@ -166,6 +166,8 @@ describe('timeline home, its box and help', () => {
     await shots(page, 'timeline-status-box');
 
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('VIEW ALL THINGS TO TRY').first().waitFor();
+    await shots(page, 'settings-hint-carousel');
     await page.getByText('VIEW ALL THINGS TO TRY').first().click();
     await page.getByTestId('THINGS_TO_TRY').waitFor();
     await shots(page, 'things-to-try');
