@@ -8,10 +8,6 @@ import type { SimServer } from '../sim/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-
-// Answers the cloud gives by design that the browser still reports as failed loads: the alarm
-// panel of a robot whose account is not linked to the alarm service is a 404.
-const EXPECTED_FAILED_LOADS: readonly RegExp[] = [/\/tessaly\/alarm\/panel\/endpoint\?/];
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export interface E2ESession {
@@ -69,8 +65,9 @@ export function setupE2E(
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const { url } = message.location();
-      const expected = message.text().includes('status of 404') && url !== undefined;
-      if (expected && EXPECTED_FAILED_LOADS.some((pattern) => pattern.test(url))) return;
+      // The cloud answers a robot without an alarm account link with 404, as its contract says;
+      // the browser reports every such answer on its console.
+      if (url.includes('/alarm/panel/endpoint') && message.text().includes('status of 404')) return;
       errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
     });
     page.on('pageerror', (error) => errors.push(`page: ${error.stack ?? error.message}`));

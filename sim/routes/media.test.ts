@@ -78,4 +78,40 @@ describe('its media', () => {
     expect((await get(`${address.pathname}${address.search}`)).headers.get('content-type')).toBe('image/png');
     expect((await get(`${address.pathname}?sig=forged`)).status).toBe(403);
   });
+
+  it('plays a stored video at a signed address that holds for its node and until it expires', async () => {
+    const [video] = [...service.files.values()].filter((file) => file.kind === 'video');
+    const [photo] = [...service.files.values()].filter((file) => file.kind === 'image' && !file.trashed);
+    const answer = await get(`/nimbrel/drive/v1/nodes/${video!.nodeId}/playback`);
+    const { url, expiresAt } = (await answer.json()) as { url: string; expiresAt: number };
+    expect(expiresAt).toBeGreaterThan(Date.now());
+    const address = new URL(url);
+    const play = (search: string, path = address.pathname) => get(`${path}${search}`);
+    const clip = await play(address.search);
+    expect(clip.headers.get('content-type')).toBe('video/webm');
+    expect([...(await bytes(clip)).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+
+    const signature = address.searchParams.get('sig')!;
+    const forged = (field: string, value: string) => {
+      const copy = new URLSearchParams(address.search);
+      copy.set(field, value);
+      return `?${copy.toString()}`;
+    };
+    expect((await play(forged('expires', String(expiresAt + 1)))).status).toBe(403);
+    expect((await play(forged('sig', `${signature.slice(1)}x`))).status).toBe(403);
+    expect((await play(address.search, `/nimbrel/play/${photo!.nodeId}`)).status).toBe(403);
+    const { signedPlaybackAddress } = await import('./media.ts');
+    const expired = new URL(
+      signedPlaybackAddress(
+        { headers: {}, state: server.state } as Parameters<typeof signedPlaybackAddress>[0],
+        video!.nodeId,
+        Date.now() - 1,
+      ),
+    );
+    expect((await play(expired.search)).status).toBe(403);
+
+    expect((await get(`/nimbrel/drive/v1/nodes/${video!.nodeId}`, { method: 'DELETE' })).status).toBe(200);
+    expect((await play(address.search)).status).toBe(404);
+    expect((await get(`/nimbrel/drive/v1/nodes/${video!.nodeId}/playback`)).status).toBe(404);
+  });
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { queryList } from '../router.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
+import type { SimState } from '../state.ts';
 import { hashOf, roomPhoto, soundClip } from '../media/scenes.ts';
 import { MEDIA_DIR } from './files.ts';
 import { simEventsOf } from './events.ts';
@@ -66,11 +67,61 @@ function storedNode(ctx: RouteContext) {
 function nodeContent(ctx: RouteContext): RouteResponse {
   const file = storedNode(ctx);
   if (!file) return notFound('No such node');
-  if (file.kind === 'video')
+  // A video asked for with a view box is asked for its still, as the store draws one.
+  const still = file.kind === 'video' && queryList(ctx.query, 'viewBox').length > 0;
+  if (file.bytes && !still)
+    return { bytes: file.bytes, headers: { 'content-type': file.contentType ?? 'image/png', ...PRIVATE } };
+  if (file.kind === 'video' && !still)
     return { bytes: clipBytes(), headers: { 'content-type': 'video/webm', ...PRIVATE } };
   return {
     bytes: picture(file.label, /night|evening/i.test(file.label)),
     headers: { 'content-type': 'image/png', ...PRIVATE },
+  };
+}
+
+/** How long a signed playback address holds. */
+export const PLAYBACK_ADDRESS_LIFETIME_MS = 10 * 60_000;
+
+// Each running cloud signs with a key of its own, so an address holds only where it was issued.
+const playbackKeys = new WeakMap<SimState, Buffer>();
+const playbackKeyOf = (state: SimState): Buffer => {
+  let key = playbackKeys.get(state);
+  if (!key) playbackKeys.set(state, (key = randomBytes(32)));
+  return key;
+};
+
+const playbackSignature = (state: SimState, nodeId: string, expires: string): string =>
+  createHmac('sha256', playbackKeyOf(state)).update(`${nodeId}|${expires}`).digest('base64url');
+
+/**
+ * A short-lived address that plays a stored video without the access token, which a video
+ * element cannot send: the address is its own grant, for this node and until it expires.
+ */
+export function signedPlaybackAddress(ctx: RouteContext, nodeId: string, expiresAt: number): string {
+  const host = ctx.headers.host ?? '127.0.0.1';
+  const expires = String(expiresAt);
+  const sig = playbackSignature(ctx.state, nodeId, expires);
+  return `http://${host}/nimbrel/play/${encodeURIComponent(nodeId)}?expires=${expires}&sig=${sig}`;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function playNode(ctx: RouteContext): RouteResponse {
+  const nodeId = ctx.params.nodeId ?? '';
+  const expires = queryList(ctx.query, 'expires')[0] ?? '';
+  const sig = queryList(ctx.query, 'sig')[0] ?? '';
+  if (!/^\d+$/.test(expires) || !sameText(sig, playbackSignature(ctx.state, nodeId, expires)))
+    return { status: 403, body: { message: 'Bad signature' } };
+  if (Number(expires) < Date.now()) return { status: 403, body: { message: 'Address expired' } };
+  const file = storedNode(ctx);
+  if (!file || file.kind !== 'video') return notFound('No such node');
+  return {
+    bytes: clipBytes(),
+    headers: { 'content-type': 'video/webm', 'cache-control': 'private, no-store' },
   };
 }
 
@@ -104,6 +155,18 @@ export const mediaRoutes: Route[] = [
       return file ? { body: { id: file.nodeId, kind: file.kind } } : notFound('No such node');
     },
   },
+  {
+    operation: 'getNodePlayback',
+    method: 'GET',
+    path: '/nimbrel/drive/v1/nodes/{nodeId}/playback',
+    handler: (ctx) => {
+      const file = storedNode(ctx);
+      if (!file) return notFound('No such node');
+      const expiresAt = Date.now() + PLAYBACK_ADDRESS_LIFETIME_MS;
+      return { body: { url: signedPlaybackAddress(ctx, file.nodeId, expiresAt), expiresAt } };
+    },
+  },
+  { operation: 'playNode', method: 'GET', path: '/nimbrel/play/{nodeId}', auth: false, handler: playNode },
   {
     operation: 'trashNode',
     method: 'DELETE',

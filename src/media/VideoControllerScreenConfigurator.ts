@@ -1,6 +1,10 @@
-// Placeholder: the video controller screen registers here once the media feature builds it.
+import { videoControllerScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 
 export const VideoControllerScreenConfigurator: INavigationModule = {
-  configure() {},
+  configure({ navigation }) {
+    navigation.registerLazyComponent(videoControllerScreenIds.VIDEO_CONTROLLER, () =>
+      import('./video/screen/VideoController.tsx').then((m) => m.VideoController),
+    );
+  },
 };

@@ -75,6 +75,28 @@ describe('video metadata', () => {
     expect(store.getState().videoController.currentMedia?.id).toBe('v1');
   });
 
+  it('plays the pressed one of several videos, and answers false when there is nothing to play', () => {
+    const videos = [media('v1', MediaType.VIDEO), media('v2', MediaType.VIDEO)];
+    const event = row('m', { eventType: EventType.MEDIA, cause: CauseType.USER_INITIATED, videos });
+    const store = storeWith(withRows([event]));
+    expect(store.dispatch(getVideoMetadata('v2'))).toBe(true);
+    expect(store.getState().videoController.currentMedia?.id).toBe('v2');
+
+    const unplayable = row('u', {
+      eventType: EventType.MEDIA,
+      videos: [media('v3', MediaType.VIDEO, { duration: 0 })],
+    });
+    const noRobot = (state: RootState): RootState => ({
+      ...state,
+      devices: { ...state.devices, currentDSN: null },
+    });
+    expect(storeWith(withRows([unplayable])).dispatch(getVideoMetadata('v3'))).toBe(false);
+    expect(storeWith(withRows([event])).dispatch(getVideoMetadata('elsewhere'))).toBe(false);
+    expect(storeWith((state) => noRobot(withRows([event])(state))).dispatch(getVideoMetadata('v1'))).toBe(
+      false,
+    );
+  });
+
   it('a trashed video of an investigation is not marked deleted', () => {
     const store = storeWith(withRows([]));
     store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: video() });

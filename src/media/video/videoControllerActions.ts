@@ -38,26 +38,30 @@ export const setDoNotShowShareWarning = (value: boolean): VideoControllerAction 
   doNotShowShareWarning: value,
 });
 
-/** Makes the video of that media id the current one, from its record or from its timeline event. */
+/**
+ * Makes the video of that media id the current one, from its record or from its timeline event.
+ * Answers whether there is one: without a robot, a media event or a playable video there is
+ * nothing to play, and the screen must say so rather than wait.
+ */
 export const getVideoMetadata =
-  (mediaId: string): AppThunk =>
+  (mediaId: string): AppThunk<boolean> =>
   (dispatch, getState) => {
     const state = getState();
     const stored = getVideoMetadataById(state)(mediaId);
     if (stored) {
       dispatch({ type: T.GET_VIDEO_METADATA, mediaId, metadata: stored });
       logger.log(`Metadata already stored for mediaId=${mediaId}`);
-      return;
+      return true;
     }
     const dsn = getCurrentDSN(state);
     if (dsn === null) {
       logger.log(`Unable to get video metadata for mediaId=${mediaId}, current dsn is null`);
-      return;
+      return false;
     }
     const event = getMediaEventForVideo(state)(mediaId);
     if (!event) {
       logger.log(`Unable get video metadata. No media recorded event found for mediaId=${mediaId}.`);
-      return;
+      return false;
     }
     const investigationText =
       event.cause === CauseType.SENTRY_INVESTIGATION && event.mediaId
@@ -82,6 +86,7 @@ export const getVideoMetadata =
       playbackUrl: video.playbackUrl || undefined,
     };
     dispatch({ type: T.GET_VIDEO_METADATA, mediaId, metadata });
+    return metadata !== undefined;
   };
 
 export const getDisplayMedia =

@@ -113,7 +113,10 @@ export class NimbrelVideoDataSource implements VideoDataSource {
   static readonly FILE_PATH = 'nimbrel_video_cache';
 
   constructor(
-    readonly fileStore: Pick<NimbrelFileStore, 'getNimbrelVideoDownloadLink' | 'nodeExists'> = NimbrelHelper,
+    readonly fileStore: Pick<
+      NimbrelFileStore,
+      'getNimbrelVideoDownloadLink' | 'getPlaybackAddress'
+    > = NimbrelHelper,
     readonly fileDownloadClient = new FileDownloadManager(
       ['CacheDir', NimbrelVideoDataSource.FILE_PATH],
       FileTransferSession.VIDEO_CACHE,
@@ -121,9 +124,10 @@ export class NimbrelVideoDataSource implements VideoDataSource {
   ) {}
 
   @withMetricsOnAsyncFunction(MetricOperation.NIMBREL_GET_STREAMING_URL)
-  async getStreamingUrl(media: VideoMetadata): Promise<string | null> {
-    if (!(await this.fileStore.nodeExists(media.id))) return null;
-    return media.playbackUrl || nimbrelContentUrl(media.id);
+  getStreamingUrl(media: VideoMetadata): Promise<string | null> {
+    // The content address needs the access token, which the player cannot send; the store's
+    // signed address is its own grant for a while, and a fresh one is asked when it runs out.
+    return this.fileStore.getPlaybackAddress(media.id);
   }
 
   @withMetricsOnAsyncFunction(MetricOperation.NIMBREL_DOWNLOAD_VIDEO_FILE)

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import type { ImageErrorEvent } from 'react-native';
+import { ROOT_DIRECTORIES } from '../files/paths.ts';
+import { readLocalFile } from '../gallery/index.ts';
 import { hasHeaders } from './hasHeaders.ts';
 import type { NetworkImageProps } from './types.ts';
 
@@ -10,26 +12,47 @@ function errorEvent(error: unknown): ImageErrorEvent {
   } as ImageErrorEvent;
 }
 
+/** A file of the app's own file system, which the browser cannot fetch by its path. */
+export function isAppFile(uri: string): boolean {
+  const path = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+  return ROOT_DIRECTORIES.some((root) => path.startsWith(`${root}/`));
+}
+
+// An image element may still be loading an address when its cell moves on; the address is let go
+// a little later, so that load ends as a load rather than a failure.
+const REVOKE_DELAY_MS = 10_000;
+
+async function blobOf(
+  uri: string,
+  headers: Readonly<Record<string, string>> | undefined,
+  signal: AbortSignal,
+) {
+  if (isAppFile(uri)) return readLocalFile(uri);
+  const response = await fetch(uri, { headers: { ...headers }, signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.blob();
+}
+
 /**
- * An image whose request can carry headers. The browser's image element sends none, so such an
- * image is fetched with them and shown from a local object address.
+ * An image whose request can carry headers, or a file of the app's file system. The browser's
+ * image element sends no headers and cannot read the app's files, so such an image is fetched
+ * or read and shown from a local object address.
  */
 export function NetworkImage({ source, onError, onLoadEnd, ...rest }: NetworkImageProps) {
-  const withHeaders = hasHeaders(source) ? source : undefined;
+  const fetched =
+    hasHeaders(source) || (typeof source === 'object' && isAppFile(source.uri)) ? source : undefined;
   const [local, setLocal] = useState<string | undefined>(undefined);
-  const uri = withHeaders?.uri;
-  const headers = withHeaders?.headers;
+  const uri = fetched?.uri;
+  const headers = fetched?.headers;
   const headerKey = headers === undefined ? '' : JSON.stringify(headers);
 
   useEffect(() => {
-    if (uri === undefined || headers === undefined) return;
+    if (uri === undefined) return;
     const abort = new AbortController();
     let objectUrl: string | undefined;
     setLocal(undefined);
-    fetch(uri, { headers: { ...headers }, signal: abort.signal })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const blob = await response.blob();
+    blobOf(uri, headers, abort.signal)
+      .then((blob) => {
         if (abort.signal.aborted) return;
         objectUrl = URL.createObjectURL(blob);
         setLocal(objectUrl);
@@ -41,13 +64,14 @@ export function NetworkImage({ source, onError, onLoadEnd, ...rest }: NetworkIma
       });
     return () => {
       abort.abort();
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+      const done = objectUrl;
+      if (done !== undefined) setTimeout(() => URL.revokeObjectURL(done), REVOKE_DELAY_MS);
     };
     // The headers are compared by content: a caller's new record with the same values is no new request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, headerKey]);
 
-  if (withHeaders) {
+  if (fetched) {
     if (local === undefined) return null;
     return <Image {...rest} source={{ uri: local }} onError={onError} onLoadEnd={onLoadEnd} />;
   }

@@ -27,8 +27,11 @@ export interface NimbrelFileStore extends FileStoreClient {
   getTrashedNimbrelMedia(): Promise<{ data: unknown }>;
   /** Where a node's file downloads from, with the headers the download needs. */
   getNimbrelVideoDownloadLink(mediaId: string): Promise<DownloadLink>;
-  /** Whether the store still holds the node (false once it is gone for good). */
-  nodeExists(nodeId: string): Promise<boolean>;
+  /**
+   * A short-lived signed address that plays the node without the access token (a video element
+   * sends no headers); null once the node is gone.
+   */
+  getPlaybackAddress(nodeId: string): Promise<string | null>;
   /** Stores a file of the phone under a name, with tags; resolves with whether the store took it. */
   uploadFileToNimbrel(
     fileUri: string,
@@ -60,12 +63,16 @@ export const NimbrelHelper: NimbrelFileStore = {
     });
     return { data: data?.data };
   },
-  async nodeExists(nodeId) {
+  async getPlaybackAddress(nodeId) {
     try {
-      await axios.get(node(nodeId), { headers: await headers() });
-      return true;
+      const { data } = await axios.get<{ url?: unknown }>(`${node(nodeId)}/playback`, {
+        headers: await headers(),
+      });
+      if (typeof data?.url !== 'string' || !/^https?:\/\//.test(data.url))
+        throw new Error('The file store gave no playback address');
+      return data.url;
     } catch (error) {
-      if ((error as { response?: { status?: number } }).response?.status === 404) return false;
+      if ((error as { response?: { status?: number } }).response?.status === 404) return null;
       throw error;
     }
   },

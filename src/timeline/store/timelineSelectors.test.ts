@@ -64,6 +64,13 @@ describe('sections', () => {
       ['history-start'],
       ['late'],
     ]);
+    // Under ALL every row shows, those of a filter of their own included.
+    expect(eventsByType.ALL.map((section) => ids(section.data))).toEqual([
+      ['current-status'],
+      ['history-start'],
+      ['next'],
+      ['late', 'early'],
+    ]);
     expect(eventsByType.PET_ACTIVITY).toHaveLength(2);
     expect(
       timelineSelector(

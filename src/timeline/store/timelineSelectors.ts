@@ -149,9 +149,10 @@ function splitSection(section: TimelineSection): {
     const own =
       row.filter !== undefined && row.filter !== TimelineFilterTypes.ALL ? lists.get(row.filter) : undefined;
     own?.push(row);
+    // Every row shows under ALL: a row of its own filter is in both lists.
     if (row.overrideFilter === true) {
       for (const list of lists.values()) list.push(row);
-    } else if (!own) {
+    } else {
       lists.get(TimelineFilterTypes.ALL)!.push(row);
     }
   }

@@ -12,6 +12,7 @@ import { MediaType } from '../../../media/MediaType.ts';
 import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { AuthRequiredImage, DecoratedImage } from '../../../ui/images/index.ts';
+import { isFileStoreAddress } from '../../../ui/images/fileStoreOrigin.ts';
 import { ArrowSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
@@ -68,10 +69,13 @@ const feedbackGiven = (annotations: ReadonlySet<string> | undefined) =>
 
 /** A cloud-store thumbnail address: https, a ".com" host and a node path, in that order. */
 const NIMBREL_THUMBNAIL = /^https:\/\/.*\.com.*\/nodes\/./;
+const NODE_PATH = /\/nodes\/./;
 
+/** The public store's address form, or a node on the file store the host configures. */
 export function nimbrelThumbnailAddress(media: TimelineMedia, height: number): string | undefined {
   const url = media.thumbnailUrl;
-  if (url === undefined || !NIMBREL_THUMBNAIL.test(url)) return undefined;
+  if (url === undefined) return undefined;
+  if (!NIMBREL_THUMBNAIL.test(url) && !(isFileStoreAddress(url) && NODE_PATH.test(url))) return undefined;
   return media.type === MediaType.VIDEO ? `${url}?viewBox=${height},${height}` : url;
 }
 

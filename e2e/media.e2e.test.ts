@@ -1,0 +1,169 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppWindow } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+
+async function shots(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+interface Row {
+  id: string;
+  cause?: string;
+  images?: { mediaId: string }[];
+  videos?: { mediaId: string }[];
+  audio?: string[];
+  feedbackRequest?: unknown;
+}
+
+/** Ids of the current robot's rows that the test picks its media from, newest first. */
+function rows(page: Page): Promise<Row[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as AppWindow).__tovo!.store!.getState().timeline
+        .rawTimelineEvents as unknown as Row[],
+  );
+}
+
+/** Scrolls the timeline until the selector matches something drawn, and answers that. */
+async function scrollTo(page: Page, selector: string): Promise<Locator> {
+  const list = page.getByTestId('TimelineRecyclerList');
+  await list.evaluate((node) => node.scrollTo(0, 0));
+  for (let step = 0; step < 200; step += 1) {
+    const found = page.locator(selector);
+    if ((await found.count()) > 0) {
+      await found.first().scrollIntoViewIfNeeded();
+      return found.first();
+    }
+    await list.evaluate((node) => node.scrollBy(0, 400));
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`Nothing like ${selector} came into view`);
+}
+
+async function openTimeline(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await e2e().open();
+  await waitForStore(page);
+  await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
+  // The first history load of a fresh launch is sometimes dropped (a known fault of the home's
+  // start-up, outside the media screens): a second launch loads it.
+  const loaded = () => rows(page).then((list) => list.length > 10);
+  await expect
+    .poll(loaded, { timeout: 10_000 })
+    .toBe(true)
+    .catch(async () => {
+      await page.reload();
+      await waitForStore(page);
+      await expect.poll(loaded, { timeout: 20_000 }).toBe(true);
+    });
+}
+
+// Failures of other parts of the app, which the media screens neither cause nor show: the alarm
+// panel's address the monitoring card asks for, and the older-events pages the list asks for
+// before the robot is known or after the history's end.
+const ELSEWHERE = [/alarm\/panel\/endpoint/, /Current DSN is null/, /Iterator is undefined/];
+
+function expectNoMediaErrors(): void {
+  expect(e2e().errors.filter((line) => !ELSEWHERE.some((known) => known.test(line)))).toEqual([]);
+}
+
+describe('timeline media', () => {
+  it('pages through the photos of an event and shares one', async () => {
+    const { page, context } = e2e();
+    await context.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: { files?: File[] }) => void shared.push(...(data.files ?? []).map((f) => f.name)),
+        configurable: true,
+      });
+    });
+    await openTimeline(page);
+    const grouped = (await rows(page)).filter(
+      (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
+    );
+    expect(grouped.length).toBeGreaterThan(2);
+    const first = await scrollTo(
+      page,
+      grouped.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
+    );
+    await first.click({ position: { x: 20, y: 20 } });
+    const viewer = page.getByTestId('mediaViewer');
+    await viewer.waitFor();
+    const position = page.getByTestId('mediaViewerPosition');
+    await expect.poll(() => position.textContent()).toMatch(/^1\/\d+$/);
+    const total = Number((await position.textContent())!.split('/')[1]);
+    expect(total).toBeGreaterThan(1);
+    await shots(page, 'photo-viewer');
+    const area = (await page.getByTestId('mediaViewerArea').boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(area.width, 0);
+    await expect.poll(() => position.textContent()).toBe(`2/${total}`);
+    await page.getByRole('button', { name: 'Share photo' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length))
+      .toBe(1);
+    await expect(page.getByTestId('mediaViewerResult').count()).resolves.toBe(0);
+    // The viewer's buttons share one gate: a close right after the share would be dropped.
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    expectNoMediaErrors();
+  });
+
+  it('plays a stored video, seeks, and answers its feedback question', async () => {
+    const { page, sim } = e2e();
+    await openTimeline(page);
+    // A video whose event asks whether it shows a person carries the feedback strip.
+    const pressed = await scrollTo(
+      page,
+      '[data-testid^="TimelineThumbnail-"]:has([data-testid="TimelineFeedback"])',
+    );
+    await pressed.click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('videoController').waitFor();
+    const element = page.getByTestId('videoView-element');
+    await element.waitFor();
+    // The element plays from a signed address: no access token in it.
+    const source = await element.evaluate((node) => (node as HTMLVideoElement).currentSrc);
+    expect(source).toContain('/nimbrel/play/');
+    expect(source).not.toContain('token');
+    await expect
+      .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
+    await page.getByTestId('videoLoading').waitFor({ state: 'detached' });
+    await shots(page, 'video-screen');
+
+    // Paused, then a tap three quarters along the seek bar: a seek resumes playback there.
+    const controls = page.getByTestId('videoControlsArea');
+    if ((await controls.getAttribute('aria-label')) === 'Show controls')
+      await controls.click({ position: { x: 30, y: 70 } });
+    await expect.poll(() => controls.getAttribute('aria-label')).toBe('Hide controls');
+    await page.getByRole('button', { name: 'Pause video' }).click();
+    await page.getByRole('button', { name: 'Play video' }).waitFor();
+    const bar = (await page.getByTestId('seekBar').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+    await expect
+      .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(2.5);
+
+    const feedback = page.getByTestId('feedbackYes');
+    await feedback.click();
+    await page.getByTestId('videoFeedbackThanks').waitFor({ timeout: 10_000 });
+    await shots(page, 'video-feedback');
+    expect(sim.state).toBeDefined();
+    expectNoMediaErrors();
+  });
+});

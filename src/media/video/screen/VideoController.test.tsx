@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { createTestStore, restored, settleTestStores } from '../../../app/store/testing.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import * as T from '../videoControllerActionTypes.ts';
+import { VideoController } from './VideoController.tsx';
+import { VideoDownloadSnackbar, VISIBLE_TIMEOUT_MILLIS } from './VideoDownloadSnackbar.tsx';
+
+vi.mock('../player/VideoPlayer.tsx', async (original) => ({
+  ...(await original<object>()),
+  VideoPlayer: () => null,
+}));
+
+beforeEach(() => {
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(Logger.prototype, level).mockImplementation(() => {});
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function storeReady() {
+  const created = createTestStore();
+  await restored(created.persistor);
+  return created.store;
+}
+
+describe('the video screen', () => {
+  it('without a robot shows its error splash and close at once, and a double close pops once', async () => {
+    const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue('video');
+    const store = await storeReady();
+    const dispatched = vi.spyOn(store, 'dispatch');
+    render(
+      <Provider store={store}>
+        <VideoController componentId="video" mediaId="v1" />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('videoLoading')).toBeNull();
+    expect(screen.getByTestId('videoErrorText').textContent).toBe(
+      'Video is unavailable or still in process. Please check again later.',
+    );
+    const close = screen.getByRole('button', { name: 'Close' });
+    fireEvent.click(close);
+    fireEvent.click(close);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(
+      dispatched.mock.calls.filter(
+        ([action]) => (action as { type?: string }).type === T.RESET_CURRENT_MEDIA,
+      ),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the download bar', () => {
+  it('a second download started before the first one hides keeps its bar', async () => {
+    vi.useFakeTimers();
+    // The bar's slides are the point here: they run on the fake clock.
+    const slides: number[] = [];
+    const timing = Animated.timing;
+    vi.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      slides.push(config.toValue as number);
+      return timing(value, { ...config, duration: 0 });
+    });
+    const store = await storeReady();
+    render(
+      <Provider store={store}>
+        <VideoDownloadSnackbar />
+      </Provider>,
+    );
+    const bar = screen.getByTestId('videoDownloadSnackbar');
+    const step = (type: string, extra: object = {}) =>
+      act(() => void store.dispatch({ type, ...extra } as never));
+    await step(T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED);
+    expect(bar.textContent).toBe('Downloading ...');
+    await step(T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, { localUrl: 'downloads://v1.mp4' });
+    expect(bar.textContent).toBe('Video savedVIEW');
+    await act(async () => void vi.advanceTimersByTime(VISIBLE_TIMEOUT_MILLIS - 1000));
+    await step(T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED);
+    await act(async () => void vi.advanceTimersByTime(2000));
+    expect(slides).toEqual([1, 1]);
+    expect(bar.textContent).toBe('Downloading ...');
+    await step(T.DOWNLOAD_DISPLAY_MEDIA_FAILED);
+    expect(bar.textContent).toBe('Download failed');
+    await act(async () => void vi.advanceTimersByTime(VISIBLE_TIMEOUT_MILLIS));
+    expect(slides).toEqual([1, 1, 0]);
+  });
+});

@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useThrottle } from '../../../app/core/hooks/throttle.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { useIsNetworkConnected } from '../../../settings/framework/useIsNetworkConnected.ts';
+import { recordFeedbackResponse } from '../../../timeline/actions/timelineActions.ts';
+import type { FeedbackRequest } from '../../../timeline/model/TimelineEvent.ts';
+import { addMessage } from '../../../ui/messages/messageActions.ts';
+import { PageMessages } from '../../../ui/messages/PageMessages.tsx';
+import { MessagePriority } from '../../../ui/messages/types.ts';
+import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { MediaIconButton } from '../../components/MediaIconButton.tsx';
+import { SMALL_ICON_SIZE } from '../player/VideoControls.tsx';
+import { VideoError, VideoPlayer } from '../player/VideoPlayer.tsx';
+import { RESET_CURRENT_MEDIA } from '../videoControllerActionTypes.ts';
+import { getVideoMetadata } from '../videoControllerActions.ts';
+import { getCurrentMedia } from '../videoControllerSelectors.ts';
+import { VideoDataSourceFactory } from '../videoDataSources.ts';
+import { VideoDownloadSnackbar } from './VideoDownloadSnackbar.tsx';
+import { VideoEventHeader } from './VideoEventHeader.tsx';
+import type { VideoHeaderRecord } from './VideoEventHeader.tsx';
+import { VideoFeedbackWidget } from './VideoFeedbackWidget.tsx';
+import type { BinaryResponse, ElicitationType } from './VideoFeedbackWidget.tsx';
+import { VideoLoadingOverlay } from './VideoLoadingOverlay.tsx';
+
+const logger = Logger.for('VideoController');
+
+export interface VideoControllerProps {
+  componentId: string;
+  mediaId: string;
+  feedbackRequest?: FeedbackRequest;
+  eventId?: string;
+  sessionId?: string;
+}
+
+const ERROR_TEXTS: Readonly<Record<VideoError, string>> = {
+  [VideoError.UNKNOWN]: 'scrubber:unknownError',
+  [VideoError.DELETED_VIDEO]: 'scrubber:noVideo',
+};
+
+function CloseButton({ onPress, color }: { onPress: () => void; color: string }) {
+  return (
+    <MediaIconButton
+      testID="videoClose"
+      icon="close"
+      size={SMALL_ICON_SIZE}
+      color={color}
+      label={t('common:accessibility.close')}
+      hint={t('scrubber:accessibility.hint.close')}
+      onPress={onPress}
+      style={styles.close}
+    />
+  );
+}
+
+/** Plays one video of a timeline event, with its day and text, feedback question and gallery save. */
+export function VideoController({
+  componentId,
+  mediaId,
+  feedbackRequest,
+  eventId,
+  sessionId,
+}: VideoControllerProps) {
+  const theme = useThemeProperties();
+  const scheme = useColorScheme();
+  const dispatch = useDispatch<AppDispatch>();
+  const isConnected = useIsNetworkConnected();
+  const currentMedia = useSelector(getCurrentMedia);
+  const { width, height } = useWindowDimensions();
+  const isLandscape = width > height;
+  const [error, setError] = useState<VideoError | undefined>(undefined);
+  const [header, setHeader] = useState<VideoHeaderRecord | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const watchedToEnd = useRef(false);
+  const throttle = useThrottle();
+
+  useEffect(() => {
+    // Without a robot, a media event or a playable video there is nothing to wait for.
+    if (!dispatch(getVideoMetadata(mediaId))) {
+      logger.warn(`No playable video for mediaId=${mediaId}`);
+      setError(VideoError.UNKNOWN);
+      setLoading(false);
+    }
+  }, [dispatch, mediaId]);
+
+  useEffect(() => {
+    if (!currentMedia) return;
+    setHeader({
+      type: currentMedia.type,
+      time: currentMedia.creationDate,
+      text: currentMedia.text,
+      label: capitalizeFirst(currentMedia.type.toLowerCase()),
+    });
+  }, [currentMedia]);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      statusBar: { style: scheme === 'dark' ? 'light' : 'dark', visible: !isLandscape },
+    });
+  }, [componentId, scheme, isLandscape]);
+
+  const close = useCallback(
+    () =>
+      throttle(() => {
+        dispatch({ type: RESET_CURRENT_MEDIA });
+        Navigation.pop(componentId).catch(navigationFailed('video screen'));
+      }),
+    [throttle, dispatch, componentId],
+  );
+
+  const onError = useCallback((reason: VideoError) => {
+    logger.log('Unable to play video, displaying error splash.');
+    setError(reason);
+    setLoading(false);
+  }, []);
+  const onLoadComplete = useCallback(() => setLoading(false), []);
+  const onVideoEnd = useCallback((ended: true) => (watchedToEnd.current = ended), []);
+
+  const onFeedback = (request: FeedbackRequest, type: ElicitationType, response: BinaryResponse) => {
+    if (eventId === undefined) {
+      logger.error('No event id for the feedback answer');
+      void dispatch(
+        addMessage({
+          tree: 'media',
+          priority: MessagePriority.Error,
+          message: t('timeline:mediaViewerToast.savingFeedbackFailed'),
+        }),
+      );
+      return;
+    }
+    QuorraMetricsLoggerV2.recordMetricIncrementally(MetricOperation.FEEDBACK_WIDGET, [
+      watchedToEnd.current ? 'VideoWatchedFull' : 'VideoWatchedPartial',
+      request.type,
+    ]);
+    void dispatch(recordFeedbackResponse(eventId, request.id, type, response, sessionId));
+  };
+
+  const background = { backgroundColor: theme.colors.background.ui.primary };
+  const iconColor = theme.colors.icon.primary;
+
+  if (!isConnected) {
+    return (
+      <View style={[styles.screen, background]} testID="videoOffline">
+        <CloseButton onPress={close} color={iconColor} />
+        <View style={styles.centre}>
+          <MurexText style={styles.message}>{t('scrubber:noWifiError')}</MurexText>
+        </View>
+      </View>
+    );
+  }
+
+  const boxWidth = isLandscape ? Math.min(width, (height * 16) / 9) : width;
+  const boxHeight = isLandscape ? height : (width * 9) / 16;
+  return (
+    <View style={[styles.screen, background]} testID="videoController">
+      <View style={[styles.box, { width: boxWidth, height: boxHeight }]}>
+        <View style={[StyleSheet.absoluteFill, error !== undefined && styles.hidden]}>
+          <VideoPlayer
+            dataSource={VideoDataSourceFactory()}
+            isLandscape={isLandscape}
+            onClosePress={close}
+            onError={onError}
+            onLoadComplete={onLoadComplete}
+            onVideoEnd={onVideoEnd}
+          />
+        </View>
+        <View
+          style={[StyleSheet.absoluteFill, background, error === undefined && styles.hidden]}
+          testID="videoErrorSplash"
+        >
+          {error === undefined ? (
+            <VideoLoadingOverlay isLoading={loading} />
+          ) : (
+            <>
+              <CloseButton onPress={close} color={iconColor} />
+              <View style={styles.centre}>
+                <MurexText style={styles.message} testID="videoErrorText">
+                  {t(ERROR_TEXTS[error])}
+                </MurexText>
+              </View>
+            </>
+          )}
+        </View>
+        {isLandscape ? <VideoDownloadSnackbar /> : null}
+      </View>
+      {isLandscape ? null : (
+        <>
+          <VideoEventHeader event={header} />
+          {currentMedia && feedbackRequest ? (
+            <VideoFeedbackWidget eventId={eventId} feedbackRequest={feedbackRequest} onPress={onFeedback} />
+          ) : null}
+          <PageMessages tree="media" />
+          <VideoDownloadSnackbar />
+        </>
+      )}
+      {loading ? (
+        <View style={[StyleSheet.absoluteFill, background, styles.centre]} testID="videoLoading">
+          <LoadingSpinner />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  box: { alignSelf: 'center', overflow: 'hidden' },
+  hidden: { opacity: 0, pointerEvents: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  close: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getThrottle } from '../../../app/core/hooks/throttle.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { ExternalLinks } from '../../../platform/linking/index.ts';
+import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { videoControllerSnackBarSelector } from '../videoControllerSelectors.ts';
+import { IMediaDownloadStatus } from '../videoTypes.ts';
+
+const logger = Logger.for('VideoDownloadSnackbar');
+
+export const ANIMATION_TIMING_MILLIS = 500;
+export const VISIBLE_TIMEOUT_MILLIS = 5000;
+const HEIGHT = 50;
+
+const TEXTS: ReadonlyMap<IMediaDownloadStatus, string> = new Map([
+  [IMediaDownloadStatus.STARTED, 'monitoring:downloadingFile'],
+  [IMediaDownloadStatus.FAIL, 'monitoring:downloadingFailed'],
+  [IMediaDownloadStatus.SUCCESS, 'monitoring:videoSaved'],
+]);
+
+const openGalleryThrottle = getThrottle();
+
+function openGallery(localUrl: string | undefined): void {
+  openGalleryThrottle(() => {
+    const address =
+      Platform.OS === 'ios' ? 'photos-redirect://' : Platform.OS === 'android' ? localUrl : undefined;
+    if (!address) return;
+    ExternalLinks.openURL(address).catch((error: unknown) =>
+      logger.error('Failed to open Media in Native app', error),
+    );
+  });
+}
+
+/** Follows the saving of the video to the gallery from the bottom of the screen. */
+export function VideoDownloadSnackbar() {
+  const theme = useThemeProperties();
+  const { downloadStatus, localUrl } = useSelector(videoControllerSnackBarSelector);
+  const shown = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const slide = (toValue: number) =>
+      Animated.timing(shown, { toValue, duration: ANIMATION_TIMING_MILLIS, useNativeDriver: false }).start();
+    if (downloadStatus === IMediaDownloadStatus.STARTED) {
+      slide(1);
+      return;
+    }
+    if (downloadStatus === IMediaDownloadStatus.NONE) {
+      shown.setValue(0);
+      return;
+    }
+    // The ending of one download must not hide the bar of the next one, started meanwhile.
+    const timer = setTimeout(() => slide(0), VISIBLE_TIMEOUT_MILLIS);
+    return () => clearTimeout(timer);
+  }, [downloadStatus, theme, shown]);
+
+  const text = TEXTS.get(downloadStatus);
+  return (
+    <Animated.View
+      testID="videoDownloadSnackbar"
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.miscellaneous.notification.informational },
+        {
+          transform: [
+            { translateY: Animated.multiply(Animated.subtract(1, shown), 100) },
+            { translateY: Animated.multiply(shown, -HEIGHT) },
+          ],
+        },
+      ]}
+    >
+      <MurexText style={[styles.text, { color: theme.colors.text.onColor }]}>{text ? t(text) : ''}</MurexText>
+      {downloadStatus === IMediaDownloadStatus.SUCCESS ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('scrubber:accessibility.gallery')}
+          onPress={() => openGallery(localUrl)}
+        >
+          <MurexText style={[styles.link, { color: theme.colors.text.onColor }]}>
+            {t('monitoring:viewCapitalized')}
+          </MurexText>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -HEIGHT,
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  text: { flex: 1 },
+  link: { fontWeight: '700', letterSpacing: 1 },
+});

@@ -1,0 +1,147 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { readLocalFile } from '../gallery/index.ts';
+import type { AudioViewProps, VideoErrorEvent, VideoViewHandle, VideoViewProps } from './types.ts';
+
+export type * from './types.ts';
+
+type MediaHandlers = Omit<AudioViewProps, 'source' | 'paused'> & Pick<VideoViewProps, 'onBuffer'>;
+
+const finite = (value: number) => (Number.isFinite(value) ? value : 0);
+
+// The element reports a refused address only as a failed source: ask the address itself for its
+// status, so that callers can tell an expired or missing file from a broken one.
+async function errorOf(element: HTMLMediaElement): Promise<VideoErrorEvent> {
+  const message = element.error?.message || 'The media could not be played';
+  const code = element.error?.code;
+  const address = element.currentSrc || element.src;
+  if (/^https?:/.test(address)) {
+    try {
+      const answer = await fetch(address, { credentials: 'omit' });
+      void answer.body?.cancel();
+      if (!answer.ok) return { error: { errorString: `HTTP ${answer.status}`, code } };
+    } catch {
+      // No answer at all: the element's own message says as much as can be known.
+    }
+  }
+  return { error: { errorString: message, code } };
+}
+
+function play(element: HTMLMediaElement): void {
+  const started = element.play?.();
+  if (!started || typeof started.catch !== 'function') return;
+  started.catch((error: unknown) => {
+    // A page the user has not touched yet may only play without sound.
+    if (error instanceof DOMException && error.name === 'NotAllowedError' && !element.muted) {
+      element.muted = true;
+      play(element);
+    }
+  });
+}
+
+/** Wires an element's events to the handlers of the moment and follows the paused flag. */
+function useMediaElement(
+  element: HTMLMediaElement | null,
+  uri: string,
+  paused: boolean,
+  handlers: MediaHandlers,
+): void {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+
+  useEffect(() => {
+    if (!element) return;
+    const on = latest;
+    const listeners: [string, () => void][] = [
+      ['loadstart', () => on.current.onLoadStart?.()],
+      [
+        'loadedmetadata',
+        () => on.current.onLoad?.({ duration: finite(element.duration), currentTime: element.currentTime }),
+      ],
+      ['waiting', () => on.current.onBuffer?.({ isBuffering: true })],
+      ['playing', () => on.current.onBuffer?.({ isBuffering: false })],
+      ['timeupdate', () => on.current.onProgress?.({ currentTime: element.currentTime })],
+      ['seeked', () => on.current.onSeek?.({ currentTime: element.currentTime })],
+      ['ended', () => on.current.onEnd?.()],
+      ['error', () => void errorOf(element).then((event) => on.current.onError?.(event))],
+    ];
+    for (const [name, listener] of listeners) element.addEventListener(name, listener);
+    return () => {
+      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+    };
+  }, [element]);
+
+  useEffect(() => {
+    if (!element) return;
+    if (paused) element.pause?.();
+    else play(element);
+  }, [element, paused, uri]);
+}
+
+const seekTo = (element: HTMLMediaElement | null) => (seconds: number) => {
+  if (element) element.currentTime = Math.max(0, seconds);
+};
+
+/** The platform's video player: a streaming address in the browser's video element. */
+export const VideoView = forwardRef(function VideoView(
+  { source, paused, style, testID, ...handlers }: VideoViewProps,
+  ref: Ref<VideoViewHandle>,
+) {
+  const [element, setElement] = useState<HTMLVideoElement | null>(null);
+  useImperativeHandle(ref, () => ({ seek: seekTo(element) }), [element]);
+  useMediaElement(element, source.uri, paused, handlers);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('video', {
+        ref: setElement,
+        src: source.uri,
+        playsInline: true,
+        preload: 'auto',
+        'data-testid': testID ? `${testID}-element` : undefined,
+        style: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+      })}
+    </View>
+  );
+});
+
+/** A player without picture for a local sound file, read from the app's file system. */
+export const AudioView = forwardRef(function AudioView(
+  { source, paused, ...handlers }: AudioViewProps,
+  ref: Ref<VideoViewHandle>,
+) {
+  const [element, setElement] = useState<HTMLAudioElement | null>(null);
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useImperativeHandle(ref, () => ({ seek: seekTo(element) }), [element]);
+  useMediaElement(element, address ?? '', paused || address === undefined, handlers);
+
+  useEffect(() => {
+    let objectUrl: string | undefined;
+    let live = true;
+    latest.current.onLoadStart?.();
+    readLocalFile(source.uri, 'audio/wav').then(
+      (file) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(file);
+        setAddress(objectUrl);
+      },
+      (error: unknown) => {
+        if (live)
+          latest.current.onError?.({
+            error: { errorString: error instanceof Error ? error.message : String(error) },
+          });
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    };
+  }, [source.uri]);
+
+  if (address === undefined) return null;
+  return createElement('audio', { ref: setElement, src: address, preload: 'auto' });
+});
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
