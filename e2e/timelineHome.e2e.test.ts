@@ -103,20 +103,32 @@ describe('timeline home', () => {
     const [pressed] = await rowIds(page, [110, 690]);
     await rowText(page, pressed!).click({ delay: 900 });
     await page.getByTestId('TimelineMultiSelectFooter').waitFor();
-    const removable = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
-        .filter((row) => row.getAttribute('aria-disabled') !== 'true')
-        .map((row) => ({
-          id: row.getAttribute('data-testid')!.slice('TimelineRow-'.length),
-          top: row.getBoundingClientRect().top,
-        }))
-        .filter(({ top }) => top >= 110 && top <= 600)
-        .map(({ id }) => id),
-    );
-    // Rows that stand for one stored event each, so the cloud can be asked for exactly those.
-    const chosen = removable.filter((id) => stored().includes(id)).slice(0, 3);
+    // Rows that stand for one stored event each, so the cloud can be asked for exactly those;
+    // the list is scrolled on until three are selected.
+    const removableInView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
+          .filter((row) => row.getAttribute('aria-disabled') !== 'true')
+          .map((row) => ({
+            id: row.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+            top: row.getBoundingClientRect().top,
+          }))
+          .filter(({ top }) => top >= 110 && top <= 600)
+          .map(({ id }) => id),
+      );
+    const chosen: string[] = [];
+    for (let i = 0; i < 30 && chosen.length < 3; i += 1) {
+      for (const id of await removableInView()) {
+        if (chosen.length === 3 || chosen.includes(id) || !stored().includes(id)) continue;
+        await rowText(page, id).click();
+        chosen.push(id);
+      }
+      if (chosen.length < 3) {
+        await scrollBy(page, 300);
+        await page.waitForTimeout(800);
+      }
+    }
     expect(chosen).toHaveLength(3);
-    for (const id of chosen) await rowText(page, id).click();
     await page.getByText('3 SELECTED').waitFor();
     await shots(page, 'timeline-bulk-edit');
     await page.getByTestId('TimelineDeleteSelected').click();
