@@ -34,6 +34,13 @@ export default tseslint.config(
         'navigator',
         'process',
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='NativeModules'][property.name='MurexBridgeModule']",
+          message: 'Reach the host bridge through findMurexBridge() or murexBridge() of the native layer.',
+        },
+      ],
     },
   },
   {

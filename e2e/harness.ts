@@ -65,6 +65,9 @@ export function setupE2E(
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const { url } = message.location();
+      // The cloud answers a robot without an alarm account link with 404, as its contract says;
+      // the browser reports every such answer on its console.
+      if (url.includes('/alarm/panel/endpoint') && message.text().includes('status of 404')) return;
       errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
     });
     page.on('pageerror', (error) => errors.push(`page: ${error.stack ?? error.message}`));

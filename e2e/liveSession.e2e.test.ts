@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { pairHallway, robotReport, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
-const HALLWAY = 'GX01SIM0000001AB';
 
 interface LiveSessionHandle {
   connect(): Promise<unknown>;
@@ -19,9 +19,7 @@ interface LiveSessionHandle {
   remoteStream(): MediaStream | undefined;
 }
 
-type SessionWindow = AppWindow & {
-  __tovo?: { showPairingLostAlert?(serial: string): void; liveSession?: LiveSessionHandle };
-};
+type SessionWindow = AppWindow & { __tovo?: { liveSession?: LiveSessionHandle } };
 
 const monitoring = (page: Page) =>
   page.evaluate(() => {
@@ -31,41 +29,6 @@ const monitoring = (page: Page) =>
     };
     return { state: state.liveview.state, available: state.dataChannel.isAvailable };
   });
-
-async function robotReport(baseUrl: string): Promise<{ pose: { x: number } } | undefined> {
-  const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview`);
-  return reply.ok ? ((await reply.json()) as { pose: { x: number } }) : undefined;
-}
-
-function tellRobot(baseUrl: string, faults: Record<string, unknown>) {
-  return fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(faults),
-  });
-}
-
-/** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. */
-async function pairHallway(page: Page, baseUrl: string): Promise<void> {
-  await page.evaluate((serial) => (window as SessionWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
-  await page
-    .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
-    .getByRole('button', { name: 'PAIR NOW' })
-    .click();
-  const pinButton = page.getByRole('button', { name: 'GENERATE PIN CODE' });
-  await expect.poll(() => pinButton.isEnabled()).toBe(true);
-  await pinButton.click();
-  await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
-  const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
-  await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pin }),
-  });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByText('Pairing Complete!').waitFor();
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 /**
  * Two samples of the robot's video drawn a moment apart, through a bare video element: the

@@ -27,7 +27,8 @@ type PairingWindow = AppWindow & { __tovo?: { showPairingLostAlert?(serial: stri
 describe('pairing by QR code', () => {
   it("reads the code on the robot's screen through the camera and pairs", async () => {
     const { page, context, open, baseUrl, expectNoErrors } = e2e();
-    await context.grantPermissions(['camera'], { origin: baseUrl });
+    // The live view tab, under the pairing screens, asks for the microphone as it first shows.
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await open();
     await waitForStore(page);
     await page.getByRole('tablist').waitFor();

@@ -67,7 +67,9 @@ describe('the four tabs', () => {
   });
 
   it('select a tab on a press; the voice tab starts the voice assistant and keeps the selection', async () => {
-    const { page, open, expectNoErrors } = e2e();
+    const { page, open, expectNoErrors, context, baseUrl } = e2e();
+    // The live view asks for the microphone and the camera as it first shows.
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.setViewportSize({ width: 360, height: 640 });
     const voiceLines: string[] = [];
@@ -88,12 +90,12 @@ describe('the four tabs', () => {
     expect(await tab(page, 'Settings').getAttribute('aria-selected')).toBe('true');
     expect(await tab(page, 'Voice').getAttribute('aria-selected')).toBe('false');
 
-    // The live view hides the tab bar; its close button leads back to the timeline.
+    // In portrait the live view keeps the tab bar, which leads back to the timeline.
     await tab(page, 'Live View').click();
-    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    await page.getByTestId('LiveView.Placeholder').waitFor();
+    expect(await tab(page, 'Live View').getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'liveview-light.png') });
-    await page.getByRole('button', { name: 'CLOSE' }).click();
-    await tab(page, 'Tovo').waitFor();
+    await tab(page, 'Tovo').click();
     expect(await tab(page, 'Tovo').getAttribute('aria-selected')).toBe('true');
     expectNoErrors();
   });

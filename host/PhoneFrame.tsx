@@ -8,3 +8,15 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/**
+ * Turns the phone on a desktop window, as the phone's own orientation lock would; the app hears
+ * it as the screen changing size. A page that fills a real phone's screen cannot be turned.
+ */
+export function turnPhoneFrame(orientation: 'portrait' | 'landscape'): void {
+  if (typeof document === 'undefined') return;
+  const frame = document.querySelector('.tovo-phone');
+  if (!frame || frame.classList.contains('tovo-landscape') === (orientation === 'landscape')) return;
+  frame.classList.toggle('tovo-landscape', orientation === 'landscape');
+  window.dispatchEvent(new Event('resize'));
+}

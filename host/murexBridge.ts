@@ -10,6 +10,7 @@ import type { HostSettings } from './settings.ts';
 import { createNativeLog } from './nativeLog.ts';
 import type { NativeLog } from './nativeLog.ts';
 import { extractVantoThumbnails } from './videoThumbnails.ts';
+import { turnPhoneFrame } from './PhoneFrame.tsx';
 
 /** The device type of the phone app itself, as the maker's services know it. */
 const HOST_DEVICE_TYPE = 'A3PHTOVOWEB01';
@@ -34,7 +35,7 @@ export function createMurexBridge(
   const pairings = createPairingStore(storage);
   const pairing = createPairingHost(pairings, keys);
   const sessions = createSessionHost(pairing.pairingKeyOf);
-  const liveView = createLiveViewHost();
+  const liveView = createLiveViewHost(undefined, turnPhoneFrame);
   let currentScreen: string | undefined;
   const module: MurexBridgeModuleType = {
     tessalyEndpoint: () => `${origin}/tessaly`,

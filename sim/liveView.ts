@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { simPairingOf } from './pairing.ts';
+import type { MotionTicker } from './floorPlan/robotMotion.ts';
+import { planGoToDriver } from './robot/robotGoTo.ts';
+import { storeRobotCapture } from './robotCaptures.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import type { RobotFaults } from './robot/robotSession.ts';
 import type { SimState } from './state.ts';
@@ -8,6 +11,8 @@ export interface SimLiveViewOptions {
   /** The key a robot holds for its paired phone; the robots' pairing by default. */
   pairingKeyOf?: (serial: string) => CryptoKey | undefined;
   heartbeatMs?: number;
+  /** Steps the robots' go-tos; a timer of the robot's own by default. */
+  goToTicker?: () => MotionTicker;
 }
 
 interface Stream {
@@ -22,7 +27,10 @@ const newToken = () => randomBytes(16).toString('base64url');
  * The robots' live view streams: each offer the cloud relays gets a real peer on loopback that
  * answers it. A robot keeps one stream at a time; a new offer ends the one before.
  */
-function createSimLiveView(state: SimState, { pairingKeyOf, heartbeatMs }: SimLiveViewOptions = {}) {
+function createSimLiveView(
+  state: SimState,
+  { pairingKeyOf, heartbeatMs, goToTicker }: SimLiveViewOptions = {},
+) {
   const streams = new Map<string, Stream>();
   const current = new Map<string, string>();
   const faults = new Map<string, RobotFaults>();
@@ -54,7 +62,9 @@ function createSimLiveView(state: SimState, { pairingKeyOf, heartbeatMs }: SimLi
         pairingKey: keyOf(serial),
         faults: faultsOf(serial),
         heartbeatMs,
+        goTo: planGoToDriver(state, serial, goToTicker),
         onClosed: () => end(requestToken, 'DISCONNECTED'),
+        storeCapture: (capture) => storeRobotCapture(state, serial, capture),
       });
       streams.set(requestToken, { serial, peer, status: 'READY' });
       current.set(serial, requestToken);

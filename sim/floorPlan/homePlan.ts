@@ -291,9 +291,7 @@ function graph(serial: string, zone: boolean): SimNode[] {
     nodes.push(poseGeometry(`${id}-pose`, viewpoint.at, viewpoint.heading));
   }
   nodes.push({ '@id': DOCK_ID, '@type': 'vfp:Dock', 'geos:hasGeometry': [{ '@id': `${DOCK_ID}-pose` }] });
-  // A charger's pose is turned a quarter from the robot sitting on it: the robot drives off along
-  // the charger's heading less a quarter turn.
-  nodes.push(poseGeometry(`${DOCK_ID}-pose`, DOCK_POSE.at, DOCK_POSE.heading + Math.PI / 2));
+  nodes.push(poseGeometry(`${DOCK_ID}-pose`, DOCK_POSE.at, DOCK_POSE.heading));
   nodes.push({
     '@id': uuid(70),
     '@type': 'vfp:Clutter',

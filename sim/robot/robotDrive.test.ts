@@ -54,3 +54,23 @@ describe('the robot drive', () => {
     expect(running()).toBe(0);
   });
 });
+
+describe('a go to a point of the picture', () => {
+  it.each([
+    ['left of centre turns left and drives', 0.25, 0.5, (h: number) => h > 0, 1500],
+    ['right of centre turns right', 0.75, 0.5, (h: number) => h > 180, 1500],
+    ['at the bottom of the picture stays put after turning', 0.5, 1, (h: number) => h === 0, 0],
+  ])('%s', async (_name, x, y, headed, distance) => {
+    const pose = { x: 0, y: 0, heading: 0 };
+    const { timers, tick } = steppedTimers();
+    const drive = createRobotDrive(pose, timers);
+    const done = drive.toCameraPoint(x, y);
+    for (let i = 0; i < 200; i++) {
+      tick();
+      await Promise.resolve();
+    }
+    await expect(done).resolves.toBe('arrived');
+    expect(headed(pose.heading)).toBe(true);
+    expect(Math.hypot(pose.x, pose.y)).toBeCloseTo(distance);
+  });
+});

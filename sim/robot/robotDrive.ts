@@ -5,6 +5,10 @@ export const DRIVE_SPEED_MM_PER_S = 500;
 export const TURN_SPEED_DEG_PER_S = 180;
 export const DRIVE_STEP_MS = 50;
 
+/** The camera's view across, in degrees, and how far the top of its picture lies, in millimetres. */
+const CAMERA_FOV_DEG = 125;
+const CAMERA_REACH_MM = 3000;
+
 /** How a motion ended: it got where it was told, or something stopped it first. */
 export type DriveEnd = 'arrived' | 'stopped';
 
@@ -66,6 +70,17 @@ export function createRobotDrive(pose: RobotPose, timers: DriveTimers = realTime
       return start(angle, perStep, (delta) => {
         pose.heading = (((pose.heading + delta) % 360) + 360) % 360;
       });
+    },
+    /**
+     * Heads for the point of the camera's picture given as fractions of its width and height:
+     * turns towards it, then drives the farther the higher it lies in the picture.
+     */
+    async toCameraPoint(x: number, y: number): Promise<DriveEnd> {
+      const across = Math.min(1, Math.max(0, x));
+      const down = Math.min(1, Math.max(0, y));
+      const turned = await this.turn((0.5 - across) * CAMERA_FOV_DEG);
+      if (turned === 'stopped') return turned;
+      return this.move((1 - down) * CAMERA_REACH_MM);
     },
     stop: () => end('stopped'),
     isMoving: () => running !== undefined,

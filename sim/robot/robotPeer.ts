@@ -1,6 +1,9 @@
 import wrtc from '@roamhq/wrtc';
+import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotSession } from './robotSession.ts';
 import type { RobotFaults, RobotSession } from './robotSession.ts';
+import { createRobotMedia } from './robotMedia.ts';
+import type { RobotCapture } from './robotMedia.ts';
 import { createRobotVideo } from './robotVideo.ts';
 
 const GATHERING_LIMIT_MS = 3000;
@@ -10,8 +13,11 @@ export interface RobotPeerOptions {
   pairingKey: CryptoKey | undefined;
   faults: RobotFaults;
   heartbeatMs?: number;
+  goTo?: GoToDriver;
   /** Called once when the peer connection ends, however it ends. */
   onClosed?: () => void;
+  /** Keeps what the robot photographs or records in the cloud's file store; gives its node id. */
+  storeCapture?: (capture: RobotCapture) => string | undefined;
 }
 
 function gatheringComplete(pc: RTCPeerConnection): Promise<void> {
@@ -39,25 +45,52 @@ function gatheringComplete(pc: RTCPeerConnection): Promise<void> {
 export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   const pc = new wrtc.RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection;
   let channel: RTCDataChannel | undefined;
+  // The media needs the session and the video, which need the media: they are filled in below.
+  const late: { session?: RobotSession; video?: ReturnType<typeof createRobotVideo> } = {};
+  const media = createRobotMedia({
+    frame: () => late.video?.frame(),
+    mechanics: () => late.session?.mechanics() ?? { mastHeight: 0, tiltAmount: 0 },
+    store: options.storeCapture,
+    notify: (type, data) => late.session?.notify(type, data),
+  });
   const session: RobotSession = createRobotSession({
+    onCommand: media.command,
     serial: options.serial,
     pairingKey: options.pairingKey,
     faults: options.faults,
     heartbeatMs: options.heartbeatMs,
+    goTo: options.goTo,
     send: (text) => {
       if (channel?.readyState === 'open') channel.send(text);
     },
   });
-  const video = createRobotVideo(() => session.pose());
-  const stream = new wrtc.MediaStream([video.track]) as unknown as MediaStream;
-  pc.addTrack(video.track as unknown as MediaStreamTrack, stream);
+  late.session = session;
+  const robotVideo = createRobotVideo(() => session.pose(), media.paint);
+  late.video = robotVideo;
+  const stream = new wrtc.MediaStream([robotVideo.track]) as unknown as MediaStream;
+  pc.addTrack(robotVideo.track as unknown as MediaStreamTrack, stream);
+  // The phone's talk: its packets are read from the connection's statistics.
+  pc.addEventListener('track', (event) => {
+    media.listen((event as RTCTrackEvent).track, async () => {
+      let packets = 0;
+      (await pc.getStats()).forEach(
+        (report: { type?: string; kind?: string; mediaType?: string; packetsReceived?: number }) => {
+          const audio = report.kind === 'audio' || report.mediaType === 'audio';
+          if (report.type === 'inbound-rtp' && audio && typeof report.packetsReceived === 'number')
+            packets += report.packetsReceived;
+        },
+      );
+      return packets;
+    });
+  });
 
   let closed = false;
   const close = () => {
     if (closed) return;
     closed = true;
     session.close();
-    video.stop();
+    media.stop();
+    robotVideo.stop();
     channel?.close();
     pc.close();
     options.onClosed?.();
@@ -89,7 +122,8 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   return {
     sdpAnswer: pc.localDescription?.sdp ?? '',
     session,
-    setVideoStalled: (flag: boolean) => video.setStalled(flag),
+    media,
+    setVideoStalled: (flag: boolean) => robotVideo.setStalled(flag),
     /** The robot drops its end of the data channel, as a robot that restarts its service would. */
     dropChannel: () => channel?.close(),
     close,

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
+import { createGoToRunner, GO_TO_COMMANDS } from './robotGoTo.ts';
+import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotDrive } from './robotDrive.ts';
 import type { DriveTimers } from './robotDrive.ts';
 
@@ -26,8 +28,12 @@ export interface RobotSessionOptions {
   faults: RobotFaults;
   heartbeatMs?: number;
   now?: () => number;
+  /** Drives the go-to commands through the robot's plan; without it they arrive at once. */
+  goTo?: GoToDriver;
   /** The wheels' clock (tests step it by hand). */
   driveTimers?: DriveTimers;
+  /** Commands of the cameras and captures; gives the answer's extra fields, or undefined for others. */
+  onCommand?(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined;
 }
 
 type Element = { correlationToken: string; version: string; type: string; data: Record<string, unknown> };
@@ -92,14 +98,23 @@ export function createRobotSession({
   faults,
   heartbeatMs = 1000,
   now = Date.now,
+  goTo: goToDriver,
   driveTimers,
+  onCommand,
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
   let controller = '';
   let remoteController = '';
   let closed = false;
   const pose: RobotPose = { x: 0, y: 0, heading: 0 };
-  const state = { isMoving: false, isPlayingSiren: false, tiltAmount: 0, battery: 92, mastHeight: 0 };
+  const state = {
+    isMoving: false,
+    isPlayingSiren: false,
+    tiltAmount: 0,
+    battery: 92,
+    isCharging: false,
+    mastHeight: 0,
+  };
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const drive = createRobotDrive(pose, driveTimers);
 
@@ -134,10 +149,21 @@ export function createRobotSession({
       mastMode: state.mastHeight > 0 ? 'EXTENDED' : 'RETRACTED',
       batteryState: {
         batteryCapacity: state.battery,
-        batteryLevel: state.battery < 10 ? 'CRITICAL' : state.battery < 20 ? 'LOW' : 'OK',
-        isCharging: false,
+        batteryLevel: state.battery <= 10 ? 'CRITICAL' : state.battery <= 20 ? 'LOW' : 'OK',
+        isCharging: state.isCharging,
       },
       pose: { ...pose },
+    });
+
+  const goTo =
+    goToDriver &&
+    createGoToRunner(goToDriver, {
+      progress: (correlationToken, progress) => out('PROGRESS', correlationToken, { progress }),
+      respond: (correlationToken, status) => respond(correlationToken, status),
+      moving: (isMoving) => {
+        state.isMoving = isMoving;
+        stateUpdate();
+      },
     });
 
   const heartbeat = setInterval(() => {
@@ -185,6 +211,13 @@ export function createRobotSession({
       return;
     }
     const refused = faults.refuse.get(type);
+    if (type === 'STOP_MOTION') goTo?.stop();
+    if (goTo && refused === undefined && GO_TO_COMMANDS.has(type)) {
+      const run = () => goTo.start(correlationToken, type, params, params.requestProgress === true);
+      if (faults.lateMs > 0) later(run, faults.lateMs);
+      else run();
+      return;
+    }
     const finish = () => {
       if (refused !== undefined) {
         respond(correlationToken, refused);
@@ -192,9 +225,13 @@ export function createRobotSession({
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
         remoteController = params.userId;
-      if (type === 'MOVE' || type === 'ROTATE_BODY') {
+      if (type === 'MOVE' || type === 'ROTATE_BODY' || type === 'GOTO_CAMERA_POINT') {
         const motion =
-          type === 'MOVE' ? drive.move(number(params, 'distance')) : drive.turn(number(params, 'angle'));
+          type === 'MOVE'
+            ? drive.move(number(params, 'distance'))
+            : type === 'ROTATE_BODY'
+              ? drive.turn(number(params, 'angle'))
+              : drive.toCameraPoint(number(params, 'xpos'), number(params, 'ypos'));
         stateUpdate();
         void motion.then((end) => {
           // A motion cut short by a stop or a newer motion was cancelled, not failed.
@@ -207,7 +244,7 @@ export function createRobotSession({
       const before = JSON.stringify([pose, state]);
       apply(type, params);
       if (MOVING.has(type)) state.isMoving = false;
-      respond(correlationToken, SUCCESS);
+      respond(correlationToken, SUCCESS, onCommand?.(type, params) ?? {});
       // The robot reports its state when it changed, and when asked for it.
       if (type === 'GET_DEVICE_STATE' || JSON.stringify([pose, state]) !== before) stateUpdate();
     };
@@ -287,8 +324,22 @@ export function createRobotSession({
     remoteController: () => remoteController,
     battery: () => state.battery,
     isMoving: () => drive.isMoving(),
+    /** The mast, screen and siren as the robot reports them. */
+    mechanics: () => ({
+      mastHeight: state.mastHeight,
+      tiltAmount: state.tiltAmount,
+      isPlayingSiren: state.isPlayingSiren,
+    }),
+    /** A battery the test sets; the robot reports it at once. */
+    setBattery(percent: number, charging = false): void {
+      state.battery = Math.max(0, Math.min(100, Math.round(percent)));
+      state.isCharging = charging;
+      stateUpdate();
+    },
+    notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
     close(): void {
       closed = true;
+      goTo?.stop();
       drive.stop();
       clearInterval(heartbeat);
       clearInterval(drain);

@@ -23,7 +23,7 @@ const GLYPHS: Record<string, string> = {
   '.': '000000000000010',
 };
 
-function drawText(y: Uint8Array, text: string, left: number, top: number, scale: number): void {
+export function drawText(y: Uint8Array, text: string, left: number, top: number, scale: number): void {
   let x0 = left;
   for (const char of text) {
     const glyph = GLYPHS[char] ?? GLYPHS[' '];
@@ -64,8 +64,8 @@ export function paintFrame(data: Uint8Array, pose: RobotPose, frame: number, now
   data.fill(128, area);
 }
 
-/** A video track fed frames of the robot's view at 30 per second until stopped. */
-export function createRobotVideo(pose: () => RobotPose) {
+/** A video track fed frames of the robot's view at 30 per second until stopped; `camera` draws over each. */
+export function createRobotVideo(pose: () => RobotPose, camera?: (frame: Uint8Array) => void) {
   const source = new wrtc.nonstandard.RTCVideoSource();
   const track = source.createTrack();
   const data = new Uint8Array(VIDEO_WIDTH * VIDEO_HEIGHT * 1.5);
@@ -74,10 +74,13 @@ export function createRobotVideo(pose: () => RobotPose) {
   const timer = setInterval(() => {
     if (stalled) return;
     paintFrame(data, pose(), frame++, new Date());
+    camera?.(data);
     source.onFrame({ width: VIDEO_WIDTH, height: VIDEO_HEIGHT, data });
   }, 1000 / FPS);
   return {
     track,
+    /** The frame on air, or none before the first. */
+    frame: () => (frame > 0 ? data : undefined),
     setStalled(flag: boolean): void {
       stalled = flag;
     },

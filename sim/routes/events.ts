@@ -39,6 +39,9 @@ interface StoredEvent {
 export interface StoredFile extends GeneratedMedia {
   /** In the store's trash: still listed there, no longer served. */
   trashed: boolean;
+  /** The file as uploaded, served in place of a drawn one. */
+  bytes?: Buffer;
+  contentType?: string;
 }
 
 export interface SimEvents {
@@ -207,6 +210,14 @@ export function addRawSimEvent(state: SimState, serial: string, timestamp: numbe
     annotations: new Map(),
     raw,
   });
+}
+
+/** Adds an event that happens while the simulator runs (a robot's capture) and the files it shows. */
+export function addGeneratedSimEvent(state: SimState, event: GeneratedEvent, files: StoredFile[] = []): void {
+  const service = simEventsOf(state);
+  service.events.push(storedOf(event));
+  for (const media of event.media ?? []) service.files.set(media.nodeId, { ...media, trashed: false });
+  for (const file of files) service.files.set(file.nodeId, file);
 }
 
 export function simEventsOf(state: SimState): SimEvents {

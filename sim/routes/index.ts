@@ -14,6 +14,7 @@ import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
+import { robotMediaRoutes } from './robotMedia.ts';
 import { settingsRoutes } from './settings.ts';
 import { streamingRoutes } from './streaming.ts';
 
@@ -34,6 +35,7 @@ export const routes: readonly Route[] = [
   ...pairingRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,
+  ...robotMediaRoutes,
   ...settingsRoutes,
   ...streamingRoutes,
 ];

@@ -68,7 +68,10 @@ function nodeContent(ctx: RouteContext): RouteResponse {
   const file = storedNode(ctx);
   if (!file) return notFound('No such node');
   // A video asked for with a view box is asked for its still, as the store draws one.
-  if (file.kind === 'video' && queryList(ctx.query, 'viewBox').length === 0)
+  const still = file.kind === 'video' && queryList(ctx.query, 'viewBox').length > 0;
+  if (file.bytes && !still)
+    return { bytes: file.bytes, headers: { 'content-type': file.contentType ?? 'image/png', ...PRIVATE } };
+  if (file.kind === 'video' && !still)
     return { bytes: clipBytes(), headers: { 'content-type': 'video/webm', ...PRIVATE } };
   return {
     bytes: picture(file.label, /night|evening/i.test(file.label)),

@@ -7,7 +7,7 @@ import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { CVMEditingModes } from './constants/floorPlanTypes.ts';
 import { PoseType, mergeRings, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle } from './model/index.ts';
-import { ownValue, recordOf } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/records.ts';
 import {
   extractRestrictedAreaInfo,
   extractZoneRings,
@@ -228,7 +228,7 @@ export const floorPlanReducer = createReducer<
     bundle: undefined,
   }),
   [T.GET_DEVICE_LOCATION_REQUESTED]: (state, { DSNs }) => {
-    const fresh = DSNs.filter((dsn) => ownValue(state.deviceLocationStateByDSN, dsn) === undefined);
+    const fresh = textsOf(DSNs).filter((dsn) => ownValue(state.deviceLocationStateByDSN, dsn) === undefined);
     if (fresh.length === 0) return state;
     return {
       ...state,
@@ -238,7 +238,9 @@ export const floorPlanReducer = createReducer<
       ]),
     };
   },
-  [T.GET_DEVICE_LOCATION_SUCCESSFUL]: (state, { dsn, deviceLocation }) => {
+  [T.GET_DEVICE_LOCATION_SUCCESSFUL]: (state, { dsn, deviceLocation: given }) => {
+    if (typeof dsn !== 'string') return state;
+    const deviceLocation = isPlainRecord(given) && isPlainRecord(given.position) ? given : null;
     if (
       ownValue(state.deviceLocationStateByDSN, dsn) === DeviceLocationState.SUCCESS &&
       samePosition(ownValue(state.deviceLocationByDSN, dsn), deviceLocation)
@@ -261,7 +263,7 @@ export const floorPlanReducer = createReducer<
     ...state,
     deviceLocationStateByDSN: recordOf([
       ...Object.entries(state.deviceLocationStateByDSN),
-      ...DSNs.map((dsn) => [dsn, DeviceLocationState.FAILURE] as const),
+      ...textsOf(DSNs).map((dsn) => [dsn, DeviceLocationState.FAILURE] as const),
     ]),
   }),
   [T.CLEAR_FLOOR_PLAN_DATA]: () => floorPlanInitialState,

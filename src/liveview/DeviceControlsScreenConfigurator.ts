@@ -1,6 +1,11 @@
-// Placeholder: the photo flash animation registers here once the device controls feature builds it.
 import type { INavigationModule } from '../app/navigation/types.ts';
 
+export const deviceControlsScreenIds = { PHOTO_FLASH_ANIMATION: 'Photo.FlashAnimation' } as const;
+
 export const DeviceControlsScreenConfigurator: INavigationModule = {
-  configure() {},
+  configure({ navigation }) {
+    navigation.registerLazyComponent(deviceControlsScreenIds.PHOTO_FLASH_ANIMATION, () =>
+      import('./deviceControls/components/TakePhotoAnimation.tsx').then((m) => m.TakePhotoAnimation),
+    );
+  },
 };

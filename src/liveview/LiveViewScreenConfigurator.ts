@@ -1,6 +1,15 @@
-// Placeholder: the battery alert overlays register here once the live view feature builds them.
 import type { INavigationModule } from '../app/navigation/types.ts';
+import { liveViewScreenIds } from './battery/liveViewScreenIds.ts';
+import { registerLiveControlsPreview } from './tabs/registerLiveControlsPreview.ts';
 
 export const LiveViewScreenConfigurator: INavigationModule = {
-  configure() {},
+  configure({ navigation }) {
+    navigation.registerLazyComponent(liveViewScreenIds.BATTERY_WARNING_ALERT_OVERLAY, () =>
+      import('./battery/batteryOverlays.tsx').then((m) => m.BatteryWarningStatusIndicator),
+    );
+    navigation.registerLazyComponent(liveViewScreenIds.BATTERY_CRITICAL_ALERT_OVERLAY, () =>
+      import('./battery/batteryOverlays.tsx').then((m) => m.BatteryCriticalStatusIndicator),
+    );
+    registerLiveControlsPreview(navigation);
+  },
 };

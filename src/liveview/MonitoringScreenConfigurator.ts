@@ -8,8 +8,8 @@ export const MonitoringScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     registerLiveViewCommandRunners();
     navigation.registerLazyComponent(monitoringScreenIds.MONITORING_HOME, () =>
-      import('./screens/MonitoringHomePlaceholder.tsx').then((m) =>
-        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.MonitoringHomePlaceholder)(),
+      import('./screens/Monitoring.tsx').then((m) =>
+        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.Monitoring)(),
       ),
     );
   },

@@ -48,11 +48,16 @@ const checked = (dispatch: AppDispatch, askToStop: boolean): Promise<boolean> =>
 
 const isTimeout = (reason: unknown) => failureStatus(reason) === ResponseCode.ERROR_TIMEOUT;
 
-/** A nudge forward; a time-out is dropped when `ignoreTimeout` is set. */
+/**
+ * A nudge forward; a time-out is dropped when `ignoreTimeout` is set. A move that is no longer
+ * wanted once the check lets it through (the finger that held it has lifted while the user was
+ * asked to end a patrol) is not sent.
+ */
 export const onMoveForward =
-  (distance?: number, ignoreTimeout = false): AppThunk<Promise<void>> =>
+  (distance?: number, ignoreTimeout = false, isStillWanted?: () => boolean): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!(await checked(dispatch, true))) return;
+    if (isStillWanted && !isStillWanted()) return;
     await send((channel) => channel.moveForward(distance)).catch((reason: unknown) => {
       if (ignoreTimeout && isTimeout(reason)) return;
       reportCommandFailure(dispatch, reason);
@@ -60,9 +65,10 @@ export const onMoveForward =
   };
 
 export const onMoveBackward =
-  (distance?: number, ignoreTimeout = false): AppThunk<Promise<void>> =>
+  (distance?: number, ignoreTimeout = false, isStillWanted?: () => boolean): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!(await checked(dispatch, true))) return;
+    if (isStillWanted && !isStillWanted()) return;
     await send((channel) => channel.moveBackward(distance)).catch((reason: unknown) => {
       if (ignoreTimeout && isTimeout(reason)) return;
       if (failureStatus(reason) === ResponseCode.FAILURE_DEVICE_DOCKED) {

@@ -1,7 +1,7 @@
 import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
-import { NativeModules } from '../platform/native/index.ts';
+import { findMurexBridge } from '../platform/native/index.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { setDidUseVoxDuringLiveView, updateLiveViewState } from './liveViewActionCreators.ts';
@@ -33,7 +33,7 @@ export const closeWebRTC =
   };
 
 function canSupportWebRTC(): Promise<boolean> {
-  const check = NativeModules.MurexBridgeModule?.getCanSupportWebRTC;
+  const check = findMurexBridge()?.getCanSupportWebRTC;
   if (typeof check !== 'function') return Promise.resolve(false);
   // A host that cannot answer is treated as one without support, not as a failed press.
   return Promise.resolve()

@@ -1,6 +1,6 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import { FrequencyType, RecordingActionType } from '../floorplan/model/index.ts';
-import { ownValue, recordOf } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, recordOf } from '../app/store/records.ts';
 import * as A from './patrols/patrolActionTypes.ts';
 import type { PatrolsAction } from './patrols/patrolActionTypes.ts';
 import {
@@ -149,11 +149,14 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
     patrolIds: state.patrolIds.filter((id) => id !== patrolId),
     patrolsById: recordOf(Object.entries(state.patrolsById).filter(([id]) => id !== patrolId)),
   }),
-  [A.SAVE_PATROL]: (state, { patrol, isNewPatrol }) => ({
-    ...state,
-    patrolIds: isNewPatrol ? [...state.patrolIds, patrol.id] : state.patrolIds,
-    patrolsById: recordOf([...Object.entries(state.patrolsById), [patrol.id, patrol]]),
-  }),
+  [A.SAVE_PATROL]: (state, { patrol, isNewPatrol }) =>
+    isPlainRecord(patrol) && typeof patrol.id === 'string'
+      ? {
+          ...state,
+          patrolIds: isNewPatrol === true ? [...state.patrolIds, patrol.id] : state.patrolIds,
+          patrolsById: recordOf([...Object.entries(state.patrolsById), [patrol.id, patrol]]),
+        }
+      : state,
   [A.SET_POINT_TAB]: (state, { selectedPointsTab }) => ({ ...state, selectedPointsTab }),
   [A.SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE]: (state) => ({
     ...state,

@@ -1,4 +1,5 @@
 import { createReducer } from '../app/store/createReducer.ts';
+import { isFiniteNumber } from '../app/store/records.ts';
 import {
   constructPeopleById,
   mergePeopleWithStats,
@@ -63,7 +64,8 @@ export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeo
     isEditingPerson: false,
     currentFindPersonId: personId,
   }),
-  [FIND_PERSON_SUCCEEDED]: (state, { personId, timestamp }) => {
+  [FIND_PERSON_SUCCEEDED]: (state, { personId: given, timestamp }) => {
+    const personId = typeof given === 'string' ? given : undefined;
     const statsById =
       personId === undefined ? state.statsById : recordGoToSuccess(state.statsById, personId, timestamp);
     const held = state.peopleIds.flatMap((id) =>
@@ -73,7 +75,10 @@ export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeo
       {
         ...state,
         statsById,
-        lastSeen: personId === undefined ? undefined : { timestamp, personId },
+        lastSeen:
+          personId === undefined
+            ? undefined
+            : { timestamp: isFiniteNumber(timestamp) ? timestamp : 0, personId },
         currentFindPersonId: undefined,
         findPersonInProgress: false,
       },

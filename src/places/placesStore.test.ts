@@ -138,7 +138,7 @@ describe('the room and viewpoint dialogs', () => {
     ]);
   });
 
-  it('merges a clash into a pending general dialog, keeping its buttons, and starts afresh after removal', () => {
+  it('turns a pending general dialog into the clash with its own buttons, and starts afresh after removal', () => {
     const buttons = [{ text: 'Later' }];
     let state = viewpointsReducer(initialViewpointsState, {
       type: A.GENERAL_VIEWPOINT_ALERT,
@@ -157,7 +157,8 @@ describe('the room and viewpoint dialogs', () => {
       message:
         'Tap on "CANCEL" and rename, or choose "REPLACE" to overwrite the location and view of "Hall". This action cannot be reversed.',
       alertType: 'EXISTING_NAME',
-      buttons,
+      // The pending dialog's buttons would take the place of Cancel and Replace.
+      buttons: undefined,
       viewpointName: 'Hall',
       viewpointId: '',
       viewpointIdToUpdate: 'v1',

@@ -41,9 +41,10 @@ export const initialViewpointsState: ViewpointsState = {
   didUpdatePatrolsWithPoint: false,
 };
 
-const quoted = (name: string) => `"${name}"`;
+// The name comes with the action that failed; anything but text shows as an empty name.
+const quoted = (name: unknown) => `"${typeof name === 'string' ? name : ''}"`;
 
-const failureText = (key: string, name: string): string =>
+const failureText = (key: string, name: unknown): string =>
   `${t(key)} ${quoted(name)}. ${t('monitoring:errors.tryAgain')}`;
 
 /** Fields the action leaves unset keep the pending dialog's values. */
@@ -89,6 +90,8 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
       viewpointName,
       viewpointId,
       viewpointIdToUpdate,
+      // The clash offers its own Cancel and Replace: a pending dialog's buttons would hide them.
+      buttons: undefined,
     }),
   [A.GENERAL_VIEWPOINT_ALERT]: (state, { title, message, buttons }) =>
     mergeAlert(state, { title, message, alertType: ViewpointAlertType.GENERAL, buttons }),
@@ -98,6 +101,7 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
       message: removalText(action),
       alertType: ViewpointAlertType.CONFIRM_DELETE,
       viewpointId: action.viewpointId,
+      buttons: undefined,
     }),
   [A.REMOVE_VIEWPOINT_ALERT]: (state) => ({ ...state, viewpointAlert: undefined }),
   [A.DID_UPDATE_ALL_PATROLS]: (state, { patrolStatus }) => ({

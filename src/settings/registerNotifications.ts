@@ -8,7 +8,7 @@ import {
   registerOnNotificationsGrantedHandler,
 } from '../app/permissions/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
-import { NativeModules } from '../platform/native/index.ts';
+import { findMurexBridge } from '../platform/native/index.ts';
 import { Notifications } from '../platform/push/index.ts';
 import type { PushSubscription } from '../platform/push/index.ts';
 import {
@@ -55,7 +55,7 @@ async function onTokenDelivered(deviceToken: string): Promise<void> {
   // The token addresses this phone: the log keeps only its last characters.
   logger.debug(`Push notification token ${tokenTail(deviceToken)}`);
   QuorraMetricsLoggerV2.recordSuccessMetric(MetricOperation.REGISTER_REMOTE_NOTIFICATION);
-  const bridge = NativeModules.MurexBridgeModule;
+  const bridge = findMurexBridge();
   if (!bridge) return;
   let publicKey: string;
   try {

@@ -1,9 +1,9 @@
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 
 /** True only in builds where the host allows debugging; a host that cannot answer does not. */
 export function debuggingAllowed(): boolean {
   try {
-    return NativeModules.MurexBridgeModule?.overrideDebug() === true;
+    return findMurexBridge()?.overrideDebug() === true;
   } catch {
     return false;
   }

@@ -7,7 +7,7 @@ import {
   QuorraMetricTimer,
   QuorraUseCase,
 } from '../metrics/index.ts';
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 import type { ComponentEvent, EmitterSubscription, EventsRegistry } from '../../platform/navigation/types.ts';
 import { screenIds } from './screenIds.ts';
 
@@ -25,7 +25,7 @@ const VIEW_COUNT_SCREENS: ReadonlySet<string> = new Set([
 const viewTimers = new Map<string, QuorraMetricTimer>();
 
 function reportToHost(screenId: string): void {
-  const bridge = NativeModules.MurexBridgeModule;
+  const bridge = findMurexBridge();
   if (typeof bridge?.setCurrentScreen !== 'function') return;
   // The host's report is a side matter: its refusal must not reach the navigation events.
   bridge.setCurrentScreen(screenId).catch((error: unknown) => {

@@ -70,7 +70,7 @@ export function startApp(): void {
   step('AppStateListener', () => AppStateListener.initListener());
   step('AuthenticationListener', () => authenticationListener.initListener());
   step('OrientationListener', () => orientationListener.initListener());
-  step('VoiceMobilityEventEmitter', () => VoiceMobilityEventEmitter.initialize());
+  step('VoiceMobilityEventEmitter', () => VoiceMobilityEventEmitter.initialize(store));
   step('refreshAccessToken', () => refreshAccessToken());
   step('bottomTabPressed', () => {
     // A later launch replaces the listener: two of them would start voice twice per press.

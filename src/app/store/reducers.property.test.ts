@@ -22,6 +22,30 @@ import { getIsSMBUser, getIsSMBUsersByDsn } from '../../devices/deviceState/smbS
 import * as pairingTypes from '../../devices/pairing/pairingActionTypes.ts';
 import * as deviceStateTypes from '../../devices/status/deviceStateActionTypes.ts';
 import * as floorPlanTypes from '../../floorplan/store/floorPlanActionTypes.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  floorPlanViewpointsSelector,
+  getRaaPolygons,
+  monitoringPointSelector,
+} from '../../floorplan/floorPlanSelectors.ts';
+import { videoPlayerSelector } from '../../media/video/videoControllerSelectors.ts';
+import {
+  getCurrentSentryTriggerTypeByDSN,
+  getSentryDetailsForSessionId,
+} from '../../monitoring/sentrySelectors.ts';
+import { sentrySetupSelector } from '../../monitoring/sentrySetupSelectors.ts';
+import { getSpecifiedIdToDevicesInfo, vantoCurrentDeviceInfo } from '../../monitoring/vantoSelectors.ts';
+import { getAllPatrolPointsIds, getPatrols } from '../../places/patrols/patrolSelectors.ts';
+import { getAllSpaces, getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';
+import { notificationPreferencesSelector } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
+import {
+  timelineEventSectionsSelector,
+  timelineSelector,
+  timelineSentryCardSelector,
+  visibleRowsUnderFilterSelector,
+} from '../../timeline/store/timelineSelectors.ts';
+import * as deviceControlsTypes from '../../liveview/deviceControls/deviceControlsActionTypes.ts';
 import * as liveViewTypes from '../../liveview/liveViewActionTypes.ts';
 import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import * as videoTypes from '../../media/video/videoControllerActionTypes.ts';
@@ -31,6 +55,7 @@ import * as vantoTypes from '../../monitoring/vantoActionTypes.ts';
 import * as patrolTypes from '../../places/patrols/patrolActionTypes.ts';
 import * as placesTypes from '../../places/store/placesActionTypes.ts';
 import * as trialyxTypes from '../../settings/experiments/trialyxActionTypes.ts';
+import * as notificationPreferenceTypes from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import * as notificationTypes from '../../settings/notifications/notificationActionTypes.ts';
 import * as settingsTypes from '../../settings/state/settingsActionTypes.ts';
 import { getDeviceDND, getKvxSettings, getSettingValueById } from '../../settings/state/settingsSelectors.ts';
@@ -39,6 +64,7 @@ import { startSessionAction } from '../../timeline/hints/hintActions.ts';
 import { getCurrentSession, getDAEListStatus, getHintForSlot } from '../../timeline/hints/hintsSelectors.ts';
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import * as timelineModelTypes from '../../timeline/model/timelineActionTypes.ts';
+import * as timelineTypes from '../../timeline/timelineActionTypes.ts';
 import * as tooltipTypes from '../../timeline/tooltips/tooltipActionTypes.ts';
 import { MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
 import { getNextTooltipForTree, isTooltipDismissed } from '../../timeline/tooltips/tooltipsReducer.ts';
@@ -57,21 +83,32 @@ vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 const PROTOTYPE_WORDS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'];
 
 /** The payload fields the app's actions carry, so that generated actions reach the handlers. */
-const PAYLOAD_FIELDS = `DSNs action alertId alertIds allOldEventsLoaded angle annotationType appInstanceId
-  appInstanceName appVersion audioEnabled awayMode batteryCapacity batteryLevel batteryState bundle buttons
-  capabilities command concurrentStates connectedUsers controlTab coordinate currentDevice currentState
-  currentUser dae dataChannelOwner device deviceFontSize deviceSerial deviceState deviceStatus
-  deviceVantoLocationIdDict devices didUseVoxDuringLiveView displayedHintId draw dsn duration enabled
-  encrypetdString endTime endTimeEpoch epochTime errorMessage eventId events extraData failedAt fetchedAt
-  filter floorPlanId forceAddUniqueId hasDisplayedLiveViewTutorialInCurrentSession heightPercent hintShownId
-  hints homeMode icon id ids image isARAShown isAvailable isCharging isDNDEnabled isDNDScheduleEnabled
-  isEnabled isForceMute isInvestigating isKvxDirectiveSentSuccessful isLongLoadDetected isLongLoadDetectedError
-  isMoving isMuted isOOBEComplete isPaired isPatrolling isPetMonitoring isPlayingSiren isRemoteController
-  isSuccessCheckmarkTimedOut liveViewState localStreamURL locale mastMode mediaId mediaIds message messageId
-  metadata mode name notification patrolId pin pointId publicKey ref remoteStreamURL requestId
-  responseValueMap responseValueSetMap segmentState selectedLiveViewTab sessionId shouldStartLiveView
-  showFloorPlanListView shownAt slotId spaceId startLiveViewMuted startTime startTimeEpoch statName status
-  step tiltAmount timelineEvents timestamp trialyxs tree viewpointId wakeWord webRTCStats`.split(/\s+/);
+const PAYLOAD_FIELDS =
+  `action activationMode alertId alertIds allOldEventsLoaded angle annotationType appInstanceId
+  appInstanceName appVersion audioEnabled authenticationRequired awayMode batteryCapacity batteryLevel
+  batteryState bundle buttons capabilities command concurrentStates connectedUsers controlTab coordinate
+  currentCvmEditorMode currentDevice currentState currentTab currentUser dae dataChannelOwner day device
+  deviceFontSize deviceLocation devices deviceSerial deviceState deviceStatus deviceVantoLocationIdDict
+  didUseVoxDuringLiveView displayedHintId doNotShowSaveAndSyncAlert doNotShowUpdateMonitoringPointAlert
+  draw dsn DSNs duration enabled enabledFilters encrypetdString endTime endTimeEpoch epochTime err
+  errorMessage eventId events extraData failedAt fetchedAt filter floorPlanId floorPlanIdentifiers
+  floorPlanMetrics forceAddUniqueId freqIntervalInMin hasDisplayedLiveViewTutorialInCurrentSession
+  hasPermission heightPercent hints hintShownId homeMode icon id identifier ids image isARAShown
+  isAvailable isCharging isCheckpoint isDNDEnabled isDNDScheduleEnabled isEditingSpaceName isEnabled
+  isForceMute isIncludedInPatrol isInvestigating isKvxDirectiveSentSuccessful isLongLoadDetected
+  isLongLoadDetectedError isMinimized isMonitoringPoint isMoving isMuted isNewPatrol isOOBEComplete
+  isPaired isPatrolling isPetMonitoring isPlayingSiren isRemoteController isSentryEnabled
+  isSuccessCheckmarkTimedOut isVisible key liveViewState locale localStreamURL locations mastMode
+  mediaId mediaIds mediaType message messageId metadata mode monitoringType name notification
+  notificationPreference notificationPreferences patrol patrolId patrols patrolStatus payload people
+  person personId pin pointId pointIds pose prevMode publicKey receivedAt ref remoteStreamURL
+  requestedHeightPercent requestId responseValueMap responseValueSetMap segmentState selected
+  selectedCamera selectedLiveViewTab selectedPointsTab sentryStatus sentryStatusFailure sessionId
+  sessionIds setCountScanpointRenameScreenVisit shouldStartLiveView showFloorPlanListView shownAt
+  sirenPlayingStartTime slotId space spaceId spaces startLiveViewMuted startTime startTimeEpoch statName
+  status step stepID subtext text tilt tiltAmount timelineEvents timestamp title toggleType tree
+  trialyxs unexpectedState updatedPatrolName vantoFailureReason videoEnabled videoRecordingStartTime
+  viewpointId viewpointIdToUpdate viewpointName wakeWord webRTCStats`.split(/\s+/);
 
 const textsOf = (module: object): string[] =>
   Object.values(module).filter((value): value is string => typeof value === 'string');
@@ -85,6 +122,7 @@ const ACTION_TYPES = [
       pairingTypes,
       deviceStateTypes,
       floorPlanTypes,
+      deviceControlsTypes,
       liveViewTypes,
       videoTypes,
       sentryTypes,
@@ -93,10 +131,12 @@ const ACTION_TYPES = [
       patrolTypes,
       placesTypes,
       trialyxTypes,
+      notificationPreferenceTypes,
       notificationTypes,
       settingsTypes,
       hintTypes,
       timelineModelTypes,
+      timelineTypes,
       tooltipTypes,
       messageTypes,
     ].flatMap(textsOf),
@@ -170,8 +210,8 @@ function kindOf(value: unknown): string {
 }
 
 /**
- * The store's own slices, whose fields are checked kind by kind; the feature slices built beside
- * them are taken through outside input in their own folders' tests.
+ * The store's own slices, whose fields are checked kind by kind; every other slice is held to
+ * the screens' reads in `expectUsable`.
  */
 const CHECKED_SLICES = [
   'devices',
@@ -249,6 +289,27 @@ function expectUsable(state: RootState): void {
     () => getCurrentSession(state),
     () => getNextTooltipForTree(state)(MAPS_CREATED),
     () => isTooltipDismissed(state)(MAPS_CREATED, 'enter-maps-editor'),
+    () => floorPlanSelector(state),
+    () => floorPlanSpaceSelector(state),
+    () => floorPlanViewpointsSelector(state),
+    () => monitoringPointSelector(state),
+    () => getRaaPolygons(state).map((ring) => ring.length),
+    () => peopleSelector(state),
+    () => getAllSpaces(state),
+    () => getViewpointAlert(state),
+    () => getPatrols(state),
+    () => getAllPatrolPointsIds(state),
+    () => timelineSelector(state),
+    () => visibleRowsUnderFilterSelector(state),
+    () => timelineEventSectionsSelector(state),
+    () => timelineSentryCardSelector(state),
+    () => getSentryDetailsForSessionId(state)('session-1'),
+    () => getCurrentSentryTriggerTypeByDSN(state),
+    () => sentrySetupSelector(state),
+    () => getSpecifiedIdToDevicesInfo(state),
+    () => vantoCurrentDeviceInfo(state),
+    () => notificationPreferencesSelector(state),
+    () => videoPlayerSelector(state),
   ];
   for (const read of reads) expect(read).not.toThrow();
 
@@ -272,13 +333,8 @@ const CAROUSEL = {
 
 const inheritedBefore = Object.getOwnPropertyNames(Object.prototype).sort();
 
-/** The slices taken through any action here: the store's own and the placeholders still standing. */
-const COVERED_SLICES = [
-  ...CHECKED_SLICES,
-  'deviceControls',
-  'audio',
-  'notificationPreferences',
-] as const satisfies readonly (keyof typeof sliceReducers)[];
+/** Every slice is taken through any action here. */
+const COVERED_SLICES = Object.keys(sliceReducers) as (keyof typeof sliceReducers)[];
 
 const coveredReducer = combineReducers(
   Object.fromEntries(COVERED_SLICES.map((slice) => [slice, sliceReducers[slice]])) as Pick<

@@ -1,7 +1,7 @@
+import { murexBridge } from '../../platform/native/index.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { getDeviceCapabilities } from './capabilities.ts';
-import { murexBridge } from './murexBridge.ts';
 import { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
 import type { CloudDeviceEntry, DeviceRecord } from './types.ts';
 

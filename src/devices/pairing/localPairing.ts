@@ -1,3 +1,4 @@
+import { murexBridge } from '../../platform/native/index.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -5,7 +6,6 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
 import { updatePairingStatus } from '../devices/devicesActions.ts';
-import { murexBridge } from '../devices/murexBridge.ts';
 
 const logger = Logger.for('PairingActions');
 

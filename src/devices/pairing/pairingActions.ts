@@ -1,8 +1,8 @@
+import { murexBridge } from '../../platform/native/index.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
-import { murexBridge } from '../devices/murexBridge.ts';
 import { removeLocalPairing, storePairingCompletionDate } from './localPairing.ts';
 import {
   resetPairing,

@@ -25,6 +25,7 @@ import type { DurablePose, SpaceRecord } from '../model/index.ts';
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { MapPose } from '../store/floorPlanActionTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { setSentryModeForMap } from './sentryModeSetter.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
@@ -154,17 +155,8 @@ export const gotoPose =
     }
   };
 
-/**
- * Changes a robot's monitoring mode and records it in the store; the monitoring feature
- * installs its call. Until then the map cannot be deleted by disarming from here.
- */
-export type SentryModeSetter = (mode: SentryMode, dsn: string, dispatch: AppDispatch) => Promise<unknown>;
-let setSentryMode: SentryModeSetter = () =>
-  Promise.reject(new Error('Monitoring modes cannot be changed here yet'));
-
-export function configureSentryModeSetter(setter: SentryModeSetter): void {
-  setSentryMode = setter;
-}
+export { configureSentryModeSetter } from './sentryModeSetter.ts';
+export type { SentryModeSetter } from './sentryModeSetter.ts';
 
 const isSetUpComplete = (state: RootState): boolean =>
   (state.sentrySetup as { sentryStatus?: { sentrySetUpComplete?: unknown } }).sentryStatus
@@ -189,7 +181,7 @@ export function sentryNotDisarmedAlert(
         text: t('settings:map.deleteMap.turnOffSentry.confirmation.turnOff'),
         style: ButtonStyle.Primary,
         onPress: () => {
-          void setSentryMode(SentryMode.DISARMED, dsn, dispatch).then(
+          void setSentryModeForMap(SentryMode.DISARMED, dsn, dispatch).then(
             () => void dispatch(deleteFloorplan(floorPlanId, SentryMode.DISARMED)),
             () =>
               logger.warn(new FloorPlanDeleteError(FloorPlanDeleteErrorType.SentryDisarmingFailed).message),

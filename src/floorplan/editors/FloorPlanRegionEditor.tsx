@@ -275,6 +275,10 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
     [rooms, identifier, floorPlanSpaces],
   );
 
+  // The dividers as committed, for the layer of those not selected: a gesture frame changes only
+  // the selected one, so the others keep their paths.
+  const boundaryRecord = current?.boundaries;
+  const committed = useMemo(() => (boundaryRecord ? Object.values(boundaryRecord) : []), [boundaryRecord]);
   const selectedIndex = displayed.findIndex((line) => line.feature['@id'] === selection.id);
   const selectedValid = selectedIndex >= 0 && displayed[selectedIndex].valid;
   const editable = selection.id !== undefined && !selection.disabled;
@@ -446,7 +450,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
                       <PolygonLayer {...common} data={document} featureType={FPPFeatureType.Clutter} />
                       <RegionBoundaryLayer
                         {...common}
-                        boundaries={displayed}
+                        boundaries={committed}
                         selectedBoundaryIndex={selectedIndex}
                         strokeWidth={REGION_BOUNDARIES_STROKE_WIDTH}
                       />

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -147,6 +148,12 @@ export function useMapEditorHistory(options: MapEditorOptions) {
     latest.current.session.saveMetricsAndResetSession();
     leave();
   };
+
+  // The system's back asks the same question as the editor's own back button.
+  useBackButton(() => {
+    back();
+    return true;
+  }, componentId);
 
   return {
     history,

@@ -183,11 +183,19 @@ export function grabAt(ring: Ring, point: Vector, scale: number): { capture: boo
 export const dragRing = (ring: Ring, step: Vector, vertex: number): Ring =>
   vertex >= 0 ? translateSinglePointAndAdjustAdjacentVertices(ring, step, vertex) : translateRing(ring, step);
 
-/** Whether the ring shares area with the home's outline; a ring that cannot be judged does not. */
+/**
+ * Whether the ring shares area with the home's outline; a ring that cannot be judged does not.
+ * Asked at every frame of a drag: a corner inside the other ring answers at once, and only a ring
+ * that straddles the outline without one is clipped.
+ */
 export function overlapsHome(state: EditedRegionState, ring: Ring): boolean {
-  if (state.exteriorRing.length === 0) return true;
+  const home = state.exteriorRing;
+  if (home.length === 0) return true;
+  if (ring.some((point) => ringContains(home, point)) || home.some((point) => ringContains(ring, point))) {
+    return true;
+  }
   try {
-    return ringsOverlap(ring, state.exteriorRing);
+    return ringsOverlap(ring, home);
   } catch {
     return false;
   }

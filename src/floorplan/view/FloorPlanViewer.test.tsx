@@ -3,21 +3,12 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { currentRobotActions, mapRobot } from '../testing.ts';
 import { FloorPlanViewer } from './FloorPlanViewer.tsx';
 
 afterEach(settleTestStores);
 
-const robot = {
-  name: 'Hallway',
-  deviceSerial: 'GX01TEST0000001',
-  softwareVersion: 100970500,
-  entityId: 'entity-1',
-  otaGroup: 'UNKNOWN',
-  state: 'ENABLED',
-  decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
-  isPaired: true,
-  capabilities: [],
-};
+const robot = mapRobot('GX01TEST0000001');
 
 describe('the map viewer', () => {
   it('says there is no robot, then that the robot has no map yet', async () => {
@@ -32,13 +23,7 @@ describe('the map viewer', () => {
     );
     await screen.findByText('No devices are registered to this account.');
     act(() => {
-      store.dispatch({
-        type: 'DEVICES_RESPONDED',
-        devices: [robot],
-        deviceStatus: 'SUCCESS',
-        currentDevice: robot,
-      } as never);
-      store.dispatch({ type: 'SET_CURRENT_DSN', dsn: robot.deviceSerial } as never);
+      for (const action of currentRobotActions(robot)) store.dispatch(action);
     });
     expect(
       await screen.findByText(/No map is currently available\.\s+Tovo needs to explore your space/),

@@ -196,9 +196,10 @@ export const RegionBoundaryLayer = memo(function RegionBoundaryLayer({
       return [];
     }
   }, [boundaries, data]);
+  // The selected layer draws one segment only; the others' paths are the plain layer's.
   const paths = useMemo(
-    () => lines.map((line) => polygonGenerator(line.map((point) => transform(point)))),
-    [lines, transform],
+    () => (isSelected ? [] : lines.map((line) => polygonGenerator(line.map((point) => transform(point))))),
+    [isSelected, lines, transform],
   );
   const selected = useMemo(() => {
     if (!boundaries || selectedBoundaryIndex === -1 || selectedBoundarySegmentIndex === -1) return undefined;

@@ -1,5 +1,24 @@
-// Least form: the go-to body of the control bar, until the go-to tab is built.
-import type { Orientation } from '../../platform/orientation/index.ts';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { useCurrentDeviceState } from '../../devices/deviceStateFetching/useCurrentDeviceState.ts';
+import { resetFloorPlanBundle } from '../../floorplan/client/floorPlanActions.ts';
+import { useFloorPlanSelection, useLiveDeviceLocation } from '../../floorplan/client/floorPlanHooks.ts';
+import { floorPlanSelector } from '../../floorplan/floorPlanSelectors.ts';
+import { getDeviceVantoInfo } from '../../monitoring/vantoActions.ts';
+import { clearPeopleData, getAllPeople } from '../../places/actions/peopleActions.ts';
+import { SpacesList, ThingsList, ViewpointsList } from '../../places/lists/goToListsLeastForm.tsx';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { Tabs } from '../../ui/tabs/index.ts';
+import type { ITabBarHeaderDataType } from '../../ui/tabs/index.ts';
+import { setLiveViewTabBarSelection } from '../liveViewTabActions.ts';
+import { LiveViewTabs } from '../liveViewTabs.ts';
+import { FloorPlanTabSwitcher } from './goTo/FloorPlanTabSwitcher.tsx';
+import { PeopleList } from './goTo/PeopleList.tsx';
 
 export interface LiveViewTabBarProps {
   componentId: string;
@@ -9,6 +28,126 @@ export interface LiveViewTabBarProps {
   orientation: Orientation;
 }
 
-export function LiveViewTabBar(_props: LiveViewTabBarProps) {
-  return null;
+/** The list the go-to tab shows. */
+export const getSelectedLiveViewTab = (state: Pick<RootState, 'monitoring'>) =>
+  state.monitoring.liveview.selectedLiveViewTab;
+
+const LANDSCAPE_WIDTH_BEFORE_LAYOUT = 300;
+
+const styles = StyleSheet.create({
+  area: { flex: 1, marginTop: 24 },
+  areaLandscape: { marginTop: 14 },
+});
+
+type TabEntry = ITabBarHeaderDataType & { id: LiveViewTabs };
+
+/** The go-to body of the control bar: rooms, viewpoints, checkpoints and people, or the map. */
+export function LiveViewTabBar({
+  componentId,
+  isDataChannelAvailable,
+  isLiveViewActive,
+  onViewpointAdd,
+  orientation,
+}: LiveViewTabBarProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const device = useSelector((state: RootState) => floorPlanSelector(state).device);
+  const selected = useSelector(getSelectedLiveViewTab);
+  const { width: screenWidth } = useWindowDimensions();
+  const [landscapeWidth, setLandscapeWidth] = useState(LANDSCAPE_WIDTH_BEFORE_LAYOUT);
+  const landscape = orientation === Orientation.LANDSCAPE;
+  const width = landscape ? landscapeWidth : screenWidth;
+
+  useLiveDeviceLocation(componentId);
+  useFloorPlanSelection();
+  useCurrentDeviceState();
+
+  const serial = device?.deviceSerial;
+  const refreshTab = useCallback(
+    (force = false) => {
+      if (serial !== undefined) void dispatch(getDeviceVantoInfo(serial));
+      void dispatch(resetFloorPlanBundle(force));
+    },
+    [serial, dispatch],
+  );
+  const refreshPeople = useCallback(() => {
+    if (serial !== undefined) void dispatch(getAllPeople({ deviceSerial: serial }));
+  }, [serial, dispatch]);
+
+  useEffect(() => {
+    dispatch(clearPeopleData());
+    refreshPeople();
+    const listener = Navigation.events().registerComponentDidAppearListener((event) => {
+      if (event.componentId !== componentId) return;
+      refreshTab();
+      refreshPeople();
+    });
+    return () => {
+      listener.remove();
+      void dispatch(setLiveViewTabBarSelection(LiveViewTabs.ROOMS));
+    };
+  }, [componentId, refreshTab, refreshPeople, dispatch]);
+
+  const entry = (id: LiveViewTabs, hint: string | undefined, component: TabEntry['component']): TabEntry => {
+    const label = t(`monitoring:tabs.${id}`);
+    return {
+      id,
+      label,
+      accessibilityLabel: label,
+      ...(hint === undefined ? {} : { accessibilityHint: hint }),
+      onHeaderPress: () => void dispatch(setLiveViewTabBarSelection(id)),
+      component,
+    };
+  };
+  const entries: TabEntry[] = [
+    entry(
+      LiveViewTabs.ROOMS,
+      t('monitoring:accessibility.hint.showsSpaces'),
+      <SpacesList
+        isDataChannelAvailable={isDataChannelAvailable}
+        orientation={orientation}
+        onRefresh={() => refreshTab()}
+      />,
+    ),
+    entry(
+      LiveViewTabs.VIEWS,
+      t('monitoring:accessibility.hint.showsViewpoints'),
+      <ViewpointsList
+        isLiveViewActive={isLiveViewActive}
+        onAddButtonPress={onViewpointAdd}
+        isDataChannelAvailable={isDataChannelAvailable}
+        orientation={orientation}
+        onRefresh={() => refreshTab(true)}
+      />,
+    ),
+    entry(LiveViewTabs.THINGS, undefined, <ThingsList onRefresh={() => refreshTab(true)} />),
+    entry(
+      LiveViewTabs.PEOPLE,
+      t('monitoring:accessibility.hint.showsPeople'),
+      <PeopleList
+        isDataChannelAvailable={isDataChannelAvailable}
+        orientation={orientation}
+        onRefresh={refreshPeople}
+      />,
+    ),
+  ];
+  const index = Math.max(
+    0,
+    entries.findIndex((tab) => tab.id === selected),
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout?.width;
+    if (landscape && typeof measured === 'number') setLandscapeWidth(measured);
+  };
+  return (
+    <View
+      style={[styles.area, landscape && styles.areaLandscape]}
+      onLayout={onLayout}
+      testID="LiveViewTabBar"
+    >
+      <FloorPlanTabSwitcher componentId={componentId} orientation={orientation} width={width}>
+        <Tabs tabBarItems={entries} index={index} orientation={orientation} width={width} />
+      </FloorPlanTabSwitcher>
+    </View>
+  );
 }

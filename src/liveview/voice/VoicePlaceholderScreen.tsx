@@ -1,4 +1,5 @@
-// Placeholder: the voice tab's root; the tab is never selected, a press starts the voice assistant.
+// The voice tab's root: the tab is never selected (a press on it starts the voice assistant), so
+// the screen only has to exist under its id.
 import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen.tsx';
 import { t } from '../../app/i18n/index.ts';
 

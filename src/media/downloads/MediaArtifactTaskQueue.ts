@@ -4,7 +4,7 @@ import { FileTransferClient } from '../../app/files/FileTransferClient.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 import type { ThumbnailTask, ThumbnailTaskQueue } from '../model/artifacts/collaborators.ts';
 import { MediaType } from '../MediaType.ts';
 import { FileDownloadManager, localFileAddress } from './FileDownloadManager.ts';
@@ -14,7 +14,7 @@ export const MAX_RUNNING_THUMBNAIL_TASKS = 5;
 type ThumbnailExtractor = (urls: string[]) => Promise<Record<string, string> | null | undefined>;
 
 function hostExtractor(): ThumbnailExtractor {
-  const extract = NativeModules.MurexBridgeModule?.extractVantoThumbnails;
+  const extract = findMurexBridge()?.extractVantoThumbnails;
   if (typeof extract !== 'function')
     return () => Promise.reject(new Error('The host cannot make video thumbnails'));
   return (urls) => (extract as ThumbnailExtractor)(urls);

@@ -1,3 +1,4 @@
+import { textOf } from '../../app/store/records.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import * as T from './videoControllerActionTypes.ts';
 import { IMediaDownloadStatus, RemoteMediaState } from './videoTypes.ts';
@@ -48,7 +49,7 @@ export const videoControllerReducer = createReducer<VideoControllerState, VideoC
   {
     [T.GET_VIDEO_METADATA]: (state, action) => ({
       ...state,
-      videoMetadataById: new Map(state.videoMetadataById).set(String(action.mediaId), action.metadata),
+      videoMetadataById: new Map(state.videoMetadataById).set(textOf(action.mediaId), action.metadata),
       currentMedia: action.metadata,
     }),
     [T.CLEAR_VIDEO_METADATA]: (state, action) => {
@@ -75,13 +76,13 @@ export const videoControllerReducer = createReducer<VideoControllerState, VideoC
     [T.FETCH_DISPLAY_MEDIA_REQUESTED]: (state) => ({ ...state, displayMediaState: RemoteMediaState.LOADING }),
     [T.FETCH_DISPLAY_MEDIA_COMPLETE]: (state, action) => ({
       ...state,
-      displayMedia: new Map(state.displayMedia).set(String(action.mediaId), action.path),
+      displayMedia: new Map(state.displayMedia).set(textOf(action.mediaId), action.path),
       displayMediaState: RemoteMediaState.COMPLETE,
     }),
     [T.FETCH_DISPLAY_MEDIA_FAILED]: (state) => ({ ...state, displayMediaState: RemoteMediaState.FAILED }),
     [T.FETCH_DISPLAY_MEDIA_DELETED]: (state, action) => ({
       ...state,
-      displayMedia: new Map(state.displayMedia).set(String(action.mediaId), null),
+      displayMedia: new Map(state.displayMedia).set(textOf(action.mediaId), null),
       displayMediaState: RemoteMediaState.DELETED,
     }),
     [T.RESET_CURRENT_MEDIA]: (state) => ({

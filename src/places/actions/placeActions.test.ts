@@ -8,7 +8,7 @@ import {
   saveAndSyncFloorPlanEdits,
   setFloorPlan,
 } from '../../floorplan/client/floorPlanActions.ts';
-import { sendGotoCommand } from '../../floorplan/client/mapActions.ts';
+import { gotoPose, sendGotoCommand } from '../../floorplan/client/mapActions.ts';
 import { PoseType } from '../../floorplan/model/index.ts';
 import type { LoadedFloorPlanBundle } from '../../floorplan/model/index.ts';
 import {
@@ -21,7 +21,12 @@ import {
 } from '../../floorplan/parsing/testing/documentFixture.ts';
 import { configureDataChannelCommands } from '../../liveview/dataChannelCommands.ts';
 import type { DataChannelSender } from '../../liveview/dataChannelCommands.ts';
-import { STOP_MOTION, UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../liveview/liveViewActionTypes.ts';
+import {
+  STOP_MOTION,
+  UPDATE_DATA_CHANNEL_AVAILABILITY,
+  UPDATE_DEVICE_PATROLLING_STATE,
+} from '../../liveview/liveViewActionTypes.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import type { DataChannelMessage } from '../../session/protocol/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
@@ -78,6 +83,7 @@ beforeEach(() => {
   vi.spyOn(floorPlanAPI, 'getUpdatedFloorPlanIdentifier').mockResolvedValue(undefined);
   vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
   vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -136,6 +142,25 @@ describe('going to places', () => {
     await store.dispatch(gotoViewpoint('a'));
     expect(robot).not.toHaveBeenCalled();
     expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
+  });
+
+  it('asks to end a running patrol before a map go-to: Cancel sends nothing, OK sends it', async () => {
+    const store = phone();
+    store.dispatch({ type: UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
+    const answerWith = (button: number) =>
+      vi
+        .mocked(SystemAlert.alert)
+        .mockImplementationOnce((_title, _message, buttons) => buttons?.[button]?.onPress?.());
+    answerWith(0);
+    await store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'den'));
+    expect(robot).not.toHaveBeenCalled();
+    answerWith(1);
+    await store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'den'));
+    expect(vi.mocked(SystemAlert.alert).mock.calls.map((call) => call[0])).toEqual([
+      'End the Patrol?',
+      'End the Patrol?',
+    ]);
+    await vi.waitFor(() => expect(robot.mock.calls.map(([command]) => command.type)).toContain('GOTO_POSE'));
   });
 
   it('refuses a room tap inside an out-of-bounds zone and queues a tap elsewhere while not connected', async () => {

@@ -1,5 +1,5 @@
 import type { DurablePose, SpaceRecord } from '../../floorplan/model/index.ts';
-import { ownValue, recordOf, setOwn } from '../../app/store/records.ts';
+import { isFiniteNumber, ownValue, recordOf, setOwn } from '../../app/store/records.ts';
 
 /** Go-tos of one place or person that ended in success, and the phone time of the last one. */
 export interface GoToStats {
@@ -12,10 +12,14 @@ export type StatsById = Readonly<Record<string, GoToStats>>;
 export type WithStats<T> = T & GoToStats;
 
 /** The table with the id's count raised by one and its time set; the table given is kept. */
-export function recordGoToSuccess(stats: StatsById, id: string, now: number): Record<string, GoToStats> {
+export function recordGoToSuccess(stats: StatsById, id: unknown, now: unknown): Record<string, GoToStats> {
   const next = recordOf(Object.entries(stats));
+  if (typeof id !== 'string') return next;
   const previous = ownValue(stats, id);
-  setOwn(next, id, { gotoCounts: (previous?.gotoCounts ?? 0) + 1, mostRecentGoto: now });
+  setOwn(next, id, {
+    gotoCounts: (previous?.gotoCounts ?? 0) + 1,
+    mostRecentGoto: isFiniteNumber(now) ? now : (previous?.mostRecentGoto ?? 0),
+  });
   return next;
 }
 

@@ -52,6 +52,7 @@ export const EDIT_PERSON = 'EDIT_PERSON';
 export interface ViewpointAlertButton {
   text: string;
   onPress?: () => void;
+  key?: string;
   style?: 'default' | 'cancel' | 'destructive';
 }
 

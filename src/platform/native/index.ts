@@ -1,3 +1,4 @@
 export type * from './types.ts';
 export { NativeModules, installNativeModules, resetNativeModules } from './registry.ts';
 export { nativeEventHub } from './eventHub.ts';
+export { findMurexBridge, murexBridge } from './murexBridge.ts';

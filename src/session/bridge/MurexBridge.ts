@@ -1,11 +1,11 @@
 import { registerSecret } from '../../app/core/logger/redaction.ts';
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 import { callHost, missingHostCall } from './hostCall.ts';
 
 const MODULE = 'MurexBridgeModule';
 
 function operation<K extends 'initiateSession' | 'invalidateSession' | 'encrypt'>(name: K) {
-  const call = NativeModules.MurexBridgeModule?.[name];
+  const call = findMurexBridge()?.[name];
   if (typeof call !== 'function') throw missingHostCall(MODULE, name);
   return call;
 }
@@ -47,24 +47,24 @@ export const MurexBridge = {
   /** False for a host that cannot tell: a live view it cannot run would only fail later. */
   getCanSupportWebRTC(): boolean {
     try {
-      return NativeModules.MurexBridgeModule?.getCanSupportWebRTC?.() === true;
+      return findMurexBridge()?.getCanSupportWebRTC?.() === true;
     } catch {
       return false;
     }
   },
 
   startRemoteMonitoring(): void {
-    const host = NativeModules.MurexBridgeModule;
+    const host = findMurexBridge();
     notify(host?.startRemoteMonitoring?.bind(host));
   },
 
   stopRemoteMonitoring(): void {
-    const host = NativeModules.MurexBridgeModule;
+    const host = findMurexBridge();
     notify(host?.stopRemoteMonitoring?.bind(host));
   },
 
   setOrientation(isLandscape: boolean): void {
-    const host = NativeModules.MurexBridgeModule;
+    const host = findMurexBridge();
     notify(host?.setOrientation ? () => host.setOrientation?.(isLandscape) : undefined);
   },
 };

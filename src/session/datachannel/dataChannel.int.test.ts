@@ -5,7 +5,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createMemoryPairingKeyStore } from '../../../host/pairing/pairingKeyStore.ts';
 import { configureSimLiveView } from '../../../sim/liveView.ts';
 import type { SimLiveView } from '../../../sim/liveView.ts';
+import { manualTicker } from '../../../sim/floorPlan/robotMotion.ts';
+import { ROOM_IDS } from '../../../sim/floorPlan/homePlan.ts';
+import { simFloorPlansOf } from '../../../sim/floorPlan/simFloorPlan.ts';
 import { createSimState } from '../../../sim/state.ts';
+import type { SimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
@@ -31,16 +35,20 @@ const HALLWAY = 'GX01SIM0000001AB';
 let phone: SimulatedPhone;
 let liveView: SimLiveView;
 let logLines: string[];
+let sim: SimState;
+// The robot's go-tos move only when the test steps them.
+const goToTicker = manualTicker();
 
 beforeAll(async () => {
   const bits = globalThis.crypto.getRandomValues(new Uint8Array(32));
   const pairingKey = await globalThis.crypto.subtle.importKey('raw', bits, 'HKDF', false, ['deriveKey']);
   const keys = createMemoryPairingKeyStore();
   await keys.put(HALLWAY, pairingKey);
-  const sim = createSimState();
+  sim = createSimState();
   liveView = configureSimLiveView(sim, {
     pairingKeyOf: (serial) => (serial === HALLWAY ? pairingKey : undefined),
     heartbeatMs: 100,
+    goToTicker: () => goToTicker,
   });
   phone = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY], pairingKeys: keys });
 });
@@ -142,6 +150,35 @@ describe('the data channel against the simulated robot', () => {
     await vi.waitFor(() => expect(dataChannelState(link).isRemoteController).toBe(true));
     expect(dataChannelState(link).deviceState.batteryState?.batteryLevel).toBe('OK');
     expect(logLines.join('\n')).not.toMatch(/sessionToken"?\s*:\s*"/);
+  });
+
+  it('drives a go-to through the plan with progress to its answer, and a stop cancels the next one', async () => {
+    const link = await connect();
+    await joined(link);
+    const poses = simFloorPlansOf(sim).robotPoses;
+    poses.set(HALLWAY, { x: 2, y: 9, heading: 0 });
+    const progress: number[] = [];
+    const going = link.channel.gotoSpace(ROOM_IDS.study);
+    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(true));
+    const [request] = [...link.channel.commandRequests.values()];
+    for (let step = 0; step < 400 && link.channel.commandRequests.size > 0; step++) {
+      goToTicker.step(5);
+      // The steps' progress crosses the loopback channel before the robot drives on.
+      await vi.waitFor(() => expect(request!.progress).not.toBe(progress.at(-1)));
+      progress.push(request!.progress ?? 0);
+    }
+    await expect(going).resolves.toMatchObject({ data: { status: ResponseCode.SUCCESS } });
+    expect(progress.length).toBeGreaterThan(5);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    const arrived = poses.get(HALLWAY)!;
+    expect([Math.round(arrived.x), Math.round(arrived.y)]).not.toEqual([2, 9]);
+    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(false));
+
+    const next = link.channel.gotoDock().catch((element: DataChannelMessage) => element);
+    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(true));
+    goToTicker.step(3);
+    await link.channel.stopMotion();
+    expect((await next).data?.status).toBe(ResponseCode.BSM_CANCELLED);
   });
 
   it('times out a command the robot answers late, and ignores the late answer', async () => {

@@ -1,6 +1,6 @@
 // Sends a robot directive sealed with the robot's pairing key: the host seals it, the cloud
 // relays it to the robot, and only the paired robot can open it.
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 import { timelineClient } from '../../timeline/client/TimelineClient.ts';
 
 export interface DirectiveDeps {
@@ -10,7 +10,7 @@ export interface DirectiveDeps {
 
 export const defaultDirectiveDeps: DirectiveDeps = {
   async encryptMessageWithPairingKey(deviceSerial, message) {
-    const encrypt = NativeModules.MurexBridgeModule?.encryptMessageWithPairingKey;
+    const encrypt = findMurexBridge()?.encryptMessageWithPairingKey;
     if (typeof encrypt !== 'function') throw new Error('encryptMessageWithPairingKey is not available');
     const encrypted: unknown = await encrypt(deviceSerial, message);
     if (typeof encrypted !== 'string' || encrypted === '') throw new Error('Encryption gave no message');

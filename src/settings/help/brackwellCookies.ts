@@ -4,7 +4,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { getAppVersion } from '../../app/core/utils/index.ts';
 import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 import type { Cookie } from '../../platform/webView/index.tsx';
 import { getIsInternalUser } from '../setIsInternalUser.ts';
 import { COOKIE_PATH } from './helpServices.ts';
@@ -43,7 +43,7 @@ export async function getBrackwellCookiesList(): Promise<{ cookies: Cookie[] }> 
     profile = undefined;
     serial = undefined;
   }
-  const bridge = NativeModules.MurexBridgeModule;
+  const bridge = findMurexBridge();
   const [deviceName, manufacturer] = await Promise.all([
     DeviceInfo.getDeviceName(),
     DeviceInfo.getManufacturer(),

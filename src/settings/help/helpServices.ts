@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 
 /** The help platform's workflow page of each phone platform. */
 const WORKFLOW_IDS: Readonly<Record<string, string>> = {
@@ -34,7 +34,7 @@ export function usableServiceOrigin(address: unknown): string | undefined {
 }
 
 function endpoint(name: string, fallback: string): string | undefined {
-  const bridge = NativeModules.MurexBridgeModule;
+  const bridge = findMurexBridge();
   const read = bridge?.[name];
   let value: unknown = fallback;
   try {
@@ -58,7 +58,7 @@ export interface HelpServices {
 export function helpServices(): HelpServices {
   const helpOrigin = endpoint('helpPlatformEndpoint', DEFAULT_HELP_HOST);
   const workflow = WORKFLOW_IDS[Platform.OS];
-  const bridge = NativeModules.MurexBridgeModule;
+  const bridge = findMurexBridge();
   let webDomain = DEFAULT_WEB_DOMAIN;
   try {
     const read = bridge?.makerWebDomain;

@@ -3,7 +3,7 @@ import { getDSN } from '../../app/core/identity/index.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { fileLogger, Logger } from '../../app/core/logger/index.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
-import { NativeModules } from '../../platform/native/index.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
 import { helpServices } from './helpServices.ts';
 import { sanitizeReport } from './logSanitizer.ts';
 
@@ -57,7 +57,7 @@ export async function mergeLogFiles(first: string, second: string, out: string):
 
 async function nativeLogFiles(): Promise<[string, string] | undefined> {
   try {
-    const info = await NativeModules.MurexBridgeModule?.getLogFileInfo?.();
+    const info = await findMurexBridge()?.getLogFileInfo?.();
     return info ? [info.logFilePath1, info.logFilePath2] : undefined;
   } catch {
     return undefined;
@@ -71,7 +71,7 @@ async function upload(sessionId: string): Promise<void> {
     'Accept-Encoding': 'utf-8',
     'Content-Type': 'Application/Raw',
     'X-Content-Type': 'NoOpParser',
-    'X-DeviceType': String(NativeModules.MurexBridgeModule?.deviceType ?? ''),
+    'X-DeviceType': String(findMurexBridge()?.deviceType ?? ''),
     'X-DSN': serial,
     'X-Upload-Tag': sessionId,
   };

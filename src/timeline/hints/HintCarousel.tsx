@@ -57,29 +57,37 @@ function HintCarouselCard({
       testID={`HintCarouselCard-${hint.id}`}
       style={[styles.card, { width, padding: layout.padding.large }]}
     >
-      <MurexText style={[styles.heading, { color: colors.text.primary }]}>
-        {hint.title ?? hint.captionText}
-      </MurexText>
-      <MurexText style={{ color: colors.text.secondary }}>{hint.descriptionText}</MurexText>
-      {hasLearnMoreUrl(hint) ? (
-        <Pressable role="link" style={styles.learnMore} onPress={() => void openHintLink(hint.learnMoreUrl)}>
-          <MurexText style={{ color: colors.text.link }}>{t('common:learnMore')}</MurexText>
-          <DeeplinkIcon link={hint.learnMoreUrl} style={styles.linkIcon} />
-        </Pressable>
-      ) : null}
-      {icon ? <Icon name={icon} style={styles.image} /> : null}
-      {button ? (
-        <Pressable
-          role="button"
-          testID="HintCarouselButton"
-          aria-label={button.text}
-          accessibilityHint={button.accessibilityHint}
-          onPress={button.onPress}
-          style={[styles.button, { borderColor: colors.text.primary }]}
-        >
-          <MurexText style={[styles.buttonText, { color: colors.text.primary }]}>{button.text}</MurexText>
-        </Pressable>
-      ) : null}
+      <View style={[styles.face, { backgroundColor: colors.background.brand.primary }]}>
+        <MurexText style={[styles.heading, { color: colors.text.onColor }]}>
+          {hint.title ?? hint.captionText}
+        </MurexText>
+        <MurexText style={{ color: colors.text.onColor }}>{hint.descriptionText}</MurexText>
+        {hasLearnMoreUrl(hint) ? (
+          <Pressable
+            role="link"
+            style={styles.learnMore}
+            onPress={() => void openHintLink(hint.learnMoreUrl)}
+          >
+            <MurexText style={[styles.link, { color: colors.text.onColor }]}>
+              {t('common:learnMore')}
+            </MurexText>
+            <DeeplinkIcon link={hint.learnMoreUrl} style={styles.linkIcon} />
+          </Pressable>
+        ) : null}
+        {icon ? <Icon name={icon} style={styles.image} /> : null}
+        {button ? (
+          <Pressable
+            role="button"
+            testID="HintCarouselButton"
+            aria-label={button.text}
+            accessibilityHint={button.accessibilityHint}
+            onPress={button.onPress}
+            style={[styles.button, { borderColor: colors.text.onColor }]}
+          >
+            <MurexText style={[styles.buttonText, { color: colors.text.onColor }]}>{button.text}</MurexText>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -201,6 +209,8 @@ export function HintCarousel({
 
 const styles = StyleSheet.create({
   card: { justifyContent: 'flex-start' },
+  face: { flexGrow: 1, borderRadius: 12, padding: 16 },
+  link: { textDecorationLine: 'underline' },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
   learnMore: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   linkIcon: { marginLeft: 4 },

@@ -152,7 +152,9 @@ export function Timeline() {
     });
   }, [dispatch, refreshThrottle]);
   const fetchOlderEvents = useCallback(() => {
-    if (!latest.current.timeline.allOldEventsLoaded) void dispatch(getOlderEvents());
+    const now = latest.current.timeline;
+    // Older pages continue from the first one: asked before it, the history would end empty.
+    if (!now.allOldEventsLoaded && now.lastTimeFetched !== null) void dispatch(getOlderEvents());
   }, [dispatch, latest]);
   const enterSelectionMode = useCallback(() => {
     if (!latest.current.isSelectionModeEnabled) dispatch(toggleSelectionMode());

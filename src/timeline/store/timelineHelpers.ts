@@ -1,3 +1,4 @@
+import { textOf } from '../../app/store/records.ts';
 import dayjs from 'dayjs';
 import { getRelativeDateString } from '../../app/core/date/relativeDates.ts';
 import type { MediaType } from '../../media/MediaType.ts';
@@ -56,7 +57,8 @@ export function newRows(
 }
 
 export function getMediaThumbnailKey(mediaId: string, mediaType: MediaType): string {
-  return `${mediaId}.${mediaType}`;
+  // Either may come with an action from outside, where a value can lack a text form.
+  return `${textOf(mediaId)}.${textOf(mediaType)}`;
 }
 
 const pad = (value: number) => (value < 10 ? `0${value}` : String(value));

@@ -1,3 +1,4 @@
+import { textOf } from '../../app/store/records.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
@@ -72,31 +73,31 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
         : state,
     [T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED]: (state, action) => ({
       ...state,
-      isLoadingEvents: withLoading(state, String(action.dsn), true),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), true),
       hitLoadingEventsError: false,
       allOldEventsLoaded: false,
     }),
     [T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
       ...state,
       rawTimelineEvents: newRows([], rowsIn(action.timelineEvents)),
-      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hasLoadedInitialEvent: true,
       lastTimeFetched: latestFetchTime(rowsIn(action.timelineEvents), numberOr(action.fetchedAt, 0)),
     }),
     [T.GET_INITIAL_TIMELINE_EVENTS_FAILED]: (state, action) => ({
       ...state,
       rawTimelineEvents: [],
-      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hitLoadingEventsError: true,
       lastTimeFetched: null,
     }),
     [T.RESET_IS_LOADING_EVENTS_FOR_DSN]: (state, action) => ({
       ...state,
-      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
     }),
     [T.GET_OLD_TIMELINE_EVENTS_REQUESTED]: (state, action) => ({
       ...state,
-      isLoadingEvents: withLoading(state, String(action.dsn), true),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), true),
     }),
     [T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
       ...state,
@@ -105,13 +106,13 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
         undefined,
         rowsIn(action.timelineEvents),
       ),
-      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hitLoadingEventsError: false,
       allOldEventsLoaded: action.allOldEventsLoaded ?? false,
     }),
     [T.GET_OLD_TIMELINE_EVENTS_FAILED]: (state, action) => ({
       ...state,
-      isLoadingEvents: withLoading(state, String(action.dsn), false),
+      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hitLoadingEventsError: true,
       allOldEventsLoaded: false,
       paginationToken: action.paginationToken ?? null,

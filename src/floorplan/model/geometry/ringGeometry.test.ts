@@ -141,14 +141,15 @@ describe('ring transforms', () => {
     );
   });
 
-  it('lays the take-off areas ahead of the charger', () => {
+  it('lays the take-off areas a quarter turn on from the heading given, ahead of the charger', () => {
+    // A charger facing -x, as its pose's heading π says: the editor passes π - π/2.
     const strip = takeoffRingFromPosition([10, 10], Math.PI / 2, 0.35, 1.6);
-    expect(ringContains(strip, [10, 11.5])).toBe(true);
-    expect(ringContains(strip, [10, 9.5])).toBe(false);
-    expect(ringContains(strip, [10.5, 11])).toBe(false);
+    expect(ringContains(strip, [8.5, 10])).toBe(true);
+    expect(ringContains(strip, [11.5, 10])).toBe(false);
+    expect(ringContains(strip, [9, 10.5])).toBe(false);
     const approach = takeoffSemiCircleFromPosition([10, 10], 0, 1.5);
-    expect(ringContains(approach, [11.4, 10])).toBe(true);
-    expect(ringContains(approach, [9, 10])).toBe(false);
+    expect(ringContains(approach, [10, 11.4])).toBe(true);
+    expect(ringContains(approach, [10, 9])).toBe(false);
     expect(approach.every((p) => distance(p, [10, 10]) <= 1.5 + 1e-9)).toBe(true);
   });
 });

@@ -106,8 +106,10 @@ export function projectSegmentInRing(
 }
 
 /**
- * The area the robot needs to leave its charger: a strip `halfWidth` to each side of the
- * heading, reaching `length` ahead of the charger.
+ * The area the robot needs to leave its charger: a strip `halfWidth` to each side of its way out,
+ * reaching `length` ahead of the charger. `heading` runs along the charger's face, a quarter turn
+ * short of the way out (the charger's own heading less a quarter turn), so the strip lies a
+ * quarter turn on from it.
  */
 export function takeoffRingFromPosition(
   position: Position,
@@ -115,7 +117,7 @@ export function takeoffRingFromPosition(
   halfWidth: number,
   length: number,
 ): Ring {
-  const turn = getRotationFunctionAroundPoint(heading, [0, 0]);
+  const turn = getRotationFunctionAroundPoint(heading + Math.PI / 2, [0, 0]);
   const corners: Ring = [
     [0, -halfWidth],
     [length, -halfWidth],
@@ -130,11 +132,11 @@ export function takeoffRingFromPosition(
 
 const SEMI_CIRCLE_STEPS = 16;
 
-/** The half disc of `radius` ahead of the charger, where the robot approaches it. */
+/** The half disc of `radius` ahead of the charger, where it comes back; `heading` as for the strip. */
 export function takeoffSemiCircleFromPosition(position: Position, heading: number, radius: number): Ring {
   const points: Ring = [];
   for (let step = 0; step <= SEMI_CIRCLE_STEPS; step += 1) {
-    const angle = heading - Math.PI / 2 + (Math.PI * step) / SEMI_CIRCLE_STEPS;
+    const angle = heading + (Math.PI * step) / SEMI_CIRCLE_STEPS;
     points.push([position[0] + radius * Math.cos(angle), position[1] + radius * Math.sin(angle)]);
   }
   return closeRing(points);

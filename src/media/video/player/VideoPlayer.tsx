@@ -9,7 +9,7 @@ import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../../../app/metrics/QuorraMetricTimer.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { NativeModules } from '../../../platform/native/index.ts';
+import { findMurexBridge } from '../../../platform/native/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { VideoView } from '../../../platform/video/index.tsx';
 import type { VideoErrorEvent, VideoViewHandle } from '../../../platform/video/index.tsx';
@@ -309,7 +309,7 @@ export function VideoPlayer({
       if (media) void dispatch(downloadHighResolutionVideo(dataSource, media));
     });
 
-  const turn = () => throttle(() => NativeModules.MurexBridgeModule?.setOrientation?.(isLandscape));
+  const turn = () => throttle(() => findMurexBridge()?.setOrientation?.(isLandscape));
 
   const onDoubleTap = (event: GestureResponderEvent) => {
     const now = Date.now();

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { resetFloorPlanBundle } from '../../../floorplan/client/floorPlanActions.ts';
+import { useFloorPlanSelection } from '../../../floorplan/client/floorPlanHooks.ts';
 import { floorPlanSelector } from '../../../floorplan/floorPlanSelectors.ts';
 import { getDeviceVantoInfo } from '../../../monitoring/vantoActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -22,6 +23,9 @@ export function PatrolsScreen({ componentId }: NavigationComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { colors, layout } = useThemeProperties();
   const { device } = useSelector(floorPlanSelector);
+  // The patrols and the points they visit come with the robot's plan, which this screen may be
+  // the first to need.
+  useFloorPlanSelection();
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -6,7 +6,12 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { updateZeNiSegmentState } from '../../../devices/status/deviceStateActionTypes.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
+import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
+import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
+import { documentOf } from '../../../floorplan/parsing/testing/documentFixture.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import * as alerts from '../../../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../../../ui/alerts/types.ts';
 import { renderInStore, settingsStore, tapRow } from '../../testing/settingsTestbed.tsx';
 import type { TestStore } from '../../testing/settingsTestbed.tsx';
 import { CurrentDeviceCard } from './CurrentDeviceCard.tsx';
@@ -127,6 +132,30 @@ describe('map and patrol rows', () => {
     const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
     onScreen(store, <PatrolSettingsRow componentId="Main" />);
     expect(Boolean(screen.queryByRole('menuitem', { name: /^Patrols/ }))).toBe(shown);
+  });
+});
+
+describe('DELETE MAP', () => {
+  it('deletes the loaded plan through the floor plan after its confirmation', async () => {
+    const shown: AlertProps[] = [];
+    vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+      shown.push(props);
+      return () => undefined;
+    });
+    const deleted = vi.spyOn(floorPlanAPI, 'deleteFloorplan').mockResolvedValue(undefined);
+    const { store } = await settingsStore();
+    const plan = { floorPlanId: 'plan-7', floorPlanVersion: 2 };
+    store.dispatch(setFloorPlan(plan));
+    store.dispatch({
+      type: 'GET_FLOOR_PLAN_SUCCESSFUL',
+      bundle: { floorPlanSummary: { floorPlanIdentifier: plan }, floorPlanJsonLd: documentOf({}) },
+    } as never);
+    onScreen(store, <DeleteMapControl />);
+    await tap(screen.getByRole('menuitem', { name: 'Delete Map' }));
+    expect(deleted).not.toHaveBeenCalled();
+    await act(async () => shown[0]!.buttons![0]!.onPress!());
+    await vi.waitFor(() => expect(deleted).toHaveBeenCalledWith('plan-7'));
+    await vi.waitFor(() => expect(store.getState().floorplan.bundle).toBeUndefined());
   });
 });
 

@@ -1,10 +1,7 @@
-// What the map rows need of the floor plan store. Deleting a plan waits for the floor plan's own
-// deletion, which also asks to disarm monitoring first; until then a press is only logged.
-import { Logger } from '../../../app/core/logger/Logger.ts';
+// What the map rows need of the floor plan store. The deletion is the floor plan's own (it also
+// offers to disarm monitoring first); its code loads with the first press, not with settings.
 import type { AppThunk, RootState } from '../../../app/store/types.ts';
 import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../floorplan/floorPlanSelectors.ts';
-
-const logger = Logger.for('SettingsMap');
 
 export const getFloorPlanData = (state: RootState): unknown => getFloorPlanBundle(state) ?? undefined;
 
@@ -13,6 +10,7 @@ export const getSelectedFloorPlanId = (state: RootState): string | undefined =>
 
 export const deleteFloorplan =
   (floorPlanId: string): AppThunk<Promise<void>> =>
-  async () => {
-    logger.warn(`Deleting floor plan ${floorPlanId} is not possible yet`);
+  async (dispatch) => {
+    const { deleteFloorplan: deletePlan } = await import('../../../floorplan/client/mapActions.ts');
+    await dispatch(deletePlan(floorPlanId));
   };

@@ -53,13 +53,17 @@ export function SmallCardHint({ id, domain, application, eventType, style, conta
         testID={id}
         style={[
           styles.card,
-          { backgroundColor: colors.background.hmCard, borderRadius: layout.borderRadius.large, opacity },
+          {
+            backgroundColor: colors.background.brand.primary,
+            borderRadius: layout.borderRadius.large,
+            opacity,
+          },
           style,
         ]}
       >
         <HintMessage
           hint={hint}
-          overrideStyles={{ textContainer: styles.message, text: { color: colors.text.primary } }}
+          overrideStyles={{ textContainer: styles.message, text: { color: colors.text.onColor } }}
           onPress={() => {
             dismiss();
             void openHintLink(hint.learnMoreUrl);
@@ -73,7 +77,7 @@ export function SmallCardHint({ id, domain, application, eventType, style, conta
           onPress={dismiss}
           style={styles.close}
         >
-          <Icon name={Icons.close} style={[styles.closeIcon, { tintColor: colors.icon.primary }]} />
+          <Icon name={Icons.close} style={[styles.closeIcon, { tintColor: colors.icon.onColor }]} />
         </Pressable>
       </Animated.View>
     </View>

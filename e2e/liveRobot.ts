@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** The seeded robot the live view tests pair with and drive. */
+export const HALLWAY = 'GX01SIM0000001AB';
+
+export interface RobotReport {
+  pose: { x: number; y: number; heading: number };
+  moving: boolean;
+  controller: string;
+}
+
+/** What the simulated robot reports of itself while it streams; nothing when it does not. */
+export async function robotReport(baseUrl: string, serial = HALLWAY): Promise<RobotReport | undefined> {
+  const reply = await fetch(`${baseUrl}/sim/robots/${serial}/liveview`);
+  return reply.ok ? ((await reply.json()) as RobotReport) : undefined;
+}
+
+export function tellRobot(baseUrl: string, faults: Record<string, unknown>, serial = HALLWAY) {
+  return fetch(`${baseUrl}/sim/robots/${serial}/liveview/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+}
+
+type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
+
+/** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. */
+export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
+  await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
+  await page
+    .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
+    .getByRole('button', { name: 'PAIR NOW' })
+    .click();
+  const pinButton = page.getByRole('button', { name: 'GENERATE PIN CODE' });
+  await expect.poll(() => pinButton.isEnabled()).toBe(true);
+  await pinButton.click();
+  await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
+  const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+  await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pin }),
+  });
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByText('Pairing Complete!').waitFor();
+  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+}

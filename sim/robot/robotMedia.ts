@@ -1,0 +1,145 @@
+import wrtc from '@roamhq/wrtc';
+import { encodePng } from '../media/encode.ts';
+import { drawText, VIDEO_HEIGHT, VIDEO_WIDTH } from './robotVideo.ts';
+
+/** What the robot's live camera shows, besides where the robot stands. */
+export interface CameraView {
+  camera: 'MAST' | 'BEZEL';
+  /** Percent of the periscope's travel. */
+  mastHeight: number;
+  /** Degrees the display camera is tilted down. */
+  tilt: number;
+  torch: boolean;
+}
+
+/** A photo or clip the robot took and uploads to the cloud's file store. */
+export interface RobotCapture {
+  kind: 'image' | 'video';
+  /** The file's bytes; a clip leaves them out and the store serves its own clip. */
+  bytes?: Buffer;
+  /** Seconds, for a clip. */
+  seconds?: number;
+}
+
+export interface RobotMediaOptions {
+  /** The frame being streamed, in I420. */
+  frame(): Uint8Array | undefined;
+  /** The robot's own report of its mast and screen. */
+  mechanics(): { mastHeight: number; tiltAmount: number };
+  /** Keeps a capture in the file store; gives the node id it is stored under. */
+  store?(capture: RobotCapture): string | undefined;
+  /** A message to the phone over the data channel. */
+  notify(type: string, data: Record<string, unknown>): void;
+  now?: () => number;
+}
+
+const TORCH_GAIN = 45;
+const MAST_SHIFT_PER_PERCENT = 0.4;
+
+/**
+ * The robot's cameras, flashlight, captures and ears: the mast lifts the view and the tilted
+ * screen lowers it, the flashlight brightens it; a photo is the frame on air, a recording is
+ * kept when it stops; the phone's talk arrives as an audio track whose packets are counted.
+ */
+export function createRobotMedia({ frame, mechanics, store, notify, now = Date.now }: RobotMediaOptions) {
+  const view: CameraView = { camera: 'MAST', mastHeight: 0, tilt: 0, torch: false };
+  let recordingSince: number | undefined;
+  const audio = { tracks: 0, packetsReceived: 0, framesWithSound: 0 };
+  const sinks: { stop(): void }[] = [];
+  let statsOf: (() => Promise<number>) | undefined;
+
+  const current = (): CameraView => {
+    const { mastHeight, tiltAmount } = mechanics();
+    return { ...view, mastHeight, tilt: tiltAmount };
+  };
+
+  /** Draws the camera's own changes over a frame of the robot's view. */
+  function paint(data: Uint8Array): void {
+    const { camera, mastHeight, tilt, torch } = current();
+    const y = data.subarray(0, VIDEO_WIDTH * VIDEO_HEIGHT);
+    // The periscope looks from higher up (the floor drops away); the display camera looks down.
+    const shift = Math.round(camera === 'MAST' ? -mastHeight * MAST_SHIFT_PER_PERCENT : tilt);
+    if (shift !== 0) {
+      const copy = Uint8Array.from(y);
+      for (let row = 0; row < VIDEO_HEIGHT; row++) {
+        const from = Math.min(VIDEO_HEIGHT - 1, Math.max(0, row - shift));
+        y.set(copy.subarray(from * VIDEO_WIDTH, (from + 1) * VIDEO_WIDTH), row * VIDEO_WIDTH);
+      }
+    }
+    if (torch)
+      for (let index = 0; index < y.length; index++) y[index] = Math.min(235, y[index]! + TORCH_GAIN);
+    const label = camera === 'MAST' ? `${mastHeight}` : `${Math.round(tilt)}`;
+    drawText(y, `${camera === 'MAST' ? '-' : ':'} ${label}`, 8, 72, 3);
+  }
+
+  function photo(): Buffer | undefined {
+    const data = frame();
+    if (!data) return undefined;
+    return encodePng(VIDEO_WIDTH, VIDEO_HEIGHT, (x, row) => {
+      const value = data[row * VIDEO_WIDTH + x]!;
+      return [value, value, value];
+    });
+  }
+
+  /** Extra fields of the robot's answer to a command it handled here; undefined for others. */
+  function command(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined {
+    switch (type) {
+      case 'CHANGE_CAMERA':
+        view.camera = params.cameraId === 2 ? 'BEZEL' : 'MAST';
+        return {};
+      case 'TORCH_ON':
+      case 'TORCH_OFF':
+        view.torch = type === 'TORCH_ON';
+        return {};
+      case 'TAKE_PICTURE': {
+        const bytes = photo();
+        const nodeId = bytes ? store?.({ kind: 'image', bytes }) : undefined;
+        return nodeId ? { nodeId } : {};
+      }
+      case 'RECORD_VIDEO':
+        recordingSince = now();
+        return {};
+      case 'STOP_RECORDING': {
+        if (recordingSince === undefined) return {};
+        const seconds = Math.max(1, Math.round((now() - recordingSince) / 1000));
+        recordingSince = undefined;
+        const nodeId = store?.({ kind: 'video', seconds });
+        // The upload finishes after the answer, as the robot's own does.
+        setTimeout(() => notify('VIDEO_UPLOADED', nodeId ? { nodeId } : {}), 50);
+        return {};
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  /** Listens to the phone's talk: frames with sound in them, and the packets the track brought. */
+  function listen(track: MediaStreamTrack, packets?: () => Promise<number>): void {
+    if (track.kind !== 'audio') return;
+    audio.tracks += 1;
+    statsOf = packets;
+    const sink = new wrtc.nonstandard.RTCAudioSink(track as never);
+    sink.ondata = (event: { samples: Int16Array }) => {
+      if (event.samples.some((sample) => sample !== 0)) audio.framesWithSound += 1;
+    };
+    sinks.push(sink);
+  }
+
+  return {
+    paint,
+    command,
+    listen,
+    view: current,
+    isRecording: () => recordingSince !== undefined,
+    async audio() {
+      if (statsOf) audio.packetsReceived = await statsOf().catch(() => audio.packetsReceived);
+      return { ...audio };
+    },
+    stop(): void {
+      for (const sink of sinks) sink.stop();
+      sinks.length = 0;
+    },
+  };
+}
+
+export type RobotMedia = ReturnType<typeof createRobotMedia>;

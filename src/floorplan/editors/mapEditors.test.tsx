@@ -1,0 +1,524 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import Svg from 'react-native-svg';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOME_FLOOR_PLAN_ID, ROOM_IDS, ZONE_ID, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
+import type { EventsRegistry, Layout, NavigationComponentListener } from '../../platform/navigation/types.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import type { SystemAlertButton } from '../../platform/systemAlert/index.ts';
+import { floorPlanAPI } from '../client/FloorPlanAPI.ts';
+import {
+  fetchFloorPlanBundle,
+  setDoNotShowSaveAndSyncAlert,
+  setFloorPlan,
+} from '../client/floorPlanActions.ts';
+import { BACK_BUTTON, UNDO_BUTTON } from '../client/floorPlanHooks.ts';
+import type { EditPatch } from '../edit/EditPatch.ts';
+import type { FloorPlanVisualizerProps } from '../view/FloorPlanVisualizer.tsx';
+import type { RenderRecord } from '../view/viewportModel.ts';
+import { pathBuildCount } from '../view/paths.ts';
+import { NoOpTransform } from '../view/visualization.ts';
+import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
+import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
+import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';
+import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
+import { currentRobotActions, mapRobot } from '../testing.ts';
+import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
+
+// The map's gestures reach the editors as map points through these handlers; the fake view hands
+// them to the test and draws the editor's layers at 40 pixels a metre, its centre on (3, 2).
+const view: { props?: FloorPlanVisualizerProps; scale: number; centre: [number, number] } = {
+  scale: 40,
+  centre: [3, 2],
+};
+vi.mock('../view/FloorPlanVisualizer.tsx', () => ({
+  FloorPlanVisualizer: (props: FloorPlanVisualizerProps) => {
+    view.props = props;
+    if (props.viewportCenterRef) props.viewportCenterRef.current ??= [2.5, 2];
+    const record: RenderRecord = {
+      scale: view.scale,
+      transX: 0,
+      transY: 0,
+      uxScale: 1,
+      rotation: 0,
+      transform: NoOpTransform,
+      toAbsoluteFloorPlanCoords: ([x, y]) => [
+        x / view.scale + view.centre[0],
+        y / view.scale + view.centre[1],
+      ],
+    };
+    return <Svg>{props.render(record)}</Svg>;
+  },
+}));
+
+// The room menu reaches the divider editor through the space editor's callbacks.
+const spaceEditor: { props?: FloorPlanSpaceEditorProps } = {};
+vi.mock('./FloorPlanSpaceEditor.tsx', async (original) => {
+  const actual = await original<typeof SpaceEditorModule>();
+  return {
+    ...actual,
+    FloorPlanSpaceEditor: (props: FloorPlanSpaceEditorProps) => {
+      spaceEditor.props = props;
+      return <actual.FloorPlanSpaceEditor {...props} />;
+    },
+  };
+});
+
+const SERIAL = 'GX01SIM0000001AB';
+const identifier = { floorPlanId: HOME_FLOOR_PLAN_ID, floorPlanVersion: 2, floorPlanMinorVersion: 1 };
+const COMPONENT_ID = 'editor';
+
+let listeners: NavigationComponentListener[];
+let saved: EditPatch[][];
+let alerts: { title: string; buttons: readonly SystemAlertButton[] }[];
+let modals: Layout<unknown>[];
+
+beforeEach(() => {
+  clock = Date.now();
+  vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  vi.spyOn(Logger.prototype, 'error');
+  view.scale = 40;
+  view.centre = [3, 2];
+  listeners = [];
+  saved = [];
+  alerts = [];
+  modals = [];
+  vi.spyOn(floorPlanAPI, 'getUpdatedFloorPlanIdentifier').mockResolvedValue(undefined);
+  vi.spyOn(floorPlanAPI, 'getFloorplanData').mockImplementation(
+    async () => buildHomeBundle(SERIAL, 1) as never,
+  );
+  vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle').mockImplementation(async (_id, edits) => {
+    saved.push(edits as EditPatch[]);
+    return 'Success';
+  });
+  vi.spyOn(SystemAlert, 'alert').mockImplementation((title, _message, buttons = []) => {
+    alerts.push({ title, buttons });
+  });
+  vi.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
+  vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => id);
+  vi.spyOn(Navigation, 'push').mockImplementation(async (id) => id);
+  vi.spyOn(Navigation, 'showModal').mockImplementation(async (layout) => {
+    modals.push(layout);
+    return layout.component?.id ?? '';
+  });
+  vi.spyOn(Navigation, 'events').mockReturnValue({
+    bindComponent: (bound: NavigationComponentListener) => {
+      listeners.push(bound);
+      return { remove: () => undefined };
+    },
+  } as unknown as EventsRegistry);
+  for (const level of ['info', 'log', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function mount(
+  Editor: ComponentType<{ componentId: string }>,
+  { confirmSaves = false, waitForMap = true } = {},
+) {
+  const { store, persistor } = createTestStore();
+  await restored(persistor);
+  const dispatch = store.dispatch as AppDispatch;
+  dispatch(setFloorPlan(identifier));
+  await dispatch(fetchFloorPlanBundle(identifier.floorPlanId, identifier.floorPlanVersion));
+  if (!confirmSaves) dispatch(setDoNotShowSaveAndSyncAlert(true));
+  render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={{ componentId: COMPONENT_ID }}>
+        <Editor componentId={COMPONENT_ID} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  if (!waitForMap) return { store, dispatch };
+  // The editor reads the map once the latest plan has settled.
+  await act(async () => vi.waitFor(() => expect(screen.getByTestId('editor-save')).toBeTruthy()));
+  await act(async () => vi.waitFor(() => expect(view.props?.showLoadingComponent).toBe(false)));
+  return { store, dispatch };
+}
+
+// Each tools bar button takes one press a second; every press here comes a second and a half on.
+let clock = 0;
+const aMomentLater = () => (clock += 1500);
+const press = (label: string) => {
+  aMomentLater();
+  act(() => fireEvent.click(screen.getByText(label, { exact: true })));
+};
+const topBar = (buttonId: string) =>
+  act(() => {
+    for (const listener of listeners)
+      listener.navigationButtonPressed?.({ componentId: COMPONENT_ID, buttonId });
+  });
+const saveButton = () => screen.getByTestId('editor-save');
+const enabled = (element: HTMLElement) => element.getAttribute('aria-disabled') !== 'true';
+const canSave = () => enabled(saveButton());
+const save = async () => {
+  aMomentLater();
+  await act(async () => fireEvent.click(saveButton()));
+  await act(async () => undefined);
+};
+const tap = (x: number, y: number) => act(() => view.props!.onShortTap!([x, y], view.scale));
+/** A one-finger drag from `from` in steps, each the offset since its start in map units. */
+function drag(from: readonly [number, number], ...offsets: (readonly [number, number])[]): boolean {
+  let captured = false;
+  act(() => {
+    captured = view.props!.shouldCaptureTranslationGesture!([from[0], from[1]], view.scale);
+  });
+  if (!captured) return false;
+  offsets.forEach((offset, i) =>
+    act(() => view.props!.onCapturedTranslation!([offset[0], offset[1]], i === offsets.length - 1)),
+  );
+  return true;
+}
+
+const geometryOf = (edits: EditPatch[], featureType: string) =>
+  edits
+    .filter(
+      (edit) => edit.operation === 'Create' && (edit.value as { '@type'?: string })['@type'] === featureType,
+    )
+    .map((feature) => {
+      const geometryId = (feature.value as { 'geos:hasGeometry': { '@id': string }[] })[
+        'geos:hasGeometry'
+      ][0]['@id'];
+      const geometry = edits.find((edit) => edit.id === geometryId)!.value as Record<
+        string,
+        { '@value': string }
+      >;
+      return JSON.parse(geometry['geo:asGeoJSON']['@value']).coordinates as number[][][] | number[][];
+    });
+const replacedGeometry = (edits: EditPatch[]) =>
+  edits
+    .filter((edit) => edit.operation === 'Replace' && edit.property === 'geo:asGeoJSON')
+    .map((edit) => [edit.id, JSON.parse((edit.value as { '@value': string })['@value']).coordinates]);
+
+const area = (ring: number[][]) => {
+  let twice = 0;
+  for (let i = 0; i + 1 < ring.length; i += 1)
+    twice += ring[i][0] * ring[i + 1][1] - ring[i + 1][0] * ring[i][1];
+  return Math.abs(twice) / 2;
+};
+const rounded = (ring: number[][]) => ring.map((point) => point.map((c) => Math.round(c * 1000) / 1000));
+
+describe('the zone editor', () => {
+  it('drops a square at the view centre, reshapes it by a corner, turns it and saves its outline', async () => {
+    await mount(FloorPlanRAAEditor);
+    expect(canSave()).toBe(false);
+    press('Add');
+    // 55 view pixels around the centre, corners 27 pixels out: 0.675 m at 40 pixels a metre.
+    expect(drag([2.325, 1.325], [0.5, 0], [1, 0])).toBe(true);
+    press('Rotate');
+    await save();
+
+    const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
+    // The corner took the edge beside it along; the other corners stayed.
+    expect(area(ring)).toBeCloseTo(0.35 * 1.35);
+    const xs = ring.slice(0, 4).map((p) => p[0]);
+    const ys = ring.slice(0, 4).map((p) => p[1]);
+    expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo(3.5);
+    expect((Math.min(...ys) + Math.max(...ys)) / 2).toBeCloseTo(2);
+    // A step of the Rotate button is an eighth of a half turn.
+    const [a, b] = ring;
+    expect(Math.atan2(b[1] - a[1], b[0] - a[0])).toBeCloseTo(-Math.PI / 2 + Math.PI / 8);
+    expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
+  });
+
+  it('selects a zone by a tap, removes it, and an undo brings it back with nothing left to save', async () => {
+    await mount(FloorPlanRAAEditor);
+    tap(10.5, 2.75);
+    press('Delete');
+    expect(canSave()).toBe(true);
+    topBar(UNDO_BUTTON);
+    expect(canSave()).toBe(false);
+    topBar(BACK_BUTTON);
+    expect(alerts).toEqual([]);
+    expect(Navigation.pop).toHaveBeenCalledTimes(1);
+
+    tap(10.5, 2.75);
+    press('Delete');
+    await save();
+    expect(saved[0]).toContainEqual({ operation: 'Delete', id: ZONE_ID });
+  });
+
+  it.each([
+    ['onto the charger', [0, -1.5], 'Cannot Place Zone', false],
+    ['beside the charger, confirmed', [-0.5, 0.3], 'Place Zone?', true],
+    ['wholly outside the home', [5, 0], undefined, false],
+  ] as const)('lets go of a zone dragged %s', async (_case, offset, alertTitle, keeps) => {
+    await mount(FloorPlanRAAEditor);
+    // Zoomed in, so a drag from the middle of the zone moves all of it rather than a corner.
+    view.scale = 200;
+    tap(10.5, 2.75);
+    expect(drag([10.5, 2.75], offset)).toBe(true);
+    expect(alerts.map((alert) => alert.title)).toEqual(alertTitle === undefined ? [] : [alertTitle]);
+    act(() => alerts[0]?.buttons.find((button) => button.text === 'OK')?.onPress?.());
+    expect(canSave()).toBe(keeps);
+  });
+
+  it('a drag that starts away from the selected zone pans the map and ends the selection', async () => {
+    await mount(FloorPlanRAAEditor);
+    tap(10.5, 2.75);
+    // Outside the zone but within 48 pixels of a corner: that corner moves.
+    expect(drag([11.5 + 1, 3.5 + 0.5], [0.3, 0.3])).toBe(true);
+    expect(drag([4, 9], [1, 1])).toBe(false);
+    expect(enabled(screen.getByRole('button', { name: 'Delete' }))).toBe(false);
+  });
+
+  it('keeps the edit open and held when the cloud refuses the save', async () => {
+    await mount(FloorPlanRAAEditor);
+    vi.mocked(floorPlanAPI.updateFloorPlanBundle).mockRejectedValueOnce(new Error('409'));
+    press('Add');
+    await save();
+    expect(Navigation.pop).not.toHaveBeenCalled();
+    expect(modals.map((modal) => modal.component?.passProps)).toContainEqual(
+      expect.objectContaining({ title: 'Unable to Save Some Edits' }),
+    );
+    expect(canSave()).toBe(true);
+    await save();
+    expect(geometryOf(saved[0], 'build:Zone')).toHaveLength(1);
+    expect(Navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds its edits over a reload of the map and does not take the reload for an edit', async () => {
+    const { dispatch } = await mount(FloorPlanRAAEditor);
+    press('Add');
+    await act(async () =>
+      dispatch(fetchFloorPlanBundle(identifier.floorPlanId, identifier.floorPlanVersion)),
+    );
+    topBar(UNDO_BUTTON);
+    // One undo steps back over the one edit: the reload left no step of its own.
+    expect(canSave()).toBe(false);
+  });
+
+  it('asks before saving a new zone over a viewpoint, and saves from that notice', async () => {
+    await mount(FloorPlanRAAEditor);
+    press('Add');
+    // Its corner out past the sofa viewpoint at (7, 2).
+    expect(drag([2.325, 1.325], [5, 0])).toBe(true);
+    await save();
+    const [notice] = modals;
+    expect(notice.component?.name).toBe('PointInOOBZAlert');
+    expect(saved).toEqual([]);
+    await act(async () => (notice.component?.passProps as { onPressConfirm: () => void }).onPressConfirm());
+    expect(geometryOf(saved[0], 'build:Zone')).toHaveLength(1);
+  });
+
+  it('puts a new zone on the charger only when every spot is taken, and then will not save it', async () => {
+    await mount(FloorPlanRAAEditor);
+    // Zoomed in on the charger's take-off area: the square and all its shifts lie on it.
+    view.scale = 400;
+    view.centre = [10.4, 1];
+    press('Add');
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining(
+        'Ran out of backup drop spots.  Placed in center of map on top of a restriction',
+      ),
+    );
+    await save();
+    expect(saved).toEqual([]);
+    expect(modals.map((modal) => modal.component?.passProps)).toContainEqual(
+      expect.objectContaining({ title: 'Cannot Save Zone' }),
+    );
+  });
+});
+
+describe('a map the editors cannot read', () => {
+  it.each([
+    ['zone editor', FloorPlanRAAEditor],
+    ['divider editor', FloorPlanRegionEditor],
+  ] as const)('the %s offers to delete it', async (_name, Editor) => {
+    const broken = buildHomeBundle(SERIAL, 1);
+    const kitchen = broken.floorPlanJsonLd['core:feature'].find(
+      (node) => node['@id'] === `${ROOM_IDS.kitchen}-geometry`,
+    )!;
+    kitchen['geo:asGeoJSON'] = {
+      '@value': JSON.stringify({
+        type: 'Polygon',
+        coordinates: [
+          [
+            [0, 0],
+            [1, 0],
+            [0, 0],
+          ],
+        ],
+      }),
+    };
+    vi.mocked(floorPlanAPI.getFloorplanData).mockImplementation(async () => structuredClone(broken) as never);
+    const remove = vi.spyOn(floorPlanAPI, 'deleteFloorplan').mockResolvedValue(undefined as never);
+    await mount(Editor, { waitForMap: false });
+    await act(async () =>
+      vi.waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Cannot Adjust Map'])),
+    );
+    expect(canSave()).toBe(false);
+    await act(async () => alerts[0].buttons.find((button) => button.text === 'Delete')?.onPress?.());
+    expect(remove).toHaveBeenCalledWith(HOME_FLOOR_PLAN_ID);
+    expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
+  });
+});
+
+describe('the room divider editor', () => {
+  const room = (edits: EditPatch[], id: string) =>
+    replacedGeometry(edits).find(([geometryId]) => geometryId === `${id}-geometry`)?.[1] as
+      | number[][][]
+      | undefined;
+
+  it('adds a divider at the view centre, splitting the room under it', async () => {
+    await mount(FloorPlanRegionEditor);
+    press('Add');
+    await save();
+    const [line] = geometryOf(saved[0], 'build:Boundary') as number[][][];
+    expect(rounded(line).sort()).toEqual([
+      [0, 2],
+      [5, 2],
+    ]);
+    const [newRoom] = geometryOf(saved[0], 'build:Space') as number[][][][];
+    expect(area(newRoom[0])).toBeCloseTo(10);
+    expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(10);
+  });
+
+  it('names the room a new divider makes, and clears a name, from the room menu', async () => {
+    await mount(FloorPlanRegionEditor);
+    press('Add');
+    const [made] = spaceEditor.props!.spaces.filter((room) => room.name === '');
+    act(() => spaceEditor.props!.onSaveSpace({ ...made, name: 'Pantry' }));
+    const living = spaceEditor.props!.spaces.find((room) => room.name === 'Living Room')!;
+    act(() => spaceEditor.props!.onDeleteSpace(living));
+    await save();
+    const created = saved[0].find((edit) => edit.operation === 'Create' && edit.id.endsWith(made.id));
+    expect(created?.value).toMatchObject({ 'core:name': { '@value': 'Pantry' } });
+    expect(saved[0]).toContainEqual({ operation: 'Remove', id: ROOM_IDS.living, property: 'core:name' });
+  });
+
+  it('moves a divider by dragging, the rooms on each side following, with a preview inside them', async () => {
+    await mount(FloorPlanRegionEditor);
+    tap(5.3, 2);
+    expect(screen.getByTestId('selected-divider')).toBeTruthy();
+    act(() => void view.props!.shouldCaptureTranslationGesture!([5, 2], view.scale));
+    act(() => view.props!.onCapturedTranslation!([-0.5, 0], false));
+    // Before release the divider already spans the joined rooms at its new place.
+    const drawn = screen.getByTestId('selected-divider').querySelector('path')?.getAttribute('d');
+    expect(drawn).toBe('M4.5 0L4.5 4');
+    // A frame redraws the dragged divider alone; the others keep their paths.
+    const built = pathBuildCount();
+    act(() => view.props!.onCapturedTranslation!([-0.6, 0], false));
+    expect(pathBuildCount() - built).toBe(1);
+    act(() => view.props!.onCapturedTranslation!([-1, 0.2], true));
+    await save();
+    expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(16);
+    expect(area(room(saved[0], ROOM_IDS.living)![0])).toBeCloseTo(7 * 4 + 4 * 2 + 4);
+  });
+
+  it('joins two named rooms when their divider goes, after asking whose name to drop', async () => {
+    await mount(FloorPlanRegionEditor);
+    tap(2.5, 4.2);
+    press('Delete');
+    expect(screen.getByText('SELECT A ROOM TO DELETE')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'HALL' })));
+    await save();
+    expect(saved[0]).toContainEqual({ operation: 'Delete', id: ROOM_IDS.hall });
+    expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(20 + 22.5);
+  });
+
+  it('keeps the rooms when the chooser is closed', async () => {
+    await mount(FloorPlanRegionEditor);
+    tap(2.5, 4.2);
+    press('Delete');
+    act(() => fireEvent.click(within(screen.getByTestId('delete-room-chooser')).getByLabelText('Close')));
+    expect(canSave()).toBe(false);
+    // The divider stays, selected.
+    expect(enabled(screen.getByRole('button', { name: 'Delete' }))).toBe(true);
+  });
+
+  it('turns a divider a quarter in four presses, all about the middle of the segment first selected', async () => {
+    await mount(FloorPlanRegionEditor);
+    tap(5.3, 2);
+    for (let i = 0; i < 4; i += 1) press('Rotate');
+    await save();
+    const moved = replacedGeometry(saved[0]).find(
+      ([, coordinates]) => coordinates.length === 2,
+    )?.[1] as number[][];
+    // Across the joined kitchen and living room at y = 2, from wall to wall.
+    expect(rounded(moved).sort()).toEqual([
+      [0, 2],
+      [12, 2],
+    ]);
+  });
+
+  it('asks before leaving with changes, and leaves on Discard', async () => {
+    await mount(FloorPlanRegionEditor);
+    press('Add');
+    topBar(BACK_BUTTON);
+    expect(Navigation.pop).not.toHaveBeenCalled();
+    const [question] = alerts;
+    expect(question.title).toBe('Unsaved changes');
+    act(() => question.buttons.find((button) => button.text === 'Discard')?.onPress?.());
+    expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
+    expect(saved).toEqual([]);
+  });
+
+  it('tells the user why a divider cannot go where the view centre is', async () => {
+    await mount(FloorPlanRegionEditor);
+    view.props!.viewportCenterRef!.current = [30, 30];
+    act(() => fireEvent.click(screen.getByText('Add', { exact: true })));
+    expect(alerts.map((alert) => alert.title)).toContain('Cannot Place Boundary There');
+    expect(canSave()).toBe(false);
+  });
+});
+
+describe('the map preview behind the monitoring home', () => {
+  const robot = mapRobot(SERIAL);
+  const at = { x: 7, y: 2, z: 0 };
+
+  async function mountPreview({ withMap = true } = {}) {
+    vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([identifier]);
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue({
+      position: at,
+      orientation: 0,
+      floorPlanId: identifier.floorPlanId,
+      floorPlanVersion: identifier.floorPlanVersion,
+      timestamp: 0,
+    });
+    if (!withMap) vi.mocked(floorPlanAPI.getFloorplanData).mockRejectedValue(new Error('no map yet'));
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    for (const action of currentRobotActions(robot)) store.dispatch(action);
+    view.props = undefined;
+    render(
+      <Provider store={store}>
+        <NavigationContext.Provider value={{ componentId: 'home' }}>
+          <FloorPlanBackground componentId="home" />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    await act(async () =>
+      vi.waitFor(() => expect(store.getState().floorplan.isLoadingFloorPlanData).toBe(false)),
+    );
+  }
+
+  it('centres on the robot, and a tap on the robot opens the map editor', async () => {
+    await mountPreview();
+    await act(async () => vi.waitFor(() => expect(view.props?.focusPoint).toEqual([7, 2])));
+    expect(view.props).toMatchObject({ initialZoom: 3, focusPointPosition: [0.5, 0.6], enablePan: false });
+    // At a squared distance of exactly 0.08 the tap is beside the robot.
+    act(() => view.props!.onShortTap!([7 + Math.sqrt(0.08), 2], 40));
+    expect(Navigation.push).not.toHaveBeenCalled();
+    act(() => view.props!.onShortTap!([7.2, 2.1], 40));
+    expect(Navigation.push).toHaveBeenCalledWith('home', {
+      component: { id: 'FLOOR_PLAN_EDITOR', name: 'FLOOR_PLAN_EDITOR' },
+    });
+  });
+
+  it('draws nothing while the robot has no map', async () => {
+    await mountPreview({ withMap: false });
+    expect(view.props).toBeUndefined();
+    expect(screen.getByTestId('floor-plan-background')).toBeTruthy();
+  });
+});

@@ -1,0 +1,130 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { VectorAnimation } from '../../platform/animation/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { animations } from '../../ui/animations/index.ts';
+import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
+import { EXTERIOR_POLYGON_MASK_ID } from '../constants/floorPlanConstants.ts';
+import { floorPlanSelector } from '../floorPlanSelectors.ts';
+import { distanceSquared } from '../model/geometry/measures.ts';
+import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
+import { useFloorPlanColors } from './floorPlanColors.tsx';
+import { ExteriorPolygonLayer } from './layers.tsx';
+import { DeviceLocationLayer } from './markers.tsx';
+import type { Vector } from './visualization.ts';
+
+const PREVIEW_ZOOM = 3;
+const FOCUS_POSITION: Vector = [0.5, 0.6];
+/** Squared map distance from the robot within which a tap counts as a tap on the robot. */
+const ROBOT_TAP_RADIUS_SQUARED = 0.08;
+const ENTRY_MS = 600;
+
+const styles = StyleSheet.create({
+  container: { ...StyleSheet.absoluteFillObject, zIndex: -1, opacity: 0.85 },
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cursor: { width: 60, height: 60 },
+});
+
+function PreviewLoading() {
+  return (
+    <View style={styles.loading}>
+      <VectorAnimation source={animations.skeleton_cursor} style={styles.cursor} autoPlay loop />
+    </View>
+  );
+}
+
+export interface FloorPlanBackgroundProps {
+  componentId: string;
+  width?: number;
+}
+
+/** A still preview of the map around the robot, behind a screen's content; the robot opens the editor. */
+export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundProps) {
+  const mapColors = useFloorPlanColors();
+  const isDark = useColorScheme() === 'dark';
+  const { device, deviceLocation, isLoadingFloorPlanData, isLoadingOptions, floorPlanData, orientation } =
+    useSelector(floorPlanSelector);
+  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const isActiveScreen = useActiveScreen();
+  useLiveDeviceLocation(componentId);
+  useFloorPlanSelection();
+  const opacity = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.8)).current;
+
+  useEffect(() => {
+    opacity.setValue(0);
+    scale.setValue(0.8);
+    const timing = (value: Animated.Value) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration: ENTRY_MS,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: false,
+      });
+    Animated.parallel([timing(opacity), timing(scale)]).start();
+  }, [isLoadingFloorPlanData, isLoadingOptions, opacity, scale]);
+
+  const loading = isLoadingFloorPlanData || isLoadingOptions;
+  const focus: Vector = deviceLocation ? [deviceLocation.position.x, deviceLocation.position.y] : [0, 0];
+  const shown = isConnected && floorPlanData !== undefined && (loading || Boolean(device?.deviceSerial));
+  return (
+    <Animated.View
+      style={[styles.container, width === undefined ? undefined : { width }, { transform: [{ scale }] }]}
+      testID="floor-plan-background"
+    >
+      <Animated.View style={[styles.fill, { opacity }]}>
+        {shown && (
+          <FloorPlanVisualizer
+            data={floorPlanData}
+            isActiveScreen={isActiveScreen}
+            showLoadingComponent={loading}
+            LoadingComponent={PreviewLoading}
+            initialZoom={PREVIEW_ZOOM}
+            focusPoint={focus}
+            focusPointPosition={FOCUS_POSITION}
+            initialRotation={orientation ?? 0}
+            enableRotation={false}
+            enableZoom={false}
+            enablePan={false}
+            enableTap
+            onShortTap={(point) => {
+              if (distanceSquared(point, focus) >= ROBOT_TAP_RADIUS_SQUARED) return;
+              const { FLOOR_PLAN_EDITOR } = floorPlanScreenIds;
+              void Navigation.push(componentId, {
+                component: { id: FLOOR_PLAN_EDITOR, name: FLOOR_PLAN_EDITOR },
+              }).catch(navigationFailed('Opening the map editor'));
+            }}
+            render={(record) => {
+              const common = {
+                scale: record.scale,
+                uxScale: record.uxScale,
+                rotation: record.rotation,
+                transform: record.transform,
+                colors: mapColors,
+              };
+              return (
+                <>
+                  <ExteriorPolygonLayer
+                    {...common}
+                    data={floorPlanData.floorPlanJsonLd}
+                    maskId={EXTERIOR_POLYGON_MASK_ID}
+                    strokeWidth={2}
+                    opacity={isDark ? 1 : 0.3}
+                  />
+                  <DeviceLocationLayer {...common} deviceLocation={deviceLocation} />
+                </>
+              );
+            }}
+          />
+        )}
+      </Animated.View>
+    </Animated.View>
+  );
+}

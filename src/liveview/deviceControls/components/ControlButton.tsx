@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
+import { TapHighlight } from '../../../ui/controls/index.ts';
+import { MurexText } from '../../../ui/text/index.ts';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { ControlButtonState } from '../deviceControlsTypes.ts';
+import { getControlButtonColor } from './controlButtonState.ts';
+
+export interface ControlButtonProps {
+  accessibilityHint: string;
+  buttonState: ControlButtonState;
+  iconLabel: string;
+  onPress: () => void;
+  enableTapHighlight?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The icon. */
+  children?: ReactNode;
+}
+
+/** One control of the bar: its icon over its one-line label, tinted by its state. */
+export function ControlButton({
+  accessibilityHint,
+  buttonState,
+  iconLabel,
+  onPress,
+  enableTapHighlight = true,
+  style,
+  testID,
+  children,
+}: ControlButtonProps) {
+  const { colors, layout } = useThemeProperties();
+  const orientation = useOrientation();
+  const [toggleTap, setToggleTap] = useState(false);
+  const disabled = buttonState === ControlButtonState.DISABLED;
+  const color = getControlButtonColor(colors, buttonState);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={iconLabel}
+      accessibilityHint={accessibilityHint}
+      aria-disabled={disabled}
+      disabled={disabled}
+      testID={testID}
+      onPress={() => {
+        onPress();
+        setToggleTap((on) => !on);
+      }}
+      style={[styles.button, style]}
+    >
+      {enableTapHighlight && (
+        <View style={styles.highlight} pointerEvents="none">
+          <TapHighlight toggleTap={toggleTap} bounceIn overrideStyle={styles.circle} />
+        </View>
+      )}
+      {children}
+      <MurexText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={orientation === Orientation.LANDSCAPE ? 1.2 : 1.5}
+        style={[styles.label, { color, fontSize: layout.fontSizes.extraSmall }]}
+      >
+        {iconLabel}
+      </MurexText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  highlight: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 65, height: 65, borderRadius: 32.5 },
+  label: { marginTop: 2, textAlign: 'center' },
+});

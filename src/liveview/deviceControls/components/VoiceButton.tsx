@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { t } from '../../../app/i18n/index.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
+import { Icon, Icons } from '../../../ui/icons/index.ts';
+import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { startVoice } from '../../startVoice.ts';
+import {
+  CONTROLS_BAR_HEIGHT,
+  ControlButtonState,
+  VOICE_BUTTON_MARGIN,
+  VOICE_BUTTON_WIDTH,
+} from '../deviceControlsTypes.ts';
+import { ControlButton } from './ControlButton.tsx';
+
+export interface VoiceButtonProps {
+  orientation: Orientation;
+}
+
+/** Starts the voice assistant from the landscape control bar. */
+export function VoiceButton({ orientation }: VoiceButtonProps) {
+  const { colors } = useThemeProperties();
+  if (orientation !== Orientation.LANDSCAPE) return null;
+  return (
+    <ControlButton
+      accessibilityHint={t('voice:tabName')}
+      buttonState={ControlButtonState.DEFAULT}
+      iconLabel={t('voice:tabName')}
+      enableTapHighlight={false}
+      onPress={() => void startVoice()}
+      style={styles.box}
+      testID="VoiceButton"
+    >
+      <Icon name={Icons.voice} style={[styles.icon, { tintColor: colors.icon.secondary }]} />
+    </ControlButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: VOICE_BUTTON_WIDTH, height: CONTROLS_BAR_HEIGHT, marginRight: VOICE_BUTTON_MARGIN },
+  icon: { width: 24, height: 24 },
+});

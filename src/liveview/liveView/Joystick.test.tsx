@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { updatePatrollingState } from '../liveViewActionCreators.ts';
+import { Joystick } from './Joystick.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+
+let robot: ReturnType<typeof recordingChannel>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  robot = recordingChannel();
+  for (const level of ['log', 'info', 'debug', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  robot.remove();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function draw(orientation = Orientation.LANDSCAPE, store = streamingStore()) {
+  const view = renderWithStore(store, <Joystick orientation={orientation} />);
+  return { ...view, store, forward: () => screen.getByRole('button', { name: 'Move forward' }) };
+}
+
+const press = (button: HTMLElement) => fireEvent.mouseDown(button, { buttons: 1, clientX: 5, clientY: 5 });
+const lift = (target: Element) => fireEvent.mouseUp(target, { clientX: 5, clientY: 5 });
+
+describe('the joystick', () => {
+  it.each([
+    ['a short tap nudges the robot after the held move', 300, ['moveForward 2000', 'moveForward 100']],
+    ['a hold stops the robot when the finger lifts', 1500, ['moveForward 2000', 'stopMotion']],
+  ])('%s', async (_name, heldMs, expected) => {
+    const { forward } = draw();
+    press(forward());
+    await settle(heldMs);
+    expect(robot.sent).toEqual(['moveForward 2000']);
+    lift(forward());
+    await settle();
+    expect(robot.sent).toEqual(expected);
+  });
+
+  it.each([
+    ['lifted away from the button', () => lift(document.body)],
+    ['taken away by the system', () => fireEvent.contextMenu(document.body)],
+  ])('a hold %s still stops the robot', async (_name, end) => {
+    const { forward } = draw();
+    press(forward());
+    await settle(100);
+    fireEvent.mouseMove(document.body, { buttons: 1, clientX: 5, clientY: 400 });
+    await settle(1400);
+    end();
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+  });
+
+  it('stops the robot when the buttons go away under the finger', async () => {
+    const { forward, rerender, store } = draw();
+    press(forward());
+    await settle(1200);
+    rerender(<Joystick orientation={Orientation.PORTRAIT} />);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Move forward' })).toBeNull();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+    expect(store.getState().monitoring.liveview.state).toBe('STREAMING');
+  });
+
+  it('does not send a held move that the user let go of while asked to end the patrol', async () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+    const store = streamingStore();
+    store.dispatch(updatePatrollingState(true));
+    const { forward } = draw(Orientation.LANDSCAPE, store);
+    press(forward());
+    await settle(1500);
+    lift(forward());
+    await settle();
+    // The user ends the patrol only now, with the finger long lifted.
+    const buttons = alert.mock.calls[0]?.[2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((button) => button.text === 'OK')?.onPress?.());
+    await settle();
+    expect(robot.sent).toEqual(['stopMotion']);
+  });
+
+  it.each([
+    ['in portrait', Orientation.PORTRAIT, 'STREAMING'],
+    ['while the video does not stream', Orientation.LANDSCAPE, 'PAUSED'],
+  ])('is not shown %s', (_name, orientation, state) => {
+    const store = streamingStore();
+    store.dispatch({ type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: state, errorMessage: {} } as never);
+    draw(orientation, store);
+    expect(screen.queryByTestId('Joystick')).toBeNull();
+  });
+
+  it('is drawn disabled while the channel is not available to this phone', () => {
+    const { forward } = draw(Orientation.LANDSCAPE, streamingStore(false));
+    expect(forward().getAttribute('aria-disabled')).toBe('true');
+  });
+});

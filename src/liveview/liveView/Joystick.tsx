@@ -1,0 +1,139 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { createSelector } from 'reselect';
+import { t } from '../../app/i18n/index.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { Haptics } from '../../platform/haptics/index.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
+import { Icon, Icons } from '../../ui/icons/index.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { onMoveBackward, onMoveForward, stopMotion } from '../dataChannelActions.ts';
+import { getDataChannelIsAvailable, getLiveViewState } from '../state/liveViewSelectors.ts';
+import { LiveViewState } from '../types.ts';
+
+/** Millimetres: a hold drives up to 2 m, a short tap nudges 10 cm. */
+export const JOYSTICK_HOLD_DISTANCE = 2000;
+export const JOYSTICK_TAP_DISTANCE = 100;
+/** A press shorter than this is a tap. */
+export const JOYSTICK_TAP_THRESHOLD_MS = 1000;
+
+export const joystickSelector = createSelector(
+  [getDataChannelIsAvailable, (state: RootState) => getLiveViewState(state)],
+  (isAvailable, liveViewState) => ({ isAvailable, liveViewState }),
+);
+
+type Way = 'forward' | 'backward';
+
+const WAYS = {
+  forward: {
+    metric: 'JoystickMoveForward',
+    icon: Icons.arrow_up,
+    label: 'liveView:accessibility.moveForward',
+  },
+  backward: {
+    metric: 'JoystickMoveBackward',
+    icon: Icons.arrow_down,
+    label: 'liveView:accessibility.moveBackward',
+  },
+} as const;
+
+export interface JoystickProps {
+  orientation: Orientation;
+}
+
+/**
+ * Two nudge buttons over the landscape video: holding one drives the robot until the finger
+ * lifts, a short tap moves it a little. However the press ends (lifted on the button, slid off
+ * it, taken away by the system, or the buttons going away under it), the robot gets its short
+ * move or its stop: it never drives on by itself.
+ */
+function JoystickComponent({ orientation }: JoystickProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { colors } = useThemeProperties();
+  const { isAvailable, liveViewState } = useSelector(joystickSelector);
+  const pressStartTime = useRef(Date.now());
+  // The press being held, if any; a number so that a later press is told from an earlier one.
+  const held = useRef<{ way: Way; press: number } | undefined>(undefined);
+  const presses = useRef(0);
+
+  const visible =
+    orientation === Orientation.LANDSCAPE &&
+    (liveViewState === LiveViewState.STREAMING || liveViewState === LiveViewState.STREAMING_STALLED);
+
+  const pressIn = useCallback(
+    (way: Way) => {
+      if (held.current) return;
+      const press = ++presses.current;
+      held.current = { way, press };
+      pressStartTime.current = Date.now();
+      Haptics.impact('light');
+      const stillHeld = () => held.current?.press === press;
+      const move = way === 'forward' ? onMoveForward : onMoveBackward;
+      void dispatch(move(JOYSTICK_HOLD_DISTANCE, true, stillHeld));
+      QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[way].metric, 'HOLD');
+    },
+    [dispatch],
+  );
+
+  const release = useCallback(() => {
+    const press = held.current;
+    if (!press) return;
+    held.current = undefined;
+    if (Date.now() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS) {
+      const move = press.way === 'forward' ? onMoveForward : onMoveBackward;
+      void dispatch(move(JOYSTICK_TAP_DISTANCE, false));
+    } else {
+      void dispatch(stopMotion(false, true));
+    }
+    QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[press.way].metric, 'TAP');
+  }, [dispatch]);
+
+  // Buttons that go away under a finger (the phone turned, the video stopped) end the press.
+  useEffect(() => (visible ? release : undefined), [visible, release]);
+
+  if (!visible) return null;
+  const button = (way: Way, place: object) => (
+    <Pressable
+      role="button"
+      accessibilityLabel={t(WAYS[way].label)}
+      disabled={!isAvailable}
+      testID={`Joystick.${way}`}
+      onPressIn={() => pressIn(way)}
+      onPressOut={release}
+      style={[
+        styles.button,
+        place,
+        { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+        !isAvailable && styles.disabled,
+      ]}
+    >
+      <Icon name={WAYS[way].icon} style={[styles.icon, { tintColor: colors.icon.onColor }]} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.column} testID="Joystick">
+      {button('forward', styles.right)}
+      {button('backward', styles.left)}
+    </View>
+  );
+}
+
+export const Joystick = memo(JoystickComponent);
+
+const styles = StyleSheet.create({
+  column: { width: 170 },
+  button: {
+    width: 122,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  right: { alignSelf: 'flex-end' },
+  left: { alignSelf: 'flex-start' },
+  disabled: { opacity: 0.5 },
+  icon: { width: 24, height: 24 },
+});

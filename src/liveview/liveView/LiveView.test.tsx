@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
+import RealAnimated from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dimensions } from '../../platform/dimensions/index.ts';
+import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
+import { LiveViewState } from '../types.ts';
+import { LiveView } from './LiveView.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+
+type LayoutHandler = (event: { nativeEvent: { layout: object } }) => void;
+
+let robot: ReturnType<typeof recordingChannel>;
+let counts: string[];
+let errors: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_800_000_000_000);
+  robot = recordingChannel();
+  counts = [];
+  errors = [];
+  vi.spyOn(QUORRA_MONITORING_MOBILITY_METRICS, 'incrementCounterMetric').mockImplementation((...keys) => {
+    counts.push(keys.join('.'));
+  });
+  // The feedback animations play on the fake clock, so a test sees them while they run.
+  vi.spyOn(Animated, 'timing').mockImplementation(RealAnimated.timing);
+  vi.spyOn(Dimensions, 'dimensions', 'get').mockReturnValue({ width: 400, height: 800 });
+  for (const level of ['log', 'info', 'debug', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
+});
+
+afterEach(() => {
+  robot.remove();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function draw(store = streamingStore(), props: Partial<Parameters<typeof LiveView>[0]> = {}) {
+  renderWithStore(
+    store,
+    <LiveView
+      isLandscape={false}
+      isMockLiveView={false}
+      mockLiveViewImage="rock"
+      liveViewState={LiveViewState.STREAMING}
+      {...props}
+    />,
+  );
+  return store;
+}
+
+const area = () => screen.getByTestId('LiveView.VideoArea');
+
+/** Gives the video area its size and its place on the page. */
+function layOut(width: number, height: number) {
+  const element = area() as unknown as { __reactLayoutHandler: LayoutHandler };
+  act(() => element.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+  vi.spyOn(area(), 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    right: width,
+    bottom: height,
+    width,
+    height,
+    toJSON: () => ({}),
+  });
+}
+
+/**
+ * A finger drawn across the picture in 50 ms (the gesture reads each move's time). A swipe
+ * counts from where it is recognised: its first move, of 10 points.
+ */
+function drag(from: [number, number], to: [number, number]) {
+  const length = Math.hypot(to[0] - from[0], to[1] - from[1]);
+  const first: [number, number] =
+    length === 0
+      ? from
+      : [from[0] + ((to[0] - from[0]) * 10) / length, from[1] + ((to[1] - from[1]) * 10) / length];
+  fireEvent.mouseDown(area(), { buttons: 1, clientX: from[0], clientY: from[1] });
+  const moves: [number, number][] = [first];
+  for (let step = 1; step <= 4; step++) {
+    moves.push([first[0] + ((to[0] - first[0]) * step) / 4, first[1] + ((to[1] - first[1]) * step) / 4]);
+  }
+  for (const [x, y] of moves) {
+    vi.advanceTimersByTime(10);
+    fireEvent.mouseMove(area(), { buttons: 1, clientX: x, clientY: y });
+  }
+  fireEvent.mouseUp(area(), { clientX: to[0], clientY: to[1] });
+}
+
+const tap = (x: number, y: number) => drag([x, y], [x, y]);
+
+const swipeRotation = () => (screen.getByTestId('LiveView.SwipeAnimation') as HTMLElement).style.transform;
+
+describe('swipes on the live video', () => {
+  it.each([
+    // A swipe of 160 points to the left on a 400-point screen with the mast camera: -50 degrees.
+    ['left', false, [310, 100], [140, 100], 'turn -50', 'SwipeMoveRight', '270deg'],
+    ['right', false, [130, 100], [300, 100], 'turn 50', 'SwipeMoveLeft', '90deg'],
+    ['left, inverted', true, [310, 100], [140, 100], 'turn 50', 'SwipeMoveRight', '270deg'],
+  ])(
+    'a swipe %s turns the robot by the angle it covers',
+    async (_way, invert, from, to, sent, count, rotation) => {
+      const store = streamingStore();
+      if (invert) store.dispatch({ type: 'TOGGLE_SWIPE_INVERSION' } as never);
+      draw(store);
+      layOut(400, 225);
+      drag(from as [number, number], to as [number, number]);
+      process.stdout.write(errors.join('|') + '\n');
+      await settle();
+      expect(robot.sent).toEqual([sent]);
+      expect(counts).toEqual([count]);
+      expect(swipeRotation()).toContain(rotation);
+    },
+  );
+
+  it('lets one swipe through every 800 ms, whichever way', async () => {
+    const store = draw();
+    store.dispatch({ type: 'SET_MAST_HEIGHT', heightPercent: 100 } as never);
+    layOut(400, 225);
+    drag([200, 200], [200, 60]);
+    await settle(300);
+    drag([310, 100], [140, 100]);
+    await settle(600);
+    drag([310, 100], [140, 100]);
+    await settle();
+    // The mast is at its top: the upward swipe is counted and animated but sends nothing.
+    expect(counts).toEqual(['SwipeMoveUp', 'SwipeMoveRight']);
+    expect(robot.sent).toEqual(['turn -50']);
+  });
+});
+
+describe('tap to go', () => {
+  it('sends the tapped point of the picture as fractions of its size', async () => {
+    const store = streamingStore();
+    const dispatched = vi.spyOn(store, 'dispatch');
+    draw(store);
+    layOut(400, 225);
+    tap(100, 45);
+    await settle();
+    expect(robot.sent).toEqual([`tapToGoV2 0.25 0.2 ${Date.now()}`]);
+    expect(counts).toEqual(['TapToGo']);
+    // Every touch on the picture ends a pending go-to of the map or the lists.
+    expect(screen.getByTestId('LiveView.TapAnimation')).toBeTruthy();
+    expect(
+      dispatched.mock.calls.filter(
+        ([action]) => (action as { type?: string }).type === 'GOTO_SPACE_RESPONDED',
+      ).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('takes one tap in 500 ms', async () => {
+    draw();
+    layOut(400, 225);
+    tap(100, 45);
+    await settle(200);
+    tap(200, 45);
+    await settle(400);
+    tap(400, 225);
+    await settle(100);
+    expect(robot.sent).toEqual([
+      `tapToGoV2 0.25 0.2 ${Date.now() - 800}`,
+      `tapToGoV2 1 1 ${Date.now() - 100}`,
+    ]);
+  });
+
+  it('sends nothing for a tap before the picture has a size, and says why', async () => {
+    draw();
+    tap(100, 45);
+    await settle();
+    expect(robot.sent).toEqual([]);
+    expect(counts).toEqual(['TapToGo']);
+    expect(screen.queryByTestId('LiveView.TapAnimation')).toBeNull();
+    expect(errors.join('\n')).toContain(
+      'TapToGo failed: Invalid normalization parameters: (100, 45) with dimensions (0, 0)',
+    );
+  });
+
+  it('takes a finger that travels more than 10 points for no tap', async () => {
+    draw();
+    layOut(400, 225);
+    drag([100, 45], [100, 65]);
+    await settle();
+    expect(robot.sent).toEqual([]);
+    expect(counts).toEqual([]);
+  });
+});
+
+describe('over the picture', () => {
+  it('shows the spinner while the stream stalls, and the gestures still send', async () => {
+    draw(streamingStore(), { liveViewState: LiveViewState.STREAMING_STALLED });
+    expect(screen.getByTestId('arrowSpinner')).toBeTruthy();
+    layOut(400, 225);
+    tap(200, 100);
+    await settle();
+    expect(robot.sent).toHaveLength(1);
+  });
+
+  it('shows the debug picture in place of the video with the mock live view', () => {
+    draw(streamingStore(), { isMockLiveView: true });
+    expect(screen.queryByTestId('LiveView.RemoteVideo')).toBeNull();
+  });
+});

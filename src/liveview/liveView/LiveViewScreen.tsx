@@ -1,0 +1,236 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { useScreenReaderEnabled } from '../../app/core/hooks/useScreenReaderEnabled.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
+import { t } from '../../app/i18n/index.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { fetchDevices } from '../../devices/devices/devicesActions.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { actionDeleteLocalPairing } from '../../devices/pairing/localPairing.ts';
+import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
+import { OOBEPairingStateType } from '../../devices/status/OOBEPairingStateType.ts';
+import { Dimensions } from '../../platform/dimensions/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { onMuteSpeaker } from '../deviceControlActions.ts';
+import { getLiveViewScreenHeight } from '../getLiveViewScreenHeight.ts';
+import {
+  incrementMobilityTutorialNumViews,
+  setHasDisplayedLiveViewTutorial,
+  setShouldStartLiveView,
+} from '../liveViewActionCreators.ts';
+import { setAppInstanceName } from '../setAppInstanceName.ts';
+import { isDeviceInStreamableState } from '../state/isDeviceInStreamableState.ts';
+import { liveViewSelector } from '../state/liveViewSelectors.ts';
+import { AppState, LiveViewState } from '../types.ts';
+import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
+import { LiveView } from './LiveView.tsx';
+import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';
+import { LiveViewPlaceholder } from './LiveViewPlaceholder.tsx';
+import { LiveViewTutorial } from './LiveViewTutorial.tsx';
+import { WebRTCStatsWatcher } from './WebRTCStatsWatcher.tsx';
+
+const logger = Logger.for('LiveViewScreen');
+
+export const TUTORIAL_VIEW_LIMIT = 3;
+const STARTABLE: ReadonlySet<LiveViewState> = new Set([LiveViewState.PAUSED, LiveViewState.NONE]);
+const STREAMING: ReadonlySet<LiveViewState> = new Set([
+  LiveViewState.STREAMING,
+  LiveViewState.STREAMING_STALLED,
+]);
+
+export interface LiveViewScreenProps {
+  isLandscape: boolean;
+  hideCreateViewpointModal: () => void;
+  /** The screen that holds the live view; its appearing runs the start check. */
+  componentId: string;
+}
+
+const recordStart = (name: string) =>
+  QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION_START, name);
+
+/**
+ * The video area of the live view tab: the robot's video, or why there is none and what to do.
+ * It decides when a session starts by itself and closes one whose robot is no longer paired.
+ */
+export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componentId }: LiveViewScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const live = useSelector(liveViewSelector);
+  const extra = useSelector(liveViewScreenSelector);
+  const isNetworkConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const screenReader = useScreenReaderEnabled();
+  const canSupportWebRTC = MurexBridge.getCanSupportWebRTC();
+  const { liveViewState, device, isWebRTCConnected, currentAppState } = live;
+
+  const showTutorial =
+    !live.hasDisplayedLiveViewTutorialInCurrentSession &&
+    live.mobilityTutorialNumViews < TUTORIAL_VIEW_LIMIT &&
+    device !== undefined &&
+    device.isPaired &&
+    canSupportWebRTC;
+
+  const latest = useLatest({ live, showTutorial, screenReader });
+
+  const autoStartCheck = useCallback(() => {
+    const { live: now, showTutorial: tutorial } = latest.current;
+    const robot = now.device;
+    if (
+      robot &&
+      isDeviceInStreamableState(robot.state) &&
+      robot.isPaired &&
+      now.isLiveViewAutoStartEnabled &&
+      !tutorial &&
+      STARTABLE.has(now.liveViewState)
+    ) {
+      recordStart('AutoStartCount');
+      void dispatch(connectWebRTC());
+    }
+  }, [dispatch, latest]);
+
+  // The first check waits for the device list: a state of "loading devices" decides nothing.
+  const firstCheckPending = useRef(true);
+  useEffect(() => {
+    if (!firstCheckPending.current || liveViewState === LiveViewState.LOADING_DEVICES) return;
+    firstCheckPending.current = false;
+    autoStartCheck();
+  }, [liveViewState, live.isLiveViewAutoStartEnabled, autoStartCheck]);
+
+  useScreenEvents({ onAppear: autoStartCheck }, componentId);
+
+  // A start asked for elsewhere (a link, a notification, voice) waits for a startable state.
+  useEffect(() => {
+    logger.log(`LiveView state changed ${liveViewState}`);
+    if (!STARTABLE.has(liveViewState)) return;
+    const { live: now, screenReader: reader } = latest.current;
+    if (now.shouldStartLiveView && now.device?.isPaired === true) {
+      void dispatch(connectWebRTC());
+      // A screen reader user always gets sound.
+      const muted = now.startLiveViewMuted && !reader;
+      void dispatch(onMuteSpeaker(muted, muted));
+      dispatch(setShouldStartLiveView(false));
+    } else {
+      MurexBridge.setOrientation(true);
+    }
+  }, [liveViewState, live.shouldStartLiveView, dispatch, latest]);
+
+  const serial = device?.deviceSerial;
+  const isPaired = device?.isPaired === true;
+  const blockSwitch = live.disableLiveViewBlockBeforePairing === true;
+  useEffect(() => {
+    logger.log(
+      `isPaired=${String(isPaired)}, isWebRTCConnected=${String(isWebRTCConnected)}, ` +
+        `liveViewState=${latest.current.live.liveViewState}, disableLiveViewBlockBeforePairing=${String(blockSwitch)}`,
+    );
+    if ((serial === undefined || !isPaired) && !blockSwitch && isWebRTCConnected) {
+      void dispatch(closeWebRTC(WebRTCCloseReason.PAIRED_DEVICE_MISSING, true));
+    }
+  }, [serial, isPaired, blockSwitch, currentAppState, isWebRTCConnected, dispatch, latest]);
+
+  const lastPairingState = useRef(extra.oobePairingState);
+  useEffect(() => {
+    const state = extra.oobePairingState;
+    const robot = latest.current.live.device;
+    if (state === OOBEPairingStateType.PRE_PAIRING && robot) {
+      logger.log('Deleting local pairing because PRE_PAIRING state entered for OOBE.');
+      dispatch(actionDeleteLocalPairing(robot.deviceSerial, false)).catch((error: unknown) =>
+        logger.warn(`Could not delete the local pairing: ${errorText(error)}`),
+      );
+    }
+    if (state === OOBEPairingStateType.IN_PAIRING && lastPairingState.current !== state) {
+      Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
+        navigationFailed('pairing start'),
+      );
+    }
+    lastPairingState.current = state;
+  }, [extra.oobePairingState, componentId, dispatch, latest]);
+
+  useEffect(() => {
+    void getOrRequestPermission(PermissionType.Microphone, true)
+      .then(() => getOrRequestPermission(PermissionType.Camera, true))
+      .catch((error: unknown) => logger.warn(`Could not ask for the permissions: ${errorText(error)}`));
+    void dispatch(setAppInstanceName());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isNetworkConnected) void dispatch(fetchDevices());
+  }, [isNetworkConnected, extra.isDeviceOffline, dispatch]);
+
+  useEffect(() => {
+    if (currentAppState === AppState.BACKGROUND && latest.current.live.isWebRTCConnected) {
+      hideCreateViewpointModal();
+    }
+  }, [currentAppState, hideCreateViewpointModal, latest]);
+
+  const onPlay = useCallback(() => {
+    if (extra.deviceSetupIncomplete) {
+      SystemAlert.alert(
+        t('liveView:startLiveViewDisabled.title'),
+        t('liveView:startLiveViewDisabled.message'),
+      );
+      return;
+    }
+    recordStart('ManualStartCount');
+    void dispatch(connectWebRTC());
+  }, [dispatch, extra.deviceSetupIncomplete]);
+
+  const startPairing = useCallback(() => {
+    Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
+      navigationFailed('pairing start'),
+    );
+  }, [componentId]);
+
+  const closeTutorial = useCallback(() => {
+    dispatch(incrementMobilityTutorialNumViews());
+    dispatch(setHasDisplayedLiveViewTutorial(true));
+  }, [dispatch]);
+
+  const { width } = Dimensions.dimensions;
+  const area = isLandscape ? styles.fill : { width, height: getLiveViewScreenHeight(width, 0, true) };
+  const showVideo = STREAMING.has(liveViewState) || extra.isMockLiveView;
+  return (
+    <View style={[styles.area, area]} testID="LiveViewScreen">
+      {showVideo ? (
+        <LiveView
+          isLandscape={isLandscape}
+          isMockLiveView={extra.isMockLiveView}
+          mockLiveViewImage={extra.mockLiveViewImage}
+          liveViewState={liveViewState}
+        />
+      ) : (
+        <LiveViewPlaceholder
+          devicesStatus={live.devicesStatus}
+          deviceName={extra.deviceName}
+          liveViewState={liveViewState}
+          errorMessage={live.errorMessage}
+          isNetworkConnected={isNetworkConnected}
+          startPairing={startPairing}
+          onPlay={onPlay}
+          canSupportWebRTC={canSupportWebRTC}
+          deviceSetupIncomplete={extra.deviceSetupIncomplete}
+          isPatrollingOrInvestigating={extra.isPatrollingOrInvestigating}
+          isLongLoadDetected={extra.isLongLoadDetected}
+          isPrivacyModeOn={extra.isPrivacyModeOn}
+          isLongLoadDetectedError={extra.isLongLoadDetectedError}
+        />
+      )}
+      {showTutorial && <LiveViewTutorial close={closeTutorial} />}
+      <WebRTCStatsWatcher showStats={extra.showWebRTCStats} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+});

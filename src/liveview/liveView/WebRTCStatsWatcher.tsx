@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
+import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
+import { MetricName } from '../../app/metrics/MetricName.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
+import { ANY_TREE, MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
+import { MurexText } from '../../ui/text/index.ts';
+import { getWebRTCStats } from '../state/liveViewSelectors.ts';
+
+const logger = Logger.for('LiveViewScreen');
+
+export const LIVE_VIEW_LOW_BANDWIDTH_MESSAGE_ID = 'LIVE_VIEW_LOW_BANDWIDTH_MESSAGE_ID';
+
+// One timer for every live view screen: the time the toast was shown, summed.
+const lowBandwidthTimer = new QuorraMetricTimer(
+  MetricOperation.RENDER_LB_MESSAGE,
+  MetricName.TIME,
+  MetricAggregationMethod.SUM,
+);
+
+const field = (value: unknown) => (value === undefined ? 'undefined' : String(value));
+
+/**
+ * Follows the session's statistics apart from the screen, so a report every few seconds redraws
+ * only this: it raises and withdraws the low-bandwidth toast, and draws the debug line.
+ */
+export function WebRTCStatsWatcher({ showStats }: { showStats: boolean }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const stats = useSelector(getWebRTCStats);
+  const toastShown = useRef(false);
+
+  useEffect(() => {
+    const low = stats.shouldShowLowBandwidthError === true;
+    if (toastShown.current && !low) {
+      void dispatch(removeMessage(LIVE_VIEW_LOW_BANDWIDTH_MESSAGE_ID));
+      toastShown.current = false;
+      lowBandwidthTimer.stop();
+    } else if (!toastShown.current && low) {
+      toastShown.current = true;
+      logger.log(`Showing low bandwidth error message, Current bitrate=${field(stats.bitrate)}`);
+      lowBandwidthTimer.start();
+      QuorraMetricsLoggerV2.recordMetric(MetricOperation.RENDER_LB_MESSAGE, MetricName.COUNT);
+      void dispatch(
+        addMessage({
+          messageId: LIVE_VIEW_LOW_BANDWIDTH_MESSAGE_ID,
+          message: t('monitoring:errors.lowBandwidth'),
+          tree: ANY_TREE,
+          style: MessageStyle.Toast,
+          timeout: MessageTimeout.Permanent,
+          priority: MessagePriority.Info,
+        }),
+      );
+    }
+  }, [stats, dispatch]);
+
+  if (!showStats) return null;
+  const text =
+    `bitrate:${field(stats.bitrate)}kbps, fps:${field(stats.fps)}, jitter:${field(stats.jitter)}` +
+    `s, packetLoss:${field(stats.packetLossRate)}%, frameDecoded:${field(stats.frameDecodedRate)}` +
+    `%, nack:${field(stats.nackCount)}, pli:${field(stats.pliCount)}, fir:${field(stats.firCount)}`;
+  return <MurexText style={styles.stats}>{text}</MurexText>;
+}
+
+const styles = StyleSheet.create({
+  stats: { position: 'absolute', left: 4, bottom: 4, right: 4, color: '#FFFFFF', fontSize: 10 },
+});

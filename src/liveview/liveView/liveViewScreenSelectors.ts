@@ -1,0 +1,34 @@
+import { createStructuredSelector } from 'reselect';
+import { getMockLiveView, getMockLiveViewImage, getShowWebRTCStats } from '../../app/debug/debugSelectors.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';
+import {
+  getCurrentDeviceOOBEPairingState,
+  getCurrentDevicePrivacyMode,
+  getIsCurrentDeviceOffline,
+  getIsCurrentDeviceSetupIncomplete,
+} from '../../devices/deviceState/deviceStateSelectors.ts';
+import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
+import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
+import { getIsLongLoadTimeDetected, getIsLongLoadTimeDetectedTimeout } from '../state/liveViewSelectors.ts';
+
+const getIsPatrollingOrInvestigating = (state: RootState): boolean => {
+  const session = currentSentrySessionSelector(state);
+  return session?.isPatrolling === true || session?.isInvestigating === true;
+};
+
+/** The rest of what the live view screen draws from, besides `liveViewSelector`. */
+export const liveViewScreenSelector = createStructuredSelector({
+  isLongLoadDetected: (state: RootState) => getIsLongLoadTimeDetected(state),
+  isLongLoadDetectedError: (state: RootState) => getIsLongLoadTimeDetectedTimeout(state),
+  deviceName: (state: RootState) => getCurrentDeviceName(state),
+  oobePairingState: (state: RootState) => getCurrentDeviceOOBEPairingState(state),
+  isDeviceOffline: (state: RootState) => getIsCurrentDeviceOffline(state),
+  deviceSetupIncomplete: (state: RootState) => getIsCurrentDeviceSetupIncomplete(state),
+  isPrivacyModeOn: (state: RootState) =>
+    getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
+  isPatrollingOrInvestigating: getIsPatrollingOrInvestigating,
+  showWebRTCStats: (state: RootState) => getShowWebRTCStats(state) === true,
+  isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
+  mockLiveViewImage: (state: RootState) => String(getMockLiveViewImage(state) ?? ''),
+});

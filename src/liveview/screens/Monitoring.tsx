@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { getNavigationOptions as getAppNavigationOptions } from '../../app/navigation/getNavigationOptions.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { Dimensions } from '../../platform/dimensions/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import { HiddenTabBarSafeAreaView } from '../../ui/layout/index.ts';
+import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { LandscapeFullView } from '../../ui/tabs/index.ts';
+import type { ThemeProperties } from '../../ui/theme/types.ts';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
+import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
+import { Joystick } from '../liveView/Joystick.tsx';
+import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
+import { LiveViewState } from '../types.ts';
+import { monitoringSelector, shouldSendQueuedCommands } from './monitoringSelector.ts';
+
+/** The control bar's top in portrait: under a full-width 16:9 picture, worked out once. */
+const portraitWidth = () => {
+  const { width, height } = Dimensions.dimensions;
+  return Math.min(width, height);
+};
+export const PORTRAIT_CONTROLS_TOP = (portraitWidth() * 9) / 16 + 18;
+export const LANDSCAPE_CONTROLS_TOP = 22;
+
+/** The app's look for this screen: its bars and tabs, leaving the allowed orientations alone. */
+export function getNavigationOptions(theme: ThemeProperties): Options {
+  const { statusBar, topBar, bottomTabs, bottomTab, navigationBar } = getAppNavigationOptions(theme);
+  // The top bar's colours only: whether it shows is the frame's choice, by orientation.
+  const { background, borderColor, title } = topBar ?? {};
+  return { statusBar, topBar: { background, borderColor, title }, bottomTabs, bottomTab, navigationBar };
+}
+
+const STREAMING: ReadonlySet<LiveViewState> = new Set([
+  LiveViewState.STREAMING,
+  LiveViewState.STREAMING_STALLED,
+]);
+
+/**
+ * The live view tab: the robot's video, the control bar, the joystick in landscape and the
+ * screen's messages. Commands asked for before the session was ready go out from here as soon as
+ * this phone may send them.
+ */
+export function Monitoring({ componentId }: NavigationComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const theme = useThemeProperties();
+  const orientation = useOrientation();
+  const values = useSelector(monitoringSelector);
+  const { liveViewState, isDataChannelAvailable, isMockLiveView } = values;
+  // Read by the create-viewpoint menu, which comes with the places' screens.
+  const [, setDisplayCreateViewpointModal] = useState(false);
+  const [isScreenCurrentlyVisible, setIsScreenCurrentlyVisible] = useState(true);
+  const landscape = orientation === Orientation.LANDSCAPE;
+  const isLiveViewActive = isMockLiveView || STREAMING.has(liveViewState);
+
+  useScreenEvents(
+    {
+      onAppear: () => setIsScreenCurrentlyVisible(true),
+      onDisappear: () => setIsScreenCurrentlyVisible(false),
+    },
+    componentId,
+  );
+
+  const toggleCreateViewpointModal = useCallback((show: boolean) => setDisplayCreateViewpointModal(show), []);
+  const hideCreateViewpointModal = useCallback(
+    () => toggleCreateViewpointModal(false),
+    [toggleCreateViewpointModal],
+  );
+  const onAddClick = useCallback(() => {
+    if (isDataChannelAvailable) {
+      toggleCreateViewpointModal(true);
+      return;
+    }
+    // The check tells the user who controls the robot, or that nothing can be sent now.
+    dispatch(onDataChannelActionCheck()).catch(() => undefined);
+  }, [dispatch, isDataChannelAvailable, toggleCreateViewpointModal]);
+
+  useEffect(() => {
+    void Navigation.mergeOptions(componentId, getNavigationOptions(theme));
+    // The first drawing takes the look once; later changes are merged after each redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After every redraw but the first: the allowed orientations or the look, then the replay.
+  const previous = useRef<{ liveViewState: LiveViewState; theme: ThemeProperties } | undefined>(undefined);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { liveViewState, theme };
+    if (!before) return;
+    if (Platform.OS === 'android' && before.liveViewState !== liveViewState) {
+      const free = liveViewState === LiveViewState.STREAMING || isMockLiveView;
+      void Navigation.mergeOptions(componentId, {
+        layout: { orientation: free ? ['portrait', 'landscape'] : ['portrait'] },
+      });
+    } else if (before.theme !== theme) {
+      void Navigation.mergeOptions(componentId, getNavigationOptions(theme));
+    }
+    if (shouldSendQueuedCommands(values)) {
+      void dispatch(processQueuedDataChannelCommands(values.queuedDataChannelCommands));
+    }
+  });
+
+  return (
+    <LandscapeFullView componentId={componentId} isScreenCurrentlyVisible={isScreenCurrentlyVisible}>
+      <HiddenTabBarSafeAreaView style={{ backgroundColor: theme.colors.background.ui.primary }}>
+        <View style={styles.fill} testID="Monitoring.Home">
+          <LiveViewScreen
+            isLandscape={landscape}
+            componentId={componentId}
+            hideCreateViewpointModal={hideCreateViewpointModal}
+          />
+          <DeviceControls
+            componentId={componentId}
+            topOverride={landscape ? LANDSCAPE_CONTROLS_TOP : PORTRAIT_CONTROLS_TOP}
+            isDataChannelAvailable={isDataChannelAvailable}
+            isLiveViewActive={isLiveViewActive}
+            onViewpointAdd={onAddClick}
+            orientation={orientation}
+          />
+          <View style={styles.joystick} pointerEvents="box-none">
+            <Joystick orientation={orientation} />
+          </View>
+          <PageMessages tree="monitoring" />
+        </View>
+      </HiddenTabBarSafeAreaView>
+    </LandscapeFullView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  joystick: { position: 'absolute', left: 10, bottom: 12 },
+});

@@ -1,0 +1,30 @@
+import { createStructuredSelector } from 'reselect';
+import { getMockLiveView } from '../../app/debug/debugSelectors.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { getCurrentTab } from '../deviceControls/deviceControlsSelectors.ts';
+import {
+  getDataChannelIsAvailable,
+  getDeviceState,
+  getLiveViewState,
+  getQueuedDataChannelCommands,
+} from '../state/liveViewSelectors.ts';
+
+/** What the monitoring home draws and decides the replay of queued commands on. */
+export const monitoringSelector = createStructuredSelector({
+  liveViewState: (state: RootState) => getLiveViewState(state),
+  isDataChannelAvailable: (state: RootState) => getDataChannelIsAvailable(state),
+  queuedDataChannelCommands: (state: RootState) => getQueuedDataChannelCommands(state),
+  currentTab: (state: RootState) => getCurrentTab(state),
+  isRemoteController: (state: RootState) => state.monitoring.dataChannel.isRemoteController,
+  isPatrollingOrInvestigating: (state: RootState) =>
+    getDeviceState(state).isInvestigating || getDeviceState(state).isPatrolling,
+  isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
+});
+
+export type MonitoringValues = ReturnType<typeof monitoringSelector>;
+
+/** The queue goes out once this phone may send: it controls, or the robot patrols or investigates. */
+export const shouldSendQueuedCommands = (values: MonitoringValues): boolean =>
+  values.isDataChannelAvailable &&
+  (values.isRemoteController || values.isPatrollingOrInvestigating) &&
+  (values.queuedDataChannelCommands?.length ?? 0) > 0;

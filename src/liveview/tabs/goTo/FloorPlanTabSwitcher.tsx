@@ -1,0 +1,129 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { t } from '../../../app/i18n/index.ts';
+import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
+import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
+import { floorPlanSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import { FloorPlanNavigationMenu } from '../../../floorplan/view/FloorPlanNavigationMenu.tsx';
+import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/view/FloorPlanNavigationMenu.tsx';
+import { FloorPlanViewer } from '../../../floorplan/view/FloorPlanViewer.tsx';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
+import { Tooltip } from '../../../timeline/tooltips/Tooltip.tsx';
+import {
+  ENTER_MAPS_EDITOR,
+  MAPS_CREATED,
+  PINCH_AND_ZOOM_MAPS,
+} from '../../../timeline/tooltips/tooltipsConfig.ts';
+import { Icons } from '../../../ui/icons/index.ts';
+import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
+import { toggleShowFloorPlanListView } from '../../state/toggleShowFloorPlanListView.ts';
+
+const logger = Logger.for('FloorPlanTabSwitcher');
+
+export interface FloorPlanTabSwitcherProps {
+  componentId: string;
+  orientation: Orientation;
+  width: number;
+  /** What list mode shows: the go-to lists. */
+  children: ReactNode;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  tooltip: { paddingHorizontal: 20, paddingBottom: 10 },
+});
+
+const getSwitcherInputs = (state: RootState) => {
+  const { floorPlanData, device, deviceLocation } = floorPlanSelector(state);
+  return { floorPlanData, device, deviceLocation };
+};
+
+/** The go-to lists or, in portrait, the robot's map, with the buttons that switch between them. */
+export function FloorPlanTabSwitcher({
+  componentId,
+  orientation,
+  width,
+  children,
+}: FloorPlanTabSwitcherProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const floorPlanData = useSelector((state: RootState) => getSwitcherInputs(state).floorPlanData);
+  const serial = useSelector((state: RootState) => getSwitcherInputs(state).device?.deviceSerial);
+  const hasLocation = useSelector((state: RootState) => getSwitcherInputs(state).deviceLocation !== null);
+  const showList = useSelector(getShowFloorPlanListView);
+  const isSMBUser = useSelector(getIsSMBUser);
+  const online = getIsNetworkConnected();
+  const landscape = orientation === Orientation.LANDSCAPE;
+  const mapReady = serial !== undefined && floorPlanData !== undefined && hasLocation;
+
+  // Business users find the map each time the tab opens.
+  useEffect(() => {
+    if (isSMBUser && showList) dispatch(toggleShowFloorPlanListView(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const buttons: IFloorPlanNavigationButtonConfig[] = [];
+  if (!showList && floorPlanData !== undefined && online) {
+    buttons.push({
+      iconName: Icons.edit,
+      accessibilityLabel: t('monitoring:accessibility.editMap'),
+      accessibilityHint: t('monitoring:accessibility.hint.openMapEditor'),
+      showTooltipBadge: true,
+      ...(mapReady ? { tooltipId: ENTER_MAPS_EDITOR } : {}),
+      onPress: () => {
+        Navigation.push(componentId, {
+          component: {
+            id: floorPlanScreenIds.FLOOR_PLAN_EDITOR,
+            name: floorPlanScreenIds.FLOOR_PLAN_EDITOR,
+            options: { bottomTabs: { visible: false, drawBehind: true, animate: false } },
+          },
+        }).catch((error: unknown) => logger.error('Error on push from floor plan tab switcher: ', error));
+      },
+    });
+  }
+  buttons.push(
+    showList
+      ? {
+          iconName: Icons.map,
+          label: t('monitoring:accessibility.map'),
+          accessibilityLabel: t('monitoring:accessibility.switchToMap'),
+          accessibilityHint: t('monitoring:accessibility.hint.switchToMap'),
+          onPress: () => dispatch(toggleShowFloorPlanListView(false)),
+        }
+      : {
+          iconName: Icons.bullet_list,
+          label: t('monitoring:accessibility.list'),
+          accessibilityLabel: t('monitoring:accessibility.switchToList'),
+          accessibilityHint: t('monitoring:accessibility.hint.switchToList'),
+          onPress: () => dispatch(toggleShowFloorPlanListView(true)),
+        },
+  );
+
+  let content: ReactNode = children;
+  if (!landscape && !showList) {
+    const map = <FloorPlanViewer componentId={componentId} width={width} isParentTopLevel />;
+    content = mapReady ? (
+      <Tooltip
+        tree={MAPS_CREATED}
+        tooltipId={PINCH_AND_ZOOM_MAPS}
+        placement="bottom"
+        tooltipContainerStyleOverride={styles.tooltip}
+      >
+        {map}
+      </Tooltip>
+    ) : (
+      map
+    );
+  }
+  return (
+    <View style={styles.area}>
+      {content}
+      <FloorPlanNavigationMenu buttons={buttons} isLandscape={landscape} />
+    </View>
+  );
+}

@@ -1,0 +1,94 @@
+import { useSelector, useDispatch } from 'react-redux';
+import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
+import { t } from '../../../app/i18n/index.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { findPerson } from '../../../places/actions/peopleActions.ts';
+import type { PersonRecord } from '../../../places/store/goToStats.ts';
+import { peopleSelector } from '../../../places/store/placesSelectors.ts';
+import { QUORRA_PEOPLE_MOBILITY_METRICS } from '../../../places/store/placesVocabulary.ts';
+import type { Orientation } from '../../../platform/orientation/index.ts';
+import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
+import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
+import { List } from '../../../ui/swipeList/index.ts';
+import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../dataChannelCommands.ts';
+import { QueuedCommandType } from '../../state/queuedCommands.ts';
+
+/** A sighting younger than this reads as "Now". */
+export const SEEN_NOW_MS = 60_000;
+
+export interface PeopleListProps {
+  isDataChannelAvailable: boolean;
+  orientation: Orientation;
+  onRefresh: () => void;
+}
+
+const fullName = (person: PersonRecord) => `${person.firstName} ${person.lastName ?? ''}`;
+
+const seenTexts = (timestamp: number | undefined) =>
+  timestamp === undefined
+    ? { secondaryText: '', tertiaryText: '' }
+    : { secondaryText: getRelativeDateString(timestamp), tertiaryText: getTimeString(timestamp, true) };
+
+/** The second and third texts of a person's row: when the robot last saw them. */
+export function personSecondaryInfo(
+  person: PersonRecord,
+  lastSeen: { timestamp?: number; personId?: string },
+  now: number,
+): ListSecondaryInfoInterface<PersonRecord> {
+  const { timestamp, personId } = lastSeen;
+  if (timestamp !== undefined && personId !== undefined && personId === person.personId) {
+    const seen =
+      now - timestamp < SEEN_NOW_MS
+        ? { secondaryText: t('monitoring:now') }
+        : seenTexts(person.lastSeenTimestamp);
+    return { ...seen, isLastVisited: true, indicatorId: personId };
+  }
+  return { ...seenTexts(person.lastSeenTimestamp), isLastVisited: false, indicatorId: person.personId };
+}
+
+/** The people the robot knows; a press sends it to find one (queued while the channel is down). */
+export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { people, isLoadingPeople, currentFindPersonId, lastSeen } = useSelector(peopleSelector);
+
+  const onPress = (person: PersonRecord) => {
+    QUORRA_PEOPLE_MOBILITY_METRICS.incrementCounterMetric('GoToPerson');
+    const actionDetails = getActionDetails();
+    if (isDataChannelAvailable) {
+      void dispatch(findPerson(person.personId, person.firstName, undefined, actionDetails));
+      return;
+    }
+    // The search replaces whatever waited for the live view.
+    void dispatch(clearQueuedDataChannelCommands()).then(() =>
+      dispatch(
+        queueDataChannelCommand(QueuedCommandType.FIND_PERSON, { id: person.personId, actionDetails }),
+      ),
+    );
+  };
+
+  return (
+    <List<PersonRecord>
+      testID="PeopleList"
+      items={people}
+      keyExtractor={(person) => person.personId}
+      getItemDisplayValue={fullName}
+      getIsCurrentActiveItem={(person) => person.personId === currentFindPersonId}
+      getItemAccessibilityLabel={(person) =>
+        person.personId === currentFindPersonId
+          ? t('monitoring:accessibility.searchingFor', { person: fullName(person) })
+          : fullName(person)
+      }
+      getItemAccessibilityHint={() => t('monitoring:accessibility.hint.findPerson')}
+      getItemAccessibilityActionLabel={() => t('monitoring:accessibility.editPerson')}
+      getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, Date.now())}
+      onItemPress={onPress}
+      isRefreshing={isLoadingPeople}
+      onRefresh={onRefresh}
+      emptyState={
+        people.length === 0
+          ? { text: t('monitoring:empty_state.emptyPeople2'), hint: t('monitoring:empty_state.emptyPeople1') }
+          : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { settleTestStores } from '../../../app/store/testing.ts';
+import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.ts';
+import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
+import * as vantoActions from '../../../monitoring/vantoActions.ts';
+import * as peopleActions from '../../../places/actions/peopleActions.ts';
+import { GET_PEOPLE_SUCCESSFUL } from '../../../places/store/placesActionTypes.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
+import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
+import * as T from '../../liveViewActionTypes.ts';
+import { LiveViewTabs } from '../../liveViewTabs.ts';
+import { QueuedCommandType } from '../../state/queuedCommands.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import { LiveViewState } from '../../types.ts';
+import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
+import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';
+import { PeopleList, personSecondaryInfo } from './PeopleList.tsx';
+
+const world = vi.hoisted(() => ({ online: true, smb: false, map: false }));
+vi.mock('../../../floorplan/client/floorPlanHooks.ts', () => ({
+  useFloorPlanSelection: () => undefined,
+  useLiveDeviceLocation: () => undefined,
+}));
+vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
+  useCurrentDeviceState: () => undefined,
+}));
+vi.mock('../../../devices/devices/networkConnection.ts', () => ({
+  getIsNetworkConnected: () => world.online,
+}));
+vi.mock('../../../devices/deviceState/smbSelectors.ts', async (original) => ({
+  ...(await original<object>()),
+  getIsSMBUser: () => world.smb,
+}));
+vi.mock('../../../floorplan/view/FloorPlanViewer.tsx', () => ({ FloorPlanViewer: () => 'the map' }));
+vi.mock('../../../floorplan/floorPlanSelectors.ts', async (original) => {
+  const real = await original<typeof FloorPlanSelectors>();
+  const withMap = new WeakMap<object, object>();
+  return {
+    ...real,
+    floorPlanSelector: (state: Parameters<typeof real.floorPlanSelector>[0]) => {
+      const selected = real.floorPlanSelector(state);
+      if (!world.map) return selected;
+      if (!withMap.has(selected)) {
+        withMap.set(selected, {
+          ...selected,
+          floorPlanData: { spaces: [] },
+          deviceLocation: { spaceId: 'kitchen' },
+        });
+      }
+      return withMap.get(selected);
+    },
+  };
+});
+
+type Store = ReturnType<typeof phoneWithRobot>;
+const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
+
+let calls: string[];
+let appear: ((event: { componentId: string }) => void) | undefined;
+beforeEach(() => {
+  world.online = true;
+  world.smb = false;
+  world.map = false;
+  calls = [];
+  vi.spyOn(vantoActions, 'getDeviceVantoInfo').mockImplementation(
+    (dsn) => async () => void calls.push(`vanto ${dsn}`),
+  );
+  vi.spyOn(floorPlanActions, 'resetFloorPlanBundle').mockImplementation(
+    (force) => async () => void calls.push(`map ${String(force ?? false)}`),
+  );
+  vi.spyOn(peopleActions, 'getAllPeople').mockImplementation(
+    (device) => async () => void calls.push(`people ${device.deviceSerial}`),
+  );
+  const events = Navigation.events();
+  vi.spyOn(Navigation, 'events').mockReturnValue({
+    ...events,
+    registerComponentDidAppearListener: (callback) => {
+      appear = callback as typeof appear;
+      return { remove: () => (appear = undefined) };
+    },
+  });
+});
+afterEach(async () => {
+  DataChannel.sharedInstance = undefined;
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const tabBar = (store: Store, orientation = Orientation.PORTRAIT) =>
+  draw(
+    store,
+    <LiveViewTabBar
+      componentId="Monitoring"
+      isDataChannelAvailable
+      isLiveViewActive
+      onViewpointAdd={() => undefined}
+      orientation={orientation}
+    />,
+  );
+
+describe('the go-to tab bar', () => {
+  it('clears and fetches the people when drawn, keeping the selection made before it', () => {
+    const store = phoneWithRobot();
+    store.dispatch({ type: T.SET_LIVE_VIEW_TAB, selectedLiveViewTab: LiveViewTabs.PEOPLE });
+    store.dispatch({ type: GET_PEOPLE_SUCCESSFUL, people: [{ personId: 'p1', firstName: 'Old' }] } as never);
+    tabBar(store);
+    expect(calls).toEqual(['people GX01']);
+    expect(store.getState().people.peopleIds).toEqual([]);
+    expect(screen.getByRole('tab', { selected: true }).textContent ?? '').toContain('PEOPLE');
+  });
+
+  it('refreshes the alarm link, the map version and the people, in that order, when the screen shows again', () => {
+    const store = phoneWithRobot();
+    tabBar(store);
+    calls = [];
+    act(() => appear?.({ componentId: 'Another' }));
+    expect(calls).toEqual([]);
+    act(() => appear?.({ componentId: 'Monitoring' }));
+    expect(calls).toEqual(['vanto GX01', 'map false', 'people GX01']);
+  });
+
+  it('goes back to the rooms and stops listening when it goes away', () => {
+    const store = phoneWithRobot();
+    store.dispatch({ type: T.SET_LIVE_VIEW_TAB, selectedLiveViewTab: LiveViewTabs.VIEWS });
+    const view = tabBar(store);
+    fireEvent.click(screen.getByText('THINGS'));
+    expect(store.getState().monitoring.liveview.selectedLiveViewTab).toBe(LiveViewTabs.THINGS);
+    view.unmount();
+    expect(store.getState().monitoring.liveview.selectedLiveViewTab).toBe(LiveViewTabs.ROOMS);
+    expect(appear).toBeUndefined();
+  });
+});
+
+describe('the map or list switch', () => {
+  const switcher = (store: Store, orientation = Orientation.PORTRAIT) =>
+    draw(
+      store,
+      <FloorPlanTabSwitcher componentId="Monitoring" orientation={orientation} width={390}>
+        lists
+      </FloorPlanTabSwitcher>,
+    );
+  // The map's tooltips bring a close button of their own.
+  const buttons = () =>
+    screen
+      .queryAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((label) => label !== 'Close');
+
+  it.each([
+    ['the list', true, true, true, ['Switch to map view']],
+    ['the map, online with a plan', false, true, true, ['Edit map', 'Switch to list view']],
+    ['the map while offline', false, false, true, ['Switch to list view']],
+    ['the map without a plan', false, true, false, ['Switch to list view']],
+  ])('over %s offers the expected buttons', (_case, list, online, map, expected) => {
+    world.online = online;
+    world.map = map;
+    const store = phoneWithRobot();
+    store.dispatch({ type: T.TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW, showFloorPlanListView: list });
+    switcher(store);
+    expect(buttons()).toEqual(expected);
+    expect(screen.queryByText(list ? 'lists' : 'the map')).not.toBeNull();
+  });
+
+  it('shows the lists and no buttons in landscape, whatever was chosen', () => {
+    world.map = true;
+    const store = phoneWithRobot();
+    store.dispatch({ type: T.TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW, showFloorPlanListView: false });
+    switcher(store, Orientation.LANDSCAPE);
+    expect(screen.getByText('lists')).toBeTruthy();
+    expect(buttons()).toEqual([]);
+  });
+
+  it('a business user who chose the list finds the map when the tab opens', () => {
+    world.smb = true;
+    const store = phoneWithRobot();
+    switcher(store);
+    expect(store.getState().monitoring.showFloorPlanListView).toBe(false);
+  });
+});
+
+describe('the people list', () => {
+  const person = {
+    personId: 'p1',
+    firstName: 'Ann',
+    lastSeenTimestamp: 1_000_000,
+    deviceList: [],
+    gotoCounts: 0,
+    mostRecentGoto: 0,
+  };
+
+  it.each([
+    [59_000, 'Now', undefined],
+    [60_000, 'day', 'time'],
+  ])('a sighting %s ms old reads %s', (age, secondary, tertiary) => {
+    const info = personSecondaryInfo(person, { personId: 'p1', timestamp: 1_000_000 }, 1_000_000 + age);
+    expect(info.isLastVisited).toBe(true);
+    if (secondary === 'Now') expect(info).toMatchObject({ secondaryText: 'Now' });
+    else expect(info.secondaryText).not.toBe('Now');
+    expect(info.tertiaryText === undefined).toBe(tertiary === undefined);
+  });
+
+  it('a press while the channel is down replaces what waited for the live view with this search', async () => {
+    const store = phoneWithRobot(false);
+    store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.LOADING });
+    store.dispatch({
+      type: T.QUEUE_DATA_CHANNEL_COMMAND,
+      command: { commandType: QueuedCommandType.GOTO_SPACE, payload: { id: 'kitchen' } },
+    } as never);
+    store.dispatch({
+      type: GET_PEOPLE_SUCCESSFUL,
+      people: [{ personId: 'p1', firstName: 'Ann', lastName: 'Lee' }],
+    } as never);
+    const { sent } = fakeDataChannel();
+    draw(
+      store,
+      <PeopleList
+        isDataChannelAvailable={false}
+        orientation={Orientation.PORTRAIT}
+        onRefresh={() => undefined}
+      />,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText('Ann Lee'));
+    });
+    await vi.waitFor(() =>
+      expect(
+        store.getState().monitoring.dataChannel.queuedRequests.map((command) => command.commandType),
+      ).toEqual([QueuedCommandType.FIND_PERSON]),
+    );
+    expect(store.getState().monitoring.dataChannel.queuedRequests[0]?.payload.id).toBe('p1');
+    expect(sent.sendDataChannelCommand).toBeUndefined();
+  });
+
+  it('shows what to say to the robot when it knows nobody', () => {
+    const store = phoneWithRobot();
+    draw(
+      store,
+      <PeopleList isDataChannelAvailable orientation={Orientation.PORTRAIT} onRefresh={() => undefined} />,
+    );
+    expect(screen.getByText('"Tovo, learn to recognize me"')).toBeTruthy();
+  });
+});

@@ -1,0 +1,318 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { installNativeModules } from '../../platform/native/index.ts';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+import { appStorage } from '../../platform/storage/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { updateLiveViewState } from '../liveViewActionCreators.ts';
+import { TOGGLE_TWO_WAY_AUDIO } from '../liveViewActionTypes.ts';
+import { startVoice, VOICE_OOBE_SHOWN } from '../startVoice.ts';
+import { MastMode } from '../state/MastMode.ts';
+import { LiveViewState } from '../types.ts';
+import { VoiceMobilityEventEmitter } from '../VoiceMobilityEventEmitter.ts';
+import { VoiceCoachMarks } from './VoiceCoachMarks.tsx';
+import { VoiceMobilityApi } from './VoiceMobilityApi.ts';
+import { configureVoiceStore } from './voiceStore.ts';
+
+const h = vi.hoisted(() => ({
+  runtime: undefined as NavigationRuntime | undefined,
+  liveViewRequests: [] as unknown[][],
+}));
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  h.runtime = actual.createNavigationRuntime({ awaitMount: false });
+  return { ...actual, Navigation: h.runtime.api };
+});
+vi.mock('../../app/navigation/navigationHelpers.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  goToLiveView: (...args: unknown[]) => void h.liveViewRequests.push(args),
+}));
+vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: async () => true,
+}));
+
+const DSN = 'GX01VOICE000001';
+
+async function phone(robot = true) {
+  const { store, persistor } = createTestStore();
+  await restored(persistor);
+  if (robot) {
+    const record = deviceRecord(DSN, { name: 'Hallway' });
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [record],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: record,
+    });
+  }
+  configureVoiceStore(store);
+  return store;
+}
+
+/** The assistant as the host has it: counts its starts, fails with a chosen code. */
+function assistant(failure?: { code: string; message: string }) {
+  const starts = vi.fn(async () => {
+    if (failure) throw failure;
+    return true;
+  });
+  installNativeModules({
+    VoiceBridgeManager: {
+      ERROR_HALVI_BUSY: 'E_BUSY',
+      ERROR_HALVI_DISABLED: 'E_DISABLED',
+      ERROR_HALVI_EXCEPTION: 'E_EXCEPTION',
+      startVoice: starts,
+    },
+  });
+  return starts;
+}
+
+const settle = () => act(async () => undefined);
+let queued: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  h.liveViewRequests = [];
+  h.runtime!.api.registerComponent(voiceScreenIds.VOICE_COACH_MARKS, () => () => null);
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+  queued = vi.spyOn(VoiceMobilityApi, 'queueCommand').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  configureVoiceStore(undefined);
+  vi.restoreAllMocks();
+  await appStorage.removeItem(VOICE_OOBE_SHOWN);
+  await settleTestStores();
+});
+
+describe('voice mobility requests', () => {
+  const emitter = VoiceMobilityEventEmitter;
+
+  it.each([
+    [
+      'a turn without fields turns right by 30',
+      'onTurnEvent',
+      {},
+      'TURN',
+      { angle: -30, direction: 'RIGHT' },
+    ],
+    [
+      'LEFT 90 turns left',
+      'onTurnEvent',
+      { direction: 'LEFT', angle: 90 },
+      'TURN',
+      { angle: 90, direction: 'LEFT' },
+    ],
+    [
+      '-45 RIGHT turns right by 45',
+      'onTurnEvent',
+      { direction: 'RIGHT', angle: -45 },
+      'TURN',
+      { angle: -45, direction: 'RIGHT' },
+    ],
+    [
+      'a move of 1.5 m backward',
+      'onMoveEvent',
+      { direction: 'BACKWARD', distanceInMeters: 1.5 },
+      'MOVE',
+      { distance: 1500, direction: 'BACKWARD' },
+    ],
+    [
+      '"UP" moves forward, by 25 cm',
+      'onMoveEvent',
+      { direction: 'UP', distanceInMeters: null },
+      'MOVE',
+      { distance: 250, direction: 'FORWARD' },
+    ],
+    ['a go-to without type goes to the room', 'onGoToEvent', { spaceId: 'den' }, 'GOTO_SPACE', { id: 'den' }],
+    [
+      'a go-to of a viewpoint',
+      'onGoToEvent',
+      { type: 'View', pointId: 'p1' },
+      'GOTO_VIEWPOINT',
+      { id: 'p1' },
+    ],
+    ['type "Dock" goes to the charger', 'onGoToEvent', { type: 'Dock', spaceId: 'den' }, 'GOTO_CHARGER', {}],
+    [
+      'an approach keeps an enrolled person',
+      'onGoToEvent',
+      { type: 'Approach', spaceId: 'den', userId: 'u1', userType: 'PERSONIDV2' },
+      'APPROACH',
+      { id: 'den', userId: 'u1' },
+    ],
+    [
+      'an approach of anyone else goes to the room',
+      'onGoToEvent',
+      { type: 'Approach', spaceId: 'den', userId: 'u1', userType: 'OTHER' },
+      'APPROACH',
+      { id: 'den' },
+    ],
+  ] as const)('%s, queued while the live view is paused', async (_name, handler, payload, type, expected) => {
+    await phone();
+    emitter[handler]({ ...payload });
+    expect(h.liveViewRequests).toEqual([[true, false]]);
+    expect(queued).toHaveBeenCalledWith(type, expected);
+  });
+
+  it.each([
+    ['POPPED', 0, MastMode.POPPED],
+    ['RETRACTED', 0, MastMode.RETRACTED],
+    ['EXTENDED', 100, undefined],
+  ])('asks the mast for %s at height %i', async (mode, height, shared) => {
+    await phone();
+    emitter.onMastControlEvent({ mastMode: mode });
+    const { mastMode } = queued.mock.calls[0]![1] as { mastMode: MastMode };
+    expect(mastMode.mastHeight).toBe(height);
+    if (shared) expect(mastMode).toBe(shared);
+  });
+
+  it('runs a request at once while the live view streams, with the signed angle and the event’s user', async () => {
+    const store = await phone();
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    const turnRight = vi.spyOn(VoiceMobilityApi, 'turnRight').mockResolvedValue(undefined);
+    const approach = vi.spyOn(VoiceMobilityApi, 'approachWith').mockResolvedValue(undefined);
+    emitter.onTurnEvent({ angle: 45 });
+    emitter.onGoToEvent({ type: 'Approach', spaceId: 'den', userId: 'u1', userType: 'OTHER' });
+    expect(turnRight).toHaveBeenCalledWith(-45);
+    expect(approach).toHaveBeenCalledWith('den', 'u1');
+    expect(queued).not.toHaveBeenCalled();
+  });
+
+  it('drops a go-to of a room the map does not hold', async () => {
+    const store = await phone();
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    const dispatch = vi.spyOn(store, 'dispatch');
+    await VoiceMobilityApi.gotoSpaceWith('nowhere', 'Nowhere');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('voice disconnect events', () => {
+  const session = () => WebRTCConnection.sharedInstance;
+
+  it.each([
+    ['another session’s token is ignored', false, 'ENDPOINT_BUSY', undefined, false],
+    [
+      'a mode that cannot stream closes without a state',
+      true,
+      'NOT_SUPPORTED_IN_CURRENT_MODE',
+      undefined,
+      true,
+    ],
+    ['the owner’s stop pauses', true, 'LOCAL_USER_STOP', LiveViewState.PAUSED, true],
+    ['any other reason is an error with Retry', true, undefined, LiveViewState.ERROR, true],
+  ])('%s', async (_name, accepting, reason, liveViewState, closes) => {
+    const store = await phone();
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    vi.spyOn(session(), 'isAcceptingUpdate').mockReturnValue(accepting);
+    vi.spyOn(session(), 'getFirstFrameRendered').mockReturnValue(true);
+    const close = vi.spyOn(session(), 'close').mockResolvedValue(undefined);
+    VoiceMobilityEventEmitter.onDisconnectedEvent({ reason, requestToken: 'r1' });
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    const { liveview } = store.getState().monitoring;
+    expect(liveview.state).toBe(liveViewState ?? LiveViewState.STREAMING);
+    if (liveViewState === LiveViewState.ERROR) {
+      expect(liveview.errorMessage).toMatchObject({
+        subText: 'Something went wrong, please try again later.',
+        allowRetry: true,
+      });
+    }
+  });
+});
+
+describe('startVoice', () => {
+  it('turns talk off during a session, marks voice as used, and starts the assistant once the coach marks were shown', async () => {
+    const store = await phone();
+    const starts = assistant();
+    await appStorage.setItem(VOICE_OOBE_SHOWN, 'YES');
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: true });
+    await startVoice();
+    await settle();
+    expect(store.getState().monitoring.liveview.didUseVoxDuringLiveView).toBe(true);
+    expect(store.getState().monitoring.local.audioEnabled).toBe(false);
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows the coach marks, nor stores their mark, without a robot', async () => {
+    await phone(false);
+    const starts = assistant();
+    const overlay = vi.spyOn(h.runtime!.api, 'showOverlay');
+    await startVoice();
+    await settle();
+    expect(overlay).not.toHaveBeenCalled();
+    expect(await appStorage.getItem(VOICE_OOBE_SHOWN)).toBeNull();
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the coach marks once; their DONE starts the assistant', async () => {
+    await phone();
+    const starts = assistant();
+    const overlay = vi.spyOn(h.runtime!.api, 'showOverlay');
+    await startVoice();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(starts).not.toHaveBeenCalled();
+    expect(await appStorage.getItem(VOICE_OOBE_SHOWN)).toBe('YES');
+    await startVoice();
+    await settle();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the assistant once, from DONE, when storing the coach marks’ mark fails', async () => {
+    const store = await phone();
+    const starts = assistant();
+    vi.spyOn(appStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await startVoice();
+    await settle();
+    expect(starts).not.toHaveBeenCalled();
+    render(
+      <Provider store={store}>
+        <VoiceCoachMarks />
+      </Provider>,
+    );
+    expect(screen.getByText(/^"Tovo, turn on .*monitoring"$/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    await settle();
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the assistant at once when the mark cannot be read', async () => {
+    await phone();
+    const starts = assistant();
+    vi.spyOn(appStorage, 'getItem').mockRejectedValue(new Error('locked'));
+    const overlay = vi.spyOn(h.runtime!.api, 'showOverlay');
+    await startVoice();
+    await settle();
+    expect(overlay).not.toHaveBeenCalled();
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VoiceBridgeManager', () => {
+  it.each([
+    ['E_BUSY', 'busy', undefined],
+    [
+      'E_DISABLED',
+      'off',
+      "Halvi isn't enabled yet. Verify you have granted access to your microphone and try again.",
+    ],
+    ['E_EXCEPTION', 'it broke', 'it broke'],
+    ['E_OTHER', 'something else', 'something else'],
+  ])('a start failing with %s', async (code, message, shown) => {
+    const { VoiceBridgeManager } = await import('./VoiceBridgeManager.ts');
+    assistant({ code, message });
+    VoiceBridgeManager.startVoice();
+    await settle();
+    const alerts = vi.mocked(SystemAlert.alert).mock.calls;
+    expect(alerts).toEqual(shown === undefined ? [] : [['Error starting Halvi', shown]]);
+  });
+});

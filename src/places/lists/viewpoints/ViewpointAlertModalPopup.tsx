@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../../app/i18n/index.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
+import { getFloorPlanPoints, getFloorPlanViewpointsAndDock } from '../../../floorplan/floorPlanSelectors.ts';
+import { PoseType } from '../../../floorplan/model/index.ts';
+import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
+import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
+import type { ModalPopUpButton } from '../../../ui/controls/ModalPopUp.tsx';
+import {
+  deleteAndUpdateViewpoint,
+  deleteViewpoint,
+  removePointAlert,
+  updateViewpoint,
+} from '../../actions/viewpointActions.ts';
+import { getViewpointAlert } from '../../store/placesSelectors.ts';
+import { ViewpointAlertType } from '../../store/placesVocabulary.ts';
+
+/** The pending viewpoint alert, wherever it is mounted; a dismiss anywhere removes it. */
+export function ViewpointAlertModalPopup() {
+  const dispatch = useDispatch<AppDispatch>();
+  const alert = useSelector(getViewpointAlert);
+  const points = useSelector(getFloorPlanViewpointsAndDock);
+  const allPoints = useSelector(getFloorPlanPoints);
+  const isDataChannelAvailable = useSelector(getDataChannelIsAvailable);
+  const dsn = useSelector((state: RootState) => getCurrentDevice(state)?.deviceSerial);
+
+  useEffect(() => {
+    if (alert) QuorraMetricsLoggerV2.recordMetric(MetricOperation.VIEWPOINT_ALERT_POPUP, alert.alertType);
+  }, [alert]);
+
+  if (!alert) return null;
+  const dismiss = () => dispatch(removePointAlert());
+  const nameOf = (id: string) => points.find((point) => point.id === id)?.metadata?.name;
+
+  const replace = () => {
+    // Replacing moves or removes points on the robot: nothing is sent without the channel.
+    if (!isDataChannelAvailable) return;
+    const { viewpointId, viewpointName = '', viewpointIdToUpdate = '' } = alert;
+    if (viewpointId !== undefined) {
+      void dispatch(
+        deleteAndUpdateViewpoint(
+          viewpointName,
+          viewpointIdToUpdate,
+          viewpointId,
+          nameOf(viewpointId) ?? viewpointName,
+          points,
+          dsn,
+        ),
+      );
+    } else if (dsn !== undefined) {
+      const viewpoints = allPoints.filter((point) => point.type === PoseType.VIEWPOINT);
+      void dispatch(updateViewpoint(viewpointIdToUpdate, viewpointName, viewpointName, viewpoints, dsn));
+    }
+    dismiss();
+  };
+  const remove = () => {
+    if (alert.viewpointId !== undefined) {
+      void dispatch(deleteViewpoint(alert.viewpointId, nameOf(alert.viewpointId) ?? ''));
+    }
+    dismiss();
+  };
+
+  let buttons: ModalPopUpButton[];
+  if (alert.buttons && alert.buttons.length > 0) {
+    buttons = alert.buttons.map((button, index) => ({
+      text: button.text,
+      key: button.key ?? String(index + 1),
+      onPress: () => button.onPress?.(),
+    }));
+  } else if (alert.alertType === ViewpointAlertType.EXISTING_NAME) {
+    buttons = [
+      { text: t('common:CANCEL'), key: '1', onPress: dismiss },
+      { text: t('common:REPLACE'), key: '2', type: 'highlightRed', onPress: replace },
+    ];
+  } else if (alert.alertType === ViewpointAlertType.CONFIRM_DELETE) {
+    buttons = [
+      { text: t('common:DELETE'), key: '2', onPress: remove },
+      { text: t('common:CANCEL'), key: '1', onPress: dismiss },
+    ];
+  } else {
+    buttons = [{ text: t('common:ok'), key: '1', onPress: dismiss }];
+  }
+  return (
+    <ModalPopUp
+      displayModal
+      textHeader={alert.title}
+      textBody={alert.message}
+      buttons={buttons}
+      onRequestClose={dismiss}
+    />
+  );
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { settleTestStores } from '../../../app/store/testing.ts';
+import { setLockEditor } from '../../../floorplan/client/floorPlanActions.ts';
+import { PoseType } from '../../../floorplan/model/index.ts';
+import type { DurablePose } from '../../../floorplan/model/index.ts';
+import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../../liveview/liveViewActionTypes.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
+import { SystemAlert } from '../../../platform/systemAlert/index.ts';
+import * as kitAlerts from '../../../ui/alerts/showAlert.ts';
+import * as actions from '../../actions/viewpointActions.ts';
+import * as API from '../../actions/ViewpointsAPIs.ts';
+import * as A from '../../store/placesActionTypes.ts';
+import { placePose, placesStore, ROBOT } from '../../testing.ts';
+import type { PlacesStore } from '../../testing.ts';
+import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
+import { ViewpointsList } from './ViewpointsList.tsx';
+
+const POINT_MONITORING = { type: 'Halvi.HomeMonitoring.PointMonitoring', majorVersion: 1, minorVersion: 0 };
+const kitchen = placePose('vp-kitchen', PoseType.VIEWPOINT, { name: 'kitchen' });
+const hall = placePose('vp-hall', PoseType.VIEWPOINT, { name: 'hall' });
+const dock = placePose('dock', PoseType.DOCK, { name: 'dock' });
+
+let systemAlert: ReturnType<typeof vi.spyOn>;
+let kitAlert: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  systemAlert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+  kitAlert = vi.spyOn(kitAlerts, 'showAlert').mockImplementation(() => () => undefined);
+  vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const explore = (store: PlacesStore, status = 'LOCALIZED') =>
+  store.dispatch({
+    type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+    dsn: ROBOT,
+    concurrentStates: { LOCALIZATION: { status, priority: 1, timestamp: 1 } },
+  } as never);
+
+async function list({
+  poses = [kitchen, hall, dock] as DurablePose[],
+  explored = true,
+  channel = false,
+  pointMonitoring = true,
+  onAddButtonPress = () => undefined,
+  isLiveViewActive = true,
+} = {}) {
+  const store = await placesStore({
+    poses,
+    robot: { capabilities: pointMonitoring ? [POINT_MONITORING] : [] },
+  });
+  if (explored) explore(store);
+  store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: channel });
+  render(
+    <Provider store={store}>
+      <ViewpointsList
+        isLiveViewActive={isLiveViewActive}
+        isDataChannelAvailable={channel}
+        onAddButtonPress={onAddButtonPress}
+        onRefresh={() => undefined}
+        orientation={Orientation.PORTRAIT}
+      />
+    </Provider>,
+  );
+  return store;
+}
+
+const rows = () =>
+  within(screen.getByTestId('viewpoints-list'))
+    .getAllByRole('menuitem')
+    .map((row) => row.getAttribute('aria-label'));
+const press = (label: string) => act(() => void fireEvent.click(screen.getByRole('button', { name: label })));
+const pressRow = (label: string) =>
+  act(() => void fireEvent.click(screen.getByRole('menuitem', { name: label })));
+/** A long press, as the swipe row's Edit button hands it on. */
+const longPress = async (label: string) => {
+  const swipeRow = screen.getByRole('menuitem', { name: label }).closest('[data-testid="list-swipe-row"]');
+  await act(
+    async () => void fireEvent.click(within(swipeRow as HTMLElement).getByRole('button', { name: 'Edit' })),
+  );
+};
+const queued = (store: PlacesStore) =>
+  store
+    .getState()
+    .monitoring.dataChannel.queuedRequests.map((command) => [command.commandType, command.payload]);
+
+describe('the viewpoint list', () => {
+  it('lists the add row, a charger stand-in and the viewpoints once explored; else only the empty text', async () => {
+    await list({ poses: [kitchen, hall] });
+    expect(rows()).toEqual(['Create a viewpoint', 'Charger', 'Hall', 'Kitchen']);
+    await pressRow('Charger');
+    // The charger stand-in cannot be sent to; the list's own alert says why.
+    expect(await screen.findByText("Tovo can't go to charger")).toBeTruthy();
+  });
+
+  it('shows only the empty text before exploration on a map without places', async () => {
+    await list({ poses: [], explored: false });
+    expect(screen.getByText(/Send Tovo to viewpoints/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Create a viewpoint' })).toBeNull();
+  });
+
+  it('queues only the last go-to while the channel is down', async () => {
+    const store = await list();
+    await pressRow('Kitchen');
+    await pressRow('Hall');
+    await act(async () => undefined);
+    expect(queued(store)).toEqual([['GOTO_VIEWPOINT', expect.objectContaining({ id: 'vp-hall' })]]);
+  });
+
+  it('asks to start the live view or to stop the robot before adding, and else hands the add over', async () => {
+    const add = vi.fn();
+    const store = await list({ isLiveViewActive: false, onAddButtonPress: add });
+    await pressRow('Create a viewpoint');
+    expect(kitAlert.mock.calls[0][0]).toMatchObject({ title: 'Turn on live view?' });
+    expect(add).not.toHaveBeenCalled();
+    expect(store).toBeTruthy();
+  });
+});
+
+describe('the menu after the first create', () => {
+  it('opens for the first viewpoint ever made, with the tooltip, and not for the next', async () => {
+    const store = await list();
+    const create = (id: string, name: string) =>
+      act(() => {
+        store.dispatch({
+          type: A.CREATE_VIEWPOINT_RESPONDED,
+          dsn: ROBOT,
+          viewpointName: name,
+          viewpointId: id,
+          timestamp: 1,
+        });
+      });
+    create('vp-new', 'Oven');
+    expect(screen.getByText('OVEN')).toBeTruthy();
+    expect(screen.getByTestId('tooltip-target')).toBeTruthy();
+    expect(store.getState().viewpoints.shouldShowViewpointOptionsAfterCreate).toBe(false);
+    await press('OVEN');
+    create('vp-next', 'Door');
+    expect(screen.queryByText('DOOR')).toBeNull();
+  });
+});
+
+describe('the viewpoint menu', () => {
+  it('renames on a valid submit only, and refuses special characters', async () => {
+    const update = vi.spyOn(API, 'updateViewpoint').mockResolvedValue({ pose: undefined } as never);
+    await list();
+    await longPress('Kitchen');
+    await press('Edit Name');
+    const field = screen.getByDisplayValue('kitchen');
+    act(() => void fireEvent.change(field, { target: { value: 'Oven!' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    expect(await screen.findByText('Name cannot have special characters')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    act(() => void fireEvent.change(field, { target: { value: 'Oven' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(async () => undefined);
+    expect(update).toHaveBeenCalledWith('vp-kitchen', 'Oven', undefined);
+  });
+
+  it('refuses to turn the charger off as monitoring point, and moves at once when told not to ask', async () => {
+    const move = vi.spyOn(actions, 'updateMonitoringPoint').mockReturnValue(async () => undefined);
+    const store = await list();
+    await longPress('Charger');
+    await act(async () => void fireEvent.click(screen.getAllByRole('switch')[0]));
+    expect(kitAlert.mock.calls.at(-1)?.[0]).toMatchObject({ title: "Can't turn off monitoring setting" });
+    expect(move).not.toHaveBeenCalled();
+    await press('CHARGER');
+
+    act(() => {
+      store.dispatch(actions.setDoNotShowUpdateMonitoringPointAlert(true));
+    });
+    await longPress('Kitchen');
+    await act(async () => void fireEvent.click(screen.getAllByRole('switch')[0]));
+    expect(move).toHaveBeenCalledOnce();
+    expect(move.mock.calls[0][1]?.id).toBe('dock');
+    expect(move.mock.calls[0][2].id).toBe('vp-kitchen');
+
+    // While the editor is locked the switch does nothing at all.
+    act(() => {
+      store.dispatch(setLockEditor(true));
+    });
+    await act(async () => void fireEvent.click(screen.getAllByRole('switch')[0]));
+    expect(move).toHaveBeenCalledOnce();
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the viewpoint alert', () => {
+  it('offers Replace for a name clash even over a pending dialog with buttons, and Replace waits for the channel', async () => {
+    const replace = vi.spyOn(actions, 'deleteAndUpdateViewpoint').mockReturnValue(async () => undefined);
+    const store = await placesStore({ poses: [kitchen, hall] });
+    render(
+      <Provider store={store}>
+        <ViewpointAlertModalPopup />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(actions.showAlert('Later?', undefined, [{ text: 'LATER' }]));
+      store.dispatch({
+        type: A.EXISTING_NAME_ALERT,
+        viewpointName: 'hall',
+        viewpointIdToUpdate: 'vp-hall',
+        viewpointId: 'vp-kitchen',
+      });
+    });
+    expect(screen.queryByText('LATER')).toBeNull();
+    await press('REPLACE');
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByText('"hall" already exists')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: true });
+    });
+    await press('REPLACE');
+    expect(replace).toHaveBeenCalledWith(
+      'hall',
+      'vp-hall',
+      'vp-kitchen',
+      'kitchen',
+      expect.any(Array),
+      ROBOT,
+    );
+    expect(screen.queryByText('"hall" already exists')).toBeNull();
+  });
+});

@@ -1,9 +1,0 @@
-export { showExitPatrolNameAlert, showScheduleConflictAlert } from './patrolAlerts.tsx';
-export {
-  findPatrolsWithScheduleConflicts,
-  generateFrequencySubtext,
-  generateMonitoringModesSubtext,
-  getPatrolDaysAndFreqInMin,
-  isValidPatrolName,
-  patrolBeingEditedDidChange,
-} from './patrolTexts.ts';

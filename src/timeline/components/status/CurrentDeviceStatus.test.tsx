@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { MediaType } from '../../../media/MediaType.ts';
+import { SentryMode } from '../../../monitoring/SentryMode.ts';
+import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
+import type { CurrentSentrySession } from '../../store/timelineSelectors.ts';
+import { at, media, row } from '../../testing/rows.ts';
+
+const current = vi.hoisted(() => ({ session: undefined as CurrentSentrySession | undefined }));
+vi.mock('../../store/timelineSelectors.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  currentSentrySessionSelector: () => current.session,
+}));
+vi.mock('../../../monitoring/components/LastSentryStatus.tsx', () => ({ LastSentryStatus: () => null }));
+
+const { CurrentDeviceStatus } = await import('./CurrentDeviceStatus.tsx');
+
+afterEach(async () => {
+  current.session = undefined;
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const alert = (id: string, videos = 0) =>
+  row(id, {
+    text: `Person at ${id}`,
+    startTime: at(60),
+    endTime: at(120),
+    videos: Array.from({ length: videos }, (_, i) => media(`${id}-v${i}`, MediaType.VIDEO)),
+  });
+
+function session(over: Partial<CurrentSentrySession>): CurrentSentrySession {
+  return {
+    sessionId: 's1',
+    sentryMode: SentryMode.AWAY,
+    sessionStartTime: 0,
+    alerts: [],
+    currentEventStartTime: 0,
+    isInvestigating: false,
+    isPatrolling: false,
+    hasPastAlerts: false,
+    ...over,
+  };
+}
+
+function draw(scrollToHistory = vi.fn()) {
+  const { store } = createTestStore();
+  render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={{ componentId: 'timeline' } as never}>
+        <CurrentDeviceStatus timelineContainerHeight={700} scrollToHistory={scrollToHistory} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  return { store, scrollToHistory };
+}
+
+describe('CurrentDeviceStatus', () => {
+  it('without a session shows the status block alone', () => {
+    draw();
+    expect(screen.getByText('NOW')).toBeTruthy();
+    expect(screen.queryByTestId('UnreadAlerts')).toBeNull();
+    expect(screen.queryByTestId('InvestigationView')).toBeNull();
+  });
+
+  it('shows two unread alerts as a count whose press marks both read and filters to alerts', () => {
+    current.session = session({ alerts: [alert('a1'), alert('a2', 1)] });
+    const { store, scrollToHistory } = draw();
+    fireEvent.click(screen.getByText('2 unread alerts'));
+    expect(Object.keys(store.getState().timeline.readAlerts).sort()).toEqual(['a1', 'a2']);
+    expect(store.getState().timeline.filter).toBe(TimelineFilterTypes.ALERT);
+    expect(scrollToHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the one video of a single alert and marks it read only once the screen is pushed', async () => {
+    current.session = session({ alerts: [alert('a1', 1)] });
+    const push = vi.spyOn(Navigation, 'push').mockRejectedValueOnce(new Error('no')).mockResolvedValue('ok');
+    const { store } = draw();
+    const open = screen.getByTestId('UnreadAlertVideo');
+    await act(async () => fireEvent.click(open));
+    expect(store.getState().timeline.readAlerts).toEqual({});
+    await act(async () => fireEvent.click(open));
+    expect(push).toHaveBeenLastCalledWith(
+      'timeline',
+      expect.objectContaining({
+        component: expect.objectContaining({ name: 'VideoController', passProps: { mediaId: 'a1-v0' } }),
+      }),
+    );
+    expect(store.getState().timeline.readAlerts).toEqual({ a1: at(60).getTime() });
+  });
+
+  it.each([
+    ['two videos', session({ alerts: [alert('a1', 2)] })],
+    ['an investigation running', session({ alerts: [alert('a1', 1)], isInvestigating: true })],
+  ])('with %s counts the single alert instead', (_name, given) => {
+    current.session = given;
+    draw();
+    expect(screen.getByText('1 unread alert')).toBeTruthy();
+  });
+
+  it('investigating without a picture offers the live view at the picture size; closing marks alerts read', () => {
+    current.session = session({ isInvestigating: true, alerts: [alert('a1')], currentEvent: row('i') });
+    const { store } = draw();
+    expect(screen.getByText('WATCH IN LIVE VIEW')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('CloseUnreadAlerts'));
+    expect(Object.keys(store.getState().timeline.readAlerts)).toEqual(['a1']);
+  });
+});

@@ -1,0 +1,89 @@
+import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { getIsARAShown } from '../../../devices/deviceState/deviceStateSelectors.ts';
+import { CurrentDeviceStatusType as S } from '../../../devices/status/CurrentDeviceStatusType.ts';
+import { getAlertPropsForStatus } from '../../../devices/statusTexts/alertContent.ts';
+import { SystemAlert } from '../../../platform/systemAlert/index.ts';
+import type { SystemAlertButton } from '../../../platform/systemAlert/index.ts';
+import { secondaryInfoFor } from './secondaryInfo.ts';
+import { showStatusAlertIfNeeded } from './statusAlert.ts';
+import { statusBoxLayout } from './statusBoxLayout.ts';
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+const measures = { contentHeight: 0, contentWidth: 390, statusAreaHeight: 200, alertsBoxHeight: 0 };
+
+describe('statusBoxLayout', () => {
+  it('fills the list less the history label and start, from the screen until the list is measured', () => {
+    expect(statusBoxLayout({ ...measures, screenHeight: 844, containerHeight: 700 }).height).toBe(565);
+    expect(statusBoxLayout({ ...measures, screenHeight: 844, containerHeight: 0 }).height).toBe(
+      844 - 70 - 135,
+    );
+    expect(statusBoxLayout({ ...measures, screenHeight: 70, containerHeight: 0 }).shown).toBe(false);
+  });
+
+  it('grows with taller content and sizes the investigation picture within what is left', () => {
+    const layout = statusBoxLayout({
+      ...measures,
+      screenHeight: 844,
+      containerHeight: 700,
+      contentHeight: 900,
+      alertsBoxHeight: 80,
+    });
+    expect(layout.height).toBe(900);
+    expect(layout.investigation).toEqual({ width: 390 - 40 - 40, height: 700 - 70 - 200 - 80 });
+    expect(
+      statusBoxLayout({ ...measures, screenHeight: 844, containerHeight: 100, contentWidth: 10 })
+        .investigation,
+    ).toEqual({ width: 0, height: 0 });
+  });
+});
+
+describe('secondaryInfoFor', () => {
+  const since = new Date(1_000);
+  const battery = (batteryCapacity: number, isCharging = false) => ({
+    batteryCapacity,
+    isCharging,
+    batteryLevel: 'OK' as never,
+  });
+  it.each([
+    ['a learn-more status', S.MAST_FAULTY, false, battery(10), since, 'learnMore'],
+    ['a lost robot, whatever the status', S.IDLE_NOT_MOVING, true, battery(10), since, 'learnMore'],
+    ['20 % not charging', S.IDLE_NOT_MOVING, false, battery(20), since, 'battery'],
+    ['charging at 90 %', S.IDLE_NOT_MOVING, false, battery(90, true), since, 'battery'],
+    ['21 % not charging', S.IDLE_NOT_MOVING, false, battery(21), since, 'since'],
+    ['21 % and no known start', S.IDLE_NOT_MOVING, false, battery(21), undefined, 'none'],
+    ['no battery known', S.IDLE_NOT_MOVING, false, undefined, since, 'since'],
+  ])('shows for %s', (_name, status, lost, state, sinceTime, kind) => {
+    expect(secondaryInfoFor(status, lost, state, sinceTime).kind).toBe(kind);
+  });
+});
+
+describe('showStatusAlertIfNeeded', () => {
+  const status = S.MAST_TEMP_FATAL;
+  it('opens one alert at a time, and its button lets the next one open', () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+    const { store } = createTestStore();
+    store.dispatch(showStatusAlertIfNeeded(status));
+    store.dispatch(showStatusAlertIfNeeded(status));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    const content = getAlertPropsForStatus(status);
+    expect([title, message]).toEqual([content.title, content.message]);
+    expect(getIsARAShown(store.getState())).toBe(true);
+    (buttons as SystemAlertButton[])[0]!.onPress!();
+    expect(getIsARAShown(store.getState())).toBe(false);
+    store.dispatch(showStatusAlertIfNeeded(status));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens nothing for a status that is no timeline alert', () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+    const { store } = createTestStore();
+    store.dispatch(showStatusAlertIfNeeded(S.IDLE_NOT_MOVING));
+    store.dispatch(showStatusAlertIfNeeded(undefined));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

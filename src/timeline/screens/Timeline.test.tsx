@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { NavigationContext } from '../../platform/navigation/index.ts';
+import { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
+import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../model/timelineActionTypes.ts';
+import type * as ListModule from '../components/list/TimelineSectionList.tsx';
+import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
+
+const list = vi.hoisted(() => ({ props: undefined as TimelineSectionListProps | undefined }));
+const older = vi.hoisted(() => vi.fn());
+vi.mock('../components/list/TimelineSectionList.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof ListModule>()),
+  TimelineSectionList: (props: TimelineSectionListProps) => {
+    list.props = props;
+    return null;
+  },
+}));
+vi.mock('../actions/timelineActions.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getOlderEvents: () => older,
+}));
+// Onboarding stays as each test sets it; no cloud is asked.
+vi.mock('../../devices/onboarding/setIsOOBEComplete.ts', () => ({
+  setIsOOBEComplete: () => () => undefined,
+}));
+vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => () => undefined }));
+vi.mock('../../monitoring/vantoActions.ts', () => ({
+  getVantoLocationInfo: () => () => undefined,
+  getDeviceVantoInfo: () => () => undefined,
+  fetchVantoPanelEndpoint: () => () => undefined,
+}));
+
+const { Timeline } = await import('./Timeline.tsx');
+
+afterEach(async () => {
+  list.props = undefined;
+  older.mockClear();
+  await settleTestStores();
+});
+
+function draw() {
+  const { store } = createTestStore();
+  render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={{ componentId: 'TIMELINE_HOME' }}>
+        <Timeline />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('Timeline', () => {
+  it('shows only the spinner until onboarding is complete: no list, no hint, no filters', () => {
+    const store = draw();
+    expect(list.props).toBeUndefined();
+    expect(screen.queryByTestId('FiltersMenu')).toBeNull();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    expect(list.props).toBeDefined();
+  });
+
+  it('asks for older events only once the first page has been read', () => {
+    const store = draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    list.props!.fetchOlderEvents();
+    expect(older).not.toHaveBeenCalled();
+    act(
+      () =>
+        void store.dispatch({
+          type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+          timelineEvents: [],
+          dsn: 'R1',
+          fetchedAt: 1_000,
+        }),
+    );
+    list.props!.fetchOlderEvents();
+    expect(older).toHaveBeenCalledTimes(1);
+  });
+});
