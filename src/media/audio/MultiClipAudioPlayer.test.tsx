@@ -16,9 +16,11 @@ const players = vi.hoisted(() => new Map<string, AudioViewProps & { seeks: numbe
 
 vi.mock('../../platform/video/index.tsx', () => ({
   AudioView: forwardRef(function FakeAudioView(props: AudioViewProps, ref) {
-    const entry = { ...props, seeks: players.get(props.source.uri)?.seeks ?? [] };
-    players.set(props.source.uri, entry);
-    useImperativeHandle(ref, () => ({ seek: (seconds: number) => entry.seeks.push(seconds) }), [entry]);
+    const uri = props.source.uri;
+    players.set(uri, { ...props, seeks: players.get(uri)?.seeks ?? [] });
+    useImperativeHandle(ref, () => ({ seek: (seconds: number) => players.get(uri)?.seeks.push(seconds) }), [
+      uri,
+    ]);
     return null;
   }),
 }));
