@@ -54,6 +54,43 @@ describe('the video screen', () => {
       ),
     ).toHaveLength(1);
   });
+
+  it('a feedback answer without an event says it cannot be saved', async () => {
+    const store = await storeReady();
+    store.dispatch({
+      type: T.GET_VIDEO_METADATA,
+      mediaId: 'v1',
+      metadata: {
+        id: 'v1',
+        filename: 'v1.mp4',
+        mediaSource: 'VANTO',
+        dsn: 'R1',
+        creationDate: Date.now(),
+        duration: 4,
+        type: 'INVESTIGATION',
+        isShareable: false,
+        isDownloadable: true,
+      },
+    });
+    render(
+      <Provider store={store}>
+        <VideoController
+          componentId="video"
+          mediaId="v1"
+          feedbackRequest={{
+            id: 'f1',
+            type: 'STRANGER_ALERT_HUMAN_DETECTION_VIDEO_LEVEL_CORRECTNESS',
+            isFeedbackProvided: false,
+          }}
+        />
+      </Provider>,
+    );
+    expect(screen.getByText('Is there a person in this video?')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByTestId('feedbackYes')));
+    expect(store.getState().messages.messages.map((message) => [message.tree, message.message])).toEqual([
+      ['media', 'Cannot save feedback at the moment.'],
+    ]);
+  });
 });
 
 describe('the download bar', () => {
