@@ -97,6 +97,23 @@ describe('the video screen', () => {
     turn(0, 0);
   });
 
+  it('offline shows only its message and close; back online the video screen is drawn', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const store = await storeReady();
+    store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
+    render(
+      <Provider store={store}>
+        <VideoController componentId="video" mediaId="v1" />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('videoOffline').textContent).toContain('Please check your connection');
+    expect(screen.queryByTestId('videoController')).toBeNull();
+    online.mockReturnValue(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByTestId('videoController')).toBeTruthy();
+  });
+
   it('a feedback answer without an event says it cannot be saved', async () => {
     const store = await storeReady();
     store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
