@@ -79,11 +79,11 @@ describe('the video screen', () => {
     store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
     const turn = (width: number, height: number) =>
       act(() => {
-        const page = document.documentElement;
-        Object.defineProperty(page, 'clientWidth', { value: width, configurable: true });
-        Object.defineProperty(page, 'clientHeight', { value: height, configurable: true });
+        Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+        Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
         window.dispatchEvent(new Event('resize'));
       });
+    turn(390, 844);
     turn(844, 390);
     render(
       <Provider store={store}>
@@ -94,7 +94,6 @@ describe('the video screen', () => {
     expect(screen.queryByTestId('videoEventHeader')).toBeNull();
     turn(390, 844);
     expect(screen.getByTestId('videoFeedbackWidget')).toBeTruthy();
-    turn(0, 0);
   });
 
   it('offline shows only its message and close; back online the video screen is drawn', async () => {
