@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { getThrottle } from '../../app/core/hooks/throttle.ts';
@@ -59,6 +59,28 @@ export function AudioPlayer(props: AudioPlayerProps) {
   const label = t(props.isPlaying ? 'timeline:audio.pause' : 'timeline:audio.play');
   const onTrackLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
+  // Each player keeps one handle for as long as it is shown, and its row hears of every source
+  // it is given: a new ref callback on each drawing would make a new handle each time.
+  const handles = useRef<[VideoViewHandle | undefined, VideoViewHandle | undefined]>([undefined, undefined]);
+  const latest = useRef(props);
+  latest.current = props;
+  const refs = useMemo(
+    () =>
+      ([0, 1] as const).map((index) => (handle: VideoViewHandle | null) => {
+        handles.current[index] = handle ?? undefined;
+        const uri = latest.current.uris[index];
+        if (handle && uri !== undefined) latest.current.updatePlayer(index, handle, uri);
+      }),
+    [],
+  );
+  const [first, second] = props.uris;
+  useEffect(() => {
+    [first, second].forEach((uri, index) => {
+      const handle = handles.current[index];
+      if (handle && uri !== undefined) latest.current.updatePlayer(index as 0 | 1, handle, uri);
+    });
+  }, [first, second]);
+
   return (
     <View style={styles.row} testID="audioPlayer">
       <Pressable
@@ -101,9 +123,7 @@ export function AudioPlayer(props: AudioPlayerProps) {
         uri === undefined ? null : (
           <AudioView
             key={`${props.generation}-${index}`}
-            ref={(handle) => {
-              if (handle) props.updatePlayer(index as 0 | 1, handle, uri);
-            }}
+            ref={refs[index]}
             source={{ uri }}
             paused={props.isPlayersPaused[index] ?? true}
             onLoadStart={() => props.onLoadStart(uri)}

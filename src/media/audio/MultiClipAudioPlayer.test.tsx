@@ -124,6 +124,20 @@ describe('a row of sound clips', () => {
     expect(screen.getByRole('button', { name: 'Play sound' })).toBeTruthy();
   });
 
+  it('a preloaded clip that failed is loaded anew when its turn comes, from where the track is', async () => {
+    const { press, on } = await row({ c1: '/a/c1.wav', c2: '/a/c2.wav' });
+    await press();
+    await on('/a/c2.wav', (player) => player.onError?.({ error: { errorString: 'decode' } }));
+    // Nothing shows while it waits.
+    expect(screen.getByRole('button', { name: 'Pause sound' })).toBeTruthy();
+    await on('/a/c1.wav', (player) => player.onProgress?.({ currentTime: 2 }));
+    await on('/a/c1.wav', (player) => player.onEnd?.());
+    await on('/a/c2.wav', (player) => player.onLoad?.({ duration: 2, currentTime: 0 }));
+    expect(players.get('/a/c2.wav')!.seeks).toEqual([0]);
+    await on('/a/c2.wav', (player) => player.onSeek?.({ currentTime: 0 }));
+    expect(playing('/a/c2.wav')).toBe(true);
+  });
+
   it('a second press within the gate does nothing', async () => {
     const { on, onPlay } = await row({ c1: '/a/c1.wav', c2: '/a/c2.wav' });
     vi.setSystemTime(Date.now() + AUDIO_PRESS_GATE_MS);
