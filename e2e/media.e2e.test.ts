@@ -183,6 +183,14 @@ describe('timeline media', () => {
     );
     expect(playing).toBe(true);
     await shots(page, 'sound-clip');
+    // Clip after clip to the end of the track, which brings the row back to its start.
+    await row.getByRole('button', { name: 'Play sound' }).waitFor({ timeout: 20_000 });
+    expect(await remaining.textContent()).toBe(full);
+    // Stored now: a press plays at once, and the next one pauses.
+    await page.waitForTimeout(400);
+    await row.getByRole('button', { name: 'Play sound' }).click();
+    // Presses on sound rows closer than the shared gate are dropped.
+    await page.waitForTimeout(400);
     await row.getByRole('button', { name: 'Pause sound' }).click();
     await row.getByRole('button', { name: 'Play sound' }).waitFor();
     expectNoMediaErrors();
