@@ -34,10 +34,25 @@ const unique = <T>(list: readonly T[]): T[] => [...new Set(list)];
 const appendOnce = <T>(list: readonly T[], item: T): T[] => unique([...list, item]);
 
 /** Changes the working copy; with no patrol being edited nothing changes. */
+/** A working copy the edit handlers can change: anything else handed in is not taken up. */
+function isEditablePatrol(value: unknown): value is PatrolRecord {
+  if (!isPlainRecord(value) || typeof value.id !== 'string') return false;
+  const { route, schedule } = value;
+  const recurrence = isPlainRecord(schedule) ? schedule.recurrence : undefined;
+  return (
+    Array.isArray(value.enabledModes) &&
+    Array.isArray(value.targetDevices) &&
+    isPlainRecord(route) &&
+    Array.isArray(route.unorderedFeatures) &&
+    isPlainRecord(recurrence) &&
+    Array.isArray(recurrence.days)
+  );
+}
+
 const editing =
   <Action>(change: (patrol: PatrolRecord, action: Action) => PatrolRecord | undefined) =>
   (state: PatrolsState, action: Action): PatrolsState => {
-    if (!state.patrolBeingEdited) return state;
+    if (!isEditablePatrol(state.patrolBeingEdited)) return state;
     const next = change(state.patrolBeingEdited, action);
     return next === undefined || next === state.patrolBeingEdited
       ? state
@@ -69,8 +84,12 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
     };
   },
   [A.SET_PATROL_BEING_EDITED]: (state, { patrolId, patrol }) => {
-    if (patrolId !== undefined) return { ...state, patrolBeingEdited: ownValue(state.patrolsById, patrolId) };
-    if (patrol !== undefined) return { ...state, patrolBeingEdited: patrol };
+    if (patrolId !== undefined) {
+      const stored = ownValue(state.patrolsById, patrolId);
+      return { ...state, patrolBeingEdited: isEditablePatrol(stored) ? stored : undefined };
+    }
+    if (patrol !== undefined)
+      return isEditablePatrol(patrol) ? { ...state, patrolBeingEdited: patrol } : state;
     return state;
   },
   [A.RESET_PATROL_BEING_EDITED]: (state) => ({ ...state, patrolBeingEdited: undefined }),

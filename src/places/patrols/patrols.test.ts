@@ -81,6 +81,18 @@ describe('the patrols slice', () => {
     expect(copy.route.unorderedFeatures).toEqual(['x', 'y', 'x']);
   });
 
+  it('takes up no working copy of the wrong shape, so later edits find none', () => {
+    for (const patrol of [1, 'a', {}, { id: 'c' }, { ...saved('c', []), schedule: {} }]) {
+      const state = reduce(
+        stored,
+        { type: A.SET_PATROL_BEING_EDITED, patrol } as unknown as PatrolsAction,
+        { type: A.REMOVE_MONITORING_MODE_FROM_PATROL_BEING_EDITED, mode: 'AWAY' },
+        { type: A.REMOVE_DAYS_FROM_PATROL_BEING_EDITED, day: 'MO' },
+      );
+      expect(state.patrolBeingEdited).toBeUndefined();
+    }
+  });
+
   it('appends a new patrol and replaces a saved one in place', () => {
     const added = reduce(stored, { type: A.SAVE_PATROL, patrol: saved('n', []) as never, isNewPatrol: true });
     expect(added.patrolIds).toEqual(['a', 'b', 'n']);
