@@ -33,6 +33,7 @@ const SESSION_STATES: ReadonlySet<LiveViewState> = new Set([
  * the first time with a robot chosen, shows the coach marks, whose DONE starts the assistant.
  */
 export async function startVoice(): Promise<void> {
+  logger.log('Voice requested');
   const store = voiceStore();
   const state = store?.getState();
   await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore, restored } from '../app/store/testing.ts';
@@ -7,6 +8,8 @@ import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../devices/devices/testing.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import type { NavigationRuntime } from '../platform/navigation/runtime.ts';
+import * as alerts from '../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../ui/alerts/types.ts';
 
 export const ROBOT = 'GX01MON0000001';
 
@@ -45,4 +48,14 @@ export async function layOneScreen(runtime: NavigationRuntime, componentId: stri
       },
     }),
   );
+}
+
+/** The alerts the code under test shows, in order; none is drawn. */
+export function captureAlerts(): AlertProps[] {
+  const shown: AlertProps[] = [];
+  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+    shown.push(props);
+    return () => undefined;
+  });
+  return shown;
 }
