@@ -11,6 +11,7 @@ import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
 import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 import { startVoice } from '../../liveview/startVoice.ts';
+import { configureVoiceStore } from '../../liveview/voice/voiceStore.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
@@ -86,6 +87,8 @@ export function startApp(): void {
   laterStep('AppStateListener', ({ AppStateListener }) => AppStateListener.initListener());
   step('AuthenticationListener', () => authenticationListener.initListener());
   step('OrientationListener', () => orientationListener.initListener());
+  // A press of the voice tab needs the store at once; the host's voice events can wait for their code.
+  step('voiceStore', () => configureVoiceStore(store));
   laterStep('VoiceMobilityEventEmitter', ({ VoiceMobilityEventEmitter }) =>
     VoiceMobilityEventEmitter.initialize(store),
   );

@@ -1,4 +1,5 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { getTimelineEventHandler } from './getTimelineEventHandler.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -172,16 +173,11 @@ export async function getEventsWithMediaUrl(
   return events;
 }
 
-// The handlers and the media parsers behind them load with the first page mapped, not at start.
-const handlerLookup = async (): Promise<TimelineEventHandlerLookup> =>
-  (await import('./getTimelineEventHandler.ts')).getTimelineEventHandler;
-
 /** One raw event as a row, or nothing when its type has no handler or the handler gives none. */
 export async function mapTimelineEvent(
   event: RawTimelineEvent,
-  given?: TimelineEventHandlerLookup,
+  lookup: TimelineEventHandlerLookup = getTimelineEventHandler,
 ): Promise<TimelineEvent | undefined> {
-  const lookup = given ?? (await handlerLookup());
   try {
     const fields = await lookup(event.type)(event.payload, event.thumbnailUrl, event.annotations);
     if (fields === null || fields === undefined) return undefined;
@@ -207,10 +203,9 @@ export async function mapTimelineEvent(
 /** Raw events as rows, in order, without the events that gave none. */
 export async function mapTimelineEvents(
   events: readonly RawTimelineEvent[] | undefined,
-  given?: TimelineEventHandlerLookup,
+  lookup: TimelineEventHandlerLookup = getTimelineEventHandler,
 ): Promise<TimelineEvent[]> {
   if (!events || events.length === 0) return [];
-  const lookup = given ?? (await handlerLookup());
   const rows = await Promise.all(events.map((event) => mapTimelineEvent(event, lookup)));
   return rows.filter((row): row is TimelineEvent => row !== undefined);
 }
