@@ -72,10 +72,6 @@ describe('the four tabs', () => {
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.setViewportSize({ width: 360, height: 640 });
-    const voiceLines: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Voice requested')) voiceLines.push(message.text());
-    });
     await open();
     await tab(page, 'Tovo').waitFor();
     expect(await tab(page, 'Tovo').getAttribute('aria-selected')).toBe('true');
@@ -86,10 +82,10 @@ describe('the four tabs', () => {
     await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'settings-light.png') });
 
     await tab(page, 'Voice').click();
-    await expect.poll(() => voiceLines.length).toBe(1);
+    // The first start shows what to say; its DONE starts the assistant.
+    await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor();
     expect(await tab(page, 'Settings').getAttribute('aria-selected')).toBe('true');
     expect(await tab(page, 'Voice').getAttribute('aria-selected')).toBe('false');
-    // The first start shows what to say; its DONE starts the assistant.
     await page.getByRole('button', { name: 'DONE' }).click();
     await expect.poll(() => page.evaluate(() => window.__tovoHost!.voice.starts())).toBe(1);
 
