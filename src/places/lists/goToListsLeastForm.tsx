@@ -1,26 +1,20 @@
-// Least form: the rooms, viewpoints and checkpoint lists of the live view's go-to tab, until
-// the place lists are built. Each shows its places by name and sends the robot on a press; they
-// offer no editing, no add row and no tips.
+// Least form: the rooms and checkpoint lists of the live view's go-to tab, until the place lists
+// are built. Each shows its places by name and sends the robot on a press; they offer no editing
+// and no tips.
 import { useSelector, useDispatch } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import {
-  getCheckpoints,
-  getFloorPlanSpaces,
-  getFloorPlanViewpointsAndDock,
-} from '../../floorplan/floorPlanSelectors.ts';
-import { PoseType } from '../../floorplan/model/PoseType.ts';
+import { getCheckpoints, getFloorPlanSpaces } from '../../floorplan/floorPlanSelectors.ts';
 import type { Orientation } from '../../platform/orientation/index.ts';
 import { getActionDetails } from '../../session/protocol/actionDetails.ts';
 import { List } from '../../ui/swipeList/index.ts';
 import { gotoSpace } from '../actions/spaceActions.ts';
-import { gotoDock, gotoViewpoint } from '../actions/viewpointActions.ts';
+import { gotoViewpoint } from '../actions/viewpointActions.ts';
 
 interface Named {
   type?: string;
   id: string;
   name: string;
-  isDock?: boolean;
 }
 
 function PlaceList({
@@ -64,37 +58,6 @@ export function SpacesList({ onRefresh }: SpacesListProps) {
             spaces.find((space) => space.id === item.id),
             getActionDetails(),
           ),
-        )
-      }
-    />
-  );
-}
-
-export interface ViewpointsListProps {
-  isLiveViewActive?: boolean;
-  onAddButtonPress: () => void;
-  onRefresh: () => void;
-  isDataChannelAvailable: boolean;
-  orientation: Orientation;
-}
-
-export function ViewpointsList({ onRefresh }: ViewpointsListProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const poses = useSelector((state: RootState) => getFloorPlanViewpointsAndDock(state));
-  const items = poses.map((pose) => ({
-    id: pose.id,
-    name: pose.type === PoseType.DOCK ? t('monitoring:chargingDock') : (pose.metadata?.name ?? ''),
-    isDock: pose.type === PoseType.DOCK,
-  }));
-  return (
-    <PlaceList
-      items={items}
-      onRefresh={onRefresh}
-      onPress={(item) =>
-        void dispatch(
-          item.isDock
-            ? gotoDock({ id: item.id }, getActionDetails())
-            : gotoViewpoint(item.id, item.name, getActionDetails()),
         )
       }
     />
