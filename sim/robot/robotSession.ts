@@ -119,6 +119,12 @@ export function createRobotSession({
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let sirens = 0;
   const drive = createRobotDrive(pose, driveTimers);
+  // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
+  const reported = (): RobotPose => ({
+    x: Math.round(pose.x),
+    y: Math.round(pose.y),
+    heading: Math.round(pose.heading) % 360,
+  });
 
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -154,7 +160,7 @@ export function createRobotSession({
         batteryLevel: state.battery <= 10 ? 'CRITICAL' : state.battery <= 20 ? 'LOW' : 'OK',
         isCharging: state.isCharging,
       },
-      pose: { ...pose },
+      pose: reported(),
     });
 
   const goTo =
@@ -329,7 +335,7 @@ export function createRobotSession({
   return {
     serial,
     receive,
-    pose: (): RobotPose => ({ ...pose }),
+    pose: reported,
     controller: () => controller,
     remoteController: () => remoteController,
     battery: () => state.battery,
