@@ -6,14 +6,14 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
+import { deviceControlsScreenIds } from '../DeviceControlsScreenConfigurator.ts';
 import { takePhoto, takePhotoRequested, takePhotoResponded, takeRemotePhoto } from '../dataChannelActions.ts';
 import { CameraType } from '../state/liveViewConstants.ts';
 import { captureWebRTCFrame, UnsupportedVersionError } from './captureWebRTCFrame.ts';
 
 const logger = Logger.for('TakePhotoButton');
 
-/** The flash shown over everything when a photo is taken; the device controls register it. */
-export const PHOTO_FLASH_ANIMATION = 'Photo.FlashAnimation';
+const { PHOTO_FLASH_ANIMATION } = deviceControlsScreenIds;
 
 function flash(): void {
   Navigation.showOverlay({
