@@ -6,7 +6,7 @@ import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
 import {
   setShouldStartLiveView,
   setStartLiveViewMuted,
