@@ -93,7 +93,7 @@ describe('the floor plan map', () => {
     await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
     await page.getByTestId('map-quick-menu').waitFor();
     await page.screenshot({ path: `${SHOTS}/floor-plan-quick-menu.png` });
-    await page.getByText('Go Now').click();
+    await page.getByTestId('map-quick-menu').getByText('Go Now').click();
     await page.getByTestId('map-quick-menu').waitFor({ state: 'detached' });
     expectNoErrors();
   });

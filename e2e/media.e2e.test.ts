@@ -43,7 +43,8 @@ async function scrollTo(page: Page, selector: string): Promise<Locator> {
   for (let step = 0; step < 200; step += 1) {
     const found = page.locator(selector);
     if ((await found.count()) > 0) {
-      await found.first().scrollIntoViewIfNeeded();
+      await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(100);
       return found.first();
     }
     await list.evaluate((node) => node.scrollBy(0, 400));
@@ -164,6 +165,34 @@ describe('timeline media', () => {
     await page.getByTestId('videoFeedbackThanks').waitFor({ timeout: 10_000 });
     await shots(page, 'video-feedback');
     expect(sim.state).toBeDefined();
+    expectNoMediaErrors();
+  });
+
+  it('plays the sound clips of an event as one track', async () => {
+    const { page } = e2e();
+    await openTimeline(page);
+    const row = await scrollTo(page, '[data-testid="audioPlayer"]');
+    const remaining = row.getByTestId('audioRemaining');
+    const full = await remaining.textContent();
+    await row.getByRole('button', { name: 'Play sound' }).click();
+    // Fetched on demand, then played: the time left counts down.
+    await row.getByRole('button', { name: 'Pause sound' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => remaining.textContent(), { timeout: 10_000 }).not.toBe(full);
+    const playing = await page.evaluate(() =>
+      [...document.querySelectorAll('audio')].some((element) => !element.paused && element.currentTime > 0),
+    );
+    expect(playing).toBe(true);
+    await shots(page, 'sound-clip');
+    // Clip after clip to the end of the track, which brings the row back to its start.
+    await row.getByRole('button', { name: 'Play sound' }).waitFor({ timeout: 20_000 });
+    expect(await remaining.textContent()).toBe(full);
+    // Stored now: a press plays at once, and the next one pauses.
+    await page.waitForTimeout(400);
+    await row.getByRole('button', { name: 'Play sound' }).click();
+    // Presses on sound rows closer than the shared gate are dropped.
+    await page.waitForTimeout(400);
+    await row.getByRole('button', { name: 'Pause sound' }).click();
+    await row.getByRole('button', { name: 'Play sound' }).waitFor();
     expectNoMediaErrors();
   });
 });

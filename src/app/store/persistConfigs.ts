@@ -80,7 +80,7 @@ export const PERSISTED_SLICES = {
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
   hints: { fields: HINTS_STORED_FIELDS, timeout: 0 },
   tooltips: { fields: TOOLTIPS_STORED_FIELDS },
-  audio: { whitelist: ['audioIdtoFilePath'] },
+  audio: { fields: { audioIdtoFilePath: v.record(v.string(), v.unknown()) } },
   patrols: { fields: { didShowNewPatrolSettingsMessage: v.boolean() } },
 } as const satisfies Record<string, PersistedSliceOptions>;
 

@@ -5,7 +5,7 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { FileDownloadManager } from '../downloads/FileDownloadManager.ts';
 import { fakeFiles } from '../testing/fakeFiles.ts';
-import { AudioClipDownloader } from './downloadAudioFile.ts';
+import { AudioMediaAPI } from './downloadAudioFile.ts';
 
 beforeEach(() => {
   vi.spyOn(Logger.prototype, 'log').mockImplementation(() => {});
@@ -18,7 +18,7 @@ beforeEach(() => {
 describe('sound clip downloads', () => {
   it('encodes the clip id into the address and keeps the file in the clip folder', async () => {
     const { client, transfers } = fakeFiles();
-    const downloader = new AudioClipDownloader(
+    const downloader = new AudioMediaAPI(
       new FileDownloadManager(['CacheDir'], FileTransferSession.AUDIO_CACHE, client),
       async () => 'token-1',
     );

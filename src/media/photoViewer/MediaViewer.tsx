@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
 import { t } from '../../app/i18n/index.ts';
 import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
@@ -116,12 +118,19 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
     [],
   );
 
+  const scheme = useColorScheme();
+  const isLandscape = useOrientation() === Orientation.LANDSCAPE;
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
+      statusBar: {
+        style: scheme === 'dark' ? 'light' : 'dark',
+        backgroundColor: theme.colors.background.ui.primary,
+        visible: !isLandscape,
+      },
       layout: { orientation: ['portrait', 'landscape'] },
       popGesture: false,
     });
-  }, [componentId]);
+  }, [componentId, scheme, isLandscape, theme]);
 
   useEffect(() => {
     Animated.timing(controlsOpacity, {

@@ -79,9 +79,20 @@ function useMediaElement(
   }, [element, paused, uri]);
 }
 
-const seekTo = (element: HTMLMediaElement | null) => (seconds: number) => {
-  if (element) element.currentTime = Math.max(0, seconds);
-};
+/** A handle that lasts as long as the player, whatever element it holds at the time. */
+function useSeekHandle(ref: Ref<VideoViewHandle>, element: HTMLMediaElement | null): void {
+  const current = useRef(element);
+  current.current = element;
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds) {
+        if (current.current) current.current.currentTime = Math.max(0, seconds);
+      },
+    }),
+    [],
+  );
+}
 
 /** The platform's video player: a streaming address in the browser's video element. */
 export const VideoView = forwardRef(function VideoView(
@@ -89,7 +100,7 @@ export const VideoView = forwardRef(function VideoView(
   ref: Ref<VideoViewHandle>,
 ) {
   const [element, setElement] = useState<HTMLVideoElement | null>(null);
-  useImperativeHandle(ref, () => ({ seek: seekTo(element) }), [element]);
+  useSeekHandle(ref, element);
   useMediaElement(element, source.uri, paused, handlers);
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -114,7 +125,7 @@ export const AudioView = forwardRef(function AudioView(
   const [address, setAddress] = useState<string | undefined>(undefined);
   const latest = useRef(handlers);
   latest.current = handlers;
-  useImperativeHandle(ref, () => ({ seek: seekTo(element) }), [element]);
+  useSeekHandle(ref, element);
   useMediaElement(element, address ?? '', paused || address === undefined, handlers);
 
   useEffect(() => {

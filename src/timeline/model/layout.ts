@@ -29,3 +29,6 @@ export const CONTAINER_HORIZONTAL_MARGIN = 20;
 export const SECTION_LIST_CONTAINER_PADDING_TOP = 35;
 export const HISTORY_START_LABEL_HEIGHT = 20;
 export const HISTORY_START_ROW_HEIGHT = 80;
+
+/** The sound clip player a row adds under its media. */
+export const AUDIO_ROW_HEIGHT = 45;

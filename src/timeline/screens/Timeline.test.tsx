@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
 import {
@@ -81,9 +82,10 @@ describe('Timeline', () => {
     expect(screen.queryByText('small hint card')).toBeNull();
   });
 
-  it('asks for older events only once the first page has been read', () => {
+  it('asks for older events only once the first page has been read, and only for a robot', () => {
     const store = draw();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    act(() => void store.dispatch(setCurrentDsnAction('R1')));
     list.props!.fetchOlderEvents();
     expect(older).not.toHaveBeenCalled();
     act(
@@ -95,6 +97,10 @@ describe('Timeline', () => {
           fetchedAt: 1_000,
         }),
     );
+    list.props!.fetchOlderEvents();
+    expect(older).toHaveBeenCalledTimes(1);
+    // With the robot gone (its pairing forgotten), there is no history to page back through.
+    act(() => void store.dispatch(setCurrentDsnAction(null)));
     list.props!.fetchOlderEvents();
     expect(older).toHaveBeenCalledTimes(1);
   });

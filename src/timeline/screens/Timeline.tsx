@@ -154,7 +154,8 @@ export function Timeline() {
   const fetchOlderEvents = useCallback(() => {
     const now = latest.current.timeline;
     // Older pages continue from the first one: asked before it, the history would end empty.
-    if (!now.allOldEventsLoaded && now.lastTimeFetched !== null) void dispatch(getOlderEvents());
+    if (now.currentDSN && !now.allOldEventsLoaded && now.lastTimeFetched !== null)
+      void dispatch(getOlderEvents());
   }, [dispatch, latest]);
   const enterSelectionMode = useCallback(() => {
     if (!latest.current.isSelectionModeEnabled) dispatch(toggleSelectionMode());

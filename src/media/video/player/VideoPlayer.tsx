@@ -24,6 +24,7 @@ import {
 import { getDoNotShowShareWarning, videoPlayerSelector } from '../videoControllerSelectors.ts';
 import { RemoteMediaState } from '../videoTypes.ts';
 import type { VideoDataSource } from '../videoTypes.ts';
+import { ZoomView } from '../../../ui/controls/ZoomView.tsx';
 import { VideoControls } from './VideoControls.tsx';
 
 const logger = Logger.for('VideoPlayer');
@@ -324,104 +325,109 @@ export function VideoPlayer({
     return true;
   };
 
+  const controls = (
+    <VideoControls
+      isShowingControls={state.controlsShown || state.seeking}
+      isPlaying={playing}
+      isLoading={busy}
+      isFullscreen={isLandscape}
+      currentProgress={{ currentTime: state.currentTime, duration: state.duration }}
+      mediaSource={currentMedia?.mediaSource}
+      isShareable={currentMedia?.isShareable ?? false}
+      isDownloadable={currentMedia?.isDownloadable ?? false}
+      enableForward={state.forwardEnabled}
+      enablePlay={state.playEnabled}
+      onRewind={onRewind}
+      onFastForward={onFastForward}
+      onPausePlay={() => {
+        clearTimer('buffering');
+        clearTimer('hide');
+        update((s) => ({ wantsToPlay: !s.wantsToPlay }));
+      }}
+      onOrientation={turn}
+      onSetSeekTrackWidth={(width) => (trackWidth.current = width)}
+      onSeekStart={() => update({ seeking: true })}
+      onSeekEnd={(fraction) => {
+        update({ seeking: false });
+        seek(latest.current.state.duration * fraction);
+      }}
+      onDownloadPress={downloadVideo}
+      onSharePress={share}
+      onClosePress={onClosePress}
+      onPress={(event) => {
+        clearTimer('hide');
+        // The second tap of a double tap takes back the first one's toggle.
+        update((s) => ({ controlsShown: !s.controlsShown }));
+        if (event) onDoubleTap(event);
+      }}
+    />
+  );
   return (
     <View style={styles.player} testID="videoPlayer">
-      {typeof currentMediaURL === 'string' ? (
-        <VideoView
-          key={state.playerKey}
-          ref={player}
-          testID="videoView"
-          source={{ uri: currentMediaURL }}
-          paused={!playing}
-          resizeMode="contain"
-          style={[StyleSheet.absoluteFill, state.loading && styles.hidden]}
-          onLoadStart={() => {
-            logger.log(`Started loading video with id=${latest.current.currentMedia?.id}`);
-            const media = latest.current.currentMedia;
-            if (media)
-              metrics.current.load = new QuorraMetricTimer(
-                MetricOperation.VIDEO_PLAYER,
-                `VideoLoadTime.${media.mediaSource}`,
-              ).start();
-            update({
-              loading: true,
-              controlsShown: true,
-              ended: false,
-              wantsToPlay: true,
-              seeking: false,
-              forwardEnabled: true,
-              playEnabled: true,
-              currentTime: 0,
-              duration: 0,
-            });
-          }}
-          onLoad={({ duration, currentTime }) => {
-            const elapsed = metrics.current.load?.stop();
-            delete metrics.current.load;
-            const media = latest.current.currentMedia;
-            logger.log(
-              `Successfully loaded video with id=${media?.id}, source=${media?.mediaSource} in ${elapsed ?? 0} ms`,
-            );
-            refreshes.current = 0;
-            update({ loading: false, duration, currentTime });
-            latest.current.onLoadComplete();
-          }}
-          onBuffer={({ isBuffering }) => {
-            startBufferingTimer();
-            update({ buffering: isBuffering });
-          }}
-          onProgress={({ currentTime }) =>
-            update((s) => (s.seeking || s.loading ? {} : { buffering: false, currentTime }))
-          }
-          onSeek={() => {
-            logger.log('onSeekComplete');
-            metrics.current.seek?.stop();
-            delete metrics.current.seek;
-            clearTimer('buffering');
-            update({ loading: false, wantsToPlay: true, forwardEnabled: true, playEnabled: true });
-          }}
-          onEnd={() => {
-            update({ ended: true, controlsShown: true, forwardEnabled: false, playEnabled: false });
-            latest.current.onVideoEnd(true);
-          }}
-          onError={onPlayerError}
-        />
-      ) : null}
-      <VideoControls
-        isShowingControls={state.controlsShown || state.seeking}
-        isPlaying={playing}
-        isLoading={busy}
-        isFullscreen={isLandscape}
-        currentProgress={{ currentTime: state.currentTime, duration: state.duration }}
-        mediaSource={currentMedia?.mediaSource}
-        isShareable={currentMedia?.isShareable ?? false}
-        isDownloadable={currentMedia?.isDownloadable ?? false}
-        enableForward={state.forwardEnabled}
-        enablePlay={state.playEnabled}
-        onRewind={onRewind}
-        onFastForward={onFastForward}
-        onPausePlay={() => {
-          clearTimer('buffering');
-          clearTimer('hide');
-          update((s) => ({ wantsToPlay: !s.wantsToPlay }));
-        }}
-        onOrientation={turn}
-        onSetSeekTrackWidth={(width) => (trackWidth.current = width)}
-        onSeekStart={() => update({ seeking: true })}
-        onSeekEnd={(fraction) => {
-          update({ seeking: false });
-          seek(latest.current.state.duration * fraction);
-        }}
-        onDownloadPress={downloadVideo}
-        onSharePress={share}
-        onClosePress={onClosePress}
-        onPress={(event) => {
-          clearTimer('hide');
-          // The second tap of a double tap takes back the first one's toggle.
-          update((s) => ({ controlsShown: !s.controlsShown }));
-          if (event) onDoubleTap(event);
-        }}
-      />
+      {/* The picture can be pinched to zoom; the controls stay as they are. */}
+      <ZoomView nonZoomableChildren={controls}>
+        {typeof currentMediaURL === 'string' ? (
+          <VideoView
+            key={state.playerKey}
+            ref={player}
+            testID="videoView"
+            source={{ uri: currentMediaURL }}
+            paused={!playing}
+            resizeMode="contain"
+            style={[StyleSheet.absoluteFill, state.loading && styles.hidden]}
+            onLoadStart={() => {
+              logger.log(`Started loading video with id=${latest.current.currentMedia?.id}`);
+              const media = latest.current.currentMedia;
+              if (media)
+                metrics.current.load = new QuorraMetricTimer(
+                  MetricOperation.VIDEO_PLAYER,
+                  `VideoLoadTime.${media.mediaSource}`,
+                ).start();
+              update({
+                loading: true,
+                controlsShown: true,
+                ended: false,
+                wantsToPlay: true,
+                seeking: false,
+                forwardEnabled: true,
+                playEnabled: true,
+                currentTime: 0,
+                duration: 0,
+              });
+            }}
+            onLoad={({ duration, currentTime }) => {
+              const elapsed = metrics.current.load?.stop();
+              delete metrics.current.load;
+              const media = latest.current.currentMedia;
+              logger.log(
+                `Successfully loaded video with id=${media?.id}, source=${media?.mediaSource} in ${elapsed ?? 0} ms`,
+              );
+              refreshes.current = 0;
+              update({ loading: false, duration, currentTime });
+              latest.current.onLoadComplete();
+            }}
+            onBuffer={({ isBuffering }) => {
+              startBufferingTimer();
+              update({ buffering: isBuffering });
+            }}
+            onProgress={({ currentTime }) =>
+              update((s) => (s.seeking || s.loading ? {} : { buffering: false, currentTime }))
+            }
+            onSeek={() => {
+              logger.log('onSeekComplete');
+              metrics.current.seek?.stop();
+              delete metrics.current.seek;
+              clearTimer('buffering');
+              update({ loading: false, wantsToPlay: true, forwardEnabled: true, playEnabled: true });
+            }}
+            onEnd={() => {
+              update({ ended: true, controlsShown: true, forwardEnabled: false, playEnabled: false });
+              latest.current.onVideoEnd(true);
+            }}
+            onError={onPlayerError}
+          />
+        ) : null}
+      </ZoomView>
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { Logger } from '../../../app/core/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../../app/store/testing.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import * as T from '../videoControllerActionTypes.ts';
+import { MediaSource, VideoEventType } from '../videoTypes.ts';
+import { FeedbackType } from '../../../timeline/model/annotations.ts';
 import { VideoController } from './VideoController.tsx';
 import { VideoDownloadSnackbar, VISIBLE_TIMEOUT_MILLIS } from './VideoDownloadSnackbar.tsx';
 
@@ -23,6 +25,23 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await settleTestStores();
 });
+
+const VIDEO = {
+  id: 'v1',
+  filename: 'v1.mp4',
+  mediaSource: MediaSource.VANTO,
+  dsn: 'R1',
+  creationDate: Date.now(),
+  duration: 4,
+  type: VideoEventType.INVESTIGATION,
+  isShareable: false,
+  isDownloadable: true,
+};
+const REQUEST = {
+  id: 'f1',
+  type: FeedbackType.STRANGER_ALERT_HUMAN_DETECTION_VIDEO_LEVEL_CORRECTNESS,
+  isFeedbackProvided: false,
+};
 
 async function storeReady() {
   const created = createTestStore();
@@ -53,6 +72,60 @@ describe('the video screen', () => {
         ([action]) => (action as { type?: string }).type === T.RESET_CURRENT_MEDIA,
       ),
     ).toHaveLength(1);
+  });
+
+  it('in landscape the video fills the screen and the feedback question waits for portrait', async () => {
+    const store = await storeReady();
+    store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+        Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+        window.dispatchEvent(new Event('resize'));
+      });
+    turn(390, 844);
+    turn(844, 390);
+    render(
+      <Provider store={store}>
+        <VideoController componentId="video" mediaId="v1" feedbackRequest={REQUEST} />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('videoFeedbackWidget')).toBeNull();
+    expect(screen.queryByTestId('videoEventHeader')).toBeNull();
+    turn(390, 844);
+    expect(screen.getByTestId('videoFeedbackWidget')).toBeTruthy();
+  });
+
+  it('offline shows only its message and close; back online the video screen is drawn', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const store = await storeReady();
+    store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
+    render(
+      <Provider store={store}>
+        <VideoController componentId="video" mediaId="v1" />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('videoOffline').textContent).toContain('Please check your connection');
+    expect(screen.queryByTestId('videoController')).toBeNull();
+    online.mockReturnValue(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByTestId('videoController')).toBeTruthy();
+  });
+
+  it('a feedback answer without an event says it cannot be saved', async () => {
+    const store = await storeReady();
+    store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
+    render(
+      <Provider store={store}>
+        <VideoController componentId="video" mediaId="v1" feedbackRequest={REQUEST} />
+      </Provider>,
+    );
+    expect(screen.getByText('Is there a person in this video?')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByTestId('feedbackYes')));
+    expect(store.getState().messages.messages.map((message) => [message.tree, message.message])).toEqual([
+      ['media', 'Cannot save feedback at the moment.'],
+    ]);
   });
 });
 

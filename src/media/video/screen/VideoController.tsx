@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
+import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
+import { Dimensions } from '../../../platform/dimensions/index.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -76,8 +79,9 @@ export function VideoController({
   const dispatch = useDispatch<AppDispatch>();
   const isConnected = useIsNetworkConnected();
   const currentMedia = useSelector(getCurrentMedia);
-  const { width, height } = useWindowDimensions();
-  const isLandscape = width > height;
+  // The app's screen: on a desktop window, the phone frame it draws in.
+  const isLandscape = useOrientation() === Orientation.LANDSCAPE;
+  const { width, height } = Dimensions.dimensions;
   const [error, setError] = useState<VideoError | undefined>(undefined);
   const [header, setHeader] = useState<VideoHeaderRecord | undefined>(undefined);
   const [loading, setLoading] = useState(true);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, TextStyle } from 'react-native';
@@ -26,6 +26,8 @@ import {
 } from '../../model/layout.ts';
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia } from '../media/TimelineEventMedia.tsx';
+import { lazyComponent } from '../../../ui/lazy/index.ts';
+import { AUDIO_ROW_HEIGHT } from '../../model/layout.ts';
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
 import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
@@ -104,6 +106,11 @@ const openLearnMore = () =>
     },
   }).catch(navigationFailed('patrol battery help'));
 
+// Sound clip players come with the first row that has clips.
+const TimelineRowAudio = lazyComponent('TimelineRowAudio', () =>
+  import('../../../media/audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio),
+);
+
 export interface TimelineRightSideProps extends TimelineRowProps {
   labelStyle?: TextStyle;
   testId?: string;
@@ -146,6 +153,11 @@ export function TimelineRightSide(props: TimelineRightSideProps) {
         caption={CHECKPOINT_TIMELINE_EVENTS.has(eventType) ? text : undefined}
         footnote={props.annotations?.has(AnnotationType.STATE_QUERY_FEEDBACK) ? props.subText : undefined}
       />
+      {props.audio && props.audio.length > 0 ? (
+        <Suspense fallback={<View style={{ height: AUDIO_ROW_HEIGHT }} />}>
+          <TimelineRowAudio id={props.id} audio={props.audio} />
+        </Suspense>
+      ) : null}
       {showsSubText ? (
         <View style={padded}>
           <Text style={[styles.subText, { color: theme.colors.text.primary }, labelStyle]}>
