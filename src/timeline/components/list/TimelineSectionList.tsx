@@ -225,7 +225,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     [componentId, dispatch, props.isSelectionModeEnabled, isConnected, latest, onShowMoreMedia],
   );
 
-  const { sentryStatus } = props;
+  const { sentryStatus, isScreenShown } = props;
+  const drawnState = useMemo(() => ({ context, isScreenShown }), [context, isScreenShown]);
   const sizeContext = useMemo(
     () => ({ filter: selectedFilter, shownMedia, containerHeight: size.height, sentryStatus }),
     [selectedFilter, shownMedia, size.height, sentryStatus],
@@ -256,7 +257,11 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       if (item.eventType === EventType.CURRENT_STATUS) {
         return (
           <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
-            <CurrentDeviceStatus timelineContainerHeight={size.height} scrollToHistory={scrollToHistory} />
+            <CurrentDeviceStatus
+              timelineContainerHeight={size.height}
+              scrollToHistory={scrollToHistory}
+              isScreenShown={isScreenShown}
+            />
           </View>
         );
       }
@@ -285,7 +290,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [context, shownMedia, sizeContext, size.height, scrollToHistory],
+    [context, shownMedia, sizeContext, size.height, scrollToHistory, isScreenShown],
   );
 
   const renderSectionHeader = useCallback(
@@ -356,8 +361,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           sections={sections}
           renderItem={renderItem}
           keyExtractor={rowKey}
-          // Presses follow selection mode and the connection: drawn rows take the new ones.
-          extendedState={context}
+          // Presses follow selection mode and the connection, the box the screen's showing.
+          extendedState={drawnState}
           renderSectionHeader={renderSectionHeader}
           getItemDimensions={getItemDimensions}
           scrollToLocation={scrollRequest}

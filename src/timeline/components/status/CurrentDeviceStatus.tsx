@@ -66,6 +66,8 @@ export interface CurrentDeviceStatusProps {
   /** The list's measured height; 0 until measured. */
   timelineContainerHeight: number;
   scrollToHistory: () => void;
+  /** The map follows the robot live: it is drawn only while the timeline is the screen shown. */
+  isScreenShown?: boolean;
 }
 
 interface Measures {
@@ -90,7 +92,11 @@ const DARK_BLOCK_STOPS = [
 ];
 
 /** The "now" box at the top of the timeline: what the robot does, its session's alerts. */
-export function CurrentDeviceStatus({ timelineContainerHeight, scrollToHistory }: CurrentDeviceStatusProps) {
+export function CurrentDeviceStatus({
+  timelineContainerHeight,
+  scrollToHistory,
+  isScreenShown = true,
+}: CurrentDeviceStatusProps) {
   const dispatch = useDispatch<AppDispatch>();
   const theme = useThemeProperties();
   const { colors } = theme;
@@ -222,7 +228,7 @@ export function CurrentDeviceStatus({ timelineContainerHeight, scrollToHistory }
 
   return (
     <View testID="CurrentDeviceStatus" style={[styles.box, { height: layout.height }]}>
-      {navigation && layout.mapHeight > 0 ? (
+      {navigation && isScreenShown && layout.mapHeight > 0 ? (
         <View pointerEvents="box-none" style={[styles.map, { height: layout.mapHeight }]}>
           <Suspense fallback={null}>
             <FloorPlanBackground componentId={navigation.componentId} />
