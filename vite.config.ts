@@ -6,20 +6,38 @@ import { webResolve } from './vite.shared.ts';
 
 // Its web entry re-exports everything, and it does not declare its modules free of side effects:
 // without this, any drawing pulls in the XML loader and, through it, a 25 kB Buffer polyfill.
-const SIDE_EFFECT_FREE = /\/node_modules\/(react-native-svg|buffer)\//;
+// The polygon library and its two helpers only define functions and module state: the map's zone
+// merge loads them on demand, and a barrel re-exporting them must not pull them into start-up.
+const SIDE_EFFECT_FREE =
+  /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
-// Calls that only build a value. A module whose styles or themed components are made at load would
+// Calls that only build a value (styles, themed components, a module's logger, memoised selectors,
+// tables built on first use). A module whose styles or themed components are made at load would
 // otherwise count as having side effects, and every module reaching it through a barrel would pull
 // it, and all it draws with, into the start-up code.
-const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
+const PURE_FUNCTIONS = ['StyleSheet', 'withTheme', 'Logger', 'createSelector', 'onFirstUse', 'mapOnFirstUse'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
 // loads the start-up code at launch.
 const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 
+// Code that start-up loads on demand (in the step or action that needs it); the build fails when a
+// static import brings any of it back into the first tab.
+const KEPT_OUT_OF_STARTUP = [
+  /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|p-queue|i18next)\//,
+  /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
+  /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
+  /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
+  /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
+  /\/src\/timeline\/(client\/getTimelineEventHandler\.ts|handlers\/\w+Handlers\.ts)/,
+];
+
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({
-  plugins: [react(), preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES)],
+  plugins: [
+    react(),
+    preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, KEPT_OUT_OF_STARTUP),
+  ],
   ...webResolve,
   root: '.',
   build: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startupChunks } from './vite.preload.ts';
+import { startupChunks, startupModulesKeptOut } from './vite.preload.ts';
 
 const chunk = (
   fileName: string,
@@ -46,5 +46,19 @@ describe('startupChunks', () => {
     ['a module named by the end of its path only', ['/index.ts']],
   ])('fails the build for %s', (_name, modules) => {
     expect(() => startupChunks(bundle, 'entry.js', modules)).toThrow(/not in a chunk/);
+  });
+});
+
+describe('startupModulesKeptOut', () => {
+  const chain = ['/repo/src/index.ts', '/repo/src/app/startup/index.ts'];
+
+  it('names the modules of the first tab that start-up must load on demand, wherever they sit', () => {
+    expect(
+      startupModulesKeptOut(bundle, 'entry.js', chain, [/\/src\/ui\/theme\.ts$/, /\/node_modules\/react\//]),
+    ).toEqual(['/repo/node_modules/react/index.js', '/repo/src/ui/theme.ts']);
+  });
+
+  it('leaves alone what loads later or elsewhere', () => {
+    expect(startupModulesKeptOut(bundle, 'entry.js', chain, [/Screen\.tsx$/, /other\.ts$/])).toEqual([]);
   });
 });

@@ -45,12 +45,36 @@ export function startupChunks(bundle: Bundle, entryFileName: string, modules: re
 }
 
 /**
+ * The modules of the first tab's code (the entry's chunks and the start-up chain's) that match one
+ * of `keptOut`: code that start-up must load on demand, so that it cannot creep back into the
+ * first tab through a static import.
+ */
+export function startupModulesKeptOut(
+  bundle: Bundle,
+  entryFileName: string,
+  modules: readonly string[],
+  keptOut: readonly RegExp[],
+): string[] {
+  const entry = bundle[entryFileName];
+  if (!isChunk(entry)) throw new Error(`No entry chunk ${entryFileName}`);
+  const files = [entryFileName, ...entry.imports, ...startupChunks(bundle, entryFileName, modules)];
+  return files.flatMap((fileName) => {
+    const chunk = bundle[fileName];
+    return isChunk(chunk) ? chunk.moduleIds.filter((id) => keptOut.some((pattern) => pattern.test(id))) : [];
+  });
+}
+
+/**
  * Fetches the start-up code with the entry rather than after it: the host must install the native
  * side before the app's entry loads, and the app loads its start-up code only at launch, so both are
  * imports on demand that the browser would otherwise request one after the other. `page` is the
  * app's HTML file; `modules` are named from its folder.
  */
-export function preloadStartup(page: string, modules: readonly string[]): Plugin {
+export function preloadStartup(
+  page: string,
+  modules: readonly string[],
+  keptOut: readonly RegExp[] = [],
+): Plugin {
   let base = '/';
   return {
     name: 'tovo:preload-startup',
@@ -63,11 +87,12 @@ export function preloadStartup(page: string, modules: readonly string[]): Plugin
       handler(_html, { bundle, chunk, filename }) {
         // Other pages built with this config (the bench's bare page) have no start-up code.
         if (!bundle || !chunk || path.resolve(filename) !== path.resolve(page)) return [];
-        return startupChunks(
-          bundle as unknown as Bundle,
-          chunk.fileName,
-          modules.map((module) => path.resolve(path.dirname(page), module)),
-        ).map(
+        const chain = modules.map((module) => path.resolve(path.dirname(page), module));
+        const crept = startupModulesKeptOut(bundle as unknown as Bundle, chunk.fileName, chain, keptOut);
+        if (crept.length > 0) {
+          throw new Error(`Start-up must load these on demand, yet imports them: ${crept.join(', ')}`);
+        }
+        return startupChunks(bundle as unknown as Bundle, chunk.fileName, chain).map(
           (fileName): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },

@@ -53,6 +53,28 @@ describe('the map editors', () => {
     expectNoErrors();
   });
 
+  it('keeps the edit open when the cloud refuses the save', async () => {
+    const { page, open, sim, errors } = e2e();
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    // The zone goes from the plan behind the editor's back, so removing it names no node.
+    const nodes = latest(sim).floorPlanJsonLd['core:feature'];
+    for (const zone of nodesOfType(sim, 'build:Zone')) {
+      nodes.splice(nodes.indexOf(zone), 1);
+    }
+    const zone = (await page.getByTestId('floor-plan-raa-editor').getByTestId('zone').first().boundingBox())!;
+    await page.mouse.click(zone.x + zone.width / 2, zone.y + zone.height / 2);
+    await page.getByTestId('active-zone').waitFor();
+    await page.getByText('Delete', { exact: true }).click();
+    await saveAndSync(page);
+    await page.getByText('Unable to Save Some Edits').waitFor();
+    await page.screenshot({ path: `${SHOTS}/zone-editor-refused.png` });
+    await page.getByRole('alertdialog').getByText('OK', { exact: true }).click();
+    expect(await page.getByTestId('floor-plan-raa-editor').isVisible()).toBe(true);
+    expect(await page.getByTestId('editor-save').getAttribute('aria-disabled')).not.toBe('true');
+    // The browser and the app's log report the cloud's refusal, which is this test's own doing.
+    expect(errors.filter((error) => !/status (of|code) 400/.test(error))).toEqual([]);
+  });
+
   it('splits a room with a new divider and saves the two rooms', async () => {
     const { page, open, sim, expectNoErrors } = e2e();
     const roomsBefore = nodesOfType(sim, 'build:Space').length;

@@ -89,6 +89,9 @@ describe('the four tabs', () => {
     await expect.poll(() => voiceLines.length).toBe(1);
     expect(await tab(page, 'Settings').getAttribute('aria-selected')).toBe('true');
     expect(await tab(page, 'Voice').getAttribute('aria-selected')).toBe('false');
+    // The first start shows what to say; its DONE starts the assistant.
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect.poll(() => page.evaluate(() => window.__tovoHost!.voice.starts())).toBe(1);
 
     // In portrait the live view keeps the tab bar, which leads back to the timeline.
     await tab(page, 'Live View').click();

@@ -45,6 +45,7 @@ const ERROR_SESSION_COULD_NOT_START = 10;
 const ERROR_ENCRYPTION_REQUIRED = 11;
 const BSM_CANCELLED = 1001;
 const BATTERY_DRAIN_MS = 60_000;
+const SIREN_MS = 30_000;
 
 const MOVING = new Set([
   'MOVE',
@@ -116,7 +117,14 @@ export function createRobotSession({
     mastHeight: 0,
   };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let sirens = 0;
   const drive = createRobotDrive(pose, driveTimers);
+  // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
+  const reported = (): RobotPose => ({
+    x: Math.round(pose.x),
+    y: Math.round(pose.y),
+    heading: Math.round(pose.heading) % 360,
+  });
 
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -152,7 +160,7 @@ export function createRobotSession({
         batteryLevel: state.battery <= 10 ? 'CRITICAL' : state.battery <= 20 ? 'LOW' : 'OK',
         isCharging: state.isCharging,
       },
-      pose: { ...pose },
+      pose: reported(),
     });
 
   const goTo =
@@ -184,8 +192,16 @@ export function createRobotSession({
       pose.y = field('ypos');
     } else if (type === 'PLAY_ALARM') {
       state.isPlayingSiren = true;
+      // The robot ends its siren by itself after its time.
+      const sounding = ++sirens;
+      later(() => {
+        if (sounding !== sirens || !state.isPlayingSiren) return;
+        state.isPlayingSiren = false;
+        stateUpdate();
+      }, SIREN_MS);
     } else if (type === 'STOP_ALARM') {
       state.isPlayingSiren = false;
+      sirens += 1;
     } else if (type === 'SET_MAST_HEIGHT') {
       state.mastHeight = field('heightPercent');
     } else if (type === 'MOVE_SCREEN') {
@@ -319,7 +335,7 @@ export function createRobotSession({
   return {
     serial,
     receive,
-    pose: (): RobotPose => ({ ...pose }),
+    pose: reported,
     controller: () => controller,
     remoteController: () => remoteController,
     battery: () => state.battery,

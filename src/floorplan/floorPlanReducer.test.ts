@@ -15,7 +15,9 @@ import {
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import * as T from './store/floorPlanActionTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
+import { mergedZonesFor } from './client/mergedZones.ts';
 import { PoseType } from './model/index.ts';
+import { extractZoneRings } from './parsing/zoneRings.ts';
 import type { DurablePose, LoadedFloorPlanBundle, SpaceRecord } from './model/index.ts';
 import { documentOf, polygonNode, refs, square, uuid } from './parsing/testing/documentFixture.ts';
 
@@ -136,28 +138,34 @@ describe('the floorplan slice', () => {
     expect(deleted.deletedFloorplanIds).toEqual(['A', 'B']);
   });
 
-  it('merges zones only when they changed and drops a bundle of a deleted plan', () => {
+  it('merges zones only when they changed and drops a bundle of a deleted plan', async () => {
     const error = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
-    const loaded = reduce(
-      floorPlanInitialState,
-      { type: T.GET_FLOOR_PLAN_REQUESTED },
-      { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() },
-    );
+    // As the download does: the zones are merged against the plan shown before the action.
+    const arrived = async (
+      state: FloorPlanState,
+      next: ReturnType<typeof bundle>,
+    ): Promise<FloorPlanAction> => ({
+      type: T.GET_FLOOR_PLAN_SUCCESSFUL,
+      bundle: next,
+      mergedPolygons: await mergedZonesFor(state.bundle?.floorPlanJsonLd, next.floorPlanJsonLd),
+    });
+    const requested = reduce(floorPlanInitialState, { type: T.GET_FLOOR_PLAN_REQUESTED });
+    const loaded = reduce(requested, await arrived(requested, bundle()));
     expect(loaded.isLoadingFloorPlanData).toBe(false);
     expect(loaded.mergedPolygons).toHaveLength(1);
     expect(Object.keys(loaded.restrictedAreas).sort()).toEqual(['v1', ZONE].sort());
-    const again = reduce(
-      loaded,
-      { type: T.SAVE_RAA_EDIT_REQUESTED },
-      { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle(1) },
-    );
+    const saving = reduce(loaded, { type: T.SAVE_RAA_EDIT_REQUESTED });
+    const again = reduce(saving, await arrived(saving, bundle(1)));
     expect(again.mergedPolygons).toEqual(loaded.mergedPolygons);
     expect(again.isUpdatingRaa).toBe(false);
     expect(error).toHaveBeenCalledWith(
       expect.stringContaining('Old minor version = 0.  New minor version = 1'),
     );
-    const moved = reduce(loaded, { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle(2, 20) });
+    const moved = reduce(loaded, await arrived(loaded, bundle(2, 20)));
     expect(moved.mergedPolygons[0][0]).toEqual([20, 20]);
+    // Zones that changed without merged outlines (a merge that failed) are drawn as they are.
+    const unmerged = reduce(loaded, { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle(2, 20) });
+    expect(unmerged.mergedPolygons).toEqual(extractZoneRings(bundle(2, 20).floorPlanJsonLd));
 
     vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
     const deleted = reduce(

@@ -1,12 +1,11 @@
 import { Logger } from '../app/core/logger/Logger.ts';
-import { errorText } from '../app/core/utils/errorText.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import * as P from '../places/store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from '../places/store/placesActionTypes.ts';
 import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { CVMEditingModes } from './constants/floorPlanTypes.ts';
-import { PoseType, mergeRings, minorVersionOf } from './model/index.ts';
-import type { DurablePose, LoadedFloorPlanBundle } from './model/index.ts';
+import { PoseType, minorVersionOf } from './model/index.ts';
+import type { DurablePose, LoadedFloorPlanBundle, Ring } from './model/index.ts';
 import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/records.ts';
 import {
   extractRestrictedAreaInfo,
@@ -52,7 +51,11 @@ export const floorPlanInitialState: FloorPlanState = {
 /** The name other parts of the app know the initial state by. */
 export const initialFloorPlanState = floorPlanInitialState;
 
-function bundleArrived(state: FloorPlanState, bundle: LoadedFloorPlanBundle): FloorPlanState {
+function bundleArrived(
+  state: FloorPlanState,
+  bundle: LoadedFloorPlanBundle,
+  merged: readonly Ring[] | undefined,
+): FloorPlanState {
   const id = bundle?.floorPlanSummary?.floorPlanIdentifier?.floorPlanId;
   // A download that was under way while its plan was deleted must not bring the plan back.
   if (typeof id !== 'string' || state.deletedFloorplanIds.includes(id)) {
@@ -61,13 +64,9 @@ function bundleArrived(state: FloorPlanState, bundle: LoadedFloorPlanBundle): Fl
   }
   let mergedPolygons: FloorPlanState['mergedPolygons'];
   if (raaZonesHaveChanged(state.bundle?.floorPlanJsonLd, bundle.floorPlanJsonLd)) {
-    const rings = extractZoneRings(bundle.floorPlanJsonLd);
-    try {
-      mergedPolygons = mergeRings(rings.map((ring) => ring.map((point) => [...point])));
-    } catch (error) {
-      logger.error(`Failed to merge rings, falling back to unmerged display: ${errorText(error)}`);
-      mergedPolygons = rings;
-    }
+    // The action brings the zones merged (the polygon library stays out of the store); without
+    // them the zones are drawn as they are.
+    mergedPolygons = Array.isArray(merged) ? [...merged] : extractZoneRings(bundle.floorPlanJsonLd);
   } else {
     if (state.isUpdatingRaa) {
       logger.error(
@@ -205,7 +204,8 @@ export const floorPlanReducer = createReducer<
     isLoadingFloorPlanData: true,
     shouldRefreshBundle: false,
   }),
-  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle }) => bundleArrived(state, bundle),
+  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons }) =>
+    bundleArrived(state, bundle, mergedPolygons),
   [T.GET_FLOOR_PLAN_FAILED]: (state) => ({ ...state, isLoadingFloorPlanData: false, isUpdatingRaa: false }),
   [T.SET_SELECTED_FLOOR_PLAN]: (state, { selected }) => ({ ...state, selected }),
   [T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED]: (state, { timestamp }) => ({

@@ -1,6 +1,5 @@
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { liveViewScreenIds } from './battery/liveViewScreenIds.ts';
-import { registerLiveControlsPreview } from './tabs/registerLiveControlsPreview.ts';
 
 export const LiveViewScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
@@ -10,6 +9,5 @@ export const LiveViewScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(liveViewScreenIds.BATTERY_CRITICAL_ALERT_OVERLAY, () =>
       import('./battery/batteryOverlays.tsx').then((m) => m.BatteryCriticalStatusIndicator),
     );
-    registerLiveControlsPreview(navigation);
   },
 };

@@ -9,7 +9,7 @@ import type { NativeEventName } from '../platform/native/index.ts';
 import { LiveViewBridge } from '../session/bridge/LiveViewBridge.ts';
 import { createDataChannelStoreBridge } from '../session/storeBridge/createDataChannelStoreBridge.ts';
 import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatus.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
+import { loadedLiveSession } from '../session/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { LiveViewState } from './types.ts';
 import { MastMode } from './state/MastMode.ts';
@@ -176,7 +176,7 @@ export class VoiceMobilityEvents {
     const users = Object.values(record(payload.connectedUsers));
     logger.debug(JSON.stringify(users));
     logger.log('Received LiveViewUpdate event');
-    WebRTCConnection.sharedInstance?.onLiveViewUpdateEvent();
+    loadedLiveSession()?.onLiveViewUpdateEvent();
     const store = voiceStore();
     if (store) createDataChannelStoreBridge(store).dispatchConnectedUsers(users);
   }
@@ -196,7 +196,8 @@ export class VoiceMobilityEvents {
     const reason = text(payload, 'reason') ?? StreamStatus.UNKNOWN;
     const message = getMessageForStatus(reason, store ? getCurrentDeviceName(store.getState()) : undefined);
     logger.log(`Disconnect event: reason=${reason}, text=${message}`);
-    const session = WebRTCConnection.sharedInstance;
+    // Without the session's code loaded there is no session whose events these could be.
+    const session = loadedLiveSession();
     if (!session?.isAcceptingUpdate(text(payload, 'requestToken'))) {
       logger.log('Ignoring the disconnect event of a session that is closing or another one');
       return;

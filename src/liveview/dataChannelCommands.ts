@@ -3,7 +3,7 @@
 import { Logger } from '../app/core/logger/Logger.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
-import { DataChannel } from '../session/datachannel/DataChannel.ts';
+import { openDataChannel } from '../session/datachannel/openChannel.ts';
 import { CommandType } from '../session/protocol/CommandType.ts';
 import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../session/protocol/movementCommands.ts';
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
@@ -50,9 +50,7 @@ const noChannel: DataChannelSender = (command) =>
 
 /** The open session's channel; its own checks refuse a command while it is not available. */
 const liveChannel: DataChannelSender = (command) =>
-  DataChannel.sharedInstance
-    ? DataChannel.sharedInstance.sendDataChannelCommand(command, true)
-    : noChannel(command);
+  openDataChannel()?.sendDataChannelCommand(command, true) ?? noChannel(command);
 
 let send: DataChannelSender = liveChannel;
 

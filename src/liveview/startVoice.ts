@@ -5,7 +5,7 @@ import { getOrRequestPermission } from '../app/permissions/getOrRequestPermissio
 import { PermissionType } from '../app/permissions/PermissionType.ts';
 import { Navigation } from '../platform/navigation/index.ts';
 import { appStorage } from '../platform/storage/index.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
+import { loadedLiveSession } from '../session/liveSession.ts';
 import { setDidUseVoxDuringLiveView } from './liveViewActionCreators.ts';
 import { getLiveViewState } from './state/liveViewSelectors.ts';
 import { LiveViewState } from './types.ts';
@@ -33,6 +33,7 @@ const SESSION_STATES: ReadonlySet<LiveViewState> = new Set([
  * the first time with a robot chosen, shows the coach marks, whose DONE starts the assistant.
  */
 export async function startVoice(): Promise<void> {
+  logger.log('Voice requested');
   const store = voiceStore();
   const state = store?.getState();
   await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>
@@ -50,7 +51,7 @@ export async function startVoice(): Promise<void> {
     typeof Platform.Version === 'number' &&
     Platform.Version <= LAST_SHARED_MICROPHONE_API_LEVEL
   ) {
-    WebRTCConnection.sharedInstance?.disconnectAudio();
+    loadedLiveSession()?.disconnectAudio();
   }
 
   let shown: string | null;

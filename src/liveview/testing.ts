@@ -3,7 +3,7 @@ import type { Mock } from 'vitest';
 import { createTestStore } from '../app/store/testing.ts';
 import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
 import { DEVICES_RESPONDED } from '../devices/devices/deviceActionTypes.ts';
-import { deviceRecord } from '../devices/devices/testRecords.ts';
+import { deviceRecord } from '../devices/devices/testing.ts';
 import { DataChannel } from '../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
 import { UPDATE_DATA_CHANNEL_AVAILABILITY } from './liveViewActionTypes.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../app/core/logger/Logger.ts';
-import { deviceRecord } from '../devices/devices/testRecords.ts';
+import { deviceRecord } from '../devices/devices/testing.ts';
 import { installNativeModules, resetNativeModules } from '../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../platform/native/index.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';

@@ -2,7 +2,7 @@ import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
 import { findMurexBridge } from '../platform/native/index.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
+import { liveSession, loadedLiveSession } from '../session/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { setDidUseVoxDuringLiveView, updateLiveViewState } from './liveViewActionCreators.ts';
 import {
@@ -24,7 +24,7 @@ export const closeWebRTC =
     dispatch(updateLiveViewState(liveViewState));
     void dispatch(setDidUseVoxDuringLiveView(false));
     try {
-      await WebRTCConnection.sharedInstance.close(force, reason);
+      await (loadedLiveSession() ?? (await liveSession())).close(force, reason);
       dispatch({ type: CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF });
     } catch (error) {
       logger.warn(`Error encountered when closing WebRTC ${String(error)}`);
@@ -54,13 +54,22 @@ export const connectWebRTC = (): AppThunk<Promise<void>> => async (dispatch, get
   const device = getCurrentDevice(getState());
   if (!device) return;
   dispatch(updateLiveViewState(LiveViewState.LOADING));
+  let session;
+  try {
+    session = loadedLiveSession() ?? (await liveSession());
+  } catch (error) {
+    // The session's code could not be fetched: nothing started, so nothing may show as loading.
+    logger.error(`Cannot start live view: the session did not load ${String(error)}`);
+    dispatch({ type: CLOSE_WEBRTC, liveViewState: LiveViewState.PAUSED });
+    return;
+  }
   // Not awaited: an error the start raises arrives through the session's own listener, after
   // this clearing, and must stay.
-  void WebRTCConnection.sharedInstance.connect(device);
+  void session.connect(device);
   dispatch({ type: CLEAR_LIVE_VIEW_ERROR_MESSAGE });
 };
 
 /** Prepares an offer so the next start need not wait for one. */
-export const setupWebRTC = (): AppThunk<void> => () => {
-  WebRTCConnection.sharedInstance.setupOffer();
+export const setupWebRTC = (): AppThunk<Promise<void>> => async () => {
+  (loadedLiveSession() ?? (await liveSession())).setupOffer();
 };

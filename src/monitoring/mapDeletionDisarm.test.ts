@@ -1,11 +1,11 @@
+import { captureAlerts } from './testing.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
 import { DEVICES_RESPONDED } from '../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/devices/testRecords.ts';
+import { deviceRecord } from '../devices/devices/testing.ts';
 import { floorPlanAPI } from '../floorplan/client/FloorPlanAPI.ts';
 import { deleteFloorplan } from '../floorplan/client/mapActions.ts';
-import * as alerts from '../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../ui/alerts/types.ts';
 import { sentryAPI } from './SentryAPI.ts';
 import { SentryScreenConfigurator } from './SentryScreenConfigurator.ts';
@@ -37,11 +37,7 @@ let deleted: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
-  shown = [];
-  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
-    shown.push(props);
-    return () => undefined;
-  });
+  shown = captureAlerts();
   deleted = vi.spyOn(floorPlanAPI, 'deleteFloorplan').mockResolvedValue(undefined);
   SentryScreenConfigurator.configure({ navigation: { registerLazyComponent: () => undefined } as never });
 });

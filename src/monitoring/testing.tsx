@@ -1,12 +1,15 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore, restored } from '../app/store/testing.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/devices/testRecords.ts';
+import { deviceRecord } from '../devices/devices/testing.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import type { NavigationRuntime } from '../platform/navigation/runtime.ts';
+import * as alerts from '../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../ui/alerts/types.ts';
 
 export const ROBOT = 'GX01MON0000001';
 
@@ -45,4 +48,14 @@ export async function layOneScreen(runtime: NavigationRuntime, componentId: stri
       },
     }),
   );
+}
+
+/** The alerts the code under test shows, in order; none is drawn. */
+export function captureAlerts(): AlertProps[] {
+  const shown: AlertProps[] = [];
+  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+    shown.push(props);
+    return () => undefined;
+  });
+  return shown;
 }

@@ -9,6 +9,7 @@ import type { DataChannel } from './datachannel/DataChannel.ts';
 import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
 import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
 import { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
+import { liveSessionLoaded } from './liveSession.ts';
 
 export { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
 
@@ -29,6 +30,7 @@ WebRTCConnection.sharedInstance = new WebRTCConnection({
   carrier: () => DeviceInfo.getCarrier(),
   isScreenReaderEnabled: () => ScreenReader.isScreenReaderEnabled(),
 });
+liveSessionLoaded(WebRTCConnection.sharedInstance);
 
 type CommandName = Exclude<
   {

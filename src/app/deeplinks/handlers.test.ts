@@ -16,7 +16,7 @@ const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await impor
 const { createNavigationStack } = await import('../navigation/navigationStack.ts');
 const { screenIds } = await import('../navigation/screenIds.ts');
 const { DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
-const { deviceRecord } = await import('../../devices/devices/testRecords.ts');
+const { deviceRecord } = await import('../../devices/devices/testing.ts');
 
 const TAB = { timeline: 0, liveView: 1, settings: 2 };
 const api = () => h.runtime!.api;

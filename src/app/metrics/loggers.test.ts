@@ -9,7 +9,7 @@ import { QuorraMetricsLogger } from './QuorraMetricsLogger.ts';
 import { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
 import { QuorraUseCase } from './QuorraUseCase.ts';
 import { QUORRA_ORIENTATION_ENGAGEMENT_METRICS } from './orientation.ts';
-import { recordMetrics, sent } from './testHost.ts';
+import { recordMetrics, sent } from './testing.ts';
 
 const FLOORPLAN = QuorraUseCase.ANONYMOUS_FLOORPLAN_METRICS;
 const TIMELINE = QuorraUseCase.ANONYMOUS_TIMELINE_METRICS;

@@ -55,6 +55,7 @@ describe('registerScreens', () => {
     registerScreens();
     const order = [
       'Monitoring.Home',
+      'VideoController',
       'Settings.Home',
       'Setting.DND',
       'Settings.LiveView',

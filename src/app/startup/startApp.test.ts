@@ -126,27 +126,34 @@ vi.mock('../../liveview/startVoice.ts', () => ({
 const { startApp } = await import('./startApp.ts');
 const { registerScreens } = await import('../navigation/registerScreens.ts');
 
+// Steps whose code the first tab does not need run once that code has loaded, in their order.
+const LATER = [
+  'setupOffer',
+  'handleResetUnlockEditorTimeout',
+  'registerNotifications',
+  'AppStateListener',
+  'VoiceMobilityEventEmitter',
+];
+
 const ANDROID_ORDER = [
   'setDefaultOptions',
   'setRoot',
   'startOnboardingFlow',
-  'setupOffer',
   'setAppInstanceName',
   'startSession',
   'getFontSize',
-  'handleResetUnlockEditorTimeout',
   'setPivot',
-  'registerNotifications',
   'NetworkInfo.init',
-  'AppStateListener',
   'AuthenticationListener',
   'OrientationListener',
-  'VoiceMobilityEventEmitter',
   'refreshAccessToken',
   'registerBottomTabPressedListener',
   'hideSplash',
   'startDeeplinkHandlers(startLiveView,goToSettings,goToTimeline,goToFloorPlan)',
+  ...LATER,
 ];
+
+const atOnce = (order: readonly string[]) => order.filter((name) => !LATER.includes(name));
 
 beforeEach(() => {
   h.calls.length = 0;
@@ -155,23 +162,25 @@ beforeEach(() => {
 });
 
 describe('startApp', () => {
-  it('runs every step in order and prepares an offer off iOS', () => {
+  it('runs every step in order and prepares an offer off iOS', async () => {
     startApp();
-    expect(h.calls).toEqual(ANDROID_ORDER);
+    expect(h.calls).toEqual(atOnce(ANDROID_ORDER));
+    await vi.waitFor(() => expect(h.calls).toEqual(ANDROID_ORDER));
   });
 
-  it('does not prepare an offer on iOS', () => {
+  it('does not prepare an offer on iOS', async () => {
     h.platform.OS = 'ios';
     startApp();
-    expect(h.calls).toEqual(ANDROID_ORDER.filter((name) => name !== 'setupOffer'));
+    const order = ANDROID_ORDER.filter((name) => name !== 'setupOffer');
+    expect(h.calls).toEqual(atOnce(order));
+    await vi.waitFor(() => expect(h.calls).toEqual(order));
   });
 
   it('goes on past a step that throws or rejects', async () => {
     h.failing.add('startOnboardingFlow');
     h.failing.add('setRoot');
     startApp();
-    await Promise.resolve();
-    expect(h.calls).toEqual(ANDROID_ORDER);
+    await vi.waitFor(() => expect(h.calls).toEqual(ANDROID_ORDER));
   });
 
   it('starts voice once per press of the voice tab, after any number of launches, and keeps the selected tab', async () => {

@@ -3,28 +3,24 @@ import { refreshAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/handlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
-import { AppStateListener } from '../lifecycle/AppStateListener.ts';
 import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../metrics/index.ts';
 import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
 import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
-import { handleResetUnlockEditorTimeout } from '../../floorplan/client/floorPlanActions.ts';
 import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 import { startVoice } from '../../liveview/startVoice.ts';
-import { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
-import { registerNotifications } from '../../settings/registerNotifications.ts';
 import { startSession } from '../../timeline/hints/hintActions.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
 import { navigationFailed } from '../navigation/navigationFailed.ts';
+import type * as LaterStepsModule from './laterSteps.ts';
 
 const logger = Logger.for('startApp');
 
@@ -46,6 +42,24 @@ function step(name: string, run: () => unknown): void {
   }
 }
 
+type LaterSteps = typeof LaterStepsModule;
+
+let laterSteps: Promise<LaterSteps> | undefined;
+
+/** Loads the code of the later steps once per run; a failed load is tried again at the next launch. */
+function loadLaterSteps(): Promise<LaterSteps> {
+  laterSteps ??= import('./laterSteps.ts').catch((error: unknown) => {
+    laterSteps = undefined;
+    throw error;
+  });
+  return laterSteps;
+}
+
+/** A step whose code loads on demand: it runs once that code is in, in its order among such steps. */
+function laterStep(name: string, run: (steps: LaterSteps) => unknown): void {
+  step(name, () => loadLaterSteps().then(run));
+}
+
 export function startApp(): void {
   const { dispatch } = store;
 
@@ -57,20 +71,24 @@ export function startApp(): void {
     Navigation.setRoot(createNavigationStack()).catch(navigationFailed('Laying the root'));
   });
   step('startOnboardingFlow', () => dispatch(startOnboardingFlow()));
-  if (Platform.OS !== 'ios') step('setupOffer', () => WebRTCConnection.sharedInstance.setupOffer());
+  if (Platform.OS !== 'ios') {
+    laterStep('setupOffer', ({ WebRTCConnection }) => WebRTCConnection.sharedInstance.setupOffer());
+  }
   step('setAppInstanceName', () => dispatch(setAppInstanceName()));
   step('startSession', () => dispatch(startSession()));
   step('getFontSize', () => dispatch(getFontSize()));
-  step('handleResetUnlockEditorTimeout', () => dispatch(handleResetUnlockEditorTimeout()));
+  laterStep('handleResetUnlockEditorTimeout', (later) => dispatch(later.handleResetUnlockEditorTimeout()));
   step('setPivot', () =>
     MetricsBridgeModule.setPivot(MetricPivot.APP_DEVICE_MODEL, DeviceInfo.getDeviceId()),
   );
-  step('registerNotifications', () => dispatch(registerNotifications()));
+  laterStep('registerNotifications', (later) => dispatch(later.registerNotifications()));
   step('NetworkInfo', () => NetworkInfo.init());
-  step('AppStateListener', () => AppStateListener.initListener());
+  laterStep('AppStateListener', ({ AppStateListener }) => AppStateListener.initListener());
   step('AuthenticationListener', () => authenticationListener.initListener());
   step('OrientationListener', () => orientationListener.initListener());
-  step('VoiceMobilityEventEmitter', () => VoiceMobilityEventEmitter.initialize(store));
+  laterStep('VoiceMobilityEventEmitter', ({ VoiceMobilityEventEmitter }) =>
+    VoiceMobilityEventEmitter.initialize(store),
+  );
   step('refreshAccessToken', () => refreshAccessToken());
   step('bottomTabPressed', () => {
     // A later launch replaces the listener: two of them would start voice twice per press.

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as debugTypes from '../debug/debugActionTypes.ts';
 import * as devicesTypes from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
 import {
   devicesListSelector,
   getCurrentDevice,

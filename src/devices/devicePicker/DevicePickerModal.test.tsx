@@ -10,11 +10,11 @@ import type { EventsRegistry, NavigationComponentListener } from '../../platform
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
 import { DeviceState, DevicesStatus } from '../devices/deviceConstants.ts';
-import { entry } from '../deviceStateFetching/testHarness.ts';
+import { entry } from '../deviceStateFetching/testing.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { GET_CURRENT_DEVICE_STATE_SUCCEEDED } from '../status/deviceStateActionTypes.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { DevicePickerModal } from './DevicePickerModal.tsx';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMetrics, sent } from '../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
@@ -8,7 +8,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
 import { DeviceState, DevicesStatus } from '../devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import { switchToDevice } from './switchToDevice.ts';
 
 const banner = vi.hoisted(() => ({ cleared: [] as string[] }));

@@ -6,7 +6,7 @@ import { LiveViewState } from '../../liveview/types.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../ui/messages/types.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
@@ -17,7 +17,7 @@ import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { getSnackBarMessageForStatus, getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
 import { getCurrentDeviceState } from './getCurrentDeviceState.ts';
 import { sessionToFetch } from './sentrySessionCheck.ts';
-import { createHarness, entry } from './testHarness.ts';
+import { createHarness, entry } from './testing.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -2,7 +2,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
 import { LiveViewState } from '../../liveview/types.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
@@ -14,7 +14,7 @@ import { fetchBatteryState } from './fetchBatteryState.ts';
 import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
 import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
 import { setIsARAShown } from '../status/deviceStateActionTypes.ts';
-import { createHarness, entry } from './testHarness.ts';
+import { createHarness, entry } from './testing.ts';
 
 let lines: string[];
 

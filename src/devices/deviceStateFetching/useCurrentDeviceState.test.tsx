@@ -7,7 +7,7 @@ import {
   GET_CURRENT_DEVICE_STATE_REQUESTED,
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
 } from '../status/deviceStateActionTypes.ts';
-import { createHarness, entry } from './testHarness.ts';
+import { createHarness, entry } from './testing.ts';
 import { useCurrentDeviceState } from './useCurrentDeviceState.ts';
 
 function Poller() {

@@ -5,7 +5,7 @@ import { getDeviceCapabilities } from './capabilities.ts';
 import { readCloudDeviceEntries } from './deviceEntries.ts';
 import { createDevicesApi } from './devicesApi.ts';
 import type { DevicesClient } from './devicesApi.ts';
-import { cloudEntry } from './testRecords.ts';
+import { cloudEntry } from './testing.ts';
 
 let warnings: string[];
 

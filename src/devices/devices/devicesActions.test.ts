@@ -32,7 +32,7 @@ import {
 } from './devicesActions.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
-import { cloudEntry, deviceRecord } from './testRecords.ts';
+import { cloudEntry, deviceRecord } from './testing.ts';
 import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './types.ts';
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);

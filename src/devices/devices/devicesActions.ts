@@ -1,5 +1,5 @@
-import PQueue from 'p-queue';
 import { errorText } from '../../app/core/utils/errorText.ts';
+import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
@@ -61,10 +61,12 @@ export const CAPABILITY_FETCH_CONCURRENCY = 4;
 
 /** One capability fetch per robot, however often the list names it. */
 function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string[]): void {
-  const queue = new PQueue({ concurrency: CAPABILITY_FETCH_CONCURRENCY });
-  for (const serial of new Set(serials)) {
-    void queue.add(() => dispatch(getTRQSCapibilities(serial, [...TRQS_CAPABILITIES])));
-  }
+  void runAtMost(
+    CAPABILITY_FETCH_CONCURRENCY,
+    [...new Set(serials)].map(
+      (serial) => () => dispatch(getTRQSCapibilities(serial, [...TRQS_CAPABILITIES])),
+    ),
+  );
 }
 
 /**

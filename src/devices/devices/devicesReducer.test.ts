@@ -13,7 +13,7 @@ import {
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
-import { deviceRecord } from './testRecords.ts';
+import { deviceRecord } from './testing.ts';
 import type { IDeviceState } from './types.ts';
 
 const A = deviceRecord('GX0A');

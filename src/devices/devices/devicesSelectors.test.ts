@@ -10,7 +10,7 @@ import {
   getSelectedDeviceName,
 } from './devicesSelectors.ts';
 import { getIsNetworkConnected } from './networkConnection.ts';
-import { deviceRecord } from './testRecords.ts';
+import { deviceRecord } from './testing.ts';
 import type { DeviceCapabilityEntry, IDeviceState } from './types.ts';
 
 const patrol = (majorVersion: number, minorVersion: number): DeviceCapabilityEntry => ({

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import type { OnboardingStepProps } from './types.ts';
-import { captureLogs } from './testLogs.ts';
+import { captureLogs } from './testing.ts';
 
 const h = vi.hoisted(() => ({
   skipPairing: (): Promise<boolean> => Promise.resolve(true),

@@ -5,7 +5,7 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import { setCurrentUser } from '../../settings/actions/setCurrentUser.ts';
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
-import { captureLogs } from './testLogs.ts';
+import { captureLogs } from './testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

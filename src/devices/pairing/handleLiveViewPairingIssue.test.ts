@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertProps } from '../../ui/alerts/types.ts';
 import { UPDATE_PAIRING_STATUS } from '../devices/deviceActionTypes.ts';
 import { handleLiveViewPairingIssue } from './handleLiveViewPairingIssue.ts';
-import { captureLogs, fakeBridge, pairingHarness } from './testHarness.ts';
+import { captureLogs, fakeBridge, pairingHarness } from './testing.ts';
 
 const shown: AlertProps[] = [];
 const pushed: string[][] = [];

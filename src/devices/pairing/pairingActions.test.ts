@@ -12,7 +12,7 @@ import {
   actionStartPairing,
 } from './pairingActions.ts';
 import { PairingAPI } from './pairingApi.ts';
-import { captureLogs, fakeBridge, pairingHarness } from './testHarness.ts';
+import { captureLogs, fakeBridge, pairingHarness } from './testing.ts';
 import { PairingMode, PairingStep } from './types.ts';
 import type { PairingStep as Step } from './types.ts';
 

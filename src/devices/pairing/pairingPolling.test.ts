@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { PairingAPI } from './pairingApi.ts';
 import { startPairingPolling } from './pairingPolling.ts';
-import { captureLogs, fakeBridge, pairingHarness } from './testHarness.ts';
+import { captureLogs, fakeBridge, pairingHarness } from './testing.ts';
 import { PairingStep } from './types.ts';
 
 const TERMS = {

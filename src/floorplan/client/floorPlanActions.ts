@@ -37,6 +37,7 @@ import * as T from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorPlanStoreTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { mergedZonesFor } from './mergedZones.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
@@ -165,8 +166,9 @@ export const fetchFloorPlanBundle =
           `Attempted to retrieve deleted floorplan bundle [${floorPlanId}] version [${floorPlanVersion}]`,
         );
       }
+      const mergedPolygons = await mergedZonesFor(getState().floorplan.bundle?.floorPlanJsonLd, document);
       dispatch(setPatrols(extractPatrols(document)));
-      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded });
+      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded, mergedPolygons });
     } catch (error) {
       logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
       dispatch({ type: T.GET_FLOOR_PLAN_FAILED });

@@ -1,8 +1,17 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { getDataChannelIsAvailable, getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
+import { LiveViewState } from '../../liveview/types.ts';
+import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
+import { ViewpointOptions } from '../../places/lists/viewpoints/ViewpointOptions.tsx';
+import {
+  initialViewpointOptionsState,
+  viewpointOptionsReducer,
+} from '../../places/lists/viewpoints/viewpointOptionsState.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
 import type { CloudSpaceRecord } from '../../places/store/placesActionTypes.ts';
@@ -52,6 +61,15 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
   const [selected, setSelected] = useState<MapPlace | undefined>(undefined);
   const [menuState, setMenuState] = useState<MenuState>(MenuState.NONE);
   const [tapPoint, setTapPoint] = useState<Position | undefined>(undefined);
+  const [viewpointMenu, changeViewpointMenu] = useReducer(
+    viewpointOptionsReducer,
+    initialViewpointOptionsState,
+  );
+  const isDataChannelAvailable = useSelector(getDataChannelIsAvailable);
+  const isLiveViewActive = useSelector((state: RootState) => {
+    const live = getLiveViewState(state);
+    return live === LiveViewState.STREAMING || live === LiveViewState.STREAMING_STALLED;
+  });
 
   // Read at the gesture, not per render: the place lists change far less often than taps land.
   const placeAt = (point: Position, scale: number) => {
@@ -80,8 +98,17 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
     Haptics.impact('light');
     setSelected(place);
     if (isMapPose(place)) {
-      if (place.type === PoseType.CHECKPOINT)
+      if (place.type === PoseType.CHECKPOINT) {
         QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('EDIT_CHECKPOINT');
+      } else {
+        const isDock = place.type === PoseType.DOCK;
+        changeViewpointMenu({
+          type: 'SET',
+          viewpointPressedId: place.id,
+          viewpointPressedName: isDock ? t('monitoring:chargingDock') : (place.metadata?.name ?? ''),
+          isDockPressed: isDock,
+        });
+      }
     } else {
       dispatch(onEditSpace(place));
     }
@@ -130,6 +157,18 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
           }}
           onEditSpace={() => openEditMenu(current)}
         />
+      )}
+      {menuState === MenuState.EDIT_MENU && current !== undefined && isMapPose(current) && (
+        <>
+          <ViewpointOptions
+            {...viewpointMenu}
+            isDataChannelAvailable={isDataChannelAvailable}
+            isLiveViewActive={isLiveViewActive}
+            isFullScreenView={props.isFullScreenView === true}
+            closeViewpointPressedMenu={() => changeViewpointMenu({ type: 'UNSET' })}
+          />
+          <ViewpointAlertModalPopup />
+        </>
       )}
     </>
   );

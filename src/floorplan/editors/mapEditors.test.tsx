@@ -5,6 +5,7 @@ import Svg from 'react-native-svg';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS, ZONE_ID, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
@@ -24,8 +25,8 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { pathBuildCount } from '../view/paths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
-import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
 import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';
+import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
 import { currentRobotActions, mapRobot } from '../testing.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
@@ -397,6 +398,18 @@ describe('the room divider editor', () => {
     expect(saved[0]).toContainEqual({ operation: 'Remove', id: ROOM_IDS.living, property: 'core:name' });
   });
 
+  it("opens a viewpoint's menu on a long press at it, zoomed in; the charger's needs point monitoring", async () => {
+    await mount(FloorPlanRegionEditor);
+    // Twice the first drawing's scale: viewpoints can be hit.
+    act(() => view.props!.onLongPress!([7, 2], 80));
+    expect(screen.getByText('SOFA')).toBeTruthy();
+    expect(screen.getByText('Remove Viewpoint')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('SOFA')));
+    expect(screen.queryByText('Remove Viewpoint')).toBeNull();
+    act(() => view.props!.onLongPress!([10.7, 1], 80));
+    expect(screen.queryByText('CHARGER')).toBeNull();
+  });
+
   it('moves a divider by dragging, the rooms on each side following, with a preview inside them', async () => {
     await mount(FloorPlanRegionEditor);
     tap(5.3, 2);
@@ -462,6 +475,38 @@ describe('the room divider editor', () => {
     act(() => question.buttons.find((button) => button.text === 'Discard')?.onPress?.());
     expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
     expect(saved).toEqual([]);
+  });
+
+  it('shows a divider whose rooms cannot be joined as not editable, and counts that once', async () => {
+    const plan = buildHomeBundle(SERIAL, 1);
+    // A divider in the middle of the kitchen, along no wall: it separates no two rooms.
+    plan.floorPlanJsonLd['core:feature'].push(
+      { '@id': 'stray', '@type': 'build:Boundary', 'geos:hasGeometry': [{ '@id': 'stray-geometry' }] },
+      {
+        '@id': 'stray-geometry',
+        '@type': 'sf:LineString',
+        'geo:asGeoJSON': {
+          '@value': JSON.stringify({
+            type: 'LineString',
+            coordinates: [
+              [2, 1],
+              [3, 1],
+            ],
+          }),
+        },
+      },
+    );
+    vi.mocked(floorPlanAPI.getFloorplanData).mockImplementation(async () => structuredClone(plan) as never);
+    const { store } = await mount(FloorPlanRegionEditor);
+    const record = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
+    tap(2.5, 1.1);
+    expect(enabled(screen.getByRole('button', { name: 'Rotate' }))).toBe(false);
+    expect(enabled(screen.getByRole('button', { name: 'Delete' }))).toBe(false);
+    expect(drag([2.5, 1], [0, 1])).toBe(false);
+    tap(2.5, 1.1);
+    await act(async () => undefined);
+    expect(store.getState().floorplan.floorPlanMetrics.mergeRegionNeighbors).toBe(true);
+    expect(record.mock.calls.filter(([, name]) => name === 'MergeRegionNeighbors')).toHaveLength(1);
   });
 
   it('tells the user why a divider cannot go where the view centre is', async () => {

@@ -1,5 +1,5 @@
 import type { CVMEditingModes } from '../constants/floorPlanTypes.ts';
-import type { FloorPlanIdentifier, LoadedFloorPlanBundle } from '../model/index.ts';
+import type { FloorPlanIdentifier, LoadedFloorPlanBundle, Ring } from '../model/index.ts';
 import type {
   DeviceLocationRecord,
   FloorPlanFilterType,
@@ -47,7 +47,7 @@ export type FloorPlanAction =
   | { type: typeof GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED }
   | { type: typeof GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED }
   | { type: typeof GET_FLOOR_PLAN_REQUESTED }
-  | { type: typeof GET_FLOOR_PLAN_SUCCESSFUL; bundle: LoadedFloorPlanBundle }
+  | { type: typeof GET_FLOOR_PLAN_SUCCESSFUL; bundle: LoadedFloorPlanBundle; mergedPolygons?: Ring[] }
   | { type: typeof GET_FLOOR_PLAN_FAILED }
   | { type: typeof SET_SELECTED_FLOOR_PLAN; selected: FloorPlanIdentifier | undefined }
   | { type: typeof GET_AVAILABLE_FLOOR_PLANS_REQUESTED; timestamp: number }

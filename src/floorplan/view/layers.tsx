@@ -116,6 +116,7 @@ export const InactiveRaaPolygonLayer = memo(function InactiveRaaPolygonLayer({
           stroke={colors.raa.outline}
           strokeWidth={strokeWidth / scale}
           fill={isEditing ? colors.raa.background.selected : colors.raa.background.unselected}
+          testID="zone"
         />
       ))}
     </G>

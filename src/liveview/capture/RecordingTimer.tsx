@@ -64,7 +64,11 @@ export function RecordingTimer({
   return (
     <View style={styles.row} testID="RecordingTimer">
       <View style={[styles.dot, { backgroundColor: colors.text.running }, dotStyle]} />
-      <Text style={[styles.text, { color: colors.text.primary }]} accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.text, { color: colors.text.primary }]}
+        numberOfLines={1}
+        accessibilityLiveRegion="polite"
+      >
         {text}
       </Text>
     </View>

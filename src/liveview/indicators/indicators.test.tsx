@@ -122,6 +122,82 @@ describe('the status row', () => {
   });
 });
 
+describe('the device error indicator', () => {
+  let alertScreen: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    alertScreen = vi.spyOn(Navigation, 'showModal').mockResolvedValue('alert');
+  });
+  const reported = (store: Store, states: object) =>
+    store.dispatch({
+      type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+      dsn: 'GX01',
+      concurrentStates: states,
+    } as never);
+  const alertProps = () =>
+    (
+      alertScreen.mock.calls.at(-1)?.[0] as {
+        component: { passProps: { title: string; buttons: { text: string }[] } };
+      }
+    ).component.passProps;
+
+  it('leaves out a robot that is only finding its place, and tells a lost one to go to its charger', () => {
+    const store = phone(LiveViewState.STREAMING, true);
+    reported(store, { LOCALIZATION: { status: S.LOCALIZATION_RECOVERING, priority: 0, timestamp: 9 } });
+    const view = draw(store);
+    expect(shown()).toEqual([]);
+    act(() =>
+      reported(store, {
+        LOCALIZATION: { status: S.LOCALIZATION_RECOVERING, priority: 0, timestamp: 9 },
+        MOBILITY_TASK: { status: S.FAILED_TIMED_OUT, priority: 0, timestamp: 8 },
+      }),
+    );
+    expect(shown()).toEqual(['StatusIndicator-device_error']);
+    fireEvent.click(screen.getAllByRole('button')[0]!);
+    expect(alertProps().buttons.map((button) => button.text)).toEqual(['GOT IT']);
+    view.unmount();
+  });
+
+  it('offers the help entry of a fault that has one, and OK for one without', () => {
+    const store = phone(LiveViewState.STREAMING, true);
+    reported(store, { HARDWARE_HEALTH: [{ status: S.FAILED_FATAL, priority: 0, timestamp: 5 }] });
+    draw(store);
+    fireEvent.click(screen.getByTestId('StatusIndicator-device_error'));
+    const withHelp = alertProps().buttons.map((button) => button.text);
+    act(() =>
+      reported(store, { HARDWARE_HEALTH: [{ status: S.FAILED_NO_PATH, priority: 0, timestamp: 6 }] }),
+    );
+    fireEvent.click(screen.getByTestId('StatusIndicator-device_error'));
+    const withoutHelp = alertProps().buttons.map((button) => button.text);
+    expect([withHelp, withoutHelp]).toEqual([['LEARN MORE'], ['OK']]);
+  });
+});
+
+describe('the patrol indicator', () => {
+  it.each([
+    ['the controlling phone', true, 'Stop Patrol', ['OK', 'Cancel']],
+    ['a watcher', false, 'Patrolling', ['DISMISS']],
+  ])('offers %s to stop the patrol or tells it about it', async (_who, available, title, texts) => {
+    const alertScreen = vi.spyOn(Navigation, 'showModal').mockResolvedValue('alert');
+    const store = phone(LiveViewState.STREAMING, available);
+    const { sent } = fakeDataChannel();
+    store.dispatch({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
+    draw(store);
+    fireEvent.click(screen.getByTestId('StatusIndicator-patrolling'));
+    const props = (
+      alertScreen.mock.calls[0]?.[0] as {
+        component: {
+          passProps: { title: string; buttons: { text: string; testID?: string; onPress?(): void }[] };
+        };
+      }
+    ).component.passProps;
+    expect([props.title, props.buttons.map((button) => button.text)]).toEqual([title, texts]);
+    if (!available) return;
+    expect(props.buttons.map((button) => button.testID)).toEqual(['OkButton', 'CancelButton']);
+    await act(async () => props.buttons[0]!.onPress?.());
+    await vi.waitFor(() => expect(sent.stopPatrol).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('the device error status', () => {
   const DSN = 'GX01';
   const entry = (status: string, timestamp: number) => ({ status, priority: 0, timestamp });

@@ -117,8 +117,13 @@ export function PatrolIndicator({ isPrimaryUser }: PrimaryProps) {
           title: t('sentry:accessibility.stopPatrol'),
           description: t('sentry:alerts.stopPatrolMessage'),
           buttons: [
-            { text: t('common:ok'), style: ButtonStyle.Primary, onPress: () => void dispatch(stopPatrol()) },
-            { text: t('common:cancel'), style: ButtonStyle.Secondary },
+            {
+              text: t('common:ok'),
+              style: ButtonStyle.Primary,
+              testID: 'OkButton',
+              onPress: () => void dispatch(stopPatrol()),
+            },
+            { text: t('common:cancel'), style: ButtonStyle.Secondary, testID: 'CancelButton' },
           ],
         });
       } else {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { updatePatrollingState } from '../liveViewActionCreators.ts';
@@ -15,7 +16,8 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settleTestStores();
   robot.remove();
   vi.useRealTimers();
   vi.restoreAllMocks();

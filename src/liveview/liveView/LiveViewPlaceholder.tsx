@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { DelayedHint } from '../../timeline/hints/components/DelayedHint.tsx';
+import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { ArrowSpinner } from '../../ui/spinners/index.ts';
 import { Label } from '../../ui/text/index.ts';
@@ -25,8 +27,6 @@ export interface LiveViewPlaceholderProps {
   isLongLoadDetected: boolean;
   isPrivacyModeOn: boolean;
   isLongLoadDetectedError: boolean;
-  /** The hint shown under the loading spinner (the hints' delayed caption), when there is one. */
-  loadingHint?: ReactNode;
 }
 
 const present = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
@@ -114,11 +114,7 @@ function LoadingView({
   liveViewState,
   isLongLoadDetected,
   isPatrollingOrInvestigating,
-  loadingHint,
-}: Pick<
-  LiveViewPlaceholderProps,
-  'liveViewState' | 'isLongLoadDetected' | 'isPatrollingOrInvestigating' | 'loadingHint'
->) {
+}: Pick<LiveViewPlaceholderProps, 'liveViewState' | 'isLongLoadDetected' | 'isPatrollingOrInvestigating'>) {
   const caption = liveViewState === LiveViewState.RECONNECTING_AUDIO ? t('monitoring:connecting') : undefined;
   return (
     <View style={styles.centre} testID="LiveView.Loading">
@@ -126,7 +122,14 @@ function LoadingView({
       {isLongLoadDetected ? (
         <Label type="secondary" text={t('liveView:warning.longLoadTime')} textAlign="center" />
       ) : (
-        !isPatrollingOrInvestigating && loadingHint
+        !isPatrollingOrInvestigating && (
+          <DelayedHint
+            id="live-view-loading"
+            domain={Domain.VelmoraPortal}
+            application={Application.ExistingFeatureEducation}
+            eventType={HintEventType.InFocus}
+          />
+        )
       )}
     </View>
   );

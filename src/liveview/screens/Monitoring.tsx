@@ -9,6 +9,8 @@ import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
+import { CreateViewpointMenu } from '../../places/lists/viewpoints/CreateViewpointMenu.tsx';
+import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
 import { HiddenTabBarSafeAreaView } from '../../ui/layout/index.ts';
 import { PageMessages } from '../../ui/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
@@ -16,6 +18,8 @@ import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
+import { ControlTab } from '../deviceControls/deviceControlsTypes.ts';
+import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
 import { LiveViewState } from '../types.ts';
@@ -53,8 +57,7 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   const orientation = useOrientation();
   const values = useSelector(monitoringSelector);
   const { liveViewState, isDataChannelAvailable, isMockLiveView } = values;
-  // Read by the create-viewpoint menu, which comes with the places' screens.
-  const [, setDisplayCreateViewpointModal] = useState(false);
+  const [displayCreateViewpointModal, setDisplayCreateViewpointModal] = useState(false);
   const [isScreenCurrentlyVisible, setIsScreenCurrentlyVisible] = useState(true);
   const landscape = orientation === Orientation.LANDSCAPE;
   const isLiveViewActive = isMockLiveView || STREAMING.has(liveViewState);
@@ -123,10 +126,20 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
             onViewpointAdd={onAddClick}
             orientation={orientation}
           />
+          {landscape && values.currentTab === ControlTab.CAMERA && (
+            <View style={styles.mediaControls} pointerEvents="box-none">
+              <MediaControls componentId={componentId} orientation={orientation} />
+            </View>
+          )}
           <View style={styles.joystick} pointerEvents="box-none">
             <Joystick orientation={orientation} />
           </View>
           <PageMessages tree="monitoring" />
+          {displayCreateViewpointModal ? (
+            <CreateViewpointMenu toggleCreateViewpointModal={toggleCreateViewpointModal} />
+          ) : (
+            <ViewpointAlertModalPopup />
+          )}
         </View>
       </HiddenTabBarSafeAreaView>
     </LandscapeFullView>
@@ -135,5 +148,6 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  mediaControls: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   joystick: { position: 'absolute', left: 10, bottom: 12 },
 });

@@ -45,6 +45,8 @@ export function CameraTab({ componentId, orientation }: CameraTabProps) {
     return {
       label,
       accessibilityLabel: label,
+      paddingLeft: 14,
+      paddingRight: 14,
       onHeaderPress: () => void dispatch(setMediaControl(kind)),
       component: null,
     };

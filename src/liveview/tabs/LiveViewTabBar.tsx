@@ -10,7 +10,9 @@ import { useFloorPlanSelection, useLiveDeviceLocation } from '../../floorplan/cl
 import { floorPlanSelector } from '../../floorplan/floorPlanSelectors.ts';
 import { getDeviceVantoInfo } from '../../monitoring/vantoActions.ts';
 import { clearPeopleData, getAllPeople } from '../../places/actions/peopleActions.ts';
-import { SpacesList, ThingsList, ViewpointsList } from '../../places/lists/goToListsLeastForm.tsx';
+import { SpacesList } from '../../places/lists/spaces/SpacesList.tsx';
+import { ThingsList } from '../../places/lists/things/ThingsList.tsx';
+import { ViewpointsList } from '../../places/lists/viewpoints/ViewpointsList.tsx';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Tabs } from '../../ui/tabs/index.ts';

@@ -5,8 +5,8 @@ import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
-import { installNativeModules } from '../../platform/native/index.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
+import { installNativeModules, nativeEventHub } from '../../platform/native/index.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { appStorage } from '../../platform/storage/index.ts';
@@ -160,6 +160,14 @@ describe('voice mobility requests', () => {
     emitter[handler]({ ...payload });
     expect(h.liveViewRequests).toEqual([[true, false]]);
     expect(queued).toHaveBeenCalledWith(type, expected);
+  });
+
+  it('listens once for the app’s lifetime: a later launch does not double a spoken command', async () => {
+    const store = await phone();
+    emitter.initialize(store);
+    emitter.initialize(store);
+    nativeEventHub.emit('MoveEvent', { direction: 'FORWARD' });
+    expect(queued).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -78,6 +78,11 @@ async function draw(value: unknown, disabled = false) {
 
 const section = (key: string) => screen.getByTestId(`EventReactionSection-${key}`);
 const open = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** Opens the event's row and the options sheet of one of its modes. */
+function openSheet(event: string, modeRow: string): void {
+  open(event);
+  fireEvent.click(within(screen.getByTestId(modeRow)).getByRole('link'));
+}
 
 describe('EventReactionControl', () => {
   it('draws nothing before the first value arrives', async () => {
@@ -122,41 +127,29 @@ describe('EventReactionControl', () => {
     expect(within(home).queryByRole('link')).toBeNull();
   });
 
-  it('offers Notify and Record in a sheet, only Record while disabled, and never Notify for smoke alarms', async () => {
-    const { unmount } = await draw(REACTIONS);
-    open('Unrecognized people');
-    fireEvent.click(within(screen.getByTestId('strangerDetection-AWAY')).getByRole('link'));
+  it.each([
+    ['Notify and Record for people', 'Unrecognized people', 'strangerDetection', false, ['Notify', 'Record']],
+    [
+      'only Record while the control is disabled',
+      'Unrecognized people',
+      'strangerDetection',
+      true,
+      ['Record'],
+    ],
+    ['never Notify for smoke alarms', 'Smoke & CO Alarm Sounds', 'smokeAlarm', false, ['Record']],
+  ])('offers %s in the options sheet', async (_name, event, eventName, disabled, toggles) => {
+    await draw(REACTIONS, disabled);
+    openSheet(event, `${eventName}-AWAY`);
     expect(
       screen
         .getAllByRole('switch', { name: /^(Notify|Record)$/ })
         .map((row) => row.getAttribute('aria-label')),
-    ).toEqual(['Notify', 'Record']);
-    unmount();
-
-    const disabled = await draw(REACTIONS, true);
-    open('Unrecognized people');
-    fireEvent.click(within(screen.getByTestId('strangerDetection-AWAY')).getByRole('link'));
-    expect(
-      screen
-        .getAllByRole('switch', { name: /^(Notify|Record)$/ })
-        .map((row) => row.getAttribute('aria-label')),
-    ).toEqual(['Record']);
-    disabled.unmount();
-
-    await draw(REACTIONS);
-    open('Smoke & CO Alarm Sounds');
-    fireEvent.click(within(screen.getByTestId('smokeAlarm-AWAY')).getByRole('link'));
-    expect(
-      screen
-        .getAllByRole('switch', { name: /^(Notify|Record)$/ })
-        .map((row) => row.getAttribute('aria-label')),
-    ).toEqual(['Record']);
+    ).toEqual(toggles);
   });
 
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
     const { rerender, setter } = await draw(REACTIONS);
-    open('Unrecognized people');
-    fireEvent.click(within(screen.getByTestId('strangerDetection-AWAY')).getByRole('link'));
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
     const record = () => screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked');
     expect(record()).toBe('true');
     fireEvent.click(screen.getByRole('switch', { name: 'Record' }));

@@ -10,6 +10,7 @@ import { sentryAPI } from '../SentryAPI.ts';
 import { layOneScreen, monitoringStore, renderInStore } from '../testing.tsx';
 import type { MonitoringStore } from '../testing.tsx';
 import { GuardDetail } from './GuardDetail.tsx';
+import { GuardDetailSummary } from './GuardDetailSummary.tsx';
 import { showPhotoMediaViewerModal } from '../../media/photoViewer/showPhotoMediaViewerModal.ts';
 
 const showPhotos = vi.mocked(showPhotoMediaViewerModal);
@@ -17,6 +18,23 @@ const showPhotos = vi.mocked(showPhotoMediaViewerModal);
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
 vi.mock('../../media/photoViewer/showPhotoMediaViewerModal.ts', () => ({
   showPhotoMediaViewerModal: vi.fn(),
+}));
+const hints = vi.hoisted(() => ({ asked: [] as unknown[][] }));
+vi.mock('../../timeline/hints/useHint.ts', () => ({
+  useHint: (...args: unknown[]) => {
+    hints.asked.push(args);
+    return {
+      id: 'h1',
+      captionText: 'Every event of the session, newest first',
+      hintTags: [],
+      displayedHintId: 'shown-h1',
+      sessionId: 's',
+      hintId: 'h1',
+      slotId: args[0],
+      interacted: false,
+      dismissed: false,
+    };
+  },
 }));
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();
@@ -91,5 +109,49 @@ describe('GuardDetail', () => {
     await draw();
     act(() => void store.dispatch({ type: SET_CURRENT_DSN, dsn: null }));
     expect(pop).toHaveBeenCalledWith(SCREEN);
+  });
+
+  it('ends the list with the details hint once the whole session is loaded', async () => {
+    await draw();
+    expect(screen.queryByTestId('sentry-details')).toBeNull();
+    act(
+      () =>
+        void store.dispatch({
+          type: 'GET_SENTRY_DETAILS_EVENTS_SUCCEEDED',
+          sessionId: SESSION,
+          events: [row('older', { sessionId: SESSION, start: -60 })],
+          allOldEventsLoaded: true,
+        } as never),
+    );
+    expect(screen.getByTestId('sentry-details')).toBeTruthy();
+    expect(hints.asked.at(-1)).toEqual([
+      'sentry-details',
+      'VELMORA_GUARDIAN',
+      'EXISTING_FEATURE_EDUCATION',
+      'IN_FOCUS',
+    ]);
+  });
+});
+
+describe('GuardDetailSummary', () => {
+  it.each([
+    ['with its error line', 'Tovo lost its position once', true],
+    ['without one when there is no error', '', false],
+  ])('draws the session as one row without lines or time, %s', (_name, errorInfo, hasLine) => {
+    renderInStore(
+      store,
+      <GuardDetailSummary
+        id="summary"
+        text="Away mode, 2 alerts"
+        startTime={new Date(0)}
+        extraSummaryInfo={{ hasAlerts: true, errorInfo }}
+      />,
+    );
+    const summary = screen.getByTestId('GuardDetailSummary');
+    expect(within(summary).getByText('Away mode, 2 alerts')).toBeTruthy();
+    expect(within(summary).queryByTestId('line-lead')).toBeNull();
+    expect(within(summary).queryByTestId('line-trail')).toBeNull();
+    expect(within(summary).queryByText(/1970|00:00|AM|PM/)).toBeNull();
+    expect(within(summary).queryByText('Tovo lost its position once') !== null).toBe(hasLine);
   });
 });

@@ -5,6 +5,8 @@ import { getOnPressByTimelineEventType } from '../../timeline/components/list/ro
 import { TimelineRow } from '../../timeline/components/row/TimelineRow.tsx';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../timeline/model/TimelineFilterTypes.ts';
+import { MediumCardHint } from '../../timeline/hints/components/MediumCardHint.tsx';
+import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
 
@@ -18,6 +20,9 @@ export interface GuardDetailTimelineProps {
   allOldEventsLoaded: boolean;
   isLoadingOlderSentryDetailEvents: boolean;
 }
+
+/** The hint slot at the end of a fully loaded session. */
+export const SENTRY_DETAILS_HINT_ID = 'sentry-details';
 
 const hasMedia = (event: TimelineEvent) => (event.videos?.length ?? 0) + (event.images?.length ?? 0) > 0;
 
@@ -65,15 +70,25 @@ export function GuardDetailTimeline(props: GuardDetailTimelineProps) {
     (id: string, shownCount: number) => setShownMedia((shown) => new Map(shown).set(id, shownCount)),
     [],
   );
-  const footer = useMemo(
-    () =>
-      props.isLoadingOlderSentryDetailEvents ? (
+  const footer = useMemo(() => {
+    if (props.isLoadingOlderSentryDetailEvents) {
+      return (
         <View style={styles.footer} testID="GuardDetailLoadingOlder">
           <LoadingSpinner size={SpinnerSize.SMALL} />
         </View>
-      ) : null,
-    [props.isLoadingOlderSentryDetailEvents],
-  );
+      );
+    }
+    // The whole session is shown: the end of the list teaches what the details are for.
+    return props.allOldEventsLoaded ? (
+      <MediumCardHint
+        id={SENTRY_DETAILS_HINT_ID}
+        domain={Domain.VelmoraGuardian}
+        application={Application.ExistingFeatureEducation}
+        eventType={HintEventType.InFocus}
+        containerStyle={styles.hint}
+      />
+    ) : null;
+  }, [props.isLoadingOlderSentryDetailEvents, props.allOldEventsLoaded]);
   return (
     <FlatList
       data={events as TimelineEvent[]}
@@ -97,4 +112,7 @@ export function GuardDetailTimeline(props: GuardDetailTimelineProps) {
   );
 }
 
-const styles = StyleSheet.create({ footer: { padding: 16, alignItems: 'center' } });
+const styles = StyleSheet.create({
+  footer: { padding: 16, alignItems: 'center' },
+  hint: { margin: 16 },
+});

@@ -9,10 +9,9 @@ import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { updateKvxDirectiveSentSuccessful } from '../../settings/actions/cacheActions.ts';
 import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
-import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
 import { getIsKvxCompatibleAndSettingValues } from '../kvxActions.ts';
-import { layOneScreen, monitoringStore, renderInStore, ROBOT } from '../testing.tsx';
+import { captureAlerts, layOneScreen, monitoringStore, renderInStore, ROBOT } from '../testing.tsx';
 import type { MonitoringStore } from '../testing.tsx';
 import { KVX_CONFIRM_TIMEOUT_MS, KVX_SUCCESS_VIEW_MS, KvxSettings } from './KvxSettings.tsx';
 
@@ -57,11 +56,7 @@ beforeEach(async () => {
     ]),
   } as never);
   vi.spyOn(QdxSettingAPIs, 'setSentrySetting').mockResolvedValue(undefined as never);
-  shown = [];
-  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
-    shown.push(props);
-    return () => undefined;
-  });
+  shown = captureAlerts();
 });
 
 afterEach(async () => {

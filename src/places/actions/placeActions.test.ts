@@ -31,7 +31,7 @@ import type { DataChannelMessage } from '../../session/protocol/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
 import { placePose } from '../testing.ts';
 import { findPerson } from './peopleActions.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';

@@ -19,14 +19,15 @@ interface CellProps {
   index: number;
   render: (type: LayoutType, data: unknown, index: number) => ReactNode;
   rowHasChanged: (before: unknown, after: unknown) => boolean;
+  extendedState: unknown;
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-// A cell is drawn again only when its row changed or it moved; the renderer itself changes on
-// every drawing of the owner and is not a reason.
+// A cell is drawn again only when its row changed, it moved, or the owner's extended state
+// changed; the renderer itself changes on every drawing of the owner and is not a reason.
 const Cell = memo(
   function Cell({ type, data, index, render, x, y, width, height }: CellProps) {
     return <View style={[styles.cell, { left: x, top: y, width, height }]}>{render(type, data, index)}</View>;
@@ -38,6 +39,7 @@ const Cell = memo(
     before.y === after.y &&
     before.width === after.width &&
     before.height === after.height &&
+    before.extendedState === after.extendedState &&
     !after.rowHasChanged(before.data, after.data),
 );
 
@@ -55,6 +57,7 @@ function RecyclerListViewInner<T>(
     layoutProvider,
     rowRenderer,
     getStableId,
+    extendedState,
     isHorizontal = false,
     renderAheadOffset = DEFAULT_RENDER_AHEAD,
     onScroll,
@@ -171,6 +174,7 @@ function RecyclerListViewInner<T>(
                   index={index}
                   render={rowRenderer as CellProps['render']}
                   rowHasChanged={dataProvider.rowHasChanged as CellProps['rowHasChanged']}
+                  extendedState={extendedState}
                   {...layout}
                 />
               );

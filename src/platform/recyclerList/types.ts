@@ -41,6 +41,8 @@ export interface RecyclerListViewProps<T> {
   rowRenderer: (type: LayoutType, data: T, index: number) => ReactNode;
   /** A key per row that survives insertions above it, so those rows are not drawn again. */
   getStableId?: (index: number) => string;
+  /** What the rows draw from besides their data: every drawn row is drawn again when it changes. */
+  extendedState?: unknown;
   isHorizontal?: boolean;
   /** How far beyond the visible part rows are drawn ahead, in points. */
   renderAheadOffset?: number;

@@ -1,3 +1,4 @@
+import { openDataChannel, setOpenDataChannel } from './openChannel.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
@@ -75,7 +76,14 @@ function loggableParams(params: Record<string, unknown> | undefined): string {
  * or host answer that comes after a newer channel was made changes nothing.
  */
 export class DataChannel {
-  static sharedInstance: DataChannel | undefined;
+  static get sharedInstance(): DataChannel | undefined {
+    return openDataChannel();
+  }
+
+  static set sharedInstance(channel: DataChannel | undefined) {
+    setOpenDataChannel(channel);
+  }
+
   static readonly LOG = Logger.for('DataChannel');
   /** The instance name of the other app last seen in control. */
   static currentDevice = '';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MetricsRecord } from '../../../host/metrics.ts';
-import { recordMetrics, sent } from '../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import { CommandRequest } from './CommandRequest.ts';

@@ -215,3 +215,19 @@ describe('TURN information', () => {
     expect(lines.join('\n')).not.toMatch(/u-123|p-456/);
   });
 });
+
+describe('capturing the live view', () => {
+  it("hands the view to the engine's capture once a session runs, and fails without one", async () => {
+    const { session } = setUp();
+    await expect(session.captureWebRTCView({ view: 1 })).rejects.toThrow('There is no peer connection');
+    session.setupOffer(false, false);
+    await settle();
+    await session.connect(device);
+    await settle();
+    await expect(session.captureWebRTCView({ view: 1 })).rejects.toThrow('not available here');
+    const capture = vi.fn(async () => '/data/Caches/liveViewCaptures/7.jpg');
+    (session as unknown as { deps: { engine: WebRTCEngine } }).deps.engine.captureView = capture;
+    await expect(session.captureWebRTCView({ view: 1 })).resolves.toBe('/data/Caches/liveViewCaptures/7.jpg');
+    expect(capture).toHaveBeenCalledWith({ view: 1 });
+  });
+});

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
 import { onNotificationOpened, onNotificationReceivedForeground } from './pushHandlers.ts';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createTestStore, restored } from '../../app/store/testing.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testRecords.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 

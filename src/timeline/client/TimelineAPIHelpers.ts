@@ -8,7 +8,6 @@ import { EventDataSource } from '../model/EventDataSource.ts';
 import type { EventAnnotations, RawTimelineEvent } from '../model/RawTimelineEvent.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { getTimelineEventHandler } from './getTimelineEventHandler.ts';
 import type { TimelineEventHandlerLookup } from './handlerLookup.ts';
 import { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 import { getPlaylistForTimestamps } from './playlist.ts';
@@ -173,11 +172,16 @@ export async function getEventsWithMediaUrl(
   return events;
 }
 
+// The handlers and the media parsers behind them load with the first page mapped, not at start.
+const handlerLookup = async (): Promise<TimelineEventHandlerLookup> =>
+  (await import('./getTimelineEventHandler.ts')).getTimelineEventHandler;
+
 /** One raw event as a row, or nothing when its type has no handler or the handler gives none. */
 export async function mapTimelineEvent(
   event: RawTimelineEvent,
-  lookup: TimelineEventHandlerLookup = getTimelineEventHandler,
+  given?: TimelineEventHandlerLookup,
 ): Promise<TimelineEvent | undefined> {
+  const lookup = given ?? (await handlerLookup());
   try {
     const fields = await lookup(event.type)(event.payload, event.thumbnailUrl, event.annotations);
     if (fields === null || fields === undefined) return undefined;
@@ -203,9 +207,10 @@ export async function mapTimelineEvent(
 /** Raw events as rows, in order, without the events that gave none. */
 export async function mapTimelineEvents(
   events: readonly RawTimelineEvent[] | undefined,
-  lookup: TimelineEventHandlerLookup = getTimelineEventHandler,
+  given?: TimelineEventHandlerLookup,
 ): Promise<TimelineEvent[]> {
   if (!events || events.length === 0) return [];
+  const lookup = given ?? (await handlerLookup());
   const rows = await Promise.all(events.map((event) => mapTimelineEvent(event, lookup)));
   return rows.filter((row): row is TimelineEvent => row !== undefined);
 }

@@ -3,6 +3,7 @@ import * as detections from '../handlers/detectionHandlers.ts';
 import * as media from '../handlers/mediaHandlers.ts';
 import * as monitoring from '../handlers/monitoringHandlers.ts';
 import * as patrols from '../handlers/patrolHandlers.ts';
+import { wireMediaServices } from '../handlers/mediaServices.ts';
 import { TimelineEventTypes as R } from '../model/TimelineEventTypes.ts';
 import type { TimelineEventHandler } from './handlerLookup.ts';
 
@@ -62,6 +63,7 @@ function handlerTable(): ReadonlyMap<string, TimelineEventHandler> {
 
 /** The handler of a service event type; a type without one (ENTITY_UPDATE, unknown names) throws. */
 export function getTimelineEventHandler(type: unknown): TimelineEventHandler {
+  wireMediaServices();
   const handler = typeof type === 'string' ? handlerTable().get(type) : undefined;
   if (!handler) throw new TypeError(`Unknown timeline event type: ${String(type)}`);
   return handler;

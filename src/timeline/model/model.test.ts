@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../app/i18n/index.ts';
-import { inZone, local } from '../../app/core/date/testZone.ts';
+import { inZone, local } from '../../app/core/date/testing.ts';
 import {
   AEDTriggerEventType,
   CauseType,

@@ -4,7 +4,10 @@ import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
-import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../model/timelineActionTypes.ts';
+import {
+  GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+  TOGGLE_SELECTION_MODE,
+} from '../model/timelineActionTypes.ts';
 import type * as ListModule from '../components/list/TimelineSectionList.tsx';
 import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
 
@@ -31,6 +34,8 @@ vi.mock('../../monitoring/vantoActions.ts', () => ({
   getDeviceVantoInfo: () => () => undefined,
   fetchVantoPanelEndpoint: () => () => undefined,
 }));
+
+vi.mock('../hints/components/SmallCardHint.tsx', () => ({ SmallCardHint: () => 'small hint card' }));
 
 const { Timeline } = await import('./Timeline.tsx');
 
@@ -59,6 +64,22 @@ describe('Timeline', () => {
     expect(screen.queryByTestId('FiltersMenu')).toBeNull();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
     expect(list.props).toBeDefined();
+  });
+
+  it('leaves the bottom to the bulk edit bar: no hint card in selection mode', () => {
+    const store = draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    expect(screen.getByText('small hint card')).toBeTruthy();
+    act(() => {
+      store.dispatch({
+        type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+        timelineEvents: [],
+        dsn: 'R1',
+        fetchedAt: 1,
+      });
+      store.dispatch({ type: TOGGLE_SELECTION_MODE });
+    });
+    expect(screen.queryByText('small hint card')).toBeNull();
   });
 
   it('asks for older events only once the first page has been read, and only for a robot', () => {

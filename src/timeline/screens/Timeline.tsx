@@ -210,7 +210,9 @@ export function Timeline() {
     );
   }
 
+  // The bulk edit bar takes the bottom of the screen; the hint waits until it has gone.
   const showsHint =
+    !isSelectionModeEnabled &&
     !(session?.isInvestigating ?? false) &&
     !(session?.isPatrolling ?? false) &&
     (session?.alerts.length ?? 0) === 0;

@@ -55,6 +55,7 @@ function AlertButtonsView({ buttons, onPressed, styles }: Props & WithThemeProps
             role="button"
             aria-label={button.text}
             accessibilityHint={button.accessibilityHint}
+            testID={button.testID}
             onPress={() => {
               button.onPress?.();
               onPressed();

@@ -13,6 +13,7 @@ export interface AlertButton {
   onPress?: () => void;
   accessibilityHint?: string;
   icon?: Icons;
+  testID?: string;
 }
 
 export interface AlertCheckbox {

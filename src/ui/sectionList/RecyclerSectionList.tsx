@@ -55,6 +55,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
     onEndReached,
     renderAheadOffset,
     renderFooter,
+    extendedState,
     horizontal = false,
     inverted = false,
     style,
@@ -248,6 +249,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
       layoutProvider={layoutProvider}
       rowRenderer={rowRenderer}
       getStableId={getStableId}
+      extendedState={extendedState}
       isHorizontal={horizontal}
       renderAheadOffset={renderAheadOffset}
       onScroll={handleScroll}

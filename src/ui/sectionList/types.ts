@@ -61,6 +61,8 @@ export interface RecyclerSectionListProps<I, S extends Section<I> = Section<I>>
   onEndReached?: () => void;
   renderAheadOffset?: number;
   renderFooter?: () => ReactNode;
+  /** What the rows draw from besides their items: every drawn row is drawn again when it changes. */
+  extendedState?: unknown;
   horizontal?: boolean;
   inverted?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -38,7 +38,6 @@ export class LandscapeFullViewComponent extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = { isDarkTheme: isDark(Appearance.getColorScheme()) };
-    this.toggleBottomStatusBar(props, this.state);
   }
 
   // Only records the scheme: the theme's own change redraws the frame and reapplies the options.
@@ -47,6 +46,9 @@ export class LandscapeFullViewComponent extends Component<Props, State> {
   };
 
   override componentDidMount() {
+    // Not while drawing: the options change the navigation tree, and changing it from inside a
+    // drawing held back the screen (and every screen pushed over it) until some later redraw.
+    this.toggleBottomStatusBar();
     this.appearanceSubscription = Appearance.addChangeListener(this.onAppearanceChange);
   }
 

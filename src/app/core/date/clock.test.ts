@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertToEpochTime, getCurrentTimeSeconds, getGMTOffset, getRelativeDateString } from './index.ts';
-import { inZone, local } from './testZone.ts';
+import { inZone, local } from './testing.ts';
 
 const HOUR = 3600;
 

@@ -17,7 +17,7 @@ import {
   getTimeString,
   type WeekdayCode,
 } from './index.ts';
-import { inZone, local } from './testZone.ts';
+import { inZone, local } from './testing.ts';
 
 // Friday, January 5, 2024, 9:05:07 PM wherever the tests run.
 const now = () => local(2024, 1, 5, 21, 5, 7);

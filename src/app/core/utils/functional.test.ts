@@ -7,6 +7,7 @@ import {
   sortByComparators,
   variadicEither,
 } from './index.ts';
+import { runAtMost } from './functional.ts';
 
 describe('reflect', () => {
   it('settles a fulfilled, a rejected and a throwing result into records', async () => {
@@ -73,5 +74,28 @@ describe('featureConfigurations', () => {
       'MONITORING_ACTIONS_SHOW_GOTO',
       'EDIT_SPACE_REMOVE_LOCATION',
     ]);
+  });
+});
+
+describe('runAtMost', () => {
+  it('runs every task in order, no more at once than the limit, past tasks that fail', async () => {
+    const started: number[] = [];
+    let running = 0;
+    let most = 0;
+    const task = (index: number) => async () => {
+      started.push(index);
+      running += 1;
+      most = Math.max(most, running);
+      await Promise.resolve();
+      running -= 1;
+      if (index % 3 === 0) throw new Error(`task ${index}`);
+    };
+    const sync = () => {
+      started.push(-1);
+      throw new Error('at once');
+    };
+    await runAtMost(2, [task(0), sync, ...[1, 2, 3, 4, 5].map(task)]);
+    expect(started).toEqual([0, -1, 1, 2, 3, 4, 5]);
+    expect(most).toBe(2);
   });
 });

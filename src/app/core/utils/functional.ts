@@ -36,3 +36,24 @@ export function sortByComparators<T>(
 ): T[] {
   return [...list].sort(variadicEither(first, ...rest));
 }
+
+/**
+ * Runs the tasks in their order, at most `limit` at a time; settles once all have. A task that
+ * throws or rejects ends only itself: the rest still run.
+ */
+export async function runAtMost(limit: number, tasks: Iterable<() => unknown>): Promise<void> {
+  const pending = tasks[Symbol.iterator]();
+  const worker = async (): Promise<void> => {
+    for (let next = pending.next(); !next.done; next = pending.next()) {
+      let result: unknown;
+      try {
+        // Started at once, as a queue with room starts a task when it is added.
+        result = next.value();
+      } catch {
+        continue;
+      }
+      await reflect(result);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, limit) }, worker));
+}

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMetrics, sent } from '../../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
 import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPermission.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
-import { captureLogs } from '../testHarness.ts';
+import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import type * as PairingPolling from '../pairingPolling.ts';
 import type { PairingPollTerms } from '../pairingPolling.ts';
@@ -21,7 +21,7 @@ import {
 } from '../pairingActionTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingStatus, PairingStep } from '../types.ts';
-import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screenTestbed.tsx';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,

@@ -8,12 +8,12 @@ import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { deliverScannedText } from '../../../platform/qrScanner/index.ts';
 import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
-import { captureLogs } from '../testHarness.ts';
+import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import { SET_PAIRING_STEP, SET_PUBLIC_KEY } from '../pairingActionTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingStep } from '../types.ts';
-import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screenTestbed.tsx';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,

@@ -10,7 +10,7 @@ import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingControl } from './PairingControl.tsx';
-import { HOME, pairingTestbed } from './screenTestbed.tsx';
+import { HOME, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined, fetches: 0 }));
 
@@ -95,7 +95,7 @@ describe('the pairing start screen', () => {
     vi.useFakeTimers({ now: 10_000 });
     const bed = await openStart(null);
     const { DEVICES_RESPONDED } = await import('../../devices/deviceActionTypes.ts');
-    const { deviceRecord } = await import('../../devices/testRecords.ts');
+    const { deviceRecord } = await import('../../devices/testing.ts');
     const robot = deviceRecord('GX02', { name: 'Upstairs', isPaired: false });
     act(
       () =>

@@ -52,7 +52,7 @@ const INNER = TakePhotoInnerButtonSize.SMALL;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 12 },
-  place: { width: 90, alignItems: 'center', justifyContent: 'center' },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: OUTER,
     height: OUTER,

@@ -113,6 +113,7 @@ export function FloorPlanTabSwitcher({
         tooltipId={PINCH_AND_ZOOM_MAPS}
         placement="bottom"
         tooltipContainerStyleOverride={styles.tooltip}
+        childrenContainerStyleOverride={styles.area}
       >
         {map}
       </Tooltip>

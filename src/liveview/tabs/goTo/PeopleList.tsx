@@ -2,12 +2,14 @@ import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { findPerson } from '../../../places/actions/peopleActions.ts';
+import { findPerson, onPeopleOptionsCancel } from '../../../places/actions/peopleActions.ts';
 import type { PersonRecord } from '../../../places/store/goToStats.ts';
 import { peopleSelector } from '../../../places/store/placesSelectors.ts';
 import { QUORRA_PEOPLE_MOBILITY_METRICS } from '../../../places/store/placesVocabulary.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
+import { EditBottomMenu, EditBottomMenuRowType } from '../../../ui/editMenu/index.ts';
+import { Icons } from '../../../ui/icons/index.ts';
 import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
 import { List } from '../../../ui/swipeList/index.ts';
 import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../dataChannelCommands.ts';
@@ -46,10 +48,32 @@ export function personSecondaryInfo(
   return { ...seenTexts(person.lastSeenTimestamp), isLastVisited: false, indicatorId: person.personId };
 }
 
+/** The menu of the person being edited: only their name, which closes it like the menu's own close. */
+function EditPersonOptions({ person }: { person: PersonRecord }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const close = () => dispatch(onPeopleOptionsCancel());
+  return (
+    <EditBottomMenu
+      visible
+      items={[
+        {
+          rowType: EditBottomMenuRowType.HEADER,
+          label: fullName(person).toUpperCase(),
+          iconName: Icons.back_icon,
+          onChange: close,
+        },
+      ]}
+      keyExtractor={(row) => row.rowType}
+      onBottomMenuClosed={close}
+    />
+  );
+}
+
 /** The people the robot knows; a press sends it to find one (queued while the channel is down). */
 export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const { people, isLoadingPeople, currentFindPersonId, lastSeen } = useSelector(peopleSelector);
+  const { people, isLoadingPeople, currentFindPersonId, lastSeen, isEditingPerson, currentPerson } =
+    useSelector(peopleSelector);
 
   const onPress = (person: PersonRecord) => {
     QUORRA_PEOPLE_MOBILITY_METRICS.incrementCounterMetric('GoToPerson');
@@ -67,28 +91,34 @@ export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProp
   };
 
   return (
-    <List<PersonRecord>
-      testID="PeopleList"
-      items={people}
-      keyExtractor={(person) => person.personId}
-      getItemDisplayValue={fullName}
-      getIsCurrentActiveItem={(person) => person.personId === currentFindPersonId}
-      getItemAccessibilityLabel={(person) =>
-        person.personId === currentFindPersonId
-          ? t('monitoring:accessibility.searchingFor', { person: fullName(person) })
-          : fullName(person)
-      }
-      getItemAccessibilityHint={() => t('monitoring:accessibility.hint.findPerson')}
-      getItemAccessibilityActionLabel={() => t('monitoring:accessibility.editPerson')}
-      getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, Date.now())}
-      onItemPress={onPress}
-      isRefreshing={isLoadingPeople}
-      onRefresh={onRefresh}
-      emptyState={
-        people.length === 0
-          ? { text: t('monitoring:empty_state.emptyPeople2'), hint: t('monitoring:empty_state.emptyPeople1') }
-          : undefined
-      }
-    />
+    <>
+      <List<PersonRecord>
+        testID="PeopleList"
+        items={people}
+        keyExtractor={(person) => person.personId}
+        getItemDisplayValue={fullName}
+        getIsCurrentActiveItem={(person) => person.personId === currentFindPersonId}
+        getItemAccessibilityLabel={(person) =>
+          person.personId === currentFindPersonId
+            ? t('monitoring:accessibility.searchingFor', { person: fullName(person) })
+            : fullName(person)
+        }
+        getItemAccessibilityHint={() => t('monitoring:accessibility.hint.findPerson')}
+        getItemAccessibilityActionLabel={() => t('monitoring:accessibility.editPerson')}
+        getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, Date.now())}
+        onItemPress={onPress}
+        isRefreshing={isLoadingPeople}
+        onRefresh={onRefresh}
+        emptyState={
+          people.length === 0
+            ? {
+                text: t('monitoring:empty_state.emptyPeople2'),
+                hint: t('monitoring:empty_state.emptyPeople1'),
+              }
+            : undefined
+        }
+      />
+      {isEditingPerson && currentPerson ? <EditPersonOptions person={currentPerson} /> : null}
+    </>
   );
 }

@@ -234,6 +234,27 @@ describe('the people list', () => {
     expect(sent.sendDataChannelCommand).toBeUndefined();
   });
 
+  it('while a person is edited shows only their name, which closes the menu', async () => {
+    const store = phoneWithRobot();
+    store.dispatch({
+      type: GET_PEOPLE_SUCCESSFUL,
+      people: [{ personId: 'p1', firstName: 'Ann', lastName: 'Lee' }],
+    } as never);
+    const ann = store.getState().people.peopleById.p1!;
+    draw(
+      store,
+      <PeopleList isDataChannelAvailable orientation={Orientation.PORTRAIT} onRefresh={() => undefined} />,
+    );
+    await act(async () => {
+      store.dispatch(peopleActions.onEditPerson(ann));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'ANN LEE' }));
+    });
+    expect(store.getState().people).toMatchObject({ isEditingPerson: false });
+    expect(store.getState().people.currentPerson).toBeUndefined();
+  });
+
   it('shows what to say to the robot when it knows nobody', () => {
     const store = phoneWithRobot();
     draw(

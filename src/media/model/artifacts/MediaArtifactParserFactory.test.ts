@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../app/core/logger/Logger.ts';
-import { recordMetrics, sent } from '../../../app/metrics/testHost.ts';
+import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
 import type { MetricsRecord } from '../../../../host/metrics.ts';
 import { installNativeModules, type NativeModuleMap } from '../../../platform/native/index.ts';
 import { MediaType } from '../../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { configureMediaArtifactServices, resetMediaArtifactServices } from './collaborators.ts';
 import { MediaArtifactParserFactory, mediaArtifactParser } from './MediaArtifactParserFactory.ts';
-import { fakeCache, fakeQueue } from './testDoubles.ts';
+import { fakeCache, fakeQueue } from './testing.ts';
 
 const STORE = 'https://files.tovo.test/nimbrel';
 

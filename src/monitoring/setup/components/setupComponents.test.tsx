@@ -4,13 +4,12 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/model/nodes.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import * as alerts from '../../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
 import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
 import { SET_STEP_STATUS } from '../../sentrySetupActionTypes.ts';
 import { SENTRY_SETUP_STEPS } from '../../sentrySetupSteps.ts';
 import { SentrySetupStepType, StepStatus } from '../../SentrySetupStepType.ts';
-import { layOneScreen, monitoringStore, renderInStore, ROBOT } from '../../testing.tsx';
+import { captureAlerts, layOneScreen, monitoringStore, renderInStore, ROBOT } from '../../testing.tsx';
 import type { MonitoringStore } from '../../testing.tsx';
 import { vantoAPI } from '../../VantoAPI.ts';
 import { QUORRA_METRICS } from '../sentrySetupNavigation.ts';
@@ -39,11 +38,7 @@ beforeEach(async () => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   store = await monitoringStore();
   await layOneScreen(runtime(), PAGE);
-  shown = [];
-  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
-    shown.push(props);
-    return () => undefined;
-  });
+  shown = captureAlerts();
   statusAsked = vi.spyOn(sentrySetupAPI, 'getSentryStatus').mockResolvedValue({ sentrySetUpComplete: false });
   vi.spyOn(vantoAPI, 'getPanelEndpoint').mockResolvedValue({ panelEndPoint: null } as never);
   counted = vi.spyOn(QUORRA_METRICS, 'incrementCounterMetric').mockImplementation(() => undefined);

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { QdxSettingAPIs } from '../../../settings/client/qdxSettingAPIs.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/deeplinking/companionApps.ts';
-import * as alerts from '../../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
 import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
 import { soundDetectionConfig } from '../../sentrySetupSteps.ts';
-import { monitoringStore, renderInStore } from '../../testing.tsx';
+import { captureAlerts, monitoringStore, renderInStore } from '../../testing.tsx';
 import { SentrySoundDetectionSetup } from './SentrySoundDetectionSetup.tsx';
 
 const GUARD = 'guard-1';
@@ -33,11 +32,7 @@ beforeEach(() => {
   guardRead = vi
     .spyOn(QdxSettingAPIs, 'getSentrySetting')
     .mockResolvedValue({ settingValue: guardPreferences('DISABLED') } as never);
-  shown = [];
-  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
-    shown.push(props);
-    return () => undefined;
-  });
+  shown = captureAlerts();
 });
 afterEach(async () => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });

@@ -4,11 +4,10 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { VantoDeepLinking, VantoFragments } from '../../../settings/deeplinking/companionApps.ts';
-import * as alerts from '../../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
 import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
 import { vantoConfig } from '../../sentrySetupSteps.ts';
-import { layOneScreen, monitoringStore, renderInStore } from '../../testing.tsx';
+import { captureAlerts, layOneScreen, monitoringStore, renderInStore } from '../../testing.tsx';
 import type { MonitoringStore } from '../../testing.tsx';
 import { UPDATE_VANTO_FAILURE_REASON } from '../../vantoActionTypes.ts';
 import { vantoAPI } from '../../VantoAPI.ts';
@@ -33,11 +32,7 @@ beforeEach(async () => {
   vi.spyOn(sentrySetupAPI, 'getSentryStatus').mockResolvedValue({ sentrySetUpComplete: false } as never);
   vi.spyOn(vantoAPI, 'getPanelEndpoint').mockResolvedValue({ panelEndPoint: null } as never);
   deepLink = vi.spyOn(VantoDeepLinking, 'deepLink').mockImplementation(() => undefined);
-  shown = [];
-  vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
-    shown.push(props);
-    return () => undefined;
-  });
+  shown = captureAlerts();
   store = await monitoringStore();
   await layOneScreen(h.runtime!, STEP);
 });

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -76,10 +76,13 @@ const CONTROLS_LANDSCAPE_WIDTH = 300;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  tooltipPortrait: { position: 'absolute', top: 3 * LIST_ROW_HEIGHT + 15, left: 20, right: 20 },
+  // The bubble is placed by the list, not under its target: neither its own width nor its
+  // distance from the bottom stand.
+  tooltipPortrait: { position: 'absolute', top: 3 * LIST_ROW_HEIGHT + 15, bottom: 'auto', left: 20 },
   tooltipLandscape: {
     position: 'absolute',
     top: LIST_ROW_HEIGHT + 2 * LIST_ROW_HEIGHT_LANDSCAPE,
+    bottom: 'auto',
     left: 10,
     width: CONTROLS_LANDSCAPE_WIDTH - 20,
   },
@@ -115,6 +118,7 @@ export function ViewpointsList({
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { colors } = useThemeProperties();
+  const { width } = useWindowDimensions();
   const [options, change] = useReducer(viewpointOptionsReducer, initialViewpointOptionsState);
   const [withTooltip, setWithTooltip] = useState(false);
   const { isDockEnabled, floorPlanData } = useSelector(floorPlanSelector);
@@ -416,7 +420,9 @@ export function ViewpointsList({
           tooltipId={EDIT_VIEWPOINT_OPTIONS}
           placement="bottom"
           overrideArrowInset={landscape ? TOOLTIP_ARROW_OFFSET_LANDSCAPE : TOOLTIP_ARROW_OFFSET}
-          tooltipContainerStyleOverride={landscape ? styles.tooltipLandscape : styles.tooltipPortrait}
+          tooltipContainerStyleOverride={
+            landscape ? styles.tooltipLandscape : [styles.tooltipPortrait, { width: width - 40 }]
+          }
           childrenContainerStyleOverride={styles.list}
         >
           {list}

@@ -13,6 +13,7 @@ import { FETCH_TRIALYXS_SUCCEEDED } from '../../../settings/experiments/trialyxA
 import { placePose, placesStore, savedPatrol } from '../../testing.ts';
 import type { PlacesStore } from '../../testing.ts';
 import { SET_PATROL_BEING_EDITED } from '../patrolActionTypes.ts';
+import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { getDefaultNewPatrol } from '../patrolModel.ts';
 import type { PatrolRecord, SavedPatrolRecord } from '../patrolModel.ts';
 import { patrolsAPI } from '../PatrolsAPI.ts';
@@ -225,6 +226,50 @@ describe('the points screen', () => {
     await act(async () => void fireEvent.click(row('Front Door')));
     expect(bed.editing()?.route.unorderedFeatures).toEqual(['cp-door']);
     expect(screen.getByText('Select all')).toBeTruthy();
+  });
+});
+
+describe('the raised-mast warning', () => {
+  it('comes when the route reaches 22 raised-mast points on the way up, not on the way down', async () => {
+    const raised = Array.from({ length: 23 }, (_, i) =>
+      placePose(`vp-${i}`, PoseType.VIEWPOINT, {
+        name: `view ${i}`,
+        // Exactly at the limit is no raised mast.
+        deviceState: { headState: { pan: 0, tilt: 0, mastHeight: i === 22 ? 0.1 : 0.5 } },
+      }),
+    );
+    const store = await placesStore({ poses: raised });
+    const route = (count: number) => raised.slice(0, count).map((point) => point.id);
+    store.dispatch({
+      type: SET_PATROL_BEING_EDITED,
+      patrol: newPatrol({ route: { unorderedFeatures: route(21) } }),
+    });
+    const registration = new ComponentRegistration(store);
+    PatrolsScreenConfigurator.configure({ navigation: registration });
+    await registration.loadLazyScreens();
+    const id = patrolsScreenIds.PATROL_POINTS_EDITOR;
+    await act(() =>
+      runtime().api.setRoot({ root: { stack: { children: [{ component: { id, name: id } }] } } }),
+    );
+    render(<NavigationRootView runtime={runtime()} />);
+    const warnings = () =>
+      store
+        .getState()
+        .messages.messages.filter((message) => message.messageId === 'viewpoints-mast-height-message-id');
+    const toggle = (pointId: string, on: boolean) =>
+      act(() => {
+        store.dispatch(
+          on ? addPointsToPatrolBeingEdited(0, pointId) : removePointsFromPatrolBeingEdited(0, pointId),
+        );
+      });
+    // The mast at exactly 0.1 does not count: 21 raised points yet.
+    toggle('vp-22', true);
+    expect(warnings()).toHaveLength(0);
+    toggle('vp-21', true);
+    expect(warnings()).toHaveLength(1);
+    toggle('vp-21', false);
+    toggle('vp-20', false);
+    expect(warnings()).toHaveLength(1);
   });
 });
 

@@ -94,7 +94,8 @@ export function FiltersMenu({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // On-colour texts need a dark backdrop in both themes; the blur shows the timeline through it.
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   header: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { width: 24, height: 24 },
   title: { marginLeft: 12, fontSize: 16, fontWeight: '700', letterSpacing: 1.5 },

@@ -149,6 +149,14 @@ describe('TimelineSectionList', () => {
     expect(list.toggleSelectedEvent).toHaveBeenCalledWith('x', ['y'], true);
   });
 
+  it('gives drawn rows the presses of selection mode once it is entered', () => {
+    const list = props([...fixed, day('today', [row('x')])]);
+    const { rerender } = draw(list);
+    rerender({ ...list, isSelectionModeEnabled: true });
+    fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
+    expect(list.toggleSelectedEvent).toHaveBeenCalledWith('x', undefined, true);
+  });
+
   it('asks for the history again when the robot changes, and for older events at its end', () => {
     const list = props([...fixed, day('today', rowsOf(3))]);
     const { rerender } = draw(list);

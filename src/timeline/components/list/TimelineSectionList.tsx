@@ -356,6 +356,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           sections={sections}
           renderItem={renderItem}
           keyExtractor={rowKey}
+          // Presses follow selection mode and the connection: drawn rows take the new ones.
+          extendedState={context}
           renderSectionHeader={renderSectionHeader}
           getItemDimensions={getItemDimensions}
           scrollToLocation={scrollRequest}

@@ -39,7 +39,7 @@ import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
-import { statusBlockTopPadding, statusBoxLayout } from './statusBoxLayout.ts';
+import { STATUS_BOX_MAP_TOP, statusBlockTopPadding, statusBoxLayout } from './statusBoxLayout.ts';
 import { VerticalGradient } from './VerticalGradient.tsx';
 
 // The monitoring card brings the monitoring feature's code; it loads after start-up.
@@ -48,6 +48,19 @@ const LastSentryStatus = lazy(() =>
     default: m.LastSentryStatus,
   })),
 );
+
+// The map preview brings the floor plan's drawing code; it loads after start-up too.
+const FloorPlanBackground = lazy(() =>
+  import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => ({ default: m.FloorPlanBackground })),
+);
+
+const MAP_TOP_FADE = 60;
+const MAP_BOTTOM_FADE = 80;
+const MAP_TOP_STOPS = [
+  { offset: 0, color: BACKGROUND_GRADIENT_COLORS.backgroundColor },
+  { offset: 1, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
+];
+const MAP_BOTTOM_STOPS = [...MAP_TOP_STOPS].reverse().map((stop, index) => ({ ...stop, offset: index }));
 
 export interface CurrentDeviceStatusProps {
   /** The list's measured height; 0 until measured. */
@@ -209,7 +222,23 @@ export function CurrentDeviceStatus({ timelineContainerHeight, scrollToHistory }
 
   return (
     <View testID="CurrentDeviceStatus" style={[styles.box, { height: layout.height }]}>
-      <View style={styles.content} onLayout={onContentLayout}>
+      {navigation && layout.mapHeight > 0 ? (
+        <View pointerEvents="box-none" style={[styles.map, { height: layout.mapHeight }]}>
+          <Suspense fallback={null}>
+            <FloorPlanBackground componentId={navigation.componentId} />
+          </Suspense>
+          {dark ? (
+            <>
+              <VerticalGradient stops={MAP_TOP_STOPS} style={[styles.mapFade, { height: MAP_TOP_FADE }]} />
+              <VerticalGradient
+                stops={MAP_BOTTOM_STOPS}
+                style={{ top: undefined, height: MAP_BOTTOM_FADE }}
+              />
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.content} onLayout={onContentLayout} pointerEvents="box-none">
         <View onLayout={measure('statusAreaHeight', 'height')}>
           <Suspense fallback={null}>
             <LastSentryStatus isAlertsBoxShown={hasUnreadAlerts} isNetworkConnected={isConnected} />
@@ -330,6 +359,8 @@ export function CurrentDeviceStatus({ timelineContainerHeight, scrollToHistory }
 const boxStyles = ({ colors }: ThemeProperties) =>
   StyleSheet.create({
     box: { overflow: 'hidden' },
+    map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
+    mapFade: { bottom: undefined },
     content: { paddingHorizontal: 0 },
     block: { alignItems: 'center', paddingBottom: 16, paddingHorizontal: CONTAINER_HORIZONTAL_MARGIN },
     now: { fontSize: 12, letterSpacing: 1.5, color: colors.text.secondary, marginBottom: 6 },

@@ -51,7 +51,15 @@ export function PatrolErrorLearnMore() {
     Navigation.mergeOptions(componentId, {
       statusBar: { visible: true, style: 'dark', backgroundColor: colors.background.ui.secondary },
       topBar: {
-        rightButtons: [{ id: DISMISS_BUTTON_ID, icon: Icons.cancel, color: colors.icon.primary }],
+        rightButtons: [
+          {
+            id: DISMISS_BUTTON_ID,
+            testID: DISMISS_BUTTON_ID,
+            icon: Icons.cancel,
+            color: colors.icon.primary,
+            accessibilityLabel: t('common:accessibility.close'),
+          },
+        ],
       },
     });
   }, [componentId, scheme, colors]);

@@ -82,3 +82,53 @@ describe('patrolBatteryParagraphs', () => {
     expect(patrolBatteryParagraphs(false)).toHaveLength(6);
   });
 });
+
+describe('PatrolErrorLearnMore and ThingsToTryCard', () => {
+  it('counts one interaction with the battery help and closes it from its top bar', async () => {
+    const { PatrolErrorLearnMore } = await import('./PatrolErrorLearnMore.tsx');
+    const { QuorraMetricsLoggerV2 } = await import('../../../app/metrics/QuorraMetricsLoggerV2.ts');
+    const metric = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
+    const dismiss = vi.spyOn(Navigation, 'dismissModal').mockResolvedValue('help');
+    const merge = vi.spyOn(Navigation, 'mergeOptions');
+    const pressed: ((event: { componentId: string; buttonId: string }) => void)[] = [];
+    const events = Navigation.events();
+    vi.spyOn(Navigation, 'events').mockReturnValue({
+      ...events,
+      registerNavigationButtonPressedListener: (listener) => {
+        pressed.push(listener as (typeof pressed)[number]);
+        return { remove: () => undefined };
+      },
+    });
+    const { store } = createTestStore();
+    const help = (
+      <Provider store={store}>
+        <NavigationContext.Provider value={{ componentId: 'help' }}>
+          <PatrolErrorLearnMore />
+        </NavigationContext.Provider>
+      </Provider>
+    );
+    const view = render(help);
+    view.rerender(help);
+    expect(screen.getByText('Low battery, recharging')).toBeTruthy();
+    expect(metric.mock.calls.filter(([, name]) => name === 'PatrolErrorLowBatteryInteraction')).toHaveLength(
+      1,
+    );
+    expect(merge.mock.calls[0]![1].topBar!.rightButtons![0]!.id).toBe('dismissButton');
+    for (const listener of pressed) listener({ componentId: 'other', buttonId: 'dismissButton' });
+    expect(dismiss).not.toHaveBeenCalled();
+    for (const listener of pressed) listener({ componentId: 'help', buttonId: 'dismissButton' });
+    expect(dismiss).toHaveBeenCalledWith('help');
+  });
+
+  it('the routines card opens the assistant at its routines, and VIEW ALL is the caller’s', async () => {
+    const { ThingsToTryCard } = await import('./ThingsToTryCard.tsx');
+    const { HalviDeepLinking } = await import('../../../settings/deeplinking/companionApps.ts');
+    const deepLink = vi.spyOn(HalviDeepLinking, 'deepLinkHalvi').mockImplementation(() => undefined);
+    const onPress = vi.fn();
+    render(<ThingsToTryCard onPress={onPress} />);
+    fireEvent.click(screen.getByText('Setup a routine for Tovo in the Halvi app'));
+    expect(deepLink).toHaveBeenCalledWith('v2/behaviors');
+    fireEvent.click(screen.getByText('VIEW ALL'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

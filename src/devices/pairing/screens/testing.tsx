@@ -8,7 +8,7 @@ import type { ComponentNode, StackNode } from '../../../platform/navigation/mode
 import { AlertScreenConfigurator } from '../../../ui/alerts/AlertScreenConfigurator.tsx';
 import { DevicesStatus } from '../../devices/deviceConstants.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/deviceActionTypes.ts';
-import { deviceRecord } from '../../devices/testRecords.ts';
+import { deviceRecord } from '../../devices/testing.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { PairingScreenConfigurator } from '../PairingScreenConfigurator.ts';
 

@@ -4,7 +4,7 @@ import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/testRecords.ts';
+import { deviceRecord } from '../devices/testing.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import type { DeviceStateMetadata, ParsedDeviceState } from '../status/ParsedDeviceState.ts';

@@ -1,0 +1,183 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { HALLWAY, pairHallway } from './liveRobot.ts';
+
+const e2e = setupE2E({
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
+
+type ControlsWindow = AppWindow;
+
+interface RobotMediaReport {
+  view: { camera: string; mastHeight: number; tilt: number; torch: boolean };
+  siren: boolean;
+  recording: boolean;
+  audio: { tracks: number; packetsReceived: number; framesWithSound: number };
+}
+
+async function robotMedia(baseUrl: string): Promise<RobotMediaReport> {
+  const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
+  return (await reply.json()) as RobotMediaReport;
+}
+
+const setBattery = (baseUrl: string, percent: number, charging = false) =>
+  fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/battery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ percent, charging }),
+  });
+
+const channel = (page: Page) =>
+  page.evaluate(() => {
+    const monitoring = (window as ControlsWindow).__tovo!.store!.getState().monitoring as {
+      liveview: { state: string };
+      dataChannel: { isAvailable: boolean };
+    };
+    return { state: monitoring.liveview.state, available: monitoring.dataChannel.isAvailable };
+  });
+
+const shot = (page: Page, name: string) =>
+  page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/t13b-${name}.png` });
+
+/** Pairs the robot, opens the Live View tab at 390 x 844 and starts streaming from it. */
+async function streamInLiveView(page: Page, baseUrl: string, open: () => Promise<void>) {
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
+  await waitForStore(page);
+  await page.getByRole('tablist').waitFor();
+  await pairHallway(page, baseUrl);
+  await page.getByRole('tab', { name: 'Live View' }).click();
+  await page.getByTestId('Monitoring.Home').waitFor();
+  // The first showing teaches the gestures; its DISMISS leaves the start to the user.
+  await page.getByText('Swipe to look around and tap to move.').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+  await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+  await expect
+    .poll(() => channel(page), { timeout: 20_000 })
+    .toEqual({ state: 'STREAMING', available: true });
+}
+
+/** The user's own media the app knows of, newest first, as the camera tab's gallery reads them. */
+const capturedMedia = (page: Page) =>
+  page.evaluate(() => {
+    const events = (window as ControlsWindow).__tovo!.store!.getState().timeline.rawTimelineEvents as {
+      images?: { mediaId: string; createdDate: number }[];
+      videos?: { mediaId: string; createdDate: number }[];
+    }[];
+    return events
+      .flatMap((event) => [
+        ...(event.images ?? []).map((item) => ({ ...item, kind: 'image' })),
+        ...(event.videos ?? []).map((item) => ({ ...item, kind: 'video' })),
+      ])
+      .filter((item) => item.mediaId.startsWith('capture-'))
+      .sort((a, b) => b.createdDate - a.createdDate)
+      .map((item) => item.kind);
+  });
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+describe('the live view controls in the browser', () => {
+  it('takes a photo and a video that become the newest media, sounds the siren through its countdown and talks', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamInLiveView(page, baseUrl, open);
+
+    // A photo: the robot takes it, it lands in the file store, and the gallery shows it as newest.
+    await tab(page, 'Camera');
+    await page.getByText('PHOTO', { exact: true }).click();
+    await page.getByTestId('TakePhotoButton').click();
+    await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['image']);
+    const gallery = page.getByRole('button', { name: 'Open media viewer' });
+    await expect.poll(() => gallery.locator('img').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await shot(page, 'photo');
+
+    // A short video: the timer runs while the robot records, and the clip becomes the newest.
+    await page.getByText('VIDEO', { exact: true }).click();
+    await page.getByRole('button', { name: 'Start recording video' }).click();
+    await page.getByText(/^00:0\d \/ 05:00$/).waitFor();
+    await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(true);
+    await page.getByText('00:02 / 05:00').waitFor({ timeout: 10_000 });
+    await shot(page, 'recording');
+    await page.getByRole('button', { name: 'Stop recording video' }).click();
+    await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['video', 'image']);
+
+    // The flashlight: the robot lights it and the view brightens.
+    await page.getByRole('switch', { name: 'Flashlight' }).click();
+    await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.torch)).toBe(true);
+
+    // The periscope: a height pressed goes to the robot, which raises its camera.
+    await page.getByText('ADJUST', { exact: true }).click();
+    await page.getByTestId('Periscope-75').click();
+    await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.mastHeight)).toBe(75);
+    await page.getByRole('button', { name: 'Display' }).click();
+    await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.camera)).toBe('BEZEL');
+    await shot(page, 'adjust');
+
+    // The siren: its countdown runs while the robot sounds it, and the robot ends it by itself.
+    await tab(page, 'Siren');
+    await page.getByRole('button', { name: 'START SIREN' }).click();
+    await page.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+    expect((await robotMedia(baseUrl)).siren).toBe(true);
+    await page.getByText(/^00:(30|29|28)$/).waitFor();
+    await shot(page, 'siren');
+    // The robot's own clock ends it; the app's countdown began when it heard, a moment later.
+    await page.getByText(/^00:0[0-3]$/).waitFor({ timeout: 35_000 });
+    await page.getByText('Activate Siren?').waitFor({ timeout: 10_000 });
+    expect((await robotMedia(baseUrl)).siren).toBe(false);
+
+    // Talk: the phone's microphone reaches the robot, which hears sound in it.
+    await tab(page, 'Talk');
+    const heard = (await robotMedia(baseUrl)).audio.framesWithSound;
+    await page.getByRole('switch', { name: 'Mic' }).click();
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Mic' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await expect
+      .poll(() => robotMedia(baseUrl).then((report) => report.audio.framesWithSound - heard), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(50);
+    const { audio } = await robotMedia(baseUrl);
+    expect(audio.tracks).toBe(1);
+    expect(audio.packetsReceived).toBeGreaterThan(0);
+    await shot(page, 'talk');
+  }, 150_000);
+
+  it('warns of a low battery and, at the critical level, counts down to send the robot to its charger', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamInLiveView(page, baseUrl, open);
+
+    await page.getByText('Kitchen').waitFor({ timeout: 15_000 });
+    await shot(page, 'goto-rooms');
+
+    await setBattery(baseUrl, 15);
+    const warning = page.getByRole('alert').filter({ hasText: 'Low Battery - 15%' });
+    await warning.waitFor({ timeout: 10_000 });
+    await warning.getByText('Send to charger?').waitFor();
+    await shot(page, 'battery-low');
+    await warning.getByRole('button', { name: 'CANCEL' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Low Battery' }).waitFor();
+
+    await setBattery(baseUrl, 8);
+    const critical = page.getByRole('alert').filter({ hasText: 'Very Low Battery - 8%' });
+    await critical.getByText(/Tovo will go to the charger in \d+ seconds unless you cancel/).waitFor();
+    await shot(page, 'battery-critical');
+    await critical.getByRole('button', { name: 'CANCEL' }).click();
+    await critical.waitFor({ state: 'detached' });
+
+    // Charging takes the indicator away.
+    await setBattery(baseUrl, 8, true);
+    await page.getByRole('button', { name: 'Very Low Battery' }).waitFor({ state: 'detached' });
+
+    // The go-to tab shows the map in place of its lists.
+    await page.getByRole('button', { name: 'Switch to map view' }).click();
+    await page.getByRole('button', { name: 'Switch to list view' }).waitFor();
+    await page.locator('svg path').nth(20).waitFor({ timeout: 15_000 });
+    await shot(page, 'goto-map');
+  }, 90_000);
+});

@@ -1,0 +1,192 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
+import type { AppWindow } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+const ROBOT = 'GX01SIM0000001AB';
+
+async function shots(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Scrolls the timeline as a finger would, over the middle of the list. */
+async function scrollBy(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(150);
+}
+
+/** The event rows drawn, top to bottom; with `within`, only those wholly inside that band of the page. */
+const rowIds = (page: Page, within?: [number, number]) =>
+  page.evaluate((band) => {
+    const rows = [...document.querySelectorAll('[data-testid^="TimelineRow-"]')].map((node) => ({
+      id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+      box: node.getBoundingClientRect(),
+    }));
+    return rows
+      .filter(({ box }) => !band || (box.top >= band[0] && box.bottom <= band[1]))
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id }) => id);
+  }, within);
+
+/** A row's text block, the part of the row that takes presses. */
+const rowText = (page: Page, id: string) =>
+  page.getByTestId(`TimelineRow-${id}`).getByTestId('TimelineRightSide').nth(1);
+
+const storeTimeline = (page: Page) =>
+  page.evaluate(() => {
+    const timeline = (window as unknown as AppWindow).__tovo!.store!.getState().timeline as {
+      filter: string;
+      allOldEventsLoaded: boolean;
+    };
+    return { filter: timeline.filter, allOldEventsLoaded: timeline.allOldEventsLoaded };
+  });
+
+async function launch(page: Page, open: () => Promise<void>): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
+  await waitForStore(page);
+  await page.getByTestId('TimelineRecyclerList').waitFor();
+  await expect.poll(async () => (await rowIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
+describe('timeline home', () => {
+  it('pages back to the end of the history and filters it by type', async () => {
+    const { page, open } = e2e();
+    await launch(page, open);
+    await shots(page, 'timeline-history');
+    for (let i = 0; i < 200 && !(await page.getByText("You're all caught up.").isVisible()); i += 1) {
+      await scrollBy(page, 900);
+    }
+    await expect.poll(() => page.getByText("You're all caught up.").isVisible()).toBe(true);
+    expect((await storeTimeline(page)).allOldEventsLoaded).toBe(true);
+    await shots(page, 'timeline-end');
+
+    // Past the status box the header offers the filters.
+    await page.getByTestId('TimelineFiltersButton').click();
+    await page.getByTestId('FiltersMenu').waitFor();
+    await shots(page, 'timeline-filters');
+    await page.getByText('Photos and videos').click();
+    await expect.poll(async () => (await storeTimeline(page)).filter).toBe('MEDIA');
+    await expect.poll(() => page.getByTestId('FiltersMenu').count()).toBe(0);
+    await expect.poll(async () => (await rowIds(page)).length).toBeGreaterThan(0);
+    // Every row drawn under the filter has its grid of photos and videos.
+    const withoutMedia = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
+        .filter(
+          (row) =>
+            !row.querySelector('[data-testid^="mediaGridRow-"], [data-testid="mediaProcessingPlaceholder"]'),
+        )
+        .map((row) => row.getAttribute('data-testid')),
+    );
+    expect(withoutMedia).toEqual([]);
+    await shots(page, 'timeline-media-filter');
+    e2e().expectNoErrors();
+  });
+
+  it('deletes three selected events from the cloud, and shows a new event at the top after a poll', async () => {
+    const { page, open, sim } = e2e();
+    await launch(page, open);
+    const stored = () => simEventsOf(sim.state).events.map((event) => event.seed.id);
+
+    // A long press enters bulk edit; taps select the rows that can be deleted.
+    await page.waitForTimeout(1000);
+    const [pressed] = await rowIds(page, [110, 690]);
+    await rowText(page, pressed!).click({ delay: 900 });
+    await page.getByTestId('TimelineMultiSelectFooter').waitFor();
+    // Rows that stand for one stored event each, so the cloud can be asked for exactly those;
+    // the list is scrolled on until three are selected.
+    const removableInView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
+          .filter((row) => row.getAttribute('aria-disabled') !== 'true')
+          .map((row) => ({
+            id: row.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+            top: row.getBoundingClientRect().top,
+          }))
+          .filter(({ top }) => top >= 110 && top <= 600)
+          .map(({ id }) => id),
+      );
+    const chosen: string[] = [];
+    for (let i = 0; i < 30 && chosen.length < 3; i += 1) {
+      for (const id of await removableInView()) {
+        if (chosen.length === 3 || chosen.includes(id) || !stored().includes(id)) continue;
+        await rowText(page, id).click();
+        chosen.push(id);
+      }
+      if (chosen.length < 3) {
+        await scrollBy(page, 300);
+        await page.waitForTimeout(800);
+      }
+    }
+    expect(chosen).toHaveLength(3);
+    await page.getByText('3 SELECTED').waitFor();
+    await shots(page, 'timeline-bulk-edit');
+    await page.getByTestId('TimelineDeleteSelected').click();
+    await page.getByText('3 events will be deleted', { exact: false }).waitFor();
+    await shots(page, 'timeline-delete-alert');
+    await page.getByText('DELETE', { exact: true }).click();
+    await expect.poll(() => stored().filter((id) => chosen.includes(id))).toEqual([]);
+    await expect.poll(async () => (await rowIds(page)).filter((id) => chosen.includes(id))).toEqual([]);
+    await expect.poll(() => page.getByTestId('TimelineMultiSelectFooter').count()).toBe(0);
+
+    // The poll looks again at each showing of the screen, never twice within ten seconds.
+    const at = Date.now();
+    const id = `e2e-new-${at}`;
+    addRawSimEvent(sim.state, ROBOT, at, {
+      eventHeader: {
+        eventId: id,
+        version: 1,
+        timestamp: new Date(at).toISOString(),
+        type: 'Halvi.Event.HistoryEvent',
+      },
+      payload: {
+        messageName: 'CommonTextHistory',
+        embedPayload: JSON.stringify({ title: 'Watered the plants', experienceName: 'Routines' }),
+      },
+    });
+    await page.waitForTimeout(10_500);
+    const tabs = page.getByRole('tablist');
+    await tabs.getByRole('tab', { name: 'Settings' }).click();
+    await tabs.getByRole('tab', { name: 'Tovo' }).click();
+    await page
+      .getByTestId('TimelineScrollToTop')
+      .click()
+      .catch(() => undefined);
+    await expect.poll(async () => (await rowIds(page))[0], { timeout: 15_000 }).toBe(id);
+    e2e().expectNoErrors();
+  });
+});
+
+describe('timeline home, its box and help', () => {
+  it('shows the status box and the things to try', async () => {
+    const { page, open } = e2e();
+    await launch(page, open);
+    const list = page.getByTestId('TimelineRecyclerList');
+    for (let i = 0; i < 20 && (await list.evaluate((node) => node.scrollTop)) > 0; i += 1)
+      await scrollBy(page, -800);
+    await page.getByText('NOW', { exact: true }).waitFor();
+    await shots(page, 'timeline-status-box');
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('VIEW ALL THINGS TO TRY').first().waitFor();
+    await shots(page, 'settings-hint-carousel');
+    await page.getByText('VIEW ALL THINGS TO TRY').first().click();
+    await page.getByTestId('THINGS_TO_TRY').waitFor();
+    await shots(page, 'things-to-try');
+    await page.getByText('Fun with Tovo').click();
+    await page.getByTestId('THINGS_TO_TRY_UTTERANCES').waitFor();
+    await page.getByRole('heading', { name: 'FUN WITH TOVO' }).waitFor();
+    await shots(page, 'things-to-try-requests');
+    e2e().expectNoErrors();
+  });
+});

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+
+const voiceTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: 'Voice' });
+const starts = (page: Page) => page.evaluate(() => window.__tovoHost!.voice.starts());
+
+async function openApp(page: Page, open: () => Promise<void>): Promise<void> {
+  await open();
+  await waitForStore(page);
+  await voiceTab(page).waitFor();
+}
+
+describe('the voice assistant', () => {
+  it.each(['light', 'dark'] as const)(
+    'shows what to say before its first start (%s), and starts directly after that',
+    async (scheme) => {
+      const { page, open } = e2e();
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page, open);
+      await voiceTab(page).click();
+      await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor();
+      expect(await page.getByText('"Tovo, go to office"').isVisible()).toBe(true);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/voice-coach-marks-${scheme}.png` });
+      expect(await starts(page)).toBe(0);
+      await page.getByRole('button', { name: 'DONE' }).click();
+      await expect.poll(() => starts(page)).toBe(1);
+      await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor({ state: 'hidden' });
+
+      await voiceTab(page).click();
+      await expect.poll(() => starts(page)).toBe(2);
+      expect(await page.getByRole('heading', { name: 'TRY SAYING' }).count()).toBe(0);
+    },
+  );
+
+  it('says why it could not start when the assistant is turned off', async () => {
+    const { page, open } = e2e();
+    await openApp(page, open);
+    await page.evaluate(() => window.localStorage.setItem('tovo.app:VOICE_OOBE_SHOWN', 'YES'));
+    await page.evaluate(() => window.__tovoHost!.voice.setStartOutcome('disabled'));
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await voiceTab(page).click();
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(dialogs[0]).toContain('Error starting Halvi');
+    expect(dialogs[0]).toContain("Halvi isn't enabled yet.");
+  });
+
+  it('answers a spoken move for a robot this phone is not paired with by opening the live view and saying so', async () => {
+    const { page, open } = e2e();
+    await openApp(page, open);
+    await page.evaluate(() =>
+      window.__tovoHost!.voice.hear('MoveEvent', { direction: 'BACKWARD', distanceInMeters: 0.5 }),
+    );
+    const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
+    await expect.poll(() => liveViewTab.getAttribute('aria-selected')).toBe('true');
+    const monitoring = () =>
+      page.evaluate(() => {
+        const state = (window as unknown as AppWindow).__tovo!.store!.getState() as {
+          messages: { messages: { tree: string; message?: string }[] };
+          monitoring: { dataChannel: { queuedRequests: unknown[] } };
+        };
+        return {
+          told: state.messages.messages.filter((m) => m.tree === 'monitoring').map((m) => m.message),
+          queued: state.monitoring.dataChannel.queuedRequests,
+        };
+      });
+    await expect.poll(monitoring).toEqual({ told: ['Pair with Tovo to control it'], queued: [] });
+  });
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../devices/devices/testing.ts';
+import {
+  setShouldStartLiveView,
+  setStartLiveViewMuted,
+  updateLiveViewState,
+  updateWebRTCURLInfo,
+} from '../liveViewActionCreators.ts';
+import { LiveViewState } from '../types.ts';
+import { LiveViewScreen } from './LiveViewScreen.tsx';
+import { renderWithStore, streamingStore } from './testing.tsx';
+
+const h = vi.hoisted(() => ({ calls: [] as string[] }));
+
+vi.mock('../webRTCActions.ts', () => ({
+  connectWebRTC: () => async () => void h.calls.push('connect'),
+  closeWebRTC: (reason: string, force: boolean) => async () => void h.calls.push(`close ${reason} ${force}`),
+}));
+vi.mock('../deviceControlActions.ts', () => ({
+  onMuteSpeaker: (muted: boolean, forced: boolean) => async () =>
+    void h.calls.push(`mute ${muted} ${forced}`),
+}));
+vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => async () => undefined }));
+vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: async () => true,
+}));
+vi.mock('../setAppInstanceName.ts', () => ({ setAppInstanceName: () => async () => undefined }));
+vi.mock('./LiveView.tsx', () => ({ LiveView: () => <div data-testid="LiveView" /> }));
+
+let canStream = true;
+
+beforeEach(() => {
+  h.calls.length = 0;
+  canStream = true;
+  installNativeModules({
+    MurexBridgeModule: {
+      getCanSupportWebRTC: () => canStream,
+      setOrientation: () => undefined,
+    } as unknown as MurexBridgeModuleType,
+  });
+  for (const level of ['log', 'info', 'debug', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await settleTestStores();
+  resetNativeModules();
+  vi.restoreAllMocks();
+});
+
+type Store = ReturnType<typeof streamingStore>;
+
+function storeIn(state: LiveViewState, tutorialSeen = true): Store {
+  const store = streamingStore();
+  store.dispatch(updateLiveViewState(state));
+  if (tutorialSeen)
+    store.dispatch({
+      type: 'SET_HAS_DISPLAYED_LIVE_VIEW_TUTORIAL',
+      hasDisplayedLiveViewTutorialInCurrentSession: true,
+    });
+  return store;
+}
+
+const draw = (store: Store) =>
+  renderWithStore(
+    store,
+    <LiveViewScreen
+      isLandscape={false}
+      componentId="Monitoring.Home"
+      hideCreateViewpointModal={() => undefined}
+    />,
+  );
+
+describe('what the live view screen shows', () => {
+  it.each([
+    ['the video while streaming', LiveViewState.STREAMING, {}, 'LiveView'],
+    ['the start button while paused', LiveViewState.PAUSED, {}, 'START LIVE VIEW'],
+    [
+      'the unknown error without a title or a retry',
+      LiveViewState.ERROR,
+      {},
+      'Something went wrong, please try again later.',
+    ],
+    ['an error title alone', LiveViewState.ERROR, { title: 'Tovo is busy' }, 'TOVO IS BUSY'],
+    [
+      'no devices',
+      LiveViewState.NO_DEVICES,
+      {},
+      'A device is not registered to this account. Please set up your device',
+    ],
+  ])('%s', (_name, state, error, text) => {
+    const store = storeIn(state);
+    if (state === LiveViewState.ERROR) {
+      store.dispatch({ type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: state, errorMessage: error } as never);
+    }
+    draw(store);
+    expect(text === 'LiveView' ? screen.getByTestId('LiveView') : screen.getByText(text)).toBeTruthy();
+    if (state === LiveViewState.ERROR) expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('says so when this phone cannot stream, whatever the state', () => {
+    canStream = false;
+    draw(storeIn(LiveViewState.PAUSED));
+    expect(screen.getByText(/not supported\. Please check device compatibility\./)).toBeTruthy();
+  });
+
+  it('offers Retry for a retryable error, which starts the live view', () => {
+    const store = storeIn(LiveViewState.ERROR);
+    store.dispatch({
+      type: 'UPDATE_LIVE_VIEW_STATE',
+      liveViewState: LiveViewState.ERROR,
+      errorMessage: { title: 'Lost', allowRetry: true },
+    } as never);
+    draw(store);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(h.calls).toEqual(['connect']);
+  });
+
+  it('offers to pair a robot this phone is not paired with', () => {
+    const store = storeIn(LiveViewState.NONE);
+    const robot = deviceRecord('GX01', { isPaired: false });
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [robot],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: robot,
+    });
+    draw(store);
+    expect(screen.getByRole('button', { name: 'PAIR TOVO' })).toBeTruthy();
+  });
+
+  it('shows an offline robot by its name as it stands, markup-like signs included', () => {
+    const store = storeIn(LiveViewState.NONE);
+    const robot = { ...deviceRecord('GX01'), name: '<b>Hall</b> & co', state: 'OFFLINE' };
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [robot],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: robot,
+    } as never);
+    draw(store);
+    expect(
+      screen.getByText('<B>HALL</B> & CO IS OFFLINE. PLEASE CHECK YOUR WIFI CONNECTIVITY.'),
+    ).toBeTruthy();
+  });
+
+  it('tells why the start is refused while the robot is being set up', () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+    const store = storeIn(LiveViewState.PAUSED);
+    store.dispatch({
+      type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+      dsn: 'GX01',
+      concurrentStates: {
+        OUT_OF_BOX_EXPERIENCE: { status: 'DISABLED_USER_SETUP_NOT_COMPLETE', priority: 1, timestamp: 1 },
+      },
+    } as never);
+    draw(store);
+    fireEvent.click(screen.getByRole('button', { name: 'START LIVE VIEW' }));
+    expect(h.calls).toEqual([]);
+    expect(alert.mock.calls[0]?.[0]).toBe('Cannot start live view');
+  });
+});
+
+describe('when the live view starts by itself', () => {
+  it('shows the tutorial first and starts only at the next appearing once it is dismissed', () => {
+    const store = storeIn(LiveViewState.PAUSED, false);
+    store.dispatch({ type: 'TOGGLE_LIVE_VIEW_AUTO_START' } as never);
+    draw(store);
+    expect(screen.getByText('Swipe to look around and tap to move.')).toBeTruthy();
+    expect(h.calls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'DISMISS' }));
+    expect(store.getState().monitoring.mobilityTutorialNumViews).toBe(1);
+    expect(screen.queryByText('Swipe to look around and tap to move.')).toBeNull();
+    expect(h.calls).toEqual([]);
+  });
+
+  it('starts a requested live view once the state allows, with sound for a screen reader user not asked', async () => {
+    const store = storeIn(LiveViewState.LOADING);
+    await act(async () => {
+      await store.dispatch(setStartLiveViewMuted(true));
+      await store.dispatch(setShouldStartLiveView(true));
+    });
+    draw(store);
+    expect(h.calls).toEqual([]);
+    await act(async () => void store.dispatch(updateLiveViewState(LiveViewState.PAUSED)));
+    expect(h.calls).toEqual(['connect', 'mute true true']);
+    expect(store.getState().monitoring.liveview.shouldStartLiveView).toBe(false);
+  });
+
+  it('closes a connected session whose robot is no longer paired', () => {
+    const store = storeIn(LiveViewState.STREAMING);
+    store.dispatch(updateWebRTCURLInfo('stream:local', 'stream:robot'));
+    draw(store);
+    expect(h.calls).toEqual([]);
+    const robot = { ...deviceRecord('GX01'), isPaired: false };
+    act(
+      () =>
+        void store.dispatch({
+          type: DEVICES_RESPONDED,
+          devices: [robot],
+          deviceStatus: DevicesStatus.SUCCESS,
+          currentDevice: robot,
+        }),
+    );
+    expect(h.calls).toEqual(['close PairedDeviceMissing true']);
+  });
+});

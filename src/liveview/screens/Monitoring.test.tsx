@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { registerQueuedCommandRunner } from '../dataChannelCommands.ts';
+import { QUEUE_DATA_CHANNEL_COMMAND } from '../liveViewActionTypes.ts';
+import { updateIsRemoteController, updatePatrollingState } from '../liveViewActionCreators.ts';
+import { renderWithStore, streamingStore } from '../liveView/testing.tsx';
+import { QueuedCommandType } from '../state/queuedCommands.ts';
+import { Monitoring } from './Monitoring.tsx';
+
+// The screen's parts have tests of their own; here only the frame and the replay are drawn.
+vi.mock('../liveView/LiveViewScreen.tsx', () => ({ LiveViewScreen: () => null }));
+vi.mock('../deviceControls/components/DeviceControls.tsx', () => ({ DeviceControls: () => null }));
+vi.mock('../liveView/Joystick.tsx', () => ({ Joystick: () => null }));
+
+const ran: string[] = [];
+
+beforeEach(() => {
+  ran.length = 0;
+  registerQueuedCommandRunner(QueuedCommandType.GOTO_VIEWPOINT, (payload) => async () => {
+    ran.push(String(payload.id));
+  });
+  vi.spyOn(Navigation, 'mergeOptions').mockResolvedValue(undefined as never);
+  for (const level of ['log', 'info', 'debug', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await settleTestStores();
+  vi.restoreAllMocks();
+});
+
+const queue = (store: ReturnType<typeof streamingStore>, id: string) =>
+  store.dispatch({
+    type: QUEUE_DATA_CHANNEL_COMMAND,
+    command: { commandType: QueuedCommandType.GOTO_VIEWPOINT, payload: { id } },
+  });
+
+function draw(store = streamingStore()) {
+  renderWithStore(store, <Monitoring componentId="Monitoring.Home" />);
+  return store;
+}
+
+describe('the replay of queued commands', () => {
+  it('waits for a redraw after the first, then sends each command once, in order', () => {
+    const store = streamingStore();
+    store.dispatch(updateIsRemoteController(true));
+    queue(store, 'kitchen');
+    queue(store, 'hall');
+    draw(store);
+    expect(screen.getByTestId('Monitoring.Home')).toBeTruthy();
+    expect(ran).toEqual([]);
+    act(() => void queue(store, 'door'));
+    expect(ran).toEqual(['kitchen', 'hall', 'door']);
+    expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
+    act(() => void store.dispatch(updatePatrollingState(true)));
+    expect(ran).toHaveLength(3);
+  });
+
+  it.each([
+    ['this phone takes control', updateIsRemoteController(true)],
+    ['the robot starts a patrol', updatePatrollingState(true)],
+  ])('holds the queue while another phone controls, until %s', (_name, change) => {
+    const store = draw();
+    act(() => void queue(store, 'kitchen'));
+    expect(ran).toEqual([]);
+    act(() => void store.dispatch(change));
+    expect(ran).toEqual(['kitchen']);
+  });
+
+  it('holds the queue while the channel is not available', () => {
+    const store = draw(streamingStore(false));
+    act(() => {
+      store.dispatch(updateIsRemoteController(true));
+      queue(store, 'kitchen');
+    });
+    expect(ran).toEqual([]);
+  });
+});

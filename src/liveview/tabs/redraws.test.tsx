@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
+import * as timelineActions from '../../timeline/actions/timelineActions.ts';
+import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
+import * as T from '../liveViewActionTypes.ts';
+import { phoneWithRobot } from '../testing.ts';
+import { LiveViewState } from '../types.ts';
+import { CameraTab } from './CameraTab.tsx';
+import { SirenTab } from './SirenTab.tsx';
+import { TalkTab } from './TalkTab.tsx';
+
+beforeEach(() => {
+  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+describe('what a robot report redraws', () => {
+  it('redraws only the bodies that read the field it changed', async () => {
+    const store = phoneWithRobot();
+    store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.STREAMING });
+    const renders = new Map<string, number>();
+    const counted = (name: string, element: ReactElement) => (
+      <Profiler id={name} onRender={() => renders.set(name, (renders.get(name) ?? 0) + 1)}>
+        {element}
+      </Profiler>
+    );
+    render(
+      <Provider store={store}>
+        {counted('status', <StatusIndicatorsBar />)}
+        {counted('camera', <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />)}
+        {counted('siren', <SirenTab />)}
+        {counted('talk', <TalkTab />)}
+      </Provider>,
+    );
+    await act(async () => undefined);
+    const before = new Map(renders);
+    const redrawn = () =>
+      [...renders].filter(([name, count]) => count !== before.get(name)).map(([name]) => name);
+
+    // Statistics and a screen tilt none of these bodies draws.
+    await act(async () => {
+      store.dispatch({
+        type: T.UPDATE_WEBRTC_STATS,
+        webRTCStats: { shouldShowLowBandwidthError: false, bitrate: 9 },
+      });
+      store.dispatch({ type: T.UPDATE_DEVICE_TILT_AMOUNT_STATE, tiltAmount: 11.25 });
+    });
+    expect(redrawn()).toEqual([]);
+
+    await act(async () => {
+      store.dispatch({ type: T.START_SIREN });
+    });
+    expect(redrawn()).toEqual(['siren']);
+  });
+});

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '../../../app/i18n/index.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
+import { endSpaceError } from '../../actions/spaceActions.ts';
+import { spaceErrorSelector } from '../../store/placesSelectors.ts';
+
+/** The pending room error; every mounted copy shows the same one, and OK on any ends it. */
+export function SpaceErrors() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { spaceError } = useSelector(spaceErrorSelector);
+  const active = spaceError.isErrorActive === true;
+  useEffect(() => {
+    if (active) QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_PANEL, 'SpaceErrors');
+  }, [active]);
+  if (!active) return null;
+  const end = () => dispatch(endSpaceError());
+  return (
+    <ModalPopUp
+      displayModal
+      textHeader={spaceError.errorHeader}
+      textBody={spaceError.errorMessage}
+      buttons={[{ text: t('common:ok'), key: '1', onPress: end }]}
+      onRequestClose={end}
+    />
+  );
+}
