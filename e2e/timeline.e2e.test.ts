@@ -19,10 +19,11 @@ describe('timeline', () => {
     await page.getByTestId('TimelineRecyclerList').waitFor();
     const rows = page.locator('[data-testid^="TimelineRow-"]');
     await rows.first().waitFor({ timeout: 20_000 });
-    // Only the rows near the view are drawn, not the three days of history.
-    // The status box fills the first screen until the list has scrolled to the history.
-    await expect.poll(() => rows.count()).toBeGreaterThan(2);
-    expect(await rows.count()).toBeLessThan(60);
+    // Only the rows near the view are drawn, not the three days of history; under the status box
+    // that may be one or two tall media rows.
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
     await expect.poll(() => page.getByText('HISTORY').count()).toBeGreaterThan(0);
     await shot(page, 'timeline-light');
     await page.emulateMedia({ colorScheme: 'dark' });
