@@ -34,9 +34,12 @@ const unique = <T>(list: readonly T[]): T[] => [...new Set(list)];
 const appendOnce = <T>(list: readonly T[], item: T): T[] => unique([...list, item]);
 
 /** Changes the working copy; with no patrol being edited nothing changes. */
-/** A working copy the edit handlers can change: anything else handed in is not taken up. */
+/**
+ * A working copy the edit handlers can change (a new patrol has no id yet): anything else handed
+ * in is not taken up.
+ */
 function isEditablePatrol(value: unknown): value is PatrolRecord {
-  if (!isPlainRecord(value) || typeof value.id !== 'string') return false;
+  if (!isPlainRecord(value)) return false;
   const { route, schedule } = value;
   const recurrence = isPlainRecord(schedule) ? schedule.recurrence : undefined;
   return (

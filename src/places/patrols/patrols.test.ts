@@ -82,7 +82,14 @@ describe('the patrols slice', () => {
   });
 
   it('takes up no working copy of the wrong shape, so later edits find none', () => {
-    for (const patrol of [1, 'a', {}, { id: 'c' }, { ...saved('c', []), schedule: {} }]) {
+    for (const patrol of [
+      1,
+      'a',
+      {},
+      { id: 'c' },
+      { ...saved('c', []), schedule: {} },
+      { ...saved('c', []), route: null },
+    ]) {
       const state = reduce(
         stored,
         { type: A.SET_PATROL_BEING_EDITED, patrol } as unknown as PatrolsAction,
