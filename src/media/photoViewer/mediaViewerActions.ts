@@ -295,10 +295,7 @@ export const showMediaViewerToast =
               {
                 text: t('timeline:mediaViewerToast.confirmPatrolInclusion'),
                 color: getCurrentTheme().properties.colors.text.onColor,
-                onPress: () =>
-                  void dispatch(
-                    addCheckpointToPatrols({ id: pose.id, metadata: pose.metadata ?? undefined }, eventId),
-                  ),
+                onPress: () => void dispatch(addCheckpointToPatrols(pose, eventId)),
               },
               {
                 icon: 'close',

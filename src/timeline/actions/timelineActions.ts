@@ -7,11 +7,9 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { fetchFloorPlanBundle } from '../../floorplan/fetchFloorPlanBundle.ts';
 import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
-import { togglePatrolInclusion } from '../../places/togglePatrolInclusion.ts';
-import type { PatrolPose } from '../../places/togglePatrolInclusion.ts';
+import type { DurablePose } from '../../floorplan/model/index.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority } from '../../ui/messages/types.ts';
 import type { NewPageMessage } from '../../ui/messages/types.ts';
@@ -142,7 +140,11 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
           ? (selected as { floorPlanId?: unknown; floorPlanVersion?: unknown })
           : undefined;
       if (typeof plan?.floorPlanId === 'string') {
-        void dispatch(fetchFloorPlanBundle(plan.floorPlanId, plan.floorPlanVersion as number));
+        const { floorPlanId } = plan;
+        // The map's code loads with the first page that names a checkpoint, not with the timeline.
+        void import('../../floorplan/client/floorPlanActions.ts').then(({ fetchFloorPlanBundle }) =>
+          dispatch(fetchFloorPlanBundle(floorPlanId, plan.floorPlanVersion as number)),
+        );
       } else {
         logger.log('Unable to fetch floor plan bundle, selected floor plan is undefined');
       }
@@ -466,7 +468,7 @@ export const saveStateQueryFeedback =
   };
 
 export const addCheckpointToPatrols =
-  (point: PatrolPose, eventId: string): AppThunk<Promise<void>> =>
+  (point: DurablePose, eventId: string): AppThunk<Promise<void>> =>
   (dispatch) =>
     dispatch(
       annotateCheckpointEvent(
@@ -474,7 +476,9 @@ export const addCheckpointToPatrols =
         AnnotationType.PATROL_INCLUSION,
         () => {
           void dispatch(removeMessage(eventId));
-          void dispatch(togglePatrolInclusion(point));
+          void import('../../places/actions/viewpointActions.ts').then(({ togglePatrolInclusion }) =>
+            dispatch(togglePatrolInclusion(point)),
+          );
         },
         () =>
           void dispatch(
