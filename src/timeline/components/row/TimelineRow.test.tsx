@@ -178,4 +178,15 @@ describe('TimelineEventMedia', () => {
     expect(screen.queryByTestId('TimelineThumbnail-bad')).toBeNull();
     expect(screen.getByTestId('mediaGridRow-0').children).toHaveLength(3);
   });
+  it('draws a link into another app under the row, and nothing for an app it does not know', async () => {
+    const { wrap } = setUp();
+    wrap(
+      <>
+        <TimelineRow {...row('v', { deepLinkAppConfig: { appName: 'VANTO', appFragment: 'alarm' } })} />
+        <TimelineRow {...row('u', { deepLinkAppConfig: { appName: 'NO_SUCH_APP', appFragment: 'x' } })} />
+      </>,
+    );
+    const links = await screen.findAllByRole('link', { name: 'Vanto Settings' });
+    expect(links).toHaveLength(1);
+  });
 });

@@ -27,7 +27,7 @@ import {
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia } from '../media/TimelineEventMedia.tsx';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
-import { AUDIO_ROW_HEIGHT } from '../../model/layout.ts';
+import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/layout.ts';
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
 import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
@@ -111,6 +111,11 @@ const TimelineRowAudio = lazyComponent('TimelineRowAudio', () =>
   import('../../../media/audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio),
 );
 
+// The link into another app comes with the first row that names one.
+const DeepLinkExternal = lazyComponent('DeepLinkExternal', () =>
+  import('../../../settings/deeplinking/DeepLinkExternal.tsx').then((m) => m.DeepLinkExternal),
+);
+
 export interface TimelineRightSideProps extends TimelineRowProps {
   labelStyle?: TextStyle;
   testId?: string;
@@ -173,6 +178,11 @@ export function TimelineRightSide(props: TimelineRightSideProps) {
             style={[styles.learnMoreIcon, { tintColor: theme.colors.text.link }]}
           />
         </Pressable>
+      ) : null}
+      {props.deepLinkAppConfig ? (
+        <Suspense fallback={<View style={{ height: DEEPLINK_HEIGHTS.Small }} />}>
+          <DeepLinkExternal deepLinkToApp={props.deepLinkAppConfig} containerStyle={padded} />
+        </Suspense>
       ) : null}
     </View>
   );
