@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { HALLWAY, pairHallway } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -31,15 +30,6 @@ const setBattery = (baseUrl: string, percent: number, charging = false) =>
     body: JSON.stringify({ percent, charging }),
   });
 
-const channel = (page: Page) =>
-  page.evaluate(() => {
-    const monitoring = (window as ControlsWindow).__tovo!.store!.getState().monitoring as {
-      liveview: { state: string };
-      dataChannel: { isAvailable: boolean };
-    };
-    return { state: monitoring.liveview.state, available: monitoring.dataChannel.isAvailable };
-  });
-
 const shot = (page: Page, name: string) =>
   page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/t13b-${name}.png` });
 
@@ -47,19 +37,8 @@ const shot = (page: Page, name: string) =>
 async function streamInLiveView(page: Page, baseUrl: string, open: () => Promise<void>) {
   await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
   await page.setViewportSize({ width: 390, height: 844 });
-  await open();
-  await waitForStore(page);
-  await page.getByRole('tablist').waitFor();
-  await pairHallway(page, baseUrl);
-  await page.getByRole('tab', { name: 'Live View' }).click();
-  await page.getByTestId('Monitoring.Home').waitFor();
-  // The first showing teaches the gestures; its DISMISS leaves the start to the user.
-  await page.getByText('Swipe to look around and tap to move.').waitFor();
-  await page.getByRole('button', { name: 'DISMISS' }).click();
-  await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
-  await expect
-    .poll(() => channel(page), { timeout: 20_000 })
-    .toEqual({ state: 'STREAMING', available: true });
+  await openLiveViewTab(page, baseUrl, open);
+  await startLiveViewFromTab(page);
 }
 
 /** The user's own media the app knows of, newest first, as the camera tab's gallery reads them. */

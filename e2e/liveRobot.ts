@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForStore } from './appHandles.ts';
 
 /** The seeded robot the live view tests pair with and drive. */
 export const HALLWAY = 'GX01SIM0000001AB';
@@ -46,4 +47,34 @@ export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByText('Pairing Complete!').waitFor();
   await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+type StoreWindow = Window & {
+  __tovo?: { store?: { getState(): { monitoring: unknown } } };
+};
+type LinkState = { liveview: { state: string }; dataChannel: { isAvailable: boolean } };
+
+/** Opens the app, pairs the hallway robot and goes to the Live View tab. */
+export async function openLiveViewTab(page: Page, baseUrl: string, open: () => Promise<void>) {
+  await open();
+  await waitForStore(page);
+  await page.getByRole('tablist').waitFor();
+  await pairHallway(page, baseUrl);
+  await page.getByRole('tab', { name: 'Live View' }).click();
+  await page.getByTestId('Monitoring.Home').waitFor();
+}
+
+/** Starts the live view from the tab as a first-time user does, until it streams with its channel. */
+export async function startLiveViewFromTab(page: Page) {
+  // The first showing teaches the gestures; its DISMISS leaves the start to the user.
+  await page.getByText('Swipe to look around and tap to move.').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+  await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+  const link = () =>
+    page.evaluate(() => {
+      const { liveview, dataChannel } = (window as StoreWindow).__tovo!.store!.getState()
+        .monitoring as LinkState;
+      return { state: liveview.state, available: dataChannel.isAvailable };
+    });
+  await expect.poll(link, { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
 }

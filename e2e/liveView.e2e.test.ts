@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { pairHallway, robotReport } from './liveRobot.ts';
+import { openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -35,23 +34,8 @@ const playingWidth = (page: Page) =>
 const shot = (page: Page, name: string) =>
   page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/liveview-${name}.png` });
 
-async function openLiveView(page: Page, baseUrl: string, open: () => Promise<void>) {
-  await open();
-  await waitForStore(page);
-  await page.getByRole('tablist').waitFor();
-  await pairHallway(page, baseUrl);
-  await page.getByRole('tab', { name: 'Live View' }).click();
-  await page.getByTestId('Monitoring.Home').waitFor();
-}
-
 async function startStreaming(page: Page) {
-  // The first showing teaches the gestures; its DISMISS leaves the start to the user.
-  await page.getByText('Swipe to look around and tap to move.').waitFor();
-  await page.getByRole('button', { name: 'DISMISS' }).click();
-  await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
-  await expect
-    .poll(() => live(page), { timeout: 20_000 })
-    .toMatchObject({ state: 'STREAMING', available: true });
+  await startLiveViewFromTab(page);
   await expect.poll(() => playingWidth(page), { timeout: 10_000 }).toBe(320);
 }
 
@@ -60,7 +44,7 @@ describe('the live view tab', () => {
     const { page, open, baseUrl, context } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.setViewportSize({ width: 390, height: 844 });
-    await openLiveView(page, baseUrl, open);
+    await openLiveViewTab(page, baseUrl, open);
     await shot(page, 'tutorial');
     await startStreaming(page);
     await shot(page, 'portrait-streaming');
@@ -110,7 +94,7 @@ describe('the live view tab', () => {
     const { page, open, baseUrl, context } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     // On a desktop window the phone is drawn in a frame, which the full-screen button turns.
-    await openLiveView(page, baseUrl, open);
+    await openLiveViewTab(page, baseUrl, open);
     await startStreaming(page);
     await page.getByRole('button', { name: 'Maximize' }).click();
     await page.getByRole('button', { name: 'Minimize' }).waitFor();
@@ -170,7 +154,7 @@ describe('the live view tab', () => {
   it('shows why there is no video for a robot that is offline', async () => {
     const { page, open, baseUrl } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    await openLiveView(page, baseUrl, open);
+    await openLiveViewTab(page, baseUrl, open);
     await page.getByRole('button', { name: 'DISMISS' }).click();
     await page.evaluate(() => void (window as LiveWindow).__tovo!.showDevicePicker!());
     await page.getByText('UPSTAIRS', { exact: true }).click();
