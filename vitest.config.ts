@@ -56,6 +56,7 @@ export default defineConfig({
           environment: 'node',
           include: ['**/*.int.test.{ts,tsx}', 'sim/**/*.test.ts'],
           exclude: ['node_modules/**'],
+          setupFiles: ['./test/setup-integration.ts'],
           // Loading the app's modules into Node takes seconds; a busy machine must not fail on it.
           testTimeout: 30_000,
           hookTimeout: 30_000,

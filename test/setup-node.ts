@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
+import { loadTranslations } from '../src/app/i18n/index.ts';
 import { memoryStorage } from './memoryStorage.ts';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
@@ -10,6 +11,9 @@ import { memoryStorage } from './memoryStorage.ts';
 if (typeof window === 'undefined') {
   (globalThis as { window?: unknown }).window = { localStorage: memoryStorage() };
 }
+
+// The app loads most texts after its first tab has drawn; tests draw any screen at once.
+await loadTranslations();
 
 afterEach(() => {
   window.localStorage.clear();

@@ -1,11 +1,15 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
+import { loadTranslations } from '../src/app/i18n/index.ts';
 import { cleanup, configure } from '@testing-library/react';
 
 // Queries that wait for the screen get more than the default second when many files run at once.
 configure({ asyncUtilTimeout: 5000 });
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// The app loads most texts after its first tab has drawn; tests draw any screen at once.
+await loadTranslations();
 
 afterEach(() => {
   cleanup();

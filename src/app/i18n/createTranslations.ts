@@ -1,7 +1,20 @@
+import { Logger } from '../core/logger/Logger.ts';
 import { interpolate } from './interpolate.ts';
-import type { LanguageResource, TranslationParams, Translations } from './types.ts';
+import type {
+  LanguageResource,
+  NamespaceFiles,
+  ResourceTree,
+  TranslationParams,
+  Translations,
+} from './types.ts';
 
 const NS_SEPARATOR = ':';
+
+/** Where a lookup that came too early, or a namespace that would not load, is told. */
+export type TranslationsLog = Pick<Logger, 'error'>;
+
+const isTree = (value: unknown): value is ResourceTree =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Builds a translation instance over one English resource.
@@ -12,27 +25,83 @@ const NS_SEPARATOR = ':';
  * lookup: the resource keeps singular and plural as two keys. This is all a translation library
  * would do with these rules, and the walk is ours anyway (it must not reach into prototypes), so
  * none is loaded: every start would pay for one.
+ *
+ * `resource` is what is there at once. A namespace with an entry in `files` is whole only once its
+ * file has loaded (`load`); until then `resource` may hold some of its top-level groups, each
+ * whole. A lookup that needs the rest before then yields the key's path, as for a key the resource
+ * lacks, is logged as the defect it is (what draws it must wait for `load`) and starts the load.
  */
-export function createTranslations(resource: LanguageResource): Translations {
-  const namespaces = Object.keys(resource);
+export function createTranslations(
+  resource: LanguageResource,
+  files: NamespaceFiles = {},
+  log: TranslationsLog = Logger.for('Translations'),
+): Translations {
+  const held = new Map<string, ResourceTree>(Object.entries(resource));
+  const known = new Set([...held.keys(), ...Object.keys(files)]);
+  /** Namespaces whose file has not loaded yet. */
+  const pending = new Set(Object.keys(files));
+  const loading = new Map<string, Promise<void>>();
+  /** Namespaces looked up too early since they last failed or were asked for; told once each. */
+  const told = new Set<string>();
+
+  const loadOne = (namespace: string): Promise<void> => {
+    if (!pending.has(namespace)) return Promise.resolve();
+    let running = loading.get(namespace);
+    if (running === undefined) {
+      // A loader that throws fails like one that rejects. A failure is forgotten, so that the
+      // next need tries again.
+      running = new Promise<unknown>((resolve) => resolve(files[namespace]()))
+        .then((tree) => {
+          if (!isTree(tree)) throw new Error('not a tree of texts');
+          held.set(namespace, tree);
+          pending.delete(namespace);
+          loading.delete(namespace);
+        })
+        .catch((error: unknown) => {
+          loading.delete(namespace);
+          told.delete(namespace);
+          log.error(`The texts of ${namespace} could not be loaded`, error);
+          throw error;
+        });
+      loading.set(namespace, running);
+    }
+    return running;
+  };
+
+  const namespaceOf = (key: string): string => key.slice(0, key.indexOf(NS_SEPARATOR));
 
   /** True when the text is written as a key of one of the resource's namespaces. */
   const isKey = (text: string): boolean => {
     const colon = text.indexOf(NS_SEPARATOR);
-    return colon > 0 && namespaces.includes(text.slice(0, colon));
+    return colon > 0 && known.has(text.slice(0, colon));
   };
 
   const segmentsOf = (key: string): string[] => key.slice(key.indexOf(NS_SEPARATOR) + 1).split(/[.:]/);
+
+  /** Logs a lookup that needs a namespace not loaded yet, once per namespace, and loads it. */
+  const tooEarly = (namespace: string, key: string): void => {
+    if (!told.has(namespace)) {
+      told.add(namespace);
+      log.error(`"${key}" was looked up before the texts of ${namespace} were loaded`);
+    }
+    loadOne(namespace).catch(() => undefined);
+  };
 
   /**
    * The text the resource holds at the key, walking only its own fields: a path through
    * "constructor" or "__proto__" must not reach into the objects' prototypes.
    */
   const textAt = (key: string): string | undefined => {
-    let node: unknown = resource[key.slice(0, key.indexOf(NS_SEPARATOR))];
-    for (const segment of segmentsOf(key)) {
-      if (typeof node !== 'object' || node === null || !Object.hasOwn(node, segment)) return undefined;
-      node = (node as Record<string, unknown>)[segment];
+    const namespace = namespaceOf(key);
+    const segments = segmentsOf(key);
+    let node: unknown = held.get(namespace);
+    if (pending.has(namespace) && !(isTree(node) && Object.hasOwn(node, segments[0]))) {
+      tooEarly(namespace, key);
+      return undefined;
+    }
+    for (const segment of segments) {
+      if (!isTree(node) || !Object.hasOwn(node, segment)) return undefined;
+      node = node[segment];
     }
     return typeof node === 'string' ? node : undefined;
   };
@@ -50,6 +119,13 @@ export function createTranslations(resource: LanguageResource): Translations {
     },
     exists(key: string): boolean {
       return isKey(key) && textAt(key) !== undefined;
+    },
+    load(namespaces?: readonly string[]): Promise<void> {
+      const wanted = namespaces ?? [...pending];
+      return Promise.all(wanted.map(loadOne)).then(() => undefined);
+    },
+    isLoaded(namespaces?: readonly string[]): boolean {
+      return (namespaces ?? [...known]).every((namespace) => !pending.has(namespace));
     },
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import i18n, { CaseTypes, exists, t } from './index.ts';
+import { firstTabTexts, namespaceFiles } from './resources/index.ts';
 
 describe('t over the app resource', () => {
   it.each([
@@ -101,5 +102,22 @@ describe('CaseTypes', () => {
       'HOME MONITORING',
     ]);
     expect(t(`sentry:monitoringType.smb.${CaseTypes.UPPER}`)).toBe('MONITORING');
+  });
+});
+
+describe('the texts there at start-up', () => {
+  it('are each a whole namespace, or whole top-level groups of one, as the file holds them', async () => {
+    for (const [namespace, tree] of Object.entries(firstTabTexts)) {
+      const load = namespaceFiles[namespace];
+      if (load === undefined) continue;
+      const whole = await load();
+      for (const [group, texts] of Object.entries(tree)) expect(texts).toEqual(whole[group]);
+      expect(Object.keys(tree).length).toBeLessThan(Object.keys(whole).length);
+    }
+  });
+
+  it('with the files loaded later, cover every namespace', () => {
+    const namespaces = new Set([...Object.keys(firstTabTexts), ...Object.keys(namespaceFiles)]);
+    expect(namespaces.size).toBe(22);
   });
 });

@@ -8,6 +8,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import type { AppAction } from '../store/types.ts';
+import { createTranslations } from '../i18n/createTranslations.ts';
+import type { ResourceTree } from '../i18n/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
@@ -145,5 +147,74 @@ describe('a screen registered to load on first show', () => {
     await act(async () => {});
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('Screen Throws could not be loaded'));
     expect(screen.getByText('From layout')).toBeTruthy();
+  });
+});
+
+describe('the texts of the screens', () => {
+  /** Translations whose one namespace, "extra", loads through `file`. */
+  function textsLoadingThrough(file: () => Promise<ResourceTree>) {
+    const log = { error: vi.fn() };
+    const texts = createTranslations({ common: { ok: 'OK' } }, { extra: file }, log);
+    const textsRegistration = new ComponentRegistration(store, Navigation, () => texts.load());
+    function Worded({ componentId }: LazyProps) {
+      return <Text>{`${texts.t('extra:greeting')} ${componentId}`}</Text>;
+    }
+    return { texts, log, textsRegistration, Worded };
+  }
+
+  async function showRoot(name: string) {
+    await act(() =>
+      api.setRoot({ root: { stack: { id: 'Stack', children: [{ component: { id: 'home', name } }] } } }),
+    );
+    render(<NavigationRootView runtime={runtime} />);
+    take();
+  }
+
+  it('start loading once the first screen is drawn, and a screen that loads on first show waits for them', async () => {
+    let arrive!: (tree: ResourceTree) => void;
+    const file = vi.fn(() => new Promise<ResourceTree>((resolve) => (arrive = resolve)));
+    const { log, textsRegistration, Worded } = textsLoadingThrough(file);
+    textsRegistration.registerComponent('FirstTab', () => () => <Text>first tab</Text>);
+    textsRegistration.registerLazyComponent('Worded', () => Promise.resolve(Worded));
+
+    expect(file).not.toHaveBeenCalled();
+    await showRoot('FirstTab');
+    expect(screen.getByText('first tab')).toBeTruthy();
+    expect(file).toHaveBeenCalledTimes(1);
+
+    // Its code is in; its texts are not, so it neither draws nor appears.
+    await pushLazy('Worded', 'worded-1');
+    await act(async () => {});
+    expect(screen.queryByText(/worded-1/)).toBeNull();
+    expect(take()).toEqual(['disappear home']);
+
+    await act(async () => arrive({ greeting: 'Hello' }));
+    expect(screen.getByText('Hello worded-1')).toBeTruthy();
+    expect(take()).toEqual(['appear worded-1']);
+    // Asked for by both, fetched once; no text was looked up before it was in.
+    expect(file).toHaveBeenCalledTimes(1);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('that fail to load leave the screen undrawn, are logged, and are fetched again at its next showing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const file = vi
+      .fn<() => Promise<ResourceTree>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ greeting: 'Hello' });
+    const { log, textsRegistration, Worded } = textsLoadingThrough(file);
+    textsRegistration.registerLazyComponent('WordedAgain', () => Promise.resolve(Worded));
+    await showHomeStack();
+
+    await pushLazy('WordedAgain', 'again-1');
+    await act(async () => {});
+    expect(log.error).toHaveBeenCalledWith('The texts of extra could not be loaded', new Error('offline'));
+    expect(screen.queryByText(/again-1/)).toBeNull();
+
+    await act(() => api.pop('again-1'));
+    await pushLazy('WordedAgain', 'again-2');
+    expect(await screen.findByText('Hello again-2')).toBeTruthy();
+    expect(file).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/greeting/)).toBeNull();
   });
 });

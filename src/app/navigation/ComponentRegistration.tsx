@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppAction } from '../store/types.ts';
+import { loadTranslations } from '../i18n/index.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -20,6 +21,9 @@ export type LazyScreenFactory<P extends object = Record<string, unknown>> = () =
 >;
 
 type ScreenProps = NavigationComponentProps & Record<string, unknown>;
+
+/** Loads every text not in yet; rejects when one fails (logged by the loader). */
+export type TextsLoader = () => Promise<void>;
 
 /**
  * Puts a screen in its navigation context, then offline support. The phone also wraps it in the
@@ -43,19 +47,35 @@ export class ComponentRegistration {
   readonly store: Store<unknown, AppAction>;
   private readonly navigation: Pick<NavigationApi, 'registerComponent'>;
   private readonly lazyScreens: Pick<LazyComponent<object>, 'load'>[] = [];
+  private readonly loadTexts: TextsLoader;
 
   constructor(
     store: Store<unknown, AppAction>,
     navigation: Pick<NavigationApi, 'registerComponent'> = Navigation,
+    loadTexts: TextsLoader = () => loadTranslations(),
   ) {
     this.store = store;
     this.navigation = navigation;
+    this.loadTexts = loadTexts;
   }
 
+  /**
+   * Registers a screen whose code comes with the start-up code: the first tab's root, drawn with
+   * the texts that come with it. Once it is drawn, the other texts start loading, so that the
+   * screens and messages that follow find them in.
+   */
   registerComponent<P extends object>(screenId: string, factory: ScreenFactory<P>): void {
+    this.register(screenId, factory, true);
+  }
+
+  private register<P extends object>(screenId: string, factory: ScreenFactory<P>, eager: boolean): void {
     const Wrapped = wrapScreen(factory() as ComponentType<ScreenProps>);
-    const { store } = this;
+    const { store, loadTexts } = this;
     function RegisteredScreen(props: ScreenProps): ReactElement {
+      useEffect(() => {
+        // A failure is logged by the loader; whatever needs the texts next asks again.
+        if (eager) loadTexts().catch(() => undefined);
+      }, []);
       return (
         <Provider store={store}>
           <Wrapped {...props} />
@@ -68,13 +88,18 @@ export class ComponentRegistration {
 
   /**
    * Registers a screen whose code is fetched the first time it is shown, so that start-up loads
-   * only the frame and the first tab. It suspends until then, and the navigation layer holds its
-   * appear event until it is drawn; a failed fetch draws nothing and is retried at its next showing.
+   * only the frame and the first tab. It suspends until its code and every text are in (a screen
+   * may show any namespace's texts, in its alerts and messages too), and the navigation layer
+   * holds its appear event until it is drawn; a failed fetch of either draws nothing and is
+   * retried at its next showing.
    */
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
-    const Screen = lazyComponent(`Screen ${screenId}`, load as LazyScreenFactory<object>);
+    const { loadTexts } = this;
+    const Screen = lazyComponent(`Screen ${screenId}`, () =>
+      Promise.all([load() as ReturnType<LazyScreenFactory<object>>, loadTexts()]).then(([screen]) => screen),
+    );
     this.lazyScreens.push(Screen);
-    this.registerComponent(screenId, () => Screen);
+    this.register(screenId, () => Screen, false);
   }
 
   /** Fetches the code of every screen registered to load on first show, so that each draws at once. */
