@@ -31,7 +31,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
   /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
-  /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|patrols|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
+  /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -1,3 +1,4 @@
+import { withTranslations } from '../i18n/index.ts';
 import { goToTab } from '../navigation/navigationHelpers.ts';
 import { screenIds } from '../navigation/screenIds.ts';
 import type { SettingsScreenConfig } from '../../settings/framework/types.ts';
@@ -10,7 +11,10 @@ import type { DeeplinkHandler } from './types.ts';
 const showSettings =
   (load: () => Promise<SettingsScreenConfig>): DeeplinkHandler =>
   async () =>
-    showScreenOnTab(screenIds.SETTINGS_HOME, screenIds.SETTINGS_HOME, { screenConfig: await load() });
+    showScreenOnTab(screenIds.SETTINGS_HOME, screenIds.SETTINGS_HOME, {
+      // The tree looks some texts up as it loads.
+      screenConfig: await withTranslations(load)(),
+    });
 
 const sentrySettings = () => import('../../settings/tree/sentrySettings.ts').then((m) => m.sentrySettings);
 const smartAlertsSettings = () =>

@@ -175,18 +175,21 @@ describe('the texts of the screens', () => {
     const file = vi.fn(() => new Promise<ResourceTree>((resolve) => (arrive = resolve)));
     const { log, textsRegistration, Worded } = textsLoadingThrough(file);
     textsRegistration.registerComponent('FirstTab', () => () => <Text>first tab</Text>);
-    textsRegistration.registerLazyComponent('Worded', () => Promise.resolve(Worded));
+    const code = vi.fn(() => Promise.resolve(Worded));
+    textsRegistration.registerLazyComponent('Worded', code);
 
     expect(file).not.toHaveBeenCalled();
     await showRoot('FirstTab');
     expect(screen.getByText('first tab')).toBeTruthy();
     expect(file).toHaveBeenCalledTimes(1);
 
-    // Its code is in; its texts are not, so it neither draws nor appears.
+    // Until its texts are in it neither draws nor appears, nor loads its code, which may look
+    // texts up as it loads.
     await pushLazy('Worded', 'worded-1');
     await act(async () => {});
     expect(screen.queryByText(/worded-1/)).toBeNull();
     expect(take()).toEqual(['disappear home']);
+    expect(code).not.toHaveBeenCalled();
 
     await act(async () => arrive({ greeting: 'Hello' }));
     expect(screen.getByText('Hello worded-1')).toBeTruthy();
@@ -203,13 +206,15 @@ describe('the texts of the screens', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ greeting: 'Hello' });
     const { log, textsRegistration, Worded } = textsLoadingThrough(file);
-    textsRegistration.registerLazyComponent('WordedAgain', () => Promise.resolve(Worded));
+    const code = vi.fn(() => Promise.resolve(Worded));
+    textsRegistration.registerLazyComponent('WordedAgain', code);
     await showHomeStack();
 
     await pushLazy('WordedAgain', 'again-1');
     await act(async () => {});
     expect(log.error).toHaveBeenCalledWith('The texts of extra could not be loaded', new Error('offline'));
     expect(screen.queryByText(/again-1/)).toBeNull();
+    expect(code).not.toHaveBeenCalled();
 
     await act(() => api.pop('again-1'));
     await pushLazy('WordedAgain', 'again-2');

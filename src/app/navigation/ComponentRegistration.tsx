@@ -88,15 +88,16 @@ export class ComponentRegistration {
 
   /**
    * Registers a screen whose code is fetched the first time it is shown, so that start-up loads
-   * only the frame and the first tab. It suspends until its code and every text are in (a screen
-   * may show any namespace's texts, in its alerts and messages too), and the navigation layer
+   * only the frame and the first tab. It suspends until every text and then its code are in (a
+   * screen may show any namespace's texts, in its alerts and messages too), and the navigation layer
    * holds its appear event until it is drawn; a failed fetch of either draws nothing and is
    * retried at its next showing.
    */
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
     const { loadTexts } = this;
+    // Texts first: a screen's modules may look texts up as they load, and keep what they got.
     const Screen = lazyComponent(`Screen ${screenId}`, () =>
-      Promise.all([load() as ReturnType<LazyScreenFactory<object>>, loadTexts()]).then(([screen]) => screen),
+      loadTexts().then(() => load() as ReturnType<LazyScreenFactory<object>>),
     );
     this.lazyScreens.push(Screen);
     this.register(screenId, () => Screen, false);

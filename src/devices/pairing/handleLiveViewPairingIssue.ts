@@ -1,8 +1,8 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../app/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { connectWebRTC } from '../../liveview/webRTCActions.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
@@ -15,32 +15,37 @@ const logger = Logger.for('PairingActions');
 export const handleLiveViewPairingIssue =
   (deviceSerial: string): AppThunk<void> =>
   (dispatch) => {
-    showAlert({
-      title: t('pairing:pairingLostIssue.title'),
-      description: t('pairing:pairingLostIssue.description'),
-      buttons: [
-        {
-          text: t('pairing:pairingLostIssue.tryAgain'),
-          style: ButtonStyle.Primary,
-          onPress: () => {
-            logger.log('Pairing Modal: User selected try live view again');
-            void dispatch(connectWebRTC());
-          },
-        },
-        {
-          text: t('pairing:pairingLostIssue.pairNow'),
-          style: ButtonStyle.Primary,
-          onPress: () => {
-            logger.log('Pairing Modal: User selected re-pair option');
-            dispatch(actionDeleteLocalPairing(deviceSerial)).catch(() => undefined);
-            void goToTabAndScreen(screenIds.MONITORING_HOME, pairingScreenIds.PAIRING_START);
-          },
-        },
-        {
-          text: t('pairing:pairingLostIssue.cancel'),
-          style: ButtonStyle.Secondary,
-          onPress: () => logger.log('Pairing Modal: User selected dismiss action'),
-        },
-      ],
-    });
+    // The live session can meet this before the pairing texts are in.
+    whenTranslated('The pairing lost alert', () => showLostAlert(dispatch, deviceSerial));
   };
+
+function showLostAlert(dispatch: AppDispatch, deviceSerial: string): void {
+  showAlert({
+    title: t('pairing:pairingLostIssue.title'),
+    description: t('pairing:pairingLostIssue.description'),
+    buttons: [
+      {
+        text: t('pairing:pairingLostIssue.tryAgain'),
+        style: ButtonStyle.Primary,
+        onPress: () => {
+          logger.log('Pairing Modal: User selected try live view again');
+          void dispatch(connectWebRTC());
+        },
+      },
+      {
+        text: t('pairing:pairingLostIssue.pairNow'),
+        style: ButtonStyle.Primary,
+        onPress: () => {
+          logger.log('Pairing Modal: User selected re-pair option');
+          dispatch(actionDeleteLocalPairing(deviceSerial)).catch(() => undefined);
+          void goToTabAndScreen(screenIds.MONITORING_HOME, pairingScreenIds.PAIRING_START);
+        },
+      },
+      {
+        text: t('pairing:pairingLostIssue.cancel'),
+        style: ButtonStyle.Secondary,
+        onPress: () => logger.log('Pairing Modal: User selected dismiss action'),
+      },
+    ],
+  });
+}

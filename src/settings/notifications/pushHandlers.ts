@@ -1,5 +1,5 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../app/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/types.ts';
 import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
@@ -162,7 +162,8 @@ export function onNotificationReceivedForeground(
     } else if (dsn === undefined || dsn === null || dsn === getCurrentDSN(store.getState())) {
       void store.dispatch(addMessage({ message: body, tree: ANY_TREE, style: MessageStyle.Snackbar }));
     } else {
-      showInAppAlert(store, notification);
+      // A push can come before the texts that start-up leaves out.
+      whenTranslated('The alert of a notification', () => showInAppAlert(store, notification));
     }
   } finally {
     completion(NO_SYSTEM_PRESENTATION);

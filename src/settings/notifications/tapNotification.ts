@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../app/i18n/index.ts';
 import {
   goToLiveView,
   goToSentryDetails,
@@ -72,13 +72,16 @@ export const tapNotification =
         try {
           await shareMedia(path);
         } catch {
-          void dispatch(
-            addMessage({
-              message: t('sentry:notifications.shareFailed'),
-              tree: ANY_TREE,
-              style: MessageStyle.Snackbar,
-            }),
-          );
+          // The tap may be what launched the app, before the texts that start-up leaves out.
+          whenTranslated('The share failure message', () => {
+            void dispatch(
+              addMessage({
+                message: t('sentry:notifications.shareFailed'),
+                tree: ANY_TREE,
+                style: MessageStyle.Snackbar,
+              }),
+            );
+          });
         }
         return true;
       }

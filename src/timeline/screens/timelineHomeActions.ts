@@ -1,6 +1,6 @@
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../app/i18n/index.ts';
 import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
@@ -77,11 +77,13 @@ export const syncNewPatrolSettingsMessage =
             Navigation.push(componentId, {
               component: { name: patrolsScreenIds.PATROLS_PATROL_LIST },
             }).catch(navigationFailed('patrol list'));
-            showAlert({
-              title: t('patrols:alerts.newPatrolSettingsAlert.title'),
-              description: t('patrols:alerts.newPatrolSettingsAlert.description'),
-              buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
-            });
+            whenTranslated('The new patrol settings alert', () =>
+              showAlert({
+                title: t('patrols:alerts.newPatrolSettingsAlert.title'),
+                description: t('patrols:alerts.newPatrolSettingsAlert.description'),
+                buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
+              }),
+            );
           },
           onDismissCallback: () => {
             dispatch({ type: SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE });

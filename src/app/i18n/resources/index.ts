@@ -22,6 +22,7 @@ import {
   tabName as monitoringTabName,
 } from './en/monitoring.json';
 import { notificationCenter } from './en/notifications.json';
+import { snackbars as patrolSnackbars } from './en/patrols.json';
 import { alerts as sentryAlerts, monitoringType, patrols as sentryPatrols } from './en/sentry.json';
 import { learnMore, screens as settingsScreens, tabName as settingsTabName } from './en/settings.json';
 
@@ -63,6 +64,7 @@ const firstTab: LanguageResource = {
     statusIndicators,
   },
   notifications: { notificationCenter },
+  patrols: { snackbars: patrolSnackbars },
   sentry: { alerts: sentryAlerts, monitoringType, patrols: sentryPatrols },
   settings: { tabName: settingsTabName, learnMore, screens: settingsScreens },
 };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, TextStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getDateTimeString } from '../../../app/core/date/dateTexts.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t, withTranslations } from '../../../app/i18n/index.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { RootState } from '../../../app/store/types.ts';
@@ -106,14 +106,18 @@ const openLearnMore = () =>
     },
   }).catch(navigationFailed('patrol battery help'));
 
-// Sound clip players come with the first row that has clips.
-const TimelineRowAudio = lazyComponent('TimelineRowAudio', () =>
-  import('../../../media/audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio),
+// Sound clip players come with the first row that has clips, with every text.
+const TimelineRowAudio = lazyComponent(
+  'TimelineRowAudio',
+  withTranslations(() => import('../../../media/audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio)),
 );
 
-// The link into another app comes with the first row that names one.
-const DeepLinkExternal = lazyComponent('DeepLinkExternal', () =>
-  import('../../../settings/deeplinking/DeepLinkExternal.tsx').then((m) => m.DeepLinkExternal),
+// The link into another app comes with the first row that names one, with every text.
+const DeepLinkExternal = lazyComponent(
+  'DeepLinkExternal',
+  withTranslations(() =>
+    import('../../../settings/deeplinking/DeepLinkExternal.tsx').then((m) => m.DeepLinkExternal),
+  ),
 );
 
 export interface TimelineRightSideProps extends TimelineRowProps {

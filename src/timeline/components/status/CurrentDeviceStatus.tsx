@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t, withTranslations } from '../../../app/i18n/index.ts';
 import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -42,16 +42,22 @@ import { showStatusAlertIfNeeded } from './statusAlert.ts';
 import { STATUS_BOX_MAP_TOP, statusBlockTopPadding, statusBoxLayout } from './statusBoxLayout.ts';
 import { VerticalGradient } from './VerticalGradient.tsx';
 
-// The monitoring card brings the monitoring feature's code; it loads after start-up.
-const LastSentryStatus = lazy(() =>
-  import('../../../monitoring/components/LastSentryStatus.tsx').then((m) => ({
-    default: m.LastSentryStatus,
-  })),
+// The monitoring card brings the monitoring feature's code; it loads after start-up, with every text.
+const LastSentryStatus = lazy(
+  withTranslations(() =>
+    import('../../../monitoring/components/LastSentryStatus.tsx').then((m) => ({
+      default: m.LastSentryStatus,
+    })),
+  ),
 );
 
 // The map preview brings the floor plan's drawing code; it loads after start-up too.
-const FloorPlanBackground = lazy(() =>
-  import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => ({ default: m.FloorPlanBackground })),
+const FloorPlanBackground = lazy(
+  withTranslations(() =>
+    import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => ({
+      default: m.FloorPlanBackground,
+    })),
+  ),
 );
 
 const MAP_TOP_FADE = 60;
