@@ -44,7 +44,7 @@ describe('whenLoaded', () => {
     const { texts, log, shown, showTitle } = lateAlertTexts(file);
     whenLoaded(texts, 'The pairing lost alert', showTitle, log);
     await vi.waitFor(() =>
-      expect(log.warn).toHaveBeenCalledWith('The pairing lost alert was not shown: its texts are not in'),
+      expect(log.warn).toHaveBeenCalledWith('The pairing lost alert was dropped: its texts are not in'),
     );
     expect(log.error).toHaveBeenCalledWith('The texts of alerts could not be loaded', new Error('offline'));
     expect(shown).toEqual([]);

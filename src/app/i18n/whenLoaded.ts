@@ -20,7 +20,7 @@ export function whenLoaded(
     .load()
     .then(
       () => show(),
-      () => log.warn(`${what} was not shown: its texts are not in`),
+      () => log.warn(`${what} was dropped: its texts are not in`),
     )
     .catch((error: unknown) => log.error(`${what} failed`, error));
 }

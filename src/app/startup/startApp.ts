@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { refreshAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
+import { whenTranslated } from '../i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/handlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
 import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
@@ -73,7 +74,10 @@ export function startApp(): void {
   });
   step('startOnboardingFlow', () => dispatch(startOnboardingFlow()));
   if (Platform.OS !== 'ios') {
-    laterStep('setupOffer', ({ WebRTCConnection }) => WebRTCConnection.sharedInstance.setupOffer());
+    // A failed offer keeps its message for the live view to show: the texts must be in first.
+    laterStep('setupOffer', ({ WebRTCConnection }) =>
+      whenTranslated('The prepared offer', () => WebRTCConnection.sharedInstance.setupOffer()),
+    );
   }
   step('setAppInstanceName', () => dispatch(setAppInstanceName()));
   step('startSession', () => dispatch(startSession()));
