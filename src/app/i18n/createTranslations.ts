@@ -41,7 +41,7 @@ export function createTranslations(
   /** Namespaces whose file has not loaded yet. */
   const pending = new Set(Object.keys(files));
   const loading = new Map<string, Promise<void>>();
-  /** Namespaces looked up too early since they last failed or were asked for; told once each. */
+  /** Namespaces whose too-early lookup has been logged since their last failed load. */
   const told = new Set<string>();
 
   const loadOne = (namespace: string): Promise<void> => {
