@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LONG_PRESS_MS } from '../src/platform/gestures/types.ts';
 import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimServer } from '../sim/server.ts';
@@ -31,6 +32,32 @@ async function saveAndSync(page: Page) {
   await page.getByTestId('editor-save').click();
   await page.getByText('Save and Sync?').waitFor();
   await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+}
+
+/** Holds the mouse still on the map past the long-press time. */
+async function longPress(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(LONG_PRESS_MS + 200);
+  await page.mouse.up();
+}
+
+/** Waits until the element shows and every animation on the page has run its course. */
+async function settled(locator: Locator) {
+  await locator.waitFor();
+  await locator.page().evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  });
+}
+
+async function shootLightAndDark(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 describe('the map editors', () => {
@@ -75,8 +102,9 @@ describe('the map editors', () => {
     expect(errors.filter((error) => !/status (of|code) 400/.test(error))).toEqual([]);
   });
 
-  it('splits a room with a new divider and saves the two rooms', async () => {
+  it('splits a room with a new divider, names the new room from the map and saves both', async () => {
     const { page, open, sim, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
     const roomsBefore = nodesOfType(sim, 'build:Space').length;
     const dividersBefore = nodesOfType(sim, 'build:Boundary').length;
     await openSubEditor(page, open, 'Room Dividers', 'floor-plan-region-editor');
@@ -86,10 +114,44 @@ describe('the map editors', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: `${SHOTS}/divider-editor-dark.png` });
     await page.emulateMedia({ colorScheme: 'light' });
+
+    // The new room has no name yet: its label is drawn empty, where the room's name will go.
+    const editor = page.getByTestId('floor-plan-region-editor');
+    const label = await editor.locator('svg text').evaluateAll((texts) => {
+      const unnamed = texts.find((text) => text.textContent === '');
+      const box = unnamed?.getBoundingClientRect();
+      return box && { x: box.x, y: box.y };
+    });
+    expect(label).toBeDefined();
+    await longPress(page, label!.x, label!.y);
+    await page.getByRole('button', { name: /^Edit Name/ }).click();
+    const field = page.getByTestId('space-name-modal').locator('input');
+    await field.fill('Pantry');
+    await settled(page.getByTestId('space-name-modal'));
+    await shootLightAndDark(page, 'room-name-modal');
+    // The question before saving is the browser's own confirmation.
+    const asked = page.waitForEvent('dialog').then(async (dialog) => {
+      const question = dialog.message();
+      await dialog.accept();
+      return question;
+    });
+    await field.press('Enter');
+    expect(await asked).toMatch(/^Save "Pantry"\?/);
+    const header = page.getByRole('button', { name: 'PANTRY', exact: true });
+    await settled(header);
+    await shootLightAndDark(page, 'room-menu');
+    await header.click();
+    await editor.getByText('PANTRY', { exact: true }).first().waitFor();
+
     await saveAndSync(page);
-    await page.getByTestId('floor-plan-region-editor').waitFor({ state: 'detached' });
-    expect(nodesOfType(sim, 'build:Space')).toHaveLength(roomsBefore + 1);
+    await editor.waitFor({ state: 'detached' });
+    const rooms = nodesOfType(sim, 'build:Space');
+    expect(rooms).toHaveLength(roomsBefore + 1);
     expect(nodesOfType(sim, 'build:Boundary')).toHaveLength(dividersBefore + 1);
+    const named = rooms.filter(
+      (room) => (room['core:name'] as { '@value'?: string })?.['@value'] === 'Pantry',
+    );
+    expect(named).toHaveLength(1);
     expectNoErrors();
   });
 });
