@@ -2,10 +2,12 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LONG_PRESS_MS } from '../src/platform/gestures/types.ts';
-import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
+import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { openMap } from './floorPlanPages.ts';
+import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -14,6 +16,34 @@ const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15a-shots';
 const latest = (sim: SimServer) => latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!;
 const nodesOfType = (sim: SimServer, type: string) =>
   latest(sim).floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes(type));
+const nameOf = (node: SimNode) => (node['core:name'] as { '@value'?: string } | undefined)?.['@value'];
+const roomNamed = (sim: SimServer, name: string) =>
+  nodesOfType(sim, 'build:Space').filter((room) => nameOf(room) === name);
+
+/** Where a point of the plan shows on the map viewer's page. */
+async function onViewer(page: Page, [x, y]: readonly [number, number]) {
+  const box = (await page.getByTestId('floor-plan-viewport').boundingBox())!;
+  const view = await page.evaluate(() => (window as unknown as MapWindow).__tovo!.floorPlanView!());
+  expect(view.rotation).toBe(0);
+  return { x: box.x + x * view.scale + view.transX, y: box.y + y * view.scale + view.transY };
+}
+
+/** Renames a room through its map menu as far as the browser's question, which is accepted. */
+async function nameRoom(page: Page, name: string) {
+  await page.getByRole('button', { name: /^Edit Name/ }).click();
+  // Typed into once it has faded in, as a user would: until then the menu below keeps the focus.
+  await settled(page.getByTestId('space-name-modal'));
+  const field = page.getByTestId('space-name-modal').locator('input');
+  await field.fill(name);
+  // The question before saving is the browser's own confirmation.
+  const asked = page.waitForEvent('dialog').then(async (dialog) => {
+    const question = dialog.message();
+    await dialog.accept();
+    return question;
+  });
+  await field.press('Enter');
+  expect(await asked).toMatch(new RegExp(`^Save "${name}"\\?`));
+}
 
 async function openSubEditor(
   page: Page,
@@ -32,6 +62,12 @@ async function saveAndSync(page: Page) {
   await page.getByTestId('editor-save').click();
   await page.getByText('Save and Sync?').waitFor();
   await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+}
+
+/** A short tap on the map where the element is drawn (labels are drawn twice, one over the other). */
+async function tap(page: Page, locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Holds the mouse still on the map past the long-press time. */
@@ -124,19 +160,7 @@ describe('the map editors', () => {
     });
     expect(label).toBeDefined();
     await longPress(page, label!.x, label!.y);
-    await page.getByRole('button', { name: /^Edit Name/ }).click();
-    const field = page.getByTestId('space-name-modal').locator('input');
-    await field.fill('Pantry');
-    await settled(page.getByTestId('space-name-modal'));
-    await shootLightAndDark(page, 'room-name-modal');
-    // The question before saving is the browser's own confirmation.
-    const asked = page.waitForEvent('dialog').then(async (dialog) => {
-      const question = dialog.message();
-      await dialog.accept();
-      return question;
-    });
-    await field.press('Enter');
-    expect(await asked).toMatch(/^Save "Pantry"\?/);
+    await nameRoom(page, 'Pantry');
     const header = page.getByRole('button', { name: 'PANTRY', exact: true });
     await settled(header);
     await shootLightAndDark(page, 'room-menu');
@@ -145,13 +169,72 @@ describe('the map editors', () => {
 
     await saveAndSync(page);
     await editor.waitFor({ state: 'detached' });
-    const rooms = nodesOfType(sim, 'build:Space');
-    expect(rooms).toHaveLength(roomsBefore + 1);
+    expect(nodesOfType(sim, 'build:Space')).toHaveLength(roomsBefore + 1);
     expect(nodesOfType(sim, 'build:Boundary')).toHaveLength(dividersBefore + 1);
-    const named = rooms.filter(
-      (room) => (room['core:name'] as { '@value'?: string })?.['@value'] === 'Pantry',
+    expect(roomNamed(sim, 'Pantry')).toHaveLength(1);
+    expectNoErrors();
+  });
+
+  it('renames a room from the map viewer at once, and tells the user when the cloud refuses', async () => {
+    const { page, open, sim, errors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await openMap(page, open);
+    const viewer = page.getByTestId('floor-plan-viewer');
+    await tap(page, viewer.getByText('KITCHEN', { exact: true }).first());
+    await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+    await page.getByRole('button', { name: /^Edit Name/ }).click();
+    await settled(page.getByTestId('space-name-modal'));
+    await shootLightAndDark(page, 'viewer-room-name-modal');
+    await page.getByTestId('space-name-modal').getByRole('button', { name: 'EDIT ROOM NAME' }).click();
+    await page.getByTestId('space-name-modal').waitFor({ state: 'detached' });
+    await nameRoom(page, 'Larder');
+    await viewer.getByText('LARDER', { exact: true }).first().waitFor();
+    expect(roomNamed(sim, 'Larder').map((room) => room['@id'])).toEqual([ROOM_IDS.kitchen]);
+    await settled(page.getByRole('button', { name: 'LARDER', exact: true }));
+    await shootLightAndDark(page, 'viewer-room-menu');
+    await page.getByRole('button', { name: 'LARDER', exact: true }).click();
+
+    // The room goes from the plan behind the app's back, so its rename names no node.
+    const nodes = latest(sim).floorPlanJsonLd['core:feature'];
+    const [living] = nodes.splice(
+      nodes.findIndex((node) => node['@id'] === ROOM_IDS.living),
+      1,
     );
-    expect(named).toHaveLength(1);
+    await tap(page, viewer.getByText('LIVING ROOM', { exact: true }).first());
+    await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+    await nameRoom(page, 'Lounge');
+    // Every screen that names rooms shows the room error, the live view's list below the map too.
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Cannot be saved' }).last();
+    await settled(refusal);
+    await shootLightAndDark(page, 'room-refused');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Cannot be saved').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'LIVING ROOM', exact: true }).waitFor();
+    expect(roomNamed(sim, 'Lounge')).toEqual([]);
+    nodes.push(living);
+    expect(errors.filter((error) => !/status (of|code) 400/.test(error))).toEqual([]);
+  });
+
+  it("opens a checkpoint's menu from the map viewer, zoomed in on it", async () => {
+    const { page, open, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await openMap(page, open);
+    // Checkpoints can be picked only once the map is zoomed in past the first drawing.
+    const backDoor = [2.5, 1] as const;
+    const before = await onViewer(page, backDoor);
+    await page.mouse.move(before.x, before.y);
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(
+      () => (window as unknown as MapWindow).__tovo!.floorPlanView!().scale > 28 * 1.6,
+    );
+    const at = await onViewer(page, backDoor);
+    await longPress(page, at.x, at.y);
+    const header = page.getByRole('button', { name: 'BACK DOOR', exact: true });
+    await settled(header);
+    await expect(page.getByRole('button', { name: 'Remove Door' }).isVisible()).resolves.toBe(true);
+    await shootLightAndDark(page, 'checkpoint-menu');
+    await header.click();
+    await header.waitFor({ state: 'detached' });
     expectNoErrors();
   });
 });

@@ -65,6 +65,11 @@ afterEach(async () => {
 });
 
 const handlers: { tap?: MapTapHandler; press?: MapTapHandler } = {};
+// The scale of the map's first drawing, which the map records as it draws.
+const firstDrawing: { current: number | undefined } = { current: 10 };
+beforeEach(() => {
+  firstDrawing.current = 10;
+});
 
 /** The space editor wired as the map viewer wires it: its rooms and renames go through the store. */
 function ViewerLike({ editedRegionState }: { editedRegionState: typeof state | undefined }) {
@@ -81,7 +86,7 @@ function ViewerLike({ editedRegionState }: { editedRegionState: typeof state | u
       showEditMapNavigationOption
       isParentTopLevel
       metricsPrefix="FloorPlanViewer"
-      initialScale={10}
+      initialScale={firstDrawing}
       renderVisualizer={(onLongPress, onShortTap) => {
         handlers.tap = onShortTap;
         handlers.press = onLongPress;
@@ -282,8 +287,10 @@ describe("the space editor's checkpoint menu", () => {
     expect(screen.getByText(/It will no longer be available to be checked/)).toBeTruthy();
   });
 
-  it('is not opened from the room at the zoom of the first drawing', async () => {
+  it('is not opened at the zoom of the first drawing, though that is known only once the map drew', async () => {
+    firstDrawing.current = undefined;
     await mount();
+    firstDrawing.current = 10;
     act(() => handlers.press!([2, 2], 10));
     expect(screen.queryByText('FRONT DOOR')).toBeNull();
     expect(screen.getByText('KITCHEN')).toBeTruthy();

@@ -55,7 +55,11 @@ export interface FloorPlanSpaceEditorProps {
   isParentTopLevel?: boolean;
   metricsPrefix?: string;
   renderVisualizer: (onLongPress: MapTapHandler, onShortTap: MapTapHandler) => ReactNode;
-  initialScale: number;
+  /**
+   * The total scale of the map's first drawing (1 until then). The map draws itself after this
+   * editor, without drawing the screen again, so the value is read at each gesture.
+   */
+  initialScale: { readonly current: number | undefined };
 }
 
 /** Whether the menu's copy of a checkpoint shows what its switch and radio must show now. */
@@ -132,7 +136,7 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
       spaces,
       poses: [...viewpoints, ...getCheckpoints(state)],
       scale,
-      initialScale,
+      initialScale: initialScale.current ?? 1,
     });
   };
 

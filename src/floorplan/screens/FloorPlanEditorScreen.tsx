@@ -115,7 +115,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
         onDeleteSpace={(room) => void dispatch(onDeleteSpace(room))}
         metricsPrefix="FloorPlanEditor"
         isFullScreenView
-        initialScale={initialScale.current ?? 1}
+        initialScale={initialScale}
         renderVisualizer={(onLongPress, onShortTap) => (
           <FloorPlanVisualizer
             data={floorPlanData}

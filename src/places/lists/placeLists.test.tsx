@@ -6,6 +6,7 @@ import { settleTestStores } from '../../app/store/testing.ts';
 import { updateZeNiSegmentState } from '../../devices/status/deviceStateActionTypes.ts';
 import { CheckpointOpenCloseState, FPPThingType, PoseType } from '../../floorplan/model/index.ts';
 import type { SpaceRecord } from '../../floorplan/model/index.ts';
+import { onEditSpace } from '../../floorplan/client/floorPlanActions.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as spaceActions from '../actions/spaceActions.ts';
@@ -171,6 +172,28 @@ describe('the room list', () => {
     );
     expect(screen.getByText(text)).toBeTruthy();
     expect(hint === undefined || screen.getByText(hint) !== null).toBe(true);
+  });
+
+  it('opens no menu for a room the map selected for editing, only for its own', async () => {
+    const store = await placesStore({ spaces: [room('r-den', 'Den'), room('r-gym', 'Gym')] });
+    inStore(
+      store,
+      <NavigationContext.Provider value={{ componentId: 'Live' }}>
+        <SpacesList
+          isDataChannelAvailable={false}
+          orientation={Orientation.PORTRAIT}
+          onRefresh={() => undefined}
+        />
+      </NavigationContext.Provider>,
+    );
+    act(() => void store.dispatch(onEditSpace(room('r-gym', 'Gym'))));
+    expect(screen.queryByText('Remove Room')).toBeNull();
+    await editRow('Den');
+    expect(screen.getByText('DEN')).toBeTruthy();
+    // Closed elsewhere, the menu stays shut when the map selects a room again.
+    act(() => void store.dispatch(spaceActions.onSpaceOptionsCancel()));
+    act(() => void store.dispatch(onEditSpace(room('r-gym', 'Gym'))));
+    expect(screen.queryByText('Remove Room')).toBeNull();
   });
 
   it('refuses a common name another room has, and asks before saving a free one', async () => {
