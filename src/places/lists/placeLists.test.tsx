@@ -43,6 +43,18 @@ afterEach(async () => {
 
 const inStore = (store: PlacesStore, ui: React.ReactElement) =>
   render(<Provider store={store}>{ui}</Provider>);
+/** The room list as the live view's go-to tabs draw it, on a screen of its own. */
+const drawRooms = (store: PlacesStore) =>
+  inStore(
+    store,
+    <NavigationContext.Provider value={{ componentId: 'Live' }}>
+      <SpacesList
+        isDataChannelAvailable={false}
+        orientation={Orientation.PORTRAIT}
+        onRefresh={() => undefined}
+      />
+    </NavigationContext.Provider>,
+  );
 const pressRow = (label: string) =>
   act(() => void fireEvent.click(screen.getByRole('menuitem', { name: label })));
 const editRow = async (label: string) => {
@@ -135,14 +147,7 @@ describe('the room list', () => {
   it('shows a spinner while the plan loads without rooms, and the rooms once there', async () => {
     const store = await placesStore();
     store.dispatch({ type: 'GET_FLOOR_PLAN_REQUESTED' } as never);
-    inStore(
-      store,
-      <SpacesList
-        isDataChannelAvailable={false}
-        orientation={Orientation.PORTRAIT}
-        onRefresh={() => undefined}
-      />,
-    );
+    drawRooms(store);
     expect(screen.queryByTestId('spaces-list')).toBeNull();
     act(() => {
       store.dispatch({
@@ -162,30 +167,14 @@ describe('the room list', () => {
       store.dispatch(
         updateZeNiSegmentState(ROBOT, { features: [{ name: 'zeni.software.smb', enabled: true }] }),
       );
-    inStore(
-      store,
-      <SpacesList
-        isDataChannelAvailable={false}
-        orientation={Orientation.PORTRAIT}
-        onRefresh={() => undefined}
-      />,
-    );
+    drawRooms(store);
     expect(screen.getByText(text)).toBeTruthy();
     expect(hint === undefined || screen.getByText(hint) !== null).toBe(true);
   });
 
   it('opens no menu for a room the map selected for editing, only for its own', async () => {
     const store = await placesStore({ spaces: [room('r-den', 'Den'), room('r-gym', 'Gym')] });
-    inStore(
-      store,
-      <NavigationContext.Provider value={{ componentId: 'Live' }}>
-        <SpacesList
-          isDataChannelAvailable={false}
-          orientation={Orientation.PORTRAIT}
-          onRefresh={() => undefined}
-        />
-      </NavigationContext.Provider>,
-    );
+    drawRooms(store);
     act(() => void store.dispatch(onEditSpace(room('r-gym', 'Gym'))));
     expect(screen.queryByText('Remove Room')).toBeNull();
     await editRow('Den');
@@ -206,16 +195,7 @@ describe('the room list', () => {
         { spaceId: 'r-gym', name: 'Gym' },
       ],
     });
-    inStore(
-      store,
-      <NavigationContext.Provider value={{ componentId: 'Live' }}>
-        <SpacesList
-          isDataChannelAvailable={false}
-          orientation={Orientation.PORTRAIT}
-          onRefresh={() => undefined}
-        />
-      </NavigationContext.Provider>,
-    );
+    drawRooms(store);
     await editRow('Den');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^Edit Name/ })));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Gym' })));
