@@ -232,17 +232,20 @@ describe('viewpoints', () => {
     // which may lie over the map button; the button takes a key press as a screen reader gives it.
     await home.getByRole('button', { name: 'Switch to map view' }).press('Enter');
     const map = home.getByTestId('floor-plan-viewer');
-    // Zoomed out, the map marks only the viewpoint the robot is heading to; zoomed in, all of them.
-    await expect.poll(() => viewpointMarkerCentre(map, seat.id), { timeout: 15_000 }).toBeDefined();
-    const target = (await viewpointMarkerCentre(map, seat.id))!;
-    await page.mouse.move(target.x, target.y);
-    await page.mouse.wheel(0, -400);
+    await expect.poll(() => robotMarkerCentre(map), { timeout: 15_000 }).toBeDefined();
     await shot(page, 'viewpoint-map-going');
 
-    // The robot's marker comes to rest on the viewpoint's.
+    // The robot's marker comes to rest on the viewpoint's. Zoomed out, the map marks only the
+    // viewpoint being driven to; zoomed in, every one. A refit of the map (after a layout or a
+    // reload) zooms it out again, so it is zoomed in about the robot whenever the viewpoint's marker is gone.
     const gap = async () => {
       const [robot, point] = [await robotMarkerCentre(map), await viewpointMarkerCentre(map, seat.id)];
-      return robot && point ? Math.hypot(robot.x - point.x, robot.y - point.y) : Infinity;
+      if (robot && point) return Math.hypot(robot.x - point.x, robot.y - point.y);
+      if (robot && !point) {
+        await page.mouse.move(robot.x, robot.y);
+        await page.mouse.wheel(0, -400);
+      }
+      return Infinity;
     };
     await expect.poll(gap, { timeout: 60_000 }).toBeLessThan(3);
     expect(robotDistanceTo(sim.state, [seat.x, seat.y])).toBeLessThan(0.05);
