@@ -23,6 +23,15 @@ const SETTLED = { timeout: 15_000 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
+/** How opaque the element is drawn, its ancestors' opacity included. */
+const drawnOpacity = (element: Locator) =>
+  element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+
 /**
  * Turns the wifi layer on and off again through the layers button of the map shown in `map`:
  * while it is on the zones give way to the signal cells and their legend.
@@ -31,10 +40,12 @@ async function filterLayers(page: Page, map: Locator, name: string) {
   const zones = map.getByTestId('zone');
   await expect.poll(() => zones.count(), SETTLED).toBeGreaterThan(0);
   await page.getByTestId('mapLayersButton').last().click();
-  await page.getByText('Default (None)').waitFor();
+  const chooser = page.getByTestId('filter-modal');
+  // The chooser fades in; it is pictured once drawn in full.
+  await expect.poll(() => drawnOpacity(chooser), SETTLED).toBe(1);
   await shot(page, `${name}-layers`);
   await page.getByText('Wifi Signal Strength').click();
-  await page.getByTestId('filter-modal').waitFor({ state: 'detached' });
+  await chooser.waitFor({ state: 'detached' });
   const legend = map.getByText('Good', { exact: true });
   await legend.waitFor();
   await expect.poll(() => zones.count(), SETTLED).toBe(0);
@@ -66,7 +77,7 @@ describe('the floor plan map', () => {
       await page.screenshot({ path: `${SHOTS}/floor-plan-${scheme}.png` });
     }
     await page.getByTestId('mapLayersButton').click();
-    await page.getByText('Default (None)').waitFor();
+    await expect.poll(() => drawnOpacity(page.getByTestId('filter-modal')), SETTLED).toBe(1);
     await page.screenshot({ path: `${SHOTS}/floor-plan-layers.png` });
     await page.getByText('Wifi Signal Strength').click();
     await page.getByText('Good').waitFor();
