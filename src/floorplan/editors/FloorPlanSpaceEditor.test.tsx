@@ -100,12 +100,12 @@ function ViewerLike({ editedRegionState }: { editedRegionState: typeof state | u
   );
 }
 
-async function mount({ withoutModel = false } = {}) {
+async function mount({ withoutModel = false, rooms = [room('Kitchen'), room('Lounge')] } = {}) {
   const editedRegionState = withoutModel ? undefined : state;
   const { store, persistor } = createTestStore();
   await restored(persistor);
   store.dispatch(setFloorPlan(identifier));
-  store.dispatch(bundleWith([room('Kitchen'), room('Lounge')]) as never);
+  store.dispatch(bundleWith(rooms) as never);
   store.dispatch({
     type: GET_SPACES_SUCCESSFUL,
     spaces: [
@@ -173,6 +173,13 @@ describe("the space editor's room menu", () => {
     await click(screen.getByText('LOUNGE'));
     expect(screen.queryByText('Remove Room')).toBeNull();
     expect(store.getState().floorplan.isEditingSpace).toBe(false);
+  });
+
+  it('offers a region the plan has no room for as "Room", which cannot be removed', async () => {
+    await mount({ rooms: [room('Kitchen')] });
+    act(() => handlers.press!([6, 2], 10));
+    expect(screen.getByText('ROOM')).toBeTruthy();
+    expect(button('Remove Room').hasAttribute('disabled')).toBe(true);
   });
 
   it('saves a new name to the plan and counts it', async () => {
@@ -276,6 +283,19 @@ describe("the space editor's checkpoint menu", () => {
     const included = { ...frontDoor, metadata: { ...frontDoor.metadata!, isIncludedInPatrol: true } };
     act(() => void store.dispatch(bundleWith([room('Kitchen'), room('Lounge')], [included]) as never));
     expect(patrols().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it("meets a room's name when renamed to it, and reopens in rename mode on RENAME", async () => {
+    await mount();
+    act(() => handlers.press!([2, 2], 20));
+    await click(button(/^Edit Name/));
+    const field = screen.getByDisplayValue('front door');
+    act(() => void fireEvent.change(field, { target: { value: 'kitchen' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    expect(screen.getByText('"Kitchen" already exists')).toBeTruthy();
+    await click(button('RENAME'));
+    expect(screen.getByDisplayValue('front door')).toBeTruthy();
+    expect(screen.queryByText('"Kitchen" already exists')).toBeNull();
   });
 
   it('asks about a removal once its menu has closed', async () => {
