@@ -24,6 +24,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 // static import brings any of it back into the first tab.
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
+  /\/node_modules\/axios\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
