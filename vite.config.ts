@@ -25,6 +25,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
   /\/node_modules\/axios\//,
+  /\/host\/(murexKeys\.ts$|pairing\/|directives\/|session\/session)/,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
