@@ -11,8 +11,13 @@ type TimelineRoot = Pick<RootState, 'timeline'>;
 
 export const getTrashedMediaId = (state: TimelineRoot): string[] => state.timeline.trashedMediaIds;
 
-const byStartNewestFirst = (a: TimelineEvent, b: TimelineEvent) =>
-  b.startTime.getTime() - a.startTime.getTime();
+/**
+ * Newest first; rows that start together by id, so that a row inserted by a poll lands where
+ * building the rows anew puts it, and rows never trade places when the chain runs again.
+ */
+export function byStartNewestFirst(a: TimelineEvent, b: TimelineEvent): number {
+  return b.startTime.getTime() - a.startTime.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
 
 /** Stored rows as a user sees them, newest first; media in the file store's trash are marked. */
 export function reduceTimelineEvents(
@@ -66,13 +71,10 @@ export function standsAlone(row: TimelineEvent): boolean {
   );
 }
 
-/** `rows` put into a list sorted newest first, each after every row not older than it. */
+/** `rows` put into a list in `byStartNewestFirst` order, each after the rows that go before it. */
 export function insertSorted(sorted: RowList, rows: readonly TimelineEvent[]): RowList {
   let result = sorted;
-  for (const row of rows) {
-    const time = row.startTime.getTime();
-    result = result.insert(row, (existing) => existing.startTime.getTime() < time);
-  }
+  for (const row of rows) result = result.insert(row, (existing) => byStartNewestFirst(existing, row) > 0);
   return result;
 }
 

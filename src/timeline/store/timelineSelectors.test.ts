@@ -95,9 +95,14 @@ describe('bulk edit', () => {
   it('acts on the rows a user sees under the filter, never on hidden rows', () => {
     const state = stateWith(
       [
-        row('photo', { filter: TimelineFilterTypes.MEDIA, isSelected: true }),
-        row('scan', { filter: TimelineFilterTypes.MEDIA, eventType: EventType.MEDIA, cause: 'SENTRY_SCAN' }),
-        row('locked', { filter: TimelineFilterTypes.MEDIA, isRemovable: false }),
+        row('photo', { start: 3, filter: TimelineFilterTypes.MEDIA, isSelected: true }),
+        row('scan', {
+          start: 2,
+          filter: TimelineFilterTypes.MEDIA,
+          eventType: EventType.MEDIA,
+          cause: 'SENTRY_SCAN',
+        }),
+        row('locked', { start: 1, filter: TimelineFilterTypes.MEDIA, isRemovable: false }),
         row('alert', { filter: TimelineFilterTypes.ALERT, eventType: EventType.DETECTION }),
       ],
       { filter: TimelineFilterTypes.MEDIA },

@@ -21,6 +21,7 @@ import { historyStartSection, initialTimelineEvents } from './timelineState.ts';
 import type { TimelineSection } from './timelineState.ts';
 import type { RowList } from './rowList.ts';
 import {
+  byStartNewestFirst,
   getTimelineEvents,
   insertions,
   makeVisibleTimelineEventsSelector,
@@ -107,14 +108,13 @@ function daySections(visible: RowList, setupIncomplete: boolean): TimelineSectio
   return sections;
 }
 
-/** Where a row goes in a day's rows, newest first: after every row not older than it. */
+/** Where a row goes in a day's rows: after the rows that go before it. */
 function insertionIndex(sorted: readonly TimelineEvent[], row: TimelineEvent): number {
-  const time = row.startTime.getTime();
   let low = 0;
   let high = sorted.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (sorted[middle]!.startTime.getTime() >= time) low = middle + 1;
+    if (byStartNewestFirst(sorted[middle]!, row) <= 0) low = middle + 1;
     else high = middle;
   }
   return low;
