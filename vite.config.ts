@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { leanAnimated } from './vite.animated.ts';
 import { preloadStartup } from './vite.preload.ts';
 import { webResolve } from './vite.shared.ts';
 
@@ -24,6 +25,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 // static import brings any of it back into the first tab.
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
+  /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
@@ -34,6 +36,7 @@ const KEPT_OUT_OF_STARTUP = [
 export default defineConfig({
   plugins: [
     react(),
+    leanAnimated(),
     preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, KEPT_OUT_OF_STARTUP),
   ],
   ...webResolve,

@@ -1,4 +1,5 @@
 // The app's entry: nothing loads until the navigation framework reports the launch.
+import { holdConsoleLines } from './app/core/logger/consoleLogger.ts';
 import { Logger } from './app/core/logger/Logger.ts';
 import { Navigation } from './platform/navigation/index.ts';
 import type * as Startup from './app/startup/index.ts';
@@ -8,8 +9,11 @@ const logger = Logger.for('AppLaunch');
 let startup: Promise<typeof Startup> | undefined;
 
 Navigation.events().registerAppLaunchedListener(() => {
+  // Start-up's console lines wait until the first tab is laid (the task after start-up has run).
+  const release = holdConsoleLines();
   startup ??= import('./app/startup/index.ts');
   startup
     .then(({ startApp }) => startApp())
-    .catch((error: unknown) => logger.error('App start failed', error));
+    .catch((error: unknown) => logger.error('App start failed', error))
+    .finally(() => setTimeout(release, 0));
 });

@@ -6,12 +6,7 @@ import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
 import { errorText } from '../app/core/utils/errorText.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
-import {
-  getEventsWithMediaUrl,
-  groupAndNumerateEventsByType,
-  mapTimelineEvents,
-  transformKDRNEventsToTimelineEvents,
-} from '../timeline/client/TimelineAPIHelpers.ts';
+import { eventsOfPage, loadEventParsing } from '../timeline/client/eventParsing.ts';
 import { EventType } from '../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import type { SettableSentryMode } from './SentryMode.ts';
@@ -135,6 +130,7 @@ export class SentryAPI {
     retryCount = 0,
   ): Promise<SentryEventPage> {
     const to = start > end ? start + INVERTED_RANGE_SPAN_MS : end;
+    const parsing = loadEventParsing();
     let data;
     try {
       ({ data } = await this.tessalyClient.searchEvents(
@@ -149,14 +145,17 @@ export class SentryAPI {
       }
       throw error;
     }
-    const raw = transformKDRNEventsToTimelineEvents(data?.matchingEvents ?? []);
     const nextToken = data?.paginationToken ?? undefined;
-    logger.log(
-      `Fetched ${raw.length} events for GetSearchHistoryEventsPage called with startTime=${start} and endTime=${to}. Next token exists=${String(nextToken !== undefined)}.`,
+    const events = await eventsOfPage(
+      parsing,
+      serialNumber,
+      data?.matchingEvents ?? [],
+      this.tessalyClient,
+      logger,
+      (count) =>
+        `Fetched ${count} events for GetSearchHistoryEventsPage called with startTime=${start} and endTime=${to}. Next token exists=${String(nextToken !== undefined)}.`,
     );
-    logger.log(`Num Events by Type: ${JSON.stringify(groupAndNumerateEventsByType(raw))}`);
-    const withMedia = await getEventsWithMediaUrl(serialNumber, raw, this.tessalyClient);
-    return { nextToken, events: await mapTimelineEvents(withMedia) };
+    return { nextToken, events };
   }
 
   /**

@@ -16,12 +16,7 @@ import type { FileStoreClient } from './fileStoreClient.ts';
 import { NimbrelHelper } from './fileStoreClient.ts';
 import { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
 import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
-import {
-  getEventsWithMediaUrl,
-  groupAndNumerateEventsByType,
-  mapTimelineEvents,
-  transformKDRNEventsToTimelineEvents,
-} from './TimelineAPIHelpers.ts';
+import { eventsOfPage, loadEventParsing } from './eventParsing.ts';
 
 const logger = Logger.for('Timeline');
 
@@ -177,6 +172,7 @@ export class TimelineClient {
     retryCount = 0,
   ): Promise<EventPage> {
     const end = startMs > endMs ? startMs + INVERTED_RANGE_SPAN_MS : endMs;
+    const parsing = loadEventParsing();
     let data;
     try {
       ({ data } = await this.tessalyClient.searchEvents(
@@ -191,14 +187,16 @@ export class TimelineClient {
       }
       throw error;
     }
-    const raw = transformKDRNEventsToTimelineEvents(data?.matchingEvents ?? []);
     const nextToken = data?.paginationToken ?? undefined;
-    logger.log(
-      `Fetched ${raw.length} events from ${startMs} to ${end}; next page: ${nextToken !== undefined}`,
+    const events = await eventsOfPage(
+      parsing,
+      serialNumber,
+      data?.matchingEvents ?? [],
+      this.tessalyClient,
+      logger,
+      (count) => `Fetched ${count} events from ${startMs} to ${end}; next page: ${nextToken !== undefined}`,
     );
-    logger.log(`Num Events by Type: ${JSON.stringify(groupAndNumerateEventsByType(raw))}`);
-    const withMedia = await getEventsWithMediaUrl(serialNumber, raw, this.tessalyClient);
-    return { nextToken, events: await mapTimelineEvents(withMedia) };
+    return { nextToken, events };
   }
 
   async annotateEvents(eventIds: string[], annotations: EventAnnotationValue[]): Promise<AnnotateResult> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
@@ -42,7 +42,6 @@ import {
   toggleSelectedEvent,
   toggleSelectionMode,
 } from '../actions/timelineActionCreators.ts';
-import { FiltersMenu } from '../components/filters/FiltersMenu.tsx';
 import type { IFiltersMenuItemInterface } from '../components/filters/FiltersMenu.tsx';
 import { TimelineSectionList } from '../components/list/TimelineSectionList.tsx';
 import { SmallCardHint } from '../hints/components/SmallCardHint.tsx';
@@ -56,6 +55,11 @@ import {
 import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
 
 const logger = Logger.for('Timeline');
+
+// The menu and its modal load with the first press of the filter button.
+const FiltersMenu = lazy(() =>
+  import('../components/filters/FiltersMenu.tsx').then((m) => ({ default: m.FiltersMenu })),
+);
 
 const FILTERS: readonly [TimelineFilterTypes, string][] = [
   [TimelineFilterTypes.ALL, 'timeline:filters.all'],
@@ -258,13 +262,17 @@ export function Timeline() {
           containerStyle={styles.hint}
         />
       ) : null}
-      <FiltersMenu
-        isVisible={timeline.showFiltersMenu}
-        menuItems={menuItems}
-        currentFilter={timeline.selectedFilter}
-        onRequestClose={closeFilters}
-        onSavePress={saveFilter}
-      />
+      {timeline.showFiltersMenu ? (
+        <Suspense fallback={null}>
+          <FiltersMenu
+            isVisible
+            menuItems={menuItems}
+            currentFilter={timeline.selectedFilter}
+            onRequestClose={closeFilters}
+            onSavePress={saveFilter}
+          />
+        </Suspense>
+      ) : null}
       <PageMessages tree="timeline" />
     </View>
   );

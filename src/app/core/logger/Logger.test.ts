@@ -6,6 +6,7 @@ import {
   consoleLogger,
   crashReportLogger,
   fileLogger,
+  holdConsoleLines,
   redactSecrets,
   registerSecret,
 } from './index.ts';
@@ -168,5 +169,42 @@ describe('crash-report channel', () => {
     });
     crashReportLogger.setDevice(undefined);
     expect(getCrashReportSnapshot().attributes).toEqual({});
+  });
+});
+
+describe('console channel', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes held lines in order once every hold is released, and later lines at once', () => {
+    const written: string[] = [];
+    for (const op of ['info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, op).mockImplementation((line: string) => void written.push(`${op} ${line}`));
+    }
+    const releaseOuter = holdConsoleLines();
+    consoleLogger.info('one');
+    const releaseInner = holdConsoleLines();
+    consoleLogger.error('two');
+    releaseInner();
+    releaseInner();
+    consoleLogger.debug('three');
+    expect(written).toEqual([]);
+
+    releaseOuter();
+    expect(written).toEqual(['info one', 'error two', 'debug three']);
+    consoleLogger.warn('four');
+    expect(written).toEqual(['info one', 'error two', 'debug three', 'warn four']);
+  });
+
+  it('loses only the line a throwing console refuses', () => {
+    const written: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => {
+      if (line === 'bad') throw new Error('closed');
+      written.push(line);
+    });
+    const release = holdConsoleLines();
+    consoleLogger.info('bad');
+    consoleLogger.info('good');
+    release();
+    expect(written).toEqual(['good']);
   });
 });

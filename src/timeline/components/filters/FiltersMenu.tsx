@@ -1,4 +1,4 @@
-import { FlatList, Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { BlurView } from '../../../ui/layout/BlurView.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';
@@ -55,14 +55,13 @@ export function FiltersMenu({
             {t('timeline:filters.filtersTitle')}
           </MurexText>
         </Pressable>
-        <FlatList
-          data={menuItems}
-          bounces={false}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item, index }) => {
+        {/* Four choices: a windowed list would only add its machinery to the first tab. */}
+        <ScrollView bounces={false}>
+          {menuItems.map((item, index) => {
             const chosen = item.value === currentFilter;
             return (
               <Pressable
+                key={item.key}
                 role="button"
                 testID={`FiltersMenuItem-${item.value}`}
                 aria-label={item.text}
@@ -85,8 +84,8 @@ export function FiltersMenu({
                 ) : null}
               </Pressable>
             );
-          }}
-        />
+          })}
+        </ScrollView>
         <GradientOverTabBar />
       </BlurView>
     </Modal>
