@@ -21,7 +21,7 @@ export function byStartNewestFirst(a: TimelineEvent, b: TimelineEvent): number {
 
 /** Stored rows as a user sees them, newest first; media in the file store's trash are marked. */
 export function reduceTimelineEvents(
-  rows: RowList | readonly TimelineEvent[],
+  rows: RowList,
   trashedMediaIds: readonly string[],
   now: () => number = Date.now,
 ): RowList {
@@ -31,7 +31,7 @@ export function reduceTimelineEvents(
     items?.some((item) => (item.isDeleted === true) !== trashed.has(item.mediaId))
       ? items.map((item) => ({ ...item, isDeleted: trashed.has(item.mediaId) }))
       : items;
-  const marked = (rows instanceof RowList ? rows.toArray() : rows).map((row) => {
+  const marked = rows.toArray().map((row) => {
     if (row.eventType !== EventType.MEDIA) return row;
     const images = mark(row.images);
     const videos = mark(row.videos);
