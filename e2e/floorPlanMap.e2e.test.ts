@@ -1,17 +1,69 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { MAP_ROBOT, openMap } from './floorPlanPages.ts';
+import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
+import { openLiveViewTab } from './liveRobot.ts';
 
-const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t14-shots';
 const ROBOT = MAP_ROBOT;
 
 const view = (page: Page) => page.evaluate(() => (window as unknown as MapWindow).__tovo!.floorPlanView!());
+
+// What the app draws after a press may take a while on a busy machine.
+const SETTLED = { timeout: 15_000 };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** How opaque the element is drawn, its ancestors' opacity included. */
+const drawnOpacity = (element: Locator) =>
+  element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+
+/**
+ * Turns the wifi layer on and off again through the layers button of the map shown in `map`:
+ * while it is on the zones give way to the signal cells and their legend.
+ */
+async function filterLayers(page: Page, map: Locator, name: string) {
+  const zones = map.getByTestId('zone');
+  await expect.poll(() => zones.count(), SETTLED).toBeGreaterThan(0);
+  await page.getByTestId('mapLayersButton').last().click();
+  const chooser = page.getByTestId('filter-modal');
+  // The chooser fades in; it is pictured once drawn in full.
+  await expect.poll(() => drawnOpacity(chooser), SETTLED).toBe(1);
+  await shot(page, `${name}-layers`);
+  await page.getByText('Wifi Signal Strength').click();
+  await chooser.waitFor({ state: 'detached' });
+  const legend = map.getByText('Good', { exact: true });
+  await legend.waitFor();
+  await expect.poll(() => zones.count(), SETTLED).toBe(0);
+  // The legend is read above the editor's tools bar, not behind it.
+  const bar = map.getByTestId('editor-tools-bar');
+  if ((await bar.count()) > 0) {
+    const clearOfBar = async () => {
+      const [key, tools] = [await legend.boundingBox(), await bar.boundingBox()];
+      return key !== null && tools !== null && key.y + key.height <= tools.y;
+    };
+    await expect.poll(clearOfBar, SETTLED).toBe(true);
+  }
+  await shot(page, `${name}-wifi`);
+  await page.getByTestId('mapLayersButton').last().click();
+  await page.getByText('Default (None)').click();
+  await map.getByText('Good', { exact: true }).waitFor({ state: 'detached' });
+  await expect.poll(() => zones.count(), SETTLED).toBeGreaterThan(0);
+}
 
 const robotBox = async (page: Page) => (await page.getByTestId('robot-marker').boundingBox())!;
 
@@ -25,7 +77,7 @@ describe('the floor plan map', () => {
       await page.screenshot({ path: `${SHOTS}/floor-plan-${scheme}.png` });
     }
     await page.getByTestId('mapLayersButton').click();
-    await page.getByText('Default (None)').waitFor();
+    await expect.poll(() => drawnOpacity(page.getByTestId('filter-modal')), SETTLED).toBe(1);
     await page.screenshot({ path: `${SHOTS}/floor-plan-layers.png` });
     await page.getByText('Wifi Signal Strength').click();
     await page.getByText('Good').waitFor();
@@ -120,6 +172,90 @@ describe('the floor plan map', () => {
       return Object.values(floorplan.orientation ?? {});
     });
     expect(stored).toEqual([Math.PI / 2]);
+    expectNoErrors();
+  });
+
+  it('opens from the settings and filters its layers', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/?permissions=notifications:granted');
+    await waitForStore(page);
+    // The map rows of the settings wait for a loaded plan, which the timeline's preview loads.
+    await expect
+      .poll(() => robotMarkerCentre(page.getByTestId('floor-plan-background')), SETTLED)
+      .toBeDefined();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('settingsMapRow').click();
+    const editMap = page.getByRole('menuitem', { name: 'Edit Map', exact: true }).last();
+    await expect.poll(() => editMap.isEnabled(), SETTLED).toBe(true);
+    await editMap.click();
+    const editor = page.getByTestId('floor-plan-editor');
+    await editor.getByText('KITCHEN', { exact: true }).first().waitFor();
+    await shot(page, 'map-from-settings-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'map-from-settings-dark');
+    await filterLayers(page, editor, 'map-from-settings-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await filterLayers(page, editor, 'map-from-settings-light');
+    expectNoErrors();
+  });
+
+  it("opens from the live view's go-to tab and its edit button, and filters its layers there", async () => {
+    const { page, open, baseUrl, context, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('button', { name: 'Switch to map view' }).click();
+    const map = home.getByTestId('floor-plan-viewer');
+    await expect.poll(() => robotMarkerCentre(map), SETTLED).toBeDefined();
+    await map.getByText('KITCHEN', { exact: true }).first().waitFor();
+    await shot(page, 'map-from-live-view-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'map-from-live-view-dark');
+
+    await home.getByRole('button', { name: 'Edit map' }).click();
+    const editor = page.getByTestId('floor-plan-editor');
+    await editor.getByText('KITCHEN', { exact: true }).first().waitFor();
+    await filterLayers(page, editor, 'map-from-live-view-dark');
+    await page.getByRole('button', { name: 'Back button' }).last().click();
+    await editor.waitFor({ state: 'detached' });
+    // Back on the live view the map is drawn as before; its tip lies over the buttons until closed.
+    await expect.poll(() => robotMarkerCentre(map), SETTLED).toBeDefined();
+    await home.getByText('Pinch to zoom in and out').waitFor();
+    await home.getByTestId('tooltip-bubble').getByRole('button').click();
+    await home.getByRole('button', { name: 'Switch to list view' }).click();
+    await map.waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+
+  it("opens the map editor from the robot on the timeline's map preview", async () => {
+    const { page, open, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    // The status box, with the preview behind it, heads the timeline.
+    const list = page.getByTestId('TimelineRecyclerList');
+    await page.mouse.move(195, 420);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -800);
+        return list.evaluate((node) => node.scrollTop);
+      }, SETTLED)
+      .toBe(0);
+    const preview = page.getByTestId('floor-plan-background');
+    await expect.poll(() => robotMarkerCentre(preview), SETTLED).toBeDefined();
+    await shot(page, 'map-preview-light');
+    const robot = (await robotMarkerCentre(preview))!;
+    await page.mouse.click(robot.x, robot.y);
+    const editor = page.getByTestId('floor-plan-editor');
+    await editor.getByText('KITCHEN', { exact: true }).first().waitFor();
+    await shot(page, 'map-from-preview-light');
+    await filterLayers(page, editor, 'map-from-preview-light');
     expectNoErrors();
   });
 });

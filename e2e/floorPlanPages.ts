@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 
@@ -18,11 +18,11 @@ export interface MapWindow extends AppWindow {
   };
 }
 
-/** Opens the app on a phone-sized page with the seeded robot current, then the map viewer on its plan. */
-export async function openMap(page: Page, open: (path?: string) => Promise<void>) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await open();
-  await waitForStore(page);
+/**
+ * Makes the seeded hallway robot the app's current one, paired with this phone, as the device
+ * list would once it named it; `capabilities` are the robot interfaces the record carries.
+ */
+export async function makeRobotCurrent(page: Page, capabilities: { type: string }[] = []) {
   const robot = {
     name: 'Hallway',
     deviceSerial: MAP_ROBOT,
@@ -32,7 +32,7 @@ export async function openMap(page: Page, open: (path?: string) => Promise<void>
     state: 'ENABLED',
     decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
     isPaired: true,
-    capabilities: [],
+    capabilities: capabilities.map(({ type }) => ({ type, majorVersion: 1, minorVersion: 0 })),
   };
   await dispatch(page, {
     type: 'DEVICES_RESPONDED',
@@ -41,6 +41,14 @@ export async function openMap(page: Page, open: (path?: string) => Promise<void>
     currentDevice: robot,
   });
   await dispatch(page, { type: 'SET_CURRENT_DSN', dsn: MAP_ROBOT });
+}
+
+/** Opens the app on a phone-sized page with the seeded robot current, then the map viewer on its plan. */
+export async function openMap(page: Page, open: (path?: string) => Promise<void>) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
+  await waitForStore(page);
+  await makeRobotCurrent(page);
   await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan'));
   await page.getByTestId('robot-marker').waitFor();
   // The refit settles 200 ms after the last layout.
@@ -48,3 +56,23 @@ export async function openMap(page: Page, open: (path?: string) => Promise<void>
     () => ((window as unknown as MapWindow).__tovo!.floorPlanView?.()?.scale ?? 1) > 1,
   );
 }
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** The on-screen centre of a marker's disc, which its heading does not move; none while it is not drawn. */
+async function discCentre(disc: Locator): Promise<ScreenPoint | undefined> {
+  if ((await disc.count()) === 0) return undefined;
+  const box = await disc.first().boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+}
+
+/** Where the robot's marker stands on the map drawn inside `map`. */
+export const robotMarkerCentre = (map: Locator) =>
+  discCentre(map.locator('[id="deviceLocation_outerCircle"]'));
+
+/** Where the marker of the viewpoint `pointId` stands on the map drawn inside `map`. */
+export const viewpointMarkerCentre = (map: Locator, pointId: string) =>
+  discCentre(map.locator(`[id="viewpoint_outerCircle_${pointId}"]`));

@@ -1,10 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { LONG_PRESS_MS } from '../src/platform/gestures/types.ts';
+import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
+import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { openMap } from './floorPlanPages.ts';
+import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -13,6 +16,34 @@ const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15a-shots';
 const latest = (sim: SimServer) => latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!;
 const nodesOfType = (sim: SimServer, type: string) =>
   latest(sim).floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes(type));
+const nameOf = (node: SimNode) => (node['core:name'] as { '@value'?: string } | undefined)?.['@value'];
+const roomNamed = (sim: SimServer, name: string) =>
+  nodesOfType(sim, 'build:Space').filter((room) => nameOf(room) === name);
+
+/** Where a point of the plan shows on the map viewer's page. */
+async function onViewer(page: Page, [x, y]: readonly [number, number]) {
+  const box = (await page.getByTestId('floor-plan-viewport').boundingBox())!;
+  const view = await page.evaluate(() => (window as unknown as MapWindow).__tovo!.floorPlanView!());
+  expect(view.rotation).toBe(0);
+  return { x: box.x + x * view.scale + view.transX, y: box.y + y * view.scale + view.transY };
+}
+
+/** Renames a room through its map menu as far as the browser's question, which is accepted. */
+async function nameRoom(page: Page, name: string) {
+  await page.getByRole('button', { name: /^Edit Name/ }).click();
+  // Typed into once it has faded in, as a user would: until then the menu below keeps the focus.
+  await settled(page.getByTestId('space-name-modal'));
+  const field = page.getByTestId('space-name-modal').locator('input');
+  await field.fill(name);
+  // The question before saving is the browser's own confirmation.
+  const asked = page.waitForEvent('dialog').then(async (dialog) => {
+    const question = dialog.message();
+    await dialog.accept();
+    return question;
+  });
+  await field.press('Enter');
+  expect(await asked).toMatch(new RegExp(`^Save "${name}"\\?`));
+}
 
 async function openSubEditor(
   page: Page,
@@ -31,6 +62,38 @@ async function saveAndSync(page: Page) {
   await page.getByTestId('editor-save').click();
   await page.getByText('Save and Sync?').waitFor();
   await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+}
+
+/** A short tap on the map where the element is drawn (labels are drawn twice, one over the other). */
+async function tap(page: Page, locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Holds the mouse still on the map past the long-press time. */
+async function longPress(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(LONG_PRESS_MS + 200);
+  await page.mouse.up();
+}
+
+/** Waits until the element shows and every animation on the page has run its course. */
+async function settled(locator: Locator) {
+  await locator.waitFor();
+  await locator.page().evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  });
+}
+
+async function shootLightAndDark(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 describe('the map editors', () => {
@@ -75,8 +138,9 @@ describe('the map editors', () => {
     expect(errors.filter((error) => !/status (of|code) 400/.test(error))).toEqual([]);
   });
 
-  it('splits a room with a new divider and saves the two rooms', async () => {
+  it('splits a room with a new divider, names the new room from the map and saves both', async () => {
     const { page, open, sim, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
     const roomsBefore = nodesOfType(sim, 'build:Space').length;
     const dividersBefore = nodesOfType(sim, 'build:Boundary').length;
     await openSubEditor(page, open, 'Room Dividers', 'floor-plan-region-editor');
@@ -86,10 +150,91 @@ describe('the map editors', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: `${SHOTS}/divider-editor-dark.png` });
     await page.emulateMedia({ colorScheme: 'light' });
+
+    // The new room has no name yet: its label is drawn empty, where the room's name will go.
+    const editor = page.getByTestId('floor-plan-region-editor');
+    const label = await editor.locator('svg text').evaluateAll((texts) => {
+      const unnamed = texts.find((text) => text.textContent === '');
+      const box = unnamed?.getBoundingClientRect();
+      return box && { x: box.x, y: box.y };
+    });
+    expect(label).toBeDefined();
+    await longPress(page, label!.x, label!.y);
+    await nameRoom(page, 'Pantry');
+    const header = page.getByRole('button', { name: 'PANTRY', exact: true });
+    await settled(header);
+    await shootLightAndDark(page, 'room-menu');
+    await header.click();
+    await editor.getByText('PANTRY', { exact: true }).first().waitFor();
+
     await saveAndSync(page);
-    await page.getByTestId('floor-plan-region-editor').waitFor({ state: 'detached' });
+    await editor.waitFor({ state: 'detached' });
     expect(nodesOfType(sim, 'build:Space')).toHaveLength(roomsBefore + 1);
     expect(nodesOfType(sim, 'build:Boundary')).toHaveLength(dividersBefore + 1);
+    expect(roomNamed(sim, 'Pantry')).toHaveLength(1);
+    expectNoErrors();
+  });
+
+  it('renames a room from the map viewer at once, and tells the user when the cloud refuses', async () => {
+    const { page, open, sim, errors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await openMap(page, open);
+    const viewer = page.getByTestId('floor-plan-viewer');
+    await tap(page, viewer.getByText('KITCHEN', { exact: true }).first());
+    await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+    await page.getByRole('button', { name: /^Edit Name/ }).click();
+    await settled(page.getByTestId('space-name-modal'));
+    await shootLightAndDark(page, 'viewer-room-name-modal');
+    await page.getByTestId('space-name-modal').getByRole('button', { name: 'EDIT ROOM NAME' }).click();
+    await page.getByTestId('space-name-modal').waitFor({ state: 'detached' });
+    await nameRoom(page, 'Larder');
+    await viewer.getByText('LARDER', { exact: true }).first().waitFor();
+    expect(roomNamed(sim, 'Larder').map((room) => room['@id'])).toEqual([ROOM_IDS.kitchen]);
+    await settled(page.getByRole('button', { name: 'LARDER', exact: true }));
+    await shootLightAndDark(page, 'viewer-room-menu');
+    await page.getByRole('button', { name: 'LARDER', exact: true }).click();
+
+    // The room goes from the plan behind the app's back, so its rename names no node.
+    const nodes = latest(sim).floorPlanJsonLd['core:feature'];
+    const [living] = nodes.splice(
+      nodes.findIndex((node) => node['@id'] === ROOM_IDS.living),
+      1,
+    );
+    await tap(page, viewer.getByText('LIVING ROOM', { exact: true }).first());
+    await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+    await nameRoom(page, 'Lounge');
+    // Every screen that names rooms shows the room error, the live view's list below the map too.
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Cannot be saved' }).last();
+    await settled(refusal);
+    await shootLightAndDark(page, 'room-refused');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Cannot be saved').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'LIVING ROOM', exact: true }).waitFor();
+    expect(roomNamed(sim, 'Lounge')).toEqual([]);
+    nodes.push(living);
+    expect(errors.filter((error) => !/status (of|code) 400/.test(error))).toEqual([]);
+  });
+
+  it("opens a checkpoint's menu from the map viewer, zoomed in on it", async () => {
+    const { page, open, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await openMap(page, open);
+    // Checkpoints can be picked only once the map is zoomed in past the first drawing.
+    const backDoor = [2.5, 1] as const;
+    const before = await onViewer(page, backDoor);
+    await page.mouse.move(before.x, before.y);
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(
+      () => (window as unknown as MapWindow).__tovo!.floorPlanView!().scale > 28 * 1.6,
+    );
+    const at = await onViewer(page, backDoor);
+    await longPress(page, at.x, at.y);
+    const header = page.getByRole('button', { name: 'BACK DOOR', exact: true });
+    await settled(header);
+    await expect(page.getByRole('button', { name: 'Remove Door' }).isVisible()).resolves.toBe(true);
+    await shootLightAndDark(page, 'checkpoint-menu');
+    await header.click();
+    await header.waitFor({ state: 'detached' });
     expectNoErrors();
   });
 });

@@ -1,21 +1,43 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+import { DOCK_POSE } from '../sim/floorPlan/homePlan.ts';
 import { startGoTo } from '../sim/floorPlan/robotMotion.ts';
 import type { GoToCommand, MotionTicker } from '../sim/floorPlan/robotMotion.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
-import { dispatch, waitForStore } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
+import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 
-const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15b-shots';
-const HALLWAY = 'GX01SIM0000001AB';
 
-type PlacesWindow = AppWindow & {
-  __tovo?: { showViewpointsList?: () => void; hideViewpointsList?: () => void };
+/** The viewpoint of that name on the map the app holds, with where it stands. */
+const viewpointNamed = (page: Page, name: string) =>
+  page.evaluate((wanted) => {
+    const floorplan = (window as unknown as AppWindow).__tovo!.store!.getState().floorplan as {
+      bundle?: {
+        durablePoses?: {
+          id: string;
+          metadata: { name: string } | null;
+          pose: { position: { x: number; y: number } };
+        }[];
+      };
+    };
+    const pose = floorplan.bundle?.durablePoses?.find((entry) => entry.metadata?.name === wanted);
+    return pose && { id: pose.id, x: pose.pose.position.x, y: pose.pose.position.y };
+  }, name);
+
+const robotDistanceTo = (state: SimState, [x, y]: readonly [number, number]) => {
+  const pose = simFloorPlansOf(state).robotPoses.get(HALLWAY)!;
+  return Math.hypot(pose.x - x, pose.y - y);
 };
 
 /** Steps the simulated robot to its target at once, as its motion would over time. */
@@ -36,12 +58,18 @@ const drive = async (state: SimState, command: GoToCommand) => {
   expect(outcome.status).toBe(0);
 };
 
-/** The hallway robot as a business robot, whose patrols are named and planned on the phone. */
+/**
+ * The hallway robot as a business robot, whose patrols are named and planned on the phone, until
+ * the test ends: the simulator serves the whole file.
+ */
 function planPatrolsOnThePhone(state: SimState) {
   const scenario = loadDeviceStateScenario();
   const documents = scenario.robots[HALLWAY].documents!;
   documents['ZeNiFeatures:ZeNiSegments'] = { features: [{ name: 'zeni.software.smb', enabled: true }] };
   configureSimDeviceStates(state, { scenario });
+  onTestFinished(() => {
+    configureSimDeviceStates(state, { scenario: loadDeviceStateScenario() });
+  });
 }
 
 const patrolNames = (state: SimState) => {
@@ -154,90 +182,76 @@ describe('patrols', () => {
 });
 
 describe('viewpoints', () => {
-  it('creates a viewpoint where the robot stands, and queues the go-to that takes the robot there', async () => {
-    const { page, open, sim } = e2e();
+  it('names a viewpoint where the streaming robot stands, sends the robot there and shows it arrive on the map', async () => {
+    const { page, open, sim, baseUrl, context, expectNoErrors } = e2e();
     mkdirSync(SHOTS, { recursive: true });
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.emulateMedia({ colorScheme: 'light' });
     await page.setViewportSize({ width: 390, height: 844 });
+    // The robot stands by the study's window when the user opens the app.
     await drive(sim.state, { type: 'GOTO_POSE', data: { xpos: 9, ypos: 7 } });
-    await open('/');
-    await waitForStore(page);
-    // The home screen's own device list lands first, so it cannot overwrite the one below.
-    await page.waitForFunction(
-      () =>
-        ((window as PlacesWindow).__tovo!.store!.getState().devices.devices as unknown[] | undefined)
-          ?.length === 2,
-    );
-    // The robot is paired with this phone, the live view is on and this phone holds the robot's
-    // channel, as after starting it.
-    const robot = {
-      name: 'Hallway',
-      deviceSerial: HALLWAY,
-      softwareVersion: 100970500,
-      entityId: 'entity-sim-0001',
-      otaGroup: 'UNKNOWN',
-      state: 'ENABLED',
-      decodedSoftwareVersion: { branch: 1, variant: 'UNKNOWN', build: 1 },
-      isPaired: true,
-      capabilities: [{ type: 'Halvi.HomeMonitoring.PointMonitoring', majorVersion: 1, minorVersion: 0 }],
-    };
-    await dispatch(page, {
-      type: 'DEVICES_RESPONDED',
-      devices: [robot],
-      deviceStatus: 'SUCCESS',
-      currentDevice: robot,
-    });
-    await dispatch(page, { type: 'SET_CURRENT_DSN', dsn: HALLWAY });
-    await dispatch(page, { type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: 'STREAMING' });
-    await dispatch(page, { type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
-    await page.evaluate(() => (window as PlacesWindow).__tovo!.showViewpointsList!());
-    await page.getByTestId('viewpoints-list').getByRole('menuitem', { name: 'Desk' }).waitFor();
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
+    const list = home.getByTestId('viewpoints-list');
+    await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
     await shot(page, 'viewpoints-list-light');
 
-    await page.getByRole('menuitem', { name: 'Create a viewpoint' }).click();
-    await page.getByPlaceholder('Viewpoint name...').fill('Study');
+    await list.getByRole('menuitem', { name: 'Create a viewpoint' }).click();
+    const name = page.getByPlaceholder('Viewpoint name...');
+    await name.fill('Window Seat');
     await shot(page, 'viewpoint-create-light');
-    await page.getByPlaceholder('Viewpoint name...').press('Enter');
-    // The first viewpoint made opens its menu, with the tip on how to find it again.
-    await page.getByText('STUDY', { exact: true }).waitFor();
+    await name.press('Enter');
+    // The first viewpoint made opens its menu, and a tip tells how to find the menu again.
+    await page.getByText('WINDOW SEAT', { exact: true }).waitFor();
     await shot(page, 'viewpoint-menu-light');
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot(page, 'viewpoint-menu-dark');
-    await page.getByRole('button', { name: 'STUDY' }).click();
+    await page.getByRole('button', { name: 'WINDOW SEAT' }).click();
+    await home.getByText('Swipe or long-press to reveal edit options').waitFor();
     await shot(page, 'viewpoints-list-dark');
+    await home.getByTestId('tooltip-bubble').getByRole('button', { name: 'Close' }).click();
     await page.emulateMedia({ colorScheme: 'light' });
 
-    await drive(sim.state, { type: 'GOTO_DOCK' });
-    // With the channel gone the go-to waits for the live view, as the only command queued.
-    await dispatch(page, { type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: false });
+    // The cloud made the viewpoint where the robot stood, and the app's map holds it.
+    await expect.poll(() => viewpointNamed(page, 'Window Seat'), { timeout: 15_000 }).toBeDefined();
+    const seat = (await viewpointNamed(page, 'Window Seat'))!;
+    expect(Math.hypot(seat.x - 9, seat.y - 7)).toBeLessThan(0.1);
+
+    // Off to the charger first, through the live session, so that the go-to has a way to drive.
+    await list.getByRole('menuitem', { name: 'Charger', exact: true }).click();
+    await expect.poll(() => robotDistanceTo(sim.state, DOCK_POSE.at), { timeout: 60_000 }).toBeLessThan(0.05);
+    await list.getByRole('menuitem', { name: 'Going to Charger' }).waitFor({ state: 'detached' });
+
+    await list.getByRole('menuitem', { name: 'Window Seat', exact: true }).click();
+    await list.getByRole('menuitem', { name: 'Going to Window Seat' }).waitFor();
     await shot(page, 'viewpoints-list-going');
-    await page.getByRole('menuitem', { name: 'Study' }).click();
-    await page.waitForFunction(
-      () =>
-        (
-          (window as PlacesWindow).__tovo!.store!.getState().monitoring as {
-            dataChannel: { queuedRequests: unknown[] };
-          }
-        ).dataChannel.queuedRequests.length > 0,
-    );
-    const queued = await page.evaluate(() => {
-      const monitoring = (window as PlacesWindow).__tovo!.store!.getState().monitoring as {
-        dataChannel: { queuedRequests: { commandType: string; payload: { id?: string } }[] };
-      };
-      return monitoring.dataChannel.queuedRequests;
-    });
-    expect(queued.map((command) => command.commandType)).toEqual(['GOTO_VIEWPOINT']);
-    const studyId = queued[0].payload.id!;
-    // The robot runs the command it is handed once the channel is back, and stands at the
-    // viewpoint the app made.
-    await drive(sim.state, { type: 'GOTO_POINT', data: { pointId: studyId } });
-    const robotPose = simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)!;
-    const studyPose = await page.evaluate((id) => {
-      const floorplan = (window as PlacesWindow).__tovo!.store!.getState().floorplan as {
-        bundle?: { durablePoses?: { id: string; pose: { position: { x: number; y: number } } }[] };
-      };
-      return floorplan.bundle?.durablePoses?.find((pose) => pose.id === id)?.pose.position;
-    }, studyId);
-    expect(Math.hypot(robotPose.x - studyPose!.x, robotPose.y - studyPose!.y)).toBeLessThan(0.1);
+    // The simulated robot's small picture streams at a bitrate that raises the low-bandwidth toast,
+    // which may lie over the map button; the button takes a key press as a screen reader gives it.
+    await home.getByRole('button', { name: 'Switch to map view' }).press('Enter');
+    const map = home.getByTestId('floor-plan-viewer');
+    await expect.poll(() => robotMarkerCentre(map), { timeout: 15_000 }).toBeDefined();
+    await shot(page, 'viewpoint-map-going');
+
+    // The robot's marker comes to rest on the viewpoint's. Zoomed out, the map marks only the
+    // viewpoint being driven to; zoomed in, every one. A refit of the map (after a layout or a
+    // reload) zooms it out again, so it is zoomed in about the robot whenever the viewpoint's marker is gone.
+    const gap = async () => {
+      const [robot, point] = [await robotMarkerCentre(map), await viewpointMarkerCentre(map, seat.id)];
+      if (robot && point) return Math.hypot(robot.x - point.x, robot.y - point.y);
+      if (robot && !point) {
+        await page.mouse.move(robot.x, robot.y);
+        await page.mouse.wheel(0, -400);
+      }
+      return Infinity;
+    };
+    await expect.poll(gap, { timeout: 60_000 }).toBeLessThan(3);
+    expect(robotDistanceTo(sim.state, [seat.x, seat.y])).toBeLessThan(0.05);
+    await shot(page, 'viewpoint-map-arrived-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'viewpoint-map-arrived-dark');
+    expectNoErrors();
   });
 });

@@ -324,7 +324,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
             }
             metricsPrefix={LOGGER}
             isFullScreenView
-            initialScale={initialScale.current ?? 1}
+            initialScale={initialScale}
             renderVisualizer={(onLongPress) => (
               <FloorPlanVisualizer
                 data={floorPlanData}

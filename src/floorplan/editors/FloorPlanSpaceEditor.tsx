@@ -1,11 +1,19 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import { LiveViewState } from '../../liveview/types.ts';
+import { onSpaceOptionsCancel } from '../../places/actions/spaceActions.ts';
+import { EditSpaceOptions } from '../../places/lists/spaces/EditSpaceOptions.tsx';
+import { SpaceErrors } from '../../places/lists/spaces/SpaceErrors.tsx';
+import { EditThingMenu } from '../../places/lists/things/EditThingMenu.tsx';
+import { initialThingsListState } from '../../places/lists/things/thingsListState.ts';
+import type { ThingsListState } from '../../places/lists/things/thingsListState.ts';
 import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
 import { ViewpointOptions } from '../../places/lists/viewpoints/ViewpointOptions.tsx';
 import {
@@ -23,7 +31,7 @@ import { QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
 import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import { floorPlanViewpointsSelector, getCheckpoints } from '../floorPlanSelectors.ts';
 import { PoseType } from '../model/index.ts';
-import type { Position, SpaceRecord } from '../model/index.ts';
+import type { DurablePose, Position, SpaceRecord } from '../model/index.ts';
 import type { MapTapHandler } from '../view/FloorPlanViewer.tsx';
 import { FloorPlanQuickMenu } from './FloorPlanQuickMenu.tsx';
 import { isMapPose, placeAtPoint } from './placeAtPoint.ts';
@@ -47,20 +55,41 @@ export interface FloorPlanSpaceEditorProps {
   isParentTopLevel?: boolean;
   metricsPrefix?: string;
   renderVisualizer: (onLongPress: MapTapHandler, onShortTap: MapTapHandler) => ReactNode;
-  initialScale: number;
+  /**
+   * The total scale of the map's first drawing (1 until then). The map draws itself after this
+   * editor, without drawing the screen again, so the value is read at each gesture.
+   */
+  initialScale: { readonly current: number | undefined };
 }
+
+/** Whether the menu's copy of a checkpoint shows what its switch and radio must show now. */
+const checkpointShowsAsStored = (held: DurablePose, stored: DurablePose | undefined) =>
+  stored !== undefined &&
+  stored.metadata?.isIncludedInPatrol === held.metadata?.isIncludedInPatrol &&
+  stored.metadata?.checkpoint?.unexpectedState === held.metadata?.checkpoint?.unexpectedState;
 
 /** Turns a tap or a long press on the map into a place, and opens its go-to or edit menu. */
 export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
-  const { spaces, editedRegionState, renderVisualizer, initialScale, onSpaceEditorTriggered } = props;
+  const {
+    spaces,
+    allSpaces,
+    editedRegionState,
+    renderVisualizer,
+    initialScale,
+    onSpaceEditorTriggered,
+    metricsPrefix,
+  } = props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const canMonitorPoints = useSelector((state: RootState) =>
     getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
   );
+  const checkpoints = useSelector(getCheckpoints);
   const [selected, setSelected] = useState<MapPlace | undefined>(undefined);
   const [menuState, setMenuState] = useState<MenuState>(MenuState.NONE);
   const [tapPoint, setTapPoint] = useState<Position | undefined>(undefined);
+  const [isEditingSpaceName, setIsEditingSpaceName] = useState(false);
+  const [thingMenu, setThingMenu] = useState<ThingsListState>(initialThingsListState);
   const [viewpointMenu, changeViewpointMenu] = useReducer(
     viewpointOptionsReducer,
     initialViewpointOptionsState,
@@ -70,6 +99,29 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
     const live = getLiveViewState(state);
     return live === LiveViewState.STREAMING || live === LiveViewState.STREAMING_STALLED;
   });
+
+  // The selected room's record in the plan; the room list is rebuilt with every position report,
+  // so the menu takes a fresh record only when the room's name changed (a rename came back), and
+  // a name being typed is not thrown away by a poll.
+  const selectedRoom = selected && !isMapPose(selected) ? selected : undefined;
+  const storedRoom = selectedRoom && spaces.find((space) => space.id === selectedRoom.id);
+  useEffect(() => {
+    if (storedRoom && selectedRoom && storedRoom.name !== selectedRoom.name) setSelected(storedRoom);
+  }, [storedRoom, selectedRoom]);
+  const storedRoomName = storedRoom?.name;
+  const otherRoomNames = useMemo(() => {
+    const names = allSpaces.map((space) => space.name ?? t('monitoring:editing.commonRooms.unnamed'));
+    return storedRoomName === undefined ? names : names.filter((name) => name !== storedRoomName);
+  }, [allSpaces, storedRoomName]);
+
+  // A save of the checkpoint's patrol inclusion or expected state shows in its open menu.
+  const heldThing = thingMenu.selectedThing;
+  useEffect(() => {
+    if (!heldThing) return;
+    const stored = checkpoints.find((checkpoint) => checkpoint.id === heldThing.id);
+    if (!checkpointShowsAsStored(heldThing, stored))
+      setThingMenu({ selectedThing: stored, isRenaming: false });
+  }, [checkpoints, heldThing]);
 
   // Read at the gesture, not per render: the place lists change far less often than taps land.
   const placeAt = (point: Position, scale: number) => {
@@ -84,7 +136,7 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
       spaces,
       poses: [...viewpoints, ...getCheckpoints(state)],
       scale,
-      initialScale,
+      initialScale: initialScale.current ?? 1,
     });
   };
 
@@ -100,6 +152,7 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
     if (isMapPose(place)) {
       if (place.type === PoseType.CHECKPOINT) {
         QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('EDIT_CHECKPOINT');
+        setThingMenu({ selectedThing: place, isRenaming: false });
       } else {
         const isDock = place.type === PoseType.DOCK;
         changeViewpointMenu({
@@ -137,39 +190,92 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
     openEditMenu(outcome.place);
   };
 
-  // A room renamed while its menu is open shows under its new name.
-  const current =
-    selected && !isMapPose(selected)
-      ? (spaces.find((space) => space.id === selected.id) ?? selected)
-      : selected;
-  const isDock = current !== undefined && isMapPose(current) && current.type === PoseType.DOCK;
+  const recordEditorMetric = (name: string) => {
+    if (metricsPrefix !== undefined) {
+      QuorraMetricsLoggerV2.recordMetric(MetricOperation.FLOORPLAN_EDITOR, `${metricsPrefix}.${name}`);
+    }
+  };
+  const roomMenuClosed = () => {
+    setSelected(undefined);
+    setMenuState(MenuState.NONE);
+    dispatch(onSpaceOptionsCancel());
+  };
+  const roomNamed = (room: SpaceRecord) => {
+    if (selectedRoom) {
+      QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('UPDATE_ROOM_NAME');
+      recordEditorMetric('UpdateRoomName');
+    }
+    props.onSaveSpace(room);
+  };
+  const roomRemoved = (room: SpaceRecord) => {
+    recordEditorMetric('DeleteRoom');
+    props.onDeleteSpace(room);
+  };
+
+  const editMenu = () => {
+    if (menuState !== MenuState.EDIT_MENU || selected === undefined) return null;
+    if (!isMapPose(selected)) {
+      return (
+        <EditSpaceOptions
+          floorPlanSpace={selected}
+          spaceNames={otherRoomNames}
+          isEditingSpaceName={isEditingSpaceName}
+          setIsEditingSpaceName={setIsEditingSpaceName}
+          onEditSpaceOptionsClosed={roomMenuClosed}
+          onDoneButtonClicked={roomNamed}
+          onDeleteSpace={roomRemoved}
+          showEditMapNavigationOption={props.showEditMapNavigationOption === true}
+          isParentTopLevel={props.isParentTopLevel === true}
+        />
+      );
+    }
+    if (selected.type === PoseType.CHECKPOINT) {
+      return (
+        <>
+          <EditThingMenu
+            selectedThing={thingMenu.selectedThing}
+            isRenaming={thingMenu.isRenaming}
+            onClose={() => setThingMenu(initialThingsListState)}
+            renameThing={(thing) => setThingMenu({ selectedThing: thing, isRenaming: true })}
+          />
+          {/* The removal question and a name clash show once the menu has closed. */}
+          {!thingMenu.selectedThing && <ViewpointAlertModalPopup />}
+        </>
+      );
+    }
+    return (
+      <>
+        <ViewpointOptions
+          {...viewpointMenu}
+          isDataChannelAvailable={isDataChannelAvailable}
+          isLiveViewActive={isLiveViewActive}
+          isFullScreenView={props.isFullScreenView === true}
+          closeViewpointPressedMenu={() => changeViewpointMenu({ type: 'UNSET' })}
+        />
+        <ViewpointAlertModalPopup />
+      </>
+    );
+  };
+
+  const isDock = selected !== undefined && isMapPose(selected) && selected.type === PoseType.DOCK;
   return (
     <>
       {renderVisualizer(onLongPress, onShortTap)}
-      {menuState === MenuState.QUICK_MENU && current && (
+      {menuState === MenuState.QUICK_MENU && selected && (
         <FloorPlanQuickMenu
-          selectedLocation={current}
+          selectedLocation={selected}
           isEditable={!isDock || canMonitorPoints}
           onResetSelection={resetSelection}
           onGotoSpace={() => {
-            if (tapPoint) void dispatch(sendGotoCommand([tapPoint[0], tapPoint[1]], current));
+            if (tapPoint) void dispatch(sendGotoCommand([tapPoint[0], tapPoint[1]], selected));
             resetSelection();
           }}
-          onEditSpace={() => openEditMenu(current)}
+          onEditSpace={() => openEditMenu(selected)}
         />
       )}
-      {menuState === MenuState.EDIT_MENU && current !== undefined && isMapPose(current) && (
-        <>
-          <ViewpointOptions
-            {...viewpointMenu}
-            isDataChannelAvailable={isDataChannelAvailable}
-            isLiveViewActive={isLiveViewActive}
-            isFullScreenView={props.isFullScreenView === true}
-            closeViewpointPressedMenu={() => changeViewpointMenu({ type: 'UNSET' })}
-          />
-          <ViewpointAlertModalPopup />
-        </>
-      )}
+      {editMenu()}
+      {/* Every map that names rooms shows a refused rename or removal, whichever screen holds it. */}
+      <SpaceErrors />
     </>
   );
 }

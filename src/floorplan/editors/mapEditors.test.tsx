@@ -398,6 +398,26 @@ describe('the room divider editor', () => {
     expect(saved[0]).toContainEqual({ operation: 'Remove', id: ROOM_IDS.living, property: 'core:name' });
   });
 
+  it('names the new room from its menu on the map, and the save carries the name', async () => {
+    await mount(FloorPlanRegionEditor);
+    press('Add');
+    const [made] = spaceEditor.props!.spaces.filter((room) => room.name === '');
+    const { x, y } = made.poses[0].position;
+    act(() => view.props!.onLongPress!([x, y], view.scale));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^Edit Name/ })));
+    const field = screen.getByTestId('space-name-modal').querySelector('input')!;
+    act(() => void fireEvent.change(field, { target: { value: 'Pantry' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    const ask = alerts.find((alert) => alert.title === 'Save "Pantry"?')!;
+    act(() => ask.buttons.find((button) => button.text === 'OK')!.onPress!());
+    // Named in the editor only: nothing reaches the cloud before SAVE AND SYNC.
+    expect(saved).toEqual([]);
+    expect(screen.getAllByText('PANTRY').length).toBeGreaterThan(0);
+    await save();
+    const created = saved[0].find((edit) => edit.operation === 'Create' && edit.id.endsWith(made.id));
+    expect(created?.value).toMatchObject({ 'core:name': { '@value': 'Pantry' } });
+  });
+
   it("opens a viewpoint's menu on a long press at it, zoomed in; the charger's needs point monitoring", async () => {
     await mount(FloorPlanRegionEditor);
     // Twice the first drawing's scale: viewpoints can be hit.

@@ -44,6 +44,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+  // The tools bar lies over the foot of the screen; the wifi legend stands just above it.
+  aboveToolsBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: EDITOR_TOOLS_BAR_CONTENT_HEIGHT,
+  },
 });
 
 export interface FloorPlanEditorProps extends NavigationComponentProps {
@@ -115,7 +123,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
         onDeleteSpace={(room) => void dispatch(onDeleteSpace(room))}
         metricsPrefix="FloorPlanEditor"
         isFullScreenView
-        initialScale={initialScale.current ?? 1}
+        initialScale={initialScale}
         renderVisualizer={(onLongPress, onShortTap) => (
           <FloorPlanVisualizer
             data={floorPlanData}
@@ -150,11 +158,13 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
           <Text style={{ color: colors.text.primary }}>{t('floorplan:patrolErrorText')}</Text>
         </View>
       )}
-      <WifiLegendOverlay
-        enabledFilters={enabledFilters}
-        hasWifiData={(wifi?.dataLayer.cells.length ?? 0) > 0}
-        colors={mapColors}
-      />
+      <View style={styles.aboveToolsBar} pointerEvents="box-none">
+        <WifiLegendOverlay
+          enabledFilters={enabledFilters}
+          hasWifiData={(wifi?.dataLayer.cells.length ?? 0) > 0}
+          colors={mapColors}
+        />
+      </View>
       <EditorToolsBar componentId={componentId} editorMode={CVMEditingModes.EditorMain} />
       <FloorPlanFilterModal
         filterConfigs={WIFI_FILTER_CONFIGS}

@@ -156,7 +156,7 @@ export function FloorPlanViewer({
         isParentTopLevel={isParentTopLevel}
         metricsPrefix="FloorPlanViewer"
         isFullScreenView={false}
-        initialScale={initialScale.current ?? 1}
+        initialScale={initialScale}
         renderVisualizer={renderMap}
       />
     );

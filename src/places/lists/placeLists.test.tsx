@@ -6,6 +6,7 @@ import { settleTestStores } from '../../app/store/testing.ts';
 import { updateZeNiSegmentState } from '../../devices/status/deviceStateActionTypes.ts';
 import { CheckpointOpenCloseState, FPPThingType, PoseType } from '../../floorplan/model/index.ts';
 import type { SpaceRecord } from '../../floorplan/model/index.ts';
+import { onEditSpace } from '../../floorplan/client/floorPlanActions.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as spaceActions from '../actions/spaceActions.ts';
@@ -42,6 +43,18 @@ afterEach(async () => {
 
 const inStore = (store: PlacesStore, ui: React.ReactElement) =>
   render(<Provider store={store}>{ui}</Provider>);
+/** The room list as the live view's go-to tabs draw it, on a screen of its own. */
+const drawRooms = (store: PlacesStore) =>
+  inStore(
+    store,
+    <NavigationContext.Provider value={{ componentId: 'Live' }}>
+      <SpacesList
+        isDataChannelAvailable={false}
+        orientation={Orientation.PORTRAIT}
+        onRefresh={() => undefined}
+      />
+    </NavigationContext.Provider>,
+  );
 const pressRow = (label: string) =>
   act(() => void fireEvent.click(screen.getByRole('menuitem', { name: label })));
 const editRow = async (label: string) => {
@@ -134,14 +147,7 @@ describe('the room list', () => {
   it('shows a spinner while the plan loads without rooms, and the rooms once there', async () => {
     const store = await placesStore();
     store.dispatch({ type: 'GET_FLOOR_PLAN_REQUESTED' } as never);
-    inStore(
-      store,
-      <SpacesList
-        isDataChannelAvailable={false}
-        orientation={Orientation.PORTRAIT}
-        onRefresh={() => undefined}
-      />,
-    );
+    drawRooms(store);
     expect(screen.queryByTestId('spaces-list')).toBeNull();
     act(() => {
       store.dispatch({
@@ -161,16 +167,22 @@ describe('the room list', () => {
       store.dispatch(
         updateZeNiSegmentState(ROBOT, { features: [{ name: 'zeni.software.smb', enabled: true }] }),
       );
-    inStore(
-      store,
-      <SpacesList
-        isDataChannelAvailable={false}
-        orientation={Orientation.PORTRAIT}
-        onRefresh={() => undefined}
-      />,
-    );
+    drawRooms(store);
     expect(screen.getByText(text)).toBeTruthy();
     expect(hint === undefined || screen.getByText(hint) !== null).toBe(true);
+  });
+
+  it('opens no menu for a room the map selected for editing, only for its own', async () => {
+    const store = await placesStore({ spaces: [room('r-den', 'Den'), room('r-gym', 'Gym')] });
+    drawRooms(store);
+    act(() => void store.dispatch(onEditSpace(room('r-gym', 'Gym'))));
+    expect(screen.queryByText('Remove Room')).toBeNull();
+    await editRow('Den');
+    expect(screen.getByText('DEN')).toBeTruthy();
+    // Closed elsewhere, the menu stays shut when the map selects a room again.
+    act(() => void store.dispatch(spaceActions.onSpaceOptionsCancel()));
+    act(() => void store.dispatch(onEditSpace(room('r-gym', 'Gym'))));
+    expect(screen.queryByText('Remove Room')).toBeNull();
   });
 
   it('refuses a common name another room has, and asks before saving a free one', async () => {
@@ -183,16 +195,7 @@ describe('the room list', () => {
         { spaceId: 'r-gym', name: 'Gym' },
       ],
     });
-    inStore(
-      store,
-      <NavigationContext.Provider value={{ componentId: 'Live' }}>
-        <SpacesList
-          isDataChannelAvailable={false}
-          orientation={Orientation.PORTRAIT}
-          onRefresh={() => undefined}
-        />
-      </NavigationContext.Provider>,
-    );
+    drawRooms(store);
     await editRow('Den');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^Edit Name/ })));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Gym' })));

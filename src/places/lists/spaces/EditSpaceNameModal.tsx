@@ -13,6 +13,8 @@ import { commonRoomNames } from './spaceNameRules.ts';
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
+  // The rows line up with the common names below them.
+  row: { paddingHorizontal: 24 },
   title: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8, letterSpacing: 2 },
   name: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   nameText: { flex: 1 },
@@ -58,26 +60,30 @@ export function EditSpaceNameModal({
         keyboardShouldPersistTaps="handled"
         testID="space-name-modal"
       >
-        <EditBottomMenuRow
-          rowType={EditBottomMenuRowType.HEADER}
-          label={t('monitoring:editing.rooms.editNameTitle')}
-          iconName={Icons.back_icon}
-          onChange={hideModal}
-        />
+        <View style={styles.row}>
+          <EditBottomMenuRow
+            rowType={EditBottomMenuRowType.HEADER}
+            label={t('monitoring:editing.rooms.editNameTitle')}
+            iconName={Icons.back_icon}
+            onChange={hideModal}
+          />
+        </View>
         <View style={divider} />
-        <EditBottomMenuRow
-          rowType={EditBottomMenuRowType.INPUT}
-          name="name"
-          value={space.name ?? ''}
-          maxLength={maxLength}
-          error={error}
-          shouldShowError={shouldShowError}
-          onChange={(field, value) =>
-            onSpaceNameChange(field ?? 'name', typeof value === 'string' ? value : '')
-          }
-          onSubmitEditing={(text) => onSubmitEditing({ ...space, name: text.trim() })}
-          onValueDidNotChange={hideModal}
-        />
+        <View style={styles.row}>
+          <EditBottomMenuRow
+            rowType={EditBottomMenuRowType.INPUT}
+            name="name"
+            value={space.name ?? ''}
+            maxLength={maxLength}
+            error={error}
+            shouldShowError={shouldShowError}
+            onChange={(field, value) =>
+              onSpaceNameChange(field ?? 'name', typeof value === 'string' ? value : '')
+            }
+            onSubmitEditing={(text) => onSubmitEditing({ ...space, name: text.trim() })}
+            onValueDidNotChange={hideModal}
+          />
+        </View>
         <MurexText style={[styles.title, { color: colors.text.secondary, fontSize: layout.fontSizes.small }]}>
           {t('monitoring:editing.commonRooms.title')}
         </MurexText>

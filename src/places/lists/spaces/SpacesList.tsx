@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
@@ -61,6 +62,12 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
   const hasRobot = useSelector((state: RootState) => getCurrentDevice(state) !== undefined);
   const isBusiness = useSelector(getIsSMBUser);
   const spaces = floorPlanSpaces as ListedSpace[];
+  // The map's room menu selects its room in the store as well, and this list stays mounted under
+  // the map screens pushed over it: it opens its menu only for a room it was asked to edit.
+  const [isOwnEdit, setIsOwnEdit] = useState(false);
+  useEffect(() => {
+    if (!isEditingSpace) setIsOwnEdit(false);
+  }, [isEditingSpace]);
 
   if (spaces.length === 0 && (isLoadingFloorPlanData || isLoadingOptions)) {
     return (
@@ -97,6 +104,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
   };
   const longPress = (space: ListedSpace) => {
     QuorraMetricsLoggerV2.recordMetric(MetricOperation.SPACES_LIST, 'EditSpace');
+    setIsOwnEdit(true);
     dispatch(onEditSpace(space));
   };
   const secondaryInfo = (space: ListedSpace) => {
@@ -148,7 +156,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
         getItemAccessibilityHint={() => t('liveView:accessibility.hint.goToSpace')}
         getItemAccessibilityActionLabel={() => t('liveView:accessibility.action.longPressSpace')}
       />
-      {selected && isEditingSpace && (
+      {selected && isEditingSpace && isOwnEdit && (
         <EditSpaceOptions
           floorPlanSpace={selected}
           spaceNames={allSpaces.map((space) => space.name ?? '').filter((name) => name !== selected.name)}
