@@ -25,6 +25,8 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 // static import brings any of it back into the first tab.
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
+  /\/node_modules\/axios\//,
+  /\/host\/(murexKeys\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,

@@ -44,11 +44,12 @@ async function streamInLiveView(page: Page, baseUrl: string, open: () => Promise
 /** The user's own media the app knows of, newest first, as the camera tab's gallery reads them. */
 const capturedMedia = (page: Page) =>
   page.evaluate(() => {
-    const events = (window as ControlsWindow).__tovo!.store!.getState().timeline.rawTimelineEvents as {
+    const events = (window as ControlsWindow).__tovo!.store!.getState().timeline
+      .rawTimelineEvents as Iterable<{
       images?: { mediaId: string; createdDate: number }[];
       videos?: { mediaId: string; createdDate: number }[];
-    }[];
-    return events
+    }>;
+    return [...events]
       .flatMap((event) => [
         ...(event.images ?? []).map((item) => ({ ...item, kind: 'image' })),
         ...(event.videos ?? []).map((item) => ({ ...item, kind: 'video' })),

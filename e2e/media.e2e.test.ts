@@ -29,11 +29,10 @@ interface Row {
 
 /** Ids of the current robot's rows that the test picks its media from, newest first. */
 function rows(page: Page): Promise<Row[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as AppWindow).__tovo!.store!.getState().timeline
-        .rawTimelineEvents as unknown as Row[],
-  );
+  return page.evaluate(() => [
+    ...((window as unknown as AppWindow).__tovo!.store!.getState().timeline
+      .rawTimelineEvents as unknown as Iterable<Row>),
+  ]);
 }
 
 /** Scrolls the timeline until the selector matches something drawn, and answers that. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMurexBridge, PAIRED_DSNS_KEY } from './murexBridge.ts';
+import { createMemoryPairingKeyStore, generatePairingKeyPair } from './pairing/index.ts';
 
 const storageWith = (value: string | null) => ({
   getItem: (key: string) => (key === PAIRED_DSNS_KEY ? value : null),
@@ -52,5 +53,19 @@ describe('MurexBridgeModule in the browser', () => {
     const phoneKey = await module.getPairingPublicKey();
     await expect(module.getPairingPin(phoneKey, 'not-ours')).rejects.toThrow('Unknown pairing public key');
     await expect(module.savePairing('GX01', 'Hall')).resolves.toBe(false);
+  });
+
+  it('serves concurrent first key calls from one pairing host, loaded with them', async () => {
+    const { module } = createMurexBridge(
+      '',
+      { overrideDebug: true },
+      undefined,
+      createMemoryPairingKeyStore(),
+    );
+    const [first, second] = await Promise.all([module.getPairingPublicKey(), module.getPairingPublicKey()]);
+    const robot = await generatePairingKeyPair();
+    // Each phone key is known to the host that answers the PIN, so both calls reached the same one.
+    await expect(module.getPairingPin(robot.publicKey, first)).resolves.toMatch(/^\d{6}$/);
+    await expect(module.getPairingPin(robot.publicKey, second)).resolves.toMatch(/^\d{6}$/);
   });
 });

@@ -1,10 +1,10 @@
+import { loadOnFirstUse } from '../src/app/core/utils/onFirstUse.ts';
 import type { MurexBridgeModuleType } from '../src/platform/native/index.ts';
-import { sealDirective } from './directives/directiveProtocol.ts';
-import { createPairingHost, defaultPairingKeyStore } from './pairing/index.ts';
+import type { MurexKeys } from './murexKeys.ts';
 import type { PairingKeyStore } from './pairing/index.ts';
 import { createPairingStore } from './pairingStore.ts';
-import { createLiveViewHost, createSessionHost } from './session/index.ts';
-import type { LiveViewHost } from './session/index.ts';
+import { createLiveViewHost } from './session/liveViewHost.ts';
+import type { LiveViewHost } from './session/liveViewHost.ts';
 import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
 import { createNativeLog } from './nativeLog.ts';
@@ -29,12 +29,18 @@ export function createMurexBridge(
   origin: string,
   settings: Pick<HostSettings, 'overrideDebug'>,
   storage: PairingStorage | undefined,
-  keys: PairingKeyStore = defaultPairingKeyStore(),
+  keys?: PairingKeyStore,
   nativeLog: NativeLog = createNativeLog(),
 ): MurexBridgeHost {
   const pairings = createPairingStore(storage);
-  const pairing = createPairingHost(pairings, keys);
-  const sessions = createSessionHost(pairing.pairingKeyOf);
+  // Made once with the first call that needs a key; a failed load is tried again at the next.
+  const loadKeys = loadOnFirstUse(async () =>
+    (await import('./murexKeys.ts')).createMurexKeys(pairings, keys),
+  );
+  const withKeys =
+    <A extends unknown[], R>(call: (keys: MurexKeys, ...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> =>
+      call(await loadKeys(), ...args);
   const liveView = createLiveViewHost(undefined, turnPhoneFrame);
   let currentScreen: string | undefined;
   const module: MurexBridgeModuleType = {
@@ -46,8 +52,8 @@ export function createMurexBridge(
     setCurrentScreen: async (screenId) => {
       currentScreen = screenId;
     },
-    getPairingPublicKey: pairing.getPairingPublicKey,
-    getCryptoPublicKey: pairing.getPairingPublicKey,
+    getPairingPublicKey: withKeys((k) => k.getPairingPublicKey()),
+    getCryptoPublicKey: withKeys((k) => k.getPairingPublicKey()),
     getLogFileInfo: nativeLog.getLogFileInfo,
     deviceType: HOST_DEVICE_TYPE,
     appLocaleIdentifier: 'en_US',
@@ -55,26 +61,24 @@ export function createMurexBridge(
     helpPlatformEndpoint: () => origin,
     logServiceEndpoint: () => origin,
     makerWebDomain: () => '',
-    getPairingPin: pairing.getPairingPin,
-    doPairingEncrypt: pairing.doPairingEncrypt,
-    savePairing: pairing.savePairing,
-    removePairing: async (deviceSerial) => {
-      // A session must not outlive the pairing it was drawn from.
-      sessions.forget(deviceSerial);
-      return pairing.removePairing(deviceSerial);
-    },
+    getPairingPin: withKeys((k, robotKey: string, phoneKey: string) => k.getPairingPin(robotKey, phoneKey)),
+    doPairingEncrypt: withKeys((k, appName: string, robotKey: string, phoneKey: string) =>
+      k.doPairingEncrypt(appName, robotKey, phoneKey),
+    ),
+    savePairing: withKeys((k, deviceSerial: string, deviceName: string) =>
+      k.savePairing(deviceSerial, deviceName),
+    ),
+    removePairing: withKeys((k, deviceSerial: string) => k.removePairing(deviceSerial)),
     updatePairingCompletionDate: async (deviceSerial, dateMs) =>
       pairings.updateCompletionDate(deviceSerial, dateMs),
     getAllPairingCompletionDates: async () => pairings.completionDates(),
     getPairedDSNs: async () => pairings.pairedDSNs(),
-    initiateSession: sessions.initiateSession,
-    invalidateSession: sessions.invalidateSession,
-    encrypt: sessions.encrypt,
-    encryptMessageWithPairingKey: async (deviceSerial, plaintext) => {
-      const pairingKey = await pairing.pairingKeyOf(deviceSerial);
-      if (!pairingKey) throw new Error('Not paired with this robot');
-      return sealDirective(pairingKey, String(plaintext));
-    },
+    initiateSession: withKeys((k, deviceSerial: string) => k.initiateSession(deviceSerial)),
+    invalidateSession: withKeys((k, deviceSerial: string) => k.invalidateSession(deviceSerial)),
+    encrypt: withKeys((k, deviceSerial: string, plaintext: string) => k.encrypt(deviceSerial, plaintext)),
+    encryptMessageWithPairingKey: withKeys((k, deviceSerial: string, plaintext: string) =>
+      k.encryptMessageWithPairingKey(deviceSerial, plaintext),
+    ),
     getCanSupportWebRTC: liveView.getCanSupportWebRTC,
     startRemoteMonitoring: liveView.startRemoteMonitoring,
     stopRemoteMonitoring: liveView.stopRemoteMonitoring,

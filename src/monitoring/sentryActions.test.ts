@@ -3,7 +3,12 @@ import { createTestStore } from '../app/store/testing.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { showAlert } from '../ui/alerts/showAlert.ts';
 import { SentryAPI, SentryEventPageError } from './SentryAPI.ts';
-import { getOlderSentryDetailsEventsForSessionId, getSentryMode, setSentryMode } from './sentryActions.ts';
+import {
+  getInitialSentryDetailsEventsForSessionId,
+  getOlderSentryDetailsEventsForSessionId,
+  getSentryMode,
+  setSentryMode,
+} from './sentryActions.ts';
 
 vi.mock('../ui/alerts/showAlert.ts', () => ({ showAlert: vi.fn() }));
 
@@ -119,5 +124,28 @@ describe('getOlderSentryDetailsEventsForSessionId', () => {
     expect(resumed).toEqual([['S1', DSN, 100, 900, 'page-2']]);
     expect(store.getState().sentry.eventsBySessionId.S1!.map((e) => e.id)).toEqual(['a', 'b']);
     expect(store.getState().sentry.allOldEventsLoadedBySessionId.S1).toBe(true);
+  });
+});
+
+describe('getInitialSentryDetailsEventsForSessionId', () => {
+  it("asks for a finished session's events up to the last of its rows that the timeline holds", async () => {
+    const { store } = createTestStore();
+    const at = (id: string, sessionId: string, start: number, end?: number) =>
+      ({ id, sessionId, startTime: new Date(start), endTime: end }) as unknown as TimelineEvent;
+    store.dispatch({
+      type: 'GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED',
+      dsn: DSN,
+      timelineEvents: [at('a', 'S1', 1_000), at('b', 'S1', 2_000, 5_000), at('c', 'S2', 9_000)],
+      fetchedAt: 9_000,
+    });
+    const asked: unknown[] = [];
+    const api = fakeApi({
+      getSentryEventHistoryForSessionId: async (...args: unknown[]) => {
+        asked.push(args);
+        return [];
+      },
+    });
+    await store.dispatch(getInitialSentryDetailsEventsForSessionId('S1', DSN, false, 500, api));
+    expect(asked).toEqual([['S1', DSN, 500, 5_000]]);
   });
 });

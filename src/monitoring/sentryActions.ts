@@ -157,9 +157,9 @@ const timeOf = (value: unknown): number | undefined => {
 /** The latest end (or start) of the session's events that the timeline itself has loaded. */
 function sessionEndFromTimeline(state: RootState, sessionId: string): number | undefined {
   const raw: unknown = (state.timeline as { rawTimelineEvents?: unknown }).rawTimelineEvents;
-  if (!Array.isArray(raw)) return undefined;
+  if (typeof raw !== 'object' || raw === null || !(Symbol.iterator in raw)) return undefined;
   let end: number | undefined;
-  for (const event of raw as (Partial<TimelineEvent> | null)[]) {
+  for (const event of raw as Iterable<Partial<TimelineEvent> | null>) {
     if (event?.sessionId !== sessionId) continue;
     const time = timeOf(event.endTime) ?? timeOf(event.startTime);
     if (time !== undefined && (end === undefined || time > end)) end = time;

@@ -95,7 +95,7 @@ describe('the timeline against the simulated home', () => {
     await store.dispatch(app.actions.getOlderEvents());
     expect(service.searches).toHaveLength(searches);
 
-    const stored = store.getState().timeline.rawTimelineEvents;
+    const stored = store.getState().timeline.rawTimelineEvents.toArray();
     expect(new Set(stored.map((row) => row.id)).size).toBe(stored.length);
     const stored_types = rowTypes(stored);
     for (const type of [
@@ -185,7 +185,7 @@ describe('the timeline against the simulated home', () => {
       },
     });
     await store.dispatch(app.actions.getInitialEvents(HALLWAY));
-    const ids = store.getState().timeline.rawTimelineEvents.map((row) => row.id);
+    const ids = Array.from(store.getState().timeline.rawTimelineEvents, (row) => row.id);
     expect(ids).not.toContain('broken-json');
     expect(ids.length).toBeGreaterThan(2);
     expect(store.getState().timeline.hitLoadingEventsError).toBe(false);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { refreshAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
+import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { whenTranslated } from '../i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/handlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
@@ -46,16 +47,8 @@ function step(name: string, run: () => unknown): void {
 
 type LaterSteps = typeof LaterStepsModule;
 
-let laterSteps: Promise<LaterSteps> | undefined;
-
 /** Loads the code of the later steps once per run; a failed load is tried again at the next launch. */
-function loadLaterSteps(): Promise<LaterSteps> {
-  laterSteps ??= import('./laterSteps.ts').catch((error: unknown) => {
-    laterSteps = undefined;
-    throw error;
-  });
-  return laterSteps;
-}
+const loadLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() => import('./laterSteps.ts'));
 
 /** A step whose code loads on demand: it runs once that code is in, in its order among such steps. */
 function laterStep(name: string, run: (steps: LaterSteps) => unknown): void {

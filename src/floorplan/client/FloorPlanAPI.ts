@@ -1,5 +1,5 @@
-import axios from 'axios';
 import type { AxiosInstance } from 'axios';
+import { httpInstanceOnFirstUse } from '../../app/core/cloud/httpLibrary.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
@@ -87,7 +87,7 @@ export class FloorPlanAPI {
   readonly DEVICE_LOCATION_QUERY = 'FloorPlan:DeviceLocation';
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: () => Promise<Pick<AxiosInstance, 'get'>>,
     private readonly client: FloorPlanClient = tessalyClient,
     private readonly deviceStates: Pick<DeviceStateAPI, 'getStates'> = deviceStateAPI,
     private readonly channel: Pick<typeof dataChannel, 'gotoPose'> = dataChannel,
@@ -182,7 +182,8 @@ export class FloorPlanAPI {
       throw new Error('Orv bundle URL not defined!');
     if (!isAllowedBundleAddress(address)) throw new Error('Orv bundle URL is not an allowed address');
     // The address carries its own grant; the app's credentials never go with it.
-    const response = await this.http.get<string>(address, {
+    const http = await this.http();
+    const response = await http.get<string>(address, {
       responseType: 'text',
       transformResponse: (text) => text,
     });
@@ -226,5 +227,5 @@ export class FloorPlanAPI {
 }
 
 export const floorPlanAPI = new FloorPlanAPI(
-  axios.create({ headers: { 'content-type': 'application/json' } }),
+  httpInstanceOnFirstUse((library) => library.create({ headers: { 'content-type': 'application/json' } })),
 );

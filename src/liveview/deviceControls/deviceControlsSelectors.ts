@@ -67,7 +67,7 @@ const asList = (items: unknown): readonly TimelineMedia[] => (Array.isArray(item
 /** The camera tab's gallery: media the user took, newest first, without those in the trash. */
 export const timelineMediaEvents = createSelector(
   [(state: Pick<RootState, 'timeline'>) => state.timeline.rawTimelineEvents, getTrashedMediaId],
-  (events: readonly TimelineEvent[], trashedIds: readonly string[]): TimelineMedia[] => {
+  (events: Iterable<TimelineEvent>, trashedIds: readonly string[]): TimelineMedia[] => {
     const trashed = new Set(trashedIds);
     const items: TimelineMedia[] = [];
     for (const event of events) {

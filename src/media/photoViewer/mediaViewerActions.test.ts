@@ -12,6 +12,7 @@ import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
 import { MediaType } from '../MediaType.ts';
 import { thunkStore } from '../testing/thunkStore.ts';
 import { configureMediaViewer, download, remove, share, showMediaViewerToast } from './mediaViewerActions.ts';
+import { RowList } from '../../timeline/store/rowList.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as boolean | undefined }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
@@ -30,7 +31,7 @@ const withRows =
   (rows: TimelineEvent[]) =>
   (state: RootState): RootState => ({
     ...state,
-    timeline: { ...state.timeline, rawTimelineEvents: rows },
+    timeline: { ...state.timeline, rawTimelineEvents: RowList.of(rows) },
   });
 
 /** The system alert answered by pressing the button of that text; the alert's texts are kept. */
@@ -101,7 +102,7 @@ describe('removing a photo', () => {
     await expect(store.dispatch(remove(photo, 'R1'))).resolves.toBe('removed');
     expect(shown).toEqual([{ title: 'Remove Photo', message }]);
     expect(removed(deleteTimelineEvents)).toEqual(entries);
-    const rows = store.getState().timeline.rawTimelineEvents;
+    const rows = store.getState().timeline.rawTimelineEvents.toArray();
     expect(rows.map((each) => each.id)).toEqual(eventGone ? [] : ['e1']);
     if (!eventGone) expect(store.getState().timeline.trashedMediaIds).toEqual(['p1']);
   });

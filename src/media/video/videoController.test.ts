@@ -14,6 +14,7 @@ import { getCurrentMedia, videoPlayerSelector } from './videoControllerSelectors
 import { generateValidFilename } from './videoHelpers.ts';
 import { IMediaDownloadStatus, MediaSource, RemoteMediaState, VideoEventType } from './videoTypes.ts';
 import type { VideoMetadata } from './videoTypes.ts';
+import { RowList } from '../../timeline/store/rowList.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as boolean | undefined }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
@@ -46,7 +47,7 @@ const withRows =
   (state: RootState): RootState => ({
     ...state,
     devices: { ...state.devices, currentDSN: 'R1' },
-    timeline: { ...state.timeline, rawTimelineEvents: rows, trashedMediaIds: trashed },
+    timeline: { ...state.timeline, rawTimelineEvents: RowList.of(rows), trashedMediaIds: trashed },
   });
 
 describe('video metadata', () => {

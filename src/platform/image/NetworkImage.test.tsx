@@ -28,4 +28,26 @@ describe('NetworkImage', () => {
     expect(container.innerHTML).not.toContain('/thumbs/one.png');
     expect(made[0]!.size).toBe(4);
   });
+
+  it('reports a failed fetch, but not one ended because the page is being left', async () => {
+    const source = { uri: 'https://store.example.com/nodes/a', headers: { 'x-clv-access-token': 't' } };
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const failed = vi.fn();
+    render(<NetworkImage source={source} onError={failed} style={{ width: 10, height: 10 }} />);
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(failed.mock.calls[0]![0]).toMatchObject({ nativeEvent: { error: 'Failed to fetch' } });
+
+    window.dispatchEvent(new Event('pagehide'));
+    const leaving = vi.fn();
+    render(<NetworkImage source={{ ...source, uri: `${source.uri}/b` }} onError={leaving} />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(leaving).not.toHaveBeenCalled();
+
+    // Shown again from the history cache, its images report their failures again.
+    window.dispatchEvent(new Event('pageshow'));
+    const shownAgain = vi.fn();
+    render(<NetworkImage source={{ ...source, uri: `${source.uri}/c` }} onError={shownAgain} />);
+    await waitFor(() => expect(shownAgain).toHaveBeenCalledTimes(1));
+  });
 });

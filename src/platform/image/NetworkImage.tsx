@@ -22,6 +22,19 @@ export function isAppFile(uri: string): boolean {
 // a little later, so that load ends as a load rather than a failure.
 const REVOKE_DELAY_MS = 10_000;
 
+// A page on its way out (a reload, a link followed) ends the fetches it has running; that is no
+// failure of the image, and must not be reported as one. A page restored from the browser's
+// history cache shows again.
+let pageLeaving = false;
+let watchingPage = false;
+
+function watchPageLeaving(): void {
+  if (watchingPage || typeof window === 'undefined') return;
+  watchingPage = true;
+  window.addEventListener('pagehide', () => (pageLeaving = true));
+  window.addEventListener('pageshow', () => (pageLeaving = false));
+}
+
 async function blobOf(
   uri: string,
   headers: Readonly<Record<string, string>> | undefined,
@@ -48,6 +61,7 @@ export function NetworkImage({ source, onError, onLoadEnd, ...rest }: NetworkIma
 
   useEffect(() => {
     if (uri === undefined) return;
+    watchPageLeaving();
     const abort = new AbortController();
     let objectUrl: string | undefined;
     setLocal(undefined);
@@ -58,7 +72,7 @@ export function NetworkImage({ source, onError, onLoadEnd, ...rest }: NetworkIma
         setLocal(objectUrl);
       })
       .catch((error: unknown) => {
-        if (abort.signal.aborted) return;
+        if (abort.signal.aborted || pageLeaving) return;
         onError?.(errorEvent(error));
         onLoadEnd?.();
       });

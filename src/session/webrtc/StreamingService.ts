@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { OpenConnectionReply, IceServerEntry } from '../../app/core/cloud/rows/streamingOperations.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
@@ -38,7 +38,7 @@ const textOr = (value: unknown, fallback: string) => (nonEmptyText(value) ? valu
 
 /** A failed `openConnection` as the live view reports it. */
 function signallingErrorOf(error: unknown): WebRTCError {
-  if (isAxiosError(error) && error.response) {
+  if (isHttpError(error) && error.response) {
     const body = error.response.data as { message?: unknown } | undefined;
     const message = textOr(body?.message, t('monitoring:errors.somethingWentWrong'));
     const type =

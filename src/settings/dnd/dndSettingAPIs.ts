@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
@@ -38,7 +38,7 @@ export function createDndSettingAPIs(client: DndClient) {
       const response = await client.getDeviceSetting(DEVICE_TYPE, serial, key);
       return { status: response.status, data: response.data };
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === HTTP_NOT_FOUND) return undefined;
+      if (isHttpError(error) && error.response?.status === HTTP_NOT_FOUND) return undefined;
       throw error;
     }
   };

@@ -90,7 +90,7 @@ describe('loading', () => {
     store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
     answer.resolve([row('old-robot')]);
     await load;
-    expect(store.getState().timeline.rawTimelineEvents).toEqual([]);
+    expect(store.getState().timeline.rawTimelineEvents.toArray()).toEqual([]);
     expect(store.getState().timeline.isLoadingEvents.get('R1')).toBe(false);
   });
 
@@ -185,7 +185,10 @@ describe('deleting', () => {
 
     await store.dispatch(deleteEvents([]));
     expect(messages(store, 'timeline')).toContain('No events were deleted');
-    expect(store.getState().timeline).toMatchObject({ rawTimelineEvents: [], isDeleteEventsLoading: false });
+    expect(store.getState().timeline).toMatchObject({
+      rawTimelineEvents: { length: 0 },
+      isDeleteEventsLoading: false,
+    });
   });
 
   it('a grouped capture row deletes the events it stands for; failed ids say so', async () => {
@@ -227,7 +230,8 @@ describe('deleting', () => {
     store.dispatch(setAllEventsSelection(true));
     const selected = store
       .getState()
-      .timeline.rawTimelineEvents.filter((each) => each.isSelected)
+      .timeline.rawTimelineEvents.toArray()
+      .filter((each) => each.isSelected)
       .map((each) => each.id);
     expect(selected.sort()).toEqual(['inv-end', 'inv-start', 'video']);
   });
@@ -253,14 +257,14 @@ describe('feedback', () => {
       { queryId: 'query-1', isPredictionCorrect: true },
       'R1',
     );
-    expect(store.getState().timeline.rawTimelineEvents[0]).toMatchObject({
+    expect(store.getState().timeline.rawTimelineEvents.at(0)).toMatchObject({
       text: 'Door • Open',
       subText: 'You verified its state',
     });
 
     client.annotateEvents.mockResolvedValueOnce({ failedCount: 1, failedEventIds: ['q'] });
     await store.dispatch(recordFeedbackResponse('q', 'f', 'BOOL', true));
-    expect(store.getState().timeline.rawTimelineEvents[0]!.annotations).toEqual(
+    expect(store.getState().timeline.rawTimelineEvents.at(0)!.annotations).toEqual(
       new Set(['STATE_QUERY_FEEDBACK']),
     );
     expect(messages(store, 'media')).toEqual(['Cannot save feedback at the moment.']);

@@ -287,7 +287,7 @@ export const deleteEvents =
     const dsn = getCurrentDSN(getState());
     if (dsn === null) return;
     const given: readonly TimelineEvent[] = Array.isArray(events) ? events : [events as TimelineEvent];
-    const stored = getState().timeline.rawTimelineEvents;
+    const stored = getState().timeline.rawTimelineEvents.toArray();
     const asked = storedRowsOf(given, stored);
     const removal = [
       ...new Map(
@@ -326,7 +326,9 @@ export const deleteEvents =
 export const deleteSelectedEvents =
   (shownCount?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const selected = getState().timeline.rawTimelineEvents.filter((row) => row.isSelected === true);
+    const selected = getState()
+      .timeline.rawTimelineEvents.filter((row) => row.isSelected === true)
+      .toArray();
     await dispatch(deleteEvents(selected, shownCount));
   };
 

@@ -1,24 +1,20 @@
 import type { Logger } from '../../app/core/logger/Logger.ts';
+import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import type { PlaylistClient } from './playlist.ts';
 import type * as Helpers from './TimelineAPIHelpers.ts';
-
-let helpers: Promise<typeof Helpers> | undefined;
 
 /**
  * The event parsers and their handler chain: the biggest part of the timeline's code and of no
  * use before the first page of events arrives. A failed load is tried again at the next page.
  */
+const loadHelpers = loadOnFirstUse(() => import('./TimelineAPIHelpers.ts'));
+
 export function loadEventParsing(): Promise<typeof Helpers> {
-  if (helpers === undefined) {
-    helpers = import('./TimelineAPIHelpers.ts').catch((error: unknown) => {
-      helpers = undefined;
-      throw error;
-    });
-    // A caller whose request fails first never awaits the load; its failure is not lost for the next.
-    helpers.catch(() => undefined);
-  }
-  return helpers;
+  const loading = loadHelpers();
+  // A caller whose request fails first never awaits the load; its failure is the next page's.
+  loading.catch(() => undefined);
+  return loading;
 }
 
 /**

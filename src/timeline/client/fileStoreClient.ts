@@ -1,4 +1,5 @@
-import axios from 'axios';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
+import { loadHttpLibrary } from '../../app/core/cloud/httpLibrary.ts';
 import { ACCESS_TOKEN_HEADER } from '../../app/core/cloud/sanitize.ts';
 import { getAccessToken } from '../../app/core/identity/accessToken.ts';
 import { getNimbrelQueryURLEndpoint } from '../../app/core/endpoints/index.ts';
@@ -55,31 +56,35 @@ const node = (nodeId: string) => `${base()}/drive/v1/nodes/${encodeURIComponent(
 
 export const NimbrelHelper: NimbrelFileStore = {
   async delete(nodeId) {
-    await axios.delete(node(nodeId), { headers: await headers() });
+    const http = await loadHttpLibrary();
+    await http.delete(node(nodeId), { headers: await headers() });
   },
   async getTrashedNimbrelMedia() {
-    const { data } = await axios.get<{ data?: unknown }>(`${base()}/drive/v1/trash`, {
+    const http = await loadHttpLibrary();
+    const { data } = await http.get<{ data?: unknown }>(`${base()}/drive/v1/trash`, {
       headers: await headers(),
     });
     return { data: data?.data };
   },
   async getPlaybackAddress(nodeId) {
     try {
-      const { data } = await axios.get<{ url?: unknown }>(`${node(nodeId)}/playback`, {
+      const http = await loadHttpLibrary();
+      const { data } = await http.get<{ url?: unknown }>(`${node(nodeId)}/playback`, {
         headers: await headers(),
       });
       if (typeof data?.url !== 'string' || !/^https?:\/\//.test(data.url))
         throw new Error('The file store gave no playback address');
       return data.url;
     } catch (error) {
-      if ((error as { response?: { status?: number } }).response?.status === 404) return null;
+      if (httpStatusOf(error) === 404) return null;
       throw error;
     }
   },
   async uploadFileToNimbrel(fileUri, fileName, contentType, tags) {
     const path = fileUri.startsWith('file://') ? fileUri.slice('file://'.length) : fileUri;
     const content = await FileSystem.readFile(path, 'base64');
-    const { status } = await axios.post(
+    const http = await loadHttpLibrary();
+    const { status } = await http.post(
       `${base()}/drive/v1/nodes`,
       { name: fileName, contentType, tags, content },
       { headers: await headers() },

@@ -5,3 +5,4 @@ export { TIMELINE_STORED_FIELDS, restoreTimeline, readAlertsCutOff } from './tim
 export * from './timelineHelpers.ts';
 export * from './timelineEventsSelectors.ts';
 export * from './timelineSelectors.ts';
+export { RowList } from './rowList.ts';

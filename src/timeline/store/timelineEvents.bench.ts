@@ -7,6 +7,8 @@ import { EventType } from '../model/EventType.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { manyRows } from '../testing/manyRows.ts';
 import { row } from '../testing/rows.ts';
+import { GET_NEW_TIMELINE_EVENTS_SUCCEEDED } from '../model/timelineActionTypes.ts';
+import { RowList } from './rowList.ts';
 import { makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
 import { makeTimelineSectionsSelectors } from './timelineSelectors.ts';
 
@@ -19,11 +21,7 @@ for (const level of ['log', 'warn', 'error', 'debug'] as const) {
 const END = Date.UTC(2026, 4, 3, 12);
 const rows = manyRows(12_000, 60, END);
 const base = rootReducer(undefined, { type: '@@bench/INIT' } as never) as RootState;
-const stateOf = (rawTimelineEvents: typeof rows): RootState => ({
-  ...base,
-  timeline: { ...base.timeline, rawTimelineEvents },
-});
-const before = stateOf(rows);
+const before: RootState = { ...base, timeline: { ...base.timeline, rawTimelineEvents: RowList.of(rows) } };
 
 describe('12,000 events over 60 days', () => {
   bench('a plain sort of the records, newest first', () => {
@@ -34,10 +32,11 @@ describe('12,000 events over 60 days', () => {
     makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END))(before);
   });
 
-  // Each run is one poll: the store's list grows by one new event and the screen reads again.
+  // Each run is one poll: the store takes the poll's answer of one new event, and the screen
+  // reads again.
   const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END));
   warm(before);
-  let current = rows;
+  let current = before;
   let polls = 0;
   bench('one polled event merged into them', () => {
     polls += 1;
@@ -46,7 +45,12 @@ describe('12,000 events over 60 days', () => {
       eventType: EventType.GUARD_OFF,
       filter: TimelineFilterTypes.SENTRY,
     });
-    current = [...current, polled];
-    warm(stateOf(current));
+    current = rootReducer(current, {
+      type: GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+      timelineEvents: [polled],
+      hasManyPages: false,
+      fetchedAt: END + polls * 1000,
+    }) as RootState;
+    warm(current);
   });
 });

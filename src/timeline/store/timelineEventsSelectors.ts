@@ -5,33 +5,41 @@ import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { defaultEventReducers, TimelineEventReducerChain } from '../reducers/TimelineEventReducerChain.ts';
 import { processingDeadline } from '../reducers/mediaRecordedReducer.ts';
+import { RowList } from './rowList.ts';
 
 type TimelineRoot = Pick<RootState, 'timeline'>;
 
 export const getTrashedMediaId = (state: TimelineRoot): string[] => state.timeline.trashedMediaIds;
 
-const byStartNewestFirst = (a: TimelineEvent, b: TimelineEvent) =>
-  b.startTime.getTime() - a.startTime.getTime();
+/**
+ * Newest first; rows that start together by id, so that a row inserted by a poll lands where
+ * building the rows anew puts it, and rows never trade places when the chain runs again.
+ */
+export function byStartNewestFirst(a: TimelineEvent, b: TimelineEvent): number {
+  return b.startTime.getTime() - a.startTime.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
 
 /** Stored rows as a user sees them, newest first; media in the file store's trash are marked. */
 export function reduceTimelineEvents(
-  rows: readonly TimelineEvent[],
+  rows: RowList,
   trashedMediaIds: readonly string[],
   now: () => number = Date.now,
-): TimelineEvent[] {
+): RowList {
   const trashed = new Set(trashedMediaIds);
   // Only items whose mark changes are copied: with nothing in the trash, nothing is.
   const mark = (items: TimelineMedia[] | undefined) =>
     items?.some((item) => (item.isDeleted === true) !== trashed.has(item.mediaId))
       ? items.map((item) => ({ ...item, isDeleted: trashed.has(item.mediaId) }))
       : items;
-  const marked = rows.map((row) => {
+  const marked = rows.toArray().map((row) => {
     if (row.eventType !== EventType.MEDIA) return row;
     const images = mark(row.images);
     const videos = mark(row.videos);
     return images === row.images && videos === row.videos ? row : { ...row, images, videos };
   });
-  return new TimelineEventReducerChain(defaultEventReducers(now)).reduce(marked).sort(byStartNewestFirst);
+  return RowList.of(
+    new TimelineEventReducerChain(defaultEventReducers(now)).reduce(marked).sort(byStartNewestFirst),
+  );
 }
 
 /** Raw types whose rows the chain folds into others, or others into them. */
@@ -63,47 +71,23 @@ export function standsAlone(row: TimelineEvent): boolean {
   );
 }
 
-/** Where a row goes in a list sorted newest first: after every row not older than it. */
-function insertionIndex(sorted: readonly TimelineEvent[], row: TimelineEvent): number {
-  const time = row.startTime.getTime();
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle]!.startTime.getTime() >= time) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** The rows appended to `before` to make `after`, or nothing when `after` is not `before` grown. */
-function appendedTo(
-  before: readonly TimelineEvent[],
-  after: readonly TimelineEvent[],
-): TimelineEvent[] | undefined {
-  if (after.length <= before.length) return undefined;
-  for (let index = 0; index < before.length; index += 1) if (before[index] !== after[index]) return undefined;
-  return after.slice(before.length);
+/** `rows` put into a list in `byStartNewestFirst` order, each after the rows that go before it. */
+export function insertSorted(sorted: RowList, rows: readonly TimelineEvent[]): RowList {
+  let result = sorted;
+  for (const row of rows) result = result.insert(row, (existing) => byStartNewestFirst(existing, row) > 0);
+  return result;
 }
 
 /**
  * How a list was made from an earlier one by inserting rows, so that the lists built on it
- * (visible rows, sections) can be updated in place of being built again.
+ * (visible rows, sections) can be updated in place of being built again. The earlier list is
+ * named by its version only: holding the list itself would keep every list a poll ever made.
  */
 export interface Insertion {
-  from: readonly TimelineEvent[];
+  from: number;
   rows: readonly TimelineEvent[];
 }
-export const insertions = new WeakMap<readonly TimelineEvent[], Insertion>();
-
-export function insertSorted(
-  sorted: readonly TimelineEvent[],
-  rows: readonly TimelineEvent[],
-): TimelineEvent[] {
-  const result = [...sorted];
-  for (const row of rows) result.splice(insertionIndex(result, row), 0, row);
-  return result;
-}
+export const insertions = new WeakMap<RowList, Insertion>();
 
 /**
  * Memoised on the stored rows and trashed ids, and also on the clock while some row counts as
@@ -112,59 +96,55 @@ export function insertSorted(
  * into the last result instead of running the chain over the whole history again.
  */
 export function makeTimelineEventsSelector(now: () => number = Date.now) {
-  let rows: readonly TimelineEvent[] | undefined;
+  let rows: RowList | undefined;
   let trashed: readonly string[] | undefined;
-  let result: TimelineEvent[] = [];
+  let result = RowList.EMPTY;
   let expires = Number.POSITIVE_INFINITY;
-  return (state: TimelineRoot): TimelineEvent[] => {
+  return (state: TimelineRoot): RowList => {
     const { rawTimelineEvents, trashedMediaIds } = state.timeline;
     const fresh = now() < expires;
     if (rawTimelineEvents === rows && trashedMediaIds === trashed && fresh) return result;
     const added =
-      rows && trashedMediaIds === trashed && fresh ? appendedTo(rows, rawTimelineEvents) : undefined;
+      rows && trashedMediaIds === trashed && fresh ? rawTimelineEvents.appendedTo(rows) : undefined;
     rows = rawTimelineEvents;
     trashed = trashedMediaIds;
     if (added && added.every(standsAlone)) {
       const previous = result;
       result = insertSorted(previous, added);
-      insertions.set(result, { from: previous, rows: added });
+      insertions.set(result, { from: previous.version, rows: added });
       return result;
     }
     result = reduceTimelineEvents(rawTimelineEvents, trashedMediaIds, now);
     expires = Number.POSITIVE_INFINITY;
-    for (const row of result) {
+    result.forEach((row) => {
       if (row.isMediaProcessing === true) expires = Math.min(expires, processingDeadline(row));
-    }
+    });
     return result;
   };
 }
 
 /** Keeps the last answer while its input is the same list. */
-function memoOnList<R>(
-  compute: (rows: TimelineEvent[], previous?: { input: TimelineEvent[]; output: R }) => R,
-) {
-  let last: { input: TimelineEvent[]; output: R } | undefined;
-  return (rows: TimelineEvent[]): R => {
+function memoOnList<R>(compute: (rows: RowList, previous?: { input: RowList; output: R }) => R) {
+  let last: { input: RowList; output: R } | undefined;
+  return (rows: RowList): R => {
     if (rows !== last?.input) last = { input: rows, output: compute(rows, last) };
     return last.output;
   };
 }
 
-export function makeVisibleTimelineEventsSelector<S extends TimelineRoot>(
-  events: (state: S) => TimelineEvent[],
-) {
-  const visible = memoOnList<TimelineEvent[]>((rows, previous) => {
+export function makeVisibleTimelineEventsSelector<S extends TimelineRoot>(events: (state: S) => RowList) {
+  const visible = memoOnList<RowList>((rows, previous) => {
     const insertion = insertions.get(rows);
-    if (previous && insertion?.from === previous.input) {
+    if (previous && insertion?.from === previous.input.version) {
       const shown = insertion.rows.filter(isVisibleReducedTimelineEvent);
       if (shown.length === 0) return previous.output;
       const output = insertSorted(previous.output, shown);
-      insertions.set(output, { from: previous.output, rows: shown });
+      insertions.set(output, { from: previous.output.version, rows: shown });
       return output;
     }
     return rows.filter(isVisibleReducedTimelineEvent);
   });
-  return (state: S): TimelineEvent[] => visible(events(state));
+  return (state: S): RowList => visible(events(state));
 }
 
 export const getTimelineEvents = makeTimelineEventsSelector();

@@ -5,6 +5,7 @@ import type { MediaType } from '../../media/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { DATE_KEY_FORMAT } from '../timelineConstants.ts';
+import type { RowList } from './rowList.ts';
 
 /** A poll never searches back further than this before the moment it was set. */
 const FETCH_TIME_FLOOR_MS = 3_600_000;
@@ -19,15 +20,15 @@ export function latestFetchTime(rows: readonly TimelineEvent[], now: number): nu
 /**
  * Fetched rows merged into the stored ones: new rows go to the end, and a stored media row whose
  * media changed in number takes the fetched media. Everything else of a stored row stays, so
- * its selection and annotations survive.
+ * its selection and annotations survive. Only the stored chunks holding a fetched id are read.
  */
 export function getTimelineEventsWithUpdatedMedia(
-  stored: readonly TimelineEvent[],
+  stored: RowList,
   added: readonly TimelineEvent[] | undefined,
   fetched: readonly TimelineEvent[],
-): TimelineEvent[] {
+): RowList {
   const fetchedById = new Map(fetched.map((row) => [row.id, row]));
-  const updated = stored.map((row) => {
+  const updated = stored.mapIds(new Set(fetchedById.keys()), (row) => {
     if (row.eventType !== EventType.MEDIA) return row;
     const update = fetchedById.get(row.id);
     if (!update) return row;
@@ -38,19 +39,16 @@ export function getTimelineEventsWithUpdatedMedia(
       ? row
       : { ...row, images: [...(update.images ?? [])], videos: [...(update.videos ?? [])] };
   });
-  return [...updated, ...(added ?? newRows(stored, fetched))];
+  return updated.concat(added ?? newRows(stored, fetched));
 }
 
 /** The fetched rows that are not stored yet, in fetched order, each once. */
-export function newRows(
-  stored: readonly TimelineEvent[],
-  fetched: readonly TimelineEvent[],
-): TimelineEvent[] {
-  const ids = new Set(stored.map((row) => row.id));
+export function newRows(stored: RowList, fetched: readonly TimelineEvent[]): TimelineEvent[] {
+  const seen = new Set<string>();
   const result: TimelineEvent[] = [];
   for (const row of fetched) {
-    if (ids.has(row.id)) continue;
-    ids.add(row.id);
+    if (seen.has(row.id) || stored.has(row.id)) continue;
+    seen.add(row.id);
     result.push(row);
   }
   return result;

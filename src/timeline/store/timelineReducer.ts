@@ -12,6 +12,7 @@ import {
   newRows,
 } from './timelineHelpers.ts';
 import { restoreTimeline } from './timelineRestore.ts';
+import { RowList } from './rowList.ts';
 import { timelineInitialState } from './timelineState.ts';
 import type { TimelineState } from './timelineState.ts';
 
@@ -55,13 +56,8 @@ const withLoading = (state: TimelineState, dsn: string, loading: boolean): Reado
   new Map(state.isLoadingEvents).set(dsn, loading);
 
 function mapRows(state: TimelineState, change: (row: TimelineEvent) => TimelineEvent): TimelineState {
-  let changed = false;
-  const rows = state.rawTimelineEvents.map((row) => {
-    const next = change(row);
-    if (next !== row) changed = true;
-    return next;
-  });
-  return changed ? { ...state, rawTimelineEvents: rows } : state;
+  const rows = state.rawTimelineEvents.map(change);
+  return rows === state.rawTimelineEvents ? state : { ...state, rawTimelineEvents: rows };
 }
 
 export const timelineReducer = createReducer<TimelineState, TimelineAction | RehydrateAction>(
@@ -79,14 +75,14 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
     }),
     [T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
       ...state,
-      rawTimelineEvents: newRows([], rowsIn(action.timelineEvents)),
+      rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, rowsIn(action.timelineEvents))),
       isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hasLoadedInitialEvent: true,
       lastTimeFetched: latestFetchTime(rowsIn(action.timelineEvents), numberOr(action.fetchedAt, 0)),
     }),
     [T.GET_INITIAL_TIMELINE_EVENTS_FAILED]: (state, action) => ({
       ...state,
-      rawTimelineEvents: [],
+      rawTimelineEvents: RowList.EMPTY,
       isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hitLoadingEventsError: true,
       lastTimeFetched: null,
@@ -125,7 +121,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       if (action.hasManyPages) {
         return {
           ...state,
-          rawTimelineEvents: newRows([], fetched),
+          rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, fetched)),
           lastTimeFetched: latestFetchTime(fetched, numberOr(action.fetchedAt, 0)),
           allOldEventsLoaded: false,
           isLoadingNewEvents: false,
@@ -191,9 +187,8 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
     },
     [T.DELETE_EVENT_COMPLETE]: (state) => ({ ...state, isDeleteEventsLoading: false }),
     [T.DELETE_MEDIA_EVENT]: (state, action) => {
-      const index = state.rawTimelineEvents.findIndex((row) => row.id === action.eventId);
-      if (index < 0) return state;
-      return { ...state, rawTimelineEvents: state.rawTimelineEvents.filter((_, at) => at !== index) };
+      const rows = state.rawTimelineEvents.filter((row) => row.id !== action.eventId);
+      return rows === state.rawTimelineEvents ? state : { ...state, rawTimelineEvents: rows };
     },
     [T.UPDATE_VANTO_MEDIA_THUMBNAIL]: (state, action) => ({
       ...state,

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
 import { initialRootState } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
+import { AEDEventType } from '../model/AEDEventType.ts';
 import { EventType } from '../model/EventType.ts';
+import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
@@ -16,14 +20,21 @@ import {
   timelineSelector,
   visibleRowsUnderFilterSelector,
 } from './index.ts';
+import { RowList } from './rowList.ts';
+import { timelineReducer } from './timelineReducer.ts';
 
 const base = initialRootState();
 
-function stateWith(rows: TimelineEvent[], fields: Partial<RootState['timeline']> = {}): RootState {
+function stateWith(rows: Iterable<TimelineEvent>, fields: Partial<RootState['timeline']> = {}): RootState {
   return {
     ...base,
     devices: { ...base.devices, currentDSN: 'R1' },
-    timeline: { ...base.timeline, rawTimelineEvents: rows, hasLoadedInitialEvent: true, ...fields },
+    timeline: {
+      ...base.timeline,
+      rawTimelineEvents: RowList.of(rows),
+      hasLoadedInitialEvent: true,
+      ...fields,
+    },
   };
 }
 
@@ -84,9 +95,14 @@ describe('bulk edit', () => {
   it('acts on the rows a user sees under the filter, never on hidden rows', () => {
     const state = stateWith(
       [
-        row('photo', { filter: TimelineFilterTypes.MEDIA, isSelected: true }),
-        row('scan', { filter: TimelineFilterTypes.MEDIA, eventType: EventType.MEDIA, cause: 'SENTRY_SCAN' }),
-        row('locked', { filter: TimelineFilterTypes.MEDIA, isRemovable: false }),
+        row('photo', { start: 3, filter: TimelineFilterTypes.MEDIA, isSelected: true }),
+        row('scan', {
+          start: 2,
+          filter: TimelineFilterTypes.MEDIA,
+          eventType: EventType.MEDIA,
+          cause: 'SENTRY_SCAN',
+        }),
+        row('locked', { start: 1, filter: TimelineFilterTypes.MEDIA, isRemovable: false }),
         row('alert', { filter: TimelineFilterTypes.ALERT, eventType: EventType.DETECTION }),
       ],
       { filter: TimelineFilterTypes.MEDIA },
@@ -104,10 +120,10 @@ describe('the rows', () => {
       row('inv', { eventType: EventType.INVESTIGATION, associatedMedia: ['not-loaded'] }),
     ]);
     const first = select(state);
-    expect(first[0]!.isMediaProcessing).toBe(true);
+    expect(first.at(0)!.isMediaProcessing).toBe(true);
     expect(select(state)).toBe(first);
     now = T0 + 301_000;
-    expect(select(state)[0]).toMatchObject({ isMediaProcessing: false, isRemovable: true });
+    expect(select(state).at(0)).toMatchObject({ isMediaProcessing: false, isRemovable: true });
   });
 
   it('marks media in the file store trash as deleted, and newest rows come first', () => {
@@ -127,7 +143,7 @@ describe('the rows', () => {
       ),
     );
     expect(ids(rows)).toEqual(['new', 'old']);
-    expect(rows[1]!.images![0]!.isDeleted).toBe(true);
+    expect(rows.at(1)!.images![0]!.isDeleted).toBe(true);
   });
 });
 
@@ -159,5 +175,117 @@ describe('a poll that adds rows to a long history', () => {
     const grown = [...history, polled];
     const fresh = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
     expect(sectionsOf(warm, grown)).toEqual(sectionsOf(fresh, grown));
+  });
+});
+
+describe('rows kept up to date across pages, polls and deletes', () => {
+  beforeAll(() => {
+    vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(() => vi.restoreAllMocks());
+  const kinds: ((id: string, startTime: Date, n: number) => TimelineEvent)[] = [
+    (id, startTime) =>
+      row(id, { startTime, eventType: EventType.GUARD_OFF, filter: TimelineFilterTypes.SENTRY }),
+    (id, startTime) => row(id, { startTime, eventType: EventType.PATROL }),
+    (id, startTime) => row(id, { startTime, eventType: EventType.COMMS_CALL }),
+    (id, startTime) => row(id, { startTime, eventType: EventType.MEDIA, images: [media(`m-${id}`)] }),
+    (id, startTime, n) =>
+      row(id, {
+        startTime,
+        eventType: EventType.INVESTIGATION,
+        rawEventType:
+          n % 2 === 0 ? TimelineEventTypes.INVESTIGATION_STARTED : TimelineEventTypes.INVESTIGATION_ENDED,
+        activityId: `activity-${n % 3}`,
+        filter: TimelineFilterTypes.ALERT,
+      }),
+    (id, startTime) =>
+      row(id, {
+        startTime,
+        aedEventType: AEDEventType.DETECTED,
+        audio: [`a-${id}`],
+        filter: TimelineFilterTypes.ALERT,
+      }),
+  ];
+  const aRow = (ids: number, alone: number) =>
+    fc
+      .record({
+        id: fc.nat(ids),
+        // Half hours, so that rows often start together and their order among equals shows.
+        minutes: fc.integer({ min: -3 * 48, max: 48 }).map((halfHours) => halfHours * 30),
+        kind: fc.oneof(
+          { weight: alone, arbitrary: fc.integer({ min: 0, max: 2 }) },
+          fc.integer({ min: 3, max: 5 }),
+        ),
+      })
+      .map(({ id, minutes, kind }) => kinds[kind]!(`e${id}`, new Date(T0 + minutes * 60_000), id));
+  const rows = fc.array(aRow(80, 1), { maxLength: 12 });
+  // A poll brings a few rows, most of them new and standing alone, which it inserts; the others
+  // make the chain run again.
+  const polled = fc.array(aRow(400, 6), { minLength: 1, maxLength: 3 });
+  const action = fc.oneof(
+    rows.map((timelineEvents) => ({
+      type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+      dsn: 'R1',
+      timelineEvents,
+      fetchedAt: T0,
+    })),
+    rows.map((timelineEvents) => ({
+      type: T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
+      dsn: 'R1',
+      timelineEvents,
+      allOldEventsLoaded: false,
+    })),
+    {
+      weight: 3,
+      arbitrary: polled.map((timelineEvents) => ({
+        type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+        timelineEvents,
+        hasManyPages: false,
+        fetchedAt: T0,
+      })),
+    },
+    // Deletes pick stored rows by place, as the user picks them from the list.
+    fc.array(fc.nat(80), { maxLength: 3 }).map((picks) => ({ type: T.DELETE_EVENT, picks })),
+    fc
+      .array(fc.nat(80), { maxLength: 3 })
+      .map((picks) => ({ type: T.TOGGLE_SELECTED_EVENT, ids: picks.map((n) => `e${n}`) })),
+  );
+
+  it('give the rows and sections of building them anew, however the history changed, and leave older states as they were', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(action, fc.boolean()), { minLength: 10, maxLength: 40 }), (steps) => {
+        const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+        let state = stateWith([]);
+        warm(state);
+        // Every state's rows as they were when it was made: later changes must leave them so.
+        const made: [RowList, TimelineEvent[]][] = [];
+        for (const [next, read] of steps) {
+          const dispatched =
+            'picks' in next
+              ? {
+                  type: T.DELETE_EVENT,
+                  removedEvents: next.picks.flatMap((pick) => {
+                    const stored = state.timeline.rawTimelineEvents;
+                    return stored.length > 0 ? [stored.at(pick % stored.length)!] : [];
+                  }),
+                }
+              : next;
+          state = {
+            ...state,
+            timeline: { ...state.timeline, ...timelineReducer(state.timeline, dispatched as never) },
+          };
+          made.push([state.timeline.rawTimelineEvents, state.timeline.rawTimelineEvents.toArray()]);
+          // The screen does not read after every change: two polls may come between reads.
+          if (!read) continue;
+          const fresh = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+          expect(warm(state)).toEqual(fresh(state));
+          expect(warm.visible(state).toArray()).toEqual(fresh.visible(state).toArray());
+        }
+        const fresh = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+        expect(warm(state)).toEqual(fresh(state));
+        for (const [rows, asMade] of made) expect(rows.toArray()).toEqual(asMade);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

@@ -19,9 +19,10 @@ import { SentryCardType, TIMELINE_FILTER_ORDER, TimelineFilterTypes } from '../m
 import { getFormattedDateKey, getMediaThumbnailKey, getTimelineHeaderDateLabel } from './timelineHelpers.ts';
 import { historyStartSection, initialTimelineEvents } from './timelineState.ts';
 import type { TimelineSection } from './timelineState.ts';
+import type { RowList } from './rowList.ts';
 import {
+  byStartNewestFirst,
   getTimelineEvents,
-  insertSorted,
   insertions,
   makeVisibleTimelineEventsSelector,
   visibleTimelineEventsSelector,
@@ -93,18 +94,30 @@ function daySection(key: string, data: TimelineEvent[]): TimelineSection {
   };
 }
 
-function daySections(visible: readonly TimelineEvent[], setupIncomplete: boolean): TimelineSection[] {
+function daySections(visible: RowList, setupIncomplete: boolean): TimelineSection[] {
   const sections: TimelineSection[] = [initialTimelineEvents];
   if (visible.length > 0 || setupIncomplete) sections.push(historyStartSection());
   const days = new Map<string, TimelineEvent[]>();
-  for (const row of visible) {
+  visible.forEach((row) => {
     const key = getFormattedDateKey(row.startTime);
     const day = days.get(key);
     if (day) day.push(row);
     else days.set(key, [row]);
-  }
+  });
   for (const [key, data] of days) sections.push(daySection(key, data));
   return sections;
+}
+
+/** Where a row goes in a day's rows: after the rows that go before it. */
+function insertionIndex(sorted: readonly TimelineEvent[], row: TimelineEvent): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (byStartNewestFirst(sorted[middle]!, row) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** The sections again after rows were inserted: only the days that got rows are built anew. */
@@ -121,7 +134,8 @@ function sectionsWithInserted(
   for (const row of inserted) {
     const key = getFormattedDateKey(row.startTime);
     const data = grown.get(key) ?? [...(byKey.get(key)?.data ?? [])];
-    grown.set(key, insertSorted(data, [row]));
+    data.splice(insertionIndex(data, row), 0, row);
+    grown.set(key, data);
   }
   const next = days.map((section) =>
     grown.has(section.key!) ? daySection(section.key!, grown.get(section.key!)!) : section,
@@ -131,17 +145,20 @@ function sectionsWithInserted(
   return [...fixed, ...next];
 }
 
-/** A section's rows by filter, computed once per section. */
-const splitCache = new WeakMap<TimelineSection, ReadonlyMap<TimelineFilterTypes, TimelineSection>>();
-
-function splitSection(section: TimelineSection): {
+interface SplitSection {
   copies: ReadonlyMap<TimelineFilterTypes, TimelineSection>;
+  /** Its rows that show under every filter. */
   always: number;
-} {
+}
+
+/** A section's rows by filter, computed once per section. */
+const splitCache = new WeakMap<TimelineSection, SplitSection>();
+
+function splitSection(section: TimelineSection): SplitSection {
+  const cached = splitCache.get(section);
+  if (cached) return cached;
   let always = 0;
   for (const row of section.data) if (row.overrideFilter === true) always += 1;
-  const cached = splitCache.get(section);
-  if (cached) return { copies: cached, always };
   const lists = new Map<TimelineFilterTypes, TimelineEvent[]>(
     TIMELINE_FILTER_ORDER.map((filter) => [filter, []]),
   );
@@ -158,8 +175,9 @@ function splitSection(section: TimelineSection): {
   }
   const copies = new Map<TimelineFilterTypes, TimelineSection>();
   for (const [filter, data] of lists) if (data.length > 0) copies.set(filter, { ...section, data });
-  splitCache.set(section, copies);
-  return { copies, always };
+  const split = { copies, always };
+  splitCache.set(section, split);
+  return split;
 }
 
 function splitByFilter(sections: readonly TimelineSection[]): PreFilteredSections {
@@ -182,15 +200,13 @@ function splitByFilter(sections: readonly TimelineSection[]): PreFilteredSection
  * The section pipeline over a rows selector: visible rows, day sections, the split by filter,
  * each step memoised on the one before it.
  */
-export function makeTimelineSectionsSelectors(events: (state: State) => TimelineEvent[]) {
+export function makeTimelineSectionsSelectors(events: (state: State) => RowList) {
   const visible = makeVisibleTimelineEventsSelector(events);
-  let last:
-    | { visible: readonly TimelineEvent[]; setupIncomplete: boolean; sections: TimelineSection[] }
-    | undefined;
+  let last: { visible: RowList; setupIncomplete: boolean; sections: TimelineSection[] } | undefined;
   const sections = createSelector([visible, getIsCurrentDeviceSetupIncomplete], (rows, setupIncomplete) => {
     const insertion = insertions.get(rows);
     const updated =
-      last && insertion?.from === last.visible && last.setupIncomplete === setupIncomplete
+      last && insertion?.from === last.visible.version && last.setupIncomplete === setupIncomplete
         ? sectionsWithInserted(last.sections, insertion.rows, setupIncomplete)
         : undefined;
     last = { visible: rows, setupIncomplete, sections: updated ?? daySections(rows, setupIncomplete) };
@@ -231,17 +247,29 @@ export const timelineSelector = createSelector(
   },
 );
 
+const isUnder = (filter: TimelineFilterTypes, row: TimelineEvent) =>
+  filter === TimelineFilterTypes.ALL || row.filter === filter;
+
 /** The visible rows under the selected filter: what bulk edit acts on. */
 export const visibleRowsUnderFilterSelector = createSelector(
   [visibleTimelineEventsSelector, getSelectedFilter],
-  (visible, filter) =>
-    filter === TimelineFilterTypes.ALL ? visible : visible.filter((row) => row.filter === filter),
+  (visible, filter): readonly TimelineEvent[] => visible.filter((row) => isUnder(filter, row)).toArray(),
 );
 
-export const selectedEventsSelector = createSelector([visibleRowsUnderFilterSelector], (rows) => ({
-  isEveryEventSelected: rows.every((row) => row.isSelected === true || row.isRemovable === false),
-  selectedEventsCount: rows.filter((row) => row.isSelected === true).length,
-}));
+// Read on every change of the rows while the header shows: it counts, and copies no list.
+export const selectedEventsSelector = createSelector(
+  [visibleTimelineEventsSelector, getSelectedFilter],
+  (visible, filter) => {
+    let isEveryEventSelected = true;
+    let selectedEventsCount = 0;
+    visible.forEach((row) => {
+      if (!isUnder(filter, row)) return;
+      if (row.isSelected === true) selectedEventsCount += 1;
+      else if (row.isRemovable !== false) isEveryEventSelected = false;
+    });
+    return { isEveryEventSelected, selectedEventsCount };
+  },
+);
 
 export const timelineSentryCardSelector = createSelector(
   [

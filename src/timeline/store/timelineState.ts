@@ -3,10 +3,11 @@ import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import { RowList } from './rowList.ts';
 
 export interface TimelineState {
   /** The current robot's rows, one per service event, in the order they came. */
-  rawTimelineEvents: TimelineEvent[];
+  rawTimelineEvents: RowList;
   /** By robot serial: an initial or older-events fetch runs. */
   isLoadingEvents: ReadonlyMap<string, boolean>;
   hitLoadingEventsError: boolean;
@@ -36,7 +37,7 @@ export interface TimelineState {
 }
 
 export const timelineInitialState: TimelineState = {
-  rawTimelineEvents: [],
+  rawTimelineEvents: RowList.EMPTY,
   isLoadingEvents: new Map(),
   hitLoadingEventsError: false,
   hasLoadedInitialEvent: false,

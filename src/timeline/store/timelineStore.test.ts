@@ -19,6 +19,7 @@ import {
   timelineReducer,
 } from './index.ts';
 import type { TimelineState } from './index.ts';
+import { RowList } from './rowList.ts';
 
 afterEach(async () => {
   setTimelineRestoreClock();
@@ -110,10 +111,10 @@ describe('fetches', () => {
       row('x'),
     ];
     const fetched = [row('m', { images: [media('i1'), media('i2')] }), row('new'), row('new')];
-    const merged = getTimelineEventsWithUpdatedMedia(stored, undefined, fetched);
+    const merged = getTimelineEventsWithUpdatedMedia(RowList.of(stored), undefined, fetched);
     expect(ids(merged)).toEqual(['m', 'x', 'new']);
-    expect(merged[0]).toMatchObject({ isSelected: true });
-    expect(merged[0]!.images).toHaveLength(2);
+    expect(merged.at(0)).toMatchObject({ isSelected: true });
+    expect(merged.at(0)!.images).toHaveLength(2);
   });
 
   it('failures set their own flags only', () => {
@@ -134,7 +135,7 @@ describe('fetches', () => {
     expect(ids(failedOld.rawTimelineEvents)).toEqual(['a', 'b']);
     const failedInitial = apply(loaded(), { type: T.GET_INITIAL_TIMELINE_EVENTS_FAILED, dsn: 'R1' });
     expect(failedInitial).toMatchObject({
-      rawTimelineEvents: [],
+      rawTimelineEvents: { length: 0 },
       hitLoadingEventsError: true,
       lastTimeFetched: null,
     });
@@ -158,7 +159,7 @@ describe('selection and edits', () => {
       select: true,
       ids: ['a', 'c'],
     });
-    expect(state.rawTimelineEvents.map((each) => each.isSelected)).toEqual([true, false, true]);
+    expect(Array.from(state.rawTimelineEvents, (each) => each.isSelected)).toEqual([true, false, true]);
     const cleared = apply(state, { type: T.TOGGLE_SELECTION_MODE });
     expect(cleared.isSelectionModeEnabled).toBe(true);
     expect(cleared.rawTimelineEvents.every((each) => each.isSelected === false)).toBe(true);
@@ -179,7 +180,7 @@ describe('selection and edits', () => {
       { type: T.ANNOTATE_EVENT, eventId: 'a', annotationType: 'AFP' },
       { type: T.UPDATE_EVENT_TEXT, eventId: 'a', subtext: null },
     );
-    expect(state.rawTimelineEvents[0]).toMatchObject({
+    expect(state.rawTimelineEvents.at(0)).toMatchObject({
       text: 'a',
       subText: 'old',
       annotations: new Set(['AFP']),
@@ -190,7 +191,7 @@ describe('selection and edits', () => {
       text: 'New',
       subtext: 'verified',
     });
-    expect(rewritten.rawTimelineEvents[0]).toMatchObject({ text: 'New', subText: 'verified' });
+    expect(rewritten.rawTimelineEvents.at(0)).toMatchObject({ text: 'New', subText: 'verified' });
   });
 
   it('caches a thumbnail by media id and type without touching any row', () => {

@@ -45,4 +45,4 @@ export function media(
   };
 }
 
-export const ids = (rows: readonly TimelineEvent[]): string[] => rows.map((each) => each.id);
+export const ids = (rows: Iterable<TimelineEvent>): string[] => Array.from(rows, (each) => each.id);

@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '../logger/Logger.ts';
 import { errorText } from '../utils/errorText.ts';
 import type { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { isHttpError } from './httpError.ts';
 import { httpStatusOf } from './httpStatus.ts';
 import { sanitizeHeaders, stripCredentials } from './sanitize.ts';
 
@@ -34,7 +34,7 @@ export function logAndSanitizeResponse(operation: MetricOperation, response: Axi
 }
 
 export function logAndSanitizeError(operation: MetricOperation, error: unknown): void {
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     write('warn', `${operation} failure: ${errorText(error)}`);
     return;
   }
@@ -44,4 +44,9 @@ export function logAndSanitizeError(operation: MetricOperation, error: unknown):
     'warn',
     `${operation} failure ${error.config?.callId ?? ''}: ${describe(error.config)} ${status}: ${error.message}`,
   );
+}
+
+/** A call that failed before the HTTP client had it (so no interceptor saw it). */
+export function logUnsentCall(operation: MetricOperation, config: CallConfig, error: unknown): void {
+  write('warn', `${operation} failure: ${describe(config)} not sent: ${errorText(error)}`);
 }

@@ -8,4 +8,11 @@ export type { RestClient, RequestOptions } from './restClient.ts';
 export { repeatArrayParams, repeatArrayParamsSerializer, serializeQuery } from './querySerializer.ts';
 export { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
 export { httpStatusOf } from './httpStatus.ts';
+export { isHttpError } from './httpError.ts';
+export {
+  HttpLibraryLoadError,
+  httpInstanceOnFirstUse,
+  httpLibraryLoader,
+  loadHttpLibrary,
+} from './httpLibrary.ts';
 export type * from './wireTypes.ts';

@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../logger/Logger.ts';
 import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
 import { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { logAndSanitizeError, logAndSanitizeResponse, logRequest } from './callLogging.ts';
+import { isHttpError } from './httpError.ts';
 import { httpStatusOf } from './httpStatus.ts';
 import { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
 
@@ -43,7 +43,7 @@ export function installInterceptors(http: AxiosInstance): void {
     },
     (error: unknown) => {
       logAndSanitizeError(OPERATION, error);
-      if (isAxiosError(error) && httpStatusOf(error) === 401) {
+      if (isHttpError(error) && httpStatusOf(error) === 401) {
         logger.warn('Received 401. Refreshing access token');
         // The refused call still fails; the refreshed token serves the next one.
         void refreshAccessToken();

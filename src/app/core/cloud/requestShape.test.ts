@@ -1,8 +1,11 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { isHttpError } from './httpError.ts';
 import { fillPath } from './paths.ts';
 import { repeatArrayParams, serializeQuery } from './querySerializer.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
-import { sanitizeHeaders } from './sanitize.ts';
+import { sanitizeHeaders, stripCredentials } from './sanitize.ts';
 
 describe('serializeQuery', () => {
   it.each<[Record<string, unknown>, string]>([
@@ -30,20 +33,65 @@ describe('fillPath', () => {
 });
 
 describe('sanitizeHeaders', () => {
-  it('masks every credential header, whatever its case, and keeps the rest', () => {
-    expect(
-      sanitizeHeaders({
-        'X-Clv-Access-Token': 'secret-token-1',
-        Authorization: 'Bearer secret-token-2',
-        cookie: 'session=secret',
-        'x-clv-call-id': 'call-1',
-      }),
-    ).toEqual({
-      'X-Clv-Access-Token': '****',
-      Authorization: '****',
-      cookie: '****',
-      'x-clv-call-id': 'call-1',
+  const sent = {
+    'X-Clv-Access-Token': 'secret-token-1',
+    Authorization: 'Bearer secret-token-2',
+    cookie: 'session=secret',
+    'x-clv-call-id': 'call-1',
+  };
+  const masked = {
+    'X-Clv-Access-Token': '****',
+    Authorization: '****',
+    cookie: '****',
+    'x-clv-call-id': 'call-1',
+  };
+
+  it.each([
+    ['a plain record', sent],
+    ["the client's own header record", new AxiosHeaders(sent)],
+  ])('masks every credential header of %s, whatever its case, and keeps the rest', (_, headers) => {
+    expect(sanitizeHeaders(headers)).toEqual(masked);
+  });
+
+  it.each([undefined, null, 'x-clv-access-token: t'])('reads %j as no headers', (headers) => {
+    expect(sanitizeHeaders(headers)).toEqual({});
+  });
+});
+
+describe('stripCredentials', () => {
+  it.each([
+    ['a plain record', () => ({ 'x-clv-access-token': 'secret-token-1', Cookie: 'a=b', accept: 'x' })],
+    [
+      "the client's own header record",
+      () => new AxiosHeaders({ 'x-clv-access-token': 'secret-token-1', Cookie: 'a=b', accept: 'x' }),
+    ],
+  ])('replaces the credentials a failed call holds in %s', (_, headers) => {
+    const config = { headers: headers() } as InternalAxiosRequestConfig;
+    const error = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config);
+    stripCredentials(error);
+    expect(JSON.stringify(error.config?.headers)).not.toMatch(/secret-token-1|a=b/);
+    expect(sanitizeHeaders(error.config?.headers)).toEqual({
+      'x-clv-access-token': '****',
+      Cookie: '****',
+      accept: 'x',
     });
+  });
+
+  it('leaves an error without a config as it is', () => {
+    expect(() => stripCredentials(new AxiosError('Network Error'))).not.toThrow();
+  });
+});
+
+describe('isHttpError', () => {
+  it.each<[string, unknown, boolean]>([
+    ["the client's error", new AxiosError('Request failed', 'ERR_BAD_RESPONSE'), true],
+    ['a record marked as one', { isAxiosError: true, message: 'x' }, true],
+    ['a plain error', new Error('offline'), false],
+    ['a record marked with a text', { isAxiosError: 'true' }, false],
+    ['nothing', null, false],
+    ['a text', 'isAxiosError', false],
+  ])('%s: %s', (_, error, expected) => {
+    expect(isHttpError(error)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { OperationRow, OperationTable, PathValues, ResultOf } from './operationTable.ts';
 import { pathParameterNames } from './operationTable.ts';
 import { fillPath } from './paths.ts';
@@ -26,7 +26,10 @@ export type RestClient<T extends OperationTable> = {
 
 type UntypedMethod = (...args: unknown[]) => Promise<AxiosResponse>;
 
-export function createRestClient<T extends OperationTable>(table: T, http: AxiosInstance): RestClient<T> {
+/** Sends one request as the HTTP client's `request` does. */
+export type SendRequest = (config: AxiosRequestConfig) => Promise<AxiosResponse>;
+
+export function createRestClient<T extends OperationTable>(table: T, send: SendRequest): RestClient<T> {
   const client: Record<string, UntypedMethod> = {};
   for (const [operationName, row] of Object.entries(table)) {
     const pathCount = pathParameterNames(row.path).length;
@@ -35,7 +38,7 @@ export function createRestClient<T extends OperationTable>(table: T, http: Axios
       const rest = args.slice(pathCount);
       const payload = row.payload === 'none' ? undefined : rest.shift();
       const options = (rest[0] ?? {}) as RequestOptions;
-      return http.request({
+      return send({
         ...options,
         method: row.method,
         url,

@@ -1,5 +1,4 @@
-import { AxiosHeaders } from 'axios';
-import type { AxiosError, RawAxiosRequestHeaders } from 'axios';
+import type { AxiosError } from 'axios';
 import { REDACTED } from '../logger/redaction.ts';
 
 export const CALL_ID_HEADER = 'x-clv-call-id';
@@ -18,12 +17,21 @@ export function isCredentialHeader(name: string): boolean {
   return CREDENTIAL_HEADERS.has(name.toLowerCase());
 }
 
+/**
+ * The headers as a plain record. The client's own header record keeps each header as an own
+ * property under the name it was set with, and gives the ones it will send from `toJSON`.
+ */
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  if (typeof headers !== 'object' || headers === null) return {};
+  const toJSON: unknown = (headers as { toJSON?: unknown }).toJSON;
+  const plain: unknown = typeof toJSON === 'function' ? toJSON.call(headers) : headers;
+  return typeof plain === 'object' && plain !== null ? (plain as Record<string, unknown>) : {};
+}
+
 /** A plain copy of the headers with every credential value replaced. */
 export function sanitizeHeaders(headers: unknown): Record<string, unknown> {
-  const plain =
-    headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as RawAxiosRequestHeaders);
   const copy: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(plain)) {
+  for (const [name, value] of Object.entries(plainHeaders(headers))) {
     copy[name] = isCredentialHeader(name) ? REDACTED : value;
   }
   return copy;
@@ -33,10 +41,10 @@ export function sanitizeHeaders(headers: unknown): Record<string, unknown> {
  * Replaces the credential values held by a failed call's request config, so that whoever later
  * logs or reports the error cannot leak them.
  */
-export function stripCredentials(error: AxiosError): void {
-  const headers = error.config?.headers;
-  if (!headers) return;
-  for (const name of Object.keys(headers.toJSON())) {
-    if (isCredentialHeader(name)) headers.set(name, REDACTED);
+export function stripCredentials(error: Pick<AxiosError, 'config'>): void {
+  const headers: unknown = error.config?.headers;
+  if (typeof headers !== 'object' || headers === null) return;
+  for (const name of Object.keys(plainHeaders(headers))) {
+    if (isCredentialHeader(name)) (headers as Record<string, unknown>)[name] = REDACTED;
   }
 }

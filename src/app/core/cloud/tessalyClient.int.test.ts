@@ -14,7 +14,9 @@ import { TESSALY_PREFIX, tessalyRoute } from '../../../../sim/tessalyRoute.ts';
 import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
 import type { IdentityServiceModule, MurexBridgeModuleType } from '../../../platform/native/index.ts';
 import { Logger } from '../logger/Logger.ts';
+import { httpLibraryLoader } from './httpLibrary.ts';
 import { operation } from './operationTable.ts';
+import { tessalyOperations } from './operations.ts';
 import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
@@ -240,5 +242,84 @@ describe('tessalyClient against the simulated cloud', () => {
     const bridge = { tessalyEndpoint: () => 'http://127.0.0.1:9/elsewhere' } as MurexBridgeModuleType;
     installNativeModules({ MurexBridgeModule: bridge });
     expect((await tessalyClient.getDeviceState('T', 'S1')).status).toBe(200);
+  });
+});
+
+describe('the HTTP instance, made with the first call', () => {
+  const base = () => `${server.url}${TESSALY_PREFIX}`;
+  const realLibrary = () => import('axios');
+
+  it('loads the library once for concurrent first calls, each sent through the interceptors', async () => {
+    const load = vi.fn(realLibrary);
+    const { createTessalyClient } = await import('./tessalyClient.ts');
+    const client = createTessalyClient(tessalyOperations, base(), httpLibraryLoader(load));
+    expect(load).not.toHaveBeenCalled();
+
+    const answers = await Promise.all([
+      client.getDeviceState('T', 'S1'),
+      client.getDeviceState('T', 'S2'),
+      client.getDeviceState('T', 'S3'),
+    ]);
+    expect(answers.map((answer) => answer.data.deviceState)).toEqual([
+      'ENABLED:T:S1',
+      'ENABLED:T:S2',
+      'ENABLED:T:S3',
+    ]);
+    await client.getDeviceState('T', 'S4');
+    expect(load).toHaveBeenCalledTimes(1);
+    // Call ids and credentials come from the request interceptor, already on the first calls.
+    const token = await identity.getAccessToken();
+    expect(seen.map((call) => call.token)).toEqual([token, token, token, token]);
+    expect(new Set(seen.map((call) => call.callId)).size).toBe(4);
+    expect(seen.every((call) => typeof call.callId === 'string')).toBe(true);
+  });
+
+  it('fails a 401 on the first call through the response interceptor', async () => {
+    await tessalyClient.getDeviceState('T', 'S1');
+    clock += LIFETIME;
+    const { createTessalyClient } = await import('./tessalyClient.ts');
+    const client = createTessalyClient(tessalyOperations, base(), httpLibraryLoader(realLibrary));
+    const failure = await client.getDeviceState('T', 'S1').catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await refreshesSettled();
+  });
+
+  it('fails every call waiting on a failed load with a clear error, and loads again at the next call', async () => {
+    const load = vi
+      .fn(realLibrary)
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const { createTessalyClient } = await import('./tessalyClient.ts');
+    const client = createTessalyClient(tessalyOperations, base(), httpLibraryLoader(load));
+    metrics.clear();
+    logLines.length = 0;
+
+    const failures = await Promise.all([
+      client.getDeviceState('T', 'S1').catch((error: unknown) => error),
+      client.getDeviceState('T', 'S2').catch((error: unknown) => error),
+    ]);
+    for (const failure of failures) {
+      expect(failure).toMatchObject({
+        name: 'HttpLibraryLoadError',
+        message: 'The HTTP client could not be loaded: Failed to fetch dynamically imported module',
+      });
+    }
+    expect(seen).toEqual([]);
+    for (const serial of ['S1', 'S2']) {
+      expect(logLines).toContainEqual(
+        expect.stringContaining(
+          `Tessaly failure: getDeviceState GET /devices/T/${serial}/state not sent: The HTTP client could not be loaded`,
+        ),
+      );
+    }
+    expect(
+      metrics.calls.flatMap((c) =>
+        c.method === 'aggregateMetricV2' && c.operation === 'Tessaly' ? [c.name] : [],
+      ),
+    ).toEqual(['Failure', 'Time', 'Failure', 'Time']);
+
+    expect((await client.getDeviceState('T', 'S3')).status).toBe(200);
+    expect(seen).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

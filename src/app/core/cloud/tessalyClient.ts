@@ -1,7 +1,10 @@
-import axios from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import { getTessalyEndpoint } from '../endpoints/index.ts';
 import { withMetricsOnAsyncFunction } from '../../metrics/decorators.ts';
 import { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { logUnsentCall } from './callLogging.ts';
+import { httpInstanceOnFirstUse, loadHttpLibrary } from './httpLibrary.ts';
+import type { LoadHttpLibrary } from './httpLibrary.ts';
 import { installInterceptors } from './interceptors.ts';
 import type { OperationTable } from './operationTable.ts';
 import { tessalyOperations } from './operations.ts';
@@ -12,21 +15,35 @@ import type { RestClient } from './restClient.ts';
 
 export type RestApplicationClient = RestClient<TessalyOperations>;
 
-/** A client over one HTTP instance: JSON, call ids, credentials, logging, metrics, the 401 refresh. */
+/**
+ * A client over one HTTP instance: JSON, call ids, credentials, logging, metrics, the 401 refresh.
+ * The instance is made with the first call, once the HTTP library has loaded (`load`).
+ */
 export function createTessalyClient<T extends OperationTable>(
   table: T,
   baseURL: string | undefined,
+  load: LoadHttpLibrary = loadHttpLibrary,
 ): RestClient<T> {
-  const http = axios.create({
-    baseURL,
-    headers: { 'content-type': 'application/json' },
-    paramsSerializer: repeatArrayParamsSerializer,
-  });
-  installInterceptors(http);
+  const http = httpInstanceOnFirstUse((library) => {
+    const instance = library.create({
+      baseURL,
+      headers: { 'content-type': 'application/json' },
+      paramsSerializer: repeatArrayParamsSerializer,
+    });
+    installInterceptors(instance);
+    return instance;
+  }, load);
+  const send = async (config: AxiosRequestConfig) => {
+    const instance = await http().catch((error: unknown) => {
+      logUnsentCall(MetricOperation.TESSALY, config, error);
+      throw error;
+    });
+    return instance.request(config);
+  };
   // Timed around the whole call, so a call that fails before it is sent (no token, a refused
-  // path value) still counts as a failure and its timer always stops.
+  // path value, no HTTP client) still counts as a failure and its timer always stops.
   const measured = withMetricsOnAsyncFunction(MetricOperation.TESSALY);
-  const methods = Object.entries(createRestClient(table, http)).map(
+  const methods = Object.entries(createRestClient(table, send)).map(
     ([name, method]) => [name, measured(method)] as const,
   );
   return Object.freeze(Object.fromEntries(methods)) as RestClient<T>;

@@ -23,3 +23,19 @@ export function mapOnFirstUse<K, V>(build: () => ReadonlyMap<K, V>): ReadonlyMap
     [Symbol.iterator]: () => map()[Symbol.iterator](),
   };
 }
+
+/**
+ * A value loaded the first time it is asked for, for code that loads on demand: callers asking
+ * while it loads share that one load, and a failed load is forgotten, so the next caller tries
+ * again rather than failing for the rest of the run.
+ */
+export function loadOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= Promise.resolve()
+      .then(load)
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      }));
+}

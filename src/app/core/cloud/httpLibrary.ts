@@ -1,0 +1,42 @@
+import type { AxiosInstance, AxiosStatic } from 'axios';
+import { errorText } from '../utils/errorText.ts';
+import { loadOnFirstUse } from '../utils/onFirstUse.ts';
+
+/** The HTTP library's code could not be fetched; the call that needed it was never sent. */
+export class HttpLibraryLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`The HTTP client could not be loaded: ${errorText(cause)}`, { cause });
+    this.name = 'HttpLibraryLoadError';
+  }
+}
+
+export type LoadHttpLibrary = () => Promise<AxiosStatic>;
+
+/** Loads the library once, for every caller asking meanwhile; a failed load is tried again at the next. */
+export function httpLibraryLoader(load: () => Promise<{ default: AxiosStatic }>): LoadHttpLibrary {
+  return loadOnFirstUse(() =>
+    load().then(
+      (library) => library.default,
+      (error: unknown) => {
+        throw new HttpLibraryLoadError(error);
+      },
+    ),
+  );
+}
+
+/**
+ * The HTTP library, loaded with the first request rather than with the app: the first screen
+ * draws before any answer could reach it. Shared by every client.
+ */
+export const loadHttpLibrary: LoadHttpLibrary = httpLibraryLoader(() => import('axios'));
+
+/**
+ * An HTTP instance made the first time a request needs it, once the library is in: concurrent
+ * first requests share one instance, and a failed load leaves none made, to be tried again.
+ */
+export function httpInstanceOnFirstUse(
+  make: (library: AxiosStatic) => AxiosInstance,
+  load: LoadHttpLibrary = loadHttpLibrary,
+): () => Promise<AxiosInstance> {
+  return loadOnFirstUse(async () => make(await load()));
+}
