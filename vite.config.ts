@@ -32,6 +32,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
   /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
+  /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
 ];

@@ -9,6 +9,7 @@ import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import type { AppAction } from '../store/types.ts';
 import { createTranslations } from '../i18n/createTranslations.ts';
+import { createIconImages } from '../../ui/icons/iconImages.ts';
 import type { ResourceTree } from '../i18n/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
 
@@ -221,5 +222,63 @@ describe('the texts of the screens', () => {
     expect(await screen.findByText('Hello again-2')).toBeTruthy();
     expect(file).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(/greeting/)).toBeNull();
+  });
+});
+
+describe('the icon pictures of the screens', () => {
+  it('start loading once the first screen is drawn, and a screen that loads on first show waits for them', async () => {
+    let arrive!: (others: object) => void;
+    const loadOthers = vi.fn(() => new Promise<object>((resolve) => (arrive = resolve)));
+    const images = createIconImages({}, loadOthers, { error: vi.fn() });
+    const iconsRegistration = new ComponentRegistration(
+      store,
+      Navigation,
+      () => Promise.resolve(),
+      () => images.load(),
+    );
+    iconsRegistration.registerComponent('IconTab', () => () => <Text>icon tab</Text>);
+    iconsRegistration.registerLazyComponent('Pictured', () => Promise.resolve(LazyProbe));
+    await act(() =>
+      api.setRoot({
+        root: { stack: { id: 'Stack', children: [{ component: { id: 'home', name: 'IconTab' } }] } },
+      }),
+    );
+    render(<NavigationRootView runtime={runtime} />);
+    take();
+    expect(screen.getByText('icon tab')).toBeTruthy();
+    expect(loadOthers).toHaveBeenCalledTimes(1);
+
+    await pushLazy('Pictured', 'pictured-1');
+    await act(async () => {});
+    expect(screen.queryByText(/pictured-1/)).toBeNull();
+    await act(async () => arrive({}));
+    expect(screen.getByText(/pictured-1/)).toBeTruthy();
+    expect(loadOthers).toHaveBeenCalledTimes(1);
+  });
+
+  it('that fail to load leave the screen undrawn, and are fetched again at its next showing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = { error: vi.fn() };
+    const loadOthers = vi
+      .fn<() => Promise<object>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({});
+    const images = createIconImages({}, loadOthers, log);
+    const again = new ComponentRegistration(
+      store,
+      Navigation,
+      () => Promise.resolve(),
+      () => images.load(),
+    );
+    again.registerLazyComponent('PicturedAgain', () => Promise.resolve(LazyProbe));
+    await showHomeStack();
+    await pushLazy('PicturedAgain', 'again-1');
+    await act(async () => {});
+    expect(screen.queryByText(/again-1/)).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('The pictures could not be loaded', new Error('offline'));
+    await act(() => api.pop('again-1'));
+    await pushLazy('PicturedAgain', 'again-2');
+    expect(await screen.findByText(/again-2/)).toBeTruthy();
+    expect(loadOthers).toHaveBeenCalledTimes(2);
   });
 });

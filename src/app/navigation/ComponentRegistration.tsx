@@ -8,6 +8,7 @@ import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { withOfflineSupport } from '../../ui/controls/index.ts';
+import { loadIconImages } from '../../ui/icons/iconImages.ts';
 import { lazyComponent } from '../../ui/lazy/index.ts';
 import type { LazyComponent } from '../../ui/lazy/index.ts';
 
@@ -24,6 +25,9 @@ type ScreenProps = NavigationComponentProps & Record<string, unknown>;
 
 /** Loads every text not in yet; rejects when one fails (logged by the loader). */
 export type TextsLoader = () => Promise<void>;
+
+/** Loads every icon picture not in yet; rejects when the load fails (logged by the loader). */
+export type IconsLoader = () => Promise<void>;
 
 /**
  * Puts a screen in its navigation context, then offline support. The phone also wraps it in the
@@ -48,21 +52,24 @@ export class ComponentRegistration {
   private readonly navigation: Pick<NavigationApi, 'registerComponent'>;
   private readonly lazyScreens: Pick<LazyComponent<object>, 'load'>[] = [];
   private readonly loadTexts: TextsLoader;
+  private readonly loadIcons: IconsLoader;
 
   constructor(
     store: Store<unknown, AppAction>,
     navigation: Pick<NavigationApi, 'registerComponent'> = Navigation,
     loadTexts: TextsLoader = () => loadTranslations(),
+    loadIcons: IconsLoader = loadIconImages,
   ) {
     this.store = store;
     this.navigation = navigation;
     this.loadTexts = loadTexts;
+    this.loadIcons = loadIcons;
   }
 
   /**
    * Registers a screen whose code comes with the start-up code: the first tab's root, drawn with
-   * the texts that come with it. Once it is drawn, the other texts start loading, so that the
-   * screens and messages that follow find them in.
+   * the texts and icon pictures that come with it. Once it is drawn, the other texts and pictures
+   * start loading, so that the screens and messages that follow find them in.
    */
   registerComponent<P extends object>(screenId: string, factory: ScreenFactory<P>): void {
     this.register(screenId, factory, true);
@@ -70,11 +77,13 @@ export class ComponentRegistration {
 
   private register<P extends object>(screenId: string, factory: ScreenFactory<P>, eager: boolean): void {
     const Wrapped = wrapScreen(factory() as ComponentType<ScreenProps>);
-    const { store, loadTexts } = this;
+    const { store, loadTexts, loadIcons } = this;
     function RegisteredScreen(props: ScreenProps): ReactElement {
       useEffect(() => {
-        // A failure is logged by the loader; whatever needs the texts next asks again.
-        if (eager) loadTexts().catch(() => undefined);
+        // A failure is logged by the loader; whatever needs them next asks again.
+        if (!eager) return;
+        loadTexts().catch(() => undefined);
+        loadIcons().catch(() => undefined);
       }, []);
       return (
         <Provider store={store}>
@@ -89,15 +98,19 @@ export class ComponentRegistration {
   /**
    * Registers a screen whose code is fetched the first time it is shown, so that start-up loads
    * only the frame and the first tab. It suspends until every text and then its code are in (a
-   * screen may show any namespace's texts, in its alerts and messages too), and the navigation layer
-   * holds its appear event until it is drawn; a failed fetch of either draws nothing and is
-   * retried at its next showing.
+   * screen may show any namespace's texts, in its alerts and messages too), and every icon picture
+   * with them; the navigation layer holds its appear event until it is drawn. A failed fetch of
+   * any draws nothing and is retried at its next showing.
    */
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
-    const { loadTexts } = this;
-    // Texts first: a screen's modules may look texts up as they load, and keep what they got.
+    const { loadTexts, loadIcons } = this;
+    // Texts first: a screen's modules may look texts up as they load, and keep what they got. The
+    // pictures are needed only to draw, so they load alongside.
     const Screen = lazyComponent(`Screen ${screenId}`, () =>
-      loadTexts().then(() => load() as ReturnType<LazyScreenFactory<object>>),
+      Promise.all([
+        loadTexts().then(() => load() as ReturnType<LazyScreenFactory<object>>),
+        loadIcons(),
+      ]).then(([Component]) => Component),
     );
     this.lazyScreens.push(Screen);
     this.register(screenId, () => Screen, false);

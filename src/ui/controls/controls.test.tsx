@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chargeStep } from './batteryGlyph.ts';
+import * as glyphSet from '@mdi/js';
+import { batteryGlyph, chargeStep } from './batteryGlyph.ts';
 import {
   ModalPopUp,
   MurexSwitch,
@@ -150,6 +151,15 @@ describe('chargeStep', () => {
     [150, 10],
     [Number.NaN, 0],
   ])('%d %% is step %d', (percentage, step) => expect(chargeStep(percentage)).toBe(step));
+
+  it('draws one glyph of the set per step, charging or not', () => {
+    const setGlyphs = new Set<string>(Object.values(glyphSet));
+    const drawn = [false, true].flatMap((charging) =>
+      Array.from({ length: 11 }, (_, step) => batteryGlyph(charging, step * 10)),
+    );
+    expect(drawn.filter((d) => !setGlyphs.has(d))).toEqual([]);
+    expect(new Set(drawn).size).toBe(22);
+  });
 });
 
 describe('withOrientationChange', () => {

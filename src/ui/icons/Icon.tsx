@@ -1,8 +1,9 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ColorValue, DimensionValue, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
-import { icons } from './iconImages.ts';
+import { aspectRatioOf, iconImages } from './iconImages.ts';
 import type { Icons } from './iconNames.ts';
 
 export interface IconProps {
@@ -30,10 +31,20 @@ function sizeOf(
 
 const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
 
-/** Draws the picture `icons` holds under `name`, sized and tinted by `style`. */
+const subscribe = (listener: () => void) => iconImages.subscribe(listener);
+
+/**
+ * Draws the picture of `name`, sized and tinted by `style`. A picture not in yet draws as an empty
+ * box of its size and asks for the load; it draws once the pictures are in.
+ */
 export function Icon({ name, style, testID }: IconProps) {
   const theme = useThemeProperties();
-  const source = icons[name];
+  const source = useSyncExternalStore(subscribe, () => iconImages.sourceOf(name));
+  const missing = source === undefined;
+  useEffect(() => {
+    // A failure is logged by the loader; the next picture or screen that needs them asks again.
+    if (missing) iconImages.load().catch(() => undefined);
+  }, [missing]);
   const {
     tintColor,
     width,
@@ -43,7 +54,7 @@ export function Icon({ name, style, testID }: IconProps) {
     ...box
   } = StyleSheet.flatten(style) ?? {};
   const tint: ColorValue = tintColor ?? theme.colors.icon.primary;
-  const size = sizeOf(width, height, source.aspectRatio, theme.layout.iconSizes.normal);
+  const size = sizeOf(width, height, aspectRatioOf(name), theme.layout.iconSizes.normal);
   return (
     <View
       testID={testID}
@@ -51,11 +62,13 @@ export function Icon({ name, style, testID }: IconProps) {
       importantForAccessibility="no-hide-descendants"
       style={[box as ViewStyle, size, styles.passThrough]}
     >
-      <Svg width="100%" height="100%" viewBox={source.viewBox} preserveAspectRatio="xMidYMid meet">
-        {source.layers.map((layer, index) => (
-          <Path key={index} d={layer.d} fill={layer.fill ?? tint} fillOpacity={layer.opacity ?? 1} />
-        ))}
-      </Svg>
+      {source && (
+        <Svg width="100%" height="100%" viewBox={source.viewBox} preserveAspectRatio="xMidYMid meet">
+          {source.layers.map((layer, index) => (
+            <Path key={index} d={layer.d} fill={layer.fill ?? tint} fillOpacity={layer.opacity ?? 1} />
+          ))}
+        </Svg>
+      )}
     </View>
   );
 }

@@ -1,225 +1,88 @@
-import {
-  mdiAccountCircleOutline,
-  mdiAccountVoice,
-  mdiAlarmLight,
-  mdiAlarmPanelOutline,
-  mdiAlertCircleOutline,
-  mdiAlertOctagonOutline,
-  mdiArrowCollapseUp,
-  mdiArrowDown,
-  mdiArrowLeft,
-  mdiArrowLeftBold,
-  mdiArrowUp,
-  mdiBattery10,
-  mdiBattery20,
-  mdiBatteryAlertVariantOutline,
-  mdiBellOffOutline,
-  mdiBellOutline,
-  mdiBellRingOutline,
-  mdiBlockHelper,
-  mdiCameraFlipOutline,
-  mdiCameraOutline,
-  mdiCancel,
-  mdiCctv,
-  mdiCheck,
-  mdiCheckCircle,
-  mdiCheckDecagram,
-  mdiCheckboxMarked,
-  mdiChevronLeft,
-  mdiChevronRight,
-  mdiClose,
-  mdiCloudOffOutline,
-  mdiCogOutline,
-  mdiDeleteOutline,
-  mdiDoor,
-  mdiDotsHorizontal,
-  mdiDownload,
-  mdiDragHorizontalVariant,
-  mdiEmoticonHappyOutline,
-  mdiEyeOutline,
-  mdiFastForward10,
-  mdiFilterVariant,
-  mdiFlashlight,
-  mdiFormatListBulleted,
-  mdiForumOutline,
-  mdiFullscreen,
-  mdiFullscreenExit,
-  mdiHandHeartOutline,
-  mdiHomeAccount,
-  mdiHomeExportOutline,
-  mdiHomeLock,
-  mdiHomeOutline,
-  mdiHomeSearchOutline,
-  mdiImageMultiple,
-  mdiLayersOutline,
-  mdiLockOutline,
-  mdiMagnify,
-  mdiMapMarkerMultipleOutline,
-  mdiMapMarkerPath,
-  mdiMapOutline,
-  mdiMenuDown,
-  mdiMicrophone,
-  mdiMicrophoneOff,
-  mdiMoleculeCo,
-  mdiMotionSensor,
-  mdiNavigationVariantOutline,
-  mdiOpenInNew,
-  mdiPause,
-  mdiPaw,
-  mdiPencilOutline,
-  mdiPhoneHangup,
-  mdiPictureInPictureBottomRight,
-  mdiPlay,
-  mdiPlayCircle,
-  mdiPlayCircleOutline,
-  mdiPlus,
-  mdiPlusBoxOutline,
-  mdiPlusCircleOutline,
-  mdiPowerPlugOutline,
-  mdiQrcode,
-  mdiRadar,
-  mdiRewind10,
-  mdiRobotOutline,
-  mdiRotate3dVariant,
-  mdiRotateRight,
-  mdiSchoolOutline,
-  mdiShareVariantOutline,
-  mdiShieldHome,
-  mdiShieldHomeOutline,
-  mdiShieldOffOutline,
-  mdiSmokeDetectorOutline,
-  mdiSofaOutline,
-  mdiStarCircleOutline,
-  mdiStop,
-  mdiStopCircleOutline,
-  mdiTerrain,
-  mdiThumbDownOutline,
-  mdiThumbUpOutline,
-  mdiTune,
-  mdiUndo,
-  mdiVideo,
-  mdiVideoOffOutline,
-  mdiVideoOutline,
-  mdiVolumeHigh,
-  mdiVolumeOff,
-  mdiWaterAlertOutline,
-} from '@mdi/js';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { firstTabIcons } from './firstTabIcons.ts';
 import type { Icons } from './iconNames.ts';
-import { crossedOut, fixedColour, glyph, illustration } from './iconSource.ts';
+import { ILLUSTRATION_RATIO } from './iconSource.ts';
 import type { IconSource } from './iconSource.ts';
 
-// Glyphs come from the Material Design Icons set (Apache-2.0), chosen by meaning; the illustrations
-// and variants are composed from them here.
-/** The picture of every icon name. */
-export const icons: Readonly<Record<Icons, IconSource>> = {
-  add_line: glyph(mdiPlusCircleOutline),
-  add_raa: glyph(mdiPlusBoxOutline),
-  adjust_line: glyph(mdiTune),
-  alert: glyph(mdiAlertCircleOutline),
-  arrow_down: glyph(mdiArrowDown),
-  arrow_up: glyph(mdiArrowUp),
-  back_icon: glyph(mdiArrowLeft),
-  back_to_top: glyph(mdiArrowCollapseUp),
-  backward10: glyph(mdiRewind10),
-  bullet_list: glyph(mdiFormatListBulleted),
-  calvane_photos_logo: glyph(mdiImageMultiple),
-  camera_tab: glyph(mdiCameraOutline),
-  cancel: glyph(mdiCancel),
-  caret_down: glyph(mdiMenuDown),
-  charger: glyph(mdiPowerPlugOutline),
-  check: glyph(mdiCheck),
-  check_circle: glyph(mdiCheckCircle),
-  checkbox_filled: glyph(mdiCheckboxMarked),
-  chevron_left: glyph(mdiChevronLeft),
-  chevron_right: glyph(mdiChevronRight),
-  close: glyph(mdiClose),
-  comms: glyph(mdiForumOutline),
-  confirmation_icon: glyph(mdiCheckDecagram),
-  delete: glyph(mdiDeleteOutline),
-  device_error: glyph(mdiAlertOctagonOutline),
-  download: glyph(mdiDownload),
-  edit: glyph(mdiPencilOutline),
-  external_link_arrow: glyph(mdiOpenInNew),
-  eye: glyph(mdiEyeOutline),
-  filter: glyph(mdiFilterVariant),
-  flashlight: glyph(mdiFlashlight),
-  forward10: glyph(mdiFastForward10),
-  front_door: illustration(mdiDoor),
-  go_to: glyph(mdiNavigationVariantOutline),
-  grip: glyph(mdiDragHorizontalVariant),
-  hangup: glyph(mdiPhoneHangup),
-  investigating: glyph(mdiMagnify),
-  left: glyph(mdiArrowLeftBold),
-  living_room: illustration(mdiSofaOutline),
-  lock: glyph(mdiLockOutline),
-  map: glyph(mdiMapOutline),
-  map_layers: glyph(mdiLayersOutline),
-  maximize: glyph(mdiFullscreen),
-  microphone_off: glyph(mdiMicrophoneOff),
-  microphone_on: glyph(mdiMicrophone),
-  milestone_star: glyph(mdiStarCircleOutline),
-  minimize: glyph(mdiFullscreenExit),
-  minimize_pip: glyph(mdiPictureInPictureBottomRight),
-  multiple_patrols: glyph(mdiMapMarkerMultipleOutline),
-  no_alerts: glyph(mdiBellOffOutline),
-  not_charging_0_to_5_percent_dark: fixedColour(mdiBatteryAlertVariantOutline, '#ff6b6b'),
-  not_charging_0_to_5_percent_light: fixedColour(mdiBatteryAlertVariantOutline, '#c62828'),
-  not_charging_6_to_10_percent_dark: fixedColour(mdiBattery10, '#ff8a65'),
-  not_charging_6_to_10_percent_light: fixedColour(mdiBattery10, '#d84315'),
-  not_charging_11_to_20_percent_dark: fixedColour(mdiBattery20, '#f2f4f7'),
-  not_charging_11_to_20_percent_light: fixedColour(mdiBattery20, '#1b1f24'),
-  notification_bell: glyph(mdiBellOutline),
-  offline: glyph(mdiCloudOffOutline),
-  oobe_alerts: illustration(mdiBellRingOutline),
-  oobe_comms: illustration(mdiAccountVoice),
-  oobe_live_view: illustration(mdiCctv),
-  oobe_sentry: illustration(mdiShieldHomeOutline),
-  options: glyph(mdiDotsHorizontal),
-  patrol: glyph(mdiMapMarkerPath),
-  patrolling: glyph(mdiRadar),
-  pause: glyph(mdiPause),
-  pet_activity: glyph(mdiPaw),
-  play: glyph(mdiPlay),
-  play_button: glyph(mdiPlayCircle),
-  play_button_crossed_out: crossedOut(mdiPlayCircleOutline),
-  plus: glyph(mdiPlus),
-  profile: glyph(mdiAccountCircleOutline),
-  qr_code: glyph(mdiQrcode),
-  remote_monitoring: glyph(mdiCctv),
-  restrict: glyph(mdiBlockHelper),
-  rock: illustration(mdiTerrain),
-  rotate: glyph(mdiRotate3dVariant),
-  rotate_line: glyph(mdiRotateRight),
-  sentry_mode_away: glyph(mdiHomeExportOutline),
-  sentry_mode_home: glyph(mdiHomeAccount),
-  sentry_mode_off: glyph(mdiShieldOffOutline),
-  sentry_oobe_hm: illustration(mdiHomeLock),
-  share: glyph(mdiShareVariantOutline),
-  siren: glyph(mdiAlarmLight),
-  speaker_off: glyph(mdiVolumeOff),
-  speaker_on: glyph(mdiVolumeHigh),
-  start_live_view: glyph(mdiPlayCircleOutline),
-  stop: glyph(mdiStop),
-  stop_live_view: glyph(mdiStopCircleOutline),
-  switch_cam: glyph(mdiCameraFlipOutline),
-  tabHome: glyph(mdiHomeOutline),
-  tabLiveView: glyph(mdiVideoOutline),
-  tabSettings: glyph(mdiCogOutline),
-  thumbs_down: glyph(mdiThumbDownOutline),
-  thumbs_up: glyph(mdiThumbUpOutline),
-  undo: glyph(mdiUndo),
-  utterances_everyday_help: glyph(mdiHandHeartOutline),
-  utterances_fun_with_tovo: glyph(mdiEmoticonHappyOutline),
-  utterances_home_monitoring: glyph(mdiHomeSearchOutline),
-  utterances_intelligent_motion: glyph(mdiRobotOutline),
-  utterances_teach_tovo: glyph(mdiSchoolOutline),
-  vanto_logo: glyph(mdiShieldHome),
-  vanto_sensor_alarm_panel: glyph(mdiAlarmPanelOutline),
-  vanto_sensor_co: glyph(mdiMoleculeCo),
-  vanto_sensor_generic: glyph(mdiMotionSensor),
-  vanto_sensor_smoke_detector: glyph(mdiSmokeDetectorOutline),
-  vanto_sensor_water_sensor: glyph(mdiWaterAlertOutline),
-  video_off: glyph(mdiVideoOffOutline),
-  video_on: glyph(mdiVideo),
-  voice: glyph(mdiAccountVoice),
-};
+type IconTable = Readonly<Partial<Record<Icons, IconSource>>>;
+
+/** Where a picture that would not load is told. */
+export type IconImagesLog = Pick<Logger, 'error'>;
+
+/** The pictures there so far, and the load of the others. */
+export interface IconImages {
+  /** The picture of `name`, or nothing while it is not in yet. */
+  sourceOf(name: Icons): IconSource | undefined;
+  /** Calls `listener` once the other pictures are in; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * Loads the pictures not in yet. Callers asking while it loads share that one load; a failure is
+   * logged, rejects, and is forgotten, so that the next need tries again.
+   */
+  load(): Promise<void>;
+  isLoaded(): boolean;
+}
+
+export function createIconImages(
+  present: IconTable,
+  loadOthers: () => Promise<IconTable>,
+  log: IconImagesLog = Logger.for('Icons'),
+): IconImages {
+  let table: IconTable = present;
+  let loaded = false;
+  let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+
+  return {
+    sourceOf: (name) => (Object.hasOwn(table, name) ? table[name] : undefined),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load() {
+      if (loaded) return Promise.resolve();
+      // A loader that throws fails like one that rejects.
+      loading ??= new Promise<IconTable>((resolve) => resolve(loadOthers())).then(
+        (others) => {
+          table = { ...others, ...table };
+          loaded = true;
+          loading = undefined;
+          for (const listener of [...listeners]) listener();
+        },
+        (error: unknown) => {
+          loading = undefined;
+          log.error('The pictures could not be loaded', error);
+          throw error;
+        },
+      );
+      return loading;
+    },
+    isLoaded: () => loaded,
+  };
+}
+
+/** The app's pictures: the first tab's at once, the others in a chunk of their own. */
+export const iconImages: IconImages = createIconImages(firstTabIcons, () =>
+  import('./laterIcons.ts').then((module) => module.laterIcons),
+);
+
+/** Loads every picture not in yet; rejects when the load fails (logged). */
+export const loadIconImages = (): Promise<void> => iconImages.load();
+
+// Every picture is square but the illustrations. Known before their pictures are, so that a box
+// drawn while a picture loads takes the place the picture will.
+const ILLUSTRATIONS: readonly string[] = [
+  'front_door',
+  'living_room',
+  'oobe_alerts',
+  'oobe_comms',
+  'oobe_live_view',
+  'oobe_sentry',
+  'rock',
+  'sentry_oobe_hm',
+] satisfies Icons[];
+
+/** Width over height of the picture of `name`, whether or not it is in yet. */
+export function aspectRatioOf(name: Icons): number {
+  return ILLUSTRATIONS.includes(name) ? ILLUSTRATION_RATIO : 1;
+}

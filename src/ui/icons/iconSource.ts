@@ -34,6 +34,8 @@ export function crossedOut(d: string): IconSource {
 const ACCENT = '#1f8fff';
 // The glyph's 24-unit box moved to the middle of a 64 x 40 card.
 const ILLUSTRATION_BOX = '-20 -8 64 40';
+/** Width over height of every illustration. */
+export const ILLUSTRATION_RATIO = 64 / 40;
 const CARD = 'M-16 -8H40A4 4 0 0 1 44 -4V28A4 4 0 0 1 40 32H-16A4 4 0 0 1 -20 28V-4A4 4 0 0 1 -16 -8Z';
 const RING = 'M12 -4A16 16 0 1 1 11.99 -4Z';
 
@@ -41,7 +43,7 @@ const RING = 'M12 -4A16 16 0 1 1 11.99 -4Z';
 export function illustration(d: string): IconSource {
   return {
     viewBox: ILLUSTRATION_BOX,
-    aspectRatio: 64 / 40,
+    aspectRatio: ILLUSTRATION_RATIO,
     layers: [
       { d: CARD, fill: ACCENT, opacity: 0.12 },
       { d: RING, fill: ACCENT, opacity: 0.25 },

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Icon } from './Icon.tsx';
-import { icons } from './iconImages.ts';
-import type { Icons } from './iconNames.ts';
+import { Icons } from './iconNames.ts';
 
 export function isIconName(name: string): name is Icons {
-  return Object.prototype.hasOwnProperty.call(icons, name);
+  return Object.prototype.hasOwnProperty.call(Icons, name);
 }
 
 /** Draws an icon for layers that know only names (the navigation bars); unknown names draw nothing. */
