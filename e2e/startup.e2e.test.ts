@@ -1,8 +1,8 @@
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 
-const e2e = setupE2E();
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
 describe('start-up loading', () => {
   it('fetches the start-up code while the page is parsed, compressed and cached for good', async () => {
@@ -40,5 +40,49 @@ describe('start-up loading', () => {
       expect(headers['content-encoding']).toBe('br');
       expect(headers.vary).toBe('accept-encoding');
     }
+  });
+});
+
+describe('the icon pictures', () => {
+  /** Icons drawn with their picture; one drawn before its picture is in is an empty box. */
+  const drawnIcons = (page: Page) =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('svg[preserveAspectRatio="xMidYMid meet"]')].filter(
+          (svg) => svg.getBoundingClientRect().width > 0,
+        ).length,
+    );
+
+  it('of the first tab come with the start-up code; a screen shown later waits for the others', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/laterIcons-[\w-]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('TimelineFiltersButton').waitFor();
+    // Once the first tab has drawn the others are asked for, and it has nothing left to draw.
+    await expect.poll(() => asked.length).toBe(1);
+    const beforeTheOthers = await drawnIcons(page);
+    expect(beforeTheOthers).toBeGreaterThan(8);
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('DEVICES').count()).toBe(0);
+    const arrived = page.waitForResponse(/\/laterIcons-[\w-]+\.js$/);
+    release();
+    await arrived;
+    await page.getByText('DEVICES').waitFor();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByTestId('TimelineFiltersButton').waitFor();
+    await expect.poll(() => drawnIcons(page)).toBe(beforeTheOthers);
+    expect(asked).toHaveLength(1);
+    expectNoErrors();
   });
 });
