@@ -13,6 +13,11 @@ const starts = (page: Page) => page.evaluate(() => window.__tovoHost!.voice.star
 async function openApp(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
   await waitForStore(page);
+  // The coach marks are for a user whose robot is chosen; a press before the robots are listed
+  // starts the assistant at once.
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as AppWindow).__tovo?.store?.getState().devices?.currentDSN),
+  );
   await voiceTab(page).waitFor();
 }
 
