@@ -138,6 +138,29 @@ describe('a screen registered to load on first show', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('that failed to load and stayed mounted under another screen tries again when it appears again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<ComponentType<LazyProps>>>()
+      .mockRejectedValueOnce(new Error('chunk fetch failed'))
+      .mockResolvedValueOnce(LazyProbe);
+    registration.registerLazyComponent('Hidden', load);
+    registration.registerComponent('Cover', () => () => <Text>cover</Text>);
+    await showHomeStack();
+
+    await pushLazy('Hidden', 'hidden-1');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(/hidden-1/)).toBeNull();
+
+    // Covered and uncovered, as a tab's root is when another tab is chosen and it again.
+    await act(() => api.push('hidden-1', { component: { id: 'cover-1', name: 'Cover' } }));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => api.pop('cover-1'));
+    expect(await screen.findByText('hello hidden-1 with props')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('turns a loader that throws into a failed load', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     registration.registerLazyComponent('Throws', () => {

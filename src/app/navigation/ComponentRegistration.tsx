@@ -1,9 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppAction } from '../store/types.ts';
 import { loadTranslations } from '../i18n/index.ts';
+import { useScreenEvents } from '../core/hooks/useScreenEvents.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -113,7 +114,20 @@ export class ComponentRegistration {
       ]).then(([Component]) => Component),
     );
     this.lazyScreens.push(Screen);
-    this.register(screenId, () => Screen, false);
+    function LazyScreen(props: ScreenProps): ReactElement {
+      const [, redraw] = useReducer((attempts: number) => attempts + 1, 0);
+      const appeared = useRef(false);
+      // A tab's root stays mounted while hidden, so a failed fetch would never meet a next mount:
+      // it is tried again when the screen appears again (its first appear follows the failure).
+      useScreenEvents({
+        onAppear: () => {
+          if (appeared.current && Screen.retry()) redraw();
+          appeared.current = true;
+        },
+      });
+      return <Screen {...props} />;
+    }
+    this.register(screenId, () => LazyScreen, false);
   }
 
   /** Fetches the code of every screen registered to load on first show, so that each draws at once. */

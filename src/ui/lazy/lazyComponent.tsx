@@ -7,6 +7,12 @@ const logger = Logger.for('lazyComponent');
 export interface LazyComponent<P extends object> extends FunctionComponent<P> {
   /** Fetches the code now, so that the first drawing need not wait; never rejects. */
   load(): Promise<void>;
+  /**
+   * Forgets a failed fetch, so that the next drawing fetches again; says whether there was one.
+   * For a part that stays mounted after its fetch failed (a hidden tab's root), whose next mount
+   * would never come: its owner redraws it when it is wanted again.
+   */
+  retry(): boolean;
 }
 
 /**
@@ -22,15 +28,16 @@ export function lazyComponent<P extends object>(
   let settled: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
+  function forgetFailure(): boolean {
+    if (settled !== NotLoaded) return false;
+    settled = undefined;
+    loading = undefined;
+    return true;
+  }
+
   function NotLoaded(): null {
     // Retrying at once would fail again in a loop; going away lets the next mount retry.
-    useEffect(
-      () => () => {
-        settled = undefined;
-        loading = undefined;
-      },
-      [],
-    );
+    useEffect(() => () => void forgetFailure(), []);
     return null;
   }
 
@@ -54,5 +61,6 @@ export function lazyComponent<P extends object>(
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.load = () => loadOnce().then(() => undefined);
+  Lazy.retry = forgetFailure;
   return Lazy;
 }
