@@ -67,6 +67,8 @@ describe('the icon pictures', () => {
     await open();
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
     await page.getByTestId('TimelineFiltersButton').waitFor();
+    // A row's sound player comes with its own code, a moment after the rows.
+    await page.getByTestId('audioPlayButton').first().waitFor();
     // Once the first tab has drawn the others are asked for, and it has nothing left to draw.
     await expect.poll(() => asked.length).toBe(1);
     const beforeTheOthers = await drawnIcons(page);
