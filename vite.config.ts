@@ -39,6 +39,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
   // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
+  // The file system's implementation: its calls load it with the first one (platform/files/onDemand.ts).
+  /\/src\/platform\/files\/(fileSystem|database|encoding)\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -1,4 +1,4 @@
-import { FileSystem } from './fileSystem.ts';
+import { FileSystem } from './onDemand.ts';
 import { normalisePath } from './paths.ts';
 import type { DownloadRequest, DownloadResult } from './types.ts';
 

@@ -1,5 +1,5 @@
 export type * from './types.ts';
-export { FileSystem } from './fileSystem.ts';
+export { FileSystem } from './onDemand.ts';
 export { FileSystemError } from './errors.ts';
 export { CachesDirectoryPath, DocumentDirectoryPath, normalisePath } from './paths.ts';
 export { downloadFile } from './download.ts';
