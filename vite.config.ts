@@ -41,6 +41,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
   // The file system's implementation: its calls load it with the first one (platform/files/onDemand.ts).
   /\/src\/platform\/files\/(fileSystem|database|encoding)\.ts$/,
+  // The push service's reader: its code loads with the first registration (platform/push/index.ts).
+  /\/src\/platform\/push\/service\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
