@@ -43,6 +43,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/platform\/files\/(fileSystem|database|encoding)\.ts$/,
   // The push service's reader: its code loads with the first registration (platform/push/index.ts).
   /\/src\/platform\/push\/service\.ts$/,
+  // Asking the browser for permissions: loads with the first question (platform/permissions/index.ts).
+  /\/src\/platform\/permissions\/browserPermissions\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -1,23 +1,11 @@
+import { configuration } from './configuration.ts';
 import type {
   NotificationsResponse,
   Permission,
   PermissionFacility,
   PermissionStatus,
   PermissionsApi,
-  PermissionsConfiguration,
 } from './types.ts';
-
-let configuration: PermissionsConfiguration = {};
-
-/** Called by the host before the app starts; later calls replace only the fields passed. */
-export function configurePermissions(partial: PermissionsConfiguration): void {
-  configuration = { ...configuration, ...partial };
-}
-
-/** For tests: the browser's own answers again, and no settings page. */
-export function resetPermissions(): void {
-  configuration = {};
-}
 
 type DeviceFacility = Exclude<PermissionFacility, 'notifications'>;
 
@@ -95,7 +83,7 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
   return 'denied';
 }
 
-const forcedAnswer = (facility: PermissionFacility) => configuration.forced?.[facility];
+const forcedAnswer = (facility: PermissionFacility) => configuration().forced?.[facility];
 
 async function checkPermission(permission: Permission): Promise<PermissionStatus> {
   const facility = FACILITIES[permission];
@@ -130,7 +118,7 @@ async function requestNotifications(): Promise<NotificationsResponse> {
 }
 
 async function openSettings(): Promise<void> {
-  const open = configuration.openSettings;
+  const open = configuration().openSettings;
   if (!open) throw new Error('This phone has no settings page to open');
   await open();
 }
