@@ -37,6 +37,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   // The animation library: the first tab animates through src/platform/animation.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
+  // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
+  /\/node_modules\/react-native-svg\/|\/react-native-web\/dist\/exports\/Touchable\//,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
