@@ -37,6 +37,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   /\/src\/app\/metrics\/routing\.ts$/,
   /\/src\/devices\/remoteActions\/logout\.ts$|\/src\/settings\/notifications\/pushHandlers\.ts$/,
+  /\/src\/liveview\/dataChannelCommands\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../app/store/types.ts';
-import { registerQueuedCommandRunner } from './dataChannelCommands.ts';
+import { registerQueuedCommandRunner } from './state/queuedCommandRunners.ts';
 import { MastMode } from './state/MastMode.ts';
 import { MoveDirection, QueuedCommandType } from './state/queuedCommands.ts';
 

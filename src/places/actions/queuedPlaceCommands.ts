@@ -1,4 +1,4 @@
-import { registerQueuedCommandRunner } from '../../liveview/dataChannelCommands.ts';
+import { registerQueuedCommandRunner } from '../../liveview/state/queuedCommandRunners.ts';
 import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { MapPose } from '../../floorplan/store/floorPlanActionTypes.ts';
