@@ -43,6 +43,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/(liveview\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
   /\/src\/(places\/actions\/placeCommandRunners|liveview\/liveViewCommandRunners)\.ts$/,
   /\/src\/timeline\/hints\/hintsApi\.ts$/,
+  /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
