@@ -16,17 +16,17 @@ import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurr
 import { fetchZeNiSegmentState } from '../../devices/deviceStateFetching/fetchZeNiSegmentState.ts';
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import { getIsKvxCompatibleAndSettingValues } from '../../monitoring/kvxActions.ts';
-import { getSentryMode } from '../../monitoring/sentryActions.ts';
-import { fetchSentryStatus } from '../../monitoring/sentrySetupActions.ts';
 import {
+  fetchSentryStatus,
   fetchVantoPanelEndpoint,
   getDeviceVantoInfo,
+  getIsKvxCompatibleAndSettingValues,
+  getSentryMode,
   getVantoLocationInfo,
-} from '../../monitoring/vantoActions.ts';
+} from '../../monitoring/lazyActions.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
-import { loadSmartAlertSettings } from '../../settings/actions/loadSmartAlertSettings.ts';
+import { loadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
