@@ -12,8 +12,10 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/d
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
-import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
-import { fetchZeNiSegmentState } from '../../devices/deviceStateFetching/fetchZeNiSegmentState.ts';
+import {
+  fetchZeNiSegmentState,
+  getCurrentDeviceState,
+} from '../../devices/deviceStateFetching/lazyActions.ts';
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import {
