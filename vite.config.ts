@@ -37,6 +37,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
+  /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
