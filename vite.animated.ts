@@ -4,8 +4,8 @@ const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
 const LEAN_ANIMATED = '\0lean-animated';
 
 // The same object as the library's, except that its list components load on first use: they
-// carry the whole windowed-list machinery, which nothing the first tab draws needs, while any
-// module touching `Animated.Value` would otherwise pull it into the start-up code.
+// carry the whole windowed-list machinery, which few of the screens that animate need, while any
+// module touching `Animated.Value` would otherwise pull it into its screen's chunk.
 const LEAN_ANIMATED_SOURCE = `
 import { lazy } from 'react';
 import Platform from 'react-native-web/dist/exports/Platform';

@@ -35,6 +35,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
+  // The animation library: the first tab animates through src/platform/animation.
+  /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,

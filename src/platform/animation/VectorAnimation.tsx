@@ -1,21 +1,23 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import type { AnimatedNumber } from './animatedNumber.ts';
+import { AnimatedView } from './AnimatedView.tsx';
+import type { AnimatedStyle, AnimatedTransform } from './AnimatedView.tsx';
+import { linear } from './easing.ts';
 import { interpolate } from './interpolate.ts';
 import type { AnimationLayer, Keyframes, VectorAnimationProps } from './types.ts';
-
-type Motion = Animated.WithAnimatedValue<ViewStyle>;
+import { useAnimatedNumber } from './useAnimatedNumber.ts';
 
 // Shifts are given in the box's units; as percentages of the full-box layer they scale with it.
 function layerMotion(
-  progress: Animated.Value,
+  progress: AnimatedNumber,
   layer: AnimationLayer,
   box: { width: number; height: number },
-): Motion {
+): AnimatedStyle {
   const percentOf = (frames: Keyframes, size: number): Keyframes =>
     frames.map(([t, v]) => [t, (v / size) * 100]);
-  const transform: Record<string, Animated.AnimatedInterpolation<string | number>>[] = [];
+  const transform: AnimatedTransform[] = [];
   if (layer.translateX)
     transform.push({ translateX: interpolate(progress, percentOf(layer.translateX, box.width), '%') });
   if (layer.translateY)
@@ -23,7 +25,7 @@ function layerMotion(
   if (layer.rotate) transform.push({ rotate: interpolate(progress, layer.rotate, 'deg') });
   if (layer.scale) transform.push({ scale: interpolate(progress, layer.scale) });
   const opacity = layer.opacity ? interpolate(progress, layer.opacity) : 1;
-  return { transform, opacity } as unknown as Motion;
+  return { transform, opacity };
 }
 
 /** Plays an animation source: each shape is drawn once and moved by its keyframes. */
@@ -36,33 +38,20 @@ export function VectorAnimation({
   testID,
   ref,
 }: VectorAnimationProps) {
-  const progress = useRef(new Animated.Value(0)).current;
-  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const progress = useAnimatedNumber(0);
   const finish = useRef(onAnimationFinish);
   finish.current = onAnimationFinish;
 
-  const stop = () => {
-    running.current?.stop();
-    running.current = undefined;
-  };
+  const stop = () => progress.stop();
 
   const play = () => {
-    stop();
-    progress.setValue(0);
-    const cycle = Animated.timing(progress, {
-      toValue: 1,
-      duration: source.durationMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    const animation = loop ? Animated.loop(cycle) : cycle;
-    running.current = animation;
-    animation.start(({ finished }) => {
+    progress.set(0);
+    progress.animate({ to: 1, durationMs: source.durationMs, easing: linear, loop }, ({ finished }) => {
       if (finished && !loop) finish.current?.();
     });
   };
 
-  useImperativeHandle(ref, () => ({ play, reset: () => (stop(), progress.setValue(0)) }));
+  useImperativeHandle(ref, () => ({ play, reset: () => progress.set(0) }));
 
   useEffect(() => {
     if (autoPlay) play();
@@ -71,11 +60,15 @@ export function VectorAnimation({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source, loop, autoPlay]);
 
+  const motions = useMemo(
+    () => source.layers.map((layer) => layerMotion(progress, layer, source)),
+    [progress, source],
+  );
   const viewBox = `0 0 ${source.width} ${source.height}`;
   return (
     <View testID={testID} style={[{ aspectRatio: source.width / source.height }, style]} accessible={false}>
       {source.layers.map((layer, index) => (
-        <Animated.View key={index} style={[StyleSheet.absoluteFill, layerMotion(progress, layer, source)]}>
+        <AnimatedView key={index} style={StyleSheet.absoluteFill} animatedStyle={motions[index]}>
           <Svg width="100%" height="100%" viewBox={viewBox}>
             <Path
               d={layer.d}
@@ -85,7 +78,7 @@ export function VectorAnimation({
               strokeLinecap="round"
             />
           </Svg>
-        </Animated.View>
+        </AnimatedView>
       ))}
     </View>
   );

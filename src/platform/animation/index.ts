@@ -1,2 +1,10 @@
 export { VectorAnimation } from './VectorAnimation.tsx';
+export { AnimatedNumber, browserFrameClock, derive } from './animatedNumber.ts';
+export { AnimatedView } from './AnimatedView.tsx';
+export { cubic, linear } from './easing.ts';
+export { interpolate, valueAt } from './interpolate.ts';
+export { useAnimatedNumber } from './useAnimatedNumber.ts';
 export type * from './types.ts';
+export type { AnimationEnd, FrameClock, ReadableValue, Timing } from './animatedNumber.ts';
+export type { Animatable, AnimatedStyle, AnimatedTransform, AnimatedViewProps } from './AnimatedView.tsx';
+export type { Easing } from './easing.ts';

@@ -1,17 +1,36 @@
-import type { Animated } from 'react-native';
+import { derive } from './animatedNumber.ts';
+import type { ReadableValue } from './animatedNumber.ts';
 import type { Keyframes } from './types.ts';
 
-/** The keyframes as an interpolation of the cycle's progress; constant for a single frame. */
+/**
+ * The keyframes' value at `at`, linear between frames and held at the first and last; a single
+ * frame is a constant. Frames sharing a time step from the earlier value to the later one there.
+ */
+export function valueAt(frames: Keyframes, at: number): number {
+  if (frames.length === 1) return frames[0][1];
+  let next = 1;
+  while (next < frames.length - 1 && frames[next][0] < at) next++;
+  const [fromTime, fromValue] = frames[next - 1];
+  const [toTime, toValue] = frames[next];
+  if (fromValue === toValue) return fromValue;
+  if (fromTime === toTime) return at <= fromTime ? fromValue : toValue;
+  const clamped = Math.min(Math.max(at, fromTime), toTime);
+  return fromValue + ((clamped - fromTime) / (toTime - fromTime)) * (toValue - fromValue);
+}
+
+/** The keyframes as an interpolation of the cycle's progress: a number, or a length with `unit`. */
+export function interpolate(progress: ReadableValue<number>, frames: Keyframes): ReadableValue<number>;
 export function interpolate(
-  progress: Animated.Value,
+  progress: ReadableValue<number>,
   frames: Keyframes,
-  unit = '',
-): Animated.AnimatedInterpolation<string | number> {
-  const points = frames.length === 1 ? [frames[0], [frames[0][0] + 1, frames[0][1]] as const] : frames;
-  return progress.interpolate({
-    inputRange: points.map(([time]) => time),
-    outputRange:
-      unit === '' ? points.map(([, value]) => value) : points.map(([, value]) => `${value}${unit}`),
-    extrapolate: 'clamp',
-  });
+  unit: string,
+): ReadableValue<string>;
+export function interpolate(
+  progress: ReadableValue<number>,
+  frames: Keyframes,
+  unit?: string,
+): ReadableValue<number | string> {
+  return unit === undefined
+    ? derive(progress, (at) => valueAt(frames, at))
+    : derive(progress, (at) => `${valueAt(frames, at)}${unit}`);
 }

@@ -1,26 +1,22 @@
-import { useCallback, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useCallback } from 'react';
+import { cubic, useAnimatedNumber } from '../../platform/animation/index.ts';
+import type { AnimatedNumber } from '../../platform/animation/index.ts';
 
 const FADE_MS = 500;
 
 export interface Fade {
-  opacity: Animated.Value;
+  opacity: AnimatedNumber;
   fadeIn: () => void;
+  /** `onEnd` runs only when the fade reaches its end: not when another fade or the unmount stops it. */
   fadeOut: (onEnd?: () => void) => void;
 }
 
-/** One fade for every hint: 500 ms on a cubic curve, run by the native driver. */
+/** One fade for every hint: 500 ms on a cubic curve. */
 export function useFade(): Fade {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useAnimatedNumber(0);
   const run = useCallback(
-    (toValue: number, onEnd?: () => void) => {
-      opacity.stopAnimation();
-      Animated.timing(opacity, {
-        toValue,
-        duration: FADE_MS,
-        easing: Easing.cubic,
-        useNativeDriver: true,
-      }).start(({ finished }) => {
+    (to: number, onEnd?: () => void) => {
+      opacity.animate({ to, durationMs: FADE_MS, easing: cubic }, ({ finished }) => {
         if (finished) onEnd?.();
       });
     },

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
+import { AnimatedView, derive } from '../../../platform/animation/index.ts';
+import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
@@ -11,19 +13,16 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { setShowFiltersMenu, toggleSelectionMode } from '../../actions/timelineActionCreators.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
-import { HEADER_FADE_LENGTH, headerButtonsDisabledAt } from './headerFade.ts';
+import { headerButtonsDisabledAt, headerOpacity } from './headerFade.ts';
 
 export interface TimelineHeaderProps {
   /** The day label of the first visible section; empty at the history label. */
   headerText: string;
   scrollToTop: () => void;
-  scrollY: Animated.Value;
+  scrollY: AnimatedNumber;
   selectedFilter: TimelineFilterTypes;
   fadeStartPoint: number;
 }
-
-const currentOffset = (value: Animated.Value): number =>
-  (value as unknown as { __getValue(): number }).__getValue();
 
 /** The header over the list once the status box has scrolled away, or under a filter or bulk edit. */
 export function TimelineHeader({
@@ -40,34 +39,34 @@ export function TimelineHeader({
   const name = useSelector(getCurrentDeviceName) ?? '';
   const [disabled, setDisabled] = useState(true);
   // Drawn only while it can be seen; the offset is read again as the header redraws.
-  const [pastFade, setPastFade] = useState(() => currentOffset(scrollY) > fadeStartPoint);
+  const [pastFade, setPastFade] = useState(() => scrollY.get() > fadeStartPoint);
 
   useEffect(() => {
-    const id = scrollY.addListener(({ value }) => {
+    return scrollY.subscribe((value) => {
       setDisabled(headerButtonsDisabledAt(value, fadeStartPoint, selectedFilter));
       setPastFade(value > fadeStartPoint);
     });
-    return () => scrollY.removeListener(id);
   }, [fadeStartPoint, scrollY, selectedFilter]);
+
+  const fade = useMemo(
+    () => ({
+      opacity: derive(scrollY, (offset) =>
+        headerOpacity(offset, fadeStartPoint, selectedFilter, isSelectionMode),
+      ),
+    }),
+    [fadeStartPoint, isSelectionMode, scrollY, selectedFilter],
+  );
 
   const filtered = selectedFilter !== TimelineFilterTypes.ALL;
   if (!pastFade && !filtered && !isSelectionMode) return null;
 
-  const opacity =
-    filtered || isSelectionMode
-      ? 1
-      : scrollY.interpolate({
-          inputRange: [fadeStartPoint, fadeStartPoint + HEADER_FADE_LENGTH],
-          outputRange: [0, 1],
-          extrapolate: 'clamp',
-        });
-
   if (isSelectionMode) {
     const text = t('timeline:bulkEditing.selectedCount', { count: selectedEventsCount });
     return (
-      <Animated.View
+      <AnimatedView
         testID="TimelineHeader"
-        style={[styles.header, { backgroundColor: colors.button.primary, opacity }]}
+        style={[styles.header, { backgroundColor: colors.button.primary }]}
+        animatedStyle={fade}
       >
         <Pressable
           role="button"
@@ -80,14 +79,15 @@ export function TimelineHeader({
           <Icon name={Icons.chevron_left} style={[styles.chevron, { tintColor: colors.text.onColor }]} />
           <MurexText style={[styles.leftText, { color: colors.text.onColor }]}>{text}</MurexText>
         </Pressable>
-      </Animated.View>
+      </AnimatedView>
     );
   }
 
   return (
-    <Animated.View
+    <AnimatedView
       testID="TimelineHeader"
-      style={[styles.header, { backgroundColor: colors.miscellaneous.timelineHeader, opacity }]}
+      style={[styles.header, { backgroundColor: colors.miscellaneous.timelineHeader }]}
+      animatedStyle={fade}
     >
       <MurexText numberOfLines={1} style={[styles.name, { color: colors.text.primary }]}>
         {name.toUpperCase()}
@@ -132,7 +132,7 @@ export function TimelineHeader({
           </Pressable>
         </View>
       </View>
-    </Animated.View>
+    </AnimatedView>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Animated } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
@@ -16,7 +16,7 @@ import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/t
 export const MULTI_SELECT_FOOTER_HEIGHT = 60;
 
 export interface TimelineMultiSelectFooterProps {
-  scrollY?: Animated.Value;
+  scrollY?: AnimatedNumber;
   fadeStartPoint?: number;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { AlertProps } from '../../../ui/alerts/index.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
@@ -27,7 +27,7 @@ describe('headerOpacity', () => {
   });
 });
 
-function drawHeader(filter: TimelineFilterTypes, scrollY = new Animated.Value(0)) {
+function drawHeader(filter: TimelineFilterTypes, scrollY = new AnimatedNumber(0)) {
   const { store } = createTestStore();
   render(
     <Provider store={store}>
@@ -50,7 +50,7 @@ describe('TimelineHeader', () => {
     const { scrollY, store } = drawHeader(TimelineFilterTypes.ALERT);
     expect(screen.getByTestId('TimelineHeader')).toBeTruthy();
     expect(isDisabled('TimelineFiltersButton')).toBe(true);
-    act(() => scrollY.setValue(10));
+    act(() => scrollY.set(10));
     expect(isDisabled('TimelineFiltersButton')).toBe(false);
     fireEvent.click(screen.getByTestId('TimelineFiltersButton'));
     expect(store.getState().timeline.showFiltersMenu).toBe(true);
@@ -59,10 +59,12 @@ describe('TimelineHeader', () => {
   it('under All comes in past the fade start and goes again above it', () => {
     const { scrollY } = drawHeader(TimelineFilterTypes.ALL);
     expect(screen.queryByTestId('TimelineHeader')).toBeNull();
-    act(() => scrollY.setValue(320));
-    expect(screen.getByTestId('TimelineHeader')).toBeTruthy();
+    act(() => scrollY.set(320));
+    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('0.4');
     expect(isDisabled('TimelineScrollToTop')).toBe(false);
-    act(() => scrollY.setValue(100));
+    act(() => scrollY.set(360));
+    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('1');
+    act(() => scrollY.set(100));
     expect(screen.queryByTestId('TimelineHeader')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -13,6 +13,7 @@ import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
 import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
 import { useCurrentDeviceState } from '../../../devices/deviceStateFetching/useCurrentDeviceState.ts';
+import { useAnimatedNumber } from '../../../platform/animation/index.ts';
 import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';
 import type { ListItem, ScrollToLocation, ViewableItem } from '../../../ui/sectionList/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
@@ -144,7 +145,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
   const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
   const [headerText, setHeaderText] = useState('');
-  const [scrollY] = useState(() => new Animated.Value(0));
+  // Follows the list's scroll events; the header restyles itself from it, nothing here redraws.
+  const scrollY = useAnimatedNumber(0);
   const latest = useLatest(props);
 
   useLiveTimelineEvents(componentId, !props.isSelectionModeEnabled && !props.isDeleteEventsLoading);
@@ -324,7 +326,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     now.fetchVantoLocationInfo();
   };
   const onScroll = useCallback(
-    (_event: unknown, _x: number, offsetY: number) => scrollY.setValue(offsetY),
+    (_event: unknown, _x: number, offsetY: number) => scrollY.set(offsetY),
     [scrollY],
   );
   const onViewableItemsChanged = useCallback(

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AnimatedView } from '../../../platform/animation/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useFade } from '../useFade.ts';
@@ -38,9 +39,9 @@ export function DelayedHint({
 
   if (!hint) return null;
   return (
-    <Animated.View testID={id} style={[{ opacity }, style]} pointerEvents="none">
+    <AnimatedView testID={id} style={style} animatedStyle={{ opacity }} pointerEvents="none">
       <MurexText style={[styles.caption, { color: colors.text.onColor }]}>{hint.captionText}</MurexText>
-    </Animated.View>
+    </AnimatedView>
   );
 }
 

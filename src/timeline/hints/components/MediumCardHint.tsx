@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
+import { AnimatedView } from '../../../platform/animation/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { dismissHint } from '../hintActions.ts';
 import { openHintLink } from '../hintLinks.ts';
@@ -20,13 +21,10 @@ export function MediumCardHint({ id, domain, application, eventType, style, cont
   if (!hint) return null;
   return (
     <View style={containerStyle}>
-      <Animated.View
+      <AnimatedView
         testID={id}
-        style={[
-          styles.card,
-          { borderColor: colors.miscellaneous.dividers.list, opacity: fade.opacity },
-          style,
-        ]}
+        style={[styles.card, { borderColor: colors.miscellaneous.dividers.list }, style]}
+        animatedStyle={{ opacity: fade.opacity }}
       >
         <HintMessage
           hint={hint}
@@ -45,7 +43,7 @@ export function MediumCardHint({ id, domain, application, eventType, style, cont
             void openHintLink(hint.learnMoreUrl);
           }}
         />
-      </Animated.View>
+      </AnimatedView>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
+import { AnimatedView } from '../../../platform/animation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
@@ -49,17 +50,14 @@ export function SmallCardHint({ id, domain, application, eventType, style, conta
   const dismiss = () => void dispatch(dismissHint(hint.displayedHintId));
   return (
     <View style={containerStyle} pointerEvents="box-none">
-      <Animated.View
+      <AnimatedView
         testID={id}
         style={[
           styles.card,
-          {
-            backgroundColor: colors.background.brand.primary,
-            borderRadius: layout.borderRadius.large,
-            opacity,
-          },
+          { backgroundColor: colors.background.brand.primary, borderRadius: layout.borderRadius.large },
           style,
         ]}
+        animatedStyle={{ opacity }}
       >
         <HintMessage
           hint={hint}
@@ -79,7 +77,7 @@ export function SmallCardHint({ id, domain, application, eventType, style, conta
         >
           <Icon name={Icons.close} style={[styles.closeIcon, { tintColor: colors.icon.onColor }]} />
         </Pressable>
-      </Animated.View>
+      </AnimatedView>
     </View>
   );
 }

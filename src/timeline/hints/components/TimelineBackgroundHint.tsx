@@ -1,5 +1,6 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AnimatedView } from '../../../platform/animation/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { openHintLink } from '../hintLinks.ts';
 import { useFade } from '../useFade.ts';
@@ -35,7 +36,7 @@ export function TimelineBackgroundHint({ id, domain, application, eventType, sty
   if (!hint) return null;
   const { primary, secondary } = colors.background.ui;
   return (
-    <Animated.View testID={id} style={[styles.block, { opacity: fade.opacity }, style]}>
+    <AnimatedView testID={id} style={[styles.block, style]} animatedStyle={{ opacity: fade.opacity }}>
       <FadingLine id={`${id}-top`} edge={primary} middle={secondary} />
       <View style={styles.text}>
         <HintMessage
@@ -55,7 +56,7 @@ export function TimelineBackgroundHint({ id, domain, application, eventType, sty
         />
       </View>
       <FadingLine id={`${id}-bottom`} edge={primary} middle={secondary} />
-    </Animated.View>
+    </AnimatedView>
   );
 }
 

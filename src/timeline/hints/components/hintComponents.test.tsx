@@ -75,14 +75,21 @@ describe('SmallCardHint', () => {
     const dismissed = vi.spyOn(hintActions, 'dismissHint');
     slots.set('small', hint('h', { learnMoreUrl: 'https://help.calvane.example/a' }));
     const { rerender } = draw(small());
-    act(() => vi.advanceTimersByTime(1000));
+    const opacity = () => Number(screen.getByTestId('small').style.opacity);
+    act(() => vi.advanceTimersByTime(250));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(0.2);
+    act(() => vi.advanceTimersByTime(750));
+    expect(opacity()).toBe(1);
     expect(screen.getByTestId('DeeplinkIcon')).toBeTruthy();
     fireEvent.click(screen.getByTestId('HintMessageLink'));
     expect(open).toHaveBeenCalledWith('https://help.calvane.example/a');
     expect(dismissed).toHaveBeenCalledWith('shown-h');
     slots.set('small', hint('h', { dismissed: true, learnMoreUrl: 'https://help.calvane.example/a' }));
     rerender(small());
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(250));
+    expect(opacity()).toBeGreaterThan(0.8);
+    act(() => vi.advanceTimersByTime(750));
     expect(screen.queryByTestId('small')).toBeNull();
   });
 
