@@ -44,6 +44,9 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/(places\/actions\/placeCommandRunners|liveview\/liveViewCommandRunners)\.ts$/,
   /\/src\/timeline\/hints\/hintsApi\.ts$/,
   /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,
+  /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
+  /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
+  /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
