@@ -47,6 +47,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
+  // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
+  /\/src\/app\/core\/logger\/fileLogger\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
