@@ -37,9 +37,20 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   // The animation library: the first tab animates through src/platform/animation.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
+  /\/src\/app\/metrics\/routing\.ts$/,
+  /\/src\/devices\/remoteActions\/logout\.ts$|\/src\/settings\/notifications\/pushHandlers\.ts$/,
+  /\/src\/liveview\/dataChannelCommands\.ts$/,
+  /\/src\/(liveview\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
+  /\/src\/(places\/actions\/placeCommandRunners|liveview\/liveViewCommandRunners)\.ts$/,
+  /\/src\/timeline\/hints\/hintsApi\.ts$/,
+  /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
+  // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
+  /\/src\/app\/core\/logger\/fileLogger\.ts$/,
+  // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
+  /\/node_modules\/react-native-svg\/|\/react-native-web\/dist\/exports\/Touchable\//,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -1,8 +1,23 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+/** Holds back the files the pattern matches until `release` is called; `asked` lists them. */
+async function holdBack(page: Page, pattern: RegExp) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(pattern, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  return { asked, release };
+}
 
 describe('start-up loading', () => {
   it('fetches the start-up code while the page is parsed, compressed and cached for good', async () => {
@@ -55,14 +70,7 @@ describe('the icon pictures', () => {
 
   it('of the first tab come with the start-up code; a screen shown later waits for the others', async () => {
     const { page, open, expectNoErrors } = e2e();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route(/\/laterIcons-[\w-]+\.js$/, async (route) => {
-      asked.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdBack(page, /\/laterIcons-[\w-]+\.js$/);
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
@@ -85,6 +93,34 @@ describe('the icon pictures', () => {
     await page.getByTestId('TimelineFiltersButton').waitFor();
     await expect.poll(() => drawnIcons(page)).toBe(beforeTheOthers);
     expect(asked).toHaveLength(1);
+    expectNoErrors();
+  });
+});
+
+describe('the texts', () => {
+  // Each namespace's file is a chunk named after it.
+  const namespaces = readdirSync(path.resolve(import.meta.dirname, '../src/app/i18n/resources/en'))
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.slice(0, -'.json'.length));
+  const namespaceChunk = new RegExp(`/assets/(${namespaces.join('|')})-[\\w-]{8}\\.js$`);
+
+  it('of the first tab come with the start-up code: it draws with the others held back', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    const { asked, release } = await holdBack(page, namespaceChunk);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('TimelineFiltersButton').waitFor();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).waitFor();
+    // The others are asked for once the first tab has drawn, and none has come.
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    // What start-up raises once the robot's state is read has had its time.
+    await page.waitForTimeout(500);
+    expectNoErrors();
+
+    release();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('DEVICES').waitFor();
     expectNoErrors();
   });
 });

@@ -1,6 +1,6 @@
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
-import { mapDeviceStatusToNotificationDisplay } from '../statusTexts/notificationDisplay.ts';
+import { hasNotificationEntry } from '../statusTexts/statusSets.ts';
 import { isPlainRecord, ownValue } from '../../app/store/records.ts';
 import { deepEqual } from './deepEqual.ts';
 import { setFlag } from './flags.ts';
@@ -40,7 +40,7 @@ function appendToHistory(
   task: ParsedDeviceState | undefined,
 ): readonly ParsedDeviceState[] | undefined {
   if (!isPlainRecord(task) || task.status === undefined) return undefined;
-  if (!mapDeviceStatusToNotificationDisplay.has(task.status)) return undefined;
+  if (!hasNotificationEntry(task.status)) return undefined;
   const known = (history ?? []).some(
     (entry) => entry.status === task.status && entry.timestamp === task.timestamp,
   );

@@ -1,7 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 import { getDSN } from '../../app/core/identity/index.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
-import { fileLogger, Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../app/core/logger/index.ts';
+import { appLogFiles } from '../../app/core/logger/fileLogger.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import { helpServices } from './helpServices.ts';
@@ -75,11 +76,11 @@ async function upload(sessionId: string): Promise<void> {
     'X-DSN': serial,
     'X-Upload-Tag': sessionId,
   };
-  const prefix = fileLogger.filepathPrefix;
+  const prefix = appLogFiles.filepathPrefix;
   const native = await nativeLogFiles();
   const merged = await Promise.all([
     native ? mergeLogFiles(native[0], native[1], `${prefix}${MERGED_NATIVE_SUFFIX}`) : undefined,
-    mergeLogFiles(fileLogger.logFilePath1, fileLogger.logFilePath2, `${prefix}${MERGED_APP_SUFFIX}`),
+    mergeLogFiles(appLogFiles.logFilePath1, appLogFiles.logFilePath2, `${prefix}${MERGED_APP_SUFFIX}`),
   ]);
   const kept = merged.filter((path): path is string => path !== undefined);
   const texts = await Promise.all(kept.map((path) => FileTransferClient.fs.readFile(path, 'utf8')));

@@ -1,6 +1,6 @@
 import { consoleLogger } from './consoleLogger.ts';
 import { crashReportLogger } from './crashReportLogger.ts';
-import { fileLogger } from './fileLogger.ts';
+import { fileLogger } from './fileChannel.ts';
 import type { LogChannel, LogChannelOperation } from './LogChannel.ts';
 import { LogLevel } from './LogLevel.ts';
 import { redactSecrets } from './redaction.ts';

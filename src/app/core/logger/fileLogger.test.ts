@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentDirectoryPath, FileSystem } from '../../../platform/files/index.ts';
-import { CACHED_LOG_FILETYPE, FileLogChannel, fileLogger } from './fileLogger.ts';
+import { fileLogger } from './fileChannel.ts';
+import { CACHED_LOG_FILETYPE, FileLogChannel, appLogFiles } from './fileLogger.ts';
 
 const prefix = `${DocumentDirectoryPath}/test-logs/app`;
 
@@ -25,10 +26,10 @@ describe('FileLogChannel', () => {
   });
 
   it('keeps its two files under one prefix and names their file type', () => {
-    expect(fileLogger.CACHED_LOG_FILETYPE).toBe(CACHED_LOG_FILETYPE);
-    expect(fileLogger.logFilePath1.startsWith(fileLogger.filepathPrefix)).toBe(true);
-    expect(fileLogger.logFilePath2.startsWith(fileLogger.filepathPrefix)).toBe(true);
-    expect(fileLogger.logFilePath1).not.toBe(fileLogger.logFilePath2);
+    expect(appLogFiles.CACHED_LOG_FILETYPE).toBe(CACHED_LOG_FILETYPE);
+    expect(appLogFiles.logFilePath1.startsWith(appLogFiles.filepathPrefix)).toBe(true);
+    expect(appLogFiles.logFilePath2.startsWith(appLogFiles.filepathPrefix)).toBe(true);
+    expect(appLogFiles.logFilePath1).not.toBe(appLogFiles.logFilePath2);
   });
 
   it('appends lines in order without making the caller wait', async () => {
@@ -85,5 +86,14 @@ describe('FileLogChannel', () => {
     channel.warn('kept');
     await channel.flush();
     expect(appendFile).toHaveBeenLastCalledWith(channel.logFilePath1, 'kept\n');
+  });
+
+  it("is what every logger's file channel writes to, in order", async () => {
+    const before = (await read(appLogFiles.logFilePath1)) ?? '';
+    fileLogger.info('[INFO] T: early');
+    fileLogger.error('[ERROR] T: later');
+    await fileLogger.flush();
+    const added = ((await read(appLogFiles.logFilePath1)) ?? '').slice(before.length);
+    expect(added).toBe('[INFO] T: early\n[ERROR] T: later\n');
   });
 });

@@ -101,4 +101,5 @@ export class FileLogChannel implements LogChannel {
   }
 }
 
-export const fileLogger = new FileLogChannel({ filepathPrefix: `${DocumentDirectoryPath}/logs/app` });
+/** The app's own log files; lines reach them through `fileLogger` (`fileChannel.ts`). */
+export const appLogFiles = new FileLogChannel({ filepathPrefix: `${DocumentDirectoryPath}/logs/app` });

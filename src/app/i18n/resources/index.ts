@@ -4,12 +4,53 @@ import { linkTexts } from './settings.ts';
 // the start-up code: these namespaces whole, and of the others only the top-level groups named
 // here (the rest of each file is left out of the start-up code by tree shaking).
 import appUpdate from './en/appUpdate.json';
-import common from './en/common.json';
 import deviceStatus from './en/deviceStatus.json';
-import feedbackWidget from './en/feedbackWidget.json';
 import smb from './en/smb.json';
-import timeline from './en/timeline.json';
-import voice from './en/voice.json';
+import {
+  CANCEL,
+  CLOSE,
+  DELETE,
+  DISMISS,
+  accessibility as commonAccessibility,
+  cancel,
+  defaultName,
+  gotIt,
+  learnMore as commonLearnMore,
+  learnMoreCaps,
+  noInternetConnection,
+  ok,
+  permissionsAlert,
+  remove,
+} from './en/common.json';
+import { strangerAlert } from './en/feedbackWidget.json';
+import {
+  accessibility as timelineAccessibility,
+  bulkEditing,
+  currentDeviceStatus,
+  deleteAlert,
+  deleteEventFail,
+  deleteEventNone,
+  deletedMedia,
+  events,
+  failedToRetrieveEvents,
+  filters,
+  footer,
+  historyLabel,
+  mediaProcessing,
+  pluralDelete,
+  sinceTime,
+  singularDelete,
+  sources,
+  tabName as timelineTabName,
+  thumbnailRenderFailure,
+  watchLiveView,
+} from './en/timeline.json';
+import {
+  screens as voiceScreens,
+  startVoiceFailedMessage,
+  startVoiceFailedTitle,
+  tabName as voiceTabName,
+} from './en/voice.json';
 import { cardDescription, cardTitle } from './en/defaultSentrySetup.json';
 import { tooltips as floorplanTooltips } from './en/floorplan.json';
 import { accessibility as liveViewAccessibility, device, phone } from './en/liveView.json';
@@ -46,12 +87,53 @@ function withLinks(namespace: string, tree: ResourceTree): ResourceTree {
 
 const firstTab: LanguageResource = {
   appUpdate,
-  common,
   deviceStatus,
-  feedbackWidget,
   smb,
-  timeline,
-  voice,
+  common: {
+    ok,
+    gotIt,
+    cancel,
+    remove,
+    DISMISS,
+    noInternetConnection,
+    CANCEL,
+    CLOSE,
+    accessibility: commonAccessibility,
+    DELETE,
+    learnMore: commonLearnMore,
+    learnMoreCaps,
+    permissionsAlert,
+    defaultName,
+  },
+  feedbackWidget: { strangerAlert },
+  timeline: {
+    tabName: timelineTabName,
+    bulkEditing,
+    deletedMedia,
+    thumbnailRenderFailure,
+    events,
+    failedToRetrieveEvents,
+    sinceTime,
+    accessibility: timelineAccessibility,
+    historyLabel,
+    singularDelete,
+    pluralDelete,
+    deleteEventFail,
+    deleteEventNone,
+    sources,
+    mediaProcessing,
+    footer,
+    filters,
+    currentDeviceStatus,
+    deleteAlert,
+    watchLiveView,
+  },
+  voice: {
+    tabName: voiceTabName,
+    screens: voiceScreens,
+    startVoiceFailedTitle,
+    startVoiceFailedMessage,
+  },
   defaultSentrySetup: { cardTitle, cardDescription },
   floorplan: { tooltips: floorplanTooltips },
   liveView: { accessibility: liveViewAccessibility, device, phone },
@@ -80,7 +162,9 @@ type JsonFile = Promise<{ default: ResourceTree }>;
 // imports of the same files, which would otherwise pull each whole file into the start-up code.
 const files: Readonly<Record<string, () => JsonFile>> = {
   dataChannelStatus: () => import('./en/dataChannelStatus.json?namespace'),
+  common: () => import('./en/common.json?namespace'),
   defaultSentrySetup: () => import('./en/defaultSentrySetup.json?namespace'),
+  feedbackWidget: () => import('./en/feedbackWidget.json?namespace'),
   floorplan: () => import('./en/floorplan.json?namespace'),
   liveView: () => import('./en/liveView.json?namespace'),
   monitoring: () => import('./en/monitoring.json?namespace'),
@@ -93,7 +177,9 @@ const files: Readonly<Record<string, () => JsonFile>> = {
   sentry: () => import('./en/sentry.json?namespace'),
   settings: () => import('./en/settings.json?namespace'),
   smbSentrySetup: () => import('./en/smbSentrySetup.json?namespace'),
+  timeline: () => import('./en/timeline.json?namespace'),
   vanto: () => import('./en/vanto.json?namespace'),
+  voice: () => import('./en/voice.json?namespace'),
 };
 
 /** Loaders of the namespaces that are not whole at start-up. */

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
-import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
-import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { MediaType } from '../../../media/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { layOutList } from '../../../platform/recyclerList/testing.ts';
 import { EventType } from '../../model/EventType.ts';
-import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
+import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
 import { media, row } from '../../testing/rows.ts';
 import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
 import type * as RowModule from '../row/TimelineRow.tsx';
@@ -42,51 +40,8 @@ const day = (key: string, rows: TimelineEvent[]): TimelineSection => ({
   title: key.toUpperCase(),
   data: rows,
 });
-const fixed: TimelineSection[] = [
-  {
-    sectionIndex: 0,
-    title: '',
-    data: [row('status', { eventType: EventType.CURRENT_STATUS, isRemovable: false })],
-  },
-  {
-    sectionIndex: 1,
-    title: 'HISTORY',
-    data: [row('start', { eventType: EventType.HISTORY_START, isRemovable: false })],
-  },
-];
-
-function props(
-  sections: TimelineSection[],
-  over: Partial<TimelineSectionListProps> = {},
-): TimelineSectionListProps {
-  return {
-    sections,
-    hasEvents: true,
-    isOOBEComplete: true,
-    isLoadingEvents: false,
-    isDeleteEventsLoading: false,
-    isSelectionModeEnabled: false,
-    selectedFilter: TimelineFilterTypes.ALL,
-    devicesStatus: DevicesStatus.SUCCESS,
-    currentDSN: 'R1',
-    componentId: 'timeline',
-    isLoadingNewEvents: false,
-    isUserRefresh: false,
-    isScreenShown: true,
-    fetchInitialEvents: vi.fn(),
-    fetchNewEvents: vi.fn(),
-    fetchOlderEvents: vi.fn(),
-    toggleSelectionMode: vi.fn(),
-    toggleSelectedEvent: vi.fn(),
-    fetchSentryStatus: vi.fn(),
-    fetchCurrentDeviceState: vi.fn(),
-    sentryStatus: CurrentDeviceStatusType.NONE,
-    getSentryMode: vi.fn(),
-    fetchDeviceVantoInfo: vi.fn(),
-    fetchVantoLocationInfo: vi.fn(),
-    ...over,
-  };
-}
+const fixed = fixedSections();
+const props = sectionListProps;
 
 function draw(list: TimelineSectionListProps) {
   const { store } = createTestStore();

@@ -63,11 +63,14 @@ describe('secondaryInfoFor', () => {
 
 describe('showStatusAlertIfNeeded', () => {
   const status = S.MAST_TEMP_FATAL;
-  it('opens one alert at a time, and its button lets the next one open', () => {
+  it('opens one alert at a time, and its button lets the next one open', async () => {
     const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
     const { store } = createTestStore();
-    store.dispatch(showStatusAlertIfNeeded(status));
-    store.dispatch(showStatusAlertIfNeeded(status));
+    // The second is asked for while the first's texts may still be loading.
+    await Promise.all([
+      store.dispatch(showStatusAlertIfNeeded(status)),
+      store.dispatch(showStatusAlertIfNeeded(status)),
+    ]);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0]!;
     const content = getAlertPropsForStatus(status);
@@ -75,15 +78,39 @@ describe('showStatusAlertIfNeeded', () => {
     expect(getIsARAShown(store.getState())).toBe(true);
     (buttons as SystemAlertButton[])[0]!.onPress!();
     expect(getIsARAShown(store.getState())).toBe(false);
-    store.dispatch(showStatusAlertIfNeeded(status));
+    await store.dispatch(showStatusAlertIfNeeded(status));
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
-  it('opens nothing for a status that is no timeline alert', () => {
+  it('opens nothing for a status that is no timeline alert', async () => {
     const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
     const { store } = createTestStore();
-    store.dispatch(showStatusAlertIfNeeded(S.IDLE_NOT_MOVING));
-    store.dispatch(showStatusAlertIfNeeded(undefined));
+    await store.dispatch(showStatusAlertIfNeeded(S.IDLE_NOT_MOVING));
+    await store.dispatch(showStatusAlertIfNeeded(undefined));
     expect(alert).not.toHaveBeenCalled();
+    expect(getIsARAShown(store.getState())).toBe(false);
+  });
+
+  it('drops the alert, logged, when its texts cannot be loaded, and lets the next one try again', async () => {
+    // Modules of their own, whose alert content has not been loaded yet.
+    vi.resetModules();
+    const [{ showStatusAlertIfNeeded: show }, { i18n: texts }, { SystemAlert: systemAlert }] =
+      await Promise.all([
+        import('./statusAlert.ts'),
+        import('../../../app/i18n/index.ts'),
+        import('../../../platform/systemAlert/index.ts'),
+      ]);
+    const alert = vi.spyOn(systemAlert, 'alert').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(texts, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { store } = createTestStore();
+    await store.dispatch(show(status));
+    expect(alert).not.toHaveBeenCalled();
+    expect(getIsARAShown(store.getState())).toBe(false);
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining(`StatusAlert: The alert of ${status} was not shown : offline`),
+    );
+    await store.dispatch(show(status));
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });
