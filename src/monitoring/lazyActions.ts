@@ -20,3 +20,8 @@ export const getDeviceVantoInfo = vanto.thunk((m) => m.getDeviceVantoInfo);
 export const getVantoLocationInfo = vanto.thunk((m) => m.getVantoLocationInfo);
 export const fetchVantoPanelEndpoint = vanto.thunk((m) => m.fetchVantoPanelEndpoint);
 export const getIsKvxCompatibleAndSettingValues = kvx.thunk((m) => m.getIsKvxCompatibleAndSettingValues);
+
+/** Starts loading the code of these reads, for a screen that will dispatch them soon. */
+export function preloadMonitoringReads(): void {
+  for (const module of [sentry, setup, vanto, kvx]) void module.load();
+}

@@ -11,3 +11,9 @@ export const fetchZeNiSegmentState = segments.thunk((m) => m.fetchZeNiSegmentSta
 
 /** The robot state read's code, loaded once; tests that time the polling load it first. */
 export const loadCurrentDeviceState = reads.load;
+
+/** Starts loading the code of these reads, for a screen that will dispatch them soon. */
+export function preloadDeviceStateReads(): void {
+  void reads.load();
+  void segments.load();
+}

@@ -10,3 +10,6 @@ const smartAlerts = thunksOnFirstUse(
 );
 
 export const loadSmartAlertSettings = smartAlerts.thunk((m) => m.loadSmartAlertSettings);
+
+/** Starts loading the read's code, for a screen that will dispatch it soon. */
+export const preloadSmartAlertSettings = (): void => void smartAlerts.load();

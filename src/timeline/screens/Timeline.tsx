@@ -15,6 +15,7 @@ import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors
 import {
   fetchZeNiSegmentState,
   getCurrentDeviceState,
+  preloadDeviceStateReads,
 } from '../../devices/deviceStateFetching/lazyActions.ts';
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
@@ -25,10 +26,11 @@ import {
   getIsKvxCompatibleAndSettingValues,
   getSentryMode,
   getVantoLocationInfo,
+  preloadMonitoringReads,
 } from '../../monitoring/lazyActions.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
-import { loadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
+import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
@@ -94,6 +96,10 @@ export function Timeline() {
   const menuItems = useMemo(timelineFilterMenuItems, []);
 
   useEffect(() => {
+    // Most reads go out once the robot is known; their code is fetched meanwhile, not then.
+    preloadMonitoringReads();
+    preloadDeviceStateReads();
+    preloadSmartAlertSettings();
     void dispatch(setIsOOBEComplete());
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
