@@ -12,10 +12,10 @@ import { webResolve } from './vite.shared.ts';
 const SIDE_EFFECT_FREE =
   /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
-// Calls that only build a value. A module whose styles or themed components are made at load would
-// otherwise count as having side effects, and every module reaching it through a barrel would pull
-// it, and all it draws with, into the start-up code.
-const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
+// Calls that only build a value. A module whose styles, themed components or tagged logger are
+// made at load would otherwise count as having side effects, and every module reaching it through a
+// barrel would pull it, and all it draws with, into the start-up code.
+const PURE_FUNCTIONS = ['StyleSheet', 'withTheme', 'Logger'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
 // loads the start-up code at launch.
@@ -37,8 +37,20 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   // The animation library: the first tab animates through src/platform/animation.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
+  /\/src\/app\/metrics\/routing\.ts$/,
+  /\/src\/devices\/remoteActions\/logout\.ts$|\/src\/settings\/notifications\/pushHandlers\.ts$/,
+  /\/src\/liveview\/dataChannelCommands\.ts$/,
+  /\/src\/(liveview\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
+  /\/src\/(places\/actions\/placeCommandRunners|liveview\/liveViewCommandRunners)\.ts$/,
+  /\/src\/timeline\/hints\/hintsApi\.ts$/,
+  /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,
+  /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
+  /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
+  /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
   // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
+  // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
+  /\/node_modules\/react-native-svg\/|\/react-native-web\/dist\/exports\/Touchable\//,
   // The file system's implementation: its calls load it with the first one (platform/files/onDemand.ts).
   /\/src\/platform\/files\/(fileSystem|database|encoding)\.ts$/,
   // The push service's reader: its code loads with the first registration (platform/push/index.ts).

@@ -1,4 +1,6 @@
+import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { loadTranslations } from '../src/app/i18n/index.ts';
 
-// The app loads most texts after its first tab has drawn; the actions under test run later.
-await loadTranslations();
+// The app loads most texts after its first tab has drawn, and the metric routes with the first
+// metric; the actions under test run later.
+await Promise.all([loadTranslations(), loadMetricRoutes()]);

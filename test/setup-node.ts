@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { loadTranslations } from '../src/app/i18n/index.ts';
+import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { memoryStorage } from './memoryStorage.ts';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
@@ -12,8 +13,9 @@ if (typeof window === 'undefined') {
   (globalThis as { window?: unknown }).window = { localStorage: memoryStorage() };
 }
 
-// The app loads most texts after its first tab has drawn; tests draw any screen at once.
-await loadTranslations();
+// The app loads most texts after its first tab has drawn, and the metric routes with the first
+// metric; tests draw any screen at once and read the metrics sent at once.
+await Promise.all([loadTranslations(), loadMetricRoutes()]);
 
 afterEach(() => {
   window.localStorage.clear();

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { loadTranslations } from '../src/app/i18n/index.ts';
+import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { loadIconImages } from '../src/ui/icons/iconImages.ts';
 import { cleanup, configure } from '@testing-library/react';
 
@@ -9,8 +10,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 
-// The app loads most texts and icon pictures after its first tab has drawn; tests draw any screen at once.
-await Promise.all([loadTranslations(), loadIconImages()]);
+// The app loads most texts and icon pictures after its first tab has drawn, and the metric routes
+// with the first metric; tests draw any screen at once and read the metrics sent at once.
+await Promise.all([loadTranslations(), loadIconImages(), loadMetricRoutes()]);
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,9 @@
+import { inSafeArea } from '../app/navigation/inSafeArea.ts';
 import { floorPlanScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import type { NavigationComponentProps } from '../platform/navigation/types.ts';
 import { registerPlaceCommandRunners } from '../places/actions/queuedPlaceCommands.ts';
 import { alertScreenIds } from '../ui/alerts/alertScreenIds.ts';
-import { wrapWithSafeAreaProvider } from '../ui/layout/index.ts';
 
 export { floorPlanScreenIds };
 
@@ -11,28 +11,28 @@ export const FloorPlanScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     registerPlaceCommandRunners();
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_VIEWER, () =>
-      import('./screens/FloorPlanViewerScreen.tsx').then((m) =>
-        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanViewerScreen)(),
+      inSafeArea<NavigationComponentProps>(
+        import('./screens/FloorPlanViewerScreen.tsx').then((m) => m.FloorPlanViewerScreen),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_EDITOR, () =>
-      import('./screens/FloorPlanEditorScreen.tsx').then((m) =>
-        wrapWithSafeAreaProvider(() => m.FloorPlanEditorScreen)(),
+      inSafeArea<NavigationComponentProps>(
+        import('./screens/FloorPlanEditorScreen.tsx').then((m) => m.FloorPlanEditorScreen),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_RAA_EDITOR, () =>
-      import('./screens/FloorPlanRaaEditorScreen.tsx').then((m) =>
-        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRaaEditorScreen)(),
+      inSafeArea<NavigationComponentProps>(
+        import('./screens/FloorPlanRaaEditorScreen.tsx').then((m) => m.FloorPlanRaaEditorScreen),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_REGION_EDITOR, () =>
-      import('./screens/FloorPlanRegionEditorScreen.tsx').then((m) =>
-        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRegionEditorScreen)(),
+      inSafeArea<NavigationComponentProps>(
+        import('./screens/FloorPlanRegionEditorScreen.tsx').then((m) => m.FloorPlanRegionEditorScreen),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_ORIENTATION, () =>
-      import('./screens/FloorPlanRotationEditor.tsx').then((m) =>
-        wrapWithSafeAreaProvider<NavigationComponentProps>(() => m.FloorPlanRotationEditor)(),
+      inSafeArea<NavigationComponentProps>(
+        import('./screens/FloorPlanRotationEditor.tsx').then((m) => m.FloorPlanRotationEditor),
       ),
     );
     navigation.registerLazyComponent(alertScreenIds.SAVE_AND_SYNC_ALERT, () =>

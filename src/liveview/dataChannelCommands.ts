@@ -21,6 +21,7 @@ import {
   QUEUE_DATA_CHANNEL_COMMAND,
 } from './liveViewActionTypes.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from './state/liveViewSelectors.ts';
+import { queuedCommandRunner } from './state/queuedCommandRunners.ts';
 import { LiveViewState } from './types.ts';
 import type {
   IQueuedDataChannelCommandType,
@@ -199,19 +200,11 @@ export const clearQueuedDataChannelCommands = (): AppThunk<Promise<void>> => asy
   dispatch({ type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS });
 };
 
-type QueuedCommandRunner = (payload: QueuedCommandPayload) => AppThunk<Promise<unknown>>;
-const runners = new Map<QueuedCommandType, QueuedCommandRunner>();
-
-/** The feature that owns a kind of queued command says how to run it. */
-export function registerQueuedCommandRunner(type: QueuedCommandType, runner: QueuedCommandRunner): void {
-  runners.set(type, runner);
-}
-
 /** Starts one command; its failures are its own action's to report, and nothing waits for it. */
 export const executeQueuedCommand =
   (command: IQueuedDataChannelCommandType): AppThunk<void> =>
   (dispatch) => {
-    const runner = runners.get(command?.commandType);
+    const runner = queuedCommandRunner(command?.commandType);
     if (!runner) {
       logger.warn(`Unrecognized directive is queued ${String(command?.commandType)}`);
       return;

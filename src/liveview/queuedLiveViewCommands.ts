@@ -1,46 +1,20 @@
-import type { AppThunk } from '../app/store/types.ts';
-import { registerQueuedCommandRunner } from './dataChannelCommands.ts';
-import { MastMode } from './state/MastMode.ts';
-import { MoveDirection, QueuedCommandType } from './state/queuedCommands.ts';
+import { QueuedCommandType } from './state/queuedCommands.ts';
+import { registerQueuedCommandRunnersOnFirstUse } from './state/queuedCommandRunners.ts';
 
-const nothing = (): AppThunk<Promise<void>> => async () => {};
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** The queued commands that the live view owns. */
+const LIVE_VIEW_COMMANDS = [
+  QueuedCommandType.MOVE,
+  QueuedCommandType.TURN,
+  QueuedCommandType.MAST_CONTROL,
+  QueuedCommandType.CONNECT_TWO_WAY_AUDIO,
+  QueuedCommandType.CONNECT_TWO_WAY_VIDEO,
+] as const;
 
-/** How the queue runs the live view's own commands; each loads its action when run. */
+export type LiveViewCommandType = (typeof LIVE_VIEW_COMMANDS)[number];
+
+/** Registers how the queue runs the live view's commands; their code loads with the first one run. */
 export function registerLiveViewCommandRunners(): void {
-  registerQueuedCommandRunner(QueuedCommandType.MOVE, ({ distance, direction }) => {
-    if (!isNumber(distance)) return nothing();
-    return async (dispatch) => {
-      const m = await import('./dataChannelActions.ts');
-      await dispatch(
-        direction === MoveDirection.FORWARD ? m.onMoveForward(distance) : m.onMoveBackward(distance),
-      );
-    };
-  });
-  registerQueuedCommandRunner(QueuedCommandType.TURN, ({ angle, direction, actionDetails }) => {
-    if (!isNumber(angle)) return nothing();
-    return async (dispatch) => {
-      const m = await import('./dataChannelActions.ts');
-      const turn = direction === MoveDirection.LEFT ? m.onTurnLeft : m.onTurnRight;
-      await dispatch(turn(angle, actionDetails));
-    };
-  });
-  registerQueuedCommandRunner(QueuedCommandType.MAST_CONTROL, ({ mastMode, actionDetails }) => {
-    const height: unknown = (mastMode as { mastHeight?: unknown } | undefined)?.mastHeight;
-    if (!isNumber(height)) return nothing();
-    return async (dispatch) => {
-      const { setMastHeight } = await import('./deviceControls/cameraActions.ts');
-      await dispatch(
-        setMastHeight(mastMode instanceof MastMode ? mastMode : new MastMode(height), actionDetails),
-      );
-    };
-  });
-  registerQueuedCommandRunner(QueuedCommandType.CONNECT_TWO_WAY_AUDIO, () => async (dispatch) => {
-    const { toggleTwoWayAudio } = await import('./deviceControlActions.ts');
-    await dispatch(toggleTwoWayAudio(true));
-  });
-  registerQueuedCommandRunner(QueuedCommandType.CONNECT_TWO_WAY_VIDEO, () => async (dispatch) => {
-    const { toggleTwoWayVideo } = await import('./deviceControlActions.ts');
-    await dispatch(toggleTwoWayVideo(true));
-  });
+  registerQueuedCommandRunnersOnFirstUse(LIVE_VIEW_COMMANDS, () =>
+    import('./liveViewCommandRunners.ts').then((m) => m.liveViewCommandRunners),
+  );
 }

@@ -9,6 +9,11 @@ import {
 import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import { isPlainRecord } from '../app/store/records.ts';
 import { SentryMode } from './SentryMode.ts';
+import { EventType, eventReactionList } from './eventReactionList.ts';
+import type { EventReaction, ModeReactionConfig } from './eventReactionList.ts';
+
+export { EventType, eventReactionList };
+export type { EventReaction, ModeReactionConfig };
 
 const logger = Logger.for('Event Reaction');
 
@@ -24,35 +29,11 @@ export const EventName = {
 } as const;
 export type EventName = (typeof EventName)[keyof typeof EventName];
 
-/** The family of an event as stored. */
-export const EventType = {
-  PRESENCE: 'PRESENCE',
-  /** Audio event detection. */
-  AED: 'AED',
-  VANTO: 'VANTO',
-} as const;
-export type EventType = (typeof EventType)[keyof typeof EventType];
-
 export const ActionEnablementType = {
   DETECT: 'DETECT',
   RECORD: 'RECORD',
 } as const;
 export type ActionEnablementType = (typeof ActionEnablementType)[keyof typeof ActionEnablementType];
-
-export interface ModeReactionConfig {
-  name: string;
-  reactEnablement?: string;
-  reactions?: { recordEnablement?: string; investigateEnablement?: string; [other: string]: unknown };
-  [other: string]: unknown;
-}
-
-/** One stored entry; every field the app does not name passes through edits unchanged. */
-export interface EventReaction {
-  eventType: string;
-  eventName: string;
-  sentryModeConfig: ModeReactionConfig[];
-  [other: string]: unknown;
-}
 
 /** The audio events whose away notification comes with their detection. */
 export const ALWAYS_NOTIFY_EVENTS: ReadonlySet<string> = new Set([
@@ -104,17 +85,6 @@ export const isEventReaction = (item: EventReactionItem | EventMetadata): item i
 
 export const isAudioEvent = (reaction: Pick<EventReaction, 'eventType'> | undefined): boolean =>
   reaction?.eventType === EventType.AED;
-
-const isReaction = (value: unknown): value is EventReaction =>
-  isPlainRecord(value) &&
-  typeof value.eventType === 'string' &&
-  typeof value.eventName === 'string' &&
-  Array.isArray(value.sentryModeConfig);
-
-/** The stored list without null or unreadable entries; anything but a list reads as empty. */
-export function eventReactionList(value: unknown): EventReaction[] {
-  return Array.isArray(value) ? value.filter(isReaction) : [];
-}
 
 const modeConfig = (reaction: EventReaction, mode: string): ModeReactionConfig | undefined =>
   reaction.sentryModeConfig.find((config) => isPlainRecord(config) && config.name === mode);

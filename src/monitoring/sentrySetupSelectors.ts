@@ -5,7 +5,7 @@ import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
 import { getTrialyxTreatment } from '../settings/experiments/trialyxSelectors.ts';
 import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
 import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
-import { eventReactionList } from './eventReactions.ts';
+import { eventReactionList } from './eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
 import { isPlainRecord, ownValue } from '../app/store/records.ts';
 import { SentryDeviceType } from './sentryConstants.ts';

@@ -7,7 +7,7 @@ import {
 } from '../settings/notificationPreferences/index.ts';
 import type { NotificationPreferenceMap } from '../settings/notificationPreferences/index.ts';
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
-import { EventType, eventReactionList } from './eventReactions.ts';
+import { EventType, eventReactionList } from './eventReactionList.ts';
 import { isPlainRecord, ownValue } from '../app/store/records.ts';
 import { SentryMode } from './SentryMode.ts';
 import { vantoCurrentDeviceInfo } from './vantoSelectors.ts';

@@ -55,6 +55,10 @@ describe('AuthenticationListener', () => {
 
     deregister();
     deregister();
+    // The logout's code loads on demand: a repeat while it loads is ignored too.
+    await vi.waitFor(() => expect(h.logouts).toHaveLength(1));
+    deregister();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(h.logouts).toHaveLength(1);
     expect(listener.isLoggingOut).toBe(true);
     expect(console.warn).toHaveBeenCalledWith(
@@ -64,16 +68,16 @@ describe('AuthenticationListener', () => {
     h.logouts[0].finish();
     await vi.waitFor(() => expect(listener.isLoggingOut).toBe(false));
     deregister();
-    expect(h.logouts).toHaveLength(2);
+    await vi.waitFor(() => expect(h.logouts).toHaveLength(2));
   });
 
-  it('hears the event from its own emitter on iOS', () => {
+  it('hears the event from its own emitter on iOS', async () => {
     h.platform.OS = 'ios';
     const { deregister } = started('AuthenticationEventBridge');
     nativeEventHub.emit('AppDeregisteredEvent', undefined);
     expect(h.logouts).toHaveLength(0);
 
     deregister();
-    expect(h.logouts).toHaveLength(1);
+    await vi.waitFor(() => expect(h.logouts).toHaveLength(1));
   });
 });

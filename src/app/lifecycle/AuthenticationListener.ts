@@ -1,11 +1,14 @@
-import { logout } from '../../devices/remoteActions/logout.ts';
 import { Logger } from '../core/logger/Logger.ts';
+import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import type { AppDispatch } from '../store/types.ts';
 import { NativeEventHub } from './NativeEventHub.ts';
 
 const logger = Logger.for('AuthenticationListener');
 
 const IOS_EMITTER = 'AuthenticationEventBridge';
+
+// Logging out reaches the session, the files and the push registration: code for a rare event.
+const loadLogout = loadOnFirstUse(() => import('../../devices/remoteActions/logout.ts'));
 
 export class AuthenticationListener {
   isLoggingOut = false;
@@ -28,7 +31,8 @@ export class AuthenticationListener {
     if (this.isLoggingOut) return;
     this.isLoggingOut = true;
     logger.warn('App has been deregistered. Cleaning up and logging out');
-    logout(this.dispatch)
+    loadLogout()
+      .then(({ logout }) => logout(this.dispatch))
       .catch((error: unknown) => logger.error('Logout after deregistration failed', error))
       .finally(() => {
         this.isLoggingOut = false;

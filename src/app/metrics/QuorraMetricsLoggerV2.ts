@@ -2,7 +2,10 @@ import { MetricAggregationMethod } from './MetricAggregationMethod.ts';
 import { MetricName } from './MetricName.ts';
 import type { MetricOperation } from './MetricOperation.ts';
 import { MetricsBridgeModule } from './MetricsBridgeModule.ts';
-import { getQuorraUseCase } from './routing.ts';
+import type { getQuorraUseCase } from './routing.ts';
+import { Logger } from '../core/logger/Logger.ts';
+
+const logger = Logger.for('QuorraMetricsLoggerV2');
 
 const isBlank = (text: string): boolean => text.trim() === '';
 
@@ -65,13 +68,55 @@ export class QuorraMetricsLoggerV2 {
   }
 }
 
+interface PendingMetric {
+  operation: MetricOperation;
+  name: string;
+  aggregationMethod: MetricAggregationMethod;
+  value: number;
+}
+
+// The routing table is large and the first tab records only a few metrics: it loads with the first
+// one. Metrics recorded before it is in wait for it, in their order; a failed load is tried again
+// with the next metric, and the waiting ones are kept until then.
+let routeOf: typeof getQuorraUseCase | undefined;
+let routesLoading: Promise<void> | undefined;
+const pending: PendingMetric[] = [];
+
+/** Loads the routing table (once) and sends the metrics that waited for it. */
+export function loadMetricRoutes(): Promise<void> {
+  routesLoading ??= import('./routing.ts').then(
+    (routing) => {
+      routeOf = routing.getQuorraUseCase;
+      for (const metric of pending.splice(0)) deliver(routeOf, metric);
+    },
+    (error: unknown) => {
+      routesLoading = undefined;
+      logger.error('Loading the metric routes failed', error);
+    },
+  );
+  return routesLoading;
+}
+
 function send(
   operation: MetricOperation,
   name: string,
   aggregationMethod: MetricAggregationMethod,
   value: number,
 ): void {
-  for (const useCase of getQuorraUseCase(operation, name)) {
+  const metric = { operation, name, aggregationMethod, value };
+  if (routeOf) {
+    deliver(routeOf, metric);
+    return;
+  }
+  pending.push(metric);
+  void loadMetricRoutes();
+}
+
+function deliver(
+  route: typeof getQuorraUseCase,
+  { operation, name, aggregationMethod, value }: PendingMetric,
+): void {
+  for (const useCase of route(operation, name)) {
     if (aggregationMethod === MetricAggregationMethod.NONE) {
       MetricsBridgeModule.recordMetric(value, useCase, operation, name);
     } else {

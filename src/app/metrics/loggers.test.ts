@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MetricsRecord } from '../../../host/metrics.ts';
 import { MetricAggregationMethod } from './MetricAggregationMethod.ts';
@@ -147,6 +147,62 @@ describe('QuorraMetricsLoggerV2', () => {
     [[], null],
   ])('getMetricName(%j) is %j', (name, expected) => {
     expect(QuorraMetricsLoggerV2.getMetricName(name)).toBe(expected);
+  });
+});
+
+describe('QuorraMetricsLoggerV2 before its routing table is in', () => {
+  // A fresh copy of the logger, as at start-up: the set-up files load the table for every other test.
+  async function freshLogger() {
+    vi.resetModules();
+    const logger = await import('./QuorraMetricsLoggerV2.ts');
+    const { Logger } = await import('../core/logger/Logger.ts');
+    const errors = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+    // The fresh copy reaches the host through a fresh native registry.
+    record = (await import('./testing.ts')).recordMetrics();
+    return { ...logger, errors };
+  }
+  afterEach(() => {
+    vi.doUnmock('./routing.ts');
+    vi.restoreAllMocks();
+  });
+
+  const early = (Logger: typeof QuorraMetricsLoggerV2) => {
+    Logger.recordSuccessMetric(MetricOperation.FETCH_FLOOR_PLAN);
+    Logger.recordMetric(MetricOperation.TIMELINE, 'Opened', MetricAggregationMethod.NONE, 3);
+    Logger.recordFailureMetricWithReason(MetricOperation.TIMELINE, 'Timeout');
+  };
+  const earlySent = [
+    ['aggregate', 1, FLOORPLAN, 'FetchFloorPlan', 'Success', 'SUM'],
+    ['record', 3, TIMELINE, 'Timeline', 'Opened'],
+    ['aggregate', 1, TIMELINE, 'Timeline', 'Failure', 'SUM'],
+    ['aggregate', 1, TIMELINE, 'Timeline', 'Failure.Timeout', 'SUM'],
+  ];
+
+  it('sends the metrics recorded while it loads once it is in, in their order, before later ones', async () => {
+    const { QuorraMetricsLoggerV2: Logger, loadMetricRoutes } = await freshLogger();
+    early(Logger);
+    expect(sent(record)).toEqual([]);
+    await loadMetricRoutes();
+    Logger.recordCountMetric(MetricOperation.TIMELINE);
+    expect(sent(record)).toEqual([...earlySent, ['aggregate', 1, TIMELINE, 'Timeline', 'Count', 'SUM']]);
+  });
+
+  it('keeps them through a failed load, logs it, and sends them with the next metric once it loads', async () => {
+    let reachable = false;
+    vi.doMock('./routing.ts', async (importOriginal) => {
+      if (!reachable) throw new Error('chunk unreachable');
+      return importOriginal();
+    });
+    const { QuorraMetricsLoggerV2: Logger, loadMetricRoutes, errors } = await freshLogger();
+    early(Logger);
+    await loadMetricRoutes();
+    expect(sent(record)).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Loading the metric routes failed', expect.any(Error));
+
+    reachable = true;
+    Logger.recordCountMetric(MetricOperation.TIMELINE);
+    await loadMetricRoutes();
+    expect(sent(record)).toEqual([...earlySent, ['aggregate', 1, TIMELINE, 'Timeline', 'Count', 'SUM']]);
   });
 });
 

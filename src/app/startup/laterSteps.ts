@@ -1,8 +1,10 @@
 // What some start-up steps need and the first tab does not: the live session, the floor plan's
-// actions, push registration, the voice events and the app state listener with the actions it
-// runs. `startApp` loads this module on demand, so none of it is in the start-up chunk.
+// actions, push registration, the voice events, the app state listener with the actions it runs,
+// and the voice start behind the voice tab. `startApp` loads this module on demand, so none of it
+// is in the start-up chunk.
 export { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 export { handleResetUnlockEditorTimeout } from '../../floorplan/client/floorPlanActions.ts';
 export { registerNotifications } from '../../settings/registerNotifications.ts';
 export { AppStateListener } from '../lifecycle/AppStateListener.ts';
 export { VoiceMobilityEventEmitter } from '../../liveview/VoiceMobilityEventEmitter.ts';
+export { startVoice } from '../../liveview/startVoice.ts';

@@ -191,12 +191,14 @@ describe('startApp', () => {
     const tabs = () => runtime.current?.getState().root as BottomTabsNode;
     h.calls.length = 0;
 
+    // The voice start loads with the later steps' code: a press waits for it.
     runtime.current?.pressTab(tabs().id, 3);
-    expect(h.calls).toEqual(['startVoice']);
+    await vi.waitFor(() => expect(h.calls).toEqual(['startVoice']));
     expect(tabs().selectedIndex).toBe(0);
 
     runtime.current?.pressTab(tabs().id, 2);
-    expect(h.calls).toEqual(['startVoice']);
+    runtime.current?.pressTab(tabs().id, 3);
+    await vi.waitFor(() => expect(h.calls).toEqual(['startVoice', 'startVoice']));
     expect(tabs().selectedIndex).toBe(2);
   });
 });

@@ -3,7 +3,7 @@ import { refreshAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { whenTranslated } from '../i18n/index.ts';
-import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/handlers.ts';
+import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
 import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../metrics/index.ts';
@@ -12,7 +12,6 @@ import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
 import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
-import { startVoice } from '../../liveview/startVoice.ts';
 import { configureVoiceStore } from '../../liveview/voice/voiceStore.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -94,7 +93,11 @@ export function startApp(): void {
     // A later launch replaces the listener: two of them would start voice twice per press.
     tabPressSubscription?.remove();
     tabPressSubscription = Navigation.events().registerBottomTabPressedListener(({ tabIndex }) => {
-      if (tabIndex === VOICE_TAB_INDEX) void startVoice().catch(() => undefined);
+      if (tabIndex !== VOICE_TAB_INDEX) return;
+      loadLaterSteps().then(
+        ({ startVoice }) => startVoice().catch(() => undefined),
+        (error: unknown) => logger.error('Loading the voice start failed', error),
+      );
     });
   });
   step('hideSplash', () => SplashScreen.hide());

@@ -83,6 +83,20 @@ describe('getCurrentDeviceState reads', () => {
     expect(h.actions).toEqual([]);
   });
 
+  it('reads a robot once when the first tab asks twice before the code of the read is in', async () => {
+    const lazy = await import('./lazyActions.ts');
+    const h = createHarness();
+    robotReports({});
+    // The screen's first read and the poller's first tick come in the same frame.
+    await Promise.all([
+      h.dispatch(lazy.getCurrentDeviceState([DSN])),
+      h.dispatch(lazy.getCurrentDeviceState([DSN])),
+    ]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(h.ofType(GET_CURRENT_DEVICE_STATE_REQUESTED)).toHaveLength(1);
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN[DSN]).toBe(false);
+  });
+
   it('logs a reaction that throws, clears the flags and keeps what was stored', async () => {
     const h = createHarness();
     robotReports({

@@ -7,6 +7,7 @@ import {
   GET_CURRENT_DEVICE_STATE_REQUESTED,
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
 } from '../status/deviceStateActionTypes.ts';
+import { loadCurrentDeviceState } from './lazyActions.ts';
 import { createHarness, entry } from './testing.ts';
 import { useCurrentDeviceState } from './useCurrentDeviceState.ts';
 
@@ -16,6 +17,9 @@ function Poller() {
 }
 
 let clock = Date.UTC(2026, 0, 1);
+
+// The read's code loads on first use; loaded ahead, each tick's read goes out within that tick.
+beforeAll(() => loadCurrentDeviceState());
 
 beforeEach(() => {
   // Each test starts well past the last tick the shared throttle let through.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import { setCurrentUser } from '../../settings/actions/setCurrentUser.ts';
+import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
 import { captureLogs } from './testing.ts';
@@ -43,6 +44,14 @@ describe('shouldSkipPairingStep', () => {
   it('passes over pairing when the set-up state cannot be read', async () => {
     const api = { getOOBEAppPairingState: () => Promise.reject(new Error('404')) };
     expect(await shouldSkipPairingStep(withRobot('GX01'), api)).toBe(true);
+  });
+
+  it('reads through the state client, whose code loads when the step is decided', async () => {
+    const read = vi
+      .spyOn(DeviceStateAPI.prototype, 'getOOBEAppPairingState')
+      .mockResolvedValue({ pairingState: 'IN_PAIRING' });
+    expect(await shouldSkipPairingStep(withRobot('GX01'))).toBe(false);
+    expect(read).toHaveBeenCalledWith('GX01');
   });
 });
 

@@ -1,4 +1,4 @@
-import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import type { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { OOBEPairingStateType } from '../status/OOBEPairingStateType.ts';
 
 const WAITING_FOR_APP: ReadonlySet<string> = new Set([
@@ -6,18 +6,25 @@ const WAITING_FOR_APP: ReadonlySet<string> = new Set([
   OOBEPairingStateType.IN_PAIRING,
 ]);
 
+type PairingStateReader = Pick<DeviceStateAPI, 'getOOBEAppPairingState'>;
+
+// The state client loads only when the step is decided: start-up rarely needs it.
+const stateClient = async (): Promise<PairingStateReader> =>
+  new (await import('../stateApi/DeviceStateAPI.ts')).DeviceStateAPI();
+
 /**
  * Pairing is offered only while the robot's own set-up waits for the app; without a robot, or
- * when its set-up state cannot be read, there is nothing to pair with now.
+ * when its set-up state cannot be read (its client's code included), there is nothing to pair
+ * with now.
  */
 export async function shouldSkipPairingStep(
   getState: () => { devices: { currentDSN?: string | null } },
-  api: Pick<DeviceStateAPI, 'getOOBEAppPairingState'> = new DeviceStateAPI(),
+  api?: PairingStateReader,
 ): Promise<boolean> {
   try {
     const dsn = getState().devices.currentDSN;
     if (!dsn) return true;
-    const { pairingState } = await api.getOOBEAppPairingState(dsn);
+    const { pairingState } = await (api ?? (await stateClient())).getOOBEAppPairingState(dsn);
     return !(typeof pairingState === 'string' && WAITING_FOR_APP.has(pairingState));
   } catch {
     return true;

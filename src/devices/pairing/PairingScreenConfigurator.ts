@@ -1,7 +1,6 @@
 import type { INavigationModule } from '../../app/navigation/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { exposeDebugHandle } from '../../platform/devtools/index.ts';
-import { handleLiveViewPairingIssue } from './handleLiveViewPairingIssue.ts';
 import { pairingScreenIds } from './pairingScreenIds.ts';
 
 export const PairingScreenConfigurator: INavigationModule = {
@@ -15,10 +14,13 @@ export const PairingScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(pairingScreenIds.PAIRING_PIN, () =>
       import('./screens/PairingPIN.tsx').then((m) => m.PairingPIN),
     );
-    // Lets end-to-end tests and the browser console raise the pairing-lost alert as the live view would.
+    // Lets end-to-end tests and the browser console raise the pairing-lost alert as the live view
+    // would; the alert's code loads with the first call.
     const dispatch = navigation.store.dispatch as AppDispatch;
     exposeDebugHandle('showPairingLostAlert', (deviceSerial: string) =>
-      dispatch(handleLiveViewPairingIssue(deviceSerial)),
+      import('./handleLiveViewPairingIssue.ts').then(({ handleLiveViewPairingIssue }) =>
+        dispatch(handleLiveViewPairingIssue(deviceSerial)),
+      ),
     );
   },
 };

@@ -20,7 +20,7 @@ function fakeClient(answers: {
   const getDeviceState = vi.fn(answers.availability ?? (() => reply({ deviceState: 'ENABLED' })));
   const getStates = vi.fn(answers.states ?? (() => reply({ properties: [] })));
   const client = { getDeviceState, getStates } as unknown as DeviceStateClient;
-  return { api: new DeviceStateAPI(client), getDeviceState, getStates };
+  return { api: new DeviceStateAPI(client), client, getDeviceState, getStates };
 }
 
 const battery = { name: 'BatterySensor', value: '{"batteryPercentage":64,"isCharging":true}', timestamp: T };
@@ -93,6 +93,27 @@ describe('DeviceStateAPI.getDeviceState', () => {
     const { api } = fakeClient({ states: () => reply({ properties: [battery, privacy] }), ...answers });
     const states = await api.getDeviceState(DSN);
     expect(Object.keys(states).sort()).toEqual(keys);
+  });
+});
+
+describe('DeviceStateAPI parsers', () => {
+  it('fails a read whose parsers cannot load, and parses the next once they can', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./transformPropertyList.ts', async (importOriginal) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      const { DeviceStateAPI: Fresh } = await import('./DeviceStateAPI.ts');
+      const api = new Fresh(fakeClient({ states: () => reply({ properties: [battery] }) }).client);
+      await expect(api.getDeviceState(DSN)).rejects.toThrow();
+      offline = false;
+      expect((await api.getDeviceState(DSN)).BATTERY?.metadata).toMatchObject({ batteryPercentage: 64 });
+    } finally {
+      vi.doUnmock('./transformPropertyList.ts');
+      vi.resetModules();
+    }
   });
 });
 

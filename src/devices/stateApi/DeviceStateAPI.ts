@@ -3,6 +3,7 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import type { StateError, StateProperty } from '../../app/core/cloud/wireTypes.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
+import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { isDocument } from '../status/parsers/documents.ts';
@@ -23,7 +24,7 @@ import {
   paramsSerializer,
 } from './stateQueries.ts';
 import type { StateQuery } from './stateQueries.ts';
-import { transformPropertyList } from './transformPropertyList.ts';
+import type * as Parsers from './transformPropertyList.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 
 const logger = Logger.for('DeviceState');
@@ -38,6 +39,20 @@ export type StatePropertyEntry = StateProperty | string;
 export type KvxAccessStates = { properties?: StatePropertyEntry[]; errors?: StateError[] };
 
 const FULL_READ_KEYS = STATE_TO_QUERY.map(getStateQueryString);
+
+/**
+ * The state parsers: a read starts their load with its request, so the code travels while the
+ * answer does and stays out of the start-up code. A failed load fails that read; the next one
+ * tries again.
+ */
+const loadParsers = loadOnFirstUse(() => import('./transformPropertyList.ts'));
+
+function startLoadingParsers(): Promise<typeof Parsers> {
+  const loading = loadParsers();
+  // A read whose request fails first never awaits the parsers; their failure is the next read's.
+  loading.catch(() => undefined);
+  return loading;
+}
 
 function logServiceErrors(errors: unknown): void {
   if (!Array.isArray(errors)) return;
@@ -55,6 +70,7 @@ export class DeviceStateAPI {
 
   /** The availability and every state property, read together; a failed read only leaves gaps. */
   async getDeviceState(dsn: string): Promise<ConcurrentDeviceStates> {
+    const parsers = startLoadingParsers();
     const [availability, properties] = await Promise.all([
       reflect(this.getLiveViewState(dsn)),
       reflect(this.getStates(FULL_READ_KEYS, dsn)),
@@ -63,7 +79,7 @@ export class DeviceStateAPI {
     if (availability.status === 'fulfilled') list.push(availability.value);
     else logger.warn(`Failed to get live view state for dsn=${dsn}: ${errorText(availability.reason)}`);
     if (properties.status === 'fulfilled' && properties.value) list.push(...properties.value);
-    return transformPropertyList(list);
+    return (await parsers).transformPropertyList(list);
   }
 
   async getBatteryState(dsn: string): Promise<BatteryMetadata> {
@@ -131,17 +147,14 @@ export class DeviceStateAPI {
     }
   }
 
-  transformPropertyList(list: readonly unknown[] | null | undefined): ConcurrentDeviceStates {
-    return transformPropertyList(list);
-  }
-
   private async readOne<K extends Exclude<DeviceStateKey, typeof DeviceStateKey.HARDWARE_HEALTH>>(
     query: StateQuery,
     dsn: string,
     key: K,
   ): Promise<ConcurrentDeviceStates[K]> {
+    const parsers = startLoadingParsers();
     const properties = await this.getStates([getStateQueryString(query)], dsn);
-    return transformPropertyList(properties)[key];
+    return (await parsers).transformPropertyList(properties)[key];
   }
 }
 

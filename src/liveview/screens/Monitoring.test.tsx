@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { registerQueuedCommandRunner } from '../dataChannelCommands.ts';
+import { registerQueuedCommandRunner } from '../state/queuedCommandRunners.ts';
 import { QUEUE_DATA_CHANNEL_COMMAND } from '../liveViewActionTypes.ts';
 import { updateIsRemoteController, updatePatrollingState } from '../liveViewActionCreators.ts';
 import { renderWithStore, streamingStore } from '../liveView/testing.tsx';

@@ -1,56 +1,21 @@
-import { registerQueuedCommandRunner } from '../../liveview/dataChannelCommands.ts';
 import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
-import type { AppThunk } from '../../app/store/types.ts';
-import type { MapPose } from '../../floorplan/store/floorPlanActionTypes.ts';
+import { registerQueuedCommandRunnersOnFirstUse } from '../../liveview/state/queuedCommandRunners.ts';
 
-const isPose = (value: unknown): value is MapPose =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as MapPose).xpos === 'number' &&
-  typeof (value as MapPose).ypos === 'number';
+/** The queued commands that the places and the map own. */
+const PLACE_COMMANDS = [
+  QueuedCommandType.GOTO_VIEWPOINT,
+  QueuedCommandType.GOTO_CHARGER,
+  QueuedCommandType.GOTO_POSE,
+  QueuedCommandType.GOTO_SPACE,
+  QueuedCommandType.FIND_PERSON,
+  QueuedCommandType.APPROACH,
+] as const;
 
-const nothing = (): AppThunk<Promise<void>> => async () => {};
+export type PlaceCommandType = (typeof PLACE_COMMANDS)[number];
 
-/** How the queue runs the go-to and find commands of the places and the map; loaded when run. */
+/** Registers how the queue runs the places' commands; their code loads with the first one run. */
 export function registerPlaceCommandRunners(): void {
-  registerQueuedCommandRunner(
-    QueuedCommandType.GOTO_VIEWPOINT,
-    ({ id, name, actionDetails }) =>
-      async (dispatch) => {
-        if (id === undefined) return;
-        const { gotoViewpoint } = await import('./viewpointActions.ts');
-        await dispatch(gotoViewpoint(id, name, actionDetails));
-      },
+  registerQueuedCommandRunnersOnFirstUse(PLACE_COMMANDS, () =>
+    import('./placeCommandRunners.ts').then((m) => m.placeCommandRunners),
   );
-  registerQueuedCommandRunner(QueuedCommandType.GOTO_CHARGER, ({ actionDetails }) => async (dispatch) => {
-    const { gotoDock } = await import('./viewpointActions.ts');
-    await dispatch(gotoDock(undefined, actionDetails));
-  });
-  registerQueuedCommandRunner(QueuedCommandType.GOTO_POSE, ({ pose, id }) => {
-    if (!isPose(pose) || id === undefined) return nothing();
-    return async (dispatch) => {
-      const { gotoPose } = await import('../../floorplan/client/mapActions.ts');
-      await dispatch(gotoPose(pose, id));
-    };
-  });
-  registerQueuedCommandRunner(
-    QueuedCommandType.GOTO_SPACE,
-    ({ id, actionDetails }) =>
-      async (dispatch, getState) => {
-        const space = getState().floorplan.bundle?.spaces?.find((candidate) => candidate.id === id);
-        if (!space) return;
-        const { gotoSpace } = await import('./spaceActions.ts');
-        await dispatch(gotoSpace(space, actionDetails));
-      },
-  );
-  registerQueuedCommandRunner(QueuedCommandType.FIND_PERSON, ({ id, actionDetails }) => async (dispatch) => {
-    if (id === undefined) return;
-    const { findPerson } = await import('./peopleActions.ts');
-    await dispatch(findPerson(id, undefined, undefined, actionDetails));
-  });
-  registerQueuedCommandRunner(QueuedCommandType.APPROACH, ({ userId, id }) => async (dispatch) => {
-    if (userId === undefined) return;
-    const { findPerson } = await import('./peopleActions.ts');
-    await dispatch(findPerson(userId, undefined, id));
-  });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { VectorCanvas, VectorPath } from '../vector/index.ts';
 import type { AnimatedNumber } from './animatedNumber.ts';
 import { AnimatedView } from './AnimatedView.tsx';
 import type { AnimatedStyle, AnimatedTransform } from './AnimatedView.tsx';
@@ -69,15 +69,15 @@ export function VectorAnimation({
     <View testID={testID} style={[{ aspectRatio: source.width / source.height }, style]} accessible={false}>
       {source.layers.map((layer, index) => (
         <AnimatedView key={index} style={StyleSheet.absoluteFill} animatedStyle={motions[index]}>
-          <Svg width="100%" height="100%" viewBox={viewBox}>
-            <Path
+          <VectorCanvas viewBox={viewBox}>
+            <VectorPath
               d={layer.d}
               fill={layer.fill ?? 'none'}
               stroke={layer.stroke}
               strokeWidth={layer.strokeWidth}
               strokeLinecap="round"
             />
-          </Svg>
+          </VectorCanvas>
         </AnimatedView>
       ))}
     </View>

@@ -7,12 +7,14 @@ import type { AppThunk } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import * as types from './hintActionTypes.ts';
 import { filterHints } from './hintFilters.ts';
-import { getHintsWithRetries } from './hintsApi.ts';
 import { DeviceDataStatus, getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, Hint } from './hintTypes.ts';
-import { GetQdxValue, SETTING_VALUES } from './robotSettingReader.ts';
 
 const logger = Logger.for('HintActions');
+
+// Start-up dispatches this module's session start; the cloud calls load with the first list asked for.
+const loadHintsApi = () => import('./hintsApi.ts');
+const loadSettingReader = () => import('./robotSettingReader.ts');
 
 /** A fetched list serves its slots for a day. */
 const LIST_LIFETIME_MS = 86_400_000;
@@ -95,6 +97,7 @@ export const showHintSlot =
     logger.log(`Fetching hints for slot=${slotId}, DAE=${key}`);
     dispatch({ type: types.FETCHING_HINTS, dae });
     try {
+      const { getHintsWithRetries } = await loadHintsApi();
       const fetched = await getHintsWithRetries(dae, locale, wakeword);
       const kept = fetched.filter((hint) => filterHints(hint, state));
       if (fetched.length > 0) dispatch(fetchedHintsAction(dae, kept));
@@ -113,6 +116,7 @@ export const getWakewordAndLocale =
     if (!device.deviceSerial || getState().hints.deviceDataStatus === DeviceDataStatus.Loading) return;
     dispatch({ type: types.LOADING_DEVICE_DATA });
     try {
+      const { GetQdxValue, SETTING_VALUES } = await loadSettingReader();
       const wakeWord = await GetQdxValue(
         { queryId: SETTING_VALUES.wakeword, queryType: 'qdx-device' },
         device,

@@ -12,21 +12,25 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/d
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
-import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
-import { fetchZeNiSegmentState } from '../../devices/deviceStateFetching/fetchZeNiSegmentState.ts';
+import {
+  fetchZeNiSegmentState,
+  getCurrentDeviceState,
+  preloadDeviceStateReads,
+} from '../../devices/deviceStateFetching/lazyActions.ts';
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import { getIsKvxCompatibleAndSettingValues } from '../../monitoring/kvxActions.ts';
-import { getSentryMode } from '../../monitoring/sentryActions.ts';
-import { fetchSentryStatus } from '../../monitoring/sentrySetupActions.ts';
 import {
+  fetchSentryStatus,
   fetchVantoPanelEndpoint,
   getDeviceVantoInfo,
+  getIsKvxCompatibleAndSettingValues,
+  getSentryMode,
   getVantoLocationInfo,
-} from '../../monitoring/vantoActions.ts';
+  preloadMonitoringReads,
+} from '../../monitoring/lazyActions.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
-import { loadSmartAlertSettings } from '../../settings/actions/loadSmartAlertSettings.ts';
+import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
@@ -92,6 +96,10 @@ export function Timeline() {
   const menuItems = useMemo(timelineFilterMenuItems, []);
 
   useEffect(() => {
+    // Most reads go out once the robot is known; their code is fetched meanwhile, not then.
+    preloadMonitoringReads();
+    preloadDeviceStateReads();
+    preloadSmartAlertSettings();
     void dispatch(setIsOOBEComplete());
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());

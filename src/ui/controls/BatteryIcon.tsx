@@ -1,6 +1,5 @@
-import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { VectorDrawing, VectorPath } from '../../platform/vector/index.ts';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { batteryGlyph } from './batteryGlyph.ts';
 
@@ -21,10 +20,8 @@ export function BatteryIcon({ isCharging, batteryPercentage, style }: BatteryIco
   else if (batteryPercentage <= LOW) colour = colors.miscellaneous.notification.alert;
   const size = layout.iconSizes.normal;
   return (
-    <View testID="batteryIcon" style={[{ width: size, height: size }, style]} accessible={false}>
-      <Svg width="100%" height="100%" viewBox="0 0 24 24">
-        <Path d={batteryGlyph(isCharging, batteryPercentage)} fill={colour} />
-      </Svg>
-    </View>
+    <VectorDrawing testID="batteryIcon" style={[{ width: size, height: size }, style]} viewBox="0 0 24 24">
+      <VectorPath d={batteryGlyph(isCharging, batteryPercentage)} fill={colour} />
+    </VectorDrawing>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ColorValue, DimensionValue, ImageStyle, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { VectorDrawing, VectorPath } from '../../platform/vector/index.ts';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { aspectRatioOf, iconImages } from './iconImages.ts';
 import type { Icons } from './iconNames.ts';
@@ -29,8 +29,6 @@ function sizeOf(
   return { width: fallback * ratio, height: fallback };
 }
 
-const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
-
 const subscribe = (listener: () => void) => iconImages.subscribe(listener);
 
 /**
@@ -56,19 +54,16 @@ export function Icon({ name, style, testID }: IconProps) {
   const tint: ColorValue = tintColor ?? theme.colors.icon.primary;
   const size = sizeOf(width, height, aspectRatioOf(name), theme.layout.iconSizes.normal);
   return (
-    <View
+    <VectorDrawing
       testID={testID}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      style={[box as ViewStyle, size, styles.passThrough]}
+      accessibilityHidden
+      style={[box as ViewStyle, size]}
+      viewBox={source?.viewBox}
+      preserveAspectRatio="xMidYMid meet"
     >
-      {source && (
-        <Svg width="100%" height="100%" viewBox={source.viewBox} preserveAspectRatio="xMidYMid meet">
-          {source.layers.map((layer, index) => (
-            <Path key={index} d={layer.d} fill={layer.fill ?? tint} fillOpacity={layer.opacity ?? 1} />
-          ))}
-        </Svg>
-      )}
-    </View>
+      {source?.layers.map((layer, index) => (
+        <VectorPath key={index} d={layer.d} fill={layer.fill ?? tint} fillOpacity={layer.opacity ?? 1} />
+      ))}
+    </VectorDrawing>
   );
 }

@@ -22,6 +22,8 @@ const resetNativeModules = () => native.resetNativeModules();
 const load = async () => {
   vi.resetModules();
   native = await import('../../../platform/native/index.ts');
+  // Fresh modules load the metric routes again, as at start-up; the timings are read at once.
+  await (await import('../../metrics/QuorraMetricsLoggerV2.ts')).loadMetricRoutes();
   return import('./index.ts');
 };
 

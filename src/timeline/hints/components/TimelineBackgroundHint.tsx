@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AnimatedView } from '../../../platform/animation/index.ts';
+import { GradientFill, VectorDrawing } from '../../../platform/vector/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { openHintLink } from '../hintLinks.ts';
 import { useFade } from '../useFade.ts';
@@ -11,19 +11,17 @@ import { useFadingHint } from './useFadingHint.ts';
 
 const WIDTH = 300;
 
-function FadingLine({ id, edge, middle }: { id: string; edge: string; middle: string }) {
+function FadingLine({ edge, middle }: { edge: string; middle: string }) {
+  const stops = [
+    { offset: 0, color: edge },
+    { offset: 0.2, color: middle },
+    { offset: 0.8, color: middle },
+    { offset: 1, color: edge },
+  ];
   return (
-    <Svg width={WIDTH} height={1} style={styles.line}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={edge} />
-          <Stop offset="0.2" stopColor={middle} />
-          <Stop offset="0.8" stopColor={middle} />
-          <Stop offset="1" stopColor={edge} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width={WIDTH} height={1} fill={`url(#${id})`} />
-    </Svg>
+    <VectorDrawing style={styles.line}>
+      <GradientFill stops={stops} x1={0} y1={0} x2={1} y2={0} />
+    </VectorDrawing>
   );
 }
 
@@ -37,7 +35,7 @@ export function TimelineBackgroundHint({ id, domain, application, eventType, sty
   const { primary, secondary } = colors.background.ui;
   return (
     <AnimatedView testID={id} style={[styles.block, style]} animatedStyle={{ opacity: fade.opacity }}>
-      <FadingLine id={`${id}-top`} edge={primary} middle={secondary} />
+      <FadingLine edge={primary} middle={secondary} />
       <View style={styles.text}>
         <HintMessage
           hint={hint}
@@ -55,14 +53,14 @@ export function TimelineBackgroundHint({ id, domain, application, eventType, sty
           onPress={() => void openHintLink(hint.learnMoreUrl)}
         />
       </View>
-      <FadingLine id={`${id}-bottom`} edge={primary} middle={secondary} />
+      <FadingLine edge={primary} middle={secondary} />
     </AnimatedView>
   );
 }
 
 const styles = StyleSheet.create({
   block: { width: WIDTH, alignSelf: 'center' },
-  line: { opacity: 0.3 },
+  line: { width: WIDTH, height: 1, opacity: 0.3 },
   text: { paddingVertical: 10 },
   center: { justifyContent: 'center' },
 });

@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '../core/logger/Logger.ts';
+import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
+import type { AppDispatch, AppThunk, RootState } from './types.ts';
+
+/** A dispatch that runs thunks and records plain actions, in the order they come. */
+function recorder() {
+  const seen: unknown[] = [];
+  const dispatch = ((action: unknown): unknown =>
+    typeof action === 'function'
+      ? (action as AppThunk<unknown>)(dispatch, () => ({}) as RootState, undefined)
+      : seen.push(action)) as AppDispatch;
+  return { seen, dispatch };
+}
+
+/** A module whose load the test finishes or fails when it wants. */
+function deferredModule() {
+  let finish!: () => void;
+  let fail!: (error: Error) => void;
+  const module = {
+    // A thunk that records at once and again after a pause, as a request would.
+    request:
+      (name: string): AppThunk<Promise<string>> =>
+      async (dispatch) => {
+        dispatch({ type: `${name} asked` } as never);
+        await Promise.resolve();
+        dispatch({ type: `${name} answered` } as never);
+        return `${name} done`;
+      },
+    refuse: (): AppThunk<Promise<void>> => () => Promise.reject(new Error('refused')),
+  };
+  const load = vi.fn(
+    () =>
+      new Promise<typeof module>((resolve, reject) => {
+        finish = () => resolve(module);
+        fail = reject;
+      }),
+  );
+  return { load, finish: () => finish(), fail: (error: Error) => fail(error) };
+}
+
+const logger = Logger.for('Test');
+
+describe('thunksOnFirstUse', () => {
+  it('loads once with the first dispatch and runs the thunks dispatched meanwhile in their order', async () => {
+    const { load, finish } = deferredModule();
+    const thunks = thunksOnFirstUse(load, 'The requests', logger);
+    const request = thunks.thunk((m) => m.request);
+    expect(load).not.toHaveBeenCalled();
+
+    const { seen, dispatch } = recorder();
+    const first = dispatch(request('first'));
+    const second = dispatch(request('second'));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    finish();
+    expect(await Promise.all([first, second])).toEqual(['first done', 'second done']);
+    // Each ran as far as its own first pause before the next began, as it did when called directly.
+    expect(seen.map((action) => (action as { type: string }).type)).toEqual([
+      'first asked',
+      'second asked',
+      'first answered',
+      'second answered',
+    ]);
+    expect(await dispatch(request('third'))).toBe('third done');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed load, settles with nothing, and loads again at the next dispatch', async () => {
+    const error = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+    const { load, fail, finish } = deferredModule();
+    const thunks = thunksOnFirstUse(load, 'The requests', logger);
+    const request = thunks.thunk((m) => m.request);
+    const { seen, dispatch } = recorder();
+
+    const lost = dispatch(request('lost'));
+    // Only starting the load leaves no unhandled rejection behind it.
+    void thunks.load();
+    await Promise.resolve();
+    fail(new Error('offline'));
+    await expect(lost).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith(
+      'The requests could not load',
+      expect.objectContaining({ message: 'offline' }),
+    );
+    expect(seen).toEqual([]);
+
+    const retried = dispatch(request('retried'));
+    await Promise.resolve();
+    finish();
+    expect(await retried).toBe('retried done');
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  it('passes on the rejection of the loaded thunk itself', async () => {
+    const { load, finish } = deferredModule();
+    const refuse = thunksOnFirstUse(load, 'The requests', logger).thunk((m) => m.refuse);
+    const { dispatch } = recorder();
+    const refused = dispatch(refuse());
+    await Promise.resolve();
+    finish();
+    await expect(refused).rejects.toThrow('refused');
+  });
+});

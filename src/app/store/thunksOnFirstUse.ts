@@ -1,0 +1,52 @@
+import type { Logger } from '../core/logger/Logger.ts';
+import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
+import type { AppThunk } from './types.ts';
+
+/** The thunks of a module whose code loads on first use, as the module's own thunks are called. */
+export interface ThunksOnFirstUse<M> {
+  /** Starts the load, or joins the one running: for a caller that knows the code will be needed soon. */
+  load(): Promise<M>;
+  /**
+   * A thunk that runs the loaded module's thunk, with the same arguments, as soon as the code is
+   * in. Thunks dispatched while it loads run in the order they were dispatched.
+   */
+  thunk<A extends unknown[], R>(
+    pick: (loaded: M) => (...args: A) => AppThunk<R>,
+  ): (...args: A) => AppThunk<Promise<Awaited<R> | undefined>>;
+}
+
+/**
+ * Thunks whose module stays out of the start-up code: a screen that dispatches them once it is
+ * drawn need not wait for their code before it draws. A failed load is logged and settles the
+ * thunk with nothing, as a failed request does in the thunks this serves; the next dispatch
+ * tries the load again.
+ */
+export function thunksOnFirstUse<M>(
+  load: () => Promise<M>,
+  what: string,
+  logger: Logger,
+): ThunksOnFirstUse<M> {
+  const loaded = loadOnFirstUse(load);
+  const start = () => {
+    const loading = loaded();
+    // A caller that only starts the load leaves its failure to the thunk that needs the code.
+    loading.catch(() => undefined);
+    return loading;
+  };
+  function thunk<A extends unknown[], R>(
+    pick: (module: M) => (...args: A) => AppThunk<R>,
+  ): (...args: A) => AppThunk<Promise<Awaited<R> | undefined>> {
+    return (...args) =>
+      async (dispatch): Promise<Awaited<R> | undefined> => {
+        let module: M;
+        try {
+          module = await loaded();
+        } catch (error) {
+          logger.error(`${what} could not load`, error);
+          return undefined;
+        }
+        return await dispatch(pick(module)(...args));
+      };
+  }
+  return { load: start, thunk };
+}
