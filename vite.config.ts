@@ -57,6 +57,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/platform\/push\/service\.ts$/,
   // Asking the browser for permissions: loads with the first question (platform/permissions/index.ts).
   /\/src\/platform\/permissions\/browserPermissions\.ts$/,
+  // The status texts of alerts, page messages and the notification centre: they load with their users.
+  /\/src\/devices\/statusTexts\/(alertContent|alertSegments|notificationDisplay|pageMessageTexts)\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
