@@ -34,7 +34,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
   /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
-  /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
+  /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|defaultSentrySetup|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   // The animation library: the first tab animates through src/platform/animation.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
   /\/src\/app\/metrics\/routing\.ts$/,

@@ -51,7 +51,6 @@ import {
   startVoiceFailedTitle,
   tabName as voiceTabName,
 } from './en/voice.json';
-import { cardDescription, cardTitle } from './en/defaultSentrySetup.json';
 import { tooltips as floorplanTooltips } from './en/floorplan.json';
 import { accessibility as liveViewAccessibility, device, phone } from './en/liveView.json';
 import {
@@ -134,7 +133,6 @@ const firstTab: LanguageResource = {
     startVoiceFailedTitle,
     startVoiceFailedMessage,
   },
-  defaultSentrySetup: { cardTitle, cardDescription },
   floorplan: { tooltips: floorplanTooltips },
   liveView: { accessibility: liveViewAccessibility, device, phone },
   monitoring: {
