@@ -126,8 +126,8 @@ describe('starting a session', () => {
   it('sends a prepared offer at once and takes the answer', async () => {
     const { session, streaming, peers } = setUp();
     session.setupOffer(false, false);
-    await settle();
-    expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY);
+    // The first permission check of a run loads the checks' code first.
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
     await session.connect(device);
     await settle();
     expect(streaming.connectClient).toHaveBeenCalledWith(
