@@ -15,6 +15,8 @@ const SIDE_EFFECT_FREE =
 // Calls that only build a value. A module whose styles or themed components are made at load would
 // otherwise count as having side effects, and every module reaching it through a barrel would pull
 // it, and all it draws with, into the start-up code.
+// Only functions whose results nothing calls: a call on what a listed function returns counts as
+// pure too, so listing a logger's factory would drop every line its loggers write.
 const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
