@@ -12,10 +12,12 @@ import { webResolve } from './vite.shared.ts';
 const SIDE_EFFECT_FREE =
   /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
-// Calls that only build a value. A module whose styles, themed components or tagged logger are
-// made at load would otherwise count as having side effects, and every module reaching it through a
-// barrel would pull it, and all it draws with, into the start-up code.
-const PURE_FUNCTIONS = ['StyleSheet', 'withTheme', 'Logger'];
+// Calls that only build a value. A module whose styles or themed components are made at load would
+// otherwise count as having side effects, and every module reaching it through a barrel would pull
+// it, and all it draws with, into the start-up code.
+// Only functions whose results nothing calls: a call on what a listed function returns counts as
+// pure too, so listing a logger's factory would drop every line its loggers write.
+const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
 // loads the start-up code at launch.
