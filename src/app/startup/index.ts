@@ -1,10 +1,13 @@
 // Loading this module builds the store (which starts restoring the stored slices), creates the
-// listener singletons and registers the screens: once per run of the script.
+// listener singletons and registers the screens: once per run of the script. The onboarding
+// progress is read meanwhile, so that the first tab's first draw already knows it.
+import { readOnboardingProgressEarly } from '../../devices/onboarding/onboardingProgress.ts';
 import store from '../store/store.ts';
 import './listeners.ts';
 import { readMonitoringTypeFrom } from '../../monitoring/getGlobalMonitoringType.ts';
 import { registerScreens } from '../navigation/registerScreens.ts';
 
+readOnboardingProgressEarly();
 readMonitoringTypeFrom(() => store.getState());
 registerScreens();
 

@@ -20,8 +20,39 @@ export async function getCurrentOOBEStepIndex(): Promise<number> {
   return NOTHING_DONE;
 }
 
+/** What a read of the progress came to, once it has. */
+export type ProgressOutcome = { index: number } | { error: unknown };
+
+interface EarlyRead {
+  answer: Promise<number>;
+  outcome?: ProgressOutcome;
+}
+
+let early: EarlyRead | undefined;
+
+/**
+ * Starts reading the progress while start-up loads, so that the timeline's first draw finds the
+ * answer in and never shows its waiting spinner. Taken once; a write of the progress drops it.
+ */
+export function readOnboardingProgressEarly(): void {
+  const read: EarlyRead = { answer: getCurrentOOBEStepIndex() };
+  read.answer.then(
+    (index) => (read.outcome = { index }),
+    (error: unknown) => (read.outcome = { error }),
+  );
+  early = read;
+}
+
+/** The early read, at most once: its outcome when it has answered, else the answer to wait for. */
+export function takeEarlyOnboardingProgress(): EarlyRead | undefined {
+  const read = early;
+  early = undefined;
+  return read;
+}
+
 /** Remembers the step before `owedIndex`, so a restart shows that step again; past the end, done. */
 export function storeOnboardingProgress(owedIndex: number, stepCount: number): Promise<void> {
+  early = undefined;
   const value = owedIndex >= stepCount ? COMPLETE : String(owedIndex - 1);
   return appStorage.setItem(APP_ONBOARDING, value);
 }

@@ -4,6 +4,11 @@ import { appStorage } from '../../platform/storage/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import { setCurrentUser } from '../../settings/actions/setCurrentUser.ts';
 import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import {
+  readOnboardingProgressEarly,
+  storeOnboardingProgress,
+  takeEarlyOnboardingProgress,
+} from './onboardingProgress.ts';
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
 import { captureLogs } from './testing.ts';
@@ -13,6 +18,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
+  takeEarlyOnboardingProgress();
   vi.restoreAllMocks();
   resetNativeModules();
 });
@@ -73,6 +79,73 @@ describe('setIsOOBEComplete', () => {
     await setIsOOBEComplete()(dispatch);
     expect(dispatch).not.toHaveBeenCalled();
     expect(logs('error')).toEqual(['Failed to get OOBE step index: disk gone']);
+  });
+});
+
+describe('setIsOOBEComplete after the early read at start-up', () => {
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const COMPLETE = { type: 'SET_IS_OOBE_COMPLETE', isOOBEComplete: true };
+
+  it('sets the flag before returning when the read has answered, so the first draw has it', async () => {
+    await appStorage.setItem('APP_ONBOARDING', 'COMPLETE');
+    readOnboardingProgressEarly();
+    await flush();
+    const dispatch = vi.fn();
+    const done = setIsOOBEComplete()(dispatch);
+    expect(dispatch).toHaveBeenCalledWith(COMPLETE);
+    await done;
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a read still under way instead of reading again', async () => {
+    await appStorage.setItem('APP_ONBOARDING', 'COMPLETE');
+    let answer: (value: string | null) => void = () => undefined;
+    const getItem = vi
+      .spyOn(appStorage, 'getItem')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    readOnboardingProgressEarly();
+    const dispatch = vi.fn();
+    const done = setIsOOBEComplete()(dispatch);
+    await flush();
+    expect(dispatch).not.toHaveBeenCalled();
+    answer('2');
+    await done;
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SET_IS_OOBE_COMPLETE', isOOBEComplete: false });
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answered', true],
+    ['still under way', false],
+  ])('an unreadable progress, %s, leaves the flag and is logged', async (_, answered) => {
+    vi.spyOn(appStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    readOnboardingProgressEarly();
+    if (answered) await flush();
+    const dispatch = vi.fn();
+    await setIsOOBEComplete()(dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(logs('error')).toEqual(['Failed to get OOBE step index: disk gone']);
+  });
+
+  it('serves only the first dispatch: later ones read the progress as it is then', async () => {
+    await appStorage.setItem('APP_ONBOARDING', '0');
+    readOnboardingProgressEarly();
+    await flush();
+    const dispatch = vi.fn();
+    await setIsOOBEComplete()(dispatch);
+    await appStorage.setItem('APP_ONBOARDING', 'COMPLETE');
+    await setIsOOBEComplete()(dispatch);
+    expect(dispatch.mock.calls.map(([action]) => action.isOOBEComplete)).toEqual([false, true]);
+  });
+
+  it('is dropped by a write of the progress made before the first dispatch', async () => {
+    await appStorage.setItem('APP_ONBOARDING', '0');
+    readOnboardingProgressEarly();
+    await flush();
+    await storeOnboardingProgress(5, 5);
+    const dispatch = vi.fn();
+    await setIsOOBEComplete()(dispatch);
+    expect(dispatch).toHaveBeenCalledWith(COMPLETE);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
@@ -95,12 +95,17 @@ export function Timeline() {
   const { currentDSN, isOOBEComplete } = timeline;
   const menuItems = useMemo(timelineFilterMenuItems, []);
 
+  // Before the first paint: with the progress read at start-up the list replaces the spinner
+  // before it is ever shown.
+  useLayoutEffect(() => {
+    void dispatch(setIsOOBEComplete());
+  }, [dispatch]);
+
   useEffect(() => {
     // Most reads go out once the robot is known; their code is fetched meanwhile, not then.
     preloadMonitoringReads();
     preloadDeviceStateReads();
     preloadSmartAlertSettings();
-    void dispatch(setIsOOBEComplete());
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
     void dispatch(getVantoLocationInfo());
@@ -136,7 +141,9 @@ export function Timeline() {
     dispatch(syncNewPatrolSettingsMessage(componentId));
   }, [dispatch, componentId, hasAdvancedPatrols]);
 
-  useEffect(() => {
+  // Laid before the first paint too, so the bars never show in the default colours and their
+  // redraw joins the list's.
+  useLayoutEffect(() => {
     const { colors } = theme;
     Navigation.mergeOptions(componentId, {
       statusBar: {

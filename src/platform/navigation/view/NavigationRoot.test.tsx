@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useContext, useEffect, useState } from 'react';
+import { Profiler, useContext, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { NavigationContext, useNavigationComponentId } from '../context.ts';
@@ -144,6 +144,26 @@ describe('NavigationRoot', () => {
     await run(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(screen.getByRole('heading').textContent).toBe('SETTINGS');
     expect(log.slice(-2)).toEqual(['disappear D', 'appear H']);
+  });
+
+  it('draws nothing again for an icon renderer set before the first layout, and follows later ones', async () => {
+    const { runtime, api } = world();
+    let commits = 0;
+    render(
+      <Profiler id="root" onRender={() => void commits++}>
+        <NavigationRootView runtime={runtime} />
+      </Profiler>,
+    );
+    await run(() => runtime.setIconRenderer((name) => <Text>{`first:${name}`}</Text>));
+    expect(commits).toBe(1);
+
+    const tab = layoutOf('Home', 'H', { options: { bottomTab: { text: 'Home', icon: 'home' } } });
+    await run(() => api.setRoot({ root: { bottomTabs: { children: [tab] } } }));
+    expect(commits).toBe(2);
+    expect(screen.getByText('first:home')).toBeTruthy();
+
+    await run(() => runtime.setIconRenderer((name) => <Text>{`second:${name}`}</Text>));
+    expect(screen.getByText('second:home')).toBeTruthy();
   });
 
   it('hides the top bar and the tab bar where the shown screen says so', async () => {

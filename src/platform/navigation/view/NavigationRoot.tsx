@@ -1,6 +1,7 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isTransparentModal, resolvedOptions, shownComponent } from '../model/resolve.ts';
+import { layersOf } from '../model/nodes.ts';
 import type { LayoutNode, NavigationState } from '../model/nodes.ts';
 import { lowestVisibleModal } from '../model/visibility.ts';
 import type { NavigationRuntime } from '../runtime.ts';
@@ -18,7 +19,13 @@ interface Props {
 /** Draws the whole layout: the root, then modals bottom to top, then overlays above everything. */
 export function NavigationRootView({ runtime }: Props) {
   const state = useSyncExternalStore(runtime.subscribe, runtime.getState);
-  const iconRenderer = useSyncExternalStore(runtime.subscribe, runtime.getIconRenderer);
+  // Nothing laid draws no icon: a renderer set before the first layout (as the app does while its
+  // start-up code loads) comes with that layout's drawing instead of a redraw of its own.
+  const laidIconRenderer = useCallback(
+    () => (layersOf(runtime.getState()).length > 0 ? runtime.getIconRenderer() : undefined),
+    [runtime],
+  );
+  const iconRenderer = useSyncExternalStore(runtime.subscribe, laidIconRenderer);
   const frame = useMemo<Frame>(() => ({ state, iconRenderer }), [state, iconRenderer]);
   const firstVisible = lowestVisibleModal(state);
   return (
