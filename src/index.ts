@@ -1,5 +1,6 @@
 // The app's entry: nothing loads until the navigation framework reports the launch.
 import { holdConsoleLines } from './app/core/logger/consoleLogger.ts';
+import { fileLogger } from './app/core/logger/fileChannel.ts';
 import { Logger } from './app/core/logger/Logger.ts';
 import { Navigation } from './platform/navigation/index.ts';
 import type * as Startup from './app/startup/index.ts';
@@ -9,11 +10,18 @@ const logger = Logger.for('AppLaunch');
 let startup: Promise<typeof Startup> | undefined;
 
 Navigation.events().registerAppLaunchedListener(() => {
-  // Start-up's console lines wait until the first tab is laid (the task after start-up has run).
-  const release = holdConsoleLines();
+  // Start-up's console lines, and the load of the file log's code, wait until the first tab is
+  // laid (the task after start-up has run): neither is needed to draw it.
+  const releaseConsole = holdConsoleLines();
+  const releaseFileLog = fileLogger.holdLoad();
   startup ??= import('./app/startup/index.ts');
   startup
     .then(({ startApp }) => startApp())
     .catch((error: unknown) => logger.error('App start failed', error))
-    .finally(() => setTimeout(release, 0));
+    .finally(() =>
+      setTimeout(() => {
+        releaseConsole();
+        releaseFileLog();
+      }, 0),
+    );
 });

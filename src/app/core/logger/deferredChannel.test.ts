@@ -76,4 +76,34 @@ describe('deferredChannel', () => {
     await flushing;
     expect(flushed).toHaveBeenCalledTimes(1);
   });
+
+  it('holds its load back until the last release, and a flush meanwhile loads at once', async () => {
+    const { lines, channel, pending, load } = loadable();
+    const deferred = deferredChannel(load, vi.fn());
+    const releaseOuter = deferred.holdLoad();
+    const releaseInner = deferred.holdLoad();
+    deferred.info('one');
+    deferred.warn('two');
+    releaseInner();
+    releaseInner();
+    expect(load).not.toHaveBeenCalled();
+    releaseOuter();
+    expect(load).toHaveBeenCalledTimes(1);
+    pending[0]!.resolve(channel);
+    await settle();
+    expect(lines).toEqual(['info one', 'warn two']);
+
+    const held = deferredChannel(load, vi.fn());
+    const release = held.holdLoad();
+    await held.flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    held.info('three');
+    const flushing = held.flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    pending[1]!.resolve(channel);
+    await flushing;
+    release();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(lines).toEqual(['info one', 'warn two', 'info three']);
+  });
 });

@@ -8,6 +8,15 @@ export interface FlushableChannel extends LogChannel {
   flush(): Promise<void>;
 }
 
+/** A deferred channel whose load can be held back while something more urgent runs. */
+export interface DeferredChannel extends FlushableChannel {
+  /**
+   * Until the returned release is called (once per hold), lines queue without starting the load;
+   * the last release starts it when lines are waiting. A flush asked for meanwhile loads at once.
+   */
+  holdLoad(): () => void;
+}
+
 /**
  * A channel whose code loads with its first line: until it is in, lines are queued and then handed
  * to it in order, and later lines follow them. A failed load keeps the lines and is told to
@@ -16,9 +25,10 @@ export interface FlushableChannel extends LogChannel {
 export function deferredChannel(
   load: () => Promise<FlushableChannel>,
   loadFailed: (error: unknown) => void,
-): FlushableChannel {
+): DeferredChannel {
   let channel: FlushableChannel | undefined;
   let loading: Promise<void> | undefined;
+  let holds = 0;
   const queued: [LogChannelOperation, string][] = [];
 
   const start = () =>
@@ -46,7 +56,7 @@ export function deferredChannel(
     }
     queued.push([operation, line]);
     if (queued.length > MAX_QUEUED_LINES) queued.splice(0, queued.length - MAX_QUEUED_LINES);
-    loading ??= start();
+    if (holds === 0) loading ??= start();
   };
 
   return {
@@ -55,8 +65,19 @@ export function deferredChannel(
     error: (line) => write('error', line),
     debug: (line) => write('debug', line),
     flush: async () => {
+      if (queued.length > 0) loading ??= start();
       await loading;
       await channel?.flush();
+    },
+    holdLoad: () => {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        if (holds === 0 && queued.length > 0) loading ??= start();
+      };
     },
   };
 }
