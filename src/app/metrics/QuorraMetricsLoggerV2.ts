@@ -4,6 +4,7 @@ import type { MetricOperation } from './MetricOperation.ts';
 import { MetricsBridgeModule } from './MetricsBridgeModule.ts';
 import type { getQuorraUseCase } from './routing.ts';
 import { Logger } from '../core/logger/Logger.ts';
+import { queueUntilLoaded } from '../core/utils/queueUntilLoaded.ts';
 
 const logger = Logger.for('QuorraMetricsLoggerV2');
 
@@ -78,23 +79,15 @@ interface PendingMetric {
 // The routing table is large and the first tab records only a few metrics: it loads with the first
 // one. Metrics recorded before it is in wait for it, in their order; a failed load is tried again
 // with the next metric, and the waiting ones are kept until then.
-let routeOf: typeof getQuorraUseCase | undefined;
-let routesLoading: Promise<void> | undefined;
-const pending: PendingMetric[] = [];
+const metrics = queueUntilLoaded<typeof getQuorraUseCase, PendingMetric>(
+  () => import('./routing.ts').then((routing) => routing.getQuorraUseCase),
+  deliver,
+  (error) => logger.error('Loading the metric routes failed', error),
+);
 
 /** Loads the routing table (once) and sends the metrics that waited for it. */
 export function loadMetricRoutes(): Promise<void> {
-  routesLoading ??= import('./routing.ts').then(
-    (routing) => {
-      routeOf = routing.getQuorraUseCase;
-      for (const metric of pending.splice(0)) deliver(routeOf, metric);
-    },
-    (error: unknown) => {
-      routesLoading = undefined;
-      logger.error('Loading the metric routes failed', error);
-    },
-  );
-  return routesLoading;
+  return metrics.load();
 }
 
 function send(
@@ -103,13 +96,7 @@ function send(
   aggregationMethod: MetricAggregationMethod,
   value: number,
 ): void {
-  const metric = { operation, name, aggregationMethod, value };
-  if (routeOf) {
-    deliver(routeOf, metric);
-    return;
-  }
-  pending.push(metric);
-  void loadMetricRoutes();
+  metrics.push({ operation, name, aggregationMethod, value });
 }
 
 function deliver(

@@ -1,3 +1,4 @@
+import { queueUntilLoaded } from '../utils/queueUntilLoaded.ts';
 import type { LogChannel, LogChannelOperation } from './LogChannel.ts';
 
 // While the channel's code cannot be loaded, keep only the newest lines instead of growing without end.
@@ -27,57 +28,23 @@ export function deferredChannel(
   loadFailed: (error: unknown) => void,
 ): DeferredChannel {
   let channel: FlushableChannel | undefined;
-  let loading: Promise<void> | undefined;
-  let holds = 0;
-  const queued: [LogChannelOperation, string][] = [];
-
-  const start = () =>
-    load().then(
-      (loaded) => {
-        for (const [operation, line] of queued.splice(0)) {
-          try {
-            loaded[operation](line);
-          } catch {
-            // A channel that throws loses that line only.
-          }
-        }
-        channel = loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        loadFailed(error);
-      },
-    );
-
-  const write = (operation: LogChannelOperation, line: string) => {
-    if (channel) {
-      channel[operation](line);
-      return;
-    }
-    queued.push([operation, line]);
-    if (queued.length > MAX_QUEUED_LINES) queued.splice(0, queued.length - MAX_QUEUED_LINES);
-    if (holds === 0) loading ??= start();
-  };
+  const lines = queueUntilLoaded<FlushableChannel, [LogChannelOperation, string]>(
+    () => load().then((loaded) => (channel = loaded)),
+    (loaded, [operation, line]) => loaded[operation](line),
+    loadFailed,
+    MAX_QUEUED_LINES,
+  );
+  const write = (operation: LogChannelOperation) => (line: string) => lines.push([operation, line]);
 
   return {
-    info: (line) => write('info', line),
-    warn: (line) => write('warn', line),
-    error: (line) => write('error', line),
-    debug: (line) => write('debug', line),
+    info: write('info'),
+    warn: write('warn'),
+    error: write('error'),
+    debug: write('debug'),
     flush: async () => {
-      if (queued.length > 0) loading ??= start();
-      await loading;
+      await (lines.size > 0 ? lines.load() : lines.settled());
       await channel?.flush();
     },
-    holdLoad: () => {
-      holds += 1;
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        holds -= 1;
-        if (holds === 0 && queued.length > 0) loading ??= start();
-      };
-    },
+    holdLoad: () => lines.hold(),
   };
 }
