@@ -2,6 +2,7 @@
 import { holdConsoleLines } from './app/core/logger/consoleLogger.ts';
 import { fileLogger } from './app/core/logger/fileChannel.ts';
 import { Logger } from './app/core/logger/Logger.ts';
+import { afterFirstDraw } from './app/lifecycle/firstDraw.ts';
 import { Navigation } from './platform/navigation/index.ts';
 import type * as Startup from './app/startup/index.ts';
 
@@ -10,8 +11,8 @@ const logger = Logger.for('AppLaunch');
 let startup: Promise<typeof Startup> | undefined;
 
 Navigation.events().registerAppLaunchedListener(() => {
-  // Start-up's console lines, and the load of the file log's code, wait until the first tab is
-  // laid (the task after start-up has run): neither is needed to draw it.
+  // Start-up's console lines, and the load of the file log's code, wait until the first screen is
+  // painted: neither is needed to draw it.
   const releaseConsole = holdConsoleLines();
   const releaseFileLog = fileLogger.holdLoad();
   startup ??= import('./app/startup/index.ts');
@@ -19,9 +20,9 @@ Navigation.events().registerAppLaunchedListener(() => {
     .then(({ startApp }) => startApp())
     .catch((error: unknown) => logger.error('App start failed', error))
     .finally(() =>
-      setTimeout(() => {
+      afterFirstDraw().then(() => {
         releaseConsole();
         releaseFileLog();
-      }, 0),
+      }),
     );
 });

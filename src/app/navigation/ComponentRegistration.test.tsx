@@ -194,7 +194,7 @@ describe('the texts of the screens', () => {
     take();
   }
 
-  it('start loading once the first screen is drawn, and a screen that loads on first show waits for them', async () => {
+  it('start loading once the first screen is painted, and a screen that loads on first show waits for them', async () => {
     let arrive!: (tree: ResourceTree) => void;
     const file = vi.fn(() => new Promise<ResourceTree>((resolve) => (arrive = resolve)));
     const { log, textsRegistration, Worded } = textsLoadingThrough(file);
@@ -205,7 +205,7 @@ describe('the texts of the screens', () => {
     expect(file).not.toHaveBeenCalled();
     await showRoot('FirstTab');
     expect(screen.getByText('first tab')).toBeTruthy();
-    expect(file).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(file).toHaveBeenCalledTimes(1));
 
     // Until its texts are in it neither draws nor appears, nor loads its code, which may look
     // texts up as it loads.
@@ -249,7 +249,7 @@ describe('the texts of the screens', () => {
 });
 
 describe('the icon pictures of the screens', () => {
-  it('start loading once the first screen is drawn, and a screen that loads on first show waits for them', async () => {
+  it('start loading once the first screen is painted, and a screen that loads on first show waits for them', async () => {
     let arrive!: (others: object) => void;
     const loadOthers = vi.fn(() => new Promise<object>((resolve) => (arrive = resolve)));
     const images = createIconImages({}, loadOthers, { error: vi.fn() });
@@ -269,7 +269,7 @@ describe('the icon pictures of the screens', () => {
     render(<NavigationRootView runtime={runtime} />);
     take();
     expect(screen.getByText('icon tab')).toBeTruthy();
-    expect(loadOthers).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(loadOthers).toHaveBeenCalledTimes(1));
 
     await pushLazy('Pictured', 'pictured-1');
     await act(async () => {});

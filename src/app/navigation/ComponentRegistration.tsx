@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppAction } from '../store/types.ts';
 import { loadTranslations } from '../i18n/index.ts';
+import { afterFirstDraw, firstScreenMounted } from '../lifecycle/firstDraw.ts';
 import { useScreenEvents } from '../core/hooks/useScreenEvents.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -69,7 +70,7 @@ export class ComponentRegistration {
 
   /**
    * Registers a screen whose code comes with the start-up code: the first tab's root, drawn with
-   * the texts and icon pictures that come with it. Once it is drawn, the other texts and pictures
+   * the texts and icon pictures that come with it. Once it is painted, the other texts and pictures
    * start loading, so that the screens and messages that follow find them in.
    */
   registerComponent<P extends object>(screenId: string, factory: ScreenFactory<P>): void {
@@ -81,10 +82,13 @@ export class ComponentRegistration {
     const { store, loadTexts, loadIcons } = this;
     function RegisteredScreen(props: ScreenProps): ReactElement {
       useEffect(() => {
-        // A failure is logged by the loader; whatever needs them next asks again.
+        firstScreenMounted();
         if (!eager) return;
-        loadTexts().catch(() => undefined);
-        loadIcons().catch(() => undefined);
+        // A failure is logged by the loader; whatever needs them next asks again.
+        void afterFirstDraw().then(() => {
+          loadTexts().catch(() => undefined);
+          loadIcons().catch(() => undefined);
+        });
       }, []);
       return (
         <Provider store={store}>

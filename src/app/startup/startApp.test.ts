@@ -13,7 +13,19 @@ const h = vi.hoisted(() => {
   const thunk = (name: string) => () => () => {
     calls.push(name);
   };
-  return { calls, record, thunk, platform: { OS: 'android' as string }, failing: new Set<string>() };
+  let paint: () => void = () => undefined;
+  const painted = new Promise<void>((resolve) => {
+    paint = resolve;
+  });
+  return {
+    calls,
+    record,
+    thunk,
+    platform: { OS: 'android' as string },
+    failing: new Set<string>(),
+    painted,
+    paint: () => paint(),
+  };
 });
 
 const runtime = vi.hoisted(() => ({
@@ -111,6 +123,7 @@ vi.mock('../core/identity/index.ts', () => ({
     return Promise.resolve();
   },
 }));
+vi.mock('../lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => h.painted }));
 vi.mock('../../platform/splash/index.ts', () => ({ SplashScreen: { hide: h.record('hideSplash') } }));
 vi.mock('../deeplinks/startDeeplinkHandlers.ts', () => ({
   startDeeplinkHandlers: (...handlers: { name: string }[]) =>
@@ -162,9 +175,12 @@ beforeEach(() => {
 });
 
 describe('startApp', () => {
-  it('runs every step in order and prepares an offer off iOS', async () => {
+  it('runs every step in order, the later ones once the first screen is painted, and prepares an offer off iOS', async () => {
     startApp();
     expect(h.calls).toEqual(atOnce(ANDROID_ORDER));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.calls).toEqual(atOnce(ANDROID_ORDER));
+    h.paint();
     await vi.waitFor(() => expect(h.calls).toEqual(ANDROID_ORDER));
   });
 

@@ -5,6 +5,7 @@ import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { whenTranslated } from '../i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
+import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
 import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../metrics/index.ts';
 import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
@@ -46,8 +47,13 @@ function step(name: string, run: () => unknown): void {
 
 type LaterSteps = typeof LaterStepsModule;
 
-/** Loads the code of the later steps once per run; a failed load is tried again at the next launch. */
-const loadLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() => import('./laterSteps.ts'));
+/**
+ * Loads the code of the later steps once per run, once the first screen is painted (none of them
+ * draws it); a failed load is tried again at the next launch.
+ */
+const loadLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() =>
+  afterFirstDraw().then(() => import('./laterSteps.ts')),
+);
 
 /** A step whose code loads on demand: it runs once that code is in, in its order among such steps. */
 function laterStep(name: string, run: (steps: LaterSteps) => unknown): void {

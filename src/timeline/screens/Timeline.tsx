@@ -7,6 +7,7 @@ import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
+import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
@@ -102,13 +103,16 @@ export function Timeline() {
   }, [dispatch]);
 
   useEffect(() => {
-    // Most reads go out once the robot is known; their code is fetched meanwhile, not then.
-    preloadMonitoringReads();
-    preloadDeviceStateReads();
-    preloadSmartAlertSettings();
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
-    void dispatch(getVantoLocationInfo());
+    // Most reads go out once the robot is known; their code is fetched meanwhile, not then, and
+    // not before the tab is painted.
+    void afterFirstDraw().then(() => {
+      preloadMonitoringReads();
+      preloadDeviceStateReads();
+      preloadSmartAlertSettings();
+      void dispatch(getVantoLocationInfo());
+    });
   }, [dispatch]);
 
   useScreenEvents({

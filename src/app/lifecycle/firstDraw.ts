@@ -1,0 +1,35 @@
+// Work that the first screen does not show waits until that screen is on the glass: fetching and
+// running it earlier only delays the frame the user is waiting for.
+
+/** How long a hidden page, which gets no frames, holds the waiting work after the first mount. */
+export const HIDDEN_PAGE_WAIT_MS = 250;
+
+/** How long the waiting work waits for a first screen that never mounts (a failed root). */
+export const NO_SCREEN_WAIT_MS = 3000;
+
+let release: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => {
+  release = resolve;
+});
+let mounted = false;
+let armed = false;
+
+/**
+ * Reports that a screen has been committed. The first time, the work waiting for the first draw
+ * starts in the task after the next frame, which is the frame that paints that screen.
+ */
+export function firstScreenMounted(): void {
+  if (mounted) return;
+  mounted = true;
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  setTimeout(release, HIDDEN_PAGE_WAIT_MS);
+}
+
+/** Resolves once the first screen has been painted, or when no screen has come in good time. */
+export function afterFirstDraw(): Promise<void> {
+  if (!armed) {
+    armed = true;
+    setTimeout(release, NO_SCREEN_WAIT_MS);
+  }
+  return drawn;
+}
