@@ -24,6 +24,8 @@ vi.mock('../../timeline/actions/useLiveTimelineEvents.ts', () => ({ useLiveTimel
 vi.mock('../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
   useCurrentDeviceState: vi.fn(),
 }));
+// The status box and the rows load once the page is painted: here at once.
+vi.mock('../lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => Promise.resolve() }));
 
 const tooEarly: string[] = [];
 
@@ -54,7 +56,7 @@ async function startUpTexts() {
   expect(i18n.i18n.isLoaded()).toBe(false);
 
   /** Draws the list of the first tab: the header, the status box, the rows and the footer. */
-  const draw = (props: TimelineSectionListProps, status?: string) => {
+  const draw = async (props: TimelineSectionListProps, status?: string) => {
     const { store: appStore } = store.createTestStore();
     appStore.dispatch(devices.setCurrentDsnAction('R1'));
     if (status !== undefined) {
@@ -68,6 +70,7 @@ async function startUpTexts() {
     );
     layOutList('TimelineSectionList', 390, 700);
     layOutList('TimelineRecyclerList', 390, 700);
+    await screen.findByTestId('CurrentDeviceStatus');
     return { store: appStore };
   };
   /** The rows drawn on the way down the whole list. */
@@ -162,7 +165,7 @@ describe('the first tab with only the texts start-up carries', () => {
   ])('draws the status box and rows of every kind of a robot %s', async (_name, status) => {
     const app = await startUpTexts();
     settle = app.settle;
-    app.draw(props(), status);
+    await app.draw(props(), status);
     expect(app.rowsSeen()).toEqual(history().map(({ id }) => `TimelineRow-${id}`));
     expect(tooEarly).toEqual([]);
   });
@@ -170,7 +173,7 @@ describe('the first tab with only the texts start-up carries', () => {
   it('draws selection mode', async () => {
     const app = await startUpTexts();
     settle = app.settle;
-    const { store } = app.draw(props({ isSelectionModeEnabled: true }));
+    const { store } = await app.draw(props({ isSelectionModeEnabled: true }));
     act(() => {
       store.dispatch(app.eventsRead(history()));
       store.dispatch(app.toggleSelectionMode());
@@ -187,7 +190,7 @@ describe('the first tab with only the texts start-up carries', () => {
   ])('draws the end of an empty history under the filter %s', async (filter) => {
     const app = await startUpTexts();
     settle = app.settle;
-    app.draw(props({ selectedFilter: filter }, []));
+    await app.draw(props({ selectedFilter: filter }, []));
     expect(tooEarly).toEqual([]);
   });
 

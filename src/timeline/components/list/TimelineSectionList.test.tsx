@@ -26,6 +26,9 @@ vi.mock('../../actions/useLiveTimelineEvents.ts', () => ({ useLiveTimelineEvents
 vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
   useCurrentDeviceState: vi.fn(),
 }));
+// The page counts as painted: the status box and the rows load at once (listParts.test.tsx
+// follows them from before the paint).
+vi.mock('../../../app/lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => Promise.resolve() }));
 
 const { TimelineSectionList } = await import('./TimelineSectionList.tsx');
 
@@ -43,7 +46,7 @@ const day = (key: string, rows: TimelineEvent[]): TimelineSection => ({
 const fixed = fixedSections();
 const props = sectionListProps;
 
-function draw(list: TimelineSectionListProps) {
+async function draw(list: TimelineSectionListProps) {
   const { store } = createTestStore();
   const view = render(
     <Provider store={store}>
@@ -52,6 +55,7 @@ function draw(list: TimelineSectionListProps) {
   );
   layOutList('TimelineSectionList', 390, 700);
   layOutList('TimelineRecyclerList', 390, 700);
+  await screen.findByTestId('CurrentDeviceStatus');
   return {
     rerender: (next: TimelineSectionListProps) =>
       view.rerender(
@@ -65,10 +69,10 @@ function draw(list: TimelineSectionListProps) {
 const rowsOf = (count: number, prefix = 'e') => Array.from({ length: count }, (_, i) => row(`${prefix}${i}`));
 
 describe('TimelineSectionList', () => {
-  it('draws only the rows near the view of a long history, and a new row redraws none of them', () => {
+  it('draws only the rows near the view of a long history, and a new row redraws none of them', async () => {
     const history = rowsOf(12_000);
     const sections = [...fixed, day('today', history)];
-    const { rerender } = draw(props(sections));
+    const { rerender } = await draw(props(sections));
     const drawn = [...renders.keys()];
     // The status box fills most of the first screen; the rows under it and just past the view.
     expect(drawn.length).toBeGreaterThan(2);
@@ -80,11 +84,11 @@ describe('TimelineSectionList', () => {
     expect(redrawn).toEqual(['e0']);
   });
 
-  it('opens the video screen for a video row', () => {
+  it('opens the video screen for a video row', async () => {
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
     const video = row('v', { eventType: EventType.MEDIA, videos: [media('m1', MediaType.VIDEO)] });
     const list = props([...fixed, day('today', [video])]);
-    draw(list);
+    await draw(list);
     fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
     expect(push).toHaveBeenCalledWith(
       'timeline',
@@ -94,42 +98,42 @@ describe('TimelineSectionList', () => {
     );
   });
 
-  it('in selection mode toggles a pressed row with its linked events', () => {
+  it('in selection mode toggles a pressed row with its linked events', async () => {
     const list = props([...fixed, day('today', [row('x', { linkedEventIds: ['y'] })])], {
       isSelectionModeEnabled: true,
     });
-    draw(list);
+    await draw(list);
     // The right side and its pressable text block share the test id.
     fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
     expect(list.toggleSelectedEvent).toHaveBeenCalledWith('x', ['y'], true);
   });
 
-  it('gives drawn rows the presses of selection mode once it is entered', () => {
+  it('gives drawn rows the presses of selection mode once it is entered', async () => {
     const list = props([...fixed, day('today', [row('x')])]);
-    const { rerender } = draw(list);
+    const { rerender } = await draw(list);
     rerender({ ...list, isSelectionModeEnabled: true });
     fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
     expect(list.toggleSelectedEvent).toHaveBeenCalledWith('x', undefined, true);
   });
 
-  it('asks for the history again when the robot changes, and for older events at its end', () => {
+  it('asks for the history again when the robot changes, and for older events at its end', async () => {
     const list = props([...fixed, day('today', rowsOf(3))]);
-    const { rerender } = draw(list);
+    const { rerender } = await draw(list);
     expect(list.fetchInitialEvents).not.toHaveBeenCalledWith('R2');
     rerender({ ...list, currentDSN: 'R2' });
     expect(list.fetchInitialEvents).toHaveBeenCalledWith('R2');
     expect(list.fetchCurrentDeviceState).toHaveBeenCalled();
   });
 
-  it('says "No history" with no events under the filter All once onboarding is done', () => {
-    draw(props(fixed, { hasEvents: false }));
+  it('says "No history" with no events under the filter All once onboarding is done', async () => {
+    await draw(props(fixed, { hasEvents: false }));
     expect(screen.getByText('No history')).toBeTruthy();
     expect(screen.queryByTestId('TimelineFooter')).toBeNull();
   });
 
-  it('draws the status box over the first screen, and the last row of a day without a trail', () => {
+  it('draws the status box over the first screen, and the last row of a day without a trail', async () => {
     act(() => undefined);
-    draw(props([...fixed, day('today', rowsOf(2))]));
+    await draw(props([...fixed, day('today', rowsOf(2))]));
     // 700 high: less the top padding, the "HISTORY" label and the history start row.
     expect(screen.getByTestId('CurrentDeviceStatus').style.height).toBe('565px');
     const last = screen.getByTestId('TimelineRow-e1');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -29,14 +29,12 @@ import {
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
 import { TimelineHeader } from '../header/TimelineHeader.tsx';
-import { TimelineMultiSelectFooter } from '../header/TimelineMultiSelectFooter.tsx';
-import { CurrentDeviceStatus } from '../status/CurrentDeviceStatus.tsx';
-import { TimelineRow } from '../row/TimelineRow.tsx';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
-import { getOnPressByTimelineEventType } from './rowPresses.ts';
 import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import { TimelineFooter } from './TimelineFooter.tsx';
+import type { RowContext } from './TimelineListRow.tsx';
+import { useListParts } from './useListParts.ts';
 
 const logger = Logger.for('TimelineSectionList');
 
@@ -74,69 +72,6 @@ export interface TimelineSectionListProps {
   fetchVantoLocationInfo: () => void;
 }
 
-interface RowContext {
-  componentId: string;
-  dispatch: AppDispatch;
-  isSelectionModeEnabled: boolean;
-  isConnected: boolean;
-  toggleSelectionMode: () => void;
-  toggleSelectedEvent: ToggleSelectedEvent;
-  onShowMoreMedia: (id: string, shownCount: number) => void;
-}
-
-interface ListRowProps {
-  row: TimelineEvent;
-  isFirst: boolean;
-  isLast: boolean;
-  height: number;
-  shownMediaCount: number | undefined;
-  context: RowContext;
-}
-
-// Drawn again only when its record, its place or what presses do changes: a poll that adds a
-// row redraws none of the others.
-const TimelineListRow = memo(function TimelineListRow({
-  row,
-  isFirst,
-  isLast,
-  height,
-  shownMediaCount,
-  context,
-}: ListRowProps) {
-  const { componentId, isSelectionModeEnabled, isConnected } = context;
-  let onPress: (() => void) | undefined;
-  let onLongPress: (() => void) | undefined;
-  let accessibilityHint: string | undefined;
-  if (isConnected) {
-    if (isSelectionModeEnabled) {
-      onPress = () => context.toggleSelectedEvent(row.id, row.linkedEventIds, row.isRemovable);
-      accessibilityHint = t('timeline:accessibility.hint.toggleSelectedEvent');
-    } else {
-      const press = getOnPressByTimelineEventType(row.eventType, componentId, row, context.dispatch);
-      onPress = press?.action;
-      accessibilityHint = press?.accessibilityHint;
-      onLongPress = context.toggleSelectionMode;
-    }
-  }
-  return (
-    <TimelineRow
-      {...row}
-      showLead={!isFirst}
-      height={height}
-      showTrail={!isLast}
-      isTimeline
-      isSelectionEnabled={isSelectionModeEnabled}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      accessibilityHint={accessibilityHint}
-      accessibilityLongPressLabel={t('timeline:accessibility.action.enterEditMode')}
-      toggleSelectedEvent={context.toggleSelectedEvent}
-      shownMediaCount={shownMediaCount}
-      onShowMoreMedia={context.onShowMoreMedia}
-    />
-  );
-});
-
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
   const theme = useThemeProperties();
@@ -151,6 +86,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 
   useLiveTimelineEvents(componentId, !props.isSelectionModeEnabled && !props.isDeleteEventsLoading);
   useCurrentDeviceState();
+  // Until their code is in, the status box and the rows leave their places (known from their
+  // sizes) empty; nothing moves when they come.
+  const parts = useListParts();
 
   const scrollToHistory = useCallback(() => {
     setScrollRequest({
@@ -228,7 +166,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   );
 
   const { sentryStatus, isScreenShown } = props;
-  const drawnState = useMemo(() => ({ context, isScreenShown }), [context, isScreenShown]);
+  const drawnState = useMemo(() => ({ context, isScreenShown, parts }), [context, isScreenShown, parts]);
   const sizeContext = useMemo(
     () => ({ filter: selectedFilter, shownMedia, containerHeight: size.height, sentryStatus }),
     [selectedFilter, shownMedia, size.height, sentryStatus],
@@ -259,11 +197,13 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       if (item.eventType === EventType.CURRENT_STATUS) {
         return (
           <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
-            <CurrentDeviceStatus
-              timelineContainerHeight={size.height}
-              scrollToHistory={scrollToHistory}
-              isScreenShown={isScreenShown}
-            />
+            {parts ? (
+              <parts.CurrentDeviceStatus
+                timelineContainerHeight={size.height}
+                scrollToHistory={scrollToHistory}
+                isScreenShown={isScreenShown}
+              />
+            ) : null}
           </View>
         );
       }
@@ -279,10 +219,11 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           </View>
         );
       }
+      if (!parts) return null;
       const rowsInSection = section?.data.length ?? 0;
       const position = section?.data.indexOf(item) ?? index;
       return (
-        <TimelineListRow
+        <parts.TimelineListRow
           row={item}
           isFirst={position === 0}
           isLast={position === rowsInSection - 1}
@@ -292,7 +233,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [context, shownMedia, sizeContext, size.height, scrollToHistory, isScreenShown],
+    [parts, context, shownMedia, sizeContext, size.height, scrollToHistory, isScreenShown],
   );
 
   const renderSectionHeader = useCallback(
@@ -391,7 +332,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         selectedFilter={selectedFilter}
         fadeStartPoint={fadeStartPointOf(size.height, HISTORY_START_ROW_HEIGHT)}
       />
-      <TimelineMultiSelectFooter />
+      {parts ? <parts.TimelineMultiSelectFooter /> : null}
       {noEvents && !isLoadingEvents ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
           {t('timeline:footer.noHistoryAfterOOBE')}

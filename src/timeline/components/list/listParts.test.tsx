@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { TimelineSection } from '../../store/timelineState.ts';
+import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
+import { row } from '../../testing/rows.ts';
+import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
+
+// The first paint, and the fetch of the status box's and rows' code, as each test lets them come.
+const h = vi.hoisted(() => ({
+  paint: () => undefined as void,
+  painted: Promise.resolve(),
+  fetches: 0,
+  failures: 0,
+}));
+vi.mock('../../../app/lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => h.painted }));
+vi.mock('../../actions/useLiveTimelineEvents.ts', () => ({ useLiveTimelineEvents: vi.fn() }));
+vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
+  useCurrentDeviceState: vi.fn(),
+}));
+
+/** A list in a module graph of its own, whose parts have never been fetched. */
+async function freshList() {
+  vi.resetModules();
+  // Registered again for each graph: a module mocked once would otherwise stay loaded.
+  vi.doMock('./listParts.ts', async (importOriginal) => {
+    h.fetches += 1;
+    if (h.failures > 0) {
+      h.failures -= 1;
+      throw new Error('chunk fetch failed');
+    }
+    return importOriginal();
+  });
+  h.fetches = 0;
+  h.painted = new Promise<void>((resolve) => {
+    h.paint = resolve;
+  });
+  const [{ TimelineSectionList }, store, recycler, i18n, icons] = await Promise.all([
+    import('./TimelineSectionList.tsx'),
+    import('../../../app/store/testing.ts'),
+    import('../../../platform/recyclerList/testing.ts'),
+    import('../../../app/i18n/index.ts'),
+    import('../../../ui/icons/iconImages.ts'),
+  ]);
+  await Promise.all([i18n.loadTranslations(), icons.loadIconImages()]);
+  const { store: appStore } = store.createTestStore();
+  const tree = (list: TimelineSectionListProps) => (
+    <Provider store={appStore}>
+      <TimelineSectionList {...list} />
+    </Provider>
+  );
+  return {
+    settle: store.settleTestStores,
+    draw(list: TimelineSectionListProps) {
+      const view = render(tree(list));
+      recycler.layOutList('TimelineSectionList', 390, 700);
+      recycler.layOutList('TimelineRecyclerList', 390, 700);
+      return { rerender: (next: TimelineSectionListProps) => view.rerender(tree(next)) };
+    },
+  };
+}
+
+/** Where the list has placed each of its drawn cells. */
+function cellPlaces(): string[] {
+  const first = screen.getByTestId('TimelineRecyclerList').querySelector<HTMLElement>('[style*="top"]');
+  const cells = [...(first?.parentElement?.children ?? [])] as HTMLElement[];
+  return cells.map((cell) => `${cell.style.top} ${cell.style.height}`);
+}
+
+const today = (ids: string[]): TimelineSection => ({
+  key: 'today',
+  title: 'TODAY',
+  data: ids.map((id) => row(id)),
+});
+
+let settle: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await settle?.();
+  settle = undefined;
+  h.failures = 0;
+  vi.restoreAllMocks();
+});
+
+describe('the status box and the rows', () => {
+  it('are fetched only once the first screen is painted, and then fill their places without moving any', async () => {
+    const list = await freshList();
+    settle = list.settle;
+    const props = sectionListProps([...fixedSections(), today(['a', 'b'])]);
+    list.draw(props);
+    await act(async () => undefined);
+
+    expect(h.fetches).toBe(0);
+    expect(screen.queryByTestId('CurrentDeviceStatus')).toBeNull();
+    expect(screen.queryByTestId('TimelineRow-a')).toBeNull();
+    // What the first screen shows needs none of them.
+    expect(screen.getByText('HISTORY')).toBeTruthy();
+    expect(screen.getByText('TODAY')).toBeTruthy();
+    const before = cellPlaces();
+
+    await act(async () => h.paint());
+    expect(await screen.findByTestId('CurrentDeviceStatus')).toBeTruthy();
+    expect(screen.getByTestId('TimelineRow-a')).toBeTruthy();
+    expect(screen.getByTestId('TimelineRow-b')).toBeTruthy();
+    expect(cellPlaces()).toEqual(before);
+    expect(h.fetches).toBe(1);
+  });
+
+  it('that failed to load leave the list standing, are logged, and are fetched again at its next drawing', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const list = await freshList();
+    settle = list.settle;
+    h.failures = 1;
+    const props = sectionListProps([...fixedSections(), today(['a'])]);
+    const { rerender } = list.draw(props);
+    await act(async () => h.paint());
+    await vi.waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringContaining('The status box and rows could not be loaded'),
+      ),
+    );
+    // No loop of its own: the failure waits for the list to be drawn again.
+    await act(async () => undefined);
+    expect(h.fetches).toBe(1);
+    expect(screen.getByText('HISTORY')).toBeTruthy();
+    expect(screen.queryByTestId('TimelineRow-a')).toBeNull();
+
+    // A poll brings a new row.
+    rerender({ ...props, sections: [...fixedSections(), today(['new', 'a'])] });
+    expect(await screen.findByTestId('TimelineRow-new')).toBeTruthy();
+    expect(screen.getByTestId('CurrentDeviceStatus')).toBeTruthy();
+    expect(h.fetches).toBe(2);
+    // Once in, the rows take their presses as ever.
+    fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
+    expect(props.toggleSelectionMode).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,5 @@
+// What the list draws from the cloud's answers, in one chunk of its own: the status box, the
+// history rows and the bulk edit bar (see useListParts.ts).
+export { CurrentDeviceStatus } from '../status/CurrentDeviceStatus.tsx';
+export { TimelineListRow } from './TimelineListRow.tsx';
+export { TimelineMultiSelectFooter } from '../header/TimelineMultiSelectFooter.tsx';

@@ -1,0 +1,66 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { afterFirstDraw } from '../../../app/lifecycle/firstDraw.ts';
+import type * as ListPartsModule from './listParts.ts';
+
+// The status box, the history rows and the bulk edit bar draw only what the cloud sends after a
+// start (nothing of it is stored on the phone), so their code can be fetched alongside those
+// requests instead of before the first paint. Fetched any earlier, it would hold up that paint.
+
+export type ListParts = typeof ListPartsModule;
+
+const logger = Logger.for('TimelineSectionList');
+
+let parts: ListParts | undefined;
+let fetching = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => parts;
+
+/**
+ * Fetches the parts unless they are in or on their way. A failed fetch (offline, a build replaced
+ * while the app ran) is logged and forgotten, so the next call fetches again.
+ */
+export function loadListParts(): void {
+  if (parts || fetching) return;
+  fetching = true;
+  import('./listParts.ts').then(
+    (loaded) => {
+      fetching = false;
+      parts = loaded;
+      listeners.forEach((listener) => listener());
+    },
+    (error: unknown) => {
+      fetching = false;
+      logger.error('The status box and rows could not be loaded', error);
+    },
+  );
+}
+
+/**
+ * The parts once they are in. Nothing is fetched before the first screen is painted; from then on
+ * every drawing of its caller without them fetches them, so a failed fetch is tried again with the
+ * next drawing (a new page of events, the screen shown again), never in a loop of its own.
+ */
+export function useListParts(): ListParts | undefined {
+  const loaded = useSyncExternalStore(subscribe, current);
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstDraw().then(() => {
+      if (mounted) setPainted(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (painted && !loaded) loadListParts();
+  });
+  return loaded;
+}
