@@ -17,7 +17,7 @@ const SIDE_EFFECT_FREE =
 // it, and all it draws with, into the start-up code.
 // Only functions whose results nothing calls: a call on what a listed function returns counts as
 // pure too, so listing a logger's factory would drop every line its loggers write.
-const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
+const PURE_FUNCTIONS = ['StyleSheet', 'createStyles', 'withTheme'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
 // loads the start-up code at launch.

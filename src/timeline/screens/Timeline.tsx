@@ -1,5 +1,5 @@
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
@@ -58,6 +58,7 @@ import {
   timelineSelector,
 } from '../store/timelineSelectors.ts';
 import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('Timeline');
 
@@ -297,7 +298,7 @@ export function Timeline() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 27, alignItems: 'center' },

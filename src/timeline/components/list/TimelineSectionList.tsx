@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -37,6 +37,7 @@ import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
 import { getOnPressByTimelineEventType } from './rowPresses.ts';
 import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import { TimelineFooter } from './TimelineFooter.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineSectionList');
 
@@ -412,7 +413,7 @@ export function dayLabelOf(visible: readonly { item: TimelineEvent; section: Tim
   return title === t('timeline:historyLabel') ? '' : title;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1 },
   content: { paddingTop: SECTION_LIST_CONTAINER_PADDING_TOP },
   historyStart: { height: HISTORY_START_ROW_HEIGHT, flexDirection: 'row' },
