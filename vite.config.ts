@@ -49,6 +49,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
+  // The history reads: they go out once the robot is known, their code loads meanwhile.
+  /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
   // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.

@@ -40,7 +40,8 @@ import {
   getNewEvents,
   getOlderEvents,
   getTrashedMedia,
-} from '../actions/timelineActions.ts';
+  preloadHistoryActions,
+} from '../actions/lazyActions.ts';
 import {
   setSelectedFilter,
   setShowFiltersMenu,
@@ -109,6 +110,7 @@ export function Timeline() {
     // Most reads go out once the robot is known; their code is fetched meanwhile, not then, and
     // not before the tab is painted.
     void afterFirstDraw().then(() => {
+      preloadHistoryActions();
       preloadMonitoringReads();
       preloadDeviceStateReads();
       preloadSmartAlertSettings();

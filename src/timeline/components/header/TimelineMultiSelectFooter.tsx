@@ -8,7 +8,7 @@ import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { deleteSelectedEvents } from '../../actions/timelineActions.ts';
+import { deleteSelectedEvents } from '../../actions/lazyActions.ts';
 import { setAllEventsSelection } from '../../actions/timelineActionCreators.ts';
 import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/layout.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
