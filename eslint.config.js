@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Styles compiled when their module loads slow the start for screens that are not drawn yet.
+const STYLES_AT_FIRST_USE = {
+  selector: "MemberExpression[object.name='StyleSheet'][property.name='create']",
+  message: 'Declare styles with createStyles (src/platform/styles), which compiles each at its first use.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/artifacts'] },
   js.configs.recommended,
@@ -40,8 +46,14 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='NativeModules'][property.name='MurexBridgeModule']",
           message: 'Reach the host bridge through findMurexBridge() or murexBridge() of the native layer.',
         },
+        STYLES_AT_FIRST_USE,
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['src/platform/styles/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', STYLES_AT_FIRST_USE] },
   },
   {
     // The UI kit draws what it is given: a feature passes in what the kit needs.

@@ -17,7 +17,7 @@ const SIDE_EFFECT_FREE =
 // it, and all it draws with, into the start-up code.
 // Only functions whose results nothing calls: a call on what a listed function returns counts as
 // pure too, so listing a logger's factory would drop every line its loggers write.
-const PURE_FUNCTIONS = ['StyleSheet', 'withTheme'];
+const PURE_FUNCTIONS = ['StyleSheet', 'createStyles', 'withTheme'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
 // loads the start-up code at launch.
@@ -49,6 +49,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
+  // The history reads: they go out once the robot is known, their code loads meanwhile.
+  /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
   // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.

@@ -1,10 +1,14 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { loadTranslations } from '../src/app/i18n/index.ts';
+import { firstScreenPainted } from '../src/app/lifecycle/firstDraw.ts';
 import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { memoryStorage } from './memoryStorage.ts';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// Tests run as the app does once its first screen is painted: nothing waits for that paint.
+firstScreenPainted();
 
 // No page here, but the store persists through the page's storage: tests that build a store get
 // one in memory, as the integration tests do. A file that needs a real page says so in its first

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { loadTranslations } from '../src/app/i18n/index.ts';
+import { firstScreenPainted } from '../src/app/lifecycle/firstDraw.ts';
 import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { loadIconImages } from '../src/ui/icons/iconImages.ts';
 import { cleanup, configure } from '@testing-library/react';
@@ -9,6 +10,9 @@ import { cleanup, configure } from '@testing-library/react';
 configure({ asyncUtilTimeout: 5000 });
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// Tests run as the app does once its first screen is painted: nothing waits for that paint.
+firstScreenPainted();
 
 // The app loads most texts and icon pictures after its first tab has drawn, and the metric routes
 // with the first metric; tests draw any screen at once and read the metrics sent at once.

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '../app/i18n/index.ts';
 import { Icon } from '../ui/icons/Icon.tsx';
 import { MurexText } from '../ui/text/MurexText.tsx';
@@ -7,12 +7,13 @@ import { withTheme } from '../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../ui/theme/withTheme.tsx';
 import type { SentryMode } from './SentryMode.ts';
 import { OFFLINE_DISPLAY_KEY, sentryModeDisplayMap } from './sentryModeDisplayMap.ts';
+import { createStyles } from '../platform/styles/index.ts';
 
 const CIRCLE = 32;
 const ICON = 18;
 
 const badgeStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     badge: { alignItems: 'center', minWidth: CIRCLE },
     circle: {
       width: CIRCLE,

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenTitle } from '../core/hooks/useScreenTitle.ts';
 import type { AppDispatch, AppThunk } from '../store/types.ts';
@@ -12,6 +12,7 @@ import { debugSelector } from './debugSelectors.ts';
 import { getMockLiveViewImageValues } from './mockLiveViewImageValues.ts';
 import { SwitchRow } from './SwitchRow.tsx';
 import type { DebugState } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 type BooleanFlag = Exclude<keyof DebugState, 'mockLiveViewImage'>;
 
@@ -32,7 +33,7 @@ const ROWS: ReadonlyArray<{ text: string; flag: BooleanFlag; set: (value: boolea
 ];
 
 const screenStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.ui.primary },
     content: { paddingVertical: theme.layout.padding.medium },
   });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface FoldingAreaProps {
   open: boolean;
@@ -11,7 +12,7 @@ export interface FoldingAreaProps {
 const MS_PER_PIXEL = 5;
 const BASE_DURATION = 250;
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+const styles = createStyles({ clip: { overflow: 'hidden' } });
 
 /**
  * Holds its children at their natural height, measured at the first layout, and folds between

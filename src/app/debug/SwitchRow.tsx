@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { MurexSwitch } from '../../ui/controls/MurexSwitch.tsx';
 import { Label } from '../../ui/text/Label.tsx';
 import { FoldingArea } from './FoldingArea.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface SwitchRowProps {
   text: string;
@@ -13,7 +14,7 @@ export interface SwitchRowProps {
   children?: ReactNode;
 }
 
-export const rowStyles = StyleSheet.create({
+export const rowStyles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   text: { flex: 1 },
 });

@@ -25,6 +25,12 @@ export function firstScreenMounted(): void {
   setTimeout(release, HIDDEN_PAGE_WAIT_MS);
 }
 
+/** Reports that the first screen is on the glass: what waits for it goes now. */
+export function firstScreenPainted(): void {
+  mounted = true;
+  release();
+}
+
 /** Resolves once the first screen has been painted, or when no screen has come in good time. */
 export function afterFirstDraw(): Promise<void> {
   if (!armed) {

@@ -1,10 +1,11 @@
 // The body of the placeholder screens that stand in for tab roots whose features come later.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Label } from '../../ui/text/index.ts';
 import { withTheme } from '../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../ui/theme/index.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 interface Props {
   testID: string;
@@ -15,7 +16,7 @@ interface Props {
 }
 
 const placeholderStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.padding.large },
   });

@@ -51,7 +51,7 @@ describe('thunksOnFirstUse', () => {
     const { seen, dispatch } = recorder();
     const first = dispatch(request('first'));
     const second = dispatch(request('second'));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(seen).toEqual([]);
     finish();
     expect(await Promise.all([first, second])).toEqual(['first done', 'second done']);
@@ -76,7 +76,7 @@ describe('thunksOnFirstUse', () => {
     const lost = dispatch(request('lost'));
     // Only starting the load leaves no unhandled rejection behind it.
     void thunks.load();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     fail(new Error('offline'));
     await expect(lost).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(
@@ -86,7 +86,7 @@ describe('thunksOnFirstUse', () => {
     expect(seen).toEqual([]);
 
     const retried = dispatch(request('retried'));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     finish();
     expect(await retried).toBe('retried done');
     expect(load).toHaveBeenCalledTimes(2);
@@ -98,7 +98,7 @@ describe('thunksOnFirstUse', () => {
     const refuse = thunksOnFirstUse(load, 'The requests', logger).thunk((m) => m.refuse);
     const { dispatch } = recorder();
     const refused = dispatch(refuse());
-    await Promise.resolve();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     finish();
     await expect(refused).rejects.toThrow('refused');
   });

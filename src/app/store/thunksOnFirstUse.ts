@@ -1,5 +1,6 @@
 import type { Logger } from '../core/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
+import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
 import type { AppThunk } from './types.ts';
 
 /** The thunks of a module whose code loads on first use, as the module's own thunks are called. */
@@ -17,7 +18,8 @@ export interface ThunksOnFirstUse<M> {
 
 /**
  * Thunks whose module stays out of the start-up code: a screen that dispatches them once it is
- * drawn need not wait for their code before it draws. A failed load is logged and settles the
+ * drawn need not wait for their code before it draws, and the code loads once the first screen is
+ * painted at the earliest. A failed load is logged and settles the
  * thunk with nothing, as a failed request does in the thunks this serves; the next dispatch
  * tries the load again.
  */
@@ -26,7 +28,9 @@ export function thunksOnFirstUse<M>(
   what: string,
   logger: Logger,
 ): ThunksOnFirstUse<M> {
-  const loaded = loadOnFirstUse(load);
+  // Fetched before the first paint, the code would only delay it: what dispatches these thunks
+  // shows their results after cloud answers, which come later still.
+  const loaded = loadOnFirstUse(() => afterFirstDraw().then(load));
   const start = () => {
     const loading = loaded();
     // A caller that only starts the load leaves its failure to the thunk that needs the code.

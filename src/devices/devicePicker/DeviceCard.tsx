@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { SentryModeBadge } from '../../monitoring/SentryModeBadge.tsx';
 import { RadioButton } from '../../ui/editMenu/RadioButton.tsx';
@@ -6,11 +6,12 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const RADIO_SIZE = 24;
 
 const cardStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       flexDirection: 'row',
       alignItems: 'center',

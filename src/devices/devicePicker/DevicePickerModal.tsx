@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
@@ -31,11 +31,12 @@ import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
 import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 import { ownValue } from '../../app/store/records.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const DISMISS_BUTTON_ID = 'dismissButton';
 
 const pickerStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.secondary },
     content: { padding: layout.padding.large },
     header: {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { SentryMode } from '../../monitoring/SentryMode.ts';
 import { SentryModeBadge } from '../../monitoring/SentryModeBadge.tsx';
 import { Icon } from '../../ui/icons/Icon.tsx';
@@ -8,11 +8,12 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const CARET = 20;
 
 const locationStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       marginVertical: layout.margin.small,
       padding: layout.padding.medium,

@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import type { BoundaryEditOutcome } from '../edit/EditedRegionState.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { flex: 1 },
   dimmed: { flex: 1, backgroundColor: '#000000B3', alignItems: 'flex-end', padding: 16 },
   close: { width: 24, height: 24 },

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Loader } from '../../ui/controls/Loader.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Reaches past the editor's edges so nothing of it shows while a save runs.
   cover: { position: 'absolute', left: 0, right: 0, top: -40, bottom: -40, zIndex: 10 },
   text: { position: 'absolute', left: 24, right: 24, top: '58%', textAlign: 'center', fontSize: 16 },

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
@@ -12,6 +12,7 @@ import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { getIsEditorLocked } from '../floorPlanSelectors.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const EDITOR_TOOLS_BAR_CONTENT_HEIGHT = 65;
 export const TOOLS_BAR_SLIDE_IN_ANIMATION_TIME_MS = 200;
@@ -45,7 +46,7 @@ const MAIN_TABS = [
   { label: 'floorplan:editor.rotate', icon: Icons.rotate, screen: floorPlanScreenIds.FLOOR_PLAN_ORIENTATION },
 ] as const;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { position: 'absolute', left: 0, right: 0 },
   tabs: { width: 300, alignSelf: 'center', flexDirection: 'row', height: EDITOR_TOOLS_BAR_CONTENT_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -9,10 +9,11 @@ import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { placeName } from './placeAtPoint.ts';
 import type { MapPlace } from './placeAtPoint.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const DIMMED = 0.3;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { paddingVertical: 16, paddingHorizontal: 24, fontSize: 16, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth },
   buttons: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 16 },

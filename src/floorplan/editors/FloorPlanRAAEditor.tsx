@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
@@ -73,6 +73,7 @@ import {
   withZoneMoved,
 } from './zoneEditing.ts';
 import type { ChargerRestriction } from './zoneEditing.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 type Vector = [number, number];
 
@@ -94,7 +95,7 @@ interface ActiveZone {
 
 const NO_ZONE: ActiveZone = { id: null, ring: [], outside: false };
 
-const styles = StyleSheet.create({ map: { flex: 1 } });
+const styles = createStyles({ map: { flex: 1 } });
 
 const zonesChanged = (history: EditHistory<EditedRegionState>) =>
   hasEdits(history) && !sameZones(history.first, currentOf(history));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
@@ -70,6 +70,7 @@ import {
 } from './regionEditing.ts';
 import type { ContainingRingCache, DisplayedDivider, DividerSelection } from './regionEditing.ts';
 import { useMapEditorHistory } from './useMapEditorHistory.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const LOGGER = 'FloorPlanRegionEditor';
 const logger = Logger.for(LOGGER);
@@ -88,7 +89,7 @@ export function showRegionEditingErrorAlert(error: unknown): void {
 
 export { getRegionEditingErrorI18nKey };
 
-const styles = StyleSheet.create({ map: { flex: 1 }, fill: { flex: 1 } });
+const styles = createStyles({ map: { flex: 1 }, fill: { flex: 1 } });
 
 /** Moves, turns, adds and removes the dividers between rooms, and names the rooms they make. */
 export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps) {

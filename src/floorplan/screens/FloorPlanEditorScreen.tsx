@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
@@ -28,10 +28,11 @@ import { getDataLayerForType, WifiLegendOverlay } from '../view/layers.tsx';
 import { MapLoadingSpinner } from '../view/FloorPlanViewer.tsx';
 import { MapLayerStack } from '../view/MapLayerStack.tsx';
 import { useEditedRegionState } from '../view/useEditedRegionState.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const LAYERS_BUTTON = 'mapLayersButton';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, paddingBottom: EDITOR_TOOLS_BAR_CONTENT_HEIGHT },
   legend: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -15,10 +15,11 @@ import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/Edit
 import { getFloorPlanOrientation } from '../floorPlanSelectors.ts';
 import { FloorPlanViewer, InteractionMode } from '../view/FloorPlanViewer.tsx';
 import { canSaveRotation, endGesture, rotateQuarter, startRotationEdit } from './rotationEdit.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const CLOSE_AFTER_SAVE_MS = 500;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   map: { flex: 1, marginBottom: EDITOR_TOOLS_BAR_CONTENT_HEIGHT },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
@@ -28,12 +28,13 @@ import { pathBuildCount } from '../view/paths.ts';
 import type { ViewportModel } from '../view/viewportModel.ts';
 import { deleteMapButtons } from './deleteMapAlert.ts';
 import { MoreOptionsMenu } from './MoreOptionsMenu.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const OPTIONS_BUTTON = 'moreOptionsButton';
 const LAYERS_BUTTON = 'mapLayersButton';
 const NO_BUTTONS: never[] = [];
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = createStyles({ screen: { flex: 1 } });
 
 /** The map full screen, with its options (edit, rotate, delete) and its layer chooser. */
 export function FloorPlanViewerScreen({ componentId }: NavigationComponentProps) {

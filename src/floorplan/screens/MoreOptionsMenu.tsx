@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface MoreOptionsRow {
   key: string;
@@ -9,7 +10,7 @@ export interface MoreOptionsRow {
   onPress: () => void;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { flex: 1 },
   box: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { t } from '../../app/i18n/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface IBlurModalItemInterface {
   key: string;
@@ -19,7 +20,7 @@ export interface FilterModalProps {
   onClose: () => void;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Stands in for a blur: the map stays faintly visible behind the list.
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.82)' },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

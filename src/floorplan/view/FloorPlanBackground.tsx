@@ -18,6 +18,7 @@ import { useFloorPlanColors } from './floorPlanColors.tsx';
 import { ExteriorPolygonLayer } from './layers.tsx';
 import { DeviceLocationLayer } from './markers.tsx';
 import type { Vector } from './visualization.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const PREVIEW_ZOOM = 3;
 const FOCUS_POSITION: Vector = [0.5, 0.6];
@@ -25,7 +26,7 @@ const FOCUS_POSITION: Vector = [0.5, 0.6];
 const ROBOT_TAP_RADIUS_SQUARED = 0.08;
 const ENTRY_MS = 600;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { ...StyleSheet.absoluteFillObject, zIndex: -1, opacity: 0.85 },
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
 import { Icon } from '../../ui/icons/index.ts';
 import type { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const BUTTON_SIZE = 40;
 const LABEL_FOLD_DELAY_MS = 2000;
@@ -25,7 +26,7 @@ export interface IFloorPlanNavigationButtonConfig {
   skipAnimation?: boolean;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { MutableRefObject, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -22,6 +22,7 @@ import { MapLayerStack } from './MapLayerStack.tsx';
 import { useEditedRegionState } from './useEditedRegionState.ts';
 import type { ViewportModel } from './viewportModel.ts';
 import type { Vector } from './visualization.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const InteractionMode = { Interactive: 0, RotationOnly: 1 } as const;
 export type InteractionMode = (typeof InteractionMode)[keyof typeof InteractionMode];
@@ -44,7 +45,7 @@ export interface FloorPlanViewerProps {
 
 const NO_FILTERS = {};
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   text: { textAlign: 'center', fontSize: 16, lineHeight: 22 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { ComponentType, MutableRefObject, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G } from 'react-native-svg';
 import { Dimensions } from '../../platform/dimensions/index.ts';
@@ -9,6 +9,7 @@ import type { LoadedFloorPlanBundle } from '../model/index.ts';
 import type { Vector } from './visualization.ts';
 import { ViewportModel } from './viewportModel.ts';
 import type { RenderRecord } from './viewportModel.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const REFIT_DELAY_MS = 200;
 
@@ -39,7 +40,7 @@ export interface FloorPlanVisualizerProps {
   modelRef?: MutableRefObject<ViewportModel | undefined>;
 }
 
-const defaultStyles = StyleSheet.create({ container: { flex: 1, margin: 0, overflow: 'hidden' } });
+const defaultStyles = createStyles({ container: { flex: 1, margin: 0, overflow: 'hidden' } });
 
 /**
  * Fits the floor plan into its space, turns it by the stored rotation and lets the user pan,

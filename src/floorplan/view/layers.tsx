@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ClipPath, Circle, Defs, G, Path, Use } from 'react-native-svg';
 import { t } from '../../app/i18n/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
@@ -11,6 +11,7 @@ import { FloorPlanFilterType } from '../store/floorPlanStoreTypes.ts';
 import { CIRCLE_PATH, polygonGenerator, ringsPath, squareAroundPoint } from './paths.ts';
 import { dynamicBoundaryScale, getSvgUrlLink, getXLinkHref } from './visualization.ts';
 import type { PointTransform } from './visualization.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** What every layer takes from the render record. */
 export interface LayerProps {
@@ -385,7 +386,7 @@ export const ActiveRaaPolygonLayer = memo(function ActiveRaaPolygonLayer({
   );
 });
 
-const legendStyles = StyleSheet.create({
+const legendStyles = createStyles({
   panel: {
     position: 'absolute',
     left: 0,

@@ -8,6 +8,7 @@ import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { goToCharger } from './batteryActions.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('OverlayAlert');
 
@@ -33,7 +34,7 @@ export function dismissOverlay(id: string): void {
   Navigation.dismissOverlay(id).catch(() => logger.log(`Overlay ${id} was not showing`));
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../app/store/types.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/datachannel/dataChannelConstants.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { stopVideoRecording } from '../dataChannelActions.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const RECORDING_TIMER_TICK_MS = 100;
 
@@ -23,7 +24,7 @@ export interface RecordingTimerProps {
 
 const elapsedSince = (startTime: number) => (startTime === 0 ? 0 : getCurrentTimeSeconds() - startTime);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   text: { fontSize: 14, fontVariant: ['tabular-nums'] },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -10,6 +10,7 @@ import {
   TakePhotoInnerButtonSize,
 } from '../deviceControls/deviceControlsTypes.ts';
 import { pressTakePhoto } from './takePhotoPress.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export enum TakePhotoSize {
   SMALL = 'SMALL',
@@ -22,7 +23,7 @@ export interface TakePhotoButtonProps {
 
 const getTakePhotoDisabled = (state: RootState) => state.monitoring.dataChannel.takePhotoDisabled;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   outer: { alignItems: 'center', justifyContent: 'center', borderWidth: BUTTON_BORDER_WIDTH },
   disabled: { opacity: 0.4 },
 });

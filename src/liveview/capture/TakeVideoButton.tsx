@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -13,6 +13,7 @@ import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts'
 import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize } from '../deviceControls/deviceControlsTypes.ts';
 import { CameraType } from '../state/liveViewConstants.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TakeVideoButtonProps {
   isVideoRecording: boolean;
@@ -23,7 +24,7 @@ export interface TakeVideoButtonProps {
 
 const SIZE = TakePhotoButtonSize.LARGE;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'center' },
   button: {
     width: SIZE,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../ui/icons/index.ts';
 import type { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { IndicatorType } from './statusIndicatorsSelector.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface StatusIndicatorButtonProps {
   iconPath: Icons;
@@ -20,7 +21,7 @@ const STOP_TYPES: ReadonlySet<IndicatorType | undefined> = new Set([
   IndicatorType.INVESTIGATION,
 ]);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   target: { height: 50, justifyContent: 'center', paddingHorizontal: 4 },
   pill: { flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, paddingHorizontal: 8 },
   icon: { width: 18, height: 18 },

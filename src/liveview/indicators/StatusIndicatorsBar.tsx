@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { BatteryStatusIndicator } from '../battery/BatteryStatusIndicator.tsx';
@@ -11,6 +11,7 @@ import {
   StopMovingIndicator,
 } from './indicators.tsx';
 import { IndicatorType, statusIndicatorsSelector } from './statusIndicatorsSelector.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export {
   IndicatorType,
@@ -18,7 +19,7 @@ export {
   deviceErrorStatusSelector,
 } from './statusIndicatorsSelector.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { position: 'absolute', top: 0, left: 8, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
 });
 

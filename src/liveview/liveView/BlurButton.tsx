@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 import { OpacityBlurView } from '../../ui/layout/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface BlurButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -22,7 +23,7 @@ export function BlurButton({ style, children }: BlurButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   circle: {
     // The backdrop fills its parent by default; a button takes its place in the layout instead.
     position: 'relative',

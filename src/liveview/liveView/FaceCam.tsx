@@ -11,6 +11,7 @@ import { VideoView } from '../../platform/webrtc/VideoView.tsx';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { BlurView } from '../../ui/layout/index.ts';
 import { BlurButton } from './BlurButton.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('FaceCam');
 
@@ -190,7 +191,7 @@ export function FaceCam({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { position: 'absolute' },
   picture: { borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   boxPortrait: { width: 100, height: 140 },

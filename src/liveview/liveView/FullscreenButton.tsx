@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
@@ -8,6 +8,7 @@ import {
 } from '../deviceControls/deviceControlsTypes.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { BlurButton } from './BlurButton.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** The room the button takes at the bottom right of the landscape screen. */
 export const FULLSCREEN_BUTTON_SIZE_SMALL = 20;
@@ -35,7 +36,7 @@ export function FullscreenButton({ isLandscape }: FullscreenButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   touch: {
     position: 'absolute',
     right: 0,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { t } from '../../app/i18n/index.ts';
@@ -12,6 +12,7 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onMoveBackward, onMoveForward, stopMotion } from '../dataChannelActions.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from '../state/liveViewSelectors.ts';
 import { LiveViewState } from '../types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** Millimetres: a hold drives up to 2 m, a short tap nudges 10 cm. */
 export const JOYSTICK_HOLD_DISTANCE = 2000;
@@ -122,7 +123,7 @@ function JoystickComponent({ orientation }: JoystickProps) {
 
 export const Joystick = memo(JoystickComponent);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { width: 170 },
   button: {
     width: 122,

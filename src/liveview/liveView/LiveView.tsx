@@ -36,6 +36,7 @@ import { RemoteStreamView } from './RemoteStreamView.tsx';
 import { SwipeAnimation, SwipeDirection } from './SwipeAnimation.tsx';
 import { TapAnimation } from './TapAnimation.tsx';
 import { TapRecognizer, TapState } from './TapRecognizer.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveView');
 
@@ -213,7 +214,7 @@ function LiveViewComponent({ isLandscape, isMockLiveView, mockLiveViewImage, liv
 
 export const LiveView = memo(LiveViewComponent);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   mock: { width: '100%', height: '100%', tintColor: '#9AA0A6' },
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },

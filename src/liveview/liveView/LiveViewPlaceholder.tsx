@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
@@ -12,6 +12,7 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import type { LiveViewErrorMessage } from '../types.ts';
 import { LiveViewState } from '../types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface LiveViewPlaceholderProps {
   devicesStatus: DevicesStatus;
@@ -211,7 +212,7 @@ export function LiveViewPlaceholder(props: LiveViewPlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   start: { alignItems: 'center' },

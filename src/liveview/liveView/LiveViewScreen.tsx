@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
@@ -40,6 +40,7 @@ import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';
 import { LiveViewPlaceholder } from './LiveViewPlaceholder.tsx';
 import { LiveViewTutorial } from './LiveViewTutorial.tsx';
 import { WebRTCStatsWatcher } from './WebRTCStatsWatcher.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveViewScreen');
 
@@ -230,7 +231,7 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
 });

@@ -8,6 +8,7 @@ import { BlurView } from '../../ui/layout/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { Tutorial } from '../../ui/tutorial/index.ts';
 import { getIsBlurViewCurrentlyActive } from '../state/liveViewSelectors.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface LiveViewTutorialProps {
   close: () => void;
@@ -43,7 +44,7 @@ export function LiveViewTutorial({ close }: LiveViewTutorialProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   step: { alignItems: 'center', width: '100%' },
   animation: { height: 80, width: '100%' },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import type { VectorAnimationHandle } from '../../platform/animation/index.ts';
 import { animations } from '../../ui/animations/index.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** The way a swipe went, as the rotation its animation is drawn at. */
 export enum SwipeDirection {
@@ -42,7 +43,7 @@ export function SwipeAnimation({ direction, onAnimationFinish }: SwipeAnimationP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 160 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TapAnimationProps {
   /** Where the finger touched, in the live view's points. */
@@ -45,7 +46,7 @@ export function TapAnimation({ xPosition, yPosition, onAnimationFinish }: TapAni
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ring: {
     position: 'absolute',
     width: SIZE,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -13,6 +13,7 @@ import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { ANY_TREE, MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
 import { MurexText } from '../../ui/text/index.ts';
 import { getWebRTCStats } from '../state/liveViewSelectors.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveViewScreen');
 
@@ -68,6 +69,6 @@ export function WebRTCStatsWatcher({ showStats }: { showStats: boolean }) {
   return <MurexText style={styles.stats}>{text}</MurexText>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stats: { position: 'absolute', left: 4, bottom: 4, right: 4, color: '#FFFFFF', fontSize: 10 },
 });

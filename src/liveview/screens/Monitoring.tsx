@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
@@ -24,6 +24,7 @@ import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
 import { LiveViewState } from '../types.ts';
 import { monitoringSelector, shouldSendQueuedCommands } from './monitoringSelector.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** The control bar's top in portrait: under a full-width 16:9 picture, worked out once. */
 const portraitWidth = () => {
@@ -146,7 +147,7 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   mediaControls: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   joystick: { position: 'absolute', left: 10, bottom: 12 },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
@@ -9,6 +9,7 @@ import { CONTROLS_LANDSCAPE_WIDTH, MediaType } from '../deviceControls/deviceCon
 import { BezelTiltControl, MastHeightControl } from './camera/cameraControls.tsx';
 import { cameraSelector } from './camera/cameraSelector.ts';
 import { MediaControls } from './camera/MediaControls.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export { cameraSelector } from './camera/cameraSelector.ts';
 export { FlashlightButton, MediaControls, MediaGalleryButton } from './camera/MediaControls.tsx';
@@ -26,7 +27,7 @@ export interface CameraTabProps {
 
 const KINDS = [MediaType.Video, MediaType.Photo, MediaType.Adjust] as const;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tab: { flex: 1 },
   header: { alignSelf: 'center', marginTop: 6 },
   headerLandscape: { width: CONTROLS_LANDSCAPE_WIDTH - 30 },

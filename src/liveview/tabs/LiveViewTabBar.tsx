@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
@@ -21,6 +21,7 @@ import { setLiveViewTabBarSelection } from '../liveViewTabActions.ts';
 import { LiveViewTabs } from '../liveViewTabs.ts';
 import { FloorPlanTabSwitcher } from './goTo/FloorPlanTabSwitcher.tsx';
 import { PeopleList } from './goTo/PeopleList.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface LiveViewTabBarProps {
   componentId: string;
@@ -36,7 +37,7 @@ export const getSelectedLiveViewTab = (state: Pick<RootState, 'monitoring'>) =>
 
 const LANDSCAPE_WIDTH_BEFORE_LAYOUT = 300;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { flex: 1, marginTop: 24 },
   areaLandscape: { marginTop: 14 },
 });

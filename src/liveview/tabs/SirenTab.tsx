@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -11,6 +11,7 @@ import { RecordingTimer } from '../capture/RecordingTimer.tsx';
 import { startSiren, stopSiren } from '../dataChannelActions.ts';
 import { setSirenPlayingStartTime } from '../deviceControls/deviceControlsActions.ts';
 import { sirenSelector } from '../state/liveViewSelectors.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** How long the robot sounds its siren, as the user is told. */
 export const SIREN_DURATION_SECONDS = 30;
@@ -19,7 +20,7 @@ export interface SirenTabProps {
   orientation?: Orientation;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tab: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   landscape: { paddingHorizontal: 12, paddingVertical: 10 },
   texts: { alignItems: 'center', minHeight: 72, justifyContent: 'center' },

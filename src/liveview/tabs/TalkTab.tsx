@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -11,6 +11,7 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControlActions.ts';
 import { setStartLiveViewMuted } from '../liveViewStartActions.ts';
 import { talkTabSelector } from '../state/liveViewSelectors.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export enum TalkButtonSize {
   Normal = 0,
@@ -27,7 +28,7 @@ export interface TalkToggleButtonProps {
   size?: TalkButtonSize;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   rowLandscape: { justifyContent: 'space-around', paddingHorizontal: 8 },
   toggle: { alignItems: 'center', marginHorizontal: 8 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
+import { Pressable, ScrollView, useColorScheme, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
@@ -10,6 +10,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 interface Section {
   title: string;
@@ -89,7 +90,7 @@ export function VoiceCoachMarks() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   body: { gap: 28, flexGrow: 1, justifyContent: 'center' },
   heading: { fontSize: 14, letterSpacing: 1.5, textAlign: 'center' },

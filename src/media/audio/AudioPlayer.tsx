@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { getThrottle } from '../../app/core/hooks/throttle.ts';
 import { convertSecondsToTimeString } from '../../app/core/utils/durationText.ts';
@@ -12,6 +12,7 @@ import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { AUDIO_ROW_HEIGHT, TIMELINE_ROW_RIGHT_MARGIN } from '../../timeline/model/layout.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const SEEKER_SELECTOR_TOUCH_AREA_SIZE = 35;
 const BUTTON_SIZE = 35;
@@ -139,7 +140,7 @@ export function AudioPlayer(props: AudioPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import type { Icons } from '../../ui/icons/iconNames.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface MediaIconButtonProps {
   icon: Icons;
@@ -49,7 +50,7 @@ export function MediaIconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { padding: TOUCH_PADDING / 2, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.3 },
 });

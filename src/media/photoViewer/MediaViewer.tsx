@@ -27,6 +27,7 @@ import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
 import type { MediaRenderList } from '../model/Media.ts';
 import { download, MEDIA_TREE, remove, share } from './mediaViewerActions.ts';
 import { PhotoViewer } from './PhotoViewer.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const MediaViewerAction = {
   SHARE: 'SHARE',
@@ -56,7 +57,7 @@ const ICON_SIZE = 22;
 const MAX_FONT_SCALE = 1.5;
 
 const viewerStyles = ({ colors, layout, fonts }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     bar: {
       flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { NimbrelExtraHeaders } from '../../timeline/client/fileStoreClient.ts';
 import { AuthRequiredImage } from '../../ui/images/AuthRequiredImage.tsx';
 import { DecoratedImage } from '../../ui/images/DecoratedImage.tsx';
 import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
 import type { Media } from '../model/Media.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface PhotoViewerProps {
   media: Media;
@@ -45,4 +46,4 @@ export function PhotoViewer({ media, width, height, showAnimation, hideAnimation
   );
 }
 
-const styles = StyleSheet.create({ page: { justifyContent: 'center' } });
+const styles = createStyles({ page: { justifyContent: 'center' } });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { useThrottle } from '../../app/core/hooks/index.ts';
@@ -39,6 +39,7 @@ import { getDidShowHomeModeSetupAlert } from '../sentrySetupSelectors.ts';
 import { SET_DID_SHOW_HOME_MODE_SETUP_ALERT } from '../sentrySetupActionTypes.ts';
 import { getIsUpdatingSentryMode, getSentryModeByDSN } from '../sentrySelectors.ts';
 import type { SmartAlertsDisabledForModes } from '../smartAlertsSelectors.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('GuardController');
 
@@ -78,7 +79,7 @@ const METRIC_NAMES: ReadonlyMap<string, string> = new Map([
 ]);
 
 const controllerStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', gap: layout.margin.small },
     button: {
       flex: 1,

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Pressable, useColorScheme, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useThrottle } from '../../app/core/hooks/index.ts';
 import { convertToAccessibleTimeString } from '../../app/core/date/index.ts';
@@ -34,6 +34,7 @@ import { SentryMode } from '../SentryMode.ts';
 import { useKvxSetupBanners } from '../remoteGuard/useKvxSetupBanners.ts';
 import { getCurrentLocationName } from '../vantoSelectors.ts';
 import { GuardController } from './GuardController.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const MAX_NAME = 24;
 const CUT_NAME = 21;
@@ -44,7 +45,7 @@ export function cutName(name: string): string {
 }
 
 const cardStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       margin: layout.margin.medium,
       padding: layout.padding.large,

@@ -60,6 +60,7 @@ import { clearVantoFailureReason, fetchVantoPanelEndpoint, getDeviceVantoInfo } 
 import { getVantoFailureReason, getVantoPanelEndpoint, vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
 import { VantoStatus } from '../vantoTypes.ts';
 import { EventReactionRow } from './EventReactionRow.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('EventReactionControl');
 
@@ -77,7 +78,7 @@ const openKitPage = () =>
   );
 
 const controlStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     header: {
       paddingHorizontal: layout.padding.large,
       paddingTop: layout.padding.large,

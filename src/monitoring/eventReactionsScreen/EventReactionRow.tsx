@@ -16,6 +16,7 @@ import type {
 } from '../eventReactions.ts';
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
 import { getDisplayValue, getDisplayValueDescription } from '../../settings/state/displayValue.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface EventReactionRowProps {
   data: EventReactionItem | EventMetadata;
@@ -29,7 +30,7 @@ export interface EventReactionRowProps {
 }
 
 const rowStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     header: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -20,6 +20,7 @@ import {
 import { SENTRY_MESSAGE_TREE } from '../sentryConstants.ts';
 import { getSentryDetailsForSessionId } from '../sentrySelectors.ts';
 import { GuardDetailTimeline } from './GuardDetailTimeline.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface GuardDetailProps {
   componentId: string;
@@ -27,7 +28,7 @@ export interface GuardDetailProps {
 }
 
 const detailStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.padding.large },
   });

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TimelineRow } from '../../timeline/components/row/TimelineRow.tsx';
 import type { TimelineRowProps } from '../../timeline/components/row/TimelineRow.tsx';
 import { EventType } from '../../timeline/model/EventType.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface GuardDetailSummaryProps extends Omit<TimelineRowProps, 'eventType'> {
   extraSummaryInfo: { hasAlerts: boolean; errorInfo?: string };
@@ -33,7 +34,7 @@ export function GuardDetailSummary({ extraSummaryInfo, ...row }: GuardDetailSumm
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   error: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   dot: { width: 6, height: 6, borderRadius: 3 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { eventEntryHeight } from '../../timeline/components/list/rowSize.ts';
 import { getOnPressByTimelineEventType } from '../../timeline/components/list/rowPresses.ts';
 import { TimelineRow } from '../../timeline/components/row/TimelineRow.tsx';
@@ -9,6 +9,7 @@ import { MediumCardHint } from '../../timeline/hints/components/MediumCardHint.t
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface GuardDetailTimelineProps {
   componentId: string;
@@ -112,7 +113,7 @@ export function GuardDetailTimeline(props: GuardDetailTimelineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   footer: { padding: 16, alignItems: 'center' },
   hint: { margin: 16 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -27,6 +27,7 @@ import { getIsKvxCompatibleAndSettingValues, getKvxHomeMode, setKvxHomeMode } fr
 import { onDismissNotification } from '../sentrySetupActions.ts';
 import { SentrySetupStepType } from '../SentrySetupStepType.ts';
 import { TogglesList } from '../setup/components/TogglesList.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('KvxSettingsRow');
 
@@ -191,7 +192,7 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     void dispatch(setKvxHomeMode(!homeMode, dsn, entityId));
   };
 
-  const styles = StyleSheet.create({
+  const styles = createStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.ui.primary },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.layout.margin.large },
     text: { padding: theme.layout.padding.large },

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { closeCamera, createCodeDetector, openCamera } from './cameraStream.ts';
 import { addScanReader } from './scannedTexts.ts';
 import type { QRCodeScannerProps } from './types.ts';
+import { createStyles } from '../styles/index.ts';
 
 const DETECT_INTERVAL_MS = 300;
 const FADE_IN_MS = 300;
@@ -115,7 +116,7 @@ export function QRCodeScanner({
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scanner: { alignItems: 'center' },
   camera: { aspectRatio: 1, overflow: 'hidden', backgroundColor: '#000000' },
   marker: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { computeLayouts, indicesWithin } from './providers.ts';
 import type {
@@ -10,6 +10,7 @@ import type {
   RecyclerListViewProps,
   ScrollEvent,
 } from './types.ts';
+import { createStyles } from '../styles/index.ts';
 
 const DEFAULT_RENDER_AHEAD = 250;
 
@@ -43,7 +44,7 @@ const Cell = memo(
     !after.rowHasChanged(before.data, after.data),
 );
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   cell: { position: 'absolute' },
 });

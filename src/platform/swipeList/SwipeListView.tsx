@@ -1,12 +1,13 @@
 import { Fragment, forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PanResponder, ScrollView, View } from 'react-native';
 import { isRefreshPull } from './gestures.ts';
 import { SwipeListContext } from './SwipeListContext.ts';
 import type { SwipeListRegistry } from './SwipeListContext.ts';
 import type { SwipeListViewHandle, SwipeListViewProps, SwipeRowHandle } from './types.ts';
+import { createStyles } from '../styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1 },
   refreshing: { paddingVertical: 8 },
 });

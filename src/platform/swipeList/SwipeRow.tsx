@@ -3,8 +3,9 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { clampOffset, settleOffset } from './gestures.ts';
 import { SwipeListContext } from './SwipeListContext.ts';
 import type { SwipeRowHandle, SwipeRowProps } from './types.ts';
+import { createStyles } from '../styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { overflow: 'hidden' },
   hidden: { ...StyleSheet.absoluteFillObject },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import type { GradientFillProps, VectorCanvasProps, VectorDrawingProps, VectorPathProps } from './types.ts';
+import { createStyles } from '../styles/index.ts';
 
 // Plain SVG elements: a drawing sets up no responder or touch handling of its own, and its box
 // is a view, so style, testID and layout behave as anywhere else in the app.
@@ -61,4 +62,4 @@ export function GradientFill({ stops, x1, y1, x2, y2 }: GradientFillProps) {
   );
 }
 
-const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
+const styles = createStyles({ passThrough: { pointerEvents: 'none' } });

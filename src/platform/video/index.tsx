@@ -1,8 +1,9 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { readLocalFile } from '../gallery/index.ts';
 import type { AudioViewProps, VideoErrorEvent, VideoViewHandle, VideoViewProps } from './types.ts';
+import { createStyles } from '../styles/index.ts';
 
 export type * from './types.ts';
 
@@ -155,4 +156,4 @@ export const AudioView = forwardRef(function AudioView(
   return createElement('audio', { ref: setElement, src: address, preload: 'auto' });
 });
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = createStyles({ box: { overflow: 'hidden' } });

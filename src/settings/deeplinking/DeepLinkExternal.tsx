@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { ImageStyle } from 'react-native';
 import { mapOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
@@ -7,6 +7,7 @@ import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import { DeepLinkingApp, DeeplinkingFactory } from './companionApps.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface DeepLinkStrings {
   text: string;
@@ -77,7 +78,7 @@ export function DeepLinkExternal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   touchable: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 12, height: 12 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const DISABLED_OPACITY = 0.3;
 // Separators stop short of both edges by half this each.
@@ -7,7 +8,7 @@ const SEPARATOR_INSET = 32;
 
 /** The look shared by every settings screen and control. */
 export const settingsStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     row: {
       flexDirection: 'row',

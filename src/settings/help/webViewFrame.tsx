@@ -6,9 +6,10 @@ import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const frameStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     page: { flex: 1 },
     cover: {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, SectionList, StyleSheet, useColorScheme, View } from 'react-native';
+import { Pressable, SectionList, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
@@ -17,11 +17,12 @@ import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { notificationCenterSections } from './notificationCenterSections.ts';
 import type { NotificationCenterEntry } from './notificationCenterSections.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const BULLET_SIZE = 12;
 
 export const notificationCenterStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     list: { padding: layout.padding.large },
     header: {

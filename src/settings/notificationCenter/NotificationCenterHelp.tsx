@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -9,6 +9,7 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useNotificationTopBar } from './NotificationCenter.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface NotificationCenterHelpRecord {
   title: string;
@@ -19,7 +20,7 @@ export interface NotificationCenterHelpRecord {
 const DISMISS_BUTTON_ID = 'dismissButton';
 
 const helpStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     content: { padding: layout.padding.large },
     image: { width: 96, height: 96, alignSelf: 'center', marginBottom: layout.margin.large },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
@@ -15,6 +15,7 @@ import { openHintLink } from './hintLinks.ts';
 import { hasLearnMoreUrl } from './hintTypes.ts';
 import type { Application, Domain, HintEventType, SlotHint } from './hintTypes.ts';
 import { useHint } from './useHint.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const CAROUSEL_TURN_MS = 5000;
 const SCROLL_EVENT_THROTTLE_MS = 300;
@@ -207,7 +208,7 @@ export function HintCarousel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { justifyContent: 'flex-start' },
   face: { flexGrow: 1, borderRadius: 12, padding: 16 },
   link: { textDecorationLine: 'underline' },

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
@@ -40,7 +40,8 @@ import {
   getNewEvents,
   getOlderEvents,
   getTrashedMedia,
-} from '../actions/timelineActions.ts';
+  preloadHistoryActions,
+} from '../actions/lazyActions.ts';
 import {
   setSelectedFilter,
   setShowFiltersMenu,
@@ -58,6 +59,7 @@ import {
   timelineSelector,
 } from '../store/timelineSelectors.ts';
 import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('Timeline');
 
@@ -108,6 +110,7 @@ export function Timeline() {
     // Most reads go out once the robot is known; their code is fetched meanwhile, not then, and
     // not before the tab is painted.
     void afterFirstDraw().then(() => {
+      preloadHistoryActions();
       preloadMonitoringReads();
       preloadDeviceStateReads();
       preloadSmartAlertSettings();
@@ -297,7 +300,7 @@ export function Timeline() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 27, alignItems: 'center' },

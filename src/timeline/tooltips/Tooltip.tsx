@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
@@ -11,6 +11,7 @@ import { withTheme } from '../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../ui/theme/index.ts';
 import { dismissTooltip } from './dismissTooltip.ts';
 import { getNextTooltipForTree } from './tooltipsReducer.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TooltipProps {
   tree: string;
@@ -31,7 +32,7 @@ const ARROW_DEPTH = 13;
 const CLOSE_HIT_SLOP = 20;
 
 const tooltipStyles = ({ colors, layout, fonts }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     children: { alignItems: 'flex-end', justifyContent: 'flex-end' },
     bubble: { elevation: 9, zIndex: 101, flexDirection: 'column' },
     box: {

@@ -9,9 +9,10 @@ import { Checkbox } from './Checkbox.tsx';
 import { MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './types.ts';
 import type { AlertProps } from './types.ts';
 import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const alertStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     overlay: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000CC' },
     modal: { ...StyleSheet.absoluteFillObject },
     scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

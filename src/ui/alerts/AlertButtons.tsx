@@ -5,6 +5,7 @@ import { withTheme } from '../theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
 import { ButtonStyle } from './types.ts';
 import type { AlertButton } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 interface Props {
   buttons: AlertButton[];
@@ -12,7 +13,7 @@ interface Props {
 }
 
 const buttonStyles = ({ colors, fonts }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     // Some room under the last button always: a filled one would otherwise sit on the box's edge.
     block: {
       borderTopWidth: StyleSheet.hairlineWidth,

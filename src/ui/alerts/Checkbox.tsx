@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from '../icons/index.ts';
 import { withTheme } from '../theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface CheckboxProps {
   isChecked: boolean;
@@ -12,7 +13,7 @@ export interface CheckboxProps {
 }
 
 const checkboxStyles = ({ colors }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     base: {
       width: 24,
       height: 24,

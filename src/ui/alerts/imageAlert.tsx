@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AuthRequiredImage } from '../images/index.ts';
 import { showAlert } from './showAlert.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const PICTURE_HEIGHT = 180;
-const styles = StyleSheet.create({ picture: { height: PICTURE_HEIGHT } });
+const styles = createStyles({ picture: { height: PICTURE_HEIGHT } });
 
 export interface ImageAlertProps {
   title: string;

@@ -1,15 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { BackHandler } from '../../platform/backHandler/index.ts';
@@ -19,6 +10,7 @@ import { Icon } from '../icons/Icon.tsx';
 import { Label } from '../text/Label.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { initialMenuYLocation } from './initialMenuYLocation.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export type BottomSheetButtonPosition = 'left' | 'right' | (string & {});
 
@@ -39,7 +31,7 @@ export interface BottomSheetProps {
 export const MENU_ANIMATION_DURATION = 100;
 const BACKDROP = '#000000B3';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   backdropColumn: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: BACKDROP },

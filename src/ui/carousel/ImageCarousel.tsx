@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ViewToken } from 'react-native';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Icon } from '../icons/Icon.tsx';
@@ -8,6 +8,7 @@ import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import type { ImageData } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ImageCarouselProps {
   images: readonly ImageData[];
@@ -23,7 +24,7 @@ export const SCROLL_RETRY_DELAY = 500;
 const DOT = 8;
 
 const carouselStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     description: { color: theme.colors.text.primary, textAlign: 'center' },
     dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: theme.layout.padding.small },
     dot: {

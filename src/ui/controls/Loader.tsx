@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '../spinners/LoadingSpinner.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** A busy indicator over the whole of its parent. */
 export function Loader() {
@@ -10,7 +11,7 @@ export function Loader() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   cover: {
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ModalPopUpButton {
   text: string;
@@ -22,7 +23,7 @@ export interface ModalPopUpProps {
 
 const popUpStyles = (theme: ThemeProperties) => {
   const { colors, fonts, layout } = theme;
-  return StyleSheet.create({
+  return createStyles({
     backdrop: {
       flex: 1,
       backgroundColor: 'rgba(0, 0, 0, 0.6)',

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { AccessibilityProps } from 'react-native';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface MurexSwitchProps {
   value: boolean;
@@ -22,7 +23,7 @@ const TRACK_HEIGHT = 26;
 const THUMB = 22;
 
 const switchStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 2 },
     on: { backgroundColor: theme.colors.button.primary, alignItems: 'flex-end' },
     off: { backgroundColor: theme.colors.icon.secondary, alignItems: 'flex-start' },

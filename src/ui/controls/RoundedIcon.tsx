@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface RoundedIconProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -11,6 +12,6 @@ export function RoundedIcon({ containerStyle, testID }: RoundedIconProps) {
   return <View testID={testID} style={[styles.ring, containerStyle]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ring: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: '#8a929c' },
 });

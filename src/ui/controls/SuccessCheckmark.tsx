@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { Icon } from '../icons/Icon.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const SIZE = 96;
 
@@ -32,4 +33,4 @@ export function SuccessCheckmark() {
   );
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });
+const styles = createStyles({ box: { alignItems: 'center', justifyContent: 'center' } });

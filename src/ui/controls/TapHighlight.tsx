@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TapHighlightProps {
   /** Flipped by the caller on every press; each change plays the highlight. */
@@ -39,7 +40,7 @@ export function TapHighlight({ toggleTap, overrideStyle, bounceIn = false }: Tap
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   highlight: {
     ...StyleSheet.absoluteFillObject,
     borderRadius: 9999,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TranslucentButtonProps {
   onPress?: () => void;
@@ -16,7 +17,7 @@ export function TranslucentButton({ onPress, children, testID }: TranslucentButt
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pill: {
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
     borderColor: 'rgba(255, 255, 255, 0.35)',

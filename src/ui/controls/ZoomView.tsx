@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, PanResponderInstance } from 'react-native';
 import { clampScale, clampShift, NO_ZOOM, toZoomed } from './zoomMath.ts';
 import type { Size, ZoomState } from './zoomMath.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ZoomViewProps {
   children?: ReactNode;
@@ -86,7 +87,7 @@ export class ZoomView extends Component<ZoomViewProps, ZoomViewState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
 });

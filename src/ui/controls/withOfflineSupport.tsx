@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { NetInfo } from '../../platform/network/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 function useIsOffline(): boolean {
   const [offline, setOffline] = useState(false);
@@ -41,7 +42,7 @@ export function withOfflineSupport(element: ReactElement): ReactElement {
   return <OfflineSupport>{element}</OfflineSupport>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 6 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { isFeatureEnabled } from './isFeatureEnabled.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 /** Gets whatever the press carries: the gesture event, or a control's own value. */
 export type PressHandler = (event?: unknown) => void;
@@ -28,7 +29,7 @@ function showUnavailable(): void {
   });
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1, flexDirection: 'column' },
   off: { opacity: 0.5 },
 });

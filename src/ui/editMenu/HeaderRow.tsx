@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon } from '../icons/Icon.tsx';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { rowStyles } from './rowStyles.ts';
 import type { EditBottomMenuRowPropTypes } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 45 },
   icon: { width: 10, height: 10, marginRight: 8 },
   text: { letterSpacing: 2 },

@@ -5,12 +5,13 @@ import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { rowStyles } from './rowStyles.ts';
 import type { EditBottomMenuRowPropTypes } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 // Phones announce the field as a button; a browser would draw a button element for that role,
 // which cannot take text, so there the field keeps its own role.
 const FIELD_ROLE = Platform.OS === 'web' ? undefined : 'button';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   input: { paddingVertical: 8 },
   underline: { height: StyleSheet.hairlineWidth * 2 },
 });

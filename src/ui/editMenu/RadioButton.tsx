@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface RadioButtonProps
   extends Omit<PressableProps, 'onPress' | 'disabled' | 'children' | 'style'> {
@@ -11,7 +12,7 @@ export interface RadioButtonProps
   size?: number;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   circle: { alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { MurexText } from '../text/MurexText.tsx';
 import { RadioButton } from './RadioButton.tsx';
 import { rowStyles } from './rowStyles.ts';
 import type { EditBottomMenuRowPropTypes } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flex: 1 },
 });

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { rowStyles } from './rowStyles.ts';
 import type { EditBottomMenuRowPropTypes } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { width: '100%', minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   text: { letterSpacing: 2 },
 });

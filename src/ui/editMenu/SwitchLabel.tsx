@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { MurexSwitch } from '../controls/MurexSwitch.tsx';
 import { Icon } from '../icons/Icon.tsx';
 import type { Icons } from '../icons/iconNames.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface SwitchLabelProps {
   value: boolean;
@@ -15,7 +16,7 @@ export interface SwitchLabelProps {
   onPress?: (value: boolean) => void;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   texts: { flex: 1, marginRight: 8 },
   title: { flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export const MIN_ROW_HEIGHT = 58;
 
-export const rowStyles = StyleSheet.create({
+export const rowStyles = createStyles({
   container: { minHeight: MIN_ROW_HEIGHT, justifyContent: 'center' },
   fill: { flex: 1, justifyContent: 'center', minHeight: MIN_ROW_HEIGHT },
   secondary: { opacity: 0.7 },

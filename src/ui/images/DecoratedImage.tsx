@@ -17,6 +17,7 @@ import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { placeholderTexts } from './placeholderTexts.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('DecoratedImage');
 
@@ -40,7 +41,7 @@ export interface DecoratedImageProps extends Omit<ImageProps, 'source' | 'resize
 }
 
 const decoratedImageStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     box: { flex: 1 },
     image: { width: '100%', height: '100%' },
     overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SafeAreaView, useSafeAreaInsets } from '../../platform/safeArea/index.tsx';
 import type { SafeAreaEdge } from '../../platform/safeArea/index.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface HiddenTabBarSafeAreaViewProps {
   children?: ReactNode;
@@ -58,4 +59,4 @@ export function HiddenTabBarSafeAreaView({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });

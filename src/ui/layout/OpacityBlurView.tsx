@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { BlurView } from './BlurView.tsx';
 import type { BlurViewProps } from './BlurView.tsx';
 import { tintAlpha } from './tintAlpha.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface OpacityBlurViewProps extends Omit<BlurViewProps, 'blurType' | 'blurRadius'> {
   opacity?: number;
@@ -33,7 +34,7 @@ const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
 // The tint covers the whole backdrop, so it must centre the children itself: the backdrop's own
 // centring only places the tint.
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: { ...StyleSheet.absoluteFillObject, ...centred },
   tint: { ...StyleSheet.absoluteFillObject, ...centred },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
@@ -11,6 +11,7 @@ import type {
   ListItemIcon,
   ListSecondaryInfoInterface,
 } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ListRowProps<T extends ListItem> extends ListItemAccessibilityGetters<T> {
   item: T;
@@ -23,7 +24,7 @@ export interface ListRowProps<T extends ListItem> extends ListItemAccessibilityG
   listItemIcons?: readonly ListItemIcon[];
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { justifyContent: 'center', paddingHorizontal: 32 },
   disabled: { opacity: 0.4 },
 });

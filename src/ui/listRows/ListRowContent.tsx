@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Icon } from '../icons/Icon.tsx';
 import { MurexText } from '../text/MurexText.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { ListItemType } from './ListItemType.ts';
 import type { ListItem, ListItemIcon, ListSecondaryInfoInterface } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
   icon: { width: 12, height: 12, marginLeft: 4 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Icon } from '../icons/index.ts';
 import { MurexText } from '../text/index.ts';
@@ -8,6 +8,7 @@ import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
 import { ToastAnimation } from './ToastAnimation.tsx';
 import { MessageStyle } from './types.ts';
 import type { PageMessageButton } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ToastProps {
   title?: string;
@@ -31,7 +32,7 @@ const DOT_SIZE = 12;
 const CLOSE_HIT_SLOP = 15;
 
 export const toastStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     container: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100, alignItems: 'center' },
     box: {
       backgroundColor: colors.miscellaneous.notification.informational,

@@ -1,6 +1,6 @@
 import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { DataProvider, LayoutProvider, RecyclerListView } from '../../platform/recyclerList/index.ts';
@@ -16,6 +16,7 @@ import type {
   Section,
   ViewableItem,
 } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('RecyclerSectionList');
 
@@ -32,7 +33,7 @@ const rowHasChanged = (before: unknown, after: unknown) => before !== after;
 // itself; an unanimated one on iOS neither.
 const reportsOwnScrollEnd = (animated: boolean | undefined) => Platform.OS === 'ios' && animated !== false;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   flipVertical: { transform: [{ scaleY: -1 }] },
   flipHorizontal: { transform: [{ scaleX: -1 }] },
 });

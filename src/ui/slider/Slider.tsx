@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   PanResponder,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
@@ -19,6 +18,7 @@ import { withTheme } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { FLASH_SELECTED_VALUE_DURATION } from './constants.ts';
 import { bottomOffsetFromValue, valueFromBottomOffset } from './sliderMath.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface SliderProps {
   /** The confirmed value; a change of it makes the bar glide there. */
@@ -42,7 +42,7 @@ const BAR_WIDTH = 3;
 const DOT = 12;
 
 const sliderStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     column: { width: WIDTH, height: '100%' },
     tapArea: { flex: 1, width: WIDTH, alignItems: 'center' },
     bar: { position: 'absolute', bottom: 0, width: BAR_WIDTH, height: '100%' },

@@ -1,4 +1,4 @@
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { animations } from '../animations/index.ts';
@@ -6,6 +6,7 @@ import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ArrowSpinnerProps {
   size?: number;
@@ -14,7 +15,7 @@ export interface ArrowSpinnerProps {
 }
 
 const arrowSpinnerStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     column: { alignItems: 'center', justifyContent: 'center' },
     text: {
       color: theme.colors.text.primary,

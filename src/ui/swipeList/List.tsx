@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
@@ -19,6 +19,7 @@ import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { canSwipe, hasGoButton } from './canSwipe.ts';
 import { SwipeButtons } from './SwipeButtons.tsx';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ListProps<T extends ListItem> extends ListItemAccessibilityGetters<T> {
   items: readonly T[];
@@ -39,7 +40,7 @@ export interface ListProps<T extends ListItem> extends ListItemAccessibilityGett
   testID?: string;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   empty: { alignItems: 'center', padding: 16 },
   centred: { textAlign: 'center' },
 });

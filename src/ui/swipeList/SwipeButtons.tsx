@@ -1,15 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Icon } from '../icons/Icon.tsx';
 import type { Icons } from '../icons/iconNames.ts';
 import { MAX_FONT_SIZE_MULTIPLIER, SWIPE_BUTTON_WIDTH, SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const GO_COLOR = '#076480';
 const EDIT_COLOR = '#3E3F68';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: {
     position: 'absolute',
     top: 0,

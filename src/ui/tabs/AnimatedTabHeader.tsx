@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import type { TabLayout, TabLayoutHandler, TabLayoutHandlerMaker } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface AnimatedTabHeaderProps {
   /** A position without a measured layout (-1, say) leaves the marker where it is. */
@@ -22,7 +23,7 @@ export const MARKER_ANIMATION_DURATION = 200;
 const STRIP_HEIGHT = 2;
 
 const headerStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
     strip: { height: STRIP_HEIGHT, width: '100%' },
     underline: {

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface Segment {
   key: string;
@@ -19,7 +20,7 @@ export interface SegmentedControlProps {
 const RADIUS = 5;
 
 const segmentStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', justifyContent: 'center' },
     segment: {
       width: 100,

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TabBarHeaderItemProps {
   text: string;
@@ -17,7 +18,7 @@ export interface TabBarHeaderItemProps {
 const HIT_SLOP = { top: 15, bottom: 15, left: 10, right: 10 };
 
 const itemStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     title: {
       fontSize: theme.layout.fontSizes.listHeader,
       fontFamily: theme.fonts.default.bold,

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { TabBarHeader } from './TabBarHeader.tsx';
 import type { ITabBarHeaderDataType } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TabsProps {
   tabBarItems: readonly ITabBarHeaderDataType[];
@@ -14,7 +15,7 @@ export interface TabsProps {
 }
 
 const tabsStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     column: { flex: 1 },
     header: { paddingHorizontal: theme.layout.padding.doubleExtraLarge },
     headerLandscape: { paddingHorizontal: theme.layout.padding.large, paddingTop: 5 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
 import { Label } from '../text/Label.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
@@ -7,6 +7,7 @@ import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { TutorialStep } from './TutorialStep.tsx';
 import type { ITutorialStepPropsType } from './types.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TutorialProps {
   tutorialSteps: readonly ITutorialStepPropsType[];
@@ -14,7 +15,7 @@ export interface TutorialProps {
 }
 
 const tutorialStyles = (theme: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     column: { alignItems: 'center', justifyContent: 'center' },
     button: {
       backgroundColor: theme.colors.button.primary,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { Icon } from '../../../ui/icons/index.ts';
 import { isIconName } from '../../../ui/icons/index.ts';
@@ -6,6 +6,7 @@ import { MurexText } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
 import type { KeyFeaturePage } from '../types.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface FeaturePageProps {
   carouselImages: readonly KeyFeaturePage[];
@@ -18,7 +19,7 @@ export interface FeaturePageProps {
 const NEXT_BLUE = '#007EA0';
 
 const featurePageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     page: { flex: 1, justifyContent: 'space-between', padding: layout.padding.large },
     above: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     description: { textAlign: 'center', fontSize: layout.fontSizes.large, marginBottom: layout.margin.large },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -12,13 +12,14 @@ import type { OnboardingStepProps } from '../types.ts';
 import { FeaturePage } from './FeaturePage.tsx';
 import { requestNotificationPermission } from './notificationPermission.ts';
 import { ProgressLine } from './ProgressLine.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 type Props = NavigationComponentProps & OnboardingStepProps;
 
 // Reaching this page is where the notifications become worth asking for.
 const NOTIFICATION_PAGE = 2;
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = createStyles({ screen: { flex: 1 } });
 
 export function OOBEKeyFeatures({ componentId, onComplete, backButtonID = 'backButton' }: Props) {
   const dispatch = useDispatch<AppDispatch>();

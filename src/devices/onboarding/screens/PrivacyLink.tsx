@@ -1,16 +1,17 @@
-import { Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 import { errorText } from '../../../app/core/utils/errorText.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { privacyLogger } from './privacyLogger.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 interface Props {
   /** Key of the link's text under `onboarding:privacy`, and of its address under its links. */
   name: 'learnHow' | 'learnMore' | 'conditions' | 'terms';
 }
 
-const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });
+const styles = createStyles({ link: { textDecorationLine: 'underline' } });
 
 /** A link inside a paragraph; its address is a fixed text of the app, never outside input. */
 export function PrivacyLink({ name }: Props) {

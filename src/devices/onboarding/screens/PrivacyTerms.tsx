@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
+import { Pressable, ScrollView, View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { errorText } from '../../../app/core/utils/errorText.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -16,11 +16,12 @@ import { logout } from '../../remoteActions/logout.ts';
 import type { OnboardingStepProps } from '../types.ts';
 import { PrivacyLink } from './PrivacyLink.tsx';
 import { privacyLogger } from './privacyLogger.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 type Props = NavigationComponentProps & OnboardingStepProps;
 
 const privacyStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     text: { padding: layout.padding.large },
     paragraph: { marginBottom: layout.margin.large, lineHeight: layout.lineHeight.normal },

@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 interface Props {
   done: number;
   remaining: number;
 }
 
-const styles = StyleSheet.create({ line: { flexDirection: 'row', height: 4 } });
+const styles = createStyles({ line: { flexDirection: 'row', height: 4 } });
 
 /** A line split in two, the part done in the running colour. */
 export function ProgressLine({ done, remaining }: Props) {

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { Label, MurexText } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';
 import { PairingStepComponent } from './PairingStepComponent.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const PIN_LENGTH = 6;
 const POSITIONS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
@@ -17,7 +18,7 @@ export interface PINCodeProps {
 }
 
 const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     failure: { color: colors.miscellaneous.notification.alert },
     row: { flexDirection: 'row', justifyContent: 'center', marginVertical: layout.margin.large },
     position: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import { SuccessCheckmark } from '../../../ui/controls/index.ts';
@@ -10,6 +10,7 @@ import { PairingStepComponent } from './PairingStepComponent.tsx';
 import { PINCode } from './PINCode.tsx';
 import { QRCamera } from './QRCamera.tsx';
 import type { SelectedDevice } from './selectedDevice.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface PairingModeBodyProps {
   mode: PairingMode;
@@ -76,4 +77,4 @@ export function PairingModeBody({
   }
 }
 
-const styles = StyleSheet.create({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = createStyles({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -22,6 +22,7 @@ import { pairingFlowTimers } from './pairingFlowTimers.ts';
 import { recordPairingStep } from './pairingStepMetrics.ts';
 import type { SelectedDevice } from './selectedDevice.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface PairingModeScreenProps {
   componentId: string;
@@ -136,4 +137,4 @@ export function PairingModeScreen({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = createStyles({ screen: { flex: 1 } });

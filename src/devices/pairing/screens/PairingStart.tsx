@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+import { Pressable, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
@@ -16,6 +16,7 @@ import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { selectedDeviceOf } from './selectedDevice.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('Pairing');
 
@@ -139,7 +140,7 @@ export function PairingStart({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, padding: 24, justifyContent: 'center' },
   buttons: { marginTop: 32 },
   button: { marginVertical: 8 },

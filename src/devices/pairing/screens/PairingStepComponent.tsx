@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Label } from '../../../ui/text/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface PairingStepComponentProps {
   title: string;
@@ -20,6 +21,6 @@ export function PairingStepComponent({ title, textStyleOverride, children }: Pai
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   step: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

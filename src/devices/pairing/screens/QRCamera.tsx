@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -15,6 +15,7 @@ import { NewCodeLink } from './NewCodeLink.tsx';
 import { showPairingFailureAlert } from './pairingFailureAlert.ts';
 import { QRMarker } from './QRMarker.tsx';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('QRCamera');
 
@@ -115,7 +116,7 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   camera: { borderRadius: 16 },
 });

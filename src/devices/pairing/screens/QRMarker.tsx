@@ -1,6 +1,7 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 import { Icon } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const whiteWithOpacity = '#FFFFFF4D';
 const SIZE = 160;
@@ -22,7 +23,7 @@ export function QRMarker({ opacity, isFlashing }: { opacity: Animated.Value; isF
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: {
     width: SIZE,
     height: SIZE,

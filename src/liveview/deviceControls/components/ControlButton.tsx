@@ -9,6 +9,7 @@ import { MurexText } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { ControlButtonState } from '../deviceControlsTypes.ts';
 import { getControlButtonColor } from './controlButtonState.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface ControlButtonProps {
   accessibilityHint: string;
@@ -70,7 +71,7 @@ export function ControlButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   highlight: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 65, height: 65, borderRadius: 32.5 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { usePrevious } from '../../../app/core/hooks/usePrevious.ts';
@@ -35,6 +35,7 @@ import { Snappable } from './Snappable.tsx';
 import type { SnappableHandle } from './Snappable.tsx';
 import { isMinimizedAt } from './snapTarget.ts';
 import { VoiceButton } from './VoiceButton.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const SNAP_EXPANDED = 0;
 export const SNAP_MINIMIZED =
@@ -201,7 +202,7 @@ export function DeviceControls({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   portrait: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   portraitBody: { flex: 1 },
   landscape: {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -16,6 +16,7 @@ import { ControlButton } from './ControlButton.tsx';
 import { getControlButtonColor, getControlButtonState } from './controlButtonState.ts';
 import { controlsTabHeaderSelector } from './controlsTabHeaderSelector.ts';
 import type { ControlsTabHeaderValues } from './controlsTabHeaderSelector.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface TabHeaderConfig {
   item: ControlTab;
@@ -173,7 +174,7 @@ export function LiveViewControlsTabHeader({ orientation }: LiveViewControlsTabHe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   icon: { width: 24, height: 24 },
   landscapeUnderline: { opacity: 0.4 },
 });

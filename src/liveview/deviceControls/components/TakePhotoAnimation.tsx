@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const FLASH_DURATION_MS = 500;
 
@@ -39,6 +40,6 @@ export function TakePhotoAnimation({ componentId, duration = FLASH_DURATION_MS }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   flash: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FAFAFA' },
 });

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
@@ -11,6 +10,7 @@ import {
   VOICE_BUTTON_WIDTH,
 } from '../deviceControlsTypes.ts';
 import { ControlButton } from './ControlButton.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface VoiceButtonProps {
   orientation: Orientation;
@@ -35,7 +35,7 @@ export function VoiceButton({ orientation }: VoiceButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { width: VOICE_BUTTON_WIDTH, height: CONTROLS_BAR_HEIGHT, marginRight: VOICE_BUTTON_MARGIN },
   icon: { width: 24, height: 24 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useInterval } from '../../../app/core/hooks/useInterval.ts';
 import { useWhileVisible } from '../../../app/core/hooks/useWhileVisible.ts';
@@ -38,6 +38,7 @@ import {
 } from '../../deviceControls/deviceControlsTypes.ts';
 import { getIsFlashlightOn } from '../../state/liveViewSelectors.ts';
 import { cameraSelector } from './cameraSelector.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('MediaGalleryButton');
 
@@ -50,7 +51,7 @@ export const MEDIA_REFRESH_INTERVAL_MS = 300_000;
 const OUTER = TakePhotoButtonSize.SMALL;
 const INNER = TakePhotoInnerButtonSize.SMALL;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 12 },
   place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {

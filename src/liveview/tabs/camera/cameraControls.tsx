@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
@@ -32,6 +32,7 @@ import {
   MAST_MIN_HEIGHT,
 } from '../../state/liveViewConstants.ts';
 import { MastMode } from '../../state/MastMode.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface CameraControlProps {
   label: string;
@@ -42,7 +43,7 @@ export interface CameraControlProps {
   children: ReactNode;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'center', marginHorizontal: 20 },
   control: { height: 140, justifyContent: 'center', alignItems: 'center', marginBottom: 8 },
   label: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 5 },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -23,6 +23,7 @@ import {
 import { Icons } from '../../../ui/icons/index.ts';
 import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
 import { toggleShowFloorPlanListView } from '../../state/toggleShowFloorPlanListView.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('FloorPlanTabSwitcher');
 
@@ -34,7 +35,7 @@ export interface FloorPlanTabSwitcherProps {
   children: ReactNode;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { flex: 1 },
   tooltip: { paddingHorizontal: 20, paddingBottom: 10 },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const SEEKER_SELECTOR_TOUCH_AREA_SIZE = 28;
 const BAR_HEIGHT = 28;
@@ -93,7 +94,7 @@ export function SeekBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { height: BAR_HEIGHT, marginHorizontal: 10, justifyContent: 'center' },
   track: {
     position: 'absolute',

@@ -10,6 +10,7 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { MediaIconButton } from '../../components/MediaIconButton.tsx';
 import { MediaSource } from '../videoTypes.ts';
 import { SeekBar } from './SeekBar.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const SMALL_ICON_SIZE = 18;
 export const LARGE_ICON_SIZE = 29;
@@ -186,7 +187,7 @@ export function VideoControls(props: VideoControlsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // A light scrim keeps the white controls readable over a bright picture.
   layer: {
     ...StyleSheet.absoluteFillObject,

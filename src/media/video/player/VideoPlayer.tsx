@@ -26,6 +26,7 @@ import { RemoteMediaState } from '../videoTypes.ts';
 import type { VideoDataSource } from '../videoTypes.ts';
 import { ZoomView } from '../../../ui/controls/ZoomView.tsx';
 import { VideoControls } from './VideoControls.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('VideoPlayer');
 
@@ -432,7 +433,7 @@ export function VideoPlayer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   player: { flex: 1, backgroundColor: '#000000' },
   hidden: { opacity: 0 },
 });

@@ -35,6 +35,7 @@ import type { VideoHeaderRecord } from './VideoEventHeader.tsx';
 import { VideoFeedbackWidget } from './VideoFeedbackWidget.tsx';
 import type { BinaryResponse, ElicitationType } from './VideoFeedbackWidget.tsx';
 import { VideoLoadingOverlay } from './VideoLoadingOverlay.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('VideoController');
 
@@ -216,7 +217,7 @@ export function VideoController({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, overflow: 'hidden' },
   box: { alignSelf: 'center', overflow: 'hidden' },
   hidden: { opacity: 0, pointerEvents: 'none' },

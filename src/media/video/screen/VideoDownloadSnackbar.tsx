@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getThrottle } from '../../../app/core/hooks/throttle.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
@@ -9,6 +9,7 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { videoControllerSnackBarSelector } from '../videoControllerSelectors.ts';
 import { IMediaDownloadStatus } from '../videoTypes.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('VideoDownloadSnackbar');
 
@@ -88,7 +89,7 @@ export function VideoDownloadSnackbar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getRelativeDateString } from '../../../app/core/date/relativeDates.ts';
 import { getTimeString } from '../../../app/core/date/dateTexts.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import type { VideoEventType } from '../videoTypes.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface VideoHeaderRecord {
   type: VideoEventType;
@@ -49,7 +50,7 @@ export function VideoEventHeader({ event, accessibilityLabel }: VideoEventHeader
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { flex: 1, alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
   day: { textAlign: 'center', letterSpacing: 1.5, marginBottom: 8 },
   event: { fontSize: 24, lineHeight: 28, textAlign: 'center' },

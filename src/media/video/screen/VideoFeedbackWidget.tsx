@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -12,6 +12,7 @@ import { Icon } from '../../../ui/icons/Icon.tsx';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { LARGE_ICON_SIZE } from '../player/VideoControls.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const ElicitationType = { YesNo: 'YesNo' } as const;
 export type ElicitationType = (typeof ElicitationType)[keyof typeof ElicitationType];
@@ -87,7 +88,7 @@ export function VideoFeedbackWidget({ eventId, feedbackRequest, onPress }: Video
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   widget: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   prompt: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 16 },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const LOADING_OPACITY = 0.7;
 export const LOADING_OPACTIY_ANIMATION_MILLIS = 800;
@@ -22,7 +23,7 @@ export function VideoLoadingOverlay({ isLoading }: { isLoading: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   overlay: {
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
@@ -8,9 +8,10 @@ import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
 import { getSetupi18nPrefix } from '../../sentrySetupSelectors.ts';
 import { goToSentrySetupStart } from '../sentrySetupNavigation.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const cardStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     card: { gap: layout.margin.medium },
     button: {
       alignItems: 'center',

@@ -30,6 +30,7 @@ import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
 import { fetchVantoPanelEndpoint } from '../../vantoActions.ts';
 import { goToPrevPage, QUORRA_METRICS } from '../sentrySetupNavigation.ts';
 import { useNavigationButton } from '../useNavigationButton.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface SetupPageButton {
   text: string;
@@ -77,7 +78,7 @@ function recordExit(stepID: string | undefined): void {
 }
 
 const pageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: { flex: 1, backgroundColor: colors.background.ui.primary },
     scroll: { flexGrow: 1, paddingBottom: layout.padding.large, gap: layout.margin.medium },
     progress: { flexDirection: 'row', height: 3, width: '100%' },

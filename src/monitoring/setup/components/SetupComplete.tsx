@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { SuccessCheckmark } from '../../../ui/controls/SuccessCheckmark.tsx';
 import { Label } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 /** How long the success view shows before it closes itself. */
 export const SETUP_COMPLETE_DISMISS_MS = 2000;
@@ -19,7 +20,7 @@ export interface SetupCompleteProps {
 }
 
 const completeStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     screen: {
       flex: 1,
       alignItems: 'center',

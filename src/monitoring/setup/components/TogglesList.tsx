@@ -4,6 +4,7 @@ import { MurexSwitch } from '../../../ui/controls/MurexSwitch.tsx';
 import { Label } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface ToggleItemData {
   /** Also the row's title and test id. */
@@ -26,7 +27,7 @@ export interface TogglesListProps {
 const DIVIDER_INSET = 32;
 
 const toggleStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     header: {
       paddingHorizontal: layout.padding.large,
       paddingTop: layout.padding.large,

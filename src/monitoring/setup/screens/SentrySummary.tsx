@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -12,6 +12,7 @@ import { forwardButton, stepStyles } from './stepButtons.ts';
 import { frameProps } from './stepProps.ts';
 import type { SetupStepProps } from './stepProps.ts';
 import { useGoOn } from './useStepFlow.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('SentrySummary');
 
@@ -24,7 +25,7 @@ const open = (key: string) => () => {
 function LearnMore() {
   const theme = useThemeProperties();
   const prefix = useSelector(getSetupi18nPrefix);
-  const styles = StyleSheet.create({
+  const styles = createStyles({
     line: { color: theme.colors.text.primary, fontSize: theme.layout.fontSizes.small },
     // A nested text takes the kit's own size unless told: the whole line is small.
     link: { color: theme.colors.text.link, fontSize: theme.layout.fontSizes.small },

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
 import type { SetupPageButton } from '../components/SentrySetupPage.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 /** The step screens' shared look: a filled forward button, a link-coloured skip beside it. */
 export const stepStyles = ({ colors, layout }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     forward: { backgroundColor: colors.button.primary, borderRadius: layout.borderRadius.small },
     forwardText: { color: colors.text.onColor },
     alone: { flex: 1 },

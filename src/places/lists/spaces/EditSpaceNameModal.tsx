@@ -9,8 +9,9 @@ import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { commonRoomNames } from './spaceNameRules.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
   // The rows line up with the common names below them.

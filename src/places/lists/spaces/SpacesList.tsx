@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
@@ -32,8 +32,9 @@ import { getAllSpaces } from '../../store/placesSelectors.ts';
 import { QUORRA_SPACES_MOBILITY_METRICS } from '../../store/placesVocabulary.ts';
 import { EditSpaceOptions } from './EditSpaceOptions.tsx';
 import { SpaceErrors } from './SpaceErrors.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

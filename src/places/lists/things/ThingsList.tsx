@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
@@ -30,8 +30,9 @@ import {
 import { ViewpointAlertModalPopup } from '../viewpoints/ViewpointAlertModalPopup.tsx';
 import { EditThingMenu } from './EditThingMenu.tsx';
 import { initialThingsListState, thingsListReducer, ThingsListStateActionType } from './thingsListState.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = createStyles({ list: { flex: 1 } });
 
 const STATE_TEXT = new Map<number, string>([
   [CheckpointOpenCloseState.Open, 'monitoring:things.state.open'],

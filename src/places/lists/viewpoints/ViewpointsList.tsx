@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -68,13 +68,14 @@ import {
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 import { ViewpointOptions } from './ViewpointOptions.tsx';
 import { initialViewpointOptionsState, viewpointOptionsReducer } from './viewpointOptionsState.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 /** Where the tooltip's arrow sits from the bubble's edge, in portrait and in landscape. */
 export const TOOLTIP_ARROW_OFFSET = (Dimensions.get('window').width - 20) / 2;
 export const TOOLTIP_ARROW_OFFSET_LANDSCAPE = 140;
 const CONTROLS_LANDSCAPE_WIDTH = 300;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1 },
   // The bubble is placed by the list, not under its target: neither its own width nor its
   // distance from the bottom stand.

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({ text: { padding: 24, textAlign: 'center' } });
+const styles = createStyles({ text: { padding: 24, textAlign: 'center' } });
 
 /** What a patrol screen shows when it was opened without a patrol to edit. */
 export function NoPatrolBeingEdited() {

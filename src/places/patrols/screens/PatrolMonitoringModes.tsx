@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
@@ -25,11 +25,12 @@ import {
 } from './PatrolSettingOptions.tsx';
 import type { PatrolSettingOption } from './PatrolSettingOptions.tsx';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const TAG = 'Patrols.PatrolMonitoringModes';
 const logger = Logger.for(TAG);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   iconBox: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },

@@ -22,11 +22,12 @@ import { getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
 import { isValidPatrolName } from '../patrolTexts.ts';
 import { patrolablePoints } from './patrolPoints.ts';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const TAG = 'Patrols.PatrolNameEditor';
 const logger = Logger.for(TAG);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   description: { paddingHorizontal: 24, paddingVertical: 16 },
   hairline: { height: StyleSheet.hairlineWidth },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -22,12 +22,13 @@ import { countRaisedMastPoints } from './patrolPoints.ts';
 import { PatrolPointsList } from './PatrolPointsList.tsx';
 import { PatrolPointsMap } from './PatrolPointsMap.tsx';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const TAG = 'Patrols.PatrolPoints';
 const logger = Logger.for(TAG);
 export const POINTS_TAB_BAR_TREE = 'pointsTabBar';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   description: { paddingHorizontal: 24, paddingTop: 16 },
   additional: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 12 },

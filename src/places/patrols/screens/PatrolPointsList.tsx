@@ -13,8 +13,9 @@ import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from 
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
 import { getPatrolBeingEdited } from '../patrolSelectors.ts';
 import { patrolablePoints } from './patrolPoints.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
   name: { flex: 1 },
   check: { width: 20, height: 20 },

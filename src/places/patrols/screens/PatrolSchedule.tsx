@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
@@ -33,12 +33,13 @@ import {
 } from './PatrolSettingOptions.tsx';
 import type { PatrolSettingOption } from './PatrolSettingOptions.tsx';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const TAG = 'Patrols.PatrolSchedule';
 const logger = Logger.for(TAG);
 const EXTENDED_FREQUENCIES_TREATMENT = 'T1';
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = createStyles({ screen: { flex: 1 } });
 
 /** The rows of the schedule: the weekdays it repeats on and how often it runs. */
 export function scheduleOptions(

@@ -6,6 +6,7 @@ import { MurexSwitch } from '../../../ui/controls/MurexSwitch.tsx';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const PatrolSettingOptionType = {
   INFO: 'info',
@@ -34,7 +35,7 @@ export interface PatrolSettingOption {
   options?: readonly PatrolSettingOption[];
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
   texts: { flex: 1 },
   left: { marginRight: 12 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -12,8 +12,9 @@ import type { NavigationComponentProps } from '../../../platform/navigation/type
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { PatrolList } from './PatrolList.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   description: { paddingHorizontal: 24, paddingVertical: 16 },
 });

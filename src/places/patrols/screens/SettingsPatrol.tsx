@@ -31,11 +31,12 @@ import {
 import { scheduleText } from './PatrolList.tsx';
 import { patrolablePoints, routePointsOnMap } from './patrolPoints.ts';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const TAG = 'Patrols.SettingsPatrol';
 const logger = Logger.for(TAG);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   description: { paddingHorizontal: 24, paddingVertical: 16 },
   list: { flex: 1 },

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { NAVIGATION_CONSTANTS } from '../constants.ts';
 import type { BottomTabsNode } from '../model/nodes.ts';
 import { tabButtonOptions } from '../model/resolve.ts';
 import type { Options } from '../types.ts';
 import { useFrame, useRuntime } from './RenderContext.ts';
+import { createStyles } from '../../styles/index.ts';
 
 const ICON_SIZE = 24;
 
@@ -59,7 +60,7 @@ export function BottomTabBar({ tabs, options }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { height: NAVIGATION_CONSTANTS.bottomTabsHeight, flexDirection: 'row' },
   overContent: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },

@@ -6,6 +6,7 @@ import { BottomTabBar } from './BottomTabBar.tsx';
 import { useFrame } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import { TopBar } from './TopBar.tsx';
+import { createStyles } from '../../styles/index.ts';
 
 /** A screen on its own: outside a stack there is no top bar. */
 function ComponentView({ node }: { node: ComponentNode }) {
@@ -97,7 +98,7 @@ export function LayoutView({ node }: { node: LayoutNode }) {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFillObject },
   hidden: { display: 'none' },

@@ -9,6 +9,7 @@ import { LayoutView } from './LayoutView.tsx';
 import { FrameContext, RuntimeContext } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import type { Frame } from './RenderContext.ts';
+import { createStyles } from '../../styles/index.ts';
 
 const OPAQUE_MODAL_BACKGROUND = '#ffffff';
 
@@ -86,7 +87,7 @@ function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFillObject },
 });

@@ -3,6 +3,7 @@ import { NAVIGATION_CONSTANTS } from '../constants.ts';
 import type { Options, TopBarButton } from '../types.ts';
 import { ButtonContent } from './ButtonContent.tsx';
 import { useFrame, useRuntime } from './RenderContext.ts';
+import { createStyles } from '../../styles/index.ts';
 
 const ICON_SIZE = 24;
 const BACK_LABEL = 'Back';
@@ -105,7 +106,7 @@ export function TopBar({ componentId, options, showBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     height: NAVIGATION_CONSTANTS.topBarHeight,
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import type { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { GradientOverTabBar } from './GradientOverTabBar.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface IFiltersMenuItemInterface {
   value: TimelineFilterTypes;
@@ -92,7 +93,7 @@ export function FiltersMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // On-colour texts need a dark backdrop in both themes; the blur shows the timeline through it.
   screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   header: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { VerticalGradient } from '../status/VerticalGradient.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const TAB_BAR_AREA = 80;
 
@@ -18,6 +18,6 @@ export function GradientOverTabBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { top: undefined, height: TAB_BAR_AREA },
 });

@@ -14,6 +14,7 @@ import { setShowFiltersMenu, toggleSelectionMode } from '../../actions/timelineA
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
 import { headerButtonsDisabledAt, headerOpacity } from './headerFade.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface TimelineHeaderProps {
   /** The day label of the first visible section; empty at the history label. */
@@ -136,7 +137,7 @@ export function TimelineHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 8, zIndex: 2 },
   name: { fontSize: 12, fontWeight: '700', letterSpacing: 1.5, textAlign: 'center', paddingBottom: 6 },
   divider: { height: StyleSheet.hairlineWidth },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -8,10 +8,11 @@ import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { deleteSelectedEvents } from '../../actions/timelineActions.ts';
+import { deleteSelectedEvents } from '../../actions/lazyActions.ts';
 import { setAllEventsSelection } from '../../actions/timelineActionCreators.ts';
 import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/layout.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const MULTI_SELECT_FOOTER_HEIGHT = 60;
 
@@ -87,7 +88,7 @@ export function TimelineMultiSelectFooter(_props: TimelineMultiSelectFooterProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../../app/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
@@ -13,6 +13,7 @@ import {
   getFailedToFetchInitialEvents,
   getHitLoadingEventsError,
 } from '../../store/timelineSelectors.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const SCROLL_TO_TOP_DELAY_MS = 50;
 
@@ -81,7 +82,7 @@ export function TimelineFooter({ hasEvents, currentFilter, scrollToTop }: Timeli
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   footer: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
   title: { fontSize: 12, letterSpacing: 1, marginBottom: 6 },
   text: { fontSize: 14, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
@@ -35,6 +35,7 @@ import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import { TimelineFooter } from './TimelineFooter.tsx';
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineSectionList');
 
@@ -353,7 +354,7 @@ export function dayLabelOf(visible: readonly { item: TimelineEvent; section: Tim
   return title === t('timeline:historyLabel') ? '' : title;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1 },
   content: { paddingTop: SECTION_LIST_CONTAINER_PADDING_TOP },
   historyStart: { height: HISTORY_START_ROW_HEIGHT, flexDirection: 'row' },

@@ -1,6 +1,6 @@
 import { memo, useContext, useState } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -36,6 +36,7 @@ import {
   mediaGridLayout,
 } from './mediaLayout.ts';
 import { pushVideoScreen } from './mediaPresses.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineThumbnail');
 
@@ -419,7 +420,7 @@ export function TimelineEventMedia(props: TimelineEventMediaProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   gridRow: { flexDirection: 'row', marginRight: TIMELINE_ROW_RIGHT_MARGIN },
   column: { flex: 1 },
   cell: { padding: MEDIA_THUMBNAIL_PADDING },

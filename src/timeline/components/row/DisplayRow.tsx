@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { getTimeRangeString } from '../../../app/core/date/ranges.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
@@ -6,6 +6,7 @@ import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../InvestigationEventType.ts';
 import { getIconForVantoSensorMode } from './presentation.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const MAX_FONT_SCALE = 1.4;
 const SEPARATOR = ' • ';
@@ -105,7 +106,7 @@ export function PressableBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { flex: 1 },
   title: { fontSize: 14, lineHeight: 16, marginBottom: 4 },
   secondary: { fontSize: 12, lineHeight: 14 },

@@ -1,6 +1,6 @@
 import { memo, Suspense } from 'react';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, TextStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getDateTimeString } from '../../../app/core/date/dateTexts.ts';
@@ -33,6 +33,7 @@ import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
 import { TimelineRowLine } from './TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from './TimelineRowLine.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface TimelineRowProps extends Partial<TimelineEvent> {
   eventType: EventType;
@@ -255,7 +256,7 @@ function TimelineRowView(props: TimelineRowProps) {
 
 export const TimelineRow = memo(TimelineRowView);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', flexGrow: 1, flexShrink: 0, alignItems: 'stretch', overflow: 'hidden' },
   right: { flex: 1, paddingTop: TIMELINE_ROW_TOP_MARGIN, paddingBottom: TIMELINE_ROW_BOTTOM_MARGIN },
   textRow: { flexDirection: 'row', paddingHorizontal: MEDIA_THUMBNAIL_PADDING },

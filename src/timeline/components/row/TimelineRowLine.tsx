@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
@@ -13,6 +13,7 @@ import {
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
 import { bulletFormOf } from './presentation.ts';
 import type { BulletForm } from './presentation.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const LINE_COLOR = '#323232';
 const ICON_SIZE = 20;
@@ -139,7 +140,7 @@ export function TimelineRowLine({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { width: TIMELINE_LINE_WIDTH, marginLeft: TIMELINE_LINE_LEFT_MARGIN, alignItems: 'center' },
   lead: { height: TIMELINE_ROW_TOP_MARGIN, width: 1 },
   line: { backgroundColor: LINE_COLOR },

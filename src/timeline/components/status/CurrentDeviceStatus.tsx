@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Pressable, useColorScheme, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
@@ -41,6 +41,7 @@ import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
 import { STATUS_BOX_MAP_TOP, statusBlockTopPadding, statusBoxLayout } from './statusBoxLayout.ts';
 import { VerticalGradient } from './VerticalGradient.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 // The monitoring card brings the monitoring feature's code; it loads after start-up, with every text.
 const LastSentryStatus = lazy(
@@ -369,7 +370,7 @@ export function CurrentDeviceStatus({
 }
 
 const boxStyles = ({ colors }: ThemeProperties) =>
-  StyleSheet.create({
+  createStyles({
     box: { overflow: 'hidden' },
     map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
     mapFade: { bottom: undefined },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -16,6 +16,7 @@ import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { secondaryInfoFor } from './secondaryInfo.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface CurrentStatusSecondaryInfoProps {
   status: DeviceStatus | undefined;
@@ -88,7 +89,7 @@ export function CurrentStatusSecondaryInfo({
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 22 },
   text: { fontSize: 14, textAlign: 'center' },
   chevron: { width: 12, height: 12, marginLeft: 4 },

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { AnimatedView } from '../../../platform/animation/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useFade } from '../useFade.ts';
 import { useHint } from '../useHint.ts';
 import type { HintSlotProps } from './SmallCardHint.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export const DEFAULT_HINT_DELAY_MS = 2000;
 
@@ -45,6 +46,6 @@ export function DelayedHint({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   caption: { textAlign: 'center' },
 });

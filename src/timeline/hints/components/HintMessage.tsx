@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { hasLearnMoreUrl } from '../hintTypes.ts';
 import type { Hint } from '../hintTypes.ts';
 import { DeeplinkIcon } from './DeeplinkIcon.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface HintMessageProps {
   hint: Pick<Hint, 'descriptionText' | 'captionText' | 'learnMoreUrl'>;
@@ -43,7 +44,7 @@ export function HintMessage({ hint, onPress, overrideStyles, maxFontSizeMultipli
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flexShrink: 1 },
   icon: { marginLeft: 6, width: 12 },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { AnimatedView } from '../../../platform/animation/index.ts';
@@ -10,6 +10,7 @@ import { useHint } from '../useHint.ts';
 import { HintMessage } from './HintMessage.tsx';
 import type { HintSlotProps } from './SmallCardHint.tsx';
 import { useFadingHint } from './useFadingHint.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 /** A bordered card without a close button; a dismissed hint stays on it. */
 export function MediumCardHint({ id, domain, application, eventType, style, containerStyle }: HintSlotProps) {
@@ -48,7 +49,7 @@ export function MediumCardHint({ id, domain, application, eventType, style, cont
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     alignSelf: 'stretch',
     minHeight: 140,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
@@ -14,6 +14,7 @@ import type { Application, Domain, HintEventType } from '../hintTypes.ts';
 import { useFade } from '../useFade.ts';
 import { useHint } from '../useHint.ts';
 import { HintMessage } from './HintMessage.tsx';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface HintSlotProps {
   id: string;
@@ -82,7 +83,7 @@ export function SmallCardHint({ id, domain, application, eventType, style, conta
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AnimatedView } from '../../../platform/animation/index.ts';
 import { GradientFill, VectorDrawing } from '../../../platform/vector/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
@@ -8,6 +8,7 @@ import { useHint } from '../useHint.ts';
 import { HintMessage } from './HintMessage.tsx';
 import type { HintSlotProps } from './SmallCardHint.tsx';
 import { useFadingHint } from './useFadingHint.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const WIDTH = 300;
 
@@ -58,7 +59,7 @@ export function TimelineBackgroundHint({ id, domain, application, eventType, sty
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { width: WIDTH, alignSelf: 'center' },
   line: { width: WIDTH, height: 1, opacity: 0.3 },
   text: { paddingVertical: 10 },

@@ -1,5 +1,5 @@
 import { Fragment, useEffect } from 'react';
-import { ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
+import { ScrollView, useColorScheme, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -10,6 +10,7 @@ import { Navigation, useNavigationComponentId } from '../../../platform/navigati
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const DISMISS_BUTTON_ID = 'dismissButton';
 const KEY = 'timeline:learnMore.lowBatteryPatrolErrorEducation';
@@ -100,7 +101,7 @@ export function PatrolErrorLearnMore() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   body: { marginHorizontal: 15, paddingBottom: 32 },
   title: { marginVertical: 20, fontWeight: '700' },

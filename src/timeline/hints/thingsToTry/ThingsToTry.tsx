@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { useNavigationComponentId } from '../../../platform/navigation/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { ThingsToTryGrid } from './ThingsToTryGrid.tsx';
 import { useThingsToTryOptions } from './useScreenOptions.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 /** What the robot understands, by group, under the hint carousel. */
 export function ThingsToTry() {
@@ -17,4 +18,4 @@ export function ThingsToTry() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = createStyles({ screen: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/deeplinking/companionApps.ts';
 import { TranslucentButton } from '../../../ui/controls/TranslucentButton.tsx';
@@ -6,6 +6,7 @@ import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface ThingsToTryCardProps {
   onPress: () => void;
@@ -43,7 +44,7 @@ export function ThingsToTryCard({ onPress }: ThingsToTryCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { height: 175, borderRadius: 12, padding: 16, justifyContent: 'space-between' },
   body: { gap: 6 },
   header: { fontSize: 16, fontWeight: '700' },

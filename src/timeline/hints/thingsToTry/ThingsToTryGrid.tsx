@@ -19,6 +19,7 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { HintCarousel } from '../HintCarousel.tsx';
 import { Application, Domain, HintEventType } from '../hintTypes.ts';
 import { getThingsToTryLinksList } from './thingsToTryLinks.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('ThingsToTry');
 
@@ -97,7 +98,7 @@ export function ThingsToTryGrid() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { paddingBottom: 32 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12, marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

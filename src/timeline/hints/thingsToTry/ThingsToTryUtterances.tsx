@@ -1,8 +1,9 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useNavigationComponentId } from '../../../platform/navigation/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useThingsToTryOptions } from './useScreenOptions.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface ThingsToTryUtterancesProps {
   utterances: readonly string[];
@@ -44,7 +45,7 @@ export function ThingsToTryUtterances({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   utterance: {
     fontWeight: '700',
