@@ -38,7 +38,10 @@ export function TimelineHeader({
   const isSelectionMode = useSelector(getisSelectionModeEnabled);
   const { selectedEventsCount } = useSelector(selectedEventsSelector);
   const name = useSelector(getCurrentDeviceName) ?? '';
-  const [disabled, setDisabled] = useState(true);
+  // Its buttons wait for the list's first scroll; a header drawn after one follows the offset.
+  const [disabled, setDisabled] = useState(
+    () => scrollY.get() === 0 || headerButtonsDisabledAt(scrollY.get(), fadeStartPoint, selectedFilter),
+  );
   // Drawn only while it can be seen; the offset is read again as the header redraws.
   const [pastFade, setPastFade] = useState(() => scrollY.get() > fadeStartPoint);
 

@@ -67,6 +67,14 @@ describe('TimelineHeader', () => {
     act(() => scrollY.set(100));
     expect(screen.queryByTestId('TimelineHeader')).toBeNull();
   });
+
+  it('drawn after the list has scrolled past the fade start, takes presses at once', () => {
+    const { store } = drawHeader(TimelineFilterTypes.ALL, new AnimatedNumber(700));
+    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('1');
+    expect(isDisabled('TimelineFiltersButton')).toBe(false);
+    fireEvent.click(screen.getByTestId('TimelineFiltersButton'));
+    expect(store.getState().timeline.showFiltersMenu).toBe(true);
+  });
 });
 
 describe('confirmDelete', () => {

@@ -28,11 +28,9 @@ import {
 } from '../../model/layout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
-import { TimelineHeader } from '../header/TimelineHeader.tsx';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
 import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
-import { TimelineFooter } from './TimelineFooter.tsx';
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
@@ -286,15 +284,15 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const noEvents = !props.hasEvents && props.isOOBEComplete && selectedFilter === TimelineFilterTypes.ALL;
   const renderFooter = useCallback(
     () =>
-      noEvents ? null : (
-        <TimelineFooter
+      noEvents || !parts ? null : (
+        <parts.TimelineFooter
           hasEvents={props.hasEvents}
           currentFilter={selectedFilter}
           isOOBEComplete={props.isOOBEComplete}
           scrollToTop={scrollToHistory}
         />
       ),
-    [noEvents, props.hasEvents, props.isOOBEComplete, selectedFilter, scrollToHistory],
+    [parts, noEvents, props.hasEvents, props.isOOBEComplete, selectedFilter, scrollToHistory],
   );
 
   return (
@@ -326,14 +324,18 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           }
         />
       ) : null}
-      <TimelineHeader
-        headerText={headerText}
-        scrollToTop={scrollToTop}
-        scrollY={scrollY}
-        selectedFilter={selectedFilter}
-        fadeStartPoint={fadeStartPointOf(size.height, HISTORY_START_ROW_HEIGHT)}
-      />
-      {parts ? <parts.TimelineMultiSelectFooter /> : null}
+      {parts ? (
+        <>
+          <parts.TimelineHeader
+            headerText={headerText}
+            scrollToTop={scrollToTop}
+            scrollY={scrollY}
+            selectedFilter={selectedFilter}
+            fadeStartPoint={fadeStartPointOf(size.height, HISTORY_START_ROW_HEIGHT)}
+          />
+          <parts.TimelineMultiSelectFooter />
+        </>
+      ) : null}
       {noEvents && !isLoadingEvents ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
           {t('timeline:footer.noHistoryAfterOOBE')}
