@@ -11,8 +11,8 @@ import {
   TIMELINE_ROW_TOP_MARGIN,
 } from '../../model/layout.ts';
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
-import { bulletFormOf } from './presentation.ts';
-import type { BulletForm } from './presentation.ts';
+import { bulletFormOf } from './bulletForm.ts';
+import type { BulletForm } from './bulletForm.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const LINE_COLOR = '#323232';

@@ -1,12 +1,8 @@
 import { lightTheme } from '../../../ui/theme/themes.ts';
 import { CauseType } from '../../model/CauseType.ts';
 import { EventType } from '../../model/EventType.ts';
-import {
-  bulletFormOf,
-  getColorByType,
-  getIconForVantoSensorMode,
-  getIconNameAndStyleByType,
-} from './presentation.ts';
+import { bulletFormOf } from './bulletForm.ts';
+import { getColorByType, getIconForVantoSensorMode, getIconNameAndStyleByType } from './presentation.ts';
 
 const colors = lightTheme.properties.colors;
 const { alert, warning, confirmation } = colors.miscellaneous.notification;
