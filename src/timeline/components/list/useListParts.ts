@@ -53,7 +53,11 @@ export function useListParts(): ListParts | undefined {
   useEffect(() => {
     let mounted = true;
     void afterFirstDraw().then(() => {
-      if (mounted) setPainted(true);
+      if (!mounted) return;
+      // At once rather than at the next drawing: the other loads that wait for the paint start
+      // in this same task, and each request waits its turn for a connection.
+      loadListParts();
+      setPainted(true);
     });
     return () => {
       mounted = false;
