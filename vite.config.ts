@@ -44,7 +44,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/liveview\/dataChannelCommands\.ts$/,
   /\/src\/(liveview\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
   /\/src\/(places\/actions\/placeCommandRunners|liveview\/liveViewCommandRunners)\.ts$/,
-  /\/src\/timeline\/hints\/hintsApi\.ts$/,
+  /\/src\/timeline\/hints\/(hintsApi|hintActions)\.ts$/,
   /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,

@@ -1,5 +1,9 @@
+import { Appearance } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
 import type { Layout, LayoutRoot, Options } from '../../platform/navigation/types.ts';
 import { Icons } from '../../ui/icons/index.ts';
+import { getCurrentTheme } from '../../ui/theme/index.ts';
+import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { t } from '../i18n/index.ts';
 import { screenIds } from './screenIds.ts';
 
@@ -18,16 +22,31 @@ function tabStack(rootId: string, options: Options, passProps?: object): Layout 
   };
 }
 
-/** The root layout; its texts are read when it is laid, not when this code loads. */
+/**
+ * The bars around the timeline home, in the list's colours. The root layout starts with them, so
+ * that the home screen setting them as it draws changes nothing and draws nothing again.
+ */
+export function homeBarOptions(colors: ThemeProperties['colors'], scheme: ColorSchemeName): Options {
+  return {
+    statusBar: { style: scheme === 'dark' ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
+    topBar: { background: { color: colors.background.ui.primary } },
+    bottomTabs: { backgroundColor: colors.background.tabBar },
+    navigationBar: { backgroundColor: colors.background.tabBar },
+  };
+}
+
+/** The root layout; its texts and colours are read when it is laid, not when this code loads. */
 export function createNavigationStack(): LayoutRoot {
   const timelineTabText = t('timeline:tabName');
+  const homeBars = homeBarOptions(getCurrentTheme().properties.colors, Appearance.getColorScheme());
   return {
     root: {
       bottomTabs: {
         options: { bottomTabs: TAB_OPTIONS },
         children: [
           tabStack(screenIds.TIMELINE_HOME, {
-            topBar: { visible: false, drawBehind: true },
+            ...homeBars,
+            topBar: { ...homeBars.topBar, visible: false, drawBehind: true },
             bottomTab: { icon: Icons.tabHome, text: timelineTabText, testID: timelineTabText },
           }),
           tabStack(screenIds.MONITORING_HOME, {

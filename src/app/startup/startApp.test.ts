@@ -84,7 +84,7 @@ vi.mock('../../session/WebRTCConnection.ts', () => ({
 vi.mock('../../liveview/setAppInstanceName.ts', () => ({
   setAppInstanceName: h.thunk('setAppInstanceName'),
 }));
-vi.mock('../../timeline/hints/hintActions.ts', () => ({ startSession: h.thunk('startSession') }));
+vi.mock('../../timeline/hints/lazyHintActions.ts', () => ({ startSession: h.thunk('startSession') }));
 vi.mock('./getFontSize.ts', () => ({ getFontSize: h.thunk('getFontSize') }));
 vi.mock('../../floorplan/client/floorPlanActions.ts', () => ({
   handleResetUnlockEditorTimeout: h.thunk('handleResetUnlockEditorTimeout'),

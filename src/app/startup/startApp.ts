@@ -18,7 +18,7 @@ import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
-import { startSession } from '../../timeline/hints/hintActions.ts';
+import { startSession } from '../../timeline/hints/lazyHintActions.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';

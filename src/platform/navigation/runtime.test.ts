@@ -237,6 +237,40 @@ describe('options and props', () => {
     });
   });
 
+  it('mergeOptions that say what the screen has already change nothing, and say nothing to subscribers', async () => {
+    const world = recordingRuntime(NAMES);
+    await world.api.setRoot({
+      root: {
+        stack: {
+          id: 'S',
+          children: [
+            screen('Home', 'H', {
+              options: {
+                topBar: { visible: false, background: { color: '#fff' } },
+                layout: { orientation: ['portrait'] },
+              },
+            }),
+          ],
+        },
+      },
+    });
+    const before = world.runtime.getState();
+    let told = 0;
+    world.runtime.subscribe(() => (told += 1));
+    world.api.mergeOptions('H', {
+      topBar: { background: { color: '#fff' } },
+      layout: { orientation: ['portrait'] },
+    });
+    world.api.mergeOptions('H', { topBar: { visible: false, title: undefined } });
+    expect(world.runtime.getState()).toBe(before);
+    expect(told).toBe(0);
+
+    world.api.mergeOptions('H', { topBar: { background: { color: '#000' } } });
+    world.api.mergeOptions('H', { layout: { orientation: ['portrait', 'landscape'] } });
+    expect(told).toBe(2);
+    expect(resolvedOptions(world.runtime.getState(), 'H').topBar?.background).toEqual({ color: '#000' });
+  });
+
   it('mergeOptions and updateProps of an id that is not shown change nothing', async () => {
     const world = await started();
     const before = world.runtime.getState();

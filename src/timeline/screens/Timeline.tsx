@@ -8,6 +8,7 @@ import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
+import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
@@ -151,16 +152,7 @@ export function Timeline() {
   // Laid before the first paint too, so the bars never show in the default colours and their
   // redraw joins the list's.
   useLayoutEffect(() => {
-    const { colors } = theme;
-    Navigation.mergeOptions(componentId, {
-      statusBar: {
-        style: scheme === 'dark' ? 'light' : 'dark',
-        backgroundColor: colors.background.ui.primary,
-      },
-      topBar: { background: { color: colors.background.ui.primary } },
-      bottomTabs: { backgroundColor: colors.background.tabBar },
-      navigationBar: { backgroundColor: colors.background.tabBar },
-    });
+    Navigation.mergeOptions(componentId, homeBarOptions(theme.colors, scheme));
   }, [componentId, scheme, theme]);
 
   const fetchInitialEvents = useCallback(

@@ -217,6 +217,9 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       ...state,
       isGuardDeprecationAlertShown: action.isGuardDeprecationAlertShown,
     }),
-    [T.SET_IS_OOBE_COMPLETE]: (state, action) => ({ ...state, isOOBEComplete: action.isOOBEComplete }),
+    [T.SET_IS_OOBE_COMPLETE]: (state, action) =>
+      state.isOOBEComplete === action.isOOBEComplete
+        ? state
+        : { ...state, isOOBEComplete: action.isOOBEComplete },
   },
 );

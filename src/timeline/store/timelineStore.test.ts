@@ -143,6 +143,15 @@ describe('fetches', () => {
   });
 });
 
+describe('the onboarding flag', () => {
+  it('is a new state only when it changes: start-up and the home screen both set it', () => {
+    const done = apply(timelineInitialState, { type: T.SET_IS_OOBE_COMPLETE, isOOBEComplete: true });
+    expect(done.isOOBEComplete).toBe(true);
+    expect(apply(done, { type: T.SET_IS_OOBE_COMPLETE, isOOBEComplete: true })).toBe(done);
+    expect(apply(done, { type: T.SET_IS_OOBE_COMPLETE, isOOBEComplete: false }).isOOBEComplete).toBe(false);
+  });
+});
+
 describe('selection and edits', () => {
   it('ignores selection until an initial fetch has succeeded', () => {
     const state = apply(

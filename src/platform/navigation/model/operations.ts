@@ -2,7 +2,7 @@ import type { Options } from '../types.ts';
 import { tabIndexFor } from './build.ts';
 import { NavigationError } from './errors.ts';
 import type { BottomTabsNode, ComponentNode, LayoutNode, NavigationState, StackNode } from './nodes.ts';
-import { mergeOptions, splitTabSelection } from './options.ts';
+import { mergeOptions, optionsEqual, splitTabSelection } from './options.ts';
 import { findNode, pathTo, replaceNode } from './tree.ts';
 
 /** The stack a command names: the stack itself or the stack a screen lies in. */
@@ -113,10 +113,12 @@ export function mergeNodeOptions(state: NavigationState, id: string, options: Op
   const path = pathTo(state, id);
   if (!path) return state;
   const split = splitTabSelection(options);
-  let next = replaceNode(state, id, (node) => ({
-    ...node,
-    options: mergeOptions(node.options, split.options),
-  }));
+  const node = path[path.length - 1];
+  const merged = mergeOptions(node.options, split.options);
+  // Options set again as they stand change nothing: no new state, so nothing draws again.
+  let next = optionsEqual(merged, node.options ?? {})
+    ? state
+    : replaceNode(state, id, (found) => ({ ...found, options: merged }));
   if (split.selection) {
     const tabs = [...path].reverse().find((node): node is BottomTabsNode => node.type === 'bottomTabs');
     if (tabs) {

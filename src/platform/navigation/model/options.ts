@@ -18,6 +18,24 @@ function mergeInto(target: Plain, source: Plain): Plain {
   return result;
 }
 
+function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => valuesEqual(item, b[index]));
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a).filter((key) => a[key] !== undefined);
+  return (
+    keys.length === Object.keys(b).filter((key) => b[key] !== undefined).length &&
+    keys.every((key) => valuesEqual(a[key], b[key]))
+  );
+}
+
+/** Whether two option sets say the same, field by field (an undefined field says nothing). */
+export function optionsEqual(a: Options, b: Options): boolean {
+  return valuesEqual(a, b);
+}
+
 /** Merges option layers, later layers winning field by field. */
 export function mergeOptions(...layers: Array<Options | undefined>): Options {
   let result: Plain = {};

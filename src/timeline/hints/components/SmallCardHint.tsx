@@ -8,7 +8,7 @@ import { AnimatedView } from '../../../platform/animation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { dismissHint } from '../hintActions.ts';
+import { dismissHint } from '../lazyHintActions.ts';
 import { openHintLink } from '../hintLinks.ts';
 import type { Application, Domain, HintEventType } from '../hintTypes.ts';
 import { useFade } from '../useFade.ts';

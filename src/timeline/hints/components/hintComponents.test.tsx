@@ -5,7 +5,7 @@ import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { Application, Domain, HintEventType } from '../hintTypes.ts';
 import type { SlotHint } from '../hintTypes.ts';
-import * as hintActions from '../hintActions.ts';
+import * as hintActions from '../lazyHintActions.ts';
 
 const slots = vi.hoisted(() => new Map<string, SlotHint | undefined>());
 vi.mock('../useHint.ts', () => ({ useHint: (slotId: string) => slots.get(slotId) }));
