@@ -81,6 +81,11 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
+    // The page fetches the start-up code with its entry. Code loaded on demand is not also listed,
+    // chunk by chunk, at each place that loads it: those lists were a fair share of the start-up
+    // code and their links were added while the first tab drew, and a chunk's own imports follow
+    // it within milliseconds.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id),

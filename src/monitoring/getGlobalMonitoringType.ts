@@ -6,21 +6,15 @@ import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
 import { MonitoringType } from './MonitoringType.ts';
+import { appStateForMonitoringType } from './monitoringTypeSource.ts';
 
 const logger = Logger.for('getGlobalMonitoringType');
 
-// Texts that name the monitoring feature are built outside screens and thunks too (row texts,
-// alerts), so the app's frame hands in how to read its store once it has one.
-let appState: (() => RootState | undefined) | undefined;
-
-/** Where `getGlobalMonitoringType` reads when it is given no state; the app's start-up sets it. */
-export function readMonitoringTypeFrom(getState: (() => RootState | undefined) | undefined): void {
-  appState = getState;
-}
+export { readMonitoringTypeFrom } from './monitoringTypeSource.ts';
 
 /** The current robot's monitoring type, from the state given, else from the app's store. */
 export function getGlobalMonitoringType(
-  getState: () => RootState | undefined = () => appState?.(),
+  getState: () => RootState | undefined = appStateForMonitoringType,
 ): MonitoringType {
   try {
     const state = getState();

@@ -59,7 +59,7 @@ import {
   getisSelectionModeEnabled,
   timelineSelector,
 } from '../store/timelineSelectors.ts';
-import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
+import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './lazyHomeActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('Timeline');
@@ -142,11 +142,11 @@ export function Timeline() {
   }, [dispatch, currentDSN, isSMB]);
 
   useEffect(() => {
-    if (isOOBEComplete) dispatch(showGuardDeprecationAlertOnce());
+    if (isOOBEComplete) void dispatch(showGuardDeprecationAlertOnce());
   }, [dispatch, isOOBEComplete]);
 
   useEffect(() => {
-    dispatch(syncNewPatrolSettingsMessage(componentId));
+    void dispatch(syncNewPatrolSettingsMessage(componentId));
   }, [dispatch, componentId, hasAdvancedPatrols]);
 
   // Laid before the first paint too, so the bars never show in the default colours and their
