@@ -28,7 +28,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
   /\/node_modules\/axios\//,
-  /\/host\/(murexKeys\.ts$|pairing\/|directives\/|session\/session)/,
+  /\/host\/(murexKeys\.ts$|videoThumbnails\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
