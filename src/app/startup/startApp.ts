@@ -12,7 +12,6 @@ import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
 import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
-import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 import { holdVoiceEvents } from '../../liveview/voice/heldVoiceEvents.ts';
 import { configureVoiceStore } from '../../liveview/voice/voiceStore.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
@@ -78,7 +77,7 @@ export function startApp(): void {
       whenTranslated('The prepared offer', () => WebRTCConnection.sharedInstance.setupOffer()),
     );
   }
-  step('setAppInstanceName', () => dispatch(setAppInstanceName()));
+  laterStep('setAppInstanceName', (later) => dispatch(later.setAppInstanceName()));
   step('startSession', () => dispatch(startSession()));
   step('getFontSize', () => dispatch(getFontSize()));
   laterStep('handleResetUnlockEditorTimeout', (later) => dispatch(later.handleResetUnlockEditorTimeout()));
