@@ -51,8 +51,6 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
   // The history reads: they go out once the robot is known, their code loads meanwhile.
   /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
-  // The robot list's actions and the cloud client: the list request goes out after the first paint.
-  /\/src\/devices\/devices\/devicesActions\.ts$|\/src\/app\/core\/cloud\/tessalyClient\.ts$/,
   // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
