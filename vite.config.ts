@@ -68,6 +68,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/timeline\/components\/(list\/(listParts\.ts|TimelineListRow\.tsx|rowPresses\.ts|TimelineFooter\.tsx)|status\/CurrentDeviceStatus\.tsx|row\/(TimelineRow\.tsx|DisplayRow\.tsx|presentation\.ts)|media\/TimelineEventMedia\.tsx|header\/(TimelineHeader|TimelineMultiSelectFooter)\.tsx)$/,
   // The map's selectors and the status each robot shows: read by screens past the first tab's paint.
   /\/src\/(floorplan\/floorPlanSelectors|devices\/deviceState\/currentDeviceStatusSelector)\.ts$/,
+  // The status sets of the status box, toasts and snackbars: the store asks only which have an entry.
+  /\/src\/devices\/statusTexts\/statusSets\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
