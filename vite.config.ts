@@ -70,6 +70,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/(floorplan\/floorPlanSelectors|devices\/deviceState\/currentDeviceStatusSelector)\.ts$/,
   // The status sets of the status box, toasts and snackbars: the store asks only which have an entry.
   /\/src\/devices\/statusTexts\/statusSets\.ts$/,
+  // Every metric's operation name: start-up records its few from src/app/metrics/appMetricOperations.ts.
+  /\/src\/app\/metrics\/MetricOperation\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
