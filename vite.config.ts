@@ -66,6 +66,12 @@ const KEPT_OUT_OF_STARTUP = [
   // The timeline's status box, history rows, header, history end and bulk edit bar: they draw only
   // what the cloud sends, and load once the first tab is painted (timeline/components/list/useListParts.ts).
   /\/src\/timeline\/components\/(list\/(listParts\.ts|TimelineListRow\.tsx|rowPresses\.ts|TimelineFooter\.tsx)|status\/CurrentDeviceStatus\.tsx|row\/(TimelineRow\.tsx|DisplayRow\.tsx|presentation\.ts)|media\/TimelineEventMedia\.tsx|header\/(TimelineHeader|TimelineMultiSelectFooter)\.tsx)$/,
+  // The map's selectors and the status each robot shows: read by screens past the first tab's paint.
+  /\/src\/(floorplan\/floorPlanSelectors|devices\/deviceState\/currentDeviceStatusSelector)\.ts$/,
+  // The status sets of the status box, toasts and snackbars: the store asks only which have an entry.
+  /\/src\/devices\/statusTexts\/statusSets\.ts$/,
+  // Every metric's operation name: start-up records its few from src/app/metrics/appMetricOperations.ts.
+  /\/src\/app\/metrics\/MetricOperation\.ts$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

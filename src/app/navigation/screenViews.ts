@@ -1,12 +1,12 @@
 import { Logger } from '../core/logger/Logger.ts';
 import {
   MetricAggregationMethod,
-  MetricOperation,
   QuorraMetricsLogger,
   QuorraMetricsLoggerV2,
   QuorraMetricTimer,
   QuorraUseCase,
 } from '../metrics/index.ts';
+import { AppMetricOperation } from '../metrics/appMetricOperations.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import type { ComponentEvent, EmitterSubscription, EventsRegistry } from '../../platform/navigation/types.ts';
 import { screenIds } from './screenIds.ts';
@@ -38,12 +38,16 @@ function reportToHost(screenId: string): void {
 function screenAppeared({ componentName: screenId }: ComponentEvent): void {
   logger.log(`${screenId} Appeared`);
   reportToHost(screenId);
-  QuorraMetricsLoggerV2.recordMetric(MetricOperation.COMPONENT_VIEW_COUNT, screenId);
+  QuorraMetricsLoggerV2.recordMetric(AppMetricOperation.COMPONENT_VIEW_COUNT, screenId);
   if (VIEW_COUNT_SCREENS.has(screenId)) navigationMetrics.incrementCounterMetric('ViewCount', screenId);
   // A second appear without a disappear starts the count afresh; the dropped timer records nothing.
   viewTimers.set(
     screenId,
-    new QuorraMetricTimer(MetricOperation.COMPONENT_VIEW_TIME, screenId, MetricAggregationMethod.SUM).start(),
+    new QuorraMetricTimer(
+      AppMetricOperation.COMPONENT_VIEW_TIME,
+      screenId,
+      MetricAggregationMethod.SUM,
+    ).start(),
   );
 }
 

@@ -1,6 +1,6 @@
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
-import { hasNotificationEntry } from '../statusTexts/statusSets.ts';
+import { hasNotificationEntry } from '../statusTexts/notificationStatuses.ts';
 import { isPlainRecord, ownValue } from '../../app/store/records.ts';
 import { deepEqual } from './deepEqual.ts';
 import { setFlag } from './flags.ts';

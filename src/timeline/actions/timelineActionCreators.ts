@@ -1,5 +1,5 @@
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { AppMetricOperation } from '../../app/metrics/appMetricOperations.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { MediaType } from '../../media/MediaType.ts';
 import * as T from '../model/timelineActionTypes.ts';
@@ -10,7 +10,7 @@ import { visibleRowsUnderFilterSelector } from '../store/timelineSelectors.ts';
 type ActionOf<K extends TimelineAction['type']> = Extract<TimelineAction, { type: K }>;
 
 export function setSelectedFilter(filter: TimelineFilterTypes): ActionOf<typeof T.SET_SELECTED_FILTER> {
-  QuorraMetricsLoggerV2.recordMetric(MetricOperation.TIMELINE_FILTER_SET_FILTER, filter);
+  QuorraMetricsLoggerV2.recordMetric(AppMetricOperation.TIMELINE_FILTER_SET_FILTER, filter);
   return { type: T.SET_SELECTED_FILTER, filter };
 }
 

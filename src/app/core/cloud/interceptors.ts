@@ -2,14 +2,14 @@ import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../logger/Logger.ts';
 import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
-import { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { logAndSanitizeError, logAndSanitizeResponse, logRequest } from './callLogging.ts';
 import { isHttpError } from './httpError.ts';
 import { httpStatusOf } from './httpStatus.ts';
 import { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
 
 const logger = Logger.for('Tessaly');
-const OPERATION = MetricOperation.TESSALY;
+const OPERATION = AppMetricOperation.TESSALY;
 
 export function createCallId(): string {
   return uuidv4();

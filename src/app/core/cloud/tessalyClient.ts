@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { getTessalyEndpoint } from '../endpoints/index.ts';
 import { withMetricsOnAsyncFunction } from '../../metrics/decorators.ts';
-import { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { logUnsentCall } from './callLogging.ts';
 import { httpInstanceOnFirstUse, loadHttpLibrary } from './httpLibrary.ts';
 import type { LoadHttpLibrary } from './httpLibrary.ts';
@@ -35,14 +35,14 @@ export function createTessalyClient<T extends OperationTable>(
   }, load);
   const send = async (config: AxiosRequestConfig) => {
     const instance = await http().catch((error: unknown) => {
-      logUnsentCall(MetricOperation.TESSALY, config, error);
+      logUnsentCall(AppMetricOperation.TESSALY, config, error);
       throw error;
     });
     return instance.request(config);
   };
   // Timed around the whole call, so a call that fails before it is sent (no token, a refused
   // path value, no HTTP client) still counts as a failure and its timer always stops.
-  const measured = withMetricsOnAsyncFunction(MetricOperation.TESSALY);
+  const measured = withMetricsOnAsyncFunction(AppMetricOperation.TESSALY);
   const methods = Object.entries(createRestClient(table, send)).map(
     ([name, method]) => [name, measured(method)] as const,
   );

@@ -1,6 +1,6 @@
 import { NativeModules } from '../../../platform/native/index.ts';
 import { Logger } from '../logger/Logger.ts';
-import { MetricOperation } from '../../metrics/MetricOperation.ts';
+import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../metrics/QuorraMetricTimer.ts';
 import { errorText } from '../utils/errorText.ts';
@@ -16,7 +16,7 @@ export async function getDSN(): Promise<string | undefined> {
   const identity = NativeModules.IdentityService;
   if (!identity) return undefined;
 
-  const operation = MetricOperation.IDENTITY_SERVICE_GET_DSN;
+  const operation = AppMetricOperation.IDENTITY_SERVICE_GET_DSN;
   const timer = new QuorraMetricTimer(operation).start();
   try {
     const dsn = await identity.getDSN();
