@@ -66,6 +66,8 @@ const KEPT_OUT_OF_STARTUP = [
   // The timeline's status box, history rows, header, history end and bulk edit bar: they draw only
   // what the cloud sends, and load once the first tab is painted (timeline/components/list/useListParts.ts).
   /\/src\/timeline\/components\/(list\/(listParts\.ts|TimelineListRow\.tsx|rowPresses\.ts|TimelineFooter\.tsx)|status\/CurrentDeviceStatus\.tsx|row\/(TimelineRow\.tsx|DisplayRow\.tsx|presentation\.ts)|media\/TimelineEventMedia\.tsx|header\/(TimelineHeader|TimelineMultiSelectFooter)\.tsx)$/,
+  // Texts of namespaces of which start-up carries nothing (src/app/i18n/resources/index.ts).
+  /\/src\/app\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
