@@ -28,7 +28,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
   /\/node_modules\/axios\//,
-  /\/host\/(murexKeys\.ts$|pairing\/|directives\/|session\/session)/,
+  /\/host\/(murexKeys\.ts$|videoThumbnails\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
@@ -51,6 +51,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
   // The history reads: they go out once the robot is known, their code loads meanwhile.
   /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
+  // The robot list's actions and the cloud client: the list request goes out after the first paint.
+  /\/src\/devices\/devices\/devicesActions\.ts$|\/src\/app\/core\/cloud\/tessalyClient\.ts$/,
   // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
   /\/src\/app\/core\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
@@ -87,7 +89,11 @@ export default defineConfig({
     // chunk by chunk, at each place that loads it: those lists were a fair share of the start-up
     // code and their links were added while the first tab drew, and a chunk's own imports follow
     // it within milliseconds.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // The browsers the app runs in all know module preloading: no polyfill for it in the entry.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id),

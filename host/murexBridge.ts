@@ -9,7 +9,6 @@ import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
 import { createNativeLog } from './nativeLog.ts';
 import type { NativeLog } from './nativeLog.ts';
-import { extractVantoThumbnails } from './videoThumbnails.ts';
 import { turnPhoneFrame } from './PhoneFrame.tsx';
 
 /** The device type of the phone app itself, as the maker's services know it. */
@@ -83,7 +82,9 @@ export function createMurexBridge(
     startRemoteMonitoring: liveView.startRemoteMonitoring,
     stopRemoteMonitoring: liveView.stopRemoteMonitoring,
     setOrientation: liveView.setOrientation,
-    extractVantoThumbnails,
+    // Drawn with the first media that needs them, not installed with the bridge.
+    extractVantoThumbnails: (urls: unknown) =>
+      import('./videoThumbnails.ts').then((thumbnails) => thumbnails.extractVantoThumbnails(urls)),
   };
   nativeLog.log('[INFO] Host: bridge installed');
   return { module, currentScreen: () => currentScreen, liveView: liveView.state };

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { NativeEventHub } from '../app/lifecycle/NativeEventHub.ts';
 import { MetricOperation } from '../app/metrics/MetricOperation.ts';
@@ -18,12 +17,13 @@ import type { QueuedCommandPayload } from './state/queuedCommands.ts';
 import { QUORRA_VOICE_MOBILITY_ENGAGEMENT_METRICS } from './voice/voiceMetrics.ts';
 import { VoiceMobilityApi } from './voice/VoiceMobilityApi.ts';
 import { VoiceMobilityError } from './voice/VoiceMobilityError.ts';
+import { VOICE_EMITTER, voiceEventNames } from './voice/heldVoiceEvents.ts';
+import type { VoiceEventSource } from './voice/heldVoiceEvents.ts';
 import { configureVoiceStore, voiceStore } from './voice/voiceStore.ts';
 import type { VoiceStore } from './voice/voiceStore.ts';
 
 const logger = Logger.for('VoiceMobilityEventEmitter');
 
-const VOICE_EMITTER = 'VoiceBridgeManager';
 const DEFAULT_MOVE_METERS = 0.25;
 /** The small turn of the live view's swipes, in degrees. */
 const TURN_ANGLE_SMALL = 30;
@@ -58,21 +58,31 @@ export function mastModeOf(mode: unknown): MastMode {
 export class VoiceMobilityEvents {
   private initialized = false;
 
-  /** Listens to the host's voice events for the app's lifetime; the store is the app's own. */
-  initialize(store?: VoiceStore): void {
+  /**
+   * Listens to the host's voice events for the app's lifetime, from `source` (start-up hands in
+   * the events it has heard since it ran); the store is the app's own.
+   */
+  initialize(
+    store?: VoiceStore,
+    source: VoiceEventSource = { addListener: VoiceMobilityEvents.addListener },
+  ): void {
     if (store) configureVoiceStore(store);
     // Start-up runs again at a later launch of the same script; the listeners stay from the first.
     if (this.initialized) return;
     this.initialized = true;
-    const listen = (event: NativeEventName, handler: (payload: Payload) => void) =>
-      VoiceMobilityEvents.addListener(event, (payload) => handler(record(payload)));
-    listen('MoveEvent', (payload) => this.onMoveEvent(payload));
-    listen('TurnEvent', (payload) => this.onTurnEvent(payload));
-    listen('GoToEvent', (payload) => this.onGoToEvent(payload));
-    listen('MastControlEvent', (payload) => this.onMastControlEvent(payload));
-    listen('UpdateEvent', (payload) => this.onLiveViewUpdateEvent(payload));
-    listen('DisconnectEvent', (payload) => this.onDisconnectedEvent(payload));
-    if (Platform.OS === 'android') listen('AnswerEvent', (payload) => this.onAnswerEvent(payload));
+    const handlers: Partial<Record<NativeEventName, (payload: Payload) => void>> = {
+      MoveEvent: (payload) => this.onMoveEvent(payload),
+      TurnEvent: (payload) => this.onTurnEvent(payload),
+      GoToEvent: (payload) => this.onGoToEvent(payload),
+      MastControlEvent: (payload) => this.onMastControlEvent(payload),
+      UpdateEvent: (payload) => this.onLiveViewUpdateEvent(payload),
+      DisconnectEvent: (payload) => this.onDisconnectedEvent(payload),
+      AnswerEvent: (payload) => this.onAnswerEvent(payload),
+    };
+    for (const event of voiceEventNames()) {
+      const handler = handlers[event];
+      if (handler) source.addListener(event, (payload) => handler(record(payload)));
+    }
   }
 
   static addListener(event: NativeEventName, handler: (payload: unknown) => void): void {

@@ -1,11 +1,12 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
+// From the modules themselves: the folder's index also brings its cloud client and actions.
 import {
   getIsNotificationPreferenceEnabled,
-  getNotificationPreferences,
   NotificationPreferenceKeyType,
-} from '../settings/notificationPreferences/index.ts';
-import type { NotificationPreferenceMap } from '../settings/notificationPreferences/index.ts';
+} from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import { getNotificationPreferences } from '../settings/notificationPreferences/notificationPreferencesSelectors.ts';
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';
 import { isPlainRecord, ownValue } from '../app/store/records.ts';

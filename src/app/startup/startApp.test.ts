@@ -142,6 +142,7 @@ const { registerScreens } = await import('../navigation/registerScreens.ts');
 // Steps whose code the first tab does not need run once that code has loaded, in their order.
 const LATER = [
   'setupOffer',
+  'setAppInstanceName',
   'handleResetUnlockEditorTimeout',
   'registerNotifications',
   'AppStateListener',
@@ -152,7 +153,6 @@ const ANDROID_ORDER = [
   'setDefaultOptions',
   'setRoot',
   'startOnboardingFlow',
-  'setAppInstanceName',
   'startSession',
   'getFontSize',
   'setPivot',

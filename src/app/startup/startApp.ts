@@ -12,7 +12,7 @@ import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
 import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
-import { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
+import { holdVoiceEvents } from '../../liveview/voice/heldVoiceEvents.ts';
 import { configureVoiceStore } from '../../liveview/voice/voiceStore.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -77,7 +77,7 @@ export function startApp(): void {
       whenTranslated('The prepared offer', () => WebRTCConnection.sharedInstance.setupOffer()),
     );
   }
-  step('setAppInstanceName', () => dispatch(setAppInstanceName()));
+  laterStep('setAppInstanceName', (later) => dispatch(later.setAppInstanceName()));
   step('startSession', () => dispatch(startSession()));
   step('getFontSize', () => dispatch(getFontSize()));
   laterStep('handleResetUnlockEditorTimeout', (later) => dispatch(later.handleResetUnlockEditorTimeout()));
@@ -91,9 +91,12 @@ export function startApp(): void {
   step('OrientationListener', () => orientationListener.initListener());
   // A press of the voice tab needs the store at once; the host's voice events can wait for their code.
   step('voiceStore', () => configureVoiceStore(store));
-  laterStep('VoiceMobilityEventEmitter', ({ VoiceMobilityEventEmitter }) =>
-    VoiceMobilityEventEmitter.initialize(store),
-  );
+  // The voice events are heard from now on; what answers them loads with the later steps.
+  const voiceEvents = holdVoiceEvents();
+  laterStep('VoiceMobilityEventEmitter', ({ VoiceMobilityEventEmitter }) => {
+    VoiceMobilityEventEmitter.initialize(store, voiceEvents.source);
+    voiceEvents.release();
+  });
   step('refreshAccessToken', () => refreshAccessToken());
   step('bottomTabPressed', () => {
     // A later launch replaces the listener: two of them would start voice twice per press.

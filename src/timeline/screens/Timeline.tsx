@@ -12,7 +12,7 @@ import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
-import { fetchDevices } from '../../devices/devices/devicesActions.ts';
+import { fetchDevices } from '../../devices/devices/lazyDevicesActions.ts';
 import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
 import {
   fetchZeNiSegmentState,
