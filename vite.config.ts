@@ -72,6 +72,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/statusTexts\/statusSets\.ts$/,
   // Every metric's operation name: start-up records its few from src/app/metrics/appMetricOperations.ts.
   /\/src\/app\/metrics\/MetricOperation\.ts$/,
+  // Texts of namespaces of which start-up carries nothing (src/app/i18n/resources/index.ts).
+  /\/src\/app\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -59,28 +59,29 @@ describe('start-up loading', () => {
 });
 
 describe('the icon pictures', () => {
-  /** Icons drawn with their picture; one drawn before its picture is in is an empty box. */
+  /** Icons on the glass, with their picture or, before it is in, as an empty box. */
   const drawnIcons = (page: Page) =>
-    page.evaluate(
-      () =>
-        [...document.querySelectorAll('svg[preserveAspectRatio="xMidYMid meet"]')].filter(
-          (svg) => svg.getBoundingClientRect().width > 0,
-        ).length,
-    );
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll('svg[preserveAspectRatio="xMidYMid meet"]')].filter(
+        (svg) => svg.getBoundingClientRect().width > 0,
+      );
+      return { all: shown.length, empty: shown.filter((svg) => svg.querySelector('path') === null).length };
+    });
 
-  it('of the first tab come with the start-up code; a screen shown later waits for the others', async () => {
+  it('of the first screen come with the start-up code; what waits for the others draws once they are in', async () => {
     const { page, open, expectNoErrors } = e2e();
     const { asked, release } = await holdBack(page, /\/laterIcons-[\w-]+\.js$/);
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
-    await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
-    await page.getByTestId('TimelineFiltersButton').waitFor();
-    // A row's sound player comes with its own code, a moment after the rows.
-    await page.getByTestId('audioPlayButton').first().waitFor();
-    // Once the first tab has drawn the others are asked for, and it has nothing left to draw.
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).waitFor();
+    // Once the first screen is painted the others are asked for; the history and its header wait.
     await expect.poll(() => asked.length).toBe(1);
-    const beforeTheOthers = await drawnIcons(page);
-    expect(beforeTheOthers).toBeGreaterThan(8);
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-testid^="TimelineRow-"]').count()).toBe(0);
+    expect(await page.getByTestId('TimelineFiltersButton').count()).toBe(0);
+    const first = await drawnIcons(page);
+    expect(first.all).toBeGreaterThanOrEqual(4);
+    expect(first.empty).toBe(0);
 
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.waitForTimeout(500);
@@ -90,8 +91,12 @@ describe('the icon pictures', () => {
     await arrived;
     await page.getByText('DEVICES').waitFor();
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
     await page.getByTestId('TimelineFiltersButton').waitFor();
-    await expect.poll(() => drawnIcons(page)).toBe(beforeTheOthers);
+    // A row's sound player comes with its own code, a moment after the rows.
+    await page.getByTestId('audioPlayButton').first().waitFor();
+    await expect.poll(async () => (await drawnIcons(page)).empty).toBe(0);
+    expect((await drawnIcons(page)).all).toBeGreaterThan(first.all + 4);
     expect(asked).toHaveLength(1);
     expectNoErrors();
   });
@@ -104,21 +109,22 @@ describe('the texts', () => {
     .map((file) => file.slice(0, -'.json'.length));
   const namespaceChunk = new RegExp(`/assets/(${namespaces.join('|')})-[\\w-]{8}\\.js$`);
 
-  it('of the first tab come with the start-up code: it draws with the others held back', async () => {
+  it('of the first screen come with the start-up code; the history waits for the others', async () => {
     const { page, open, expectNoErrors } = e2e();
     const { asked, release } = await holdBack(page, namespaceChunk);
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
-    await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
-    await page.getByTestId('TimelineFiltersButton').waitFor();
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).waitFor();
-    // The others are asked for once the first tab has drawn, and none has come.
+    // The others are asked for once the first screen is painted, and none has come.
     await expect.poll(() => asked.length).toBeGreaterThan(0);
-    // What start-up raises once the robot's state is read has had its time.
+    // What start-up does without them has had its time.
     await page.waitForTimeout(500);
+    expect(await page.locator('[data-testid^="TimelineRow-"]').count()).toBe(0);
     expectNoErrors();
 
     release();
+    await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('TimelineFiltersButton').waitFor();
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('DEVICES').waitFor();
     expectNoErrors();

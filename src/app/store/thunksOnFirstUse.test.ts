@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../core/logger/Logger.ts';
 import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
 import type { AppDispatch, AppThunk, RootState } from './types.ts';
@@ -40,6 +40,13 @@ function deferredModule() {
 }
 
 const logger = Logger.for('Test');
+
+// The texts left out of the start-up code, as each test lets them come.
+const texts = vi.hoisted(() => ({ load: () => Promise.resolve() }));
+vi.mock('../i18n/index.ts', () => ({ loadTranslations: () => texts.load() }));
+afterEach(() => {
+  texts.load = () => Promise.resolve();
+});
 
 describe('thunksOnFirstUse', () => {
   it('loads once with the first dispatch and runs the thunks dispatched meanwhile in their order', async () => {
@@ -101,5 +108,31 @@ describe('thunksOnFirstUse', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     finish();
     await expect(refused).rejects.toThrow('refused');
+  });
+
+  it.each([
+    ['are in', (finish: () => void) => finish()],
+    ['could not be loaded', (_finish: () => void, fail: () => void) => fail()],
+  ])('runs the thunks once their code is in and the texts %s', async (_name, settleTexts) => {
+    let finishTexts!: () => void;
+    let failTexts!: () => void;
+    texts.load = () =>
+      new Promise<void>((resolve, reject) => {
+        finishTexts = resolve;
+        failTexts = () => reject(new Error('offline'));
+      });
+    const { load, finish } = deferredModule();
+    const request = thunksOnFirstUse(load, 'The requests', logger).thunk((m) => m.request);
+    const { seen, dispatch } = recorder();
+    const asked = dispatch(request('first'));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A toast it raised now would find no words.
+    expect(seen).toEqual([]);
+
+    settleTexts(finishTexts, failTexts);
+    expect(await asked).toBe('first done');
+    expect(seen).toHaveLength(2);
   });
 });

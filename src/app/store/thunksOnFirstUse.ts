@@ -1,5 +1,6 @@
 import type { Logger } from '../core/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
+import { loadTranslations } from '../i18n/index.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
 import type { AppThunk } from './types.ts';
 
@@ -19,9 +20,10 @@ export interface ThunksOnFirstUse<M> {
 /**
  * Thunks whose module stays out of the start-up code: a screen that dispatches them once it is
  * drawn need not wait for their code before it draws, and the code loads once the first screen is
- * painted at the earliest. A failed load is logged and settles the
- * thunk with nothing, as a failed request does in the thunks this serves; the next dispatch
- * tries the load again.
+ * painted at the earliest. The thunks run once the texts left out of the start-up code have been
+ * loaded too (or have failed to, which their loader logs), so that the messages they raise find
+ * their words. A failed load of the code is logged and settles the thunk with nothing, as a
+ * failed request does in the thunks this serves; the next dispatch tries the load again.
  */
 export function thunksOnFirstUse<M>(
   load: () => Promise<M>,
@@ -30,7 +32,12 @@ export function thunksOnFirstUse<M>(
 ): ThunksOnFirstUse<M> {
   // Fetched before the first paint, the code would only delay it: what dispatches these thunks
   // shows their results after cloud answers, which come later still.
-  const loaded = loadOnFirstUse(() => afterFirstDraw().then(load));
+  // Side by side: the texts hold the thunks back only for what they take beyond the code.
+  const loaded = loadOnFirstUse(() =>
+    afterFirstDraw()
+      .then(() => Promise.all([load(), loadTranslations().catch(() => undefined)]))
+      .then(([module]) => module),
+  );
   const start = () => {
     const loading = loaded();
     // A caller that only starts the load leaves its failure to the thunk that needs the code.

@@ -4,6 +4,7 @@ import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
 import { row } from '../../testing/rows.ts';
 import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
+import type * as Resources from '../../../app/i18n/resources/index.ts';
 
 // The first paint, and the fetch of the status box's and rows' code, as each test lets them come.
 const h = vi.hoisted(() => ({
@@ -18,9 +19,42 @@ vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => (
   useCurrentDeviceState: vi.fn(),
 }));
 
-/** A list in a module graph of its own, whose parts have never been fetched. */
-async function freshList() {
+/** Texts and pictures left out of the start-up code, held until the test lets them come or fail. */
+function heldBack() {
+  let settle!: (arrive: boolean) => void;
+  const settled = new Promise<boolean>((resolve) => (settle = resolve));
+  const arrival = <T,>(value: () => Promise<T>) =>
+    settled.then((arrive) => (arrive ? value() : Promise.reject(new Error('offline'))));
+  vi.doMock('../../../app/i18n/resources/index.ts', async (importOriginal) => {
+    const actual = await importOriginal<typeof Resources>();
+    const files = Object.entries(actual.namespaceFiles).map(([name, load]) => [name, () => arrival(load)]);
+    return { ...actual, namespaceFiles: Object.fromEntries(files) };
+  });
+  // A factory that throws would fail the test itself; a module that cannot give its pictures fails
+  // only their load.
+  vi.doMock('../../../ui/icons/laterIcons.ts', (importOriginal) =>
+    settled.then((arrive) =>
+      arrive
+        ? importOriginal()
+        : {
+            get laterIcons() {
+              throw new Error('offline');
+            },
+          },
+    ),
+  );
+  return { arrive: () => settle(true), fail: () => settle(false) };
+}
+
+/**
+ * A list in a module graph of its own, whose parts have never been fetched. With `later` the texts
+ * and pictures start-up leaves out come as it says; else they are in from the start.
+ */
+async function freshList(later?: () => ReturnType<typeof heldBack>) {
   vi.resetModules();
+  vi.doUnmock('../../../app/i18n/resources/index.ts');
+  vi.doUnmock('../../../ui/icons/laterIcons.ts');
+  const held = later?.();
   // Registered again for each graph: a module mocked once would otherwise stay loaded.
   vi.doMock('./listParts.ts', async (importOriginal) => {
     h.fetches += 1;
@@ -41,7 +75,7 @@ async function freshList() {
     import('../../../app/i18n/index.ts'),
     import('../../../ui/icons/iconImages.ts'),
   ]);
-  await Promise.all([i18n.loadTranslations(), icons.loadIconImages()]);
+  if (!held) await Promise.all([i18n.loadTranslations(), icons.loadIconImages()]);
   const { store: appStore } = store.createTestStore();
   const tree = (list: TimelineSectionListProps) => (
     <Provider store={appStore}>
@@ -49,6 +83,9 @@ async function freshList() {
     </Provider>
   );
   return {
+    held,
+    i18n,
+    icons: icons.iconImages,
     settle: store.settleTestStores,
     draw(list: TimelineSectionListProps) {
       const view = render(tree(list));
@@ -132,4 +169,30 @@ describe('the status box and the rows', () => {
     fireEvent.click(screen.getAllByTestId('TimelineRightSide')[1]!);
     expect(props.toggleSelectionMode).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['are in', 'arrive', true],
+    ['could not be loaded', 'fail', false],
+  ] as const)(
+    'wait, with their code, for the texts and pictures start-up leaves out, and draw once they %s',
+    async (_name, outcome, loaded) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const list = await freshList(heldBack);
+      settle = list.settle;
+      list.draw(sectionListProps([...fixedSections(), today(['a'])]));
+      await act(async () => h.paint());
+      await vi.waitFor(() => expect(h.fetches).toBe(1));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('CurrentDeviceStatus')).toBeNull();
+      expect(screen.queryByTestId('TimelineRow-a')).toBeNull();
+
+      await act(async () => list.held![outcome]());
+      expect(await screen.findByTestId('TimelineRow-a')).toBeTruthy();
+      expect(screen.getByTestId('CurrentDeviceStatus')).toBeTruthy();
+      expect([list.i18n.i18n.isLoaded(), list.icons.isLoaded()]).toEqual([loaded, loaded]);
+      // The loaders tell their own failures; the parts add none.
+      const told = errors.mock.calls.map((call) => String(call[0]));
+      expect(told.some((line) => line.includes('The status box and rows could not be loaded'))).toBe(false);
+    },
+  );
 });

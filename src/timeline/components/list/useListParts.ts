@@ -1,11 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Logger } from '../../../app/core/logger/Logger.ts';
+import { loadTranslations } from '../../../app/i18n/index.ts';
 import { afterFirstDraw } from '../../../app/lifecycle/firstDraw.ts';
+import { loadIconImages } from '../../../ui/icons/iconImages.ts';
 import type * as ListPartsModule from './listParts.ts';
 
 // The status box, the history rows and the bulk edit bar draw only what the cloud sends after a
 // start (nothing of it is stored on the phone), so their code can be fetched alongside those
 // requests instead of before the first paint. Fetched any earlier, it would hold up that paint.
+// Like a screen loaded on first show, they draw once the texts and pictures left out of the
+// start-up code are in as well, so that start-up need carry none of theirs.
 
 export type ListParts = typeof ListPartsModule;
 
@@ -24,13 +28,19 @@ const current = () => parts;
 
 /**
  * Fetches the parts unless they are in or on their way. A failed fetch (offline, a build replaced
- * while the app ran) is logged and forgotten, so the next call fetches again.
+ * while the app ran) is logged and forgotten, so the next call fetches again. Texts or pictures
+ * that would not load (logged by their loaders) do not hold the parts back: they draw with what
+ * is in, and the pictures still missing draw once they come.
  */
 export function loadListParts(): void {
   if (parts || fetching) return;
   fetching = true;
-  import('./listParts.ts').then(
-    (loaded) => {
+  Promise.all([
+    import('./listParts.ts'),
+    loadTranslations().catch(() => undefined),
+    loadIconImages().catch(() => undefined),
+  ]).then(
+    ([loaded]) => {
       fetching = false;
       parts = loaded;
       listeners.forEach((listener) => listener());

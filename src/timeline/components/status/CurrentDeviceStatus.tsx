@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, useColorScheme, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -22,6 +22,7 @@ import { VectorAnimation } from '../../../platform/animation/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import { animations } from '../../../ui/animations/index.ts';
+import { lazyComponent } from '../../../ui/lazy/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
@@ -44,20 +45,19 @@ import { VerticalGradient } from './VerticalGradient.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 // The monitoring card brings the monitoring feature's code; it loads after start-up, with every text.
-const LastSentryStatus = lazy(
+// A failed load (of the code or of the texts) draws nothing and is tried again at the next mount.
+const LastSentryStatus = lazyComponent(
+  'LastSentryStatus',
   withTranslations(() =>
-    import('../../../monitoring/components/LastSentryStatus.tsx').then((m) => ({
-      default: m.LastSentryStatus,
-    })),
+    import('../../../monitoring/components/LastSentryStatus.tsx').then((m) => m.LastSentryStatus),
   ),
 );
 
 // The map preview brings the floor plan's drawing code; it loads after start-up too.
-const FloorPlanBackground = lazy(
+const FloorPlanBackground = lazyComponent(
+  'FloorPlanBackground',
   withTranslations(() =>
-    import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => ({
-      default: m.FloorPlanBackground,
-    })),
+    import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => m.FloorPlanBackground),
   ),
 );
 
