@@ -88,6 +88,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // Terser's output of the first tab's code is a few per cent smaller than esbuild's, for a slower build.
+    minify: 'terser',
     chunkSizeWarningLimit: 4000,
     // The page fetches the start-up code with its entry. Code loaded on demand is not also listed,
     // chunk by chunk, at each place that loads it: those lists were a fair share of the start-up
