@@ -7,7 +7,6 @@ import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
-import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
@@ -108,15 +107,13 @@ export function Timeline() {
   useEffect(() => {
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
-    // Most reads go out once the robot is known; their code is fetched meanwhile, not then, and
-    // not before the tab is painted.
-    void afterFirstDraw().then(() => {
-      preloadHistoryActions();
-      preloadMonitoringReads();
-      preloadDeviceStateReads();
-      preloadSmartAlertSettings();
-      void dispatch(getVantoLocationInfo());
-    });
+    // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
+    // painted, as every module behind thunksOnFirstUse is), not then.
+    preloadHistoryActions();
+    preloadMonitoringReads();
+    preloadDeviceStateReads();
+    preloadSmartAlertSettings();
+    void dispatch(getVantoLocationInfo());
   }, [dispatch]);
 
   useScreenEvents({
