@@ -36,6 +36,13 @@ import { placePose } from '../testing.ts';
 import { findPerson } from './peopleActions.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';
 
+// The data channel's answers load the live view's actions without waiting for them: loaded here,
+// such a load cannot outlive the test that started it.
+await Promise.all([
+  import('../../liveview/dataChannelActions.ts'),
+  import('../../liveview/webRTCActions.ts'),
+]);
+
 const PLAN = { floorPlanId: 'plan', floorPlanVersion: 3 };
 
 const pose = placePose;
