@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -33,23 +34,6 @@ function rows(page: Page): Promise<Row[]> {
     ...((window as unknown as AppWindow).__tovo!.store!.getState().timeline
       .rawTimelineEvents as unknown as Iterable<Row>),
   ]);
-}
-
-/** Scrolls the timeline until the selector matches something drawn, and answers that. */
-async function scrollTo(page: Page, selector: string): Promise<Locator> {
-  const list = page.getByTestId('TimelineRecyclerList');
-  await list.evaluate((node) => node.scrollTo(0, 0));
-  for (let step = 0; step < 200; step += 1) {
-    const found = page.locator(selector);
-    if ((await found.count()) > 0) {
-      await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(100);
-      return found.first();
-    }
-    await list.evaluate((node) => node.scrollBy(0, 400));
-    await page.waitForTimeout(60);
-  }
-  throw new Error(`Nothing like ${selector} came into view`);
 }
 
 async function openTimeline(page: Page): Promise<void> {
@@ -96,7 +80,7 @@ describe('timeline media', () => {
       (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
     );
     expect(grouped.length).toBeGreaterThan(2);
-    const first = await scrollTo(
+    const first = await scrollTimelineTo(
       page,
       grouped.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
     );
@@ -128,7 +112,7 @@ describe('timeline media', () => {
     const { page, sim } = e2e();
     await openTimeline(page);
     // A video whose event asks whether it shows a person carries the feedback strip.
-    const pressed = await scrollTo(
+    const pressed = await scrollTimelineTo(
       page,
       '[data-testid^="TimelineThumbnail-"]:has([data-testid="TimelineFeedback"])',
     );
@@ -170,7 +154,7 @@ describe('timeline media', () => {
   it('plays the sound clips of an event as one track', async () => {
     const { page } = e2e();
     await openTimeline(page);
-    const row = await scrollTo(page, '[data-testid="audioPlayer"]');
+    const row = await scrollTimelineTo(page, '[data-testid="audioPlayer"]');
     const remaining = row.getByTestId('audioRemaining');
     const full = await remaining.textContent();
     await row.getByRole('button', { name: 'Play sound' }).click();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
+import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -94,7 +95,7 @@ describe('the icon pictures', () => {
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
     await page.getByTestId('TimelineFiltersButton').waitFor();
     // A row's sound player comes with its own code, a moment after the rows.
-    await page.getByTestId('audioPlayButton').first().waitFor();
+    await scrollTimelineTo(page, '[data-testid="audioPlayButton"]');
     await expect.poll(async () => (await drawnIcons(page)).empty).toBe(0);
     expect((await drawnIcons(page)).all).toBeGreaterThan(first.all + 4);
     expect(asked).toHaveLength(1);
