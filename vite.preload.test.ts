@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startupChunks, startupModulesKeptOut } from './vite.preload.ts';
+import type { Rollup } from 'vite';
+import { COMPILE_HINT, hintStartupChunks, startupChunks, startupModulesKeptOut } from './vite.preload.ts';
 
 const chunk = (
   fileName: string,
@@ -60,5 +61,57 @@ describe('startupModulesKeptOut', () => {
 
   it('leaves alone what loads later or elsewhere', () => {
     expect(startupModulesKeptOut(bundle, 'entry.js', chain, [/Screen\.tsx$/, /other\.ts$/])).toEqual([]);
+  });
+});
+
+describe('hintStartupChunks', () => {
+  const chain = ['/repo/src/index.ts', '/repo/src/app/startup/index.ts'];
+
+  /** The bundle as the build leaves it: code, a source map and its file, the page's entry. */
+  function built(page: string) {
+    const output: Record<string, unknown> = {};
+    for (const [fileName, c] of Object.entries(bundle)) {
+      const map = {
+        mappings: 'AAAA,CAAC;AACA',
+        toString() {
+          return JSON.stringify({ mappings: this.mappings });
+        },
+      };
+      output[fileName] = {
+        ...c,
+        code: `code of ${fileName}\nits second line`,
+        map,
+        isEntry: fileName === 'entry.js',
+        facadeModuleId: fileName === 'entry.js' ? page : null,
+      };
+      output[`${fileName}.map`] = { type: 'asset', fileName: `${fileName}.map`, source: map.toString() };
+    }
+    return output as unknown as Rollup.OutputBundle;
+  }
+  const code = (output: Rollup.OutputBundle, fileName: string) =>
+    (output[fileName] as Rollup.OutputChunk).code;
+
+  it('hints the chunks fetched with the entry on their first line, and moves their maps one line down', () => {
+    const output = built('/repo/index.html');
+    hintStartupChunks(output, '/repo/index.html', chain);
+    const hinted = ['app.js', 'startup.js', 'shared.js', 'deep.js'];
+    for (const fileName of Object.keys(bundle)) {
+      const first = code(output, fileName).split('\n')[0];
+      expect(first === COMPILE_HINT, fileName).toBe(hinted.includes(fileName));
+    }
+    expect(code(output, 'startup.js')).toBe(`${COMPILE_HINT}\ncode of startup.js\nits second line`);
+    expect((output['startup.js'] as Rollup.OutputChunk).map?.mappings).toBe(';AAAA,CAAC;AACA');
+    expect(JSON.parse(String((output['startup.js.map'] as Rollup.OutputAsset).source))).toEqual({
+      mappings: ';AAAA,CAAC;AACA',
+    });
+    expect((output['entry.js'] as Rollup.OutputChunk).map?.mappings).toBe('AAAA,CAAC;AACA');
+  });
+
+  it('hints nothing of another page built with the same settings', () => {
+    const output = built('/repo/bench/bare/index.html');
+    hintStartupChunks(output, '/repo/index.html', chain);
+    expect(Object.keys(bundle).filter((fileName) => code(output, fileName).startsWith(COMPILE_HINT))).toEqual(
+      [],
+    );
   });
 });

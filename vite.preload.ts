@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 interface ChunkLike {
   type: 'chunk';
@@ -65,6 +65,34 @@ export function startupModulesKeptOut(
 }
 
 /**
+ * Tells the JavaScript engine that the file's functions all run at load, so that it compiles them
+ * while the file streams in, on a thread of its own, rather than each at its first call on the page's.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint on the first line of each chunk of the start-up chain (the engine reads it
+ * only there, and the build's own last step may add a line above what `renderChunk` returns); the
+ * source map follows the code one line down.
+ */
+export function hintStartupChunks(bundle: Rollup.OutputBundle, page: string, chain: readonly string[]): void {
+  const entry = Object.values(bundle).find(
+    (output): output is Rollup.OutputChunk =>
+      output.type === 'chunk' && output.isEntry && output.facadeModuleId === page,
+  );
+  if (!entry) return;
+  for (const fileName of startupChunks(bundle as unknown as Bundle, entry.fileName, chain)) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') continue;
+    chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+    if (!chunk.map) continue;
+    chunk.map.mappings = `;${chunk.map.mappings}`;
+    const mapFile = bundle[`${fileName}.map`];
+    if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
+  }
+}
+
+/**
  * Fetches the start-up code with the entry rather than after it: the host must install the native
  * side before the app's entry loads, and the app loads its start-up code only at launch, so both are
  * imports on demand that the browser would otherwise request one after the other. `page` is the
@@ -81,6 +109,16 @@ export function preloadStartup(
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    // Start-up runs nearly all of its code at launch, and the entry's run leaves the time to compile it
+    // beforehand. The entry is not hinted: it is mostly libraries of which start-up runs a part, and
+    // compiling all of them first would only hold up its own run.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chain = modules.map((module) => path.resolve(path.dirname(page), module));
+        hintStartupChunks(bundle, path.resolve(page), chain);
+      },
     },
     transformIndexHtml: {
       order: 'post',
