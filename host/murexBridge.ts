@@ -9,7 +9,7 @@ import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
 import { createNativeLog } from './nativeLog.ts';
 import type { NativeLog } from './nativeLog.ts';
-import { turnPhoneFrame } from './PhoneFrame.tsx';
+import { turnPhoneFrame } from './phoneFrame.ts';
 
 /** The device type of the phone app itself, as the maker's services know it. */
 const HOST_DEVICE_TYPE = 'A3PHTOVOWEB01';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createNavigationRuntime } from './runtime.ts';
+import { createNavigationRuntime, whenLaidOut } from './runtime.ts';
 import type { IconRenderer, NavigationApi } from './types.ts';
 import { NavigationRootView } from './view/NavigationRoot.tsx';
 
@@ -16,6 +16,11 @@ export function raiseAppLaunched(): void {
 /** Lets the app draw its own icons in the bars without this layer knowing its icon set. */
 export function setIconRenderer(renderer: IconRenderer | undefined): void {
   shared.setIconRenderer(renderer);
+}
+
+/** For the host: `draw` runs once the app has laid out something to draw, or at once if it has. */
+export function onFirstLayout(draw: () => void): void {
+  whenLaidOut(shared, draw);
 }
 
 /** The host mounts this once; it draws whatever the app lays out through `Navigation`. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { resolvedOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';
+import { whenLaidOut } from './runtime.ts';
 import { recordingRuntime, screen, threeTabs } from './testing.ts';
 import type { ComponentNode, StackNode } from './model/nodes.ts';
 
@@ -45,6 +46,30 @@ describe('layout and ids', () => {
     const world = await started();
     await world.api.push('Home', screen('Detail', 'Component1'));
     await expect(world.api.push('Home', screen('More'))).resolves.toBe('Component2');
+  });
+});
+
+describe('whenLaidOut', () => {
+  it('draws once, at the first layout: default options alone lay out nothing', async () => {
+    const world = recordingRuntime(NAMES);
+    const draw = vi.fn();
+    whenLaidOut(world.runtime, draw);
+    world.api.setDefaultOptions({ topBar: { visible: false } });
+    expect(draw).not.toHaveBeenCalled();
+
+    await world.api.setRoot(threeTabs());
+    expect(draw).toHaveBeenCalledTimes(1);
+    await world.api.showModal(screen('Alert'));
+    await world.api.setRoot(threeTabs());
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once when something is laid out already, also an overlay alone', async () => {
+    const world = recordingRuntime(NAMES);
+    await world.api.showOverlay(screen('Toast'));
+    const draw = vi.fn();
+    whenLaidOut(world.runtime, draw);
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 });
 

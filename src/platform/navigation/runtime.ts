@@ -46,6 +46,24 @@ function selectionsOf(state: NavigationState): Map<string, number> {
   return selections;
 }
 
+/**
+ * Calls `draw` once the runtime holds something to draw (at once when it already does). Until then
+ * the layout draws nothing, so its renderer can wait: mounted earlier, it costs the launch a render
+ * of an empty frame.
+ */
+export function whenLaidOut(runtime: NavigationRuntime, draw: () => void): void {
+  const laid = () => layersOf(runtime.getState()).length > 0;
+  if (laid()) {
+    draw();
+    return;
+  }
+  const unsubscribe = runtime.subscribe(() => {
+    if (!laid()) return;
+    unsubscribe();
+    draw();
+  });
+}
+
 export interface RuntimeSettings {
   /** Screens appear only once the renderer has mounted them; off for a layout that is never drawn. */
   awaitMount: boolean;

@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
-
-/** The phone's screen: a fixed phone size on a desktop window, the whole window on a phone. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
-  return (
-    <div className="tovo-phone" data-testid="phone-frame">
-      {children}
-    </div>
-  );
+/**
+ * The phone's screen: a fixed phone size on a desktop window, the whole window on a phone. It is
+ * there before the app loads, as a phone's screen is: the app measures it as it starts.
+ */
+export function drawPhoneFrame(container: HTMLElement): HTMLElement {
+  const frame = document.createElement('div');
+  frame.className = 'tovo-phone';
+  frame.dataset.testid = 'phone-frame';
+  container.replaceChildren(frame);
+  return frame;
 }
 
 /**
