@@ -12,6 +12,8 @@ import { webResolve } from './vite.shared.ts';
 const SIDE_EFFECT_FREE =
   /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
+const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
+
 // Calls that only build a value. A module whose styles or themed components are made at load would
 // otherwise count as having side effects, and every module reaching it through a barrel would pull
 // it, and all it draws with, into the start-up code.
@@ -101,6 +103,9 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     rollupOptions: {
+      // The first tab's chunks compile side by side, each on a thread of its own (see vite.preload.ts):
+      // React's renderer, the largest single part of the entry, compiles apart from the rest of it.
+      output: { manualChunks: (id) => (REACT_RENDERER.test(id) ? 'react-dom' : undefined) },
       treeshake: {
         moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id),
         manualPureFunctions: PURE_FUNCTIONS,

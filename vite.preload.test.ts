@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { COMPILE_HINT, hintStartupChunks, startupChunks, startupModulesKeptOut } from './vite.preload.ts';
+import { COMPILE_HINT, hintFirstTabChunks, startupChunks, startupModulesKeptOut } from './vite.preload.ts';
 
 const chunk = (
   fileName: string,
@@ -64,7 +64,7 @@ describe('startupModulesKeptOut', () => {
   });
 });
 
-describe('hintStartupChunks', () => {
+describe('hintFirstTabChunks', () => {
   const chain = ['/repo/src/index.ts', '/repo/src/app/startup/index.ts'];
 
   /** The bundle as the build leaves it: code, a source map and its file, the page's entry. */
@@ -91,10 +91,10 @@ describe('hintStartupChunks', () => {
   const code = (output: Rollup.OutputBundle, fileName: string) =>
     (output[fileName] as Rollup.OutputChunk).code;
 
-  it('hints the chunks fetched with the entry on their first line, and moves their maps one line down', () => {
+  it('hints the entry, what it imports and the start-up chain on their first line, and moves their maps one line down', () => {
     const output = built('/repo/index.html');
-    hintStartupChunks(output, '/repo/index.html', chain);
-    const hinted = ['app.js', 'startup.js', 'shared.js', 'deep.js'];
+    hintFirstTabChunks(output, '/repo/index.html', chain);
+    const hinted = ['entry.js', 'react.js', 'app.js', 'startup.js', 'shared.js', 'deep.js'];
     for (const fileName of Object.keys(bundle)) {
       const first = code(output, fileName).split('\n')[0];
       expect(first === COMPILE_HINT, fileName).toBe(hinted.includes(fileName));
@@ -104,12 +104,12 @@ describe('hintStartupChunks', () => {
     expect(JSON.parse(String((output['startup.js.map'] as Rollup.OutputAsset).source))).toEqual({
       mappings: ';AAAA,CAAC;AACA',
     });
-    expect((output['entry.js'] as Rollup.OutputChunk).map?.mappings).toBe('AAAA,CAAC;AACA');
+    expect((output['screen.js'] as Rollup.OutputChunk).map?.mappings).toBe('AAAA,CAAC;AACA');
   });
 
   it('hints nothing of another page built with the same settings', () => {
     const output = built('/repo/bench/bare/index.html');
-    hintStartupChunks(output, '/repo/index.html', chain);
+    hintFirstTabChunks(output, '/repo/index.html', chain);
     expect(Object.keys(bundle).filter((fileName) => code(output, fileName).startsWith(COMPILE_HINT))).toEqual(
       [],
     );

@@ -71,17 +71,27 @@ export function startupModulesKeptOut(
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts the compile hint on the first line of each chunk of the start-up chain (the engine reads it
- * only there, and the build's own last step may add a line above what `renderChunk` returns); the
- * source map follows the code one line down.
+ * Puts the compile hint on the first line of each chunk the page fetches before its first paint: the
+ * entry, what it imports, and the start-up chain (the engine reads the hint only on the first line,
+ * and the build's own last step may add a line above what `renderChunk` returns). The source map
+ * follows the code one line down.
  */
-export function hintStartupChunks(bundle: Rollup.OutputBundle, page: string, chain: readonly string[]): void {
+export function hintFirstTabChunks(
+  bundle: Rollup.OutputBundle,
+  page: string,
+  chain: readonly string[],
+): void {
   const entry = Object.values(bundle).find(
     (output): output is Rollup.OutputChunk =>
       output.type === 'chunk' && output.isEntry && output.facadeModuleId === page,
   );
   if (!entry) return;
-  for (const fileName of startupChunks(bundle as unknown as Bundle, entry.fileName, chain)) {
+  const firstTab = [
+    entry.fileName,
+    ...entry.imports,
+    ...startupChunks(bundle as unknown as Bundle, entry.fileName, chain),
+  ];
+  for (const fileName of firstTab) {
     const chunk = bundle[fileName];
     if (chunk?.type !== 'chunk') continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
@@ -110,14 +120,14 @@ export function preloadStartup(
     configResolved(config) {
       base = config.base;
     },
-    // Start-up runs nearly all of its code at launch, and the entry's run leaves the time to compile it
-    // beforehand. The entry is not hinted: it is mostly libraries of which start-up runs a part, and
-    // compiling all of them first would only hold up its own run.
+    // The first tab runs most of its code before it is painted. Compiled while it streams in, each
+    // chunk on a thread of its own, the start-up chain is ready when the entry has run, and the
+    // entry's own chunks compile side by side.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const chain = modules.map((module) => path.resolve(path.dirname(page), module));
-        hintStartupChunks(bundle, path.resolve(page), chain);
+        hintFirstTabChunks(bundle, path.resolve(page), chain);
       },
     },
     transformIndexHtml: {

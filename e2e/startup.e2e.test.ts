@@ -42,8 +42,9 @@ describe('start-up loading', () => {
       return { requested, parsed: navigation.domInteractive };
     });
     // The entry imports the app on demand and the app its start-up code at launch; both are
-    // asked for before the page has been parsed, not once the code before them has run.
-    expect(preloaded).toHaveLength(2);
+    // asked for before the page has been parsed, not once the code before them has run, as is
+    // React's renderer, a chunk of its own that the entry imports.
+    expect(preloaded).toHaveLength(3);
     for (const url of preloaded) expect(timing.requested[url]).toBeLessThan(timing.parsed);
 
     const scripts = responses.filter((response) => new URL(response.url()).pathname.endsWith('.js'));
