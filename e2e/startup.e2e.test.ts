@@ -41,10 +41,10 @@ describe('start-up loading', () => {
       );
       return { requested, parsed: navigation.domInteractive };
     });
-    // The entry imports the app on demand and the app its start-up code at launch; both are
-    // asked for before the page has been parsed, not once the code before them has run, as is
-    // React's renderer, a chunk of its own that the entry imports.
-    expect(preloaded).toHaveLength(3);
+    // The entry (the host) imports React, the app and the app's start-up code on demand; all are
+    // asked for before the page has been parsed, not once the code before them has run: the app's
+    // entry, the renderer, the frame's libraries and the start-up code.
+    expect(preloaded).toHaveLength(4);
     for (const url of preloaded) expect(timing.requested[url]).toBeLessThan(timing.parsed);
 
     const scripts = responses.filter((response) => new URL(response.url()).pathname.endsWith('.js'));

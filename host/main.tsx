@@ -1,6 +1,4 @@
 import './frame.css';
-import { createRoot } from 'react-dom/client';
-import { NavigationRoot, onFirstLayout, raiseAppLaunched } from '../src/platform/navigation/index.ts';
 import { installHost } from './install.ts';
 import { drawPhoneFrame } from './phoneFrame.ts';
 import { readHostSettings } from './settings.ts';
@@ -22,8 +20,13 @@ async function main(): Promise<void> {
     origin: window.location.origin,
     storage,
   });
-  // The app's entry registers its launch listener as it loads, so the native side must be in place first.
-  await import('../src/index.ts');
+  // The native side needs neither React nor the app, so it is in place while their code still
+  // compiles; the app's entry registers its launch listener as it loads, so it must come after.
+  const [{ createRoot }, { NavigationRoot, onFirstLayout, raiseAppLaunched }] = await Promise.all([
+    import('react-dom/client'),
+    import('../src/platform/navigation/index.ts'),
+    import('../src/index.ts'),
+  ]);
   // The layout draws nothing before the app lays out its first screens: drawn with them, it takes one render.
   const root = createRoot(frame);
   onFirstLayout(() => root.render(<NavigationRoot />));
