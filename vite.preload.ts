@@ -44,6 +44,13 @@ export function startupChunks(bundle: Bundle, entryFileName: string, modules: re
   return [...preloaded];
 }
 
+/** The chunks the page fetches before its first paint: the entry, what it imports, the start-up chain. */
+function firstTabChunks(bundle: Bundle, entryFileName: string, modules: readonly string[]): string[] {
+  const entry = bundle[entryFileName];
+  if (!isChunk(entry)) throw new Error(`No entry chunk ${entryFileName}`);
+  return [entryFileName, ...entry.imports, ...startupChunks(bundle, entryFileName, modules)];
+}
+
 /**
  * The modules of the first tab's code (the entry's chunks and the start-up chain's) that match one
  * of `keptOut`: code that start-up must load on demand, so that it cannot creep back into the
@@ -55,10 +62,7 @@ export function startupModulesKeptOut(
   modules: readonly string[],
   keptOut: readonly RegExp[],
 ): string[] {
-  const entry = bundle[entryFileName];
-  if (!isChunk(entry)) throw new Error(`No entry chunk ${entryFileName}`);
-  const files = [entryFileName, ...entry.imports, ...startupChunks(bundle, entryFileName, modules)];
-  return files.flatMap((fileName) => {
+  return firstTabChunks(bundle, entryFileName, modules).flatMap((fileName) => {
     const chunk = bundle[fileName];
     return isChunk(chunk) ? chunk.moduleIds.filter((id) => keptOut.some((pattern) => pattern.test(id))) : [];
   });
@@ -86,12 +90,7 @@ export function hintFirstTabChunks(
       output.type === 'chunk' && output.isEntry && output.facadeModuleId === page,
   );
   if (!entry) return;
-  const firstTab = [
-    entry.fileName,
-    ...entry.imports,
-    ...startupChunks(bundle as unknown as Bundle, entry.fileName, chain),
-  ];
-  for (const fileName of firstTab) {
+  for (const fileName of firstTabChunks(bundle as unknown as Bundle, entry.fileName, chain)) {
     const chunk = bundle[fileName];
     if (chunk?.type !== 'chunk') continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
@@ -114,6 +113,7 @@ export function preloadStartup(
   keptOut: readonly RegExp[] = [],
 ): Plugin {
   let base = '/';
+  const chain = modules.map((module) => path.resolve(path.dirname(page), module));
   return {
     name: 'tovo:preload-startup',
     apply: 'build',
@@ -126,7 +126,6 @@ export function preloadStartup(
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chain = modules.map((module) => path.resolve(path.dirname(page), module));
         hintFirstTabChunks(bundle, path.resolve(page), chain);
       },
     },
@@ -135,7 +134,6 @@ export function preloadStartup(
       handler(_html, { bundle, chunk, filename }) {
         // Other pages built with this config (the bench's bare page) have no start-up code.
         if (!bundle || !chunk || path.resolve(filename) !== path.resolve(page)) return [];
-        const chain = modules.map((module) => path.resolve(path.dirname(page), module));
         const crept = startupModulesKeptOut(bundle as unknown as Bundle, chunk.fileName, chain, keptOut);
         if (crept.length > 0) {
           throw new Error(`Start-up must load these on demand, yet imports them: ${crept.join(', ')}`);
