@@ -174,6 +174,14 @@ describe('monitoring', () => {
     await shot(page, 'event-reactions');
     expect(await page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked')).toBe('true');
 
+    // The mode's advanced settings: a sheet titled by event and mode, with its record switch.
+    await page.getByTestId('strangerDetection-AWAY').getByRole('link').click();
+    await page.getByText('UNRECOGNIZED PEOPLE: AWAY MODE SETTINGS').waitFor();
+    await page.getByTestId('record-toggle').waitFor();
+    await shot(page, 'event-reactions-advanced');
+    await page.mouse.click(195, 60);
+    await page.getByTestId('record-toggle').waitFor({ state: 'detached' });
+
     await page.getByTestId('strangerDetection-AWAY').click();
     const awayDetect = () => {
       const stored = JSON.parse(
