@@ -17,6 +17,13 @@ const chunkOf = (rows: readonly TimelineEvent[]): Chunk => ({ rows });
 
 const idsOf = (chunk: Chunk): ReadonlySet<string> => (chunk.ids ??= new Set(chunk.rows.map((row) => row.id)));
 
+function holdsAny(chunk: Chunk, ids: ReadonlySet<string>): boolean {
+  const own = idsOf(chunk);
+  const [fewer, more] = own.size < ids.size ? [own, ids] : [ids, own];
+  for (const id of fewer) if (more.has(id)) return true;
+  return false;
+}
+
 function chunked(rows: readonly TimelineEvent[]): Chunk[] {
   const chunks: Chunk[] = [];
   for (let start = 0; start < rows.length; start += ROW_CHUNK) {
@@ -128,6 +135,35 @@ export class RowList implements Iterable<TimelineEvent> {
       return chunkOf(kept);
     });
     return changed ? RowList.from(chunks) : this;
+  }
+
+  /**
+   * The list without its rows that have one of `ids` and pass `test`, and those rows, in order.
+   * Only the chunks holding one of the ids are read; the others stay shared. A list ordered newest
+   * first can say when the rows start (`span`), so that only the chunks of that time are read.
+   */
+  without(
+    ids: ReadonlySet<string>,
+    test: (row: TimelineEvent) => boolean = () => true,
+    span?: { oldest: number; newest: number },
+  ): { list: RowList; removed: TimelineEvent[] } {
+    const removed: TimelineEvent[] = [];
+    if (ids.size === 0) return { list: this, removed };
+    // In a list ordered newest first, the rows start within `span` are in few chunks.
+    const outside = (rows: readonly TimelineEvent[]) =>
+      span !== undefined &&
+      (rows[0]!.startTime.getTime() < span.oldest ||
+        rows[rows.length - 1]!.startTime.getTime() > span.newest);
+    const chunks = this.chunks.map((chunk) => {
+      if (outside(chunk.rows) || !holdsAny(chunk, ids)) return chunk;
+      const kept = chunk.rows.filter((row) => {
+        const leaves = ids.has(row.id) && test(row);
+        if (leaves) removed.push(row);
+        return !leaves;
+      });
+      return kept.length === chunk.rows.length ? chunk : chunkOf(kept);
+    });
+    return { list: removed.length === 0 ? this : RowList.from(chunks), removed };
   }
 
   /** Each row changed by `change`; a row it answers as it was stays shared, as does its chunk. */
