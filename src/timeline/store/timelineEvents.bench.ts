@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, bench, describe, vi } from 'vitest';
+import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
+import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
@@ -15,7 +16,7 @@ import {
   GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
 } from '../model/timelineActionTypes.ts';
 import { RowList } from './rowList.ts';
-import { byStartNewestFirst, makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
+import { byStartNewestFirst, loadRowMerging, makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
 import { makeTimelineSectionsSelectors } from './timelineSelectors.ts';
 
 // The chain is measured, not the test runner's console, which is many times slower than a
@@ -30,6 +31,11 @@ const base = rootReducer(undefined, { type: '@@bench/INIT' } as never) as RootSt
 const stateOf = (rows: readonly TimelineEvent[]): RootState => ({
   ...base,
   timeline: { ...base.timeline, rawTimelineEvents: RowList.of(rows) },
+});
+
+beforeAll(async () => {
+  firstScreenPainted();
+  await loadRowMerging();
 });
 
 /** Each measure's times, for the table of medians against their floors. */

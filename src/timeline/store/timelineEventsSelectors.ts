@@ -6,7 +6,9 @@ import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { defaultEventReducers, TimelineEventReducerChain } from '../reducers/TimelineEventReducerChain.ts';
 import { processingDeadline } from '../reducers/mediaRecordedReducer.ts';
 import { personalMediaGroupId } from '../reducers/activityReducers.ts';
-import { MergeIndex } from './mergeRegions.ts';
+import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
+import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
+import type { MergeIndex } from './mergeRegions.ts';
 import { RowList } from './rowList.ts';
 
 type TimelineRoot = Pick<RootState, 'timeline'>;
@@ -119,6 +121,19 @@ const earliestDeadline = (rows: Iterable<TimelineEvent>, from: number) => {
 };
 
 /**
+ * The index of merge regions is needed only once rows are added to a history already read, so
+ * its code comes after the first paint; an addition before it is in runs the whole chain.
+ */
+let mergeIndexOf: ((rows: RowList) => MergeIndex) | undefined;
+export const loadRowMerging = loadOnFirstUse(() =>
+  afterFirstDraw()
+    .then(() => import('./mergeRegions.ts'))
+    .then(({ MergeIndex: Index }) => {
+      mergeIndexOf = (rows) => Index.of(rows);
+    }),
+);
+
+/**
  * Memoised on the stored rows and trashed ids, and also on the clock while some row counts as
  * processing: once its time is up the next read builds the rows again, so it stops spinning
  * even when nothing else changed. Rows added to the stored ones (a poll, an older page) run
@@ -141,7 +156,9 @@ export function makeTimelineEventsSelector(now: () => number = Date.now) {
     const before = rows;
     rows = rawTimelineEvents;
     trashed = trashedMediaIds;
-    if (!added) {
+    const indexOf = mergeIndexOf;
+    const alone = added?.every(standsAlone) === true;
+    if (!added || (!alone && !indexOf)) {
       index = undefined;
       result = reduceTimelineEvents(rawTimelineEvents, trashedMediaIds, now);
       expires = earliestDeadline(result, Number.POSITIVE_INFINITY);
@@ -152,12 +169,12 @@ export function makeTimelineEventsSelector(now: () => number = Date.now) {
     const kept = index?.rows === before ? index : undefined;
     kept?.add(rawTimelineEvents, added);
     index = kept;
-    if (added.every(standsAlone)) {
+    if (alone || !indexOf) {
       result = insertSorted(previous, added);
       insertions.set(result, { from: previous.version, rows: added, removed: [] });
       return result;
     }
-    const current = kept ?? MergeIndex.of(rawTimelineEvents);
+    const current = kept ?? indexOf(rawTimelineEvents);
     index = current;
     const region = current.regionOf(added);
     // A row of the result starts when one of the stored rows it was made from does.

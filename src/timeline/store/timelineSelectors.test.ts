@@ -13,7 +13,9 @@ import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { manyRows } from '../testing/manyRows.ts';
 import { T0, ids, media, row } from '../testing/rows.ts';
+import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import {
+  loadRowMerging,
   makeTimelineEventsSelector,
   makeTimelineSectionsSelectors,
   preFilterTimelineEventsSelector,
@@ -181,8 +183,11 @@ describe('a poll that adds rows to a long history', () => {
 });
 
 describe('rows kept up to date across pages, polls and deletes', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
     vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+    // The merging of added rows comes after the first paint; before it, additions run the chain.
+    firstScreenPainted();
+    await loadRowMerging();
   });
   afterAll(() => vi.restoreAllMocks());
   const R = TimelineEventTypes;
