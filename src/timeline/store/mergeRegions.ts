@@ -137,7 +137,9 @@ export class MergeIndex {
     }
     WALKS.forEach((walk, at) => {
       const members = added.filter(walk.member);
-      if (members.length > 0) this.walks[at] = mergeByTime(this.walks[at]!, members);
+      // A poll's row or two go in place; a page goes in with one pass over the walk.
+      if (members.length > FEW) this.walks[at] = mergeByTime(this.walks[at]!, members);
+      else for (const row of members) insertByTime(this.walks[at]!, row);
     });
   }
 
@@ -202,6 +204,21 @@ function lowerBoundByTime(members: readonly TimelineEvent[], at: number): number
     else high = middle;
   }
   return low;
+}
+
+const FEW = 4;
+
+/** After every member that starts no later: a new row comes after the stored rows it ties with. */
+function insertByTime(members: TimelineEvent[], row: TimelineEvent): void {
+  const at = time(row);
+  let low = 0;
+  let high = members.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (time(members[middle]!) <= at) low = middle + 1;
+    else high = middle;
+  }
+  members.splice(low, 0, row);
 }
 
 /**

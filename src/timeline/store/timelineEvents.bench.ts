@@ -165,15 +165,15 @@ describe('paging back through 10,000 events', () => {
     { iterations: PAGES, time: 0 },
   );
 
-  let floorList = RowList.of([...newest].sort(byStartNewestFirst));
+  let floorList = [...newest].sort(byStartNewestFirst);
   let floorPage = 0;
   bench(
-    'the floor: the page sorted and put after them',
+    'the floor: the page put after them and the whole sorted',
     () => {
       if (floorPage >= PAGES) return;
       const next = pages[floorPage++]!;
       timed(PAGE_FLOOR, () => {
-        floorList = floorList.concat([...next].sort(byStartNewestFirst));
+        floorList = floorList.concat(next).sort(byStartNewestFirst);
       });
     },
     { iterations: PAGES, time: 0 },
