@@ -162,7 +162,7 @@ describe('monitoring', () => {
   });
 
   it('switches one event off for Away on the event reactions screen, and the robot keeps it', async () => {
-    const { page, open, sim } = e2e();
+    const { page, open, sim, expectNoErrors } = e2e();
     simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
     await openTimeline(page, open);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -196,5 +196,6 @@ describe('monitoring', () => {
       .poll(() => page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked'))
       .toBe('false');
     await shot(page, 'event-reactions-away-off');
+    expectNoErrors();
   });
 });
