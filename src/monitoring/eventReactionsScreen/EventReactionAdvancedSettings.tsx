@@ -50,12 +50,9 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
   );
 
   const sections: SettingsSection[] = [];
-  if (eventReaction) {
-    const metadata = metadataOf(eventName) ?? {
-      type: EventName.STRANGER,
-      hasSubmenu: true,
-      supportedModes: [],
-    };
+  // Only the catalogue's events open a sheet; without a cached entry the list is empty.
+  const metadata = metadataOf(eventName);
+  if (eventReaction && metadata) {
     const { record } = getSettingsForEventNameAndMode(
       { reaction: eventReaction, metadata },
       mode,

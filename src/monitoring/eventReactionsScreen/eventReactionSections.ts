@@ -31,7 +31,8 @@ export interface SpinnerItem {
 export type EventReactionListItem = EventReactionItem | EventMetadata | SpinnerItem | AlertsInfoCardProps;
 
 export interface EventReactionListSection {
-  title: string;
+  /** Absent: the section is set off by a line instead of a header. */
+  title?: string;
   data: EventReactionListItem[];
 }
 
