@@ -14,7 +14,7 @@ import { replyingClient } from './testing.ts';
 const h = vi.hoisted(() => ({ bodies: {} as Record<string, unknown> }));
 
 vi.mock('./tessalyClient.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./tessalyClient.ts')>();
+  const actual = await importOriginal<object>();
   const { replyingClient: over } = await import('./testing.ts');
   return { ...actual, tessalyClient: over(h.bodies as never) };
 });
