@@ -96,8 +96,5 @@ export const ignoredReply: ReplyReader<unknown> = () => undefined;
 /** A reply whose body a feature's own reader takes apart, from any JSON value. */
 export const unknownReply: ReplyReader<unknown> = (data) => data;
 
-/** Text the cloud names something by; never empty. */
-export const name = v.pipe(v.string(), v.minLength(1));
-
 /** A number the app computes with. */
 export const finite = v.pipe(v.number(), v.finite());
