@@ -51,6 +51,7 @@ import { clearVantoFailureReason, fetchVantoPanelEndpoint, getDeviceVantoInfo } 
 import { getVantoFailureReason, getVantoPanelEndpoint, vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
 import { VantoStatus } from '../vantoTypes.ts';
 import { NoAction } from '../../settings/controls/NoAction.tsx';
+import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { useSettingRefresh } from '../../settings/monitoringControls/useSettingRefresh.ts';
 import { AlertsInfoCard } from './AlertsInfoCard.tsx';
 import { EventReactionAdvancedSettings } from './EventReactionAdvancedSettings.tsx';
@@ -256,7 +257,7 @@ function EventReactionControlView({
             <Label type="sectionHeader" text={section.title} overrideStyle={styles.header} role="heading" />
           )
         }
-        renderItem={renderItem}
+        renderItem={(info) => <RowBoundary name="EventReactionControl row" draw={() => renderItem(info)} />}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         ListEmptyComponent={<NoAction title="settings:eventReaction.missingOptions" />}
       />
