@@ -19,6 +19,8 @@ export interface SimServerOptions {
   authenticate?: AuthenticateHook;
   state?: SimState;
   log?: (line: string) => void;
+  /** Serves the routes for tests (`Route.test`); off unless asked, so a demo exposes none of them. */
+  testRoutes?: boolean;
 }
 
 export interface SimServer {
@@ -29,7 +31,7 @@ export interface SimServer {
 }
 
 /** Paths of the simulated services; anything under them that no route answers is a JSON 404. */
-export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd'] as const;
+export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd', '/sim'] as const;
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** Deeper values are no document a route keeps; they would only fail when they are sent back. */
@@ -111,10 +113,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     authenticate,
     state = createSimState(),
     log = (line: string) => console.log(line),
+    testRoutes = false,
   } = options;
   // Cloud routes check the access tokens this simulated cloud's identity service issued.
   const checkAccess = authenticate ?? authenticateFor(state);
-  const router = createRouter(routes);
+  const router = createRouter(testRoutes ? routes : routes.filter((route) => !route.test));
   const root = path.resolve(staticDir);
 
   async function serveRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

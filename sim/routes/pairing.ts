@@ -83,6 +83,7 @@ export const pairingRoutes: Route[] = [
     method: 'GET',
     path: '/sim/robots/{serial}/pairing',
     auth: false,
+    test: true,
     handler: ({ params, state }) => {
       const screen = simPairingOf(state).screenOf(params.serial);
       return screen ? { body: screen } : { status: 404, body: { message: 'The robot is not pairing' } };
@@ -93,6 +94,7 @@ export const pairingRoutes: Route[] = [
     method: 'POST',
     path: '/sim/robots/{serial}/pairing/pin',
     auth: false,
+    test: true,
     handler: ({ body, params, state }) => {
       const { pin } = record(body);
       if (typeof pin !== 'string') return { status: 400, body: { message: 'A pin is needed' } };
