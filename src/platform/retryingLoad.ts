@@ -1,4 +1,4 @@
-import { NetInfo } from './network/index.ts';
+import { NetInfo, whenConnected } from './network/index.ts';
 
 /**
  * Whether a failure is the code's fetch failing (offline, a dropped connection, a server that did
@@ -7,18 +7,6 @@ import { NetInfo } from './network/index.ts';
 export function isCodeFetchFailure(error: unknown): boolean {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return /dynamically imported module|importing a module script failed|unable to preload/i.test(message);
-}
-
-/** Resolves once the phone has a connection: soon after the call when it has one now. */
-export function whenConnected(): Promise<void> {
-  return new Promise((resolve) => {
-    // The listener hears the state only after this returns, so `stop` is set by then.
-    const stop = NetInfo.addEventListener((state) => {
-      if (state.isConnected === false) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 export interface RetryOptions {
