@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { cloudFaultFor } from './cloudFaults.ts';
 import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
@@ -125,6 +126,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const match = METHODS.includes(method) ? router.match(method, url.pathname) : null;
     if (!match) return false;
     const { route, params } = match;
+    const fault = cloudFaultFor(state, route);
+    if (fault) {
+      req.resume();
+      sendJson(res, fault.status ?? 503, fault.body);
+      return true;
+    }
     let principal: string | undefined;
     if (route.auth !== false) {
       const verdict = await checkAccess(req, route);
