@@ -21,8 +21,8 @@ export interface CloudEdit<T> {
    * offline a failure is final, since nothing would take the edit before the robot is back.
    */
   robotSerial?: string;
-  /** The start of the log line of a failed try. */
-  failureLog: string;
+  /** The start of the log line of a failed try; none where the write logs its own failures. */
+  failureLog?: string;
   /** The text shown when the edit fails for good, in place of the general one. */
   failedText?: string;
   write(): Promise<T>;
@@ -109,7 +109,7 @@ export const saveCloudEdit =
         return value;
       } catch (error) {
         if (!isNewest()) return undefined;
-        logger.error(`${edit.failureLog}${errorText(error)}`);
+        if (edit.failureLog !== undefined) logger.error(`${edit.failureLog}${errorText(error)}`);
         const robotOffline =
           edit.robotSerial !== undefined &&
           getState().devices.devices.some(

@@ -33,7 +33,6 @@ export const RenameDevice = FieldControl(function RenameDevice({
       saveCloudEdit({
         key: `name:${serial}`,
         what: t('settings:edits.name'),
-        failureLog: 'Renaming the robot failed: ',
         write: () => dispatch(updateDeviceName(name, serial)),
       }),
     );
