@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
 import { openLiveViewTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
@@ -86,6 +87,37 @@ describe('while the cloud fails', () => {
     await shot(page, 'rename-saved');
     expect(sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name).toBe('Kitchen');
     // The browser reports each refused call on its console, and the app logs it; nothing else shows.
+    expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
+  });
+});
+
+describe('while the cloud fails, in landscape', () => {
+  it('keeps do-not-disturb switched on where it was switched, and saves it once the cloud answers', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openDeviceSettings(page, open);
+    await page
+      .getByRole('menuitem', { name: /^Do Not Disturb/ })
+      .last()
+      .click();
+    const dnd = page.getByTestId('SettingsDND');
+    const toggle = dnd.getByRole('switch', { name: 'Do Not Disturb' });
+    await toggle.waitFor();
+
+    await failCloud(baseUrl, { status: 503, forMs: 3_000, operations: ['setDeviceSetting'] });
+    await toggle.click();
+    await page
+      .getByText(
+        'Do Not Disturb could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+      )
+      .last()
+      .waitFor();
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await shot(page, 'dnd-waiting-landscape');
+
+    await page.getByText('Do Not Disturb is saved.').last().waitFor({ timeout: 20_000 });
+    expect(simSettingsOf(sim.state).devices.get(HALLWAY)!.get('DoNotDisturb.dndState')).toBe(true);
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
     expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
   });
 });
