@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
@@ -70,6 +70,9 @@ describe('while the cloud fails', () => {
     await page.getByRole('button', { name: 'Name' }).last().click();
     await page.getByRole('textbox').fill('Kitchen');
 
+    // The file's tests share one simulator, whose robot keeps its name for the next.
+    const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+    onTestFinished(() => void (robot.name = 'Hallway'));
     await failCloud(baseUrl, { status: 503, forMs: 3_000, operations: ['editDeviceName'] });
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page
@@ -79,13 +82,13 @@ describe('while the cloud fails', () => {
       .last()
       .waitFor();
     await shot(page, 'rename-waiting');
-    expect(sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name).toBe('Hallway');
+    expect(robot.name).toBe('Hallway');
 
     // Each settings screen shows the notices of the settings: the one on top is the one seen.
     await page.getByText("Tovo's new name is saved.").last().waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Name' }).getByText('Kitchen', { exact: true }).waitFor();
     await shot(page, 'rename-saved');
-    expect(sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name).toBe('Kitchen');
+    expect(robot.name).toBe('Kitchen');
     // The browser reports each refused call on its console, and the app logs it; nothing else shows.
     expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
   });
