@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { SimState } from '../state.ts';
 import { DOCK_POSE, HOME_FLOOR_PLAN_ID, ROOM_IDS, buildHomeBundle, roomAt } from './homePlan.ts';
 import type { Point, SimBundle, SimNode } from './homePlan.ts';
