@@ -107,4 +107,16 @@ describe('retryingLoad', () => {
     await settle();
     expect(await loading).toBe('code');
   });
+
+  it('fails at once, offline too, for a caller that decides itself whether to try again', async () => {
+    goOnline(false);
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(fetchFailure())
+      .mockResolvedValue('code');
+    const code = retryingLoad(load, { attempts: 1, offline: 'fail' });
+    await expect(code()).rejects.toThrow(CHROMIUM);
+    goOnline(true);
+    expect(await code()).toBe('code');
+  });
 });

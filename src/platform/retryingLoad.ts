@@ -14,9 +14,11 @@ export interface RetryOptions {
   attempts?: number;
   /** The wait before the second try while connected; each further try waits twice as long. */
   firstDelayMs?: number;
+  /** Whether a fetch that failed offline waits for the connection, or fails at once. */
+  offline?: 'wait' | 'fail';
 }
 
-const DEFAULTS: Required<RetryOptions> = { attempts: 4, firstDelayMs: 1000 };
+const DEFAULTS: Required<RetryOptions> = { attempts: 4, firstDelayMs: 1000, offline: 'wait' };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -29,7 +31,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * forgotten, so the next caller starts again.
  */
 export function retryingLoad<T>(load: () => Promise<T>, options: RetryOptions = {}): () => Promise<T> {
-  const { attempts, firstDelayMs } = { ...DEFAULTS, ...options };
+  const { attempts, firstDelayMs, offline: whileOffline } = { ...DEFAULTS, ...options };
   let loading: Promise<T> | undefined;
 
   async function loadWithRetries(): Promise<T> {
@@ -41,12 +43,12 @@ export function retryingLoad<T>(load: () => Promise<T>, options: RetryOptions = 
       } catch (error) {
         if (!isCodeFetchFailure(error)) throw error;
         const offline = (await NetInfo.fetch()).isConnected === false;
-        if (offline) {
+        if (offline && whileOffline === 'wait') {
           await whenConnected();
           continue;
         }
         failedConnected += 1;
-        if (failedConnected >= attempts) throw error;
+        if (offline || failedConnected >= attempts) throw error;
         await sleep(firstDelayMs * 2 ** (failedConnected - 1));
       }
     }

@@ -1,4 +1,5 @@
 import { retryingLoad } from '../../../platform/retryingLoad.ts';
+import type { RetryOptions } from '../../../platform/retryingLoad.ts';
 
 /**
  * A value built the first time it is asked for. Tables of texts and lookups built while modules load
@@ -32,6 +33,6 @@ export function mapOnFirstUse<K, V>(build: () => ReadonlyMap<K, V>): ReadonlyMap
  * phone is connected (`retryingLoad`), and a load that fails for good is forgotten, so the next
  * caller tries again rather than failing for the rest of the run.
  */
-export function loadOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  return retryingLoad(load);
+export function loadOnFirstUse<T>(load: () => Promise<T>, retries?: RetryOptions): () => Promise<T> {
+  return retryingLoad(load, retries);
 }
