@@ -94,6 +94,35 @@ describe('while the cloud fails', () => {
   });
 });
 
+describe('while the page is offline', () => {
+  it('tells of a rename made offline and saves it once the page is back online', async () => {
+    const { page, open, sim, context, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDeviceSettings(page, open);
+    const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+    onTestFinished(() => void (robot.name = 'Hallway'));
+    await page.getByRole('button', { name: 'Name' }).last().click();
+    await page.getByRole('textbox').fill('Landing');
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page
+      .getByText(
+        "Tovo's new name could not be saved yet: no internet connection. It will be saved once the cloud answers.",
+      )
+      .last()
+      .waitFor();
+    await shot(page, 'rename-offline');
+    expect(robot.name).toBe('Hallway');
+
+    await context.setOffline(false);
+    await page.getByText("Tovo's new name is saved.").last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Name' }).getByText('Landing', { exact: true }).waitFor();
+    expect(robot.name).toBe('Landing');
+    expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Network Error/.test(line))).toEqual([]);
+  });
+});
+
 describe('while the cloud fails, in landscape', () => {
   it('keeps do-not-disturb switched on where it was switched, and saves it once the cloud answers', async () => {
     const { page, open, sim, baseUrl, errors } = e2e();
@@ -125,7 +154,7 @@ describe('while the cloud fails, in landscape', () => {
   });
 });
 
-describe('while the page is offline', () => {
+describe('while the page is offline, in the live view', () => {
   it('keeps a go-to queued for the live view and sends it once the page is back online', async () => {
     const { page, open, baseUrl, sim, context, errors } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
