@@ -38,8 +38,8 @@ export function retryingLoad<T>(load: () => Promise<T>, options: RetryOptions = 
     let failedConnected = 0;
     for (;;) {
       try {
-        // A loader that throws fails like one that rejects.
-        return await Promise.resolve().then(load);
+        // Called at once, as the caller asked; a loader that throws fails like one that rejects.
+        return await load();
       } catch (error) {
         if (!isCodeFetchFailure(error)) throw error;
         const offline = (await NetInfo.fetch()).isConnected === false;
