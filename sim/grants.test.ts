@@ -100,6 +100,9 @@ describe('the routes for tests', () => {
       }
       const push = { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } };
       expect((await fetch(`${demo.url}/sim/push`, push)).status).toBe(404);
+      // The robot's pairing screen stands for the robot, which a demo pairs with.
+      const robotScreen = await fetch(`${demo.url}/sim/robots/${SERIAL}/pairing`);
+      expect(await robotScreen.json()).toEqual({ message: 'The robot is not pairing' });
       // The presigned download lives under the same prefix but is no test route.
       const bundle = await fetch(`${demo.url}/sim/floorplan-bundles/${HOME_FLOOR_PLAN_ID}/1?expires=1&sig=x`);
       expect(bundle.status).toBe(403);

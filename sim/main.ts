@@ -11,7 +11,7 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
-// The routes for tests (the robot's screen, fault switches, what the cloud pushed or received) stay
+// The routes for tests (fault switches, the robots' reports, what the cloud pushed or received) stay
 // off unless asked for: a demo's users are no tests.
 const server = await startSimServer({
   port: portFromEnv(process.env.TOVO_PORT),

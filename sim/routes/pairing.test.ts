@@ -69,7 +69,7 @@ const save = (data: string, serialNumber = HALLWAY) =>
 beforeAll(async () => {
   state = createSimState();
   const auth = configureSimAuth(state, { env: {} });
-  server = await startSimServer({ state, staticDir: 'does-not-exist', log: () => {}, testRoutes: true });
+  server = await startSimServer({ state, staticDir: 'does-not-exist', log: () => {} });
   token = auth.signIn({ accountName: DEFAULT_DEMO_ACCOUNT, password: DEFAULT_DEMO_PASSWORD })!.accessToken;
 });
 

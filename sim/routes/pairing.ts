@@ -77,13 +77,13 @@ export const pairingRoutes: Route[] = [
     return { body: { success: true, requestId: cancelId } };
   }),
 
-  // The robot's own screen, for tests and the demo: what it shows, and the PIN typed on it.
+  // The robot's own screen, for tests and the demo: what it shows, and the PIN typed on it. It
+  // stands for the robot itself, which the demo needs to pair, so it is no route for tests only.
   {
     operation: 'simRobotPairingScreen',
     method: 'GET',
     path: '/sim/robots/{serial}/pairing',
     auth: false,
-    test: true,
     handler: ({ params, state }) => {
       const screen = simPairingOf(state).screenOf(params.serial);
       return screen ? { body: screen } : { status: 404, body: { message: 'The robot is not pairing' } };
@@ -94,7 +94,6 @@ export const pairingRoutes: Route[] = [
     method: 'POST',
     path: '/sim/robots/{serial}/pairing/pin',
     auth: false,
-    test: true,
     handler: ({ body, params, state }) => {
       const { pin } = record(body);
       if (typeof pin !== 'string') return { status: 400, body: { message: 'A pin is needed' } };
