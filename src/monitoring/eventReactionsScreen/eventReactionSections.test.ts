@@ -37,8 +37,7 @@ describe('the event reactions control record', () => {
   it('answers the same record while none of its parts changed, so the control does not redraw', () => {
     const state = stateWith(null, null);
     const first = vantoSelector(state);
-    expect(vantoSelector({ ...state, timeline: { ...state.timeline, filter: state.timeline.filter } })).toBe(
-      first,
-    );
+    const unrelated: RootState = { ...state, timeline: { ...state.timeline } };
+    expect(vantoSelector(unrelated)).toBe(first);
   });
 });
