@@ -57,6 +57,8 @@ export function setupE2E(
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {
       await context.addInitScript((key) => {
+        // Only the app's own page: web pages in its frames may have no storage to reach.
+        if (window !== window.top) return;
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'COMPLETE');
       }, 'tovo.app:APP_ONBOARDING');
     }
