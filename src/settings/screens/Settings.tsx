@@ -10,6 +10,7 @@ import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import {
   getCurrentDevice,
+  getDevices,
   getDevicesStatus,
   getSelectedDeviceName,
 } from '../../devices/devices/devicesSelectors.ts';
@@ -127,6 +128,17 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
     getSelectedDeviceName(state, { selectedDevice }),
   );
   const vantoStatus = useSelector(getVantoCurrentDeviceStatus);
+  const selectedSerial = selectedDevice?.deviceSerial;
+  const selectedHasLeft = useSelector((state: RootState) => {
+    if (selectedSerial === undefined) return false;
+    const status = getDevicesStatus(state);
+    if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
+    return !getDevices(state).some((device) => device.deviceSerial === selectedSerial);
+  });
+  // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to show.
+  useEffect(() => {
+    if (selectedHasLeft) Navigation.popToRoot(componentId).catch(() => undefined);
+  }, [selectedHasLeft, componentId]);
   const shownRef = useRef(shownDevice);
   shownRef.current = shownDevice;
 
