@@ -128,17 +128,19 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
     getSelectedDeviceName(state, { selectedDevice }),
   );
   const vantoStatus = useSelector(getVantoCurrentDeviceStatus);
-  const selectedSerial = selectedDevice?.deviceSerial;
-  const selectedHasLeft = useSelector((state: RootState) => {
-    if (selectedSerial === undefined) return false;
+  // The robot the screen was opened on: the one handed over, or the current one at the time.
+  const [openedOn] = useState(() => shownDevice?.deviceSerial);
+  const openedOnHasLeft = useSelector((state: RootState) => {
+    if (openedOn === undefined) return false;
     const status = getDevicesStatus(state);
     if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
-    return !getDevices(state).some((device) => device.deviceSerial === selectedSerial);
+    return !getDevices(state).some((device) => device.deviceSerial === openedOn);
   });
-  // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to show.
+  // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to
+  // show: back to the tree, which shows the robots that are left.
   useEffect(() => {
-    if (selectedHasLeft) Navigation.popToRoot(componentId).catch(() => undefined);
-  }, [selectedHasLeft, componentId]);
+    if (openedOnHasLeft) Navigation.popToRoot(componentId).catch(() => undefined);
+  }, [openedOnHasLeft, componentId]);
   const shownRef = useRef(shownDevice);
   shownRef.current = shownDevice;
 
