@@ -28,7 +28,13 @@ export interface E2ESession {
  * browser context (its own storage) for each test, a screenshot of each failed test.
  */
 export function setupE2E(
-  options: { staticDir?: string; onboarded?: boolean; browserArgs?: readonly string[] } = {},
+  options: {
+    staticDir?: string;
+    onboarded?: boolean;
+    browserArgs?: readonly string[];
+    /** Each test meets a simulator of its own, its home as seeded, not as earlier tests left it. */
+    simPerTest?: boolean;
+  } = {},
 ): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
   let sim: SimServer | undefined;
@@ -39,7 +45,7 @@ export function setupE2E(
     if (!existsSync(path.join(staticDir, 'index.html'))) {
       throw new Error(`No built app in ${staticDir}: run "vite build" first`);
     }
-    sim = await startSimServer({ port: 0, staticDir, log: () => {} });
+    if (!options.simPerTest) sim = await startSimServer({ port: 0, staticDir, log: () => {} });
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -53,6 +59,7 @@ export function setupE2E(
   });
 
   beforeEach(async () => {
+    if (options.simPerTest) sim = await startSimServer({ port: 0, staticDir, log: () => {} });
     const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {
@@ -107,6 +114,10 @@ export function setupE2E(
       }
     } finally {
       await current.context.close();
+      if (options.simPerTest) {
+        await sim?.close();
+        sim = undefined;
+      }
     }
   });
 

@@ -27,6 +27,8 @@ writeFileSync(CAMERA, blankVideo(SIDE));
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
   onboarded: false,
+  // Each day starts from the home as seeded: a new owner, a new home.
+  simPerTest: true,
   browserArgs: [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
@@ -114,21 +116,30 @@ async function screens(page: Page, name: string, orientation: Orientation): Prom
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-async function acceptTheTerms(page: Page) {
+async function acceptTheTerms(page: Page, orientation: Orientation) {
   await page.getByText('WELCOME TO TOVO!').waitFor({ timeout: 30_000 });
+  await screens(page, '00-welcome', orientation);
   await press(byRole(page, 'button', 'AGREE AND CONTINUE'));
   // The robot of this home finished its own set-up, so pairing is passed over for the key features.
-  for (let i = 0; i < 3; i += 1) await press(byRole(page, 'button', 'NEXT'));
+  for (let i = 0; i < 3; i += 1) {
+    await screens(page, `00-key-feature-${i + 1}`, orientation);
+    await press(byRole(page, 'button', 'NEXT'));
+  }
+  await screens(page, '00-key-feature-4', orientation);
   await press(byRole(page, 'button', 'GET STARTED'));
   await tab(page, 'Tovo').waitFor();
 }
 
-async function pairByQrCode(page: Page, baseUrl: string) {
+async function pairByQrCode(page: Page, baseUrl: string, orientation: Orientation) {
   await press(tab(page, 'Settings'));
+  await screens(page, '02-settings', orientation);
   await press(byText(page, 'Device Settings'));
+  await screens(page, '02-device-settings', orientation);
   await press(byText(page, 'Pair with Tovo'));
+  await screens(page, '02-pair', orientation);
   await press(byRole(page, 'button', 'SCAN QR CODE'));
   await page.getByText("Find the QR code on Tovo's screen").waitFor();
+  await screens(page, '02-scan', orientation);
   // The robot shows its code once the phone has asked to pair; the phone's camera films it.
   const robotScreen = async () => {
     const answer = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing`);
@@ -149,10 +160,10 @@ async function day(session: E2ESession, orientation: Orientation) {
   await page.setViewportSize(orientation);
   await open('/');
 
-  await acceptTheTerms(page);
+  await acceptTheTerms(page, orientation);
   await screens(page, '01-timeline-first', orientation);
 
-  await pairByQrCode(page, baseUrl);
+  await pairByQrCode(page, baseUrl, orientation);
   await screens(page, '02-paired', orientation);
 
   // Today's timeline: what the robot is doing now, then the newest events.
@@ -192,8 +203,8 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(tab(page, 'Live View'));
   await page.getByText('Swipe to look around and tap to move.').waitFor();
   await screens(page, '06-live-view-tutorial', orientation);
-  await press(byRole(page, 'button', 'DISMISS'));
   if (orientation === PORTRAIT || LANDED.landscapeLiveView) {
+    await press(byRole(page, 'button', 'DISMISS'));
     await press(byRole(page, 'button', 'START LIVE VIEW'));
     const videoArea = page.getByTestId('LiveView.VideoArea');
     await expect
@@ -269,6 +280,7 @@ async function day(session: E2ESession, orientation: Orientation) {
   // Do-not-disturb from ten at night.
   await press(tab(page, 'Settings'));
   await press(byText(page, 'Device Settings'));
+  await screens(page, '16-device-settings', orientation);
   await press(byRole(page, 'menuitem', /^Do Not Disturb/));
   await press(byRole(page, 'switch', 'Schedule'));
   const values = () => simSettingsOf(sim.state).devices.get(HALLWAY)!;
@@ -292,6 +304,7 @@ async function day(session: E2ESession, orientation: Orientation) {
 
   // A legal page the owner agreed to.
   await press(byText(page, 'Legal'));
+  await screens(page, '18-legal-list', orientation);
   await press(byRole(page, 'menuitem', 'Tovo Terms'));
   await page
     .frameLocator('iframe[title="web page"]')
