@@ -132,6 +132,7 @@ async function acceptTheTerms(page: Page, orientation: Orientation) {
 
 async function pairByQrCode(page: Page, baseUrl: string, orientation: Orientation) {
   await press(tab(page, 'Settings'));
+  await page.getByTestId('currentDeviceCard').waitFor();
   await screens(page, '02-settings', orientation);
   await press(byText(page, 'Device Settings'));
   await screens(page, '02-device-settings', orientation);
