@@ -38,7 +38,15 @@ async function frameAt(page: Page, path: string): Promise<Frame> {
 
 describe('the help and legal pages', () => {
   it('opens every legal page the user agreed to, each reading as itself', async () => {
-    const { page, open, expectNoErrors } = e2e();
+    const { page, open, sim, expectNoErrors } = e2e();
+    const helpCentre = sim.webSites.get('help.calvane.example')!;
+    const appIds: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(`${helpCentre}/help`)) return;
+      void request
+        .allHeaders()
+        .then((headers) => appIds.push(/clvn-app-id=([^;]*)/.exec(headers.cookie ?? '')?.[1]));
+    });
     await openSettings(page, open);
     await page.getByText('Legal', { exact: true }).click();
     for (const [row, heading] of LEGAL_PAGES) {
@@ -49,6 +57,9 @@ describe('the help and legal pages', () => {
       await back(page);
       await page.getByRole('menuitem', { name: row, exact: true }).waitFor();
     }
+    // Each page of the maker's help centre was asked for with the cookie that names the app.
+    expect(appIds.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(appIds)).toEqual(new Set([encodeURIComponent('Calvane Tovo')]));
     expectNoErrors();
   });
 
