@@ -25,6 +25,13 @@ describe('the web sites the simulator stands in for', () => {
     expect(asked).toEqual(['http://127.0.0.1:4000/sim/web-sites']);
   });
 
+  it('names a loopback site by the app’s own loopback name, whose cookie jar it shares', async () => {
+    const { fetcher } = answering({ sites: { 'help.tovo.example': 'http://127.0.0.1:4001' } });
+    const sites = createWebSites('http://localhost:4000', fetcher);
+    expect(await sites.localAddress('https://help.tovo.example/a')).toBe('http://localhost:4001/a');
+    expect(sites.webAddress('http://localhost:4001/a')).toBe('https://help.tovo.example/a');
+  });
+
   it('asks again after an answer that failed', async () => {
     let ok = false;
     const asked: string[] = [];

@@ -3,8 +3,14 @@ import type { WebSiteMap } from '../src/platform/webView/types.ts';
 
 type Fetch = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
-/** The simulator's answer: each site's host name on the web, with the origin it is served at. */
-function readSites(body: unknown): Map<string, string> {
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The simulator's answer: each site's host name on the web, with the origin it is served at. A
+ * site on loopback is named by the app's own loopback name, so that the browser's cookie jar (kept
+ * by host name) holds the app's and the sites' cookies together.
+ */
+function readSites(body: unknown, appHost: string): Map<string, string> {
   const sites = new Map<string, string>();
   const listed = (body as { sites?: unknown } | null)?.sites;
   if (typeof listed !== 'object' || listed === null) return sites;
@@ -12,7 +18,9 @@ function readSites(body: unknown): Map<string, string> {
     if (typeof origin !== 'string') continue;
     try {
       const served = new URL(origin);
-      if (served.origin === origin) sites.set(host.toLowerCase(), origin);
+      if (served.origin !== origin) continue;
+      if (LOOPBACK.has(served.hostname) && LOOPBACK.has(appHost)) served.hostname = appHost;
+      sites.set(host.toLowerCase(), served.origin);
     } catch {
       // not an origin: that site stays unreachable
     }
@@ -25,11 +33,12 @@ function readSites(body: unknown): Map<string, string> {
  * first needs an address; a failed answer is asked for again next time.
  */
 export function createWebSites(origin: string, fetcher: Fetch = (url) => fetch(url)): WebSiteMap {
+  const appHost = new URL(origin).hostname;
   let known = new Map<string, string>();
   const load = loadOnFirstUse(async () => {
     const answer = await fetcher(`${origin}/sim/web-sites`);
     if (!answer.ok) throw new Error('The simulator lists no web sites');
-    known = readSites(await answer.json());
+    known = readSites(await answer.json(), appHost);
     return known;
   });
   return {
