@@ -182,7 +182,7 @@ export function useWebPageTopBar(componentId: string, title: string, buttonId: s
     Navigation.mergeOptions(componentId, {
       topBar: {
         visible: true,
-        title: { text: title, color: colors.text.primary },
+        title: { text: title, color: colors.text.primary, alignment: 'center' },
         // The screen's own back button, with the app's back icon, stands in for the default one.
         backButton: { visible: false },
         background: { color: colors.background.ui.primary },
