@@ -37,6 +37,7 @@ export function setupE2E(
   } = {},
 ): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
+  const simOptions = { port: 0, staticDir, log: () => {}, testRoutes: true };
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
   let session: E2ESession | undefined;
@@ -45,7 +46,7 @@ export function setupE2E(
     if (!existsSync(path.join(staticDir, 'index.html'))) {
       throw new Error(`No built app in ${staticDir}: run "vite build" first`);
     }
-    if (!options.simPerTest) sim = await startSimServer({ port: 0, staticDir, log: () => {} });
+    if (!options.simPerTest) sim = await startSimServer(simOptions);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -59,7 +60,7 @@ export function setupE2E(
   });
 
   beforeEach(async () => {
-    if (options.simPerTest) sim = await startSimServer({ port: 0, staticDir, log: () => {} });
+    if (options.simPerTest) sim = await startSimServer(simOptions);
     const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {

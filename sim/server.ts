@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { cloudFaultFor } from './cloudFaults.ts';
 import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
@@ -25,6 +26,8 @@ export interface SimServerOptions {
   log?: (line: string) => void;
   /** Serve the maker's web sites (help and legal pages) beside the services; on unless false. */
   webSites?: boolean;
+  /** Serves the routes for tests (`Route.test`); off unless asked, so a demo exposes none of them. */
+  testRoutes?: boolean;
 }
 
 export interface SimServer {
@@ -37,7 +40,7 @@ export interface SimServer {
 }
 
 /** Paths of the simulated services; anything under them that no route answers is a JSON 404. */
-export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd'] as const;
+export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd', '/sim'] as const;
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** Deeper values are no document a route keeps; they would only fail when they are sent back. */
@@ -138,11 +141,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     state = createSimState(),
     log = (line: string) => console.log(line),
     webSites: serveWebSites = true,
+    testRoutes = false,
   } = options;
   // Cloud routes check the access tokens this simulated cloud's identity service issued.
   const checkAccess = authenticate ?? authenticateFor(state);
   const webSites = serveWebSites ? await startWebSites(host, makerSites()) : undefined;
-  const router = createRouter([...routes, webSitesRoute(webSites)]);
+  const served = [...routes, webSitesRoute(webSites)];
+  const router = createRouter(testRoutes ? served : served.filter((route) => !route.test));
   const root = path.resolve(staticDir);
 
   async function serveRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -150,6 +155,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const match = METHODS.includes(method) ? router.match(method, url.pathname) : null;
     if (!match) return false;
     const { route, params } = match;
+    const fault = cloudFaultFor(state, route);
+    if (fault) {
+      req.resume();
+      sendJson(res, fault.status ?? 503, fault.body);
+      return true;
+    }
     let principal: string | undefined;
     if (route.auth !== false) {
       const verdict = await checkAccess(req, route);

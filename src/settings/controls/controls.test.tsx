@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { DevicesAPI } from '../../devices/devices/devicesApi.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -297,7 +298,7 @@ describe('RenameDevice', () => {
       shown.push(props);
       return () => undefined;
     });
-    const dispatch = vi.spyOn(store, 'dispatch');
+    const rename = vi.spyOn(DevicesAPI, 'editDeviceName').mockResolvedValue();
     const robot = store.getState().devices.devices[0];
     vi.useFakeTimers();
     draw(<RenameDevice title="settings:deviceSettings.name" device={robot} />);
@@ -305,14 +306,15 @@ describe('RenameDevice', () => {
     void press(screen.getByRole('button', { name: 'Name' }));
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
     vi.useRealTimers();
-    const [rename] = shown;
-    expect(rename.title).toBe("Edit Tovo's Name");
+    const [dialog] = shown;
+    expect(dialog.title).toBe("Edit Tovo's Name");
     // The field opens with the robot's name, ready to edit.
-    expect(rename.textInput?.defaultValue).toBe('Hallway');
-    rename.textInput!.onChangeText(typed);
-    const before = dispatch.mock.calls.length;
-    rename.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
-    expect(dispatch.mock.calls.length - before).toBe(renames);
+    expect(dialog.textInput?.defaultValue).toBe('Hallway');
+    dialog.textInput!.onChangeText(typed);
+    dialog.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
+    if (renames > 0)
+      await vi.waitFor(() => expect(rename).toHaveBeenCalledWith(typed.trim(), robot.deviceSerial));
+    else expect(rename).not.toHaveBeenCalled();
     expect(shown[1]?.title).toBe(problem);
     if (problem) {
       // Trying again reopens the dialog with what was typed, to correct it.
