@@ -33,7 +33,7 @@ function readSites(body: unknown, appHost: string): Map<string, string> {
  * first needs an address; a failed answer is asked for again next time.
  */
 export function createWebSites(origin: string, fetcher: Fetch = (url) => fetch(url)): WebSiteMap {
-  const appHost = new URL(origin).hostname;
+  const appHost = URL.canParse(origin) ? new URL(origin).hostname : '';
   let known = new Map<string, string>();
   const load = loadOnFirstUse(async () => {
     const answer = await fetcher(`${origin}/sim/web-sites`);
