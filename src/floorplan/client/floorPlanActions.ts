@@ -115,6 +115,7 @@ export const fetchFloorPlanBundle =
   (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (getState().floorplan.isLoadingFloorPlanData) return;
+    const asked = getState().floorplan.selected;
     dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED });
     try {
       if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
@@ -168,7 +169,12 @@ export const fetchFloorPlanBundle =
       }
       const mergedPolygons = await mergedZonesFor(getState().floorplan.bundle?.floorPlanJsonLd, document);
       dispatch(setPatrols(extractPatrols(document)));
-      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded, mergedPolygons });
+      const answersSelection =
+        asked !== undefined &&
+        getState().floorplan.selected === asked &&
+        asked.floorPlanId === floorPlanId &&
+        asked.floorPlanVersion === floorPlanVersion;
+      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded, mergedPolygons, answersSelection });
     } catch (error) {
       logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
       dispatch({ type: T.GET_FLOOR_PLAN_FAILED });
