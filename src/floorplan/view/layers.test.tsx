@@ -8,8 +8,14 @@ import { DARK_FLOOR_PLAN_COLORS as colors } from '../constants/floorPlanColors.t
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import type { DataLayerInstance, SpaceRecord } from '../model/index.ts';
-import { documentOf } from '../parsing/testing/documentFixture.ts';
-import { ActiveRaaPolygonLayer, DataLayers, ExteriorPolygonLayer } from './layers.tsx';
+import { documentOf, square } from '../parsing/testing/documentFixture.ts';
+import { DrawingIdScope } from './drawingIds.tsx';
+import {
+  ActiveRaaPolygonLayer,
+  DataLayers,
+  ExteriorPolygonLayer,
+  InactiveRaaPolygonLayer,
+} from './layers.tsx';
 import { DeviceLocationLayer, SpacesLayer } from './markers.tsx';
 import { NoOpTransform } from './visualization.ts';
 
@@ -60,7 +66,7 @@ describe('the map layers', () => {
 
   it('draws no outline, and clips to nothing, for a document without the home outline', () => {
     const { container } = draw(<ExteriorPolygonLayer {...common} data={documentOf()} maskId="mask" />);
-    expect(container.querySelector('clipPath#mask')?.children).toHaveLength(0);
+    expect(container.querySelector('clipPath[id$="_mask"]')?.children).toHaveLength(0);
     expect(container.querySelectorAll('path')).toHaveLength(0);
   });
 
@@ -77,6 +83,61 @@ describe('the map layers', () => {
     expect(outside.container.querySelectorAll('path')).toHaveLength(3);
     const inside = draw(<ActiveRaaPolygonLayer {...common} activeRaaPolygonPoints={ring} />);
     expect(inside.container.querySelectorAll('path')).toHaveLength(5);
+  });
+});
+
+describe('two maps mounted at once', () => {
+  it('give their drawings ids of their own, and each map refers only to its own', () => {
+    const document = {
+      ...documentOf(),
+      mergedTopology: { coordinates: [[square(0, 0, 4)], [square(6, 0, 2)]] },
+    };
+    const map = (
+      <DrawingIdScope>
+        <ExteriorPolygonLayer {...common} data={document as never} maskId="exteriorPolygon_mask" />
+        <InactiveRaaPolygonLayer
+          {...common}
+          inactiveRaaPolygons={[square(1, 1, 1)]}
+          mask="exteriorPolygon_mask"
+        />
+        <DeviceLocationLayer
+          {...common}
+          deviceLocation={{
+            position: { x: 1, y: 1, z: 0 },
+            orientation: 0,
+            floorPlanId: 'p',
+            floorPlanVersion: 1,
+            timestamp: 0,
+          }}
+        />
+      </DrawingIdScope>
+    );
+    const { store } = createTestStore();
+    const { container } = render(
+      <Provider store={store}>
+        <Svg width={100} height={100}>
+          {map}
+        </Svg>
+        <Svg width={100} height={100}>
+          {map}
+        </Svg>
+      </Provider>,
+    );
+    // Both maps in one page, as a screen over another leaves them.
+    const ids = [...container.querySelectorAll('[id]')].map((element) => element.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+    const references = [...container.querySelectorAll('use, [clip-path], [fill^="url("]')].flatMap(
+      (element) =>
+        [element.getAttribute('href'), element.getAttribute('clip-path'), element.getAttribute('fill')]
+          .map((value) => /^#(.+)$|^url\(#(.+)\)$/.exec(value ?? ''))
+          .filter((match) => match !== null)
+          .map((match) => ({ element, id: match[1] ?? match[2] })),
+    );
+    expect(references.length).toBeGreaterThan(4);
+    for (const { element, id } of references) {
+      expect(element.closest('svg')?.querySelector(`[id="${id}"]`)).not.toBeNull();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import type { DataLayerInstance, NormalisedFloorPlanDocument, Position, Ring } f
 import { getLineStringsForFeature } from '../parsing/index.ts';
 import { FloorPlanFilterType } from '../store/floorPlanStoreTypes.ts';
 import { CIRCLE_PATH, polygonGenerator, ringsPath, squareAroundPoint } from './paths.ts';
+import { useDrawingId } from './drawingIds.tsx';
 import { dynamicBoundaryScale, getSvgUrlLink, getXLinkHref } from './visualization.ts';
 import type { PointTransform } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -56,14 +57,16 @@ export const ExteriorPolygonLayer = memo(function ExteriorPolygonLayer({
     () => (polygons ?? []).map((polygon) => ringsPath(polygon, transform)),
     [polygons, transform],
   );
+  const drawingId = useDrawingId();
   if (!data) return null;
+  const outline = (i: number) => drawingId(`exterior-polygon-${i}`);
   return (
     <G opacity={opacity}>
       <Defs>
         {paths.map((d, i) => (
           <Path
             key={i}
-            id={`exterior-polygon-${i}`}
+            id={outline(i)}
             d={d}
             stroke={colors.outline}
             strokeWidth={strokeWidth / scale}
@@ -71,14 +74,14 @@ export const ExteriorPolygonLayer = memo(function ExteriorPolygonLayer({
             fillRule="evenodd"
           />
         ))}
-        <ClipPath id={maskId}>
+        <ClipPath id={drawingId(maskId)}>
           {paths.map((_, i) => (
-            <Use key={i} href={getXLinkHref(`exterior-polygon-${i}`)} />
+            <Use key={i} href={getXLinkHref(outline(i))} />
           ))}
         </ClipPath>
       </Defs>
       {paths.map((_, i) => (
-        <Use key={i} href={getXLinkHref(`exterior-polygon-${i}`)} />
+        <Use key={i} href={getXLinkHref(outline(i))} />
       ))}
     </G>
   );
@@ -107,9 +110,10 @@ export const InactiveRaaPolygonLayer = memo(function InactiveRaaPolygonLayer({
       ),
     [inactiveRaaPolygons, transform],
   );
+  const drawingId = useDrawingId();
   if (paths.length === 0) return null;
   return (
-    <G clipPath={mask && !hideRaaClippingPath ? getSvgUrlLink(mask) : undefined}>
+    <G clipPath={mask && !hideRaaClippingPath ? getSvgUrlLink(drawingId(mask)) : undefined}>
       {paths.map((d, i) => (
         <Path
           key={i}
@@ -310,6 +314,7 @@ export const DataLayers = memo(function DataLayers({
       level: wifiClass(cell.val),
     }));
   }, [dataLayers, transform]);
+  const drawingId = useDrawingId();
   if (!dataLayers || dataLayers.length === 0) return null;
   const wifiColors = [colors.wifi.weak, colors.wifi.fair, colors.wifi.good];
   const polygons = (paths: string[], color: string) =>
@@ -317,7 +322,7 @@ export const DataLayers = memo(function DataLayers({
       <Path key={i} d={d} fill={color} stroke={color} strokeWidth={DATA_LAYER_STROKE} fillRule="evenodd" />
     ));
   return (
-    <G clipPath={mask ? getSvgUrlLink(mask) : undefined}>
+    <G clipPath={mask ? getSvgUrlLink(drawingId(mask)) : undefined}>
       {enabledFilters?.[FloorPlanFilterType.WIFI] === true &&
         wifi.map(({ at, level }, i) => {
           const radius = WIFI_RADII[level] ?? 0;

@@ -44,6 +44,7 @@ import {
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
+import { useDrawingId } from './drawingIds.tsx';
 import type { LayerProps } from './layers.tsx';
 import { polygonGenerator } from './paths.ts';
 import {
@@ -93,6 +94,7 @@ const normalAngle = (angle: number) => ((angle % (2 * Math.PI)) + 2 * Math.PI) %
 
 export const ViewPoint = memo(function ViewPoint(props: PointMarkerProps) {
   const { id, x, y, rotation, outerColor, scale, uxScale, initialScale } = props;
+  const drawingId = useDrawingId();
   const innerColor = props.innerColor ?? outerColor;
   if (!props.shouldShowAllPoints && scale / initialScale < ZoomThreshold.Out && !props.isCurrentGoToPoint)
     return null;
@@ -131,17 +133,17 @@ export const ViewPoint = memo(function ViewPoint(props: PointMarkerProps) {
       ) : (
         <G>
           <Defs>
-            <ClipPath id={`viewpoint_mask_${id}`}>
+            <ClipPath id={drawingId(`viewpoint_mask_${id}`)}>
               <Circle cx={10} cy={10} r={10} />
             </ClipPath>
-            <LinearGradient id={`viewpoint_gradient_${id}`} x1="0" y1="0" x2="0" y2="1.44088">
+            <LinearGradient id={drawingId(`viewpoint_gradient_${id}`)} x1="0" y1="0" x2="0" y2="1.44088">
               <Stop offset="0" stopColor={outerColor} stopOpacity={1} />
               <Stop offset="1" stopColor={outerColor} stopOpacity={0.068} />
             </LinearGradient>
           </Defs>
           <G rotation={fpsRadiansToSvgDegrees(rotation)} origin="10, 10">
             <Circle
-              id={`viewpoint_outerCircle_${id}`}
+              id={drawingId(`viewpoint_outerCircle_${id}`)}
               cx={10}
               cy={10}
               r={10}
@@ -151,8 +153,8 @@ export const ViewPoint = memo(function ViewPoint(props: PointMarkerProps) {
             />
             <Path
               d="M7.652 10L12.475 10L20.5 -3.5L-1 -3.5Z"
-              clipPath={getSvgUrlLink(`viewpoint_mask_${id}`)}
-              fill={picked ? props.overrideColor : getSvgUrlLink(`viewpoint_gradient_${id}`)}
+              clipPath={getSvgUrlLink(drawingId(`viewpoint_mask_${id}`))}
+              fill={picked ? props.overrideColor : getSvgUrlLink(drawingId(`viewpoint_gradient_${id}`))}
             />
           </G>
           {glyph}
@@ -444,6 +446,7 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
 }: LayerProps & { deviceLocation: DeviceLocationRecord | null | undefined; onPress?: () => void }) {
   const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
   const localization = useSelector((state: RootState) => getCurrentDeviceLocalizationMode(state));
+  const drawingId = useDrawingId();
   if (!deviceLocation) return null;
   const lost = LOST_LOCALIZATION_STATUSES.has(
     (localization as { status?: never } | undefined)?.status as never,
@@ -454,10 +457,10 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
   return (
     <G transform={`translate(${x} ${y}) scale(${size}) translate(-15 -15)`} testID="robot-marker">
       <Defs>
-        <ClipPath id="deviceLocation_mask">
+        <ClipPath id={drawingId('deviceLocation_mask')}>
           <Circle cx={15} cy={15} r={15} />
         </ClipPath>
-        <LinearGradient id="deviceLocation_gradient" x1="0" y1="0" x2="0" y2="1.44088">
+        <LinearGradient id={drawingId('deviceLocation_gradient')} x1="0" y1="0" x2="0" y2="1.44088">
           <Stop offset="0" stopColor={color} stopOpacity={1} />
           <Stop offset="1" stopColor={color} stopOpacity={0} />
         </LinearGradient>
@@ -468,7 +471,7 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
         onPressIn={onPress}
       >
         <Circle
-          id="deviceLocation_outerCircle"
+          id={drawingId('deviceLocation_outerCircle')}
           cx={15}
           cy={15}
           r={15}
@@ -478,8 +481,8 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
         />
         <Path
           d="M11.478 16.5L18.713 16.5L30.75 -3.75L-1.5 -3.75Z"
-          clipPath={getSvgUrlLink('deviceLocation_mask')}
-          fill={getSvgUrlLink('deviceLocation_gradient')}
+          clipPath={getSvgUrlLink(drawingId('deviceLocation_mask'))}
+          fill={getSvgUrlLink(drawingId('deviceLocation_gradient'))}
         />
         <Circle cx={15} cy={15} r={4.5} fill={color} />
       </G>
