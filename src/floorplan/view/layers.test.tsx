@@ -22,6 +22,13 @@ import { NoOpTransform } from './visualization.ts';
 afterEach(settleTestStores);
 
 const common = { scale: 10, uxScale: 4, transform: NoOpTransform, colors };
+const robotAtOne = {
+  position: { x: 1, y: 1, z: 0 },
+  orientation: 0,
+  floorPlanId: 'p',
+  floorPlanVersion: 1,
+  timestamp: 0,
+};
 
 function draw(children: ReactNode) {
   const { store } = createTestStore();
@@ -100,16 +107,7 @@ describe('two maps mounted at once', () => {
           inactiveRaaPolygons={[square(1, 1, 1)]}
           mask="exteriorPolygon_mask"
         />
-        <DeviceLocationLayer
-          {...common}
-          deviceLocation={{
-            position: { x: 1, y: 1, z: 0 },
-            orientation: 0,
-            floorPlanId: 'p',
-            floorPlanVersion: 1,
-            timestamp: 0,
-          }}
-        />
+        <DeviceLocationLayer {...common} deviceLocation={robotAtOne} />
       </DrawingIdScope>
     );
     const { store } = createTestStore();
@@ -195,16 +193,7 @@ describe('the markers', () => {
     const { container } = render(
       <Provider store={store}>
         <Svg width={100} height={100}>
-          <DeviceLocationLayer
-            {...common}
-            deviceLocation={{
-              position: { x: 1, y: 1, z: 0 },
-              orientation: 0,
-              floorPlanId: 'p',
-              floorPlanVersion: 1,
-              timestamp: 0,
-            }}
-          />
+          <DeviceLocationLayer {...common} deviceLocation={robotAtOne} />
         </Svg>
       </Provider>,
     );
