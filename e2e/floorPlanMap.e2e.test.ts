@@ -150,6 +150,50 @@ describe('the floor plan map', () => {
     expectNoErrors();
   });
 
+  it("keeps a room's menu open when a touch that long-pressed the room lifts", async () => {
+    const { page, baseUrl } = e2e();
+    // A phone's touch screen, without a mouse, past its first-run steps as the other tests are.
+    const touch = await page
+      .context()
+      .browser()!
+      .newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      });
+    await touch.addInitScript(() => window.localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE'));
+    const phone = await touch.newPage();
+    const errors: string[] = [];
+    phone.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await openMap(phone, async (path = '/') => void (await phone.goto(new URL(path, baseUrl).href)));
+      const label = (await phone.getByText('KITCHEN', { exact: true }).first().boundingBox())!;
+      const at = { x: label.x + label.width / 2, y: label.y + label.height + 20 };
+      const cdp = await touch.newCDPSession(phone);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      const menu = phone.getByText('Remove Room', { exact: true });
+      await menu.waitFor();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // What the lift brings (its compatibility click, the tap the map waits for) has happened
+      // once a few frames have been drawn since.
+      await phone.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 10;
+            const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+      );
+      await shot(phone, 'room-menu-after-long-press');
+      expect(await menu.isVisible()).toBe(true);
+      await phone.getByText('Edit Name', { exact: true }).tap();
+      await phone.getByRole('textbox').first().waitFor();
+    } finally {
+      await touch.close();
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('turns the map view a quarter from the editor and keeps it', async () => {
     const { page, open, expectNoErrors } = e2e();
     await openMap(page, open);
