@@ -239,13 +239,17 @@ describe('the zone editor', () => {
     view.scale = 32;
     expect(drag([3.675, 1.325], [0.25, 0], [0.5, 0])).toBe(true);
     expect(drag([4.175, 1.325], [0.5, 0])).toBe(true);
+    // Its middle moves it whole, though every corner is within reach of it too.
+    expect(drag([3.5, 2], [0, 1])).toBe(true);
     await save();
     const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
-    const xs = ring.map((p) => p[0]);
+    const extent = (axis: number) =>
+      [Math.min(...ring.map((p) => p[axis])), Math.max(...ring.map((p) => p[axis]))].map(
+        (c) => Math.round(c * 1000) / 1000,
+      );
     // The right edge went out twice; the left one stayed.
-    expect([Math.min(...xs), Math.max(...xs)].map((x) => Math.round(x * 1000) / 1000)).toEqual([
-      2.325, 4.675,
-    ]);
+    expect(extent(0)).toEqual([2.325, 4.675]);
+    expect(extent(1)).toEqual([2.325, 3.675]);
   });
 
   it('selects a zone by a tap, removes it, and an undo brings it back with nothing left to save', async () => {

@@ -2,7 +2,7 @@ import { HIT_SLOP_PIXELS } from '../constants/floorPlanConstants.ts';
 import { RestrictionType } from '../constants/floorPlanTypes.ts';
 import type { EditedArea, EditedRegionState } from '../edit/EditedRegionState.ts';
 import { addZone, deleteZone, updateZoneCoordinates } from '../edit/zoneEdits.ts';
-import { distance } from '../model/geometry/measures.ts';
+import { computeRingCentroid, distance } from '../model/geometry/measures.ts';
 import { ringContains } from '../model/geometry/ringMeasures.ts';
 import {
   coversAllRegions,
@@ -168,15 +168,22 @@ export const sameZones = (a: EditedRegionState, b: EditedRegionState): boolean =
 
 /**
  * What starting a drag at `point` does to the selected zone: outside it and beyond every corner's
- * reach the selection ends and the map pans; else the zone, or the corner within reach, moves.
+ * reach the selection ends and the map pans; else the nearest corner within reach moves, or the
+ * whole zone. On a zone smaller than the reach every corner is within it, so a press inside the
+ * zone takes a corner only when it is nearer to that corner than to the zone's middle: the middle
+ * of a small zone still moves it whole.
  */
 export function grabAt(ring: Ring, point: Vector, scale: number): { capture: boolean; vertex: number } {
   const reach = HIT_SLOP_PIXELS / scale;
-  if (!ringContains(ring, point) && ring.every((vertex) => distance(vertex, point) > reach)) {
+  const inside = ringContains(ring, point);
+  if (!inside && ring.every((vertex) => distance(vertex, point) > reach)) {
     return { capture: false, vertex: -1 };
   }
   const near = firstIndexWithinXYThresholdOfPoint(ring, point, reach);
-  return { capture: true, vertex: near === -1 ? -1 : near.closestIndex };
+  if (near === -1) return { capture: true, vertex: -1 };
+  const corner = ring[near.closestIndex];
+  const nearerTheMiddle = inside && distance(point, computeRingCentroid(ring)) < distance(point, corner);
+  return { capture: true, vertex: nearerTheMiddle ? -1 : near.closestIndex };
 }
 
 /** The shown ring moved on by `step`: the corner being dragged, or the whole zone. Fails on a bad corner. */

@@ -186,6 +186,7 @@ export function MapGestureView({
     const contextMenu = (event: Event) => {
       if (longPressed) event.preventDefault();
     };
+    const nativeDrag = (event: Event) => event.preventDefault();
 
     const wheel = (event: WheelEvent) => {
       const h = latest.current;
@@ -196,12 +197,17 @@ export function MapGestureView({
     };
 
     element.style.touchAction = 'none';
+    // A drag over the map would otherwise select the page's text, and the next press on that
+    // selection starts the browser's own drag and drop, which cancels the pointer.
+    element.style.userSelect = 'none';
+    element.style.setProperty('-webkit-user-select', 'none');
     element.addEventListener('pointerdown', down);
     element.addEventListener('pointermove', move);
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', cancel);
     element.addEventListener('touchend', touchEnd, { passive: false });
     element.addEventListener('contextmenu', contextMenu);
+    element.addEventListener('dragstart', nativeDrag);
     element.addEventListener('wheel', wheel, { passive: false });
     return () => {
       clearLongPress();
@@ -212,6 +218,7 @@ export function MapGestureView({
       element.removeEventListener('pointercancel', cancel);
       element.removeEventListener('touchend', touchEnd);
       element.removeEventListener('contextmenu', contextMenu);
+      element.removeEventListener('dragstart', nativeDrag);
       element.removeEventListener('wheel', wheel);
     };
   }, []);
