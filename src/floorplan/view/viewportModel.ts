@@ -9,6 +9,7 @@ import {
   getVisualizationParametersWithPolygons,
 } from './visualization.ts';
 import type { PointTransform, Vector, VisualizationParameters } from './visualization.ts';
+import { isPlanCoordinate } from '../parsing/planCoordinates.ts';
 
 /** Map units across the window width at the deepest zoom. */
 const UNITS_AT_DEEPEST_ZOOM = 2;
@@ -104,7 +105,11 @@ export class ViewportModel {
     } catch {
       rings = [];
     }
-    const box = data.floorPlanSummary.geometryDescriptor?.boundingBox;
+    const described = data.floorPlanSummary.geometryDescriptor?.boundingBox;
+    const box =
+      described && [described.minX, described.maxX, described.minY, described.maxY].every(isPlanCoordinate)
+        ? described
+        : undefined;
     let parameters: VisualizationParameters;
     if (rings.some((ring) => ring.length > 0)) {
       parameters = getVisualizationParametersWithPolygons(

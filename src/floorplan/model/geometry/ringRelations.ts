@@ -65,8 +65,8 @@ export function firstIndexWithinXYThresholdOfPoint(
 /** The union of the rings, as the outer rings of the polygons it makes. Fails on rings it cannot clip. */
 export function mergeRings(rings: Ring[]): Ring[] {
   if (rings.length === 0) return [];
-  const [first, ...rest] = rings.map((ring) => toPolygon([ring]));
-  return polygonClipping.union(first, ...rest).map((polygon) => polygon[0]);
+  // One multipolygon of them all: the library joins its overlapping parts.
+  return polygonClipping.union(rings.map((ring) => toPolygon([ring]))).map((polygon) => polygon[0]);
 }
 
 export const samePoint = (a: Position, b: Position, tolerance = 1e-6): boolean =>
