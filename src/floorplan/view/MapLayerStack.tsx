@@ -22,6 +22,7 @@ import {
 } from './layers.tsx';
 import { DeviceLocationLayer, RequestedPoseLayer, SpacesLayer, ViewPointLayer } from './markers.tsx';
 import type { HighlightRegion } from './markers.tsx';
+import { visibleDrawnBox } from './culling.ts';
 import type { RenderRecord } from './viewportModel.ts';
 
 export interface MapLayerStackProps {
@@ -43,6 +44,9 @@ export interface MapLayerStackProps {
   /** The points' own first scale, where it differs from the map's. */
   pointsInitialScale?: number;
 }
+
+/** How far off screen a room name's anchor may lie and still show the part of it on screen. */
+const LABEL_MARGIN_PIXELS = 150;
 
 /** The map's layers in the order every full map stacks them, bottom to top. */
 export function MapLayerStack({
@@ -123,6 +127,7 @@ export function MapLayerStack({
         spaces={spaces}
         highlightRegion={highlightRegion}
         initialScale={initialScale}
+        visible={visibleDrawnBox(record, LABEL_MARGIN_PIXELS)}
       />
       {!dataLayerMode && showRobot && (
         <>

@@ -9,6 +9,7 @@ import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import type { DataLayerInstance, SpaceRecord } from '../model/index.ts';
 import { documentOf, square } from '../parsing/testing/documentFixture.ts';
+import { visibleDrawnBox } from './culling.ts';
 import { DrawingIdScope } from './drawingIds.tsx';
 import {
   ActiveRaaPolygonLayer,
@@ -151,10 +152,11 @@ describe('the markers', () => {
   });
 
   it.each([
-    [1.49, '1'],
-    [1.5, '0.4'],
-    [2, '0'],
-  ])('fades the room names at a zoom ratio of %d', (ratio, opacity) => {
+    [1.49, '1', ['DEN', 'DEN']],
+    [1.5, '0.4', ['DEN', 'DEN']],
+    // Names that would show at no opacity are not drawn at all.
+    [2, '0', []],
+  ])('fades the room names at a zoom ratio of %d', (ratio, opacity, names) => {
     const { container } = draw(
       <SpacesLayer
         {...common}
@@ -165,6 +167,19 @@ describe('the markers', () => {
     );
     const group = container.querySelector('g[opacity]') ?? container.querySelector('[opacity]');
     expect(group?.getAttribute('opacity')).toBe(opacity);
+    expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(names);
+  });
+
+  it('names only the rooms whose anchor the viewport shows', () => {
+    const far = {
+      ...room('c', 'Attic'),
+      poses: [{ ...room('c', 'Attic').poses[0], position: { x: 90, y: 1, z: 0 } }],
+    };
+    // 100 pixels wide at 10 pixels a metre, with a margin of 20 pixels: x from -2 to 12 metres.
+    const visible = visibleDrawnBox({ scale: 10, transX: 0, transY: 0, width: 100, height: 100 }, 20);
+    const { container } = draw(
+      <SpacesLayer {...common} initialScale={10} spaces={[room('a', 'Den'), far]} visible={visible} />,
+    );
     expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(['DEN', 'DEN']);
   });
 

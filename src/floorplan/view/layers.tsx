@@ -111,19 +111,18 @@ export const InactiveRaaPolygonLayer = memo(function InactiveRaaPolygonLayer({
     [inactiveRaaPolygons, transform],
   );
   const drawingId = useDrawingId();
+  // The zones are drawn once per geometry; a frame changes only the group's stroke width.
+  const fill = isEditing ? colors.raa.background.selected : colors.raa.background.unselected;
+  const drawn = useMemo(
+    () => paths.map((d, i) => <Path key={i} d={d} fill={fill} testID="zone" />),
+    [paths, fill],
+  );
   if (paths.length === 0) return null;
   return (
     <G clipPath={mask && !hideRaaClippingPath ? getSvgUrlLink(drawingId(mask)) : undefined}>
-      {paths.map((d, i) => (
-        <Path
-          key={i}
-          d={d}
-          stroke={colors.raa.outline}
-          strokeWidth={strokeWidth / scale}
-          fill={isEditing ? colors.raa.background.selected : colors.raa.background.unselected}
-          testID="zone"
-        />
-      ))}
+      <G stroke={colors.raa.outline} strokeWidth={strokeWidth / scale}>
+        {drawn}
+      </G>
     </G>
   );
 });
@@ -151,14 +150,12 @@ export const PolygonLayer = memo(function PolygonLayer({
     () => rings.map((ring) => polygonGenerator(ring.map((point) => transform(point)))),
     [rings, transform],
   );
-  if (!data) return null;
-  return (
-    <G>
-      {paths.map((d, i) => (
-        <Path key={i} d={d} fill={colors.clutter} strokeWidth={strokeWidth / scale} />
-      ))}
-    </G>
+  const drawn = useMemo(
+    () => paths.map((d, i) => <Path key={i} d={d} fill={colors.clutter} />),
+    [paths, colors.clutter],
   );
+  if (!data) return null;
+  return <G strokeWidth={strokeWidth / scale}>{drawn}</G>;
 });
 
 export interface EditedBoundaryLine {
@@ -226,6 +223,12 @@ export const RegionBoundaryLayer = memo(function RegionBoundaryLayer({
     transform,
   ]);
 
+  // The dividers are drawn once per geometry; a frame changes only the group's widths and dashes.
+  const drawn = useMemo(
+    () => paths.map((d, i) => (i === selectedBoundaryIndex ? null : <Path key={i} d={d} fill="none" />)),
+    [paths, selectedBoundaryIndex],
+  );
+
   if (isSelected) {
     if (!selected) return null;
     const enabled = boundaries?.[selectedBoundaryIndex]?.valid === true && !selectedBoundaryDisabled;
@@ -246,20 +249,13 @@ export const RegionBoundaryLayer = memo(function RegionBoundaryLayer({
     );
   }
   return (
-    <G>
-      {paths.map((d, i) =>
-        i === selectedBoundaryIndex ? null : (
-          <Path
-            key={i}
-            d={d}
-            stroke={colors.boundary.unselected}
-            strokeLinecap="round"
-            strokeDasharray={[1 / scale, 3.5 / scale]}
-            strokeWidth={(k * strokeWidth) / scale}
-            fill="none"
-          />
-        ),
-      )}
+    <G
+      stroke={colors.boundary.unselected}
+      strokeLinecap="round"
+      strokeDasharray={[1 / scale, 3.5 / scale]}
+      strokeWidth={(k * strokeWidth) / scale}
+    >
+      {drawn}
     </G>
   );
 });

@@ -44,6 +44,9 @@ import {
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
+import { fonts } from '../../ui/theme/fonts.ts';
+import { isInDrawnBox } from './culling.ts';
+import type { DrawnBox } from './culling.ts';
 import { useDrawingId } from './drawingIds.tsx';
 import type { LayerProps } from './layers.tsx';
 import { polygonGenerator } from './paths.ts';
@@ -55,6 +58,16 @@ import {
 } from './visualization.ts';
 
 const MAX_NAMED_ROOMS_ZOOMED_OUT = 10;
+/**
+ * Room names in the app's own face at 12 pixels on screen (10 at the labels' scale of 1.2): the
+ * drawing surface's default is a 16-pixel serif, whose names cross the walls of small rooms and
+ * run past the plan's edge. Families the page lacks are skipped down to the generic one.
+ */
+const ROOM_NAME_FONT = {
+  fontFamily: `${fonts.default.medium}, sans-serif`,
+  fontSize: 10,
+  fontWeight: '500',
+} as const;
 const BOLT = 'M11 4.5L7.5 10.5H10L9 15.5L12.5 9.5H10Z';
 const PIN =
   'M10 1.5C6.7 1.5 4 4.2 4 7.5C4 12 10 18.5 10 18.5S16 12 16 7.5C16 4.2 13.3 1.5 10 1.5ZM10 9.7A2.2 2.2 0 1 1 10 5.3A2.2 2.2 0 0 1 10 9.7Z';
@@ -319,6 +332,7 @@ export const SpacesLayer = memo(function SpacesLayer({
   highlightRegion,
   overrideLabelColor,
   initialScale,
+  visible,
   scale,
   uxScale = 1,
   transform,
@@ -328,6 +342,8 @@ export const SpacesLayer = memo(function SpacesLayer({
   highlightRegion?: HighlightRegion;
   overrideLabelColor?: string;
   initialScale: number;
+  /** What the viewport shows: names whose anchor lies outside are not drawn. */
+  visible?: DrawnBox;
 }) {
   const storeSpaces = useSelector((state: RootState) => getFloorPlanSpaces(state));
   const stats = useSelector(getSpacesStatsById);
@@ -362,6 +378,17 @@ export const SpacesLayer = memo(function SpacesLayer({
   const ratio = scale / initialScale;
   const k = 1.2 / scale;
   const highlightedId = highlightRegion?.region.feature?.id;
+  // Names drawn at no opacity, or off screen, cost a large plan every frame and show nothing.
+  const opacity = opacityFor(ratio);
+  const named =
+    opacity === 0
+      ? []
+      : placed.filter(
+          (entry, index) =>
+            entry.at !== undefined &&
+            (ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT) &&
+            isInDrawnBox(visible, entry.at),
+        );
   return (
     <G>
       {highlightRegion?.type === 'activeGoto' && highlightPath && (
@@ -372,9 +399,9 @@ export const SpacesLayer = memo(function SpacesLayer({
           strokeWidth={(dynamicBoundaryScale(uxScale) * REGION_BOUNDARIES_STROKE_WIDTH) / scale}
         />
       )}
-      <G opacity={opacityFor(ratio)}>
-        {placed.map(({ room, lines, at }, index) => {
-          if (!at || (ratio < ZoomThreshold.Out && index >= MAX_NAMED_ROOMS_ZOOMED_OUT)) return null;
+      <G opacity={opacity}>
+        {named.map(({ room, lines, at }) => {
+          if (!at) return null;
           const highlighted = highlightedId?.endsWith(room.id) === true;
           const color =
             overrideLabelColor ??
@@ -394,6 +421,7 @@ export const SpacesLayer = memo(function SpacesLayer({
               {rows.map(([text, dy]) => (
                 <G key={dy}>
                   <SvgText
+                    {...ROOM_NAME_FONT}
                     y={dy}
                     textAnchor="middle"
                     alignmentBaseline="central"
@@ -403,6 +431,7 @@ export const SpacesLayer = memo(function SpacesLayer({
                     {text}
                   </SvgText>
                   <SvgText
+                    {...ROOM_NAME_FONT}
                     y={dy}
                     textAnchor="middle"
                     alignmentBaseline="central"

@@ -26,6 +26,9 @@ export interface RenderRecord {
   rotation: number;
   transform: PointTransform;
   toAbsoluteFloorPlanCoords: (screen: Vector) => Vector;
+  /** The viewport's size in pixels, which layers cull their labels by; without it nothing is culled. */
+  width?: number;
+  height?: number;
 }
 
 export interface FitOptions {
@@ -281,6 +284,8 @@ export class ViewportModel {
       rotation: this.accumulatedRotation,
       transform: this.transform,
       toAbsoluteFloorPlanCoords: this.toAbsoluteFloorPlanCoords,
+      width: this.width,
+      height: this.height,
     };
     return this.record;
   }
