@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { latestVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
@@ -147,6 +148,47 @@ describe('the floor plan map', () => {
     await page.screenshot({ path: `${SHOTS}/floor-plan-quick-menu.png` });
     await page.getByTestId('map-quick-menu').getByText('Go Now').click();
     await page.getByTestId('map-quick-menu').waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+
+  it("draws the cloud's plan when the phone kept a newer version of it, with a download or two", async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const cloud = latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!.floorPlanSummary
+      .floorPlanIdentifier;
+    // What an earlier run stored: a later minor version of the plan than the cloud has now.
+    const kept = { ...cloud, floorPlanMinorVersion: (cloud.floorPlanMinorVersion ?? 0) + 5 };
+    await page.context().addInitScript((selected) => {
+      const stored = {
+        selected: JSON.stringify(selected),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      };
+      window.localStorage.setItem('tovo.app:persist:floorplan', JSON.stringify(stored));
+    }, kept);
+    const downloads: string[] = [];
+    let positions = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/floorplan/bundle/id/')) downloads.push(request.url());
+      if (request.url().includes('/sim/floorplan-bundles/')) downloads.push(request.url());
+      if (request.url().includes('/devices/states')) positions += 1;
+    });
+    await openMap(page, open);
+    const shown = () =>
+      page.evaluate(() => {
+        const floorplan = (window as unknown as AppWindow).__tovo!.store!.getState().floorplan as {
+          bundle?: { floorPlanSummary: { floorPlanIdentifier: unknown } };
+          selected?: unknown;
+        };
+        return {
+          loaded: floorplan.bundle?.floorPlanSummary.floorPlanIdentifier,
+          selected: floorplan.selected,
+        };
+      });
+    await expect.poll(shown, SETTLED).toEqual({ loaded: cloud, selected: cloud });
+    // Two more polls of the robot's state, seconds apart, give a loop time to show itself.
+    const seen = positions;
+    await expect.poll(() => positions, SETTLED).toBeGreaterThanOrEqual(seen + 2);
+    expect(downloads.length).toBeLessThanOrEqual(4);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
     expectNoErrors();
   });
 
