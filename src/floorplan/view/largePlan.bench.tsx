@@ -5,6 +5,7 @@ import { bench, describe } from 'vitest';
 import { createTestStore } from '../../app/store/testing.ts';
 import { constructEditedRegionState } from '../edit/constructEditedRegionState.ts';
 import { gridHome, gridIdentifier } from '../edit/testing/gridHome.ts';
+import { editedSpaceRecords } from '../editors/editedSpaces.ts';
 import type { LoadedFloorPlanBundle } from '../model/index.ts';
 import { extractSpaces } from '../parsing/extractSpaces.ts';
 import { MapLayerStack } from './MapLayerStack.tsx';
@@ -65,6 +66,14 @@ function drawing(scale: number, offset: number) {
 }
 
 describe(`a plan of ${COLUMNS * ROWS} rooms (${home.vertexCount} vertices)`, () => {
+  bench(
+    "the editors' reading of the map",
+    () => {
+      editedSpaceRecords(constructEditedRegionState(document, gridIdentifier).spaces, gridIdentifier, []);
+    },
+    { iterations: 3, time: 0 },
+  );
+
   bench(
     'the first drawing of the map layers',
     () => {
