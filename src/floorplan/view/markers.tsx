@@ -61,12 +61,17 @@ const MAX_NAMED_ROOMS_ZOOMED_OUT = 10;
 /**
  * Room names in the app's own face at 12 pixels on screen (10 at the labels' scale of 1.2): the
  * drawing surface's default is a 16-pixel serif, whose names cross the walls of small rooms and
- * run past the plan's edge. Families the page lacks are skipped down to the generic one.
+ * run past the plan's edge. Families the page lacks are skipped down to the generic one. The size
+ * and the letter spacing come from the names' group, as they change with every zoom frame.
  */
-const ROOM_NAME_FONT = {
+const ROOM_NAME_SIZE = 10;
+const ROOM_NAME_SPACING = 2;
+const ROOM_NAME_TEXT = {
   fontFamily: `${fonts.default.medium}, sans-serif`,
-  fontSize: 10,
   fontWeight: '500',
+  textAnchor: 'middle',
+  alignmentBaseline: 'central',
+  strokeWidth: LABEL_STROKE_WIDTH,
 } as const;
 const BOLT = 'M11 4.5L7.5 10.5H10L9 15.5L12.5 9.5H10Z';
 const PIN =
@@ -376,19 +381,59 @@ export const SpacesLayer = memo(function SpacesLayer({
     return ring ? polygonGenerator(ring.map((point) => transform(point))) : undefined;
   }, [highlightRegion, transform]);
   const ratio = scale / initialScale;
-  const k = 1.2 / scale;
   const highlightedId = highlightRegion?.region.feature?.id;
+  const highlightType = highlightRegion?.type;
+  // Each name is drawn once per room list and highlight, at its anchor in the drawing; a frame
+  // changes only the group's font size and spacing (constant on screen), which the names inherit.
+  const drawn = useMemo(
+    () =>
+      placed.map(({ room, lines, at }) => {
+        if (!at) return undefined;
+        const highlighted = highlightedId?.endsWith(room.id) === true;
+        const color =
+          overrideLabelColor ??
+          (highlighted
+            ? highlightType === 'activeGoto'
+              ? colors.room.active
+              : colors.room.selected
+            : colors.room.unselected);
+        const rows = lines.secondLine
+          ? ([
+              [lines.firstLine, '-0.5em'],
+              [lines.secondLine, '0.5em'],
+            ] as const)
+          : ([[lines.firstLine, '0']] as const);
+        const element = (
+          <G key={room.id}>
+            {rows.map(([text, dy]) => (
+              <G key={dy}>
+                <SvgText {...ROOM_NAME_TEXT} x={at[0]} y={at[1]} dy={dy}>
+                  {text}
+                </SvgText>
+                <SvgText {...ROOM_NAME_TEXT} x={at[0]} y={at[1]} dy={dy} fill={color}>
+                  {text}
+                </SvgText>
+              </G>
+            ))}
+          </G>
+        );
+        return { at, element };
+      }),
+    [placed, highlightedId, highlightType, overrideLabelColor, colors.room],
+  );
   // Names drawn at no opacity, or off screen, cost a large plan every frame and show nothing.
   const opacity = opacityFor(ratio);
   const named =
     opacity === 0
       ? []
-      : placed.filter(
-          (entry, index) =>
-            entry.at !== undefined &&
-            (ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT) &&
-            isInDrawnBox(visible, entry.at),
+      : drawn.flatMap((entry, index) =>
+          entry !== undefined &&
+          (ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT) &&
+          isInDrawnBox(visible, entry.at)
+            ? [entry.element]
+            : [],
         );
+  const k = 1.2 / scale;
   return (
     <G>
       {highlightRegion?.type === 'activeGoto' && highlightPath && (
@@ -399,53 +444,8 @@ export const SpacesLayer = memo(function SpacesLayer({
           strokeWidth={(dynamicBoundaryScale(uxScale) * REGION_BOUNDARIES_STROKE_WIDTH) / scale}
         />
       )}
-      <G opacity={opacity}>
-        {named.map(({ room, lines, at }) => {
-          if (!at) return null;
-          const highlighted = highlightedId?.endsWith(room.id) === true;
-          const color =
-            overrideLabelColor ??
-            (highlighted
-              ? highlightRegion?.type === 'activeGoto'
-                ? colors.room.active
-                : colors.room.selected
-              : colors.room.unselected);
-          const rows = lines.secondLine
-            ? ([
-                [lines.firstLine, -5],
-                [lines.secondLine, 5],
-              ] as const)
-            : ([[lines.firstLine, 0]] as const);
-          return (
-            <G key={room.id} transform={`translate(${at[0]} ${at[1]}) scale(${k})`}>
-              {rows.map(([text, dy]) => (
-                <G key={dy}>
-                  <SvgText
-                    {...ROOM_NAME_FONT}
-                    y={dy}
-                    textAnchor="middle"
-                    alignmentBaseline="central"
-                    letterSpacing={2}
-                    strokeWidth={LABEL_STROKE_WIDTH}
-                  >
-                    {text}
-                  </SvgText>
-                  <SvgText
-                    {...ROOM_NAME_FONT}
-                    y={dy}
-                    textAnchor="middle"
-                    alignmentBaseline="central"
-                    letterSpacing={2}
-                    strokeWidth={LABEL_STROKE_WIDTH}
-                    fill={color}
-                  >
-                    {text}
-                  </SvgText>
-                </G>
-              ))}
-            </G>
-          );
-        })}
+      <G opacity={opacity} fontSize={ROOM_NAME_SIZE * k} letterSpacing={ROOM_NAME_SPACING * k}>
+        {named}
       </G>
     </G>
   );
