@@ -25,9 +25,12 @@ async function launch(page: Page, open: () => Promise<void>) {
 }
 
 describe('the hints', () => {
-  it('keeps a closed hint closed, on the screen and at the next start', async () => {
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('keeps a closed hint closed, on the screen and at the next start, at %d x %d', async (width, height) => {
     const { page, open, expectNoErrors } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width, height });
     await launch(page, open);
     const hint = page.getByText(PATROL_HINT);
     await hint.waitFor();
