@@ -45,7 +45,7 @@ export interface MapLayerStackProps {
   pointsInitialScale?: number;
 }
 
-/** How far off screen a room name's anchor may lie and still show the part of it on screen. */
+/** How far off screen a name's or a marker's anchor may lie and still show its part on screen. */
 const LABEL_MARGIN_PIXELS = 150;
 
 /** The map's layers in the order every full map stacks them, bottom to top. */
@@ -73,6 +73,7 @@ export function MapLayerStack({
     [editedRegionState],
   );
   const dataLayerMode = Object.values(enabledFilters).some((on) => on === true);
+  const visible = visibleDrawnBox(record, LABEL_MARGIN_PIXELS);
   const document = bundle.floorPlanJsonLd;
   const common = {
     scale: record.scale,
@@ -118,6 +119,7 @@ export function MapLayerStack({
           {...common}
           initialScale={pointsInitialScale ?? initialScale}
           patrolErrorViewpointId={patrolErrorViewpointId}
+          visible={visible}
           mapType={pointsMapType}
           onPress={onPointPress}
         />
@@ -127,7 +129,7 @@ export function MapLayerStack({
         spaces={spaces}
         highlightRegion={highlightRegion}
         initialScale={initialScale}
-        visible={visibleDrawnBox(record, LABEL_MARGIN_PIXELS)}
+        visible={visible}
       />
       {!dataLayerMode && showRobot && (
         <>

@@ -235,11 +235,14 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   mapType = MapType.REGULAR,
   onPress,
   patrolErrorViewpointId,
+  visible,
 }: LayerProps & {
   initialScale: number;
   mapType?: MapType;
   onPress?: (id: string, included: boolean) => void;
   patrolErrorViewpointId?: string;
+  /** What the viewport shows: markers outside are not drawn. */
+  visible?: DrawnBox;
 }) {
   const advanced = useSelector((state: RootState) => getHasAdvancedCustomPatrolCapability(state));
   const points = useSelector((state: RootState) =>
@@ -261,6 +264,7 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   return (
     <G>
       {placed.map(({ point, at }) => {
+        if (!isInDrawnBox(visible, at)) return null;
         const isDock = point.type === PoseType.DOCK;
         const current = isDock ? gotoId === point.id || gotoId === DOCK_POSE_ID : gotoId === point.id;
         const outerColor = current
