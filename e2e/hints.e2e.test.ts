@@ -18,6 +18,9 @@ const newFeatureHintsReady = (page: Page) =>
     return hints.hints.byDAE[key]?.status === 'Ready';
   }, NEW_FEATURES);
 
+const storedHints = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('tovo.app:persist:hints') !== null);
+
 async function launch(page: Page, open: () => Promise<void>) {
   await open();
   await waitForStore(page);
@@ -33,6 +36,11 @@ describe('the hints', () => {
     await page.setViewportSize({ width, height });
     await launch(page, open);
     const hint = page.getByText(PATROL_HINT);
+    await hint.waitFor();
+    // Closed at a later start, with the hints of the first one stored.
+    await expect.poll(() => storedHints(page), { timeout: 15_000 }).toBe(true);
+    await page.reload();
+    await launch(page, async () => undefined);
     await hint.waitFor();
     // The card's close button, beside its text.
     const card = page.getByTestId('timeline-small-card-hint');
