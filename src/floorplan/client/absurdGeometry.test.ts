@@ -44,7 +44,7 @@ describe('a plan with a coordinate no home has', () => {
     expect(store.getState().floorplan.bundle!.spaces?.map((room) => room.name)).toContain('Kitchen');
 
     const view = new ViewportModel();
-    view.fit({ data: loaded, width: 390, height: 600, windowWidth: 390 });
+    view.setupVisualization({ data: loaded, width: 390, height: 600, windowWidth: 390 });
     const record = view.renderRecord();
     // The home of about 20 metres fills the phone's width, as it does without the fault.
     expect(record.scale).toBeGreaterThan(10);

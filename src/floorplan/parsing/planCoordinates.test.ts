@@ -54,12 +54,10 @@ describe('plan coordinates', () => {
     const node = fc.oneof(
       fc.anything(),
       fc.record({ '@id': fc.string(), 'geo:asGeoJSON': fc.record({ '@value': fc.json() }) }),
-      fc
-        .array(fc.tuple(sane, sane), { maxLength: 8 })
-        .map((ring) => ({
-          '@id': 'sane',
-          'geo:asGeoJSON': geoJson({ type: 'LineString', coordinates: ring }),
-        })),
+      fc.array(fc.tuple(sane, sane), { maxLength: 8 }).map((ring) => ({
+        '@id': 'sane',
+        'geo:asGeoJSON': geoJson({ type: 'LineString', coordinates: ring }),
+      })),
     );
     fc.assert(
       fc.property(fc.array(node, { maxLength: 10 }), (nodes) => {

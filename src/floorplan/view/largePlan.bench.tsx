@@ -44,7 +44,7 @@ store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle });
 const editedRegionState = constructEditedRegionState(document, gridIdentifier);
 
 const model = new ViewportModel();
-model.fit({ data: bundle, width: 390, height: 600, windowWidth: 390 });
+model.setupVisualization({ data: bundle, width: 390, height: 600, windowWidth: 390 });
 
 function drawing(scale: number, offset: number) {
   const record = { ...model.renderRecord(), scale, transX: -offset, transY: -offset };
