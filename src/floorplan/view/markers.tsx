@@ -416,14 +416,15 @@ export const SpacesLayer = memo(function SpacesLayer({
               [lines.secondLine, '0.5em'],
             ] as const)
           : ([[lines.firstLine, '0']] as const);
+        // Placed by its group, so that even an empty name (a room not yet named) stands at its anchor.
         const element = (
-          <G key={room.id}>
+          <G key={room.id} transform={`translate(${at[0]} ${at[1]})`}>
             {rows.map(([text, dy]) => (
               <G key={dy}>
-                <SvgText {...ROOM_NAME_TEXT} x={at[0]} y={at[1]} dy={dy}>
+                <SvgText {...ROOM_NAME_TEXT} dy={dy}>
                   {text}
                 </SvgText>
-                <SvgText {...ROOM_NAME_TEXT} x={at[0]} y={at[1]} dy={dy} fill={color}>
+                <SvgText {...ROOM_NAME_TEXT} dy={dy} fill={color}>
                   {text}
                 </SvgText>
               </G>
