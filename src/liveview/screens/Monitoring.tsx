@@ -42,12 +42,13 @@ export const LANDSCAPE_CONTROLS_TOP = 22;
 
 // The screen's messages show over the picture where no control lies: in portrait at its foot,
 // clear of the full-screen button in its corner; in landscape under the status indicators,
-// between the joystick's column and the control panel with its voice button.
+// between the joystick's column and the control panel with its voice button, and above the
+// placeholder's button in the middle.
 const FULLSCREEN_BUTTON_ROOM = 56;
 const JOYSTICK_ROOM = 190;
 const PANEL_ROOM = CONTROLS_LANDSCAPE_RIGHT + CONTROLS_LANDSCAPE_WIDTH + VOICE_BUTTON_WIDTH + 10;
 const INDICATORS_ROOM = 56;
-const LANDSCAPE_MESSAGES_HEIGHT = 150;
+const LANDSCAPE_MESSAGES_HEIGHT = 100;
 
 /** The app's look for this screen: its bars and tabs, leaving the allowed orientations alone. */
 export function getNavigationOptions(theme: ThemeProperties): Options {
@@ -126,7 +127,13 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   });
 
   return (
-    <LandscapeFullView componentId={componentId} isScreenCurrentlyVisible={isScreenCurrentlyVisible}>
+    // The phone turns back to portrait when the live view stops; a browser's screen cannot be
+    // turned, so there the tabs stay while nothing plays.
+    <LandscapeFullView
+      componentId={componentId}
+      isScreenCurrentlyVisible={isScreenCurrentlyVisible}
+      fillsScreen={isLiveViewActive}
+    >
       <HiddenTabBarSafeAreaView style={{ backgroundColor: theme.colors.background.ui.primary }}>
         <View style={styles.fill} testID="Monitoring.Home">
           <LiveViewScreen
