@@ -126,7 +126,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   );
   late.video = robotVideo;
   const stream = new wrtc.MediaStream([robotVideo.track]) as unknown as MediaStream;
-  const sender = pc.addTrack(robotVideo.track as unknown as MediaStreamTrack, stream);
+  pc.addTrack(robotVideo.track as unknown as MediaStreamTrack, stream);
   // The phone's talk: its packets are read from the connection's statistics.
   pc.addEventListener('track', (event) => {
     media.listen((event as RTCTrackEvent).track, async () => {
