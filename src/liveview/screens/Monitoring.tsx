@@ -42,8 +42,8 @@ export const LANDSCAPE_CONTROLS_TOP = 22;
 
 // The screen's messages show over the picture where no control lies: in portrait at its foot,
 // clear of the full-screen button in its corner; in landscape under the status indicators,
-// between the joystick's column and the control panel with its voice button, and above the
-// placeholder's button in the middle.
+// between the joystick's column and the control panel with its voice button, or, with neither
+// shown, centred above the placeholder's button.
 const FULLSCREEN_BUTTON_ROOM = 56;
 const JOYSTICK_ROOM = 190;
 const PANEL_ROOM = CONTROLS_LANDSCAPE_RIGHT + CONTROLS_LANDSCAPE_WIDTH + VOICE_BUTTON_WIDTH + 10;
@@ -158,7 +158,13 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
             <Joystick orientation={orientation} />
           </View>
           <View
-            style={landscape ? styles.landscapeMessages : styles.portraitMessages}
+            style={
+              !landscape
+                ? styles.portraitMessages
+                : isLiveViewActive
+                  ? styles.landscapeMessages
+                  : styles.landscapePlaceholderMessages
+            }
             pointerEvents="box-none"
           >
             <PageMessages tree="monitoring" />
@@ -190,6 +196,13 @@ const styles = createStyles({
     top: INDICATORS_ROOM,
     left: JOYSTICK_ROOM,
     right: PANEL_ROOM,
+    height: LANDSCAPE_MESSAGES_HEIGHT,
+  },
+  landscapePlaceholderMessages: {
+    position: 'absolute',
+    top: INDICATORS_ROOM,
+    left: JOYSTICK_ROOM,
+    right: JOYSTICK_ROOM,
     height: LANDSCAPE_MESSAGES_HEIGHT,
   },
 });
