@@ -89,6 +89,14 @@ async function controlsUnder(page: Page, toast: Locator): Promise<string[]> {
   }, box);
 }
 
+/** Every notice on screen now lies clear of the controls. */
+async function expectMessagesClear(page: Page) {
+  const messages = page.getByRole('status');
+  for (let index = 0; index < (await messages.count()); index++) {
+    expect(await controlsUnder(page, messages.nth(index))).toEqual([]);
+  }
+}
+
 const lowBandwidthToast = (page: Page) => page.getByRole('status').filter({ hasText: LOW_BANDWIDTH });
 
 /** The left and right edges of the control tabs, which must stay on screen. */
@@ -129,6 +137,7 @@ describe('the live link', () => {
     await page.getByRole('button', { name: 'Stop View', exact: true }).click();
     await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
     expect(await page.getByRole('button', { name: 'Stop View', exact: true }).isDisabled()).toBe(true);
+    await expectMessagesClear(page);
 
     // A poor link: the notice comes, over the picture, clear of every control, also over the map.
     await tellRobot(baseUrl, { bitrateKbps: POOR_LINK_KBPS });
@@ -161,6 +170,7 @@ describe('the live link', () => {
     );
     expect(atStart).toBe('START LIVE VIEW');
     await page.getByRole('tab', { name: 'Tovo' }).waitFor();
+    await expectMessagesClear(page);
     await shot(page, 'landscape-paused');
 
     await startStreaming(page, startAgain(page));
