@@ -169,6 +169,9 @@ describe('the live link', () => {
       await page.getByRole('button', { name: 'Switch to list view' }).waitFor();
       expect(await controlsUnder(page, lowBandwidthToast(page))).toEqual([]);
       await shot(page, 'portrait-poor-link-map');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      expect(await controlsUnder(page, lowBandwidthToast(page))).toEqual([]);
+      await shot(page, 'portrait-poor-link-map-dark');
     } finally {
       await tellRobot(baseUrl, { bitrateKbps: null });
     }
@@ -240,6 +243,9 @@ describe('the live link', () => {
       await lowBandwidthToast(page).waitFor({ timeout: 30_000 });
       expect(await controlsUnder(page, lowBandwidthToast(page))).toEqual([]);
       await shot(page, 'landscape-poor-link');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await shot(page, 'landscape-poor-link-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
     } finally {
       await tellRobot(baseUrl, { bitrateKbps: null });
     }
