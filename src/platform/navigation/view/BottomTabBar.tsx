@@ -41,6 +41,7 @@ export function BottomTabBar({ tabs, options }: Props) {
             aria-selected={selected}
             aria-label={button.accessibilityLabel ?? button.text}
             testID={button.testID}
+            onPressIn={() => runtime.pressInTab(tabs.id, index)}
             onPress={() => runtime.pressTab(tabs.id, index)}
             style={styles.tab}
           >
