@@ -1,10 +1,10 @@
-// A tab's first press: from the press on the Settings tab to the frame that shows its screen, in
+// A tab's first press: from the press on a tab to the frame that shows its screen, in
 // fresh browser contexts (empty caches), served as `npm start` serves.
 //
 //   node --import tsx bench/tabPress.ts [--runs 15] [--dist dir]
 //
 // The user presses once the first tab is drawn and the page has settled (no request for a while),
-// as someone who opens the app and then turns to its settings does. The floor is the same build
+// as someone who opens the app and then turns to another tab does. The floor is the same build
 // drawing the same screen with nothing left to fetch or wait for: the tab pressed in and held
 // until its screen's code is in, then released. `--dist` measures a build made elsewhere, to
 // compare two versions side by side. Exits non-zero when the first press is over its budget: both
@@ -22,7 +22,8 @@ import { formatRange, median, ratioOf } from './stats.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const RATIO_BUDGET = 1.3;
-const TAB = 'Settings';
+/** The tabs timed: neither is drawn at start-up. */
+const TABS = ['Settings', 'Live View'];
 /** How long the page must go without a request to count as settled. */
 const QUIET_MS = 500;
 
@@ -31,19 +32,19 @@ const ONBOARDED = `localStorage.getItem('tovo.app:APP_ONBOARDING') === null && l
 /** Set in every new document before its scripts run. */
 interface PressWindow {
   __lastRequestAt: number;
-  __pressedAt?: number;
+  __releasedAt?: number;
   __drawn?: Promise<number>;
 }
 
 // Requests are watched from the start, so that the bench knows when the page has gone quiet; the
-// press time is taken where the app hears it, at the pointer's first contact.
+// press time is taken where the app hears it, as the pointer is lifted (a tab is chosen then).
 const WATCH = `(() => {
   window.__lastRequestAt = performance.now();
   new PerformanceObserver(() => (window.__lastRequestAt = performance.now())).observe({
     type: 'resource',
     buffered: true,
   });
-  addEventListener('pointerdown', () => (window.__pressedAt ??= performance.now()), true);
+  addEventListener('pointerup', () => (window.__releasedAt = performance.now()), true);
 })();`;
 
 /** Whether the shown tab's screen has drawn some text of its own below its top bar. */
@@ -57,7 +58,7 @@ const TAB_DRAWN = `() => {
 }`;
 
 async function firstTabDrawn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: TAB }).waitFor();
+  await page.getByRole('tablist').waitFor();
   await page.waitForFunction(`(${TAB_DRAWN})()`);
 }
 
@@ -91,17 +92,17 @@ async function pressTime(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const w = window as unknown as PressWindow;
     const drawnAt = await w.__drawn!;
-    return drawnAt - w.__pressedAt!;
+    return drawnAt - w.__releasedAt!;
   });
 }
 
-async function center(page: Page): Promise<{ x: number; y: number }> {
-  const box = (await page.getByRole('tab', { name: TAB }).boundingBox())!;
+async function center(page: Page, tab: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('tab', { name: tab }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A press as a finger makes it: down, up at once. */
-async function firstPress(browser: Browser, url: string): Promise<number> {
+async function firstPress(browser: Browser, url: string, tab: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(ONBOARDED);
@@ -111,7 +112,7 @@ async function firstPress(browser: Browser, url: string): Promise<number> {
     await firstTabDrawn(page);
     await settled(page);
     await watchDraw(page);
-    const { x, y } = await center(page);
+    const { x, y } = await center(page, tab);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.up();
@@ -122,7 +123,7 @@ async function firstPress(browser: Browser, url: string): Promise<number> {
 }
 
 /** The floor: pressed in, held until the screen's code and everything after it has come, then released. */
-async function heldPress(browser: Browser, url: string): Promise<number> {
+async function heldPress(browser: Browser, url: string, tab: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(ONBOARDED);
@@ -131,15 +132,13 @@ async function heldPress(browser: Browser, url: string): Promise<number> {
     await page.goto(url);
     await firstTabDrawn(page);
     await settled(page);
-    const { x, y } = await center(page);
+    const { x, y } = await center(page, tab);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await settled(page);
     await watchDraw(page);
-    const pressedAt = await page.evaluate(() => performance.now());
     await page.mouse.up();
-    const drawnAt = await page.evaluate(() => (window as unknown as PressWindow).__drawn!);
-    return drawnAt - pressedAt;
+    return await pressTime(page);
   } finally {
     await context.close();
   }
@@ -170,26 +169,28 @@ async function main(): Promise<number> {
     }
     server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
-    await firstPress(browser, server.url);
-    const times = { press: [] as number[], floor: [] as number[] };
-    for (let i = 0; i < runs; i++) {
-      times.press.push(await firstPress(browser, server.url));
-      times.floor.push(await heldPress(browser, server.url));
+    // One unmeasured start, so that the first measured one does not also pay for the browser's warm-up.
+    await firstPress(browser, server.url, TABS[0]);
+    let ok = true;
+    for (const tab of TABS) {
+      const times = { press: [] as number[], floor: [] as number[] };
+      for (let i = 0; i < runs; i++) {
+        times.press.push(await firstPress(browser, server.url, tab));
+        times.floor.push(await heldPress(browser, server.url, tab));
+      }
+      const ratio = ratioOf(median(times.press), median(times.floor));
+      ok &&= ratio <= RATIO_BUDGET;
+      console.log(`\n${tab} tab, first press: press to its screen drawn, ${runs} fresh starts each`);
+      console.log(
+        `  first press        median ${median(times.press).toFixed(0)} ms  (${formatRange(times.press)} ms)`,
+      );
+      console.log(
+        `  settled page       median ${median(times.floor).toFixed(0)} ms  (${formatRange(times.floor)} ms)`,
+      );
+      console.log(
+        `  ratio              ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ratio <= RATIO_BUDGET ? 'ok' : 'OVER BUDGET'}`,
+      );
     }
-    const ratio = ratioOf(median(times.press), median(times.floor));
-    const ok = ratio <= RATIO_BUDGET;
-    console.log(
-      `\n${TAB} tab, first press: press to its screen drawn, ${runs} fresh starts each, alternating`,
-    );
-    console.log(
-      `  first press        median ${median(times.press).toFixed(0)} ms  (${formatRange(times.press)} ms)`,
-    );
-    console.log(
-      `  settled page       median ${median(times.floor).toFixed(0)} ms  (${formatRange(times.floor)} ms)`,
-    );
-    console.log(
-      `  ratio              ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ok ? 'ok' : 'OVER BUDGET'}`,
-    );
     return ok ? 0 : 1;
   } finally {
     await browser?.close();
