@@ -27,6 +27,9 @@ import {
   queueDataChannelCommand,
 } from './dataChannelCommands.ts';
 import { registerLiveViewCommandRunners } from './queuedLiveViewCommands.ts';
+// The runners bring the session's modules, whose loading installs the app's own channel: loaded
+// here, before each test puts its own channel in place.
+import './liveViewCommandRunners.ts';
 import * as T from './liveViewActionTypes.ts';
 import { CameraType } from './state/liveViewConstants.ts';
 import { MastMode } from './state/MastMode.ts';
@@ -119,6 +122,13 @@ describe('control failures', () => {
     channel.turn = vi.fn(() => Promise.reject(failed(ResponseCode.ERROR_UNKNOWN, 'second turn failed')));
     await store.dispatch(onTurnLeft(-30));
     expect(messages(store)).toEqual(['second turn failed']);
+  });
+
+  it('a stop with the channel unavailable says why and sends nothing', async () => {
+    const store = phone(false);
+    await store.dispatch(stopMotion());
+    expect(sent.stopMotion).toBeUndefined();
+    expect(messages(store)).toEqual(['Unable to send request. Please restart live view or try again later.']);
   });
 });
 
