@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import * as permissionChecks from '../../app/permissions/getOrRequestPermission.ts';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
@@ -23,6 +24,7 @@ afterEach(async () => {
 
 describe('what a robot report redraws', () => {
   it('redraws only the bodies that read the field it changed', async () => {
+    const checks = vi.spyOn(permissionChecks, 'getOrRequestPermission');
     const store = phoneWithRobot();
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.STREAMING });
     const renders = new Map<string, number>();
@@ -39,7 +41,11 @@ describe('what a robot report redraws', () => {
         {counted('talk', <TalkTab />)}
       </Provider>,
     );
-    await act(async () => undefined);
+    // The tabs draw again with each permission's first answer, which waits for the permissions'
+    // code to load: a baseline taken sooner would count that drawing as the report's.
+    await act(async () => {
+      await Promise.allSettled(checks.mock.results.map((result) => result.value));
+    });
     const before = new Map(renders);
     const redrawn = () =>
       [...renders].filter(([name, count]) => count !== before.get(name)).map(([name]) => name);

@@ -51,6 +51,9 @@ function heldBack() {
  * and pictures start-up leaves out come as it says; else they are in from the start.
  */
 async function freshList(later?: () => ReturnType<typeof heldBack>) {
+  // A reset clears the registry's entries in place: a module the last graph was still loading
+  // would land in this one when it finished, with that graph's mocks (its texts, say, arriving).
+  await vi.dynamicImportSettled();
   vi.resetModules();
   vi.doUnmock('../../../app/i18n/resources/index.ts');
   vi.doUnmock('../../../ui/icons/laterIcons.ts');
@@ -134,6 +137,10 @@ describe('the status box and the rows', () => {
     const before = cellPlaces();
 
     await act(async () => h.paint());
+    // The test server compiles the chunk on its first import, which on a busy machine takes longer
+    // than a query waits for the screen; what is checked is what the list draws once it has come.
+    await vi.waitFor(() => expect(h.fetches).toBe(1));
+    await act(() => vi.dynamicImportSettled());
     expect(await screen.findByTestId('CurrentDeviceStatus')).toBeTruthy();
     expect(screen.getByTestId('TimelineRow-a')).toBeTruthy();
     expect(screen.getByTestId('TimelineRow-b')).toBeTruthy();
