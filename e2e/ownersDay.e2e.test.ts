@@ -51,7 +51,7 @@ const LANDED = {
   /** The cloud keeps the set-up's completion, so that the card offers Home and Away. */
   monitoringArming: false,
   /** The live view laid out for a phone on its side: joystick, Maximize and START in reach. */
-  landscapeLiveView: false,
+  landscapeLiveView: true,
 };
 
 /**
@@ -226,27 +226,38 @@ async function day(session: E2ESession, orientation: Orientation) {
     expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(100);
     await screens(page, '08-live-view-driven', orientation);
 
-    // To a room from the map.
-    await press(byRole(page, 'button', 'Switch to map view'));
-    const map = page.getByTestId('Monitoring.Home').getByTestId('floor-plan-viewer');
-    const kitchen = map.getByText('KITCHEN', { exact: true }).first();
-    await kitchen.waitFor({ timeout: 20_000 });
-    await screens(page, '09-map', orientation);
-    const label = (await kitchen.boundingBox())!;
-    await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
-    const menu = page.getByTestId('map-quick-menu');
-    await menu.waitFor();
-    await screens(page, '10-map-room-menu', orientation);
     // The robot's place on its plan, as the cloud's map knows it.
     const onPlan = () => simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)!;
-    const from = onPlan();
-    await press(menu.getByText('Go Now'));
-    await menu.waitFor({ state: 'detached' });
-    await page.getByText('Sending Tovo to requested location').waitFor();
-    await expect
-      .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
-      .toBeGreaterThan(0.5);
-    await press(byRole(page, 'button', 'Switch to list view'));
+    if (orientation === PORTRAIT) {
+      // To a room from the map.
+      await press(byRole(page, 'button', 'Switch to map view'));
+      const map = page.getByTestId('Monitoring.Home').getByTestId('floor-plan-viewer');
+      const kitchen = map.getByText('KITCHEN', { exact: true }).first();
+      await kitchen.waitFor({ timeout: 20_000 });
+      await screens(page, '09-map', orientation);
+      const label = (await kitchen.boundingBox())!;
+      await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
+      const menu = page.getByTestId('map-quick-menu');
+      await menu.waitFor();
+      await screens(page, '10-map-room-menu', orientation);
+      const from = onPlan();
+      await press(menu.getByText('Go Now'));
+      await menu.waitFor({ state: 'detached' });
+      await page.getByText('Sending Tovo to requested location').waitFor();
+      await expect
+        .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
+        .toBeGreaterThan(0.5);
+      await press(byRole(page, 'button', 'Switch to list view'));
+    } else {
+      // On its side the control panel offers the rooms as a list, not the map.
+      await press(byRole(page, 'tab', 'Go To'));
+      const from = onPlan();
+      await press(page.getByText('Kitchen', { exact: true }).last());
+      await screens(page, '09-rooms-list', orientation);
+      await expect
+        .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
+        .toBeGreaterThan(0.5);
+    }
     await press(byRole(page, 'button', 'Stop View'));
     await byRole(page, 'button', 'START LIVE VIEW').waitFor();
   }
