@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import type { AppWindow } from './appHandles.ts';
+import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -31,6 +32,26 @@ async function heardStretch(baseUrl: string, since: RobotAudio, packets: number)
     .toBeGreaterThanOrEqual(packets);
   return robotAudio(baseUrl);
 }
+
+interface LinkState {
+  liveview: { state: string };
+  dataChannel: { isAvailable: boolean; isRemoteController: boolean; queuedRequests: unknown[] };
+}
+
+/** The live view's state and its command channel, as the app holds them. */
+const link = (page: Page) =>
+  page.evaluate(() => {
+    const { liveview, dataChannel } = (window as AppWindow).__tovo!.store!.getState().monitoring as LinkState;
+    return {
+      state: liveview.state,
+      available: dataChannel.isAvailable,
+      inControl: dataChannel.isRemoteController,
+      queued: dataChannel.queuedRequests.length,
+    };
+  });
+
+const commandsTaken = async (baseUrl: string, type: string) =>
+  (await robotReport(baseUrl))?.commands[type] ?? 0;
 
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
@@ -73,5 +94,31 @@ describe('the live session under faults, in the browser', () => {
     const settled = await heardStretch(baseUrl, await robotAudio(baseUrl), 25);
     const after = await heardStretch(baseUrl, settled, 100);
     expect(after.framesWithSound - settled.framesWithSound).toBe(0);
+  }, 120_000);
+
+  it('opens a new command channel when the robot drops it, and sends a go-to pressed meanwhile once', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ inControl: true });
+    const kitchen = page.getByText('Kitchen', { exact: true });
+    await kitchen.waitFor();
+
+    // The robot's service restarts: it drops the channel and answers nothing for a while.
+    await tellRobot(baseUrl, { holdChannel: true, dropChannel: true });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+    await kitchen.click();
+    await expect.poll(() => link(page)).toMatchObject({ queued: 1, state: 'STREAMING' });
+
+    // Back: the app is on a new channel, joins, claims control and sends the go-to once.
+    await tellRobot(baseUrl, { holdChannel: false });
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toEqual({ state: 'STREAMING', available: true, inControl: true, queued: 0 });
+    await expect.poll(() => commandsTaken(baseUrl, 'GOTO_SPACE'), { timeout: 10_000 }).toBe(1);
+
+    // A command pressed now goes straight through the new channel, and is the second the robot took.
+    await page.getByText('Study', { exact: true }).click();
+    await expect.poll(() => commandsTaken(baseUrl, 'GOTO_SPACE'), { timeout: 10_000 }).toBe(2);
+    expect(await link(page)).toMatchObject({ queued: 0 });
   }, 120_000);
 });

@@ -75,6 +75,7 @@ export const streamingRoutes: Route[] = [
           moving: session.isMoving(),
           controller: session.controller(),
           battery: session.battery(),
+          commands: session.commandsReceived(),
         },
       };
     },
@@ -88,7 +89,7 @@ export const streamingRoutes: Route[] = [
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);
       const faults = liveView.faultsOf(params.serial);
-      const { stallVideo, dropChannel, refuse, lateMs } = record(body);
+      const { stallVideo, dropChannel, holdChannel, refuse, lateMs } = record(body);
       if (typeof lateMs === 'number' && lateMs >= 0) faults.lateMs = lateMs;
       if (refuse === null) faults.refuse.clear();
       const refusal = record(refuse);
@@ -97,6 +98,7 @@ export const streamingRoutes: Route[] = [
       }
       const peer = liveView.peerOf(params.serial);
       if (typeof stallVideo === 'boolean') peer?.setVideoStalled(stallVideo);
+      if (typeof holdChannel === 'boolean') peer?.session.hold(holdChannel);
       if (dropChannel === true) peer?.dropChannel();
       return { body: { streaming: peer !== undefined } };
     },

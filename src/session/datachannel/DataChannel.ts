@@ -56,6 +56,8 @@ export interface DataChannelDeps {
   onPairingLost(deviceSerial: string): void;
   /** Asks the live view session to close; its result is not awaited. */
   closeSession(reason: WebRTCCloseReason): void;
+  /** The current channel closed and its close has run: the session may make a new one. */
+  onChannelClosed?(): void;
 }
 
 type Pending = { resolve: (element: DataChannelMessage) => void; reject: (reason: unknown) => void };
@@ -188,7 +190,9 @@ export class DataChannel {
       if (!isCurrent()) return;
       this.log.log('dataChannel.onclose');
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.DATA_CHANNEL, 'OnClose');
-      void this.onClose();
+      void this.onClose().then(() => {
+        if (this.rtcDataChannel === channel) this.deps.onChannelClosed?.();
+      });
     });
   }
 
@@ -572,7 +576,9 @@ export class DataChannel {
     if (this.dataChannelAvailable) {
       this.log.log('About to close, sending USER_LEAVE and STOP_REMOTE_CONTROL');
       const userId = this.getAppInstanceName();
-      if (this.bridge.getIsRemoteController() === true) {
+      // A channel the robot closed carries no farewell.
+      const open = channel?.readyState === 'open';
+      if (open && this.bridge.getIsRemoteController() === true) {
         const sent = await this.sendUntracked(
           CommandType.STOP_REMOTE_CONTROL,
           generateCorrelationToken(5),
@@ -581,13 +587,15 @@ export class DataChannel {
         );
         if (!sent) this.log.log('Failed to send STOP_REMOTE_CONTROL');
       }
-      const left = await this.sendUntracked(
-        CommandType.USER_LEAVES,
-        generateCorrelationToken(5),
-        { userId },
-        MetricOperation.DATA_CHANNEL_USER_LEAVES,
-      );
-      if (!left) this.log.log('Failed to send USER_LEAVES');
+      const left =
+        open &&
+        (await this.sendUntracked(
+          CommandType.USER_LEAVES,
+          generateCorrelationToken(5),
+          { userId },
+          MetricOperation.DATA_CHANNEL_USER_LEAVES,
+        ));
+      if (open && !left) this.log.log('Failed to send USER_LEAVES');
       channel?.close();
       this.sessionToken = undefined;
       try {

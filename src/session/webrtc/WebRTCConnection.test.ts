@@ -18,15 +18,24 @@ import { WebRTCConnection } from './WebRTCConnection.ts';
 const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
 
 /** A peer connection that gathers at once and never connects: the session's own steps are under test. */
+function fakeChannel() {
+  return Object.assign(new EventTarget(), { send: vi.fn(), close: vi.fn(), readyState: 'connecting' });
+}
+
 function fakePeer() {
   const events = new EventTarget();
+  const channels: ReturnType<typeof fakeChannel>[] = [];
   const pc = {
     iceGatheringState: 'new',
     iceConnectionState: 'new',
     localDescription: undefined as RTCSessionDescriptionInit | undefined,
+    channels,
     addEventListener: events.addEventListener.bind(events),
-    createDataChannel: () =>
-      Object.assign(new EventTarget(), { send: vi.fn(), close: vi.fn(), readyState: 'connecting' }),
+    createDataChannel: () => {
+      const channel = fakeChannel();
+      channels.push(channel);
+      return channel;
+    },
     createOffer: async () => ({ type: 'offer', sdp: H264_OFFER }),
     async setLocalDescription(description: RTCSessionDescriptionInit) {
       pc.localDescription = description;
@@ -229,5 +238,84 @@ describe('capturing the live view', () => {
     (session as unknown as { deps: { engine: WebRTCEngine } }).deps.engine.captureView = capture;
     await expect(session.captureWebRTCView({ view: 1 })).resolves.toBe('/data/Caches/liveViewCaptures/7.jpg');
     expect(capture).toHaveBeenCalledWith({ view: 1 });
+  });
+});
+
+describe('the command channel', () => {
+  async function streamingSession() {
+    const context = setUp();
+    context.session.setupOffer(false, false);
+    await vi.waitFor(() =>
+      expect(context.session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY),
+    );
+    await context.session.connect(device);
+    await settle();
+    const { channels } = context.peers[0];
+    return { ...context, channels };
+  }
+  const open = (channel: ReturnType<typeof fakeChannel>) => {
+    channel.readyState = 'open';
+    channel.dispatchEvent(new Event('open'));
+  };
+  const drop = async (channel: ReturnType<typeof fakeChannel>) => {
+    channel.readyState = 'closed';
+    channel.dispatchEvent(new Event('close'));
+    await settle();
+  };
+
+  it('is opened again on the same peer connection after the robot drops it, later after each drop in a row', async () => {
+    const { channels, clock, peers } = await streamingSession();
+    open(channels[0]);
+    await drop(channels[0]);
+    clock.advance(499);
+    expect(channels).toHaveLength(1);
+    clock.advance(1);
+    expect(channels).toHaveLength(2);
+    open(channels[1]);
+
+    await drop(channels[1]);
+    clock.advance(999);
+    expect(channels).toHaveLength(2);
+    clock.advance(1);
+    expect(channels).toHaveLength(3);
+    open(channels[2]);
+
+    // After a calm minute a drop is a first one again.
+    clock.advance(60_001);
+    await drop(channels[2]);
+    clock.advance(500);
+    expect(channels).toHaveLength(4);
+    expect(peers).toHaveLength(1);
+  });
+
+  it('gives up after three drops in a row, or a channel that never opens: the session closes with a retry', async () => {
+    const { channels, clock, store, session } = await streamingSession();
+    open(channels[0]);
+    await drop(channels[0]);
+    clock.advance(500);
+    await drop(channels[1]);
+    clock.advance(1000);
+    // This one never opens: after 10 s it is closed, and that counts as the third drop, once.
+    clock.advance(10_000);
+    expect(channels[2].close).toHaveBeenCalled();
+    await drop(channels[2]);
+    clock.advance(2000);
+    expect(channels).toHaveLength(4);
+    await drop(channels[3]);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({ allowRetry: true });
+    expect(lines).toContain('Disconnecting session with requestToken=r1, reason=DataChannelOpenFailure');
+    expect(session.peerConnection).toBeUndefined();
+    clock.advance(10_000);
+    expect(channels).toHaveLength(4);
+  });
+
+  it('is not replaced when the session itself closes it', async () => {
+    const { channels, clock, session } = await streamingSession();
+    open(channels[0]);
+    await session.close(false, WebRTCCloseReason.USER_STOPPED);
+    await drop(channels[0]);
+    clock.advance(5000);
+    expect(channels).toHaveLength(1);
   });
 });
