@@ -121,4 +121,20 @@ describe('the live session under faults, in the browser', () => {
     await expect.poll(() => commandsTaken(baseUrl, 'GOTO_SPACE'), { timeout: 10_000 }).toBe(2);
     expect(await link(page)).toMatchObject({ queued: 0 });
   }, 120_000);
+
+  it('meets a frozen robot video with the stall spinner, and takes it away when frames come again', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    const spinner = page.getByTestId('Monitoring.Home').locator('[aria-busy="true"]');
+    expect(await spinner.count()).toBe(0);
+
+    await tellRobot(baseUrl, { stallVideo: true });
+    // The watchdog waits its 5 s of a muted track before it calls the video stalled.
+    await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING_STALLED' });
+    await spinner.first().waitFor();
+
+    await tellRobot(baseUrl, { stallVideo: false });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ state: 'STREAMING' });
+    await spinner.first().waitFor({ state: 'detached' });
+  }, 90_000);
 });
