@@ -41,7 +41,8 @@ interface LinkState {
 /** The live view's state and its command channel, as the app holds them. */
 const link = (page: Page) =>
   page.evaluate(() => {
-    const { liveview, dataChannel } = (window as AppWindow).__tovo!.store!.getState().monitoring as LinkState;
+    const { liveview, dataChannel } = (window as AppWindow).__tovo!.store!.getState()
+      .monitoring as unknown as LinkState;
     return {
       state: liveview.state,
       available: dataChannel.isAvailable,

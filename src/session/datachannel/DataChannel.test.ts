@@ -197,10 +197,10 @@ describe('sending commands', () => {
     );
     expect(failures.every((f) => f.error?.type === 'DataChannelError')).toBe(true);
     expect(completion).toHaveBeenCalledTimes(5);
-    // Each failure asked for a new encryption session; the robot takes them.
+    // Each failure asked for a new encryption session; the one refresh they share is taken.
     await flush();
     const refreshes = opened(sent).filter((m) => m.type === CommandType.REFRESH_SESSION);
-    expect(refreshes).toHaveLength(5);
+    expect(refreshes).toHaveLength(1);
     for (const { token } of refreshes)
       robot({ correlationToken: token, type: 'RESPONSE', data: { status: 0 } });
     expect(dc.commandRequests.size).toBe(0);
@@ -213,6 +213,42 @@ describe('sending commands', () => {
     expect(dc.commandRequests.size).toBe(1);
     clock.advance(10_000);
     expect((await move).data?.status).toBe(ResponseCode.ERROR_TIMEOUT);
+  });
+
+  it('asks a robot that calls every new session expired a few times, waiting longer each time, then closes', async () => {
+    const { dc, clock, sent, channel, closeSession } = await setUp();
+    // The robot answers every refresh with status 9, at once.
+    const send = channel.send.bind(channel);
+    channel.send = (text: string) => {
+      send(text);
+      for (const element of JSON.parse(text) as { correlationToken: string; type?: string }[]) {
+        if (element.type !== CommandType.REFRESH_SESSION) continue;
+        const reply = [{ correlationToken: element.correlationToken, type: 'RESPONSE', data: { status: 9 } }];
+        queueMicrotask(() => dc.onMessage(JSON.stringify(reply)));
+      }
+    };
+    const refreshes = () => opened(sent).filter((m) => m.type === CommandType.REFRESH_SESSION).length;
+    const command = dc.enableFlashlight().catch((e: DataChannelMessage) => e);
+    await flush();
+    const token = opened(sent)[0]!.token as string;
+    dc.onMessage(JSON.stringify([{ correlationToken: token, type: 'RESPONSE', data: { status: 9 } }]));
+    expect((await command).data?.status).toBe(ResponseCode.ERROR_SESSION_EXPIRED);
+    await flush();
+    expect(refreshes()).toBe(1);
+
+    clock.advance(999);
+    await flush();
+    expect(refreshes()).toBe(1);
+    clock.advance(1);
+    await flush();
+    expect(refreshes()).toBe(2);
+    clock.advance(2000);
+    await flush();
+    expect(refreshes()).toBe(3);
+    expect(closeSession).toHaveBeenCalledExactlyOnceWith('InitiateSessionFailed');
+    clock.advance(60_000);
+    await flush();
+    expect(refreshes()).toBe(3);
   });
 
   it('silences the time-out error of an older movement when a newer one is sent', async () => {

@@ -8,7 +8,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { MurexBridge } from '../bridge/MurexBridge.ts';
 import { systemClock } from '../clock.ts';
-import type { SessionClock } from '../clock.ts';
+import type { SessionClock, TimerHandle } from '../clock.ts';
 import { CommandRequest } from '../protocol/CommandRequest.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { DEFAULT_COMMAND_VERSION, getDataEncrypted } from '../protocol/messageForms.ts';
@@ -87,6 +87,10 @@ export class DataChannel {
   }
 
   static readonly LOG = Logger.for('DataChannel');
+  /** Refreshes of the encryption session the robot may refuse as expired before the session closes. */
+  static readonly REFRESH_LIMIT = 3;
+  /** The wait before another try after a refused refresh; it doubles with each refusal. */
+  static readonly REFRESH_RETRY_DELAY_MS = 1000;
   /** The instance name of the other app last seen in control. */
   static currentDevice = '';
 
@@ -102,6 +106,10 @@ export class DataChannel {
   private readonly bridge: DataChannelStoreBridgeType;
   private readonly clock: SessionClock;
   private readonly deps: DataChannelDeps;
+  /** The refresh under way: every expired answer meanwhile waits for it rather than starting one. */
+  private refreshing?: Promise<void>;
+  private refreshRefusals = 0;
+  private refreshRetry?: TimerHandle;
 
   constructor(deps: DataChannelDeps) {
     this.deps = deps;
@@ -367,7 +375,19 @@ export class DataChannel {
     pending.reject(element);
   }
 
-  async refreshEncryptionSession(): Promise<void> {
+  refreshEncryptionSession(): Promise<void> {
+    this.refreshing ??= this.refreshOnce().finally(() => (this.refreshing = undefined));
+    return this.refreshing;
+  }
+
+  /**
+   * One refresh. A robot that calls the new session expired too is asked again a few times,
+   * each after a longer wait, and then the live view closes: the robot cannot take commands.
+   */
+  private async refreshOnce(): Promise<void> {
+    const channel = this.rtcDataChannel;
+    this.clock.clearTimeout(this.refreshRetry);
+    this.refreshRetry = undefined;
     let token: string;
     try {
       token = await MurexBridge.initiateSession(this.dsn);
@@ -381,11 +401,23 @@ export class DataChannel {
         false,
         false,
       );
+      this.refreshRefusals = 0;
       this.bridge.dispatchUpdateDataChannelOwner(this.getAppInstanceName());
       this.log.log('Refreshing session succeeded, data channel is available');
       this.updateDataChannelAvailability(true);
-    } catch {
+    } catch (failure) {
       this.log.warn('No heartbeat');
+      const status = (failure as DataChannelMessage | undefined)?.data?.status;
+      if (status !== ResponseCode.ERROR_SESSION_EXPIRED || channel !== this.rtcDataChannel) return;
+      this.refreshRefusals += 1;
+      if (this.refreshRefusals >= DataChannel.REFRESH_LIMIT) {
+        this.log.warn(`The robot refused ${this.refreshRefusals} fresh encryption sessions, closing`);
+        this.refreshRefusals = 0;
+        this.deps.closeSession(WebRTCCloseReason.INITIATE_SESSION_FAILED);
+        return;
+      }
+      const delay = DataChannel.REFRESH_RETRY_DELAY_MS * 2 ** (this.refreshRefusals - 1);
+      this.refreshRetry = this.clock.setTimeout(() => void this.refreshEncryptionSession(), delay);
     }
   }
 
@@ -610,6 +642,9 @@ export class DataChannel {
       type: WebRTCErrorType.DATA_CHANNEL_ERROR,
     };
     for (const request of [...this.commandRequests.values()]) request.error(closed);
+    this.clock.clearTimeout(this.refreshRetry);
+    this.refreshRetry = undefined;
+    this.refreshRefusals = 0;
     this.updateDataChannelAvailability(false);
     this.bridge.dispatchUpdateIsRemoteController(false);
     this.commandRequests.clear();
