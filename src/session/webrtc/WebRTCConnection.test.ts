@@ -209,6 +209,33 @@ describe('TURN information', () => {
     expect(session.needTurnRefresh()).toBe(false);
   });
 
+  it('meets a configuration the engine refuses with an error the user can retry, and forgets those servers', async () => {
+    const { session, store, streaming } = setUp();
+    const engine = (session as unknown as { deps: { engine: WebRTCEngine } }).deps.engine;
+    const build = engine.createPeerConnection;
+    engine.createPeerConnection = (configuration) => {
+      if (configuration.iceServers?.length) throw new TypeError('Both username and credential are required');
+      return build(configuration);
+    };
+    streaming.getTURNInfo.mockResolvedValueOnce({
+      timestamp: 0,
+      turnNeeded: true,
+      configuration: [{ urls: 'turn:relay.example' }],
+    });
+    await session.connect(device);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({
+      subText: 'Unable to establish connection, please try again.',
+      allowRetry: true,
+    });
+    expect(session.turnInfo).toBeUndefined();
+
+    // The retry fetches the servers again and, given usable ones, prepares its offer.
+    await session.connect(device);
+    await vi.waitFor(() => expect(streaming.connectClient).toHaveBeenCalled());
+    expect(streaming.getTURNInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('builds a relay-only connection from TURN servers and logs none of their credentials', () => {
     const { session } = setUp();
     const created = vi.fn((_configuration: RTCConfiguration) => fakePeer() as unknown as RTCPeerConnection);

@@ -245,7 +245,14 @@ export class WebRTCConnection {
   }
 
   async getUserMedia(requestPermissions = false): Promise<void> {
-    if (!this.peerConnection) this.setupPeerConnection();
+    if (!this.peerConnection) {
+      try {
+        this.setupPeerConnection();
+      } catch (error) {
+        this.onPeerConnectionRefused(error);
+        return;
+      }
+    }
     const pc = this.peerConnection;
     this.state.connectionState = WebRTCConnectionState.CONNECTING;
     LOG.log('Getting user media ');
@@ -266,6 +273,23 @@ export class WebRTCConnection {
       timer.stop();
     }
     await this.createOffer();
+  }
+
+  /**
+   * The engine would not build a peer connection from this configuration (the cloud's TURN
+   * servers, most likely): those servers are forgotten so the next preparation fetches new ones,
+   * and a user waiting for the live view is told.
+   */
+  private onPeerConnectionRefused(error: unknown): void {
+    LOG.error(`The peer connection could not be created: ${messageOf(error)}`);
+    this.turnInfo = undefined;
+    this.state.connectionState = WebRTCConnectionState.NEW;
+    if (!this.continueConnection || this.closed) return;
+    this.continueConnection = false;
+    this.errorListener({
+      type: WebRTCErrorType.PEER_CONNECTION_ERROR,
+      message: t('monitoring:errors.unableToEstablishConnection'),
+    });
   }
 
   setupPeerConnection(): void {
