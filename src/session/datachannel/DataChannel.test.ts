@@ -372,3 +372,70 @@ describe('claiming remote control on a state update', () => {
     expect(store.getState().monitoring.dataChannel.isRemoteController).toBe(true);
   });
 });
+
+describe('what one message from the robot may cost', () => {
+  const unknown = (token: string) => ({ correlationToken: token, type: 'NOISE', data: { requestAck: true } });
+
+  it('reads a few elements of a long message, replies a few times, and drops an oversized text unread', async () => {
+    const { dc, sent } = await setUp();
+    const elements = Array.from({ length: 500 }, (_, i) => unknown(`n${i}`));
+    dc.onMessage(JSON.stringify(elements));
+    await flush();
+    expect(sent.flat()).toHaveLength(10);
+    expect(lines).toContain('Read the first 50 of the 500 elements of a message');
+
+    sent.length = 0;
+    dc.onMessage(JSON.stringify(Array.from({ length: 3000 }, (_, i) => unknown(`m${i}`))));
+    await flush();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('logs the start of a long field, never all of it', async () => {
+    const { robot } = await setUp();
+    const field = 'x'.repeat(60_000);
+    robot({ correlationToken: 's1', type: 'NOTIFY_DEVICE_STATE_UPDATE', data: { isMoving: field } });
+    robot({ correlationToken: 'q1', type: field.slice(0, 5000) });
+    await flush();
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1200);
+  });
+
+  it('takes no overlong controller name from a heartbeat, and does not answer it', async () => {
+    const { sent, robot, store } = await setUp({ available: false });
+    robot({ correlationToken: 'hb', type: 'HEARTBEAT', data: { currentDeviceId: 'y'.repeat(1_100_000) } });
+    await flush();
+    expect(store.getState().monitoring.dataChannel.owner).toBe('');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('claims control once per change, and joins once while a join is under way', async () => {
+    const { sent, robot, store, dc } = await setUp();
+    const count = (type: string) => opened(sent).filter((m) => m.type === type).length;
+    const update = (data: object) =>
+      robot({ correlationToken: 's', type: 'NOTIFY_DEVICE_STATE_UPDATE', data });
+    for (let i = 0; i < 100; i++) update({ isMoving: false });
+    await flush();
+    expect(count(CommandType.START_REMOTE_CONTROL)).toBe(1);
+    robot({
+      correlationToken: tokenOf(sent, CommandType.START_REMOTE_CONTROL),
+      type: 'RESPONSE',
+      data: { status: 5 },
+    });
+    await flush();
+    for (let i = 0; i < 100; i++) update({ isMoving: false });
+    await flush();
+    expect(count(CommandType.START_REMOTE_CONTROL)).toBe(1);
+    // The robot was busy patrolling and is idle again: that change is worth one more claim.
+    update({ isPatrolling: true });
+    update({ isPatrolling: false });
+    await flush();
+    expect(count(CommandType.START_REMOTE_CONTROL)).toBe(2);
+    expect(store.getState().monitoring.dataChannel.isRemoteController).toBe(false);
+
+    // Not joined, and the robot names nobody in every heartbeat: one join goes out meanwhile.
+    await dc.onClose();
+    sent.length = 0;
+    for (let i = 0; i < 100; i++) robot({ correlationToken: `hb${i}`, type: 'HEARTBEAT', data: {} });
+    await flush();
+    expect(count(CommandType.USER_JOINS)).toBe(1);
+  });
+});

@@ -39,6 +39,7 @@ import {
   MOVE_DISTANCE,
   RECORD_VIDEO_MAX_DURATION_SECONDS,
 } from './dataChannelConstants.ts';
+import { loggable, MAX_DEVICE_ID_LENGTH, MAX_REPLIES_PER_MESSAGE } from './messageLimits.ts';
 import { parseMessage } from './parseMessage.ts';
 import { mirrorStateUpdate } from './stateUpdate.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
@@ -108,6 +109,11 @@ export class DataChannel {
   private readonly deps: DataChannelDeps;
   /** The refresh under way: every expired answer meanwhile waits for it rather than starting one. */
   private refreshing?: Promise<void>;
+  /** The join under way: heartbeats meanwhile wait for it rather than sending another. */
+  private joining?: Promise<void>;
+  /** A claim of remote control under way, or refused and not to be asked again until a change. */
+  private claim: 'none' | 'asking' | 'refused' = 'none';
+  private repliesLeft = MAX_REPLIES_PER_MESSAGE;
   private refreshRefusals = 0;
   private refreshRetry?: TimerHandle;
 
@@ -225,11 +231,16 @@ export class DataChannel {
     await this.checkDataChannelAvailability();
   }
 
-  async checkDataChannelAvailability(): Promise<void> {
+  checkDataChannelAvailability(): Promise<void> {
     if (this.dataChannelAvailable) {
       this.updateDataChannelAvailability(true);
-      return;
+      return Promise.resolve();
     }
+    this.joining ??= this.join().finally(() => (this.joining = undefined));
+    return this.joining;
+  }
+
+  private async join(): Promise<void> {
     this.log.log('Checking data channel control');
     try {
       await this.sendDataChannelCommand(
@@ -254,6 +265,8 @@ export class DataChannel {
   }
 
   updateDataChannelAvailability(flag: boolean): void {
+    // A claim refused on one join may be granted on the next.
+    if (flag !== this.dataChannelAvailable && this.claim === 'refused') this.claim = 'none';
     this.onDataChannelAvailable(flag);
     this.dataChannelAvailable = flag;
   }
@@ -428,13 +441,23 @@ export class DataChannel {
 
   onMessage(data: unknown): void {
     const elements = parseMessage(data, this.log);
+    this.repliesLeft = MAX_REPLIES_PER_MESSAGE;
     for (const element of elements) this.handleCommand(element);
+    if (this.repliesLeft < 0) {
+      this.log.warn(`Left ${-this.repliesLeft} replies of one message unsent`);
+    }
+  }
+
+  /** Whether one more reply to the message at hand may go: each message has a few. */
+  private mayReply(): boolean {
+    this.repliesLeft -= 1;
+    return this.repliesLeft >= 0;
   }
 
   private handleCommand(element: DataChannelMessage): void {
-    if (element.data?.requestAck === true) void this.sendAck(element);
+    if (element.data?.requestAck === true && this.mayReply()) void this.sendAck(element);
     const type = element.type;
-    this.log.log(`command received : ${String(type)}`);
+    this.log.log(`command received : ${loggable(String(type))}`);
     switch (type) {
       case CommandType.ACK:
         this.handleReply(element, 'Ack', (request) => request.ackReceived());
@@ -456,7 +479,9 @@ export class DataChannel {
         this.bridge.dispatchMediaDidFinishUpload();
         return;
       default:
-        void this.sendResponse(element.correlationToken, ResponseCode.ERROR_COMMAND_NOT_RECOGNIZED);
+        if (this.mayReply()) {
+          void this.sendResponse(element.correlationToken, ResponseCode.ERROR_COMMAND_NOT_RECOGNIZED);
+        }
     }
   }
 
@@ -471,7 +496,7 @@ export class DataChannel {
     const request = this.commandRequests.get(element.correlationToken);
     if (!request) {
       this.log.log(
-        `Could not find request for response with token: ${element.correlationToken} ${String(element.type)}`,
+        `Could not find request for response with token: ${loggable(element.correlationToken)} ${String(element.type)}`,
       );
       return;
     }
@@ -515,7 +540,12 @@ export class DataChannel {
   }
 
   private handleHeartbeat(element: DataChannelMessage): void {
-    if (this.processHeartbeat(element)) {
+    const controller = element.data?.currentDeviceId;
+    if (typeof controller === 'string' && controller.length > MAX_DEVICE_ID_LENGTH) {
+      this.log.warn(`Ignored a heartbeat naming a controller of ${controller.length} characters`);
+      return;
+    }
+    if (this.processHeartbeat(element) && this.mayReply()) {
       void this.sendResponse(element.correlationToken, ResponseCode.SUCCESS, {
         deviceId: this.getAppInstanceName(),
       });
@@ -533,7 +563,7 @@ export class DataChannel {
     }
     if (typeof controller === 'string' && controller !== '') {
       this.bridge.dispatchUpdateDataChannelOwner(controller);
-      this.log.log(`Current controller : ${JSON.stringify(element.data)}`);
+      this.log.log(`Current controller : ${loggable(JSON.stringify(element.data))}`);
       DataChannel.currentDevice = controller;
       this.onUserJoin(controller);
       return false;
@@ -663,18 +693,31 @@ export class DataChannel {
     this.claimRemoteControl(element.data);
   }
 
+  /**
+   * Claims control once per change: not again while a claim is under way, nor after a refusal
+   * until the robot has been busy or the channel has been joined anew.
+   */
   private claimRemoteControl(data: DataChannelData | undefined): void {
     const busy = (field: string) => data?.[field] === true;
+    if (busy('isPatrolling') || busy('isInvestigating') || busy('isPetMonitoring')) {
+      if (this.claim === 'refused') this.claim = 'none';
+      return;
+    }
     if (
+      this.claim === 'none' &&
       this.bridge.getIsDataChannelAvailable() === true &&
-      this.bridge.getIsRemoteController() !== true &&
-      !busy('isPatrolling') &&
-      !busy('isInvestigating') &&
-      !busy('isPetMonitoring')
+      this.bridge.getIsRemoteController() !== true
     ) {
+      this.claim = 'asking';
       this.startRemoteControl().then(
-        () => this.bridge.dispatchUpdateIsRemoteController(true),
-        () => this.log.log('Failed to Start remote control'),
+        () => {
+          this.claim = 'none';
+          this.bridge.dispatchUpdateIsRemoteController(true);
+        },
+        () => {
+          this.claim = 'refused';
+          this.log.log('Failed to Start remote control');
+        },
       );
     }
   }

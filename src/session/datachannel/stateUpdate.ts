@@ -3,6 +3,7 @@ import type { BatteryState } from '../../liveview/state/monitoringTypes.ts';
 import type { DataChannelData } from '../protocol/types.ts';
 import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
+import { loggable } from './messageLimits.ts';
 
 type Bridge = DataChannelStoreBridgeType;
 
@@ -35,26 +36,26 @@ function batteryOf(value: unknown): BatteryState | undefined {
  */
 export function mirrorStateUpdate(data: DataChannelData | undefined, bridge: Bridge, log: Logger): void {
   const update = data ?? {};
-  log.log(`NOTIFY_DEVICE_STATE_UPDATE : ${JSON.stringify(update)}`);
+  log.log(`NOTIFY_DEVICE_STATE_UPDATE : ${loggable(JSON.stringify(update))}`);
   const has = (field: string) => Object.prototype.hasOwnProperty.call(update, field);
   const dropped = (field: string) =>
-    log.warn(`Dropped ${field} of unexpected kind: ${JSON.stringify(update[field])}`);
+    log.warn(`Dropped ${field} of unexpected kind: ${loggable(String(JSON.stringify(update[field])))}`);
 
   for (const [field, dispatch] of FLAGS) {
     if (!has(field)) continue;
     const value = update[field];
-    log.log(`${field} : ${String(value)}`);
+    log.log(`${field} : ${loggable(String(value))}`);
     if (typeof value === 'boolean') dispatch(bridge, value);
     else dropped(field);
   }
   if (has('tiltAmount')) {
     const value = update.tiltAmount;
-    log.log(`tiltAmount : ${String(value)}`);
+    log.log(`tiltAmount : ${loggable(String(value))}`);
     if (finite(value)) bridge.dispatchUpdateTiltAmountState((value * 180) / Math.PI);
     else dropped('tiltAmount');
   }
-  if (has('panAmount')) log.log(`panAmount : ${String(update.panAmount)}`);
-  if (has('mastHeight')) log.log(`mastHeight : ${String(update.mastHeight)}`);
+  if (has('panAmount')) log.log(`panAmount : ${loggable(String(update.panAmount))}`);
+  if (has('mastHeight')) log.log(`mastHeight : ${loggable(String(update.mastHeight))}`);
   if (has('mastMode')) {
     const mode = update.mastMode;
     if (typeof mode === 'string') {
@@ -62,7 +63,7 @@ export function mirrorStateUpdate(data: DataChannelData | undefined, bridge: Bri
     } else {
       dropped('mastMode');
     }
-    log.log(`mastMode : ${String(mode)}`);
+    log.log(`mastMode : ${loggable(String(mode))}`);
   }
   if (has('batteryState')) {
     const battery = batteryOf(update.batteryState);

@@ -12,7 +12,7 @@ import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelSt
 import { createManualClock } from '../testing/manualClock.ts';
 import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
-import type { StreamingService } from './StreamingService.ts';
+import type { StreamingService, TurnInfo } from './StreamingService.ts';
 import { WebRTCConnection } from './WebRTCConnection.ts';
 
 const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
@@ -95,7 +95,9 @@ function setUp(reply: Record<string, unknown> = {}) {
     switchCamera: async () => undefined,
   } satisfies WebRTCEngine;
   const streaming = {
-    getTURNInfo: vi.fn(async () => ({ timestamp: clock.now(), configuration: [], turnNeeded: false })),
+    getTURNInfo: vi.fn(
+      async (): Promise<TurnInfo> => ({ timestamp: clock.now(), configuration: [], turnNeeded: false }),
+    ),
     connectClient: vi.fn(async () => ({
       sdpAnswer: 'v=0',
       requestToken: 'r1',
