@@ -4,6 +4,7 @@ import { setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
 import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
 
+const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
@@ -138,4 +139,24 @@ describe('the live session under faults, in the browser', () => {
     await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ state: 'STREAMING' });
     await spinner.first().waitFor({ state: 'detached' });
   }, 90_000);
+
+  it('closes the live view with a retry when the robot keeps dropping the channel, and the retry streams again', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    for (let drop = 1; drop <= 3; drop++) {
+      await tellRobot(baseUrl, { dropChannel: true });
+      await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+      await expect.poll(() => link(page), { timeout: 15_000 }).toMatchObject({ available: true });
+    }
+    await tellRobot(baseUrl, { dropChannel: true });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 15_000 });
+    await page.getByText('Something went wrong, please try again later.').waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/channel-given-up.png` });
+
+    await retry.click();
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toMatchObject({ state: 'STREAMING', available: true });
+  }, 120_000);
 });
