@@ -170,6 +170,26 @@ describe('heartbeats and control', () => {
   });
 });
 
+describe('channel errors', () => {
+  it('reports an error of the open channel, not the error that comes with the robot closing it', async () => {
+    const { dc } = await setUp({ available: false });
+    const onError = vi.fn();
+    const { channel } = fakeChannel();
+    dc.createDataChannelConnection(
+      { createDataChannel: () => channel as unknown as RTCDataChannel },
+      onError,
+    );
+    channel.emit('error');
+    expect(onError).toHaveBeenCalledExactlyOnceWith({
+      message: 'Something went wrong, please try again later.',
+      type: 'DataChannelError',
+    });
+    channel.readyState = 'closed';
+    channel.emit('error');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sending commands', () => {
   it('throttles the sixth movement command, but still sends an unthrottled one', async () => {
     const { dc, sent } = await setUp();

@@ -185,6 +185,9 @@ export class DataChannel {
       if (!isCurrent()) return;
       this.log.log(`dataChannel.onerror: ${errorText((event as { error?: unknown }).error ?? event.type)}`);
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.DATA_CHANNEL, 'OnError');
+      // The robot closing its end shows first as an error of the closed channel; its close is
+      // handled as such (the session opens a new one), and the video goes on meanwhile.
+      if (channel.readyState !== 'open') return;
       this.onWebRTCError?.({
         message: t('monitoring:errors.somethingWentWrong'),
         type: WebRTCErrorType.DATA_CHANNEL_ERROR,

@@ -105,7 +105,7 @@ export class WebRTCConnection {
   static readonly CHANNEL_REOPEN_DELAY_MS = 500;
   /** A new channel that has not opened by then counts as lost too. */
   static readonly CHANNEL_OPEN_TIMEOUT_MS = 10000;
-  /** A channel that lived this long ends a row of losses: the next loss is a first one again. */
+  /** A loss this long after the one before starts a new row: it counts as a first one again. */
   static readonly CHANNEL_STABLE_MS = 60000;
   static readonly LOG = LOG;
 
