@@ -339,6 +339,18 @@ describe('the command channel', () => {
     expect(channels).toHaveLength(4);
   });
 
+  it('closes with a retry when the engine takes no new channel', async () => {
+    const { channels, clock, store, peers } = await streamingSession();
+    open(channels[0]);
+    peers[0].createDataChannel = () => {
+      throw new DOMException('The RTCPeerConnection is closed', 'InvalidStateError');
+    };
+    await drop(channels[0]);
+    clock.advance(500);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({ allowRetry: true });
+  });
+
   it('is not replaced when the session itself closes it', async () => {
     const { channels, clock, session } = await streamingSession();
     open(channels[0]);

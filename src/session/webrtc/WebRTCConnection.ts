@@ -468,7 +468,14 @@ export class WebRTCConnection {
   private reopenCommandChannel(pc: RTCPeerConnection): void {
     this.channelTimer = undefined;
     if (pc !== this.peerConnection || this.state.signallingState !== WebRTCSignallingState.CONNECTED) return;
-    this.dataChannel.createDataChannelConnection(pc, this.errorListener);
+    try {
+      this.dataChannel.createDataChannelConnection(pc, this.errorListener);
+    } catch (error) {
+      // The engine takes no new channel on a connection it has given up on.
+      LOG.warn(`No new data channel: ${messageOf(error)}`);
+      void this.giveUpOnChannel();
+      return;
+    }
     const channel = this.dataChannel.rtcDataChannel;
     this.channelTimer = this.clock.setTimeout(() => {
       this.channelTimer = undefined;
