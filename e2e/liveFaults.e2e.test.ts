@@ -122,6 +122,13 @@ describe('the live session under faults, in the browser', () => {
     await page.getByText('Study', { exact: true }).click();
     await expect.poll(() => commandsTaken(baseUrl, 'GOTO_SPACE'), { timeout: 10_000 }).toBe(2);
     expect(await link(page)).toMatchObject({ queued: 0 });
+
+    // Stopped and started again, the live view streams on a new connection with its channel.
+    await page.getByText('Stop View', { exact: true }).click();
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toMatchObject({ state: 'STREAMING', available: true });
   }, 120_000);
 
   it('meets a frozen robot video with the stall spinner, and takes it away when frames come again', async () => {
@@ -134,6 +141,7 @@ describe('the live session under faults, in the browser', () => {
     // The watchdog waits its 5 s of a muted track before it calls the video stalled.
     await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING_STALLED' });
     await spinner.first().waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/video-stalled.png` });
 
     await tellRobot(baseUrl, { stallVideo: false });
     await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ state: 'STREAMING' });
