@@ -1,3 +1,4 @@
+import { cloudFaultRoutes } from '../cloudFaults.ts';
 import type { Route } from '../router.ts';
 import { authRoutes } from './auth.ts';
 import { deviceRoutes } from './devices.ts';
@@ -38,4 +39,5 @@ export const routes: readonly Route[] = [
   ...robotMediaRoutes,
   ...settingsRoutes,
   ...streamingRoutes,
+  ...cloudFaultRoutes,
 ];
