@@ -9,6 +9,8 @@ export interface RobotReport {
   pose: { x: number; y: number; heading: number };
   moving: boolean;
   controller: string;
+  /** How many of each command the robot has taken in this stream. */
+  commands: Record<string, number>;
 }
 
 /** What the simulated robot reports of itself while it streams; nothing when it does not. */

@@ -34,6 +34,17 @@ export interface RobotMediaOptions {
 }
 
 const TORCH_GAIN = 45;
+/**
+ * A frame counts as sound when its loudest sample rises above this (about -54 dBFS): the decoder
+ * of a silent (disabled) track still leaves a sample of 1 or 2 here and there.
+ */
+const NOISE_FLOOR = 64;
+
+function peakOf(samples: Int16Array): number {
+  let peak = 0;
+  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
+  return peak;
+}
 const MAST_SHIFT_PER_PERCENT = 0.4;
 
 /**
@@ -120,7 +131,7 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
     statsOf = packets;
     const sink = new wrtc.nonstandard.RTCAudioSink(track as never);
     sink.ondata = (event: { samples: Int16Array }) => {
-      if (event.samples.some((sample) => sample !== 0)) audio.framesWithSound += 1;
+      if (peakOf(event.samples) > NOISE_FLOOR) audio.framesWithSound += 1;
     };
     sinks.push(sink);
   }

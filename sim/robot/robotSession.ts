@@ -117,6 +117,8 @@ export function createRobotSession({
     mastHeight: 0,
   };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  // How many of each command the robot has taken, so a test can tell one delivery from two.
+  const received = new Map<string, number>();
   let sirens = 0;
   const drive = createRobotDrive(pose, driveTimers);
   // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
@@ -134,8 +136,13 @@ export function createRobotSession({
     timers.add(timer);
   };
 
+  // A held robot (its service busy or restarting) neither reads nor writes its channel; what the
+  // phone sent meanwhile is read, in order, once it is released.
+  let release: (() => void) | undefined;
+  let gate = Promise.resolve();
+
   const out = (type: string, correlationToken: string, data: Record<string, unknown>) => {
-    if (closed) return;
+    if (closed || release) return;
     try {
       send(JSON.stringify([{ correlationToken, version: '0.1', type, data }]));
     } catch {
@@ -217,6 +224,7 @@ export function createRobotSession({
       respond(correlationToken, ERROR_COMMAND_NOT_RECOGNIZED);
       return;
     }
+    received.set(type, (received.get(type) ?? 0) + 1);
     if (params.requestAck === true) out('ACK', correlationToken, {});
     if (type === 'USER_LEAVES') {
       if (params.userId === controller) controller = '';
@@ -299,6 +307,7 @@ export function createRobotSession({
   }
 
   async function receive(text: unknown): Promise<void> {
+    await gate;
     let value: unknown;
     try {
       value = JSON.parse(String(text));
@@ -339,6 +348,7 @@ export function createRobotSession({
     controller: () => controller,
     remoteController: () => remoteController,
     battery: () => state.battery,
+    commandsReceived: (): Record<string, number> => Object.fromEntries(received),
     isMoving: () => drive.isMoving(),
     /** The mast, screen and siren as the robot reports them. */
     mechanics: () => ({
@@ -353,12 +363,20 @@ export function createRobotSession({
       stateUpdate();
     },
     notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
+    hold(flag: boolean): void {
+      if (flag && !release) gate = new Promise((resolve) => (release = resolve));
+      else if (!flag && release) {
+        release();
+        release = undefined;
+      }
+    },
     close(): void {
       closed = true;
       goTo?.stop();
       drive.stop();
       clearInterval(heartbeat);
       clearInterval(drain);
+      release?.();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },

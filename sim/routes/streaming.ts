@@ -76,6 +76,7 @@ export const streamingRoutes: Route[] = [
           moving: session.isMoving(),
           controller: session.controller(),
           battery: session.battery(),
+          commands: session.commandsReceived(),
         },
       };
     },
@@ -90,7 +91,7 @@ export const streamingRoutes: Route[] = [
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);
       const faults = liveView.faultsOf(params.serial);
-      const { stallVideo, dropChannel, refuse, lateMs, bitrateKbps } = record(body);
+      const { stallVideo, dropChannel, holdChannel, refuse, lateMs, bitrateKbps } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
       else if (typeof bitrateKbps === 'number' && bitrateKbps >= 30)
@@ -103,6 +104,7 @@ export const streamingRoutes: Route[] = [
       }
       const peer = liveView.peerOf(params.serial);
       if (typeof stallVideo === 'boolean') peer?.setVideoStalled(stallVideo);
+      if (typeof holdChannel === 'boolean') peer?.session.hold(holdChannel);
       if (dropChannel === true) peer?.dropChannel();
       return { body: { streaming: peer !== undefined } };
     },

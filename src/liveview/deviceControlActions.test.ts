@@ -126,16 +126,27 @@ describe('toggleTwoWayAudio', () => {
 });
 
 describe('toggleTwoWayVideo', () => {
-  it('a newly granted camera restarts the session with talk and the face cam', async () => {
+  it.each<[string, boolean, QueuedCommandType[]]>([
+    [
+      'a newly granted camera restarts the session with the face cam alone',
+      false,
+      [QueuedCommandType.CONNECT_TWO_WAY_VIDEO],
+    ],
+    [
+      'with talk already on, it comes back too',
+      true,
+      [QueuedCommandType.CONNECT_TWO_WAY_AUDIO, QueuedCommandType.CONNECT_TWO_WAY_VIDEO],
+    ],
+  ])('%s', async (_case, talk, queued) => {
     const { store } = storeWith(true);
+    store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: talk });
 
     await store.dispatch(toggleTwoWayVideo(true, true));
 
-    await vi.waitFor(() => expect(store.getState().monitoring.dataChannel.queuedRequests).toHaveLength(2));
-    expect(store.getState().monitoring.dataChannel.queuedRequests.map((c) => c.commandType)).toEqual([
-      QueuedCommandType.CONNECT_TWO_WAY_AUDIO,
-      QueuedCommandType.CONNECT_TWO_WAY_VIDEO,
-    ]);
+    await vi.waitFor(() =>
+      expect(store.getState().monitoring.dataChannel.queuedRequests).toHaveLength(queued.length),
+    );
+    expect(store.getState().monitoring.dataChannel.queuedRequests.map((c) => c.commandType)).toEqual(queued);
   });
 
   it.each<[string, unknown, boolean]>([

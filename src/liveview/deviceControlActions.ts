@@ -38,16 +38,17 @@ const isGranted = (type: PermissionType): Promise<boolean> =>
 /**
  * A newly granted microphone or camera, or audio the voice assistant took, needs a new peer
  * connection. The commands are queued only once the close has completed, since the close
- * empties the queue; the first of them starts the new session.
+ * empties the queue; the first of them starts the new session. Only what the user has turned
+ * on comes back: the face cam never brings the microphone with it.
  */
-const reconnectWithTalk =
-  (withVideo: boolean): AppThunk<void> =>
+const reconnectWith =
+  ({ talk, faceCam }: { talk: boolean; faceCam: boolean }): AppThunk<void> =>
   (dispatch) => {
     void dispatch(
       closeWebRTC(WebRTCCloseReason.RECONNECT_AUDIO, true, LiveViewState.RECONNECTING_AUDIO),
     ).then(async () => {
-      await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_AUDIO, {}));
-      if (withVideo) await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_VIDEO, {}));
+      if (talk) await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_AUDIO, {}));
+      if (faceCam) await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_VIDEO, {}));
     });
   };
 
@@ -57,7 +58,7 @@ export const toggleTwoWayAudio =
   async (dispatch, getState) => {
     const state = getState();
     if (enabled && (newlyGranted || state.monitoring.liveview.didUseVoxDuringLiveView)) {
-      dispatch(reconnectWithTalk(state.monitoring.local.videoEnabled));
+      dispatch(reconnectWith({ talk: true, faceCam: state.monitoring.local.videoEnabled }));
       return;
     }
     dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled });
@@ -81,9 +82,9 @@ export const toggleTwoWayAudio =
 /** Turns the face cam (the phone's camera, shown by the robot) on or off. */
 export const toggleTwoWayVideo =
   (enabled: boolean, newlyGranted = false): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     if (enabled && newlyGranted) {
-      dispatch(reconnectWithTalk(true));
+      dispatch(reconnectWith({ talk: getState().monitoring.local.audioEnabled, faceCam: true }));
       return;
     }
     dispatch({ type: TOGGLE_TWO_WAY_VIDEO, enabled });

@@ -122,10 +122,10 @@ export function MicrophoneToggle() {
   );
 }
 
-/** Face cam: the phone's camera shown on the robot's screen, with talk and the robot's sound. */
+/** Face cam: the phone's camera shown on the robot's screen, with the robot's sound. */
 export function TwoWayVideoToggle() {
   const dispatch = useDispatch<AppDispatch>();
-  const { localVideoEnabled, localAudioEnabled, isMuted } = useSelector(talkTabSelector);
+  const { localVideoEnabled, isMuted } = useSelector(talkTabSelector);
   const camera = usePermission(PermissionType.Camera);
   const microphone = usePermission(PermissionType.Microphone);
   const onToggle = async () => {
@@ -136,12 +136,12 @@ export function TwoWayVideoToggle() {
     if (!microphoneAnswer.granted) return;
     const newly = cameraAnswer.newly || microphoneAnswer.newly;
     await dispatch(toggleTwoWayVideo(!wasOn, newly));
-    // A new grant rebuilds the session, whose queued connects turn talk and video on.
+    // A new grant rebuilds the session, whose queued connect turns the face cam on.
     if (newly || wasOn) return;
-    // The hang-up restores the robot's sound as it was before the call.
+    // The hang-up restores the robot's sound as it was before the call. The microphone stays as
+    // the user left it: sound leaves the phone only after a press of Mic.
     await dispatch(setStartLiveViewMuted(isMuted));
     if (isMuted) await dispatch(onMuteSpeaker(false, false));
-    if (!localAudioEnabled) await dispatch(toggleTwoWayAudio(true));
   };
   return (
     <TalkToggleButton

@@ -145,7 +145,7 @@ describe('the talk tab', () => {
     expect(session().enableTalk).not.toHaveBeenCalled();
   });
 
-  it('a video call with permissions granted unmutes the robot, turns talk on and remembers the mute for the hang-up', async () => {
+  it('a video call with permissions granted unmutes the robot, leaves the mic off and remembers the mute for the hang-up', async () => {
     permission.answers.set('Microphone', true);
     permission.answers.set('Camera', true);
     const store = phoneWithRobot();
@@ -156,11 +156,13 @@ describe('the talk tab', () => {
     await act(async () => {
       fireEvent.click(toggle('Video'));
     });
-    await vi.waitFor(() => expect(store.getState().monitoring.local.audioEnabled).toBe(true));
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.isMuted).toBe(false));
     expect(sent.notifyFaceCam).toHaveBeenCalledWith(true);
     expect(session().enableVideo).toHaveBeenCalledWith(true);
     expect(store.getState().monitoring.liveview.startLiveViewMuted).toBe(true);
-    expect(store.getState().monitoring.liveview.isMuted).toBe(false);
+    expect(session().enableTalk).not.toHaveBeenCalled();
+    expect(store.getState().monitoring.local.audioEnabled).toBe(false);
+    expect(toggle('Mic').getAttribute('aria-checked')).toBe('false');
   });
 
   it('the sound toggle mutes and unmutes the robot, and its hint says what a press does', async () => {

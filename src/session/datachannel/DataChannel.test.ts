@@ -170,6 +170,26 @@ describe('heartbeats and control', () => {
   });
 });
 
+describe('channel errors', () => {
+  it('reports an error of the open channel, not the error that comes with the robot closing it', async () => {
+    const { dc } = await setUp({ available: false });
+    const onError = vi.fn();
+    const { channel } = fakeChannel();
+    dc.createDataChannelConnection(
+      { createDataChannel: () => channel as unknown as RTCDataChannel },
+      onError,
+    );
+    channel.emit('error');
+    expect(onError).toHaveBeenCalledExactlyOnceWith({
+      message: 'Something went wrong, please try again later.',
+      type: 'DataChannelError',
+    });
+    channel.readyState = 'closed';
+    channel.emit('error');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sending commands', () => {
   it('throttles the sixth movement command, but still sends an unthrottled one', async () => {
     const { dc, sent } = await setUp();
@@ -197,10 +217,10 @@ describe('sending commands', () => {
     );
     expect(failures.every((f) => f.error?.type === 'DataChannelError')).toBe(true);
     expect(completion).toHaveBeenCalledTimes(5);
-    // Each failure asked for a new encryption session; the robot takes them.
+    // Each failure asked for a new encryption session; the one refresh they share is taken.
     await flush();
     const refreshes = opened(sent).filter((m) => m.type === CommandType.REFRESH_SESSION);
-    expect(refreshes).toHaveLength(5);
+    expect(refreshes).toHaveLength(1);
     for (const { token } of refreshes)
       robot({ correlationToken: token, type: 'RESPONSE', data: { status: 0 } });
     expect(dc.commandRequests.size).toBe(0);
@@ -213,6 +233,42 @@ describe('sending commands', () => {
     expect(dc.commandRequests.size).toBe(1);
     clock.advance(10_000);
     expect((await move).data?.status).toBe(ResponseCode.ERROR_TIMEOUT);
+  });
+
+  it('asks a robot that calls every new session expired a few times, waiting longer each time, then closes', async () => {
+    const { dc, clock, sent, channel, closeSession } = await setUp();
+    // The robot answers every refresh with status 9, at once.
+    const send = channel.send.bind(channel);
+    channel.send = (text: string) => {
+      send(text);
+      for (const element of JSON.parse(text) as { correlationToken: string; type?: string }[]) {
+        if (element.type !== CommandType.REFRESH_SESSION) continue;
+        const reply = [{ correlationToken: element.correlationToken, type: 'RESPONSE', data: { status: 9 } }];
+        queueMicrotask(() => dc.onMessage(JSON.stringify(reply)));
+      }
+    };
+    const refreshes = () => opened(sent).filter((m) => m.type === CommandType.REFRESH_SESSION).length;
+    const command = dc.enableFlashlight().catch((e: DataChannelMessage) => e);
+    await flush();
+    const token = opened(sent)[0]!.token as string;
+    dc.onMessage(JSON.stringify([{ correlationToken: token, type: 'RESPONSE', data: { status: 9 } }]));
+    expect((await command).data?.status).toBe(ResponseCode.ERROR_SESSION_EXPIRED);
+    await flush();
+    expect(refreshes()).toBe(1);
+
+    clock.advance(999);
+    await flush();
+    expect(refreshes()).toBe(1);
+    clock.advance(1);
+    await flush();
+    expect(refreshes()).toBe(2);
+    clock.advance(2000);
+    await flush();
+    expect(refreshes()).toBe(3);
+    expect(closeSession).toHaveBeenCalledExactlyOnceWith('InitiateSessionFailed');
+    clock.advance(60_000);
+    await flush();
+    expect(refreshes()).toBe(3);
   });
 
   it('silences the time-out error of an older movement when a newer one is sent', async () => {
@@ -334,5 +390,72 @@ describe('claiming remote control on a state update', () => {
     robot({ correlationToken: claim, type: 'RESPONSE', data: { status: 0 } });
     await flush();
     expect(store.getState().monitoring.dataChannel.isRemoteController).toBe(true);
+  });
+});
+
+describe('what one message from the robot may cost', () => {
+  const unknown = (token: string) => ({ correlationToken: token, type: 'NOISE', data: { requestAck: true } });
+
+  it('reads a few elements of a long message, replies a few times, and drops an oversized text unread', async () => {
+    const { dc, sent } = await setUp();
+    const elements = Array.from({ length: 500 }, (_, i) => unknown(`n${i}`));
+    dc.onMessage(JSON.stringify(elements));
+    await flush();
+    expect(sent.flat()).toHaveLength(10);
+    expect(lines).toContain('Read the first 50 of the 500 elements of a message');
+
+    sent.length = 0;
+    dc.onMessage(JSON.stringify(Array.from({ length: 3000 }, (_, i) => unknown(`m${i}`))));
+    await flush();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('logs the start of a long field, never all of it', async () => {
+    const { robot } = await setUp();
+    const field = 'x'.repeat(60_000);
+    robot({ correlationToken: 's1', type: 'NOTIFY_DEVICE_STATE_UPDATE', data: { isMoving: field } });
+    robot({ correlationToken: 'q1', type: field.slice(0, 5000) });
+    await flush();
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1200);
+  });
+
+  it('takes no overlong controller name from a heartbeat, and does not answer it', async () => {
+    const { sent, robot, store } = await setUp({ available: false });
+    robot({ correlationToken: 'hb', type: 'HEARTBEAT', data: { currentDeviceId: 'y'.repeat(1_100_000) } });
+    await flush();
+    expect(store.getState().monitoring.dataChannel.owner).toBe('');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('claims control once per change, and joins once while a join is under way', async () => {
+    const { sent, robot, store, dc } = await setUp();
+    const count = (type: string) => opened(sent).filter((m) => m.type === type).length;
+    const update = (data: object) =>
+      robot({ correlationToken: 's', type: 'NOTIFY_DEVICE_STATE_UPDATE', data });
+    for (let i = 0; i < 100; i++) update({ isMoving: false });
+    await flush();
+    expect(count(CommandType.START_REMOTE_CONTROL)).toBe(1);
+    robot({
+      correlationToken: tokenOf(sent, CommandType.START_REMOTE_CONTROL),
+      type: 'RESPONSE',
+      data: { status: 5 },
+    });
+    await flush();
+    for (let i = 0; i < 100; i++) update({ isMoving: false });
+    await flush();
+    expect(count(CommandType.START_REMOTE_CONTROL)).toBe(1);
+    // The robot was busy patrolling and is idle again: that change is worth one more claim.
+    update({ isPatrolling: true });
+    update({ isPatrolling: false });
+    await flush();
+    expect(count(CommandType.START_REMOTE_CONTROL)).toBe(2);
+    expect(store.getState().monitoring.dataChannel.isRemoteController).toBe(false);
+
+    // Not joined, and the robot names nobody in every heartbeat: one join goes out meanwhile.
+    await dc.onClose();
+    sent.length = 0;
+    for (let i = 0; i < 100; i++) robot({ correlationToken: `hb${i}`, type: 'HEARTBEAT', data: {} });
+    await flush();
+    expect(count(CommandType.USER_JOINS)).toBe(1);
   });
 });

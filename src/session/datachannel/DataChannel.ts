@@ -8,7 +8,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { MurexBridge } from '../bridge/MurexBridge.ts';
 import { systemClock } from '../clock.ts';
-import type { SessionClock } from '../clock.ts';
+import type { SessionClock, TimerHandle } from '../clock.ts';
 import { CommandRequest } from '../protocol/CommandRequest.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { DEFAULT_COMMAND_VERSION, getDataEncrypted } from '../protocol/messageForms.ts';
@@ -39,6 +39,7 @@ import {
   MOVE_DISTANCE,
   RECORD_VIDEO_MAX_DURATION_SECONDS,
 } from './dataChannelConstants.ts';
+import { loggable, MAX_DEVICE_ID_LENGTH, MAX_REPLIES_PER_MESSAGE } from './messageLimits.ts';
 import { parseMessage } from './parseMessage.ts';
 import { mirrorStateUpdate } from './stateUpdate.ts';
 import type { DeviceStateSetters } from './stateUpdate.ts';
@@ -58,6 +59,8 @@ export interface DataChannelDeps {
   onPairingLost(deviceSerial: string): void;
   /** Asks the live view session to close; its result is not awaited. */
   closeSession(reason: WebRTCCloseReason): void;
+  /** The current channel closed and its close has run: the session may make a new one. */
+  onChannelClosed?(): void;
 }
 
 type Pending = { resolve: (element: DataChannelMessage) => void; reject: (reason: unknown) => void };
@@ -87,6 +90,10 @@ export class DataChannel implements DeviceStateSetters {
   }
 
   static readonly LOG = Logger.for('DataChannel');
+  /** Refreshes of the encryption session the robot may refuse as expired before the session closes. */
+  static readonly REFRESH_LIMIT = 3;
+  /** The wait before another try after a refused refresh; it doubles with each refusal. */
+  static readonly REFRESH_RETRY_DELAY_MS = 1000;
   /** The instance name of the other app last seen in control. */
   static currentDevice = '';
 
@@ -102,6 +109,15 @@ export class DataChannel implements DeviceStateSetters {
   private readonly bridge: DataChannelStoreBridgeType;
   private readonly clock: SessionClock;
   private readonly deps: DataChannelDeps;
+  /** The refresh under way: every expired answer meanwhile waits for it rather than starting one. */
+  private refreshing?: Promise<void>;
+  /** The join under way: heartbeats meanwhile wait for it rather than sending another. */
+  private joining?: Promise<void>;
+  /** A claim of remote control under way, or refused and not to be asked again until a change. */
+  private claim: 'none' | 'asking' | 'refused' = 'none';
+  private repliesLeft = MAX_REPLIES_PER_MESSAGE;
+  private refreshRefusals = 0;
+  private refreshRetry?: TimerHandle;
 
   constructor(deps: DataChannelDeps) {
     this.deps = deps;
@@ -171,6 +187,9 @@ export class DataChannel implements DeviceStateSetters {
       if (!isCurrent()) return;
       this.log.log(`dataChannel.onerror: ${errorText((event as { error?: unknown }).error ?? event.type)}`);
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.DATA_CHANNEL, 'OnError');
+      // The robot closing its end shows first as an error of the closed channel; its close is
+      // handled as such (the session opens a new one), and the video goes on meanwhile.
+      if (channel.readyState !== 'open') return;
       this.onWebRTCError?.({
         message: t('monitoring:errors.somethingWentWrong'),
         type: WebRTCErrorType.DATA_CHANNEL_ERROR,
@@ -190,7 +209,9 @@ export class DataChannel implements DeviceStateSetters {
       if (!isCurrent()) return;
       this.log.log('dataChannel.onclose');
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.DATA_CHANNEL, 'OnClose');
-      void this.onClose();
+      void this.onClose().then(() => {
+        if (this.rtcDataChannel === channel) this.deps.onChannelClosed?.();
+      });
     });
   }
 
@@ -215,11 +236,16 @@ export class DataChannel implements DeviceStateSetters {
     await this.checkDataChannelAvailability();
   }
 
-  async checkDataChannelAvailability(): Promise<void> {
+  checkDataChannelAvailability(): Promise<void> {
     if (this.dataChannelAvailable) {
       this.updateDataChannelAvailability(true);
-      return;
+      return Promise.resolve();
     }
+    this.joining ??= this.join().finally(() => (this.joining = undefined));
+    return this.joining;
+  }
+
+  private async join(): Promise<void> {
     this.log.log('Checking data channel control');
     try {
       await this.sendDataChannelCommand(
@@ -244,6 +270,8 @@ export class DataChannel implements DeviceStateSetters {
   }
 
   updateDataChannelAvailability(flag: boolean): void {
+    // A claim refused on one join may be granted on the next.
+    if (flag !== this.dataChannelAvailable && this.claim === 'refused') this.claim = 'none';
     this.onDataChannelAvailable(flag);
     this.dataChannelAvailable = flag;
   }
@@ -365,7 +393,19 @@ export class DataChannel implements DeviceStateSetters {
     pending.reject(element);
   }
 
-  async refreshEncryptionSession(): Promise<void> {
+  refreshEncryptionSession(): Promise<void> {
+    this.refreshing ??= this.refreshOnce().finally(() => (this.refreshing = undefined));
+    return this.refreshing;
+  }
+
+  /**
+   * One refresh. A robot that calls the new session expired too is asked again a few times,
+   * each after a longer wait, and then the live view closes: the robot cannot take commands.
+   */
+  private async refreshOnce(): Promise<void> {
+    const channel = this.rtcDataChannel;
+    this.clock.clearTimeout(this.refreshRetry);
+    this.refreshRetry = undefined;
     let token: string;
     try {
       token = await MurexBridge.initiateSession(this.dsn);
@@ -379,11 +419,23 @@ export class DataChannel implements DeviceStateSetters {
         false,
         false,
       );
+      this.refreshRefusals = 0;
       this.bridge.dispatchUpdateDataChannelOwner(this.getAppInstanceName());
       this.log.log('Refreshing session succeeded, data channel is available');
       this.updateDataChannelAvailability(true);
-    } catch {
+    } catch (failure) {
       this.log.warn('No heartbeat');
+      const status = (failure as DataChannelMessage | undefined)?.data?.status;
+      if (status !== ResponseCode.ERROR_SESSION_EXPIRED || channel !== this.rtcDataChannel) return;
+      this.refreshRefusals += 1;
+      if (this.refreshRefusals >= DataChannel.REFRESH_LIMIT) {
+        this.log.warn(`The robot refused ${this.refreshRefusals} fresh encryption sessions, closing`);
+        this.refreshRefusals = 0;
+        this.deps.closeSession(WebRTCCloseReason.INITIATE_SESSION_FAILED);
+        return;
+      }
+      const delay = DataChannel.REFRESH_RETRY_DELAY_MS * 2 ** (this.refreshRefusals - 1);
+      this.refreshRetry = this.clock.setTimeout(() => void this.refreshEncryptionSession(), delay);
     }
   }
 
@@ -394,13 +446,23 @@ export class DataChannel implements DeviceStateSetters {
 
   onMessage(data: unknown): void {
     const elements = parseMessage(data, this.log);
+    this.repliesLeft = MAX_REPLIES_PER_MESSAGE;
     for (const element of elements) this.handleCommand(element);
+    if (this.repliesLeft < 0) {
+      this.log.warn(`Left ${-this.repliesLeft} replies of one message unsent`);
+    }
+  }
+
+  /** Whether one more reply to the message at hand may go: each message has a few. */
+  private mayReply(): boolean {
+    this.repliesLeft -= 1;
+    return this.repliesLeft >= 0;
   }
 
   private handleCommand(element: DataChannelMessage): void {
-    if (element.data?.requestAck === true) void this.sendAck(element);
+    if (element.data?.requestAck === true && this.mayReply()) void this.sendAck(element);
     const type = element.type;
-    this.log.log(`command received : ${String(type)}`);
+    this.log.log(`command received : ${loggable(String(type))}`);
     switch (type) {
       case CommandType.ACK:
         this.handleAck(element);
@@ -436,6 +498,7 @@ export class DataChannel implements DeviceStateSetters {
 
   /** The robot is told it sent something this app does not speak; a failure to say so is logged. */
   private handleUnknown(element: DataChannelMessage): void {
+    if (!this.mayReply()) return;
     void this.sendResponse(element.correlationToken, ResponseCode.ERROR_COMMAND_NOT_RECOGNIZED);
   }
 
@@ -449,7 +512,7 @@ export class DataChannel implements DeviceStateSetters {
     const request = this.commandRequests.get(element.correlationToken);
     if (!request) {
       this.log.log(
-        `Could not find request for response with token: ${element.correlationToken} ${String(element.type)}`,
+        `Could not find request for response with token: ${loggable(element.correlationToken)} ${String(element.type)}`,
       );
       return;
     }
@@ -493,7 +556,12 @@ export class DataChannel implements DeviceStateSetters {
   }
 
   private handleHeartbeat(element: DataChannelMessage): void {
-    if (this.processHeartbeat(element)) {
+    const controller = element.data?.currentDeviceId;
+    if (typeof controller === 'string' && controller.length > MAX_DEVICE_ID_LENGTH) {
+      this.log.warn(`Ignored a heartbeat naming a controller of ${controller.length} characters`);
+      return;
+    }
+    if (this.processHeartbeat(element) && this.mayReply()) {
       void this.sendResponse(element.correlationToken, ResponseCode.SUCCESS, {
         deviceId: this.getAppInstanceName(),
       });
@@ -511,7 +579,7 @@ export class DataChannel implements DeviceStateSetters {
     }
     if (typeof controller === 'string' && controller !== '') {
       this.bridge.dispatchUpdateDataChannelOwner(controller);
-      this.log.log(`Current controller : ${JSON.stringify(element.data)}`);
+      this.log.log(`Current controller : ${loggable(JSON.stringify(element.data))}`);
       DataChannel.currentDevice = controller;
       this.onUserJoin(controller);
       return false;
@@ -586,7 +654,9 @@ export class DataChannel implements DeviceStateSetters {
     if (this.dataChannelAvailable) {
       this.log.log('About to close, sending USER_LEAVE and STOP_REMOTE_CONTROL');
       const userId = this.getAppInstanceName();
-      if (this.bridge.getIsRemoteController() === true) {
+      // A channel the robot closed carries no farewell.
+      const open = channel?.readyState === 'open';
+      if (open && this.bridge.getIsRemoteController() === true) {
         const sent = await this.sendUntracked(
           CommandType.STOP_REMOTE_CONTROL,
           generateCorrelationToken(5),
@@ -595,13 +665,15 @@ export class DataChannel implements DeviceStateSetters {
         );
         if (!sent) this.log.log('Failed to send STOP_REMOTE_CONTROL');
       }
-      const left = await this.sendUntracked(
-        CommandType.USER_LEAVES,
-        generateCorrelationToken(5),
-        { userId },
-        MetricOperation.DATA_CHANNEL_USER_LEAVES,
-      );
-      if (!left) this.log.log('Failed to send USER_LEAVES');
+      const left =
+        open &&
+        (await this.sendUntracked(
+          CommandType.USER_LEAVES,
+          generateCorrelationToken(5),
+          { userId },
+          MetricOperation.DATA_CHANNEL_USER_LEAVES,
+        ));
+      if (open && !left) this.log.log('Failed to send USER_LEAVES');
       channel?.close();
       this.sessionToken = undefined;
       try {
@@ -616,6 +688,9 @@ export class DataChannel implements DeviceStateSetters {
       type: WebRTCErrorType.DATA_CHANNEL_ERROR,
     };
     for (const request of [...this.commandRequests.values()]) request.error(closed);
+    this.clock.clearTimeout(this.refreshRetry);
+    this.refreshRetry = undefined;
+    this.refreshRefusals = 0;
     this.updateDataChannelAvailability(false);
     this.bridge.dispatchUpdateIsRemoteController(false);
     this.commandRequests.clear();
@@ -664,18 +739,31 @@ export class DataChannel implements DeviceStateSetters {
     this.bridge.dispatchUpdateBatteryState(capacity, level, charging);
   }
 
+  /**
+   * Claims control once per change: not again while a claim is under way, nor after a refusal
+   * until the robot has been busy or the channel has been joined anew.
+   */
   private claimRemoteControl(data: DataChannelData | undefined): void {
     const busy = (field: string) => data?.[field] === true;
+    if (busy('isPatrolling') || busy('isInvestigating') || busy('isPetMonitoring')) {
+      if (this.claim === 'refused') this.claim = 'none';
+      return;
+    }
     if (
+      this.claim === 'none' &&
       this.bridge.getIsDataChannelAvailable() === true &&
-      this.bridge.getIsRemoteController() !== true &&
-      !busy('isPatrolling') &&
-      !busy('isInvestigating') &&
-      !busy('isPetMonitoring')
+      this.bridge.getIsRemoteController() !== true
     ) {
+      this.claim = 'asking';
       this.startRemoteControl().then(
-        () => this.bridge.dispatchUpdateIsRemoteController(true),
-        () => this.log.log('Failed to Start remote control'),
+        () => {
+          this.claim = 'none';
+          this.bridge.dispatchUpdateIsRemoteController(true);
+        },
+        () => {
+          this.claim = 'refused';
+          this.log.log('Failed to Start remote control');
+        },
       );
     }
   }

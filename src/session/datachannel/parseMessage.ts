@@ -2,6 +2,7 @@ import type { Logger } from '../../app/core/logger/Logger.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { DEFAULT_COMMAND_VERSION } from '../protocol/messageForms.ts';
 import type { DataChannelData, DataChannelMessage } from '../protocol/types.ts';
+import { loggable, MAX_ELEMENTS_PER_MESSAGE, MAX_MESSAGE_LENGTH } from './messageLimits.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,17 +13,24 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function parseMessage(text: unknown, log: Logger): DataChannelMessage[] {
   if (typeof text !== 'string') return [];
+  if (text.length > MAX_MESSAGE_LENGTH) {
+    log.warn(`Dropped a message of ${text.length} characters: ${loggable(text.slice(0, 200))}`);
+    return [];
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
-    log.warn(`Invalid message received : ${text} ${String(error)}`);
+    log.warn(`Invalid message received : ${loggable(text)} ${String(error)}`);
     return [];
   }
   if (!Array.isArray(value)) return [];
+  if (value.length > MAX_ELEMENTS_PER_MESSAGE) {
+    log.warn(`Read the first ${MAX_ELEMENTS_PER_MESSAGE} of the ${value.length} elements of a message`);
+  }
   const elements: DataChannelMessage[] = [];
   let logged = false;
-  for (const entry of value) {
+  for (const entry of value.slice(0, MAX_ELEMENTS_PER_MESSAGE)) {
     if (!isRecord(entry)) continue;
     const data: DataChannelData = isRecord(entry.data) ? { ...entry.data } : {};
     const element: DataChannelMessage = {
@@ -32,7 +40,7 @@ export function parseMessage(text: unknown, log: Logger): DataChannelMessage[] {
       data,
     };
     if (element.type !== CommandType.HEARTBEAT && !logged) {
-      log.log(`Parsed message: ${text}`);
+      log.log(`Parsed message: ${loggable(text)}`);
       logged = true;
     }
     elements.push(element);

@@ -2,6 +2,7 @@ import type { Logger } from '../../app/core/logger/Logger.ts';
 import type { BatteryState } from '../../liveview/state/monitoringTypes.ts';
 import type { DataChannelData } from '../protocol/types.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
+import { loggable } from './messageLimits.ts';
 
 /** The setters a state update is mirrored through: each one call of the store bridge. */
 export interface DeviceStateSetters {
@@ -64,26 +65,26 @@ export function mirrorStateUpdate(
   log: Logger,
 ): void {
   const update = data ?? {};
-  log.log(`NOTIFY_DEVICE_STATE_UPDATE : ${JSON.stringify(update)}`);
+  log.log(`NOTIFY_DEVICE_STATE_UPDATE : ${loggable(JSON.stringify(update))}`);
   const has = (field: string) => Object.prototype.hasOwnProperty.call(update, field);
   const dropped = (field: string) =>
-    log.warn(`Dropped ${field} of unexpected kind: ${JSON.stringify(update[field])}`);
+    log.warn(`Dropped ${field} of unexpected kind: ${loggable(String(JSON.stringify(update[field])))}`);
 
   for (const [field, setter] of FLAGS) {
     if (!has(field)) continue;
     const value = update[field];
-    log.log(`${field} : ${String(value)}`);
+    log.log(`${field} : ${loggable(String(value))}`);
     if (isFlag(value)) setters[setter](value);
     else dropped(field);
   }
   if (has('tiltAmount')) {
     const value = update.tiltAmount;
-    log.log(`tiltAmount : ${String(value)}`);
+    log.log(`tiltAmount : ${loggable(String(value))}`);
     if (finite(value)) setters.setTiltAmountState(value);
     else dropped('tiltAmount');
   }
-  if (has('panAmount')) log.log(`panAmount : ${String(update.panAmount)}`);
-  if (has('mastHeight')) log.log(`mastHeight : ${String(update.mastHeight)}`);
+  if (has('panAmount')) log.log(`panAmount : ${loggable(String(update.panAmount))}`);
+  if (has('mastHeight')) log.log(`mastHeight : ${loggable(String(update.mastHeight))}`);
   if (has('mastMode')) {
     const mode = update.mastMode;
     if (typeof mode === 'string') {
@@ -91,7 +92,7 @@ export function mirrorStateUpdate(
     } else {
       dropped('mastMode');
     }
-    log.log(`mastMode : ${String(mode)}`);
+    log.log(`mastMode : ${loggable(String(mode))}`);
   }
   if (has('batteryState')) {
     const battery = batteryOf(update.batteryState);

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../app/core/logger/Logger.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { StreamingService } from './StreamingService.ts';
 
@@ -21,6 +22,10 @@ function service(overrides: Record<string, unknown> = {}) {
   return { client, streaming: new StreamingService(client as never) };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('TURN servers', () => {
   it('sends the carrier without dashes, and an absent one as the empty text', async () => {
     const { client, streaming } = service();
@@ -32,21 +37,38 @@ describe('TURN servers', () => {
     ]);
   });
 
-  it('needs no TURN for an empty list, and drops empty credentials from entries', async () => {
+  it('needs no TURN for an empty list, and drops what the engine could not take, with a log line', async () => {
+    const warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
     const entries = [
       { urls: 'turn:a', username: 'user', credential: '' },
       { urls: 'turn:b', username: '', credential: 'secret' },
+      { urls: ['turns:c', 'turn:c2'], username: 'user', credential: 'p-456', extra: 1 },
+      { urls: 'stun:d', username: '', credential: '' },
+      { urls: 42 },
+      [],
+      null,
     ];
     const { streaming } = service({ getIceInfo: vi.fn(async () => reply(200, { iceInfo: entries })) });
     const info = await streaming.getTURNInfo('android', '');
     expect(info).toMatchObject({ turnNeeded: true });
     expect(info.configuration).toEqual([
-      { urls: 'turn:a', username: 'user' },
-      { urls: 'turn:b', credential: 'secret' },
+      { urls: ['turns:c', 'turn:c2'], username: 'user', credential: 'p-456' },
+      { urls: 'stun:d' },
     ]);
+    expect(warn).toHaveBeenCalledTimes(5);
+    expect(warn.mock.calls.join('\n')).not.toContain('secret');
     const empty = await service().streaming.getTURNInfo('android', '');
     expect(empty.turnNeeded).toBe(false);
   });
+
+  it.each([[[[]]], [[{ urls: 'turn:a', username: 'user' }]], [[{ urls: 'http://a' }]]])(
+    'fails a list of nothing usable, %j, so that it is not kept',
+    async (iceInfo) => {
+      vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+      const { streaming } = service({ getIceInfo: vi.fn(async () => reply(200, { iceInfo })) });
+      await expect(streaming.getTURNInfo('android', '')).rejects.toThrow('no usable ICE server');
+    },
+  );
 
   it.each(['getIceInfo', 'getConnectionDetails'] as const)('fails a 204 reply to %s', async (name) => {
     const { streaming } = service({ [name]: vi.fn(async () => reply(204, undefined)) });

@@ -8,6 +8,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import type { WebRTCError } from '../vocabulary/WebRTCErrorType.ts';
+import { readIceServers } from './iceServers.ts';
 import { DEFAULT_STATUS, getMessageForStatus, StreamStatus } from './StreamStatus.ts';
 
 /** The TURN servers for the phone's network, as fetched at `timestamp`. */
@@ -75,13 +76,19 @@ export class StreamingService {
       throw new Error(`StreamingService get turn info request failed with status: ${reply.status}`);
     }
     const iceInfo = (reply.data as { iceInfo?: unknown } | undefined)?.iceInfo;
-    const turnNeeded = Array.isArray(iceInfo) && iceInfo.length > 0;
-    const configuration = turnNeeded
-      ? (iceInfo as unknown[]).filter((entry) => typeof entry === 'object' && entry !== null).map(cleanEntry)
-      : Array.isArray(iceInfo)
-        ? []
-        : undefined;
-    return { timestamp: Date.now(), configuration, turnNeeded };
+    if (!Array.isArray(iceInfo) || iceInfo.length === 0) {
+      return {
+        timestamp: Date.now(),
+        configuration: Array.isArray(iceInfo) ? [] : undefined,
+        turnNeeded: false,
+      };
+    }
+    const configuration = readIceServers(iceInfo, LOG);
+    // A list of nothing usable is no answer: kept, it would stand for 25 minutes.
+    if (configuration.length === 0) {
+      throw new Error('StreamingService get turn info reply holds no usable ICE server');
+    }
+    return { timestamp: Date.now(), configuration, turnNeeded: true };
   }
 
   async connectClient(
@@ -158,14 +165,4 @@ export class StreamingService {
   async callDisconnectStream(body: Parameters<TessalyStreaming['disconnectStream']>[0]) {
     await (await this.resolveClient()).disconnectStream(body);
   }
-}
-
-/** An entry loses a `username` or `credential` that is not a non-empty text. */
-function cleanEntry(entry: unknown): IceServerEntry {
-  const { username, credential, ...rest } = entry as IceServerEntry;
-  return {
-    ...rest,
-    ...(nonEmptyText(username) ? { username } : {}),
-    ...(nonEmptyText(credential) ? { credential } : {}),
-  };
 }

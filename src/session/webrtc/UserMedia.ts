@@ -93,7 +93,10 @@ export class UserMedia {
     try {
       if (!this.config.audio && !this.config.video)
         throw new Error('Neither microphone nor camera is allowed');
-      this.stream = await this.engine.getUserMedia(constraintsOf(this.config));
+      const stream = await this.engine.getUserMedia(constraintsOf(this.config));
+      // The engine opens tracks live; nothing may leave the phone before the user turns it on.
+      for (const track of stream.getTracks()) track.enabled = false;
+      this.stream = stream;
       this.error = undefined;
       return this.stream;
     } catch (error) {

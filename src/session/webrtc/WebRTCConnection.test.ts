@@ -12,21 +12,30 @@ import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelSt
 import { createManualClock } from '../testing/manualClock.ts';
 import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
-import type { StreamingService } from './StreamingService.ts';
+import type { StreamingService, TurnInfo } from './StreamingService.ts';
 import { WebRTCConnection } from './WebRTCConnection.ts';
 
 const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
 
+function fakeChannel() {
+  return Object.assign(new EventTarget(), { send: vi.fn(), close: vi.fn(), readyState: 'connecting' });
+}
+
 /** A peer connection that gathers at once and never connects: the session's own steps are under test. */
 function fakePeer(offerSdp = H264_OFFER) {
   const events = new EventTarget();
+  const channels: ReturnType<typeof fakeChannel>[] = [];
   const pc = {
     iceGatheringState: 'new',
     iceConnectionState: 'new',
     localDescription: undefined as RTCSessionDescriptionInit | undefined,
+    channels,
     addEventListener: events.addEventListener.bind(events),
-    createDataChannel: () =>
-      Object.assign(new EventTarget(), { send: vi.fn(), close: vi.fn(), readyState: 'connecting' }),
+    createDataChannel: () => {
+      const channel = fakeChannel();
+      channels.push(channel);
+      return channel;
+    },
     createOffer: async () => ({ type: 'offer', sdp: offerSdp }),
     async setLocalDescription(description: RTCSessionDescriptionInit) {
       pc.localDescription = description;
@@ -86,7 +95,9 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     switchCamera: async () => undefined,
   } satisfies WebRTCEngine;
   const streaming = {
-    getTURNInfo: vi.fn(async () => ({ timestamp: clock.now(), configuration: [], turnNeeded: false })),
+    getTURNInfo: vi.fn(
+      async (): Promise<TurnInfo> => ({ timestamp: clock.now(), configuration: [], turnNeeded: false }),
+    ),
     connectClient: vi.fn(async () => ({
       sdpAnswer: 'v=0',
       requestToken: 'r1',
@@ -221,6 +232,33 @@ describe('TURN information', () => {
     expect(session.needTurnRefresh()).toBe(false);
   });
 
+  it('meets a configuration the engine refuses with an error the user can retry, and forgets those servers', async () => {
+    const { session, store, streaming } = setUp();
+    const engine = (session as unknown as { deps: { engine: WebRTCEngine } }).deps.engine;
+    const build = engine.createPeerConnection;
+    engine.createPeerConnection = (configuration) => {
+      if (configuration.iceServers?.length) throw new TypeError('Both username and credential are required');
+      return build(configuration);
+    };
+    streaming.getTURNInfo.mockResolvedValueOnce({
+      timestamp: 0,
+      turnNeeded: true,
+      configuration: [{ urls: 'turn:relay.example' }],
+    });
+    await session.connect(device);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({
+      subText: 'Unable to establish connection, please try again.',
+      allowRetry: true,
+    });
+    expect(session.turnInfo).toBeUndefined();
+
+    // The retry fetches the servers again and, given usable ones, prepares its offer.
+    await session.connect(device);
+    await vi.waitFor(() => expect(streaming.connectClient).toHaveBeenCalled());
+    expect(streaming.getTURNInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('builds a relay-only connection from TURN servers and logs none of their credentials', () => {
     const { session } = setUp();
     const created = vi.fn((_configuration: RTCConfiguration) => fakePeer() as unknown as RTCPeerConnection);
@@ -250,5 +288,96 @@ describe('capturing the live view', () => {
     (session as unknown as { deps: { engine: WebRTCEngine } }).deps.engine.captureView = capture;
     await expect(session.captureWebRTCView({ view: 1 })).resolves.toBe('/data/Caches/liveViewCaptures/7.jpg');
     expect(capture).toHaveBeenCalledWith({ view: 1 });
+  });
+});
+
+describe('the command channel', () => {
+  async function streamingSession() {
+    const context = setUp();
+    context.session.setupOffer(false, false);
+    await vi.waitFor(() =>
+      expect(context.session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY),
+    );
+    await context.session.connect(device);
+    await settle();
+    const { channels } = context.peers[0];
+    return { ...context, channels };
+  }
+  const open = (channel: ReturnType<typeof fakeChannel>) => {
+    channel.readyState = 'open';
+    channel.dispatchEvent(new Event('open'));
+  };
+  const drop = async (channel: ReturnType<typeof fakeChannel>) => {
+    channel.readyState = 'closed';
+    channel.dispatchEvent(new Event('close'));
+    await settle();
+  };
+
+  it('is opened again on the same peer connection after the robot drops it, later after each drop in a row', async () => {
+    const { channels, clock, peers } = await streamingSession();
+    open(channels[0]);
+    await drop(channels[0]);
+    clock.advance(499);
+    expect(channels).toHaveLength(1);
+    clock.advance(1);
+    expect(channels).toHaveLength(2);
+    open(channels[1]);
+
+    await drop(channels[1]);
+    clock.advance(999);
+    expect(channels).toHaveLength(2);
+    clock.advance(1);
+    expect(channels).toHaveLength(3);
+    open(channels[2]);
+
+    // After a calm minute a drop is a first one again.
+    clock.advance(60_001);
+    await drop(channels[2]);
+    clock.advance(500);
+    expect(channels).toHaveLength(4);
+    expect(peers).toHaveLength(1);
+  });
+
+  it('gives up after three drops in a row, or a channel that never opens: the session closes with a retry', async () => {
+    const { channels, clock, store, session } = await streamingSession();
+    open(channels[0]);
+    await drop(channels[0]);
+    clock.advance(500);
+    await drop(channels[1]);
+    clock.advance(1000);
+    // This one never opens: after 10 s it is closed, and that counts as the third drop, once.
+    clock.advance(10_000);
+    expect(channels[2].close).toHaveBeenCalled();
+    await drop(channels[2]);
+    clock.advance(2000);
+    expect(channels).toHaveLength(4);
+    await drop(channels[3]);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({ allowRetry: true });
+    expect(lines).toContain('Disconnecting session with requestToken=r1, reason=DataChannelOpenFailure');
+    expect(session.peerConnection).toBeUndefined();
+    clock.advance(10_000);
+    expect(channels).toHaveLength(4);
+  });
+
+  it('closes with a retry when the engine takes no new channel', async () => {
+    const { channels, clock, store, peers } = await streamingSession();
+    open(channels[0]);
+    peers[0].createDataChannel = () => {
+      throw new DOMException('The RTCPeerConnection is closed', 'InvalidStateError');
+    };
+    await drop(channels[0]);
+    clock.advance(500);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({ allowRetry: true });
+  });
+
+  it('is not replaced when the session itself closes it', async () => {
+    const { channels, clock, session } = await streamingSession();
+    open(channels[0]);
+    await session.close(false, WebRTCCloseReason.USER_STOPPED);
+    await drop(channels[0]);
+    clock.advance(5000);
+    expect(channels).toHaveLength(1);
   });
 });

@@ -99,6 +99,14 @@ export class WebRTCConnection {
   static readonly RESTART_TIMEOUT_MS = 1000;
   static readonly TURN_EXPIRY_TIMEOUT_MS = 1500000;
   static readonly LIVE_VIEW_UPDATE_TIMEOUT_MS = 10000;
+  /** Channels the robot may drop in a row before the session gives up on its peer connection. */
+  static readonly CHANNEL_REOPEN_LIMIT = 3;
+  /** The wait before the first new channel; each further one waits twice as long. */
+  static readonly CHANNEL_REOPEN_DELAY_MS = 500;
+  /** A new channel that has not opened by then counts as lost too. */
+  static readonly CHANNEL_OPEN_TIMEOUT_MS = 10000;
+  /** A loss this long after the one before starts a new row: it counts as a first one again. */
+  static readonly CHANNEL_STABLE_MS = 60000;
   static readonly LOG = LOG;
 
   readonly configuration: RTCConfiguration & { disableIpv6?: boolean } = {
@@ -129,6 +137,11 @@ export class WebRTCConnection {
   pairingSessionToken?: string;
   private restartTimer?: TimerHandle;
   private liveViewUpdateTimeout?: TimerHandle;
+  /** The channel mending of the current peer connection: losses in a row and the pending step. */
+  private channelLosses = 0;
+  private lastChannelLossAt = 0;
+  private channelTimer?: TimerHandle;
+  private lostChannel?: RTCDataChannel;
   /** The close still running; a new start waits for it so it cannot drop the new connection. */
   private closing?: Promise<void>;
 
@@ -178,6 +191,7 @@ export class WebRTCConnection {
       clock: this.clock,
       onPairingLost: deps.onPairingLost,
       closeSession: deps.closeWebRTC,
+      onChannelClosed: () => this.onCommandChannelLost(),
     });
   }
 
@@ -231,7 +245,14 @@ export class WebRTCConnection {
   }
 
   async getUserMedia(requestPermissions = false): Promise<void> {
-    if (!this.peerConnection) this.setupPeerConnection();
+    if (!this.peerConnection) {
+      try {
+        this.setupPeerConnection();
+      } catch (error) {
+        this.onPeerConnectionRefused(error);
+        return;
+      }
+    }
     const pc = this.peerConnection;
     this.state.connectionState = WebRTCConnectionState.CONNECTING;
     LOG.log('Getting user media ');
@@ -254,6 +275,23 @@ export class WebRTCConnection {
     await this.createOffer();
   }
 
+  /**
+   * The engine would not build a peer connection from this configuration (the cloud's TURN
+   * servers, most likely): those servers are forgotten so the next preparation fetches new ones,
+   * and a user waiting for the live view is told.
+   */
+  private onPeerConnectionRefused(error: unknown): void {
+    LOG.error(`The peer connection could not be created: ${messageOf(error)}`);
+    this.turnInfo = undefined;
+    this.state.connectionState = WebRTCConnectionState.NEW;
+    if (!this.continueConnection || this.closed) return;
+    this.continueConnection = false;
+    this.errorListener({
+      type: WebRTCErrorType.PEER_CONNECTION_ERROR,
+      message: t('monitoring:errors.unableToEstablishConnection'),
+    });
+  }
+
   setupPeerConnection(): void {
     LOG.log('Setting up peer-connection');
     const configuration: RTCConfiguration & { disableIpv6?: boolean } = this.turnInfo?.turnNeeded
@@ -267,6 +305,8 @@ export class WebRTCConnection {
     LOG.log(`Peer connection configuration: ${loggableConfiguration(configuration)}`);
     const pc = this.deps.engine.createPeerConnection(configuration);
     this.peerConnection = pc;
+    this.clearChannelTimer();
+    this.channelLosses = 0;
     this.dataChannel.createDataChannelConnection(pc, this.errorListener);
     this.streamWatcher?.stop();
     const watcher = new WatchStream(
@@ -395,6 +435,69 @@ export class WebRTCConnection {
         message: t('monitoring:errors.streamStopped'),
       });
     }
+  }
+
+  /**
+   * The robot closed the command channel while the session goes on (a robot whose service
+   * restarts does). The peer connection still carries the video, so a new channel is opened on
+   * it, after a short wait that doubles with each loss in a row; a few losses in a row, or a
+   * channel that never opens, close the session with a retry for the user.
+   */
+  private onCommandChannelLost(): void {
+    const pc = this.peerConnection;
+    if (!pc || this.state.signallingState !== WebRTCSignallingState.CONNECTED) return;
+    // A channel given up on before it opened is closed, and its close comes here once more.
+    const channel = this.dataChannel.rtcDataChannel;
+    if (channel === this.lostChannel) return;
+    this.lostChannel = channel;
+    const now = this.clock.now();
+    if (now - this.lastChannelLossAt > WebRTCConnection.CHANNEL_STABLE_MS) this.channelLosses = 0;
+    this.lastChannelLossAt = now;
+    this.channelLosses += 1;
+    this.clearChannelTimer();
+    if (this.channelLosses > WebRTCConnection.CHANNEL_REOPEN_LIMIT) {
+      LOG.warn(`Data channel lost ${this.channelLosses} times in a row, closing the session`);
+      void this.giveUpOnChannel();
+      return;
+    }
+    const delay = WebRTCConnection.CHANNEL_REOPEN_DELAY_MS * 2 ** (this.channelLosses - 1);
+    LOG.warn(`Data channel lost, opening a new one in ${delay} ms (${this.channelLosses})`);
+    this.channelTimer = this.clock.setTimeout(() => this.reopenCommandChannel(pc), delay);
+  }
+
+  private reopenCommandChannel(pc: RTCPeerConnection): void {
+    this.channelTimer = undefined;
+    if (pc !== this.peerConnection || this.state.signallingState !== WebRTCSignallingState.CONNECTED) return;
+    try {
+      this.dataChannel.createDataChannelConnection(pc, this.errorListener);
+    } catch (error) {
+      // The engine takes no new channel on a connection it has given up on.
+      LOG.warn(`No new data channel: ${messageOf(error)}`);
+      void this.giveUpOnChannel();
+      return;
+    }
+    const channel = this.dataChannel.rtcDataChannel;
+    this.channelTimer = this.clock.setTimeout(() => {
+      this.channelTimer = undefined;
+      if (pc !== this.peerConnection || channel !== this.dataChannel.rtcDataChannel) return;
+      if (channel?.readyState === 'open') return;
+      LOG.warn('The new data channel did not open');
+      channel?.close();
+      this.onCommandChannelLost();
+    }, WebRTCConnection.CHANNEL_OPEN_TIMEOUT_MS);
+  }
+
+  private async giveUpOnChannel(): Promise<void> {
+    await this.close(false, WebRTCCloseReason.DATA_CHANNEL_OPEN_FAILURE).catch(() => undefined);
+    this.errorListener({
+      type: WebRTCErrorType.STREAM_ERROR,
+      message: t('monitoring:errors.streamStopped'),
+    });
+  }
+
+  private clearChannelTimer(): void {
+    this.clock.clearTimeout(this.channelTimer);
+    this.channelTimer = undefined;
   }
 
   private onStreamResumed(): void {
@@ -805,6 +908,7 @@ export class WebRTCConnection {
     this.closed = force;
     this.continueConnection = false;
     this.clearRestartTimer();
+    this.clearChannelTimer();
     if (Platform.OS === 'android') LiveViewBridge.onStopRemoteMonitoring();
     else MurexBridge.stopRemoteMonitoring();
     this.twoWayAudioTimer.stop();

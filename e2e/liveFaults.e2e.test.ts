@@ -1,0 +1,170 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupE2E } from './harness.ts';
+import type { AppWindow } from './appHandles.ts';
+import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+
+const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
+const e2e = setupE2E({
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+
+interface RobotAudio {
+  tracks: number;
+  packetsReceived: number;
+  framesWithSound: number;
+}
+
+/** What the robot hears of the phone's microphone. */
+async function robotAudio(baseUrl: string): Promise<RobotAudio> {
+  const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
+  return ((await reply.json()) as { audio: RobotAudio }).audio;
+}
+
+/**
+ * Waits until the robot has received this many more audio packets than at `since`: a stretch of
+ * the phone's audio long enough that any sound in it would have been heard.
+ */
+async function heardStretch(baseUrl: string, since: RobotAudio, packets: number): Promise<RobotAudio> {
+  await expect
+    .poll(async () => (await robotAudio(baseUrl)).packetsReceived - since.packetsReceived, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(packets);
+  return robotAudio(baseUrl);
+}
+
+interface LinkState {
+  liveview: { state: string };
+  dataChannel: { isAvailable: boolean; isRemoteController: boolean; queuedRequests: unknown[] };
+}
+
+/** The live view's state and its command channel, as the app holds them. */
+const link = (page: Page) =>
+  page.evaluate(() => {
+    const { liveview, dataChannel } = (window as AppWindow).__tovo!.store!.getState()
+      .monitoring as unknown as LinkState;
+    return {
+      state: liveview.state,
+      available: dataChannel.isAvailable,
+      inControl: dataChannel.isRemoteController,
+      queued: dataChannel.queuedRequests.length,
+    };
+  });
+
+const commandsTaken = async (baseUrl: string, type: string) =>
+  (await robotReport(baseUrl))?.commands[type] ?? 0;
+
+const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+async function streamWithMedia(page: Page, baseUrl: string, open: () => Promise<void>) {
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLiveViewTab(page, baseUrl, open);
+  await startLiveViewFromTab(page);
+}
+
+describe('the live session under faults, in the browser', () => {
+  it('sends the phone’s sound only while the user has turned the mic on', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+
+    // The robot receives the phone's audio track from the start, silent.
+    const start = await heardStretch(baseUrl, { tracks: 0, packetsReceived: 0, framesWithSound: 0 }, 100);
+    expect(start.tracks).toBe(1);
+    expect(start.framesWithSound).toBe(0);
+
+    // Face cam on: the camera goes, the microphone stays off.
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await switchOf(page, 'Video').click();
+    await expect.poll(() => switchOf(page, 'Video').getAttribute('aria-checked')).toBe('true');
+    expect(await switchOf(page, 'Mic').getAttribute('aria-checked')).toBe('false');
+    const withVideo = await heardStretch(baseUrl, await robotAudio(baseUrl), 100);
+    expect(withVideo.framesWithSound).toBe(0);
+
+    // Mic on: now the robot hears the phone.
+    await switchOf(page, 'Mic').click();
+    await expect.poll(() => switchOf(page, 'Mic').getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(async () => (await robotAudio(baseUrl)).framesWithSound, { timeout: 15_000 })
+      .toBeGreaterThan(50);
+
+    // Mic off again: silence from then on.
+    await switchOf(page, 'Mic').click();
+    await expect.poll(() => switchOf(page, 'Mic').getAttribute('aria-checked')).toBe('false');
+    // Frames on their way when the switch went off may still arrive; a stretch after them is silent.
+    const settled = await heardStretch(baseUrl, await robotAudio(baseUrl), 25);
+    const after = await heardStretch(baseUrl, settled, 100);
+    expect(after.framesWithSound - settled.framesWithSound).toBe(0);
+  }, 120_000);
+
+  it('opens a new command channel when the robot drops it, and sends a go-to pressed meanwhile once', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ inControl: true });
+    const kitchen = page.getByText('Kitchen', { exact: true });
+    await kitchen.waitFor();
+
+    // The robot's service restarts: it drops the channel and answers nothing for a while.
+    await tellRobot(baseUrl, { holdChannel: true, dropChannel: true });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+    await kitchen.click();
+    await expect.poll(() => link(page)).toMatchObject({ queued: 1, state: 'STREAMING' });
+
+    // Back: the app is on a new channel, joins, claims control and sends the go-to once.
+    await tellRobot(baseUrl, { holdChannel: false });
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toEqual({ state: 'STREAMING', available: true, inControl: true, queued: 0 });
+    await expect.poll(() => commandsTaken(baseUrl, 'GOTO_SPACE'), { timeout: 10_000 }).toBe(1);
+
+    // A command pressed now goes straight through the new channel, and is the second the robot took.
+    await page.getByText('Study', { exact: true }).click();
+    await expect.poll(() => commandsTaken(baseUrl, 'GOTO_SPACE'), { timeout: 10_000 }).toBe(2);
+    expect(await link(page)).toMatchObject({ queued: 0 });
+
+    // Stopped and started again, the live view streams on a new connection with its channel.
+    await page.getByText('Stop View', { exact: true }).click();
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toMatchObject({ state: 'STREAMING', available: true });
+  }, 120_000);
+
+  it('meets a frozen robot video with the stall spinner, and takes it away when frames come again', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    const spinner = page.getByTestId('Monitoring.Home').locator('[aria-busy="true"]');
+    expect(await spinner.count()).toBe(0);
+
+    await tellRobot(baseUrl, { stallVideo: true });
+    // The watchdog waits its 5 s of a muted track before it calls the video stalled.
+    await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING_STALLED' });
+    await spinner.first().waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/video-stalled.png` });
+
+    await tellRobot(baseUrl, { stallVideo: false });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ state: 'STREAMING' });
+    await spinner.first().waitFor({ state: 'detached' });
+  }, 90_000);
+
+  it('closes the live view with a retry when the robot keeps dropping the channel, and the retry streams again', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    for (let drop = 1; drop <= 3; drop++) {
+      await tellRobot(baseUrl, { dropChannel: true });
+      await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+      await expect.poll(() => link(page), { timeout: 15_000 }).toMatchObject({ available: true });
+    }
+    await tellRobot(baseUrl, { dropChannel: true });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 15_000 });
+    await page.getByText('Something went wrong, please try again later.').waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/channel-given-up.png` });
+
+    await retry.click();
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toMatchObject({ state: 'STREAMING', available: true });
+  }, 120_000);
+});
