@@ -250,7 +250,7 @@ async function day(session: E2ESession, orientation: Orientation) {
       await press(byRole(page, 'button', 'Switch to list view'));
     } else {
       // On its side the control panel offers the rooms as a list, not the map.
-      await press(byRole(page, 'tab', 'Go To'));
+      await press(byRole(page, 'button', 'Go To'));
       const from = onPlan();
       await press(page.getByText('Kitchen', { exact: true }).last());
       await screens(page, '09-rooms-list', orientation);
