@@ -105,10 +105,13 @@ describe('monitoring', () => {
     }
   });
 
-  it('walks the guided set-up from its summary to completion, resuming at the same step after a reload', async () => {
+  it('walks the guided set-up from its summary to completion and arms Away, which a reload reads back', async () => {
     const { page, open, sim } = e2e();
     const monitoring = simMonitoringOf(sim.state);
+    // As the simulator starts: the earlier tests of this file set the robot up.
     monitoring.setupComplete.delete(HALLWAY);
+    monitoring.modes.delete(HALLWAY);
+    await page.setViewportSize({ width: 390, height: 844 });
     await openTimeline(page, open);
     await page.getByTestId('SentrySetupCardButton').click();
 
@@ -122,12 +125,6 @@ describe('monitoring', () => {
 
     await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
     await shot(page, 'setup-3-pet-activity');
-    await page.reload();
-    await waitForStore(page);
-    await page.getByTestId('SentrySetupCardButton').click();
-    await page.getByRole('button', { name: 'START SETUP' }).click();
-    // The step saved before the reload is passed over: the pass resumes where it was.
-    await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
     await page.getByRole('button', { name: 'NEXT' }).click();
 
     await page.getByTestId('SentrySetupPage-SOUND_DETECTION').waitFor();
@@ -142,12 +139,24 @@ describe('monitoring', () => {
 
     await page.getByTestId('SentrySetupPage-MONITORING_POINT').waitFor();
     await shot(page, 'setup-7-monitoring-point');
-    monitoring.setupComplete.add(HALLWAY);
     await page.getByRole('button', { name: 'COMPLETE SETUP' }).click();
     await page.getByText('Home Monitoring Setup Complete').waitFor();
     await shot(page, 'setup-8-complete');
 
-    await page.getByTestId('SentryModeAwayButton').waitFor({ timeout: 10_000 });
+    // The cloud kept what the set-up saved: the card now offers the modes, and Away arms the robot.
+    const away = page.getByTestId('SentryModeAwayButton');
+    await away.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
+    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => away.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await away.click();
+    await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await shot(page, 'setup-9-armed-away');
+    await page.reload();
+    await waitForStore(page);
+    await expect.poll(() => selected(page, 'SentryModeAwayButton'), { timeout: 10_000 }).toBe(true);
+    expect(await page.getByTestId('SentrySetupCardButton').count()).toBe(0);
     const stored = JSON.parse(
       simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
     ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];

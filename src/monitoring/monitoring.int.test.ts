@@ -124,6 +124,21 @@ describe('the alarm link against the simulated cloud', () => {
 });
 
 describe('the monitoring set-up status against the simulated cloud', () => {
+  it("counts the set-up complete once it saved the robot's alert choices, and only that robot's", async () => {
+    const setup = await import('./sentrySetupActions.ts');
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).setupComplete.clear();
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(false);
+
+    // An alert turned off is a choice saved all the same.
+    await store.dispatch(setup.setPetActivityDetection(false, 'entity-sim-0001'));
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(true);
+    await store.dispatch(setup.getIsSentrySetupComplete(UPSTAIRS_OFFLINE, 'entity-sim-0002'));
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(false);
+  });
+
   it('reads the set-up as not complete, then complete, keeping the configured steps once complete', async () => {
     const setup = await import('./sentrySetupActions.ts');
     const { store } = app.testing.createTestStore();
