@@ -179,6 +179,33 @@ describe('patrols', () => {
       ),
     ).toEqual([]);
   });
+  it('plans a new hourly patrol on the days the home leaves free, without a conflict', async () => {
+    const { page, open, sim } = e2e();
+    planPatrolsOnThePhone(sim.state);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/?permissions=notifications:granted');
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+    await row(page, 'menuitem', /^Patrols/).click();
+    await page.getByText('Create a New Patrol').click();
+    await page.getByPlaceholder('Enter a patrol name').fill('Rest Day Round');
+    await page.getByPlaceholder('Enter a patrol name').press('Enter');
+    await page.getByTestId('patrol-settings').waitFor();
+
+    await row(page, 'menuitem', /^Schedule/).click();
+    await row(page, 'button', 'Repeats').click();
+    // Night Round takes Monday to Thursday and Weekend Check Saturday, both hourly in Away.
+    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Saturday']) {
+      await throttled(page, 'checkbox', day);
+    }
+    await back(page);
+    await row(page, 'menuitem', /^Schedule, 1 hour • Sun, Fri$/).waitFor();
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await page.getByTestId('patrols-screen').getByText('Rest Day Round', { exact: true }).waitFor();
+    expect(await page.getByText('Schedule Conflict').count()).toBe(0);
+    await expect.poll(() => patrolNames(sim.state)).toContain('Rest Day Round');
+  });
 });
 
 describe('viewpoints', () => {

@@ -320,10 +320,11 @@ function graph(serial: string, zone: boolean): SimNode[] {
       'Night Round',
       serial,
       [VIEWPOINT_IDS.sofa, VIEWPOINT_IDS.frontDoor],
-      ['MO', 'TU', 'WE', 'TH', 'FR'],
+      ['MO', 'TU', 'WE', 'TH'],
       'ACTIVE',
     ),
-    patrolNode(PATROL_IDS.day, 'Weekend Check', serial, [VIEWPOINT_IDS.desk], ['SA', 'SU'], 'SUSPENDED'),
+    // Friday and Sunday stay free, so that a new patrol at the same frequency can be planned.
+    patrolNode(PATROL_IDS.day, 'Weekend Check', serial, [VIEWPOINT_IDS.desk], ['SA'], 'SUSPENDED'),
   );
   return nodes;
 }
