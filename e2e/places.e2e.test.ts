@@ -90,17 +90,22 @@ const throttled = async (page: Page, role: Parameters<Page['getByRole']>[0], nam
 const back = (page: Page) => page.getByTestId('patrol-back-button').last().click();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
+/** The business robot's patrol list, as an owner reaches it from Settings. */
+async function openPatrols(page: Page, open: (path?: string) => Promise<void>, state: SimState) {
+  planPatrolsOnThePhone(state);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open('/?permissions=notifications:granted');
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+  await row(page, 'menuitem', /^Patrols/).click();
+}
+
 describe('patrols', () => {
   it('creates a patrol of three points with a schedule and a mode, lists it, and deletes it', async () => {
     const { page, open, sim, errors } = e2e();
     mkdirSync(SHOTS, { recursive: true });
-    planPatrolsOnThePhone(sim.state);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await open('/?permissions=notifications:granted');
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
-    await row(page, 'menuitem', /^Patrols/).click();
+    await openPatrols(page, open, sim.state);
     await page.getByText('Night Round', { exact: true }).waitFor();
     await shot(page, 'patrol-list-light');
 
@@ -179,15 +184,10 @@ describe('patrols', () => {
       ),
     ).toEqual([]);
   });
+
   it('plans a new hourly patrol on the days the home leaves free, without a conflict', async () => {
     const { page, open, sim } = e2e();
-    planPatrolsOnThePhone(sim.state);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await open('/?permissions=notifications:granted');
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
-    await row(page, 'menuitem', /^Patrols/).click();
+    await openPatrols(page, open, sim.state);
     await page.getByText('Create a New Patrol').click();
     await page.getByPlaceholder('Enter a patrol name').fill('Rest Day Round');
     await page.getByPlaceholder('Enter a patrol name').press('Enter');
