@@ -199,3 +199,50 @@ describe('monitoring', () => {
     await shot(page, 'event-reactions-away-off');
   });
 });
+
+describe('the alarm link', () => {
+  it("links the alarm through the alarm brand's app from Settings, then chooses to investigate its events", async () => {
+    const { page, open, sim, context } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.alarmLinks.clear();
+    monitoring.alarmPanels.clear();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openTimeline(page, open);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Home Monitoring', { exact: false }).first().click();
+    await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();
+
+    const appOpened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'LINK ACCOUNTS' }).click();
+    const alarmApp = await appOpened;
+    await alarmApp.getByRole('button', { name: 'Link accounts and add Tovo' }).click();
+    await alarmApp.getByText('Tovo is linked').waitFor();
+    await alarmApp.close();
+    // The owner comes back from the other app: the phone brings this one to the foreground.
+    await page.evaluate(async () => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      show('visible');
+    });
+
+    await page.getByText('VANTO ALARM EVENTS').last().waitFor({ timeout: 15_000 });
+    await shot(page, 'alarm-events');
+    await page.getByRole('button', { name: 'NEXT' }).last().click();
+    await page.getByText('Vanto setup complete!').waitFor();
+    await page.getByText('Vanto setup complete!').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(monitoring.alarmLinks.get(HALLWAY)).toBe('linked');
+    const stored = JSON.parse(
+      simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+    ) as { eventName: string; sentryModeConfig: { reactEnablement: string }[] }[];
+    expect(
+      stored
+        .find((entry) => entry.eventName === 'securityPanelAlarm')!
+        .sentryModeConfig.map((config) => config.reactEnablement),
+    ).toEqual(['ENABLED', 'ENABLED']);
+  });
+});

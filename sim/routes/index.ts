@@ -1,4 +1,5 @@
 import type { Route } from '../router.ts';
+import { alarmAppRoutes } from './alarmApp.ts';
 import { authRoutes } from './auth.ts';
 import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
@@ -23,6 +24,7 @@ export const routes: readonly Route[] = [
   ...healthRoutes,
   ...helpRoutes,
   ...authRoutes,
+  ...alarmAppRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,
   ...eventRoutes,
