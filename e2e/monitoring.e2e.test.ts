@@ -244,5 +244,17 @@ describe('the alarm link', () => {
         .find((entry) => entry.eventName === 'securityPanelAlarm')!
         .sentryModeConfig.map((config) => config.reactEnablement),
     ).toEqual(['ENABLED', 'ENABLED']);
+
+    // The owner unlinks the alarm in its app; the alarm link opens again with its top bar.
+    monitoring.alarmLinks.clear();
+    monitoring.alarmPanels.clear();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();
+    await page.getByRole('button', { name: 'LINK ACCOUNTS' }).waitFor();
+    await page.getByText('VANTO ALARM', { exact: true }).last().waitFor();
+    await shot(page, 'alarm-link-again');
+    await page.getByRole('button', { name: /^Back/ }).last().click();
+    await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().waitFor();
   });
 });
