@@ -21,6 +21,8 @@ export default defineConfig({
           ],
           exclude: ['**/*.int.test.*', 'node_modules/**'],
           setupFiles: ['./test/setup-unit.ts'],
+          // Benches that need a real peer or the simulator run in Node, in the integration project.
+          benchmark: { include: ['src/**/*.bench.ts'], exclude: ['**/*.int.bench.ts'] },
           // Drawing tests run many files at once; a busy machine must not turn slowness into failure.
           testTimeout: 20_000,
           hookTimeout: 20_000,
@@ -57,6 +59,7 @@ export default defineConfig({
           include: ['**/*.int.test.{ts,tsx}', 'sim/**/*.test.ts'],
           exclude: ['node_modules/**'],
           setupFiles: ['./test/setup-integration.ts'],
+          benchmark: { include: ['**/*.int.bench.ts'], exclude: ['node_modules/**'] },
           // Loading the app's modules into Node takes seconds; a busy machine must not fail on it.
           testTimeout: 30_000,
           hookTimeout: 30_000,

@@ -106,7 +106,8 @@ describe('the notification center and help', () => {
           category: 'mast_critical',
           component: 'mast',
           statusCode: 'critical',
-          timestamp: now - 26 * 3_600_000,
+          // Noon of yesterday: a fixed number of hours back crosses two days early in the morning.
+          timestamp: new Date(now).setHours(0, 0, 0, 0) - 12 * 3_600_000,
         },
       ],
     };

@@ -58,6 +58,7 @@ import {
   getisSelectionModeEnabled,
   timelineSelector,
 } from '../store/timelineSelectors.ts';
+import { loadRowMerging } from '../store/timelineEventsSelectors.ts';
 import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './lazyHomeActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -110,6 +111,7 @@ export function Timeline() {
     // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();
+    void loadRowMerging().catch(() => undefined);
     preloadMonitoringReads();
     preloadDeviceStateReads();
     preloadSmartAlertSettings();

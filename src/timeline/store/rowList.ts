@@ -17,6 +17,25 @@ const chunkOf = (rows: readonly TimelineEvent[]): Chunk => ({ rows });
 
 const idsOf = (chunk: Chunk): ReadonlySet<string> => (chunk.ids ??= new Set(chunk.rows.map((row) => row.id)));
 
+function holdsAny(chunk: Chunk, ids: ReadonlySet<string>): boolean {
+  const own = idsOf(chunk);
+  const [fewer, more] = own.size < ids.size ? [own, ids] : [ids, own];
+  for (const id of fewer) if (more.has(id)) return true;
+  return false;
+}
+
+/** The first chunk `holds` is true of, in chunks where once it holds it holds for the rest. */
+function firstChunk(chunks: readonly Chunk[], holds: (chunk: Chunk) => boolean): number {
+  let low = 0;
+  let high = chunks.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (holds(chunks[middle]!)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 function chunked(rows: readonly TimelineEvent[]): Chunk[] {
   const chunks: Chunk[] = [];
   for (let start = 0; start < rows.length; start += ROW_CHUNK) {
@@ -128,6 +147,40 @@ export class RowList implements Iterable<TimelineEvent> {
       return chunkOf(kept);
     });
     return changed ? RowList.from(chunks) : this;
+  }
+
+  /**
+   * The list without its rows that have one of `ids` and pass `test`, and those rows, in order.
+   * Only the chunks holding one of the ids are read; the others stay shared. A list ordered newest
+   * first can say when the rows start (`span`), so that only the chunks of that time are read.
+   */
+  without(
+    ids: ReadonlySet<string>,
+    test: (row: TimelineEvent) => boolean = () => true,
+    span?: { oldest: number; newest: number },
+  ): { list: RowList; removed: TimelineEvent[] } {
+    const removed: TimelineEvent[] = [];
+    const { chunks } = this;
+    if (ids.size === 0 || chunks.length === 0) return { list: this, removed };
+    // In a list ordered newest first, the rows that start within `span` are in a run of chunks.
+    const newest = (chunk: Chunk) => chunk.rows[0]!.startTime.getTime();
+    const oldest = (chunk: Chunk) => chunk.rows[chunk.rows.length - 1]!.startTime.getTime();
+    const first = span ? firstChunk(chunks, (chunk) => oldest(chunk) <= span.newest) : 0;
+    const end = span ? firstChunk(chunks, (chunk) => newest(chunk) < span.oldest) : chunks.length;
+    let next: Chunk[] | undefined;
+    for (let at = first; at < end; at += 1) {
+      const chunk = chunks[at]!;
+      if (!holdsAny(chunk, ids)) continue;
+      const kept = chunk.rows.filter((row) => {
+        const leaves = ids.has(row.id) && test(row);
+        if (leaves) removed.push(row);
+        return !leaves;
+      });
+      if (kept.length === chunk.rows.length) continue;
+      next ??= chunks.slice();
+      next[at] = chunkOf(kept);
+    }
+    return { list: next ? RowList.from(next) : this, removed };
   }
 
   /** Each row changed by `change`; a row it answers as it was stays shared, as does its chunk. */

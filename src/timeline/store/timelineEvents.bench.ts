@@ -1,15 +1,22 @@
 // @vitest-environment node
-import { bench, describe, vi } from 'vitest';
+import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
+import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
+import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { manyRows } from '../testing/manyRows.ts';
-import { row } from '../testing/rows.ts';
-import { GET_NEW_TIMELINE_EVENTS_SUCCEEDED } from '../model/timelineActionTypes.ts';
+import { media, row } from '../testing/rows.ts';
+import {
+  GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+  GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
+} from '../model/timelineActionTypes.ts';
 import { RowList } from './rowList.ts';
-import { makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
+import { byStartNewestFirst, loadRowMerging, makeTimelineEventsSelector } from './timelineEventsSelectors.ts';
 import { makeTimelineSectionsSelectors } from './timelineSelectors.ts';
 
 // The chain is measured, not the test runner's console, which is many times slower than a
@@ -19,38 +26,156 @@ for (const level of ['log', 'warn', 'error', 'debug'] as const) {
 }
 
 const END = Date.UTC(2026, 4, 3, 12);
-const rows = manyRows(12_000, 60, END);
+const MINUTE = 60_000;
 const base = rootReducer(undefined, { type: '@@bench/INIT' } as never) as RootState;
-const before: RootState = { ...base, timeline: { ...base.timeline, rawTimelineEvents: RowList.of(rows) } };
+const stateOf = (rows: readonly TimelineEvent[]): RootState => ({
+  ...base,
+  timeline: { ...base.timeline, rawTimelineEvents: RowList.of(rows) },
+});
+
+beforeAll(async () => {
+  firstScreenPainted();
+  await loadRowMerging();
+});
+
+/** Each measure's times, for the table of medians against their floors. */
+const measured = new Map<string, number[]>();
+function timed<T>(name: string, run: () => T): T {
+  const start = performance.now();
+  const result = run();
+  const took = performance.now() - start;
+  const times = measured.get(name);
+  if (times) times.push(took);
+  else measured.set(name, [took]);
+  return result;
+}
+
+const PLAIN_SORT = 'a plain sort of 12,000 records';
+const CHAIN = 'the chain, 12,000 rows';
+const MODE_POLL = 'a polled mode change';
+const PHOTO_POLL = 'a polled photo of the owner';
+const PAGE_FLOOR = 'an older page: concat + sort';
+const OLDER_PAGE = 'an older page of 50 onto 10,000';
+
+afterAll(() => {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const of = (name: string) => median(measured.get(name) ?? [Number.NaN]);
+  const line = (app: string, floor: string, aim?: number) =>
+    `  ${app.padEnd(34)} ${of(app).toFixed(3).padStart(8)} ms | ${floor.padEnd(32)} ${of(floor).toFixed(3).padStart(8)} ms | ${(of(app) / of(floor)).toFixed(2)}x${aim ? ` (aim ${aim}x)` : ''}`;
+  console.log(
+    [
+      '',
+      'The history against its floors (medians):',
+      line(CHAIN, PLAIN_SORT),
+      line(OLDER_PAGE, PAGE_FLOOR, 10),
+      line(PHOTO_POLL, MODE_POLL, 1.5),
+    ].join('\n'),
+  );
+});
 
 describe('12,000 events over 60 days', () => {
-  bench('a plain sort of the records, newest first', () => {
-    [...rows].sort((a, b) => b.startTime.getTime() - a.startTime.getTime());
+  const rows = manyRows(12_000, 60, END);
+  const before = stateOf(rows);
+
+  bench(PLAIN_SORT, () => {
+    timed(PLAIN_SORT, () => [...rows].sort((a, b) => b.startTime.getTime() - a.startTime.getTime()));
   });
 
   bench('the reducer chain, visibility, sections and filters', () => {
-    makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END))(before);
+    timed(CHAIN, () => makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END))(before));
   });
 
   // Each run is one poll: the store takes the poll's answer of one new event, and the screen
-  // reads again.
+  // reads again. The polls come as the simulator's do: the owner's photo every ten minutes.
+  const poller = (name: string, polled: (at: number, n: number) => TimelineEvent) => {
+    const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END));
+    warm(before);
+    let current = before;
+    let polls = 0;
+    return () => {
+      polls += 1;
+      const at = END + polls * 10 * MINUTE;
+      const action = {
+        type: GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+        timelineEvents: [polled(at, polls)],
+        hasManyPages: false,
+        fetchedAt: at,
+      };
+      timed(name, () => {
+        current = rootReducer(current, action as never) as RootState;
+        warm(current);
+      });
+    };
+  };
+  bench(
+    'one polled mode change merged into them',
+    poller(MODE_POLL, (at, n) =>
+      row(`polled-mode-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.GUARD_OFF,
+        filter: TimelineFilterTypes.SENTRY,
+      }),
+    ),
+  );
+  bench(
+    'one polled photo of the owner merged into them',
+    poller(PHOTO_POLL, (at, n) =>
+      row(`polled-photo-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.MEDIA,
+        rawEventType: TimelineEventTypes.MEDIA_RECORDED,
+        mediaId: `polled-media-${n}`,
+        cause: CauseType.USER_INITIATED,
+        images: [media(`polled-image-${n}`)],
+        filter: TimelineFilterTypes.MEDIA,
+      }),
+    ),
+  );
+});
+
+describe('paging back through 10,000 events', () => {
+  // The user scrolls back a page at a time: each run brings the next older page of 50.
+  const PAGES = 400;
+  const all = manyRows(10_000 + 50 * PAGES, 60 + (6 * PAGES) / 5, END);
+  const newest = all.slice(-10_000);
+  const pages: TimelineEvent[][] = [];
+  for (let page = 0; page < PAGES; page += 1) {
+    const end = all.length - 10_000 - page * 50;
+    pages.push(all.slice(end - 50, end));
+  }
   const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END));
-  warm(before);
-  let current = before;
-  let polls = 0;
-  bench('one polled event merged into them', () => {
-    polls += 1;
-    const polled = row(`polled-${polls}`, {
-      startTime: new Date(END + polls * 1000),
-      eventType: EventType.GUARD_OFF,
-      filter: TimelineFilterTypes.SENTRY,
-    });
-    current = rootReducer(current, {
-      type: GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
-      timelineEvents: [polled],
-      hasManyPages: false,
-      fetchedAt: END + polls * 1000,
-    }) as RootState;
-    warm(current);
-  });
+  let current = stateOf(newest);
+  warm(current);
+  let page = 0;
+  bench(
+    'an older page merged into them',
+    () => {
+      if (page >= PAGES) return;
+      const action = {
+        type: GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
+        dsn: 'R1',
+        timelineEvents: pages[page++],
+        allOldEventsLoaded: false,
+      };
+      timed(OLDER_PAGE, () => {
+        current = rootReducer(current, action as never) as RootState;
+        warm(current);
+      });
+    },
+    { iterations: PAGES, time: 0 },
+  );
+
+  let floorList = [...newest].sort(byStartNewestFirst);
+  let floorPage = 0;
+  bench(
+    'the floor: the page put after them and the whole sorted',
+    () => {
+      if (floorPage >= PAGES) return;
+      const next = pages[floorPage++]!;
+      timed(PAGE_FLOOR, () => {
+        floorList = floorList.concat(next).sort(byStartNewestFirst);
+      });
+    },
+    { iterations: PAGES, time: 0 },
+  );
 });

@@ -4,14 +4,18 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { initialRootState } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
+import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
+import { MediaType } from '../../media/MediaType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { manyRows } from '../testing/manyRows.ts';
 import { T0, ids, media, row } from '../testing/rows.ts';
+import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import {
+  loadRowMerging,
   makeTimelineEventsSelector,
   makeTimelineSectionsSelectors,
   preFilterTimelineEventsSelector,
@@ -179,42 +183,85 @@ describe('a poll that adds rows to a long history', () => {
 });
 
 describe('rows kept up to date across pages, polls and deletes', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
     vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
+    // The merging of added rows comes after the first paint; before it, additions run the chain.
+    firstScreenPainted();
+    await loadRowMerging();
   });
   afterAll(() => vi.restoreAllMocks());
+  const R = TimelineEventTypes;
+  const of = (eventType: EventType, rawEventType: TimelineEventTypes, fields: Partial<TimelineEvent> = {}) =>
+    ({ eventType, rawEventType, ...fields }) as Partial<TimelineEvent>;
+  // Keys come from small sets, so that rows of one poll often meet stored rows they merge with.
+  const merging: ((n: number) => Partial<TimelineEvent>)[] = [
+    (n) =>
+      of(EventType.INVESTIGATION, n % 2 === 0 ? R.INVESTIGATION_STARTED : R.INVESTIGATION_ENDED, {
+        activityId: `activity-${n % 3}`,
+        filter: TimelineFilterTypes.ALERT,
+        ...(n % 4 === 1 ? { associatedMedia: [`media-${n % 5}`] } : {}),
+        ...(n % 4 === 0 ? { triggerEventId: `e${(n + 1) % 40}` } : {}),
+      }),
+    (n) => of(EventType.INVESTIGATION, R.INVESTIGATION_TARGET_CHANGED, { activityId: `activity-${n % 3}` }),
+    (n) => ({
+      aedEventType: [AEDEventType.DETECTED, AEDEventType.STATELESS, AEDEventType.NOT_DETECTED][n % 3],
+      audio: [`a-${n}`],
+      filter: TimelineFilterTypes.ALERT,
+    }),
+    (n) =>
+      of(EventType.DETECTION, n % 2 === 0 ? R.UNKNOWN_PERSON_DETECTED : R.ACOUSTIC_EVENT_DETECTED, {
+        ...(n % 3 === 0 ? { aedEventType: AEDEventType.DETECTED } : {}),
+      }),
+    (n) =>
+      of(EventType.MEDIA, R.MEDIA_RECORDED, {
+        mediaId: `media-${n % 5}`,
+        ...(n % 2 === 0 ? { cause: CauseType.USER_INITIATED } : { cause: CauseType.SENTRY_INVESTIGATION }),
+        ...(n % 3 === 0 ? { videos: [media(`v-${n}`, MediaType.VIDEO)] } : { images: [media(`i-${n}`)] }),
+      }),
+    (n) => ({
+      eventType: EventType.MEDIA,
+      ...(n % 3 === 0 ? { videos: [media(`v-${n}`, MediaType.VIDEO)] } : { images: [media(`i-${n}`)] }),
+      ...(n % 5 === 0 ? { associatedMedia: [`media-${n % 5}`] } : {}),
+    }),
+    (n) =>
+      of(
+        EventType.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION,
+        n % 2 === 0
+          ? R.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION_STARTED
+          : R.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION_ENDED,
+        n % 7 === 0 ? { activityId: `activity-${n % 3}` } : {},
+      ),
+    (n) =>
+      of(EventType.PET_ACTIVITY, n % 2 === 0 ? R.PET_MONITORING_STARTED : R.PET_MONITORING_ENDED, {
+        activityId: `pet-${n % 3}`,
+      }),
+    (n) =>
+      of(EventType.STREAM_ACCESSED_BY_KVX, n % 2 === 0 ? R.STREAM_CONNECTED : R.STREAM_DISCONNECTED, {
+        requestToken: `token-${n % 3}`,
+      }),
+  ];
   const kinds: ((id: string, startTime: Date, n: number) => TimelineEvent)[] = [
     (id, startTime) =>
       row(id, { startTime, eventType: EventType.GUARD_OFF, filter: TimelineFilterTypes.SENTRY }),
     (id, startTime) => row(id, { startTime, eventType: EventType.PATROL }),
     (id, startTime) => row(id, { startTime, eventType: EventType.COMMS_CALL }),
-    (id, startTime) => row(id, { startTime, eventType: EventType.MEDIA, images: [media(`m-${id}`)] }),
-    (id, startTime, n) =>
-      row(id, {
-        startTime,
-        eventType: EventType.INVESTIGATION,
-        rawEventType:
-          n % 2 === 0 ? TimelineEventTypes.INVESTIGATION_STARTED : TimelineEventTypes.INVESTIGATION_ENDED,
-        activityId: `activity-${n % 3}`,
-        filter: TimelineFilterTypes.ALERT,
-      }),
-    (id, startTime) =>
-      row(id, {
-        startTime,
-        aedEventType: AEDEventType.DETECTED,
-        audio: [`a-${id}`],
-        filter: TimelineFilterTypes.ALERT,
-      }),
+    ...merging.map(
+      (fields) => (id: string, startTime: Date, n: number) => row(id, { startTime, ...fields(n) }),
+    ),
   ];
   const aRow = (ids: number, alone: number) =>
     fc
       .record({
         id: fc.nat(ids),
-        // Half hours, so that rows often start together and their order among equals shows.
-        minutes: fc.integer({ min: -3 * 48, max: 48 }).map((halfHours) => halfHours * 30),
+        // Half hours, so that rows often start together and their order among equals shows, or
+        // minutes, so that captures fall within and without their grouping window.
+        minutes: fc.oneof(
+          fc.integer({ min: -3 * 48, max: 48 }).map((halfHours) => halfHours * 30),
+          fc.integer({ min: -40, max: 40 }).map((steps) => steps * 3),
+        ),
         kind: fc.oneof(
           { weight: alone, arbitrary: fc.integer({ min: 0, max: 2 }) },
-          fc.integer({ min: 3, max: 5 }),
+          { weight: 3, arbitrary: fc.integer({ min: 3, max: kinds.length - 1 }) },
         ),
       })
       .map(({ id, minutes, kind }) => kinds[kind]!(`e${id}`, new Date(T0 + minutes * 60_000), id));
@@ -285,7 +332,7 @@ describe('rows kept up to date across pages, polls and deletes', () => {
         expect(warm(state)).toEqual(fresh(state));
         for (const [rows, asMade] of made) expect(rows.toArray()).toEqual(asMade);
       }),
-      { numRuns: 150 },
+      { numRuns: 400 },
     );
   });
 });

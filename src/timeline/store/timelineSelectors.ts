@@ -120,27 +120,43 @@ function insertionIndex(sorted: readonly TimelineEvent[], row: TimelineEvent): n
   return low;
 }
 
-/** The sections again after rows were inserted: only the days that got rows are built anew. */
-function sectionsWithInserted(
+/** The sections again after rows were taken out and inserted: only the days they are in are built anew. */
+function sectionsWithSpliced(
   previous: readonly TimelineSection[],
   inserted: readonly TimelineEvent[],
+  removed: readonly TimelineEvent[],
   setupIncomplete: boolean,
 ): TimelineSection[] | undefined {
   const fixed = previous.filter((section) => section.key === undefined);
   if (fixed.length < 2 && !setupIncomplete) return undefined;
   const days = previous.filter((section) => section.key !== undefined);
   const byKey = new Map(days.map((section) => [section.key!, section]));
-  const grown = new Map<string, TimelineEvent[]>();
+  const changed = new Map<string, TimelineEvent[]>();
+  const rowsOf = (key: string) => changed.get(key) ?? [...(byKey.get(key)?.data ?? [])];
+  const gone = new Set(removed);
+  for (const row of removed) {
+    const key = getFormattedDateKey(row.startTime);
+    if (byKey.has(key))
+      changed.set(
+        key,
+        rowsOf(key).filter((kept) => !gone.has(kept)),
+      );
+  }
   for (const row of inserted) {
     const key = getFormattedDateKey(row.startTime);
-    const data = grown.get(key) ?? [...(byKey.get(key)?.data ?? [])];
+    const data = rowsOf(key);
     data.splice(insertionIndex(data, row), 0, row);
-    grown.set(key, data);
+    changed.set(key, data);
   }
-  const next = days.map((section) =>
-    grown.has(section.key!) ? daySection(section.key!, grown.get(section.key!)!) : section,
-  );
-  for (const [key, data] of grown) if (!byKey.has(key)) next.push(daySection(key, data));
+  const next: TimelineSection[] = [];
+  for (const section of days) {
+    const data = changed.get(section.key!);
+    if (!data) next.push(section);
+    else if (data.length > 0) next.push(daySection(section.key!, data));
+  }
+  for (const [key, data] of changed) if (!byKey.has(key)) next.push(daySection(key, data));
+  // With no row left, the history's start goes too: building anew says whether it stays.
+  if (next.length === 0 && !setupIncomplete) return undefined;
   next.sort((a, b) => (a.key! < b.key! ? 1 : a.key! > b.key! ? -1 : 0));
   return [...fixed, ...next];
 }
@@ -207,7 +223,7 @@ export function makeTimelineSectionsSelectors(events: (state: State) => RowList)
     const insertion = insertions.get(rows);
     const updated =
       last && insertion?.from === last.visible.version && last.setupIncomplete === setupIncomplete
-        ? sectionsWithInserted(last.sections, insertion.rows, setupIncomplete)
+        ? sectionsWithSpliced(last.sections, insertion.rows, insertion.removed, setupIncomplete)
         : undefined;
     last = { visible: rows, setupIncomplete, sections: updated ?? daySections(rows, setupIncomplete) };
     return last.sections;
