@@ -50,6 +50,23 @@ describe('the seeded home', () => {
     e2e().expectNoErrors();
   });
 
+  it("plays a patrol's scan from the session's details", async () => {
+    const { page, open } = e2e();
+    await openTimeline(page, open);
+    await (await scrollTimelineTo(page, `${rowWith('set to Away')}:has-text("7:45 AM")`)).click();
+    const scan = page.getByTestId('GUARD_DETAILS').locator(rowWith('Scanpoint')).first();
+    await scan.waitFor({ timeout: 15_000 });
+    await scan.scrollIntoViewIfNeeded();
+    await scan.click();
+    await page.getByTestId('videoController').waitFor();
+    const element = page.getByTestId('videoView-element');
+    await expect
+      .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await shot(page, 'scan-video');
+    e2e().expectNoErrors();
+  });
+
   it('shows the photo a checkpoint was taught with', async () => {
     const { page, open } = e2e();
     await openTimeline(page, open);
