@@ -67,6 +67,25 @@ describe('the seeded home', () => {
     e2e().expectNoErrors();
   });
 
+  it("opens the live view on the map from the robot's first map, and on the rooms from its new rooms", async () => {
+    const { page, open } = e2e();
+    await openTimeline(page, open);
+    const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
+    const home = page.getByTestId('Monitoring.Home');
+    await (await scrollTimelineTo(page, rowWith('Created a map'))).click();
+    await expect.poll(() => liveViewTab.getAttribute('aria-selected')).toBe('true');
+    await home.getByTestId('floor-plan-viewer').waitFor();
+    await shot(page, 'milestone-map');
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await (await scrollTimelineTo(page, rowWith('Learned new parts of your home'))).click();
+    await expect.poll(() => liveViewTab.getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => home.getByRole('tab', { name: 'ROOMS' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await shot(page, 'milestone-rooms');
+  });
+
   it('shows the photo a checkpoint was taught with', async () => {
     const { page, open } = e2e();
     await openTimeline(page, open);
