@@ -201,12 +201,13 @@ describe('monitoring', () => {
 });
 
 describe('the alarm link', () => {
-  it("links the alarm through the alarm brand's app from Settings, then chooses to investigate its events", async () => {
+  it("links the alarm through the alarm brand's app from Settings, chooses to investigate its events, and is invited to the remote guard", async () => {
     const { page, open, sim, context } = e2e();
     const monitoring = simMonitoringOf(sim.state);
     monitoring.setupComplete.add(HALLWAY);
     monitoring.alarmLinks.clear();
     monitoring.alarmPanels.clear();
+    monitoring.guardAccess.clear();
     await page.setViewportSize({ width: 390, height: 844 });
     await openTimeline(page, open);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -245,9 +246,17 @@ describe('the alarm link', () => {
         .sentryModeConfig.map((config) => config.reactEnablement),
     ).toEqual(['ENABLED', 'ENABLED']);
 
+    // A robot at the alarm's location may be watched by its remote guard: the timeline invites.
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByText('Authorize Kavex Watch').last().click({ timeout: 15_000 });
+    await page.getByText('KAVEX WATCH', { exact: true }).last().waitFor();
+    await shot(page, 'remote-guard-step');
+    await page.getByRole('button', { name: /^Back/ }).last().click();
+
     // The owner unlinks the alarm in its app; the alarm link opens again with its top bar.
     monitoring.alarmLinks.clear();
     monitoring.alarmPanels.clear();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();

@@ -37,6 +37,10 @@ describe("the alarm brand's app stand-in", () => {
       expect(answer.status).toBe(200);
       expect([...monitoring.alarmLinks.values()]).toEqual(['linked', 'linked']);
       expect([...monitoring.alarmPanels.values()]).toEqual([panel, panel]);
+      // With the base station the alarm's remote guard may serve the robots, once allowed.
+      expect([...monitoring.guardAccess.values()].map((access) => access.value)).toEqual(
+        choice === 'yes' ? ['DISABLED', 'DISABLED'] : [],
+      );
     }
   });
 

@@ -32,13 +32,17 @@ const LINK_PAGE = screen(
 
 /**
  * Links the account's robots with the alarm, as the alarm brand's app does: each then reaches
- * the alarm's panel, or, without a base station, finds none.
+ * the alarm's panel, or, without a base station, finds none. A robot at an alarm's location can
+ * be served by its remote guard, which has no access to it until the owner allows it.
  */
-export function linkAlarmAccount(state: SimState, withBaseStation: boolean): void {
+export function linkAlarmAccount(state: SimState, withBaseStation: boolean, now: number = Date.now()): void {
   const monitoring = simMonitoringOf(state);
   for (const robot of state.home.robots) {
     monitoring.alarmLinks.set(robot.deviceSerial, 'linked');
     monitoring.alarmPanels.set(robot.deviceSerial, withBaseStation ? 'found' : 'PanelNotFound');
+    if (withBaseStation && !monitoring.guardAccess.has(robot.deviceSerial)) {
+      monitoring.guardAccess.set(robot.deviceSerial, { value: 'DISABLED', timestamp: now });
+    }
   }
 }
 
