@@ -53,11 +53,12 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
   let inFlight: Promise<IssuedTokens> | undefined;
   let memoryDSN: string | undefined;
 
-  async function call(
-    name: keyof typeof identityOperations,
+  /** Sends one operation and reads its reply through the operation's reader. */
+  async function call<K extends keyof typeof identityOperations>(
+    name: K,
     body: unknown,
     accessToken?: string,
-  ): Promise<Response> {
+  ): Promise<ReturnType<(typeof identityOperations)[K]['read']>> {
     const { method, path } = identityOperations[name];
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (accessToken) headers[ACCESS_TOKEN_HEADER] = accessToken;
@@ -67,7 +68,14 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new IdentityRequestError(response.status, name);
-    return response;
+    const text = await response.text();
+    let data: unknown;
+    try {
+      data = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      data = undefined;
+    }
+    return identityOperations[name].read(data) as ReturnType<(typeof identityOperations)[K]['read']>;
   }
 
   function getDSN(): string {
@@ -96,21 +104,19 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
   }
 
   async function signIn(): Promise<IssuedTokens> {
-    const response = await call('signIn', {
+    return call('signIn', {
       accountName: settings.accountName,
       password,
       deviceName: settings.deviceName,
       appId: getDSN(),
     });
-    return (await response.json()) as IssuedTokens;
   }
 
   async function refresh(): Promise<IssuedTokens> {
     const refreshToken = tokens?.refreshToken;
     if (!refreshToken) return signIn();
     try {
-      const response = await call('refreshToken', { refreshToken });
-      return (await response.json()) as IssuedTokens;
+      return await call('refreshToken', { refreshToken });
     } catch (error) {
       // A refresh token the service no longer knows: sign in afresh.
       if (error instanceof IdentityRequestError && error.status === 401) return signIn();
@@ -132,13 +138,13 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
       // The browser host has no web views of its own whose cookies would need renewing.
     },
     async getProfile(): Promise<UserProfile | null> {
-      const read = async () => (await call('getProfile', undefined, await currentToken())).json();
+      const read = async () => call('getProfile', undefined, await currentToken());
       try {
-        return (await read()) as UserProfile;
+        return await read();
       } catch (error) {
         if (!(error instanceof IdentityRequestError) || error.status !== 401) throw error;
         await exclusive(refresh);
-        return (await read()) as UserProfile;
+        return await read();
       }
     },
     async getDSN() {

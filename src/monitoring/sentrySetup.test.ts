@@ -110,12 +110,12 @@ describe('sentrySetupReducer', () => {
     );
   });
 
-  it('restores stored fields of the right shape and defaults the others', () => {
+  it('restores stored fields of the right shape, each record entry on its own, and defaults the others', () => {
     expect(
       checkStoredFields(
         'sentrySetup',
         {
-          stepsStatuses: { HOME: 'SOMETHING' },
+          stepsStatuses: { HOME: 'SOMETHING', PET_ACTIVITY: 'CONFIGURED' },
           didShowHomeModeSetupAlert: true,
           completedSentrySetupLastTimestamp: 0,
           currentNotifsDismissCounts: { a: 2 },
@@ -123,6 +123,7 @@ describe('sentrySetupReducer', () => {
         sentrySetupStoredFields,
       ),
     ).toEqual({
+      stepsStatuses: { PET_ACTIVITY: 'CONFIGURED' },
       didShowHomeModeSetupAlert: true,
       completedSentrySetupLastTimestamp: 0,
       currentNotifsDismissCounts: { a: 2 },

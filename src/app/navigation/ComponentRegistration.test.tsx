@@ -12,6 +12,7 @@ import { createTranslations } from '../i18n/createTranslations.ts';
 import { createIconImages } from '../../ui/icons/iconImages.ts';
 import type { ResourceTree } from '../i18n/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
+import { Logger } from '../core/logger/Logger.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
 const h = vi.hoisted(() => ({ recording: undefined as ReturnType<typeof recordingRuntime> | undefined }));
@@ -303,5 +304,25 @@ describe('the icon pictures of the screens', () => {
     await pushLazy('PicturedAgain', 'again-2');
     expect(await screen.findByText(/again-2/)).toBeTruthy();
     expect(loadOthers).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows its failure line and logs it, while the screen below and the tab go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new TypeError('e.toLowerCase is not a function');
+    }
+    registration.registerLazyComponent('Broken', () => Promise.resolve(Broken));
+    await showHomeStack();
+    await pushLazy('Broken', 'broken-1');
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    expect(screen.getByText('From layout')).toBeTruthy();
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringMatching(/^Error occurred at Screen Broken: e\.toLowerCase is not a function - /),
+    ]);
+    await act(() => api.pop('broken-1'));
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

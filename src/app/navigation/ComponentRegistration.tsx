@@ -10,6 +10,7 @@ import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { withOfflineSupport } from '../../ui/controls/index.ts';
+import { ScreenBoundary } from '../../ui/errorBoundary/index.ts';
 import { loadIconImages } from '../../ui/icons/iconImages.ts';
 import { lazyComponent } from '../../ui/lazy/index.ts';
 import type { LazyComponent } from '../../ui/lazy/index.ts';
@@ -32,15 +33,19 @@ export type TextsLoader = () => Promise<void>;
 export type IconsLoader = () => Promise<void>;
 
 /**
- * Puts a screen in its navigation context, then offline support. The phone also wraps it in the
- * touch gesture root; the browser's gestures need none.
+ * Puts a screen in its navigation context, then offline support. The screen draws inside its own
+ * error boundary, so a record it cannot draw costs that screen, never the app; the offline
+ * notice stays. The phone also wraps it in the touch gesture root; the browser's gestures need
+ * none.
  */
-function wrapScreen(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+function wrapScreen(screenId: string, Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   function WrappedScreen(props: ScreenProps): ReactElement {
     const context = useMemo(() => ({ componentId: props.componentId }), [props.componentId]);
     return withOfflineSupport(
       <NavigationContext.Provider value={context}>
-        <Screen {...props} />
+        <ScreenBoundary name={`Screen ${screenId}`}>
+          <Screen {...props} />
+        </ScreenBoundary>
       </NavigationContext.Provider>,
     );
   }
@@ -78,7 +83,7 @@ export class ComponentRegistration {
   }
 
   private register<P extends object>(screenId: string, factory: ScreenFactory<P>, eager: boolean): void {
-    const Wrapped = wrapScreen(factory() as ComponentType<ScreenProps>);
+    const Wrapped = wrapScreen(screenId, factory() as ComponentType<ScreenProps>);
     const { store, loadTexts, loadIcons } = this;
     function RegisteredScreen(props: ScreenProps): ReactElement {
       useEffect(() => {

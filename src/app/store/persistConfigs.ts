@@ -4,6 +4,7 @@ import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
+import { idText, pathText, serialText, storedRecord } from './storedText.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
 import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
@@ -65,7 +66,7 @@ export function checkStoredFields(
 
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
 export const PERSISTED_SLICES = {
-  devices: { fields: { currentDSN: v.nullable(v.string()) } },
+  devices: { fields: { currentDSN: v.nullable(serialText) } },
   setting: { fields: SETTINGS_STORED_FIELDS },
   debug: { fields: DEBUG_STORED_FIELDS },
   monitoring: { fields: MONITORING_STORED_FIELDS },
@@ -80,7 +81,7 @@ export const PERSISTED_SLICES = {
   // Hints wait for their stored sessions however slow storage is, so a session is never lost.
   hints: { fields: HINTS_STORED_FIELDS, timeout: 0 },
   tooltips: { fields: TOOLTIPS_STORED_FIELDS },
-  audio: { fields: { audioIdtoFilePath: v.record(v.string(), v.unknown()) } },
+  audio: { fields: { audioIdtoFilePath: storedRecord(idText, pathText) } },
   patrols: { fields: { didShowNewPatrolSettingsMessage: v.boolean() } },
 } as const satisfies Record<string, PersistedSliceOptions>;
 

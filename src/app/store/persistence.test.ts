@@ -120,6 +120,7 @@ describe('stored slices', () => {
       ['a list', ['A1', 'A2']],
       ['a number', 7],
       ['a record', { '0': 'A' }],
+      ['a text longer than any serial', 'G'.repeat(200_000)],
     ];
     for (const [, storedValue] of cases) {
       await appStorage.setItem(

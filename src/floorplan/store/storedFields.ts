@@ -1,11 +1,8 @@
 import * as v from 'valibot';
-import { recordOf } from '../../app/store/records.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { idText, storedList, storedRecord } from '../../app/store/storedText.ts';
 
 const identifierSchema = v.object({
-  floorPlanId: v.string(),
+  floorPlanId: idText,
   floorPlanVersion: v.number(),
   floorPlanMinorVersion: v.optional(v.number()),
 });
@@ -13,21 +10,9 @@ const identifierSchema = v.object({
 /** The stored fields of the floor plan slice; one unreadable list entry costs only itself. */
 export const floorPlanStoredFields = {
   selected: v.optional(identifierSchema),
-  orientation: v.optional(
-    v.pipe(
-      v.custom<Record<string, unknown>>(isRecord),
-      v.transform((angles) =>
-        recordOf(
-          Object.entries(angles).filter((entry): entry is [string, number] => Number.isFinite(entry[1])),
-        ),
-      ),
-    ),
-  ),
+  orientation: v.optional(storedRecord(idText, v.pipe(v.number(), v.finite()))),
   updateTimestamp: v.pipe(v.number(), v.finite()),
-  deletedFloorplanIds: v.pipe(
-    v.array(v.unknown()),
-    v.transform((ids) => ids.filter((id): id is string => typeof id === 'string')),
-  ),
+  deletedFloorplanIds: storedList(idText),
   doNotShowSaveAndSyncAlert: v.boolean(),
   floorPlanMetrics: v.object({
     mergeRegionHole: v.boolean(),

@@ -10,6 +10,7 @@ import { Application, Domain, HintEventType } from '../../timeline/hints/hintTyp
 import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 
 export interface GuardDetailTimelineProps {
   componentId: string;
@@ -95,14 +96,19 @@ export function GuardDetailTimeline(props: GuardDetailTimelineProps) {
       data={events as TimelineEvent[]}
       keyExtractor={(event) => event.id}
       renderItem={({ item, index }) => (
-        <GuardDetailRow
-          event={item}
-          isFirst={index === 0}
-          isLast={index === events.length - 1}
-          componentId={componentId}
-          sessionId={sessionId}
-          shownMediaCount={shownMedia.get(item.id)}
-          onShowMoreMedia={onShowMoreMedia}
+        <RowBoundary
+          name="GuardDetailTimeline row"
+          draw={() => (
+            <GuardDetailRow
+              event={item}
+              isFirst={index === 0}
+              isLast={index === events.length - 1}
+              componentId={componentId}
+              sessionId={sessionId}
+              shownMediaCount={shownMedia.get(item.id)}
+              onShowMoreMedia={onShowMoreMedia}
+            />
+          )}
         />
       )}
       onEndReachedThreshold={0.2}

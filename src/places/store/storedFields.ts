@@ -1,23 +1,16 @@
 import * as v from 'valibot';
-import { recordOf } from '../../app/store/records.ts';
+import { idText, storedRecord } from '../../app/store/storedText.ts';
 import type { GoToStats } from './goToStats.ts';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const finite = v.pipe(v.number(), v.finite());
 
-const isStats = (value: unknown): value is GoToStats =>
-  isRecord(value) && Number.isFinite(value.gotoCounts) && Number.isFinite(value.mostRecentGoto);
+const stats: v.GenericSchema<unknown, GoToStats> = v.looseObject({
+  gotoCounts: finite,
+  mostRecentGoto: finite,
+});
 
-/**
- * A stored statistics table: a record whose entries of the wrong shape are left out alone.
- * Ids are any text, so the table is rebuilt with own members rather than assigned.
- */
-export const statsTableSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord),
-  v.transform((table) =>
-    recordOf(Object.entries(table).filter((entry): entry is [string, GoToStats] => isStats(entry[1]))),
-  ),
-);
+/** A stored statistics table by id: an entry of the wrong shape is left out alone. */
+export const statsTableSchema = storedRecord(idText, stats);
 
 export const peopleStoredFields = { statsById: statsTableSchema };
 export const spacesStoredFields = { statsById: statsTableSchema };

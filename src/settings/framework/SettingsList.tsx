@@ -7,6 +7,7 @@ import { SectionHeader } from './SectionHeader.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
 import type { SettingEntry, SettingsSection } from './types.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
+import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 
 export const MISSING_OPTIONS = 'settings:missingOptions';
 const LIST_BATCH = 64;
@@ -64,7 +65,12 @@ export function SettingsList({
         )
       }
       renderItem={({ item }) => (
-        <SettingsRow settingEntry={item} selectedDevice={selectedDevice} componentId={componentId} />
+        <RowBoundary
+          name="SettingsList row"
+          draw={() => (
+            <SettingsRow settingEntry={item} selectedDevice={selectedDevice} componentId={componentId} />
+          )}
+        />
       )}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       renderSectionFooter={({ section }) =>

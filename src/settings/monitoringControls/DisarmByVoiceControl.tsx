@@ -34,6 +34,7 @@ import { EventEnablement } from '../state/settingValues.ts';
 import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
+import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 
 // One throttle for every disarm-by-voice switch, as the app's shared press throttle.
 const throttle = getThrottle();
@@ -113,24 +114,29 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
-        renderItem={({ item }) => {
-          if (!item) return <NoAction title={MISSING_OPTIONS} />;
-          const on = configsOf(item)[0]?.enablement === EventEnablement.ENABLED;
-          return (
-            <ControlRow
-              title="settings:disarmByVoice.title"
-              description={notifyOn ? 'common:notifyOn' : 'common:notifyOff'}
-              descriptionLink="common:edit"
-              descriptionLinkOnPress={() => setEdit(t('settings:disarmByVoice.notifyDescription'))}
-              disabled={locked}
-              onPress={pressSwitch}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: on, disabled: locked }}
-            >
-              <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
-            </ControlRow>
-          );
-        }}
+        renderItem={({ item }) => (
+          <RowBoundary
+            name="DisarmByVoiceControl row"
+            draw={() => {
+              if (!item) return <NoAction title={MISSING_OPTIONS} />;
+              const on = configsOf(item)[0]?.enablement === EventEnablement.ENABLED;
+              return (
+                <ControlRow
+                  title="settings:disarmByVoice.title"
+                  description={notifyOn ? 'common:notifyOn' : 'common:notifyOff'}
+                  descriptionLink="common:edit"
+                  descriptionLinkOnPress={() => setEdit(t('settings:disarmByVoice.notifyDescription'))}
+                  disabled={locked}
+                  onPress={pressSwitch}
+                  accessibilityRole="switch"
+                  accessibilityState={{ checked: on, disabled: locked }}
+                >
+                  <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
+                </ControlRow>
+              );
+            }}
+          />
+        )}
       />
       {edit !== null && (
         <BottomSheet onMenuClosed={() => setEdit(null)} allowLandscape={false}>

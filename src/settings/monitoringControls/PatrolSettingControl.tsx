@@ -25,6 +25,7 @@ import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/set
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/types.ts';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
+import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 
 const logger = Logger.for('PatrolSetting');
 const QA_TREATMENT = 'T1';
@@ -155,7 +156,9 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
-      renderItem={({ item }) => <View>{body(item)}</View>}
+      renderItem={({ item }) => (
+        <RowBoundary name="PatrolSettingControl row" draw={() => <View>{body(item)}</View>} />
+      )}
     />
   );
 });

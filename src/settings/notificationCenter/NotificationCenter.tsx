@@ -18,6 +18,7 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { notificationCenterSections } from './notificationCenterSections.ts';
 import type { NotificationCenterEntry } from './notificationCenterSections.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 
 const BULLET_SIZE = 12;
 
@@ -186,7 +187,12 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
           {section.title}
         </MurexText>
       )}
-      renderItem={({ item }) => <EntryCard entry={item} styles={styles} onDismiss={dismiss} />}
+      renderItem={({ item }) => (
+        <RowBoundary
+          name="NotificationCenter row"
+          draw={() => <EntryCard entry={item} styles={styles} onDismiss={dismiss} />}
+        />
+      )}
     />
   );
 }

@@ -250,6 +250,24 @@ describe('an opened notification', () => {
     expect(store.getState().devices.currentDSN).toBe('OTHER');
   });
 
+  it('makes current only a robot of the device list, matching its case; another leaves the current one', async () => {
+    const store = storeWithRobots();
+    await open(store, pushed({ dsn: 'NOT-A-ROBOT', metadata: { action: 'SENTRY_SETUP' } }));
+    expect(store.getState().devices.currentDSN).toBe('CURRENT');
+    expect(h.routes).toEqual(['sentrySetup']);
+    await open(store, pushed({ dsn: 'other', metadata: { action: 'constructor' } }));
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
+  });
+
+  it('before the device list is in, keeps the robot for the list to check when it comes', async () => {
+    const { store } = createTestStore();
+    await open(
+      store as unknown as StoreAccess,
+      pushed({ dsn: 'OTHER', metadata: { action: 'constructor' } }),
+    );
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
+  });
+
   it("shares only the app's own share notification, and only a file of its share folder", async () => {
     const store = storeWithRobots();
     const share = (path: string) => pushed({ metadata: { action: 'SHARE', filePathToShare: path } });

@@ -7,7 +7,8 @@ import {
 } from '../../app/navigation/navigationHelpers.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
-import { setCurrentDSN } from '../../devices/devices/devicesActions.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { isInShareFolder, shareMedia } from '../../media/shareMedia.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
@@ -37,6 +38,33 @@ function activityIdOf(state: unknown): unknown {
 }
 
 /**
+ * The notification's robot becomes current only when the device list has it. Before the list is
+ * in (a tap that launched the app), the serial waits in its place: the list, once fetched, makes
+ * it current only if it holds it, and else its first robot.
+ */
+const makeNotifiedRobotCurrent =
+  (dsn: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    const { devices, status } = getState().devices;
+    if (devices.length === 0 && (status === DevicesStatus.NONE || status === DevicesStatus.LOADING)) {
+      dispatch(setCurrentDSN(dsn));
+      return;
+    }
+    const wanted = dsn.toLowerCase();
+    if (
+      !devices.some(
+        (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
+      )
+    ) {
+      logger.warn(
+        'An opened notification names a robot the device list does not hold; the current one stays',
+      );
+      return;
+    }
+    dispatch(setCurrentDevice(dsn));
+  };
+
+/**
  * Routes an opened notification; true when it went somewhere. `isLocalShare` says the
  * notification is the app's own share notification: a file path in a pushed payload comes from
  * outside and is never shared.
@@ -60,7 +88,7 @@ export const tapNotification =
         action = actionByName(metadata.action);
       }
     }
-    if (typeof dsn === 'string' && dsn !== '') dispatch(setCurrentDSN(dsn));
+    if (typeof dsn === 'string' && dsn !== '') dispatch(makeNotifiedRobotCurrent(dsn));
 
     switch (action) {
       case Action.SHARE: {

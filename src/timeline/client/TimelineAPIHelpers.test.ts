@@ -15,6 +15,7 @@ import {
   mapTimelineEvents,
   transformKDRNEventsToTimelineEvents,
 } from './TimelineAPIHelpers.ts';
+import { replyingClient } from '../../app/core/cloud/testing.ts';
 
 const errors: string[] = [];
 const warnings: string[] = [];
@@ -171,6 +172,21 @@ describe('getEventsWithMediaUrl', () => {
     expect(JSON.parse(event.payload)).toEqual({
       mediaArtifacts: [{ storageLocation: 'VANTO', creationDate: created, playbackUrl: 'https://v/1' }],
     });
+  });
+
+  it('leaves out a playlist entry whose address is no text, keeping the others', async () => {
+    const client = replyingClient({
+      getPlaylist: {
+        playlist: [
+          { startTimestamp: created, fileType: 'THUMBNAIL', url: 'https://t/1' },
+          { startTimestamp: created, fileType: 'THUMBNAIL', url: [] },
+          { startTimestamp: created, fileType: 'VIDEO', url: { href: 'https://v/1' } },
+        ],
+      },
+    });
+    const [event] = await getEventsWithMediaUrl('SERIAL', [media('m', 'VANTO')], client);
+    expect(event.thumbnailUrl).toBe('https://t/1');
+    expect(JSON.parse(event.payload).mediaArtifacts[0].playbackUrl).toBeUndefined();
   });
 
   it('ignores deleted entries and warns about media the playlist does not have', async () => {

@@ -148,7 +148,9 @@ describe('the timeline client against the simulated event service', () => {
       tessalyOperations,
       `${server.url}${TESSALY_PREFIX}`,
     ).searchEvents(TimelineClient.generateSearchQuery(UPSTAIRS, NOW - 3_600_000, NOW));
-    expect(searched.data.matchingEvents?.[0].annotations).toEqual({ timelineAction: ['PI'] });
+    expect((searched.data.matchingEvents?.[0] as { annotations?: unknown }).annotations).toEqual({
+      timelineAction: ['PI'],
+    });
   });
 
   it('deletes a robot’s own events and reports another robot’s as not deleted', async () => {

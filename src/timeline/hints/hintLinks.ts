@@ -10,7 +10,9 @@ const logger = Logger.for('HintLinks');
 /** The sites whose pages hints may open, each with its subdomains. */
 export const HINT_LINK_HOSTS: readonly string[] = ['calvane.example'];
 
-export const isAppLink = (link: string): boolean => link.toLowerCase().startsWith(DEEPLINK_ROOT);
+/** Whether the link leads into this app; anything but text leads nowhere. */
+export const isAppLink = (link: unknown): link is string =>
+  typeof link === 'string' && link.toLowerCase().startsWith(DEEPLINK_ROOT);
 
 export function isOpenableHintLink(
   link: unknown,

@@ -123,7 +123,7 @@ export const getDAEKey = (dae: Readonly<Record<keyof DAE, string>>): string =>
   `${dae.domain}/${dae.application}/${dae.eventType}`;
 
 export const hasLearnMoreUrl = (hint: Pick<Hint, 'learnMoreUrl'>): boolean =>
-  hint.learnMoreUrl !== null && hint.learnMoreUrl !== undefined;
+  typeof hint.learnMoreUrl === 'string';
 
 /** The list the carousel slots read by position. */
 export const CAROUSEL_DAE_KEY = 'VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS';

@@ -1,5 +1,7 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { isFiniteNumber, isFlag, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
+import * as v from 'valibot';
+import { isFiniteNumber, isFlag, isPlainRecord, ownValue } from '../../app/store/records.ts';
+import { idText } from '../../app/store/storedText.ts';
 import type { DisplayedHint, HintSession, HintStat, HintsState } from './hintTypes.ts';
 
 const logger = Logger.for('HintsRedux');
@@ -7,6 +9,9 @@ const logger = Logger.for('HintsRedux');
 /** How many past starts keep their showings, and within those how many keep interactions retired. */
 const KEPT_SESSIONS = 6;
 const INTERACTION_SESSIONS = 4;
+
+// Every text stored here is an id: one longer than an id can be was not written by the app.
+const isText = (value: unknown): value is string => v.is(idText, value);
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 

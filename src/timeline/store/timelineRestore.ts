@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import * as v from 'valibot';
+import { idText, storedList, storedRecord } from '../../app/store/storedText.ts';
 import { MAX_DAYS_IN_TIMELINE } from '../timelineConstants.ts';
 import type { TimelineState } from './timelineState.ts';
 
 /** The stored fields and the shapes they must have; `PERSISTED_SLICES` lists them for the store. */
 export const TIMELINE_STORED_FIELDS = {
-  readAlerts: v.record(v.string(), v.number()),
-  trashedMediaIds: v.array(v.string()),
+  readAlerts: storedRecord(idText, v.number()),
+  trashedMediaIds: storedList(idText),
   isGuardDeprecationAlertShown: v.boolean(),
 };
 

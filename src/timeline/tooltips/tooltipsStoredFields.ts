@@ -1,14 +1,9 @@
 import * as v from 'valibot';
+import { displayText, idText, storedList, storedRecord } from '../../app/store/storedText.ts';
 
-const TOOLTIP_ENTRY = v.object({ id: v.string(), body: v.string(), dismissed: v.boolean() });
+const TOOLTIP_ENTRY = v.object({ id: idText, body: displayText, dismissed: v.boolean() });
 
 /** The stored trees; an entry of another shape is left out of its tree, the others kept. */
 export const TOOLTIPS_STORED_FIELDS = {
-  tooltips: v.record(
-    v.string(),
-    v.pipe(
-      v.array(v.unknown()),
-      v.filterItems((entry) => v.is(TOOLTIP_ENTRY, entry)),
-    ),
-  ),
+  tooltips: storedRecord(idText, storedList(TOOLTIP_ENTRY)),
 };

@@ -9,6 +9,7 @@ import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import type { ImageData } from './types.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { RowBoundary } from '../errorBoundary/index.ts';
 
 export interface ImageCarouselProps {
   images: readonly ImageData[];
@@ -102,12 +103,17 @@ function ImageCarouselView({
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollToIndexFailed={onScrollToIndexFailed}
         renderItem={({ item }) => (
-          <View style={{ width }}>
-            {item.description !== undefined && (
-              <MurexText style={styles.description}>{item.description}</MurexText>
+          <RowBoundary
+            name="ImageCarousel page"
+            draw={() => (
+              <View style={{ width }}>
+                {item.description !== undefined && (
+                  <MurexText style={styles.description}>{item.description}</MurexText>
+                )}
+                <Icon name={item.imgSrc} style={{ width }} />
+              </View>
             )}
-            <Icon name={item.imgSrc} style={{ width }} />
-          </View>
+          />
         )}
       />
       {several && (

@@ -108,6 +108,27 @@ describe('RecyclerSectionList', () => {
     );
   });
 
+  it('draws a row that fails, or whose row function fails, as one line and the others as they are', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new TypeError('e.search is not a function');
+    }
+    render(
+      <List
+        renderItem={({ item }) => {
+          if (item === 'patrol') return <Broken />;
+          if (item === 'sleep') throw new TypeError('no name');
+          return <Text>{item}</Text>;
+        }}
+      />,
+    );
+    layOutList('list', 300, 600);
+    expect(screen.getByText('wake')).toBeTruthy();
+    expect(screen.getByText('photo')).toBeTruthy();
+    expect(screen.getAllByText('This item could not be shown.')).toHaveLength(2);
+    vi.restoreAllMocks();
+  });
+
   it('holds a request made before the content has a size, keeping only the latest', () => {
     const first: ScrollToLocation = { sectionIndex: 0, itemIndex: 1 };
     const view = render(<List scrollToLocation={first} />);

@@ -8,6 +8,7 @@ import type { LayoutType, RecyclerListViewHandle, ScrollEvent } from '../../plat
 import { flattenSections } from './flattenSections.ts';
 import { ItemType } from './ItemType.ts';
 import { scrollTarget } from './scrollTarget.ts';
+import { RowBoundary } from '../errorBoundary/index.ts';
 import type {
   ItemPositions,
   ListItem,
@@ -184,12 +185,18 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
 
   const flip = inverted ? (horizontal ? styles.flipHorizontal : styles.flipVertical) : undefined;
 
-  const rowRenderer = (type: LayoutType, row: ListItem<I, S>): ReactNode => {
+  const rowRenderer = (type: LayoutType, row: ListItem<I, S>, index: number): ReactNode => {
     const section = row.sectionIndex === undefined ? undefined : state.sections[row.sectionIndex];
     let drawn: ReactNode = null;
     switch (type) {
       case ItemType.ITEM:
-        drawn = renderItem({ item: row.data, index: row.itemIndex ?? -1, section });
+        drawn = (
+          <RowBoundary
+            key={getStableId?.(index) ?? `row:${index}`}
+            name="RecyclerSectionList row"
+            draw={() => renderItem({ item: row.data, index: row.itemIndex ?? -1, section })}
+          />
+        );
         break;
       case ItemType.SECTION_HEADER:
         drawn = section && renderSectionHeader ? renderSectionHeader(section) : null;

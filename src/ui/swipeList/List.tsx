@@ -8,6 +8,7 @@ import { SwipeListView, SwipeRow } from '../../platform/swipeList/index.ts';
 import type { SwipeListViewHandle } from '../../platform/swipeList/index.ts';
 import { SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';
 import { ListRow } from '../listRows/ListRow.tsx';
+import { RowBoundary } from '../errorBoundary/index.ts';
 import type {
   ListEmptyState,
   ListItem,
@@ -138,7 +139,7 @@ export function List<T extends ListItem>({
       testID={testID}
       data={items}
       keyExtractor={keyExtractor}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={({ item }) => <RowBoundary name="List row" draw={() => renderRow(item)} />}
       refreshing={isRefreshing}
       onRefresh={onRefresh}
       showsVerticalScrollIndicator={false}

@@ -1,11 +1,13 @@
+import type { ReplyReader } from './replyReaders.ts';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Where an operation's one record goes: the query string, the JSON body, or nowhere. */
 export type PayloadPlace = 'query' | 'body' | 'none';
 
 /**
- * One row of a service's operation table. `Payload` and `Result` exist only for the compiler:
- * they type the client's method for this operation.
+ * One row of a service's operation table. `Payload` exists only for the compiler; `Result` is
+ * what the row's reader makes of any reply body, and types the client's method.
  */
 export interface OperationRow<
   Path extends string = string,
@@ -17,23 +19,26 @@ export interface OperationRow<
   /** Relative to the service's base address; `{name}` segments are filled from path values. */
   readonly path: Path;
   readonly payload: Place;
-  readonly types?: { payload: Payload; result: Result };
+  /** Reads the reply body where it enters the app; never throws. */
+  readonly read: ReplyReader<Result>;
+  readonly types?: { payload: Payload };
 }
 
 export type AnyOperationRow = OperationRow<string, PayloadPlace, unknown, unknown>;
 export type OperationTable = Readonly<Record<string, AnyOperationRow>>;
 
 /**
- * Declares a row. The payload and result types come first; method, path and place follow, so
- * the path template stays a literal type:
- * `getDevice: operation<void, Device>()('GET', '/devices/{serial}', 'none')`.
+ * Declares a row. The payload type comes first; method, path, place and the reply's reader
+ * follow, so the path template stays a literal type and the result is what the reader gives:
+ * `getDevice: operation<void>()('GET', '/devices/{serial}', 'none', readDevice)`.
  */
-export function operation<Payload = void, Result = unknown>() {
-  return <const Path extends string, const Place extends PayloadPlace>(
+export function operation<Payload = void>() {
+  return <const Path extends string, const Place extends PayloadPlace, Result>(
     method: HttpMethod,
     path: Path,
     payload: Place,
-  ): OperationRow<Path, Place, Payload, Result> => ({ method, path, payload });
+    read: ReplyReader<Result>,
+  ): OperationRow<Path, Place, Payload, Result> => ({ method, path, payload, read });
 }
 
 /** The `{name}` placeholders of a path template, in order. */

@@ -19,7 +19,10 @@ type MethodArgs<Row> =
     ? [...PathValues<Path>, ...(Place extends 'none' ? [] : [payload: Payload]), options?: RequestOptions]
     : never;
 
-/** One method per operation of the table: path values, then the record, then options. */
+/**
+ * One method per operation of the table: path values, then the record, then options. The reply's
+ * body comes as the row's reader made it.
+ */
 export type RestClient<T extends OperationTable> = {
   readonly [K in keyof T]: (...args: MethodArgs<T[K]>) => Promise<AxiosResponse<ResultOf<T[K]>>>;
 };
@@ -38,7 +41,7 @@ export function createRestClient<T extends OperationTable>(table: T, send: SendR
       const rest = args.slice(pathCount);
       const payload = row.payload === 'none' ? undefined : rest.shift();
       const options = (rest[0] ?? {}) as RequestOptions;
-      return send({
+      const response = await send({
         ...options,
         method: row.method,
         url,
@@ -46,6 +49,8 @@ export function createRestClient<T extends OperationTable>(table: T, send: SendR
         data: row.payload === 'body' ? payload : undefined,
         operationName,
       });
+      // The one place a reply body enters the app: past here it has its declared shape.
+      return { ...response, data: row.read(response.data) };
     };
   }
   return Object.freeze(client) as RestClient<T>;

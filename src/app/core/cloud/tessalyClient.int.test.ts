@@ -15,7 +15,9 @@ import { installNativeModules, resetNativeModules } from '../../../platform/nati
 import type { IdentityServiceModule, MurexBridgeModuleType } from '../../../platform/native/index.ts';
 import { Logger } from '../logger/Logger.ts';
 import { httpLibraryLoader } from './httpLibrary.ts';
+import * as v from 'valibot';
 import { operation } from './operationTable.ts';
+import { objectReply, unknownReply } from './replyReaders.ts';
 import { tessalyOperations } from './operations.ts';
 import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
@@ -35,11 +37,12 @@ const seen: { operation: string; callId: unknown; token: unknown }[] = [];
 
 // Operations only this test's server answers, to reach status codes and echo queries.
 const testOperations = {
-  failWith: operation<void, unknown>()('GET', '/test/status/{code}', 'none'),
-  echoQuery: operation<{ names: string[]; single: string }, { query: unknown }>()(
+  failWith: operation()('GET', '/test/status/{code}', 'none', unknownReply),
+  echoQuery: operation<{ names: string[]; single: string }>()(
     'GET',
     '/test/echo',
     'query',
+    objectReply({ query: v.optional(v.unknown()) }),
   ),
 } as const;
 

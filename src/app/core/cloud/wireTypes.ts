@@ -4,11 +4,6 @@ export interface CloudDevice {
   serialNumber: string;
 }
 
-export interface CloudSuccess {
-  success: boolean;
-  requestId: string;
-}
-
 export interface DeviceCapability {
   interface: string;
   /** A major number, a point and a minor number. */
@@ -26,9 +21,4 @@ export interface StateError {
   code: string;
   description: string;
   namespace: string;
-}
-
-export interface PairingMetadata {
-  key: string;
-  value: string;
 }

@@ -2,13 +2,14 @@ import type { LanguageResource, NamespaceFiles, ResourceTree } from '../types.ts
 import { linkTexts } from './settings.ts';
 // What the first screen draws before the other texts are in, and what start-up words without
 // waiting for them (the tab bar's names, the stored tooltips, the offline banner, the alerts a
-// press on the tab bar can raise), comes with the start-up code: of each namespace only the
+// press on the tab bar can raise, the line drawn in place of a screen or row that failed), comes with the start-up code: of each namespace only the
 // top-level groups named here (the rest of each file is left out of the start-up code by tree
 // shaking). Everything drawn from the cloud's answers, and every message those answers raise,
 // waits for the other texts.
 import {
   DISMISS,
   accessibility as commonAccessibility,
+  drawFailure,
   noInternetConnection,
   permissionsAlert,
 } from './en/common.json';
@@ -42,7 +43,13 @@ function withLinks(namespace: string, tree: ResourceTree): ResourceTree {
 }
 
 const firstTab: LanguageResource = {
-  common: { noInternetConnection, accessibility: commonAccessibility, permissionsAlert, DISMISS },
+  common: {
+    noInternetConnection,
+    accessibility: commonAccessibility,
+    permissionsAlert,
+    DISMISS,
+    drawFailure,
+  },
   floorplan: { tooltips: floorplanTooltips },
   monitoring: { tabName: monitoringTabName, editing },
   settings: { tabName: settingsTabName, screens: settingsScreens },

@@ -80,6 +80,8 @@ describe('alarm brand items', () => {
   it('are dropped without a cached thumbnail or a thumbnail address', () => {
     const { parser, tasks } = setUp({ cached: { [`${CREATED}.video`]: '/docs/other-kind.jpeg' } });
     expect(parser.parse(photo(), undefined)).toBeUndefined();
+    // An address from outside that is no text is none.
+    expect(parser.parse(photo(), [] as unknown as string)).toBeUndefined();
     expect(tasks).toEqual([]);
     expect(Logger.prototype.warn).toHaveBeenCalledWith(expect.stringContaining('may have been deleted'));
   });

@@ -59,7 +59,7 @@ export class TelkariMediaArtifactParser implements MediaArtifactParser {
       : undefined;
     if (cached) return { ...item, thumbnailUrl: cached };
 
-    if (!thumbnailUrl) {
+    if (typeof thumbnailUrl !== 'string' || thumbnailUrl === '') {
       logger.warn(
         `Thumbnail URL is missing for media artifact name=${name}, createdDate=${createdDate}; ` +
           'the media may have been deleted from the Vanto service',

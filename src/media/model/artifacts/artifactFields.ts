@@ -21,9 +21,13 @@ export function decimalInteger(value: number): string {
   return BigInt(Math.trunc(value)).toString();
 }
 
-/** An address fit for a log line: the query and fragment may carry a signature, so they are left out. */
-export function addressForLog(address: string | undefined): string {
-  if (address === undefined) return String(address);
+/**
+ * An address fit for a log line: the query and fragment may carry a signature, so they are left
+ * out. An address from outside may be of any kind; one that is no text shows only its kind.
+ */
+export function addressForLog(address: unknown): string {
+  if (address === undefined || address === null) return String(address);
+  if (typeof address !== 'string') return `(${Array.isArray(address) ? 'array' : typeof address})`;
   const end = address.search(/[?#]/);
   return end === -1 ? address : `${address.slice(0, end)}?…`;
 }

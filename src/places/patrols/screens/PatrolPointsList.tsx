@@ -14,6 +14,7 @@ import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
 import { getPatrolBeingEdited } from '../patrolSelectors.ts';
 import { patrolablePoints } from './patrolPoints.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
+import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
@@ -75,22 +76,29 @@ export function PatrolPointsList() {
           </ControlRow>
         </View>
       )}
-      renderItem={({ item }) => {
-        const name = patrolPointName(item);
-        const included = onRoute.has(item.id);
-        return (
-          <Pressable
-            style={styles.row}
-            accessibilityRole="checkbox"
-            accessibilityLabel={name}
-            accessibilityState={{ checked: included }}
-            onPress={() => toggle(item)}
-          >
-            <MurexText style={[styles.name, { color: colors.text.primary }]}>{name}</MurexText>
-            {included && <Icon name={Icons.check} style={[styles.check, { tintColor: colors.text.link }]} />}
-          </Pressable>
-        );
-      }}
+      renderItem={({ item }) => (
+        <RowBoundary
+          name="PatrolPointsList row"
+          draw={() => {
+            const name = patrolPointName(item);
+            const included = onRoute.has(item.id);
+            return (
+              <Pressable
+                style={styles.row}
+                accessibilityRole="checkbox"
+                accessibilityLabel={name}
+                accessibilityState={{ checked: included }}
+                onPress={() => toggle(item)}
+              >
+                <MurexText style={[styles.name, { color: colors.text.primary }]}>{name}</MurexText>
+                {included && (
+                  <Icon name={Icons.check} style={[styles.check, { tintColor: colors.text.link }]} />
+                )}
+              </Pressable>
+            );
+          }}
+        />
+      )}
     />
   );
 }

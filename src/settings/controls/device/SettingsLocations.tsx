@@ -9,6 +9,7 @@ import {
 import { Label } from '../../../ui/text/Label.tsx';
 import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
 import { ControlRow } from '../ControlRow.tsx';
+import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 
 interface NamedPlace {
   name?: string;
@@ -32,7 +33,12 @@ export function SettingsLocations() {
       ]}
       keyExtractor={(_item, index) => String(index)}
       renderSectionHeader={({ section }) => <Label type="sectionHeader" text={section.title} />}
-      renderItem={({ item }) => <ControlRow title={item.name ?? item.metadata?.name} />}
+      renderItem={({ item }) => (
+        <RowBoundary
+          name="SettingsLocations row"
+          draw={() => <ControlRow title={item.name ?? item.metadata?.name} />}
+        />
+      )}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       ListFooterComponent={<View style={styles.separator} />}
     />

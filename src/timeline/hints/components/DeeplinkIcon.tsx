@@ -5,7 +5,8 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { isAppLink } from '../hintLinks.ts';
 
 export interface DeeplinkIconProps {
-  link?: string | null;
+  /** The hint's link as stored; anything but text shows no icon. */
+  link?: unknown;
   style?: StyleProp<ImageStyle>;
 }
 
@@ -14,7 +15,7 @@ const ICON_HEIGHT = 12;
 /** A chevron for a move inside the app, an arrow for a page outside it. */
 export function DeeplinkIcon({ link, style }: DeeplinkIconProps) {
   const { colors } = useThemeProperties();
-  if (link === null || link === undefined) return null;
+  if (typeof link !== 'string') return null;
   return (
     <Icon
       testID="DeeplinkIcon"

@@ -93,6 +93,21 @@ describe('SmallCardHint', () => {
     expect(screen.queryByTestId('small')).toBeNull();
   });
 
+  it('draws a hint whose link is no text as plain text, in the card and the carousel', () => {
+    const odd = hint('h', { learnMoreUrl: 42 as unknown as string });
+    slots.set('small', odd);
+    slots.set('c-1', odd);
+    draw(
+      <>
+        {small()}
+        <HintCarousel id="c" {...dae} />
+      </>,
+    );
+    expect(screen.getAllByText('caption h').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('DeeplinkIcon')).toBeNull();
+    expect(screen.queryByTestId('HintMessageLink')).toBeNull();
+  });
+
   it('does not open a link to another site', () => {
     const open = vi.spyOn(ExternalLinks, 'openURL').mockResolvedValue(undefined);
     slots.set('small', hint('h', { learnMoreUrl: 'https://example.com/phish' }));

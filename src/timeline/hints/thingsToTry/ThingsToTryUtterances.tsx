@@ -4,6 +4,7 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useThingsToTryOptions } from './useScreenOptions.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
+import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 
 export interface ThingsToTryUtterancesProps {
   utterances: readonly string[];
@@ -34,11 +35,19 @@ export function ThingsToTryUtterances({
         ItemSeparatorComponent={divider}
         ListFooterComponent={divider}
         renderItem={({ item }) => (
-          <MurexText
-            style={[styles.utterance, { color: colors.text.primary, fontFamily: fonts.secondary.boldItalic }]}
-          >
-            {item}
-          </MurexText>
+          <RowBoundary
+            name="ThingsToTryUtterances row"
+            draw={() => (
+              <MurexText
+                style={[
+                  styles.utterance,
+                  { color: colors.text.primary, fontFamily: fonts.secondary.boldItalic },
+                ]}
+              >
+                {item}
+              </MurexText>
+            )}
+          />
         )}
       />
     </View>

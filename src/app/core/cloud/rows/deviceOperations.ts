@@ -1,22 +1,55 @@
+import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
-import type { CloudDevice, DeviceCapability, StateError, StateProperty } from '../wireTypes.ts';
+import { objectReply, ignoredReply, maybe, maybeListOf } from '../replyReaders.ts';
+import type { CloudDevice } from '../wireTypes.ts';
+
+// The device list's and the state reply's entries are read one by one by the devices feature
+// (`readCloudDeviceEntries`, the state parsers), which take any value; here only their lists.
+const anyEntries = maybe(v.array(v.unknown()));
+
+const stateError = v.looseObject({
+  name: maybe(v.string()),
+  code: maybe(v.string()),
+  description: maybe(v.string()),
+  namespace: maybe(v.string()),
+});
 
 export const deviceOperations = {
-  getDevices: operation<Record<string, never>, { devices?: unknown[] }>()('GET', '/devices', 'query'),
-  getDeviceCapabilities: operation<
-    { dsn: string; dt: string; interfaceNames: string[] },
-    { capabilities: DeviceCapability[] }
-  >()('GET', '/devices/capabilities', 'query'),
-  editDeviceName: operation<{ device: CloudDevice; deviceName: string }>()('PUT', '/devices/name', 'body'),
-  startReboot: operation<{ device: CloudDevice; timeout: number }>()('POST', '/devices/reboot', 'body'),
-  initiateReset: operation()('POST', '/devices/{deviceType}/{serialNumber}/reset', 'none'),
-  getDeviceState: operation<void, { deviceState: string }>()(
+  getDevices: operation<Record<string, never>>()(
+    'GET',
+    '/devices',
+    'query',
+    objectReply({ devices: anyEntries }),
+  ),
+  getDeviceCapabilities: operation<{ dsn: string; dt: string; interfaceNames: string[] }>()(
+    'GET',
+    '/devices/capabilities',
+    'query',
+    objectReply({ capabilities: anyEntries }),
+  ),
+  editDeviceName: operation<{ device: CloudDevice; deviceName: string }>()(
+    'PUT',
+    '/devices/name',
+    'body',
+    ignoredReply,
+  ),
+  startReboot: operation<{ device: CloudDevice; timeout: number }>()(
+    'POST',
+    '/devices/reboot',
+    'body',
+    ignoredReply,
+  ),
+  initiateReset: operation()('POST', '/devices/{deviceType}/{serialNumber}/reset', 'none', ignoredReply),
+  getDeviceState: operation()(
     'GET',
     '/devices/{deviceType}/{serialNumber}/state',
     'none',
+    objectReply({ deviceState: maybe(v.string()) }),
   ),
-  getStates: operation<
-    { statePropertyKey: string[]; deviceType: string; deviceSerial: string },
-    { properties: (StateProperty | string)[]; errors?: StateError[] }
-  >()('GET', '/devices/states', 'query'),
+  getStates: operation<{ statePropertyKey: string[]; deviceType: string; deviceSerial: string }>()(
+    'GET',
+    '/devices/states',
+    'query',
+    objectReply({ properties: anyEntries, errors: maybeListOf(stateError, 'state errors') }),
+  ),
 } as const;

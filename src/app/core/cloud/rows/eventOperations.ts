@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
+import { finite, ignoredReply, maybe, maybeListOf, objectReply } from '../replyReaders.ts';
 
 /** One condition of an event search filter group. */
 export interface EventFilterCondition {
@@ -22,11 +24,6 @@ export interface ServiceEventRecord {
   eventHeader: { type: string; eventId: string; version: unknown; timestamp: string };
   payload: Record<string, unknown>;
   annotations?: Record<string, unknown[]>;
-}
-
-export interface EventSearchResult {
-  matchingEvents?: ServiceEventRecord[];
-  paginationToken?: string | null;
 }
 
 export type PlaylistFileType = 'THUMBNAIL' | 'VIDEO' | 'LQ_VIDEO';
@@ -55,11 +52,6 @@ export interface AnnotateEventsRequest {
   annotations: EventAnnotationValue[];
 }
 
-export interface AnnotateEventsResult {
-  failedCount: number;
-  details?: { eventId: string; errorCode: string | null }[];
-}
-
 export interface DeviceDirectiveRequest {
   device: { type: string; serialNumber: string };
   directiveType: string;
@@ -74,29 +66,64 @@ export interface DeleteAedEventRequest {
   propertyIdentifier: string;
 }
 
+const PLAYLIST_FILE_TYPES = ['THUMBNAIL', 'VIDEO', 'LQ_VIDEO'] as const satisfies readonly PlaylistFileType[];
+
+const playlistEntry = v.looseObject({
+  startTimestamp: finite,
+  fileType: v.picklist(PLAYLIST_FILE_TYPES),
+  url: v.string(),
+  deleted: maybe(v.boolean()),
+});
+
+// Only a null code is a success: a code of any other kind (or none) counts as a failure.
+const annotationDetail = v.looseObject({ eventId: v.string(), errorCode: v.optional(v.unknown()) });
+
 // The robot travels as path segments (each escaped on its own), so an odd serial cannot add
-// parameters to a request.
+// parameters to a request. Events are taken apart one by one by the timeline's event reader,
+// which takes any value; here only their list.
 export const eventOperations = {
-  searchEvents: operation<EventSearchRequest, EventSearchResult>()('POST', '/events/search', 'body'),
-  getPlaylist: operation<PlaylistParams, { playlist?: PlaylistEntry[] }>()(
+  searchEvents: operation<EventSearchRequest>()(
+    'POST',
+    '/events/search',
+    'body',
+    objectReply({
+      matchingEvents: maybe(v.array(v.unknown())),
+      paginationToken: maybe(v.nullable(v.string())),
+    }),
+  ),
+  getPlaylist: operation<PlaylistParams>()(
     'GET',
     '/vanto/devices/{deviceType}/{serialNumber}/playlist',
     'query',
+    objectReply({ playlist: maybeListOf(playlistEntry, 'playlist entries') }),
   ),
-  annotateEvents: operation<AnnotateEventsRequest, AnnotateEventsResult>()(
+  annotateEvents: operation<AnnotateEventsRequest>()(
     'POST',
     '/events/annotations',
     'body',
+    objectReply({
+      failedCount: v.fallback(v.pipe(v.number(), v.integer(), v.minValue(0)), 0),
+      details: maybeListOf(annotationDetail, 'annotation details'),
+    }),
   ),
-  sendDirectiveToDeviceEndpoint: operation<DeviceDirectiveRequest, unknown>()('POST', '/directives', 'body'),
-  deleteTimelineEvents: operation<{ eventIds: string[] }, { failedTimelineEvents?: { eventId: string }[] }>()(
+  sendDirectiveToDeviceEndpoint: operation<DeviceDirectiveRequest>()(
+    'POST',
+    '/directives',
+    'body',
+    ignoredReply,
+  ),
+  deleteTimelineEvents: operation<{ eventIds: string[] }>()(
     'POST',
     '/timeline/devices/{deviceType}/{serialNumber}/events/delete',
     'body',
+    objectReply({
+      failedTimelineEvents: maybeListOf(v.looseObject({ eventId: v.string() }), 'undeleted events'),
+    }),
   ),
-  deleteAedEventsAndArtifacts: operation<DeleteAedEventRequest, unknown>()(
+  deleteAedEventsAndArtifacts: operation<DeleteAedEventRequest>()(
     'POST',
     '/aed/events/delete',
     'body',
+    ignoredReply,
   ),
 } as const;

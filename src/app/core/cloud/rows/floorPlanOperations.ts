@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
+import { finite, ignoredReply, maybe, maybeListOf, objectReply } from '../replyReaders.ts';
 
 /** One version of one floor plan, as the cloud names it. */
 export interface CloudFloorPlanIdentifier {
@@ -7,21 +9,9 @@ export interface CloudFloorPlanIdentifier {
   floorPlanMinorVersion?: number;
 }
 
-export interface FloorPlanSummaryList {
-  floorplanSummaryList?: { floorPlanIdentifier?: CloudFloorPlanIdentifier }[];
-}
-
 export interface FloorPlanUpdateRequest {
   floorPlanIdentifier: CloudFloorPlanIdentifier;
   patch: { edits: unknown[] };
-}
-
-export interface CloudPoint {
-  pointId?: string;
-  pose?: {
-    coordinate?: { x: number; y: number; z: number };
-    orientation?: { x: number; y: number; z: number };
-  };
 }
 
 export interface CreatePointRequest {
@@ -37,51 +27,92 @@ export interface PatrolRequest {
   patrol: unknown;
 }
 
-// Every id travels as one path segment, so no id can reach another resource.
+const identifier = v.looseObject({
+  floorPlanId: v.string(),
+  floorPlanVersion: finite,
+  floorPlanMinorVersion: maybe(finite),
+});
+
+const summaries = objectReply({
+  floorplanSummaryList: maybeListOf(
+    v.looseObject({ floorPlanIdentifier: maybe(identifier) }),
+    'floor plan summaries',
+  ),
+});
+
+const vector = v.object({ x: finite, y: finite, z: finite });
+
+/** A point as the cloud answers it; a pose of the wrong shape reads as none. */
+const point = v.looseObject({
+  pointId: maybe(v.string()),
+  pose: maybe(v.looseObject({ coordinate: maybe(vector), orientation: maybe(vector) })),
+});
+
+/** A person a robot knows by face; one without an id or name is left out. */
+const person = v.looseObject({
+  personId: v.string(),
+  personName: v.looseObject({ firstName: maybe(v.string()), lastName: maybe(v.string()) }),
+  lastSeenTimestamp: maybe(finite),
+});
+
+const savedPatrol = objectReply({ data: maybe(v.looseObject({ id: maybe(v.string()) })) });
+
+// Every id travels as one path segment, so no id can reach another resource. Rooms are read
+// one by one by the places feature, which takes any value; here only their list.
 export const floorPlanOperations = {
-  getFloorplanSummary$GET$v1_floorplan_summary: operation<void, FloorPlanSummaryList>()(
+  getFloorplanSummary$GET$v1_floorplan_summary: operation()(
     'GET',
     '/v1/floorplan/summary',
     'none',
+    summaries,
   ),
-  getFloorplanSummaryForDevice: operation<
-    { deviceType: string; deviceSerialNumber: string },
-    FloorPlanSummaryList
-  >()('GET', '/v1/floorplan/summary/device', 'query'),
-  getFloorplanSummary$GET$v1_floorplan_summary_id_floorplanId: operation<void, FloorPlanSummaryList>()(
+  getFloorplanSummaryForDevice: operation<{ deviceType: string; deviceSerialNumber: string }>()(
+    'GET',
+    '/v1/floorplan/summary/device',
+    'query',
+    summaries,
+  ),
+  getFloorplanSummary$GET$v1_floorplan_summary_id_floorplanId: operation()(
     'GET',
     '/v1/floorplan/summary/id/{floorplanId}',
     'none',
+    summaries,
   ),
-  getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version: operation<
-    void,
-    { presignedOrvUrl?: string }
-  >()('GET', '/v1/floorplan/bundle/id/{floorplanId}/version/{version}', 'none'),
-  updateFloorplanBundle: operation<FloorPlanUpdateRequest, { workflowStatus?: string }>()(
+  getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version: operation()(
+    'GET',
+    '/v1/floorplan/bundle/id/{floorplanId}/version/{version}',
+    'none',
+    objectReply({ presignedOrvUrl: maybe(v.string()) }),
+  ),
+  updateFloorplanBundle: operation<FloorPlanUpdateRequest>()(
     'POST',
     '/v1/floorplan/bundle/update',
     'body',
+    objectReply({ workflowStatus: maybe(v.string()) }),
   ),
-  deleteFloorplanBundle: operation<void, unknown>()(
-    'DELETE',
-    '/v1/floorplan/bundle/id/{floorplanId}',
-    'none',
+  deleteFloorplanBundle: operation()('DELETE', '/v1/floorplan/bundle/id/{floorplanId}', 'none', ignoredReply),
+  getSpaces: operation()('GET', '/v1/spaces', 'none', objectReply({ spaces: maybe(v.array(v.unknown())) })),
+  deleteSpace: operation()('DELETE', '/v1/spaces/{spaceId}', 'none', ignoredReply),
+  createPoint: operation<CreatePointRequest>()('POST', '/v1/points', 'body', objectReply(point.entries)),
+  updatePoint: operation<UpdatePointRequest>()(
+    'PUT',
+    '/v1/points/{pointId}',
+    'body',
+    objectReply({ data: maybe(point) }),
   ),
-  getSpaces: operation<void, { spaces?: unknown[] }>()('GET', '/v1/spaces', 'none'),
-  deleteSpace: operation<void, unknown>()('DELETE', '/v1/spaces/{spaceId}', 'none'),
-  createPoint: operation<CreatePointRequest, CloudPoint>()('POST', '/v1/points', 'body'),
-  updatePoint: operation<UpdatePointRequest, { data?: CloudPoint }>()('PUT', '/v1/points/{pointId}', 'body'),
-  deletePoint: operation<void, CloudPoint>()('DELETE', '/v1/points/{pointId}', 'none'),
-  getFaceEnrolledPeople: operation<{ dt: string; dsn: string }, { faceEnrolledPeople?: unknown[] }>()(
+  deletePoint: operation()('DELETE', '/v1/points/{pointId}', 'none', objectReply(point.entries)),
+  getFaceEnrolledPeople: operation<{ dt: string; dsn: string }>()(
     'GET',
     '/v1/people/face-enrolled',
     'query',
+    objectReply({ faceEnrolledPeople: maybeListOf(person, 'face-enrolled people') }),
   ),
-  createPatrol: operation<PatrolRequest, { data?: { id?: string } }>()('POST', '/v1/patrols', 'body'),
-  updatePatrol: operation<PatrolRequest, { data?: { id?: string } }>()(
-    'PUT',
+  createPatrol: operation<PatrolRequest>()('POST', '/v1/patrols', 'body', savedPatrol),
+  updatePatrol: operation<PatrolRequest>()('PUT', '/v1/patrols/{patrolId}', 'body', savedPatrol),
+  deletePatrol: operation<{ floorPlanId: string }>()(
+    'DELETE',
     '/v1/patrols/{patrolId}',
-    'body',
+    'query',
+    ignoredReply,
   ),
-  deletePatrol: operation<{ floorPlanId: string }, unknown>()('DELETE', '/v1/patrols/{patrolId}', 'query'),
 } as const;

@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
+import { maybe, objectReply } from '../replyReaders.ts';
 
 export interface CloudNotificationPreference {
   preferenceKey: string;
@@ -12,15 +14,18 @@ export interface NotificationPreferenceUpdate {
   preferenceValue: string;
 }
 
+// The listed preferences are checked entry by entry where they are stored.
 export const notificationPreferenceOperations = {
-  listDeviceNotificationPreferences: operation<void, { notificationPreferenceList?: unknown }>()(
+  listDeviceNotificationPreferences: operation()(
     'GET',
     '/notificationPreferences',
     'none',
+    objectReply({ notificationPreferenceList: maybe(v.array(v.unknown())) }),
   ),
-  updateNotificationPreference: operation<NotificationPreferenceUpdate, { preferenceId?: unknown }>()(
+  updateNotificationPreference: operation<NotificationPreferenceUpdate>()(
     'PUT',
     '/notificationPreferences',
     'body',
+    objectReply({ preferenceId: maybe(v.string()) }),
   ),
 } as const;

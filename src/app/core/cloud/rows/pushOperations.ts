@@ -1,5 +1,5 @@
 import { operation } from '../operationTable.ts';
-import type { CloudSuccess } from '../wireTypes.ts';
+import { ignoredReply } from '../replyReaders.ts';
 
 /** This phone's push endpoint as the robot cloud keeps it. */
 export interface MobileEndpoint {
@@ -12,14 +12,16 @@ export interface MobileEndpoint {
 }
 
 export const pushOperations = {
-  registerMobileEndpoint: operation<MobileEndpoint, CloudSuccess>()(
+  registerMobileEndpoint: operation<MobileEndpoint>()(
     'POST',
     '/notifications/endpoints',
     'body',
+    ignoredReply,
   ),
-  unregisterMobileEndpoint: operation<{ deviceId: string; appId: string }, CloudSuccess>()(
+  unregisterMobileEndpoint: operation<{ deviceId: string; appId: string }>()(
     'POST',
     '/notifications/endpoints/remove',
     'body',
+    ignoredReply,
   ),
 } as const;

@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
+import { maybe, maybeListOf, objectReply } from '../replyReaders.ts';
 
 /** One robot as the monitoring operations name it. */
 export interface SentryDevice {
@@ -6,35 +8,8 @@ export interface SentryDevice {
   serialNumber: string;
 }
 
-export interface SentryModeDetail {
-  mode?: string;
-  [other: string]: unknown;
-}
-
-export interface SentryFailure {
-  message?: string;
-  code?: string;
-}
-
 export interface SentryStatusRequest {
   targetDeviceFilter: { targetDevicesList?: { type: string; serialNumber: string; applianceId: string }[] };
-}
-
-export interface SentryDeviceDetail {
-  deviceId: string;
-  deviceIdType: string;
-  deviceType: string;
-}
-
-export interface SentryStatusResponse {
-  sentrySetUpComplete?: boolean;
-  deviceDetails?: SentryDeviceDetail[];
-  [other: string]: unknown;
-}
-
-export interface VantoDeviceResponse {
-  wickettId?: string | null;
-  [other: string]: unknown;
 }
 
 export interface PanelEndpointRequest {
@@ -43,37 +18,59 @@ export interface PanelEndpointRequest {
   panelType: string;
 }
 
-export interface PanelEndpointResponse {
-  panelEndPoint?: unknown;
-  failureReason?: string | null;
-}
+const modeDetail = v.looseObject({ mode: maybe(v.string()) });
+const failure = v.looseObject({ message: maybe(v.string()), code: maybe(v.string()) });
+const deviceDetail = v.looseObject({
+  deviceId: v.string(),
+  deviceIdType: v.string(),
+  deviceType: v.string(),
+});
+const location = v.looseObject({ locationId: v.string(), locationName: v.string() });
 
-export interface VantoLocationsResponse {
-  locations?: { locationId: string; locationName: string }[];
-}
+const readStatus = objectReply({
+  sentrySetUpComplete: maybe(v.boolean()),
+  deviceDetails: maybeListOf(deviceDetail, 'monitoring device details'),
+});
+const readPanelEndpoint = objectReply({
+  // The panel's address as its service gives it; the alarm feature keeps it as it came.
+  panelEndPoint: v.optional(v.unknown()),
+  failureReason: maybe(v.nullable(v.string())),
+});
+const readLocations = objectReply({ locations: maybeListOf(location, 'alarm locations') });
+
+export type SentryModeDetail = v.InferOutput<typeof modeDetail>;
+export type SentryFailure = v.InferOutput<typeof failure>;
+export type SentryStatusResponse = ReturnType<typeof readStatus>;
+export type PanelEndpointResponse = ReturnType<typeof readPanelEndpoint>;
+export type VantoLocationsResponse = ReturnType<typeof readLocations>;
 
 // The mode travels as one path segment, so no word of a caller's can reach another address.
 export const sentryOperations = {
-  getDevicesWithMode: operation<{ device: string[] }, { deviceDetails?: SentryModeDetail[] }>()(
+  getDevicesWithMode: operation<{ device: string[] }>()(
     'GET',
     '/sentry/devices/mode',
     'query',
+    objectReply({ deviceDetails: maybeListOf(modeDetail, 'monitoring modes') }),
   ),
-  sentryMode: operation<{ devices: SentryDevice[] }, { failList?: SentryFailure[] }>()(
+  sentryMode: operation<{ devices: SentryDevice[] }>()(
     'POST',
     '/sentry/mode/{mode}',
     'body',
+    objectReply({ failList: maybeListOf(failure, 'monitoring mode failures') }),
   ),
-  getSentryStatusV2: operation<SentryStatusRequest, SentryStatusResponse>()('POST', '/sentry/status', 'body'),
-  getVantoDevice: operation<{ dsn: string; dt: string }, VantoDeviceResponse>()(
+  getSentryStatusV2: operation<SentryStatusRequest>()('POST', '/sentry/status', 'body', readStatus),
+  getVantoDevice: operation<{ dsn: string; dt: string }>()(
     'GET',
     '/alarm/device',
     'query',
+    // The alarm's id for the robot, kept as it came: only whether there is one is read.
+    objectReply({ wickettId: v.optional(v.unknown()) }),
   ),
-  getPanelEndpoint: operation<PanelEndpointRequest, PanelEndpointResponse>()(
+  getPanelEndpoint: operation<PanelEndpointRequest>()(
     'GET',
     '/alarm/panel/endpoint',
     'query',
+    readPanelEndpoint,
   ),
-  getUserLocations: operation<void, VantoLocationsResponse>()('GET', '/alarm/locations', 'none'),
+  getUserLocations: operation()('GET', '/alarm/locations', 'none', readLocations),
 } as const;

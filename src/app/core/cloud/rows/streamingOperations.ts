@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
+import { ignoredReply, maybe, objectReply } from '../replyReaders.ts';
 import type { CloudDevice } from '../wireTypes.ts';
 
 /** One ICE server entry as the cloud gives it and the WebRTC engine takes it. */
@@ -9,39 +11,46 @@ export interface IceServerEntry {
   [field: string]: unknown;
 }
 
-export interface OpenConnectionReply {
-  sdpAnswer?: string;
-  requestToken?: string;
-  sessionToken?: string;
-  status?: string;
-  deviceState?: string;
-  message?: string;
-}
+const text = maybe(v.string());
+
+const readOpenConnection = objectReply({
+  sdpAnswer: text,
+  requestToken: text,
+  sessionToken: text,
+  status: text,
+  deviceState: text,
+  message: text,
+});
+
+export type OpenConnectionReply = ReturnType<typeof readOpenConnection>;
 
 export const streamingOperations = {
-  getIceInfo: operation<{ carrier: string; platform: string }, { iceInfo?: IceServerEntry[] }>()(
+  // The entries are checked one by one by the streaming service, which builds the engine's
+  // configuration from them.
+  getIceInfo: operation<{ carrier: string; platform: string }>()(
     'POST',
     '/liveview/ice',
     'body',
+    objectReply({ iceInfo: maybe(v.array(v.unknown())) }),
   ),
-  openConnection: operation<
-    {
-      sdpOffer: string;
-      locationId: string;
-      locationType: string;
-      targetDevice: CloudDevice;
-      pairingToken: string;
-      entityId: string;
-    },
-    OpenConnectionReply
-  >()('POST', '/liveview/connections', 'body'),
-  getConnectionDetails: operation<void, { status?: string; deviceState?: string }>()(
+  openConnection: operation<{
+    sdpOffer: string;
+    locationId: string;
+    locationType: string;
+    targetDevice: CloudDevice;
+    pairingToken: string;
+    entityId: string;
+  }>()('POST', '/liveview/connections', 'body', readOpenConnection),
+  getConnectionDetails: operation()(
     'GET',
     '/liveview/connections/{deviceType}/{deviceSerial}/{requestToken}',
     'none',
+    objectReply({ status: text, deviceState: text }),
   ),
-  disconnectStream: operation<
-    { targetDevice: CloudDevice; requestToken: string; entityId: string },
-    unknown
-  >()('POST', '/liveview/connections/disconnect', 'body'),
+  disconnectStream: operation<{ targetDevice: CloudDevice; requestToken: string; entityId: string }>()(
+    'POST',
+    '/liveview/connections/disconnect',
+    'body',
+    ignoredReply,
+  ),
 } as const;

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { simHintsOf } from '../sim/routes/hints.ts';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const CAROUSEL_LIST = 'VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS';
+
+describe('a cloud reply with a field of the wrong kind', () => {
+  it('costs only its own record: the other hints show and the app goes on', async () => {
+    const { page, open, sim } = e2e();
+    simHintsOf(sim.state).lists[CAROUSEL_LIST] = [
+      {
+        id: 'odd',
+        title: 'A hint with an odd link',
+        captionText: 'Odd',
+        descriptionText: '',
+        learnMoreUrl: 42,
+      },
+      {
+        id: 'fine',
+        title: 'Send your robot to a room',
+        captionText: 'Go places',
+        descriptionText: 'Ask it to go to any room on the map.',
+        learnMoreUrl: 'tovo://timeline',
+      },
+    ];
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/');
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Send your robot to a room').waitFor();
+    expect(await page.getByText('A hint with an odd link').count()).toBe(0);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByText('HISTORY').first().waitFor();
+    e2e().expectNoErrors();
+  });
+});
