@@ -171,7 +171,7 @@ describe('monitoring', () => {
   });
 
   it('switches one event off for Away on the event reactions screen, and the robot keeps it', async () => {
-    const { page, open, sim } = e2e();
+    const { page, open, sim, expectNoErrors } = e2e();
     simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
     await openTimeline(page, open);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -182,6 +182,14 @@ describe('monitoring', () => {
     await page.getByTestId('strangerDetection-AWAY').waitFor();
     await shot(page, 'event-reactions');
     expect(await page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked')).toBe('true');
+
+    // The mode's advanced settings: a sheet titled by event and mode, with its record switch.
+    await page.getByTestId('strangerDetection-AWAY').getByRole('link').click();
+    await page.getByText('UNRECOGNIZED PEOPLE: AWAY MODE SETTINGS').waitFor();
+    await page.getByTestId('record-toggle').waitFor();
+    await shot(page, 'event-reactions-advanced');
+    await page.mouse.click(195, 60);
+    await page.getByTestId('record-toggle').waitFor({ state: 'detached' });
 
     await page.getByTestId('strangerDetection-AWAY').click();
     const awayDetect = () => {
@@ -197,6 +205,7 @@ describe('monitoring', () => {
       .poll(() => page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked'))
       .toBe('false');
     await shot(page, 'event-reactions-away-off');
+    expectNoErrors();
   });
 });
 

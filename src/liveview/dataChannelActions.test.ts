@@ -120,6 +120,13 @@ describe('control failures', () => {
     await store.dispatch(onTurnLeft(-30));
     expect(messages(store)).toEqual(['second turn failed']);
   });
+
+  it('a stop with the channel unavailable says why and sends nothing', async () => {
+    const store = phone(false);
+    await store.dispatch(stopMotion());
+    expect(sent.stopMotion).toBeUndefined();
+    expect(messages(store)).toEqual(['Unable to send request. Please restart live view or try again later.']);
+  });
 });
 
 describe('takePhoto', () => {

@@ -98,6 +98,7 @@ export const onTurnRight = turn;
 export const stopMotion =
   (showErrors = true, ignoreErrors = false): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    if (!(await checked(dispatch, false))) return;
     ignoreMotionErrors = ignoreErrors;
     try {
       await send((channel) => channel.stopMotion());

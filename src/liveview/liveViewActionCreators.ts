@@ -163,9 +163,9 @@ export const incrementMobilityTutorialNumViews = (): {
 } => ({ type: T.INCREMENT_MOBILITY_TUTORIAL_NUM_VIEWS });
 
 export const updateDeviceBatteryState = (
-  batteryCapacity: BatteryState['batteryCapacity'],
-  batteryLevel: BatteryState['batteryLevel'],
-  isCharging: boolean,
+  batteryCapacity?: BatteryState['batteryCapacity'],
+  batteryLevel?: BatteryState['batteryLevel'],
+  isCharging?: BatteryState['isCharging'],
 ): T.UpdateDeviceBatteryStateAction => ({
   type: T.UPDATE_DEVICE_BATTERY_STATE,
   batteryCapacity,

@@ -291,9 +291,9 @@ export type UpdateDeviceMastModeStateAction = {
 };
 export interface UpdateDeviceBatteryStateAction {
   readonly type: typeof UPDATE_DEVICE_BATTERY_STATE;
-  readonly batteryCapacity: BatteryState['batteryCapacity'];
-  readonly batteryLevel: BatteryState['batteryLevel'];
-  readonly isCharging: boolean;
+  readonly batteryCapacity?: BatteryState['batteryCapacity'];
+  readonly batteryLevel?: BatteryState['batteryLevel'];
+  readonly isCharging?: BatteryState['isCharging'];
 }
 
 export type RobotStateAction =

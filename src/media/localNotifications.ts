@@ -45,6 +45,7 @@ export async function sendLocalNotification(
       title: notification.title,
       body: notification.body,
       category: notification.category,
+      serviceMetadata: notification.serviceMetadata,
       fireDate,
       notificationPayload: notification.notificationPayload,
     });

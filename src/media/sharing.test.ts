@@ -77,6 +77,7 @@ describe('sharing a file of the cloud store', () => {
         title: 'Share your Tovo media',
         body: 'Press to finish sharing your Tovo media',
         category: 'SHARE_CATEGORY',
+        serviceMetadata: '{"android":{"priority":"max"}}',
         notificationPayload: JSON.stringify({
           metadata: { action: 'SHARE', filePathToShare: '/data/docs/share/clip_.._.._x.mp4' },
         }),

@@ -10,4 +10,6 @@ export {
   getTessalyEndpoint,
 } from '../core/endpoints/index.ts';
 export { tessalyClient } from '../core/cloud/tessalyClient.ts';
+export { NimbrelExtraHeaders, NimbrelHelper } from './NimbrelHelper.ts';
+export type { DownloadLink, FileStoreClient, NimbrelFileStore } from './NimbrelHelper.ts';
 export type { RestApplicationClient } from '../core/cloud/tessalyClient.ts';

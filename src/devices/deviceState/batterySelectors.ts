@@ -8,7 +8,8 @@ import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { getCurrentDeviceStates } from './deviceStateSelectors.ts';
 
-export type DeviceBatteryState = LiveBatteryState;
+/** The robot's battery as the app shows it: every field known. */
+export type DeviceBatteryState = Required<LiveBatteryState>;
 
 export function getBatteryLevel(percentage: number): BatteryLevel {
   if (percentage <= 10) return BatteryLevel.CRITICAL;
@@ -16,17 +17,22 @@ export function getBatteryLevel(percentage: number): BatteryLevel {
   return BatteryLevel.OK;
 }
 
-/** While streaming, the session's own report is fresher than the last state read. */
+/**
+ * While streaming, the session's own report is fresher than the last state read. A report that
+ * leaves a field out takes it from the last state read, its level from its capacity, and counts
+ * as not charging when neither says.
+ */
 export const getCurrentDeviceBatteryState = createSelector(
   [getIsStreaming, getLiveViewBatteryState, (state) => getCurrentDeviceStates(state)[DeviceStateKey.BATTERY]],
   (isStreaming, liveBattery, battery): DeviceBatteryState | undefined => {
-    if (isStreaming && liveBattery) return liveBattery;
-    const percentage = battery?.metadata?.batteryPercentage;
-    if (battery === undefined || typeof percentage !== 'number') return undefined;
+    const read = battery?.metadata;
+    const live = isStreaming ? liveBattery : undefined;
+    const percentage = live?.batteryCapacity ?? read?.batteryPercentage;
+    if (typeof percentage !== 'number') return undefined;
     return {
       batteryCapacity: percentage,
-      isCharging: battery.metadata?.isCharging === true,
-      batteryLevel: getBatteryLevel(percentage),
+      isCharging: live?.isCharging ?? read?.isCharging === true,
+      batteryLevel: live?.batteryLevel ?? getBatteryLevel(percentage),
     };
   },
 );

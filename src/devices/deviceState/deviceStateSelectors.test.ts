@@ -140,6 +140,43 @@ describe('battery view', () => {
     expect(getCurrentDeviceBatteryState(root(states, {}, paused))?.batteryCapacity).toBe(5);
     expect(getCurrentDeviceBatteryState(root({}))).toBeUndefined();
   });
+
+  // A robot may leave a field of its report out: the rest of the view comes from the state read.
+  it.each([
+    [
+      { batteryCapacity: 15, batteryLevel: 'LOW' },
+      true,
+      { batteryCapacity: 15, batteryLevel: 'LOW', isCharging: true },
+    ],
+    [
+      { batteryCapacity: 15, batteryLevel: 'LOW' },
+      false,
+      { batteryCapacity: 15, batteryLevel: 'LOW', isCharging: false },
+    ],
+    [
+      { batteryCapacity: 8, isCharging: false },
+      true,
+      { batteryCapacity: 8, batteryLevel: 'CRITICAL', isCharging: false },
+    ],
+    [
+      { batteryLevel: 'LOW', isCharging: false },
+      true,
+      { batteryCapacity: 40, batteryLevel: 'LOW', isCharging: false },
+    ],
+    [{ batteryLevel: 'LOW' }, false, undefined],
+  ])('completes the live report %o (state read: %s)', (batteryState, withStateRead, expected) => {
+    const states = withStateRead
+      ? { BATTERY: state(S.NONE, 1, { batteryPercentage: 40, isCharging: true }) }
+      : {};
+    const monitoring = {
+      liveview: { ...initialLiveViewState.liveview, state: LiveViewState.STREAMING },
+      dataChannel: {
+        ...initialLiveViewState.dataChannel,
+        deviceState: { ...initialLiveViewState.dataChannel.deviceState, batteryState },
+      },
+    } as Partial<RootState['monitoring']>;
+    expect(getCurrentDeviceBatteryState(root(states, {}, monitoring))).toEqual(expected);
+  });
 });
 
 describe('robot serials that name what every object inherits', () => {

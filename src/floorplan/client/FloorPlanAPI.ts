@@ -3,6 +3,8 @@ import { httpInstanceOnFirstUse } from '../../app/core/cloud/httpLibrary.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import type { DeviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
@@ -83,6 +85,8 @@ function parseBundle(text: unknown): FloorPlanBundle {
   return parsed as unknown as FloorPlanBundle;
 }
 
+const logger = Logger.for('FloorPlanAPI');
+
 export class FloorPlanAPI {
   readonly DEVICE_LOCATION_QUERY = 'FloorPlan:DeviceLocation';
 
@@ -158,10 +162,13 @@ export class FloorPlanAPI {
     }
   }
 
+  /** Fails on metadata text that does not read as a record. */
   parsePoseMetadata(pose: DurablePose): DurablePose {
     const metadata = (pose as { metadata?: unknown }).metadata;
     if (typeof metadata !== 'string') return { ...pose };
-    return { ...pose, metadata: JSON.parse(metadata) as DurablePose['metadata'] };
+    const parsed: unknown = JSON.parse(metadata);
+    if (!isRecord(parsed)) throw new Error('Pose metadata is not a record');
+    return { ...pose, metadata: parsed as unknown as DurablePose['metadata'] };
   }
 
   getFloorplanData = withMetricsOnAsyncFunction(
@@ -191,7 +198,15 @@ export class FloorPlanAPI {
     return {
       ...bundle,
       durablePoses: Array.isArray(bundle.durablePoses)
-        ? bundle.durablePoses.map((pose) => this.parsePoseMetadata(pose))
+        ? bundle.durablePoses.flatMap((pose) => {
+            // One pose whose metadata cannot be read costs only itself.
+            try {
+              return [this.parsePoseMetadata(pose)];
+            } catch (error) {
+              logger.warn(`Dropping pose ${String((pose as { id?: unknown }).id)}: ${errorText(error)}`);
+              return [];
+            }
+          })
         : bundle.durablePoses,
     };
   });

@@ -123,7 +123,11 @@ export function EditorToolsBar({
     slide(false);
     setTimeout(() => {
       void Navigation.push(componentId, {
-        component: { id: screen, name: screen, options: { bottomTabs: { visible: false } } },
+        component: {
+          id: screen,
+          name: screen,
+          options: { bottomTabs: { visible: false }, animations: { push: { enabled: false } } },
+        },
       }).catch(() => undefined);
     }, TOOLS_BAR_SLIDE_IN_ANIMATION_TIME_MS);
   };

@@ -47,7 +47,6 @@ import {
   RegionBoundaryLayer,
 } from '../view/layers.tsx';
 import { SpacesLayer, ViewPointLayer } from '../view/markers.tsx';
-import type { RenderRecord } from '../view/viewportModel.ts';
 import { currentOf, hasEdits } from './editHistory.ts';
 import type { EditHistory } from './editHistory.ts';
 import { editedSpaceRecords } from './editedSpaces.ts';
@@ -115,6 +114,8 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
   const { floorPlanSpaces } = useSelector(floorPlanSpaceSelector);
   const isActiveScreen = useActiveScreen();
   const [active, setActiveState] = useState<ActiveZone>(NO_ZONE);
+  const [justDropped, setJustDropped] = useState(false);
+  const dropPending = useRef(false);
   const activeRef = useRef(active);
   const setActive = (next: ActiveZone) => {
     activeRef.current = next;
@@ -123,7 +124,6 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
   const restrictions = useRef<ChargerRestriction[]>([]);
   const gesture = useRef({ translation: [0, 0] as Vector, rotation: 0, vertex: -1 });
   const screenCenter = useRef({ x: 0, y: 0 });
-  const record = useRef<RenderRecord | undefined>(undefined);
   const initialScale = useRef<number | undefined>(undefined);
   const session = zoneEditingSession();
 
@@ -215,16 +215,21 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
     setActive({ ...activeRef.current, ring, outside: state !== undefined && !overlapsHome(state, ring) });
   };
 
+  // The active zone layer hands back the view's conversion once it has seen the drop.
   const add = () => {
-    const state = stateNow();
-    const view = record.current;
-    if (!state || !view) return;
     session.incrementOperationCountPerSession(MetricsFloorPlan.ADD_RAA);
-    const { ring, ranOut } = dropRing(
-      screenCenter.current,
-      view.toAbsoluteFloorPlanCoords,
-      restrictions.current,
-    );
+    dropPending.current = true;
+    setJustDropped(true);
+  };
+
+  const setJustDroppedCoordsInParent = (toAbsoluteFloorPlanCoords: (screen: Vector) => Vector) => {
+    // One zone per press, however often the layer hands the conversion back.
+    if (!dropPending.current) return;
+    dropPending.current = false;
+    setJustDropped(false);
+    const state = stateNow();
+    if (!state) return;
+    const { ring, ranOut } = dropRing(screenCenter.current, toAbsoluteFloorPlanCoords, restrictions.current);
     if (ranOut)
       logger.error('Ran out of backup drop spots.  Placed in center of map on top of a restriction');
     try {
@@ -382,7 +387,6 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
             else showRing(ring);
           }}
           render={(view) => {
-            record.current = view;
             initialScale.current ??= view.scale;
             if (!floorPlanData) return null;
             const common = {
@@ -420,6 +424,9 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
                   {...common}
                   activeRaaPolygonPoints={active.ring}
                   activePointsOutsideRegions={active.outside}
+                  justDropped={justDropped}
+                  setJustDroppedCoordsInParent={setJustDroppedCoordsInParent}
+                  toAbsoluteFloorPlanCoords={view.toAbsoluteFloorPlanCoords}
                   strokeWidth={ZONE_POLYGON_SELECTED_STROKE_WIDTH}
                 />
               </>

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
@@ -189,6 +190,7 @@ describe("the space editor's room menu", () => {
       return FPPWorkflowStatus.IN_PROGRESS;
     });
     const metric = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
+    const counted = vi.spyOn(QUORRA_FLOOR_PLAN_METRICS, 'incrementCounterMetric');
     await mount();
     await openKitchenMenu();
     await click(button(/^Edit Name/));
@@ -199,6 +201,7 @@ describe("the space editor's room menu", () => {
       [{ operation: 'Replace', id: KITCHEN, property: 'core:name', value: { '@value': 'Pantry' } }],
     ]);
     expect(metric).toHaveBeenCalledWith(MetricOperation.FLOORPLAN_EDITOR, 'FloorPlanViewer.UpdateRoomName');
+    expect(counted).toHaveBeenCalledWith('UpdateRoomName');
     // The menu stays open on the new name.
     expect(screen.getByText('PANTRY')).toBeTruthy();
   });
@@ -275,9 +278,11 @@ describe("the space editor's room menu", () => {
 
 describe("the space editor's checkpoint menu", () => {
   it('opens zoomed in on a long press at a checkpoint, and follows a saved patrol inclusion', async () => {
+    const counted = vi.spyOn(QUORRA_FLOOR_PLAN_METRICS, 'incrementCounterMetric');
     const { store } = await mount();
     act(() => handlers.press!([2, 2], 20));
     expect(screen.getByText('FRONT DOOR')).toBeTruthy();
+    expect(counted).toHaveBeenCalledWith('EditCheckpoint');
     const patrols = () => screen.getAllByRole('switch', { name: /Include in Patrols/ })[0];
     expect(patrols().getAttribute('aria-checked')).toBe('false');
     const included = { ...frontDoor, metadata: { ...frontDoor.metadata!, isIncludedInPatrol: true } };

@@ -27,7 +27,7 @@ import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patro
 import { Haptics } from '../../platform/haptics/index.ts';
 import { onEditSpace } from '../client/floorPlanActions.ts';
 import { sendGotoCommand } from '../client/mapActions.ts';
-import { QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
+import { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
 import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import { floorPlanViewpointsSelector, getCheckpoints } from '../floorPlanSelectors.ts';
 import { PoseType } from '../model/index.ts';
@@ -151,7 +151,7 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
     setSelected(place);
     if (isMapPose(place)) {
       if (place.type === PoseType.CHECKPOINT) {
-        QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('EDIT_CHECKPOINT');
+        QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric(MetricsFloorPlan.EDIT_CHECKPOINT);
         setThingMenu({ selectedThing: place, isRenaming: false });
       } else {
         const isDock = place.type === PoseType.DOCK;
@@ -202,8 +202,8 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
   };
   const roomNamed = (room: SpaceRecord) => {
     if (selectedRoom) {
-      QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('UPDATE_ROOM_NAME');
-      recordEditorMetric('UpdateRoomName');
+      QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric(MetricsFloorPlan.UPDATE_ROOM_NAME);
+      recordEditorMetric(MetricsFloorPlan.UPDATE_ROOM_NAME);
     }
     props.onSaveSpace(room);
   };

@@ -3,7 +3,9 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricsBridgeModule } from '../../app/metrics/MetricsBridgeModule.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import { NavigationContext } from '../../platform/navigation/index.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
+import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
+import { EditorToolsBar } from './EditorToolsBar.tsx';
 import { currentOf, hasEdits, pushHistory, reloadHistory, startHistory, undoHistory } from './editHistory.ts';
 import { MapEditingSessionManager } from './MapEditingSessionManager.ts';
 import { SaveAndSyncAlert } from './SaveAndSyncAlert.tsx';
@@ -116,5 +118,32 @@ describe('a zone against the home', () => {
     ['touching a wall from outside', square(10, 2, 1), false],
   ])('%s', (_case, ring, overlaps) => {
     expect(overlapsHome(state, ring)).toBe(overlaps);
+  });
+});
+
+describe('the editor tools bar', () => {
+  it("pushes the pressed tab's editor 200 ms after the press, without a push animation", async () => {
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    vi.useFakeTimers();
+    try {
+      render(
+        <Provider store={store}>
+          <EditorToolsBar componentId="editor" editorMode={CVMEditingModes.EditorMain} />
+        </Provider>,
+      );
+      fireEvent.click(screen.getByText('Room Dividers'));
+      act(() => vi.advanceTimersByTime(199));
+      expect(push).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(push).toHaveBeenCalledWith('editor', {
+        component: expect.objectContaining({
+          options: { bottomTabs: { visible: false }, animations: { push: { enabled: false } } },
+        }),
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,7 +9,7 @@ import type { NavigationComponentProps } from '../../platform/navigation/types.t
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { setOrientation } from '../client/floorPlanActions.ts';
-import { QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
+import { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
 import { getFloorPlanOrientation } from '../floorPlanSelectors.ts';
@@ -55,7 +55,7 @@ export function FloorPlanRotationEditor({ componentId }: NavigationComponentProp
     storedAtSave.current = stored;
     setEdit({ turnAngle: 0, edited: 0, saving: true });
     dispatch(setOrientation(angle));
-    QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('ROTATE_MAP');
+    QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric(MetricsFloorPlan.ROTATE_MAP);
   };
   return (
     <View

@@ -63,7 +63,12 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
   const model = useRef(new ViewportModel());
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
   const refitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const captured = useRef({ translation: false, rotation: false, delta: [0, 0] as Vector, angle: 0 });
+  const captured = useRef({
+    parentCapturedTranslationGesture: false,
+    parentCapturedRotationGesture: false,
+    delta: [0, 0] as Vector,
+    angle: 0,
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
@@ -76,7 +81,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
       const current = size.current;
       if (!current) return;
       const p = latest.current;
-      model.current.fit({
+      model.current.setupVisualization({
         data: p.data,
         width: current.width,
         height: current.height,
@@ -102,8 +107,8 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     : '';
   useEffect(() => {
     const p = latest.current;
-    if (isActiveScreen !== true || !p.focusPoint || !model.current.fitted) return;
-    model.current.focusAt(p.focusPoint, p.focusPointPosition ?? [0.5, 0.5], p.initialRotation ?? 0);
+    if (isActiveScreen !== true || !p.focusPoint || model.current.initialRender) return;
+    model.current.focusAtPoint(p.focusPoint, p.focusPointPosition ?? [0.5, 0.5], p.initialRotation ?? 0);
     redraw();
   }, [focusKey, initialRotation, isActiveScreen]);
 
@@ -128,16 +133,17 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
       redraw();
     },
     onPanStart: (point: Vector) => {
-      captured.current.translation =
+      captured.current.parentCapturedTranslationGesture =
         latest.current.shouldCaptureTranslationGesture?.(
           m.toAbsoluteFloorPlanCoords(point),
           m.getTotalScale(),
         ) === true;
       captured.current.delta = [0, 0];
-      if (captured.current.translation) latest.current.onCapturedTranslation?.([0, 0], false);
+      if (captured.current.parentCapturedTranslationGesture)
+        latest.current.onCapturedTranslation?.([0, 0], false);
     },
     onPanMove: (translation: Vector) => {
-      if (captured.current.translation) {
+      if (captured.current.parentCapturedTranslationGesture) {
         const [dx, dy] = translation;
         const a = -initialRotation;
         const s = m.getTotalScale();
@@ -148,13 +154,13 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
         latest.current.onCapturedTranslation?.(captured.current.delta, false);
         return;
       }
-      m.panMove(translation);
+      m.handlePanTransform(translation);
       redraw();
     },
     onPanEnd: () => {
-      if (captured.current.translation) {
+      if (captured.current.parentCapturedTranslationGesture) {
         latest.current.onCapturedTranslation?.(captured.current.delta, true);
-        captured.current.translation = false;
+        captured.current.parentCapturedTranslationGesture = false;
         return;
       }
       m.panEnd();
@@ -162,7 +168,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     },
     onPinchStart: (focal: Vector) => m.pinchBegin(focal),
     onPinchMove: (scale: number, focal: Vector) => {
-      m.pinchMove(scale, focal);
+      m.handlePinchTransform(scale, focal);
       redraw();
     },
     onPinchEnd: () => {
@@ -174,16 +180,16 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
       redraw();
     },
     onRotateStart: (anchor: Vector) => {
-      captured.current.rotation =
+      captured.current.parentCapturedRotationGesture =
         latest.current.shouldCaptureRotationGesture?.(
           m.toAbsoluteFloorPlanCoords(anchor),
           m.getTotalScale(),
         ) === true;
       captured.current.angle = 0;
-      if (captured.current.rotation) latest.current.onCapturedRotation?.(0, false);
+      if (captured.current.parentCapturedRotationGesture) latest.current.onCapturedRotation?.(0, false);
     },
     onRotateMove: (angle: number) => {
-      if (captured.current.rotation) {
+      if (captured.current.parentCapturedRotationGesture) {
         captured.current.angle = angle;
         latest.current.onCapturedRotation?.(angle, false);
         return;
@@ -193,9 +199,9 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
       redraw();
     },
     onRotateEnd: () => {
-      if (captured.current.rotation) {
+      if (captured.current.parentCapturedRotationGesture) {
         latest.current.onCapturedRotation?.(captured.current.angle, true);
-        captured.current.rotation = false;
+        captured.current.parentCapturedRotationGesture = false;
         return;
       }
       if (latest.current.onCapturedRotation) return;
@@ -203,7 +209,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     },
     onWheelRotate: (angle: number) => {
       if (latest.current.onCapturedRotation) return;
-      m.setRotation(m.accumulatedRotation + angle);
+      m.handleRotationTransform(m.accumulatedRotation + angle);
       redraw();
       latest.current.onRotate?.(m.accumulatedRotation);
     },
@@ -216,7 +222,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
       size.current.height / 2,
     ]);
   }
-  const loading = !m.fitted || showLoadingComponent === true;
+  const loading = m.initialRender || showLoadingComponent === true;
   return (
     <MapGestureView
       style={[defaultStyles.container, props.styles?.container]}

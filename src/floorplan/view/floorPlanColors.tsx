@@ -15,12 +15,12 @@ export const colorsForScheme = (scheme: string | null | undefined): FloorPlanCol
 export function useFloorPlanColors(): FloorPlanColors {
   const [colors, setColors] = useState(() => colorsForScheme(Appearance.getColorScheme()));
   useEffect(() => {
-    let inactiveOrBackgrounded = false;
+    let isInactiveOrBackgrounded = false;
     const scheme = Appearance.addChangeListener(({ colorScheme }) => {
-      if (!inactiveOrBackgrounded) setColors(colorsForScheme(colorScheme));
+      if (!isInactiveOrBackgrounded) setColors(colorsForScheme(colorScheme));
     });
     const appState = AppState.addEventListener('change', (state) => {
-      inactiveOrBackgrounded = state === 'inactive' || state === 'background';
+      isInactiveOrBackgrounded = state === 'inactive' || state === 'background';
       if (state === 'active') setColors(colorsForScheme(Appearance.getColorScheme()));
     });
     return () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { ClipPath, Circle, Defs, G, Path, Use } from 'react-native-svg';
 import { t } from '../../app/i18n/index.ts';
@@ -10,7 +10,7 @@ import { getLineStringsForFeature } from '../parsing/index.ts';
 import { FloorPlanFilterType } from '../store/floorPlanStoreTypes.ts';
 import { CIRCLE_PATH, polygonGenerator, ringsPath, squareAroundPoint } from './paths.ts';
 import { dynamicBoundaryScale, getSvgUrlLink, getXLinkHref } from './visualization.ts';
-import type { PointTransform } from './visualization.ts';
+import type { PointTransform, Vector } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 /** What every layer takes from the render record. */
@@ -343,6 +343,8 @@ export const ActiveRaaPolygonLayer = memo(function ActiveRaaPolygonLayer({
   activeRaaPolygonPoints,
   activePointsOutsideRegions = false,
   justDropped = false,
+  setJustDroppedCoordsInParent,
+  toAbsoluteFloorPlanCoords,
   strokeWidth = 0,
   scale,
   transform,
@@ -350,8 +352,14 @@ export const ActiveRaaPolygonLayer = memo(function ActiveRaaPolygonLayer({
 }: LayerProps & {
   activeRaaPolygonPoints?: Ring;
   activePointsOutsideRegions?: boolean;
+  /** A new zone is to be placed: the layer hands its editor the view's conversion to map points. */
   justDropped?: boolean;
+  setJustDroppedCoordsInParent?: (toAbsoluteFloorPlanCoords: (screen: Vector) => Vector) => void;
+  toAbsoluteFloorPlanCoords?: (screen: Vector) => Vector;
 }) {
+  useEffect(() => {
+    if (justDropped && toAbsoluteFloorPlanCoords) setJustDroppedCoordsInParent?.(toAbsoluteFloorPlanCoords);
+  }, [justDropped, toAbsoluteFloorPlanCoords, setJustDroppedCoordsInParent]);
   const points = useMemo(
     () => (activeRaaPolygonPoints ?? []).map((point) => transform(point)),
     [activeRaaPolygonPoints, transform],

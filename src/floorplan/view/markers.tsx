@@ -61,7 +61,8 @@ const EYE = 'M5.5 10C7 7.8 8.4 6.7 10 6.7S13 7.8 14.5 10C13 12.2 11.6 13.3 10 13
 const SHIELD = 'M10 4L15 6V9.5C15 12.6 12.9 15.3 10 16C7.1 15.3 5 12.6 5 9.5V6Z';
 const CHECK = 'M5.5 10.2L8.6 13.2L14.5 7';
 
-interface PointMarkerProps {
+/** The inputs of a viewpoint or dock marker. */
+export interface FloorPlanPointProps {
   id: string;
   x: number;
   y: number;
@@ -91,7 +92,7 @@ interface PointMarkerProps {
 
 const normalAngle = (angle: number) => ((angle % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
 
-export const ViewPoint = memo(function ViewPoint(props: PointMarkerProps) {
+export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
   const { id, x, y, rotation, outerColor, scale, uxScale, initialScale } = props;
   const innerColor = props.innerColor ?? outerColor;
   if (!props.shouldShowAllPoints && scale / initialScale < ZoomThreshold.Out && !props.isCurrentGoToPoint)
@@ -195,7 +196,7 @@ export const DockPoint = memo(function DockPoint({
   outerColor,
   innerColor,
   backgroundColor,
-}: Pick<PointMarkerProps, 'x' | 'y' | 'scale' | 'outerColor' | 'innerColor' | 'backgroundColor'>) {
+}: Pick<FloorPlanPointProps, 'x' | 'y' | 'scale' | 'outerColor' | 'innerColor' | 'backgroundColor'>) {
   return (
     <G transform={`translate(${x} ${y}) scale(${1 / scale}) translate(-10 -10)`}>
       <Circle cx={10} cy={10} r={10} fill={backgroundColor} stroke={outerColor} strokeWidth={1} />
@@ -309,7 +310,15 @@ export interface HighlightRegion {
   region: { coordinates?: Ring[]; feature?: { id?: string } };
 }
 
-const opacityFor = (ratio: number) => (ratio < ZoomThreshold.Out ? 1 : ratio < ZoomThreshold.In ? 0.4 : 0);
+/** The room names' opacity by zoom ratio. */
+const RoomNameOpacity = { ZoomOut: 1, ZoomIntermediate: 0.4, ZoomIn: 0 } as const;
+
+const opacityFor = (ratio: number) =>
+  ratio < ZoomThreshold.Out
+    ? RoomNameOpacity.ZoomOut
+    : ratio < ZoomThreshold.In
+      ? RoomNameOpacity.ZoomIntermediate
+      : RoomNameOpacity.ZoomIn;
 
 /** The room names, fading as markers take over, and the room of a running go-to. */
 export const SpacesLayer = memo(function SpacesLayer({

@@ -28,9 +28,9 @@ const plan: LoadedFloorPlanBundle = {
   }),
 };
 
-function fitted(extra: Partial<Parameters<ViewportModel['fit']>[0]> = {}) {
+function fitted(extra: Partial<Parameters<ViewportModel['setupVisualization']>[0]> = {}) {
   const model = new ViewportModel();
-  model.fit({ data: plan, width: 440, height: 600, windowWidth: 400, ...extra });
+  model.setupVisualization({ data: plan, width: 440, height: 600, windowWidth: 400, ...extra });
   return model;
 }
 
@@ -48,10 +48,10 @@ describe('the map viewport', () => {
 
   it('pans only along the axis the map overflows, within its edges', () => {
     const model = fitted();
-    model.panMove([50, 80]);
+    model.handlePanTransform([50, 80]);
     expect(model.activeGestureOffset).toEqual([0, 0]);
     model.zoomAbout(2, [220, 300]);
-    model.panMove([-5000, 0]);
+    model.handlePanTransform([-5000, 0]);
     model.panEnd();
     const [x] = model.accumulatedGestureOffset;
     expect(x).toBe(440 - 22 * 40);

@@ -46,7 +46,8 @@ export interface FitOptions {
 export class ViewportModel {
   width = 0;
   height = 0;
-  fitted = false;
+  /** True until the first fit: the loading view shows meanwhile. */
+  initialRender = true;
   private xExtent: Vector = [0, 1];
   private yExtent: Vector = [0, 1];
   private xRange = 1;
@@ -54,7 +55,7 @@ export class ViewportModel {
   screenScale = 1;
   maxScale = 1;
   private screenOffset: Vector = [0, 0];
-  private rotationCentre: Vector = [0, 0];
+  private defaultRotationPoint: Vector = [0, 0];
   private activeRotation = 0;
   accumulatedGestureScale = 1;
   activeGestureScale = 1;
@@ -64,7 +65,7 @@ export class ViewportModel {
   accumulatedRotation = 0;
   private toScreenCoords: PointTransform = NoOpTransform;
   private toFloorPlanCoords: PointTransform = NoOpTransform;
-  private undoRotation: PointTransform = NoOpTransform;
+  private undoRotationFunction: PointTransform = NoOpTransform;
   transform: PointTransform = NoOpTransform;
   private record: RenderRecord | undefined;
 
@@ -72,7 +73,7 @@ export class ViewportModel {
     return this.screenScale * this.accumulatedGestureScale * this.activeGestureScale;
   }
 
-  private centring(scale = this.getTotalScale()): Vector {
+  getCenterTranslationDelta(scale = this.getTotalScale()): Vector {
     return getCenteredDeltas(this.xRange, this.yRange, this.width, this.height, scale);
   }
 
@@ -80,7 +81,7 @@ export class ViewportModel {
     return this.accumulatedGestureScale * this.activeGestureScale;
   }
 
-  fit({
+  setupVisualization({
     data,
     width,
     height,
@@ -94,7 +95,7 @@ export class ViewportModel {
     this.width = width;
     this.height = height;
     if (!data) {
-      this.fitted = true;
+      this.initialRender = false;
       this.changed();
       return;
     }
@@ -118,7 +119,7 @@ export class ViewportModel {
     } else if (box) {
       parameters = getVisualizationParametersWithBoundingBox(box, width, height, initialRotation, square);
     } else {
-      this.fitted = true;
+      this.initialRender = false;
       this.changed();
       return;
     }
@@ -128,30 +129,33 @@ export class ViewportModel {
     this.yExtent = parameters.yExtent;
     this.toScreenCoords = parameters.toScreenCoords;
     this.toFloorPlanCoords = parameters.toFloorPlanCoords;
-    this.rotationCentre = [(this.xExtent[0] + this.xExtent[1]) / 2, (this.yExtent[0] + this.yExtent[1]) / 2];
+    this.defaultRotationPoint = [
+      (this.xExtent[0] + this.xExtent[1]) / 2,
+      (this.yExtent[0] + this.yExtent[1]) / 2,
+    ];
     this.xRange = this.xExtent[1] - this.xExtent[0];
     this.yRange = this.yExtent[1] - this.yExtent[0];
     this.maxScale = windowWidth / this.screenScale / UNITS_AT_DEEPEST_ZOOM;
-    this.setRotation(initialRotation);
+    this.handleRotationTransform(initialRotation);
     if (initialZoom !== undefined && initialZoom > 0) {
       const wanted = windowWidth / this.screenScale / initialZoom;
       this.accumulatedGestureScale = Math.min(Math.max(wanted, 1), Math.max(this.maxScale, 1));
     }
-    if (focusPoint) this.focusAt(focusPoint, focusPointPosition ?? [0.5, 0.5], initialRotation);
-    this.fitted = true;
+    if (focusPoint) this.focusAtPoint(focusPoint, focusPointPosition ?? [0.5, 0.5], initialRotation);
+    this.initialRender = false;
     this.changed();
   }
 
   /** Turns the map about the centre of its extents. */
-  setRotation(angle: number): void {
-    this.transform = getRotationFunctionAroundPoint(angle, this.rotationCentre);
-    this.undoRotation = getRotationFunctionAroundPoint(-angle, this.rotationCentre);
+  handleRotationTransform(angle: number): void {
+    this.transform = getRotationFunctionAroundPoint(angle, this.defaultRotationPoint);
+    this.undoRotationFunction = getRotationFunctionAroundPoint(-angle, this.defaultRotationPoint);
     this.accumulatedRotation = angle;
     this.changed();
   }
 
-  focusAt(point: Vector, [fx, fy]: Vector, rotation: number): void {
-    const turned = getRotationFunctionAroundPoint(rotation, this.rotationCentre)(point);
+  focusAtPoint(point: Vector, [fx, fy]: Vector, rotation: number): void {
+    const turned = getRotationFunctionAroundPoint(rotation, this.defaultRotationPoint)(point);
     const [qx, qy] = this.toScaledScreen(this.toScreenCoords(turned));
     this.accumulatedGestureOffset = [this.width * fx - qx, this.height * fy - qy];
     this.changed();
@@ -163,7 +167,7 @@ export class ViewportModel {
   }
 
   private toBaseScreen([qx, qy]: Vector): Vector {
-    const [cx, cy] = this.centring();
+    const [cx, cy] = this.getCenterTranslationDelta();
     const zoom = this.zoom();
     return [
       (qx - cx - this.activeGestureOffset[0] - this.accumulatedGestureOffset[0]) / zoom,
@@ -173,19 +177,41 @@ export class ViewportModel {
 
   /** The unrotated map point under a screen point. */
   toAbsoluteFloorPlanCoords = (screen: Vector): Vector =>
-    this.undoRotation(this.toFloorPlanCoords(this.toBaseScreen(screen)));
+    this.undoRotationFunction(this.toFloorPlanCoords(this.toBaseScreen(screen)));
 
-  /** Keeps the extents covering the viewport, or centred in it when narrower. */
-  private limit([ox, oy]: Vector, scale: number): Vector {
-    const clamp = (offset: number, viewport: number, range: number) =>
-      Math.min(0, Math.max(Math.min(0, viewport - range * scale), offset));
-    return [clamp(ox, this.width, this.xRange), clamp(oy, this.height, this.yRange)];
+  /** The group translation at a scale without gesture offset: the fit's and the centring's. */
+  private baseTranslation(scale: number): Vector {
+    const [cx, cy] = this.getCenterTranslationDelta(scale);
+    return [-this.xExtent[0] * scale + cx, -this.yExtent[0] * scale + cy];
   }
 
-  panMove([tx, ty]: Vector): void {
+  /**
+   * A group translation whose gesture offset keeps the extents covering the viewport, or centred
+   * in it when narrower.
+   */
+  limitOffset([tx, ty]: Vector, scale: number): Vector {
+    const [bx, by] = this.baseTranslation(scale);
+    const clamp = (offset: number, viewport: number, range: number) =>
+      Math.min(0, Math.max(Math.min(0, viewport - range * scale), offset));
+    return [bx + clamp(tx - bx, this.width, this.xRange), by + clamp(ty - by, this.height, this.yRange)];
+  }
+
+  /** The part of a delta from a base translation that the limit lets through. */
+  limitOffsetDelta([bx, by]: Vector, [dx, dy]: Vector, scale: number): Vector {
+    const [lx, ly] = this.limitOffset([bx + dx, by + dy], scale);
+    return [lx - bx, ly - by];
+  }
+
+  /** A gesture offset, limited at a scale. */
+  private limit(offset: Vector, scale: number): Vector {
+    return this.limitOffsetDelta(this.baseTranslation(scale), offset, scale);
+  }
+
+  handlePanTransform(translation: Vector): void {
+    const scale = this.getTotalScale();
+    const [bx, by] = this.baseTranslation(scale);
     const [ax, ay] = this.accumulatedGestureOffset;
-    const [lx, ly] = this.limit([ax + tx, ay + ty], this.getTotalScale());
-    this.activeGestureOffset = [lx - ax, ly - ay];
+    this.activeGestureOffset = this.limitOffsetDelta([bx + ax, by + ay], translation, scale);
     this.changed();
   }
 
@@ -201,7 +227,7 @@ export class ViewportModel {
     this.pinchReferencePoint = [fx - this.accumulatedGestureOffset[0], fy - this.accumulatedGestureOffset[1]];
   }
 
-  pinchMove(gestureScale: number, [fx, fy]: Vector): void {
+  handlePinchTransform(gestureScale: number, [fx, fy]: Vector): void {
     const zAcc = this.accumulatedGestureScale;
     const p = Math.min(Math.max(gestureScale * zAcc, 1), Math.max(this.maxScale, 1)) / zAcc;
     const scale = this.screenScale * zAcc * p;
@@ -226,7 +252,7 @@ export class ViewportModel {
   /** Zooms about a point, as one pinch step: the wheel's zoom. */
   zoomAbout(factor: number, focal: Vector): void {
     this.pinchBegin(focal);
-    this.pinchMove(factor, focal);
+    this.handlePinchTransform(factor, focal);
     this.pinchEnd();
   }
 
@@ -248,7 +274,7 @@ export class ViewportModel {
     const delta = angle - this.activeRotation;
     if (Math.abs(delta) <= ROTATION_STEP) return;
     this.activeRotation = angle;
-    this.setRotation(this.accumulatedRotation + delta);
+    this.handleRotationTransform(this.accumulatedRotation + delta);
   }
 
   rotateEnd(): number {
@@ -264,7 +290,7 @@ export class ViewportModel {
   renderRecord(): RenderRecord {
     if (this.record) return this.record;
     const scale = this.getTotalScale();
-    const [cx, cy] = this.centring(scale);
+    const [cx, cy] = this.getCenterTranslationDelta(scale);
     const zoom = this.zoom();
     this.record = {
       scale,

@@ -51,13 +51,29 @@ const withRobotFlag = (
 ): LiveViewSliceState => (isFlag(value) ? withRobotState(state, { [field]: value }) : state);
 
 const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel));
+const isBatteryLevel = (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value);
 
-const isBatteryState = (value: {
-  batteryCapacity: unknown;
-  batteryLevel: unknown;
-  isCharging: unknown;
-}): value is NonNullable<RobotLiveState['batteryState']> =>
-  isFiniteNumber(value.batteryCapacity) && BATTERY_LEVELS.has(value.batteryLevel) && isFlag(value.isCharging);
+/**
+ * The fields a battery report carries, each of its own kind; nothing when it carries none or one
+ * of another kind.
+ */
+function batteryStateOf(action: {
+  batteryCapacity?: unknown;
+  batteryLevel?: unknown;
+  isCharging?: unknown;
+}): RobotLiveState['batteryState'] {
+  const { batteryCapacity, batteryLevel, isCharging } = action;
+  if (batteryCapacity === undefined && batteryLevel === undefined && isCharging === undefined)
+    return undefined;
+  if (batteryCapacity !== undefined && !isFiniteNumber(batteryCapacity)) return undefined;
+  if (batteryLevel !== undefined && !isBatteryLevel(batteryLevel)) return undefined;
+  if (isCharging !== undefined && !isFlag(isCharging)) return undefined;
+  return {
+    ...(isFiniteNumber(batteryCapacity) ? { batteryCapacity } : {}),
+    ...(isBatteryLevel(batteryLevel) ? { batteryLevel } : {}),
+    ...(isFlag(isCharging) ? { isCharging } : {}),
+  };
+}
 
 export const robotStateHandlers: TypedHandlers<LiveViewSliceState, RobotStateAction> = {
   [T.START_SIREN]: (state) => withRobotState(state, { isPlayingSiren: true }),
@@ -76,11 +92,7 @@ export const robotStateHandlers: TypedHandlers<LiveViewSliceState, RobotStateAct
   [T.UPDATE_DEVICE_MAST_MODE_STATE]: (state, action) =>
     action.mastMode instanceof MastMode ? withRobotState(state, { mastMode: action.mastMode }) : state,
   [T.UPDATE_DEVICE_BATTERY_STATE]: (state, action) => {
-    const batteryState = {
-      batteryCapacity: action.batteryCapacity,
-      batteryLevel: action.batteryLevel,
-      isCharging: action.isCharging,
-    };
-    return isBatteryState(batteryState) ? withRobotState(state, { batteryState }) : state;
+    const batteryState = batteryStateOf(action);
+    return batteryState ? withRobotState(state, { batteryState }) : state;
   },
 };

@@ -11,11 +11,14 @@ export interface ConnectedUser {
   hasDataChannelControl: boolean;
 }
 
-/** The robot's battery as it reports it over the data channel. */
+/**
+ * The robot's battery as it reports it over the data channel. A robot may leave a field out;
+ * the report is kept with what it carries and the readers complete it.
+ */
 export interface BatteryState {
-  batteryCapacity: number;
-  batteryLevel: BatteryLevel;
-  isCharging: boolean;
+  batteryCapacity?: number;
+  batteryLevel?: BatteryLevel;
+  isCharging?: boolean;
 }
 
 /** The latest receive statistics of the session, replaced whole at each report. */

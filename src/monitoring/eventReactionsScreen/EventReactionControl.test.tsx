@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type * as ReactNative from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { settleTestStores } from '../../app/store/testing.ts';
+import { setSettingsValue } from '../../settings/actions/cacheActions.ts';
+import { GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS } from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import { sentrySetupAPI } from '../SentrySetupAPI.ts';
 import { monitoringStore, renderInStore } from '../testing.tsx';
 import type { MonitoringStore } from '../testing.tsx';
@@ -16,6 +19,31 @@ vi.mock('../../app/navigation/navigationHelpers.ts', async (importOriginal) => (
     return 'opened';
   },
 }));
+// The pull on the list is a gesture the browser lacks: its refresh control stands in as a button.
+vi.mock('react-native', async (importOriginal) => {
+  const native = await importOriginal<typeof ReactNative>();
+  // The list is drawn inside its refresh control, as the browser's scroll view does it.
+  const RefreshControl = ({
+    onRefresh,
+    refreshing,
+    children,
+  }: {
+    onRefresh?: () => void;
+    refreshing: boolean;
+    children?: React.ReactNode;
+  }) => (
+    <native.View>
+      <native.Pressable
+        role="button"
+        aria-label="Pull to refresh"
+        aria-busy={refreshing}
+        onPress={onRefresh}
+      />
+      {children}
+    </native.View>
+  );
+  return { ...native, RefreshControl };
+});
 vi.mock('../../settings/notificationPreferences/NotificationPreferencesAPI.ts', () => ({
   NotificationPreferencesAPI: {
     getAllNotificationPreferences: async () => [],
@@ -60,15 +88,22 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-async function draw(value: unknown, disabled = false) {
+/** The control as its settings row draws it, with the value in the settings cache. */
+async function draw(
+  value: unknown,
+  disabled = false,
+  getter = async (_data: unknown): Promise<unknown> => undefined,
+) {
   const setter = vi.fn(async () => undefined);
+  if (value !== undefined) store.dispatch(setSettingsValue('eventSetting', value));
   const result = renderInStore(
     store,
     <EventReactionControl
       value={value}
+      settingId="eventSetting"
       setter={setter}
-      getter={async () => undefined}
-      data={{}}
+      getter={getter}
+      data={{ queryId: 'eventSetting' }}
       disabled={disabled}
     />,
   );
@@ -76,7 +111,6 @@ async function draw(value: unknown, disabled = false) {
   return { ...result, setter };
 }
 
-const section = (key: string) => screen.getByTestId(`EventReactionSection-${key}`);
 const open = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 /** Opens the event's row and the options sheet of one of its modes. */
 function openSheet(event: string, modeRow: string): void {
@@ -98,8 +132,8 @@ describe('EventReactionControl', () => {
   ])('fills the alarm section by the account status: %s', async (_name, answer, shows) => {
     vantoDevice.mockImplementation(answer as never);
     await draw(REACTIONS);
-    const alarm = section('VANTO_ALERTS');
-    expect(within(alarm).queryByTestId('VantoLinkCard') !== null).toBe(shows === 'card');
+    const alarm = screen.getByTestId('EventReactionControl');
+    expect(within(alarm).queryByTestId('AlertsInfoCard') !== null).toBe(shows === 'card');
     expect(within(alarm).queryByRole('button', { name: 'Vanto Events' }) !== null).toBe(shows === 'row');
     expect(within(alarm).queryByTestId(/^loader_/) !== null).toBe(shows === 'spinner');
   });
@@ -107,7 +141,7 @@ describe('EventReactionControl', () => {
   it('opens the alarm link from its card, with the smart alert setting for a home user', async () => {
     vantoDevice.mockResolvedValue({ isAccountApproved: true, isDeviceLinked: false } as never);
     await draw(REACTIONS);
-    fireEvent.click(within(screen.getByTestId('VantoLinkCard')).getByRole('link'));
+    fireEvent.click(within(screen.getByTestId('AlertsInfoCard')).getByRole('link'));
     expect(h.opened).toEqual([
       [
         settingsScreenIds.SETTINGS_HOME,
@@ -148,17 +182,57 @@ describe('EventReactionControl', () => {
   });
 
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
-    const { rerender, setter } = await draw(REACTIONS);
+    const { setter } = await draw(REACTIONS);
     openSheet('Unrecognized people', 'strangerDetection-AWAY');
     const record = () => screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked');
     expect(record()).toBe('true');
     fireEvent.click(screen.getByRole('switch', { name: 'Record' }));
-    await act(async () => undefined);
-    expect(setter).toHaveBeenCalled();
+    // The row acts once its press highlight has crossed it.
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalled()));
+    // The row stores what was written in the cache the sheet reads.
     const written = (setter.mock.calls.at(-1) as unknown[])[1];
-    rerender(
-      <EventReactionControl value={written} setter={setter} getter={async () => undefined} data={{}} />,
-    );
+    act(() => void store.dispatch(setSettingsValue('eventSetting', written)));
     expect(record()).toBe('false');
+  });
+
+  it('titles the sheet by event and mode, and disables its Notify switch while the phone posts no notifications', async () => {
+    await draw(REACTIONS);
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
+    expect(screen.getByText('UNRECOGNIZED PEOPLE: AWAY MODE SETTINGS')).toBeTruthy();
+    // The row's own switch is hidden from screen readers; the row still takes the press.
+    const notify = () =>
+      screen
+        .getByRole('switch', { name: 'Notify' })
+        .querySelector('[aria-hidden="true"] [aria-disabled]')
+        ?.getAttribute('aria-disabled');
+    act(() => {
+      store.dispatch({ type: GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS, hasPermission: false });
+    });
+    expect(notify()).toBe('true');
+    act(() => {
+      store.dispatch({ type: GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS, hasPermission: true });
+    });
+    expect(notify()).not.toBe('true');
+  });
+
+  it('reads the robot again on a pull, showing the refresh until the read ends', async () => {
+    let answer!: () => void;
+    const getter = vi.fn(
+      (_data: unknown) =>
+        new Promise<unknown>((resolve) => {
+          answer = () => resolve(REACTIONS);
+        }),
+    );
+    await draw(REACTIONS, false, getter);
+    // The mount reads once; let it end.
+    act(() => answer());
+    await act(async () => undefined);
+    const pull = () => screen.getByRole('button', { name: 'Pull to refresh' });
+    fireEvent.click(pull());
+    expect(getter).toHaveBeenCalledTimes(2);
+    expect(getter).toHaveBeenLastCalledWith({ queryId: 'eventSetting' });
+    expect(pull().getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer());
+    expect(pull().getAttribute('aria-busy')).not.toBe('true');
   });
 });

@@ -15,7 +15,7 @@ import type {
   SentryModeNotificationPreference,
 } from '../eventReactions.ts';
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
-import { getDisplayValue, getDisplayValueDescription } from '../../settings/state/displayValue.ts';
+import { getDisplayValue } from '../../settings/state/displayValue.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface EventReactionRowProps {
@@ -27,6 +27,10 @@ export interface EventReactionRowProps {
   onEditPressForMode?: (mode: string) => void;
   sentryModeNotificationPreference?: SentryModeNotificationPreference;
   isGreyedOut?: boolean;
+  /** What the header says while open. */
+  hintDescription?: string;
+  /** The setting the event belongs to: the key of its texts and of its automation id. */
+  settingId?: string;
 }
 
 const rowStyles = ({ colors, layout }: ThemeProperties) =>
@@ -65,12 +69,13 @@ export function EventReactionRow(props: EventReactionRowProps) {
   const item = isEventReaction(data) ? data : undefined;
   const metadata = item ? item.metadata : (data as EventMetadata);
   const name = item ? item.reaction.eventName : metadata.type;
-  const title = getDisplayValue(EVENT_SETTING_ID, name) ?? name;
-  const hint = getDisplayValueDescription(EVENT_SETTING_ID, name);
+  const settingId = props.settingId ?? EVENT_SETTING_ID;
+  const title = getDisplayValue(settingId, name) ?? name;
+  const hint = props.hintDescription;
   return (
     <View>
       <Pressable
-        testID={`${EVENT_SETTING_ID}-${name}`}
+        testID={`${settingId}-${name}`}
         role="button"
         aria-expanded={expanded}
         aria-label={title}

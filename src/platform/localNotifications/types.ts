@@ -3,6 +3,8 @@ export interface LocalNotificationRequest {
   title: string;
   body: string;
   category?: string;
+  /** How the platform delivers it, as JSON text (Android reads its priority from it). */
+  serviceMetadata?: string;
   /** The app's data, as JSON text; it comes back with the tap. */
   notificationPayload?: string;
   /** When to show it; absent: at once. */

@@ -78,6 +78,8 @@ export interface Options {
   modalPresentationStyle?: 'overCurrentContext' | 'fullScreen' | 'pageSheet' | 'none';
   overlay?: { interceptTouchOutside?: boolean };
   popGesture?: boolean;
+  /** Whether a push or pop of this screen animates; this renderer never does, so it only carries them. */
+  animations?: { push?: { enabled?: boolean }; pop?: { enabled?: boolean } };
   hardwareBackButton?: { dismissModalOnPress?: boolean; popStackOnPress?: boolean };
 }
 

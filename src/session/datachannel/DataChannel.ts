@@ -41,6 +41,8 @@ import {
 } from './dataChannelConstants.ts';
 import { parseMessage } from './parseMessage.ts';
 import { mirrorStateUpdate } from './stateUpdate.ts';
+import type { DeviceStateSetters } from './stateUpdate.ts';
+import type { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 
 /** What the data channel needs of the peer connection: a channel by label. */
@@ -75,7 +77,7 @@ function loggableParams(params: Record<string, unknown> | undefined): string {
  * Each await is followed by a check that the channel it started on is still current, so a reply
  * or host answer that comes after a newer channel was made changes nothing.
  */
-export class DataChannel {
+export class DataChannel implements DeviceStateSetters {
   static get sharedInstance(): DataChannel | undefined {
     return openDataChannel();
   }
@@ -401,10 +403,10 @@ export class DataChannel {
     this.log.log(`command received : ${String(type)}`);
     switch (type) {
       case CommandType.ACK:
-        this.handleReply(element, 'Ack', (request) => request.ackReceived());
+        this.handleAck(element);
         return;
       case CommandType.PROGRESS:
-        this.handleReply(element, 'Progress', (request) => request.progressReceived(element));
+        this.handleProgress(element);
         return;
       case CommandType.RESPONSE:
         this.handleResponse(element);
@@ -420,15 +422,27 @@ export class DataChannel {
         this.bridge.dispatchMediaDidFinishUpload();
         return;
       default:
-        void this.sendResponse(element.correlationToken, ResponseCode.ERROR_COMMAND_NOT_RECOGNIZED);
+        this.handleUnknown(element);
     }
   }
 
-  private handleReply(element: DataChannelMessage, kind: string, pass: (request: CommandRequest) => void) {
+  private handleAck(element: DataChannelMessage): void {
+    this.openRequestFor(element, 'Ack')?.ackReceived();
+  }
+
+  private handleProgress(element: DataChannelMessage): void {
+    this.openRequestFor(element, 'Progress')?.progressReceived(element);
+  }
+
+  /** The robot is told it sent something this app does not speak; a failure to say so is logged. */
+  private handleUnknown(element: DataChannelMessage): void {
+    void this.sendResponse(element.correlationToken, ResponseCode.ERROR_COMMAND_NOT_RECOGNIZED);
+  }
+
+  private openRequestFor(element: DataChannelMessage, kind: string): CommandRequest | undefined {
     const request = this.commandRequests.get(element.correlationToken);
-    if (!request) return;
-    this.log.log(`${kind} received for - ${element.correlationToken}`);
-    pass(request);
+    if (request) this.log.log(`${kind} received for - ${element.correlationToken}`);
+    return request;
   }
 
   private handleResponse(element: DataChannelMessage): void {
@@ -616,8 +630,38 @@ export class DataChannel {
   }
 
   handleStateUpdate(element: DataChannelMessage): void {
-    mirrorStateUpdate(element.data, this.bridge, this.log);
+    mirrorStateUpdate(element.data, this, this.log);
     this.claimRemoteControl(element.data);
+  }
+
+  // The state mirror's setters, each one call of the store bridge.
+  setMovingState(flag: boolean): void {
+    this.bridge.dispatchUpdateMovingState(flag);
+  }
+  setPatrollingState(flag: boolean): void {
+    this.bridge.dispatchUpdatePatrollingState(flag);
+  }
+  setInvestigatingState(flag: boolean): void {
+    this.bridge.dispatchUpdateInvestigatingState(flag);
+  }
+  setPetMonitoringState(flag: boolean): void {
+    this.bridge.dispatchUpdatePetMonitoringState(flag);
+  }
+  setSirenPlayingState(flag: boolean): void {
+    this.bridge.dispatchUpdateSirenPlayingState(flag);
+  }
+  setTiltAmountState(radians: number): void {
+    this.bridge.dispatchUpdateTiltAmountState((radians * 180) / Math.PI);
+  }
+  setMastModeState(mastModeType: string, mastHeight: number | undefined): void {
+    this.bridge.dispatchUpdateMastModeState(mastModeType, mastHeight);
+  }
+  setBatteryState(
+    capacity: number | undefined,
+    level: BatteryLevel | undefined,
+    charging: boolean | undefined,
+  ): void {
+    this.bridge.dispatchUpdateBatteryState(capacity, level, charging);
   }
 
   private claimRemoteControl(data: DataChannelData | undefined): void {

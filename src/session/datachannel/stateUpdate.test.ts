@@ -1,12 +1,14 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { MastMode } from '../../liveview/state/MastMode.ts';
 import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
-import { mirrorStateUpdate } from './stateUpdate.ts';
+import { createManualClock } from '../testing/manualClock.ts';
+import { DataChannel } from './DataChannel.ts';
 
+/** The updates, one after another, through a data channel's state mirror into a fresh store. */
 function mirror(...updates: Record<string, unknown>[]) {
   const store = createStore(combineReducers(sliceReducers)) as unknown as {
     getState(): RootState;
@@ -22,14 +24,27 @@ function mirror(...updates: Record<string, unknown>[]) {
     )) as AppDispatch,
   };
   const lines: string[] = [];
-  const log = Object.assign(Object.create(Logger.prototype) as Logger, {
-    log: (line: string) => void lines.push(line),
-    warn: (line: string) => void lines.push(line),
+  for (const level of ['log', 'warn'] as const) {
+    vi.spyOn(Logger.prototype, level).mockImplementation((line: string) => void lines.push(line));
+  }
+  const channel = new DataChannel({
+    bridge: createDataChannelStoreBridge(counting),
+    clock: createManualClock(0),
+    closeSession: () => undefined,
+    onPairingLost: () => undefined,
   });
-  const bridge = createDataChannelStoreBridge(counting);
-  for (const update of updates) mirrorStateUpdate(update, bridge, log);
+  for (const data of updates) {
+    channel.handleStateUpdate({
+      correlationToken: 't',
+      version: '0.1',
+      type: 'NOTIFY_DEVICE_STATE_UPDATE',
+      data,
+    });
+  }
   return { robot: store.getState().monitoring.dataChannel.deviceState, store, dispatched, lines };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('mirroring the robot state updates', () => {
   it('converts the tilt to degrees and dispatches it only when it changes', () => {
@@ -73,6 +88,27 @@ describe('mirroring the robot state updates', () => {
     for (const field of ['isMoving', 'isPatrolling', 'tiltAmount', 'mastMode', 'batteryState']) {
       expect(lines.some((line) => line.startsWith(`Dropped ${field} `))).toBe(true);
     }
+  });
+
+  it.each([
+    [
+      { batteryCapacity: 15, batteryLevel: 'LOW' },
+      { batteryCapacity: 15, batteryLevel: 'LOW' },
+    ],
+    [
+      { batteryCapacity: 15, batteryLevel: 'LOW', isCharging: null },
+      { batteryCapacity: 15, batteryLevel: 'LOW' },
+    ],
+    [{ isCharging: false }, { isCharging: false }],
+    [
+      { batteryCapacity: 92, batteryLevel: 'OK', isCharging: false },
+      { batteryCapacity: 92, batteryLevel: 'OK', isCharging: false },
+    ],
+    [{}, undefined],
+    [{ batteryCapacity: 15, batteryLevel: 'EMPTY' }, undefined],
+  ])('mirrors the battery report %o with what it carries', (batteryState, stored) => {
+    const { robot } = mirror({ batteryState });
+    expect(robot.batteryState).toEqual(stored);
   });
 
   it('leaves absent fields alone and only logs the pan', () => {

@@ -1,31 +1,56 @@
 import type { Logger } from '../../app/core/logger/Logger.ts';
 import type { BatteryState } from '../../liveview/state/monitoringTypes.ts';
 import type { DataChannelData } from '../protocol/types.ts';
-import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 
-type Bridge = DataChannelStoreBridgeType;
+/** The setters a state update is mirrored through: each one call of the store bridge. */
+export interface DeviceStateSetters {
+  setMovingState(flag: boolean): void;
+  setPatrollingState(flag: boolean): void;
+  setInvestigatingState(flag: boolean): void;
+  setPetMonitoringState(flag: boolean): void;
+  setSirenPlayingState(flag: boolean): void;
+  setTiltAmountState(radians: number): void;
+  setMastModeState(mastModeType: string, mastHeight: number | undefined): void;
+  setBatteryState(
+    capacity: number | undefined,
+    level: BatteryLevel | undefined,
+    charging: boolean | undefined,
+  ): void;
+}
 
 const FLAGS = [
-  ['isMoving', (bridge: Bridge, value: boolean) => bridge.dispatchUpdateMovingState(value)],
-  ['isPatrolling', (bridge: Bridge, value: boolean) => bridge.dispatchUpdatePatrollingState(value)],
-  ['isInvestigating', (bridge: Bridge, value: boolean) => bridge.dispatchUpdateInvestigatingState(value)],
-  ['isPetMonitoring', (bridge: Bridge, value: boolean) => bridge.dispatchUpdatePetMonitoringState(value)],
-  ['isPlayingSiren', (bridge: Bridge, value: boolean) => bridge.dispatchUpdateSirenPlayingState(value)],
+  ['isMoving', 'setMovingState'],
+  ['isPatrolling', 'setPatrollingState'],
+  ['isInvestigating', 'setInvestigatingState'],
+  ['isPetMonitoring', 'setPetMonitoringState'],
+  ['isPlayingSiren', 'setSirenPlayingState'],
 ] as const;
 
 const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel));
+const isBatteryLevel = (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value);
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The fields the report carries, a field left out (or null) counting as unknown; nothing when it
+ * carries none, or a field of another kind.
+ */
 function batteryOf(value: unknown): BatteryState | undefined {
   if (!isRecord(value)) return undefined;
+  const carried = (name: string) => value[name] !== undefined && value[name] !== null;
   const { batteryCapacity, batteryLevel, isCharging } = value;
-  if (!finite(batteryCapacity) || !BATTERY_LEVELS.has(batteryLevel) || typeof isCharging !== 'boolean') {
-    return undefined;
-  }
-  return { batteryCapacity, batteryLevel: batteryLevel as BatteryLevel, isCharging };
+  if (!carried('batteryCapacity') && !carried('batteryLevel') && !carried('isCharging')) return undefined;
+  if (carried('batteryCapacity') && !finite(batteryCapacity)) return undefined;
+  if (carried('batteryLevel') && !isBatteryLevel(batteryLevel)) return undefined;
+  if (carried('isCharging') && !isFlag(isCharging)) return undefined;
+  return {
+    batteryCapacity: finite(batteryCapacity) ? batteryCapacity : undefined,
+    batteryLevel: isBatteryLevel(batteryLevel) ? batteryLevel : undefined,
+    isCharging: isFlag(isCharging) ? isCharging : undefined,
+  };
 }
 
 /**
@@ -33,24 +58,28 @@ function batteryOf(value: unknown): BatteryState | undefined {
  * field of a kind the store does not hold is dropped with a log line, never stored as it came,
  * or a screen reading a flag would find a text there.
  */
-export function mirrorStateUpdate(data: DataChannelData | undefined, bridge: Bridge, log: Logger): void {
+export function mirrorStateUpdate(
+  data: DataChannelData | undefined,
+  setters: DeviceStateSetters,
+  log: Logger,
+): void {
   const update = data ?? {};
   log.log(`NOTIFY_DEVICE_STATE_UPDATE : ${JSON.stringify(update)}`);
   const has = (field: string) => Object.prototype.hasOwnProperty.call(update, field);
   const dropped = (field: string) =>
     log.warn(`Dropped ${field} of unexpected kind: ${JSON.stringify(update[field])}`);
 
-  for (const [field, dispatch] of FLAGS) {
+  for (const [field, setter] of FLAGS) {
     if (!has(field)) continue;
     const value = update[field];
     log.log(`${field} : ${String(value)}`);
-    if (typeof value === 'boolean') dispatch(bridge, value);
+    if (isFlag(value)) setters[setter](value);
     else dropped(field);
   }
   if (has('tiltAmount')) {
     const value = update.tiltAmount;
     log.log(`tiltAmount : ${String(value)}`);
-    if (finite(value)) bridge.dispatchUpdateTiltAmountState((value * 180) / Math.PI);
+    if (finite(value)) setters.setTiltAmountState(value);
     else dropped('tiltAmount');
   }
   if (has('panAmount')) log.log(`panAmount : ${String(update.panAmount)}`);
@@ -58,7 +87,7 @@ export function mirrorStateUpdate(data: DataChannelData | undefined, bridge: Bri
   if (has('mastMode')) {
     const mode = update.mastMode;
     if (typeof mode === 'string') {
-      bridge.dispatchUpdateMastModeState(mode, finite(update.mastHeight) ? update.mastHeight : undefined);
+      setters.setMastModeState(mode, finite(update.mastHeight) ? update.mastHeight : undefined);
     } else {
       dropped('mastMode');
     }
@@ -67,7 +96,7 @@ export function mirrorStateUpdate(data: DataChannelData | undefined, bridge: Bri
   if (has('batteryState')) {
     const battery = batteryOf(update.batteryState);
     if (battery) {
-      bridge.dispatchUpdateBatteryState(battery.batteryCapacity, battery.batteryLevel, battery.isCharging);
+      setters.setBatteryState(battery.batteryCapacity, battery.batteryLevel, battery.isCharging);
       log.log(`batteryState : ${JSON.stringify(update.batteryState)}`);
     } else {
       dropped('batteryState');

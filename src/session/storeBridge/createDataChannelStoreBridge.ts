@@ -264,14 +264,16 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
       const checked = accepted('updateWebRTCStats', { webRTCStats }, { webRTCStats: isRecord });
       if (checked) dispatch({ type: T.UPDATE_WEBRTC_STATS, ...checked });
     },
+    // A robot may leave a field of its battery out: the report is kept with what it carries.
     dispatchUpdateBatteryState(batteryCapacity: unknown, batteryLevel: unknown, isCharging: unknown): void {
+      if (batteryCapacity === undefined && batteryLevel === undefined && isCharging === undefined) return;
       const checked = accepted(
         'updateBatteryState',
         { batteryCapacity, batteryLevel, isCharging },
         {
-          batteryCapacity: isNumber,
-          batteryLevel: (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value),
-          isCharging: isBoolean,
+          batteryCapacity: optional(isNumber),
+          batteryLevel: optional((value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value)),
+          isCharging: optional(isBoolean),
         },
       );
       if (checked) dispatch({ type: T.UPDATE_DEVICE_BATTERY_STATE, ...checked });

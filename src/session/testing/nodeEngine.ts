@@ -4,6 +4,28 @@ import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
 
 const FLOWING_GAP_MS = 500;
 
+// A phone's engine offers H.264 video, which the session asks of every offer; Node's has no H.264
+// codec. Its offers end in a line that names one, taken off again before an offer is set, so the
+// engine only ever sees its own description.
+const H264_STAND_IN = 'a=rtpmap:127 H264/90000\r\n';
+
+function offerAsAPhone(pc: RTCPeerConnection): void {
+  const createOffer = pc.createOffer.bind(pc) as (
+    options?: RTCOfferOptions,
+  ) => Promise<RTCSessionDescriptionInit>;
+  const setLocalDescription = pc.setLocalDescription.bind(pc);
+  pc.createOffer = (async (options?: RTCOfferOptions) => {
+    const offer = await createOffer(options);
+    return { type: offer.type, sdp: `${offer.sdp ?? ''}${H264_STAND_IN}` };
+  }) as RTCPeerConnection['createOffer'];
+  pc.setLocalDescription = ((description?: RTCLocalSessionDescriptionInit) =>
+    setLocalDescription(
+      description?.sdp === undefined
+        ? description
+        : { ...description, sdp: description.sdp.replace(H264_STAND_IN, '') },
+    )) as RTCPeerConnection['setLocalDescription'];
+}
+
 /**
  * The WebRTC engine of Node, for running the app's session against the simulated robots. It has
  * no camera or microphone, and it decodes a remote video only while something watches it, so
@@ -17,6 +39,7 @@ export function createNodeEngine(): WebRTCEngine & { closeAll(): void } {
     createPeerConnection(configuration) {
       const pc = new wrtc.RTCPeerConnection(configuration) as unknown as RTCPeerConnection;
       peers.add(pc);
+      offerAsAPhone(pc);
       const own = new Set<{ stop(): void }>();
       pc.addEventListener('track', (event) => {
         const { track } = event as RTCTrackEvent;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { WatchStream } from './WatchStream.ts';
 
@@ -47,6 +48,19 @@ function watched() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('watching the robot video', () => {
+  it('records a session time and a muted time of 0 when stopped before any frame', () => {
+    const recorded = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
+    const { watcher } = watched();
+    watcher.watch();
+    watcher.stop();
+    expect(recorded.mock.calls.map(([operation, name, , value]) => [operation, name, value])).toEqual(
+      expect.arrayContaining([
+        ['LiveViewSession', 'Time', 0],
+        ['LiveViewSession.VideoMuted', 'Time', 0],
+      ]),
+    );
+  });
+
   it('reports no video at 15 s and again at 60 s, and frames after that are still the first', async () => {
     const { watcher, calls, run, play } = watched();
     watcher.watch();

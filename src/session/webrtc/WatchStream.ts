@@ -60,15 +60,18 @@ export class WatchStream {
   private stallReported = false;
   private track?: MediaStreamTrack;
   private readonly processor: WebRTCStatsProcessor;
+  // Both record at every stop, 0 when no frame came or the video never muted.
   private readonly videoMutedTimer = new QuorraMetricTimer(
     MetricOperation.LIVE_VIEW_SESSION_VIDEO_MUTED,
     MetricName.TIME,
     MetricAggregationMethod.NONE,
+    true,
   );
   private readonly sessionTimeTimer = new QuorraMetricTimer(
     MetricOperation.LIVE_VIEW_SESSION,
     MetricName.TIME,
     MetricAggregationMethod.NONE,
+    true,
   );
 
   constructor(

@@ -18,7 +18,7 @@ import { WebRTCConnection } from './WebRTCConnection.ts';
 const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
 
 /** A peer connection that gathers at once and never connects: the session's own steps are under test. */
-function fakePeer() {
+function fakePeer(offerSdp = H264_OFFER) {
   const events = new EventTarget();
   const pc = {
     iceGatheringState: 'new',
@@ -27,7 +27,7 @@ function fakePeer() {
     addEventListener: events.addEventListener.bind(events),
     createDataChannel: () =>
       Object.assign(new EventTarget(), { send: vi.fn(), close: vi.fn(), readyState: 'connecting' }),
-    createOffer: async () => ({ type: 'offer', sdp: H264_OFFER }),
+    createOffer: async () => ({ type: 'offer', sdp: offerSdp }),
     async setLocalDescription(description: RTCSessionDescriptionInit) {
       pc.localDescription = description;
       if (pc.iceGatheringState === 'new') {
@@ -67,7 +67,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setUp(reply: Record<string, unknown> = {}) {
+function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
   const store = createStore(combineReducers(sliceReducers), applyMiddleware(thunk)) as unknown as {
     getState(): RootState;
     dispatch: AppDispatch;
@@ -75,7 +75,7 @@ function setUp(reply: Record<string, unknown> = {}) {
   const peers: ReturnType<typeof fakePeer>[] = [];
   const engine = {
     createPeerConnection: () => {
-      const pc = fakePeer();
+      const pc = fakePeer(offerSdp);
       peers.push(pc);
       return pc as unknown as RTCPeerConnection;
     },
@@ -163,6 +163,27 @@ describe('starting a session', () => {
     clock.advance(1000);
     await settle();
     expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY);
+  });
+});
+
+describe('preparing an offer', () => {
+  it('restarts an offer without H.264, camera or not, and gives up at the third', async () => {
+    const vp8Offer = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 VP8/90000\r\n';
+    const { session, store, peers, clock } = setUp({}, vp8Offer);
+    session.setupOffer(false, false);
+    for (let offer = 1; offer <= 3; offer += 1) {
+      await vi.waitFor(() =>
+        expect(lines.filter((line) => line.includes('not include H264'))).toHaveLength(offer),
+      );
+      await settle();
+      clock.advance(1000);
+    }
+    await settle();
+    expect(lines).toContain('Closing webrtc: force=true, reason=MaxRetryAttemptExceeded');
+    expect(peers).toHaveLength(3);
+    expect(store.getState().monitoring.liveview.errorMessage).toMatchObject({
+      subText: 'Unable to establish connection, please try again.',
+    });
   });
 });
 

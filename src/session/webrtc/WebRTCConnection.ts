@@ -421,9 +421,9 @@ export class WebRTCConnection {
       return;
     }
     if (pc !== this.peerConnection) return;
-    // Without H.264 the phone's camera cannot be sent; an offer that carries no camera needs none.
-    const sendsVideo = pc.getSenders().some((sender) => sender.track?.kind === 'video');
-    if (sendsVideo && !H264.test(offer.sdp ?? '')) {
+    // Without H.264 the phone's camera cannot be sent: the next offers go without it, and a phone
+    // that offers no H.264 at all gives up once its restarts are used.
+    if (!H264.test(offer.sdp ?? '')) {
       LOG.log('LocalDescription detected to not include H264. Attempt with video disabled');
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'LocalVideoCodecIssueCount');
       this.userMedia.setLocalVideoCodecIssueDetected(true);

@@ -21,6 +21,8 @@ import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { devicesDoNotDisturbSelector } from '../state/settingsSelectors.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
 import { formatRobotTime, pickedTimeToRobotTime, robotTimeToLocalDate } from './dndTimes.ts';
+import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
+import type { DNDListItem, DNDScheduleTime, DNDToggleItem } from './dndListItems.ts';
 
 export interface SettingsDNDProps {
   selectedDevice?: Pick<DeviceRecord, 'deviceSerial'>;
@@ -70,31 +72,71 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
 
   const start = deviceDND?.startTimeEpoch ?? DND_START_TIME_SECONDS;
   const end = deviceDND?.endTimeEpoch ?? DND_END_TIME_SECONDS;
-  const timeRow = (which: 'start' | 'end', seconds: number) => {
-    const title = which === 'start' ? 'settings:DND.scheduleStart' : 'settings:DND.scheduleEnd';
-    const shown = formatRobotTime(seconds);
-    return (
-      <Fragment key={which}>
-        <ControlRow
-          title={title}
-          testID={`dnd-${which}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t(title)} ${shown}`}
-          onPress={() => setOpen((current) => (current === which ? undefined : which))}
-        >
-          <MurexText style={styles.title}>{shown}</MurexText>
-        </ControlRow>
-        {open === which && (
-          <TimePicker
-            value={robotTimeToLocalDate(seconds)}
-            onChange={onPicked(which)}
-            testID={`dnd-${which}-picker`}
-            accessibilityLabel={t(title)}
-          />
-        )}
-        <View style={styles.separator} />
-      </Fragment>
-    );
+  const toggles: DNDToggleItem[] = [
+    {
+      kind: DNDListItemKind.DND_TOGGLE,
+      title: 'settings:DND.DND',
+      onPress: toggleDND,
+      switch: deviceDND?.dndEnabled ?? false,
+    },
+    {
+      kind: DNDListItemKind.DND_TOGGLE,
+      title: 'settings:DND.schedule',
+      onPress: toggleSchedule,
+      switch: deviceDND?.dndScheduleEnabled ?? false,
+    },
+  ];
+  const scheduleTime = (which: 'start' | 'end', seconds: number): DNDScheduleTime => ({
+    shown: formatRobotTime(seconds),
+    date: robotTimeToLocalDate(seconds),
+    onPress: () => setOpen((current) => (current === which ? undefined : which)),
+    onChange: onPicked(which),
+  });
+  const schedule = dndScheduleItems(scheduleTime('start', start), scheduleTime('end', end), open);
+
+  const renderItem = (item: DNDListItem) => {
+    switch (item.kind) {
+      case DNDListItemKind.DND_TOGGLE:
+        return (
+          <Fragment key={item.title}>
+            <Toggle title={item.title} value={item.switch} setter={item.onPress} />
+            <View style={styles.separator} />
+          </Fragment>
+        );
+      case DNDListItemKind.DND_SCHEDULE: {
+        const which = item.title === 'settings:DND.scheduleStart' ? 'start' : 'end';
+        return (
+          <Fragment key={item.title}>
+            <ControlRow
+              title={item.title}
+              testID={`dnd-${which}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t(item.title)} ${item.value}`}
+              onPress={item.onPress}
+            >
+              <MurexText style={styles.title}>{item.value}</MurexText>
+            </ControlRow>
+            {open !== which && <View style={styles.separator} />}
+          </Fragment>
+        );
+      }
+      case DNDListItemKind.DND_TIME: {
+        const which = item.isStartTime ? 'start' : 'end';
+        return (
+          <Fragment key={`${which}-picker`}>
+            <TimePicker
+              value={item.value}
+              onChange={item.onChange}
+              testID={`dnd-${which}-picker`}
+              accessibilityLabel={t(
+                item.isStartTime ? 'settings:DND.scheduleStart' : 'settings:DND.scheduleEnd',
+              )}
+            />
+            <View style={styles.separator} />
+          </Fragment>
+        );
+      }
+    }
   };
 
   return (
@@ -103,20 +145,12 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
         <MurexText style={styles.infoText}>{t('settings:DND.description')}</MurexText>
       </View>
       <View style={styles.separator} />
-      <Toggle title="settings:DND.DND" value={deviceDND?.dndEnabled ?? false} setter={toggleDND} />
-      <View style={styles.separator} />
-      <Toggle
-        title="settings:DND.schedule"
-        value={deviceDND?.dndScheduleEnabled ?? false}
-        setter={toggleSchedule}
-      />
-      <View style={styles.separator} />
+      {toggles.map(renderItem)}
       {deviceDND &&
         (deviceDND.dndScheduleEnabled ? (
           <View>
             <SectionHeader title={t('settings:DND.DAILY')} />
-            {timeRow('start', start)}
-            {timeRow('end', end)}
+            {schedule.map(renderItem)}
           </View>
         ) : (
           <View style={styles.separator} />

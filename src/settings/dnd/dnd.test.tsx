@@ -10,6 +10,7 @@ import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { DNDNavScreen } from './DNDNavScreen.tsx';
 import { createDndSettingAPIs } from './dndSettingAPIs.ts';
 import type { DndSettingAPIs } from './dndSettingAPIs.ts';
+import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
 import { formatRobotTime, pickedTimeToRobotTime } from './dndTimes.ts';
 import { SettingsDND } from './SettingsDND.tsx';
 
@@ -105,6 +106,27 @@ describe('changing do-not-disturb', () => {
     const service = robotService({});
     await store.dispatch(updateDNDStartTime(3600, serial, service.api));
     expect(service.writes).toEqual([]);
+  });
+});
+
+describe('the schedule rows', () => {
+  const time = (shown: string) => ({ shown, date: new Date(0), onPress: () => {}, onChange: () => {} });
+  it.each([
+    [undefined, ['DND_SCHEDULE:Start', 'DND_SCHEDULE:End']],
+    ['start', ['DND_SCHEDULE:Start', 'DND_TIME:start', 'DND_SCHEDULE:End']],
+    ['end', ['DND_SCHEDULE:Start', 'DND_SCHEDULE:End', 'DND_TIME:end']],
+  ] as const)('with the %s picker open are %o', (open, kinds) => {
+    const items = dndScheduleItems(time('11:30 PM'), time('7:30 AM'), open);
+    expect(
+      items.map((item) =>
+        item.kind === DNDListItemKind.DND_TIME
+          ? `${item.kind}:${item.isStartTime ? 'start' : 'end'}`
+          : `${item.kind}:${item.title.endsWith('Start') ? 'Start' : 'End'}`,
+      ),
+    ).toEqual(kinds);
+    expect(
+      items.filter((item) => item.kind === DNDListItemKind.DND_SCHEDULE).map((item) => item.value),
+    ).toEqual(['11:30 PM', '7:30 AM']);
   });
 });
 

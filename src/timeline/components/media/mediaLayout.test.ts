@@ -51,7 +51,20 @@ describe('mediaGridLayout', () => {
     const asks = { eventType: EventType.INVESTIGATION, videos: [video], feedbackRequest };
     expect(mediaGridLayout(asks, ALL).height).toBe(160 + 66);
     expect(mediaGridLayout({ ...asks, annotations: new Set(['AFP']) }, ALL).height).toBe(160);
-    expect(mediaGridLayout({ ...asks, videos: [], images: photos(1) }, ALL).height).toBe(160);
+  });
+
+  it('reserves nothing for an investigation without a video, whose photos are never drawn', () => {
+    const video = media('v', MediaType.VIDEO);
+    const investigation = { eventType: EventType.INVESTIGATION, feedbackRequest };
+    expect(mediaGridLayout({ ...investigation, images: photos(1) }, ALL)).toEqual({
+      form: 'none',
+      height: 0,
+    });
+    expect(mediaGridLayout({ ...investigation, images: photos(2) }, ALL).height).toBe(0);
+    // With a video beside its photo, the row keeps the size of two items and draws the video.
+    expect(mediaGridLayout({ ...investigation, images: photos(1), videos: [video] }, ALL).height).toBe(
+      120 + 66,
+    );
   });
 });
 
@@ -65,6 +78,8 @@ describe('eventRowHeight', () => {
   it('adds the media, the line under them and the link to the text block', () => {
     expect(eventRowHeight(row('a'), context)).toBe(90);
     expect(eventRowHeight(row('a', { images: photos(2) }), context)).toBe(90 + 120);
+    const lonePhoto = { eventType: EventType.INVESTIGATION, images: photos(1), videos: [] };
+    expect(eventRowHeight(row('a', lonePhoto), context)).toBe(90);
     expect(eventRowHeight(row('a', { subText: '' }), context)).toBe(90 + 16);
     expect(
       eventRowHeight(row('a', { eventType: EventType.CHECKPOINT_STATE_QUERY, subText: 'x' }), context),

@@ -77,7 +77,10 @@ export function mediaGridLayout(
     const size = large ? MEDIA_THUMBNAIL_HEIGHTS.Large : MEDIA_THUMBNAIL_HEIGHTS.Small;
     return { form: 'processing', size, stretched: large && isTimeline, height: MEDIA_GRID_TOP_MARGIN + size };
   }
-  if (items.length === 0) return { form: 'none', height: 0 };
+  // An investigation draws only its videos: without one it has nothing to reserve a band for.
+  if (items.length === 0 || !items.some((item) => isDrawnInGrid(input.eventType, item))) {
+    return { form: 'none', height: 0 };
+  }
   const shown =
     items.length <= MEDIA_PER_GRID_ROW ? items : items.slice(0, Math.max(MEDIA_SHOWN_AT_FIRST, shownCount));
   const feedback = asksFeedback(input);
