@@ -57,7 +57,9 @@ describe('the seeded home', () => {
     const scan = page.getByTestId('GUARD_DETAILS').locator(rowWith('Scanpoint')).first();
     await scan.waitFor({ timeout: 15_000 });
     await scan.scrollIntoViewIfNeeded();
-    await scan.click();
+    // Rows that open a screen share one press throttle: a person's next tap comes later than it.
+    await page.waitForTimeout(1100);
+    await scan.getByText('Scanpoint', { exact: true }).click();
     await page.getByTestId('videoController').waitFor();
     const element = page.getByTestId('videoView-element');
     await expect
