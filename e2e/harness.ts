@@ -39,7 +39,7 @@ export function setupE2E(
     if (!existsSync(path.join(staticDir, 'index.html'))) {
       throw new Error(`No built app in ${staticDir}: run "vite build" first`);
     }
-    sim = await startSimServer({ port: 0, staticDir, log: () => {} });
+    sim = await startSimServer({ port: 0, staticDir, log: () => {}, testRoutes: true });
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

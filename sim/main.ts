@@ -11,7 +11,12 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
-const server = await startSimServer({ port: portFromEnv(process.env.TOVO_PORT) });
+// The routes for tests (fault switches, the robots' reports, what the cloud pushed or received) stay
+// off unless asked for: a demo's users are no tests.
+const server = await startSimServer({
+  port: portFromEnv(process.env.TOVO_PORT),
+  testRoutes: process.env.TOVO_SIM_TEST_ROUTES === '1',
+});
 console.log(`Tovo is running at ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -43,6 +43,11 @@ export interface Route {
   auth?: boolean;
   /** The body is handed over as text instead of being read as JSON. */
   rawBody?: boolean;
+  /**
+   * A handle for tests (a fault, the robot's reports, what the cloud would push or received):
+   * served only by a simulator started with its test routes on.
+   */
+  test?: boolean;
   handler(ctx: RouteContext): RouteResponse | Promise<RouteResponse>;
 }
 

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { cloudFaultFor } from './cloudFaults.ts';
 import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
@@ -19,6 +20,8 @@ export interface SimServerOptions {
   authenticate?: AuthenticateHook;
   state?: SimState;
   log?: (line: string) => void;
+  /** Serves the routes for tests (`Route.test`); off unless asked, so a demo exposes none of them. */
+  testRoutes?: boolean;
 }
 
 export interface SimServer {
@@ -29,7 +32,7 @@ export interface SimServer {
 }
 
 /** Paths of the simulated services; anything under them that no route answers is a JSON 404. */
-export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd'] as const;
+export const SERVICE_PREFIXES = ['/tessaly', '/dunmarl', '/nimbrel', '/qvd', '/sim'] as const;
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** Deeper values are no document a route keeps; they would only fail when they are sent back. */
@@ -111,10 +114,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     authenticate,
     state = createSimState(),
     log = (line: string) => console.log(line),
+    testRoutes = false,
   } = options;
   // Cloud routes check the access tokens this simulated cloud's identity service issued.
   const checkAccess = authenticate ?? authenticateFor(state);
-  const router = createRouter(routes);
+  const router = createRouter(testRoutes ? routes : routes.filter((route) => !route.test));
   const root = path.resolve(staticDir);
 
   async function serveRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -122,6 +126,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const match = METHODS.includes(method) ? router.match(method, url.pathname) : null;
     if (!match) return false;
     const { route, params } = match;
+    const fault = cloudFaultFor(state, route);
+    if (fault) {
+      req.resume();
+      sendJson(res, fault.status ?? 503, fault.body);
+      return true;
+    }
     let principal: string | undefined;
     if (route.auth !== false) {
       const verdict = await checkAccess(req, route);

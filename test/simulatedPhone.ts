@@ -37,7 +37,12 @@ interface Options {
 export async function startSimulatedPhone(options: Options = {}): Promise<SimulatedPhone> {
   const sim = options.sim ?? createSimState();
   configureSimAuth(sim, { env: {} });
-  const server = await startSimServer({ state: sim, staticDir: 'does-not-exist', log: () => {} });
+  const server = await startSimServer({
+    state: sim,
+    staticDir: 'does-not-exist',
+    log: () => {},
+    testRoutes: true,
+  });
   const storage = memoryStorage();
   vi.stubGlobal('window', { localStorage: storage });
   if (options.pairedDSNs) storage.setItem(PAIRED_DSNS_KEY, JSON.stringify(options.pairedDSNs));

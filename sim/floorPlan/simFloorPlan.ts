@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { SimState } from '../state.ts';
 import {
   DOCK_POSE,
@@ -32,8 +31,6 @@ export interface SimFloorPlans {
   /** The plan each robot stands on. */
   readonly planOf: Map<string, string>;
   readonly robotPoses: Map<string, SimRobotPose>;
-  /** Presigned download grants: token to plan and major version. */
-  readonly grants: Map<string, { floorPlanId: string; version: number }>;
   readonly people: SimPerson[];
   /** When each robot's position was last reported. */
   readonly poseTimes: Map<string, number>;
@@ -50,7 +47,6 @@ export function createSimFloorPlans(state: SimState): SimFloorPlans {
         ? [[robot.deviceSerial, { x: DOCK_POSE.at[0], y: DOCK_POSE.at[1], heading: DOCK_POSE.heading }]]
         : [],
     ),
-    grants: new Map(),
     people: [
       {
         personId: 'person-ada',
@@ -132,13 +128,6 @@ export function deviceLocationProperty(state: SimState, serial: string, now = Da
     }),
     timestamp: plans.poseTimes.get(serial) ?? now,
   };
-}
-
-/** A fresh download grant for one version of a plan. */
-export function grantDownload(plans: SimFloorPlans, floorPlanId: string, version: number): string {
-  const token = randomUUID();
-  plans.grants.set(token, { floorPlanId, version });
-  return token;
 }
 
 export type { Point };

@@ -2,7 +2,6 @@ import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
 import { applyEdits } from '../floorPlan/applyEdits.ts';
 import type { SimNode } from '../floorPlan/homePlan.ts';
 import {
-  grantDownload,
   identifierOf,
   latestVersion,
   nodeById,
@@ -11,11 +10,16 @@ import {
   typesOf,
 } from '../floorPlan/simFloorPlan.ts';
 import type { SimFloorPlans } from '../floorPlan/simFloorPlan.ts';
+import { checkGrant, grantQuery, grantRefusal } from '../grants.ts';
 import { queryList } from '../router.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
 export const FLOOR_PLAN_DOWNLOAD_PREFIX = '/sim/floorplan-bundles';
+/** How long a presigned bundle address holds. */
+export const FLOOR_PLAN_GRANT_LIFETIME_MS = 15 * 60_000;
+
+const bundleSubject = (floorPlanId: string, version: string) => `floorplan|${floorPlanId}|${version}`;
 
 const notFound = (message: string): RouteResponse => ({ status: 404, body: { message } });
 const badRequest = (message: string): RouteResponse => ({ status: 400, body: { message } });
@@ -151,23 +155,33 @@ export const floorPlanRoutes: Route[] = [
     const bundle = latestVersion(plans, floorplanId);
     if (!bundle || String(identifierOf(bundle).floorPlanVersion) !== version)
       return notFound('No such bundle');
-    const token = grantDownload(plans, floorplanId, Number(version));
     const host = ctx.headers.host ?? '127.0.0.1';
-    return { body: { presignedOrvUrl: `http://${host}${FLOOR_PLAN_DOWNLOAD_PREFIX}/${token}` } };
+    const grant = grantQuery(
+      ctx.state,
+      bundleSubject(floorplanId, version),
+      Date.now() + FLOOR_PLAN_GRANT_LIFETIME_MS,
+    );
+    const at = `${encodeURIComponent(floorplanId)}/${encodeURIComponent(version)}`;
+    return { body: { presignedOrvUrl: `http://${host}${FLOOR_PLAN_DOWNLOAD_PREFIX}/${at}?${grant}` } };
   }),
 
   {
     // The presigned address is its own grant: no access token goes with it, as with the cloud's.
     operation: 'downloadFloorPlanBundle',
     method: 'GET',
-    path: `${FLOOR_PLAN_DOWNLOAD_PREFIX}/{token}`,
+    path: `${FLOOR_PLAN_DOWNLOAD_PREFIX}/{floorPlanId}/{version}`,
     auth: false,
     handler: (ctx) => {
-      const plans = simFloorPlansOf(ctx.state);
-      const grant = plans.grants.get(ctx.params.token);
-      const bundle = grant ? latestVersion(plans, grant.floorPlanId) : undefined;
-      if (!grant || !bundle) return { status: 403, body: { message: 'Request has expired' } };
-      return { body: bundle };
+      const { floorPlanId = '', version = '' } = ctx.params;
+      const verdict = checkGrant(
+        ctx.state,
+        bundleSubject(floorPlanId, version),
+        queryList(ctx.query, 'expires')[0],
+        queryList(ctx.query, 'sig')[0],
+      );
+      if (verdict !== 'granted') return grantRefusal(verdict);
+      const bundle = latestVersion(simFloorPlansOf(ctx.state), floorPlanId);
+      return bundle ? { body: bundle } : notFound('No such bundle');
     },
   },
 

@@ -109,6 +109,7 @@ export const helpRoutes: readonly Route[] = [
     method: 'GET',
     path: '/sim/log-reports',
     auth: false,
+    test: true,
     handler: ({ state }) => ({ body: { reports: simLogReportsOf(state) } }),
   },
 ];

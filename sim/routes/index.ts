@@ -1,3 +1,4 @@
+import { cloudFaultRoutes } from '../cloudFaults.ts';
 import type { Route } from '../router.ts';
 import { alarmAppRoutes } from './alarmApp.ts';
 import { authRoutes } from './auth.ts';
@@ -40,4 +41,5 @@ export const routes: readonly Route[] = [
   ...robotMediaRoutes,
   ...settingsRoutes,
   ...streamingRoutes,
+  ...cloudFaultRoutes,
 ];

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { queryList } from '../router.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
-import type { SimState } from '../state.ts';
+import { checkGrant, grantQuery, grantRefusal } from '../grants.ts';
 import { hashOf, roomPhoto, soundClip } from '../media/scenes.ts';
 import { MEDIA_DIR } from './files.ts';
 import { simEventsOf } from './events.ts';
@@ -23,21 +22,23 @@ function picture(seed: string, night: boolean): Buffer {
   return bytes;
 }
 
-/** The alarm brand's addresses are signed, as presigned addresses are; the signature is checked. */
-function signature(serial: string, created: string, file: string): string {
-  return createHash('sha256').update(`vanto|${serial}|${created}|${file}`).digest('hex').slice(0, 24);
-}
+/** How long an alarm-brand media address holds: a playlist is read again each time it is shown. */
+export const VANTO_ADDRESS_LIFETIME_MS = 60 * 60_000;
 
-/** Where the simulator serves an alarm-brand file of the robot's playlist. */
+const vantoSubject = (serial: string, created: string, file: string) => `vanto|${serial}|${created}|${file}`;
+
+/** Where the simulator serves an alarm-brand file of the robot's playlist, signed until it expires. */
 export function vantoMediaAddress(
   ctx: RouteContext,
   serial: string,
   created: number,
   fileType: string,
+  expiresAt = Date.now() + VANTO_ADDRESS_LIFETIME_MS,
 ): string {
   const file = fileType === 'THUMBNAIL' ? 'thumbnail.png' : 'clip.webm';
   const host = ctx.headers.host ?? '127.0.0.1';
-  return `http://${host}/vanto/media/${encodeURIComponent(serial)}/${created}/${file}?sig=${signature(serial, String(created), file)}`;
+  const grant = grantQuery(ctx.state, vantoSubject(serial, String(created), file), expiresAt);
+  return `http://${host}/vanto/media/${encodeURIComponent(serial)}/${created}/${file}?${grant}`;
 }
 
 const isNight = (created: number) => {
@@ -47,8 +48,13 @@ const isNight = (created: number) => {
 
 function vantoFile(ctx: RouteContext): RouteResponse {
   const { serial = '', created = '', file = '' } = ctx.params;
-  if (queryList(ctx.query, 'sig')[0] !== signature(serial, created, file))
-    return { status: 403, body: { message: 'Bad signature' } };
+  const verdict = checkGrant(
+    ctx.state,
+    vantoSubject(serial, created, file),
+    queryList(ctx.query, 'expires')[0],
+    queryList(ctx.query, 'sig')[0],
+  );
+  if (verdict !== 'granted') return grantRefusal(verdict);
   if (file === 'thumbnail.png') {
     return {
       bytes: picture(`${serial}/${created}`, isNight(Number(created))),
@@ -82,16 +88,7 @@ function nodeContent(ctx: RouteContext): RouteResponse {
 /** How long a signed playback address holds. */
 export const PLAYBACK_ADDRESS_LIFETIME_MS = 10 * 60_000;
 
-// Each running cloud signs with a key of its own, so an address holds only where it was issued.
-const playbackKeys = new WeakMap<SimState, Buffer>();
-const playbackKeyOf = (state: SimState): Buffer => {
-  let key = playbackKeys.get(state);
-  if (!key) playbackKeys.set(state, (key = randomBytes(32)));
-  return key;
-};
-
-const playbackSignature = (state: SimState, nodeId: string, expires: string): string =>
-  createHmac('sha256', playbackKeyOf(state)).update(`${nodeId}|${expires}`).digest('base64url');
+const playbackSubject = (nodeId: string) => `play|${nodeId}`;
 
 /**
  * A short-lived address that plays a stored video without the access token, which a video
@@ -99,24 +96,19 @@ const playbackSignature = (state: SimState, nodeId: string, expires: string): st
  */
 export function signedPlaybackAddress(ctx: RouteContext, nodeId: string, expiresAt: number): string {
   const host = ctx.headers.host ?? '127.0.0.1';
-  const expires = String(expiresAt);
-  const sig = playbackSignature(ctx.state, nodeId, expires);
-  return `http://${host}/nimbrel/play/${encodeURIComponent(nodeId)}?expires=${expires}&sig=${sig}`;
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
+  const grant = grantQuery(ctx.state, playbackSubject(nodeId), expiresAt);
+  return `http://${host}/nimbrel/play/${encodeURIComponent(nodeId)}?${grant}`;
 }
 
 function playNode(ctx: RouteContext): RouteResponse {
   const nodeId = ctx.params.nodeId ?? '';
-  const expires = queryList(ctx.query, 'expires')[0] ?? '';
-  const sig = queryList(ctx.query, 'sig')[0] ?? '';
-  if (!/^\d+$/.test(expires) || !sameText(sig, playbackSignature(ctx.state, nodeId, expires)))
-    return { status: 403, body: { message: 'Bad signature' } };
-  if (Number(expires) < Date.now()) return { status: 403, body: { message: 'Address expired' } };
+  const verdict = checkGrant(
+    ctx.state,
+    playbackSubject(nodeId),
+    queryList(ctx.query, 'expires')[0],
+    queryList(ctx.query, 'sig')[0],
+  );
+  if (verdict !== 'granted') return grantRefusal(verdict);
   const file = storedNode(ctx);
   if (!file || file.kind !== 'video') return notFound('No such node');
   return {

@@ -77,7 +77,8 @@ export const pairingRoutes: Route[] = [
     return { body: { success: true, requestId: cancelId } };
   }),
 
-  // The robot's own screen, for tests and the demo: what it shows, and the PIN typed on it.
+  // The robot's own screen, for tests and the demo: what it shows, and the PIN typed on it. It
+  // stands for the robot itself, which the demo needs to pair, so it is no route for tests only.
   {
     operation: 'simRobotPairingScreen',
     method: 'GET',

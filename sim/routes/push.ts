@@ -167,6 +167,7 @@ export const pushRoutes: readonly Route[] = [
     method: 'POST',
     path: '/sim/push',
     auth: false,
+    test: true,
     handler: ({ body, state }) => {
       const { deviceToken, identifier, alert, payload } = record(body);
       const reached = simPushOf(state).push(
@@ -185,6 +186,7 @@ export const pushRoutes: readonly Route[] = [
     method: 'GET',
     path: '/sim/push/endpoints',
     auth: false,
+    test: true,
     handler: ({ state }) => ({
       body: { endpoints: [...simPushOf(state).endpoints.values()].map(({ principal: _p, ...rest }) => rest) },
     }),

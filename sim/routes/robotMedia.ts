@@ -33,6 +33,7 @@ export const robotMediaRoutes: Route[] = [
     method: 'GET',
     path: '/sim/robots/{serial}/liveview/media',
     auth: false,
+    test: true,
     handler: async ({ params, state }) => {
       const peer = simLiveViewOf(state).peerOf(params.serial);
       if (!peer) return refused(404, 'The robot is not streaming');
@@ -52,6 +53,7 @@ export const robotMediaRoutes: Route[] = [
     method: 'POST',
     path: '/sim/robots/{serial}/liveview/battery',
     auth: false,
+    test: true,
     handler: ({ body, params, state }) => {
       const peer = simLiveViewOf(state).peerOf(params.serial);
       if (!peer) return refused(404, 'The robot is not streaming');

@@ -65,6 +65,7 @@ export const streamingRoutes: Route[] = [
     method: 'GET',
     path: '/sim/robots/{serial}/liveview',
     auth: false,
+    test: true,
     handler: ({ params, state }) => {
       const peer = simLiveViewOf(state).peerOf(params.serial);
       if (!peer) return refused(404, 'The robot is not streaming');
@@ -84,6 +85,7 @@ export const streamingRoutes: Route[] = [
     method: 'POST',
     path: '/sim/robots/{serial}/liveview/faults',
     auth: false,
+    test: true,
     handler: ({ body, params, state }) => {
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);

@@ -27,6 +27,9 @@ import {
   queueDataChannelCommand,
 } from './dataChannelCommands.ts';
 import { registerLiveViewCommandRunners } from './queuedLiveViewCommands.ts';
+// The runners bring the session's modules, whose loading installs the app's own channel: loaded
+// here, before each test puts its own channel in place.
+import './liveViewCommandRunners.ts';
 import * as T from './liveViewActionTypes.ts';
 import { CameraType } from './state/liveViewConstants.ts';
 import { MastMode } from './state/MastMode.ts';

@@ -1,6 +1,7 @@
 // The gate every robot command passes, and the queue that holds commands asked for before this
 // phone may send them. The go-tos of the places and the map go through the session's channel.
 import { Logger } from '../app/core/logger/Logger.ts';
+import { loadOnFirstUse } from '../app/core/utils/onFirstUse.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { openDataChannel } from '../session/datachannel/openChannel.ts';
@@ -30,6 +31,11 @@ import type {
 } from './state/queuedCommands.ts';
 
 const logger = Logger.for('DataChannelQueueActions');
+
+// What a command may need once it is kept: fetched then, and fetched again after a fetch that
+// failed for the network, so that a kept command still gets its live view started.
+const loadWebRTCActions = loadOnFirstUse(() => import('./webRTCActions.ts'));
+const loadDataChannelActions = loadOnFirstUse(() => import('./dataChannelActions.ts'));
 const checkLogger = Logger.for('DataChannelActions');
 
 /** Sends one command to the robot and settles with its answer; rejects with the ended element. */
@@ -98,7 +104,7 @@ export const displayRemoteControlAlert =
             text: t('common:ok'),
             onPress: () => {
               // Claiming control ends the patrol on the robot; the command goes at once.
-              void import('./dataChannelActions.ts').then((m) => dispatch(m.onStartRemoteControl()));
+              void loadDataChannelActions().then((m) => dispatch(m.onStartRemoteControl()));
               resolve();
             },
           },
@@ -172,7 +178,7 @@ export const queueDataChannelCommand =
             [{ text: t('common:ok') }],
           );
         } else {
-          const { connectWebRTC } = await import('./webRTCActions.ts');
+          const { connectWebRTC } = await loadWebRTCActions();
           await dispatch(connectWebRTC());
         }
         return;

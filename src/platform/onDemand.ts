@@ -1,22 +1,20 @@
+import { retryingLoad } from './retryingLoad.ts';
+
 type AsyncMethodKeys<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
 
 /**
  * The asynchronous methods of an implementation that loads with the first call, for a facility
- * whose code the first tab does not need: calls made while it loads then run in the order made; a
- * failed load fails those calls and is forgotten, so the next call tries again.
+ * whose code the first tab does not need: calls made while it loads then run in the order made. A
+ * fetch that fails for the network is tried again as `retryingLoad` does; a load that fails for
+ * good fails those calls and is forgotten, so the next call tries again.
  */
 export function onDemand<T, K extends AsyncMethodKeys<T>>(
   load: () => Promise<T>,
   methods: readonly K[],
 ): Pick<T, K> {
-  let loading: Promise<T> | undefined;
-  const implementation = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const implementation = retryingLoad(load);
   const call =
     (method: K) =>
     (...args: unknown[]) =>

@@ -1,3 +1,4 @@
+import { retryingLoad } from '../../platform/retryingLoad.ts';
 import { Logger } from '../core/logger/Logger.ts';
 import { interpolate } from './interpolate.ts';
 import type {
@@ -44,15 +45,29 @@ export function createTranslations(
   /** Namespaces whose too-early lookup has been logged since their last failed load. */
   const told = new Set<string>();
 
+  // A file that is no tree of texts fails inside the fetch, so that it is not kept either.
+  const fetchers = new Map<string, () => Promise<ResourceTree>>();
+  const fetchOf = (namespace: string): (() => Promise<ResourceTree>) => {
+    let fetch = fetchers.get(namespace);
+    if (!fetch) {
+      fetch = retryingLoad(async () => {
+        const tree: unknown = await files[namespace]();
+        if (!isTree(tree)) throw new Error('not a tree of texts');
+        return tree;
+      });
+      fetchers.set(namespace, fetch);
+    }
+    return fetch;
+  };
+
   const loadOne = (namespace: string): Promise<void> => {
     if (!pending.has(namespace)) return Promise.resolve();
     let running = loading.get(namespace);
     if (running === undefined) {
-      // A loader that throws fails like one that rejects. A failure is forgotten, so that the
-      // next need tries again.
-      running = new Promise<unknown>((resolve) => resolve(files[namespace]()))
+      // A fetch that fails for the network is tried again once the phone is connected; any
+      // other failure is forgotten, so that the next need tries again.
+      running = fetchOf(namespace)()
         .then((tree) => {
-          if (!isTree(tree)) throw new Error('not a tree of texts');
           held.set(namespace, tree);
           pending.delete(namespace);
           loading.delete(namespace);

@@ -357,7 +357,7 @@ describe('setCurrentDevice and updateDeviceName', () => {
     expect(slice().currentDSN).toBe('GX0B');
   });
 
-  it('renames after the cloud accepted, and keeps the old name when it refused', async () => {
+  it('renames after the cloud accepted, and keeps the old name and fails when it refused', async () => {
     const { dispatch, slice, types } = await listed();
     const edit = vi.spyOn(DevicesAPI, 'editDeviceName').mockResolvedValueOnce();
     await dispatch(updateDeviceName('Den', 'GX0B'));
@@ -365,7 +365,7 @@ describe('setCurrentDevice and updateDeviceName', () => {
     expect(slice().devices[1].name).toBe('Den');
 
     edit.mockRejectedValueOnce(new Error('Request failed with status code 404'));
-    await expect(dispatch(updateDeviceName('Attic', 'GX0B'))).resolves.toBeUndefined();
+    await expect(dispatch(updateDeviceName('Attic', 'GX0B'))).rejects.toThrow('status code 404');
     expect(slice().devices[1].name).toBe('Den');
     expect(types().filter((type) => type === UPDATE_DEVICE_NAME)).toHaveLength(1);
     expect(logged('error')).toContain('Failed to update device name: Request failed with status code 404');

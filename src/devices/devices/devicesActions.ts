@@ -133,13 +133,14 @@ export function clearDevices(): AppThunk<void> {
 }
 
 /** Renames a robot in the cloud, then here; a failure keeps the old name and is only logged. */
+/** Renames the robot once the cloud took the name; a refusal keeps the old one and fails, for the caller to report. */
 export function updateDeviceName(name: string, dsn: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       await DevicesAPI.editDeviceName(name, dsn);
     } catch (error) {
       logger.error(`Failed to update device name: ${errorText(error)}`);
-      return;
+      throw error;
     }
     dispatch(updateDeviceNameAction(dsn, name));
   };

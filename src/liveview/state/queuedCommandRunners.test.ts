@@ -68,4 +68,26 @@ describe('runners registered to load on first use', () => {
     expect(ran).toEqual(['move 100']);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('keep a command whose runner could not be fetched, and run it once the fetch goes through', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ran, runners, run } = harness();
+      const load = vi
+        .fn<() => Promise<typeof runners>>()
+        .mockRejectedValueOnce(
+          new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/runners.js'),
+        )
+        .mockResolvedValue(runners);
+      registerQueuedCommandRunnersOnFirstUse(KINDS, load);
+
+      const move = run(QueuedCommandType.MOVE, { distance: 100 });
+      await vi.advanceTimersByTimeAsync(5_000);
+      await move;
+      expect(ran).toEqual(['move 100']);
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,7 +2,11 @@ import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
 import type { QueuedCommandRunner } from '../../liveview/state/queuedCommandRunners.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { MapPose } from '../../floorplan/store/floorPlanActionTypes.ts';
+import { gotoPose } from '../../floorplan/client/mapActions.ts';
+import { findPerson } from './peopleActions.ts';
 import type { PlaceCommandType } from './queuedPlaceCommands.ts';
+import { gotoSpace } from './spaceActions.ts';
+import { gotoDock, gotoViewpoint } from './viewpointActions.ts';
 
 const isPose = (value: unknown): value is MapPose =>
   typeof value === 'object' &&
@@ -12,25 +16,26 @@ const isPose = (value: unknown): value is MapPose =>
 
 const nothing = (): AppThunk<Promise<void>> => async () => {};
 
-/** How the queue runs the go-to and find commands of the places and the map; each loads its action when run. */
+/**
+ * How the queue runs the go-to and find commands of the places and the map. Their actions come with
+ * this module, which loads with the first command run, so a command that waited for its code is
+ * never lost to a second fetch.
+ */
 export const placeCommandRunners: Readonly<Record<PlaceCommandType, QueuedCommandRunner>> = {
   [QueuedCommandType.GOTO_VIEWPOINT]:
     ({ id, name, actionDetails }) =>
     async (dispatch) => {
       if (id === undefined) return;
-      const { gotoViewpoint } = await import('./viewpointActions.ts');
       await dispatch(gotoViewpoint(id, name, actionDetails));
     },
   [QueuedCommandType.GOTO_CHARGER]:
     ({ actionDetails }) =>
     async (dispatch) => {
-      const { gotoDock } = await import('./viewpointActions.ts');
       await dispatch(gotoDock(undefined, actionDetails));
     },
   [QueuedCommandType.GOTO_POSE]: ({ pose, id }) => {
     if (!isPose(pose) || id === undefined) return nothing();
     return async (dispatch) => {
-      const { gotoPose } = await import('../../floorplan/client/mapActions.ts');
       await dispatch(gotoPose(pose, id));
     };
   },
@@ -39,21 +44,18 @@ export const placeCommandRunners: Readonly<Record<PlaceCommandType, QueuedComman
     async (dispatch, getState) => {
       const space = getState().floorplan.bundle?.spaces?.find((candidate) => candidate.id === id);
       if (!space) return;
-      const { gotoSpace } = await import('./spaceActions.ts');
       await dispatch(gotoSpace(space, actionDetails));
     },
   [QueuedCommandType.FIND_PERSON]:
     ({ id, actionDetails }) =>
     async (dispatch) => {
       if (id === undefined) return;
-      const { findPerson } = await import('./peopleActions.ts');
       await dispatch(findPerson(id, undefined, undefined, actionDetails));
     },
   [QueuedCommandType.APPROACH]:
     ({ userId, id }) =>
     async (dispatch) => {
       if (userId === undefined) return;
-      const { findPerson } = await import('./peopleActions.ts');
       await dispatch(findPerson(userId, undefined, id));
     },
 };

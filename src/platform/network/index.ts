@@ -72,3 +72,15 @@ export const NetInfo: NetworkStateSource = {
     };
   },
 };
+
+/** Resolves once the phone has a connection: soon after the call when it has one now. */
+export function whenConnected(): Promise<void> {
+  return new Promise((resolve) => {
+    // The listener hears the state only after this returns, so `stop` is set by then.
+    const stop = NetInfo.addEventListener((state) => {
+      if (state.isConnected === false) return;
+      stop();
+      resolve();
+    });
+  });
+}

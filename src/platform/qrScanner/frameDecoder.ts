@@ -3,6 +3,7 @@
  * own: each frame is drawn small onto a canvas and its pixels handed to jsqr.
  */
 import type jsQR from 'jsqr';
+import { retryingLoad } from '../retryingLoad.ts';
 
 export interface DetectedCode {
   rawValue: string;
@@ -17,9 +18,11 @@ const MAX_FRAME_SIDE = 480;
 
 type Decode = typeof jsQR;
 
-let loading: Promise<Decode> | undefined;
-// Loaded on the first frame: only the pairing screens read codes.
-const loadDecoder = (): Promise<Decode> => (loading ??= import('jsqr').then((module) => module.default));
+// Loaded on the first frame: only the pairing screens read codes. A failed fetch is tried again, not
+// kept, so the scanner works once the network is back.
+const loadDecoder: () => Promise<Decode> = retryingLoad(() =>
+  import('jsqr').then((module) => module.default),
+);
 
 /** The size a frame is read at: its own, or scaled down to fit the largest side. */
 export function frameSize(width: number, height: number): { width: number; height: number } {

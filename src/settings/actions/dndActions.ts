@@ -1,13 +1,16 @@
 import { errorText } from '../../app/core/utils/errorText.ts';
+import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DndSettingAPIs } from '../dnd/dndSettingAPIs.ts';
 import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';
 import * as types from '../state/settingsActionTypes.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
+import { saveCloudEdit } from './cloudEdits.ts';
 import { logger } from './logger.ts';
 
-// Each action catches its own failure: a read stores nothing, a change goes back to what the
-// robot last confirmed.
+// Each action catches its own failure: a read stores nothing; a change keeps showing while it is
+// tried again (a failure that passes), and goes back to what the robot last confirmed when the
+// cloud refuses it or never answers; the user is told either way.
 
 export const getDNDDevice =
   (deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
@@ -46,24 +49,30 @@ interface TimeKinds {
 function switchAction(
   kinds: SwitchKinds,
   write: (api: DndApi, serial: string, on: boolean) => Promise<void>,
+  what: string,
   failure: string,
 ) {
   return (isEnabled: boolean, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
     async (dispatch) => {
       dispatch({ type: kinds.start, isEnabled, deviceSerial });
-      try {
-        await write(api, deviceSerial, isEnabled);
-        dispatch({ type: kinds.success, isEnabled, deviceSerial });
-      } catch (error) {
-        dispatch({ type: kinds.failed, deviceSerial });
-        logger.error(`${failure}${errorText(error)}`);
-      }
+      await dispatch(
+        saveCloudEdit({
+          key: `${kinds.start}:${deviceSerial}`,
+          robotSerial: deviceSerial,
+          what: t(what),
+          failureLog: failure,
+          write: () => write(api, deviceSerial, isEnabled),
+          onSaved: () => dispatch({ type: kinds.success, isEnabled, deviceSerial }),
+          onDropped: () => dispatch({ type: kinds.failed, deviceSerial }),
+        }),
+      );
     };
 }
 
 export const updateDNDSwitch = switchAction(
   { start: types.TOGGLE_DND, success: types.TOGGLE_DND_SUCCESS, failed: types.TOGGLE_DND_FAILED },
   (api, serial, on) => api.setDND(serial, on),
+  'settings:edits.dnd',
   'Failed to update Do Not Disturb switch: ',
 );
 
@@ -74,6 +83,7 @@ export const updateDNDScheduleSwitch = switchAction(
     failed: types.TOGGLE_SCHEDULE_FAILED,
   },
   (api, serial, on) => api.setDNDSchedule(serial, on),
+  'settings:edits.dndSchedule',
   'Failed to update Do Not Disturb Schedule switch: ',
 );
 
@@ -81,20 +91,28 @@ function timeAction(end: 'start' | 'end', kinds: TimeKinds, failure: string) {
   return (epochTime: number, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
       const entry = getState().setting.devicesDND[deviceSerial];
-      try {
-        if (!entry) throw new Error(`No Do Not Disturb entry for ${deviceSerial}`);
-        const schedule = {
-          isEnabled: entry.dndScheduleEnabled,
-          startTime: end === 'start' ? epochTime : entry.startTimeEpoch,
-          endTime: end === 'end' ? epochTime : entry.endTimeEpoch,
-        };
-        dispatch({ type: kinds.start, epochTime, deviceSerial });
-        await api.setDNDTime(deviceSerial, schedule);
-        dispatch({ type: kinds.success, epochTime, deviceSerial });
-      } catch (error) {
+      if (!entry) {
         dispatch({ type: kinds.failed, deviceSerial });
-        logger.error(`${failure}${errorText(error)}`);
+        logger.error(`${failure}No Do Not Disturb entry for ${deviceSerial}`);
+        return;
       }
+      const schedule = {
+        isEnabled: entry.dndScheduleEnabled,
+        startTime: end === 'start' ? epochTime : entry.startTimeEpoch,
+        endTime: end === 'end' ? epochTime : entry.endTimeEpoch,
+      };
+      dispatch({ type: kinds.start, epochTime, deviceSerial });
+      await dispatch(
+        saveCloudEdit({
+          key: `${kinds.start}:${deviceSerial}`,
+          robotSerial: deviceSerial,
+          what: t('settings:edits.dndTimes'),
+          failureLog: failure,
+          write: () => api.setDNDTime(deviceSerial, schedule),
+          onSaved: () => dispatch({ type: kinds.success, epochTime, deviceSerial }),
+          onDropped: () => dispatch({ type: kinds.failed, deviceSerial }),
+        }),
+      );
     };
 }
 

@@ -6,6 +6,7 @@ import { updateDeviceName } from '../../devices/devices/devicesActions.ts';
 import { getSelectedDeviceName } from '../../devices/devices/devicesSelectors.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { saveCloudEdit } from '../actions/cloudEdits.ts';
 import type { SettingControlProps } from '../framework/types.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
 import { FieldControl } from './controlBases.ts';
@@ -27,7 +28,14 @@ export const RenameDevice = FieldControl(function RenameDevice({
   const save = () => {
     const name = held.current ?? '';
     if (!device || name === '' || name === device.name) return;
-    void dispatch(updateDeviceName(name, device.deviceSerial));
+    const serial = device.deviceSerial;
+    void dispatch(
+      saveCloudEdit({
+        key: `name:${serial}`,
+        what: t('settings:edits.name'),
+        write: () => dispatch(updateDeviceName(name, serial)),
+      }),
+    );
     QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.UpdateDeviceName);
   };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { DevicesAPI } from '../../devices/devices/devicesApi.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -295,7 +296,7 @@ describe('RenameDevice', () => {
       alert = props;
       return () => undefined;
     });
-    const dispatch = vi.spyOn(store, 'dispatch');
+    const rename = vi.spyOn(DevicesAPI, 'editDeviceName').mockResolvedValue();
     const robot = store.getState().devices.devices[0];
     vi.useFakeTimers();
     draw(<RenameDevice title="settings:deviceSettings.name" device={robot} />);
@@ -304,8 +305,7 @@ describe('RenameDevice', () => {
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
     expect(alert?.title).toBe("Edit Tovo's Name");
     alert!.textInput!.onChangeText(typed);
-    const before = dispatch.mock.calls.length;
     alert!.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
-    expect(dispatch.mock.calls.length - before).toBe(renames);
+    expect(rename).toHaveBeenCalledTimes(renames);
   });
 });

@@ -1,5 +1,8 @@
+import { View } from 'react-native';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';
 import { useSettingsTopBar } from '../framework/useSettingsTopBar.ts';
 import { SettingsDND } from './SettingsDND.tsx';
 
@@ -11,5 +14,11 @@ export interface DNDSettingsScreenProps extends NavigationComponentProps {
 export function DNDSettingsScreen({ componentId, selectedDevice }: DNDSettingsScreenProps) {
   useSettingsTopBar(componentId, 'settings:screens.DND');
   if (!selectedDevice) return null;
-  return <SettingsDND selectedDevice={selectedDevice} />;
+  // Its own notice area: a change the cloud could not take is reported where it was made.
+  return (
+    <View style={{ flex: 1 }}>
+      <SettingsDND selectedDevice={selectedDevice} />
+      <PageMessages tree={SETTINGS_MESSAGE_TREE} />
+    </View>
+  );
 }

@@ -14,14 +14,15 @@ import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
 import { formatRobotTime, pickedTimeToRobotTime } from './dndTimes.ts';
 import { SettingsDND } from './SettingsDND.tsx';
 
-const notFound = () =>
-  new AxiosError('Not found', '404', undefined, undefined, {
-    status: 404,
-    statusText: 'Not Found',
+const answered = (status: number) =>
+  new AxiosError(`Request failed with status code ${status}`, String(status), undefined, undefined, {
+    status,
+    statusText: '',
     data: {},
     headers: {},
     config: { headers: new AxiosHeaders() },
   });
+const notFound = () => answered(404);
 
 /** A robot's settings service: values by key; a key listed in `refuse` fails every write. */
 function robotService(values: Record<string, unknown>, refuse: string[] = []) {
@@ -83,6 +84,45 @@ describe('reading do-not-disturb', () => {
 });
 
 describe('changing do-not-disturb', () => {
+  const shown = () => store.getState().messages.messages.map((message) => message.message);
+
+  it('keeps a switch the cloud could not take yet, says so, and saves it once the cloud answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const service = robotService({ 'DoNotDisturb.dndState': false });
+      await store.dispatch(getDNDDevice(serial, service.api));
+      const write = vi
+        .spyOn(service.api, 'setDND')
+        .mockRejectedValueOnce(answered(503))
+        .mockRejectedValueOnce(answered(503));
+      const change = store.dispatch(updateDNDSwitch(true, serial, service.api));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(entry().dndEnabled).toBe(true);
+      expect(shown()).toEqual([
+        'Do Not Disturb could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+      ]);
+
+      await vi.advanceTimersByTimeAsync(6_000);
+      await change;
+      expect(write).toHaveBeenCalledTimes(3);
+      expect(service.writes).toEqual([['DoNotDisturb.dndState', 'true']]);
+      expect(entry().dndEnabled).toBe(true);
+      expect(shown()).toContain('Do Not Disturb is saved.');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('goes back at once and says why when the cloud refuses a switch', async () => {
+    const service = robotService({ 'DoNotDisturb.dndState': false });
+    await store.dispatch(getDNDDevice(serial, service.api));
+    const write = vi.spyOn(service.api, 'setDND').mockRejectedValue(answered(400));
+    await store.dispatch(updateDNDSwitch(true, serial, service.api));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(entry().dndEnabled).toBe(false);
+    expect(shown()).toEqual(['Do Not Disturb could not be saved: the cloud refused it (error 400).']);
+  });
+
   it('shows a switch at once and, refused, goes back to what the robot reported', async () => {
     const service = robotService({ 'DoNotDisturb.dndState': true }, ['DoNotDisturb.dndState']);
     await store.dispatch(getDNDDevice(serial, service.api));

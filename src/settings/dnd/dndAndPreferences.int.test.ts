@@ -6,6 +6,7 @@ import type { SimState } from '../../../sim/state.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import type * as Testing from '../../app/store/testing.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
+import type * as DevicesActions from '../../devices/devices/devicesActions.ts';
 import type * as DndActions from '../actions/dndActions.ts';
 import type * as PreferenceActions from '../notificationPreferences/notificationPreferencesActions.ts';
 
@@ -14,12 +15,18 @@ const UPSTAIRS = 'GX01SIM0000002CD';
 
 let server: SimServer;
 let sim: SimState;
-let app: { dnd: typeof DndActions; preferences: typeof PreferenceActions; testing: typeof Testing };
+let app: {
+  devices: typeof DevicesActions;
+  dnd: typeof DndActions;
+  preferences: typeof PreferenceActions;
+  testing: typeof Testing;
+};
 
 beforeAll(async () => {
   ({ sim, server } = await startSimulatedPhone());
   // The cloud client reads its base address from the host when it loads, so the app loads now.
   app = {
+    devices: await import('../../devices/devices/devicesActions.ts'),
     dnd: await import('../actions/dndActions.ts'),
     preferences: await import('../notificationPreferences/notificationPreferencesActions.ts'),
     testing: await import('../../app/store/testing.ts'),
@@ -36,6 +43,7 @@ afterAll(async () => {
 describe('do-not-disturb against the simulated robots', () => {
   it('reads a robot, writes its switch and schedule, and an offline robot keeps what it reported', async () => {
     const { store } = app.testing.createTestStore();
+    await store.dispatch(app.devices.fetchDevices());
     await store.dispatch(app.dnd.getDNDDevice(HALLWAY));
     await store.dispatch(app.dnd.updateDNDScheduleSwitch(true, HALLWAY));
     await store.dispatch(app.dnd.updateDNDEndTime(3600, HALLWAY));
@@ -51,6 +59,9 @@ describe('do-not-disturb against the simulated robots', () => {
       dndEnabled: true,
       endTimeEpoch: 25200,
     });
+    expect(store.getState().messages.messages.map((message) => message.message)).toEqual([
+      'Do Not Disturb could not be saved: Tovo is offline.',
+    ]);
   });
 });
 

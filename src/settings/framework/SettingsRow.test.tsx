@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
@@ -103,6 +104,29 @@ describe('SettingsRow', () => {
         message: 'Failed to change wake word. Please check device is online and try again.',
       }),
     ]);
+  });
+
+  it('says why any write failed, and takes a write the cloud could not take at first once it answers', async () => {
+    const unavailable = new AxiosError('Request failed with status code 503', '503', undefined, undefined, {
+      status: 503,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { rec: false } });
+    const setter = vi.fn(async (_data: unknown, value: unknown) => value).mockRejectedValueOnce(unavailable);
+    row({ component: Toggle, title: 'Record', settingId: 'rec', setter });
+    await pressSwitch('Record');
+    const shown = () => store.getState().messages.messages.map((message) => message.message);
+    expect(shown()).toEqual([
+      '"Record" could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+    ]);
+    expect(store.getState().setting.settingValueMap.rec).toBe(false);
+    // The next try comes after a wait of its own.
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(2), { timeout: 5_000 }));
+    expect(store.getState().setting.settingValueMap.rec).toBe(true);
+    expect(shown()).toEqual(['"Record" is saved.']);
   });
 });
 

@@ -6,6 +6,7 @@ import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';
+import { saveCloudEdit } from '../actions/cloudEdits.ts';
 import { CONTROL_TREATMENT } from '../experiments/Trialyx.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
@@ -69,16 +70,34 @@ export function SettingsRow({ settingEntry, selectedDevice, componentId }: Setti
   );
 
   const setter = useCallback(
-    (data: SettingEntryData | undefined, value: unknown): Promise<unknown> => {
-      if (!settingEntry.setter) return Promise.resolve(value);
+    async (data: SettingEntryData | undefined, value: unknown): Promise<unknown> => {
+      if (!settingEntry.setter) return value;
       if (settingEntry.settingId === SETTING_VALUES.wakeword) {
         QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.ChangeWakeWord);
       }
-      return updateCache(
-        new Promise((resolve) => resolve(settingEntry.setter!(data ?? {}, value, selectedDevice))),
+      // A write the cloud refused or never answered is reported, and kept and tried again while
+      // its failure may pass; the control shows the cached value until the cloud took the new one.
+      const saved = await dispatch(
+        saveCloudEdit<unknown>({
+          key: `setting:${key ?? settingEntry.title ?? ''}:${selectedDevice?.deviceSerial ?? ''}`,
+          robotSerial: selectedDevice?.deviceSerial,
+          what: settingEntry.title
+            ? t('settings:edits.namedSetting', { title: t(settingEntry.title) })
+            : t('settings:edits.setting'),
+          failureLog: 'Failed to update setting cache. Error=',
+          failedText: settingEntry.errorMessage && t(settingEntry.errorMessage),
+          write: () =>
+            new Promise((resolve) => resolve(settingEntry.setter!(data ?? {}, value, selectedDevice))),
+          onSaved: (stored) => {
+            if (key !== undefined && stored !== undefined && stored !== null) {
+              dispatch(setSettingsValue(key, stored));
+            }
+          },
+        }),
       );
+      return key !== undefined && saved !== null ? saved : undefined;
     },
-    [settingEntry, selectedDevice, updateCache],
+    [settingEntry, selectedDevice, key, dispatch],
   );
 
   if (settingEntry.trialyx !== undefined && getTrialyxTreatment(settingEntry.trialyx) === CONTROL_TREATMENT) {

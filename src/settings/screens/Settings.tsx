@@ -22,7 +22,7 @@ import type { AppStateSubscription } from '../../platform/appState/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { PageMessages, preloadPageMessages } from '../../ui/messages/PageMessages.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';
@@ -121,6 +121,9 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
   const theme = useThemeProperties();
   const styles = useSettingsStyles();
   const [monitoringType] = useState(() => getGlobalMonitoringType(() => store.getState()));
+  // A change made here may fail while the phone is offline: the notice that says so must not
+  // wait for its own code to come over the network.
+  useEffect(() => void preloadPageMessages(), []);
   const currentDevice = useSelector(getCurrentDevice);
   const shownDevice = selectedDevice ?? currentDevice;
   const selectedDeviceName = useSelector((state: RootState) =>

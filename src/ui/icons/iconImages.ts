@@ -3,6 +3,7 @@ import { firstTabIcons } from './firstTabIcons.ts';
 import type { Icons } from './iconNames.ts';
 import { ILLUSTRATION_RATIO } from './iconSource.ts';
 import type { IconSource } from './iconSource.ts';
+import { retryingLoad } from '../../platform/retryingLoad.ts';
 
 type IconTable = Readonly<Partial<Record<Icons, IconSource>>>;
 
@@ -32,6 +33,7 @@ export function createIconImages(
   let loaded = false;
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
+  const fetchOthers = retryingLoad(loadOthers);
 
   return {
     sourceOf: (name) => (Object.hasOwn(table, name) ? table[name] : undefined),
@@ -41,8 +43,7 @@ export function createIconImages(
     },
     load() {
       if (loaded) return Promise.resolve();
-      // A loader that throws fails like one that rejects.
-      loading ??= new Promise<IconTable>((resolve) => resolve(loadOthers())).then(
+      loading ??= fetchOthers().then(
         (others) => {
           table = { ...others, ...table };
           loaded = true;

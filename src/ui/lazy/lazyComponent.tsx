@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ComponentType, FunctionComponent } from 'react';
 import { Logger } from '../../app/core/logger/Logger.ts';
+import { retryingLoad } from '../../platform/retryingLoad.ts';
 
 const logger = Logger.for('lazyComponent');
 
@@ -17,8 +18,9 @@ export interface LazyComponent<P extends object> extends FunctionComponent<P> {
 
 /**
  * A component whose code is fetched when it is first drawn. Until then it suspends (the nearest
- * Suspense boundary decides what shows); once fetched it draws at once. A failed fetch (offline,
- * a build replaced while the app ran) is logged and draws nothing; the next mount tries again.
+ * Suspense boundary decides what shows); once fetched it draws at once. A fetch that fails while
+ * offline waits for the connection and is tried again (`retryingLoad`); one that fails for good (a
+ * build replaced while the app ran) is logged and draws nothing; the next mount tries again.
  */
 export function lazyComponent<P extends object>(
   name: string,
@@ -27,6 +29,7 @@ export function lazyComponent<P extends object>(
   // What the last fetch gave: the component, or one that draws nothing after a failure.
   let settled: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = retryingLoad(load);
 
   function forgetFailure(): boolean {
     if (settled !== NotLoaded) return false;
@@ -42,8 +45,7 @@ export function lazyComponent<P extends object>(
   }
 
   function loadOnce(): Promise<ComponentType<P>> {
-    // A loader that throws fails like one that rejects.
-    loading ??= new Promise<ComponentType<P>>((resolve) => resolve(load())).then(
+    loading ??= fetchCode().then(
       (Component) => (settled = Component),
       (error: unknown) => {
         logger.error(`${name} could not be loaded`, error);

@@ -12,15 +12,21 @@ export class HttpLibraryLoadError extends Error {
 
 export type LoadHttpLibrary = () => Promise<AxiosStatic>;
 
-/** Loads the library once, for every caller asking meanwhile; a failed load is tried again at the next. */
+/**
+ * Loads the library once, for every caller asking meanwhile; a failed load is tried again at the
+ * next. It fails at once rather than waiting for the network: the client retries nothing, so a call
+ * that cannot be sent fails, and its caller decides whether it tries again.
+ */
 export function httpLibraryLoader(load: () => Promise<{ default: AxiosStatic }>): LoadHttpLibrary {
-  return loadOnFirstUse(() =>
-    load().then(
-      (library) => library.default,
-      (error: unknown) => {
-        throw new HttpLibraryLoadError(error);
-      },
-    ),
+  return loadOnFirstUse(
+    () =>
+      load().then(
+        (library) => library.default,
+        (error: unknown) => {
+          throw new HttpLibraryLoadError(error);
+        },
+      ),
+    { attempts: 1, offline: 'fail' },
   );
 }
 
@@ -38,5 +44,5 @@ export function httpInstanceOnFirstUse(
   make: (library: AxiosStatic) => AxiosInstance,
   load: LoadHttpLibrary = loadHttpLibrary,
 ): () => Promise<AxiosInstance> {
-  return loadOnFirstUse(async () => make(await load()));
+  return loadOnFirstUse(async () => make(await load()), { attempts: 1, offline: 'fail' });
 }

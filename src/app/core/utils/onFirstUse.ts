@@ -1,3 +1,6 @@
+import { retryingLoad } from '../../../platform/retryingLoad.ts';
+import type { RetryOptions } from '../../../platform/retryingLoad.ts';
+
 /**
  * A value built the first time it is asked for. Tables of texts and lookups built while modules load
  * cost every start, whether or not anything reads them; built on first use they cost only their users.
@@ -26,16 +29,10 @@ export function mapOnFirstUse<K, V>(build: () => ReadonlyMap<K, V>): ReadonlyMap
 
 /**
  * A value loaded the first time it is asked for, for code that loads on demand: callers asking
- * while it loads share that one load, and a failed load is forgotten, so the next caller tries
- * again rather than failing for the rest of the run.
+ * while it loads share that one load; a fetch that fails for the network is tried again once the
+ * phone is connected (`retryingLoad`), and a load that fails for good is forgotten, so the next
+ * caller tries again rather than failing for the rest of the run.
  */
-export function loadOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= Promise.resolve()
-      .then(load)
-      .catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      }));
+export function loadOnFirstUse<T>(load: () => Promise<T>, retries?: RetryOptions): () => Promise<T> {
+  return retryingLoad(load, retries);
 }

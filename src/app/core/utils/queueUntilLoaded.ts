@@ -1,3 +1,5 @@
+import { retryingLoad } from '../../../platform/retryingLoad.ts';
+
 /** Items handed to code that loads on first use; see `queueUntilLoaded`. */
 export interface LoadQueue<T> {
   /** Hands the item on at once when the code is in; else queues it and starts the load. */
@@ -29,11 +31,12 @@ export function queueUntilLoaded<M, T>(
 ): LoadQueue<T> {
   let loaded: { value: M } | undefined;
   let loading: Promise<void> | undefined;
+  const fetchCode = retryingLoad(load);
   let holds = 0;
   const queued: T[] = [];
 
   const start = (): Promise<void> =>
-    (loading ??= load().then(
+    (loading ??= fetchCode().then(
       (value) => {
         for (const item of queued.splice(0)) {
           try {

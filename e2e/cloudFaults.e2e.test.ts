@@ -1,0 +1,198 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
+import { openLiveViewTab } from './liveRobot.ts';
+
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+
+const HALLWAY = 'GX01SIM0000001AB';
+
+type LinkWindow = Window & {
+  __tovo?: {
+    store?: {
+      getState(): {
+        monitoring: {
+          liveview: { state: string };
+          dataChannel: { isAvailable: boolean; queuedRequests: unknown[] };
+        };
+      };
+    };
+  };
+};
+const link = (page: Page) =>
+  page.evaluate(() => {
+    const { liveview, dataChannel } = (window as LinkWindow).__tovo!.store!.getState().monitoring;
+    return {
+      state: liveview.state,
+      available: dataChannel.isAvailable,
+      queued: dataChannel.queuedRequests.length,
+    };
+  });
+const SHOTS = '/tmp/tovo-e2e-cloud-faults';
+
+/** Makes the simulated cloud answer `status` on the named routes for `forMs`. */
+async function failCloud(baseUrl: string, fault: { status: number; forMs: number; operations?: string[] }) {
+  const reply = await fetch(`${baseUrl}/sim/cloud/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(reply.status).toBe(200);
+}
+
+async function openDeviceSettings(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/?permissions=notifications:granted');
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').waitFor();
+  await page.getByText('Device Settings', { exact: true }).click();
+  await page.getByText('HALLWAY', { exact: true }).waitFor();
+}
+
+const shot = (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+};
+
+describe('while the cloud fails', () => {
+  it('tells of a rename it could not take and saves it once it answers again', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDeviceSettings(page, open);
+    await page.getByRole('button', { name: 'Name' }).last().click();
+    await page.getByRole('textbox').fill('Kitchen');
+
+    // The file's tests share one simulator, whose robot keeps its name for the next.
+    const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+    onTestFinished(() => void (robot.name = 'Hallway'));
+    await failCloud(baseUrl, { status: 503, forMs: 3_000, operations: ['editDeviceName'] });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page
+      .getByText(
+        "Tovo's new name could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.",
+      )
+      .last()
+      .waitFor();
+    await shot(page, 'rename-waiting');
+    expect(robot.name).toBe('Hallway');
+
+    // Each settings screen shows the notices of the settings: the one on top is the one seen.
+    await page.getByText("Tovo's new name is saved.").last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Name' }).getByText('Kitchen', { exact: true }).waitFor();
+    await shot(page, 'rename-saved');
+    expect(robot.name).toBe('Kitchen');
+    // The browser reports each refused call on its console, and the app logs it; nothing else shows.
+    expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
+  });
+});
+
+describe('while the page is offline', () => {
+  it('tells of a rename made offline and saves it once the page is back online', async () => {
+    const { page, open, sim, context, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDeviceSettings(page, open);
+    const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+    onTestFinished(() => void (robot.name = 'Hallway'));
+    await page.getByRole('button', { name: 'Name' }).last().click();
+    await page.getByRole('textbox').fill('Landing');
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page
+      .getByText(
+        "Tovo's new name could not be saved yet: no internet connection. It will be saved once the cloud answers.",
+      )
+      .last()
+      .waitFor();
+    await shot(page, 'rename-offline');
+    expect(robot.name).toBe('Hallway');
+
+    await context.setOffline(false);
+    await page.getByText("Tovo's new name is saved.").last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Name' }).getByText('Landing', { exact: true }).waitFor();
+    expect(robot.name).toBe('Landing');
+    expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Network Error/.test(line))).toEqual([]);
+  });
+});
+
+describe('while the cloud fails, in landscape', () => {
+  it('keeps do-not-disturb switched on where it was switched, and saves it once the cloud answers', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openDeviceSettings(page, open);
+    await page
+      .getByRole('menuitem', { name: /^Do Not Disturb/ })
+      .last()
+      .click();
+    const dnd = page.getByTestId('SettingsDND');
+    const toggle = dnd.getByRole('switch', { name: 'Do Not Disturb' });
+    await toggle.waitFor();
+
+    await failCloud(baseUrl, { status: 503, forMs: 3_000, operations: ['setDeviceSetting'] });
+    await toggle.click();
+    await page
+      .getByText(
+        'Do Not Disturb could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+      )
+      .last()
+      .waitFor();
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await shot(page, 'dnd-waiting-landscape');
+
+    await page.getByText('Do Not Disturb is saved.').last().waitFor({ timeout: 20_000 });
+    expect(simSettingsOf(sim.state).devices.get(HALLWAY)!.get('DoNotDisturb.dndState')).toBe(true);
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
+  });
+});
+
+describe('while the page is offline, in the live view', () => {
+  it('keeps a go-to queued for the live view and sends it once the page is back online', async () => {
+    const { page, open, baseUrl, sim, context, errors } = e2e();
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await page.getByText('Swipe to look around and tap to move.').waitFor();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+
+    // The cloud's answer to the session's offer is the last the session needs of the network: the
+    // page goes offline as it arrives, so the robot's channel opens, and the queued go-to runs,
+    // with no network for the code that runs it.
+    await page.route('**/tessaly/liveview/connections', async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    });
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
+    await home.getByTestId('viewpoints-list').getByRole('menuitem', { name: 'Desk', exact: true }).click();
+    await expect
+      .poll(() => link(page), { timeout: 20_000 })
+      .toEqual({ state: 'STREAMING', available: true, queued: 0 });
+    await shot(page, 'offline-streaming');
+    const start = { ...simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)! };
+
+    await context.setOffline(false);
+    await home
+      .getByTestId('viewpoints-list')
+      .getByRole('menuitem', { name: 'Going to Desk' })
+      .waitFor({ timeout: 20_000 });
+    // The robot drives off towards the desk.
+    const travelled = () => {
+      const pose = simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)!;
+      return Math.hypot(pose.x - start.x, pose.y - start.y);
+    };
+    await expect.poll(travelled, { timeout: 20_000 }).toBeGreaterThan(0.2);
+    await shot(page, 'online-going');
+    // Offline, the page could not fetch the go-to's code; it says so on its console, and only that.
+    expect(errors.filter((line) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(line))).toEqual([]);
+  });
+});

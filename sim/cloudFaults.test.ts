@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { acceptEveryone } from './router.ts';
+import { startSimServer } from './server.ts';
+import type { SimServer } from './server.ts';
+
+let server: SimServer;
+
+beforeAll(async () => {
+  server = await startSimServer({
+    staticDir: 'does-not-exist',
+    authenticate: acceptEveryone,
+    log: () => {},
+    testRoutes: true,
+  });
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await fetch(`${server.url}/sim/cloud/faults`, { method: 'DELETE' });
+});
+
+const json = { 'content-type': 'application/json' };
+const inject = (fault: unknown) =>
+  fetch(`${server.url}/sim/cloud/faults`, { method: 'POST', headers: json, body: JSON.stringify(fault) });
+const rename = () =>
+  fetch(`${server.url}/tessaly/devices/name`, {
+    method: 'PUT',
+    headers: json,
+    body: JSON.stringify({ device: { type: 'A1X2', serialNumber: 'GX01SIM0000001AB' }, deviceName: 'Den' }),
+  });
+const devices = () => fetch(`${server.url}/tessaly/devices`);
+
+describe("the cloud's fault switch", () => {
+  it('fails the routes it names with its status until its time is up, and no others', async () => {
+    expect((await inject({ status: 503, forMs: 20_000, operations: ['editDeviceName'] })).status).toBe(200);
+    const refused = await rename();
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({ message: 'Injected fault: status 503' });
+    expect((await devices()).status).toBe(200);
+
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 20_000 });
+    // The route answers for itself again (this server knows no account, so not with a rename).
+    expect(await (await rename()).json()).not.toEqual({ message: 'Injected fault: status 503' });
+  });
+
+  it('fails every cloud route without a list, but never its own switch', async () => {
+    await inject({ status: 500, forMs: 20_000 });
+    expect([(await rename()).status, (await devices()).status]).toEqual([500, 500]);
+    expect((await fetch(`${server.url}/sim/cloud/faults`, { method: 'DELETE' })).status).toBe(200);
+    expect((await devices()).status).toBe(200);
+  });
+
+  it.each([
+    ['no status', { forMs: 1000 }],
+    ['a status that is no failure', { status: 200, forMs: 1000 }],
+    ['no time', { status: 503 }],
+    ['a time beyond ten minutes', { status: 503, forMs: 11 * 60_000 }],
+    ['operations that are not names', { status: 503, forMs: 1000, operations: [1] }],
+  ])('refuses a fault with %s', async (_case, fault) => {
+    expect((await inject(fault)).status).toBe(400);
+    expect((await devices()).status).toBe(200);
+  });
+});
