@@ -28,9 +28,16 @@ export interface E2ESession {
  * browser context (its own storage) for each test, a screenshot of each failed test.
  */
 export function setupE2E(
-  options: { staticDir?: string; onboarded?: boolean; browserArgs?: readonly string[] } = {},
+  options: {
+    staticDir?: string;
+    onboarded?: boolean;
+    browserArgs?: readonly string[];
+    /** Each test meets a simulator of its own, its home as seeded, not as earlier tests left it. */
+    simPerTest?: boolean;
+  } = {},
 ): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
+  const simOptions = { port: 0, staticDir, log: () => {}, testRoutes: true };
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
   let session: E2ESession | undefined;
@@ -39,7 +46,7 @@ export function setupE2E(
     if (!existsSync(path.join(staticDir, 'index.html'))) {
       throw new Error(`No built app in ${staticDir}: run "vite build" first`);
     }
-    sim = await startSimServer({ port: 0, staticDir, log: () => {}, testRoutes: true });
+    if (!options.simPerTest) sim = await startSimServer(simOptions);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -53,10 +60,13 @@ export function setupE2E(
   });
 
   beforeEach(async () => {
+    if (options.simPerTest) sim = await startSimServer(simOptions);
     const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {
       await context.addInitScript((key) => {
+        // Only the app's own page: web pages in its frames may have no storage to reach.
+        if (window !== window.top) return;
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'COMPLETE');
       }, 'tovo.app:APP_ONBOARDING');
     }
@@ -105,6 +115,10 @@ export function setupE2E(
       }
     } finally {
       await current.context.close();
+      if (options.simPerTest) {
+        await sim?.close();
+        sim = undefined;
+      }
     }
   });
 

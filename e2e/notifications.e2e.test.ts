@@ -162,8 +162,7 @@ describe('the notification center and help', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('Help & Feedback', { exact: false }).first().click();
     const frame = page.frameLocator('iframe[title="web page"]');
-    await frame.getByText('Tovo help').waitFor();
-    await expect.poll(() => frame.locator('#cookies').textContent()).toContain('appName');
+    await frame.getByRole('heading', { name: 'How can we help?' }).waitFor();
     await shot(page, 'help');
     await frame.getByRole('button', { name: 'Send feedback' }).click();
     await frame.getByText('Thank you for your feedback').waitFor();

@@ -4,11 +4,11 @@ import type { Locator, Page } from 'playwright-core';
  * Scrolls the timeline from its top until the selector matches something drawn, and answers that.
  * The history grows through the day, so a row of a kind can be anywhere in it.
  */
-export async function scrollTimelineTo(page: Page, selector: string): Promise<Locator> {
+export async function scrollTimelineTo(page: Page, selector: string | Locator): Promise<Locator> {
   const list = page.getByTestId('TimelineRecyclerList');
   await list.evaluate((node) => node.scrollTo(0, 0));
   for (let step = 0; step < 200; step += 1) {
-    const found = page.locator(selector);
+    const found = typeof selector === 'string' ? page.locator(selector) : selector;
     if ((await found.count()) > 0) {
       await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
       await page.waitForTimeout(100);
@@ -17,5 +17,5 @@ export async function scrollTimelineTo(page: Page, selector: string): Promise<Lo
     await list.evaluate((node) => node.scrollBy(0, 400));
     await page.waitForTimeout(60);
   }
-  throw new Error(`Nothing like ${selector} came into view`);
+  throw new Error(`Nothing like ${String(selector)} came into view`);
 }

@@ -3,6 +3,7 @@ import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import { configurePermissions } from '../src/platform/permissions/index.ts';
 import { configurePush, openDeliveredNotification } from '../src/platform/push/index.ts';
+import { configureWebView } from '../src/platform/webView/sites.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
 import { createExternalLinks, STAND_IN_APPS } from './externalLinks.ts';
@@ -12,6 +13,7 @@ import { createMurexBridge } from './murexBridge.ts';
 import { createSystemSettings } from './permissions.ts';
 import type { HostSettings } from './settings.ts';
 import { createVoiceHost } from './voice.ts';
+import { createWebSites } from './webSites.ts';
 
 export interface HostEnvironment {
   /** The origin the simulated services answer on. */
@@ -44,6 +46,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   );
   configureLinking({ initialURL: settings.link || null, outgoing: external.links });
   configurePush({ serviceUrl: `${env.origin}/push` });
+  configureWebView({ sites: createWebSites(env.origin) });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,

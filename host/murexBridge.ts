@@ -56,8 +56,8 @@ export function createMurexBridge(
     getLogFileInfo: nativeLog.getLogFileInfo,
     deviceType: HOST_DEVICE_TYPE,
     appLocaleIdentifier: 'en_US',
-    // The help pages and the log service are the simulator's; the legal cookie is its own host's.
-    helpPlatformEndpoint: () => origin,
+    // The log service is the simulator's; the help platform keeps its web address, which the web
+    // view finds among the sites the simulator serves.
     logServiceEndpoint: () => origin,
     makerWebDomain: () => '',
     getPairingPin: withKeys((k, robotKey: string, phoneKey: string) => k.getPairingPin(robotKey, phoneKey)),

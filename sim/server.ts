@@ -11,6 +11,10 @@ import { routes as defaultRoutes } from './routes/index.ts';
 import { createSimState } from './state.ts';
 import type { SimState } from './state.ts';
 import { resolveStaticFile, sendFile, wantsAppShell } from './staticFiles.ts';
+import { helpPlatform, makerHelpCentre, voiceAssistantSite } from './web/pages.ts';
+import type { Site } from './web/pages.ts';
+import { startWebSites } from './web/server.ts';
+import type { WebSites } from './web/server.ts';
 
 export interface SimServerOptions {
   port?: number;
@@ -20,6 +24,8 @@ export interface SimServerOptions {
   authenticate?: AuthenticateHook;
   state?: SimState;
   log?: (line: string) => void;
+  /** Serve the maker's web sites (help and legal pages) beside the services; on unless false. */
+  webSites?: boolean;
   /** Serves the routes for tests (`Route.test`); off unless asked, so a demo exposes none of them. */
   testRoutes?: boolean;
 }
@@ -27,6 +33,8 @@ export interface SimServerOptions {
 export interface SimServer {
   url: string;
   port: number;
+  /** The maker's sites by their host name on the web, with the address each is served at. */
+  webSites: ReadonlyMap<string, string>;
   state: SimState;
   close(): Promise<void>;
 }
@@ -38,6 +46,24 @@ const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** Deeper values are no document a route keeps; they would only fail when they are sent back. */
 const MAX_BODY_DEPTH = 64;
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** The maker's sites the app's web views open, by their host names on the web. */
+function makerSites(): ReadonlyMap<string, Site> {
+  return new Map([
+    ['help.tovo.example', helpPlatform(() => `fb-${crypto.randomUUID()}`)],
+    ['help.calvane.example', makerHelpCentre],
+    ['halvi.example.com', voiceAssistantSite],
+  ]);
+}
+
+/** Where the browser finds the maker's sites: the host maps their addresses to these. */
+const webSitesRoute = (sites: WebSites | undefined): Route => ({
+  operation: 'simWebSites',
+  method: 'GET',
+  path: '/sim/web-sites',
+  auth: false,
+  handler: () => ({ body: { sites: Object.fromEntries(sites?.origins ?? []) } }),
+});
 
 class RequestError extends Error {
   constructor(
@@ -114,11 +140,14 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     authenticate,
     state = createSimState(),
     log = (line: string) => console.log(line),
+    webSites: serveWebSites = true,
     testRoutes = false,
   } = options;
   // Cloud routes check the access tokens this simulated cloud's identity service issued.
   const checkAccess = authenticate ?? authenticateFor(state);
-  const router = createRouter(testRoutes ? routes : routes.filter((route) => !route.test));
+  const webSites = serveWebSites ? await startWebSites(host, makerSites()) : undefined;
+  const served = [...routes, webSitesRoute(webSites)];
+  const router = createRouter(testRoutes ? served : served.filter((route) => !route.test));
   const root = path.resolve(staticDir);
 
   async function serveRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -223,24 +252,34 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   }
 
   const server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await webSites?.close();
+    throw error;
+  }
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
     url: `http://${shownHost}:${address.port}`,
     port: address.port,
+    webSites: webSites?.origins ?? new Map(),
     state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        closeSimLiveView(state);
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      closeSimLiveView(state);
+      await Promise.all([
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        }),
+        webSites?.close(),
+      ]);
+    },
   };
 }

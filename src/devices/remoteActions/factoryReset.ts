@@ -4,6 +4,7 @@ import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../settings/state/settingsMetrics.ts';
 import { fetchBatteryState } from '../deviceStateFetching/fetchBatteryState.ts';
 import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
+import { fetchDevices } from '../devices/devicesActions.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
@@ -49,5 +50,7 @@ export async function factoryReset(
   }
   logger.log('Factory reset successful!');
   QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.FactoryReset);
+  // The reset robot has left the account: the list drops it, and another robot becomes current.
+  void dispatch(fetchDevices());
   return FACTORY_RESET_OUTCOMES.success;
 }

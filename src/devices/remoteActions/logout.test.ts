@@ -4,6 +4,9 @@ import { FileTransferClient } from '../../app/files/index.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { APP_OOBE_STEPS } from '../onboarding/appOnboardingSteps.ts';
 import { logout } from './logout.ts';
 
 const h = vi.hoisted(() => ({
@@ -68,6 +71,24 @@ describe('logout', () => {
       'unRegisterNotifications',
       'signOut',
     ]);
+  });
+
+  it('greets the user from the first step once signed out, wherever the sign-out started', async () => {
+    vi.spyOn(FileTransferClient, 'clearAllData').mockResolvedValue(true);
+    vi.spyOn(Navigation, 'setRoot').mockImplementation(async () => {
+      h.order.push('setRoot');
+      return '';
+    });
+    const pushed: string[] = [];
+    vi.spyOn(Navigation, 'push').mockImplementation(async (stack, layout) => {
+      pushed.push(`${stack}:${String(layout.component?.name)}`);
+      return '';
+    });
+
+    await logout(dispatch);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(h.order.slice(-2)).toEqual(['signOut', 'setRoot']);
+    expect(pushed).toEqual([`${timelineScreenIds.TIMELINE_HOME}:${APP_OOBE_STEPS[0].stepID}`]);
   });
 
   it('still signs out when the files cannot be cleared, and logs why', async () => {

@@ -5,6 +5,10 @@ import { PURGE } from 'redux-persist';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { unRegisterNotifications } from '../../settings/unRegisterNotifications.ts';
+import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
+import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { goToNextStep } from '../onboarding/goToNextStep.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './logger.ts';
 
@@ -46,5 +50,23 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
     ),
     settle(() => unRegisterNotifications()),
   ];
-  void Promise.all(clearing).then(() => settle(() => signOut()));
+  void Promise.all(clearing)
+    .then(() => settle(() => signOut()))
+    .then(() => greetAgain(dispatch));
+}
+
+/** Before the first step, as on a phone the app has never run on. */
+const NOTHING_DONE = -1;
+
+/**
+ * Signed out, the phone is as new: the app lays its tabs again and greets the user from the
+ * first step, whatever screen the sign-out started on.
+ */
+async function greetAgain(dispatch: AppDispatch): Promise<void> {
+  try {
+    await Navigation.setRoot(createNavigationStack());
+    await dispatch(goToNextStep(timelineScreenIds.TIMELINE_HOME, NOTHING_DONE));
+  } catch (error) {
+    logger.error('Failed to show the welcome after signing out', error);
+  }
 }

@@ -86,6 +86,10 @@ describe('remote device actions against the simulated cloud', () => {
       textId: 'settings:deviceSettings.factoryReset.success',
     });
     expect(simRemoteActionsOf(sim).resets).toEqual([HALLWAY]);
+    // The app forgets the robot by itself: no reload, no second fetch.
+    const shown = () => devices.getDevices(store.getState()).map((record) => record.deviceSerial);
+    await vi.waitFor(() => expect(shown()).toEqual([UPSTAIRS]));
+    expect(devices.getCurrentDevice(store.getState())?.deviceSerial).toBe(UPSTAIRS);
     expect(await listedSerials()).toEqual([UPSTAIRS]);
   });
 

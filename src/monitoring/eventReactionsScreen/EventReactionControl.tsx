@@ -7,7 +7,6 @@ import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
-import { getCurrentDeviceEntityId, getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { ExternalLinks } from '../../platform/linking/index.ts';
 import { FieldControl } from '../../settings/controls/controlBases.ts';
 import type { SettingControlProps } from '../../settings/framework/types.ts';
@@ -15,7 +14,6 @@ import {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
 } from '../../settings/notificationPreferences/notificationPreferencesActions.ts';
-import { getNotificationPreferences } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
 import { getDisplayValue } from '../../settings/state/displayValue.ts';
 import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
@@ -42,13 +40,9 @@ import {
 import type { EventReactionContext } from '../eventReactionEdits.ts';
 import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
 import { fetchSentryStatus } from '../sentrySetupActions.ts';
-import {
-  getGuardSystemId,
-  getIsSentryEnabled,
-  getVantoPanelLinkingStatusSelector,
-} from '../sentrySetupSelectors.ts';
+import { getIsSentryEnabled } from '../sentrySetupSelectors.ts';
 import { clearVantoFailureReason, fetchVantoPanelEndpoint, getDeviceVantoInfo } from '../vantoActions.ts';
-import { getVantoFailureReason, getVantoPanelEndpoint, vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
+import { vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
 import { VantoStatus } from '../vantoTypes.ts';
 import { NoAction } from '../../settings/controls/NoAction.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
@@ -62,6 +56,7 @@ import {
   getTitleForAdvancedSetting,
   isInfoCardItem,
   isSpinnerItem,
+  vantoSelector,
 } from './eventReactionSections.ts';
 import type { EventReactionListItem, EventReactionListSection } from './eventReactionSections.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -121,16 +116,18 @@ function EventReactionControlView({
   const theme = useThemeProperties();
   const styles = controlStyles(theme);
   const dispatch = useDispatch<AppDispatch>();
-  const dsn = useSelector(getCurrentDSN);
-  const entityId = useSelector(getCurrentDeviceEntityId);
-  const preferences = useSelector(getNotificationPreferences);
-  const guardSystemId = useSelector(getGuardSystemId);
+  const {
+    currentDSN: dsn,
+    currentEntityId: entityId,
+    notificationPreferences: preferences,
+    guardSystemId,
+    vantoPanelLinkingState: panelStatus,
+    vantoPanelEndpointExists,
+    vantoFailureReason: failureReason,
+  } = useSelector(vantoSelector);
   const isSentryEnabled = useSelector(getIsSentryEnabled);
   const isSMBUser = useSelector(getIsSMBUser);
   const accountStatus = useSelector((state: RootState) => vantoCurrentDeviceInfo(state)?.state);
-  const panelStatus = useSelector(getVantoPanelLinkingStatusSelector);
-  const endpoint = useSelector(getVantoPanelEndpoint);
-  const failureReason = useSelector(getVantoFailureReason);
   const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
   const [advancedSettings, setAdvancedSettings] = useState<AdvancedSettings | null>(null);
   // Reads the robot's setting afresh through the row, on a pull and on each return to the app.
@@ -185,7 +182,7 @@ function EventReactionControlView({
   const renderReaction = (item: EventReactionItem) => {
     if (item.reaction.eventName === EventName.SECURITY_PANEL_ALARM) {
       if (panelStatus === VantoStatus.LOADING) return spinner('panel-spinner');
-      if (panelStatus === VantoStatus.NOT_LINKED || endpoint === null) {
+      if (panelStatus === VantoStatus.NOT_LINKED || !vantoPanelEndpointExists) {
         return (
           <View style={styles.row}>
             <Label type="primary" text={getDisplayValue(settingId, item.reaction.eventName) ?? ''} />

@@ -12,6 +12,9 @@ import { Icons } from '../../ui/icons/iconNames.ts';
 import { EVENT_REACTION_SECTIONS, eventReactionList } from '../eventReactions.ts';
 import type { EventMetadata, EventReaction, EventReactionItem } from '../eventReactions.ts';
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
+import { getCurrentDeviceEntityId, getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { getGuardSystemId, getVantoPanelLinkingStatusSelector } from '../sentrySetupSelectors.ts';
+import { getVantoFailureReason, getVantoPanelEndpoint } from '../vantoSelectors.ts';
 import { VantoStatus } from '../vantoTypes.ts';
 
 /** A coloured card with an icon, a title, a learn-more link and a description. */
@@ -118,5 +121,42 @@ export const eventReactionSelector = createSelector(
     eventReaction: eventReactionList(
       Object.prototype.hasOwnProperty.call(values, settingId) ? values[settingId] : undefined,
     ).find((reaction) => reaction.eventName === eventName),
+  }),
+);
+
+/**
+ * What the event reactions control reads of the robot, the settings cache, the alarm link and the
+ * phone's notification preferences, as one record (the alarm slice's own selector of this name is
+ * another thing).
+ */
+export const vantoSelector = createSelector(
+  [
+    getCurrentDSN,
+    getCurrentDeviceEntityId,
+    getSettingValueMap,
+    getVantoPanelLinkingStatusSelector,
+    getVantoPanelEndpoint,
+    getVantoFailureReason,
+    getNotificationPreferences,
+    getGuardSystemId,
+  ],
+  (
+    currentDSN,
+    currentEntityId,
+    responseValueMap,
+    vantoPanelLinkingState,
+    endpoint,
+    vantoFailureReason,
+    notificationPreferences,
+    guardSystemId,
+  ) => ({
+    currentDSN,
+    currentEntityId,
+    responseValueMap,
+    vantoPanelLinkingState,
+    vantoPanelEndpointExists: endpoint !== null,
+    vantoFailureReason,
+    notificationPreferences,
+    guardSystemId,
   }),
 );

@@ -11,7 +11,14 @@ export const toFieldValue = (date: Date) => `${pad(date.getHours())}:${pad(date.
 
 // The browser's own time field: it sits in its row like a spinner and reports each change. A
 // cleared field is a dismissal.
-function BrowserTimePicker({ value, onChange, testID, accessibilityLabel }: TimePickerProps) {
+function BrowserTimePicker({
+  value,
+  onChange,
+  testID,
+  accessibilityLabel,
+  textColor,
+  themeVariant,
+}: TimePickerProps) {
   return createElement('input', {
     type: 'time',
     value: toFieldValue(value),
@@ -23,7 +30,8 @@ function BrowserTimePicker({ value, onChange, testID, accessibilityLabel }: Time
       margin: '4px 16px',
       border: 'none',
       background: 'transparent',
-      color: 'inherit',
+      color: textColor ?? 'inherit',
+      colorScheme: themeVariant ?? 'normal',
     },
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const match = /^(\d{2}):(\d{2})/.exec(event.target.value);

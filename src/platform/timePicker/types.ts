@@ -12,6 +12,10 @@ export interface TimePickerProps {
   onChange: (event: TimePickerEvent, date?: Date) => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** The colour of the time's digits, from the app's theme. */
+  textColor?: string;
+  /** The look of the picker's own parts (its clock, its menus). */
+  themeVariant?: 'light' | 'dark';
 }
 
 /**

@@ -1,71 +1,121 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ForwardedRef, ReactElement } from 'react';
 import { View } from 'react-native';
+import * as v from 'valibot';
 import type { Cookie, CookieManagerApi, WebViewHandle, WebViewNavigation, WebViewProps } from './types.ts';
+import { webSites } from './sites.ts';
 
 export type * from './types.ts';
 
-function sameOrigin(url: string): boolean {
+export { configureWebView } from './sites.ts';
+
+function parse(url: string): URL | undefined {
   try {
-    return new URL(url, window.location.href).origin === window.location.origin;
+    return new URL(url, window.location.href);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
- * The browser's cookie store is the page's own: it takes cookies for this origin only, which is
- * where the simulated help and legal pages are served.
+ * The browser's cookie jar keeps cookies by host, whatever the port, so it takes cookies for the
+ * app's own host only: the simulator serves the stand-in sites there, each on a port of its own.
+ * A stand-in site's cookie is its host's alone, and plain http there, as the loopback site is.
  */
 export const CookieManager: CookieManagerApi = {
   async set(url: string, cookie: Cookie): Promise<boolean> {
-    if (typeof document === 'undefined' || !sameOrigin(url)) return false;
+    if (typeof document === 'undefined') return false;
+    const local = parse(await webSites().localAddress(url));
+    if (!local || !/^https?:$/.test(local.protocol) || local.hostname !== window.location.hostname)
+      return false;
     if (!/^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(cookie.name)) return false;
+    const standIn = local.href !== parse(url)?.href;
     const parts = [
       `${cookie.name}=${encodeURIComponent(cookie.value)}`,
       `path=${cookie.path ?? '/'}`,
       'samesite=lax',
     ];
-    if (cookie.domain) parts.push(`domain=${cookie.domain}`);
-    if (cookie.secure) parts.push('secure');
+    if (cookie.domain && !standIn) parts.push(`domain=${cookie.domain}`);
+    if (cookie.secure && local.protocol === 'https:') parts.push('secure');
     document.cookie = parts.join('; ');
     return true;
   },
 };
 
+/** What a page of the frame reports of itself (see the simulator's web sites). */
+const PageReport = v.object({
+  tovoWebView: v.object({
+    url: v.pipe(v.string(), v.maxLength(8192)),
+    title: v.pipe(v.string(), v.maxLength(1024)),
+    referrer: v.pipe(v.string(), v.maxLength(8192)),
+    status: v.number(),
+  }),
+});
+
+interface PageSeen {
+  url: string;
+  title: string;
+  referrer: string;
+  status: number;
+}
+
+/** A page that has not told where it is by then is a page that does not tell. */
+const REPORT_WAIT_MS = 1500;
+
 interface FrameState {
+  /** Local addresses of the pages shown, oldest first. */
   history: string[];
   /** The next load is the page going back, not a new page. */
   goingBack: boolean;
   stopped: boolean;
+  /** The report of the page now loading, when it came before the frame's load. */
+  report?: PageSeen;
+  /** A load waiting for its page's report. */
+  waiting?: ReturnType<typeof setTimeout>;
+  loads: number;
 }
 
-function readFrame(frame: HTMLIFrameElement, fallback: string): { url: string; title: string } {
-  try {
-    const location = frame.contentWindow?.location.href;
-    return {
-      url: location && location !== 'about:blank' ? location : fallback,
-      title: frame.contentDocument?.title ?? '',
-    };
-  } catch {
-    // A page of another origin keeps its address to itself.
-    return { url: fallback, title: '' };
-  }
+/** Pages may run scripts and send forms, but never steer the app; only a page of another origin keeps its own. */
+function sandboxFor(local: string): string {
+  const own = parse(local)?.origin === window.location.origin;
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
 function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): ReactElement {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const state = useRef<FrameState>({ history: [], goingBack: false, stopped: false });
+  const state = useRef<FrameState>({ history: [], goingBack: false, stopped: false, loads: 0 });
   const latest = useRef(props);
   latest.current = props;
   const { uri } = props.source;
+  const [local, setLocal] = useState<string>();
 
-  const navigation = (url: string, title: string, loading: boolean): WebViewNavigation => ({
-    url,
-    title,
+  useEffect(() => {
+    let live = true;
+    setLocal(undefined);
+    webSites()
+      .localAddress(uri)
+      .catch(() => uri)
+      .then((address) => live && setLocal(address));
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+
+  const navigation = (page: PageSeen | undefined, loading: boolean): WebViewNavigation => ({
+    url: page ? webSites().webAddress(page.url) : '',
+    title: page?.title ?? '',
     loading,
     canGoBack: state.current.history.length > 1,
+    referrer: page?.referrer ? webSites().webAddress(page.referrer) : '',
   });
+
+  const showPage = (frame: HTMLIFrameElement, address: string) => {
+    try {
+      frame.contentWindow?.location.replace(address);
+    } catch {
+      frame.src = address;
+    }
+  };
 
   useImperativeHandle(ref, () => ({
     goBack() {
@@ -73,82 +123,107 @@ function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): Rea
       if (!frame || state.current.history.length < 2) return;
       state.current.history.pop();
       state.current.goingBack = true;
-      try {
-        frame.contentWindow?.history.back();
-      } catch {
-        frame.src = state.current.history[state.current.history.length - 1];
-      }
+      showPage(frame, state.current.history[state.current.history.length - 1]);
     },
     stopLoading() {
       state.current.stopped = true;
     },
   }));
 
-  useEffect(() => {
-    state.current = { history: [], goingBack: false, stopped: false };
-    let cancelled = false;
-    // A frame gives no sign of a failed load, so the page's address is tried first.
-    fetch(uri, { method: 'GET', credentials: 'include' })
-      .then((response) => {
-        if (cancelled || response.ok) return;
-        latest.current.onError?.({
-          nativeEvent: {
-            ...navigation(uri, '', false),
-            description: `HTTP ${response.status}`,
-            code: response.status,
-          },
-        });
-      })
-      .catch((error: unknown) => {
-        if (cancelled) return;
-        latest.current.onError?.({
-          nativeEvent: { ...navigation(uri, '', false), description: String(error), code: -1 },
-        });
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, [uri]);
-
-  const onFrameLoad = () => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const { url, title } = readFrame(frame, uri);
+  const settle = (page: PageSeen | undefined) => {
     const current = state.current;
     const handlers = latest.current;
+    const first = ++current.loads === 1;
+    if (first && (!page || page.status >= 400)) {
+      // The address the app gave could not be shown: no page answered, or the site refused it.
+      handlers.onError?.({
+        nativeEvent: {
+          ...navigation(page ?? { url: local ?? uri, title: '', referrer: '', status: -1 }, false),
+          description: page ? `HTTP ${page.status}` : 'The page could not be reached',
+          code: page?.status ?? -1,
+        },
+      });
+      return;
+    }
     if (current.goingBack) {
       current.goingBack = false;
     } else {
       current.stopped = false;
-      handlers.onLoadStart?.({ nativeEvent: navigation(url, title, true) });
+      handlers.onLoadStart?.({ nativeEvent: navigation(page, true) });
       if (current.stopped) {
         // The app took this page over: the view returns to the page it showed before.
         current.stopped = false;
-        if (current.history.length > 0) {
+        const frame = frameRef.current;
+        const previous = current.history[current.history.length - 1];
+        if (frame && previous) {
           current.goingBack = true;
-          try {
-            frame.contentWindow?.history.back();
-          } catch {
-            frame.src = current.history[current.history.length - 1];
-          }
+          showPage(frame, previous);
         }
         return;
       }
-      current.history.push(url);
+      current.history.push(page?.url ?? '');
     }
-    handlers.onLoad?.({ nativeEvent: navigation(url, title, false) });
-    handlers.onNavigationStateChange?.(navigation(url, title, false));
+    handlers.onLoad?.({ nativeEvent: navigation(page, false) });
+    handlers.onNavigationStateChange?.(navigation(page, false));
+  };
+
+  const settleLatest = useRef(settle);
+  settleLatest.current = settle;
+
+  useEffect(() => {
+    if (!local) return;
+    state.current = { history: [], goingBack: false, stopped: false, loads: 0 };
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      // Only the frame's own page speaks for it, and only of its own origin.
+      if (!frame || event.source !== frame.contentWindow) return;
+      const parsed = v.safeParse(PageReport, event.data);
+      if (!parsed.success) return;
+      const page = parsed.output.tovoWebView;
+      if (parse(page.url)?.origin !== event.origin) return;
+      const current = state.current;
+      if (current.waiting === undefined) {
+        current.report = page;
+        return;
+      }
+      clearTimeout(current.waiting);
+      current.waiting = undefined;
+      settleLatest.current(page);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(state.current.waiting);
+    };
+  }, [local]);
+
+  const onFrameLoad = () => {
+    const current = state.current;
+    const { report } = current;
+    current.report = undefined;
+    if (report) {
+      settle(report);
+      return;
+    }
+    clearTimeout(current.waiting);
+    current.waiting = setTimeout(() => {
+      current.waiting = undefined;
+      settle(undefined);
+    }, REPORT_WAIT_MS);
   };
 
   return (
     <View style={[frameStyle, props.style]} testID={props.testID}>
-      {createElement('iframe', {
-        ref: frameRef,
-        src: uri,
-        title: 'web page',
-        onLoad: onFrameLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+      {local !== undefined &&
+        createElement('iframe', {
+          ref: frameRef,
+          src: local,
+          title: 'web page',
+          sandbox: sandboxFor(local),
+          referrerPolicy: 'strict-origin-when-cross-origin',
+          onLoad: onFrameLoad,
+          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        })}
     </View>
   );
 }

@@ -6,6 +6,8 @@ export interface WebViewNavigation {
   title: string;
   loading: boolean;
   canGoBack: boolean;
+  /** The address of the page this one was reached from; empty when the page does not tell. */
+  referrer: string;
 }
 
 export interface WebViewEvent {
@@ -46,4 +48,15 @@ export interface Cookie {
 export interface CookieManagerApi {
   /** Sets a cookie for the address; true when the store took it. */
   set(url: string, cookie: Cookie): Promise<boolean>;
+}
+
+/**
+ * Where this browser finds the web's sites: the pages a phone would fetch from the maker's hosts
+ * are served by the simulator on addresses of its own, as a hosts file would send them.
+ */
+export interface WebSiteMap {
+  /** The address a web address is served at here; the address itself when no site stands in. */
+  localAddress(url: string): Promise<string>;
+  /** The web address of a page served here; the address itself when it is no stand-in site's. */
+  webAddress(url: string): string;
 }

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { validate, validations } from '../../app/core/utils/validate.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { updateDeviceName } from '../../devices/devices/devicesActions.ts';
@@ -11,6 +12,16 @@ import type { SettingControlProps } from '../framework/types.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
+
+const MAX_ROBOT_NAME_LENGTH = 50;
+
+/** Why a robot cannot take the name, or nothing when it can. */
+function robotNameProblem(name: string): string | undefined {
+  return validate(name, [
+    { name: validations.minLen, value: 1, message: t('monitoring:errors.nameEmpty') },
+    { name: validations.maxLen, value: MAX_ROBOT_NAME_LENGTH, message: t('monitoring:errors.nameTooLong') },
+  ]).errorMessages[0];
+}
 
 /** The robot's name, with a dialog to change it. */
 export const RenameDevice = FieldControl(function RenameDevice({
@@ -26,8 +37,21 @@ export const RenameDevice = FieldControl(function RenameDevice({
   const held = useRef<string | undefined>(device?.name);
 
   const save = () => {
-    const name = held.current ?? '';
-    if (!device || name === '' || name === device.name) return;
+    if (!device) return;
+    const name = (held.current ?? '').trim();
+    const problem = robotNameProblem(name);
+    if (problem) {
+      // The owner typed something the robot cannot be called: say why, and let them try again.
+      showAlert({
+        title: problem,
+        buttons: [
+          { text: t('common:tryAgain'), style: ButtonStyle.Primary, onPress: () => open(held.current) },
+          { text: t('common:CANCEL'), style: ButtonStyle.Secondary },
+        ],
+      });
+      return;
+    }
+    if (name === device.name) return;
     const serial = device.deviceSerial;
     void dispatch(
       saveCloudEdit({
@@ -39,12 +63,16 @@ export const RenameDevice = FieldControl(function RenameDevice({
     QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.UpdateDeviceName);
   };
 
-  const open = () =>
+  /** The dialog opens with the robot's name (or the text the owner is correcting). */
+  const open = (text = selectedDeviceName ?? device?.name ?? '') => {
+    held.current = text;
     showAlert({
       title: t('settings:deviceSettings.rename.title'),
       textInput: {
-        onChangeText: (text) => {
-          held.current = text;
+        defaultValue: text,
+        maxLength: MAX_ROBOT_NAME_LENGTH,
+        onChangeText: (next) => {
+          held.current = next;
         },
       },
       buttons: [
@@ -52,6 +80,7 @@ export const RenameDevice = FieldControl(function RenameDevice({
         { text: t('common:CANCEL'), style: ButtonStyle.Secondary },
       ],
     });
+  };
 
   return (
     <ControlRow
@@ -60,7 +89,7 @@ export const RenameDevice = FieldControl(function RenameDevice({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
-      onPress={open}
+      onPress={() => open()}
     />
   );
 });

@@ -287,13 +287,15 @@ describe('PressActionWithConfirmation', () => {
 
 describe('RenameDevice', () => {
   it.each([
-    ['an unchanged name', 'Hallway', 0],
-    ['an empty name', '', 0],
-    ['a new name', 'Kitchen', 1],
-  ])('SAVE with %s', async (_name, typed, renames) => {
-    let alert: AlertProps | undefined;
+    ['an unchanged name', 'Hallway', 0, undefined],
+    ['a new name', ' Kitchen ', 1, undefined],
+    ['an empty name', '', 0, 'Name cannot be empty'],
+    ['blanks only', '   ', 0, 'Name cannot be empty'],
+    ['a name too long', 'x'.repeat(51), 0, 'Name should be under 50 characters'],
+  ])('SAVE with %s', async (_name, typed, renames, problem) => {
+    const shown: AlertProps[] = [];
     vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
-      alert = props;
+      shown.push(props);
       return () => undefined;
     });
     const rename = vi.spyOn(DevicesAPI, 'editDeviceName').mockResolvedValue();
@@ -303,9 +305,21 @@ describe('RenameDevice', () => {
     expect(screen.getByText('Hallway')).toBeTruthy();
     void press(screen.getByRole('button', { name: 'Name' }));
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
-    expect(alert?.title).toBe("Edit Tovo's Name");
-    alert!.textInput!.onChangeText(typed);
-    alert!.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
-    expect(rename).toHaveBeenCalledTimes(renames);
+    vi.useRealTimers();
+    const [dialog] = shown;
+    expect(dialog.title).toBe("Edit Tovo's Name");
+    // The field opens with the robot's name, ready to edit.
+    expect(dialog.textInput?.defaultValue).toBe('Hallway');
+    dialog.textInput!.onChangeText(typed);
+    dialog.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
+    if (renames > 0)
+      await vi.waitFor(() => expect(rename).toHaveBeenCalledWith(typed.trim(), robot.deviceSerial));
+    else expect(rename).not.toHaveBeenCalled();
+    expect(shown[1]?.title).toBe(problem);
+    if (problem) {
+      // Trying again reopens the dialog with what was typed, to correct it.
+      shown[1].buttons!.find((button) => button.text === 'TRY AGAIN')!.onPress!();
+      expect(shown[2]?.textInput?.defaultValue).toBe(typed);
+    }
   });
 });

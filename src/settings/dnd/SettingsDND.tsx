@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -7,6 +7,7 @@ import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { TimePickers } from '../../platform/timePicker/index.tsx';
 import type { TimePickerEvent } from '../../platform/timePicker/index.tsx';
 import { MurexText } from '../../ui/text/MurexText.tsx';
+import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import {
   getDNDDevice,
   updateDNDEndTime,
@@ -36,6 +37,8 @@ const { TimePicker, presentation } = TimePickers;
 export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
+  const { colors } = useThemeProperties();
+  const scheme = useColorScheme();
   const serial = selectedDevice?.deviceSerial;
   const { deviceDND } = useSelector((state: RootState) =>
     devicesDoNotDisturbSelector(state, { selectedDevice }),
@@ -131,6 +134,8 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
               accessibilityLabel={t(
                 item.isStartTime ? 'settings:DND.scheduleStart' : 'settings:DND.scheduleEnd',
               )}
+              textColor={colors.text.primary}
+              themeVariant={scheme === 'dark' ? 'dark' : 'light'}
             />
             <View style={styles.separator} />
           </Fragment>

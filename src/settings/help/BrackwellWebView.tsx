@@ -60,8 +60,31 @@ export function isHelpPlatformPage(url: string, helpOrigin: string | undefined):
   }
 }
 
+/** Feedback sessions whose logs went out in this run: a thank-you page seen again sends nothing. */
+const uploadedFeedbackSessions = new Set<string>();
+
+/**
+ * The feedback session of a thank-you page the help platform itself led to: the page is on the
+ * platform, and so is the page it was reached from. A page of another origin that sends the frame
+ * there names no session of the user's.
+ */
+export function feedbackSessionOf(
+  { url, referrer }: Pick<WebViewNavigation, 'url' | 'referrer'>,
+  helpOrigin: string | undefined,
+): string | undefined {
+  if (!url.includes('thankyoufeedback')) return undefined;
+  if (!isHelpPlatformPage(url, helpOrigin) || !isHelpPlatformPage(referrer, helpOrigin)) return undefined;
+  return readQueryParameter(url, 'dtsSessionId');
+}
+
 /** The help platform's page, after its cookies are in place; the feedback page's thanks uploads the logs. */
-export function BrackwellWebView({ componentId }: { componentId: string }): ReactElement {
+export function BrackwellWebView({
+  componentId,
+  onRetry,
+}: {
+  componentId: string;
+  onRetry?: () => void;
+}): ReactElement {
   const { brackwellUrl: address, helpOrigin } = helpServices();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(address === undefined);
@@ -111,29 +134,30 @@ export function BrackwellWebView({ componentId }: { componentId: string }): Reac
   };
   const onLoad = ({ nativeEvent }: WebViewEvent) => {
     logger.debug(
-      `Brackwell web has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+      `Brackwell web has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
     );
-    if (nativeEvent.url.includes('thankyoufeedback') && isHelpPlatformPage(nativeEvent.url, helpOrigin)) {
-      const sessionId = readQueryParameter(nativeEvent.url, 'dtsSessionId');
-      if (sessionId) void uploadLogsToQPL(sessionId);
+    const sessionId = feedbackSessionOf(nativeEvent, helpOrigin);
+    if (sessionId && !uploadedFeedbackSessions.has(sessionId)) {
+      uploadedFeedbackSessions.add(sessionId);
+      void uploadLogsToQPL(sessionId);
     }
     if (!nativeEvent.loading) setLoaded((was) => was || !failed);
   };
   const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
     logger.warn(
-      `Error during Brackwell loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+      `Error during Brackwell loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
     );
     setFailed(true);
     setLoaded(true);
   };
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
-    const { url, ...rest } = navigation;
+    const { url, referrer: _referrer, ...rest } = navigation;
     logger.debug(`Brackwell web view navigation state change. With event ${JSON.stringify(rest)}}`);
     canGoBack.current = navigation.canGoBack && !url.includes('thankyou');
   };
 
   return (
-    <WebViewFrame loaded={loaded} failed={failed}>
+    <WebViewFrame loaded={loaded} failed={failed} onRetry={onRetry}>
       {ready && !failed && address && (
         <WebView
           ref={webView}
@@ -158,7 +182,7 @@ export function useWebPageTopBar(componentId: string, title: string, buttonId: s
     Navigation.mergeOptions(componentId, {
       topBar: {
         visible: true,
-        title: { text: title, color: colors.text.primary },
+        title: { text: title, color: colors.text.primary, alignment: 'center' },
         // The screen's own back button, with the app's back icon, stands in for the default one.
         backButton: { visible: false },
         background: { color: colors.background.ui.primary },
@@ -176,7 +200,15 @@ export function useWebPageTopBar(componentId: string, title: string, buttonId: s
   }, [componentId, title, buttonId, colors, dark]);
 }
 
+/** A count that a retry raises: a web view keyed by it starts over, with a new set-up. */
+export function useAttempts(): [attempt: number, retry: () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return [attempt, retry];
+}
+
 export function HelpAndFeedbackScreen({ componentId }: { componentId: string }): ReactElement {
   useWebPageTopBar(componentId, t('settings:screens.helpAndFeedback'), BRACKWELL_BACK_BUTTON_ID);
-  return <BrackwellWebView componentId={componentId} />;
+  const [attempt, retry] = useAttempts();
+  return <BrackwellWebView key={attempt} componentId={componentId} onRetry={retry} />;
 }

@@ -6,7 +6,7 @@ import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { CookieManager, WebView } from '../../platform/webView/index.tsx';
 import type { WebViewEvent, WebViewHandle, WebViewNavigation } from '../../platform/webView/index.tsx';
-import { useWebPageTopBar } from './BrackwellWebView.tsx';
+import { useAttempts, useWebPageTopBar } from './BrackwellWebView.tsx';
 import { helpServices, usableServiceOrigin } from './helpServices.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
 
@@ -19,9 +19,11 @@ const BACK_BUTTON_ID = 'backButton';
 export function CalvaneHelpNodeWebView({
   componentId,
   webUrl,
+  onRetry,
 }: {
   componentId: string;
   webUrl: string;
+  onRetry?: () => void;
 }): ReactElement {
   // Legal pages are the maker's pages: an address that is not https (or the local simulator) is not opened.
   const address = usableServiceOrigin(webUrl) ? webUrl : undefined;
@@ -61,24 +63,26 @@ export function CalvaneHelpNodeWebView({
   useBackButton(back, componentId);
 
   const onLoad = ({ nativeEvent }: WebViewEvent) => {
-    logger.log(`The web page has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined })}`);
+    logger.log(
+      `The web page has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
+    );
     if (!nativeEvent.loading) setLoaded((was) => was || !failed);
   };
   const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
     logger.warn(
-      `Error during loading the web page loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined })}`,
+      `Error during loading the web page loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
     );
     setFailed(true);
     setLoaded(true);
   };
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
-    const { url, ...rest } = navigation;
+    const { url, referrer: _referrer, ...rest } = navigation;
     logger.log(`The web view navigation state change. With event ${JSON.stringify(rest)}} url: ${url}`);
     canGoBack.current = navigation.canGoBack;
   };
 
   return (
-    <WebViewFrame loaded={loaded} failed={failed}>
+    <WebViewFrame loaded={loaded} failed={failed} onRetry={onRetry}>
       {ready && !failed && address && (
         <WebView
           ref={webView}
@@ -113,5 +117,6 @@ export function LegalWebScreen({
     );
     return () => subscription.remove();
   }, [componentId]);
-  return <CalvaneHelpNodeWebView componentId={componentId} webUrl={webUrl} />;
+  const [attempt, retry] = useAttempts();
+  return <CalvaneHelpNodeWebView key={attempt} componentId={componentId} webUrl={webUrl} onRetry={retry} />;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { WebViewProps } from '../../platform/webView/index.tsx';
 import { escapeDeviceName, getBrackwellCookiesList, readQueryParameter } from './brackwellCookies.ts';
 import { isHelpPlatformPage } from './BrackwellWebView.tsx';
@@ -119,8 +119,9 @@ describe('the help and feedback page', () => {
     const { HelpAndFeedbackScreen } = await import('./BrackwellWebView.tsx');
     return render(<HelpAndFeedbackScreen componentId="help" />);
   }
-  const event = (url: string, loading = false) => ({
-    nativeEvent: { url, title: '', loading, canGoBack: true },
+  const HOME = 'https://help.example/csad/workflow/w-1';
+  const event = (url: string, loading = false, referrer = HOME) => ({
+    nativeEvent: { url, title: '', loading, canGoBack: true, referrer },
   });
 
   it('waits at most 3000 ms for a cookie refresh that never answers, then shows the page', async () => {
@@ -139,11 +140,17 @@ describe('the help and feedback page', () => {
     }
   });
 
-  it('shows the error text and no page when a cookie is refused', async () => {
+  it('shows the error text and no page when a cookie is refused, and starts over on a retry', async () => {
     h.refuse = 'deviceName';
     await showHelp();
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(h.webViews).toHaveLength(0);
+    h.refuse = undefined;
+    h.cookiesSet = [];
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await vi.waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
+    expect(h.cookiesSet).toHaveLength(16);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('opens the chat in the assistant app and uploads the logs from the thank-you page, on its own pages only', async () => {
@@ -159,5 +166,21 @@ describe('the help and feedback page', () => {
     expect(h.halvi).toEqual(['help/action/launchMu']);
     expect(h.uploads).toEqual(['fb-1']);
     expect(screen.queryByTestId('webViewLoading')).toBeNull();
+  });
+
+  it('uploads once per feedback session, and only for a thank-you page the platform led to', async () => {
+    await showHelp();
+    await vi.waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
+    const view = h.webViews.at(-1)!;
+    const thanks = (id: string) => `https://help.example/csad/thankyoufeedback?dtsSessionId=${id}`;
+    act(() => {
+      // Sent there by a page of another origin, or with no page to say where from.
+      view.onLoad?.(event(thanks('planted'), false, 'https://evil.example/page'));
+      view.onLoad?.(event(thanks('planted'), false, ''));
+      view.onLoad?.(event(thanks('fb-2')));
+      view.onLoad?.(event(thanks('fb-2')));
+      view.onLoad?.(event(thanks('fb-3')));
+    });
+    expect(h.uploads).toEqual(['fb-2', 'fb-3']);
   });
 });

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { WEB_HOSTS } from '../../app/i18n/resources/settings.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 
 /** The help platform's workflow page of each phone platform. */
@@ -10,7 +11,7 @@ const WORKFLOW_IDS: Readonly<Record<string, string>> = {
 
 export const COOKIE_PATH = '/csad';
 
-const DEFAULT_HELP_HOST = 'https://help.tovo.example';
+const DEFAULT_HELP_HOST = WEB_HOSTS.help;
 const DEFAULT_LOG_HOST = 'https://logs.tovo.example';
 const DEFAULT_WEB_DOMAIN = 'calvane.example';
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../app/i18n/index.ts';
+import { Button } from '../../ui/controls/Button.tsx';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
@@ -19,16 +20,19 @@ const frameStyles = ({ colors, layout }: ThemeProperties) =>
       backgroundColor: colors.background.ui.primary,
     },
     error: { fontSize: layout.fontSizes.normal, color: colors.text.primary, textAlign: 'center' },
+    retry: { marginTop: 16 },
   });
 
-/** A web page's area: the page, a spinner over it until it has loaded, or the error text. */
+/** A web page's area: the page, a spinner over it until it has loaded, or the error text and a retry. */
 export function WebViewFrame({
   loaded,
   failed,
+  onRetry,
   children,
 }: {
   loaded: boolean;
   failed: boolean;
+  onRetry?: () => void;
   children?: ReactNode;
 }): ReactElement {
   const theme = useThemeProperties();
@@ -41,6 +45,11 @@ export function WebViewFrame({
           <MurexText style={styles.error} testID="webViewError">
             {t('settings:help.loadingError')}
           </MurexText>
+          {onRetry && (
+            <View style={styles.retry}>
+              <Button text={t('common:tryAgain')} onPress={onRetry} />
+            </View>
+          )}
         </View>
       ) : (
         !loaded && (

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
-import { UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
+import { devicesResponded, UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { VantoStatus } from '../framework/alarmLink.ts';
@@ -86,6 +87,25 @@ describe('the settings screen', () => {
         }),
     );
     expect(bed.top().options.topBar?.title?.text).toBe('Attic');
+  });
+
+  it('closes the screens of a robot that has left the account, back to the tree', async () => {
+    const bed = await settingsScreens(runtime(), [{ name: 'Hallway' }, { name: 'Upstairs' }]);
+    const [hallway, upstairs] = bed.records;
+    await act(() =>
+      runtime().api.push(ROOT, {
+        component: {
+          name: ROOT,
+          passProps: { screenConfig: deviceSettings, selectedDevice: upstairs, useDeviceNameAsTitle: true },
+        },
+      }),
+    );
+    expect(bed.screens()).toEqual([ROOT, ROOT]);
+    // Another robot's list change leaves the screen be.
+    act(() => void bed.store.dispatch(devicesResponded([hallway, upstairs], DevicesStatus.SUCCESS, hallway)));
+    expect(bed.screens()).toEqual([ROOT, ROOT]);
+    act(() => void bed.store.dispatch(devicesResponded([hallway], DevicesStatus.SUCCESS, hallway)));
+    await vi.waitFor(() => expect(bed.screens()).toEqual([ROOT]));
   });
 });
 

@@ -10,6 +10,7 @@ import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import {
   getCurrentDevice,
+  getDevices,
   getDevicesStatus,
   getSelectedDeviceName,
 } from '../../devices/devices/devicesSelectors.ts';
@@ -130,6 +131,19 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
     getSelectedDeviceName(state, { selectedDevice }),
   );
   const vantoStatus = useSelector(getVantoCurrentDeviceStatus);
+  // The robot the screen was opened on: the one handed over, or the current one at the time.
+  const [openedOn] = useState(() => shownDevice?.deviceSerial);
+  const openedOnHasLeft = useSelector((state: RootState) => {
+    if (openedOn === undefined) return false;
+    const status = getDevicesStatus(state);
+    if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
+    return !getDevices(state).some((device) => device.deviceSerial === openedOn);
+  });
+  // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to
+  // show: back to the tree, which shows the robots that are left.
+  useEffect(() => {
+    if (openedOnHasLeft) Navigation.popToRoot(componentId).catch(() => undefined);
+  }, [openedOnHasLeft, componentId]);
   const shownRef = useRef(shownDevice);
   shownRef.current = shownDevice;
 

@@ -74,7 +74,17 @@ function AlertView({
                   <MurexText style={styles.checkboxText}>{checkbox.text}</MurexText>
                 </View>
               )}
-              {textInput && <TextInput style={styles.input} onChangeText={textInput.onChangeText} />}
+              {textInput && (
+                <TextInput
+                  style={styles.input}
+                  onChangeText={textInput.onChangeText}
+                  defaultValue={textInput.defaultValue}
+                  maxLength={textInput.maxLength}
+                  aria-label={textInput.accessibilityLabel ?? title}
+                  autoFocus={textInput.defaultValue !== undefined}
+                  selectTextOnFocus={textInput.defaultValue !== undefined}
+                />
+              )}
               {children}
             </View>
             {buttons && <AlertButtons buttons={buttons} onPressed={dismiss} />}

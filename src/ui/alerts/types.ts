@@ -28,7 +28,13 @@ export interface AlertProps {
   title: string;
   description?: string;
   checkbox?: AlertCheckbox;
-  textInput?: { onChangeText: (text: string) => void };
+  textInput?: {
+    onChangeText: (text: string) => void;
+    /** The text the field opens with. */
+    defaultValue?: string;
+    maxLength?: number;
+    accessibilityLabel?: string;
+  };
   buttons?: AlertButton[];
   children?: ReactNode;
 }

@@ -5,12 +5,12 @@ import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
 import { useMonitoringType } from '../../framework/useMonitoringType.ts';
 import { ControlRow } from '../ControlRow.tsx';
-import { deleteFloorplan, getFloorPlanData, getSelectedFloorPlanId } from './floorPlanLink.ts';
+import { deleteFloorplan, getSelectedFloorPlanId, useFloorPlanData } from './floorPlanLink.ts';
 
 /** Deletes the loaded map after a confirmation. */
 export function DeleteMapControl() {
   const dispatch = useDispatch<AppDispatch>();
-  const floorPlanData = useSelector(getFloorPlanData);
+  const floorPlanData = useFloorPlanData();
   const selectedId = useSelector(getSelectedFloorPlanId);
   const monitoringType = useMonitoringType();
   const onPress = () =>

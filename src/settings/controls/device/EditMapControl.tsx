@@ -1,15 +1,14 @@
-import { useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { ControlRow } from '../ControlRow.tsx';
-import { getFloorPlanData } from './floorPlanLink.ts';
+import { useFloorPlanData } from './floorPlanLink.ts';
 
 /** Opens the map editor over the whole screen, while a map is loaded. */
 export function EditMapControl({ componentId }: SettingControlProps) {
   const screenId = useScreenComponentId(componentId);
-  const floorPlanData = useSelector(getFloorPlanData);
+  const floorPlanData = useFloorPlanData();
   const onPress = () => {
     Navigation.push(screenId, {
       component: {

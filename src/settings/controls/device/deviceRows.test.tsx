@@ -100,17 +100,39 @@ describe('map and patrol rows', () => {
     expect(screen.getByRole('menuitem', { name: 'Map' })).toBeTruthy();
   });
 
-  it('disables the map actions until a map is loaded', async () => {
-    const { store } = await settingsStore();
-    onScreen(
-      store,
-      <>
-        <EditMapControl />
-        <DeleteMapControl />
-      </>,
-    );
-    expect(screen.getByRole('menuitem', { name: 'Edit Map' }).getAttribute('aria-disabled')).toBe('true');
-    expect(screen.getByRole('menuitem', { name: 'Delete Map' }).getAttribute('aria-disabled')).toBe('true');
+  it('loads the robot’s map for the map actions, which stay disabled while it has none', async () => {
+    const plan = { floorPlanId: 'plan-7', floorPlanVersion: 2 };
+    let plans: (typeof plan)[] = [];
+    vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockImplementation(async () => plans);
+    vi.spyOn(floorPlanAPI, 'getFloorplanData').mockResolvedValue({
+      floorPlanSummary: { floorPlanIdentifier: plan },
+      floorPlanJsonLd: documentOf({}),
+    } as never);
+    const rows = () =>
+      ['Edit Map', 'Delete Map'].map((name) =>
+        screen.getByRole('menuitem', { name }).getAttribute('aria-disabled'),
+      );
+    const show = async () => {
+      const { store } = await settingsStore();
+      return onScreen(
+        store,
+        <>
+          <EditMapControl />
+          <DeleteMapControl />
+        </>,
+      );
+    };
+
+    const { unmount } = await show();
+    await vi.waitFor(() => expect(floorPlanAPI.getFloorPlanSummary).toHaveBeenCalled());
+    expect(rows()).toEqual(['true', 'true']);
+    unmount();
+    await settleTestStores();
+
+    plans = [plan];
+    await show();
+    await vi.waitFor(() => expect(rows()).toEqual([null, null]));
+    expect(floorPlanAPI.getFloorplanData).toHaveBeenCalledWith('plan-7', 2);
   });
 
   it.each([

@@ -1,0 +1,87 @@
+import type { Dialog, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simRemoteActionsOf } from '../sim/routes/remoteActions.ts';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const HALLWAY = 'GX01SIM0000001AB';
+
+async function openSettings(page: Page, open: (path?: string) => Promise<void>) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open('/');
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').waitFor();
+}
+
+/** Answers the browser's dialogs (the phone's system alerts) as the user would, keeping their texts. */
+function answerDialogs(page: Page, accept = true): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void (accept ? dialog.accept() : dialog.dismiss());
+  });
+  return seen;
+}
+
+describe('the robot and the account in settings', () => {
+  it('renames the robot from its own name, and says why an empty name is refused', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'Name', exact: true }).click();
+    const field = page.getByRole('alertdialog', { name: "Edit Tovo's Name" }).getByRole('textbox');
+    expect(await field.inputValue()).toBe('Hallway');
+    await field.fill('   ');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByRole('alertdialog', { name: 'Name cannot be empty' }).waitFor();
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await field.fill('Kitchen');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByRole('button', { name: 'Name' }).getByText('Kitchen', { exact: true }).waitFor();
+    expect(sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name).toBe('Kitchen');
+    expectNoErrors();
+  });
+
+  it('offers the map actions without the map having been opened', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.getByRole('menuitem', { name: / Map$/ }).click();
+    for (const name of ['Edit Map', 'Delete Map']) {
+      await expect
+        .poll(() => page.getByRole('menuitem', { name }).getAttribute('aria-disabled'))
+        .not.toBe('true');
+    }
+    expectNoErrors();
+  });
+
+  it('forgets a robot once it is reset to its factory settings', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const dialogs = answerDialogs(page);
+    // The file's robots live on from test to test: this one may have been renamed.
+    const name = sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)!.name;
+    await openSettings(page, open);
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByText('Factory Reset', { exact: true }).click();
+    await expect.poll(() => dialogs.at(-1)).toBe('Successfully reset Tovo to factory defaults.');
+    expect(simRemoteActionsOf(sim.state).resets).toEqual([HALLWAY]);
+    // Back on the tree, which shows the robot that is left.
+    await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
+    expect(await page.getByText(name, { exact: true }).count()).toBe(0);
+    expectNoErrors();
+  });
+
+  it('greets the user again after signing out', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    const dialogs = answerDialogs(page);
+    await openSettings(page, open);
+    await page.getByText('Sign out', { exact: true }).click();
+    await page.getByText('WELCOME TO TOVO!').waitFor();
+    expect(dialogs).toEqual(['Are you sure you want to sign out?']);
+    expect(await page.getByText('No Tovo available').count()).toBe(0);
+    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    expectNoErrors();
+  });
+});

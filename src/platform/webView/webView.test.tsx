@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureWebView, WebView } from './index.tsx';
+import type { WebViewEvent, WebViewProps } from './index.tsx';
+
+const SITE = 'http://127.0.0.1:4001';
+
+afterEach(() => {
+  configureWebView({});
+  vi.useRealTimers();
+});
+
+/** A web view of the help site's page, with its handlers recording what they are told. */
+async function shown(props: Partial<WebViewProps> = {}) {
+  configureWebView({
+    sites: {
+      localAddress: async (url) => url.replace('https://help.example', SITE),
+      webAddress: (url) => url.replace(SITE, 'https://help.example'),
+    },
+  });
+  const loads: WebViewEvent['nativeEvent'][] = [];
+  const errors: string[] = [];
+  const view = render(
+    <WebView
+      source={{ uri: 'https://help.example/csad/home' }}
+      onLoad={({ nativeEvent }) => loads.push(nativeEvent)}
+      onError={({ nativeEvent }) => errors.push(nativeEvent.description)}
+      {...props}
+    />,
+  );
+  await act(async () => undefined);
+  const frame = view.container.querySelector('iframe')!;
+  const report = (url: string, { origin = SITE, source = frame.contentWindow, status = 200 } = {}) =>
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { tovoWebView: { url, title: 'Help', referrer: '', status } },
+          origin,
+          source,
+        }),
+      );
+    });
+  const load = () => act(() => void frame.dispatchEvent(new Event('load')));
+  return { frame, loads, errors, report, load };
+}
+
+describe('the web view in the browser', () => {
+  it('loads the local address in a sandboxed frame and reports pages by their web address', async () => {
+    const { frame, loads, report, load } = await shown();
+    expect(frame.getAttribute('src')).toBe(`${SITE}/csad/home`);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    report(`${SITE}/csad/home`);
+    load();
+    expect(loads.map((page) => page.url)).toEqual(['https://help.example/csad/home']);
+  });
+
+  it.each([
+    ['another window', { source: window }],
+    ['a page claiming an address of another origin', { origin: 'http://127.0.0.1:4999' }],
+  ])('takes no report from %s', async (_case, forged) => {
+    vi.useFakeTimers();
+    const { loads, errors, report, load } = await shown();
+    report(`${SITE}/csad/thankyoufeedback?dtsSessionId=planted`, forged);
+    load();
+    // With no report of its own, the first page is one that could not be shown.
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(loads).toEqual([]);
+    expect(errors).toEqual(['The page could not be reached']);
+  });
+
+  it('reports a site that refused the first page as an error', async () => {
+    const { loads, errors, report, load } = await shown();
+    report(`${SITE}/csad/home`, { status: 404 });
+    load();
+    expect(loads).toEqual([]);
+    expect(errors).toEqual(['HTTP 404']);
+  });
+});
