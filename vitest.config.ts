@@ -22,7 +22,7 @@ export default defineConfig({
           exclude: ['**/*.int.test.*', 'node_modules/**'],
           setupFiles: ['./test/setup-unit.ts'],
           // Benches that need a real peer or the simulator run in Node, in the integration project.
-          benchmark: { include: ['src/**/*.bench.ts'], exclude: ['**/*.int.bench.ts'] },
+          benchmark: { include: ['src/**/*.bench.ts', 'src/**/*.bench.tsx'], exclude: ['**/*.int.bench.ts'] },
           // Drawing tests run many files at once; a busy machine must not turn slowness into failure.
           testTimeout: 20_000,
           hookTimeout: 20_000,

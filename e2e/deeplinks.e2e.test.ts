@@ -77,8 +77,8 @@ describe('links into the app', () => {
     // A link that names nothing of the app changes nothing.
     await openLink(page, 'tovo://nowhere/at/all');
     await openLink(page, 'tovo://monitoring/goto/rooms');
-    // The live view hides the tab bar; it opens without streaming for a go-to list.
-    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    // The live view opens, without streaming for a go-to list.
+    await page.getByTestId('Monitoring.Home').waitFor();
     expect(await state(page)).toEqual({ currentDSN: 'GX01SIM0000002CD', shouldStartLiveView: false });
 
     await openLink(page, 'tovo://monitoring/GX01SIM0000001AB/talk');

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { latestVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
@@ -148,6 +149,91 @@ describe('the floor plan map', () => {
     await page.getByTestId('map-quick-menu').getByText('Go Now').click();
     await page.getByTestId('map-quick-menu').waitFor({ state: 'detached' });
     expectNoErrors();
+  });
+
+  it("draws the cloud's plan when the phone kept a newer version of it, with a download or two", async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const cloud = latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!.floorPlanSummary
+      .floorPlanIdentifier;
+    // What an earlier run stored: a later minor version of the plan than the cloud has now.
+    const kept = { ...cloud, floorPlanMinorVersion: (cloud.floorPlanMinorVersion ?? 0) + 5 };
+    await page.context().addInitScript((selected) => {
+      const stored = {
+        selected: JSON.stringify(selected),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      };
+      window.localStorage.setItem('tovo.app:persist:floorplan', JSON.stringify(stored));
+    }, kept);
+    const downloads: string[] = [];
+    let positions = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/floorplan/bundle/id/')) downloads.push(request.url());
+      if (request.url().includes('/sim/floorplan-bundles/')) downloads.push(request.url());
+      if (request.url().includes('/devices/states')) positions += 1;
+    });
+    await openMap(page, open);
+    const shown = () =>
+      page.evaluate(() => {
+        const floorplan = (window as unknown as AppWindow).__tovo!.store!.getState().floorplan as {
+          bundle?: { floorPlanSummary: { floorPlanIdentifier: unknown } };
+          selected?: unknown;
+        };
+        return {
+          loaded: floorplan.bundle?.floorPlanSummary.floorPlanIdentifier,
+          selected: floorplan.selected,
+        };
+      });
+    await expect.poll(shown, SETTLED).toEqual({ loaded: cloud, selected: cloud });
+    // Two more polls of the robot's state, seconds apart, give a loop time to show itself.
+    const seen = positions;
+    await expect.poll(() => positions, SETTLED).toBeGreaterThanOrEqual(seen + 2);
+    expect(downloads.length).toBeLessThanOrEqual(4);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expectNoErrors();
+  });
+
+  it("keeps a room's menu open when a touch that long-pressed the room lifts", async () => {
+    const { page, baseUrl } = e2e();
+    // A phone's touch screen, without a mouse, past its first-run steps as the other tests are.
+    const touch = await page
+      .context()
+      .browser()!
+      .newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      });
+    await touch.addInitScript(() => window.localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE'));
+    const phone = await touch.newPage();
+    const errors: string[] = [];
+    phone.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await openMap(phone, async (path = '/') => void (await phone.goto(new URL(path, baseUrl).href)));
+      const label = (await phone.getByText('KITCHEN', { exact: true }).first().boundingBox())!;
+      const at = { x: label.x + label.width / 2, y: label.y + label.height + 20 };
+      const cdp = await touch.newCDPSession(phone);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      const menu = phone.getByText('Remove Room', { exact: true });
+      await menu.waitFor();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // What the lift brings (its compatibility click, the tap the map waits for) has happened
+      // once a few frames have been drawn since.
+      await phone.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 10;
+            const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+      );
+      await shot(phone, 'room-menu-after-long-press');
+      expect(await menu.isVisible()).toBe(true);
+      await phone.getByText('Edit Name', { exact: true }).tap();
+      await phone.getByRole('textbox').first().waitFor();
+    } finally {
+      await touch.close();
+    }
+    expect(errors).toEqual([]);
   });
 
   it('turns the map view a quarter from the editor and keeps it', async () => {

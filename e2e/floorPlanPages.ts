@@ -71,8 +71,8 @@ async function discCentre(disc: Locator): Promise<ScreenPoint | undefined> {
 
 /** Where the robot's marker stands on the map drawn inside `map`. */
 export const robotMarkerCentre = (map: Locator) =>
-  discCentre(map.locator('[id="deviceLocation_outerCircle"]'));
+  discCentre(map.locator('[id$="_deviceLocation_outerCircle"]'));
 
 /** Where the marker of the viewpoint `pointId` stands on the map drawn inside `map`. */
 export const viewpointMarkerCentre = (map: Locator, pointId: string) =>
-  discCentre(map.locator(`[id="viewpoint_outerCircle_${pointId}"]`));
+  discCentre(map.locator(`[id$="_viewpoint_outerCircle_${pointId}"]`));

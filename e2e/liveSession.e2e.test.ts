@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
 import { pairHallway, robotReport, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
@@ -75,7 +76,7 @@ describe('the live session in the browser', () => {
     await page.evaluate(() => (window as SessionWindow).__tovo!.liveSession!.connect());
     await expect.poll(() => monitoring(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING' });
     const video = await videoSamples(page);
-    expect(video).toEqual({ width: 320, changed: true });
+    expect(video).toEqual({ width: VIDEO_WIDTH, changed: true });
     await page.screenshot({ path: path.join(ARTIFACTS, 'live-session-video.png') });
 
     // A command from the page moves the robot: its reported pose changes.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
+import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
@@ -36,7 +37,7 @@ const shot = (page: Page, name: string) =>
 
 async function startStreaming(page: Page) {
   await startLiveViewFromTab(page);
-  await expect.poll(() => playingWidth(page), { timeout: 10_000 }).toBe(320);
+  await expect.poll(() => playingWidth(page), { timeout: 10_000 }).toBe(VIDEO_WIDTH);
 }
 
 describe('the live view tab', () => {

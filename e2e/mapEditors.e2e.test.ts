@@ -116,6 +116,35 @@ describe('the map editors', () => {
     expectNoErrors();
   });
 
+  it('moves a zone by two drags in a row and then one of its corners, all without selecting it again', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    await page.getByText('Add', { exact: true }).click();
+    const zone = page.getByTestId('active-zone');
+    await zone.waitFor();
+    const drag = async (from: { x: number; y: number }, by: number) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + by, from.y, { steps: 6 });
+      await page.mouse.up();
+    };
+    const boxOf = async () => (await zone.boundingBox())!;
+    const first = await boxOf();
+    const centre = (box: typeof first) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await drag(centre(first), 40);
+    await expect.poll(async () => Math.round((await boxOf()).x - first.x)).toBe(40);
+    await drag(centre(await boxOf()), 40);
+    await expect.poll(async () => Math.round((await boxOf()).x - first.x)).toBe(80);
+    // Pressed in its middle the small zone moved whole, though its corners lie within reach.
+    expect(Math.round((await boxOf()).width)).toBe(Math.round(first.width));
+    // The top right corner, pressed where it is drawn, takes the right edge out.
+    const moved = await boxOf();
+    await drag({ x: moved.x + moved.width - 2, y: moved.y + 2 }, 30);
+    await expect.poll(async () => Math.round((await boxOf()).width - moved.width)).toBe(30);
+    expect(Math.round((await boxOf()).x)).toBe(Math.round(moved.x));
+    expectNoErrors();
+  });
+
   it('keeps the edit open when the cloud refuses the save', async () => {
     const { page, open, sim, errors } = e2e();
     await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');

@@ -255,9 +255,7 @@ describe('viewpoints', () => {
     await list.getByRole('menuitem', { name: 'Window Seat', exact: true }).click();
     await list.getByRole('menuitem', { name: 'Going to Window Seat' }).waitFor();
     await shot(page, 'viewpoints-list-going');
-    // The simulated robot's small picture streams at a bitrate that raises the low-bandwidth toast,
-    // which may lie over the map button; the button takes a key press as a screen reader gives it.
-    await home.getByRole('button', { name: 'Switch to map view' }).press('Enter');
+    await home.getByRole('button', { name: 'Switch to map view' }).click();
     const map = home.getByTestId('floor-plan-viewer');
     await expect.poll(() => robotMarkerCentre(map), { timeout: 15_000 }).toBeDefined();
     await shot(page, 'viewpoint-map-going');

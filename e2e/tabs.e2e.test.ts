@@ -100,6 +100,51 @@ describe('the four tabs', () => {
   });
 });
 
+describe('a first press of a tab', () => {
+  it('draws the Settings screen in the frame that shows the tab, once the page has settled', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __lastFetchAt: number };
+      w.__lastFetchAt = performance.now();
+      new PerformanceObserver(() => (w.__lastFetchAt = performance.now())).observe({
+        type: 'resource',
+        buffered: true,
+      });
+    });
+    await open();
+    await tab(page, 'Tovo').waitFor();
+    // Someone who looks at the first tab for a moment: by then the other tabs' code is in.
+    await page.waitForFunction(
+      () => performance.now() - (window as unknown as { __lastFetchAt: number }).__lastFetchAt > 500,
+      undefined,
+      { polling: 50 },
+    );
+    // Every frame from the press on, until the screen shows: the tab's layer with its top bar only
+    // would be a frame of nothing where the screen belongs.
+    const emptyFrames = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let empty = 0;
+          const frame = () => {
+            const bar = document.querySelector('[role="tablist"]')!;
+            const selected = bar.querySelector('[aria-selected="true"]');
+            if (selected?.textContent !== 'Settings') return void requestAnimationFrame(frame);
+            const layers = [...bar.parentElement!.firstElementChild!.children] as HTMLElement[];
+            const shown = layers.find((layer) => getComputedStyle(layer).display !== 'none')!;
+            if (shown.innerText.includes('Device Settings')) return resolve(empty);
+            empty++;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await tab(page, 'Settings').click();
+    await page.getByText('Device Settings', { exact: true }).waitFor();
+    expect(await emptyFrames).toBe(0);
+    expectNoErrors();
+  });
+});
+
 describe('alerts and page messages', () => {
   it('open an alert over the current screen; its button dismisses it', async () => {
     const { page, open, expectNoErrors } = e2e();

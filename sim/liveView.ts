@@ -3,6 +3,7 @@ import { simPairingOf } from './pairing.ts';
 import type { MotionTicker } from './floorPlan/robotMotion.ts';
 import { planGoToDriver } from './robot/robotGoTo.ts';
 import { storeRobotCapture } from './robotCaptures.ts';
+import { simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import type { RobotFaults } from './robot/robotSession.ts';
 import type { SimState } from './state.ts';
@@ -34,6 +35,8 @@ function createSimLiveView(
   const streams = new Map<string, Stream>();
   const current = new Map<string, string>();
   const faults = new Map<string, RobotFaults>();
+  // A poor link, for the robot's next streams until it is lifted: its encoder is held to it.
+  const throttles = new Map<string, number>();
   const keyOf = pairingKeyOf ?? ((serial: string) => simPairingOf(state).pairingOf(serial)?.pairingKey);
 
   const faultsOf = (serial: string): RobotFaults => {
@@ -65,6 +68,8 @@ function createSimLiveView(
         goTo: planGoToDriver(state, serial, goToTicker),
         onClosed: () => end(requestToken, 'DISCONNECTED'),
         storeCapture: (capture) => storeRobotCapture(state, serial, capture),
+        standsAt: () => simFloorPlansOf(state).robotPoses.get(serial),
+        bitrateKbps: throttles.get(serial),
       });
       streams.set(requestToken, { serial, peer, status: 'READY' });
       current.set(serial, requestToken);
@@ -86,6 +91,11 @@ function createSimLiveView(
       return token ? streams.get(token)?.peer : undefined;
     },
     faultsOf,
+    /** Throttles the robot's link to this many kbit/s from its next stream on, or lifts the throttle. */
+    throttle(serial: string, kbps: number | undefined): void {
+      if (kbps === undefined) throttles.delete(serial);
+      else throttles.set(serial, kbps);
+    },
     closeAll(): void {
       for (const token of [...streams.keys()]) end(token, 'DISCONNECTED');
     },

@@ -145,50 +145,51 @@ export const ROOMS: { key: keyof typeof ROOM_IDS; name: string; points: Point[];
 ];
 
 /** Dividers between rooms, where the robot passes. */
-const DOORWAYS: { between: [keyof typeof ROOM_IDS, keyof typeof ROOM_IDS]; points: [Point, Point] }[] = [
-  {
-    between: ['kitchen', 'hall'],
-    points: [
-      [1.5, 4],
-      [3.5, 4],
-    ],
-  },
-  {
-    between: ['kitchen', 'living'],
-    points: [
-      [5, 1],
-      [5, 3],
-    ],
-  },
-  {
-    between: ['living', 'hall'],
-    points: [
-      [5.5, 4],
-      [7.5, 4],
-    ],
-  },
-  {
-    between: ['hall', 'bedroom'],
-    points: [
-      [1, 7],
-      [3, 7],
-    ],
-  },
-  {
-    between: ['hall', 'bathroom'],
-    points: [
-      [6.5, 6.2],
-      [6.5, 6.8],
-    ],
-  },
-  {
-    between: ['living', 'study'],
-    points: [
-      [9, 6],
-      [11, 6],
-    ],
-  },
-];
+export const DOORWAYS: { between: [keyof typeof ROOM_IDS, keyof typeof ROOM_IDS]; points: [Point, Point] }[] =
+  [
+    {
+      between: ['kitchen', 'hall'],
+      points: [
+        [1.5, 4],
+        [3.5, 4],
+      ],
+    },
+    {
+      between: ['kitchen', 'living'],
+      points: [
+        [5, 1],
+        [5, 3],
+      ],
+    },
+    {
+      between: ['living', 'hall'],
+      points: [
+        [5.5, 4],
+        [7.5, 4],
+      ],
+    },
+    {
+      between: ['hall', 'bedroom'],
+      points: [
+        [1, 7],
+        [3, 7],
+      ],
+    },
+    {
+      between: ['hall', 'bathroom'],
+      points: [
+        [6.5, 6.2],
+        [6.5, 6.8],
+      ],
+    },
+    {
+      between: ['living', 'study'],
+      points: [
+        [9, 6],
+        [11, 6],
+      ],
+    },
+  ];
 
 export const DOCK_POSE: { at: Point; heading: number } = { at: [11.2, 1], heading: Math.PI };
 export const ZONE_POINTS: Point[] = [

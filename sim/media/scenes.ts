@@ -23,14 +23,35 @@ const mix = (a: Pixel, b: Pixel, t: number): Pixel => [
   Math.round(a[2] + (b[2] - a[2]) * t),
 ];
 
+/** How a room looks, by its seed: the robot's photos of it and its live picture share it. */
+export interface RoomLook {
+  wall: Pixel;
+  floor: Pixel;
+  /** The furniture's colour. */
+  furniture: Pixel;
+  /** Where along a wall its window and its furniture start, as fractions of the wall. */
+  windowAt: number;
+  furnitureAt: number;
+}
+
+export function roomLook(seed: string): RoomLook {
+  const hash = hashOf(seed);
+  return {
+    wall: ROOM_COLOURS[hash % ROOM_COLOURS.length]!,
+    floor: [120 + (hash % 40), 90 + ((hash >> 3) % 30), 60 + ((hash >> 5) % 20)],
+    furniture: [90 + (hash % 60), 70, 60],
+    windowAt: ((hash >> 7) % 1000) / 1000,
+    furnitureAt: ((hash >> 11) % 1000) / 1000,
+  };
+}
+
 /**
  * A photo of a room as the robot would take it: a wall, a floor, a window and a piece of
  * furniture, placed by the seed; `night` darkens it.
  */
 export function roomPhoto(seed: string, width = 320, height = 180, night = false): Buffer {
   const hash = hashOf(seed);
-  const wall = ROOM_COLOURS[hash % ROOM_COLOURS.length]!;
-  const floor: Pixel = [120 + (hash % 40), 90 + ((hash >> 3) % 30), 60 + ((hash >> 5) % 20)];
+  const { wall, floor, furniture } = roomLook(seed);
   const windowX = 40 + ((hash >> 7) % (width - 120));
   const furnitureX = (hash >> 11) % (width - 80);
   const horizon = Math.round(height * 0.7);
@@ -40,7 +61,7 @@ export function roomPhoto(seed: string, width = 320, height = 180, night = false
     if (y >= horizon) colour = mix(floor, [40, 30, 20], (y - horizon) / (height - horizon) / 2);
     else if (x >= windowX && x < windowX + 70 && y > 25 && y < 85)
       colour = night ? [30, 40, 80] : [160, 200, 235];
-    else if (x >= furnitureX && x < furnitureX + 80 && y > horizon - 50) colour = [90 + (hash % 60), 70, 60];
+    else if (x >= furnitureX && x < furnitureX + 80 && y > horizon - 50) colour = furniture;
     else colour = mix(wall, [255, 255, 255], y / height / 3);
     return [colour[0] * shade, colour[1] * shade, colour[2] * shade].map(Math.round) as unknown as Pixel;
   });

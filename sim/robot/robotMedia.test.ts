@@ -21,7 +21,7 @@ function robot(mechanics = { mastHeight: 0, tiltAmount: 0 }) {
   });
   /** A fresh frame of the robot standing still, with the camera drawn over it. */
   const picture = () => {
-    paintFrame(frame, { x: 0, y: 0, heading: 0 }, 0, new Date(0));
+    paintFrame(frame, { x: 9, y: 2, heading: Math.PI }, new Date(0));
     media.paint(frame);
     return frame.slice(0, VIDEO_WIDTH * VIDEO_HEIGHT);
   };

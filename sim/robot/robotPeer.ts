@@ -5,8 +5,33 @@ import type { RobotFaults, RobotSession } from './robotSession.ts';
 import { createRobotMedia } from './robotMedia.ts';
 import type { RobotCapture } from './robotMedia.ts';
 import { createRobotVideo } from './robotVideo.ts';
+import type { CameraPose } from './homeView.ts';
+import type { RobotPose } from './robotSession.ts';
 
 const GATHERING_LIMIT_MS = 3000;
+
+/** What a home's network carries for the robot's picture, in kbit/s. */
+export const HOME_NETWORK_KBPS = 4000;
+
+/** Where a robot that stands on no plan looks from: the living room, towards the kitchen. */
+const NO_PLAN_POSE: CameraPose = { x: 9, y: 2, heading: Math.PI };
+
+/**
+ * Where the camera is: where the robot stands on its plan, moved on by what its wheels did since
+ * the stream began (millimetres ahead and to the left, degrees to the left).
+ */
+export function cameraPoseOf(standing: CameraPose, driven: RobotPose): CameraPose {
+  const cos = Math.cos(standing.heading);
+  const sin = Math.sin(standing.heading);
+  const ahead = driven.x / 1000;
+  const left = driven.y / 1000;
+  // On the plan y runs downwards, so the robot's left is a quarter turn against the heading.
+  return {
+    x: standing.x + ahead * cos + left * sin,
+    y: standing.y + ahead * sin - left * cos,
+    heading: standing.heading - (driven.heading * Math.PI) / 180,
+  };
+}
 
 export interface RobotPeerOptions {
   serial: string;
@@ -18,6 +43,10 @@ export interface RobotPeerOptions {
   onClosed?: () => void;
   /** Keeps what the robot photographs or records in the cloud's file store; gives its node id. */
   storeCapture?: (capture: RobotCapture) => string | undefined;
+  /** Where the robot stands on its plan (metres, radians); its camera looks from there. */
+  standsAt?: () => CameraPose | undefined;
+  /** The link's limit for the picture, in kbit/s; a home network's by default. */
+  bitrateKbps?: number;
 }
 
 function gatheringComplete(pc: RTCPeerConnection): Promise<void> {
@@ -35,6 +64,32 @@ function gatheringComplete(pc: RTCPeerConnection): Promise<void> {
     const limit = setTimeout(done, GATHERING_LIMIT_MS);
     pc.addEventListener('icegatheringstatechange', check);
   });
+}
+
+/**
+ * The offer as the robot's encoder takes it: its video codecs may spend this many kbit/s and
+ * start at most of it, as on the robot's own link.
+ */
+export function withVideoBitrate(sdp: string, kbps: number): string {
+  const limits = `x-google-max-bitrate=${kbps};x-google-start-bitrate=${Math.round(kbps * 0.6)}`;
+  const lines = sdp.split('\r\n');
+  const out: string[] = [];
+  let video = false;
+  for (const line of lines) {
+    if (line.startsWith('m=')) video = line.startsWith('m=video');
+    const codec = video ? /^a=rtpmap:(\d+) (VP8|VP9|H264|AV1)\//.exec(line) : null;
+    if (codec) {
+      const fmtp = lines.find((other) => other.startsWith(`a=fmtp:${codec[1]} `));
+      out.push(line);
+      if (!fmtp) out.push(`a=fmtp:${codec[1]} ${limits}`);
+      continue;
+    }
+    const fmtp = video ? /^a=fmtp:(\d+) (.*)$/.exec(line) : null;
+    const isCodec =
+      fmtp && lines.some((other) => new RegExp(`^a=rtpmap:${fmtp[1]} (VP8|VP9|H264|AV1)/`).test(other));
+    out.push(isCodec ? `${line};${limits}` : line);
+  }
+  return out.join('\r\n');
 }
 
 /**
@@ -65,7 +120,10 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     },
   });
   late.session = session;
-  const robotVideo = createRobotVideo(() => session.pose(), media.paint);
+  const robotVideo = createRobotVideo(
+    () => cameraPoseOf(options.standsAt?.() ?? NO_PLAN_POSE, session.pose()),
+    media.paint,
+  );
   late.video = robotVideo;
   const stream = new wrtc.MediaStream([robotVideo.track]) as unknown as MediaStream;
   pc.addTrack(robotVideo.track as unknown as MediaStreamTrack, stream);
@@ -112,7 +170,10 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   });
 
   try {
-    await pc.setRemoteDescription({ type: 'offer', sdp: offerSdp });
+    await pc.setRemoteDescription({
+      type: 'offer',
+      sdp: withVideoBitrate(offerSdp, options.bitrateKbps ?? HOME_NETWORK_KBPS),
+    });
     await pc.setLocalDescription(await pc.createAnswer());
     await gatheringComplete(pc);
   } catch (error) {
@@ -124,6 +185,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     session,
     media,
     setVideoStalled: (flag: boolean) => robotVideo.setStalled(flag),
+
     /** The robot drops its end of the data channel, as a robot that restarts its service would. */
     dropChannel: () => channel?.close(),
     close,

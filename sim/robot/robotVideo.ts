@@ -1,8 +1,9 @@
 import wrtc from '@roamhq/wrtc';
-import type { RobotPose } from './robotSession.ts';
+import { renderHomeView } from './homeView.ts';
+import type { CameraPose } from './homeView.ts';
 
-export const VIDEO_WIDTH = 320;
-export const VIDEO_HEIGHT = 240;
+export const VIDEO_WIDTH = 640;
+export const VIDEO_HEIGHT = 360;
 const FPS = 30;
 
 // A 3x5 pixel font for the digits and the few signs the picture needs.
@@ -40,40 +41,54 @@ export function drawText(y: Uint8Array, text: string, left: number, top: number,
   }
 }
 
-/**
- * One frame of the robot's view, in I420: a floor that slides with the robot's heading and
- * position, a block that sweeps once a second, and the pose and the clock written in, so that
- * every frame differs from the one before and a stall shows as a frozen picture.
- */
-export function paintFrame(data: Uint8Array, pose: RobotPose, frame: number, now: Date): void {
+/** The robot's picture grain: a camera's sensor noise, new in every frame. */
+const GRAIN = 20;
+let seed = 0x2545f491;
+
+/** Copies a clean picture into the frame with new grain, and writes the clock in. */
+function expose(clean: Uint8Array, data: Uint8Array, now: Date): void {
   const area = VIDEO_WIDTH * VIDEO_HEIGHT;
-  const y = data.subarray(0, area);
-  const shift = Math.round(pose.heading * 2 + pose.x / 10);
-  for (let row = 0; row < VIDEO_HEIGHT; row++) {
-    const base = row < VIDEO_HEIGHT / 2 ? 60 : 110;
-    for (let col = 0; col < VIDEO_WIDTH; col++) {
-      y[row * VIDEO_WIDTH + col] = base + (((col + shift + (row >> 3)) >> 4) & 1) * 30;
-    }
+  for (let index = 0; index < area; index++) {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    const value = clean[index]! + ((seed >>> 24) % GRAIN) - (GRAIN >> 1);
+    data[index] = value < 16 ? 16 : value > 235 ? 235 : value;
   }
-  const sweep = Math.round(((frame % FPS) / FPS) * (VIDEO_WIDTH - 24));
-  for (let row = 200; row < 224; row++)
-    y.fill(200, row * VIDEO_WIDTH + sweep, row * VIDEO_WIDTH + sweep + 24);
-  const clock = now.toISOString().slice(11, 22);
-  drawText(y, clock, 8, 8, 3);
-  drawText(y, `${pose.x} ${pose.y} ${Math.round(pose.heading)}`, 8, 40, 3);
-  data.fill(128, area);
+  if (clean !== data) data.set(clean.subarray(area), area);
+  drawText(data, now.toISOString().slice(11, 22), 8, 8, 2);
+}
+
+/**
+ * One frame of the robot's view, in I420: the home as its camera sees it from `pose`, with a
+ * sensor's grain and the clock written in, so that every frame differs from the one before and
+ * a stall shows as a frozen picture.
+ */
+export function paintFrame(data: Uint8Array, pose: CameraPose, now: Date): void {
+  renderHomeView(data, VIDEO_WIDTH, VIDEO_HEIGHT, pose);
+  expose(data, data, now);
 }
 
 /** A video track fed frames of the robot's view at 30 per second until stopped; `camera` draws over each. */
-export function createRobotVideo(pose: () => RobotPose, camera?: (frame: Uint8Array) => void) {
+export function createRobotVideo(pose: () => CameraPose, camera?: (frame: Uint8Array) => void) {
   const source = new wrtc.nonstandard.RTCVideoSource();
   const track = source.createTrack();
   const data = new Uint8Array(VIDEO_WIDTH * VIDEO_HEIGHT * 1.5);
+  // The home is drawn again only when the camera moved; the grain is new in every frame.
+  const clean = new Uint8Array(data.length);
+  let drawnFrom = '';
   let frame = 0;
   let stalled = false;
   const timer = setInterval(() => {
     if (stalled) return;
-    paintFrame(data, pose(), frame++, new Date());
+    frame += 1;
+    const at = pose();
+    const key = `${at.x.toFixed(3)} ${at.y.toFixed(3)} ${at.heading.toFixed(4)}`;
+    if (key !== drawnFrom) {
+      renderHomeView(clean, VIDEO_WIDTH, VIDEO_HEIGHT, at);
+      drawnFrom = key;
+    }
+    expose(clean, data, new Date());
     camera?.(data);
     source.onFrame({ width: VIDEO_WIDTH, height: VIDEO_HEIGHT, data });
   }, 1000 / FPS);

@@ -90,7 +90,11 @@ export const streamingRoutes: Route[] = [
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);
       const faults = liveView.faultsOf(params.serial);
-      const { stallVideo, dropChannel, refuse, lateMs } = record(body);
+      const { stallVideo, dropChannel, refuse, lateMs, bitrateKbps } = record(body);
+      // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
+      if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
+      else if (typeof bitrateKbps === 'number' && bitrateKbps >= 30)
+        liveView.throttle(params.serial, bitrateKbps);
       if (typeof lateMs === 'number' && lateMs >= 0) faults.lateMs = lateMs;
       if (refuse === null) faults.refuse.clear();
       const refusal = record(refuse);

@@ -55,6 +55,7 @@ function bundleArrived(
   state: FloorPlanState,
   bundle: LoadedFloorPlanBundle,
   merged: readonly Ring[] | undefined,
+  answersSelection: boolean | undefined,
 ): FloorPlanState {
   const id = bundle?.floorPlanSummary?.floorPlanIdentifier?.floorPlanId;
   // A download that was under way while its plan was deleted must not bring the plan back.
@@ -77,7 +78,7 @@ function bundleArrived(
     }
     mergedPolygons = [...state.mergedPolygons];
   }
-  const { newSelected, newOptions } = optionsAndSelectedFromState(state, { bundle });
+  const { newSelected, newOptions } = optionsAndSelectedFromState(state, { bundle, answersSelection });
   return {
     ...state,
     isLoadingFloorPlanData: false,
@@ -204,8 +205,8 @@ export const floorPlanReducer = createReducer<
     isLoadingFloorPlanData: true,
     shouldRefreshBundle: false,
   }),
-  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons }) =>
-    bundleArrived(state, bundle, mergedPolygons),
+  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection }) =>
+    bundleArrived(state, bundle, mergedPolygons, answersSelection),
   [T.GET_FLOOR_PLAN_FAILED]: (state) => ({ ...state, isLoadingFloorPlanData: false, isUpdatingRaa: false }),
   [T.SET_SELECTED_FLOOR_PLAN]: (state, { selected }) => ({ ...state, selected }),
   [T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED]: (state, { timestamp }) => ({

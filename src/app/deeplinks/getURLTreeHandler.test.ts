@@ -64,4 +64,13 @@ describe('getURLTreeHandler', () => {
     const handler = getURLTreeHandler({ broken: () => Promise.reject(new Error('no screen')) });
     await expect(handler('broken')).rejects.toThrow('no screen');
   });
+
+  it('takes a link of any number of segments, and hands on only the first ones', async () => {
+    // A link is outside input: one of 200,000 segments must neither overflow nor reach a handler whole.
+    const link = `home/goto/rooms/${'x/'.repeat(200_000)}`;
+    rooms.calls.length = 0;
+    await expect(walk(link)).resolves.toBe(true);
+    expect(rooms.calls[0][0]).toBe(link);
+    expect(rooms.calls[0].length).toBeLessThanOrEqual(33);
+  });
 });

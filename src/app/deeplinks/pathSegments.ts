@@ -1,4 +1,11 @@
-/** A link path's segments as the handlers compare them: lower case, split at "/". */
+/**
+ * The most segments of a link path the handlers are given; no link of the app has nearly as
+ * many. A link is outside input, and its segments are handed on as arguments: a path of
+ * thousands of segments would overflow the call stack.
+ */
+export const MAX_LINK_SEGMENTS = 32;
+
+/** A link path's segments as the handlers compare them: lower case, split at "/", the first ones only. */
 export function pathSegments(path: string): string[] {
-  return path.toLowerCase().split('/');
+  return path.toLowerCase().split('/', MAX_LINK_SEGMENTS);
 }

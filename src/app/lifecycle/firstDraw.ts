@@ -39,3 +39,15 @@ export function afterFirstDraw(): Promise<void> {
   }
   return drawn;
 }
+
+/** How long work that waits for an idle moment waits at most, on a page that is never idle. */
+export const IDLE_WAIT_MS = 1000;
+
+/** Resolves in the next idle moment of the page, or after `IDLE_WAIT_MS` without one. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}

@@ -4,11 +4,15 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppAction } from '../store/types.ts';
 import { loadTranslations } from '../i18n/index.ts';
-import { afterFirstDraw, firstScreenMounted } from '../lifecycle/firstDraw.ts';
+import { afterFirstDraw, firstScreenMounted, whenIdle } from '../lifecycle/firstDraw.ts';
 import { useScreenEvents } from '../core/hooks/useScreenEvents.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import type { NavigationApi, NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type {
+  NavigationApi,
+  NavigationComponentProps,
+  Preloadable,
+} from '../../platform/navigation/types.ts';
 import { withOfflineSupport } from '../../ui/controls/index.ts';
 import { ScreenBoundary } from '../../ui/errorBoundary/index.ts';
 import { loadIconImages } from '../../ui/icons/iconImages.ts';
@@ -57,7 +61,7 @@ function wrapScreen(screenId: string, Screen: ComponentType<ScreenProps>): Compo
 export class ComponentRegistration {
   readonly store: Store<unknown, AppAction>;
   private readonly navigation: Pick<NavigationApi, 'registerComponent'>;
-  private readonly lazyScreens: Pick<LazyComponent<object>, 'load'>[] = [];
+  private readonly lazyScreens = new Map<string, Pick<LazyComponent<object>, 'load'>>();
   private readonly loadTexts: TextsLoader;
   private readonly loadIcons: IconsLoader;
 
@@ -82,7 +86,12 @@ export class ComponentRegistration {
     this.register(screenId, factory, true);
   }
 
-  private register<P extends object>(screenId: string, factory: ScreenFactory<P>, eager: boolean): void {
+  private register<P extends object>(
+    screenId: string,
+    factory: ScreenFactory<P>,
+    eager: boolean,
+    preload?: () => Promise<void>,
+  ): void {
     const Wrapped = wrapScreen(screenId, factory() as ComponentType<ScreenProps>);
     const { store, loadTexts, loadIcons } = this;
     function RegisteredScreen(props: ScreenProps): ReactElement {
@@ -102,7 +111,8 @@ export class ComponentRegistration {
       );
     }
     RegisteredScreen.displayName = `Registered(${screenId})`;
-    this.navigation.registerComponent(screenId, () => RegisteredScreen);
+    const registered: ComponentType<ScreenProps> & Preloadable = Object.assign(RegisteredScreen, { preload });
+    this.navigation.registerComponent(screenId, () => registered);
   }
 
   /**
@@ -110,7 +120,8 @@ export class ComponentRegistration {
    * only the frame and the first tab. It suspends until every text and then its code are in (a
    * screen may show any namespace's texts, in its alerts and messages too), and every icon picture
    * with them; the navigation layer holds its appear event until it is drawn. A failed fetch of
-   * any draws nothing and is retried at its next showing.
+   * any draws nothing and is retried at its next showing. The navigation layer may fetch them
+   * ahead (a tab pressed in), and so may `preloadWhenIdle`: once in, the screen draws at once.
    */
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
     const { loadTexts, loadIcons } = this;
@@ -122,7 +133,7 @@ export class ComponentRegistration {
         loadIcons(),
       ]).then(([Component]) => Component),
     );
-    this.lazyScreens.push(Screen);
+    this.lazyScreens.set(screenId, Screen);
     function LazyScreen(props: ScreenProps): ReactElement {
       const [, redraw] = useReducer((attempts: number) => attempts + 1, 0);
       const appeared = useRef(false);
@@ -136,11 +147,27 @@ export class ComponentRegistration {
       });
       return <Screen {...props} />;
     }
-    this.register(screenId, () => LazyScreen, false);
+    this.register(screenId, () => LazyScreen, false, Screen.load);
   }
 
   /** Fetches the code of every screen registered to load on first show, so that each draws at once. */
   loadLazyScreens(): Promise<void> {
-    return Promise.all(this.lazyScreens.map((screen) => screen.load())).then(() => undefined);
+    return Promise.all([...this.lazyScreens.values()].map((screen) => screen.load())).then(() => undefined);
+  }
+
+  /**
+   * Fetches what the given screens need, once the first screen is painted, one screen at a time
+   * in idle moments: a tab's first press then draws its root at once instead of suspending, and
+   * neither the start-up nor the first tab waits for it. Screens that come with the start-up code
+   * have nothing to fetch.
+   */
+  async preloadWhenIdle(screenIds: readonly string[]): Promise<void> {
+    await afterFirstDraw();
+    for (const screenId of screenIds) {
+      const screen = this.lazyScreens.get(screenId);
+      if (!screen) continue;
+      await whenIdle();
+      await screen.load();
+    }
   }
 }

@@ -13,6 +13,16 @@ const TAB_OPTIONS = {
   tabsAttachMode: 'onSwitchToTab',
 } as const satisfies Options['bottomTabs'];
 
+/**
+ * The screens at the roots of the tabs that can be shown, in tab order (the voice tab only starts
+ * the voice assistant).
+ */
+export const shownTabRootIds = [
+  screenIds.TIMELINE_HOME,
+  screenIds.MONITORING_HOME,
+  screenIds.SETTINGS_HOME,
+] as const;
+
 function tabStack(rootId: string, options: Options, passProps?: object): Layout {
   return {
     stack: {

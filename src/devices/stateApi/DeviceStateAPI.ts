@@ -26,6 +26,7 @@ import {
 import type { StateQuery } from './stateQueries.ts';
 import type * as Parsers from './transformPropertyList.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
+import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('DeviceState');
 
@@ -78,7 +79,7 @@ export class DeviceStateAPI {
     const list: unknown[] = [];
     if (availability.status === 'fulfilled') list.push(availability.value);
     else logger.warn(`Failed to get live view state for dsn=${dsn}: ${errorText(availability.reason)}`);
-    if (properties.status === 'fulfilled' && properties.value) list.push(...properties.value);
+    if (properties.status === 'fulfilled' && properties.value) appendAll(list, properties.value);
     return (await parsers).transformPropertyList(list);
   }
 

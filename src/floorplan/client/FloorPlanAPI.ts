@@ -15,6 +15,7 @@ import type { DurablePose, FloorPlanBundle, FloorPlanIdentifier } from '../model
 import { isNewerFloorPlanIdentifier } from '../model/index.ts';
 import type { MapPose } from '../store/floorPlanActionTypes.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
+import { isPlanCoordinate } from '../parsing/planCoordinates.ts';
 
 type FloorPlanClient = Pick<
   RestApplicationClient,
@@ -112,9 +113,9 @@ export class FloorPlanAPI {
     const orientation = isRecord(floorPlanPose) ? floorPlanPose.orientation : undefined;
     if (
       !isRecord(position) ||
-      !isNumber(position.x) ||
-      !isNumber(position.y) ||
-      !isNumber(position.z) ||
+      !isPlanCoordinate(position.x) ||
+      !isPlanCoordinate(position.y) ||
+      !isPlanCoordinate(position.z) ||
       !isRecord(orientation) ||
       !isNumber(orientation.zRotation)
     ) {

@@ -32,6 +32,8 @@ import {
   forceFeaturePropertiesIntoArrays,
   forcePatrolPropertiesIntoArrays,
   processDataLayerCells,
+  withPlanPositions,
+  withoutAbsurdGeometry,
 } from '../parsing/index.ts';
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from '../store/floorPlanActionTypes.ts';
@@ -40,6 +42,11 @@ import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { mergedZonesFor } from './mergedZones.ts';
 
 const logger = Logger.for('FloorPlanActions');
+
+const positionOfPose = (pose: { pose?: { position?: { x?: unknown; y?: unknown; z?: unknown } } }) => {
+  const position = pose.pose?.position;
+  return position ? [position.x, position.y, position.z ?? 0] : undefined;
+};
 
 /** One set of edits for the save-and-sync. */
 export interface EditSet {
@@ -115,6 +122,7 @@ export const fetchFloorPlanBundle =
   (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (getState().floorplan.isLoadingFloorPlanData) return;
+    const asked = getState().floorplan.selected;
     dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED });
     try {
       if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
@@ -129,7 +137,9 @@ export const fetchFloorPlanBundle =
       );
       const minorVersioned = isMinorVersioned(identifier);
       const graph = bundle.floorPlanJsonLd;
-      const nodes = Array.isArray(graph?.['core:feature']) ? graph['core:feature'] : [];
+      const nodes = withoutAbsurdGeometry(
+        Array.isArray(graph?.['core:feature']) ? graph['core:feature'] : [],
+      );
       let document;
       try {
         document = transformJsonLd(
@@ -158,7 +168,10 @@ export const fetchFloorPlanBundle =
         floorPlanJsonLd: document,
         dataLayerInstances: (bundle.dataLayerInstances ?? []).map(processDataLayerCells),
         spaces: !bundle.spaces || spaces.length > 0 ? spaces : bundle.spaces,
-        durablePoses: !bundle.durablePoses || poses.length > 0 ? poses : bundle.durablePoses,
+        durablePoses:
+          !bundle.durablePoses || poses.length > 0
+            ? poses
+            : withPlanPositions(bundle.durablePoses, positionOfPose, 'a pose of the bundle'),
       };
       // A delete that finished while this download ran wins: the plan stays gone.
       if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
@@ -168,7 +181,12 @@ export const fetchFloorPlanBundle =
       }
       const mergedPolygons = await mergedZonesFor(getState().floorplan.bundle?.floorPlanJsonLd, document);
       dispatch(setPatrols(extractPatrols(document)));
-      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded, mergedPolygons });
+      const answersSelection =
+        asked !== undefined &&
+        getState().floorplan.selected === asked &&
+        asked.floorPlanId === floorPlanId &&
+        asked.floorPlanVersion === floorPlanVersion;
+      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded, mergedPolygons, answersSelection });
     } catch (error) {
       logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
       dispatch({ type: T.GET_FLOOR_PLAN_FAILED });

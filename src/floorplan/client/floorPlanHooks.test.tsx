@@ -8,7 +8,9 @@ import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import * as SpaceActions from '../../places/actions/spaceActions.ts';
+import type { FloorPlanBundle, FloorPlanIdentifier } from '../model/index.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { setFloorPlan } from './floorPlanActions.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from './floorPlanHooks.ts';
 
 const DSN = 'GX01';
@@ -66,6 +68,41 @@ describe('useFloorPlanSelection', () => {
     renderHook(() => useFloorPlanSelection(), { wrapper });
     await vi.waitFor(() => expect(store.getState().floorplan.selected?.floorPlanId).toBe(expected));
     expect(floorPlanAPI.getFloorplanData).toHaveBeenCalledWith(expected, expected === 'fp-abc' ? 2 : 1);
+  });
+});
+
+describe('useFloorPlanSelection against a cloud plan older than the stored one', () => {
+  const cloud: FloorPlanIdentifier = { floorPlanId: 'fp-one', floorPlanVersion: 4, floorPlanMinorVersion: 1 };
+  const bundleOf = (floorPlanIdentifier: FloorPlanIdentifier) =>
+    ({ floorPlanSummary: { floorPlanIdentifier }, floorPlanJsonLd: { 'core:feature': [] } }) as never;
+
+  it.each([
+    ['a higher minor version', { ...cloud, floorPlanMinorVersion: 3 }],
+    ['a higher major version', { ...cloud, floorPlanVersion: 6 }],
+  ])('draws the cloud plan, with one download or two, when the phone kept %s', async (_case, stored) => {
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('fp-one'));
+    vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([cloud]);
+    // As the cloud does: a bundle only for the plan's current major version, and then its newest.
+    const download = vi
+      .spyOn(floorPlanAPI, 'getFloorplanData')
+      .mockImplementation(async (_id: string, version: number): Promise<FloorPlanBundle> => {
+        if (download.mock.calls.length > 10) throw new Error('Downloading in a loop');
+        if (version !== cloud.floorPlanVersion) throw new Error('Request failed with status code 404');
+        return bundleOf(cloud);
+      });
+    const { store, wrapper } = phone();
+    store.dispatch(setFloorPlan(stored));
+    renderHook(() => useFloorPlanSelection(), { wrapper });
+    await vi.waitFor(() =>
+      expect(store.getState().floorplan.bundle?.floorPlanSummary.floorPlanIdentifier).toEqual(cloud),
+    );
+    // A loop would go on downloading while these turns pass.
+    for (let turn = 0; turn < 20; turn += 1) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(store.getState().floorplan.selected).toEqual(cloud);
+    expect(store.getState().floorplan.isLoadingFloorPlanData).toBe(false);
+    expect(download.mock.calls.length).toBeLessThanOrEqual(2);
   });
 });
 

@@ -98,10 +98,15 @@ export function useFloorPlanSelection(): void {
         reason = 'current device location';
       }
     }
+    // A selection no download of this run has confirmed may be one kept from an earlier run that
+    // the cloud no longer has: the cloud's list wins over it, older or not.
+    const confirmed =
+      floorPlanData?.floorPlanSummary.floorPlanIdentifier.floorPlanId === selected?.floorPlanId;
     if (
       !selected ||
       pick.floorPlanId !== selected.floorPlanId ||
-      isNewerFloorPlanIdentifier(pick, selected)
+      isNewerFloorPlanIdentifier(pick, selected) ||
+      (!confirmed && !sameIdentifier(pick, selected))
     ) {
       dispatch(setFloorPlan(pick));
     }
@@ -118,14 +123,18 @@ export function useFloorPlanSelection(): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shouldRefresh]);
 
+  // Each selection is asked for once per loaded bundle: a selection made while a download ran is
+  // asked for when it ends, and a download that fails is not asked again in a loop.
+  const asked = useRef<{ selected: FloorPlanIdentifier; loaded: unknown }>(undefined);
   useEffect(() => {
     if (!selected || isLoadingFloorPlanData) return;
-    if (!sameIdentifier(selected, floorPlanData?.floorPlanSummary.floorPlanIdentifier)) {
-      void dispatch(fetchFloorPlanBundle(selected.floorPlanId, selected.floorPlanVersion));
-    }
+    if (sameIdentifier(selected, floorPlanData?.floorPlanSummary.floorPlanIdentifier)) return;
+    if (asked.current?.selected === selected && asked.current.loaded === floorPlanData) return;
+    asked.current = { selected, loaded: floorPlanData };
+    void dispatch(fetchFloorPlanBundle(selected.floorPlanId, selected.floorPlanVersion));
     // Runs on the inputs its rule names only; the others are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected, floorPlanData]);
+  }, [selected, floorPlanData, isLoadingFloorPlanData]);
 }
 
 /** Polls the current robot's position while the screen shows: every 2 s, every 10 s after a failure or while offline. */

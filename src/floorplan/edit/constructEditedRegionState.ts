@@ -10,6 +10,7 @@ import type {
 } from '../model/documentTypes.ts';
 import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
 import { emptyRecord, setOwn } from '../../app/store/records.ts';
+import { extentOf } from '../../app/core/utils/arrays.ts';
 import { exteriorRingOf, spacesOf } from './deriveState.ts';
 
 const isPoint = (value: unknown): value is Position =>
@@ -88,9 +89,10 @@ function outlineOf(document: NormalisedFloorPlanDocument): Ring[][] | undefined 
 function boxOf(points: Position[], box: BoundingBox | undefined): EditedRegionState['bbox'] {
   if (box !== undefined) return { x: [box.minX, box.maxX], y: [box.minY, box.maxY] };
   if (points.length === 0) return { x: [0, 0], y: [0, 0] };
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return { x: [Math.min(...xs), Math.max(...xs)], y: [Math.min(...ys), Math.max(...ys)] };
+  return {
+    x: extentOf(points.map((p) => p[0])) ?? [0, 0],
+    y: extentOf(points.map((p) => p[1])) ?? [0, 0],
+  };
 }
 
 /**

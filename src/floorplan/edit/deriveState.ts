@@ -36,8 +36,7 @@ export function exteriorRingOf(regions: Record<string, EditedArea>, joined?: Rin
     .filter((region) => region.coordinates.length > 0)
     .map((region) => toPolygon([region.coordinates[0]]));
   if (polygons.length === 0) return [];
-  const [first, ...rest] = polygons;
-  return largestRing(polygonClipping.union(first, ...rest).map((polygon) => polygon[0] as Ring));
+  return largestRing(polygonClipping.union(polygons).map((polygon) => polygon[0] as Ring));
 }
 
 export const spacesOf = (

@@ -29,6 +29,20 @@ const loaded = (): EditedRegionState =>
 const divider = (state: EditedRegionState) => state.boundaries[DIVIDER];
 
 describe('constructEditedRegionState', () => {
+  it('reads a zone of 200,000 corners, whose bounds no spread of its points could take', () => {
+    const corners = 200_000;
+    const circle: Ring = Array.from({ length: corners + 1 }, (_, i) => {
+      const angle = (2 * Math.PI * (i % corners)) / corners;
+      return [2 + Math.cos(angle), 2 + Math.sin(angle)];
+    });
+    const state = constructEditedRegionState(twoRooms('Lounge', [circle]), identifier);
+    expect(state.zones['zone-0'].coordinates[0]).toHaveLength(corners + 1);
+    expect(rounded([state.bbox.x, state.bbox.y])).toEqual([
+      [0, 8],
+      [0, 4],
+    ]);
+  });
+
   it('reads rooms, dividers and zones with their geometry, and lists the rooms by their app ids', () => {
     const state = constructEditedRegionState(twoRooms('Lounge', [square(1, 1, 1)]), identifier);
     expect(Object.keys(state.regions)).toEqual([KITCHEN, LOUNGE]);

@@ -232,6 +232,26 @@ describe('the zone editor', () => {
     expect(Navigation.pop).toHaveBeenCalledWith(COMPONENT_ID);
   });
 
+  it('drags the corner nearest the press on a small zone, and drags it again without a new selection', async () => {
+    await mount(FloorPlanRAAEditor);
+    press('Add');
+    // Zoomed out so that the zone is 43 pixels wide: every corner lies within reach of the press.
+    view.scale = 32;
+    expect(drag([3.675, 1.325], [0.25, 0], [0.5, 0])).toBe(true);
+    expect(drag([4.175, 1.325], [0.5, 0])).toBe(true);
+    // Its middle moves it whole, though every corner is within reach of it too.
+    expect(drag([3.5, 2], [0, 1])).toBe(true);
+    await save();
+    const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
+    const extent = (axis: number) =>
+      [Math.min(...ring.map((p) => p[axis])), Math.max(...ring.map((p) => p[axis]))].map(
+        (c) => Math.round(c * 1000) / 1000,
+      );
+    // The right edge went out twice; the left one stayed.
+    expect(extent(0)).toEqual([2.325, 4.675]);
+    expect(extent(1)).toEqual([2.325, 3.675]);
+  });
+
   it('selects a zone by a tap, removes it, and an undo brings it back with nothing left to save', async () => {
     await mount(FloorPlanRAAEditor);
     tap(10.5, 2.75);
@@ -447,6 +467,15 @@ describe('the room divider editor', () => {
     await save();
     expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(16);
     expect(area(room(saved[0], ROOM_IDS.living)![0])).toBeCloseTo(7 * 4 + 4 * 2 + 4);
+  });
+
+  it('moves a divider twice by two drags, with no new selection between them', async () => {
+    await mount(FloorPlanRegionEditor);
+    tap(5.3, 2);
+    expect(drag([5, 2], [-0.5, 0], [-0.5, 0])).toBe(true);
+    expect(drag([4.5, 2], [-0.5, 0], [-0.5, 0])).toBe(true);
+    await save();
+    expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(16);
   });
 
   it('joins two named rooms when their divider goes, after asking whose name to drop', async () => {

@@ -25,3 +25,10 @@ export {
 } from './featureGeometry.ts';
 export { processDataLayerCells } from './processDataLayerCells.ts';
 export { getExistingLocation } from './getExistingLocation.ts';
+export {
+  MAX_PLAN_COORDINATE,
+  holdsOnlyPlanCoordinates,
+  isPlanCoordinate,
+  withPlanPositions,
+  withoutAbsurdGeometry,
+} from './planCoordinates.ts';

@@ -27,6 +27,16 @@ describe('optionsAndSelectedFromState', () => {
     expect(newSelected).not.toBe(bundle);
   });
 
+  it('takes an older plan that answers the selection: the cloud says what the plan is now', () => {
+    const answer = { ...loaded(id('p', 3, 1)), answersSelection: true };
+    expect(optionsAndSelectedFromState({ selected: id('p', 3, 2) }, answer).newSelected).toEqual(
+      id('p', 3, 1),
+    );
+    expect(optionsAndSelectedFromState({ selected: id('q', 3, 2) }, answer).newSelected).toEqual(
+      id('q', 3, 2),
+    );
+  });
+
   it('keeps no selection when none was made', () => {
     expect(
       optionsAndSelectedFromState({ selected: null }, loaded(id('p', 1, 0))).newSelected,

@@ -8,9 +8,16 @@ export interface FloorPlanSelectionState {
 
 export interface LoadedBundleAction {
   bundle: { floorPlanSummary: { floorPlanIdentifier: FloorPlanIdentifier } };
+  /** The download was asked for the selection, which stood unchanged until it came. */
+  answersSelection?: boolean;
 }
 
-/** The selected plan and the plan list once a bundle has loaded. */
+/**
+ * The selected plan and the plan list once a bundle has loaded. A download asked for the selection
+ * is the cloud's answer of what that plan is now, even when it is older than the selection (one
+ * kept from an earlier run): keeping the selection would have the loaded plan differ from it for
+ * ever, and each difference asks for the bundle again.
+ */
 export function optionsAndSelectedFromState(
   state: FloorPlanSelectionState,
   action: LoadedBundleAction,
@@ -20,7 +27,8 @@ export function optionsAndSelectedFromState(
   let newSelected: FloorPlanIdentifier | undefined;
   if (selected !== undefined) {
     const takeLoaded =
-      loaded.floorPlanId === selected.floorPlanId && isNewerFloorPlanIdentifier(loaded, selected);
+      loaded.floorPlanId === selected.floorPlanId &&
+      (action.answersSelection === true || isNewerFloorPlanIdentifier(loaded, selected));
     newSelected = { ...(takeLoaded ? loaded : selected) };
   }
   let replaced = false;

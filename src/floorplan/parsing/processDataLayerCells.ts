@@ -3,6 +3,7 @@ import { DataLayerType } from '../model/index.ts';
 import type { DataLayerCell, DataLayerInstance, DataLayerPolygon } from '../model/index.ts';
 import { isRecord, numberOr } from './graphReading.ts';
 import { visualizationLog } from './loggers.ts';
+import { isPlanCoordinate } from './planCoordinates.ts';
 import { traceCellRings } from './traceCellRings.ts';
 
 /** The mean given to a wifi cell that holds no reading at all: the weakest class. */
@@ -19,6 +20,7 @@ function mergedPolygons(cells: readonly DataLayerCell[], cellSize: number): Data
     const { val } = cell;
     if (typeof val !== 'number' || !Number.isFinite(val) || val === 0) continue;
     if (!Number.isInteger(cell.row) || !Number.isInteger(cell.col)) continue;
+    if (!isPlanCoordinate(cell.row * cellSize) || !isPlanCoordinate(cell.col * cellSize)) continue;
     let list = byValue.get(val);
     if (!list) byValue.set(val, (list = []));
     list.push(cell);

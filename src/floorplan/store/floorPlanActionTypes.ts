@@ -47,7 +47,12 @@ export type FloorPlanAction =
   | { type: typeof GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED }
   | { type: typeof GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED }
   | { type: typeof GET_FLOOR_PLAN_REQUESTED }
-  | { type: typeof GET_FLOOR_PLAN_SUCCESSFUL; bundle: LoadedFloorPlanBundle; mergedPolygons?: Ring[] }
+  | {
+      type: typeof GET_FLOOR_PLAN_SUCCESSFUL;
+      bundle: LoadedFloorPlanBundle;
+      mergedPolygons?: Ring[];
+      answersSelection?: boolean;
+    }
   | { type: typeof GET_FLOOR_PLAN_FAILED }
   | { type: typeof SET_SELECTED_FLOOR_PLAN; selected: FloorPlanIdentifier | undefined }
   | { type: typeof GET_AVAILABLE_FLOOR_PLANS_REQUESTED; timestamp: number }

@@ -6,6 +6,7 @@ import Svg, { G } from 'react-native-svg';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { MapGestureView } from '../../platform/gestures/index.ts';
 import type { LoadedFloorPlanBundle } from '../model/index.ts';
+import { DrawingIdScope } from './drawingIds.tsx';
 import type { Vector } from './visualization.ts';
 import { ViewportModel } from './viewportModel.ts';
 import type { RenderRecord } from './viewportModel.ts';
@@ -241,7 +242,7 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
       ) : (
         <Svg width={m.width} height={m.height}>
           <G transform={`translate(${record.transX} ${record.transY}) scale(${record.scale})`}>
-            {render(record)}
+            <DrawingIdScope>{render(record)}</DrawingIdScope>
           </G>
         </Svg>
       )}

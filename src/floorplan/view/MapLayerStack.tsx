@@ -22,6 +22,7 @@ import {
 } from './layers.tsx';
 import { DeviceLocationLayer, RequestedPoseLayer, SpacesLayer, ViewPointLayer } from './markers.tsx';
 import type { HighlightRegion } from './markers.tsx';
+import { visibleDrawnBox } from './culling.ts';
 import type { RenderRecord } from './viewportModel.ts';
 
 export interface MapLayerStackProps {
@@ -43,6 +44,9 @@ export interface MapLayerStackProps {
   /** The points' own first scale, where it differs from the map's. */
   pointsInitialScale?: number;
 }
+
+/** How far off screen a name's or a marker's anchor may lie and still show its part on screen. */
+const LABEL_MARGIN_PIXELS = 150;
 
 /** The map's layers in the order every full map stacks them, bottom to top. */
 export function MapLayerStack({
@@ -69,6 +73,7 @@ export function MapLayerStack({
     [editedRegionState],
   );
   const dataLayerMode = Object.values(enabledFilters).some((on) => on === true);
+  const visible = visibleDrawnBox(record, LABEL_MARGIN_PIXELS);
   const document = bundle.floorPlanJsonLd;
   const common = {
     scale: record.scale,
@@ -114,6 +119,7 @@ export function MapLayerStack({
           {...common}
           initialScale={pointsInitialScale ?? initialScale}
           patrolErrorViewpointId={patrolErrorViewpointId}
+          visible={visible}
           mapType={pointsMapType}
           onPress={onPointPress}
         />
@@ -123,6 +129,7 @@ export function MapLayerStack({
         spaces={spaces}
         highlightRegion={highlightRegion}
         initialScale={initialScale}
+        visible={visible}
       />
       {!dataLayerMode && showRobot && (
         <>

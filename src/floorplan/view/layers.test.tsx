@@ -8,14 +8,28 @@ import { DARK_FLOOR_PLAN_COLORS as colors } from '../constants/floorPlanColors.t
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import type { DataLayerInstance, SpaceRecord } from '../model/index.ts';
-import { documentOf } from '../parsing/testing/documentFixture.ts';
-import { ActiveRaaPolygonLayer, DataLayers, ExteriorPolygonLayer } from './layers.tsx';
+import { documentOf, square } from '../parsing/testing/documentFixture.ts';
+import { visibleDrawnBox } from './culling.ts';
+import { DrawingIdScope } from './drawingIds.tsx';
+import {
+  ActiveRaaPolygonLayer,
+  DataLayers,
+  ExteriorPolygonLayer,
+  InactiveRaaPolygonLayer,
+} from './layers.tsx';
 import { DeviceLocationLayer, SpacesLayer } from './markers.tsx';
 import { NoOpTransform } from './visualization.ts';
 
 afterEach(settleTestStores);
 
 const common = { scale: 10, uxScale: 4, transform: NoOpTransform, colors };
+const robotAtOne = {
+  position: { x: 1, y: 1, z: 0 },
+  orientation: 0,
+  floorPlanId: 'p',
+  floorPlanVersion: 1,
+  timestamp: 0,
+};
 
 function draw(children: ReactNode) {
   const { store } = createTestStore();
@@ -60,7 +74,7 @@ describe('the map layers', () => {
 
   it('draws no outline, and clips to nothing, for a document without the home outline', () => {
     const { container } = draw(<ExteriorPolygonLayer {...common} data={documentOf()} maskId="mask" />);
-    expect(container.querySelector('clipPath#mask')?.children).toHaveLength(0);
+    expect(container.querySelector('clipPath[id$="_mask"]')?.children).toHaveLength(0);
     expect(container.querySelectorAll('path')).toHaveLength(0);
   });
 
@@ -80,6 +94,52 @@ describe('the map layers', () => {
   });
 });
 
+describe('two maps mounted at once', () => {
+  it('give their drawings ids of their own, and each map refers only to its own', () => {
+    const document = {
+      ...documentOf(),
+      mergedTopology: { coordinates: [[square(0, 0, 4)], [square(6, 0, 2)]] },
+    };
+    const map = (
+      <DrawingIdScope>
+        <ExteriorPolygonLayer {...common} data={document as never} maskId="exteriorPolygon_mask" />
+        <InactiveRaaPolygonLayer
+          {...common}
+          inactiveRaaPolygons={[square(1, 1, 1)]}
+          mask="exteriorPolygon_mask"
+        />
+        <DeviceLocationLayer {...common} deviceLocation={robotAtOne} />
+      </DrawingIdScope>
+    );
+    const { store } = createTestStore();
+    const { container } = render(
+      <Provider store={store}>
+        <Svg width={100} height={100}>
+          {map}
+        </Svg>
+        <Svg width={100} height={100}>
+          {map}
+        </Svg>
+      </Provider>,
+    );
+    // Both maps in one page, as a screen over another leaves them.
+    const ids = [...container.querySelectorAll('[id]')].map((element) => element.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+    const references = [...container.querySelectorAll('use, [clip-path], [fill^="url("]')].flatMap(
+      (element) =>
+        [element.getAttribute('href'), element.getAttribute('clip-path'), element.getAttribute('fill')]
+          .map((value) => /^#(.+)$|^url\(#(.+)\)$/.exec(value ?? ''))
+          .filter((match) => match !== null)
+          .map((match) => ({ element, id: match[1] ?? match[2] })),
+    );
+    expect(references.length).toBeGreaterThan(4);
+    for (const { element, id } of references) {
+      expect(element.closest('svg')?.querySelector(`[id="${id}"]`)).not.toBeNull();
+    }
+  });
+});
+
 describe('the markers', () => {
   const room = (id: string, name: string, withPose = true): SpaceRecord => ({
     id,
@@ -92,10 +152,11 @@ describe('the markers', () => {
   });
 
   it.each([
-    [1.49, '1'],
-    [1.5, '0.4'],
-    [2, '0'],
-  ])('fades the room names at a zoom ratio of %d', (ratio, opacity) => {
+    [1.49, '1', ['DEN', 'DEN']],
+    [1.5, '0.4', ['DEN', 'DEN']],
+    // Names that would show at no opacity are not drawn at all.
+    [2, '0', []],
+  ])('fades the room names at a zoom ratio of %d', (ratio, opacity, names) => {
     const { container } = draw(
       <SpacesLayer
         {...common}
@@ -106,6 +167,19 @@ describe('the markers', () => {
     );
     const group = container.querySelector('g[opacity]') ?? container.querySelector('[opacity]');
     expect(group?.getAttribute('opacity')).toBe(opacity);
+    expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(names);
+  });
+
+  it('names only the rooms whose anchor the viewport shows', () => {
+    const far = {
+      ...room('c', 'Attic'),
+      poses: [{ ...room('c', 'Attic').poses[0], position: { x: 90, y: 1, z: 0 } }],
+    };
+    // 100 pixels wide at 10 pixels a metre, with a margin of 20 pixels: x from -2 to 12 metres.
+    const visible = visibleDrawnBox({ scale: 10, transX: 0, transY: 0, width: 100, height: 100 }, 20);
+    const { container } = draw(
+      <SpacesLayer {...common} initialScale={10} spaces={[room('a', 'Den'), far]} visible={visible} />,
+    );
     expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(['DEN', 'DEN']);
   });
 
@@ -134,16 +208,7 @@ describe('the markers', () => {
     const { container } = render(
       <Provider store={store}>
         <Svg width={100} height={100}>
-          <DeviceLocationLayer
-            {...common}
-            deviceLocation={{
-              position: { x: 1, y: 1, z: 0 },
-              orientation: 0,
-              floorPlanId: 'p',
-              floorPlanVersion: 1,
-              timestamp: 0,
-            }}
-          />
+          <DeviceLocationLayer {...common} deviceLocation={robotAtOne} />
         </Svg>
       </Provider>,
     );

@@ -9,6 +9,7 @@ import type { DataLayerInstance, NormalisedFloorPlanDocument, Position, Ring } f
 import { getLineStringsForFeature } from '../parsing/index.ts';
 import { FloorPlanFilterType } from '../store/floorPlanStoreTypes.ts';
 import { CIRCLE_PATH, polygonGenerator, ringsPath, squareAroundPoint } from './paths.ts';
+import { useDrawingId } from './drawingIds.tsx';
 import { dynamicBoundaryScale, getSvgUrlLink, getXLinkHref } from './visualization.ts';
 import type { PointTransform, Vector } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -56,14 +57,16 @@ export const ExteriorPolygonLayer = memo(function ExteriorPolygonLayer({
     () => (polygons ?? []).map((polygon) => ringsPath(polygon, transform)),
     [polygons, transform],
   );
+  const drawingId = useDrawingId();
   if (!data) return null;
+  const outline = (i: number) => drawingId(`exterior-polygon-${i}`);
   return (
     <G opacity={opacity}>
       <Defs>
         {paths.map((d, i) => (
           <Path
             key={i}
-            id={`exterior-polygon-${i}`}
+            id={outline(i)}
             d={d}
             stroke={colors.outline}
             strokeWidth={strokeWidth / scale}
@@ -71,14 +74,14 @@ export const ExteriorPolygonLayer = memo(function ExteriorPolygonLayer({
             fillRule="evenodd"
           />
         ))}
-        <ClipPath id={maskId}>
+        <ClipPath id={drawingId(maskId)}>
           {paths.map((_, i) => (
-            <Use key={i} href={getXLinkHref(`exterior-polygon-${i}`)} />
+            <Use key={i} href={getXLinkHref(outline(i))} />
           ))}
         </ClipPath>
       </Defs>
       {paths.map((_, i) => (
-        <Use key={i} href={getXLinkHref(`exterior-polygon-${i}`)} />
+        <Use key={i} href={getXLinkHref(outline(i))} />
       ))}
     </G>
   );
@@ -107,19 +110,19 @@ export const InactiveRaaPolygonLayer = memo(function InactiveRaaPolygonLayer({
       ),
     [inactiveRaaPolygons, transform],
   );
+  const drawingId = useDrawingId();
+  // The zones are drawn once per geometry; a frame changes only the group's stroke width.
+  const fill = isEditing ? colors.raa.background.selected : colors.raa.background.unselected;
+  const drawn = useMemo(
+    () => paths.map((d, i) => <Path key={i} d={d} fill={fill} testID="zone" />),
+    [paths, fill],
+  );
   if (paths.length === 0) return null;
   return (
-    <G clipPath={mask && !hideRaaClippingPath ? getSvgUrlLink(mask) : undefined}>
-      {paths.map((d, i) => (
-        <Path
-          key={i}
-          d={d}
-          stroke={colors.raa.outline}
-          strokeWidth={strokeWidth / scale}
-          fill={isEditing ? colors.raa.background.selected : colors.raa.background.unselected}
-          testID="zone"
-        />
-      ))}
+    <G clipPath={mask && !hideRaaClippingPath ? getSvgUrlLink(drawingId(mask)) : undefined}>
+      <G stroke={colors.raa.outline} strokeWidth={strokeWidth / scale}>
+        {drawn}
+      </G>
     </G>
   );
 });
@@ -147,14 +150,12 @@ export const PolygonLayer = memo(function PolygonLayer({
     () => rings.map((ring) => polygonGenerator(ring.map((point) => transform(point)))),
     [rings, transform],
   );
-  if (!data) return null;
-  return (
-    <G>
-      {paths.map((d, i) => (
-        <Path key={i} d={d} fill={colors.clutter} strokeWidth={strokeWidth / scale} />
-      ))}
-    </G>
+  const drawn = useMemo(
+    () => paths.map((d, i) => <Path key={i} d={d} fill={colors.clutter} />),
+    [paths, colors.clutter],
   );
+  if (!data) return null;
+  return <G strokeWidth={strokeWidth / scale}>{drawn}</G>;
 });
 
 export interface EditedBoundaryLine {
@@ -222,6 +223,12 @@ export const RegionBoundaryLayer = memo(function RegionBoundaryLayer({
     transform,
   ]);
 
+  // The dividers are drawn once per geometry; a frame changes only the group's widths and dashes.
+  const drawn = useMemo(
+    () => paths.map((d, i) => (i === selectedBoundaryIndex ? null : <Path key={i} d={d} fill="none" />)),
+    [paths, selectedBoundaryIndex],
+  );
+
   if (isSelected) {
     if (!selected) return null;
     const enabled = boundaries?.[selectedBoundaryIndex]?.valid === true && !selectedBoundaryDisabled;
@@ -242,20 +249,13 @@ export const RegionBoundaryLayer = memo(function RegionBoundaryLayer({
     );
   }
   return (
-    <G>
-      {paths.map((d, i) =>
-        i === selectedBoundaryIndex ? null : (
-          <Path
-            key={i}
-            d={d}
-            stroke={colors.boundary.unselected}
-            strokeLinecap="round"
-            strokeDasharray={[1 / scale, 3.5 / scale]}
-            strokeWidth={(k * strokeWidth) / scale}
-            fill="none"
-          />
-        ),
-      )}
+    <G
+      stroke={colors.boundary.unselected}
+      strokeLinecap="round"
+      strokeDasharray={[1 / scale, 3.5 / scale]}
+      strokeWidth={(k * strokeWidth) / scale}
+    >
+      {drawn}
     </G>
   );
 });
@@ -310,6 +310,7 @@ export const DataLayers = memo(function DataLayers({
       level: wifiClass(cell.val),
     }));
   }, [dataLayers, transform]);
+  const drawingId = useDrawingId();
   if (!dataLayers || dataLayers.length === 0) return null;
   const wifiColors = [colors.wifi.weak, colors.wifi.fair, colors.wifi.good];
   const polygons = (paths: string[], color: string) =>
@@ -317,7 +318,7 @@ export const DataLayers = memo(function DataLayers({
       <Path key={i} d={d} fill={color} stroke={color} strokeWidth={DATA_LAYER_STROKE} fillRule="evenodd" />
     ));
   return (
-    <G clipPath={mask ? getSvgUrlLink(mask) : undefined}>
+    <G clipPath={mask ? getSvgUrlLink(drawingId(mask)) : undefined}>
       {enabledFilters?.[FloorPlanFilterType.WIFI] === true &&
         wifi.map(({ at, level }, i) => {
           const radius = WIFI_RADII[level] ?? 0;

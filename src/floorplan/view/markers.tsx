@@ -44,6 +44,10 @@ import {
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
+import { fonts } from '../../ui/theme/fonts.ts';
+import { isInDrawnBox } from './culling.ts';
+import type { DrawnBox } from './culling.ts';
+import { useDrawingId } from './drawingIds.tsx';
 import type { LayerProps } from './layers.tsx';
 import { polygonGenerator } from './paths.ts';
 import {
@@ -54,6 +58,21 @@ import {
 } from './visualization.ts';
 
 const MAX_NAMED_ROOMS_ZOOMED_OUT = 10;
+/**
+ * Room names in the app's own face at 12 pixels on screen (10 at the labels' scale of 1.2): the
+ * drawing surface's default is a 16-pixel serif, whose names cross the walls of small rooms and
+ * run past the plan's edge. Families the page lacks are skipped down to the generic one. The size
+ * and the letter spacing come from the names' group, as they change with every zoom frame.
+ */
+const ROOM_NAME_SIZE = 10;
+const ROOM_NAME_SPACING = 2;
+const ROOM_NAME_TEXT = {
+  fontFamily: `${fonts.default.medium}, sans-serif`,
+  fontWeight: '500',
+  textAnchor: 'middle',
+  alignmentBaseline: 'central',
+  strokeWidth: LABEL_STROKE_WIDTH,
+} as const;
 const BOLT = 'M11 4.5L7.5 10.5H10L9 15.5L12.5 9.5H10Z';
 const PIN =
   'M10 1.5C6.7 1.5 4 4.2 4 7.5C4 12 10 18.5 10 18.5S16 12 16 7.5C16 4.2 13.3 1.5 10 1.5ZM10 9.7A2.2 2.2 0 1 1 10 5.3A2.2 2.2 0 0 1 10 9.7Z';
@@ -94,6 +113,7 @@ const normalAngle = (angle: number) => ((angle % (2 * Math.PI)) + 2 * Math.PI) %
 
 export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
   const { id, x, y, rotation, outerColor, scale, uxScale, initialScale } = props;
+  const drawingId = useDrawingId();
   const innerColor = props.innerColor ?? outerColor;
   if (!props.shouldShowAllPoints && scale / initialScale < ZoomThreshold.Out && !props.isCurrentGoToPoint)
     return null;
@@ -132,17 +152,17 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
       ) : (
         <G>
           <Defs>
-            <ClipPath id={`viewpoint_mask_${id}`}>
+            <ClipPath id={drawingId(`viewpoint_mask_${id}`)}>
               <Circle cx={10} cy={10} r={10} />
             </ClipPath>
-            <LinearGradient id={`viewpoint_gradient_${id}`} x1="0" y1="0" x2="0" y2="1.44088">
+            <LinearGradient id={drawingId(`viewpoint_gradient_${id}`)} x1="0" y1="0" x2="0" y2="1.44088">
               <Stop offset="0" stopColor={outerColor} stopOpacity={1} />
               <Stop offset="1" stopColor={outerColor} stopOpacity={0.068} />
             </LinearGradient>
           </Defs>
           <G rotation={fpsRadiansToSvgDegrees(rotation)} origin="10, 10">
             <Circle
-              id={`viewpoint_outerCircle_${id}`}
+              id={drawingId(`viewpoint_outerCircle_${id}`)}
               cx={10}
               cy={10}
               r={10}
@@ -152,8 +172,8 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
             />
             <Path
               d="M7.652 10L12.475 10L20.5 -3.5L-1 -3.5Z"
-              clipPath={getSvgUrlLink(`viewpoint_mask_${id}`)}
-              fill={picked ? props.overrideColor : getSvgUrlLink(`viewpoint_gradient_${id}`)}
+              clipPath={getSvgUrlLink(drawingId(`viewpoint_mask_${id}`))}
+              fill={picked ? props.overrideColor : getSvgUrlLink(drawingId(`viewpoint_gradient_${id}`))}
             />
           </G>
           {glyph}
@@ -216,11 +236,14 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   mapType = MapType.REGULAR,
   onPress,
   patrolErrorViewpointId,
+  visible,
 }: LayerProps & {
   initialScale: number;
   mapType?: MapType;
   onPress?: (id: string, included: boolean) => void;
   patrolErrorViewpointId?: string;
+  /** What the viewport shows: markers outside are not drawn. */
+  visible?: DrawnBox;
 }) {
   const advanced = useSelector((state: RootState) => getHasAdvancedCustomPatrolCapability(state));
   const points = useSelector((state: RootState) =>
@@ -242,6 +265,7 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   return (
     <G>
       {placed.map(({ point, at }) => {
+        if (!isInDrawnBox(visible, at)) return null;
         const isDock = point.type === PoseType.DOCK;
         const current = isDock ? gotoId === point.id || gotoId === DOCK_POSE_ID : gotoId === point.id;
         const outerColor = current
@@ -326,6 +350,7 @@ export const SpacesLayer = memo(function SpacesLayer({
   highlightRegion,
   overrideLabelColor,
   initialScale,
+  visible,
   scale,
   uxScale = 1,
   transform,
@@ -335,6 +360,8 @@ export const SpacesLayer = memo(function SpacesLayer({
   highlightRegion?: HighlightRegion;
   overrideLabelColor?: string;
   initialScale: number;
+  /** What the viewport shows: names whose anchor lies outside are not drawn. */
+  visible?: DrawnBox;
 }) {
   const storeSpaces = useSelector((state: RootState) => getFloorPlanSpaces(state));
   const stats = useSelector(getSpacesStatsById);
@@ -367,8 +394,60 @@ export const SpacesLayer = memo(function SpacesLayer({
     return ring ? polygonGenerator(ring.map((point) => transform(point))) : undefined;
   }, [highlightRegion, transform]);
   const ratio = scale / initialScale;
-  const k = 1.2 / scale;
   const highlightedId = highlightRegion?.region.feature?.id;
+  const highlightType = highlightRegion?.type;
+  // Each name is drawn once per room list and highlight, at its anchor in the drawing; a frame
+  // changes only the group's font size and spacing (constant on screen), which the names inherit.
+  const drawn = useMemo(
+    () =>
+      placed.map(({ room, lines, at }) => {
+        if (!at) return undefined;
+        const highlighted = highlightedId?.endsWith(room.id) === true;
+        const color =
+          overrideLabelColor ??
+          (highlighted
+            ? highlightType === 'activeGoto'
+              ? colors.room.active
+              : colors.room.selected
+            : colors.room.unselected);
+        const rows = lines.secondLine
+          ? ([
+              [lines.firstLine, '-0.5em'],
+              [lines.secondLine, '0.5em'],
+            ] as const)
+          : ([[lines.firstLine, '0']] as const);
+        // Placed by its group, so that even an empty name (a room not yet named) stands at its anchor.
+        const element = (
+          <G key={room.id} transform={`translate(${at[0]} ${at[1]})`}>
+            {rows.map(([text, dy]) => (
+              <G key={dy}>
+                <SvgText {...ROOM_NAME_TEXT} dy={dy}>
+                  {text}
+                </SvgText>
+                <SvgText {...ROOM_NAME_TEXT} dy={dy} fill={color}>
+                  {text}
+                </SvgText>
+              </G>
+            ))}
+          </G>
+        );
+        return { at, element };
+      }),
+    [placed, highlightedId, highlightType, overrideLabelColor, colors.room],
+  );
+  // Names drawn at no opacity, or off screen, cost a large plan every frame and show nothing.
+  const opacity = opacityFor(ratio);
+  const named =
+    opacity === 0
+      ? []
+      : drawn.flatMap((entry, index) =>
+          entry !== undefined &&
+          (ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT) &&
+          isInDrawnBox(visible, entry.at)
+            ? [entry.element]
+            : [],
+        );
+  const k = 1.2 / scale;
   return (
     <G>
       {highlightRegion?.type === 'activeGoto' && highlightPath && (
@@ -379,51 +458,8 @@ export const SpacesLayer = memo(function SpacesLayer({
           strokeWidth={(dynamicBoundaryScale(uxScale) * REGION_BOUNDARIES_STROKE_WIDTH) / scale}
         />
       )}
-      <G opacity={opacityFor(ratio)}>
-        {placed.map(({ room, lines, at }, index) => {
-          if (!at || (ratio < ZoomThreshold.Out && index >= MAX_NAMED_ROOMS_ZOOMED_OUT)) return null;
-          const highlighted = highlightedId?.endsWith(room.id) === true;
-          const color =
-            overrideLabelColor ??
-            (highlighted
-              ? highlightRegion?.type === 'activeGoto'
-                ? colors.room.active
-                : colors.room.selected
-              : colors.room.unselected);
-          const rows = lines.secondLine
-            ? ([
-                [lines.firstLine, -5],
-                [lines.secondLine, 5],
-              ] as const)
-            : ([[lines.firstLine, 0]] as const);
-          return (
-            <G key={room.id} transform={`translate(${at[0]} ${at[1]}) scale(${k})`}>
-              {rows.map(([text, dy]) => (
-                <G key={dy}>
-                  <SvgText
-                    y={dy}
-                    textAnchor="middle"
-                    alignmentBaseline="central"
-                    letterSpacing={2}
-                    strokeWidth={LABEL_STROKE_WIDTH}
-                  >
-                    {text}
-                  </SvgText>
-                  <SvgText
-                    y={dy}
-                    textAnchor="middle"
-                    alignmentBaseline="central"
-                    letterSpacing={2}
-                    strokeWidth={LABEL_STROKE_WIDTH}
-                    fill={color}
-                  >
-                    {text}
-                  </SvgText>
-                </G>
-              ))}
-            </G>
-          );
-        })}
+      <G opacity={opacity} fontSize={ROOM_NAME_SIZE * k} letterSpacing={ROOM_NAME_SPACING * k}>
+        {named}
       </G>
     </G>
   );
@@ -453,6 +489,7 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
 }: LayerProps & { deviceLocation: DeviceLocationRecord | null | undefined; onPress?: () => void }) {
   const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
   const localization = useSelector((state: RootState) => getCurrentDeviceLocalizationMode(state));
+  const drawingId = useDrawingId();
   if (!deviceLocation) return null;
   const lost = LOST_LOCALIZATION_STATUSES.has(
     (localization as { status?: never } | undefined)?.status as never,
@@ -463,10 +500,10 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
   return (
     <G transform={`translate(${x} ${y}) scale(${size}) translate(-15 -15)`} testID="robot-marker">
       <Defs>
-        <ClipPath id="deviceLocation_mask">
+        <ClipPath id={drawingId('deviceLocation_mask')}>
           <Circle cx={15} cy={15} r={15} />
         </ClipPath>
-        <LinearGradient id="deviceLocation_gradient" x1="0" y1="0" x2="0" y2="1.44088">
+        <LinearGradient id={drawingId('deviceLocation_gradient')} x1="0" y1="0" x2="0" y2="1.44088">
           <Stop offset="0" stopColor={color} stopOpacity={1} />
           <Stop offset="1" stopColor={color} stopOpacity={0} />
         </LinearGradient>
@@ -477,7 +514,7 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
         onPressIn={onPress}
       >
         <Circle
-          id="deviceLocation_outerCircle"
+          id={drawingId('deviceLocation_outerCircle')}
           cx={15}
           cy={15}
           r={15}
@@ -487,8 +524,8 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
         />
         <Path
           d="M11.478 16.5L18.713 16.5L30.75 -3.75L-1.5 -3.75Z"
-          clipPath={getSvgUrlLink('deviceLocation_mask')}
-          fill={getSvgUrlLink('deviceLocation_gradient')}
+          clipPath={getSvgUrlLink(drawingId('deviceLocation_mask'))}
+          fill={getSvgUrlLink(drawingId('deviceLocation_gradient'))}
         />
         <Circle cx={15} cy={15} r={4.5} fill={color} />
       </G>

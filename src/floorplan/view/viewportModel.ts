@@ -9,6 +9,7 @@ import {
   getVisualizationParametersWithPolygons,
 } from './visualization.ts';
 import type { PointTransform, Vector, VisualizationParameters } from './visualization.ts';
+import { isPlanCoordinate } from '../parsing/planCoordinates.ts';
 
 /** Map units across the window width at the deepest zoom. */
 const UNITS_AT_DEEPEST_ZOOM = 2;
@@ -25,6 +26,9 @@ export interface RenderRecord {
   rotation: number;
   transform: PointTransform;
   toAbsoluteFloorPlanCoords: (screen: Vector) => Vector;
+  /** The viewport's size in pixels, which layers cull their labels by; without it nothing is culled. */
+  width?: number;
+  height?: number;
 }
 
 export interface FitOptions {
@@ -105,7 +109,11 @@ export class ViewportModel {
     } catch {
       rings = [];
     }
-    const box = data.floorPlanSummary.geometryDescriptor?.boundingBox;
+    const described = data.floorPlanSummary.geometryDescriptor?.boundingBox;
+    const box =
+      described && [described.minX, described.maxX, described.minY, described.maxY].every(isPlanCoordinate)
+        ? described
+        : undefined;
     let parameters: VisualizationParameters;
     if (rings.some((ring) => ring.length > 0)) {
       parameters = getVisualizationParametersWithPolygons(
@@ -302,6 +310,8 @@ export class ViewportModel {
       rotation: this.accumulatedRotation,
       transform: this.transform,
       toAbsoluteFloorPlanCoords: this.toAbsoluteFloorPlanCoords,
+      width: this.width,
+      height: this.height,
     };
     return this.record;
   }

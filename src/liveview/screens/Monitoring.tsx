@@ -18,7 +18,12 @@ import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
-import { ControlTab } from '../deviceControls/deviceControlsTypes.ts';
+import {
+  CONTROLS_LANDSCAPE_RIGHT,
+  CONTROLS_LANDSCAPE_WIDTH,
+  ControlTab,
+  VOICE_BUTTON_WIDTH,
+} from '../deviceControls/deviceControlsTypes.ts';
 import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
@@ -31,8 +36,19 @@ const portraitWidth = () => {
   const { width, height } = Dimensions.dimensions;
   return Math.min(width, height);
 };
-export const PORTRAIT_CONTROLS_TOP = (portraitWidth() * 9) / 16 + 18;
+const PORTRAIT_PICTURE_HEIGHT = (portraitWidth() * 9) / 16;
+export const PORTRAIT_CONTROLS_TOP = PORTRAIT_PICTURE_HEIGHT + 18;
 export const LANDSCAPE_CONTROLS_TOP = 22;
+
+// The screen's messages show over the picture where no control lies: in portrait at its foot,
+// clear of the full-screen button in its corner; in landscape under the status indicators,
+// between the joystick's column and the control panel with its voice button, or, with neither
+// shown, centred above the placeholder's button.
+const FULLSCREEN_BUTTON_ROOM = 56;
+const JOYSTICK_ROOM = 190;
+const PANEL_ROOM = CONTROLS_LANDSCAPE_RIGHT + CONTROLS_LANDSCAPE_WIDTH + VOICE_BUTTON_WIDTH + 10;
+const INDICATORS_ROOM = 56;
+const LANDSCAPE_MESSAGES_HEIGHT = 100;
 
 /** The app's look for this screen: its bars and tabs, leaving the allowed orientations alone. */
 export function getNavigationOptions(theme: ThemeProperties): Options {
@@ -111,7 +127,13 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   });
 
   return (
-    <LandscapeFullView componentId={componentId} isScreenCurrentlyVisible={isScreenCurrentlyVisible}>
+    // The phone turns back to portrait when the live view stops; a browser's screen cannot be
+    // turned, so there the tabs stay while nothing plays.
+    <LandscapeFullView
+      componentId={componentId}
+      isScreenCurrentlyVisible={isScreenCurrentlyVisible}
+      fillsScreen={isLiveViewActive}
+    >
       <HiddenTabBarSafeAreaView style={{ backgroundColor: theme.colors.background.ui.primary }}>
         <View style={styles.fill} testID="Monitoring.Home">
           <LiveViewScreen
@@ -135,7 +157,18 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
           <View style={styles.joystick} pointerEvents="box-none">
             <Joystick orientation={orientation} />
           </View>
-          <PageMessages tree="monitoring" />
+          <View
+            style={
+              !landscape
+                ? styles.portraitMessages
+                : isLiveViewActive
+                  ? styles.landscapeMessages
+                  : styles.landscapePlaceholderMessages
+            }
+            pointerEvents="box-none"
+          >
+            <PageMessages tree="monitoring" />
+          </View>
           {displayCreateViewpointModal ? (
             <CreateViewpointMenu toggleCreateViewpointModal={toggleCreateViewpointModal} />
           ) : (
@@ -151,4 +184,25 @@ const styles = createStyles({
   fill: { flex: 1 },
   mediaControls: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   joystick: { position: 'absolute', left: 10, bottom: 12 },
+  portraitMessages: {
+    position: 'absolute',
+    top: 0,
+    left: FULLSCREEN_BUTTON_ROOM,
+    right: FULLSCREEN_BUTTON_ROOM,
+    height: PORTRAIT_PICTURE_HEIGHT,
+  },
+  landscapeMessages: {
+    position: 'absolute',
+    top: INDICATORS_ROOM,
+    left: JOYSTICK_ROOM,
+    right: PANEL_ROOM,
+    height: LANDSCAPE_MESSAGES_HEIGHT,
+  },
+  landscapePlaceholderMessages: {
+    position: 'absolute',
+    top: INDICATORS_ROOM,
+    left: JOYSTICK_ROOM,
+    right: JOYSTICK_ROOM,
+    height: LANDSCAPE_MESSAGES_HEIGHT,
+  },
 });

@@ -44,6 +44,10 @@ export function MapGestureView({
     let longPressTimer: ReturnType<typeof setTimeout> | undefined;
     let lastTap: { at: number; point: GesturePoint } | undefined;
     let longPressed = false;
+    // A touch that ended as a long press or a drag is the map's: the browser's compatibility
+    // click after it would land on whatever the gesture opened under the finger (a menu's
+    // backdrop) and close it again.
+    let touchWasGesture = false;
 
     const local = (event: PointerEvent | WheelEvent): GesturePoint => {
       const box = element.getBoundingClientRect();
@@ -130,6 +134,7 @@ export function MapGestureView({
       const point = local(event);
       pointers.delete(event.pointerId);
       clearLongPress();
+      touchWasGesture = event.pointerType === 'touch' && (longPressed || mode !== 'pending');
       const h = latest.current;
       if (mode === 'pan') {
         h.onPanEnd?.();
@@ -174,6 +179,15 @@ export function MapGestureView({
       mode = 'none';
     };
 
+    const touchEnd = (event: TouchEvent) => {
+      if (touchWasGesture && event.cancelable) event.preventDefault();
+      touchWasGesture = false;
+    };
+    const contextMenu = (event: Event) => {
+      if (longPressed) event.preventDefault();
+    };
+    const nativeDrag = (event: Event) => event.preventDefault();
+
     const wheel = (event: WheelEvent) => {
       const h = latest.current;
       event.preventDefault();
@@ -183,10 +197,17 @@ export function MapGestureView({
     };
 
     element.style.touchAction = 'none';
+    // A drag over the map would otherwise select the page's text, and the next press on that
+    // selection starts the browser's own drag and drop, which cancels the pointer.
+    element.style.userSelect = 'none';
+    element.style.setProperty('-webkit-user-select', 'none');
     element.addEventListener('pointerdown', down);
     element.addEventListener('pointermove', move);
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', cancel);
+    element.addEventListener('touchend', touchEnd, { passive: false });
+    element.addEventListener('contextmenu', contextMenu);
+    element.addEventListener('dragstart', nativeDrag);
     element.addEventListener('wheel', wheel, { passive: false });
     return () => {
       clearLongPress();
@@ -195,6 +216,9 @@ export function MapGestureView({
       element.removeEventListener('pointermove', move);
       element.removeEventListener('pointerup', up);
       element.removeEventListener('pointercancel', cancel);
+      element.removeEventListener('touchend', touchEnd);
+      element.removeEventListener('contextmenu', contextMenu);
+      element.removeEventListener('dragstart', nativeDrag);
       element.removeEventListener('wheel', wheel);
     };
   }, []);

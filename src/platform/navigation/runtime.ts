@@ -8,7 +8,7 @@ import type { LayoutNode, NavigationState } from './model/nodes.ts';
 import { emptyState, layersOf, walk } from './model/nodes.ts';
 import * as ops from './model/operations.ts';
 import { splitTabSelection } from './model/options.ts';
-import { tabButtonOptions } from './model/resolve.ts';
+import { shownComponent, tabButtonOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';
 import type {
   ComponentProvider,
@@ -16,6 +16,7 @@ import type {
   Layout,
   NavigationApi,
   NavigationComponentProps,
+  Preloadable,
 } from './types.ts';
 
 export type ScreenComponent = ComponentType<NavigationComponentProps & Record<string, unknown>>;
@@ -31,7 +32,8 @@ export interface NavigationRuntime {
   setIconRenderer(renderer: IconRenderer | undefined): void;
   /** Called by the renderer for each screen instance it mounts; returns the unmount report. */
   screenMounted(instance: number): () => void;
-  /** What the drawn bars do when pressed. */
+  /** What the drawn bars do when pressed; a press-in starts fetching what the tab's screen needs. */
+  pressInTab(tabsId: string, tabIndex: number): void;
   pressTab(tabsId: string, tabIndex: number): void;
   pressButton(componentId: string, buttonId: string): void;
   pressBack(componentId: string): void;
@@ -130,6 +132,17 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
     if (!component?.id || !layers.some((layer) => layer.id === component.id)) return undefined;
     commit(ops.updateShown(state, component.id, component.passProps ?? {}, component.options ?? {}));
     return component.id;
+  }
+
+  function getComponent(name: string): ScreenComponent | undefined {
+    let component = components.get(name);
+    if (!component) {
+      const provider = providers.get(name);
+      if (!provider) return undefined;
+      component = provider();
+      components.set(name, component);
+    }
+    return component;
   }
 
   const api: NavigationApi = {
@@ -235,22 +248,23 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       return () => void subscribers.delete(listener);
     },
     getState: () => state,
-    getComponent(name) {
-      let component = components.get(name);
-      if (!component) {
-        const provider = providers.get(name);
-        if (!provider) return undefined;
-        component = provider();
-        components.set(name, component);
-      }
-      return component;
-    },
+    getComponent,
     getIconRenderer: () => iconRenderer,
     setIconRenderer(renderer) {
       iconRenderer = renderer;
       for (const subscriber of [...subscribers]) subscriber();
     },
     screenMounted: appearance.screenMounted,
+    pressInTab(tabsId, tabIndex) {
+      const tabs = findNode(state, tabsId);
+      const tab = tabs?.type === 'bottomTabs' ? tabs.children[tabIndex] : undefined;
+      if (!tab) return;
+      const screen = getComponent(shownComponent(tab).name) as (ScreenComponent & Preloadable) | undefined;
+      // A failed fetch is the screen's to report and retry; the press goes on regardless.
+      Promise.resolve()
+        .then(() => screen?.preload?.())
+        .catch(() => undefined);
+    },
     pressTab(tabsId, tabIndex) {
       const tabs = findNode(state, tabsId);
       if (tabs?.type !== 'bottomTabs' || !tabs.children[tabIndex]) return;

@@ -174,6 +174,14 @@ export interface NavigationConstants {
 
 export type ComponentProvider = () => ComponentType<NavigationComponentProps & Record<string, unknown>>;
 
+/**
+ * A registered screen may fetch what it needs ahead of its first show: the layer calls `preload`
+ * when a tab showing it is pressed in, so that by the press the screen can draw at once.
+ */
+export interface Preloadable {
+  preload?: () => unknown;
+}
+
 export interface NavigationApi {
   /** `P` is the screen's own props; the layer passes them through as given, with `componentId`. */
   registerComponent<P extends object = Record<string, unknown>>(

@@ -249,11 +249,13 @@ describe('the data channel against the simulated robot', () => {
       const open = [link.channel.startAlarm(), link.channel.gotoSpace('kitchen')].map((p) =>
         p.catch((e: DataChannelMessage) => e),
       );
-      // Both reached the robot: each was acknowledged, and neither answered.
+      // Both reached the robot: each was acknowledged, and neither answered. (A request of the
+      // session's own may be on its way too, on a busy machine.)
+      const sent = new Set<string>([CommandType.PLAY_ALARM, CommandType.GOTO_SPACE]);
       await vi.waitFor(() =>
         expect(
           [...link.channel.commandRequests.values()].filter(
-            (r) => r.commandState !== CommandState.COMMAND_CREATED,
+            (r) => sent.has(r.commandParams.type) && r.commandState !== CommandState.COMMAND_CREATED,
           ),
         ).toHaveLength(2),
       );

@@ -27,6 +27,7 @@ import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
+import { extentOf } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('TimelineActions');
 
@@ -130,7 +131,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
     }
     const hasManyPages = page.nextToken !== undefined;
     if (hasManyPages && page.events.length > 0) {
-      const oldest = Math.min(...page.events.map((row) => row.startTime.getTime()));
+      const [oldest] = extentOf(page.events.map((row) => row.startTime.getTime()))!;
       services.client.setEventIterators(dsn, oldest - MAX_DAYS_IN_TIMELINE * MILLIS_IN_DAY, oldest);
     }
     if (page.events.some((row) => CHECKPOINT_TIMELINE_EVENTS.has(row.eventType))) {

@@ -17,6 +17,7 @@ import { NimbrelHelper } from './fileStoreClient.ts';
 import { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
 import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
 import { eventsOfPage, loadEventParsing } from './eventParsing.ts';
+import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('Timeline');
 
@@ -109,7 +110,7 @@ export class TimelineClient {
       const pull = await this.getNextEventHistoryPage();
       pages += 1;
       done = pull.done;
-      events.push(...pull.events);
+      appendAll(events, pull.events);
       visible += pull.events.filter(countsAsVisible).length;
     }
     logger.log(`Fetched ${pages} pages of timeline history; ${visible} events visible`);
@@ -256,10 +257,13 @@ export class TimelineClient {
     if (eventIds.length === 0) return failed;
     try {
       const { data } = await this.tessalyClient.deleteTimelineEvents(DEVICE_TYPE, serialNumber, { eventIds });
-      failed.push(...(data?.failedTimelineEvents ?? []).map((event) => event.eventId));
+      appendAll(
+        failed,
+        (data?.failedTimelineEvents ?? []).map((event) => event.eventId),
+      );
     } catch (error) {
       logger.error(`Failed to delete batch error=${errorText(error)}`, error);
-      failed.push(...eventIds);
+      appendAll(failed, eventIds);
     }
     return failed;
   }

@@ -2,6 +2,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { byStartOldestFirst, listOf, withFields } from './rowLists.ts';
+import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('AEDEventReducer');
 
@@ -64,7 +65,7 @@ export function aedStatefulAndStatelessEventReducer(rows: readonly TimelineEvent
       case AEDEventType.STATELESS:
       case AEDEventType.NOT_DETECTED:
         if (!open) break;
-        audio.push(...listOf(row.audio));
+        appendAll(audio, listOf(row.audio));
         linked.push(row.id);
         if (row.aedEventType === AEDEventType.NOT_DETECTED) {
           endTime = row.startTime;

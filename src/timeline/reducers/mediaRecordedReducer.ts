@@ -3,6 +3,7 @@ import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { MediaType } from '../../media/MediaType.ts';
 import { appendTo, listOf, withFields, without } from './rowLists.ts';
+import { appendAll } from '../../app/core/utils/arrays.ts';
 
 /** How long after an event its recorded media may still be on the way. */
 export const MEDIA_PROCESSING_WINDOW_MS = 300_000;
@@ -40,8 +41,8 @@ export function makeMediaRecordedEventReducer(now: () => number) {
           missing = true;
           continue;
         }
-        images.push(...listOf(media.images));
-        videos.push(...listOf(media.videos));
+        appendAll(images, listOf(media.images));
+        appendAll(videos, listOf(media.videos));
         found.push(media);
         if (
           SENTRY_MEDIA_PROCESSING_EVENT_TYPES.has(row.eventType) &&

@@ -1,4 +1,5 @@
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
+import { appendAll } from '../../app/core/utils/arrays.ts';
 
 /**
  * Rows per chunk. A list of many thousand rows that gains a row copies one chunk and the list
@@ -227,7 +228,7 @@ export class RowList implements Iterable<TimelineEvent> {
     const last = chunks[chunks.length - 1]!.rows;
     const room = Math.max(0, ROW_CHUNK - last.length);
     if (room > 0) chunks[chunks.length - 1] = chunkOf([...last, ...added.slice(0, room)]);
-    chunks.push(...chunked(added.slice(room)));
+    appendAll(chunks, chunked(added.slice(room)));
     return new RowList(chunks, this.length + added.length);
   }
 

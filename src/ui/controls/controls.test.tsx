@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -167,8 +167,16 @@ describe('withOrientationChange', () => {
     function Probe({ orientation, label }: WithOrientationProps & { label: string }) {
       return <Text>{`${label}:${orientation}`}</Text>;
     }
+    const turn = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    };
+    turn(390, 844);
     const Wrapped = withOrientationChange(Probe);
     render(<Wrapped label="screen" />);
     expect(screen.getByText('screen:PORTRAIT')).toBeTruthy();
+    act(() => turn(844, 390));
+    expect(screen.getByText('screen:LANDSCAPE')).toBeTruthy();
   });
 });

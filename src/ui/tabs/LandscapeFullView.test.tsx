@@ -65,6 +65,18 @@ describe('LandscapeFullView', () => {
     expect(mergeOptions).toHaveBeenCalledTimes(3);
   });
 
+  it('in landscape keeps the bars of a screen that does not fill the phone now, until it does', () => {
+    const view = render(
+      <LandscapeFullView componentId="Screen-1" isScreenCurrentlyVisible fillsScreen={false} />,
+    );
+    toLandscape();
+    expect(lastOptions()).toMatchObject({ bottomTabs: { visible: true }, topBar: { visible: false } });
+    view.rerender(<LandscapeFullView componentId="Screen-1" isScreenCurrentlyVisible fillsScreen />);
+    expect(lastOptions()).toMatchObject({ bottomTabs: { visible: false }, topBar: { visible: false } });
+    view.rerender(<LandscapeFullView componentId="Screen-1" isScreenCurrentlyVisible fillsScreen={false} />);
+    expect(lastOptions()).toMatchObject({ bottomTabs: { visible: true } });
+  });
+
   it('keeps the top bar in portrait when asked', () => {
     render(<LandscapeFullView componentId="Screen-1" isScreenCurrentlyVisible keepPortrait />);
     expect(lastOptions()?.topBar).toEqual({ visible: true, drawBehind: false });

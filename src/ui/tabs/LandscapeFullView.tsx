@@ -16,6 +16,12 @@ export interface LandscapeFullViewProps {
   isScreenCurrentlyVisible?: boolean;
   /** Keeps the top bar in portrait. */
   keepPortrait?: boolean;
+  /**
+   * Whether landscape fills the phone now (by default it does). A screen that fills it only
+   * while it plays keeps its bars otherwise: a phone that the host cannot turn back to portrait
+   * (a browser's) still offers its way out.
+   */
+  fillsScreen?: boolean;
   children?: ReactNode;
 }
 
@@ -61,7 +67,7 @@ export class LandscapeFullViewComponent extends Component<Props, State> {
     if (props.isScreenCurrentlyVisible !== true) return;
     const { isDarkTheme } = state;
     const options: Options =
-      props.orientation === Orientation.LANDSCAPE
+      props.orientation === Orientation.LANDSCAPE && props.fillsScreen !== false
         ? {
             bottomTabs: { visible: false, drawBehind: true },
             topBar: { visible: false, drawBehind: true },
@@ -85,6 +91,7 @@ export class LandscapeFullViewComponent extends Component<Props, State> {
     if (
       previous.orientation !== orientation ||
       previous.isScreenCurrentlyVisible !== isScreenCurrentlyVisible ||
+      previous.fillsScreen !== this.props.fillsScreen ||
       previous.theme !== theme
     ) {
       this.toggleBottomStatusBar();

@@ -1,7 +1,9 @@
-import { Orientation, OrientationInfo } from '../../../platform/orientation/index.ts';
+import { OrientationInfo } from '../../../platform/orientation/index.ts';
+import type { Orientation } from '../../../platform/orientation/index.ts';
 import { followValue } from './followedValue.ts';
 
-/** The screen orientation: portrait until the first turn seen after this module loads. */
-export const useOrientation: () => Orientation = followValue<Orientation>(Orientation.PORTRAIT, (update) =>
-  OrientationInfo.addOrientationChangeListener(update),
+/** The screen orientation, as the screen stands when this module loads and after each turn. */
+export const useOrientation: () => Orientation = followValue<Orientation>(
+  OrientationInfo.getOrientation(),
+  (update) => OrientationInfo.addOrientationChangeListener(update),
 );

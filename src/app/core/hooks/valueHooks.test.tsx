@@ -66,6 +66,16 @@ describe('app-wide values', () => {
     expect(second.result.current).toBe(Orientation.PORTRAIT);
   });
 
+  it('start from the screen as it stands when the app loads, also a phone held sideways', async () => {
+    resize(844, 390);
+    vi.resetModules();
+    const { useOrientation: fresh } = await import('./useOrientation.ts');
+    const { result } = renderHook(() => fresh());
+    expect(result.current).toBe(Orientation.LANDSCAPE);
+    act(() => resize(390, 844));
+    expect(result.current).toBe(Orientation.PORTRAIT);
+  });
+
   it('follow the screen reader', () => {
     const { result } = renderHook(() => useScreenReaderEnabled());
     expect(result.current).toBe(false);

@@ -22,3 +22,4 @@ export { APP_ONBOARDING, COMPLETE, RELEASE_NOTES_SHOWN, VOICE_OOBE_SHOWN, YES } 
 export { NonAccessibleHideChildrenProps } from './accessibility.ts';
 export { MAX_SNACKBAR_DISMISS_COUNT } from './constants.ts';
 export { getAppVersion, getBundleId, getDNDState } from './appInfo.ts';
+export { appendAll, extentOf } from './arrays.ts';

@@ -71,7 +71,10 @@ describe('ring tests', () => {
     expect(coversAllRegions(square(0, 0, 3.9), box)).toBe(false);
   });
 
-  it('finds the first corner within the limit on both axes', () => {
+  it('finds the nearest corner within the limit on both axes', () => {
+    // Smaller than the limit: every corner is within it, and the nearest one is pressed.
+    expect(firstIndexWithinXYThresholdOfPoint(square(0, 0, 1), [0.9, 0.1], 2)).toEqual({ closestIndex: 1 });
+    expect(firstIndexWithinXYThresholdOfPoint(square(0, 0, 1), [0.1, 0.1], 2)).toEqual({ closestIndex: 0 });
     const ring = square(0, 0, 4);
     expect(firstIndexWithinXYThresholdOfPoint(ring, [3.5, 0.4], 0.5)).toEqual({ closestIndex: 1 });
     expect(firstIndexWithinXYThresholdOfPoint(ring, [0.2, 0.2], 0.5)).toEqual({ closestIndex: 0 });

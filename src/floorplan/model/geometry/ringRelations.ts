@@ -39,23 +39,34 @@ export function coversAllRegions(ring: Ring, box: { x: number[]; y: number[] }):
   return left.every((polygon) => areaOf(polygon[0]) <= EPSILON);
 }
 
-/** The first point of the ring within `limit` of the point on both axes, or -1. */
+/**
+ * The point of the ring nearest to `point` among those within `limit` of it on both axes (the
+ * earliest on a tie), or -1. On a shape smaller than the limit every corner is within it, and the
+ * one pressed is the nearest.
+ */
 export function firstIndexWithinXYThresholdOfPoint(
   ring: Ring,
   point: Position,
   limit: number,
 ): { closestIndex: number } | -1 {
-  const index = ring.findIndex(
-    (vertex) => Math.abs(vertex[0] - point[0]) <= limit && Math.abs(vertex[1] - point[1]) <= limit,
-  );
-  return index < 0 ? -1 : { closestIndex: index };
+  let closestIndex = -1;
+  let closest = Infinity;
+  ring.forEach((vertex, index) => {
+    if (Math.abs(vertex[0] - point[0]) > limit || Math.abs(vertex[1] - point[1]) > limit) return;
+    const away = distanceSquared(vertex, point);
+    if (away < closest) {
+      closest = away;
+      closestIndex = index;
+    }
+  });
+  return closestIndex < 0 ? -1 : { closestIndex };
 }
 
 /** The union of the rings, as the outer rings of the polygons it makes. Fails on rings it cannot clip. */
 export function mergeRings(rings: Ring[]): Ring[] {
   if (rings.length === 0) return [];
-  const [first, ...rest] = rings.map((ring) => toPolygon([ring]));
-  return polygonClipping.union(first, ...rest).map((polygon) => polygon[0]);
+  // One multipolygon of them all: the library joins its overlapping parts.
+  return polygonClipping.union(rings.map((ring) => toPolygon([ring]))).map((polygon) => polygon[0]);
 }
 
 export const samePoint = (a: Position, b: Position, tolerance = 1e-6): boolean =>

@@ -64,8 +64,9 @@ function homeOutline(document: NormalisedFloorPlanDocument): { coordinates: Ring
   );
   if (polygons.length === 0) return undefined;
   try {
-    const [first, ...rest] = polygons;
-    return { coordinates: polygonClipping.union(first, ...rest) };
+    // One multipolygon of them all: the library joins its overlapping parts, and no spread of an
+    // outside-sized list goes through the call stack.
+    return { coordinates: polygonClipping.union(polygons) };
   } catch {
     return undefined;
   }

@@ -73,7 +73,14 @@ export function ControlButton({
 
 const styles = createStyles({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  highlight: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  // The flash stays inside the button: a circle reaching past the screen's edge (the last tab's)
+  // widened the screen's content, and the next scroll into view shifted the whole screen.
+  highlight: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   circle: { width: 65, height: 65, borderRadius: 32.5 },
   label: { marginTop: 2, textAlign: 'center' },
 });

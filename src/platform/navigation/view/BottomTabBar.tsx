@@ -41,6 +41,9 @@ export function BottomTabBar({ tabs, options }: Props) {
             aria-selected={selected}
             aria-label={button.accessibilityLabel ?? button.text}
             testID={button.testID}
+            // On contact, not after the usual delay: the press-in starts fetching the tab's screen.
+            delayPressIn={0}
+            onPressIn={() => runtime.pressInTab(tabs.id, index)}
             onPress={() => runtime.pressTab(tabs.id, index)}
             style={styles.tab}
           >

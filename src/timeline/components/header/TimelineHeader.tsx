@@ -67,76 +67,77 @@ export function TimelineHeader({
   if (isSelectionMode) {
     const text = t('timeline:bulkEditing.selectedCount', { count: selectedEventsCount });
     return (
-      <AnimatedView
-        testID="TimelineHeader"
-        style={[styles.header, { backgroundColor: colors.button.primary }]}
-        animatedStyle={fade}
-      >
-        <Pressable
-          role="button"
-          aria-label={text}
-          accessibilityHint={t('timeline:accessibility.hint.exitEditMode')}
-          testID="TimelineHeaderLeft"
-          style={styles.left}
-          onPress={() => dispatch(toggleSelectionMode())}
-        >
-          <Icon name={Icons.chevron_left} style={[styles.chevron, { tintColor: colors.text.onColor }]} />
-          <MurexText style={[styles.leftText, { color: colors.text.onColor }]}>{text}</MurexText>
-        </Pressable>
-      </AnimatedView>
+      <View testID="TimelineHeader" style={[styles.header, { backgroundColor: colors.button.primary }]}>
+        <AnimatedView testID="TimelineHeader.content" animatedStyle={fade}>
+          <Pressable
+            role="button"
+            aria-label={text}
+            accessibilityHint={t('timeline:accessibility.hint.exitEditMode')}
+            testID="TimelineHeaderLeft"
+            style={styles.left}
+            onPress={() => dispatch(toggleSelectionMode())}
+          >
+            <Icon name={Icons.chevron_left} style={[styles.chevron, { tintColor: colors.text.onColor }]} />
+            <MurexText style={[styles.leftText, { color: colors.text.onColor }]}>{text}</MurexText>
+          </Pressable>
+        </AnimatedView>
+      </View>
     );
   }
 
   return (
-    <AnimatedView
+    // The bar is opaque from its first point of scroll on, and its contents fade in: a bar that
+    // faded as a whole left the rows' text showing through it wherever the list came to rest.
+    <View
       testID="TimelineHeader"
       style={[styles.header, { backgroundColor: colors.miscellaneous.timelineHeader }]}
-      animatedStyle={fade}
     >
-      <MurexText numberOfLines={1} style={[styles.name, { color: colors.text.primary }]}>
-        {name.toUpperCase()}
-      </MurexText>
-      <View style={[styles.divider, { backgroundColor: colors.miscellaneous.dividers.list }]} />
-      <View style={styles.bar}>
-        <Pressable
-          role="button"
-          disabled
-          aria-label={headerText}
-          accessibilityHint={t('timeline:accessibility.hint.selectDate')}
-          testID="TimelineHeaderLeft"
-          style={styles.left}
-        >
-          <MurexText style={[styles.leftText, { color: colors.text.primary }]}>{headerText}</MurexText>
-        </Pressable>
-        <View style={styles.right}>
+      <AnimatedView testID="TimelineHeader.content" animatedStyle={fade}>
+        <MurexText numberOfLines={1} style={[styles.name, { color: colors.text.primary }]}>
+          {name.toUpperCase()}
+        </MurexText>
+        <View style={[styles.divider, { backgroundColor: colors.miscellaneous.dividers.list }]} />
+        <View style={styles.bar}>
           <Pressable
             role="button"
-            testID="TimelineScrollToTop"
-            disabled={disabled}
-            aria-label={t('timeline:accessibility.scrollToTop')}
-            accessibilityHint={t('timeline:accessibility.hint.scrollToTop')}
-            onPress={scrollToTop}
-            style={styles.button}
+            disabled
+            aria-label={headerText}
+            accessibilityHint={t('timeline:accessibility.hint.selectDate')}
+            testID="TimelineHeaderLeft"
+            style={styles.left}
           >
-            <Icon name={Icons.back_to_top} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+            <MurexText style={[styles.leftText, { color: colors.text.primary }]}>{headerText}</MurexText>
           </Pressable>
-          <Pressable
-            role="button"
-            testID="TimelineFiltersButton"
-            disabled={disabled}
-            aria-label={t('timeline:accessibility.filters')}
-            accessibilityHint={t('timeline:accessibility.hint.filters')}
-            onPress={() => dispatch(setShowFiltersMenu(true))}
-            style={styles.button}
-          >
-            <Icon
-              name={Icons.filter}
-              style={[styles.icon, { tintColor: filtered ? colors.icon.selected : colors.icon.primary }]}
-            />
-          </Pressable>
+          <View style={styles.right}>
+            <Pressable
+              role="button"
+              testID="TimelineScrollToTop"
+              disabled={disabled}
+              aria-label={t('timeline:accessibility.scrollToTop')}
+              accessibilityHint={t('timeline:accessibility.hint.scrollToTop')}
+              onPress={scrollToTop}
+              style={styles.button}
+            >
+              <Icon name={Icons.back_to_top} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+            </Pressable>
+            <Pressable
+              role="button"
+              testID="TimelineFiltersButton"
+              disabled={disabled}
+              aria-label={t('timeline:accessibility.filters')}
+              accessibilityHint={t('timeline:accessibility.hint.filters')}
+              onPress={() => dispatch(setShowFiltersMenu(true))}
+              style={styles.button}
+            >
+              <Icon
+                name={Icons.filter}
+                style={[styles.icon, { tintColor: filtered ? colors.icon.selected : colors.icon.primary }]}
+              />
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </AnimatedView>
+      </AnimatedView>
+    </View>
   );
 }
 

@@ -60,17 +60,19 @@ describe('TimelineHeader', () => {
     const { scrollY } = drawHeader(TimelineFilterTypes.ALL);
     expect(screen.queryByTestId('TimelineHeader')).toBeNull();
     act(() => scrollY.set(320));
-    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('0.4');
+    // Halfway through its fade the bar already hides the rows under it; only its contents fade.
+    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('');
+    expect(screen.getByTestId('TimelineHeader.content').style.opacity).toBe('0.4');
     expect(isDisabled('TimelineScrollToTop')).toBe(false);
     act(() => scrollY.set(360));
-    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('1');
+    expect(screen.getByTestId('TimelineHeader.content').style.opacity).toBe('1');
     act(() => scrollY.set(100));
     expect(screen.queryByTestId('TimelineHeader')).toBeNull();
   });
 
   it('drawn after the list has scrolled past the fade start, takes presses at once', () => {
     const { store } = drawHeader(TimelineFilterTypes.ALL, new AnimatedNumber(700));
-    expect(screen.getByTestId('TimelineHeader').style.opacity).toBe('1');
+    expect(screen.getByTestId('TimelineHeader.content').style.opacity).toBe('1');
     expect(isDisabled('TimelineFiltersButton')).toBe(false);
     fireEvent.click(screen.getByTestId('TimelineFiltersButton'));
     expect(store.getState().timeline.showFiltersMenu).toBe(true);

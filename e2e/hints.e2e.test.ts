@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppWindow } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const PATROL_HINT = "Set a patrol schedule and Tovo checks your rooms while you're away.";
+const NEW_FEATURES = 'VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS';
+
+/** Whether the hint list of the timeline's card has come from the cloud in this run. */
+const newFeatureHintsReady = (page: Page) =>
+  page.evaluate((key) => {
+    const hints = (window as unknown as AppWindow).__tovo!.store!.getState().hints as {
+      hints: { byDAE: Record<string, { status?: string } | undefined> };
+    };
+    return hints.hints.byDAE[key]?.status === 'Ready';
+  }, NEW_FEATURES);
+
+const storedHints = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('tovo.app:persist:hints') !== null);
+
+async function launch(page: Page, open: () => Promise<void>) {
+  await open();
+  await waitForStore(page);
+  await page.getByTestId('TimelineRecyclerList').waitFor();
+}
+
+describe('the hints', () => {
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('keeps a closed hint closed, on the screen and at the next start, at %d x %d', async (width, height) => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width, height });
+    await launch(page, open);
+    const hint = page.getByText(PATROL_HINT);
+    await hint.waitFor();
+    // Closed at a later start, with the hints of the first one stored.
+    await expect.poll(() => storedHints(page), { timeout: 15_000 }).toBe(true);
+    await page.reload();
+    await launch(page, async () => undefined);
+    await hint.waitFor();
+    // The card's close button, beside its text.
+    const card = page.getByTestId('timeline-small-card-hint');
+    await card.getByRole('button', { name: 'Close', exact: true }).click();
+    await hint.waitFor({ state: 'hidden' });
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByTestId('TimelineRecyclerList').waitFor();
+    expect(await hint.isVisible()).toBe(false);
+
+    for (const start of [1, 2, 3]) {
+      await page.reload();
+      await launch(page, async () => undefined);
+      await expect.poll(() => newFeatureHintsReady(page), { timeout: 15_000 }).toBe(true);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+      await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+      expect({ start, shown: await hint.isVisible() }).toEqual({ start, shown: false });
+    }
+    expectNoErrors();
+  });
+});
