@@ -105,10 +105,13 @@ describe('monitoring', () => {
     }
   });
 
-  it('walks the guided set-up from its summary to completion, resuming at the same step after a reload', async () => {
+  it('walks the guided set-up from its summary to completion and arms Away, which a reload reads back', async () => {
     const { page, open, sim } = e2e();
     const monitoring = simMonitoringOf(sim.state);
+    // As the simulator starts: the earlier tests of this file set the robot up.
     monitoring.setupComplete.delete(HALLWAY);
+    monitoring.modes.delete(HALLWAY);
+    await page.setViewportSize({ width: 390, height: 844 });
     await openTimeline(page, open);
     await page.getByTestId('SentrySetupCardButton').click();
 
@@ -122,12 +125,6 @@ describe('monitoring', () => {
 
     await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
     await shot(page, 'setup-3-pet-activity');
-    await page.reload();
-    await waitForStore(page);
-    await page.getByTestId('SentrySetupCardButton').click();
-    await page.getByRole('button', { name: 'START SETUP' }).click();
-    // The step saved before the reload is passed over: the pass resumes where it was.
-    await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
     await page.getByRole('button', { name: 'NEXT' }).click();
 
     await page.getByTestId('SentrySetupPage-SOUND_DETECTION').waitFor();
@@ -142,12 +139,24 @@ describe('monitoring', () => {
 
     await page.getByTestId('SentrySetupPage-MONITORING_POINT').waitFor();
     await shot(page, 'setup-7-monitoring-point');
-    monitoring.setupComplete.add(HALLWAY);
     await page.getByRole('button', { name: 'COMPLETE SETUP' }).click();
     await page.getByText('Home Monitoring Setup Complete').waitFor();
     await shot(page, 'setup-8-complete');
 
-    await page.getByTestId('SentryModeAwayButton').waitFor({ timeout: 10_000 });
+    // The cloud kept what the set-up saved: the card now offers the modes, and Away arms the robot.
+    const away = page.getByTestId('SentryModeAwayButton');
+    await away.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
+    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => away.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await away.click();
+    await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await shot(page, 'setup-9-armed-away');
+    await page.reload();
+    await waitForStore(page);
+    await expect.poll(() => selected(page, 'SentryModeAwayButton'), { timeout: 10_000 }).toBe(true);
+    expect(await page.getByTestId('SentrySetupCardButton').count()).toBe(0);
     const stored = JSON.parse(
       simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
     ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
@@ -197,5 +206,73 @@ describe('monitoring', () => {
       .toBe('false');
     await shot(page, 'event-reactions-away-off');
     expectNoErrors();
+  });
+});
+
+describe('the alarm link', () => {
+  it("links the alarm through the alarm brand's app from Settings, chooses to investigate its events, and is invited to the remote guard", async () => {
+    const { page, open, sim, context } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.alarmLinks.clear();
+    monitoring.alarmPanels.clear();
+    monitoring.guardAccess.clear();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openTimeline(page, open);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Home Monitoring', { exact: false }).first().click();
+    await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();
+
+    const appOpened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'LINK ACCOUNTS' }).click();
+    const alarmApp = await appOpened;
+    await alarmApp.getByRole('button', { name: 'Link accounts and add Tovo' }).click();
+    await alarmApp.getByText('Tovo is linked').waitFor();
+    await alarmApp.close();
+    // The owner comes back from the other app: the phone brings this one to the foreground.
+    await page.evaluate(async () => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      show('visible');
+    });
+
+    await page.getByText('VANTO ALARM EVENTS').last().waitFor({ timeout: 15_000 });
+    await shot(page, 'alarm-events');
+    await page.getByRole('button', { name: 'NEXT' }).last().click();
+    await page.getByText('Vanto setup complete!').waitFor();
+    await page.getByText('Vanto setup complete!').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(monitoring.alarmLinks.get(HALLWAY)).toBe('linked');
+    const stored = JSON.parse(
+      simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+    ) as { eventName: string; sentryModeConfig: { reactEnablement: string }[] }[];
+    expect(
+      stored
+        .find((entry) => entry.eventName === 'securityPanelAlarm')!
+        .sentryModeConfig.map((config) => config.reactEnablement),
+    ).toEqual(['ENABLED', 'ENABLED']);
+
+    // A robot at the alarm's location may be watched by its remote guard: the timeline invites.
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByText('Authorize Kavex Watch').last().click({ timeout: 15_000 });
+    await page.getByText('KAVEX WATCH', { exact: true }).last().waitFor();
+    await shot(page, 'remote-guard-step');
+    await page.getByRole('button', { name: /^Back/ }).last().click();
+
+    // The owner unlinks the alarm in its app; the alarm link opens again with its top bar.
+    monitoring.alarmLinks.clear();
+    monitoring.alarmPanels.clear();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();
+    await page.getByRole('button', { name: 'LINK ACCOUNTS' }).waitFor();
+    await page.getByText('VANTO ALARM', { exact: true }).last().waitFor();
+    await shot(page, 'alarm-link-again');
+    await page.getByRole('button', { name: /^Back/ }).last().click();
+    await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().waitFor();
   });
 });

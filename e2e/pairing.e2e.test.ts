@@ -5,7 +5,7 @@ import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 
-const e2e = setupE2E();
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 const HALLWAY = 'GX01SIM0000001AB';
 
@@ -52,6 +52,10 @@ describe('pairing', () => {
     // After the success mark the flow hands back: both pairing screens leave the stack.
     await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 5_000 });
     expect(await page.getByRole('heading', { name: 'PAIR TOVO' }).count()).toBe(0);
+    // The notice to pair again, queued when the owner chose to, went with the new pairing.
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    expect(await page.getByText('Pair with Tovo to see the live view').count()).toBe(0);
     expectNoErrors();
   });
 });

@@ -90,17 +90,22 @@ const throttled = async (page: Page, role: Parameters<Page['getByRole']>[0], nam
 const back = (page: Page) => page.getByTestId('patrol-back-button').last().click();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
+/** The business robot's patrol list, as an owner reaches it from Settings. */
+async function openPatrols(page: Page, open: (path?: string) => Promise<void>, state: SimState) {
+  planPatrolsOnThePhone(state);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open('/?permissions=notifications:granted');
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+  await row(page, 'menuitem', /^Patrols/).click();
+}
+
 describe('patrols', () => {
   it('creates a patrol of three points with a schedule and a mode, lists it, and deletes it', async () => {
     const { page, open, sim, errors } = e2e();
     mkdirSync(SHOTS, { recursive: true });
-    planPatrolsOnThePhone(sim.state);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await open('/?permissions=notifications:granted');
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
-    await row(page, 'menuitem', /^Patrols/).click();
+    await openPatrols(page, open, sim.state);
     await page.getByText('Night Round', { exact: true }).waitFor();
     await shot(page, 'patrol-list-light');
 
@@ -178,6 +183,28 @@ describe('patrols', () => {
           !line.includes('[ERROR] Timeline:'),
       ),
     ).toEqual([]);
+  });
+
+  it('plans a new hourly patrol on the days the home leaves free, without a conflict', async () => {
+    const { page, open, sim } = e2e();
+    await openPatrols(page, open, sim.state);
+    await page.getByText('Create a New Patrol').click();
+    await page.getByPlaceholder('Enter a patrol name').fill('Rest Day Round');
+    await page.getByPlaceholder('Enter a patrol name').press('Enter');
+    await page.getByTestId('patrol-settings').waitFor();
+
+    await row(page, 'menuitem', /^Schedule/).click();
+    await row(page, 'button', 'Repeats').click();
+    // Night Round takes Monday to Thursday and Weekend Check Saturday, both hourly in Away.
+    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Saturday']) {
+      await throttled(page, 'checkbox', day);
+    }
+    await back(page);
+    await row(page, 'menuitem', /^Schedule, 1 hour • Sun, Fri$/).waitFor();
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await page.getByTestId('patrols-screen').getByText('Rest Day Round', { exact: true }).waitFor();
+    expect(await page.getByText('Schedule Conflict').count()).toBe(0);
+    await expect.poll(() => patrolNames(sim.state)).toContain('Rest Day Round');
   });
 });
 

@@ -12,8 +12,8 @@ const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
 
-async function openSettings(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/?permissions=notifications:granted');
+async function openSettings(page: Page, open: (path?: string) => Promise<void>, query = '') {
+  await open(`/?permissions=notifications:granted${query}`);
   await waitForStore(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
   await page.getByTestId('currentDeviceCard').waitFor();
@@ -120,15 +120,24 @@ describe('the settings tab', () => {
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
 
-  it('opens the live view options and the developer row’s debug screen', async () => {
+  it('opens the live view options and, when the host allows debugging, the developer row’s debug screen', async () => {
     const { page, open, expectNoErrors } = e2e();
-    await openSettings(page, open);
+    await openSettings(page, open, '&overrideDebug=true');
     await tap(page, 'menuitem', 'Live View Settings');
     await tap(page, 'switch', 'Single tap to live view');
     await expect.poll(async () => (await storeState(page)).setting.isLiveViewAutoStartEnabled).toBe(true);
     await back(page);
     await tap(page, 'menuitem', 'Debug Options');
     await page.getByTestId('Debug').waitFor();
+    expectNoErrors();
+  });
+
+  it('shows an owner no developer section', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.getByRole('menuitem', { name: 'Live View Settings' }).last().waitFor();
+    expect(await page.getByText('Debug Options', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('developer', { exact: true }).count()).toBe(0);
     expectNoErrors();
   });
 

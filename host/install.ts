@@ -6,7 +6,7 @@ import { configurePush, openDeliveredNotification } from '../src/platform/push/i
 import { configureWebView } from '../src/platform/webView/sites.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
-import { createExternalLinks } from './externalLinks.ts';
+import { createExternalLinks, STAND_IN_APPS } from './externalLinks.ts';
 import { createIdentityService } from './identity.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
@@ -40,7 +40,10 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   });
   const systemSettings = createSystemSettings();
   configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
-  const external = createExternalLinks((url) => window.open(url, '_blank', 'noopener,noreferrer'));
+  const external = createExternalLinks(
+    (url) => window.open(url, '_blank', 'noopener,noreferrer'),
+    STAND_IN_APPS,
+  );
   configureLinking({ initialURL: settings.link || null, outgoing: external.links });
   configurePush({ serviceUrl: `${env.origin}/push` });
   configureWebView({ sites: createWebSites(env.origin) });

@@ -7,7 +7,8 @@ describe('readHostSettings', () => {
   it('gives the defaults when nothing is set', () => {
     expect(readHostSettings('', undefined)).toEqual(DEFAULT_HOST_SETTINGS);
     expect(DEFAULT_HOST_SETTINGS.platform).toBe('android');
-    expect(DEFAULT_HOST_SETTINGS.overrideDebug).toBe(true);
+    // An owner never meets the debug tools unless the host is asked for them.
+    expect(DEFAULT_HOST_SETTINGS.overrideDebug).toBe(false);
   });
 
   it('lets the query string win over localStorage, and localStorage over the defaults', () => {
@@ -16,11 +17,11 @@ describe('readHostSettings', () => {
       'tovo.host.accountName': 'stored.owner',
       'tovo.host.fontScale': '1.5',
     });
-    expect(readHostSettings('?accountName=query.owner&overrideDebug=false', storage)).toEqual({
+    expect(readHostSettings('?accountName=query.owner&overrideDebug=true', storage)).toEqual({
       ...DEFAULT_HOST_SETTINGS,
       platform: 'ios',
       accountName: 'query.owner',
-      overrideDebug: false,
+      overrideDebug: true,
       fontScale: 1.5,
     });
   });

@@ -9,7 +9,7 @@ export interface HostSettings {
   platform: 'android' | 'ios';
   /** The account the host signs in with at the simulated cloud. */
   accountName: string;
-  /** Whether the host allows the app's debug tools. */
+  /** Whether the host allows the app's debug tools: only when asked (?overrideDebug=true). */
   overrideDebug: boolean;
   /** The phone's name, as the robot shows it. */
   deviceName: string;
@@ -28,7 +28,7 @@ export const HOST_SETTINGS_PREFIX = 'tovo.host.';
 export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   platform: 'android',
   accountName: 'sample.owner',
-  overrideDebug: true,
+  overrideDebug: false,
   deviceName: 'Tovo web',
   fontScale: 1,
   permissions: {},

@@ -2,7 +2,8 @@ import type { SeededEvent } from './routes/events.ts';
 
 /**
  * The home's event history, made by rule instead of listed: each robot lives through the same
- * kind of day (modes set morning and night, patrols, an investigation, an acoustic alarm, a pet,
+ * kind of day (modes set morning and night and disarmed in the morning, patrols, a patrol
+ * skipped for low battery and one for do-not-disturb, an investigation, an acoustic alarm, a pet,
  * the owner's photos, interruptions, checkpoints, the remote guard), placed on the real clock so
  * that new events keep appearing while the simulator runs.
  */
@@ -115,7 +116,22 @@ const ordinaryDay: Builder = (serial, dayStart, day) => {
   );
   const petMedia = `pet-media-${serial}-${day}`;
   const room = ROOMS[day % ROOMS.length]!;
+  // The night's session of the day before, which runs until the owner disarms in the morning.
+  const lastNight = day > 0 ? `session-${serial}-${day - 1}-night` : undefined;
   return [
+    {
+      at: at(2),
+      events: [
+        lastNight
+          ? message(serial, at(2), 'PatrolError', {
+              sessionId: lastNight,
+              cause: 'DND_ON',
+              patrolInfo: { name: 'Night round' },
+            })
+          : undefined,
+      ],
+    },
+    { at: at(6, 30), events: [lastNight ? mode(serial, at(6, 30), 'disarmed', lastNight) : undefined] },
     {
       at: at(6, 50),
       events: [0, 1, 2].map((index) =>
@@ -137,13 +153,13 @@ const ordinaryDay: Builder = (serial, dayStart, day) => {
           scanMetadata: { scanPointId: 'viewpoint-front-door' },
           associatedMedia: [`media-${serial}-${at(8, 3, 5)}`],
         }),
-        mediaRecorded(serial, at(8, 3, 5), 'SENTRY_SCAN', ['image'], 'Front door scan', { sessionId: away }),
+        mediaRecorded(serial, at(8, 3, 5), 'SENTRY_SCAN', ['video'], 'Front door scan', { sessionId: away }),
         message(serial, at(8, 6), 'ScanCompleted', {
           sessionId: away,
           scanMetadata: { scanPointId: 'viewpoint-back-door' },
           associatedMedia: [`media-${serial}-${at(8, 6, 5)}`],
         }),
-        mediaRecorded(serial, at(8, 6, 5), 'SENTRY_SCAN', ['image'], 'Back door scan', { sessionId: away }),
+        mediaRecorded(serial, at(8, 6, 5), 'SENTRY_SCAN', ['video'], 'Back door scan', { sessionId: away }),
         message(serial, at(8, 10), 'PatrolEnded', {
           sessionId: away,
           activityId: patrol,
@@ -192,7 +208,7 @@ const ordinaryDay: Builder = (serial, dayStart, day) => {
       events: [
         message(serial, at(11), 'PatrolError', {
           sessionId: away,
-          cause: day % 2 ? 'CRITICAL_BATTERY' : 'DND_ON',
+          cause: 'CRITICAL_BATTERY',
           patrolInfo: { name: 'Noon round' },
         }),
       ],
@@ -364,8 +380,9 @@ function firstDay(serial: string, dayStart: number): GeneratedEvent[] {
       checkpointName: 'front door',
       includedInPatrol: true,
       pointId: 'checkpoint-front-door',
-      associatedMedia: [],
+      associatedMedia: [`media-${serial}-${at(6, 10) + 5000}`],
     }),
+    mediaRecorded(serial, at(6, 10) + 5000, 'CHECKPOINT_ENROLLMENT', ['image'], 'Front door'),
   ];
 }
 

@@ -24,7 +24,10 @@ export interface SimMonitoring {
   readonly modes: Map<string, string>;
   /** Refusals each robot gives its next mode changes, one per change. */
   readonly refusals: Map<string, SimModeRefusal[]>;
-  /** Robots whose monitoring set-up the cloud counts as complete. */
+  /**
+   * Robots whose monitoring set-up the cloud counts as complete: a robot joins once the owner's
+   * set-up has saved its alert choices (see `recordEventReactionsSaved`); tests may change it.
+   */
   readonly setupComplete: Set<string>;
   /** The extra device details of each robot's monitoring status (its guard system, say). */
   readonly deviceDetails: Map<string, SimDeviceDetail[]>;
@@ -66,6 +69,19 @@ export function configureSimMonitoring(
 
 export function simMonitoringOf(state: SimState): SimMonitoring {
   return bySim.get(state) ?? configureSimMonitoring(state);
+}
+
+/** The setting under which a robot keeps its event reactions, the choices the set-up saves. */
+export const EVENT_REACTIONS_SETTING = 'eventSetting';
+
+/**
+ * The service's side of a saved event reactions setting: the robot's monitoring is set up from
+ * then on, as the real service counts a robot with saved alert choices. The app never says "set
+ * up is complete" itself; it asks, and this is what makes the answer true.
+ */
+export function recordEventReactionsSaved(state: SimState, entityId: string): void {
+  const robot = state.home.robots.find((candidate) => candidate.entityId === entityId);
+  if (robot) simMonitoringOf(state).setupComplete.add(robot.deviceSerial);
 }
 
 export const GUARD_ACCESS_DIRECTIVE = 'Device:KVXAccessUpdate';

@@ -245,7 +245,7 @@ function patrolNode(
   };
 }
 
-function graph(serial: string, zone: boolean): SimNode[] {
+function graph(serial: string, zone: boolean, doorsSeenAt: number): SimNode[] {
   const nodes: SimNode[] = [];
   for (const room of ROOMS) {
     const id = ROOM_IDS[room.key];
@@ -273,7 +273,7 @@ function graph(serial: string, zone: boolean): SimNode[] {
       '@id': thing,
       '@type': 'build:Door',
       'state:openCloseState': {
-        '@value': JSON.stringify({ openPercentage: open, updateTime: 1735689600000 }),
+        '@value': JSON.stringify({ openPercentage: open, updateTime: doorsSeenAt }),
       },
     });
   }
@@ -321,10 +321,11 @@ function graph(serial: string, zone: boolean): SimNode[] {
       'Night Round',
       serial,
       [VIEWPOINT_IDS.sofa, VIEWPOINT_IDS.frontDoor],
-      ['MO', 'TU', 'WE', 'TH', 'FR'],
+      ['MO', 'TU', 'WE', 'TH'],
       'ACTIVE',
     ),
-    patrolNode(PATROL_IDS.day, 'Weekend Check', serial, [VIEWPOINT_IDS.desk], ['SA', 'SU'], 'SUSPENDED'),
+    // Friday and Sunday stay free, so that a new patrol at the same frequency can be planned.
+    patrolNode(PATROL_IDS.day, 'Weekend Check', serial, [VIEWPOINT_IDS.desk], ['SA'], 'SUSPENDED'),
   );
   return nodes;
 }
@@ -398,11 +399,19 @@ function layers(): SimBundle['dataLayerInstances'] {
   ];
 }
 
+const DAY_MS = 86_400_000;
+
+/** When the robot last looked at the doors: its morning round's scans, at 8:03 each day (UTC). */
+export function lastMorningRound(now: number): number {
+  const today = Math.floor(now / DAY_MS) * DAY_MS + (8 * 60 + 3) * 60_000;
+  return today <= now ? today : today - DAY_MS;
+}
+
 /**
  * One version of the home's plan. Version 2.0 is the plan before the owner drew the
  * out-of-bounds zone; 2.1 has it.
  */
-export function buildHomeBundle(serial: string, minorVersion: number): SimBundle {
+export function buildHomeBundle(serial: string, minorVersion: number, now: number = Date.now()): SimBundle {
   return {
     floorPlanSummary: {
       floorPlanIdentifier: {
@@ -412,7 +421,10 @@ export function buildHomeBundle(serial: string, minorVersion: number): SimBundle
       },
       geometryDescriptor: { boundingBox: { minX: -4, maxX: 16, minY: -4, maxY: 15 } },
     },
-    floorPlanJsonLd: { '@context': CONTEXT, 'core:feature': graph(serial, minorVersion >= 1) },
+    floorPlanJsonLd: {
+      '@context': CONTEXT,
+      'core:feature': graph(serial, minorVersion >= 1, lastMorningRound(now)),
+    },
     dataLayerInstances: layers(),
   };
 }

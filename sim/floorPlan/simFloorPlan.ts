@@ -1,5 +1,12 @@
 import type { SimState } from '../state.ts';
-import { DOCK_POSE, HOME_FLOOR_PLAN_ID, ROOM_IDS, buildHomeBundle, roomAt } from './homePlan.ts';
+import {
+  DOCK_POSE,
+  HOME_FLOOR_PLAN_ID,
+  ROOM_IDS,
+  buildHomeBundle,
+  lastMorningRound,
+  roomAt,
+} from './homePlan.ts';
 import type { Point, SimBundle, SimNode } from './homePlan.ts';
 
 /** A robot's pose on the plan: metres and the heading in radians. */
@@ -44,7 +51,7 @@ export function createSimFloorPlans(state: SimState): SimFloorPlans {
       {
         personId: 'person-ada',
         personName: { firstName: 'Ada', lastName: 'Sample' },
-        lastSeenTimestamp: 1735689600000,
+        lastSeenTimestamp: lastMorningRound(Date.now()),
         enrolledOn: [serial],
       },
       {

@@ -76,12 +76,49 @@ function withTime(value: unknown, time: number): unknown {
   return value;
 }
 
+const CHECKPOINT_MESSAGES: ReadonlySet<string> = new Set([
+  'CheckpointEnrolled',
+  'CheckpointStateQuery',
+  'CheckpointStateQueryFailed',
+]);
+/** Messages of the robot's other services; the rest belong to its monitoring. */
+const OTHER_NAMESPACES: ReadonlyMap<string, string> = new Map([
+  ['OutOfBoxExperienceMilestone', 'Device'],
+  ['EntityUpdate', 'Device'],
+  ['RobotDanced', 'Device'],
+  ['ExplorationMilestone', 'Mapping'],
+  ['FloorPlanMajorUpdate', 'Mapping'],
+  ['CommsCallStarted', 'Comms'],
+  ['CommsCallEnded', 'Comms'],
+  ['CommonTextHistory', 'Experience'],
+]);
+const MONITORING_MEDIA_CAUSES: ReadonlySet<string> = new Set([
+  'SENTRY_SCAN',
+  'SENTRY_INVESTIGATION',
+  'PET_ACTIVITY',
+]);
+
+/**
+ * The service a message comes from, which a search can name: checkpoints, the monitoring
+ * ("Sentry", which also records what it films), or another of the robot's services.
+ */
+function messageNamespace(messageName: string, content: unknown): string {
+  if (CHECKPOINT_MESSAGES.has(messageName)) return 'Checkpoints';
+  if (messageName === 'MediaRecorded') {
+    const cause = (content as { cause?: unknown } | null)?.cause;
+    if (cause === 'CHECKPOINT_STATE_QUERY' || cause === 'CHECKPOINT_ENROLLMENT') return 'Checkpoints';
+    return typeof cause === 'string' && MONITORING_MEDIA_CAUSES.has(cause) ? 'Sentry' : 'Media';
+  }
+  return OTHER_NAMESPACES.get(messageName) ?? 'Sentry';
+}
+
 function searchFields(seed: SeededEvent): Map<string, string> {
   switch (seed.kind) {
     case 'message':
       return new Map([
         ['deviceSerialNumber', seed.serial],
         ['deviceTypeId', DEVICE_TYPE],
+        ['messageNamespace', messageNamespace(seed.messageName ?? '', seed.content)],
         ['messageName', seed.messageName ?? ''],
       ]);
     case 'changeReport':

@@ -1,5 +1,6 @@
 import { cloudFaultRoutes } from '../cloudFaults.ts';
 import type { Route } from '../router.ts';
+import { alarmAppRoutes } from './alarmApp.ts';
 import { authRoutes } from './auth.ts';
 import { deviceRoutes } from './devices.ts';
 import { deviceStateRoutes } from './deviceState.ts';
@@ -24,6 +25,7 @@ export const routes: readonly Route[] = [
   ...healthRoutes,
   ...helpRoutes,
   ...authRoutes,
+  ...alarmAppRoutes,
   ...deviceRoutes,
   ...deviceStateRoutes,
   ...eventRoutes,

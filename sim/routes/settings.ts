@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { EVENT_REACTIONS_SETTING, recordEventReactionsSaved } from '../monitoring.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
@@ -149,6 +150,9 @@ export const settingsRoutes = [
     const { principalType, principalValue, settingKey } = ctx.params;
     const settingValue = JSON.stringify(ctx.body);
     values.set(settingKey, settingValue);
+    if (principalType === 'Appliance' && settingKey === EVENT_REACTIONS_SETTING) {
+      recordEventReactionsSaved(ctx.state, principalValue!);
+    }
     return { body: { principalType, principalValue, settingKey, settingValue } };
   }),
 ];

@@ -124,6 +124,21 @@ describe('the alarm link against the simulated cloud', () => {
 });
 
 describe('the monitoring set-up status against the simulated cloud', () => {
+  it("counts the set-up complete once it saved the robot's alert choices, and only that robot's", async () => {
+    const setup = await import('./sentrySetupActions.ts');
+    const { store } = app.testing.createTestStore();
+    simMonitoringOf(sim).setupComplete.clear();
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(false);
+
+    // An alert turned off is a choice saved all the same.
+    await store.dispatch(setup.setPetActivityDetection(false, 'entity-sim-0001'));
+    await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(true);
+    await store.dispatch(setup.getIsSentrySetupComplete(UPSTAIRS_OFFLINE, 'entity-sim-0002'));
+    expect(store.getState().sentrySetup.sentryStatus?.sentrySetUpComplete).toBe(false);
+  });
+
   it('reads the set-up as not complete, then complete, keeping the configured steps once complete', async () => {
     const setup = await import('./sentrySetupActions.ts');
     const { store } = app.testing.createTestStore();
@@ -147,5 +162,31 @@ describe('the monitoring set-up status against the simulated cloud', () => {
       code: expect.anything(),
       reason: 'defaultSentrySetup:setupFailed',
     });
+  });
+});
+
+describe("a monitoring session's events against the simulated cloud", () => {
+  it('loads a session from its start, with its monitoring and checkpoint rows and no others', async () => {
+    const { getSentryDetailsForSessionId } = await import('./sentrySelectors.ts');
+    const { store } = app.testing.createTestStore();
+    const DAY = 86_400_000;
+    // The simulated home's day before yesterday: Away from 7:45 (its newest page reaches back to a
+    // checkpoint that could not be seen and a pet), Away again at 22:30, disarmed next morning.
+    const dayStart = Math.floor(Date.now() / DAY) * DAY - 2 * DAY;
+    const typesOf = async (session: string, start: number) => {
+      await store.dispatch(
+        app.sentry.getInitialSentryDetailsEventsForSessionId(session, HALLWAY, true, start),
+      );
+      return getSentryDetailsForSessionId(store.getState())(session).events.map((event) => event.eventType);
+    };
+
+    expect(await typesOf(`session-${HALLWAY}-1-night`, dayStart + 22.5 * 3_600_000)).toEqual([
+      'GUARD_OFF',
+      'PATROL_ERROR',
+      'GUARD_ON_AWAY',
+    ]);
+    const day = await typesOf(`session-${HALLWAY}-1-away`, dayStart + 7.75 * 3_600_000);
+    expect(day).toEqual(expect.arrayContaining(['CHECKPOINT_STATE_QUERY_FAILED', 'PET_ACTIVITY']));
+    expect(day).not.toContain('COMMS_CALL');
   });
 });

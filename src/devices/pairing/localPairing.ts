@@ -4,6 +4,8 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
+import { removeMessageAction } from '../../ui/messages/messageActionTypes.ts';
+import type { RemoveMessageAction } from '../../ui/messages/messageActionTypes.ts';
 import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
 import { updatePairingStatus } from '../devices/devicesActions.ts';
 
@@ -29,6 +31,12 @@ export function storePairingCompletionDate(deviceSerial: string, dateMs: number)
     );
 }
 
+/** The notice that asks the owner to pair again: one at a time, withdrawn once paired. */
+export const PAIR_AGAIN_MESSAGE_ID = 'pairAgain';
+
+/** Withdraws the notice to pair again: a pairing has just been made, so it no longer holds. */
+export const withdrawPairAgainNotice = (): RemoveMessageAction => removeMessageAction(PAIR_AGAIN_MESSAGE_ID);
+
 /**
  * Forgets this phone's pairing with a robot. Unlike the other pairing actions a refused host
  * call reaches the caller, and then nothing in the app changes.
@@ -44,6 +52,8 @@ export const actionDeleteLocalPairing =
       void dispatch(
         addMessage({
           message: t('monitoring:errors.invalidAuthorization'),
+          messageId: PAIR_AGAIN_MESSAGE_ID,
+          threadId: PAIR_AGAIN_MESSAGE_ID,
           tree: ANY_TREE,
           style: MessageStyle.Snackbar,
         }),

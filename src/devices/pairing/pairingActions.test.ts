@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNativeModules } from '../../platform/native/index.ts';
-import { ADD_MESSAGE } from '../../ui/messages/messageActionTypes.ts';
+import { ADD_MESSAGE, REMOVE_MESSAGE } from '../../ui/messages/messageActionTypes.ts';
 import { UPDATE_PAIRING_STATUS } from '../devices/deviceActionTypes.ts';
 import type * as DevicesActions from '../devices/devicesActions.ts';
-import { actionDeleteLocalPairing } from './localPairing.ts';
+import { actionDeleteLocalPairing, PAIR_AGAIN_MESSAGE_ID } from './localPairing.ts';
 import {
   actionCancelPairing,
   actionDoPairingEncrypt,
@@ -127,6 +127,8 @@ describe('one poll of the pairing state', () => {
     await poll(h, PairingStep.COMPLETING, true);
     expect(h.slice().pairingStep).toBe('COMPLETED');
     expect(unpaired(h)).toEqual([true]);
+    // A notice to pair again queued before, by the pairing-lost alert say, no longer holds.
+    expect(h.ofType(REMOVE_MESSAGE).map((action) => action.messageId)).toEqual([PAIR_AGAIN_MESSAGE_ID]);
     // The mocked fetch dispatches a marker of its own, outside the app's actions.
     expect(h.actions.filter((action) => (action.type as string) === 'FETCH_DEVICES')).toHaveLength(1);
     await vi.waitFor(() =>
@@ -289,6 +291,7 @@ describe('forgetting a pairing on the phone', () => {
       expect(added).toHaveLength(messages);
       if (messages) {
         expect(added[0].message).toMatchObject({
+          messageId: PAIR_AGAIN_MESSAGE_ID,
           message: 'Pair with Tovo to see the live view',
           tree: 'any',
           style: 'Snackbar',

@@ -3,7 +3,7 @@ import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
-import { removeLocalPairing, storePairingCompletionDate } from './localPairing.ts';
+import { removeLocalPairing, storePairingCompletionDate, withdrawPairAgainNotice } from './localPairing.ts';
 import {
   resetPairing,
   setEncryptedString,
@@ -187,6 +187,7 @@ export const actionGetPairingState =
       } else if (step === PairingStep.COMPLETING) {
         dispatch(setStep(PairingStep.COMPLETED));
         dispatch(updatePairingStatus(deviceSerial, true));
+        dispatch(withdrawPairAgainNotice());
         logger.debug(`Headers date: ${headersDate}`);
         if (Number.isFinite(headersDate)) storePairingCompletionDate(deviceSerial, headersDate);
         void dispatch(fetchDevices());

@@ -79,6 +79,11 @@ describe('the checkpoint list', () => {
       lastObservedTimestamp: Date.now(),
     }),
     door('cp-side', 'side door'),
+    // A time of 0 is a robot that wrote none, not a sighting at the epoch.
+    door('cp-garage', 'garage door', {
+      openCloseState: CheckpointOpenCloseState.Closed,
+      lastObservedTimestamp: 0,
+    }),
   ];
 
   it('shows each state it saw, the unknown one as a warning, and nothing for one never seen', async () => {
@@ -89,6 +94,7 @@ describe('the checkpoint list', () => {
     const unknown = rowOf('Back Door').getByText(/^Unknown/);
     expect(unknown.getAttribute('style')).toContain('color');
     expect(rowOf('Side Door').queryByText(/Open|Closed|Unknown/)).toBeNull();
+    expect(rowOf('Garage Door').queryByText(/Closed|January|1970|12:00 AM/)).toBeNull();
     // Checkpoints are looked at, not gone to from a swipe: no Go button.
     const swipe = screen
       .getByRole('menuitem', { name: 'Side Door' })

@@ -114,3 +114,19 @@ describe('the alarm link step', () => {
     expect(screen.getByText(/^To keep Home Monitoring modes synced/)).toBeTruthy();
   });
 });
+
+describe('the alarm link opened from settings', () => {
+  it('after a pass that linked the alarm, starts again from the link page and keeps its top bar', async () => {
+    const { VantoSetupFromSettings } = await import('./VantoSetupFromSettings.tsx');
+    store.dispatch({ type: 'SET_STEP_STATUS', stepID: STEP, status: 'CONFIGURED' });
+    const merge = vi.spyOn(h.runtime!.api, 'mergeOptions');
+    renderInStore(store, <VantoSetupFromSettings componentId={STEP} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'LINK ACCOUNTS' })).toBeTruthy();
+    expect(screen.queryByText('Vanto setup complete!')).toBeNull();
+    const hidesBar = merge.mock.calls.some(
+      ([, options]) => (options as { topBar?: { visible?: boolean } }).topBar?.visible === false,
+    );
+    expect(hidesBar).toBe(false);
+  });
+});

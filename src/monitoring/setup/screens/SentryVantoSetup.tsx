@@ -230,6 +230,7 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
       <SetupComplete
         componentId={componentId}
         text={text('vantoPage.vantoComplete')}
+        isIngressFromSettings={isIngressFromSettings}
         onDismiss={() => finish(true)}
       />
     );

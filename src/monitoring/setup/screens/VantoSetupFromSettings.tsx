@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { resetConfigureStep } from '../../sentrySetupActions.ts';
@@ -15,15 +15,19 @@ export function VantoSetupFromSettings({
   shouldShowVantoSmartAlertSetting?: boolean;
 }) {
   const dispatch = useDispatch<AppDispatch>();
-  useEffect(() => {
+  // The step shows only once its status is reset: a status left configured by an earlier pass
+  // would otherwise draw the completion view first, which closes the screen.
+  const [reset, setReset] = useState(false);
+  useLayoutEffect(() => {
     dispatch(resetConfigureStep(SentrySetupStepType.VANTO));
+    setReset(true);
   }, [dispatch]);
-  return (
+  return reset ? (
     <SentryVantoSetup
       componentId={componentId}
       metadata={vantoConfig.passProps.metadata}
       isIngressFromSettings
       shouldShowVantoSmartAlertSetting={shouldShowVantoSmartAlertSetting ?? true}
     />
-  );
+  ) : null;
 }

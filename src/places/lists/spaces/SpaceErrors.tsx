@@ -5,18 +5,20 @@ import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
+import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';
 import { endSpaceError } from '../../actions/spaceActions.ts';
 import { spaceErrorSelector } from '../../store/placesSelectors.ts';
 
-/** The pending room error; every mounted copy shows the same one, and OK on any ends it. */
+/** The pending room error, drawn once however many screens mount it; OK ends it. */
 export function SpaceErrors() {
   const dispatch = useDispatch<AppDispatch>();
   const { spaceError } = useSelector(spaceErrorSelector);
-  const active = spaceError.isErrorActive === true;
+  // The room list and the map editor each mount a copy: one draws.
+  const shown = useSharedDialog('spaceError') && spaceError.isErrorActive === true;
   useEffect(() => {
-    if (active) QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_PANEL, 'SpaceErrors');
-  }, [active]);
-  if (!active) return null;
+    if (shown) QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_PANEL, 'SpaceErrors');
+  }, [shown]);
+  if (!shown) return null;
   const end = () => dispatch(endSpaceError());
   return (
     <ModalPopUp

@@ -46,10 +46,13 @@ export const checkpointStateToString = (state: number): string => {
   return key === undefined ? '' : t(key);
 };
 
-/** The moment a checkpoint was last seen, as the robot writes it: a time or a date text. */
+/**
+ * The moment a checkpoint was last seen, as the robot writes it: a time or a date text. A time
+ * at or before the epoch is one the robot never had, and counts as none.
+ */
 const observedAt = (value: unknown): number | undefined => {
   const at = typeof value === 'string' ? Date.parse(value) : value;
-  return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
+  return typeof at === 'number' && Number.isFinite(at) && at > 0 ? at : undefined;
 };
 
 const restricted = (pose: DurablePose) => (pose as { isRestricted?: boolean }).isRestricted === true;

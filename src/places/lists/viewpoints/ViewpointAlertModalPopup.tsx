@@ -10,6 +10,7 @@ import { PoseType } from '../../../floorplan/model/index.ts';
 import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
 import type { ModalPopUpButton } from '../../../ui/controls/ModalPopUp.tsx';
+import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';
 import {
   deleteAndUpdateViewpoint,
   deleteViewpoint,
@@ -19,7 +20,7 @@ import {
 import { getViewpointAlert } from '../../store/placesSelectors.ts';
 import { ViewpointAlertType } from '../../store/placesVocabulary.ts';
 
-/** The pending viewpoint alert, wherever it is mounted; a dismiss anywhere removes it. */
+/** The pending viewpoint alert, drawn once however many screens mount it; a dismiss removes it. */
 export function ViewpointAlertModalPopup() {
   const dispatch = useDispatch<AppDispatch>();
   const alert = useSelector(getViewpointAlert);
@@ -27,12 +28,15 @@ export function ViewpointAlertModalPopup() {
   const allPoints = useSelector(getFloorPlanPoints);
   const isDataChannelAvailable = useSelector(getDataChannelIsAvailable);
   const dsn = useSelector((state: RootState) => getCurrentDevice(state)?.deviceSerial);
+  // The live view, its lists and the map editor each mount a copy: one draws.
+  const draws = useSharedDialog('viewpointAlert');
+  const drawn = draws ? alert : undefined;
 
   useEffect(() => {
-    if (alert) QuorraMetricsLoggerV2.recordMetric(MetricOperation.VIEWPOINT_ALERT_POPUP, alert.alertType);
-  }, [alert]);
+    if (drawn) QuorraMetricsLoggerV2.recordMetric(MetricOperation.VIEWPOINT_ALERT_POPUP, drawn.alertType);
+  }, [drawn]);
 
-  if (!alert) return null;
+  if (!alert || !draws) return null;
   const dismiss = () => dispatch(removePointAlert());
   const nameOf = (id: string) => points.find((point) => point.id === id)?.metadata?.name;
 

@@ -193,6 +193,21 @@ describe('the viewpoint menu', () => {
 });
 
 describe('the viewpoint alert', () => {
+  it('draws once however many places hold it, the live view and the map editor over it', async () => {
+    const store = await placesStore({ poses: [kitchen, hall] });
+    render(
+      <Provider store={store}>
+        <ViewpointAlertModalPopup />
+        <ViewpointAlertModalPopup />
+      </Provider>,
+    );
+    act(() => void store.dispatch(actions.showAlert('Saved', 'The viewpoint is saved.')));
+    await act(async () => undefined);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await press('OK');
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+  });
+
   it('offers Replace for a name clash even over a pending dialog with buttons, and Replace waits for the channel', async () => {
     const replace = vi.spyOn(actions, 'deleteAndUpdateViewpoint').mockReturnValue(async () => undefined);
     const store = await placesStore({ poses: [kitchen, hall] });

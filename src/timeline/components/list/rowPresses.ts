@@ -11,9 +11,11 @@ import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringType
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
+import { MilestoneType } from '../../model/MilestoneType.ts';
 import type { TimelineEvent, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { QUORRA_TIMELINE_METRICS } from '../../model/timelineMetrics.ts';
 import { mediaPressThrottle, pushVideoScreen } from '../media/mediaPresses.ts';
+import { goToFloorPlanListInLiveView } from './goToFloorPlanListInLiveView.ts';
 
 export interface RowPress {
   action: () => void;
@@ -93,6 +95,21 @@ export function getOnPressByTimelineEventType(
         ),
         accessibilityHint: t('timeline:accessibility.hint.investigationScrubber'),
       };
+    case EventType.MILESTONE: {
+      const { milestoneType } = row;
+      if (
+        dispatch === undefined ||
+        (milestoneType !== MilestoneType.MAPS_GENERATED && milestoneType !== MilestoneType.LEARNED_NEW_ROOMS)
+      ) {
+        return undefined;
+      }
+      return {
+        action: withMetric(MetricOperation.TIMELINE_EVENT_ROW_PRESS, eventType, () =>
+          goToFloorPlanListInLiveView(dispatch, milestoneType === MilestoneType.MAPS_GENERATED),
+        ),
+        accessibilityHint: t('timeline:accessibility.hint.floorplan'),
+      };
+    }
     case EventType.GUARD_OFF:
     case EventType.GUARD_ON_AWAY:
     case EventType.GUARD_ON_HOME:

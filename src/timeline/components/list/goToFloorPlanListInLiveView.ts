@@ -1,0 +1,16 @@
+import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
+import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../../liveview/liveViewTabActions.ts';
+import { ControlTab, LiveViewTabs } from '../../../liveview/liveViewTabs.ts';
+import { toggleShowFloorPlanListView } from '../../../liveview/state/toggleShowFloorPlanListView.ts';
+
+/**
+ * Opens the live view, without streaming, on its go-to area: on the map after the robot's first
+ * map, else on the list of rooms.
+ */
+export function goToFloorPlanListInLiveView(dispatch: AppDispatch, mapsGenerated: boolean): void {
+  void dispatch(setLiveViewControlTab(ControlTab.GO_TO));
+  dispatch(toggleShowFloorPlanListView(!mapsGenerated));
+  if (!mapsGenerated) void dispatch(setLiveViewTabBarSelection(LiveViewTabs.ROOMS));
+  goToLiveView(false);
+}
