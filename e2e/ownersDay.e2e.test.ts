@@ -49,7 +49,7 @@ type Orientation = typeof PORTRAIT | typeof LANDSCAPE;
  */
 const LANDED = {
   /** The cloud keeps the set-up's completion, so that the card offers Home and Away. */
-  monitoringArming: false,
+  monitoringArming: true,
   /** The live view laid out for a phone on its side: joystick, Maximize and START in reach. */
   landscapeLiveView: true,
 };
@@ -252,7 +252,13 @@ async function day(session: E2ESession, orientation: Orientation) {
       // On its side the control panel offers the rooms as a list, not the map.
       await press(byRole(page, 'button', 'Go To'));
       const from = onPlan();
-      await press(page.getByText('Kitchen', { exact: true }).last());
+      await press(
+        page
+          .getByTestId('Monitoring.Home')
+          .getByText('Kitchen', { exact: true })
+          .filter({ visible: true })
+          .first(),
+      );
       await screens(page, '09-rooms-list', orientation);
       await expect
         .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })

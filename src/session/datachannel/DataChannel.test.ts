@@ -427,8 +427,21 @@ describe('what one message from the robot may cost', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('sends nothing once its session has given back its key, and reports no failure for it', async () => {
+    const { dc, sent, robot } = await setUp();
+    await dc.onClose();
+    sent.length = 0;
+    lines.length = 0;
+    // The robot's messages still in flight ask for a join and a reply; there is no key to seal them.
+    encryptFails = true;
+    robot({ correlationToken: 'hb-late', type: 'HEARTBEAT', data: {} });
+    await flush();
+    expect(sent).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('Failed to send'))).toEqual([]);
+  });
+
   it('claims control once per change, and joins once while a join is under way', async () => {
-    const { sent, robot, store, dc } = await setUp();
+    const { sent, robot, store } = await setUp();
     const count = (type: string) => opened(sent).filter((m) => m.type === type).length;
     const update = (data: object) =>
       robot({ correlationToken: 's', type: 'NOTIFY_DEVICE_STATE_UPDATE', data });
@@ -452,10 +465,9 @@ describe('what one message from the robot may cost', () => {
     expect(store.getState().monitoring.dataChannel.isRemoteController).toBe(false);
 
     // Not joined, and the robot names nobody in every heartbeat: one join goes out meanwhile.
-    await dc.onClose();
-    sent.length = 0;
-    for (let i = 0; i < 100; i++) robot({ correlationToken: `hb${i}`, type: 'HEARTBEAT', data: {} });
+    const fresh = await setUp({ available: false });
+    for (let i = 0; i < 100; i++) fresh.robot({ correlationToken: `hb${i}`, type: 'HEARTBEAT', data: {} });
     await flush();
-    expect(count(CommandType.USER_JOINS)).toBe(1);
+    expect(opened(fresh.sent).filter((m) => m.type === CommandType.USER_JOINS)).toHaveLength(1);
   });
 });

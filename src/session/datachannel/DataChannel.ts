@@ -99,6 +99,11 @@ export class DataChannel implements DeviceStateSetters {
 
   readonly commandRequests = new Map<string, CommandRequest>();
   dataChannelAvailable = false;
+  /**
+   * Set once the farewells are out and the session's key is being given back: a state read or an
+   * answer to the robot asked for meanwhile has no key to be sealed with, and is not sent.
+   */
+  private ending = false;
   dsn = '';
   sessionToken?: string;
   rtcDataChannel?: RTCDataChannel;
@@ -217,6 +222,7 @@ export class DataChannel implements DeviceStateSetters {
 
   private async onOpen(): Promise<void> {
     const channel = this.rtcDataChannel;
+    this.ending = false;
     this.commandRequests.clear();
     this.log.log('Opening data channel!');
     if (!this.sessionToken) {
@@ -339,6 +345,14 @@ export class DataChannel implements DeviceStateSetters {
 
   private async transmit(request: CommandRequest, encrypt: boolean): Promise<void> {
     const type = request.getType();
+    if (this.ending) {
+      this.log.log(`${type} not sent: the session is closing`);
+      request.error({
+        message: t('monitoring:errors.dataChannelClosed'),
+        type: WebRTCErrorType.DATA_CHANNEL_ERROR,
+      });
+      return;
+    }
     try {
       const wire = encrypt ? await request.getCommandDataEncrypted(this.dsn) : request.getCommandData();
       this.sendMessage(JSON.stringify(wire));
@@ -625,6 +639,10 @@ export class DataChannel implements DeviceStateSetters {
     params: Record<string, unknown>,
     operation: MetricOperation,
   ): Promise<boolean> {
+    if (this.ending) {
+      this.log.log(`${type} not sent: the session is closing`);
+      return false;
+    }
     try {
       const wire = await getDataEncrypted(
         type,
@@ -674,6 +692,7 @@ export class DataChannel implements DeviceStateSetters {
           MetricOperation.DATA_CHANNEL_USER_LEAVES,
         ));
       if (open && !left) this.log.log('Failed to send USER_LEAVES');
+      this.ending = true;
       channel?.close();
       this.sessionToken = undefined;
       try {
