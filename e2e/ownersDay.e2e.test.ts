@@ -44,17 +44,6 @@ const LANDSCAPE = { width: 844, height: 390 } as const;
 type Orientation = typeof PORTRAIT | typeof LANDSCAPE;
 
 /**
- * Steps whose mending has not landed on this branch: each stays in the day, named here with what
- * it waits for, and runs once its flag is true.
- */
-const LANDED = {
-  /** The cloud keeps the set-up's completion, so that the card offers Home and Away. */
-  monitoringArming: true,
-  /** The live view laid out for a phone on its side: joystick, Maximize and START in reach. */
-  landscapeLiveView: true,
-};
-
-/**
  * Console errors that are the app's documented lines, not faults (besides those the harness
  * passes over: the cloud's 404 for a robot without an alarm account link, the missing position of
  * the robot that has learnt no map). The alarm link step logs an error line whenever its failure
@@ -204,70 +193,63 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(tab(page, 'Live View'));
   await page.getByText('Swipe to look around and tap to move.').waitFor();
   await screens(page, '06-live-view-tutorial', orientation);
-  if (orientation === PORTRAIT || LANDED.landscapeLiveView) {
-    await press(byRole(page, 'button', 'DISMISS'));
-    await press(byRole(page, 'button', 'START LIVE VIEW'));
-    const videoArea = page.getByTestId('LiveView.VideoArea');
+  await press(byRole(page, 'button', 'DISMISS'));
+  await press(byRole(page, 'button', 'START LIVE VIEW'));
+  const videoArea = page.getByTestId('LiveView.VideoArea');
+  await expect
+    .poll(
+      () => page.getByTestId('LiveView.RemoteVideo').evaluate((v) => (v as HTMLVideoElement).videoWidth),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBeGreaterThan(0);
+  await screens(page, '07-live-view-streaming', orientation);
+  const before = (await robotReport(baseUrl))!.pose;
+  const area = (await videoArea.boundingBox())!;
+  await page.mouse.click(area.x + area.width * 0.3, area.y + area.height * 0.4);
+  await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 5_000 }).toBe(true);
+  await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 15_000 }).toBe(false);
+  const after = (await robotReport(baseUrl))!.pose;
+  expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(100);
+  await screens(page, '08-live-view-driven', orientation);
+
+  // The robot's place on its plan, as the cloud's map knows it.
+  const onPlan = () => simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)!;
+  if (orientation === PORTRAIT) {
+    // To a room from the map.
+    await press(byRole(page, 'button', 'Switch to map view'));
+    const map = page.getByTestId('Monitoring.Home').getByTestId('floor-plan-viewer');
+    const kitchen = map.getByText('KITCHEN', { exact: true }).first();
+    await kitchen.waitFor({ timeout: 20_000 });
+    await screens(page, '09-map', orientation);
+    const label = (await kitchen.boundingBox())!;
+    await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
+    const menu = page.getByTestId('map-quick-menu');
+    await menu.waitFor();
+    await screens(page, '10-map-room-menu', orientation);
+    const from = onPlan();
+    await press(menu.getByText('Go Now'));
+    await menu.waitFor({ state: 'detached' });
+    await page.getByText('Sending Tovo to requested location').waitFor();
     await expect
-      .poll(
-        () => page.getByTestId('LiveView.RemoteVideo').evaluate((v) => (v as HTMLVideoElement).videoWidth),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBeGreaterThan(0);
-    await screens(page, '07-live-view-streaming', orientation);
-    const before = (await robotReport(baseUrl))!.pose;
-    const area = (await videoArea.boundingBox())!;
-    await page.mouse.click(area.x + area.width * 0.3, area.y + area.height * 0.4);
-    await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 5_000 }).toBe(true);
-    await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 15_000 }).toBe(false);
-    const after = (await robotReport(baseUrl))!.pose;
-    expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(100);
-    await screens(page, '08-live-view-driven', orientation);
-
-    // The robot's place on its plan, as the cloud's map knows it.
-    const onPlan = () => simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)!;
-    if (orientation === PORTRAIT) {
-      // To a room from the map.
-      await press(byRole(page, 'button', 'Switch to map view'));
-      const map = page.getByTestId('Monitoring.Home').getByTestId('floor-plan-viewer');
-      const kitchen = map.getByText('KITCHEN', { exact: true }).first();
-      await kitchen.waitFor({ timeout: 20_000 });
-      await screens(page, '09-map', orientation);
-      const label = (await kitchen.boundingBox())!;
-      await page.mouse.click(label.x + label.width / 2, label.y + label.height + 20);
-      const menu = page.getByTestId('map-quick-menu');
-      await menu.waitFor();
-      await screens(page, '10-map-room-menu', orientation);
-      const from = onPlan();
-      await press(menu.getByText('Go Now'));
-      await menu.waitFor({ state: 'detached' });
-      await page.getByText('Sending Tovo to requested location').waitFor();
-      await expect
-        .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
-        .toBeGreaterThan(0.5);
-      await press(byRole(page, 'button', 'Switch to list view'));
-    } else {
-      // On its side the control panel offers the rooms as a list, not the map.
-      await press(byRole(page, 'button', 'Go To'));
-      const from = onPlan();
-      await press(
-        page
-          .getByTestId('Monitoring.Home')
-          .getByText('Kitchen', { exact: true })
-          .filter({ visible: true })
-          .first(),
-      );
-      await screens(page, '09-rooms-list', orientation);
-      await expect
-        .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
-        .toBeGreaterThan(0.5);
-    }
-    await press(byRole(page, 'button', 'Stop View'));
-    await byRole(page, 'button', 'START LIVE VIEW').waitFor();
+      .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    await press(byRole(page, 'button', 'Switch to list view'));
+  } else {
+    // On its side the control panel offers the rooms as a list, not the map.
+    // The panel may already show it: a press on the shown tab would fold the panel away.
+    const rooms = page.getByText('Kitchen', { exact: true }).filter({ visible: true });
+    if ((await rooms.count()) === 0) await press(byRole(page, 'button', 'Go To'));
+    const from = onPlan();
+    await press(rooms.first());
+    await screens(page, '09-rooms-list', orientation);
+    await expect
+      .poll(() => Math.hypot(onPlan().x - from.x, onPlan().y - from.y), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
   }
-
+  await press(byRole(page, 'button', 'Stop View'));
+  await byRole(page, 'button', 'START LIVE VIEW').waitFor();
   // The monitoring set-up, from the timeline's card, and Away.
   await press(tab(page, 'Tovo'));
   await list.evaluate((node) => node.scrollTo(0, 0));
@@ -287,14 +269,11 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(byRole(page, 'button', 'COMPLETE SETUP'));
   await page.getByText('Home Monitoring Setup Complete').waitFor();
   await screens(page, '14-setup-complete', orientation);
-  if (LANDED.monitoringArming) {
-    const away = page.getByTestId('SentryModeAwayButton');
-    await expect.poll(() => away.isEnabled(), { timeout: 15_000 }).toBe(true);
-    await press(away);
-    await expect.poll(() => simMonitoringOf(sim.state).modes.get(HALLWAY)).toBe('AWAY');
-    await screens(page, '15-away', orientation);
-  }
-
+  const away = page.getByTestId('SentryModeAwayButton');
+  await expect.poll(() => away.isEnabled(), { timeout: 15_000 }).toBe(true);
+  await press(away);
+  await expect.poll(() => simMonitoringOf(sim.state).modes.get(HALLWAY)).toBe('AWAY');
+  await screens(page, '15-away', orientation);
   // Do-not-disturb from ten at night.
   await press(tab(page, 'Settings'));
   await press(byText(page, 'Device Settings'));
@@ -350,12 +329,4 @@ describe("an owner's day", () => {
   it('runs again on a phone on its side', async () => {
     await day(e2e(), LANDSCAPE);
   }, 240_000);
-
-  // What the day leaves out until its mending lands (see LANDED).
-  if (!LANDED.monitoringArming)
-    it.todo('arms Away once the set-up is complete (waits for the cloud to keep the set-up’s completion)');
-  if (!LANDED.landscapeLiveView)
-    it.todo(
-      'starts the live view, drives, and sends the robot to a room on a phone on its side (waits for the landscape live view)',
-    );
 });
