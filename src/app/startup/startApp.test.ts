@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import type { createNavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type * as ReactNative from 'react-native';
+import type * as FirstDraw from '../lifecycle/firstDraw.ts';
 import type { BottomTabsNode } from '../../platform/navigation/model/nodes.ts';
 
 const h = vi.hoisted(() => {
@@ -123,7 +124,12 @@ vi.mock('../core/identity/index.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => h.painted }));
+vi.mock('../lifecycle/firstDraw.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof FirstDraw>()),
+  afterFirstDraw: () => h.painted,
+  // Fetching the other tabs ahead is not part of start-up's order; it would only outlive the test.
+  whenIdle: () => new Promise<void>(() => undefined),
+}));
 vi.mock('../../platform/splash/index.ts', () => ({ SplashScreen: { hide: h.record('hideSplash') } }));
 vi.mock('../deeplinks/startDeeplinkHandlers.ts', () => ({
   startDeeplinkHandlers: (...handlers: { name: string }[]) =>
