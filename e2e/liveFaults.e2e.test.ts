@@ -159,7 +159,14 @@ describe('the live session under faults, in the browser', () => {
     await tellRobot(baseUrl, { dropChannel: true });
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor({ timeout: 15_000 });
-    await page.getByText('Something went wrong, please try again later.').waitFor();
+    // Which bound gives up first (the drops in a row, or a channel that does not open again in
+    // time on a busy machine) decides which of the two failures the retry comes with.
+    await page
+      .getByText(
+        /^(Something went wrong, please try again later\.|Unable to establish connection, please try again\.)$/,
+      )
+      .first()
+      .waitFor();
     await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/channel-given-up.png` });
 
     await retry.click();
