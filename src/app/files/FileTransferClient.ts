@@ -2,6 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import {
   CachesDirectoryPath,
   DocumentDirectoryPath,
+  FILE_SCHEME,
   FileSystem,
   downloadFile,
 } from '../../platform/files/index.ts';
@@ -16,8 +17,6 @@ import type {
   TransferResponse,
   TransferTask,
 } from './types.ts';
-
-const FILE_SCHEME = 'file://';
 
 const fs: FileTransferFs = {
   dirs: { DocumentDir: DocumentDirectoryPath, CacheDir: CachesDirectoryPath },
