@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import {
   CachesDirectoryPath,
   DocumentDirectoryPath,
@@ -37,7 +36,7 @@ function sessionFolder(session: FileTransferSession): string {
 
 function targetPath(options: DownloadOptions, session: FileTransferSession): string {
   if (options.path !== undefined) return options.path;
-  return pathIn(sessionFolder(session), options.fileName ?? uuidv4());
+  return pathIn(sessionFolder(session), options.fileName ?? crypto.randomUUID());
 }
 
 async function unlinkIfPresent(path: string): Promise<void> {

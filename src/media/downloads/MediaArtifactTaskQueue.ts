@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { atMost } from '../../app/core/utils/functional.ts';
 import { FileTransferClient } from '../../app/files/FileTransferClient.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
@@ -65,7 +64,9 @@ export class MediaArtifactTaskQueue implements ThumbnailTaskQueue {
     url: string,
     forceDownload = false,
   ): Promise<string> {
-    const name = /\.jpe?g$/.test(filename) ? filename : `${filename || `thumbnail-${uuidv4()}`}.jpeg`;
+    const name = /\.jpe?g$/.test(filename)
+      ? filename
+      : `${filename || `thumbnail-${crypto.randomUUID()}`}.jpeg`;
     return localFileAddress(await this.downloadManager.downloadFile(name, url, undefined, forceDownload));
   }
 }
