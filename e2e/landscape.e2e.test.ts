@@ -103,6 +103,24 @@ describe('a phone on its side', () => {
     expectNoErrors();
   });
 
+  it('opens the monitoring set-up with its text in view under the picture', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openOnItsSide(page, open);
+    await page.getByTestId('SentrySetupCardButton').click();
+    await page.getByTestId('SentrySetupPage-HOME').waitFor();
+
+    const text = page.getByText(/^Tovo can send you a Smart Alert/);
+    const start = page.getByRole('button', { name: 'START SETUP' });
+    const [picture, words, button] = await Promise.all(
+      [page.getByTestId('SetupPicture'), text, start].map(boxOf),
+    );
+    // The first lines show between the picture and the bar of buttons, without a scroll.
+    expect(words.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+    expect(words.y + 2 * 16).toBeLessThanOrEqual(button.y);
+    expect(onScreen(button)).toBe(true);
+    expectNoErrors();
+  });
+
   it("reads the go-to panel's titles as separate tabs", async () => {
     const { page, open, baseUrl } = e2e();
     await openOnItsSide(page, open);
