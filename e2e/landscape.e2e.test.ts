@@ -100,6 +100,8 @@ describe('a phone on its side', () => {
     const [above, picture, below] = boxes as [Box, Box, Box];
     expect(overlaps(above, picture) || overlaps(picture, below)).toBe(false);
     expect(picture.width).toBe(picture.height);
+    // Clear of the screen's edge, where a finger can take the link.
+    expect(below.y + below.height).toBeLessThanOrEqual(LANDSCAPE.height - 16);
     expectNoErrors();
   });
 

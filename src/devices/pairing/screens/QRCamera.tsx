@@ -28,6 +28,8 @@ const FLASH_HOLD_MS = 300;
 const FLASH_OUT_MS = 100;
 /** Space kept free above and below the camera, between it and the texts. */
 const CAMERA_VERTICAL_GAP = 16;
+/** Space kept free between the texts and the edges of the screen area, so the link is easy to hit. */
+const SCANNER_EDGE_GAP = 16;
 
 interface ScannerRoom {
   /** The height the scanner's screen area offers; unknown until laid out. */
@@ -43,7 +45,9 @@ interface ScannerRoom {
 export function cameraSide(screenWidth: number, room: ScannerRoom): number {
   const byWidth = screenWidth - 80;
   const byHeight =
-    room.height === undefined ? byWidth : room.height - room.top - room.bottom - 2 * CAMERA_VERTICAL_GAP;
+    room.height === undefined
+      ? byWidth
+      : room.height - room.top - room.bottom - 2 * (CAMERA_VERTICAL_GAP + SCANNER_EDGE_GAP);
   return Math.max(Math.min(byWidth, byHeight), 0);
 }
 
