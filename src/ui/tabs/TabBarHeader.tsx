@@ -38,7 +38,11 @@ export function TabBarHeader({ tabs, curIndex }: TabBarHeaderProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const [widths, setWidths] = useState<readonly number[]>([]);
   const scaleRef = useRef(1);
-  const scale = widths.length === tabs.length ? titleScaleToFit(rowWidth, widths) : scaleRef.current;
+  // Until every title has measured itself, the titles keep the size they have.
+  const shown = tabs.map((_, position) => widths[position]);
+  const scale = shown.every((width): width is number => width !== undefined)
+    ? titleScaleToFit(rowWidth, shown)
+    : scaleRef.current;
   scaleRef.current = scale;
 
   const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
