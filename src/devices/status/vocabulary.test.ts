@@ -13,10 +13,11 @@ describe('status vocabulary', () => {
   describe('live view availability', () => {
     const LIVE_VIEW_STATE = DeviceStateKey.LIVE_VIEW_STATE;
     const report = (status: unknown) => ({ [LIVE_VIEW_STATE]: { status, priority: 0, timestamp: 1 } });
-    const run = (status: unknown, liveViewState: string, isPaired = true) => {
+    const PRIVACY = DEVICE_STATE_ERROR_MESSAGING.DISABLED_PRIVACY;
+    const run = (status: unknown, liveViewState: string, isPaired = true, errorMessage: object = PRIVACY) => {
       const actions: unknown[] = [];
       const state = {
-        monitoring: { liveview: { state: liveViewState } },
+        monitoring: { liveview: { state: liveViewState, errorMessage } },
         devices: { devices: [{ deviceSerial: 'S', isPaired }], currentDSN: 'S' },
       };
       handleLiveViewDeviceStateUpdates(report(status) as never)(
@@ -57,11 +58,12 @@ describe('status vocabulary', () => {
       expect(run(status, 'NONE')).toEqual([]);
     });
 
-    it('clears the error it caused once the robot is available again, and leaves a running view alone', () => {
+    it('clears the error it caused once the robot is available again, and leaves a session’s error and a running view alone', () => {
       expect(run('ENABLED', 'ERROR')).toEqual([expect.objectContaining({ liveViewState: 'NONE' })]);
       expect(run('ENABLED', 'ERROR', false)).toEqual([
         expect.objectContaining({ liveViewState: 'NOT_PAIRED' }),
       ]);
+      expect(run('ENABLED', 'ERROR', true, { title: 'liveView:error.connection' })).toEqual([]);
       expect(run('DISABLED_PRIVACY', 'STREAMING')).toEqual([]);
     });
   });
