@@ -76,6 +76,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.test.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // What a test waits for comes later on a busy machine; a second is too short a wait.
+          expect: { poll: { timeout: 10_000 } },
           // Each file starts its own simulator and browser, on ports of their own; a worker's file
           // keeps about two cores busy (the browser, the robots' video and the test).
           maxWorkers: E2E_WORKERS,

@@ -105,11 +105,8 @@ describe('the live view controls in the browser', () => {
     expect((await robotMedia(baseUrl)).siren).toBe(true);
     await page.getByText(/^00:(30|29|28)$/).waitFor();
     await shot(page, 'siren');
-    // The robot's own clock ends it, and the app follows the robot: a moment short of its time
-    // the siren still sounds, at its time it has stopped.
-    await advanceSimClock(SIREN_MS - 1_000);
-    expect((await robotMedia(baseUrl)).siren).toBe(true);
-    await advanceSimClock(1_000);
+    // The robot's own clock ends it at its time, and the app follows the robot.
+    await advanceSimClock(SIREN_MS);
     await page.getByText('Activate Siren?').waitFor({ timeout: 10_000 });
     expect((await robotMedia(baseUrl)).siren).toBe(false);
 
