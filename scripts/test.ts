@@ -1,7 +1,8 @@
 /**
- * `npm test`: every check at once, as the machine's cores allow, each one's output held back and
+ * `npm test`: the checks at once, as the machine's cores allow, each one's output held back and
  * printed whole when it ends, so that the log reads one check at a time. The end-to-end tests wait
- * for the build they serve. Any check that fails fails the run; a summary of all ends it.
+ * for the build they serve and for the other tests. Any check that fails fails the run, and a
+ * summary of all ends it.
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -13,6 +14,8 @@ interface Step {
   args: string[];
   /** Steps that must have passed before this one starts. */
   after?: string[];
+  /** Steps that must have ended, passed or not, before this one starts. */
+  behind?: string[];
 }
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -25,7 +28,15 @@ const STEPS: Step[] = [
   { name: 'unit', command: bin('vitest'), args: ['run', '--project', 'unit', '--project', 'unit-node'] },
   { name: 'integration', command: bin('vitest'), args: ['run', '--project', 'integration'] },
   { name: 'build', command: bin('vite'), args: ['build'] },
-  { name: 'e2e', command: bin('vitest'), args: ['run', '--project', 'e2e'], after: ['build'] },
+  // After the unit and integration tests as well: their waits of a second or two must not meet a
+  // machine that the browsers keep busy, and the whole run is no sooner for it.
+  {
+    name: 'e2e',
+    command: bin('vitest'),
+    args: ['run', '--project', 'e2e'],
+    after: ['build'],
+    behind: ['unit', 'integration'],
+  },
 ];
 
 type Outcome = { passed: boolean; seconds: number; skipped?: boolean };
@@ -77,10 +88,11 @@ process.on('SIGTERM', interrupt);
 
 const outcomes = new Map<string, Promise<Outcome>>();
 for (const step of STEPS) {
-  const before = (step.after ?? []).map((name) => outcomes.get(name)!);
+  const needed = (step.after ?? []).map((name) => outcomes.get(name)!);
+  const waited = (step.behind ?? []).map((name) => outcomes.get(name)!);
   outcomes.set(
     step.name,
-    Promise.all(before).then((results) =>
+    Promise.all([Promise.all(needed), ...waited]).then(([results]) =>
       results.every((result) => result.passed) ? run(step) : { passed: false, seconds: 0, skipped: true },
     ),
   );

@@ -29,7 +29,8 @@ interface Entry {
 /** The longest jump a test may ask for: a day, more than anything in the simulator waits. */
 export const MAX_ADVANCE_MS = 24 * 60 * 60 * 1000;
 
-export function createSimClock(wall: () => number = Date.now): SimClock {
+// The wall clock is read at each call, so that a test's fake timers move it as they move the timers.
+export function createSimClock(wall: () => number = () => Date.now()): SimClock {
   let offset = 0;
   let order = 0;
   const entries = new Set<Entry>();
