@@ -25,8 +25,14 @@ const STEPS: Step[] = [
   { name: 'typecheck', command: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
   { name: 'eslint', command: bin('eslint'), args: ['.', '--max-warnings=0'] },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
-  { name: 'unit', command: bin('vitest'), args: ['run', '--project', 'unit', '--project', 'unit-node'] },
   { name: 'integration', command: bin('vitest'), args: ['run', '--project', 'integration'] },
+  // The integration tests' waits on real peers are short: they run beside the light checks only.
+  {
+    name: 'unit',
+    command: bin('vitest'),
+    args: ['run', '--project', 'unit', '--project', 'unit-node'],
+    behind: ['integration'],
+  },
   { name: 'build', command: bin('vite'), args: ['build'] },
   // After the unit and integration tests as well: their waits of a second or two must not meet a
   // machine that the browsers keep busy, and the whole run is no sooner for it.
