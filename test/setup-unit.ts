@@ -1,15 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { loadTranslations } from '../src/app/i18n/index.ts';
-import { drawRestoresWith } from '../src/app/store/testRestores.ts';
 import { firstScreenPainted } from '../src/app/lifecycle/firstDraw.ts';
 import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { loadIconImages } from '../src/ui/icons/iconImages.ts';
-import { act, cleanup, configure } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 // Queries that wait for the screen get more than the default second when many files run at once.
 configure({ asyncUtilTimeout: 5000 });
-drawRestoresWith((restore) => act(restore));
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 

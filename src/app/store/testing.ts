@@ -1,12 +1,8 @@
 import { appStorage } from '../../platform/storage/index.ts';
-import { FLUSH, PAUSE, PERSIST, PURGE, REHYDRATE } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 import { createAppStore } from './createAppStore.ts';
-import { drawnRestore } from './testRestores.ts';
 
 const live: Persistor[] = [];
-
-const PERSISTENCE_ACTIONS: ReadonlySet<string> = new Set([PERSIST, REHYDRATE, FLUSH, PAUSE, PURGE]);
 
 /**
  * A store for a test. Its pending writes are flushed and it stops writing once the test ends,
@@ -14,17 +10,6 @@ const PERSISTENCE_ACTIONS: ReadonlySet<string> = new Set([PERSIST, REHYDRATE, FL
  */
 export function createTestStore(): ReturnType<typeof createAppStore> {
   const created = createAppStore();
-  const { store } = created;
-  // The persistence layer dispatches through the store's `dispatch` as it is when it does.
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    if (!PERSISTENCE_ACTIONS.has(action.type)) return dispatch(action as never);
-    let result: unknown;
-    drawnRestore(() => {
-      result = dispatch(action as never);
-    });
-    return result;
-  }) as typeof store.dispatch;
   live.push(created.persistor);
   return created;
 }
