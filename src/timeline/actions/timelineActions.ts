@@ -16,6 +16,7 @@ import type { NewPageMessage } from '../../ui/messages/types.ts';
 import { NimbrelHelper } from '../client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../client/fileStoreClient.ts';
 import { timelineClient } from '../client/TimelineClient.ts';
+import { earlyHistoryWindow, historyWindowStart } from '../client/earlyHistorySearch.ts';
 import { configureTimelineServices } from '../handlers/handlerState.ts';
 import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
@@ -63,13 +64,7 @@ export function configureTimelineActions(next: Partial<TimelineActionServices> =
 const errorMessage = (tree: string, key: string, extra: Partial<NewPageMessage> = {}) =>
   addMessage({ tree, message: t(key), priority: MessagePriority.Error, ...extra });
 
-/** Start of the local day `MAX_DAYS_IN_TIMELINE` days before `now`. */
-export function historyWindowStart(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - MAX_DAYS_IN_TIMELINE);
-  return day.getTime();
-}
+export { historyWindowStart };
 
 export const getInitialEvents =
   (dsn: string | null): AppThunk<Promise<void>> =>
@@ -82,12 +77,10 @@ export const getInitialEvents =
     dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn });
     configureTimelineServices({ dispatch, getState });
     const now = services.now();
+    // A launch may have asked for this page already, beside the robot list: its window is the page's.
+    const { startMs, endMs } = earlyHistoryWindow(dsn) ?? { startMs: historyWindowStart(now), endMs: now };
     try {
-      const timelineEvents = await services.client.getTimelineHistoryEvents(
-        dsn,
-        historyWindowStart(now),
-        now,
-      );
+      const timelineEvents = await services.client.getTimelineHistoryEvents(dsn, startMs, endMs);
       if (getCurrentDSN(getState()) === dsn) {
         dispatch({
           type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,

@@ -13,6 +13,7 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/d
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import {
   fetchZeNiSegmentState,
   getCurrentDeviceState,
@@ -49,6 +50,7 @@ import {
   toggleSelectionMode,
 } from '../actions/timelineActionCreators.ts';
 import type { IFiltersMenuItemInterface } from '../components/filters/FiltersMenu.tsx';
+import { searchHistoryEarly } from '../client/earlyHistorySearch.ts';
 import { TimelineSectionList } from '../components/list/TimelineSectionList.tsx';
 import { SmallCardHint } from '../hints/components/SmallCardHint.tsx';
 import { Application, Domain, HintEventType } from '../hints/hintTypes.ts';
@@ -108,6 +110,11 @@ export function Timeline() {
   useEffect(() => {
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
+    // The robot chosen in the last run: the first page of its history is asked for beside the
+    // list. The history's first read, made once the list has kept the robot, takes the answer;
+    // when the list no longer has it, the answer is dropped unread.
+    const stored = latest.current.timeline.currentDSN;
+    if (stored && getIsNetworkConnected()) searchHistoryEarly(stored);
     // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();
@@ -116,7 +123,7 @@ export function Timeline() {
     preloadDeviceStateReads();
     preloadSmartAlertSettings();
     void dispatch(getVantoLocationInfo());
-  }, [dispatch]);
+  }, [dispatch, latest]);
 
   useScreenEvents({
     onAppear: () => {
