@@ -16,7 +16,7 @@ import type { NewPageMessage } from '../../ui/messages/types.ts';
 import { NimbrelHelper } from '../client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../client/fileStoreClient.ts';
 import { timelineClient } from '../client/TimelineClient.ts';
-import { earlyHistoryWindow, historyWindowStart } from '../client/earlyHistorySearch.ts';
+import { earlyHistoryWindow } from '../client/earlyHistorySearch.ts';
 import { configureTimelineServices } from '../handlers/handlerState.ts';
 import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
@@ -26,7 +26,7 @@ import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
+import { historyWindowStart, MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 
@@ -63,8 +63,6 @@ export function configureTimelineActions(next: Partial<TimelineActionServices> =
 
 const errorMessage = (tree: string, key: string, extra: Partial<NewPageMessage> = {}) =>
   addMessage({ tree, message: t(key), priority: MessagePriority.Error, ...extra });
-
-export { historyWindowStart };
 
 export const getInitialEvents =
   (dsn: string | null): AppThunk<Promise<void>> =>

@@ -10,11 +10,11 @@ import type { FileStoreClient } from './fileStoreClient.ts';
 import {
   EARLY_SEARCH_FRESH_MS,
   earlyHistoryWindow,
-  historyWindowStart,
   resetEarlyHistorySearch,
   searchHistoryEarly,
 } from './earlyHistorySearch.ts';
 import { MAX_PAGES_PER_PULL, TimelineClient } from './TimelineClient.ts';
+import { historyWindowStart } from '../timelineConstants.ts';
 
 // Rows come from a stand-in handler: the payload names the row type and cause.
 vi.mock('./getTimelineEventHandler.ts', () => ({
@@ -371,7 +371,7 @@ describe('the first page asked for ahead at launch', () => {
 
   it('is the answer of the history first read for that robot: one search in all', async () => {
     const { client, methods } = cloud({ searchEvents: pages([record('e1', 'GUARD_OFF')]) });
-    searchHistoryEarly(SERIAL, methods);
+    await searchHistoryEarly(SERIAL, methods);
     now += 400;
     const window = earlyHistoryWindow(SERIAL)!;
     expect(window).toEqual({ startMs: historyWindowStart(NOW), endMs: NOW });
@@ -390,7 +390,7 @@ describe('the first page asked for ahead at launch', () => {
     const { client, methods } = cloud({
       searchEvents: pages([record('early', 'GUARD_OFF')], [record('asked', 'GUARD_OFF')]),
     });
-    searchHistoryEarly(SERIAL, methods);
+    await searchHistoryEarly(SERIAL, methods);
     now += age;
     const page = await client.getEventHistoryPage(serial, historyWindowStart(NOW), NOW, token);
     expect(page.events.map((row) => row.id)).toEqual(['asked']);
@@ -399,7 +399,7 @@ describe('the first page asked for ahead at launch', () => {
 
   it('is dropped by a first page of another robot, so that robot list changes cannot revive it', async () => {
     const { client, methods } = cloud({ searchEvents: pages([record('early', 'GUARD_OFF')], [], []) });
-    searchHistoryEarly(SERIAL, methods);
+    await searchHistoryEarly(SERIAL, methods);
     await client.getEventHistoryPage('GX02', historyWindowStart(NOW), NOW);
     expect(earlyHistoryWindow(SERIAL)).toBeUndefined();
     await client.getEventHistoryPage(SERIAL, historyWindowStart(NOW), NOW);
@@ -415,7 +415,7 @@ describe('the first page asked for ahead at launch', () => {
         data: { matchingEvents: [record('retried', 'GUARD_OFF')], paginationToken: null },
       });
     const { client, methods } = cloud({ searchEvents });
-    searchHistoryEarly(SERIAL, methods);
+    await searchHistoryEarly(SERIAL, methods);
     const rows = client.getTimelineHistoryEvents(SERIAL, historyWindowStart(NOW), NOW);
     await vi.advanceTimersByTimeAsync(500);
     expect((await rows).map((row) => row.id)).toEqual(['retried']);

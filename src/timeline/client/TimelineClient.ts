@@ -178,7 +178,9 @@ export class TimelineClient {
     let data;
     try {
       const asked =
-        (retryCount === 0 ? takeEarlyHistorySearch(serialNumber, startMs, end, paginationToken) : undefined) ??
+        (retryCount === 0
+          ? takeEarlyHistorySearch(serialNumber, startMs, end, paginationToken)
+          : undefined) ??
         this.tessalyClient.searchEvents(generateSearchQuery(serialNumber, startMs, end, paginationToken));
       ({ data } = await asked);
     } catch (error) {

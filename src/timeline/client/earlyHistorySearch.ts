@@ -1,7 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { MAX_DAYS_IN_TIMELINE } from '../timelineConstants.ts';
-import { generateSearchQuery } from './searchQuery.ts';
+import { retryingLoad } from '../../platform/retryingLoad.ts';
+import { historyWindowStart } from '../timelineConstants.ts';
 
 // A launch knows the robot chosen in the last run before the cloud lists the robots. The first
 // page of its history is asked for then, beside the robot list, rather than once the list is in
@@ -23,21 +23,26 @@ interface EarlySearch {
 let held: EarlySearch | undefined;
 let clock: () => number = Date.now;
 
-/** Start of the local day `MAX_DAYS_IN_TIMELINE` days before `now`: where a first page begins. */
-export function historyWindowStart(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - MAX_DAYS_IN_TIMELINE);
-  return day.getTime();
-}
+// The query's code is not start-up code: it loads beside the HTTP library, which the robot list's
+// request loads anyway.
+const loadSearchQuery = retryingLoad(() => import('./searchQuery.ts'), { attempts: 1, offline: 'fail' });
 
-/** Asks for the first page of the robot's history now, for the history's first read to take. */
-export function searchHistoryEarly(
+/**
+ * Asks for the first page of the robot's history now, for the history's first read to take.
+ * Settles once asked; a query whose code does not load asks nothing, and the first read asks itself.
+ */
+export async function searchHistoryEarly(
   serial: string,
   cloud: Pick<RestApplicationClient, 'searchEvents'> = tessalyClient,
-): void {
+): Promise<void> {
   const endMs = clock();
   const startMs = historyWindowStart(endMs);
+  let generateSearchQuery;
+  try {
+    ({ generateSearchQuery } = await loadSearchQuery());
+  } catch {
+    return;
+  }
   const reply = cloud.searchEvents(generateSearchQuery(serial, startMs, endMs));
   // Its failure is the taker's to report; one left untaken is nobody's.
   reply.catch(() => undefined);

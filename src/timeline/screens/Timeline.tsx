@@ -52,7 +52,7 @@ import {
 import type { IFiltersMenuItemInterface } from '../components/filters/FiltersMenu.tsx';
 import { searchHistoryEarly } from '../client/earlyHistorySearch.ts';
 import { TimelineSectionList } from '../components/list/TimelineSectionList.tsx';
-import { SmallCardHint } from '../hints/components/SmallCardHint.tsx';
+import { useListParts } from '../components/list/useListParts.ts';
 import { Application, Domain, HintEventType } from '../hints/hintTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import {
@@ -100,6 +100,8 @@ export function Timeline() {
   const refreshThrottle = useThrottle();
   const { currentDSN, isOOBEComplete } = timeline;
   const menuItems = useMemo(timelineFilterMenuItems, []);
+  // The hint card shows what the cloud suggests: it comes with the list's parts, after the paint.
+  const SmallCardHint = useListParts()?.SmallCardHint;
 
   // Before the first paint: with the progress read at start-up the list replaces the spinner
   // before it is ever shown.
@@ -114,7 +116,7 @@ export function Timeline() {
     // list. The history's first read, made once the list has kept the robot, takes the answer;
     // when the list no longer has it, the answer is dropped unread.
     const stored = latest.current.timeline.currentDSN;
-    if (stored && getIsNetworkConnected()) searchHistoryEarly(stored);
+    if (stored && getIsNetworkConnected()) void searchHistoryEarly(stored);
     // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();
@@ -273,7 +275,7 @@ export function Timeline() {
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
       />
-      {showsHint ? (
+      {showsHint && SmallCardHint ? (
         <SmallCardHint
           id="timeline-small-card-hint"
           domain={Domain.Velmora}
