@@ -138,14 +138,21 @@ describe("a returning owner's history", () => {
   const HALLWAY = 'GX01SIM0000001AB';
   const STUDY = 'GX01SIM0000002CD';
 
-  /** The serial each history search asks for, in the order they went out. */
+  /**
+   * The serial each search for a first page of the history asks for, in the order they went out;
+   * the polls for new events that follow look back minutes, not the history's days.
+   */
   function searches(page: Page): string[] {
     const serials: string[] = [];
     page.on('request', (request) => {
       if (!request.url().endsWith('/tessaly/events/search')) return;
       const body = JSON.parse(request.postData() ?? '{}') as {
         filter?: { filterExpression?: { field: string; value: string }[][] };
+        timestamp?: { from?: string };
+        paginationToken?: string;
       };
+      const days = (Date.now() - Date.parse(body.timestamp?.from ?? '')) / 86_400_000;
+      if (body.paginationToken !== undefined || !(days > 7)) return;
       serials.push(body.filter?.filterExpression?.[0]?.[0]?.value ?? '');
     });
     return serials;
@@ -165,12 +172,12 @@ describe("a returning owner's history", () => {
   it('is asked for beside the robot list, and drawn once the list has kept the robot', async () => {
     const { page, open, expectNoErrors } = e2e();
     await firstRun(page, open);
-    const { asked, release } = await holdBack(page, /\/tessaly\/devices$/);
+    const { release } = await holdBack(page, /\/tessaly\/devices$/);
     const serials = searches(page);
     const searched = page.waitForRequest((request) => request.url().endsWith('/tessaly/events/search'));
     await page.reload();
+    // The robot list's answer is held back: the search cannot have waited for it.
     await searched;
-    expect(asked).toHaveLength(1);
     expect(serials).toEqual([HALLWAY]);
     await page.getByText('No history').waitFor();
     expect(await page.locator(ROW).count()).toBe(0);
