@@ -160,7 +160,8 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(tab(page, 'Tovo'));
   const list = page.getByTestId('TimelineRecyclerList');
   await list.waitFor();
-  await press(page.getByTestId('TimelineScrollToTop'));
+  // The list is where it was left, the history's start: up to the box, as a finger would.
+  await list.evaluate((node) => node.scrollTo(0, 0));
   await page.getByText('NOW', { exact: true }).waitFor();
   await screens(page, '03-timeline-top', orientation);
   // The newest rows of the history, under their day (at night, yesterday's are the newest). On its

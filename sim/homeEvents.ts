@@ -1,5 +1,3 @@
-import type { SeededEvent } from './routes/events.ts';
-
 /**
  * The home's event history, made by rule instead of listed: each robot lives through the same
  * kind of day (modes set morning and night and disarmed in the morning, patrols, a patrol
@@ -7,6 +5,19 @@ import type { SeededEvent } from './routes/events.ts';
  * the owner's photos, interruptions, checkpoints, the remote guard), placed on the real clock so
  * that new events keep appearing while the simulator runs.
  */
+
+/** One seeded event: which robot, how long before the clock it happened, and what it says. */
+export interface SeededEvent {
+  id: string;
+  serial: string;
+  minutesAgo: number;
+  /** A history message, an acoustic change report, or an acoustic recording result. */
+  kind: 'message' | 'changeReport' | 'aedRecording';
+  messageName?: string;
+  detectedState?: string;
+  /** The content; the text "$eventTime" anywhere in it becomes the event's time in ms. */
+  content: unknown;
+}
 
 export interface GeneratedMedia {
   nodeId: string;

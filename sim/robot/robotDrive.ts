@@ -1,4 +1,4 @@
-import type { RobotPose } from './robotSession.ts';
+import type { RobotPose } from './pose.ts';
 
 /** How fast the robot drives and turns when told to move by hand. */
 export const DRIVE_SPEED_MM_PER_S = 500;

@@ -7,7 +7,7 @@ import { createRobotMedia } from './robotMedia.ts';
 import type { RobotCapture } from './robotMedia.ts';
 import { createRobotVideo } from './robotVideo.ts';
 import type { CameraPose } from './homeView.ts';
-import type { RobotPose } from './robotSession.ts';
+import type { RobotPose } from './pose.ts';
 
 const GATHERING_LIMIT_MS = 3000;
 

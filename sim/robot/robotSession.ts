@@ -6,13 +6,7 @@ import { createRobotDrive } from './robotDrive.ts';
 import type { DriveTimers } from './robotDrive.ts';
 import { createSimClock } from '../clock.ts';
 import type { SimClock, SimTimer } from '../clock.ts';
-
-/** The robot's pose on its map: millimetres and degrees. */
-export interface RobotPose {
-  x: number;
-  y: number;
-  heading: number;
-}
+import type { RobotPose } from './pose.ts';
 
 /** What a test can make the robot do wrong, per robot. */
 export interface RobotFaults {

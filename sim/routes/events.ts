@@ -8,21 +8,8 @@ import type { SimState } from '../state.ts';
 import { GUARD_ACCESS_DIRECTIVE, receiveGuardAccessDirective } from '../monitoring.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 import { homeEventsBetween } from '../homeEvents.ts';
-import type { GeneratedEvent, GeneratedMedia } from '../homeEvents.ts';
-import { vantoMediaAddress } from './media.ts';
-
-/** One seeded event: which robot, how long before the clock it happened, and what it says. */
-export interface SeededEvent {
-  id: string;
-  serial: string;
-  minutesAgo: number;
-  /** A history message, an acoustic change report, or an acoustic recording result. */
-  kind: 'message' | 'changeReport' | 'aedRecording';
-  messageName?: string;
-  detectedState?: string;
-  /** The content; the text "$eventTime" anywhere in it becomes the event's time in ms. */
-  content: unknown;
-}
+import type { GeneratedEvent, GeneratedMedia, SeededEvent } from '../homeEvents.ts';
+import { vantoMediaAddress } from '../vantoMedia.ts';
 
 interface StoredEvent {
   seed: SeededEvent;

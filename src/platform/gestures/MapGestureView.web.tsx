@@ -105,7 +105,12 @@ export function MapGestureView({
         const translation: GesturePoint = [x - start[0], y - start[1]];
         if (mode === 'pending' && Math.hypot(...translation) > TAP_SLOP_PX) {
           clearLongPress();
-          if (!h.enablePan) return;
+          // A drag over a map that does not pan is the page's (a list scrolled over a preview):
+          // it is no tap where it ends.
+          if (!h.enablePan) {
+            mode = 'none';
+            return;
+          }
           mode = 'pan';
           h.onPanStart?.(start);
         }
@@ -190,13 +195,14 @@ export function MapGestureView({
 
     const wheel = (event: WheelEvent) => {
       const h = latest.current;
+      // Over a map that neither zooms nor turns, the wheel scrolls what holds it.
+      if (!h.enableZoom && !h.enableRotation) return;
       event.preventDefault();
       if (event.shiftKey) {
         if (h.enableRotation) h.onWheelRotate?.(event.deltaY * 0.004, local(event));
       } else if (h.enableZoom) h.onWheelZoom?.(Math.exp(-event.deltaY * 0.002), local(event));
     };
 
-    element.style.touchAction = 'none';
     // A drag over the map would otherwise select the page's text, and the next press on that
     // selection starts the browser's own drag and drop, which cancels the pointer.
     element.style.userSelect = 'none';
@@ -222,6 +228,14 @@ export function MapGestureView({
       element.removeEventListener('wheel', wheel);
     };
   }, []);
+
+  // The browser's own panning and zooming stop only where the map moves under the fingers: a
+  // still map (a preview behind a list) lets a swipe over it scroll the list.
+  const still = !enablePan && !enableZoom && !enableRotation;
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element?.style) element.style.touchAction = still ? 'manipulation' : 'none';
+  }, [still]);
 
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

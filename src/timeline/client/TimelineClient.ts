@@ -16,6 +16,7 @@ import { NimbrelHelper } from './fileStoreClient.ts';
 import { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
 import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
 import { searchEventPage } from './eventParsing.ts';
+import { takeEarlyHistorySearch } from './earlyHistorySearch.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('Timeline');
@@ -225,6 +226,9 @@ export class TimelineClient {
       cloud: this.tessalyClient,
       serialNumber,
       query: generateSearchQuery(serialNumber, startMs, end, paginationToken),
+      // The first page's search may be under way since start-up; a retry always asks anew.
+      early:
+        retryCount === 0 ? takeEarlyHistorySearch(serialNumber, startMs, end, paginationToken) : undefined,
       logger,
       logName: 'GetEventHistoryPage',
       retryCount,

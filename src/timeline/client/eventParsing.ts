@@ -60,6 +60,8 @@ export interface EventSearchPageRequest {
   cloud: Pick<RestApplicationClient, 'searchEvents' | 'getPlaylist'>;
   serialNumber: string;
   query: EventSearchRequest;
+  /** The same search, already under way: its answer stands for a new one. */
+  early?: ReturnType<RestApplicationClient['searchEvents']>;
   logger: Logger;
   /** How the caller's lines name the page in the log. */
   logName: string;
@@ -80,7 +82,7 @@ export async function searchEventPage(request: EventSearchPageRequest): Promise<
   const parsing = loadEventParsing();
   let data;
   try {
-    ({ data } = await cloud.searchEvents(request.query));
+    ({ data } = await (request.early ?? cloud.searchEvents(request.query)));
   } catch (error) {
     const status = httpStatusOf(error);
     if (status === undefined || !RETRIED_STATUSES.has(status) || retryCount >= request.maxRetries)

@@ -286,6 +286,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A screen hidden under another measures nothing. The list stays as it was: drawn afresh it
+    // would come back at its top while the header still followed the old offset.
+    if (width === 0 || height === 0) return;
     setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
   };
 

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const PORTRAIT = { width: 390, height: 844 } as const;
+const LANDSCAPE = { width: 844, height: 390 } as const;
+
+const list = (page: Page) => page.getByTestId('TimelineRecyclerList');
+const offset = (page: Page) => list(page).evaluate((node) => node.scrollTop);
+const header = (page: Page) => page.getByTestId('TimelineHeader');
+
+/** A finger's scroll over the list, which on a phone on its side is the whole width. */
+async function scroll(page: Page, dy: number): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Scrolls down the history, again while the list is still settling, until the header comes. */
+async function scrollUntilTheHeaderShows(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await scroll(page, 600);
+        return header(page).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+}
+
+describe('timeline header', () => {
+  it('hides once the list is back at its top, also after another tab was shown', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize(LANDSCAPE);
+    await open();
+    await waitForStore(page);
+    await expect
+      .poll(() => page.getByTestId(/^TimelineRow-/).count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    // Down the history, where the header shows, and back to the top with its button.
+    await scrollUntilTheHeaderShows(page);
+    await page.getByTestId('TimelineScrollToTop').click();
+    await expect.poll(() => offset(page)).toBe(0);
+    await expect.poll(() => header(page).count()).toBe(0);
+
+    // Down again, away to Settings and back, and up to the box as a finger would.
+    await scrollUntilTheHeaderShows(page);
+    const tabs = page.getByRole('tablist');
+    await tabs.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard').waitFor();
+    await tabs.getByRole('tab', { name: 'Tovo' }).click();
+    await list(page).waitFor();
+    await scroll(page, -5000);
+    await expect.poll(() => offset(page)).toBe(0);
+
+    // The box's first card shows with nothing over it.
+    await expect.poll(() => header(page).count()).toBe(0);
+    await page.getByText('Set up Tovo Monitoring').waitFor();
+    e2e().expectNoErrors();
+  });
+});
+
+describe('timeline map preview', () => {
+  it("draws the home's outline around the robot, with nothing over the robot", async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize(PORTRAIT);
+    await open();
+    await waitForStore(page);
+    const preview = page.getByTestId('floor-plan-background');
+    const robot = preview.getByTestId('robot-marker');
+    await robot.waitFor({ timeout: 20_000 });
+    await expect.poll(() => preview.locator('path[id$="exterior-polygon-0"]').count()).toBe(1);
+    // The first load takes the list to the history; up to the box (again, while that scroll
+    // runs out): the robot is on the screen, and nothing lies over it.
+    await expect.poll(() => offset(page), { timeout: 20_000 }).toBeGreaterThan(0);
+    const topmostAtRobot = async () => {
+      await list(page).evaluate((node) => node.scrollTo(0, 0));
+      const box = await robot.boundingBox();
+      if (!box) return undefined;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      return page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px, py)?.closest('[data-testid="floor-plan-background"]')
+            ? 'map'
+            : 'other',
+        [x, y],
+      );
+    };
+    await expect.poll(topmostAtRobot, { timeout: 15_000 }).toBe('map');
+
+    e2e().expectNoErrors();
+  });
+});
