@@ -132,8 +132,11 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   useEffect(() => {
     if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
       firstLoadPending.current = false;
-      scrollToHistoryPending.current = false;
-      scrollToHistory();
+      // Only a link asks for the newest day here: the list opens at its top, the robot's status.
+      if (scrollToHistoryPending.current) {
+        scrollToHistoryPending.current = false;
+        scrollToHistory();
+      }
     }
     wasLoading.current = isLoadingEvents;
   }, [isLoadingEvents, scrollToHistory]);
