@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
@@ -36,6 +36,7 @@ import { VideoFeedbackWidget } from './VideoFeedbackWidget.tsx';
 import type { BinaryResponse, ElicitationType } from './VideoFeedbackWidget.tsx';
 import { VideoLoadingOverlay } from './VideoLoadingOverlay.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
+import { useColorScheme } from '../../../ui/theme/index.ts';
 
 const logger = Logger.for('VideoController');
 
