@@ -85,6 +85,13 @@ async function expectTabsOf(page: Page, scheme: Scheme): Promise<void> {
     );
 }
 
+/** What shows behind the screens, as while one is still loading: the look's own background. */
+async function expectWindowOf(page: Page, scheme: Scheme): Promise<void> {
+  await expect
+    .poll(() => page.locator('.tovo-phone').evaluate((frame) => getComputedStyle(frame).backgroundColor))
+    .toBe(rgb(LOOKS[scheme].background.ui.primary));
+}
+
 async function expectLegible(page: Page): Promise<void> {
   await expect.poll(() => illegibleTexts(page)).toEqual([]);
 }
@@ -101,6 +108,7 @@ describe('the colour scheme changed while the app is open', () => {
     for (const scheme of ['dark', 'light'] as const) {
       await switchTo(page, scheme);
       await expectBarsOf(page, scheme, welcome);
+      await expectWindowOf(page, scheme);
       await expectLegible(page);
     }
 
