@@ -111,9 +111,12 @@ async function acceptTheTerms(page: Page, orientation: Orientation) {
   await press(byRole(page, 'button', 'AGREE AND CONTINUE'));
   // The robot of this home finished its own set-up, so pairing is passed over for the key features.
   for (let i = 0; i < 3; i += 1) {
+    // Each page is drawn once its buttons are.
+    await byRole(page, 'button', 'NEXT').waitFor();
     await screens(page, `00-key-feature-${i + 1}`, orientation);
     await press(byRole(page, 'button', 'NEXT'));
   }
+  await byRole(page, 'button', 'GET STARTED').waitFor();
   await screens(page, '00-key-feature-4', orientation);
   await press(byRole(page, 'button', 'GET STARTED'));
   await tab(page, 'Tovo').waitFor();
