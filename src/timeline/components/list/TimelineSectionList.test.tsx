@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
 import { MediaType } from '../../../media/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { layOutList } from '../../../platform/recyclerList/testing.ts';
+import { layOutList, reportLayout } from '../../../platform/recyclerList/testing.ts';
 import { EventType } from '../../model/EventType.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
@@ -166,6 +166,16 @@ describe('TimelineSectionList', () => {
       const loading = props(fixed, { isLoadingEvents: true });
       const { rerender } = await draw(loading);
       rerender({ ...loading, sections: days, isLoadingEvents: false });
+      expect(scroll).not.toHaveBeenCalled();
+    });
+
+    it('keeps its rows and its place while its tab is hidden, and shows them again as they were', async () => {
+      await draw(props(days));
+      const list = screen.getByTestId('TimelineRecyclerList');
+      scroll.mockClear();
+      reportLayout(screen.getByTestId('TimelineSectionList'), 0, 0);
+      reportLayout(screen.getByTestId('TimelineSectionList'), 390, 700);
+      expect(screen.getByTestId('TimelineRecyclerList')).toBe(list);
       expect(scroll).not.toHaveBeenCalled();
     });
 

@@ -281,6 +281,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A hidden tab lays its screens out at no size: the list keeps its rows, and the place the
+    // owner left it at, for when the tab shows again.
+    if (width === 0 || height === 0) return;
     setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
   };
 
