@@ -37,7 +37,7 @@ export default defineConfig({
           // No page to build for tests that need none; a file that does says so in its first
           // line: `// @vitest-environment jsdom`.
           environment: 'node',
-          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'vite.*.test.ts'],
+          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.*.test.ts'],
           exclude: [
             '**/*.int.test.*',
             'node_modules/**',

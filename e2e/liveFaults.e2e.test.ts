@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
@@ -51,6 +51,10 @@ const link = (page: Page) =>
       queued: dataChannel.queuedRequests.length,
     };
   });
+
+/** The app's read of the robot's availability, which it repeats every few seconds. */
+const isRobotStateRead = (response: Response) =>
+  new URL(response.url()).pathname.endsWith(`/${HALLWAY}/state`) && response.ok();
 
 const commandsTaken = async (baseUrl: string, type: string) =>
   (await robotReport(baseUrl))?.commands[type] ?? 0;
@@ -148,9 +152,7 @@ describe('the live session under faults, in the browser', () => {
     await spinner.first().waitFor({ state: 'detached' });
   }, 90_000);
 
-  // Passes on its own, but fails in the whole suite, where the session ends paused rather than with
-  // its retry; held back until that is understood, so that it does not stop every other test.
-  it.skip('closes the live view with a retry when the robot keeps dropping the channel, and the retry streams again', async () => {
+  it('closes the live view with a retry when the robot keeps dropping the channel, and the retry streams again', async () => {
     const { page, baseUrl, open } = e2e();
     await streamWithMedia(page, baseUrl, open);
     for (let drop = 1; drop <= 3; drop++) {
@@ -161,15 +163,14 @@ describe('the live session under faults, in the browser', () => {
     await tellRobot(baseUrl, { dropChannel: true });
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor({ timeout: 15_000 });
-    // Which bound gives up first (the drops in a row, or a channel that does not open again in
-    // time on a busy machine) decides which of the two failures the retry comes with.
-    await page
-      .getByText(
-        /^(Something went wrong, please try again later\.|Unable to establish connection, please try again\.)$/,
-      )
-      .first()
-      .waitFor();
+    await page.getByText('Something went wrong, please try again later.').waitFor();
     await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/channel-given-up.png` });
+    // The robot's state, read every few seconds, says it is available: the failure and its retry
+    // stay for the user all the same. The next read goes out only once the one before has been
+    // acted on, so by the second answer at least one read has had its say.
+    for (let read = 1; read <= 2; read++) await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    expect(await retry.isVisible()).toBe(true);
+    expect(await link(page)).toMatchObject({ state: 'ERROR' });
 
     await retry.click();
     await expect

@@ -4,18 +4,25 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { scrollTimelineTo } from './timelineList.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
 
+/** Moves the page's clock past the gates that drop presses too close to the one before. */
+const passPressGates = (page: Page) => page.clock.fastForward(DEFAULT_THROTTLE_MS);
+
+/** Two frames: the one the new scheme's redraw is committed in, and the one that paints it. */
+const painted = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 async function shots(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await painted(page);
+    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+  }
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
@@ -38,26 +45,17 @@ function rows(page: Page): Promise<Row[]> {
 
 async function openTimeline(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
+  // The page's clock runs as the wall clock does, until the test moves it on past a press gate.
+  await page.clock.install();
   await e2e().open();
   await waitForStore(page);
   await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
-  // The first history load of a fresh launch is sometimes dropped (a known fault of the home's
-  // start-up, outside the media screens): a second launch loads it.
-  const loaded = () => rows(page).then((list) => list.length > 10);
-  await expect
-    .poll(loaded, { timeout: 10_000 })
-    .toBe(true)
-    .catch(async () => {
-      await page.reload();
-      await waitForStore(page);
-      await expect.poll(loaded, { timeout: 20_000 }).toBe(true);
-    });
+  await expect.poll(() => rows(page).then((list) => list.length), { timeout: 20_000 }).toBeGreaterThan(10);
 }
 
-// Failures of other parts of the app, which the media screens neither cause nor show: the alarm
-// panel's address the monitoring card asks for, and the older-events pages the list asks for
-// before the robot is known or after the history's end.
-const ELSEWHERE = [/alarm\/panel\/endpoint/, /Current DSN is null/, /Iterator is undefined/];
+// The alarm panel's address the monitoring card asks for fails for a robot without one: a
+// failure of another part of the app, which the media screens neither cause nor show.
+const ELSEWHERE = [/alarm\/panel\/endpoint/];
 
 function expectNoMediaErrors(): void {
   expect(e2e().errors.filter((line) => !ELSEWHERE.some((known) => known.test(line)))).toEqual([]);
@@ -102,7 +100,7 @@ describe('timeline media', () => {
       .toBe(1);
     await expect(page.getByTestId('mediaViewerResult').count()).resolves.toBe(0);
     // The viewer's buttons share one gate: a close right after the share would be dropped.
-    await page.waitForTimeout(1100);
+    await passPressGates(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
     expectNoMediaErrors();
@@ -169,11 +167,11 @@ describe('timeline media', () => {
     // Clip after clip to the end of the track, which brings the row back to its start.
     await row.getByRole('button', { name: 'Play sound' }).waitFor({ timeout: 20_000 });
     expect(await remaining.textContent()).toBe(full);
-    // Stored now: a press plays at once, and the next one pauses.
-    await page.waitForTimeout(400);
+    // Stored now: a press plays at once, and the next one pauses. Presses on sound rows closer
+    // than their shared gate are dropped.
+    await passPressGates(page);
     await row.getByRole('button', { name: 'Play sound' }).click();
-    // Presses on sound rows closer than the shared gate are dropped.
-    await page.waitForTimeout(400);
+    await passPressGates(page);
     await row.getByRole('button', { name: 'Pause sound' }).click();
     await row.getByRole('button', { name: 'Play sound' }).waitFor();
     expectNoMediaErrors();

@@ -166,8 +166,12 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(page.getByTestId('TimelineScrollToTop'));
   await page.getByText('NOW', { exact: true }).waitFor();
   await screens(page, '03-timeline-top', orientation);
-  // The newest rows of the history, under their day (at night, yesterday's are the newest).
-  await expect.poll(() => page.getByTestId(/^TimelineRow-/).count(), { timeout: 20_000 }).toBeGreaterThan(2);
+  // The newest rows of the history, under their day (at night, yesterday's are the newest). On its
+  // side the phone's short list, under the header and over the hint card's strip, draws the first.
+  const drawnRows = orientation === PORTRAIT ? 3 : 1;
+  await expect
+    .poll(() => page.getByTestId(/^TimelineRow-/).count(), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(drawnRows);
   await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
   await screens(page, '03-timeline-today', orientation);
 

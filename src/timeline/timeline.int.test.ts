@@ -74,6 +74,24 @@ async function timelineApp() {
 }
 
 const rowTypes = (rows: readonly TimelineEvent[]) => new Set(rows.map((row) => row.eventType));
+const rowIds = (rows: Iterable<TimelineEvent>) => Array.from(rows, (row) => row.id);
+
+/** Runs a load whose search the cloud refuses with 503s: the client's pause before its retry is on a fake clock. */
+async function withRetryPauses(run: () => Promise<unknown>): Promise<void> {
+  const asked = service.searches.length;
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  try {
+    const done = run();
+    // The server is waited for on real time; each refusal is followed by the client's pause.
+    while (service.searches.length < asked + 2) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    await done;
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 describe('the timeline against the simulated home', () => {
   it('turns the history into rows of every type, and pages back to its end once', async () => {
@@ -132,6 +150,46 @@ describe('the timeline against the simulated home', () => {
     expect(
       visible.some((row) => row.linkedEventIds?.length === 3 && row.text === 'Photos you captured'),
     ).toBe(true);
+  });
+
+  it('a first page the cloud fails to give is a failed load, and the next poll loads the whole history', async () => {
+    const store = await timelineApp();
+    await store.dispatch(app.actions.getInitialEvents(HALLWAY));
+    const whole = rowIds(store.getState().timeline.rawTimelineEvents);
+    const again = await timelineApp();
+    // Twice: the client asks a 503 once more before it gives up.
+    service.failures.push(503, 503);
+    await withRetryPauses(() => again.dispatch(app.actions.getInitialEvents(HALLWAY)));
+    expect(again.getState().timeline).toMatchObject({ hitLoadingEventsError: true, lastTimeFetched: null });
+    expect(again.getState().messages.messages.map((message) => message.message)).toContain(
+      'Unable to load timeline events. Please try again later.',
+    );
+    await again.dispatch(app.actions.getNewEvents());
+    expect(rowIds(again.getState().timeline.rawTimelineEvents)).toEqual(whole);
+  });
+
+  it('an older page the cloud fails to give is asked again, and paging still reaches the end', async () => {
+    const store = await timelineApp();
+    await store.dispatch(app.actions.getInitialEvents(HALLWAY));
+    const pageBack = async () => {
+      for (let pages = 0; !store.getState().timeline.allOldEventsLoaded && pages < 20; pages += 1)
+        await store.dispatch(app.actions.getOlderEvents());
+    };
+    await store.dispatch(app.actions.getOlderEvents());
+    service.failures.push(503, 503);
+    await withRetryPauses(() => store.dispatch(app.actions.getOlderEvents()));
+    expect(store.getState().timeline).toMatchObject({
+      hitLoadingEventsError: true,
+      allOldEventsLoaded: false,
+    });
+    await pageBack();
+    const withFailure = rowIds(store.getState().timeline.rawTimelineEvents);
+
+    const unbroken = await timelineApp();
+    await unbroken.dispatch(app.actions.getInitialEvents(HALLWAY));
+    for (let pages = 0; !unbroken.getState().timeline.allOldEventsLoaded && pages < 20; pages += 1)
+      await unbroken.dispatch(app.actions.getOlderEvents());
+    expect(withFailure).toEqual(rowIds(unbroken.getState().timeline.rawTimelineEvents));
   });
 
   it('a poll brings the newest event to the top', async () => {

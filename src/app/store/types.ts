@@ -1,3 +1,4 @@
+import type { StateFromReducersMapObject } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { DebugAction } from '../debug/debugActionTypes.ts';
 import type { DevicesAction } from '../../devices/devices/deviceActionTypes.ts';
@@ -23,9 +24,10 @@ import type { TooltipsAction } from '../../timeline/tooltips/tooltipActionTypes.
 import type { MessagesAction } from '../../ui/messages/messageActionTypes.ts';
 import type { LogoutAction } from './actionTypes.ts';
 import type { PersistenceAction } from './rehydrate.ts';
-import type { rootReducer } from './rootReducer.ts';
+import type { sliceReducers } from './sliceReducers.ts';
 
-export type RootState = ReturnType<typeof rootReducer>;
+/** What the root reducer builds: each slice's state under its key. */
+export type RootState = StateFromReducersMapObject<typeof sliceReducers>;
 
 /**
  * Every action the store accepts: each slice's own, the persistence layer's and the logout. A

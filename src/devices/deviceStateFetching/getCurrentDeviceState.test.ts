@@ -3,6 +3,7 @@ import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpe
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
 import { LiveViewState } from '../../liveview/types.ts';
+import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../ui/messages/types.ts';
@@ -274,27 +275,49 @@ describe('getCurrentDeviceState task messages', () => {
 describe('getCurrentDeviceState live view availability', () => {
   const paired = deviceRecord(DSN);
   const unpaired = deviceRecord(DSN, { isPaired: false });
+  // The error a live view shows: the robot's own (do not disturb), or a session's.
+  const dnd = updateLiveViewErrorMessageFromDeviceState(S.DISABLED_DND);
+  const unknownState = updateLiveViewErrorMessageFromDeviceState('OFFLINE');
+  const streamStopped = { allowRetry: true };
+  const noConnection = { subText: 'Unable to establish connection, please try again.', allowRetry: true };
   it.each([
     [
       'NONE',
+      {},
       S.DISABLED_DND,
       paired,
       { liveViewState: 'ERROR', errorMessage: { title: 'liveView:error.dnd' } },
     ],
     [
       'ERROR',
+      dnd,
       S.DISABLED_PRIVACY,
       paired,
       { liveViewState: 'ERROR', errorMessage: { title: 'liveView:error.privacy' } },
     ],
-    ['ERROR', S.ENABLED, paired, { liveViewState: 'NONE', errorMessage: {} }],
-    ['ERROR', S.ENABLED, unpaired, { liveViewState: 'NOT_PAIRED', errorMessage: {} }],
-    ['NONE', S.ENABLED, paired, undefined],
-    ['STREAMING', S.DISABLED_DND, paired, undefined],
-    ['ERROR', S.DISABLED_USER_SETUP_NOT_COMPLETE, paired, undefined],
-  ])('live view %s, robot %s', async (liveViewState, status, robot, expected) => {
+    [
+      'ERROR',
+      streamStopped,
+      S.DISABLED_PRIVACY,
+      paired,
+      { liveViewState: 'ERROR', errorMessage: { title: 'liveView:error.privacy' } },
+    ],
+    ['ERROR', dnd, S.ENABLED, paired, { liveViewState: 'NONE', errorMessage: {} }],
+    ['ERROR', unknownState, S.ENABLED, paired, { liveViewState: 'NONE', errorMessage: {} }],
+    ['ERROR', dnd, S.ENABLED, unpaired, { liveViewState: 'NOT_PAIRED', errorMessage: {} }],
+    // A session that failed keeps its error and its retry while the robot stays available.
+    ['ERROR', streamStopped, S.ENABLED, paired, undefined],
+    ['ERROR', noConnection, S.ENABLED, paired, undefined],
+    ['NONE', {}, S.ENABLED, paired, undefined],
+    ['STREAMING', {}, S.DISABLED_DND, paired, undefined],
+    ['ERROR', dnd, S.DISABLED_USER_SETUP_NOT_COMPLETE, paired, undefined],
+  ])('live view %s %o, robot %s', async (liveViewState, errorMessage, status, robot, expected) => {
     const h = createHarness([robot]);
-    h.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState: liveViewState as LiveViewState });
+    h.dispatch({
+      type: UPDATE_LIVE_VIEW_STATE,
+      liveViewState: liveViewState as LiveViewState,
+      errorMessage,
+    });
     h.actions.length = 0;
     robotReports({ [DSN]: () => ({ LIVE_VIEW_STATE: entry(status) }) });
 

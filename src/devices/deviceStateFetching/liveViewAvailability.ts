@@ -2,9 +2,11 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/records.ts';
 import { LiveViewState } from '../../liveview/types.ts';
+import type { LiveViewErrorMessage } from '../../liveview/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
+import { DEVICE_STATE_ERROR_MESSAGING } from '../status/deviceStateErrorMessaging.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import {
@@ -12,6 +14,13 @@ import {
   isDeviceStatusError,
   type DeviceStatusError,
 } from '../status/statusSets.ts';
+
+/** Whether the live view's error is one a robot availability gives, rather than a session's own. */
+function isAvailabilityError(message: LiveViewErrorMessage): boolean {
+  return Object.values(DEVICE_STATE_ERROR_MESSAGING).some(
+    (availability) => availability.title === message.title && availability.subText === message.subText,
+  );
+}
 
 const liveViewError = (status: DeviceStatusError) =>
   updateLiveViewState(LiveViewState.ERROR, {
@@ -22,7 +31,9 @@ const liveViewError = (status: DeviceStatusError) =>
 /**
  * Keeps the live view in step with the robot's availability: a blocking availability puts an
  * idle or failed live view into its error, and an enabled one clears an error it caused.
- * A running session is left to its own error handling.
+ * A running session is left to its own error handling, and so is the error a session ended
+ * with: the robot being available says nothing of why the stream failed, and its retry must
+ * stay until the user takes it.
  */
 export const handleLiveViewDeviceStateUpdates =
   (states: ConcurrentDeviceStates): AppThunk<void> =>
@@ -35,7 +46,11 @@ export const handleLiveViewDeviceStateUpdates =
 
     if (isDeviceStatusError(status)) {
       dispatch(liveViewError(status));
-    } else if (liveViewState === LiveViewState.ERROR && status === S.ENABLED) {
+    } else if (
+      liveViewState === LiveViewState.ERROR &&
+      status === S.ENABLED &&
+      isAvailabilityError(state.monitoring.liveview.errorMessage)
+    ) {
       dispatch(
         updateLiveViewState(
           getCurrentDevice(state)?.isPaired ? LiveViewState.NONE : LiveViewState.NOT_PAIRED,

@@ -13,7 +13,7 @@ import { dataChannel } from '../../liveview/dataChannelCommands.ts';
 import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
 import type { DurablePose, FloorPlanBundle, FloorPlanIdentifier } from '../model/index.ts';
 import { isNewerFloorPlanIdentifier } from '../model/index.ts';
-import type { MapPose } from '../store/floorPlanActionTypes.ts';
+import type { MapPose } from '../store/floorPlanStoreTypes.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
 import { isPlanCoordinate } from '../parsing/planCoordinates.ts';
 

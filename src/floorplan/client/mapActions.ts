@@ -23,7 +23,7 @@ import {
 import { PoseType, ringContains } from '../model/index.ts';
 import type { DurablePose, SpaceRecord } from '../model/index.ts';
 import * as T from '../store/floorPlanActionTypes.ts';
-import type { MapPose } from '../store/floorPlanActionTypes.ts';
+import type { MapPose } from '../store/floorPlanStoreTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { setSentryModeForMap } from './sentryModeSetter.ts';
 

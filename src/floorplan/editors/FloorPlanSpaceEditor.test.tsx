@@ -23,7 +23,7 @@ import { identifier, KITCHEN, twoRooms } from '../edit/testing/twoRooms.ts';
 import { floorPlanSpaceSelector } from '../floorPlanSelectors.ts';
 import { FPPThingType, PoseType } from '../model/index.ts';
 import type { DurablePose, SpaceRecord } from '../model/index.ts';
-import type { MapTapHandler } from '../view/FloorPlanViewer.tsx';
+import type { MapTapHandler } from '../view/visualization.ts';
 import { FloorPlanSpaceEditor } from './FloorPlanSpaceEditor.tsx';
 
 const state = constructEditedRegionState(twoRooms(), identifier);

@@ -32,7 +32,7 @@ import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import { floorPlanViewpointsSelector, getCheckpoints } from '../floorPlanSelectors.ts';
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, Position, SpaceRecord } from '../model/index.ts';
-import type { MapTapHandler } from '../view/FloorPlanViewer.tsx';
+import type { MapTapHandler } from '../view/visualization.ts';
 import { FloorPlanQuickMenu } from './FloorPlanQuickMenu.tsx';
 import { isMapPose, placeAtPoint } from './placeAtPoint.ts';
 import type { MapPlace } from './placeAtPoint.ts';

@@ -1,11 +1,9 @@
 import type { DataLayerType } from './graphEnums.ts';
 import type { FloorPlanIdentifier } from './FloorPlanIdentifier.ts';
 import type { DurablePose, SpaceRecord } from './records.ts';
+import type { Ring } from './points.ts';
 
-/** A point as GeoJSON writes it: [x, y] or [x, y, z]. */
-export type Position = number[];
-/** A closed list of points; the first ring of a polygon is its outer ring. */
-export type Ring = Position[];
+export type { Position, Ring } from './points.ts';
 
 /** A node of the graph. Only "@id" is sure; every other member is read defensively. */
 export interface JsonLdNode {

@@ -8,7 +8,7 @@ import type {
 } from './graphEnums.ts';
 import type { FloorPlanIdentifier } from './FloorPlanIdentifier.ts';
 import type { PoseType } from './PoseType.ts';
-import type { Ring } from './documentTypes.ts';
+import type { Ring } from './points.ts';
 
 export interface PosePosition {
   x: number;

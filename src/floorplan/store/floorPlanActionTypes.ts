@@ -4,6 +4,7 @@ import type {
   DeviceLocationRecord,
   FloorPlanFilterType,
   FloorPlanMetricsFlags,
+  MapPose,
 } from './floorPlanStoreTypes.ts';
 
 export const GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED = 'GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED';
@@ -35,12 +36,6 @@ export const SET_CVM_EDITOR_MODE = 'SET_CVM_EDITOR_MODE';
 export const SET_ORIENTATION = 'SET_ORIENTATION';
 export const SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT = 'SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT';
 export const UPDATE_FLOORPLAN_METRICS = 'UPDATE_FLOORPLAN_METRICS';
-
-/** A point of the map the robot is sent to. */
-export interface MapPose {
-  xpos: number;
-  ypos: number;
-}
 
 // Times are taken by the action creators, so the slice stays a pure function of its actions.
 export type FloorPlanAction =

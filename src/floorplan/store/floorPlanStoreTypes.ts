@@ -6,7 +6,12 @@ import type {
   RestrictedArea,
   Ring,
 } from '../model/index.ts';
-import type { MapPose } from './floorPlanActionTypes.ts';
+
+/** A point of the map the robot is sent to. */
+export interface MapPose {
+  xpos: number;
+  ypos: number;
+}
 
 export const FloorPlanFilterType = { NONE: 'NONE', WIFI: 'WIFI' } as const;
 export type FloorPlanFilterType = (typeof FloorPlanFilterType)[keyof typeof FloorPlanFilterType];

@@ -21,14 +21,11 @@ import { highlightRegionFor } from './highlightRegion.ts';
 import { MapLayerStack } from './MapLayerStack.tsx';
 import { useEditedRegionState } from './useEditedRegionState.ts';
 import type { ViewportModel } from './viewportModel.ts';
-import type { Vector } from './visualization.ts';
+import type { MapTapHandler } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const InteractionMode = { Interactive: 0, RotationOnly: 1 } as const;
 export type InteractionMode = (typeof InteractionMode)[keyof typeof InteractionMode];
-
-/** A map handler: the map point and the scale the viewport reports. */
-export type MapTapHandler = (mapPoint: Vector, scale: number) => void;
 
 export interface FloorPlanViewerProps {
   componentId: string;

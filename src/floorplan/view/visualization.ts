@@ -1,6 +1,9 @@
 import type { BoundingBox, Position, Ring } from '../model/index.ts';
 
 export type Vector = [number, number];
+
+/** A map handler: the map point and the scale the viewport reports. */
+export type MapTapHandler = (mapPoint: Vector, scale: number) => void;
 export type PointTransform = (point: Position) => Vector;
 
 export const NoOpTransform: PointTransform = (point) => [point[0], point[1]];

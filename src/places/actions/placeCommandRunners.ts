@@ -1,7 +1,7 @@
 import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
 import type { QueuedCommandRunner } from '../../liveview/state/queuedCommandRunners.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import type { MapPose } from '../../floorplan/store/floorPlanActionTypes.ts';
+import type { MapPose } from '../../floorplan/store/floorPlanStoreTypes.ts';
 import { gotoPose } from '../../floorplan/client/mapActions.ts';
 import { findPerson } from './peopleActions.ts';
 import type { PlaceCommandType } from './queuedPlaceCommands.ts';

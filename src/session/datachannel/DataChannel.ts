@@ -28,8 +28,8 @@ import type {
   DataChannelData,
   DataChannelErrorRecord,
   DataChannelMessage,
-  IDataChannelCommand,
 } from '../protocol/types.ts';
+import type { IDataChannelCommand } from '../protocol/CommandRequest.ts';
 import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';

@@ -7,7 +7,8 @@ import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import { CommandRequest } from './CommandRequest.ts';
 import { CommandType } from './CommandType.ts';
 import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from './movementCommands.ts';
-import type { DataChannelMessage, IDataChannelCommand } from './types.ts';
+import type { IDataChannelCommand } from './CommandRequest.ts';
+import type { DataChannelMessage } from './types.ts';
 
 let metrics: MetricsRecord;
 

@@ -23,8 +23,20 @@ import type {
   DataChannelErrorRecord,
   DataChannelMessage,
   EncryptedDataChannelMessage,
-  IDataChannelCommand,
+  ActionDetails,
 } from './types.ts';
+
+/** What a caller hands over to have a command sent. */
+export interface IDataChannelCommand {
+  type: CommandType;
+  dataParams?: Record<string, unknown>;
+  requestAck?: boolean;
+  requestProgress?: boolean;
+  timeout?: number | null;
+  completionRoutine?: (element: DataChannelMessage) => void;
+  timeoutHandler?: (request: CommandRequest) => void;
+  actionDetails?: ActionDetails;
+}
 
 const TOKEN_LENGTH = 5;
 

@@ -1,5 +1,4 @@
 import type { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
-import type { CommandRequest } from './CommandRequest.ts';
 import type { CommandType } from './CommandType.ts';
 
 /** The error an ended request carries inside the app; it never travels on the wire. */
@@ -36,16 +35,4 @@ export interface EncryptedDataChannelMessage {
 export interface ActionDetails {
   /** The phone's time of the user's gesture, in ms. */
   actionStartTime: number;
-}
-
-/** What a caller hands over to have a command sent. */
-export interface IDataChannelCommand {
-  type: CommandType;
-  dataParams?: Record<string, unknown>;
-  requestAck?: boolean;
-  requestProgress?: boolean;
-  timeout?: number | null;
-  completionRoutine?: (element: DataChannelMessage) => void;
-  timeoutHandler?: (request: CommandRequest) => void;
-  actionDetails?: ActionDetails;
 }

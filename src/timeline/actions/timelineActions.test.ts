@@ -41,6 +41,7 @@ function fakeClient() {
       async (): Promise<{ nextToken?: string; events: TimelineEvent[] }> => ({ events: [] }),
     ),
     setEventIterators: vi.fn(),
+    pagesHistoryOf: vi.fn((_dsn: string) => true),
     getNextPageOfVisibleEvents: vi.fn(async () => ({ done: true, events: [] as TimelineEvent[] })),
     deleteTimelineEvents: vi.fn(
       async (_dsn: string, _rows: readonly TimelineEvent[]): Promise<string[]> => [],
@@ -135,6 +136,22 @@ describe('loading', () => {
     client.getEventHistoryPage.mockImplementationOnce(record);
     await first.dispatch(getNewEvents());
     expect(seen).toEqual(['R1', 'R2', 'R1']);
+  });
+
+  it("older pages wait for the robot's first page, and never hold off its first load", async () => {
+    const store = storeFor('R1');
+    client.pagesHistoryOf.mockImplementation(
+      (dsn) => dsn === 'R1' && client.getTimelineHistoryEvents.mock.calls.length > 0,
+    );
+    const pull = deferred<{ done: boolean; events: TimelineEvent[] }>();
+    client.getNextPageOfVisibleEvents.mockReturnValueOnce(pull.promise);
+    const older = store.dispatch(getOlderEvents());
+    await store.dispatch(getInitialEvents('R1'));
+    pull.resolve({ done: true, events: [] });
+    await older;
+    expect(client.getNextPageOfVisibleEvents).not.toHaveBeenCalled();
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['a', 'b']);
+    expect(store.getState().timeline.allOldEventsLoaded).toBe(false);
   });
 
   it('an older page runs once at a time and asks again for the page that failed', async () => {

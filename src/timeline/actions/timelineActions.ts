@@ -44,6 +44,7 @@ export interface TimelineActionServices {
     | 'getTimelineHistoryEvents'
     | 'getEventHistoryPage'
     | 'setEventIterators'
+    | 'pagesHistoryOf'
     | 'getNextPageOfVisibleEvents'
     | 'deleteTimelineEvents'
     | 'annotateEvents'
@@ -182,6 +183,13 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
   if (dsn === null) throw new Error('Current DSN is null');
   const timeline = getState().timeline;
   if (timeline.isLoadingEvents.get(dsn) === true) return;
+  // Older pages go on from this robot's first page. Before it there is nothing to go on from
+  // (taken for the end of the history, and holding off the first load while it ran), and after
+  // a switch the pages would be of the robot shown before.
+  if (!services.client.pagesHistoryOf(dsn)) {
+    logger.log('Older events asked for before the first page of this robot. Ignoring.');
+    return;
+  }
   dispatch({ type: T.GET_OLD_TIMELINE_EVENTS_REQUESTED, dsn });
   configureTimelineServices({ dispatch, getState });
   try {

@@ -66,6 +66,12 @@ function cloud(overrides: Record<string, unknown> = {}) {
   return { client, methods, fileStore };
 }
 
+function deferredPage() {
+  let resolve!: (page: unknown) => void;
+  const promise = new Promise<unknown>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
 /** A search that answers the given pages in turn, each with a token unless it is the last. */
 function pages(...rowPages: ReturnType<typeof record>[][]) {
   const searchEvents = vi.fn();
@@ -173,22 +179,90 @@ describe('history paging', () => {
     await expect(client.getNextEventHistoryPage()).resolves.toEqual({ done: true, events: [] });
   });
 
-  it('ends the history after a failed page: an empty pull, then done', async () => {
+  it('a failed page is a failure, never the end: the next pull asks for that page again', async () => {
     const searchEvents = vi
       .fn()
       .mockResolvedValueOnce({
         data: { matchingEvents: [record('a', EventType.MEDIA)], paginationToken: 't1' },
       })
-      .mockRejectedValueOnce(httpError(403));
+      .mockRejectedValueOnce(httpError(403))
+      .mockResolvedValueOnce({
+        data: { matchingEvents: [record('b', EventType.MEDIA)], paginationToken: null },
+      });
     const { client } = cloud({ searchEvents });
     client.setEventIterators(SERIAL, 0, 10);
     await expect(client.getNextEventHistoryPage()).resolves.toMatchObject({
       done: false,
       events: [{ id: 'a' }],
     });
-    await expect(client.getNextEventHistoryPage()).resolves.toEqual({ done: false, events: [] });
-    await expect(client.getNextEventHistoryPage()).resolves.toEqual({ done: true, events: [] });
+    const failure = await client.getNextEventHistoryPage().catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      query: { serialNumber: SERIAL, startMs: 0, endMs: 10, paginationToken: 't1' },
+    });
     expect(errors).toContain('Failed to get next value of iterator for Timeline.');
+    await expect(client.getNextEventHistoryPage()).resolves.toMatchObject({
+      done: true,
+      events: [{ id: 'b' }],
+    });
+    expect(
+      searchEvents.mock.calls.map(([query]) => (query as { paginationToken?: string }).paginationToken),
+    ).toEqual([undefined, 't1', 't1']);
+  });
+
+  it('a pull whose later page fails gives the rows that came, and the failed page comes next', async () => {
+    const searchEvents = vi
+      .fn()
+      .mockResolvedValueOnce({
+        data: {
+          matchingEvents: [record('s', EventType.MEDIA, CauseType.SENTRY_SCAN)],
+          paginationToken: 't1',
+        },
+      })
+      .mockRejectedValueOnce(httpError(400))
+      .mockResolvedValueOnce({
+        data: { matchingEvents: [record('m', EventType.MEDIA)], paginationToken: null },
+      });
+    const { client } = cloud({ searchEvents });
+    await expect(client.getTimelineHistoryEvents(SERIAL, 0, 10)).resolves.toMatchObject([{ id: 's' }]);
+    await expect(client.getNextPageOfVisibleEvents()).resolves.toMatchObject({
+      done: true,
+      events: [{ id: 'm' }],
+    });
+  });
+
+  it("a first page that fails rejects the history's first load", async () => {
+    const { client } = cloud({ searchEvents: vi.fn().mockRejectedValue(httpError(400)) });
+    await expect(client.getTimelineHistoryEvents(SERIAL, 0, 10)).rejects.toMatchObject({
+      query: { serialNumber: SERIAL, startMs: 0, endMs: 10 },
+    });
+    expect(client.pagesHistoryOf(SERIAL)).toBe(true);
+  });
+
+  it("a pull keeps to the history it started on, and older pages are had only of that robot's", async () => {
+    const first = deferredPage();
+    const searchEvents = vi.fn((query: { paginationToken?: string }) => {
+      if (JSON.stringify(query).includes('OTHER'))
+        return Promise.resolve({
+          data: { matchingEvents: [record('other', EventType.MEDIA)], paginationToken: null },
+        });
+      if (query.paginationToken === 't1')
+        return Promise.resolve({
+          data: { matchingEvents: [record('m', EventType.MEDIA)], paginationToken: null },
+        });
+      return first.promise;
+    });
+    const { client } = cloud({ searchEvents });
+    expect(client.pagesHistoryOf(SERIAL)).toBe(false);
+    const pull = client.getTimelineHistoryEvents(SERIAL, 0, 10);
+    await vi.waitFor(() => expect(searchEvents).toHaveBeenCalledTimes(1));
+    client.setEventIterators('OTHER', 0, 10);
+    first.resolve({
+      data: { matchingEvents: [record('s', EventType.MEDIA, CauseType.SENTRY_SCAN)], paginationToken: 't1' },
+    });
+    await expect(pull).resolves.toMatchObject([{ id: 's' }, { id: 'm' }]);
+    expect(searchEvents).toHaveBeenCalledTimes(2);
+    expect([client.pagesHistoryOf(SERIAL), client.pagesHistoryOf('OTHER')]).toEqual([false, true]);
+    await expect(client.getNextPageOfVisibleEvents()).resolves.toMatchObject({ events: [{ id: 'other' }] });
   });
 
   it('ends the history when a token comes back, however it repeats', async () => {

@@ -47,6 +47,28 @@ export interface AnnotateResult {
 
 export type EventPageIterator = AsyncGenerator<TimelineEvent[], TimelineEvent[], void>;
 
+/** The search a history page was asked with: enough to ask for that same page again. */
+export interface HistoryPageQuery {
+  serialNumber: string;
+  startMs: number;
+  endMs: number;
+  paginationToken?: string;
+}
+
+/** A page of the history that could not be read; it names the query, to be asked again. */
+export class HistoryPageError extends Error {
+  readonly query: HistoryPageQuery;
+
+  constructor(query: HistoryPageQuery, cause: unknown) {
+    super(
+      `Unable to get timeline events from getEventHistoryPage., start=${query.startMs}, end=${query.endMs}. Error=${String(cause)}`,
+      { cause },
+    );
+    this.name = 'HistoryPageError';
+    this.query = query;
+  }
+}
+
 type TimelineCloud = Pick<
   RestApplicationClient,
   | 'searchEvents'
@@ -73,6 +95,8 @@ export class TimelineClient {
   readonly tessalyClient: TimelineCloud;
   readonly nimbrelClient: FileStoreClient;
   kdrnEventIterator?: EventPageIterator;
+  /** The robot whose history `kdrnEventIterator` pages. */
+  private historySerial?: string;
 
   static generateSearchQuery = generateSearchQuery;
   static queryParamsSerializer = queryParamsSerializer;
@@ -87,6 +111,12 @@ export class TimelineClient {
 
   setEventIterators(serialNumber: string, startMs: number, endMs: number, paginationToken?: string): void {
     this.kdrnEventIterator = this.getTimelineKDRNEvents(serialNumber, startMs, endMs, paginationToken);
+    this.historySerial = serialNumber;
+  }
+
+  /** Whether older pages of this robot's history can be asked for: its first page was. */
+  pagesHistoryOf(serialNumber: string): boolean {
+    return this.kdrnEventIterator !== undefined && this.historySerial === serialNumber;
   }
 
   async getTimelineHistoryEvents(
@@ -100,14 +130,27 @@ export class TimelineClient {
     return (await this.getNextPageOfVisibleEvents(minVisible)).events;
   }
 
-  /** Pulls pages until enough rows a user would see have come, or the history ends. */
+  /**
+   * Pulls pages until enough rows a user would see have come, or the history ends. The pull keeps
+   * to the history it started on, even when another is set meanwhile: its pages are of that robot
+   * and window only. A page that fails ends the pull: with the rows that came before it, or as a
+   * failure when none did; either way the history goes on from that page, never from its end.
+   */
   async getNextPageOfVisibleEvents(minVisible = DEFAULT_MIN_VISIBLE_EVENTS): Promise<PullResult> {
+    const iterator = this.kdrnEventIterator;
     const events: TimelineEvent[] = [];
     let visible = 0;
     let pages = 0;
     let done = false;
     while (!done && visible < minVisible && pages < MAX_PAGES_PER_PULL) {
-      const pull = await this.getNextEventHistoryPage();
+      let pull: PullResult;
+      try {
+        pull = await this.getIteratorNext(iterator);
+      } catch (error) {
+        if (events.length === 0) throw error;
+        logger.warn(`A history page failed after ${pages} pages; the next pull asks for it again`);
+        break;
+      }
       pages += 1;
       done = pull.done;
       appendAll(events, pull.events);
@@ -121,6 +164,11 @@ export class TimelineClient {
     return this.getIteratorNext(this.kdrnEventIterator);
   }
 
+  /**
+   * One page of the iterator. A failed page rejects: taken for an empty page, a failed first page
+   * would read as an empty history and a failed older one as its end. The generator is finished
+   * by its failure, so the history, when it is still this one, goes on from the page that failed.
+   */
   async getIteratorNext(iterator: EventPageIterator | undefined): Promise<PullResult> {
     if (!iterator) {
       logger.error('Iterator is undefined. But done is true so page does not hang.');
@@ -131,7 +179,11 @@ export class TimelineClient {
       return { done: step.done ?? false, events: step.value ?? [] };
     } catch (error) {
       logger.error('Failed to get next value of iterator for Timeline.', error);
-      return { done: false, events: [] };
+      if (iterator === this.kdrnEventIterator && error instanceof HistoryPageError) {
+        const { serialNumber, startMs, endMs, paginationToken } = error.query;
+        this.setEventIterators(serialNumber, startMs, endMs, paginationToken);
+      }
+      throw error;
     }
   }
 
@@ -157,9 +209,9 @@ export class TimelineClient {
         yield page.events;
       }
     } catch (error) {
-      throw new Error(
-        `Unable to get timeline events from getEventHistoryPage., start=${startMs}, end=${endMs}. Error=${String(error)}`,
-        { cause: error },
+      throw new HistoryPageError(
+        { serialNumber, startMs, endMs, ...(token === undefined ? {} : { paginationToken: token }) },
+        error,
       );
     }
   }

@@ -2,6 +2,7 @@ import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useSt
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
@@ -31,6 +32,7 @@ import {
 } from '../../monitoring/lazyActions.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
 import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
@@ -84,6 +86,7 @@ export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
   const componentId = useNavigationComponentId();
   const theme = useThemeProperties();
+  const isLandscape = useOrientation() === Orientation.LANDSCAPE;
   const scheme = useColorScheme();
   const timeline = useSelector(timelineSelector);
   const isSelectionModeEnabled = useSelector(getisSelectionModeEnabled);
@@ -272,7 +275,9 @@ export function Timeline() {
           domain={Domain.Velmora}
           application={Application.NewFeatureEducation}
           eventType={HintEventType.InFocus}
-          containerStyle={styles.hint}
+          // On its side the phone has too little height for a card over the rows: it takes a strip
+          // of its own under the list.
+          containerStyle={isLandscape ? styles.hintStrip : styles.hint}
         />
       ) : null}
       {timeline.showFiltersMenu ? (
@@ -295,4 +300,5 @@ const styles = createStyles({
   screen: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 27, alignItems: 'center' },
+  hintStrip: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -5,6 +5,7 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import { useIsBottomSheetOpen } from '../../ui/bottomSheet/index.ts';
 import { Icon } from '../../ui/icons/index.ts';
 import { MurexText } from '../../ui/text/index.ts';
 import { withTheme } from '../../ui/theme/index.ts';
@@ -86,6 +87,8 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
   const { tooltipContainerStyleOverride, childrenContainerStyleOverride, children, styles } = props;
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector((state: RootState) => getNextTooltipForTree(state)(tree));
+  // Under a sheet's backdrop the bubble's target cannot be reached; it waits for the sheet to close.
+  const isSheetOpen = useIsBottomSheetOpen();
   const { width: screenWidth } = useWindowDimensions();
   const [target, setTarget] = useState<Layout>({ x: 0, y: 0, width: 0 });
   const [boxX, setBoxX] = useState(0);
@@ -95,7 +98,10 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
   const onBoxLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setBoxX(layout.x);
 
   const shown =
-    current !== undefined && !current.dismissed && (tooltipId === undefined || tooltipId === current.id);
+    !isSheetOpen &&
+    current !== undefined &&
+    !current.dismissed &&
+    (tooltipId === undefined || tooltipId === current.id);
   const below = placement === 'bottom';
   const offset = Math.max(0, target.y);
   const arrowInset = overrideArrowInset ?? Math.max(0, target.width / 2 - (boxX - target.x));

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { BottomSheet } from '../../ui/bottomSheet/index.ts';
 import { dismissTooltip } from './dismissTooltip.ts';
 import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
 import {
@@ -136,6 +137,28 @@ describe('Tooltip', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByText('Tap on the pencil icon to edit your map.')).toBeNull();
     expect(screen.getByText('Pinch to zoom in and out')).toBeTruthy();
+  });
+
+  it('steps aside while a bottom sheet is open over the screen, and comes back when it closes', async () => {
+    const { store } = createTestStore();
+    const screenWith = (sheet: boolean) => (
+      <Provider store={store}>
+        <Tooltip tree={MAPS_CREATED} tooltipId={ENTER_MAPS_EDITOR} placement="bottom">
+          <Text>edit button</Text>
+        </Tooltip>
+        {sheet ? (
+          <BottomSheet onMenuClosed={() => undefined} allowLandscape>
+            <Text>KITCHEN</Text>
+          </BottomSheet>
+        ) : null}
+      </Provider>
+    );
+    const { rerender } = render(screenWith(true));
+    // The room menu's close button stands alone; the bubble's would sit right beside it.
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    rerender(screenWith(false));
+    expect(screen.getByText('Tap on the pencil icon to edit your map.')).toBeTruthy();
   });
 
   it('a bubble without an id follows its tree from entry to entry', async () => {

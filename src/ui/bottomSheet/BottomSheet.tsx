@@ -10,6 +10,7 @@ import { Icon } from '../icons/Icon.tsx';
 import { Label } from '../text/Label.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { initialMenuYLocation } from './initialMenuYLocation.ts';
+import { useOpenSheet } from './openSheets.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export type BottomSheetButtonPosition = 'left' | 'right' | (string & {});
@@ -61,6 +62,7 @@ export function BottomSheet({
   const menuYLocation = useRef(new Animated.Value(initialMenuYLocation(orientation, portraitTop))).current;
   const closed = useLatest(onMenuClosed);
   const mounted = useRef(true);
+  useOpenSheet(visible);
 
   const animateMenu = (kind: 'open' | 'close', pressed = false) => {
     const toValue = kind === 'open' ? 0 : initialMenuYLocation(orientation, portraitTop);

@@ -13,6 +13,8 @@ export interface TabBarHeaderItemProps {
   onPress: () => void;
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** The title's size against the usual one: below 1 where the row is too narrow for it. */
+  scale?: number;
 }
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 10, right: 10 };
@@ -34,6 +36,7 @@ function TabBarHeaderItemView({
   onPress,
   accessibilityLabel,
   accessibilityHint,
+  scale = 1,
   styles,
 }: TabBarHeaderItemProps & WithThemeProps<ReturnType<typeof itemStyles>>) {
   const orientation = useOrientation();
@@ -51,7 +54,11 @@ function TabBarHeaderItemView({
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={orientation === Orientation.LANDSCAPE ? 1.2 : 1.5}
-        style={[styles.title, !isSelected && styles.unselected]}
+        style={[
+          styles.title,
+          !isSelected && styles.unselected,
+          scale < 1 && { fontSize: (styles.title.fontSize ?? 0) * scale },
+        ]}
       >
         {text}
       </MurexText>

@@ -167,6 +167,33 @@ describe('Tabs and TabBarHeader', () => {
     expect(screen.getByRole('tab', { name: 'Map tab' }).getAttribute('aria-selected')).toBe('false');
   });
 
+  it('shrinks the titles to keep a gap between each two where the row is too narrow for them', () => {
+    const goTo = ['ROOMS', 'VIEWPOINTS', 'THINGS', 'PEOPLE'].map((label) => ({
+      label,
+      onHeaderPress: () => undefined,
+      component: <Text>{label} list</Text>,
+    }));
+    render(<TabBarHeader tabs={goTo} curIndex={0} />);
+    const size = () =>
+      screen
+        .getAllByRole('tab')
+        .map((tab) => parseFloat((tab.firstElementChild as HTMLElement).style.fontSize));
+    const full = size()[0]!;
+    const layOutTitles = (width: number) =>
+      screen.getAllByRole('tab').forEach((tab, i) => reportLayout(tab.parentElement, i * width, width));
+
+    // A phone on its side: four titles of 80 in a row of 300 would run into one another.
+    reportLayout(screen.getByTestId('tabBarHeader'), 0, 300);
+    layOutTitles(80);
+    expect(size()).toEqual(Array(4).fill(full * 0.82));
+    // Drawn smaller, the titles measure smaller; the scale holds rather than growing back.
+    layOutTitles(80 * 0.82);
+    expect(size()).toEqual(Array(4).fill(full * 0.82));
+
+    reportLayout(screen.getByTestId('tabBarHeader'), 0, 600);
+    expect(size()).toEqual(Array(4).fill(full));
+  });
+
   it('draws an unselected title in a different colour from the selected one', () => {
     render(<TabBarHeader tabs={patrolTabs(() => undefined)} curIndex={1} />);
     const colour = (text: string) => getComputedStyle(screen.getByText(text)).color;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -25,6 +26,30 @@ export const CAMERA_RETRIES = 3;
 const FLASH_IN_MS = 100;
 const FLASH_HOLD_MS = 300;
 const FLASH_OUT_MS = 100;
+/** Space kept free above and below the camera, between it and the texts. */
+const CAMERA_VERTICAL_GAP = 16;
+/** Space kept free between the texts and the edges of the screen area, so the link is easy to hit. */
+const SCANNER_EDGE_GAP = 16;
+
+interface ScannerRoom {
+  /** The height the scanner's screen area offers; unknown until laid out. */
+  height?: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The camera's side: the screen's width less 80, and no taller than what the texts above and below
+ * leave of the screen area, so that on a phone on its side they stay in view.
+ */
+export function cameraSide(screenWidth: number, room: ScannerRoom): number {
+  const byWidth = screenWidth - 80;
+  const byHeight =
+    room.height === undefined
+      ? byWidth
+      : room.height - room.top - room.bottom - 2 * (CAMERA_VERTICAL_GAP + SCANNER_EDGE_GAP);
+  return Math.max(Math.min(byWidth, byHeight), 0);
+}
 
 export interface QRCameraProps {
   onSuccess: (result: BarCodeReadEvent) => void;
@@ -36,6 +61,11 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
   const componentId = useScreenComponentId();
   const [isScannerShown, setScannerShown] = useState(true);
   const [isFlashing, setFlashing] = useState(false);
+  const [room, setRoom] = useState<ScannerRoom>({ top: 0, bottom: 0 });
+  const measure = (field: keyof ScannerRoom) => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setRoom((before) => (before[field] === height ? before : { ...before, [field]: height }));
+  };
   const flash = useRef(new Animated.Value(0)).current;
   const failures = useRef(0);
   const reshow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -99,9 +129,9 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
       </View>
     );
   }
-  const side = Math.max(Dimensions.dimensions.width - 80, 0);
+  const side = cameraSide(Dimensions.dimensions.width, room);
   return (
-    <View style={styles.waiting}>
+    <View style={styles.waiting} onLayout={measure('height')}>
       <QRCodeScanner
         testID="qrCodeScanner"
         onRead={onRead}
@@ -109,8 +139,16 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
         fadeIn={Platform.OS === 'ios'}
         cameraStyle={[styles.camera, { width: side, height: side }]}
         customMarker={<QRMarker opacity={flash} isFlashing={isFlashing} />}
-        topContent={<Label type="title" text={t('pairing:instructionsQR')} textAlign="center" />}
-        bottomContent={<NewCodeLink onPress={generateQR} />}
+        topContent={
+          <View onLayout={measure('top')} style={styles.top}>
+            <Label type="title" text={t('pairing:instructionsQR')} textAlign="center" />
+          </View>
+        }
+        bottomContent={
+          <View onLayout={measure('bottom')} style={styles.bottom}>
+            <NewCodeLink onPress={generateQR} />
+          </View>
+        }
       />
     </View>
   );
@@ -119,4 +157,6 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
 const styles = createStyles({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   camera: { borderRadius: 16 },
+  top: { marginBottom: CAMERA_VERTICAL_GAP },
+  bottom: { marginTop: CAMERA_VERTICAL_GAP },
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { exists, t } from '../../../app/i18n/index.ts';
@@ -60,6 +60,17 @@ export interface SentrySetupPageProps {
   isMonitoringSetupFlow?: boolean;
 }
 
+const PICTURE_ASPECT_RATIO = 1.66;
+/** The most of the window's height the picture takes: on a phone on its side the texts stay in view. */
+const PICTURE_MAX_SHARE = 0.35;
+const PICTURE_ICON_SIDE = 120;
+
+/** The picture's height at the window's size, and the icon's side within it. */
+export function setupPictureSize(window: { width: number; height: number }) {
+  const height = Math.min(window.width / PICTURE_ASPECT_RATIO, window.height * PICTURE_MAX_SHARE);
+  return { height, icon: Math.max(0, Math.min(PICTURE_ICON_SIDE, height - 16)) };
+}
+
 const V2 = { kind: 'v2' } as const;
 const EXIT_METRICS: ReadonlyMap<string, { name: string; kind: 'counter' | 'v2' }> = new Map([
   [SentrySetupStepType.HOME, { name: 'SummaryPageExit', kind: 'counter' }],
@@ -86,12 +97,10 @@ const pageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
     rest: { backgroundColor: colors.icon.secondary, opacity: 0.3 },
     picture: {
       width: '100%',
-      aspectRatio: 1.66,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.background.ui.secondary,
     },
-    pictureIcon: { width: 120, height: 120 },
     body: {
       paddingHorizontal: layout.padding.large,
       paddingTop: layout.padding.large,
@@ -180,6 +189,7 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
   } = props;
   const theme = useThemeProperties();
   const styles = pageStyles(theme);
+  const picture = setupPictureSize(useWindowDimensions());
   const dispatch = useDispatch<AppDispatch>();
   const prefix = useSelector(getSetupi18nPrefix);
   const imgSrc = useSelector((state: RootState) => getSetupImgSrcForImgType(state)(config.imgType));
@@ -234,8 +244,8 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
           </View>
         )}
         {imgSrc !== undefined && (
-          <View style={styles.picture} testID="SetupPicture">
-            <Icon name={imgSrc} style={styles.pictureIcon} />
+          <View style={[styles.picture, { height: picture.height }]} testID="SetupPicture">
+            <Icon name={imgSrc} style={{ width: picture.icon, height: picture.icon }} />
           </View>
         )}
         <View style={styles.body}>

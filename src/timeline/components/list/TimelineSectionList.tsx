@@ -79,6 +79,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
   const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
   const [headerText, setHeaderText] = useState('');
+  const [statusContentHeight, setStatusContentHeight] = useState(0);
   // Follows the list's scroll events; the header restyles itself from it, nothing here redraws.
   const scrollY = useAnimatedNumber(0);
   const latest = useLatest(props);
@@ -170,8 +171,14 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sentryStatus, isScreenShown } = props;
   const drawnState = useMemo(() => ({ context, isScreenShown, parts }), [context, isScreenShown, parts]);
   const sizeContext = useMemo(
-    () => ({ filter: selectedFilter, shownMedia, containerHeight: size.height, sentryStatus }),
-    [selectedFilter, shownMedia, size.height, sentryStatus],
+    () => ({
+      filter: selectedFilter,
+      shownMedia,
+      containerHeight: size.height,
+      sentryStatus,
+      statusContentHeight,
+    }),
+    [selectedFilter, shownMedia, size.height, sentryStatus, statusContentHeight],
   );
   const getItemDimensions = useCallback(
     (
@@ -204,6 +211,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
                 timelineContainerHeight={size.height}
                 scrollToHistory={scrollToHistory}
                 isScreenShown={isScreenShown}
+                onContentHeight={setStatusContentHeight}
               />
             ) : null}
           </View>

@@ -28,6 +28,12 @@ describe('timelineRowSize', () => {
     expect(size(status, { containerHeight: 0 })).toBe(0);
   });
 
+  it('grows the status row to the box content that the first screen cannot hold', () => {
+    // A phone on its side: the monitoring card and the status block outgrow the short screen.
+    expect(size(status, { containerHeight: 334, statusContentHeight: 329 })).toBe(329);
+    expect(size(status, { statusContentHeight: 300 })).toBe(700 - 35 - 20 - 80);
+  });
+
   it('sizes section headers by their place', () => {
     expect(
       [0, 1, 2, 7].map((index) => timelineRowSize(ItemType.SECTION_HEADER, undefined, index, context())),

@@ -31,15 +31,27 @@ export interface RowSizeContext {
   containerHeight: number;
   /** The robot's monitoring activity: an investigation takes the whole first screen. */
   sentryStatus: DeviceStatus;
+  /**
+   * The status box's content as it measured itself, 0 until then: on a short screen (a phone on its
+   * side) the box holds more than the first screen, and the rows below must start after it.
+   */
+  statusContentHeight?: number;
 }
 
-/** The status box's row: the first screen, less room for the "HISTORY" label and the history start. */
-export function currentStatusRowHeight(containerHeight: number, sentryStatus: DeviceStatus): number {
+/**
+ * The status box's row: the first screen, less room for the "HISTORY" label and the history start,
+ * or the box's own content where that is taller.
+ */
+export function currentStatusRowHeight(
+  containerHeight: number,
+  sentryStatus: DeviceStatus,
+  contentHeight = 0,
+): number {
   const below =
     sentryStatus === CurrentDeviceStatusType.SENTRY_INVESTIGATION
       ? 0
       : HISTORY_START_LABEL_HEIGHT + HISTORY_START_ROW_HEIGHT;
-  return Math.max(0, containerHeight - SECTION_LIST_CONTAINER_PADDING_TOP - below);
+  return Math.max(0, containerHeight - SECTION_LIST_CONTAINER_PADDING_TOP - below, contentHeight);
 }
 
 /** Whether a row draws the line under its media. */
@@ -50,7 +62,11 @@ export const showsSubTextLine = (row: Pick<TimelineEvent, 'eventType' | 'images'
 export function eventRowHeight(row: TimelineEvent, context: RowSizeContext): number {
   switch (row.eventType) {
     case EventType.CURRENT_STATUS:
-      return currentStatusRowHeight(context.containerHeight, context.sentryStatus);
+      return currentStatusRowHeight(
+        context.containerHeight,
+        context.sentryStatus,
+        context.statusContentHeight,
+      );
     case EventType.HISTORY_START:
       return HISTORY_START_ROW_HEIGHT;
     default:

@@ -75,6 +75,8 @@ export interface CurrentDeviceStatusProps {
   scrollToHistory: () => void;
   /** The map follows the robot live: it is drawn only while the timeline is the screen shown. */
   isScreenShown?: boolean;
+  /** The height the content measured: the list places the rows below the box by it. */
+  onContentHeight?: (height: number) => void;
 }
 
 interface Measures {
@@ -103,6 +105,7 @@ export function CurrentDeviceStatus({
   timelineContainerHeight,
   scrollToHistory,
   isScreenShown = true,
+  onContentHeight,
 }: CurrentDeviceStatusProps) {
   const dispatch = useDispatch<AppDispatch>();
   const theme = useThemeProperties();
@@ -140,6 +143,10 @@ export function CurrentDeviceStatus({
     measure('contentHeight', 'height')(event);
     measure('contentWidth', 'width')(event);
   };
+
+  useEffect(() => {
+    if (measures.contentHeight > 0) onContentHeight?.(measures.contentHeight);
+  }, [measures.contentHeight, onContentHeight]);
 
   const markRead = useCallback(() => {
     const read = readAlertsOf(alerts);

@@ -39,6 +39,14 @@ describe('statusBoxLayout', () => {
         .investigation,
     ).toEqual({ width: 0, height: 0 });
   });
+
+  it('draws the map preview only where it has room to show the plan', () => {
+    const mapOf = (containerHeight: number) =>
+      statusBoxLayout({ ...measures, screenHeight: 844, containerHeight }).mapHeight;
+    expect(mapOf(700)).toBe(700 - 135 - 100);
+    // A phone on its side: the list is a few hundred points high.
+    expect(mapOf(334)).toBe(0);
+  });
 });
 
 describe('secondaryInfoFor', () => {

@@ -11,6 +11,8 @@ import {
 export const STATUS_BOX_SCREEN_INSET = 70;
 export const STATUS_BOX_MAP_TOP = 190;
 export const STATUS_BOX_MAP_INSET = 100;
+/** A map preview lower than this shows a sliver of the plan: a phone on its side draws none. */
+export const STATUS_BOX_MAP_MIN_HEIGHT = 80;
 const INVESTIGATION_SIDE_INSET = 40;
 
 export interface StatusBoxMeasures {
@@ -40,7 +42,7 @@ export function statusBoxLayout(m: StatusBoxMeasures): StatusBoxLayout {
     shown: base > 0,
     minHeight,
     height: Math.max(minHeight, m.contentHeight),
-    mapHeight: Math.max(0, minHeight - STATUS_BOX_MAP_INSET),
+    mapHeight: mapHeightOf(minHeight),
     investigation: {
       width: Math.max(0, m.contentWidth - 2 * CONTAINER_HORIZONTAL_MARGIN - INVESTIGATION_SIDE_INSET),
       height: Math.max(
@@ -49,6 +51,11 @@ export function statusBoxLayout(m: StatusBoxMeasures): StatusBoxLayout {
       ),
     },
   };
+}
+
+function mapHeightOf(minHeight: number): number {
+  const height = minHeight - STATUS_BOX_MAP_INSET;
+  return height < STATUS_BOX_MAP_MIN_HEIGHT ? 0 : height;
 }
 
 /** Top padding of the status block: less room when the investigation or the alerts sit above. */

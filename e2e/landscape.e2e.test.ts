@@ -1,0 +1,150 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { blankVideo } from './fakeCamera.ts';
+import { setupE2E } from './harness.ts';
+import { pairHallway, startLiveViewFromTab } from './liveRobot.ts';
+
+/*
+ * A phone on its side (844 x 390): what the owner needs on each screen stays in view, and no two
+ * controls or texts lie over one another, as their boxes on the screen show.
+ */
+
+const CAMERA = path.join(mkdtempSync(path.join(tmpdir(), 'tovo-camera-')), 'robot-screen.y4m');
+writeFileSync(CAMERA, blankVideo(320));
+
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  browserArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${CAMERA}`,
+  ],
+});
+
+const LANDSCAPE = { width: 844, height: 390 } as const;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator.toString()} is not drawn`);
+  return box;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const onScreen = (box: Box) =>
+  box.x >= 0 && box.y >= 0 && box.x + box.width <= LANDSCAPE.width && box.y + box.height <= LANDSCAPE.height;
+
+async function openOnItsSide(page: Page, open: () => Promise<void>) {
+  await page.setViewportSize(LANDSCAPE);
+  await open();
+  await waitForStore(page);
+  await page.getByRole('tablist').waitFor();
+}
+
+describe('a phone on its side', () => {
+  it('shows the status box above the history and the hint card over no row', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openOnItsSide(page, open);
+    const list = page.getByTestId('TimelineRecyclerList');
+    await page.getByTestId('CurrentStatusLine').waitFor({ timeout: 20_000 });
+    const hint = page.getByTestId('timeline-small-card-hint');
+    await hint.waitFor();
+    await list.evaluate((node) => node.scrollTo(0, 0));
+
+    // The monitoring card and the status block outgrow the short screen; the history follows them.
+    const history = page.getByText('HISTORY', { exact: true });
+    await expect
+      .poll(async () => {
+        const box = await boxOf(page.getByTestId('CurrentDeviceStatus'));
+        return (await boxOf(history)).y - (box.y + box.height);
+      })
+      .toBeGreaterThanOrEqual(0);
+    const status = await boxOf(page.getByTestId('CurrentStatusBlock'));
+    expect(overlaps(status, await boxOf(history))).toBe(false);
+
+    // However far the list scrolls, the card covers none of its rows.
+    const card = await boxOf(hint);
+    expect(onScreen(card)).toBe(true);
+    const listBox = await boxOf(list);
+    expect(card.y).toBeGreaterThanOrEqual(listBox.y + listBox.height);
+    expectNoErrors();
+  });
+
+  it('keeps the QR code instructions and the new code link in view beside the camera', async () => {
+    const { page, open, context, baseUrl, expectNoErrors } = e2e();
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await openOnItsSide(page, open);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByText('Pair with Tovo', { exact: true }).click();
+    await page.getByRole('button', { name: 'SCAN QR CODE' }).click();
+
+    const instructions = page.getByText("Find the QR code on Tovo's screen");
+    const link = page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' });
+    const camera = page.getByTestId('qrScannerCamera');
+    await link.waitFor();
+    await expect.poll(async () => onScreen(await boxOf(link))).toBe(true);
+    const boxes = await Promise.all([instructions, camera, link].map(boxOf));
+    for (const box of boxes) expect(onScreen(box)).toBe(true);
+    const [above, picture, below] = boxes as [Box, Box, Box];
+    expect(overlaps(above, picture) || overlaps(picture, below)).toBe(false);
+    expect(picture.width).toBe(picture.height);
+    // Clear of the screen's edge, where a finger can take the link.
+    expect(below.y + below.height).toBeLessThanOrEqual(LANDSCAPE.height - 16);
+    expectNoErrors();
+  });
+
+  it('opens the monitoring set-up with its text in view under the picture', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await openOnItsSide(page, open);
+    await page.getByTestId('SentrySetupCardButton').click();
+    await page.getByTestId('SentrySetupPage-HOME').waitFor();
+
+    const text = page.getByText(/^Tovo can send you a Smart Alert/);
+    const start = page.getByRole('button', { name: 'START SETUP' });
+    const [picture, words, button] = await Promise.all(
+      [page.getByTestId('SetupPicture'), text, start].map(boxOf),
+    );
+    // The first lines show between the picture and the bar of buttons, without a scroll.
+    expect(words.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+    expect(words.y + 2 * 16).toBeLessThanOrEqual(button.y);
+    expect(onScreen(button)).toBe(true);
+    expectNoErrors();
+  });
+
+  it("reads the go-to panel's titles as separate tabs", async () => {
+    const { page, open, baseUrl } = e2e();
+    await openOnItsSide(page, open);
+    await pairHallway(page, baseUrl);
+    await page.getByRole('tab', { name: 'Live View' }).click();
+    await startLiveViewFromTab(page);
+    const panel = page.getByTestId('LiveViewTabBar');
+    const rooms = panel.getByRole('tab', { name: 'ROOMS' });
+    if (!(await rooms.isVisible())) await page.getByRole('button', { name: 'Go To' }).last().click();
+    await rooms.waitFor();
+
+    const area = await boxOf(panel);
+    const titles = await Promise.all(
+      ['ROOMS', 'VIEWPOINTS', 'THINGS', 'PEOPLE'].map((name) =>
+        boxOf(panel.getByRole('tab', { name }).getByText(name, { exact: true })),
+      ),
+    );
+    for (const [left, right] of titles.slice(0, -1).map((box, i) => [box, titles[i + 1]!] as const)) {
+      // Apart by more than a letter's width: they read as four words, not one.
+      expect(right.x - (left.x + left.width)).toBeGreaterThanOrEqual(8);
+    }
+    expect(titles[0]!.x).toBeGreaterThanOrEqual(area.x);
+    expect(titles.at(-1)!.x + titles.at(-1)!.width).toBeLessThanOrEqual(area.x + area.width);
+  });
+});
