@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { availableParallelism } from 'node:os';
 import { webResolve } from './vite.shared.ts';
+
+const E2E_WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
@@ -73,7 +76,13 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.test.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
-          fileParallelism: false,
+          // What a test waits for comes later on a busy machine; a second is too short a wait.
+          expect: { poll: { timeout: 10_000 } },
+          // Each file starts its own simulator and browser, on ports of their own; a worker's file
+          // keeps about two cores busy (the browser, the robots' video and the test).
+          maxWorkers: E2E_WORKERS,
+          // Its own group, so that a run of every project may give it a worker count of its own.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

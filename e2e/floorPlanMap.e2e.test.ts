@@ -340,17 +340,20 @@ describe('the floor plan map', () => {
     await expect.poll(() => robotMarkerCentre(preview), SETTLED).toBeDefined();
     await shot(page, 'map-preview-light');
     // What the box draws as the robot's state comes in, or a late scroll of the list, can still move
-    // the preview: the press goes where the marker has stood still, with the list at its top.
+    // the preview: the press goes where the marker has stood still between two looks, with the
+    // list at its top.
     let robot = await robotMarkerCentre(preview);
     await expect
-      .poll(async () => {
-        const before = robot;
-        await page.waitForTimeout(200);
-        robot = await robotMarkerCentre(preview);
-        const still =
-          before !== undefined && robot !== undefined && before.x === robot.x && before.y === robot.y;
-        return still && (await list.evaluate((node) => node.scrollTop)) === 0;
-      }, SETTLED)
+      .poll(
+        async () => {
+          const before = robot;
+          robot = await robotMarkerCentre(preview);
+          const still =
+            before !== undefined && robot !== undefined && before.x === robot.x && before.y === robot.y;
+          return still && (await list.evaluate((node) => node.scrollTop)) === 0;
+        },
+        { ...SETTLED, interval: 200 },
+      )
       .toBe(true);
     await page.mouse.click(robot!.x, robot!.y);
     const editor = page.getByTestId('floor-plan-editor');

@@ -20,6 +20,11 @@ export interface E2ESession {
   errors: string[];
   /** Opens the app (or one of its paths) in this test's page. */
   open(pathname?: string): Promise<void>;
+  /**
+   * Jumps the simulator's clock ahead: the robots' sirens, drives and heartbeats and the cloud's
+   * events move on at once, as if that time had passed. The app's own clock is the page's.
+   */
+  advanceSimClock(ms: number): Promise<void>;
   expectNoErrors(): void;
 }
 
@@ -93,6 +98,14 @@ export function setupE2E(
       errors,
       async open(pathname = '/') {
         await page.goto(new URL(pathname, baseUrl).href);
+      },
+      async advanceSimClock(ms) {
+        const reply = await fetch(new URL('/sim/clock', baseUrl), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ advanceMs: ms }),
+        });
+        if (!reply.ok) throw new Error(`The simulator's clock did not move: ${reply.status}`);
       },
       expectNoErrors() {
         expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { APP_KEY_PREFIX, appStorageKeys, dispatch, waitForStore, waitForStoredText } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { letPageSettle } from './pageTime.ts';
 
 const e2e = setupE2E();
 
@@ -70,7 +71,7 @@ describe('launch', () => {
     );
     // The screens still showing may store their signed-out state again a moment later; nothing
     // of the signed-in state may come back with it.
-    await page.waitForTimeout(500);
+    await letPageSettle(page, 500);
     const leftovers = await page.evaluate((prefix) => {
       const state = (window as unknown as AppWindow).__tovo!.store!.getState() as Record<
         string,

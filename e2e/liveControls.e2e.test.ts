@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
+import { SIREN_MS } from '../sim/robot/robotSession.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 
@@ -63,7 +64,7 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 describe('the live view controls in the browser', () => {
   it('takes a photo and a video that become the newest media, sounds the siren through its countdown and talks', async () => {
-    const { page, baseUrl, open } = e2e();
+    const { page, baseUrl, open, advanceSimClock } = e2e();
     await streamInLiveView(page, baseUrl, open);
 
     // A photo: the robot takes it, it lands in the file store, and the gallery shows it as newest.
@@ -104,8 +105,8 @@ describe('the live view controls in the browser', () => {
     expect((await robotMedia(baseUrl)).siren).toBe(true);
     await page.getByText(/^00:(30|29|28)$/).waitFor();
     await shot(page, 'siren');
-    // The robot's own clock ends it; the app's countdown began when it heard, a moment later.
-    await page.getByText(/^00:0[0-3]$/).waitFor({ timeout: 35_000 });
+    // The robot's own clock ends it at its time, and the app follows the robot.
+    await advanceSimClock(SIREN_MS);
     await page.getByText('Activate Siren?').waitFor({ timeout: 10_000 });
     expect((await robotMedia(baseUrl)).siren).toBe(false);
 

@@ -55,7 +55,9 @@ async function videoSamples(page: Page): Promise<{ width: number; changed: boole
       return Array.from(context.getImageData(0, 180, 320, 60).data);
     };
     const first = sample();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // A few frames on, the picture's grain and its clock have changed.
+    for (let frames = 0; frames < 10; frames += 1)
+      await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
     const second = sample();
     return { width: video.videoWidth, changed: first.some((value, i) => value !== second[i]) };
   });

@@ -4,6 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -42,7 +43,7 @@ async function startStreaming(page: Page) {
 
 describe('the live view tab', () => {
   it('shows the robot, drives it with gestures and switches the control tabs, in portrait', async () => {
-    const { page, open, baseUrl, context } = e2e();
+    const { page, open, baseUrl, context, advanceSimClock } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.setViewportSize({ width: 390, height: 844 });
     await openLiveViewTab(page, baseUrl, open);
@@ -57,7 +58,9 @@ describe('the live view tab', () => {
     await page.getByTestId('LiveView.TapAnimation').waitFor();
     await shot(page, 'tap-to-go');
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
-    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 15_000 }).toBe(false);
+    // A turn and at most three metres of the picture's depth: well within ten seconds of driving.
+    await advanceSimClock(10_000);
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     const after = (await robotReport(baseUrl))!;
     expect(after.pose.heading).not.toBe(before.pose.heading);
     expect(Math.hypot(after.pose.x - before.pose.x, after.pose.y - before.pose.y)).toBeGreaterThan(500);
@@ -92,7 +95,7 @@ describe('the live view tab', () => {
   });
 
   it('holds the joystick to drive and stops on release, inside or outside, in landscape', async () => {
-    const { page, open, baseUrl, context } = e2e();
+    const { page, open, baseUrl, context, advanceSimClock } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     // On a desktop window the phone is drawn in a frame, which the full-screen button turns.
     await openLiveViewTab(page, baseUrl, open);
@@ -112,25 +115,25 @@ describe('the live view tab', () => {
     await page.mouse.move(inside.x, inside.y);
     await page.mouse.down();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(1_300);
+    await advanceSimClock(1_300);
     await page.mouse.up();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     const stopped = (await robotReport(baseUrl))!.pose;
     expect(Math.hypot(stopped.x - start.x, stopped.y - start.y)).toBeGreaterThan(200);
     expect(Math.hypot(stopped.x - start.x, stopped.y - start.y)).toBeLessThan(2000);
-    await page.waitForTimeout(500);
+    await advanceSimClock(1_000);
     expect((await robotReport(baseUrl))!.pose).toEqual(stopped);
 
     // Held and slid off the button before lifting: the robot stops all the same.
     await page.mouse.move(inside.x, inside.y);
     await page.mouse.down();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(1_100);
+    await advanceSimClock(1_100);
     await page.mouse.move(inside.x, box.y - 120, { steps: 5 });
     await page.mouse.up();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     const second = (await robotReport(baseUrl))!.pose;
-    await page.waitForTimeout(500);
+    await advanceSimClock(1_000);
     expect((await robotReport(baseUrl))!.pose).toEqual(second);
     expect(Math.hypot(second.x - stopped.x, second.y - stopped.y)).toBeLessThan(2000);
 
@@ -143,12 +146,11 @@ describe('the live view tab', () => {
     await page.mouse.move(header.x + 200, header.y + 10, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => live(page)).toMatchObject({ minimized: true, tab: 'NONE' });
-    await page.getByTestId('DeviceControls.Grip').waitFor();
-    await page.waitForTimeout(600);
+    await stillOnScreen(page.getByTestId('DeviceControls.Grip'));
     await shot(page, 'landscape-minimized');
     await page.getByTestId('DeviceControls.Grip').click();
     await expect.poll(() => live(page)).toMatchObject({ minimized: false, tab: 'NONE' });
-    await page.waitForTimeout(600);
+    await stillOnScreen(page.getByRole('button', { name: 'Go To', exact: true }));
     await shot(page, 'landscape-expanded');
   });
 

@@ -9,6 +9,7 @@ import type { SimServer } from '../sim/server.ts';
 import { openMap } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15a-shots';
@@ -72,9 +73,10 @@ async function tap(page: Page, locator: Locator) {
 
 /** Holds the mouse still on the map past the long-press time. */
 async function longPress(page: Page, x: number, y: number) {
+  await holdPageClock(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(LONG_PRESS_MS + 200);
+  await letPageTimePass(page, LONG_PRESS_MS + 200);
   await page.mouse.up();
 }
 

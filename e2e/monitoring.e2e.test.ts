@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { letPageTimePass } from './pageTime.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -55,7 +57,7 @@ describe('monitoring', () => {
     await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
     await shot(page, 'card-away');
     // A burst of taps within the buttons' throttle window runs once, as a user's second tap comes later.
-    await page.waitForTimeout(1100);
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
 
     await page.getByTestId('SentryModeDisarmedButton').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('DISARMED');
@@ -236,7 +238,7 @@ describe('the alarm link', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       };
       show('hidden');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       show('visible');
     });
 

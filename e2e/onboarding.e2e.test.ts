@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { letPageSettle } from './pageTime.ts';
 
 const e2e = setupE2E({ onboarded: false });
 const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
@@ -31,7 +32,7 @@ describe('first-run onboarding', () => {
     await page.reload();
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).waitFor();
     // Give a wrongly owed step the time to show before looking.
-    await page.waitForTimeout(1000);
+    await letPageSettle(page, 1000);
     expect(await page.getByText('WELCOME TO TOVO!').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
     expectNoErrors();

@@ -216,7 +216,9 @@ async function day(session: E2ESession, orientation: Orientation) {
   const area = (await videoArea.boundingBox())!;
   await page.mouse.click(area.x + area.width * 0.3, area.y + area.height * 0.4);
   await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 5_000 }).toBe(true);
-  await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 15_000 }).toBe(false);
+  // A turn and at most three metres of the picture's depth: well within ten seconds of driving.
+  await session.advanceSimClock(10_000);
+  await expect.poll(async () => (await robotReport(baseUrl))?.moving, { timeout: 5_000 }).toBe(false);
   const after = (await robotReport(baseUrl))!.pose;
   expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(100);
   await screens(page, '08-live-view-driven', orientation);

@@ -7,11 +7,13 @@ import { startGoTo } from '../sim/floorPlan/robotMotion.ts';
 import type { GoToCommand, MotionTicker } from '../sim/floorPlan/robotMotion.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import { stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -38,6 +40,15 @@ const viewpointNamed = (page: Page, name: string) =>
 const robotDistanceTo = (state: SimState, [x, y]: readonly [number, number]) => {
   const pose = simFloorPlansOf(state).robotPoses.get(HALLWAY)!;
   return Math.hypot(pose.x - x, pose.y - y);
+};
+
+/** Longer than the robot takes to drive from any room of the home to any other. */
+const DRIVE_ACROSS_THE_HOME_MS = 120_000;
+
+/** Answers whether the robot has set off since this call, by the simulator's own account. */
+const setOff = (state: SimState) => {
+  const { x, y } = simFloorPlansOf(state).robotPoses.get(HALLWAY)!;
+  return () => robotDistanceTo(state, [x, y]) > 0;
 };
 
 /** Steps the simulated robot to its target at once, as its motion would over time. */
@@ -82,10 +93,18 @@ const patrolNames = (state: SimState) => {
 
 const row = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).last();
-// Schedule and mode rows take one press a second, as a tap's bounce would otherwise count twice.
+// Schedule and mode rows take one press a second, as a tap's bounce would otherwise count twice:
+// the owner's next tap comes once the page's clock has passed that second, and each one flips its row.
+const lastPress = new WeakMap<Page, number>();
 const throttled = async (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => {
-  await page.waitForTimeout(1100);
-  await row(page, role, name).click();
+  const target = row(page, role, name);
+  const before = await target.getAttribute('aria-checked');
+  const previous = lastPress.get(page);
+  if (previous !== undefined)
+    await page.waitForFunction((at) => Date.now() >= at, previous + DEFAULT_THROTTLE_MS + 100);
+  await target.click();
+  lastPress.set(page, await page.evaluate(() => Date.now()));
+  await expect.poll(() => target.getAttribute('aria-checked')).not.toBe(before);
 };
 const back = (page: Page) => page.getByTestId('patrol-back-button').last().click();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -96,6 +115,17 @@ async function openPatrols(page: Page, open: (path?: string) => Promise<void>, s
   await page.setViewportSize({ width: 390, height: 844 });
   await open('/?permissions=notifications:granted');
   await waitForStore(page);
+  // The patrols screen is drawn for the robot's edition, which the app learns from its state.
+  await page.waitForFunction(() => {
+    const { deviceState, devices } = (window as unknown as AppWindow).__tovo!.store!.getState() as {
+      deviceState: {
+        concurrentStatesByDSN: Record<string, Record<string, { metadata?: { features?: unknown } }>>;
+      };
+      devices: { currentDSN: string | null };
+    };
+    const segment = deviceState.concurrentStatesByDSN[devices.currentDSN ?? '']?.ZENI_SEGMENT_STATE;
+    return JSON.stringify(segment?.metadata?.features ?? []).includes('zeni.software.smb');
+  });
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
   await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
   await row(page, 'menuitem', /^Patrols/).click();
@@ -122,8 +152,7 @@ describe('patrols', () => {
     for (const name of ['Sofa', 'Desk', 'Back Door']) await row(page, 'checkbox', name).click();
     await shot(page, 'patrol-points-list-light');
     await page.getByRole('tab', { name: 'MAP' }).click();
-    await page.getByTestId('patrol-points').getByText('KITCHEN', { exact: true }).first().waitFor();
-    await page.waitForTimeout(400);
+    await stillOnScreen(page.getByTestId('patrol-points').getByText('KITCHEN', { exact: true }).first());
     await shot(page, 'patrol-points-map-light');
     await back(page);
     await row(page, 'menuitem', /^Viewpoints\/Things, 3 of/).waitFor();
@@ -153,15 +182,17 @@ describe('patrols', () => {
     await page.getByText('Evening Watch', { exact: true }).click();
     await page.getByTestId('patrol-settings').waitFor();
     await shot(page, 'patrol-settings-dark');
-    for (const [entry, name] of [
-      [/^Schedule/, 'patrol-schedule-dark'],
-      [/^Monitoring mode/, 'patrol-modes-dark'],
-      [/^Viewpoints\/Things/, 'patrol-points-map-dark'],
+    for (const [entry, name, screen] of [
+      [/^Schedule/, 'patrol-schedule-dark', 'patrol-schedule'],
+      [/^Monitoring mode/, 'patrol-modes-dark', 'patrol-modes'],
+      [/^Viewpoints\/Things/, 'patrol-points-map-dark', 'patrol-points'],
     ] as const) {
       await row(page, 'menuitem', entry).click();
-      if (name === 'patrol-points-map-dark')
-        await page.getByTestId('patrol-points').getByText('KITCHEN', { exact: true }).first().waitFor();
-      await page.waitForTimeout(400);
+      await stillOnScreen(
+        screen === 'patrol-points'
+          ? page.getByTestId(screen).getByText('KITCHEN', { exact: true }).first()
+          : page.getByTestId(screen),
+      );
       await shot(page, name);
       await back(page);
     }
@@ -210,7 +241,7 @@ describe('patrols', () => {
 
 describe('viewpoints', () => {
   it('names a viewpoint where the streaming robot stands, sends the robot there and shows it arrive on the map', async () => {
-    const { page, open, sim, baseUrl, context, expectNoErrors } = e2e();
+    const { page, open, sim, baseUrl, context, expectNoErrors, advanceSimClock } = e2e();
     mkdirSync(SHOTS, { recursive: true });
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.emulateMedia({ colorScheme: 'light' });
@@ -248,10 +279,15 @@ describe('viewpoints', () => {
     expect(Math.hypot(seat.x - 9, seat.y - 7)).toBeLessThan(0.1);
 
     // Off to the charger first, through the live session, so that the go-to has a way to drive.
+    const toCharger = setOff(sim.state);
     await list.getByRole('menuitem', { name: 'Charger', exact: true }).click();
-    await expect.poll(() => robotDistanceTo(sim.state, DOCK_POSE.at), { timeout: 60_000 }).toBeLessThan(0.05);
+    await list.getByRole('menuitem', { name: 'Going to Charger' }).waitFor();
+    await expect.poll(toCharger).toBe(true);
+    await advanceSimClock(DRIVE_ACROSS_THE_HOME_MS);
+    expect(robotDistanceTo(sim.state, DOCK_POSE.at)).toBeLessThan(0.05);
     await list.getByRole('menuitem', { name: 'Going to Charger' }).waitFor({ state: 'detached' });
 
+    const toSeat = setOff(sim.state);
     await list.getByRole('menuitem', { name: 'Window Seat', exact: true }).click();
     await list.getByRole('menuitem', { name: 'Going to Window Seat' }).waitFor();
     await shot(page, 'viewpoints-list-going');
@@ -259,6 +295,8 @@ describe('viewpoints', () => {
     const map = home.getByTestId('floor-plan-viewer');
     await expect.poll(() => robotMarkerCentre(map), { timeout: 15_000 }).toBeDefined();
     await shot(page, 'viewpoint-map-going');
+    await expect.poll(toSeat).toBe(true);
+    await advanceSimClock(DRIVE_ACROSS_THE_HOME_MS);
 
     // The robot's marker comes to rest on the viewpoint's. Zoomed out, the map marks only the
     // viewpoint being driven to; zoomed in, every one. A refit of the map (after a layout or a
@@ -272,7 +310,7 @@ describe('viewpoints', () => {
       }
       return Infinity;
     };
-    await expect.poll(gap, { timeout: 60_000 }).toBeLessThan(3);
+    await expect.poll(gap, { timeout: 30_000 }).toBeLessThan(3);
     expect(robotDistanceTo(sim.state, [seat.x, seat.y])).toBeLessThan(0.05);
     await shot(page, 'viewpoint-map-arrived-light');
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 
 // The simulated home's history, as a person meets it: each row that opens something opens it.
@@ -58,7 +60,7 @@ describe('the seeded home', () => {
     await scan.waitFor({ timeout: 15_000 });
     await scan.scrollIntoViewIfNeeded();
     // Rows that open a screen share one press throttle: a person's next tap comes later than it.
-    await page.waitForTimeout(1100);
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
     await scan.getByText('Scanpoint', { exact: true }).click();
     await page.getByTestId('videoController').waitFor();
     const element = page.getByTestId('videoView-element');

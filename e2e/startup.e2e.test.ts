@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
+import { letPageSettle } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -78,7 +79,7 @@ describe('the icon pictures', () => {
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).waitFor();
     // Once the first screen is painted the others are asked for; the history and its header wait.
     await expect.poll(() => asked.length).toBe(1);
-    await page.waitForTimeout(500);
+    await letPageSettle(page, 500);
     expect(await page.locator('[data-testid^="TimelineRow-"]').count()).toBe(0);
     expect(await page.getByTestId('TimelineFiltersButton').count()).toBe(0);
     const first = await drawnIcons(page);
@@ -86,7 +87,7 @@ describe('the icon pictures', () => {
     expect(first.empty).toBe(0);
 
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.waitForTimeout(500);
+    await letPageSettle(page, 500);
     expect(await page.getByText('DEVICES').count()).toBe(0);
     const arrived = page.waitForResponse(/\/laterIcons-[\w-]+\.js$/);
     release();
@@ -123,7 +124,7 @@ describe('the texts', () => {
     // The others are asked for once the first screen is painted, and none has come.
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     // What start-up does without them has had its time.
-    await page.waitForTimeout(500);
+    await letPageSettle(page, 500);
     expect(await page.locator('[data-testid^="TimelineRow-"]').count()).toBe(0);
     expectNoErrors();
 

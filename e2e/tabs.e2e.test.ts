@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E();
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
@@ -205,7 +206,7 @@ describe('alerts and page messages', () => {
     const toast = page.getByTestId('page-message');
     await toast.waitFor();
     expect(await toast.textContent()).toBe('Tovo is on its way to the Kitchen');
-    await page.waitForTimeout(1200);
+    await stillOnScreen(toast);
     await page
       .getByTestId('phone-frame')
       .screenshot({ path: path.join(ARTIFACTS, 'toast-light-390x844.png') });

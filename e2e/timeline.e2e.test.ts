@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -29,7 +30,7 @@ describe('timeline', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot(page, 'timeline-dark');
     await page.getByTestId('TimelineRecyclerList').evaluate((node) => node.scrollTo(0, 0));
-    await page.waitForTimeout(500);
+    await stillOnScreen(rows.first());
     await shot(page, 'timeline-top');
     e2e().expectNoErrors();
   });

@@ -4,6 +4,7 @@ import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -22,7 +23,7 @@ async function shots(page: Page, name: string): Promise<void> {
 async function scrollBy(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(150);
+  await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
 }
 
 /** The event rows drawn, top to bottom; with `within`, only those wholly inside that band of the page. */
@@ -102,7 +103,7 @@ describe('timeline home', () => {
     const stored = () => simEventsOf(sim.state).events.map((event) => event.seed.id);
 
     // A long press enters bulk edit; taps select the rows that can be deleted.
-    await page.waitForTimeout(1000);
+    await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
     const [pressed] = await rowIds(page, [110, 690]);
     await rowText(page, pressed!).click({ delay: 900 });
     await page.getByTestId('TimelineMultiSelectFooter').waitFor();
@@ -126,10 +127,7 @@ describe('timeline home', () => {
         await rowText(page, id).click();
         chosen.push(id);
       }
-      if (chosen.length < 3) {
-        await scrollBy(page, 300);
-        await page.waitForTimeout(800);
-      }
+      if (chosen.length < 3) await scrollBy(page, 300);
     }
     expect(chosen).toHaveLength(3);
     await page.getByText('3 SELECTED').waitFor();
@@ -157,7 +155,7 @@ describe('timeline home', () => {
         embedPayload: JSON.stringify({ title: 'Watered the plants', experienceName: 'Routines' }),
       },
     });
-    await page.waitForTimeout(10_500);
+    await letPageTimePass(page, 10_500);
     const tabs = page.getByRole('tablist');
     await tabs.getByRole('tab', { name: 'Settings' }).click();
     await tabs.getByRole('tab', { name: 'Tovo' }).click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { stillOnScreen } from './pageTime.ts';
 
 /**
  * Scrolls the timeline from its top until the selector matches something drawn, and answers that.
@@ -11,11 +12,11 @@ export async function scrollTimelineTo(page: Page, selector: string | Locator): 
     const found = typeof selector === 'string' ? page.locator(selector) : selector;
     if ((await found.count()) > 0) {
       await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(100);
+      await stillOnScreen(list);
       return found.first();
     }
     await list.evaluate((node) => node.scrollBy(0, 400));
-    await page.waitForTimeout(60);
+    await stillOnScreen(list);
   }
   throw new Error(`Nothing like ${String(selector)} came into view`);
 }

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { simPairingOf } from './pairing.ts';
+import { simClockOf } from './clock.ts';
+import { clockTicker } from './floorPlan/robotMotion.ts';
 import type { MotionTicker } from './floorPlan/robotMotion.ts';
 import { planGoToDriver } from './robot/robotGoTo.ts';
 import { storeRobotCapture } from './robotCaptures.ts';
@@ -12,7 +14,7 @@ export interface SimLiveViewOptions {
   /** The key a robot holds for its paired phone; the robots' pairing by default. */
   pairingKeyOf?: (serial: string) => CryptoKey | undefined;
   heartbeatMs?: number;
-  /** Steps the robots' go-tos; a timer of the robot's own by default. */
+  /** Steps the robots' go-tos; the simulator's clock by default. */
   goToTicker?: () => MotionTicker;
 }
 
@@ -38,6 +40,9 @@ function createSimLiveView(
   // A poor link, for the robot's next streams until it is lifted: its encoder is held to it.
   const throttles = new Map<string, number>();
   const keyOf = pairingKeyOf ?? ((serial: string) => simPairingOf(state).pairingOf(serial)?.pairingKey);
+
+  const clock = simClockOf(state);
+  const ticker = goToTicker ?? (() => clockTicker(clock));
 
   const faultsOf = (serial: string): RobotFaults => {
     let entry = faults.get(serial);
@@ -65,7 +70,8 @@ function createSimLiveView(
         pairingKey: keyOf(serial),
         faults: faultsOf(serial),
         heartbeatMs,
-        goTo: planGoToDriver(state, serial, goToTicker),
+        clock,
+        goTo: planGoToDriver(state, serial, ticker),
         onClosed: () => end(requestToken, 'DISCONNECTED'),
         storeCapture: (capture) => storeRobotCapture(state, serial, capture),
         standsAt: () => simFloorPlansOf(state).robotPoses.get(serial),

@@ -1,3 +1,4 @@
+import type { SimClock, SimTimer } from '../clock.ts';
 import type { SimState } from '../state.ts';
 import { DOCK_POSE, ROOMS, ROOM_IDS, doorwaysBetween, pointInRing, roomAt, roomCentre } from './homePlan.ts';
 import type { Point } from './homePlan.ts';
@@ -40,6 +41,20 @@ export function intervalTicker(periodMs = STEP_MS): MotionTicker {
     },
     stop() {
       if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    },
+  };
+}
+
+/** Steps on the simulator's clock, so that a test jumping it ahead finds the robot further on. */
+export function clockTicker(clock: SimClock, periodMs = STEP_MS): MotionTicker {
+  let timer: SimTimer | undefined;
+  return {
+    start(step) {
+      timer = clock.every(periodMs, step);
+    },
+    stop() {
+      timer?.cancel();
       timer = undefined;
     },
   };

@@ -1,5 +1,6 @@
 import wrtc from '@roamhq/wrtc';
 import type { GoToDriver } from './robotGoTo.ts';
+import type { SimClock } from '../clock.ts';
 import { createRobotSession } from './robotSession.ts';
 import type { RobotFaults, RobotSession } from './robotSession.ts';
 import { createRobotMedia } from './robotMedia.ts';
@@ -38,6 +39,8 @@ export interface RobotPeerOptions {
   pairingKey: CryptoKey | undefined;
   faults: RobotFaults;
   heartbeatMs?: number;
+  /** The simulator's clock, which the robot's timers keep; the wall clock's by default. */
+  clock?: SimClock;
   goTo?: GoToDriver;
   /** Called once when the peer connection ends, however it ends. */
   onClosed?: () => void;
@@ -107,6 +110,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     mechanics: () => late.session?.mechanics() ?? { mastHeight: 0, tiltAmount: 0 },
     store: options.storeCapture,
     notify: (type, data) => late.session?.notify(type, data),
+    now: options.clock?.now,
   });
   const session: RobotSession = createRobotSession({
     onCommand: media.command,
@@ -114,6 +118,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     pairingKey: options.pairingKey,
     faults: options.faults,
     heartbeatMs: options.heartbeatMs,
+    clock: options.clock,
     goTo: options.goTo,
     send: (text) => {
       if (channel?.readyState === 'open') channel.send(text);

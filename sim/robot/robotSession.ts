@@ -4,6 +4,8 @@ import { createGoToRunner, GO_TO_COMMANDS } from './robotGoTo.ts';
 import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotDrive } from './robotDrive.ts';
 import type { DriveTimers } from './robotDrive.ts';
+import { createSimClock } from '../clock.ts';
+import type { SimClock, SimTimer } from '../clock.ts';
 
 /** The robot's pose on its map: millimetres and degrees. */
 export interface RobotPose {
@@ -27,10 +29,12 @@ export interface RobotSessionOptions {
   send(text: string): void;
   faults: RobotFaults;
   heartbeatMs?: number;
+  /** The robot's time: its heartbeats, its siren's end, late answers; the wall clock's by default. */
+  clock?: SimClock;
   now?: () => number;
   /** Drives the go-to commands through the robot's plan; without it they arrive at once. */
   goTo?: GoToDriver;
-  /** The wheels' clock (tests step it by hand). */
+  /** The wheels' timer, the robot's clock by default (tests step it by hand). */
   driveTimers?: DriveTimers;
   /** Commands of the cameras and captures; gives the answer's extra fields, or undefined for others. */
   onCommand?(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined;
@@ -45,7 +49,8 @@ const ERROR_SESSION_COULD_NOT_START = 10;
 const ERROR_ENCRYPTION_REQUIRED = 11;
 const BSM_CANCELLED = 1001;
 const BATTERY_DRAIN_MS = 60_000;
-const SIREN_MS = 30_000;
+/** How long the robot sounds its siren before it ends it by itself. */
+export const SIREN_MS = 30_000;
 
 const MOVING = new Set([
   'MOVE',
@@ -98,9 +103,10 @@ export function createRobotSession({
   send,
   faults,
   heartbeatMs = 1000,
-  now = Date.now,
+  clock = createSimClock(),
+  now = clock.now,
   goTo: goToDriver,
-  driveTimers,
+  driveTimers = { every: (ms, step) => clock.every(ms, step).cancel },
   onCommand,
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
@@ -116,7 +122,7 @@ export function createRobotSession({
     isCharging: false,
     mastHeight: 0,
   };
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = new Set<SimTimer>();
   // How many of each command the robot has taken, so a test can tell one delivery from two.
   const received = new Map<string, number>();
   let sirens = 0;
@@ -129,10 +135,10 @@ export function createRobotSession({
   });
 
   const later = (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
+    const timer = clock.after(ms, () => {
       timers.delete(timer);
       if (!closed) run();
-    }, ms);
+    });
     timers.add(timer);
   };
 
@@ -181,14 +187,14 @@ export function createRobotSession({
       },
     });
 
-  const heartbeat = setInterval(() => {
+  const heartbeat = clock.every(heartbeatMs, () => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
-  }, heartbeatMs);
+  });
   // The battery drains a point a minute while the live view runs.
-  const drain = setInterval(() => {
+  const drain = clock.every(BATTERY_DRAIN_MS, () => {
     state.battery = Math.max(1, state.battery - 1);
     stateUpdate();
-  }, BATTERY_DRAIN_MS);
+  });
 
   function apply(type: string, params: Record<string, unknown>): void {
     const field = (name: string) => number(params, name);
@@ -374,10 +380,10 @@ export function createRobotSession({
       closed = true;
       goTo?.stop();
       drive.stop();
-      clearInterval(heartbeat);
-      clearInterval(drain);
+      heartbeat.cancel();
+      drain.cancel();
       release?.();
-      for (const timer of timers) clearTimeout(timer);
+      for (const timer of timers) timer.cancel();
       timers.clear();
     },
   };

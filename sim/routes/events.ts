@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { simClockOf } from '../clock.ts';
 import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
@@ -163,7 +164,7 @@ function storedOf(event: GeneratedEvent): StoredEvent {
 }
 
 function generatedService(state: SimState, options: SimEventsOptions): SimEvents {
-  const clock = options.clock ?? Date.now;
+  const clock = options.clock ?? simClockOf(state).now;
   const now = options.now ?? clock();
   const origin = Math.floor(now / DAY_MS) * DAY_MS - (options.days ?? 3) * DAY_MS;
   const files = new Map<string, StoredFile>();
@@ -201,7 +202,7 @@ export function configureSimEvents(state: SimState, options: SimEventsOptions = 
     eventsBySim.set(state, service);
     return service;
   }
-  const now = options.now ?? Date.now();
+  const now = options.now ?? simClockOf(state).now();
   const events = (options.seeds ?? loadSeededEvents()).map((seed) => {
     const timestamp = now - seed.minutesAgo * 60_000;
     return {

@@ -1,3 +1,4 @@
+import { clockRoutes } from '../clock.ts';
 import { cloudFaultRoutes } from '../cloudFaults.ts';
 import type { Route } from '../router.ts';
 import { alarmAppRoutes } from './alarmApp.ts';
@@ -42,4 +43,5 @@ export const routes: readonly Route[] = [
   ...settingsRoutes,
   ...streamingRoutes,
   ...cloudFaultRoutes,
+  ...clockRoutes,
 ];

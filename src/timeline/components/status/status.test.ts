@@ -44,8 +44,10 @@ describe('statusBoxLayout', () => {
     const mapOf = (containerHeight: number) =>
       statusBoxLayout({ ...measures, screenHeight: 844, containerHeight }).mapHeight;
     expect(mapOf(700)).toBe(700 - 135 - 100);
-    // A phone on its side: the list is a few hundred points high.
-    expect(mapOf(334)).toBe(0);
+    // A phone on its side: the list below the top bar is 262 points high, and the plan would be a
+    // 27-point sliver.
+    expect(mapOf(262)).toBe(0);
+    expect(mapOf(135 + 100 + 80)).toBe(80);
   });
 });
 

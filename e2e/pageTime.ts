@@ -1,0 +1,58 @@
+import type { Locator, Page } from 'playwright-core';
+
+const held = new WeakSet<Page>();
+
+/**
+ * Lets this much of the page's time go by at once, as a person who waits before their next tap:
+ * a press throttle ends, a poll's quiet time runs out, a long press is held. From its first use
+ * the page runs on a clock the test holds, which goes on with the wall clock between the jumps.
+ */
+export async function letPageTimePass(page: Page, ms: number): Promise<void> {
+  await holdPageClock(page);
+  await page.clock.fastForward(ms);
+}
+
+/** Lets the page's time pass by this much, and waits until the page has nothing left to do. */
+export async function letPageSettle(page: Page, ms: number): Promise<void> {
+  await letPageTimePass(page, ms);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 1_000 })),
+      ),
+  );
+}
+
+/** Puts the page's clock under the test's hand, before what it times has begun. */
+export async function holdPageClock(page: Page): Promise<void> {
+  if (held.has(page)) return;
+  await page.clock.install();
+  held.add(page);
+}
+
+/**
+ * Waits until the element has come to rest, as a person waits before looking: it stands in the
+ * same place, shows the same and (a list) is scrolled the same through a few frames, and no
+ * animation of the page still runs.
+ */
+export async function stillOnScreen(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(async (node) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const look = () => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
+      return `${x} ${y} ${width} ${height} ${opacity} ${node.scrollTop}`;
+    };
+    let last = look();
+    for (let still = 0; still < 3; ) {
+      await frame();
+      const now = look();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  });
+}

@@ -1,0 +1,118 @@
+/**
+ * `npm test`: the checks at once, as the machine's cores allow, each one's output held back and
+ * printed whole when it ends, so that the log reads one check at a time. The end-to-end tests wait
+ * for the build they serve and for the other tests. Any check that fails fails the run, and a
+ * summary of all ends it.
+ */
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+  /** Steps that must have passed before this one starts. */
+  after?: string[];
+  /** Steps that must have ended, passed or not, before this one starts. */
+  behind?: string[];
+}
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
+
+const STEPS: Step[] = [
+  { name: 'typecheck', command: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
+  { name: 'eslint', command: bin('eslint'), args: ['.', '--max-warnings=0'] },
+  { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
+  { name: 'integration', command: bin('vitest'), args: ['run', '--project', 'integration'] },
+  // The integration tests' waits on real peers are short: they run beside the light checks only.
+  {
+    name: 'unit',
+    command: bin('vitest'),
+    args: ['run', '--project', 'unit', '--project', 'unit-node'],
+    behind: ['integration'],
+  },
+  { name: 'build', command: bin('vite'), args: ['build'] },
+  // After the unit and integration tests as well: their waits of a second or two must not meet a
+  // machine that the browsers keep busy, and the whole run is no sooner for it.
+  {
+    name: 'e2e',
+    command: bin('vitest'),
+    args: ['run', '--project', 'e2e'],
+    after: ['build'],
+    behind: ['unit', 'integration'],
+  },
+];
+
+type Outcome = { passed: boolean; seconds: number; skipped?: boolean };
+
+const running = new Set<ChildProcess>();
+const started = Date.now();
+const seconds = (since: number) => (Date.now() - since) / 1000;
+
+function run(step: Step): Promise<Outcome> {
+  const since = Date.now();
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const child = spawn(step.command, step.args, {
+      cwd: ROOT,
+      // Its own process group, so that an interrupted run takes the step's children with it.
+      detached: true,
+      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const finish = (passed: boolean, note = '') => {
+      running.delete(child);
+      const outcome = { passed, seconds: seconds(since) };
+      process.stdout.write(
+        `\n━━ ${step.name}: ${passed ? 'passed' : 'FAILED'} in ${outcome.seconds.toFixed(1)} s${note} ━━\n`,
+      );
+      process.stdout.write(Buffer.concat(chunks));
+      resolve(outcome);
+    };
+    child.on('error', (error) => finish(false, ` (${error.message})`));
+    child.on('close', (code, signal) => finish(code === 0, signal ? ` (${signal})` : ''));
+  });
+}
+
+function interrupt(signal: NodeJS.Signals) {
+  for (const child of running) {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+    } catch {
+      // It has ended already.
+    }
+  }
+  process.exit(130);
+}
+process.on('SIGINT', interrupt);
+process.on('SIGTERM', interrupt);
+
+const outcomes = new Map<string, Promise<Outcome>>();
+for (const step of STEPS) {
+  const needed = (step.after ?? []).map((name) => outcomes.get(name)!);
+  const waited = (step.behind ?? []).map((name) => outcomes.get(name)!);
+  outcomes.set(
+    step.name,
+    Promise.all([Promise.all(needed), ...waited]).then(([results]) =>
+      results.every((result) => result.passed) ? run(step) : { passed: false, seconds: 0, skipped: true },
+    ),
+  );
+}
+
+const results = await Promise.all(
+  STEPS.map(async (step) => [step.name, await outcomes.get(step.name)!] as const),
+);
+process.stdout.write('\n━━ summary ━━\n');
+for (const [name, outcome] of results) {
+  const how = outcome.skipped ? 'not run (a step before it failed)' : outcome.passed ? 'passed' : 'FAILED';
+  process.stdout.write(
+    `${name.padEnd(12)} ${how.padEnd(34)} ${outcome.skipped ? '' : `${outcome.seconds.toFixed(1)} s`}\n`,
+  );
+}
+process.stdout.write(`${'all'.padEnd(12)} ${''.padEnd(34)} ${seconds(started).toFixed(1)} s\n`);
+process.exitCode = results.every(([, outcome]) => outcome.passed) ? 0 : 1;
