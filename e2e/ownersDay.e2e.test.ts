@@ -163,7 +163,7 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(tab(page, 'Tovo'));
   const list = page.getByTestId('TimelineRecyclerList');
   await list.waitFor();
-  await press(page.getByTestId('TimelineScrollToTop'));
+  // The list is at its top, on the robot's status, as the owner left it.
   await page.getByText('NOW', { exact: true }).waitFor();
   await screens(page, '03-timeline-top', orientation);
   // The newest rows of the history, under their day (at night, yesterday's are the newest). On its
