@@ -3,26 +3,23 @@
 //
 //   node --import tsx bench/coldStart.ts [--runs 20]
 //
-// Exits non-zero when the first tab's JavaScript is over its budget (a size does not depend on how
-// busy the machine is); a start-up ratio over its budget is reported, not failed, because a shared
-// machine makes single timings noisy.
+// Exits non-zero when the first tab's JavaScript is over its budget, or the start-up ratio over
+// its own: both pages share the machine's load, and the ratio's budget leaves room below the 1.5x a
+// busy machine must still meet.
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import type { Rollup } from 'vite';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
+import { BARE_DRAWN, BARE_ROOT, ONBOARDED, ROOT, buildInto, launchBrowser, runsFrom } from './pages.ts';
+import type { ChunkModules } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
-const RATIO_BUDGET = 1.5;
-const FIRST_TAB_JS_BUDGET = 200 * 1024;
+const RATIO_BUDGET = 1.3;
+const FIRST_TAB_JS_BUDGET = 195 * 1024;
 
 /** Set in every new document before its scripts run: resolves with the time the page is drawn. */
 interface ColdStartWindow {
@@ -37,7 +34,6 @@ const APP_DRAWN = `() => {
   const screens = bar && bar.parentElement && bar.parentElement.firstElementChild;
   return Boolean(screens && screens !== bar && screens.textContent.trim());
 }`;
-const BARE_DRAWN = `() => Boolean(document.getElementById('root')?.textContent.trim())`;
 
 function timingScript(drawn: string): string {
   return `(() => {
@@ -97,31 +93,6 @@ function scriptSizes(target: Target, run: Run) {
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
-function runsFromArgs(args: readonly string[]): number {
-  const at = args.indexOf('--runs');
-  const runs = at === -1 ? 20 : Number(args[at + 1]);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
-  return runs;
-}
-
-/** Each built chunk's modules with their sizes after tree shaking, by file name. */
-type ChunkModules = Map<string, Record<string, { renderedLength: number }>>;
-
-async function buildInto(root: string, outDir: string): Promise<ChunkModules> {
-  const output = await build({
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    root,
-    // The app's own build reports its warnings; here they would bury the figures.
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-  const chunks: ChunkModules = new Map();
-  for (const result of [output].flat() as Rollup.RollupOutput[]) {
-    for (const file of result.output) if (file.type === 'chunk') chunks.set(file.fileName, file.modules);
-  }
-  return chunks;
-}
-
 /** A package, or a source folder two levels down: where a module's code belongs. */
 function ownerOf(id: string): string {
   const packageAt = id.lastIndexOf('node_modules/');
@@ -145,7 +116,7 @@ function largestOwners(chunks: ChunkModules, run: Run, count: number): [string, 
 }
 
 async function main(): Promise<number> {
-  const runs = runsFromArgs(process.argv.slice(2));
+  const runs = runsFrom(process.argv.slice(2), 20);
   const work = await mkdtemp(path.join(tmpdir(), 'tovo-cold-start-'));
   const servers: SimServer[] = [];
   let browser: Browser | undefined;
@@ -153,19 +124,17 @@ async function main(): Promise<number> {
     const appDir = path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
     const appChunks = await buildInto(ROOT, appDir);
-    await buildInto(path.join(ROOT, 'bench', 'bare'), bareDir);
+    await buildInto(BARE_ROOT, bareDir);
     const serve = async (dir: string) => {
       const server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
       servers.push(server);
       return server;
     };
-    // A user who has been through the first-run steps: their cold start shows the first tab.
-    const onboarded = `localStorage.getItem('tovo.app:APP_ONBOARDING') === null && localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE')`;
     const app: Target = {
       name: 'app',
       dir: appDir,
       server: await serve(appDir),
-      setup: [onboarded, timingScript(APP_DRAWN)],
+      setup: [ONBOARDED, timingScript(APP_DRAWN)],
     };
     const bare: Target = {
       name: 'bare',
@@ -174,7 +143,7 @@ async function main(): Promise<number> {
       setup: [timingScript(BARE_DRAWN)],
     };
 
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+    browser = await launchBrowser();
     // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
     await coldStart(browser, app);
     await coldStart(browser, bare);
@@ -217,7 +186,7 @@ async function main(): Promise<number> {
     for (const [owner, size] of largestOwners(appChunks, lastApp!, 12)) {
       console.log(`    ${kB(size).padStart(9)}  ${owner}`);
     }
-    return sizeOk ? 0 : 1;
+    return sizeOk && ratioOk ? 0 : 1;
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

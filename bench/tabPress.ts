@@ -12,40 +12,21 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
+import { ONBOARDED, WATCH_PRESS, appBuild, argument, launchBrowser, settled } from './pages.ts';
+import type { PressWindow } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const RATIO_BUDGET = 1.3;
 /** The tabs timed: neither is drawn at start-up. */
 const TABS = ['Settings', 'Live View'];
-/** How long the page must go without a request to count as settled. */
-const QUIET_MS = 500;
-
-const ONBOARDED = `localStorage.getItem('tovo.app:APP_ONBOARDING') === null && localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE')`;
 
 /** Set in every new document before its scripts run. */
-interface PressWindow {
-  __lastRequestAt: number;
-  __releasedAt?: number;
+interface DrawWindow extends PressWindow {
   __drawn?: Promise<number>;
 }
-
-// Requests are watched from the start, so that the bench knows when the page has gone quiet; the
-// press time is taken where the app hears it, as the pointer is lifted (a tab is chosen then).
-const WATCH = `(() => {
-  window.__lastRequestAt = performance.now();
-  new PerformanceObserver(() => (window.__lastRequestAt = performance.now())).observe({
-    type: 'resource',
-    buffered: true,
-  });
-  addEventListener('pointerup', () => (window.__releasedAt = performance.now()), true);
-})();`;
 
 /** Whether the shown tab's screen has drawn some text of its own below its top bar. */
 const TAB_DRAWN = `() => {
@@ -60,14 +41,6 @@ const TAB_DRAWN = `() => {
 async function firstTabDrawn(page: Page): Promise<void> {
   await page.getByRole('tablist').waitFor();
   await page.waitForFunction(`(${TAB_DRAWN})()`);
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (quiet) => performance.now() - (window as unknown as PressWindow).__lastRequestAt > quiet,
-    QUIET_MS,
-    { polling: 50 },
-  );
 }
 
 /** Starts watching for the next tab's screen to draw; resolves with the time of its frame. */
@@ -90,7 +63,7 @@ async function watchDraw(page: Page): Promise<void> {
 
 async function pressTime(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const w = window as unknown as PressWindow;
+    const w = window as unknown as DrawWindow;
     const drawnAt = await w.__drawn!;
     return drawnAt - w.__releasedAt!;
   });
@@ -106,7 +79,7 @@ async function firstPress(browser: Browser, url: string, tab: string): Promise<n
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(ONBOARDED);
-    await context.addInitScript(WATCH);
+    await context.addInitScript(WATCH_PRESS);
     const page = await context.newPage();
     await page.goto(url);
     await firstTabDrawn(page);
@@ -127,7 +100,7 @@ async function heldPress(browser: Browser, url: string, tab: string): Promise<nu
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(ONBOARDED);
-    await context.addInitScript(WATCH);
+    await context.addInitScript(WATCH_PRESS);
     const page = await context.newPage();
     await page.goto(url);
     await firstTabDrawn(page);
@@ -144,11 +117,6 @@ async function heldPress(browser: Browser, url: string, tab: string): Promise<nu
   }
 }
 
-function argument(args: readonly string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  return at === -1 ? undefined : args[at + 1];
-}
-
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const runs = Number(argument(args, '--runs') ?? 15);
@@ -157,18 +125,9 @@ async function main(): Promise<number> {
   let server: SimServer | undefined;
   let browser: Browser | undefined;
   try {
-    let dir = argument(args, '--dist');
-    if (!dir) {
-      dir = path.join(work, 'app');
-      await build({
-        configFile: path.join(ROOT, 'vite.config.ts'),
-        root: ROOT,
-        logLevel: 'error',
-        build: { outDir: dir, emptyOutDir: true },
-      });
-    }
+    const dir = await appBuild(args, work);
     server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+    browser = await launchBrowser();
     // One unmeasured start, so that the first measured one does not also pay for the browser's warm-up.
     await firstPress(browser, server.url, TABS[0]);
     let ok = true;

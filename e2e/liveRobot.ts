@@ -36,9 +36,8 @@ export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
     .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
-  const pinButton = page.getByRole('button', { name: 'GENERATE PIN CODE' });
-  await expect.poll(() => pinButton.isEnabled()).toBe(true);
-  await pinButton.click();
+  // The click waits for the button to be enabled; no test runner's poll, so benches pair too.
+  await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
   await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
   const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
   await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {

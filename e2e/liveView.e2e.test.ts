@@ -165,4 +165,23 @@ describe('the live view tab', () => {
     await page.getByText('UPSTAIRS IS OFFLINE. PLEASE CHECK YOUR WIFI CONNECTIVITY.').waitFor();
     await shot(page, 'offline');
   });
+
+  it('with single tap to live view on, streams as soon as the tab is chosen', async () => {
+    const { page, open, baseUrl, context, expectNoErrors } = e2e();
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    // The gestures' lesson, once dismissed, leaves the start to the owner's setting.
+    await page.getByText('Swipe to look around and tap to move.').waitFor();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Live View Settings' }).last().click();
+    await page.getByRole('switch', { name: 'Single tap to live view' }).last().click();
+    await page.getByRole('tab', { name: 'Tovo' }).click();
+
+    await page.getByRole('tab', { name: 'Live View' }).click();
+    await expect.poll(() => playingWidth(page).catch(() => 0), { timeout: 20_000 }).toBe(VIDEO_WIDTH);
+    expect((await live(page)).state).toBe('STREAMING');
+    expectNoErrors();
+  });
 });

@@ -139,3 +139,85 @@ describe('the texts', () => {
     expectNoErrors();
   });
 });
+
+describe("a returning owner's history", () => {
+  const ROW = '[data-testid^="TimelineRow-"]';
+  const HALLWAY = 'GX01SIM0000001AB';
+  const STUDY = 'GX01SIM0000002CD';
+
+  /**
+   * The serial each search for a first page of the history asks for, in the order they went out;
+   * the polls for new events that follow look back minutes, not the history's days.
+   */
+  function searches(page: Page): string[] {
+    const serials: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/tessaly/events/search')) return;
+      const body = JSON.parse(request.postData() ?? '{}') as {
+        filter?: { filterExpression?: { field: string; value: string }[][] };
+        timestamp?: { from?: string };
+        paginationToken?: string;
+      };
+      const days = (Date.now() - Date.parse(body.timestamp?.from ?? '')) / 86_400_000;
+      if (body.paginationToken !== undefined || !(days > 7)) return;
+      serials.push(body.filter?.filterExpression?.[0]?.[0]?.value ?? '');
+    });
+    return serials;
+  }
+
+  /** A first run that showed the history, so that the robot chosen then is stored. */
+  async function firstRun(page: Page, open: () => Promise<void>) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await page.locator(ROW).first().waitFor();
+    await page.waitForFunction(
+      (serial) => localStorage.getItem('tovo.app:persist:devices')?.includes(serial) ?? false,
+      HALLWAY,
+    );
+  }
+
+  it('is asked for beside the robot list, and drawn once the list has kept the robot', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await firstRun(page, open);
+    const { release } = await holdBack(page, /\/tessaly\/devices$/);
+    const serials = searches(page);
+    const searched = page.waitForRequest((request) => request.url().endsWith('/tessaly/events/search'));
+    await page.reload();
+    // The robot list's answer is held back: the search cannot have waited for it.
+    await searched;
+    expect(serials).toEqual([HALLWAY]);
+    await page.getByText('No history').waitFor();
+    expect(await page.locator(ROW).count()).toBe(0);
+
+    release();
+    await page.locator(ROW).first().waitFor();
+    // The answer asked for ahead is the one shown: no second search.
+    expect(serials).toEqual([HALLWAY]);
+    expectNoErrors();
+  });
+
+  it('asked for ahead is dropped when the list no longer has the robot', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await firstRun(page, open);
+    await page.route(/\/tessaly\/devices$/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { devices: { deviceSerial: string }[] };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, devices: body.devices.filter((device) => device.deviceSerial !== HALLWAY) },
+      });
+    });
+    const serials = searches(page);
+    await page.reload();
+    await page.locator(ROW).first().waitFor();
+    expect(serials).toEqual([HALLWAY, STUDY]);
+    const shown = await page.evaluate(
+      () =>
+        (
+          window as { __tovo?: { store?: { getState(): { devices: { currentDSN: string } } } } }
+        ).__tovo!.store!.getState().devices.currentDSN,
+    );
+    expect(shown).toBe(STUDY);
+    expectNoErrors();
+  });
+});

@@ -75,6 +75,28 @@ describe('connectWebRTC', () => {
   });
 });
 
+describe('connectWebRTC started twice at once', () => {
+  it('reaches the session once, within the call when the host answers at once', async () => {
+    installNativeModules({
+      MurexBridgeModule: { getCanSupportWebRTC: () => true } as unknown as MurexBridgeModuleType,
+    });
+    const connect = vi.spyOn(WebRTCConnection.sharedInstance, 'connect').mockResolvedValue();
+    const robot = deviceRecord('GX01');
+    const { dispatch, getState } = recorder({ devices: { currentDSN: 'GX01', devices: [robot] } });
+
+    // The tab's choice and its screen's showing both ask, before either has settled.
+    const first = connectWebRTC()(dispatch, getState, undefined);
+    expect(connect).toHaveBeenCalledExactlyOnceWith(robot);
+    const second = connectWebRTC()(dispatch, getState, undefined);
+    await Promise.all([first, second]);
+    expect(connect).toHaveBeenCalledTimes(1);
+
+    // Once settled, a later start reaches the session again.
+    await connectWebRTC()(dispatch, getState, undefined);
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('closeWebRTC', () => {
   const vox = { type: DID_USE_VOX_DURING_LIVE_VIEW, didUseVoxDuringLiveView: false };
   const shown = (liveViewState: LiveViewState) => ({

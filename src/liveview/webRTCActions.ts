@@ -32,22 +32,44 @@ export const closeWebRTC =
     }
   };
 
-function canSupportWebRTC(): Promise<boolean> {
+/**
+ * The host's answer, at once when it gives a plain one: the start then reaches the session within
+ * the call, before the screen that asked for it draws. A host that cannot answer is treated as one
+ * without support, not as a failed press.
+ */
+function canSupportWebRTC(): boolean | Promise<boolean> {
   const check = findMurexBridge()?.getCanSupportWebRTC;
-  if (typeof check !== 'function') return Promise.resolve(false);
-  // A host that cannot answer is treated as one without support, not as a failed press.
-  return Promise.resolve()
-    .then(() => check())
-    .then(
-      (answer) => answer === true,
-      () => false,
-    );
+  if (typeof check !== 'function') return false;
+  let answer: unknown;
+  try {
+    answer = check();
+  } catch {
+    return false;
+  }
+  if (typeof answer === 'boolean') return answer;
+  return Promise.resolve(answer).then(
+    (given) => given === true,
+    () => false,
+  );
 }
 
-/** Starts a session with the current robot; how it goes is reported by the session itself. */
-export const connectWebRTC = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/** A start on its way to the session; a second one asked for meanwhile joins it. */
+let starting: Promise<void> | undefined;
+
+/**
+ * Starts a session with the current robot; how it goes is reported by the session itself. Two
+ * asked for at once (the tab's choice and its screen's showing, say) make one start: a second
+ * would draw a new session key while the first offer is on its way with the old one.
+ */
+export const connectWebRTC = (): AppThunk<Promise<void>> => (dispatch, getState, extra) =>
+  (starting ??= startSession(dispatch, getState, extra).finally(() => {
+    starting = undefined;
+  }));
+
+const startSession: AppThunk<Promise<void>> = async (dispatch, getState) => {
   logger.log('Connecting WebRTC');
-  if (!(await canSupportWebRTC())) {
+  const supported = canSupportWebRTC();
+  if (!(typeof supported === 'boolean' ? supported : await supported)) {
     logger.warn('Cannot start live view: phone does not support WebRTC');
     return;
   }

@@ -13,11 +13,8 @@ import {
 } from './sentrySetupActions.ts';
 import { initialSentrySetupState, sentrySetupReducer } from './sentrySetupReducer.ts';
 import type { SentrySetupState } from './sentrySetupReducer.ts';
-import {
-  getGuardSystemId,
-  getNotifDismissCountForSentrySetupType,
-  sentrySetupSelector,
-} from './sentrySetupSelectors.ts';
+import { getGuardSystemId, getNotifDismissCountForSentrySetupType } from './sentrySetupSelectors.ts';
+import { sentrySetupSelector } from './sentrySetupStepSelectors.ts';
 import { sentrySetupStoredFields } from './sentrySetupStoredFields.ts';
 
 const run = (actions: AppAction[], from: SentrySetupState = initialSentrySetupState) =>

@@ -2,7 +2,6 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
 import { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from '../devices/deviceState/smbSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
-import { getTrialyxTreatment } from '../settings/experiments/trialyxSelectors.ts';
 import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
 import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { eventReactionList } from './eventReactionList.ts';
@@ -10,12 +9,6 @@ import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForTy
 import { isPlainRecord, ownValue } from '../app/store/records.ts';
 import { SentryDeviceType } from './sentryConstants.ts';
 import { SentryMode } from './SentryMode.ts';
-import {
-  DEFAULT_SENTRY_SETUP_ICONS,
-  SENTRY_SETUP_STEPS,
-  SMB_SENTRY_SETUP_ICONS,
-} from './sentrySetupSteps.ts';
-import type { SentrySetupStep } from './sentrySetupSteps.ts';
 import { DeviceDetailIdType, SENTRY_SETUP_I18N_PREFIX, StepStatus } from './SentrySetupStepType.ts';
 import type { SentrySetupStepType } from './SentrySetupStepType.ts';
 import { VantoStatus } from './vantoTypes.ts';
@@ -52,27 +45,6 @@ export const getIsNotifVisibleForSentrySetupType =
   (stepType: SentrySetupStepType): boolean =>
     state.sentrySetup.currentVisibleNotifs.includes(getSentryNotifMesssageIdForType(stepType));
 
-export interface SentrySetupNavigation {
-  getNextStep(index: number): SentrySetupStep | undefined;
-  getPrevStep(index: number): SentrySetupStep | undefined;
-}
-
-/** The next and previous open steps around a step's index; configured steps are passed over. */
-export const sentrySetupSelector = createSelector(
-  [(state: SetupRoot) => state.sentrySetup.stepsStatuses, getTrialyxTreatment],
-  (statuses, treatmentOf): SentrySetupNavigation => {
-    const eligible = (row: SentrySetupStep): boolean => {
-      const status = ownValue(statuses, row.stepID) ?? StepStatus.NOT_CONFIGURED;
-      const open = status === StepStatus.NOT_CONFIGURED || status === StepStatus.NONE;
-      return open && (row.trialyx === undefined || treatmentOf(row.trialyx) !== 'C');
-    };
-    return {
-      getNextStep: (index) => SENTRY_SETUP_STEPS.slice(Math.max(0, index + 1)).find(eligible),
-      getPrevStep: (index) => SENTRY_SETUP_STEPS.slice(0, Math.max(0, index)).reverse().find(eligible),
-    };
-  },
-);
-
 /** Whether the robot's alarm panel is linked, read from the status fetch and the alarm slice. */
 export const getVantoPanelLinkingStatusSelector = (
   state: Pick<RootState, 'sentrySetup' | 'vanto' | 'devices'>,
@@ -107,10 +79,6 @@ export const getHasNonVantoSmartAlertEnabled = createSelector(
 
 export const getSetupi18nPrefix = (state: Pick<RootState, 'deviceState' | 'devices'>): string =>
   getIsSMBUser(state) ? SMB_SETUP_I18N_PREFIX : SENTRY_SETUP_I18N_PREFIX;
-
-export const getSetupImgSrcForImgType =
-  (state: Pick<RootState, 'deviceState' | 'devices'>) => (imgType?: string) =>
-    (getIsSMBUser(state) ? SMB_SENTRY_SETUP_ICONS : DEFAULT_SENTRY_SETUP_ICONS).get(imgType ?? 'default');
 
 /** The id of the voice-assistant guard system the robot belongs to, or null. */
 export const getGuardSystemId = (state: SetupRoot): string | null => {

@@ -129,8 +129,10 @@ afterAll(async () => {
   await phone.server.close();
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const row = (name: string) => median(measured.get(name) ?? [NaN]);
+  const missed: string[] = [];
   const line = (app: string, bare: string, aim: number) => {
     const ratio = row(app) / row(bare);
+    if (!(ratio <= aim)) missed.push(app);
     return `  ${app.padEnd(36)} ${row(app).toFixed(2).padStart(8)} ms | ${bare.padEnd(34)} ${row(bare).toFixed(2).padStart(8)} ms | ${ratio.toFixed(2)}x (aim ${aim}x)`;
   };
   console.log(
@@ -141,6 +143,8 @@ afterAll(async () => {
       line(COMMAND_APP, COMMAND_BARE, 1.5),
     ].join('\n'),
   );
+  // Both figures of each line share the machine's load: a miss fails the run of the benches.
+  if (missed.length > 0) throw new Error(`Over its aim: ${missed.join(', ')}`);
 });
 
 /**

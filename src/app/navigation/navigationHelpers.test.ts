@@ -156,10 +156,10 @@ describe('the feature helpers', () => {
     expect(stackNames(0)).toEqual(expected);
   });
 
-  it('starts the monitoring setup from the timeline tab', () => {
+  it('starts the monitoring setup from the timeline tab', async () => {
     helpers.goToTab(screenIds.SETTINGS_HOME);
     helpers.goToSentrySetup();
     expect(tabs().selectedIndex).toBe(0);
-    expect(h.setupStart).toEqual([screenIds.TIMELINE_HOME]);
+    await vi.waitFor(() => expect(h.setupStart).toEqual([screenIds.TIMELINE_HOME]));
   });
 });

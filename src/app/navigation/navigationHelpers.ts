@@ -1,7 +1,7 @@
 import { Logger } from '../core/logger/Logger.ts';
+import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import store from '../store/store.ts';
 import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
-import { goToSentrySetupStart } from '../../monitoring/setup/sentrySetupNavigation.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
@@ -88,7 +88,15 @@ export async function goToSentryDetails(sessionId: string, dsn?: string): Promis
   }
 }
 
+// The set-up's steps and their navigation load with the first start of a set-up.
+const loadSentrySetupNavigation = loadOnFirstUse(
+  () => import('../../monitoring/setup/sentrySetupNavigation.ts'),
+);
+
 export function goToSentrySetup(): void {
   goToTab(screenIds.TIMELINE_HOME);
-  goToSentrySetupStart(screenIds.TIMELINE_HOME);
+  loadSentrySetupNavigation().then(
+    ({ goToSentrySetupStart }) => goToSentrySetupStart(screenIds.TIMELINE_HOME),
+    (error: unknown) => logger.error('The monitoring set-up could not be loaded', error),
+  );
 }

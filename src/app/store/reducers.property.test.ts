@@ -34,7 +34,7 @@ import {
   getCurrentSentryTriggerTypeByDSN,
   getSentryDetailsForSessionId,
 } from '../../monitoring/sentrySelectors.ts';
-import { sentrySetupSelector } from '../../monitoring/sentrySetupSelectors.ts';
+import { sentrySetupSelector } from '../../monitoring/sentrySetupStepSelectors.ts';
 import { getSpecifiedIdToDevicesInfo, vantoCurrentDeviceInfo } from '../../monitoring/vantoSelectors.ts';
 import { getAllPatrolPointsIds, getPatrols } from '../../places/patrols/patrolSelectors.ts';
 import { getAllSpaces, getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';

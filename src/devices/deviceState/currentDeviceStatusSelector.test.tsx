@@ -10,7 +10,11 @@ import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes
 import { DevicesStatus } from '../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
-import { GET_CURRENT_DEVICE_STATE_SUCCEEDED, SET_IS_ARA_SHOWN } from '../status/deviceStateActionTypes.ts';
+import {
+  GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+  SET_IS_ARA_SHOWN,
+  UPDATE_BATTERY_STATE,
+} from '../status/deviceStateActionTypes.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { DOCK_POSE_ID } from '../../places/dockPoseId.ts';
 import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
@@ -91,6 +95,18 @@ describe('currentDeviceStatusSelector memoisation', () => {
     });
     expect(screen.getByText(S.OFFLINE)).toBeTruthy();
     expect(renders).toBe(rendersBefore + 1);
+  });
+  it("keeps a robot's summary through a report of a state it does not show", () => {
+    const store = storeWithOneRobot();
+    const before = currentDeviceStatusSelector(store.getState())[DSN];
+    store.dispatch({
+      type: UPDATE_BATTERY_STATE,
+      dsn: DSN,
+      batteryState: { batteryPercentage: 63, isCharging: false },
+      receivedAt: 11,
+    });
+    expect(store.getState().deviceState.concurrentStatesByDSN[DSN]?.BATTERY).toBeDefined();
+    expect(currentDeviceStatusSelector(store.getState())[DSN]).toBe(before);
   });
 });
 

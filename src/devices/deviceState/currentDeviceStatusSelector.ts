@@ -15,6 +15,17 @@ import type { DeviceStatusSummary } from './types.ts';
 
 const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
 
+const sameSummary = (a: DeviceStatusSummary, b: DeviceStatusSummary) =>
+  a.isInitialLoading === b.isInitialLoading &&
+  a.status === b.status &&
+  a.sinceTime?.getTime() === b.sinceTime?.getTime() &&
+  a.deviceLocationName === b.deviceLocationName &&
+  a.currentMonitoringLocationName === b.currentMonitoringLocationName;
+
+// A robot's last summary, kept while a new one says the same: a report of a field no summary
+// shows (the battery level, say) then redraws no reader of the summaries.
+let lastSummaries: Readonly<Record<string, DeviceStatusSummary>> = {};
+
 /** Per robot of the device list, the status it shows; recomputed only when an input changes. */
 export const currentDeviceStatusSelector = createSelector(
   [
@@ -45,18 +56,21 @@ export const currentDeviceStatusSelector = createSelector(
       getSpaceById: spaceById,
       getViewpointById: viewpointById,
     });
-    return Object.fromEntries(
-      devices.map(({ deviceSerial }) => [
-        deviceSerial,
-        getDeviceStatusSummary({
+    const summaries = Object.fromEntries(
+      devices.map(({ deviceSerial }) => {
+        const summary = getDeviceStatusSummary({
           isLoading: ownValue(loadingByDSN, deviceSerial) === true,
           states: ownValue(statesByDSN, deviceSerial) ?? NO_STATES,
           location: ownValue(locationByDSN, deviceSerial) ?? undefined,
           getSpaceById: spaceById,
           getViewpointById: viewpointById,
           override: deviceSerial === currentDSN ? override : undefined,
-        }),
-      ]),
+        });
+        const last = ownValue(lastSummaries, deviceSerial);
+        return [deviceSerial, last && sameSummary(last, summary) ? last : summary];
+      }),
     );
+    lastSummaries = summaries;
+    return summaries;
   },
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
@@ -48,7 +48,7 @@ interface PrimaryProps {
   isPrimaryUser: boolean;
 }
 
-export function StopMovingIndicator(_props: PrimaryProps) {
+export const StopMovingIndicator = memo(function StopMovingIndicator(_props: PrimaryProps) {
   const dispatch = useDispatch<AppDispatch>();
   const throttle = useThrottle();
   const stop = t('monitoring:statusIndicators.stopCapitalized');
@@ -66,13 +66,13 @@ export function StopMovingIndicator(_props: PrimaryProps) {
       }
     />
   );
-}
+});
 
 /**
  * Shown while the robot investigates. It keeps the recording state in step with the
  * investigation, whose recording starts when its event did.
  */
-export function InvestigationIndicator({ isPrimaryUser }: PrimaryProps) {
+export const InvestigationIndicator = memo(function InvestigationIndicator({ isPrimaryUser }: PrimaryProps) {
   const dispatch = useDispatch<AppDispatch>();
   const throttle = useThrottle();
   const isInvestigating = useSelector(getIsInvestigatingState);
@@ -105,9 +105,9 @@ export function InvestigationIndicator({ isPrimaryUser }: PrimaryProps) {
       onPress={() => throttle(() => void dispatch(onStopInvestigation(trigger.current)))}
     />
   );
-}
+});
 
-export function PatrolIndicator({ isPrimaryUser }: PrimaryProps) {
+export const PatrolIndicator = memo(function PatrolIndicator({ isPrimaryUser }: PrimaryProps) {
   const dispatch = useDispatch<AppDispatch>();
   const throttle = useThrottle();
   const onPress = () =>
@@ -141,7 +141,7 @@ export function PatrolIndicator({ isPrimaryUser }: PrimaryProps) {
       onPress={onPress}
     />
   );
-}
+});
 
 export interface RemoteMonitoringIndicatorProps extends PrimaryProps {
   controller: string;
@@ -182,7 +182,9 @@ export interface DeviceErrorIndicatorProps {
   errorStatus: DeviceStatus;
 }
 
-export function DeviceErrorIndicator({ errorStatus }: DeviceErrorIndicatorProps) {
+export const DeviceErrorIndicator = memo(function DeviceErrorIndicator({
+  errorStatus,
+}: DeviceErrorIndicatorProps) {
   const name = useSelector(getCurrentDeviceName);
   const { title, message, notificationCenterHelp } = getAlertPropsForStatus(errorStatus, name);
   const onPress = () => {
@@ -204,4 +206,4 @@ export function DeviceErrorIndicator({ errorStatus }: DeviceErrorIndicatorProps)
     showAlert({ title, description: message, buttons: [button] });
   };
   return <StatusIndicatorButton iconPath={Icons.device_error} accessibilityLabel={title} onPress={onPress} />;
-}
+});

@@ -31,10 +31,10 @@ import {
   setShouldStartLiveView,
 } from '../liveViewActionCreators.ts';
 import { setAppInstanceName } from '../setAppInstanceName.ts';
-import { isDeviceInStreamableState } from '../state/isDeviceInStreamableState.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
 import { AppState, LiveViewState } from '../types.ts';
 import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
+import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';
 import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';
 import { LiveViewPlaceholder } from './LiveViewPlaceholder.tsx';
@@ -44,8 +44,6 @@ import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveViewScreen');
 
-export const TUTORIAL_VIEW_LIMIT = 3;
-const STARTABLE: ReadonlySet<LiveViewState> = new Set([LiveViewState.PAUSED, LiveViewState.NONE]);
 const STREAMING: ReadonlySet<LiveViewState> = new Set([
   LiveViewState.STREAMING,
   LiveViewState.STREAMING_STALLED,
@@ -74,26 +72,15 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
   const canSupportWebRTC = MurexBridge.getCanSupportWebRTC();
   const { liveViewState, device, isWebRTCConnected, currentAppState } = live;
 
-  const showTutorial =
-    !live.hasDisplayedLiveViewTutorialInCurrentSession &&
-    live.mobilityTutorialNumViews < TUTORIAL_VIEW_LIMIT &&
-    device !== undefined &&
-    device.isPaired &&
-    canSupportWebRTC;
+  const showTutorial = showsTutorial(live, canSupportWebRTC);
 
-  const latest = useLatest({ live, showTutorial, screenReader });
+  const latest = useLatest({ live, canSupportWebRTC, screenReader });
 
+  // A press on the tab has usually started the session already (`startLiveViewOnShow`): the
+  // state is then no longer startable and this does nothing.
   const autoStartCheck = useCallback(() => {
-    const { live: now, showTutorial: tutorial } = latest.current;
-    const robot = now.device;
-    if (
-      robot &&
-      isDeviceInStreamableState(robot.state) &&
-      robot.isPaired &&
-      now.isLiveViewAutoStartEnabled &&
-      !tutorial &&
-      STARTABLE.has(now.liveViewState)
-    ) {
+    const { live: now, canSupportWebRTC: supported } = latest.current;
+    if (startsByItself(now, supported)) {
       recordStart('AutoStartCount');
       void dispatch(connectWebRTC());
     }

@@ -23,9 +23,13 @@ export type DeviceListAction =
   | DevicesRespondedAction
   | ClearDevicesAction;
 
-// A refresh of the list must not interrupt a running stream or hide the error on screen.
+// A refresh of the list must not interrupt a stream, running or on its way, or hide the error on
+// screen: the live view tab refreshes it as it shows, while the start that its choice made is under way.
 const KEEP_ON_DEVICES_REQUESTED: readonly LiveViewState[] = [
   LiveViewState.ERROR,
+  LiveViewState.LOADING,
+  LiveViewState.RECONNECTING,
+  LiveViewState.RECONNECTING_AUDIO,
   LiveViewState.STREAMING,
   LiveViewState.STREAMING_STALLED,
 ];

@@ -35,6 +35,8 @@ describe('live view state on device list actions', () => {
     ['request while idle', at(S.NONE), { type: DEVICES_REQUESTED }, S.LOADING_DEVICES],
     ['request while streaming', at(S.STREAMING), { type: DEVICES_REQUESTED }, S.STREAMING],
     ['request while stalled', at(S.STREAMING_STALLED), { type: DEVICES_REQUESTED }, S.STREAMING_STALLED],
+    ['request while starting', at(S.LOADING), { type: DEVICES_REQUESTED }, S.LOADING],
+    ['request while reconnecting', at(S.RECONNECTING), { type: DEVICES_REQUESTED }, S.RECONNECTING],
     ['request after an error', at(S.ERROR), { type: DEVICES_REQUESTED }, S.ERROR],
     ['failure', at(S.LOADING_DEVICES), { type: DEVICES_FAILED }, S.ERROR],
     ['offline robot', at(S.STREAMING), responded({ state: 'OFFLINE', isPaired: true }), S.DEVICE_OFFLINE],

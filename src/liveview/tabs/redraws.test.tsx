@@ -24,7 +24,9 @@ afterEach(async () => {
 
 describe('what a robot report redraws', () => {
   it('redraws only the bodies that read the field it changed', async () => {
-    const checks = vi.spyOn(permissionChecks, 'getOrRequestPermission');
+    // The phone's answers come at once, not once the permissions' code has loaded: the tabs'
+    // drawing of them is then over before the counts start.
+    const checks = vi.spyOn(permissionChecks, 'getOrRequestPermission').mockResolvedValue(true);
     const store = phoneWithRobot();
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.STREAMING });
     const renders = new Map<string, number>();
@@ -41,8 +43,9 @@ describe('what a robot report redraws', () => {
         {counted('talk', <TalkTab />)}
       </Provider>,
     );
-    // The tabs draw again with each permission's first answer, which waits for the permissions'
-    // code to load: a baseline taken sooner would count that drawing as the report's.
+    // The tabs draw again with each permission's first answer: a baseline taken sooner would
+    // count that drawing as the report's.
+    expect(checks).toHaveBeenCalled();
     await act(async () => {
       await Promise.allSettled(checks.mock.results.map((result) => result.value));
     });

@@ -73,8 +73,15 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
   const navigation = useContext(NavigationContext);
   const dsn = useSelector(getCurrentDSN);
   const session = useSelector(currentSentrySessionSelector);
-  const summary = useSelector((state: RootState) =>
-    dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn],
+  // The two fields read, not the summary, whose time moves with every report of the winning state.
+  const status = useSelector((state: RootState) =>
+    dsn === null
+      ? CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE
+      : (currentDeviceStatusSelector(state)[dsn]?.status ??
+        CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE),
+  );
+  const isInitialLoading = useSelector((state: RootState) =>
+    dsn === null ? false : (currentDeviceStatusSelector(state)[dsn]?.isInitialLoading ?? false),
   );
   const setupIncomplete = useSelector(getIsCurrentDeviceSetupIncomplete);
   const locationName = useSelector(getCurrentLocationName);
@@ -102,8 +109,6 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
     );
   }
 
-  const status = summary?.status ?? CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE;
-  const isInitialLoading = summary?.isInitialLoading ?? false;
   const manyRobots = devices.length >= 2;
   let statusText = '-';
   if (manyRobots || locationName !== undefined) {

@@ -16,6 +16,7 @@ import type { NewPageMessage } from '../../ui/messages/types.ts';
 import { NimbrelHelper } from '../client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../client/fileStoreClient.ts';
 import { timelineClient } from '../client/TimelineClient.ts';
+import { earlyHistoryWindow } from '../client/earlyHistorySearch.ts';
 import { configureTimelineServices } from '../handlers/handlerState.ts';
 import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
@@ -25,7 +26,7 @@ import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
+import { historyWindowStart, MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 
@@ -64,14 +65,6 @@ export function configureTimelineActions(next: Partial<TimelineActionServices> =
 const errorMessage = (tree: string, key: string, extra: Partial<NewPageMessage> = {}) =>
   addMessage({ tree, message: t(key), priority: MessagePriority.Error, ...extra });
 
-/** Start of the local day `MAX_DAYS_IN_TIMELINE` days before `now`. */
-export function historyWindowStart(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - MAX_DAYS_IN_TIMELINE);
-  return day.getTime();
-}
-
 export const getInitialEvents =
   (dsn: string | null): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -83,12 +76,10 @@ export const getInitialEvents =
     dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn });
     configureTimelineServices({ dispatch, getState });
     const now = services.now();
+    // A launch may have asked for this page already, beside the robot list: its window is the page's.
+    const { startMs, endMs } = earlyHistoryWindow(dsn) ?? { startMs: historyWindowStart(now), endMs: now };
     try {
-      const timelineEvents = await services.client.getTimelineHistoryEvents(
-        dsn,
-        historyWindowStart(now),
-        now,
-      );
+      const timelineEvents = await services.client.getTimelineHistoryEvents(dsn, startMs, endMs);
       if (getCurrentDSN(getState()) === dsn) {
         dispatch({
           type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,

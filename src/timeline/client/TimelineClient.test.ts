@@ -7,7 +7,14 @@ import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import type { FileStoreClient } from './fileStoreClient.ts';
+import {
+  EARLY_SEARCH_FRESH_MS,
+  earlyHistoryWindow,
+  resetEarlyHistorySearch,
+  searchHistoryEarly,
+} from './earlyHistorySearch.ts';
 import { MAX_PAGES_PER_PULL, TimelineClient } from './TimelineClient.ts';
+import { historyWindowStart } from '../timelineConstants.ts';
 
 // Rows come from a stand-in handler: the payload names the row type and cause.
 vi.mock('./getTimelineEventHandler.ts', () => ({
@@ -424,5 +431,68 @@ describe('annotations and directives', () => {
     });
     methods.sendDirectiveToDeviceEndpoint.mockRejectedValueOnce(httpError(404));
     await expect(client.sendDirective('X', {}, SERIAL)).rejects.toThrow('status 404');
+  });
+});
+
+describe('the first page asked for ahead at launch', () => {
+  const NOW = Date.parse('2026-03-01T12:00:00.000Z');
+  let now = NOW;
+  beforeEach(() => {
+    now = NOW;
+    resetEarlyHistorySearch(() => now);
+  });
+  afterEach(() => resetEarlyHistorySearch());
+
+  it('is the answer of the history first read for that robot: one search in all', async () => {
+    const { client, methods } = cloud({ searchEvents: pages([record('e1', 'GUARD_OFF')]) });
+    await searchHistoryEarly(SERIAL, methods);
+    now += 400;
+    const window = earlyHistoryWindow(SERIAL)!;
+    expect(window).toEqual({ startMs: historyWindowStart(NOW), endMs: NOW });
+    const rows = await client.getTimelineHistoryEvents(SERIAL, window.startMs, window.endMs);
+    expect(rows.map((row) => row.id)).toEqual(['e1']);
+    expect(methods.searchEvents).toHaveBeenCalledTimes(1);
+    // Taken once: the next first page is asked for again.
+    expect(earlyHistoryWindow(SERIAL)).toBeUndefined();
+  });
+
+  it.each([
+    ['another robot', { serial: 'GX02', age: 0, token: undefined }],
+    ['a page past the first', { serial: SERIAL, age: 0, token: 't1' }],
+    ['an answer too old to use', { serial: SERIAL, age: EARLY_SEARCH_FRESH_MS + 1, token: undefined }],
+  ])('is left unread by a search for %s, which goes out itself', async (_, { serial, age, token }) => {
+    const { client, methods } = cloud({
+      searchEvents: pages([record('early', 'GUARD_OFF')], [record('asked', 'GUARD_OFF')]),
+    });
+    await searchHistoryEarly(SERIAL, methods);
+    now += age;
+    const page = await client.getEventHistoryPage(serial, historyWindowStart(NOW), NOW, token);
+    expect(page.events.map((row) => row.id)).toEqual(['asked']);
+    expect(methods.searchEvents).toHaveBeenCalledTimes(2);
+  });
+
+  it('is dropped by a first page of another robot, so that robot list changes cannot revive it', async () => {
+    const { client, methods } = cloud({ searchEvents: pages([record('early', 'GUARD_OFF')], [], []) });
+    await searchHistoryEarly(SERIAL, methods);
+    await client.getEventHistoryPage('GX02', historyWindowStart(NOW), NOW);
+    expect(earlyHistoryWindow(SERIAL)).toBeUndefined();
+    await client.getEventHistoryPage(SERIAL, historyWindowStart(NOW), NOW);
+    expect(methods.searchEvents).toHaveBeenCalledTimes(3);
+  });
+
+  it('fails as a search made then would: a passing failure is tried again with a new search', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['setTimeout'] });
+    const searchEvents = vi
+      .fn()
+      .mockRejectedValueOnce(httpError(503))
+      .mockResolvedValueOnce({
+        data: { matchingEvents: [record('retried', 'GUARD_OFF')], paginationToken: null },
+      });
+    const { client, methods } = cloud({ searchEvents });
+    await searchHistoryEarly(SERIAL, methods);
+    const rows = client.getTimelineHistoryEvents(SERIAL, historyWindowStart(NOW), NOW);
+    await vi.advanceTimersByTimeAsync(500);
+    expect((await rows).map((row) => row.id)).toEqual(['retried']);
+    expect(searchEvents).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,6 +17,7 @@ import { NimbrelHelper } from './fileStoreClient.ts';
 import { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
 import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
 import { eventsOfPage, loadEventParsing } from './eventParsing.ts';
+import { takeEarlyHistorySearch } from './earlyHistorySearch.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('Timeline');
@@ -228,9 +229,12 @@ export class TimelineClient {
     const parsing = loadEventParsing();
     let data;
     try {
-      ({ data } = await this.tessalyClient.searchEvents(
-        generateSearchQuery(serialNumber, startMs, end, paginationToken),
-      ));
+      const asked =
+        (retryCount === 0
+          ? takeEarlyHistorySearch(serialNumber, startMs, end, paginationToken)
+          : undefined) ??
+        this.tessalyClient.searchEvents(generateSearchQuery(serialNumber, startMs, end, paginationToken));
+      ({ data } = await asked);
     } catch (error) {
       const status = httpStatusOf(error);
       if (status !== undefined && RETRIED_STATUSES.has(status) && retryCount < MAX_RETRIES) {

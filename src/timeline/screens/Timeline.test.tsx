@@ -35,7 +35,10 @@ vi.mock('../../monitoring/vantoActions.ts', () => ({
   fetchVantoPanelEndpoint: () => () => undefined,
 }));
 
-vi.mock('../hints/components/SmallCardHint.tsx', () => ({ SmallCardHint: () => 'small hint card' }));
+// The hint card comes with the list's parts.
+vi.mock('../components/list/useListParts.ts', () => ({
+  useListParts: () => ({ SmallCardHint: () => 'small hint card' }),
+}));
 
 const { Timeline } = await import('./Timeline.tsx');
 

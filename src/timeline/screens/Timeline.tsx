@@ -14,6 +14,7 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/d
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
+import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import {
   fetchZeNiSegmentState,
   getCurrentDeviceState,
@@ -51,8 +52,9 @@ import {
   toggleSelectionMode,
 } from '../actions/timelineActionCreators.ts';
 import type { IFiltersMenuItemInterface } from '../components/filters/FiltersMenu.tsx';
+import { searchHistoryEarly } from '../client/earlyHistorySearch.ts';
 import { TimelineSectionList } from '../components/list/TimelineSectionList.tsx';
-import { SmallCardHint } from '../hints/components/SmallCardHint.tsx';
+import { useListParts } from '../components/list/useListParts.ts';
 import { Application, Domain, HintEventType } from '../hints/hintTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import {
@@ -101,6 +103,8 @@ export function Timeline() {
   const refreshThrottle = useThrottle();
   const { currentDSN, isOOBEComplete } = timeline;
   const menuItems = useMemo(timelineFilterMenuItems, []);
+  // The hint card shows what the cloud suggests: it comes with the list's parts, after the paint.
+  const SmallCardHint = useListParts()?.SmallCardHint;
 
   // Before the first paint: with the progress read at start-up the list replaces the spinner
   // before it is ever shown.
@@ -111,6 +115,11 @@ export function Timeline() {
   useEffect(() => {
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
+    // The robot chosen in the last run: the first page of its history is asked for beside the
+    // list. The history's first read, made once the list has kept the robot, takes the answer;
+    // when the list no longer has it, the answer is dropped unread.
+    const stored = latest.current.timeline.currentDSN;
+    if (stored && getIsNetworkConnected()) void searchHistoryEarly(stored);
     // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();
@@ -119,7 +128,7 @@ export function Timeline() {
     preloadDeviceStateReads();
     preloadSmartAlertSettings();
     void dispatch(getVantoLocationInfo());
-  }, [dispatch]);
+  }, [dispatch, latest]);
 
   useScreenEvents({
     onAppear: () => {
@@ -269,7 +278,7 @@ export function Timeline() {
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
       />
-      {showsHint ? (
+      {showsHint && SmallCardHint ? (
         <SmallCardHint
           id="timeline-small-card-hint"
           domain={Domain.Velmora}

@@ -154,29 +154,76 @@ export class MergeIndex {
       region.add(row);
       queue.push(row);
     };
-    while (queue.length > 0) {
-      const row = queue.pop()!;
-      for (const key of linkKeysOf(row)) for (const other of this.links.get(key) ?? []) take(other);
-      WALKS.forEach((walk, at) => {
-        if (!walk.member(row) || walked[at]!.has(row)) return;
-        const members = this.walks[at]!;
-        const cut = (index: number) =>
-          !isNew.has(members[index - 1]!) &&
-          !isNew.has(members[index]!) &&
-          walk.cutBefore(members[index - 1]!, members[index]!);
-        const place = this.placeIn(members, row);
-        let first = place;
-        while (first > 0 && !cut(first)) first -= 1;
-        let last = place;
-        while (last + 1 < members.length && !cut(last + 1)) last += 1;
-        for (let index = first; index <= last; index += 1) {
-          walked[at]!.add(members[index]!);
-          take(members[index]!);
-        }
-      });
-    }
+    const drain = () => {
+      while (queue.length > 0) this.walkFrom(queue.pop()!, isNew, walked, take);
+    };
+    drain();
+    while (this.closeGaps(region, take)) drain();
     const all = [...region].sort((a, b) => this.order.get(a)! - this.order.get(b)!);
     return { old: all.filter((row) => !isNew.has(row)), all };
+  }
+
+  /** Takes in what `row` shares keys with, and its stretch of each walk it is in. */
+  private walkFrom(
+    row: TimelineEvent,
+    isNew: ReadonlySet<TimelineEvent>,
+    walked: Set<TimelineEvent>[],
+    take: (row: TimelineEvent) => void,
+  ): void {
+    for (const key of linkKeysOf(row)) for (const other of this.links.get(key) ?? []) take(other);
+    WALKS.forEach((walk, at) => {
+      if (!walk.member(row) || walked[at]!.has(row)) return;
+      const members = this.walks[at]!;
+      // A cut bounds the region when it parts the rows on either side in the walk with the
+      // new rows, and parted the stored rows there in the walk without them: then no group
+      // of the last result reaches across it. A poll's row after the last capture is its
+      // own region when the two are far enough apart.
+      const cut = (index: number) => {
+        if (!walk.cutBefore(members[index - 1]!, members[index]!)) return false;
+        let before = index - 1;
+        while (before >= 0 && isNew.has(members[before]!)) before -= 1;
+        let after = index;
+        while (after < members.length && isNew.has(members[after]!)) after += 1;
+        return (
+          before < 0 ||
+          after === members.length ||
+          (before === index - 1 && after === index) ||
+          walk.cutBefore(members[before]!, members[after]!)
+        );
+      };
+      const place = this.placeIn(members, row);
+      let first = place;
+      while (first > 0 && !cut(first)) first -= 1;
+      let last = place;
+      while (last + 1 < members.length && !cut(last + 1)) last += 1;
+      for (let index = first; index <= last; index += 1) {
+        walked[at]!.add(members[index]!);
+        take(members[index]!);
+      }
+    });
+  }
+
+  /**
+   * The chain over the region alone sees two of its rows side by side that a walk has apart
+   * with other rows between; unless nothing may join those two, the rows between are taken in.
+   * Whether any were.
+   */
+  private closeGaps(region: ReadonlySet<TimelineEvent>, take: (row: TimelineEvent) => void): boolean {
+    let took = false;
+    WALKS.forEach((walk, at) => {
+      const members = this.walks[at]!;
+      const places: number[] = [];
+      for (const row of region) if (walk.member(row)) places.push(this.placeIn(members, row));
+      places.sort((a, b) => a - b);
+      for (let next = 1; next < places.length; next += 1) {
+        const from = places[next - 1]!;
+        const to = places[next]!;
+        if (to - from === 1 || walk.cutBefore(members[from]!, members[to]!)) continue;
+        for (let index = from + 1; index < to; index += 1) take(members[index]!);
+        took = true;
+      }
+    });
+    return took;
   }
 
   private link(row: TimelineEvent): void {

@@ -4,6 +4,8 @@ import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
+import { MediaType } from '../../media/MediaType.ts';
+import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
@@ -57,6 +59,101 @@ const PHOTO_POLL = 'a polled photo of the owner';
 const PAGE_FLOOR = 'an older page: concat + sort';
 const OLDER_PAGE = 'an older page of 50 onto 10,000';
 
+const capture = (kind: MediaType, cause: CauseType) => (at: number, n: number) =>
+  row(`polled-capture-${n}`, {
+    startTime: new Date(at),
+    eventType: EventType.MEDIA,
+    rawEventType: TimelineEventTypes.MEDIA_RECORDED,
+    mediaId: `polled-media-${n}`,
+    cause,
+    ...(kind === MediaType.IMAGE
+      ? { images: [media(`polled-image-${n}`)] }
+      : { videos: [media(`polled-video-${n}`, MediaType.VIDEO)] }),
+    filter: TimelineFilterTypes.MEDIA,
+  });
+
+/**
+ * The rows the simulator's events become, each polled on its own; the first, the owner's photo,
+ * is what the simulator adds while it runs. Each is measured against the polled mode change.
+ */
+const POLLED_KINDS: readonly (readonly [string, (at: number, n: number) => TimelineEvent])[] = [
+  [PHOTO_POLL, capture(MediaType.IMAGE, CauseType.USER_INITIATED)],
+  ['a polled video of the owner', capture(MediaType.VIDEO, CauseType.USER_INITIATED)],
+  [
+    'a polled patrol',
+    (at, n) =>
+      row(`polled-patrol-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.PATROL,
+        rawEventType: TimelineEventTypes.PATROL_STARTED,
+        activityId: `polled-patrol-activity-${n}`,
+        sessionId: 'polled-session',
+      }),
+  ],
+  [
+    'a polled investigation end',
+    (at, n) =>
+      row(`polled-investigation-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.INVESTIGATION,
+        rawEventType: TimelineEventTypes.INVESTIGATION_ENDED,
+        activityId: `polled-investigation-activity-${n}`,
+        associatedMedia: [`polled-investigation-media-${n}`],
+        filter: TimelineFilterTypes.ALERT,
+      }),
+  ],
+  ['a polled investigation video', capture(MediaType.VIDEO, CauseType.SENTRY_INVESTIGATION)],
+  [
+    'a polled acoustic alarm',
+    (at, n) =>
+      row(`polled-alarm-${n}`, {
+        startTime: new Date(at),
+        aedEventType: AEDEventType.DETECTED,
+        audio: [`polled-clip-${n}`],
+        filter: TimelineFilterTypes.ALERT,
+      }),
+  ],
+  [
+    'a polled lift of the robot',
+    (at, n) =>
+      row(`polled-lift-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION,
+        rawEventType: TimelineEventTypes.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION_STARTED,
+      }),
+  ],
+  [
+    'a polled pet seen',
+    (at, n) =>
+      row(`polled-pet-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.PET_ACTIVITY,
+        rawEventType: TimelineEventTypes.PET_MONITORING_STARTED,
+        activityId: `polled-pet-activity-${n}`,
+      }),
+  ],
+  [
+    'a polled remote guard stream',
+    (at, n) =>
+      row(`polled-stream-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.STREAM_ACCESSED_BY_KVX,
+        rawEventType: TimelineEventTypes.STREAM_CONNECTED,
+        requestToken: `polled-stream-token-${n}`,
+      }),
+  ],
+  [
+    'a polled checkpoint check',
+    (at, n) =>
+      row(`polled-checkpoint-${n}`, {
+        startTime: new Date(at),
+        eventType: EventType.CHECKPOINT_STATE_QUERY,
+        rawEventType: TimelineEventTypes.CHECKPOINT_STATE_QUERY,
+        associatedMedia: [`polled-checkpoint-media-${n}`],
+      }),
+  ],
+];
+
 afterAll(() => {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   const of = (name: string) => median(measured.get(name) ?? [Number.NaN]);
@@ -68,7 +165,7 @@ afterAll(() => {
       'The history against its floors (medians):',
       line(CHAIN, PLAIN_SORT),
       line(OLDER_PAGE, PAGE_FLOOR, 10),
-      line(PHOTO_POLL, MODE_POLL, 1.5),
+      ...POLLED_KINDS.map(([name]) => line(name, MODE_POLL, 1.5)),
     ].join('\n'),
   );
 });
@@ -86,7 +183,7 @@ describe('12,000 events over 60 days', () => {
   });
 
   // Each run is one poll: the store takes the poll's answer of one new event, and the screen
-  // reads again. The polls come as the simulator's do: the owner's photo every ten minutes.
+  // reads again. The polls come ten minutes apart, as the simulator's photos of the owner do.
   const poller = (name: string, polled: (at: number, n: number) => TimelineEvent) => {
     const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => END));
     warm(before);
@@ -117,20 +214,7 @@ describe('12,000 events over 60 days', () => {
       }),
     ),
   );
-  bench(
-    'one polled photo of the owner merged into them',
-    poller(PHOTO_POLL, (at, n) =>
-      row(`polled-photo-${n}`, {
-        startTime: new Date(at),
-        eventType: EventType.MEDIA,
-        rawEventType: TimelineEventTypes.MEDIA_RECORDED,
-        mediaId: `polled-media-${n}`,
-        cause: CauseType.USER_INITIATED,
-        images: [media(`polled-image-${n}`)],
-        filter: TimelineFilterTypes.MEDIA,
-      }),
-    ),
-  );
+  for (const [name, polled] of POLLED_KINDS) bench(`one ${name} merged into them`, poller(name, polled));
 });
 
 describe('paging back through 10,000 events', () => {

@@ -1,10 +1,9 @@
 import { textOf } from '../../app/store/records.ts';
-import dayjs from 'dayjs';
-import { getRelativeDateString } from '../../app/core/date/relativeDates.ts';
+import { relativeDayLabel } from '../../app/core/date/dayLabel.ts';
 import type { MediaType } from '../../media/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { DATE_KEY_FORMAT } from '../timelineConstants.ts';
+import { toDateKey } from '../timelineConstants.ts';
 import type { RowList } from './rowList.ts';
 
 /** A poll never searches back further than this before the moment it was set. */
@@ -59,15 +58,8 @@ export function getMediaThumbnailKey(mediaId: string, mediaType: MediaType): str
   return `${textOf(mediaId)}.${textOf(mediaType)}`;
 }
 
-const pad = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-export function getFormattedDateKey(date: Date | number, format: string = DATE_KEY_FORMAT): string {
-  // The day key of every row is built on each change of the history: the common format is
-  // written out by hand, which is many times faster than a general formatter.
-  if (format !== DATE_KEY_FORMAT) return dayjs(date).format(format);
-  const at = typeof date === 'number' ? new Date(date) : date;
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
+/** The day key (`DATE_KEY_FORMAT`) of a moment. */
+export const getFormattedDateKey = (date: Date | number): string => toDateKey(date);
 
 /** Local midnight of a day key, or null when the key is not three numbers with a real month. */
 export function getDateObjectFromDateString(key: string, separator = '-'): Date | null {
@@ -84,5 +76,5 @@ export function getDateObjectFromDateString(key: string, separator = '-'): Date 
 
 export function getTimelineHeaderDateLabel(key: string, separator = '-'): string {
   const date = getDateObjectFromDateString(key, separator);
-  return date === null ? '' : getRelativeDateString(date).toUpperCase();
+  return date === null ? '' : relativeDayLabel(date.getTime()).toUpperCase();
 }

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
 import * as v from 'valibot';
 import { idText, storedList, storedRecord } from '../../app/store/storedText.ts';
-import { MAX_DAYS_IN_TIMELINE } from '../timelineConstants.ts';
+import { historyWindowStart } from '../timelineConstants.ts';
 import type { TimelineState } from './timelineState.ts';
 
 /** The stored fields and the shapes they must have; `PERSISTED_SLICES` lists them for the store. */
@@ -16,7 +15,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Read alerts older than the history are of no use; the cut-off is the first day it shows. */
 export function readAlertsCutOff(now: number): number {
-  return dayjs(now).startOf('day').subtract(MAX_DAYS_IN_TIMELINE, 'day').valueOf();
+  return historyWindowStart(now);
 }
 
 /**

@@ -298,6 +298,27 @@ describe('rows kept up to date across pages, polls and deletes', () => {
       .map((picks) => ({ type: T.TOGGLE_SELECTED_EVENT, ids: picks.map((n) => `e${n}`) })),
   );
 
+  it('keep apart two polled rows that stored rows lie between', () => {
+    // A poll brings a lift's start before a stored lift and an end after it: alone, the two would
+    // pair; among the stored rows each stays on its own.
+    const lift = (id: string, minutes: number, ended: boolean) =>
+      row(id, {
+        startTime: new Date(T0 + minutes * 60_000),
+        eventType: EventType.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION,
+        rawEventType: ended
+          ? R.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION_ENDED
+          : R.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION_STARTED,
+      });
+    const stored = [lift('stored-end', 0, true), lift('stored-start', -3, false)];
+    const polled = [lift('polled-end', 3, true), lift('polled-start', -6, false)];
+    const warm = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+    warm(stateWith(stored));
+    const grown = stateWith([...stored, ...polled]);
+    const fresh = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => T0));
+    expect(warm.visible(grown).toArray()).toEqual(fresh.visible(grown).toArray());
+    expect(ids(fresh.visible(grown))).toEqual(['polled-end', 'stored-start', 'polled-start']);
+  });
+
   it('give the rows and sections of building them anew, however the history changed, and leave older states as they were', () => {
     fc.assert(
       fc.property(fc.array(fc.tuple(action, fc.boolean()), { minLength: 10, maxLength: 40 }), (steps) => {

@@ -38,7 +38,7 @@ const { Application, Domain, HintEventType, hasLearnMoreUrl } = await import(
 const { isOpenableHintLink, isAppLink } = await import('../../../timeline/hints/hintLinks.ts');
 const { getSentryMode } = await import('../../../monitoring/sentryActions.ts');
 const { getIsSentrySetupComplete } = await import('../../../monitoring/sentrySetupActions.ts');
-const { sentrySetupSelector } = await import('../../../monitoring/sentrySetupSelectors.ts');
+const { sentrySetupSelector } = await import('../../../monitoring/sentrySetupStepSelectors.ts');
 const { getDeviceVantoInfo, fetchVantoPanelEndpoint, getVantoLocationInfo } = await import(
   '../../../monitoring/vantoActions.ts'
 );

@@ -17,6 +17,7 @@ import {
   getTimeString,
   type WeekdayCode,
 } from './index.ts';
+import { relativeDayLabel } from './dayLabel.ts';
 import { inZone, local } from './testing.ts';
 
 // Friday, January 5, 2024, 9:05:07 PM wherever the tests run.
@@ -68,6 +69,8 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('date texts in %s', (zone) 
     ['another year, with time', () => local(2023, 3, 1, 9), false, true, 'March 1 9:00 AM'],
   ])('relative label: %s', (_name, date, compact, withTime, expected) => {
     expect(getRelativeDateString(date(), compact, withTime)).toBe(expected);
+    // The history's day headers build the plain label without the general formatter.
+    if (!compact && !withTime) expect(relativeDayLabel(date().getTime())).toBe(expected);
   });
 
   it.each<[string, () => Date, (() => Date) | undefined, string]>([

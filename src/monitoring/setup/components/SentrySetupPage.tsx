@@ -18,12 +18,8 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
 import { getIsSentrySetupComplete } from '../../sentrySetupActions.ts';
-import {
-  getIsAtLeastOneSentryStepConfigured,
-  getSetupi18nPrefix,
-  getSetupImgSrcForImgType,
-  sentrySetupSelector,
-} from '../../sentrySetupSelectors.ts';
+import { getIsAtLeastOneSentryStepConfigured, getSetupi18nPrefix } from '../../sentrySetupSelectors.ts';
+import { getSetupImgSrcForImgType, sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
 import { SENTRY_SETUP_STEPS } from '../../sentrySetupSteps.ts';
 import type { SentrySetupStepMetadata } from '../../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';

@@ -11,7 +11,7 @@ import { getKvxSettings } from '../../../settings/state/settingsSelectors.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { showFinishKVXSetupNotification } from '../../remoteGuard/kvxBanners.ts';
 import { onDismissNotification } from '../../sentrySetupActions.ts';
-import { sentrySetupSelector } from '../../sentrySetupSelectors.ts';
+import { sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { goToNextPage } from '../sentrySetupNavigation.ts';

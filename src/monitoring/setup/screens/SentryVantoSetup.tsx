@@ -23,8 +23,8 @@ import {
   getSetupi18nPrefix,
   getStatusForStep,
   getVantoPanelLinkingStatusSelector,
-  sentrySetupSelector,
 } from '../../sentrySetupSelectors.ts';
+import { sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
 import { SentrySetupStepImageType, SentrySetupStepType, StepStatus } from '../../SentrySetupStepType.ts';
 import {
   clearVantoFailureReason,

@@ -100,6 +100,11 @@ const DARK_BLOCK_STOPS = [
   { offset: 1, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
 ];
 
+const currentSummary = (state: RootState) => {
+  const dsn = getCurrentDSN(state);
+  return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn];
+};
+
 /** The "now" box at the top of the timeline: what the robot does, its session's alerts. */
 export function CurrentDeviceStatus({
   timelineContainerHeight,
@@ -114,10 +119,15 @@ export function CurrentDeviceStatus({
   const navigation = useContext(NavigationContext);
   const throttle = useThrottle();
   const [measures, setMeasures] = useState<Measures>(NO_MEASURES);
-  const summary = useSelector((state: RootState) => {
-    const dsn = getCurrentDSN(state);
-    return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn];
-  });
+  // Field by field: the summary's time changes with reports of states this box does not show.
+  const isLoading = useSelector((state: RootState) => currentSummary(state)?.isInitialLoading ?? false);
+  const status = useSelector(
+    (state: RootState) => currentSummary(state)?.status ?? CurrentDeviceStatusType.NONE,
+  );
+  const deviceLocationName = useSelector((state: RootState) => currentSummary(state)?.deviceLocationName);
+  const monitoringLocationName = useSelector(
+    (state: RootState) => currentSummary(state)?.currentMonitoringLocationName,
+  );
   const session = useSelector(currentSentrySessionSelector);
   const monitoringPoint = useSelector((state: RootState) => monitoringPointSelector(state));
   const isSMB = useSelector(getIsSMBUser);
@@ -127,8 +137,6 @@ export function CurrentDeviceStatus({
   const isInvestigating = session?.isInvestigating ?? false;
   const alerts = useMemo(() => session?.alerts ?? [], [session]);
   const hasUnreadAlerts = alerts.length > 0;
-  const isLoading = summary?.isInitialLoading ?? false;
-  const status = summary?.status ?? CurrentDeviceStatusType.NONE;
 
   useEffect(() => {
     dispatch(showStatusAlertIfNeeded(status));
@@ -189,9 +197,9 @@ export function CurrentDeviceStatus({
     monitoringPoint.isDockMonitoringPoint && monitoringPoint.hasMonitoringPointCapability,
     session?.sentryMode ?? SentryMode.NONE,
     isSMB,
-    summary?.deviceLocationName,
+    deviceLocationName,
     session?.currentEvent?.triggerType,
-    summary?.currentMonitoringLocationName,
+    monitoringLocationName,
     isLost,
   );
 

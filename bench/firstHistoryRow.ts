@@ -1,0 +1,129 @@
+// A returning owner's start: from navigation to the frame that shows the first row of their robot's
+// history, against the bare react-native-web page drawn, in fresh browser contexts (empty caches)
+// holding what the app stored in its last run (the robot chosen then), alternating, served as
+// `npm start` serves.
+//
+//   node --import tsx bench/firstHistoryRow.ts [--runs 15] [--dist dir]
+//
+// Exits non-zero when the ratio is over its budget: both pages share the machine's load.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { startSimServer } from '../sim/server.ts';
+import type { SimServer } from '../sim/server.ts';
+import {
+  BARE_DRAWN,
+  BARE_ROOT,
+  ONBOARDED,
+  ROOT,
+  argument,
+  buildInto,
+  drawnAtScript,
+  launchBrowser,
+  runsFrom,
+} from './pages.ts';
+import { formatRange, median, ratioOf } from './stats.ts';
+
+const RATIO_BUDGET = 2.5;
+const VIEWPORT = { width: 390, height: 844 };
+
+/** A row of the history with its text drawn (a row whose code is not in yet is an empty slot). */
+const ROW_DRAWN = `() => [...document.querySelectorAll('[data-testid^="TimelineRow-"]')].some((row) => row.textContent.trim())`;
+
+type Storage = BrowserContextOptions['storageState'];
+
+/** What the app keeps after a first run that showed the history: the robot it chose, among the rest. */
+async function lastRun(browser: Browser, url: string): Promise<Storage> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(ONBOARDED);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(`(${ROW_DRAWN})()`);
+    await page.waitForFunction(() => {
+      const stored = localStorage.getItem('tovo.app:persist:devices');
+      const dsn = stored === null ? undefined : (JSON.parse(stored) as { currentDSN?: string }).currentDSN;
+      return typeof dsn === 'string' && dsn !== 'null';
+    });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+async function drawnAt(
+  browser: Browser,
+  url: string,
+  drawn: string,
+  storageState?: Storage,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  try {
+    await context.addInitScript(drawnAtScript(drawn));
+    const page = await context.newPage();
+    await page.goto(url);
+    return await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<number> {
+  const runs = runsFrom(process.argv.slice(2), 15);
+  const work = await mkdtemp(path.join(tmpdir(), 'tovo-first-row-'));
+  const servers: SimServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appDir = argument(process.argv.slice(2), '--dist') ?? path.join(work, 'app');
+    const bareDir = path.join(work, 'bare');
+    if (appDir.startsWith(work)) await buildInto(ROOT, appDir);
+    await buildInto(BARE_ROOT, bareDir);
+    const serve = async (dir: string) => {
+      const server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
+      servers.push(server);
+      return server.url;
+    };
+    const appUrl = await serve(appDir);
+    const bareUrl = await serve(bareDir);
+    browser = await launchBrowser();
+    const stored = await lastRun(browser, appUrl);
+    const app = () => drawnAt(browser!, appUrl, ROW_DRAWN, stored);
+    const bare = () => drawnAt(browser!, bareUrl, BARE_DRAWN);
+    // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
+    await app();
+    await bare();
+    const times = { app: [] as number[], bare: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first, so neither always follows the other's garbage.
+      if (i % 2 === 0) {
+        times.app.push(await app());
+        times.bare.push(await bare());
+      } else {
+        times.bare.push(await bare());
+        times.app.push(await app());
+      }
+    }
+    const ratio = ratioOf(median(times.app), median(times.bare));
+    const ok = ratio <= RATIO_BUDGET;
+    console.log(
+      `\nFirst history row: navigation start to the row drawn, ${runs} fresh starts each, alternating`,
+    );
+    console.log(
+      `  app, robot stored  median ${median(times.app).toFixed(0)} ms  (${formatRange(times.app)} ms)`,
+    );
+    console.log(
+      `  bare page drawn    median ${median(times.bare).toFixed(0)} ms  (${formatRange(times.bare)} ms)`,
+    );
+    console.log(
+      `  ratio              ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+    return ok ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = await main();

@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+const e2e = setupE2E();
+
+interface CommitWindow extends AppWindow {
+  /** Per commit, where on the page each body it ran drew. */
+  __commits: { drawn: string[] }[];
+}
+
+/**
+ * Stands in for React's developer tools, which the renderer tells of each commit: for each, the
+ * components whose bodies ran in it, each told by where on the page it draws.
+ */
+function recordCommits() {
+  const PERFORMED_WORK = 1;
+  // Function, class, forward-ref and memo components: the ones with bodies a redraw runs.
+  const BODIES = new Set([0, 1, 11, 14, 15]);
+  const commits: { drawn: string[] }[] = [];
+  (window as unknown as CommitWindow).__commits = commits;
+  interface Fiber {
+    tag: number;
+    flags: number;
+    type:
+      | { displayName?: string; name?: string; render?: { name?: string }; type?: { name?: string } }
+      | string
+      | null;
+    return: Fiber | null;
+    memoizedProps: { testID?: unknown } | null;
+    alternate: Fiber | null;
+    child: Fiber | null;
+    sibling: Fiber | null;
+  }
+  const nameOf = (fiber: Fiber) => {
+    const { type } = fiber;
+    if (type === null || typeof type === 'string') return '?';
+    return type.displayName || type.name || type.render?.name || type.type?.name || '?';
+  };
+  // Where on the page a body drew: the test id on it or on the first element it draws, else
+  // the nearest one around it. Names alone would not do: the built app's are shortened.
+  const placeOf = (fiber: Fiber) => {
+    for (let at: Fiber | null = fiber; at; at = at.child) {
+      if (typeof at.memoizedProps?.testID === 'string') return at.memoizedProps.testID;
+      if (typeof at.type === 'string') break;
+    }
+    for (let at = fiber.return; at; at = at.return) {
+      if (typeof at.memoizedProps?.testID === 'string') return at.memoizedProps.testID;
+    }
+    return `${nameOf(fiber)} (no test id)`;
+  };
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      const drawn: string[] = [];
+      // A fiber whose children are its earlier self's was skipped with all below it; the others
+      // below a visited one were gone through, and ran their bodies when React says they did.
+      const visit = (parent: Fiber) => {
+        if (parent.alternate !== null && parent.child === parent.alternate.child) return;
+        for (let at = parent.child; at; at = at.sibling) {
+          if (BODIES.has(at.tag) && (at.alternate === null || (at.flags & PERFORMED_WORK) !== 0))
+            drawn.push(placeOf(at));
+          visit(at);
+        }
+      };
+      visit(root.current);
+      commits.push({ drawn });
+    },
+  };
+}
+
+/** Where the bodies that read a robot's battery draw. */
+const BATTERY_READERS: ReadonlySet<string> = new Set([
+  'StatusIndicatorsBar',
+  'CurrentStatusSince',
+  'CurrentStatusBattery',
+  'batteryIcon',
+]);
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+/** Resolves once the page has drawn some frames in a row without a commit: its opening animations and layouts are over. */
+function quiet(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { __commits: commits } = window as unknown as CommitWindow;
+        let seen = commits.length;
+        let still = 0;
+        const frame = () => {
+          still = commits.length === seen ? still + 1 : 0;
+          seen = commits.length;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
+ * The commits a store action makes: the store's readers redraw in a task the dispatch queues
+ * at once, which is over before the page runs the next of the caller's steps. With a robot and
+ * a level, the action is a battery report of that level, charging as the robot last said, so
+ * that only the level changes whatever the robot itself reported meanwhile.
+ */
+function drawnBy(page: Page, battery?: { serial: string; level: number }): Promise<string[][]> {
+  return page.evaluate(async (report) => {
+    const { __commits: commits, __tovo } = window as unknown as CommitWindow;
+    const store = __tovo!.store!;
+    const states = store.getState().deviceState.concurrentStatesByDSN as Record<
+      string,
+      { BATTERY?: { metadata?: { isCharging?: boolean } } }
+    >;
+    const from = commits.length;
+    store.dispatch(
+      report
+        ? {
+            type: 'UPDATE_BATTERY_STATE',
+            dsn: report.serial,
+            batteryState: {
+              batteryPercentage: report.level,
+              isCharging: states[report.serial]?.BATTERY?.metadata?.isCharging === true,
+            },
+            receivedAt: Date.now(),
+          }
+        : { type: '@@test/UNRELATED' },
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    return commits.slice(from).map((commit) => commit.drawn);
+  }, battery);
+}
+
+describe('what a robot report redraws', () => {
+  it('with every tab mounted, redraws only the bodies that read the field it changed', async () => {
+    const { page, context, open, expectNoErrors } = e2e();
+    await context.addInitScript(recordCommits);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    for (const name of ['Live View', 'Settings', 'Tovo']) {
+      await tab(page, name).click();
+      await expect.poll(() => tab(page, name).getAttribute('aria-selected')).toBe('true');
+    }
+    await page.getByText('SETTINGS', { exact: true }).waitFor({ state: 'attached' });
+    const serial = await page.evaluate(
+      () => (window as unknown as AppWindow).__tovo!.store!.getState().devices.currentDSN as string,
+    );
+    expect(serial).toBeTruthy();
+    // Let what the tabs fetch on their first show land before the counts.
+    await page.waitForLoadState('networkidle');
+    await quiet(page);
+
+    expect(await drawnBy(page)).toEqual([]);
+    await drawnBy(page, { serial, level: 64 });
+    const drawn = (await drawnBy(page, { serial, level: 63 })).flat();
+    // The live view's indicators and the timeline status's second line read the battery; the
+    // rest of the status box, the maps and the other tabs do not.
+    expect(drawn).toContain('StatusIndicatorsBar');
+    expect([...new Set(drawn)].filter((place) => !BATTERY_READERS.has(place))).toEqual([]);
+    expectNoErrors();
+  });
+});

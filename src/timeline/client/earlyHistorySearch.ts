@@ -1,0 +1,81 @@
+import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
+import { retryingLoad } from '../../platform/retryingLoad.ts';
+import { historyWindowStart } from '../timelineConstants.ts';
+
+// A launch knows the robot chosen in the last run before the cloud lists the robots. The first
+// page of its history is asked for then, beside the robot list, rather than once the list is in
+// and the history's code has loaded; the history's first read takes the answer when it asks for
+// the same page. Only the raw reply is held: it is read as every page is, by the client.
+
+type SearchReply = ReturnType<RestApplicationClient['searchEvents']>;
+
+/** Past this age a held answer is left unused: polls only look back a few minutes before the first page. */
+export const EARLY_SEARCH_FRESH_MS = 30_000;
+
+interface EarlySearch {
+  readonly serial: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly reply: SearchReply;
+}
+
+let held: EarlySearch | undefined;
+let clock: () => number = Date.now;
+
+// The query's code is not start-up code: it loads beside the HTTP library, which the robot list's
+// request loads anyway.
+const loadSearchQuery = retryingLoad(() => import('./searchQuery.ts'), { attempts: 1, offline: 'fail' });
+
+/**
+ * Asks for the first page of the robot's history now, for the history's first read to take.
+ * Settles once asked; a query whose code does not load asks nothing, and the first read asks itself.
+ */
+export async function searchHistoryEarly(
+  serial: string,
+  cloud: Pick<RestApplicationClient, 'searchEvents'> = tessalyClient,
+): Promise<void> {
+  const endMs = clock();
+  const startMs = historyWindowStart(endMs);
+  let generateSearchQuery;
+  try {
+    ({ generateSearchQuery } = await loadSearchQuery());
+  } catch {
+    return;
+  }
+  const reply = cloud.searchEvents(generateSearchQuery(serial, startMs, endMs));
+  // Its failure is the taker's to report; one left untaken is nobody's.
+  reply.catch(() => undefined);
+  held = { serial, startMs, endMs, reply };
+}
+
+/** The window of the first page asked for ahead for this robot, while its answer is still fresh. */
+export function earlyHistoryWindow(serial: string): { startMs: number; endMs: number } | undefined {
+  if (held && clock() - held.endMs > EARLY_SEARCH_FRESH_MS) held = undefined;
+  return held?.serial === serial ? { startMs: held.startMs, endMs: held.endMs } : undefined;
+}
+
+/**
+ * The answer asked for ahead when it is for exactly this page, taken once; a first page asked for
+ * anything else (another robot, another window) means the held one will not be wanted.
+ */
+export function takeEarlyHistorySearch(
+  serial: string,
+  startMs: number,
+  endMs: number,
+  paginationToken: string | undefined,
+): SearchReply | undefined {
+  if (!held || paginationToken !== undefined) return undefined;
+  const early = held;
+  held = undefined;
+  const fresh = clock() - early.endMs <= EARLY_SEARCH_FRESH_MS;
+  return fresh && early.serial === serial && early.startMs === startMs && early.endMs === endMs
+    ? early.reply
+    : undefined;
+}
+
+/** For tests: the clock, and nothing held. */
+export function resetEarlyHistorySearch(now: () => number = Date.now): void {
+  held = undefined;
+  clock = now;
+}
