@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Platform, useColorScheme } from 'react-native';
+import { Platform } from 'react-native';
 import { refreshCookies } from '../../app/core/identity/index.ts';
 import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
@@ -15,6 +15,7 @@ import { getBrackwellCookiesList, readQueryParameter } from './brackwellCookies.
 import { COOKIE_PATH, helpServices } from './helpServices.ts';
 import { uploadLogsToQPL } from './logReport.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 const logger = Logger.for('BrackwellWebView');
 
