@@ -325,11 +325,10 @@ describe('the floor plan map', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
     await waitForStore(page);
-    // The status box, with the preview behind it, heads the timeline. Once the first page of
-    // events is in, the list shows the history: scrolled back up only after that.
+    // The status box, with the preview behind it, heads the timeline, which opens at its top; the
+    // first page of events comes under it.
     const list = page.getByTestId('TimelineRecyclerList');
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => list.evaluate((node) => node.scrollTop), SETTLED).toBeGreaterThan(0);
     await page.mouse.move(195, 420);
     await expect
       .poll(async () => {
