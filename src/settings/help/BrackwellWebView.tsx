@@ -14,7 +14,6 @@ import { uploadLogsToQPL } from './logReport.ts';
 import { useAttempts, useWebPage, useWebPageTopBar } from './webPage.ts';
 import type { WebPageSetUp } from './webPage.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
-import { useColorScheme } from '../../ui/theme/index.ts';
 
 const logger = Logger.for('BrackwellWebView');
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { useColorScheme } from 'react-native';
 import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
 import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webView/index.tsx';
 import { Icons } from '../../ui/icons/index.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 
 /** How one kind of web page gets ready; a module-level value, so that it stays the same. */
