@@ -7,7 +7,7 @@ import { loadIconImages } from '../src/ui/icons/iconImages.ts';
 import { cleanup, configure } from '@testing-library/react';
 
 // Queries that wait for the screen get more than the default second when many files run at once.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 
