@@ -1,4 +1,5 @@
-import { openDataChannel, setOpenDataChannel } from './openChannel.ts';
+import { setOpenDataChannel } from './openChannel.ts';
+import type { OpenDataChannel } from './openChannel.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
@@ -80,12 +81,16 @@ function loggableParams(params: Record<string, unknown> | undefined): string {
  * Each await is followed by a check that the channel it started on is still current, so a reply
  * or host answer that comes after a newer channel was made changes nothing.
  */
-export class DataChannel implements DeviceStateSetters {
+export class DataChannel implements DeviceStateSetters, OpenDataChannel {
+  private static current: DataChannel | undefined;
+
   static get sharedInstance(): DataChannel | undefined {
-    return openDataChannel();
+    return DataChannel.current;
   }
 
+  // The command senders find the channel through its holder, without loading this class.
   static set sharedInstance(channel: DataChannel | undefined) {
+    DataChannel.current = channel;
     setOpenDataChannel(channel);
   }
 
