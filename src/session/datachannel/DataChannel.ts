@@ -31,7 +31,7 @@ import type {
   DataChannelMessage,
 } from '../protocol/types.ts';
 import type { IDataChannelCommand } from '../protocol/CommandRequest.ts';
-import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
+import type { DataChannelStoreBridge } from '../storeBridge/DataChannelStoreBridge.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import type { WebRTCError } from '../vocabulary/WebRTCErrorType.ts';
@@ -54,7 +54,7 @@ export interface DataChannelPeer {
 
 /** The app around the data channel: the store, the clock and the session's own reactions. */
 export interface DataChannelDeps {
-  bridge: DataChannelStoreBridgeType;
+  bridge: DataChannelStoreBridge;
   clock?: SessionClock;
   /** The pairing-lost alert for this robot. */
   onPairingLost(deviceSerial: string): void;
@@ -116,7 +116,7 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
   clockOffset?: number;
   currentFrameDelay?: number;
 
-  private readonly bridge: DataChannelStoreBridgeType;
+  private readonly bridge: DataChannelStoreBridge;
   private readonly clock: SessionClock;
   private readonly deps: DataChannelDeps;
   /** The refresh under way: every expired answer meanwhile waits for it rather than starting one. */

@@ -16,7 +16,7 @@ import { systemClock } from '../clock.ts';
 import type { SessionClock, TimerHandle } from '../clock.ts';
 import { DataChannel } from '../datachannel/DataChannel.ts';
 import { QUORRA_LIVEVIEW_METRICS } from '../datachannel/dataChannelConstants.ts';
-import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
+import type { DataChannelStoreBridge } from '../storeBridge/DataChannelStoreBridge.ts';
 import { QUORRA_MONITORING_METRICS } from '../vocabulary/monitoringMetrics.ts';
 import {
   WebRTCCallState,
@@ -35,7 +35,7 @@ import { StreamState, WatchStream } from './WatchStream.ts';
 /** What the session needs of the app around it. */
 export interface SessionDeps {
   engine: WebRTCEngine;
-  bridge: DataChannelStoreBridgeType;
+  bridge: DataChannelStoreBridge;
   clock?: SessionClock;
   streaming?: StreamingService;
   userMedia?: UserMedia;
@@ -178,7 +178,7 @@ export class WebRTCConnection {
   );
 
   private readonly clock: SessionClock;
-  private readonly bridge: DataChannelStoreBridgeType;
+  private readonly bridge: DataChannelStoreBridge;
   private readonly streaming: StreamingService;
 
   constructor(private readonly deps: SessionDeps) {
