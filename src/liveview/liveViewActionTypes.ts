@@ -1,6 +1,6 @@
 import type { LiveViewTabs } from './liveViewTabs.ts';
 import type { MastMode } from './state/MastMode.ts';
-import type { BatteryState } from './state/monitoringTypes.ts';
+import type { BatteryState } from '../session/vocabulary/BatteryLevel.ts';
 import type { IQueuedDataChannelCommandType } from './state/queuedCommands.ts';
 import type { AppState, LiveViewErrorMessage, LiveViewState } from './types.ts';
 

@@ -1,4 +1,4 @@
-import { isDeviceInStreamableState } from '../state/isDeviceInStreamableState.ts';
+import { isDeviceInStreamableState } from '../../session/webrtc/isDeviceInStreamableState.ts';
 import type { liveViewSelector } from '../state/liveViewSelectors.ts';
 import { LiveViewState } from '../types.ts';
 

@@ -5,7 +5,7 @@ import { getCurrentDeviceOOBEPairingState } from '../../devices/deviceState/devi
 import { getCurrentDevice, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { OOBEPairingStateType } from '../../devices/status/OOBEPairingStateType.ts';
 import { LiveViewState } from '../types.ts';
-import type { BatteryState } from './monitoringTypes.ts';
+import type { BatteryState } from '../../session/vocabulary/BatteryLevel.ts';
 
 type MonitoringRoot = Pick<RootState, 'monitoring'>;
 type LiveViewRoot = Pick<RootState, 'monitoring' | 'devices' | 'deviceState'>;

@@ -7,7 +7,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { isDeviceInStreamableState } from '../../liveview/state/isDeviceInStreamableState.ts';
+import { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
 import { LiveViewState } from '../../liveview/types.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
 import { LiveViewBridge } from '../bridge/LiveViewBridge.ts';
