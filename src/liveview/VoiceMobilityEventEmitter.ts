@@ -11,7 +11,7 @@ import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatu
 import { loadedLiveSession } from '../session/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { MastMode } from './state/MastMode.ts';
 import { GoToType, MoveDirection, PERSONIDV2, QueuedCommandType } from './state/queuedCommands.ts';
 import type { QueuedCommandPayload } from './state/queuedCommands.ts';

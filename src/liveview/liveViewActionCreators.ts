@@ -4,7 +4,8 @@ import * as T from './liveViewActionTypes.ts';
 import type { MastMode } from './state/MastMode.ts';
 import type { BatteryState } from '../session/vocabulary/BatteryLevel.ts';
 import type { ConnectedUser } from './state/monitoringTypes.ts';
-import type { LiveViewErrorMessage, LiveViewState } from './types.ts';
+import type { LiveViewErrorMessage } from './types.ts';
+import type { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
 
 /** The voice assistant's loss of the robot, which the live view shows as its own error. */

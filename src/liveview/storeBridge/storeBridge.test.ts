@@ -7,7 +7,7 @@ import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveView
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import * as T from '../liveViewActionTypes.ts';
 import { MastMode } from '../state/MastMode.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createDataChannelStoreBridge, valueAtPath } from './index.ts';
 
 const pairingIssue = vi.hoisted(() => vi.fn((serial: string) => ({ type: 'PAIRING_ISSUE_SHOWN', serial })));

@@ -16,7 +16,7 @@ import { updateLiveViewState } from '../liveViewActionCreators.ts';
 import { TOGGLE_TWO_WAY_AUDIO } from '../liveViewActionTypes.ts';
 import { startVoice, VOICE_OOBE_SHOWN } from '../startVoice.ts';
 import { MastMode } from '../state/MastMode.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { VoiceMobilityEventEmitter } from '../VoiceMobilityEventEmitter.ts';
 import { VoiceCoachMarks } from './VoiceCoachMarks.tsx';
 import { VoiceMobilityApi } from './VoiceMobilityApi.ts';
