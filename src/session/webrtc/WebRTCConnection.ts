@@ -6,7 +6,6 @@ import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
 import { LiveViewState } from '../vocabulary/LiveViewState.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
@@ -31,6 +30,13 @@ import { StreamingService } from './StreamingService.ts';
 import type { TurnInfo } from './StreamingService.ts';
 import { UserMedia } from './UserMedia.ts';
 import { StreamState, WatchStream } from './WatchStream.ts';
+
+/** The robot a session is for, as far as the session reads it: the devices' record is one. */
+export interface SessionDevice {
+  deviceSerial: string;
+  name: string;
+  entityId: string;
+}
 
 /** What the session needs of the app around it. */
 export interface SessionDeps {
@@ -133,7 +139,7 @@ export class WebRTCConnection {
   peerConnection?: RTCPeerConnection;
   streamWatcher?: WatchStream;
   turnInfo?: TurnInfo;
-  device?: DeviceRecord;
+  device?: SessionDevice;
   pairingSessionToken?: string;
   private restartTimer?: TimerHandle;
   private liveViewUpdateTimeout?: TimerHandle;
@@ -627,7 +633,7 @@ export class WebRTCConnection {
 
   // ----- Session -----
 
-  async connect(device: DeviceRecord, retry = false): Promise<void> {
+  async connect(device: SessionDevice, retry = false): Promise<void> {
     LOG.debug(`Connecting to device ${device?.deviceSerial ?? ''}}`);
     if (!device?.deviceSerial) {
       LOG.warn("Invalid dsn, you shouldn't call without a dsn");
