@@ -46,6 +46,16 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='NativeModules'][property.name='MurexBridgeModule']",
           message: 'Reach the host bridge through findMurexBridge() or murexBridge() of the native layer.',
         },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='useColorScheme']",
+          message: 'Follow the colour scheme with useColorScheme or useThemeProperties of the UI kit theme.',
+        },
+        {
+          selector: "MemberExpression[object.name='Appearance'][property.name='addChangeListener']",
+          message:
+            'Listen to the colour scheme through ColorScheme (src/platform/appearance), which hears every change.',
+        },
         STYLES_AT_FIRST_USE,
       ],
     },

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import { waitForStore } from './appHandles.ts';
+import { allowTestHandles, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
@@ -203,6 +203,7 @@ describe('the floor plan map', () => {
         hasTouch: true,
         isMobile: true,
       });
+    await allowTestHandles(touch);
     await touch.addInitScript(() => window.localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE'));
     const phone = await touch.newPage();
     const errors: string[] = [];
@@ -324,11 +325,10 @@ describe('the floor plan map', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
     await waitForStore(page);
-    // The status box, with the preview behind it, heads the timeline. Once the first page of
-    // events is in, the list shows the history: scrolled back up only after that.
+    // The status box, with the preview behind it, heads the timeline, which opens at its top; the
+    // first page of events comes under it.
     const list = page.getByTestId('TimelineRecyclerList');
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => list.evaluate((node) => node.scrollTop), SETTLED).toBeGreaterThan(0);
     await page.mouse.move(195, 420);
     await expect
       .poll(async () => {

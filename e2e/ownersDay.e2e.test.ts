@@ -111,9 +111,12 @@ async function acceptTheTerms(page: Page, orientation: Orientation) {
   await press(byRole(page, 'button', 'AGREE AND CONTINUE'));
   // The robot of this home finished its own set-up, so pairing is passed over for the key features.
   for (let i = 0; i < 3; i += 1) {
+    // Each page is drawn once its buttons are.
+    await byRole(page, 'button', 'NEXT').waitFor();
     await screens(page, `00-key-feature-${i + 1}`, orientation);
     await press(byRole(page, 'button', 'NEXT'));
   }
+  await byRole(page, 'button', 'GET STARTED').waitFor();
   await screens(page, '00-key-feature-4', orientation);
   await press(byRole(page, 'button', 'GET STARTED'));
   await tab(page, 'Tovo').waitFor();
@@ -160,8 +163,7 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(tab(page, 'Tovo'));
   const list = page.getByTestId('TimelineRecyclerList');
   await list.waitFor();
-  // The list is where it was left, the history's start: up to the box, as a finger would.
-  await list.evaluate((node) => node.scrollTo(0, 0));
+  // The list is at its top, on the robot's status, as the owner left it.
   await page.getByText('NOW', { exact: true }).waitFor();
   await screens(page, '03-timeline-top', orientation);
   // The newest rows of the history, under their day (at night, yesterday's are the newest). On its

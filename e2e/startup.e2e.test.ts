@@ -95,6 +95,9 @@ describe('the icon pictures', () => {
     await page.getByText('DEVICES').waitFor();
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
+    // The header comes with the rows; it offers the filters once the list is past the robot's status.
+    await page.getByText('NOW', { exact: true }).hover();
+    await page.mouse.wheel(0, 900);
     await page.getByTestId('TimelineFiltersButton').waitFor();
     // A row's sound player comes with its own code, a moment after the rows.
     await scrollTimelineTo(page, '[data-testid="audioPlayButton"]');
@@ -127,6 +130,9 @@ describe('the texts', () => {
 
     release();
     await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
+    // The header comes with the rows; it offers the filters once the list is past the robot's status.
+    await page.getByText('NOW', { exact: true }).hover();
+    await page.mouse.wheel(0, 900);
     await page.getByTestId('TimelineFiltersButton').waitFor();
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('DEVICES').waitFor();

@@ -58,6 +58,9 @@ async function launch(page: Page, open: () => Promise<void>): Promise<void> {
   await waitForStore(page);
   await page.getByTestId('TimelineRecyclerList').waitFor();
   await expect.poll(async () => (await rowIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  // The list opens at its top, on the robot's status: the owner scrolls down to the history.
+  await page.getByText('NOW', { exact: true }).hover();
+  await page.mouse.wheel(0, 600);
 }
 
 describe('timeline home', () => {

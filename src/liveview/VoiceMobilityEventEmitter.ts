@@ -7,6 +7,7 @@ import { getCurrentDeviceName } from '../devices/devices/devicesSelectors.ts';
 import { handleLiveViewPairingIssue } from '../devices/pairing/handleLiveViewPairingIssue.ts';
 import type { NativeEventName } from '../platform/native/index.ts';
 import { LiveViewBridge } from '../session/bridge/LiveViewBridge.ts';
+import { TURN_ANGLE_SMALL } from '../session/datachannel/dataChannelConstants.ts';
 import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatus.ts';
 import { loadedLiveSession } from '../session/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
@@ -31,8 +32,6 @@ function bridgeTo(store: VoiceStore) {
 }
 
 const DEFAULT_MOVE_METERS = 0.25;
-/** The small turn of the live view's swipes, in degrees. */
-const TURN_ANGLE_SMALL = 30;
 
 type Payload = Record<string, unknown>;
 

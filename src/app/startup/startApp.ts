@@ -8,7 +8,7 @@ import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
 import { NetworkInfo } from '../lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../metrics/index.ts';
-import { getNavigationOptions } from '../navigation/getNavigationOptions.ts';
+import { setDefaultNavigationOptions } from '../navigation/defaultOptions.ts';
 import { createNavigationStack } from '../navigation/navigationStack.ts';
 import store from '../store/store.ts';
 import { startOnboardingFlow } from '../../devices/startOnboardingFlow.ts';
@@ -19,7 +19,6 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
 import { startSession } from '../../timeline/hints/lazyHintActions.ts';
-import { getCurrentTheme } from '../../ui/theme/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
 import { navigationFailed } from '../navigation/navigationFailed.ts';
@@ -63,9 +62,7 @@ function laterStep(name: string, run: (steps: LaterSteps) => unknown): void {
 export function startApp(): void {
   const { dispatch } = store;
 
-  step('setDefaultOptions', () =>
-    Navigation.setDefaultOptions(getNavigationOptions(getCurrentTheme().properties)),
-  );
+  step('setDefaultOptions', setDefaultNavigationOptions);
   step('setRoot', () => {
     // The layout is laid again at the next launch; a failed one has nothing to retry here.
     Navigation.setRoot(createNavigationStack()).catch(navigationFailed('Laying the root'));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
@@ -73,6 +73,7 @@ import {
 } from './zoneEditing.ts';
 import type { ChargerRestriction } from './zoneEditing.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 type Vector = [number, number];
 

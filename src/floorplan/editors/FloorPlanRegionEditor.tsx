@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
@@ -71,6 +71,7 @@ import {
 import type { ContainingRingCache, DisplayedDivider, DividerSelection } from './regionEditing.ts';
 import { useMapEditorHistory } from './useMapEditorHistory.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 const LOGGER = 'FloorPlanRegionEditor';
 const logger = Logger.for(LOGGER);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
@@ -19,6 +19,7 @@ import { ExteriorPolygonLayer } from './layers.tsx';
 import { DeviceLocationLayer } from './markers.tsx';
 import type { Vector } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 const PREVIEW_ZOOM = 3;
 const FOCUS_POSITION: Vector = [0.5, 0.6];

@@ -76,7 +76,8 @@ export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConf
       onLayout={onLayout}
       style={[
         styles.button,
-        { backgroundColor: colors.background.ui.primary },
+        // A raised surface: in the dark scheme the page's own colour hid the button and its shadow.
+        { backgroundColor: colors.background.modal },
         shownWidth === undefined ? undefined : { width: shownWidth },
       ]}
     >

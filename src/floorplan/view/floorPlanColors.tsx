@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import { AppState, Appearance } from 'react-native';
+import { AppState } from 'react-native';
+import { ColorScheme } from '../../platform/appearance/index.ts';
 import { DARK_FLOOR_PLAN_COLORS, LIGHT_FLOOR_PLAN_COLORS } from '../constants/floorPlanColors.ts';
 import type { FloorPlanColors } from '../constants/floorPlanColors.ts';
 
@@ -13,15 +14,18 @@ export const colorsForScheme = (scheme: string | null | undefined): FloorPlanCol
  * change reported in the background is read again when the app becomes active.
  */
 export function useFloorPlanColors(): FloorPlanColors {
-  const [colors, setColors] = useState(() => colorsForScheme(Appearance.getColorScheme()));
+  const [colors, setColors] = useState(() => colorsForScheme(ColorScheme.getColorScheme()));
   useEffect(() => {
     let isInactiveOrBackgrounded = false;
-    const scheme = Appearance.addChangeListener(({ colorScheme }) => {
-      if (!isInactiveOrBackgrounded) setColors(colorsForScheme(colorScheme));
+    const read = () => setColors(colorsForScheme(ColorScheme.getColorScheme()));
+    const scheme = ColorScheme.addChangeListener(() => {
+      if (!isInactiveOrBackgrounded) read();
     });
+    // A change between the first drawing and this subscription was heard by no one.
+    read();
     const appState = AppState.addEventListener('change', (state) => {
       isInactiveOrBackgrounded = state === 'inactive' || state === 'background';
-      if (state === 'active') setColors(colorsForScheme(Appearance.getColorScheme()));
+      if (state === 'active') read();
     });
     return () => {
       scheme.remove();

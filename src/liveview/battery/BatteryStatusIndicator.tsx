@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useColorScheme } from 'react-native';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
@@ -8,6 +7,7 @@ import { StatusIndicatorButton } from '../indicators/StatusIndicatorButton.tsx';
 import { IndicatorType } from '../indicators/statusIndicatorsSelector.ts';
 import { dismissOverlay, showBatteryOverlay } from './batteryOverlays.tsx';
 import { liveViewScreenIds } from './liveViewScreenIds.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 const logger = Logger.for('BatteryStatusIndicator');
 

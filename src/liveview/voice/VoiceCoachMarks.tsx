@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, useColorScheme, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
@@ -8,7 +8,7 @@ import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringTyp
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
-import { useThemeProperties } from '../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

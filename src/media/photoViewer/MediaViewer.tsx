@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
@@ -28,6 +28,7 @@ import type { MediaRenderList } from '../model/Media.ts';
 import { download, MEDIA_TREE, remove, share } from './mediaViewerActions.ts';
 import { PhotoViewer } from './PhotoViewer.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 export const MediaViewerAction = {
   SHARE: 'SHARE',

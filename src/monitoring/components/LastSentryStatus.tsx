@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, useColorScheme, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useThrottle } from '../../app/core/hooks/index.ts';
 import { convertToAccessibleTimeString } from '../../app/core/date/index.ts';
@@ -25,7 +25,7 @@ import { animations } from '../../ui/animations/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { Label } from '../../ui/text/index.ts';
-import { useThemeProperties } from '../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';

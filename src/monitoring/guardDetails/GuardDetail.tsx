@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -9,7 +9,7 @@ import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { Label } from '../../ui/text/index.ts';
-import { useThemeProperties } from '../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';

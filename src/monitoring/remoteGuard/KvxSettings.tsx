@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
@@ -22,7 +22,7 @@ import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';
 import { removeMessage } from '../../ui/messages/messageActions.ts';
 import { ArrowSpinner } from '../../ui/spinners/ArrowSpinner.tsx';
 import { Label } from '../../ui/text/index.ts';
-import { useThemeProperties } from '../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import { getIsKvxCompatibleAndSettingValues, getKvxHomeMode, setKvxHomeMode } from '../kvxActions.ts';
 import { onDismissNotification } from '../sentrySetupActions.ts';
 import { SentrySetupStepType } from '../SentrySetupStepType.ts';

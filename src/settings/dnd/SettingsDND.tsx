@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ScrollView, useColorScheme, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -24,6 +24,7 @@ import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingVa
 import { formatRobotTime, pickedTimeToRobotTime, robotTimeToLocalDate } from './dndTimes.ts';
 import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
 import type { DNDListItem, DNDScheduleTime, DNDToggleItem } from './dndListItems.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 export interface SettingsDNDProps {
   selectedDevice?: Pick<DeviceRecord, 'deviceSerial'>;

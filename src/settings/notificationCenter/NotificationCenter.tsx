@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, SectionList, useColorScheme, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../app/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
@@ -19,6 +19,7 @@ import { notificationCenterSections } from './notificationCenterSections.ts';
 import type { NotificationCenterEntry } from './notificationCenterSections.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
+import { useColorScheme } from '../../ui/theme/index.ts';
 
 const BULLET_SIZE = 12;
 

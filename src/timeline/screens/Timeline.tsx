@@ -1,5 +1,5 @@
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
@@ -37,7 +37,7 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
 import { PageMessages } from '../../ui/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
-import { useThemeProperties } from '../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import {
   getInitialEvents,
   getNewEvents,

@@ -1,4 +1,4 @@
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { animations } from '../animations/index.ts';
@@ -7,6 +7,7 @@ import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { useColorScheme } from '../theme/index.ts';
 
 export interface ArrowSpinnerProps {
   size?: number;

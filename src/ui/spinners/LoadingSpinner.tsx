@@ -1,8 +1,8 @@
-import { useColorScheme } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { animations } from '../animations/index.ts';
 import { SpinnerSize } from './SpinnerSize.ts';
+import { useColorScheme } from '../theme/index.ts';
 
 export interface LoadingSpinnerProps {
   size?: number;

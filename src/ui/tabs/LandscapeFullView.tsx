@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { Appearance } from 'react-native';
-import type { ColorSchemeName, NativeEventSubscription } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
+import { ColorScheme } from '../../platform/appearance/index.ts';
+import type { ColorSchemeSubscription } from '../../platform/appearance/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Options } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
@@ -39,23 +40,23 @@ interface State {
 const isDark = (scheme: ColorSchemeName | null | undefined) => scheme === 'dark';
 
 export class LandscapeFullViewComponent extends Component<Props, State> {
-  private appearanceSubscription?: NativeEventSubscription;
+  private appearanceSubscription?: ColorSchemeSubscription;
 
   constructor(props: Props) {
     super(props);
-    this.state = { isDarkTheme: isDark(Appearance.getColorScheme()) };
+    this.state = { isDarkTheme: isDark(ColorScheme.getColorScheme()) };
   }
 
   // Only records the scheme: the theme's own change redraws the frame and reapplies the options.
-  onAppearanceChange = ({ colorScheme }: { colorScheme: ColorSchemeName | null | undefined }) => {
-    this.setState({ isDarkTheme: isDark(colorScheme) });
+  onAppearanceChange = () => {
+    this.setState({ isDarkTheme: isDark(ColorScheme.getColorScheme()) });
   };
 
   override componentDidMount() {
     // Not while drawing: the options change the navigation tree, and changing it from inside a
     // drawing held back the screen (and every screen pushed over it) until some later redraw.
     this.toggleBottomStatusBar();
-    this.appearanceSubscription = Appearance.addChangeListener(this.onAppearanceChange);
+    this.appearanceSubscription = ColorScheme.addChangeListener(this.onAppearanceChange);
   }
 
   override componentWillUnmount() {

@@ -84,7 +84,7 @@ export const lightTheme: IAppTheme = {
         secondary: '#8a929c',
         onColor: '#ffffff',
         selected: BRAND_LIGHT,
-        liveViewControls: { running: '#0f9d6e', selected: BRAND_LIGHT, deactivated: '#c3c8ce' },
+        liveViewControls: { running: '#0f9d6e', selected: BRAND_LIGHT, deactivated: '#a0a7b0' },
       },
       miscellaneous: {
         dividers: { list: '#e1e4e8' },

@@ -1,6 +1,6 @@
-import { useColorScheme } from 'react-native';
 import { getCurrentTheme } from './getCurrentTheme.ts';
 import type { ThemeProperties } from './types.ts';
+import { useColorScheme } from './useColorScheme.ts';
 
 /** The current look's properties; a change of the system colour scheme draws the caller again. */
 export function useThemeProperties(): ThemeProperties {

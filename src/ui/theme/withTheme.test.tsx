@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Appearance, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -68,5 +68,46 @@ describe('withTheme', () => {
     rerender(<Themed label="b" />);
     render(<Themed label="c" />);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  describe('following the system scheme while it is drawn', () => {
+    const dark = `w:${darkTheme.properties.colors.background.ui.primary}:styles`;
+
+    function listenedScheme() {
+      const scheme = vi.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+      const listeners = new Set<() => void>();
+      vi.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+        const heard = () => listener({ colorScheme: Appearance.getColorScheme() });
+        listeners.add(heard);
+        return { remove: () => void listeners.delete(heard) };
+      });
+      return { scheme, change: () => act(() => listeners.forEach((heard) => heard())) };
+    }
+
+    it('draws again in the new look when the scheme changes', () => {
+      const { scheme, change } = listenedScheme();
+      const Themed = withTheme(Probe, factory);
+      render(<Themed label="w" />);
+      scheme.mockReturnValue('dark');
+      change();
+      expect(screen.getByTestId('probe').textContent).toBe(dark);
+    });
+
+    it('takes up a change that came after it was drawn and before it listened', () => {
+      const { scheme } = listenedScheme();
+      const Themed = withTheme(Probe, factory);
+      // Drawn after the probe, before anything listens: the change's event has gone by unheard.
+      function SchemeTurns() {
+        scheme.mockReturnValue('dark');
+        return null;
+      }
+      render(
+        <>
+          <Themed label="w" />
+          <SchemeTurns />
+        </>,
+      );
+      expect(screen.getByTestId('probe').textContent).toBe(dark);
+    });
   });
 });

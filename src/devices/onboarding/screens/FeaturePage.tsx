@@ -1,10 +1,13 @@
 import { Pressable, View } from 'react-native';
+import { useOrientation } from '../../../app/core/hooks/index.ts';
 import { t } from '../../../app/i18n/index.ts';
+import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon } from '../../../ui/icons/index.ts';
 import { isIconName } from '../../../ui/icons/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import { keyFeatureCaption } from '../keyFeatureCaptions.ts';
 import type { KeyFeaturePage } from '../types.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
@@ -22,8 +25,26 @@ const featurePageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
   createStyles({
     page: { flex: 1, justifyContent: 'space-between', padding: layout.padding.large },
     above: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // On a phone on its side the picture stands beside its words, so that both fit the height.
+    aboveSideways: { flexDirection: 'row', gap: layout.margin.extraLarge },
     description: { textAlign: 'center', fontSize: layout.fontSizes.large, marginBottom: layout.margin.large },
     image: { width: '80%', height: 240 },
+    imageSideways: { width: '40%', height: 200 },
+    caption: { alignItems: 'center', marginTop: layout.margin.extraLarge, maxWidth: layout.width.portrait },
+    captionSideways: { flex: 1, marginTop: 0 },
+    title: {
+      textAlign: 'center',
+      fontSize: layout.fontSizes.header,
+      fontFamily: fonts.default.bold,
+      color: colors.text.primary,
+      marginBottom: layout.margin.medium,
+    },
+    text: {
+      textAlign: 'center',
+      fontSize: layout.fontSizes.normal,
+      lineHeight: layout.lineHeight.normal,
+      color: colors.text.secondary,
+    },
     buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     button: {
       paddingVertical: layout.padding.medium,
@@ -46,7 +67,9 @@ function FeaturePageView({
   onNext,
   styles,
 }: FeaturePageProps & WithThemeProps<Styles>) {
+  const sideways = useOrientation() === Orientation.LANDSCAPE;
   const page = carouselImages[index];
+  const caption = page ? keyFeatureCaption(page.imgSrc) : undefined;
   const isLast = index >= carouselImages.length - 1;
   const nextText = isLast ? t('onboarding:buttons.getStarted') : t('onboarding:buttons.NEXT');
   const nextHint = isLast
@@ -54,14 +77,28 @@ function FeaturePageView({
     : t('onboarding:buttons.accessibility.hint.NEXT');
   return (
     <View style={styles.page}>
-      <View style={styles.above}>
+      <View style={[styles.above, sideways && styles.aboveSideways]}>
         {page?.description ? (
           <MurexText style={styles.description} adjustsFontSizeToFit maxFontSizeMultiplier={1.5}>
             {page.description}
           </MurexText>
         ) : null}
         {page && isIconName(page.imgSrc) ? (
-          <Icon name={page.imgSrc} style={styles.image} testID={`feature-image-${page.imgSrc}`} />
+          <Icon
+            name={page.imgSrc}
+            style={sideways ? styles.imageSideways : styles.image}
+            testID={`feature-image-${page.imgSrc}`}
+          />
+        ) : null}
+        {caption ? (
+          <View style={[styles.caption, sideways && styles.captionSideways]}>
+            <MurexText role="heading" style={styles.title} maxFontSizeMultiplier={1.5}>
+              {caption.title}
+            </MurexText>
+            <MurexText style={styles.text} maxFontSizeMultiplier={1.5}>
+              {caption.text}
+            </MurexText>
+          </View>
         ) : null}
       </View>
       <View style={styles.buttons}>

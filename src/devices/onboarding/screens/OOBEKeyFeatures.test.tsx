@@ -103,6 +103,21 @@ describe('OOBEKeyFeatures', () => {
     expect(h.listeners.filter((entry) => !entry.removed)).toHaveLength(1);
   });
 
+  it('shows each page with its headline and text under its picture', () => {
+    renderScreen();
+    const pages = [
+      ['Keep watch over your home', /patrols your home while you're away/],
+      ['Know what Tovo notices', /Smart Alerts tell you/],
+      ['See your home from anywhere', /look through Tovo's camera/],
+      ['Talk through Tovo', /Speak with the people at home/],
+    ] as const;
+    pages.forEach(([title, text], index) => {
+      if (index > 0) press('NEXT');
+      expect(screen.getByRole('heading').textContent).toBe(title);
+      expect(screen.getByText(text)).toBeTruthy();
+    });
+  });
+
   it('asks for notifications on reaching the third page, then completes on GET STARTED', async () => {
     const { onComplete } = renderScreen();
     press('NEXT');

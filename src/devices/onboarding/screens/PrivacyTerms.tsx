@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, View, useColorScheme } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { errorText } from '../../../app/core/utils/errorText.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -10,7 +10,7 @@ import type { NavigationComponentProps } from '../../../platform/navigation/inde
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { setCurrentUser } from '../../../settings/actions/setCurrentUser.ts';
 import { MurexText } from '../../../ui/text/index.ts';
-import { withTheme } from '../../../ui/theme/index.ts';
+import { useColorScheme, withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
 import { logout } from '../../remoteActions/logout.ts';
 import type { OnboardingStepProps } from '../types.ts';

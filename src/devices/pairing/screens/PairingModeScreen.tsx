@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { View, useColorScheme } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { t } from '../../../app/i18n/index.ts';
@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
-import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../deviceState/deviceStateSelectors.ts';
 import { setPairingSuccessCheckmarkTimeout } from '../pairingActionTypes.ts';
 import { actionReset, actionStartPairing } from '../pairingActions.ts';

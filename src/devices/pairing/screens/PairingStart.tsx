@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, View, useColorScheme } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
@@ -10,7 +10,7 @@ import { closeWebRTC } from '../../../liveview/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../../session/vocabulary/WebRTCCloseReason.ts';
 import { Label } from '../../../ui/text/index.ts';
-import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { fetchDevices } from '../../devices/devicesActions.ts';
 import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';

@@ -74,7 +74,7 @@ describe('the video screen', () => {
     ).toHaveLength(1);
   });
 
-  it('in landscape the video fills the screen and the feedback question waits for portrait', async () => {
+  it('in landscape the video fills the screen, black beside it, and the feedback question waits for portrait', async () => {
     const store = await storeReady();
     store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
     const turn = (width: number, height: number) =>
@@ -92,6 +92,7 @@ describe('the video screen', () => {
     );
     expect(screen.queryByTestId('videoFeedbackWidget')).toBeNull();
     expect(screen.queryByTestId('videoEventHeader')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('videoController')).backgroundColor).toBe('rgb(0, 0, 0)');
     turn(390, 844);
     expect(screen.getByTestId('videoFeedbackWidget')).toBeTruthy();
   });

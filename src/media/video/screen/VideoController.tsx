@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
@@ -36,6 +36,7 @@ import { VideoFeedbackWidget } from './VideoFeedbackWidget.tsx';
 import type { BinaryResponse, ElicitationType } from './VideoFeedbackWidget.tsx';
 import { VideoLoadingOverlay } from './VideoLoadingOverlay.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
+import { useColorScheme } from '../../../ui/theme/index.ts';
 
 const logger = Logger.for('VideoController');
 
@@ -167,7 +168,7 @@ export function VideoController({
   const boxWidth = isLandscape ? Math.min(width, (height * 16) / 9) : width;
   const boxHeight = isLandscape ? height : (width * 9) / 16;
   return (
-    <View style={[styles.screen, background]} testID="videoController">
+    <View style={[styles.screen, isLandscape ? styles.letterbox : background]} testID="videoController">
       <View style={[styles.box, { width: boxWidth, height: boxHeight }]}>
         <View style={[StyleSheet.absoluteFill, error !== undefined && styles.hidden]}>
           <VideoPlayer
@@ -219,6 +220,8 @@ export function VideoController({
 
 const styles = createStyles({
   screen: { flex: 1, overflow: 'hidden' },
+  // Beside a video that fills the height, whatever the scheme, as a phone's player draws it.
+  letterbox: { backgroundColor: '#000000' },
   box: { alignSelf: 'center', overflow: 'hidden' },
   hidden: { opacity: 0, pointerEvents: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { exists, t } from '../../../app/i18n/index.ts';
@@ -15,7 +15,7 @@ import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
-import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
 import { getIsSentrySetupComplete } from '../../sentrySetupActions.ts';
 import { getIsAtLeastOneSentryStepConfigured, getSetupi18nPrefix } from '../../sentrySetupSelectors.ts';

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { useBackButton } from '../../../app/core/hooks/useBackButton.ts';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { generateCorrelationToken } from '../../../app/core/utils/tokens.ts';
@@ -8,6 +7,7 @@ import { useNavigationButton } from '../../../monitoring/setup/useNavigationButt
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { useColorScheme } from '../../../ui/theme/index.ts';
 
 /**
  * The patrol screens' top bar: a title and their own back button, whose press and the phone's

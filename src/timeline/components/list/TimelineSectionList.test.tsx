@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
 import { MediaType } from '../../../media/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { layOutList } from '../../../platform/recyclerList/testing.ts';
+import { layOutList, reportLayout } from '../../../platform/recyclerList/testing.ts';
 import { EventType } from '../../model/EventType.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
@@ -22,6 +22,16 @@ vi.mock('../row/TimelineRow.tsx', async (importOriginal) => {
   };
   return { ...actual, TimelineRow: memo(Counted) };
 });
+const links = vi.hoisted(() => ({ timeline: undefined as (() => boolean) | undefined }));
+vi.mock('../../../app/deeplinks/useDeeplink.ts', () => ({
+  useDeeplink: (segment: string, handler: () => boolean) => {
+    if (segment === 'timeline') links.timeline = handler;
+  },
+}));
+vi.mock('../../../app/navigation/navigationHelpers.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  goToTimelineTab: vi.fn(),
+}));
 vi.mock('../../actions/useLiveTimelineEvents.ts', () => ({ useLiveTimelineEvents: vi.fn() }));
 vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
   useCurrentDeviceState: vi.fn(),
@@ -139,5 +149,44 @@ describe('TimelineSectionList', () => {
     const last = screen.getByTestId('TimelineRow-e1');
     expect(last.querySelector('[data-testid="line-trail"]')).toBeNull();
     expect(screen.getByTestId('TimelineRow-e0').querySelector('[data-testid="line-trail"]')).not.toBeNull();
+  });
+
+  describe('where it opens', () => {
+    let scroll: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      scroll = vi.fn();
+      (HTMLElement.prototype as unknown as { scroll: unknown }).scroll = scroll;
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as unknown as { scroll?: unknown }).scroll;
+    });
+    const days = [...fixed, day('today', rowsOf(2)), day('yesterday', rowsOf(3, 'y'))];
+
+    it('stays at its top, on the robot status, once the first history has loaded', async () => {
+      const loading = props(fixed, { isLoadingEvents: true });
+      const { rerender } = await draw(loading);
+      rerender({ ...loading, sections: days, isLoadingEvents: false });
+      expect(scroll).not.toHaveBeenCalled();
+    });
+
+    it('keeps its rows and its place while its tab is hidden, and shows them again as they were', async () => {
+      await draw(props(days));
+      const list = screen.getByTestId('TimelineRecyclerList');
+      scroll.mockClear();
+      reportLayout(screen.getByTestId('TimelineSectionList'), 0, 0);
+      reportLayout(screen.getByTestId('TimelineSectionList'), 390, 700);
+      expect(screen.getByTestId('TimelineRecyclerList')).toBe(list);
+      expect(scroll).not.toHaveBeenCalled();
+    });
+
+    it('goes to the newest day once the first history is in when a link asked for it meanwhile', async () => {
+      const loading = props(fixed, { isLoadingEvents: true });
+      const { rerender } = await draw(loading);
+      act(() => void links.timeline?.());
+      expect(scroll).not.toHaveBeenCalled();
+      rerender({ ...loading, sections: days, isLoadingEvents: false });
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(scroll.mock.calls[0][0].top).toBeGreaterThan(0);
+    });
   });
 });

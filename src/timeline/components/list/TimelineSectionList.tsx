@@ -133,8 +133,11 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   useEffect(() => {
     if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
       firstLoadPending.current = false;
-      scrollToHistoryPending.current = false;
-      scrollToHistory();
+      // Only a link asks for the newest day here: the list opens at its top, the robot's status.
+      if (scrollToHistoryPending.current) {
+        scrollToHistoryPending.current = false;
+        scrollToHistory();
+      }
     }
     wasLoading.current = isLoadingEvents;
   }, [isLoadingEvents, scrollToHistory]);
@@ -286,8 +289,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    // A screen hidden under another measures nothing. The list stays as it was: drawn afresh it
-    // would come back at its top while the header still followed the old offset.
+    // A hidden tab or a screen pushed over it lays the list out at no size: the list keeps its
+    // rows and its offset, which the header follows, for when it shows again.
     if (width === 0 || height === 0) return;
     setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
   };

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, useColorScheme, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
@@ -26,7 +26,7 @@ import { lazyComponent } from '../../../ui/lazy/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
-import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
 import { addReadAlerts, setSelectedFilter } from '../../actions/timelineActionCreators.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';

@@ -1,5 +1,5 @@
 import { Fragment, useEffect } from 'react';
-import { ScrollView, useColorScheme, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -9,7 +9,7 @@ import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
-import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const DISMISS_BUTTON_ID = 'dismissButton';

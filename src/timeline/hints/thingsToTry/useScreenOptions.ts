@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
 import { t } from '../../../app/i18n/index.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Options } from '../../../platform/navigation/types.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
-import { useThemeProperties } from '../../../ui/theme/index.ts';
+import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 
 const BACK_BUTTON_ID = 'back';
 
