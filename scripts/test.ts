@@ -24,6 +24,11 @@ const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 const STEPS: Step[] = [
   { name: 'typecheck', command: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
   { name: 'eslint', command: bin('eslint'), args: ['.', '--max-warnings=0'] },
+  {
+    name: 'import circles',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'scripts/importCircles.ts'],
+  },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'integration', command: bin('vitest'), args: ['run', '--project', 'integration'] },
   // The integration tests' waits on real peers are short: they run beside the light checks only.

@@ -4,14 +4,15 @@ import { MetricOperation } from '../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
 import { goToLiveView } from '../app/navigation/navigationHelpers.ts';
 import { getCurrentDeviceName } from '../devices/devices/devicesSelectors.ts';
+import { handleLiveViewPairingIssue } from '../devices/pairing/handleLiveViewPairingIssue.ts';
 import type { NativeEventName } from '../platform/native/index.ts';
 import { LiveViewBridge } from '../session/bridge/LiveViewBridge.ts';
 import { TURN_ANGLE_SMALL } from '../session/datachannel/dataChannelConstants.ts';
-import { createDataChannelStoreBridge } from '../session/storeBridge/createDataChannelStoreBridge.ts';
 import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatus.ts';
 import { loadedLiveSession } from '../session/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
-import { LiveViewState } from './types.ts';
+import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { MastMode } from './state/MastMode.ts';
 import { GoToType, MoveDirection, PERSONIDV2, QueuedCommandType } from './state/queuedCommands.ts';
 import type { QueuedCommandPayload } from './state/queuedCommands.ts';
@@ -24,6 +25,11 @@ import { configureVoiceStore, voiceStore } from './voice/voiceStore.ts';
 import type { VoiceStore } from './voice/voiceStore.ts';
 
 const logger = Logger.for('VoiceMobilityEventEmitter');
+
+/** The store bridge as the voice side writes through it; a lost pairing raises the devices' alert. */
+function bridgeTo(store: VoiceStore) {
+  return createDataChannelStoreBridge(store, (serial) => store.dispatch(handleLiveViewPairingIssue(serial)));
+}
 
 const DEFAULT_MOVE_METERS = 0.25;
 
@@ -187,7 +193,7 @@ export class VoiceMobilityEvents {
     logger.log('Received LiveViewUpdate event');
     loadedLiveSession()?.onLiveViewUpdateEvent();
     const store = voiceStore();
-    if (store) createDataChannelStoreBridge(store).dispatchConnectedUsers(users);
+    if (store) bridgeTo(store).dispatchConnectedUsers(users);
   }
 
   onAnswerEvent(payload: Payload): void {
@@ -212,7 +218,7 @@ export class VoiceMobilityEvents {
       return;
     }
     if (!session.getFirstFrameRendered()) logger.log('Disconnect received before first frame');
-    const bridge = store ? createDataChannelStoreBridge(store) : undefined;
+    const bridge = store ? bridgeTo(store) : undefined;
     switch (reason) {
       case StreamStatus.LOCAL_USER_STOP:
         bridge?.dispatchUpdateLiveViewState(LiveViewState.PAUSED);

@@ -34,7 +34,7 @@ import * as T from './liveViewActionTypes.ts';
 import { CameraType } from './state/liveViewConstants.ts';
 import { MastMode } from './state/MastMode.ts';
 import { MoveDirection, QueuedCommandType } from './state/queuedCommands.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 
 const ok = (data: Record<string, unknown> = {}): DataChannelMessage => ({
   correlationToken: 't',

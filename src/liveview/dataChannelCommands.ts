@@ -24,7 +24,7 @@ import {
 } from './liveViewActionTypes.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from './state/liveViewSelectors.ts';
 import { queuedCommandRunner } from './state/queuedCommandRunners.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import type {
   IQueuedDataChannelCommandType,
   QueuedCommandPayload,

@@ -10,7 +10,7 @@ import {
   UPDATE_LOCAL_VIDEO_ENABLED,
 } from './liveViewActionTypes.ts';
 import { QueuedCommandType } from './state/queuedCommands.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as unknown }));
 vi.mock('../app/permissions/getOrRequestPermission.ts', () => ({

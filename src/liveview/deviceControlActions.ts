@@ -13,7 +13,7 @@ import {
   TOGGLE_TWO_WAY_VIDEO,
 } from './liveViewActionTypes.ts';
 import { QueuedCommandType } from './state/queuedCommands.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from './webRTCActions.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');

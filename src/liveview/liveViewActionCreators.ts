@@ -2,8 +2,10 @@ import type { AppThunk } from '../app/store/types.ts';
 import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
 import * as T from './liveViewActionTypes.ts';
 import type { MastMode } from './state/MastMode.ts';
-import type { BatteryState, ConnectedUser } from './state/monitoringTypes.ts';
-import type { LiveViewErrorMessage, LiveViewState } from './types.ts';
+import type { BatteryState } from '../session/vocabulary/BatteryLevel.ts';
+import type { ConnectedUser } from './state/monitoringTypes.ts';
+import type { LiveViewErrorMessage } from './types.ts';
+import type { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
 
 /** The voice assistant's loss of the robot, which the live view shows as its own error. */

@@ -9,7 +9,7 @@ import { appStorage } from '../platform/storage/index.ts';
 import { loadedLiveSession } from '../session/liveSession.ts';
 import { setDidUseVoxDuringLiveView } from './liveViewActionCreators.ts';
 import { getLiveViewState } from './state/liveViewSelectors.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { VoiceBridgeManager } from './voice/VoiceBridgeManager.ts';
 import { voiceStore } from './voice/voiceStore.ts';
 

@@ -13,7 +13,7 @@ import {
   DID_USE_VOX_DURING_LIVE_VIEW,
   UPDATE_LIVE_VIEW_STATE,
 } from './liveViewActionTypes.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC, connectWebRTC } from './webRTCActions.ts';
 
 afterEach(() => {

@@ -10,7 +10,7 @@ import {
   CLOSE_WEBRTC,
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
 } from './liveViewActionTypes.ts';
-import { LiveViewState } from './types.ts';
+import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

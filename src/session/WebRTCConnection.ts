@@ -5,22 +5,25 @@ import { DeviceInfo } from '../platform/deviceInfo/index.ts';
 import { exposeDebugHandle } from '../platform/devtools/index.ts';
 import { ScreenReader } from '../platform/accessibility/index.ts';
 import { browserWebRTC } from '../platform/webrtc/index.ts';
+import { createDataChannelStoreBridge } from '../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import type { DataChannel } from './datachannel/DataChannel.ts';
-import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
 import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
 import { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
 import { liveSessionLoaded } from './liveSession.ts';
 
 export { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
 
+// The session sits below the features it reports to, so it reaches them only through these.
+function onPairingLost(deviceSerial: string): void {
+  void import('../devices/pairing/handleLiveViewPairingIssue.ts').then((m) =>
+    store.dispatch(m.handleLiveViewPairingIssue(deviceSerial)),
+  );
+}
+
 WebRTCConnection.sharedInstance = new WebRTCConnection({
   engine: browserWebRTC,
-  bridge: createDataChannelStoreBridge(store),
-  onPairingLost: (deviceSerial) => {
-    void import('../devices/pairing/handleLiveViewPairingIssue.ts').then((m) =>
-      store.dispatch(m.handleLiveViewPairingIssue(deviceSerial)),
-    );
-  },
+  bridge: createDataChannelStoreBridge(store, onPairingLost),
+  onPairingLost,
   closeWebRTC: (reason) => {
     void import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason)));
   },

@@ -21,8 +21,8 @@ import { sliceReducers } from '../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../app/store/types.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import { SET_APP_INSTANCE_NAME } from '../liveview/liveViewActionTypes.ts';
-import { LiveViewState } from '../liveview/types.ts';
-import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import { LiveViewState } from './vocabulary/LiveViewState.ts';
+import { createDataChannelStoreBridge } from '../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import { createNodeEngine } from './testing/nodeEngine.ts';
 import { WebRTCConnectionState } from './vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
@@ -61,7 +61,7 @@ function newSession() {
   store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: 'Bench phone', appInstanceId: 'bench' });
   const session = new WebRTCConnection({
     engine,
-    bridge: createDataChannelStoreBridge(store),
+    bridge: createDataChannelStoreBridge(store, () => undefined),
     streaming: new StreamingService(
       createTessalyClient(tessalyOperations, `${phone.server.url}${TESSALY_PREFIX}`),
     ),

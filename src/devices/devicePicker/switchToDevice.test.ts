@@ -3,7 +3,7 @@ import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';

@@ -5,7 +5,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from '../../liveview/webRTCActions.ts';
 import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../monitoring/SentrySetupStepType.ts';

@@ -1,7 +1,7 @@
 import type { RootState } from '../../app/store/types.ts';
 import { initialFloorPlanState } from '../../floorplan/floorPlanReducer.ts';
 import { initialLiveViewState } from '../../liveview/state/initialLiveViewState.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialDevicesState } from '../devices/devicesReducer.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store/types.ts';
 import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/records.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type { LiveViewErrorMessage } from '../../liveview/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';

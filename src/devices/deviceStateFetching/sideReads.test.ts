@@ -1,7 +1,7 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { deviceRecord } from '../devices/testing.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';

@@ -7,7 +7,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { onSpaceOptionsCancel } from '../../places/actions/spaceActions.ts';
 import { EditSpaceOptions } from '../../places/lists/spaces/EditSpaceOptions.tsx';
 import { SpaceErrors } from '../../places/lists/spaces/SpaceErrors.tsx';

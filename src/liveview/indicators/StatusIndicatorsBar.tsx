@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { BatteryStatusIndicator } from '../battery/BatteryStatusIndicator.tsx';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import {
   DeviceErrorIndicator,
   InvestigationIndicator,

@@ -9,7 +9,7 @@ import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
 import * as T from '../liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { deviceErrorStatusSelector, StatusIndicatorsBar } from './StatusIndicatorsBar.tsx';
 
 type Store = ReturnType<typeof phoneWithRobot>;

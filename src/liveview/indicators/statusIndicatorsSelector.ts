@@ -22,7 +22,7 @@ import {
   getDeviceState,
   getLiveViewState,
 } from '../state/liveViewSelectors.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 export enum IndicatorType {
   PATROL = 'PATROL',

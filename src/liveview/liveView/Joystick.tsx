@@ -11,7 +11,7 @@ import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onMoveBackward, onMoveForward, stopMotion } from '../dataChannelActions.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from '../state/liveViewSelectors.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 /** Millimetres: a hold drives up to 2 m, a short tap nudges 10 cm. */

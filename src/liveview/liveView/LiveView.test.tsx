@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveView } from './LiveView.tsx';
 import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
 

@@ -27,7 +27,7 @@ import {
 } from '../deviceControlActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import { getSwipeInversionSetting } from '../state/liveViewSelectors.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { FaceCam } from './FaceCam.tsx';
 import { FullscreenButton } from './FullscreenButton.tsx';
 import { liveVideoSelector } from './liveVideoSelector.ts';

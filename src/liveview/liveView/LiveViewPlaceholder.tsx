@@ -11,7 +11,7 @@ import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import type { LiveViewErrorMessage } from '../types.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface LiveViewPlaceholderProps {

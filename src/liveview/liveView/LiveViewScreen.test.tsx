@@ -13,7 +13,7 @@ import {
   updateLiveViewState,
   updateWebRTCURLInfo,
 } from '../liveViewActionCreators.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveViewScreen } from './LiveViewScreen.tsx';
 import { renderWithStore, streamingStore } from './testing.tsx';
 

@@ -32,7 +32,8 @@ import {
 } from '../liveViewActionCreators.ts';
 import { setAppInstanceName } from '../setAppInstanceName.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { AppState, LiveViewState } from '../types.ts';
+import { AppState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
 import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';

@@ -13,7 +13,7 @@ import {
   updateWebRTCStats,
   updateWebRTCURLInfo,
 } from '../liveViewActionCreators.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Joystick } from './Joystick.tsx';
 import { LiveView } from './LiveView.tsx';
 import { renderWithStore, streamingStore } from './testing.tsx';

@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { updateLiveViewState } from '../liveViewActionCreators.ts';
 import { phoneWithRobot } from '../testing.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 /** What the robot was sent, one entry a command, e.g. "moveForward 2000". */
 export function recordingChannel() {

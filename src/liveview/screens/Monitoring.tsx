@@ -27,7 +27,7 @@ import {
 import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { monitoringSelector, shouldSendQueuedCommands } from './monitoringSelector.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

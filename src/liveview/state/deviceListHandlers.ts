@@ -13,7 +13,7 @@ import type {
   DevicesRespondedAction,
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type { LiveViewSliceState } from './monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';
 

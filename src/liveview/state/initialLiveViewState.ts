@@ -1,5 +1,6 @@
 import { LiveViewTabs } from '../liveViewTabs.ts';
-import { AppState, LiveViewState } from '../types.ts';
+import { AppState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { MastMode } from './MastMode.ts';
 import type { DataChannelState, LiveViewSessionState, LiveViewSliceState } from './monitoringTypes.ts';
 

@@ -1,4 +1,4 @@
-import { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
+import { isDeviceInStreamableState } from '../../session/webrtc/isDeviceInStreamableState.ts';
 import { clampBezelTiltValue, clampMastHeightValue } from './liveViewConstants.ts';
 
 describe('live view limits', () => {

@@ -4,7 +4,7 @@ import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
 import * as T from '../liveViewActionTypes.ts';
 import type { LiveViewRecordAction } from '../liveViewActionTypes.ts';
 import { LiveViewTabs } from '../liveViewTabs.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type { LiveViewErrorMessage } from '../types.ts';
 import type { LiveViewSessionState, LiveViewSliceState } from './monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';

@@ -8,7 +8,8 @@ import {
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import * as T from '../liveViewActionTypes.ts';
 import { LiveViewTabs } from '../liveViewTabs.ts';
-import { AppState, LiveViewState } from '../types.ts';
+import { AppState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
 import { MastMode } from './MastMode.ts';

@@ -6,7 +6,7 @@ import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { initialSettingsState } from '../../settings/state/settingsReducer.ts';
 import { deviceControlsInitialState } from '../deviceControls/deviceControlsTypes.ts';
 import * as T from '../liveViewActionTypes.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
 import {

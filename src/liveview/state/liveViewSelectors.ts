@@ -4,8 +4,8 @@ import type { RootState } from '../../app/store/types.ts';
 import { getCurrentDeviceOOBEPairingState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDevice, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { OOBEPairingStateType } from '../../devices/status/OOBEPairingStateType.ts';
-import { LiveViewState } from '../types.ts';
-import type { BatteryState } from './monitoringTypes.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import type { BatteryState } from '../../session/vocabulary/BatteryLevel.ts';
 
 type MonitoringRoot = Pick<RootState, 'monitoring'>;
 type LiveViewRoot = Pick<RootState, 'monitoring' | 'devices' | 'deviceState'>;

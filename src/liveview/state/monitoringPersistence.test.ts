@@ -2,7 +2,7 @@
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/testing.ts';
 import * as T from '../liveViewActionTypes.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 afterEach(settleTestStores);
 

@@ -1,6 +1,8 @@
-import type { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
+import type { BatteryState } from '../../session/vocabulary/BatteryLevel.ts';
+import type { WebRTCStats } from '../../session/webrtc/WebRTCStatsProcessor.ts';
 import type { LiveViewTabs } from '../liveViewTabs.ts';
-import type { AppState, LiveViewErrorMessage, LiveViewState } from '../types.ts';
+import type { AppState, LiveViewErrorMessage } from '../types.ts';
+import type { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type { MastMode } from './MastMode.ts';
 import type { IQueuedDataChannelCommandType } from './queuedCommands.ts';
 
@@ -9,23 +11,6 @@ export interface ConnectedUser {
   deviceId: string;
   deviceFriendlyName: string;
   hasDataChannelControl: boolean;
-}
-
-/**
- * The robot's battery as it reports it over the data channel. A robot may leave a field out;
- * the report is kept with what it carries and the readers complete it.
- */
-export interface BatteryState {
-  batteryCapacity?: number;
-  batteryLevel?: BatteryLevel;
-  isCharging?: boolean;
-}
-
-/** The latest receive statistics of the session, replaced whole at each report. */
-export interface WebRTCStats {
-  shouldShowLowBandwidthError: boolean;
-  bitrate?: number;
-  [field: string]: unknown;
 }
 
 export interface RobotLiveState {

@@ -9,7 +9,7 @@ import * as timelineActions from '../../timeline/actions/timelineActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import * as T from '../liveViewActionTypes.ts';
 import { phoneWithRobot } from '../testing.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { CameraTab } from './CameraTab.tsx';
 import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';

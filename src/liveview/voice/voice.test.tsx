@@ -17,7 +17,7 @@ import { TOGGLE_TWO_WAY_AUDIO } from '../liveViewActionTypes.ts';
 import { VOICE_OOBE_SHOWN } from '../../app/core/utils/storageKeys.ts';
 import { startVoice } from '../startVoice.ts';
 import { MastMode } from '../state/MastMode.ts';
-import { LiveViewState } from '../types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { VoiceMobilityEventEmitter } from '../VoiceMobilityEventEmitter.ts';
 import { VoiceCoachMarks } from './VoiceCoachMarks.tsx';
 import { VoiceMobilityApi } from './VoiceMobilityApi.ts';

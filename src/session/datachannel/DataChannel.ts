@@ -1,4 +1,5 @@
-import { openDataChannel, setOpenDataChannel } from './openChannel.ts';
+import { setOpenDataChannel } from './openChannel.ts';
+import type { OpenDataChannel } from './openChannel.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
@@ -30,7 +31,7 @@ import type {
   DataChannelMessage,
 } from '../protocol/types.ts';
 import type { IDataChannelCommand } from '../protocol/CommandRequest.ts';
-import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
+import type { DataChannelStoreBridge } from '../storeBridge/DataChannelStoreBridge.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import type { WebRTCError } from '../vocabulary/WebRTCErrorType.ts';
@@ -53,7 +54,7 @@ export interface DataChannelPeer {
 
 /** The app around the data channel: the store, the clock and the session's own reactions. */
 export interface DataChannelDeps {
-  bridge: DataChannelStoreBridgeType;
+  bridge: DataChannelStoreBridge;
   clock?: SessionClock;
   /** The pairing-lost alert for this robot. */
   onPairingLost(deviceSerial: string): void;
@@ -80,12 +81,16 @@ function loggableParams(params: Record<string, unknown> | undefined): string {
  * Each await is followed by a check that the channel it started on is still current, so a reply
  * or host answer that comes after a newer channel was made changes nothing.
  */
-export class DataChannel implements DeviceStateSetters {
+export class DataChannel implements DeviceStateSetters, OpenDataChannel {
+  private static current: DataChannel | undefined;
+
   static get sharedInstance(): DataChannel | undefined {
-    return openDataChannel();
+    return DataChannel.current;
   }
 
+  // The command senders find the channel through its holder, without loading this class.
   static set sharedInstance(channel: DataChannel | undefined) {
+    DataChannel.current = channel;
     setOpenDataChannel(channel);
   }
 
@@ -111,7 +116,7 @@ export class DataChannel implements DeviceStateSetters {
   clockOffset?: number;
   currentFrameDelay?: number;
 
-  private readonly bridge: DataChannelStoreBridgeType;
+  private readonly bridge: DataChannelStoreBridge;
   private readonly clock: SessionClock;
   private readonly deps: DataChannelDeps;
   /** The refresh under way: every expired answer meanwhile waits for it rather than starting one. */

@@ -24,7 +24,7 @@ import { CommandState } from '../protocol/CommandState.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { ResponseCode } from '../protocol/ResponseCode.ts';
 import type { DataChannelMessage } from '../protocol/types.ts';
-import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import type { ManualClock } from '../testing/manualClock.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
@@ -98,7 +98,7 @@ async function connect(appName = 'Test phone'): Promise<Link> {
   const onPairingLost = vi.fn();
   const closeSession = vi.fn();
   const channel = new DataChannel({
-    bridge: createDataChannelStoreBridge(store),
+    bridge: createDataChannelStoreBridge(store, onPairingLost),
     clock,
     onPairingLost,
     closeSession,

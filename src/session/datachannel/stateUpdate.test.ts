@@ -4,7 +4,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { MastMode } from '../../liveview/state/MastMode.ts';
-import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { DataChannel } from './DataChannel.ts';
 
@@ -28,7 +28,7 @@ function mirror(...updates: Record<string, unknown>[]) {
     vi.spyOn(Logger.prototype, level).mockImplementation((line: string) => void lines.push(line));
   }
   const channel = new DataChannel({
-    bridge: createDataChannelStoreBridge(counting),
+    bridge: createDataChannelStoreBridge(counting, () => undefined),
     clock: createManualClock(0),
     closeSession: () => undefined,
     onPairingLost: () => undefined,

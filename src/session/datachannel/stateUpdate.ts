@@ -1,5 +1,5 @@
 import type { Logger } from '../../app/core/logger/Logger.ts';
-import type { BatteryState } from '../../liveview/state/monitoringTypes.ts';
+import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { DataChannelData } from '../protocol/types.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { loggable } from './messageLimits.ts';

@@ -8,7 +8,7 @@ import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
-import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
@@ -110,7 +110,7 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
   const clock = createManualClock(10_000_000);
   const session = new WebRTCConnection({
     engine,
-    bridge: createDataChannelStoreBridge(store),
+    bridge: createDataChannelStoreBridge(store, vi.fn()),
     clock,
     streaming: streaming as unknown as StreamingService,
     onPairingLost: vi.fn(),

@@ -6,9 +6,8 @@ import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { isDeviceInStreamableState } from '../../liveview/state/isDeviceInStreamableState.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
+import { LiveViewState } from '../vocabulary/LiveViewState.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
 import { LiveViewBridge } from '../bridge/LiveViewBridge.ts';
 import { MurexBridge } from '../bridge/MurexBridge.ts';
@@ -16,7 +15,7 @@ import { systemClock } from '../clock.ts';
 import type { SessionClock, TimerHandle } from '../clock.ts';
 import { DataChannel } from '../datachannel/DataChannel.ts';
 import { QUORRA_LIVEVIEW_METRICS } from '../datachannel/dataChannelConstants.ts';
-import type { DataChannelStoreBridgeType } from '../storeBridge/createDataChannelStoreBridge.ts';
+import type { DataChannelStoreBridge } from '../storeBridge/DataChannelStoreBridge.ts';
 import { QUORRA_MONITORING_METRICS } from '../vocabulary/monitoringMetrics.ts';
 import {
   WebRTCCallState,
@@ -32,10 +31,17 @@ import type { TurnInfo } from './StreamingService.ts';
 import { UserMedia } from './UserMedia.ts';
 import { StreamState, WatchStream } from './WatchStream.ts';
 
+/** The robot a session is for, as far as the session reads it: the devices' record is one. */
+export interface SessionDevice {
+  deviceSerial: string;
+  name: string;
+  entityId: string;
+}
+
 /** What the session needs of the app around it. */
 export interface SessionDeps {
   engine: WebRTCEngine;
-  bridge: DataChannelStoreBridgeType;
+  bridge: DataChannelStoreBridge;
   clock?: SessionClock;
   streaming?: StreamingService;
   userMedia?: UserMedia;
@@ -133,7 +139,7 @@ export class WebRTCConnection {
   peerConnection?: RTCPeerConnection;
   streamWatcher?: WatchStream;
   turnInfo?: TurnInfo;
-  device?: DeviceRecord;
+  device?: SessionDevice;
   pairingSessionToken?: string;
   private restartTimer?: TimerHandle;
   private liveViewUpdateTimeout?: TimerHandle;
@@ -178,7 +184,7 @@ export class WebRTCConnection {
   );
 
   private readonly clock: SessionClock;
-  private readonly bridge: DataChannelStoreBridgeType;
+  private readonly bridge: DataChannelStoreBridge;
   private readonly streaming: StreamingService;
 
   constructor(private readonly deps: SessionDeps) {
@@ -627,7 +633,7 @@ export class WebRTCConnection {
 
   // ----- Session -----
 
-  async connect(device: DeviceRecord, retry = false): Promise<void> {
+  async connect(device: SessionDevice, retry = false): Promise<void> {
     LOG.debug(`Connecting to device ${device?.deviceSerial ?? ''}}`);
     if (!device?.deviceSerial) {
       LOG.warn("Invalid dsn, you shouldn't call without a dsn");

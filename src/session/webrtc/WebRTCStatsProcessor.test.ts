@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WebRTCStats } from '../../liveview/state/monitoringTypes.ts';
+import type { WebRTCStats } from './WebRTCStatsProcessor.ts';
 import { WebRTCStatsProcessor } from './WebRTCStatsProcessor.ts';
 
 const report = (video: Record<string, number> | undefined) => ({

@@ -2,7 +2,13 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { WebRTCStats } from '../../liveview/state/monitoringTypes.ts';
+
+/** The latest receive statistics of the session, replaced whole at each report. */
+export interface WebRTCStats {
+  shouldShowLowBandwidthError: boolean;
+  bitrate?: number;
+  [field: string]: unknown;
+}
 
 /** The inbound video entry of one statistics report, as a plain record. */
 export interface InboundVideoStats {

@@ -15,8 +15,8 @@ import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { SET_APP_INSTANCE_NAME } from '../../liveview/liveViewActionTypes.ts';
-import { LiveViewState } from '../../liveview/types.ts';
-import { createDataChannelStoreBridge } from '../storeBridge/createDataChannelStoreBridge.ts';
+import { LiveViewState } from '../vocabulary/LiveViewState.ts';
+import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import type { ManualClock } from '../testing/manualClock.ts';
 import { createNodeEngine } from '../testing/nodeEngine.ts';
@@ -68,7 +68,7 @@ function setUp() {
   const clock = createManualClock(1_000_000);
   const session = new WebRTCConnection({
     engine,
-    bridge: createDataChannelStoreBridge(store),
+    bridge: createDataChannelStoreBridge(store, vi.fn()),
     clock,
     streaming: new StreamingService(
       createTessalyClient(tessalyOperations, `${phone.server.url}${TESSALY_PREFIX}`),

@@ -12,7 +12,7 @@ import type {
   PushNotification,
 } from '../../platform/push/index.ts';
 import { Notifications } from '../../platform/push/index.ts';
-import { LiveViewState } from '../../liveview/types.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import type { AlertButton } from '../../ui/alerts/index.ts';

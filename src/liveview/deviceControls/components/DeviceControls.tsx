@@ -15,7 +15,7 @@ import {
   FULLSCREEN_BUTTON_SIZE_BIG,
   FULLSCREEN_BUTTON_SIZE_SMALL,
 } from '../../liveView/FullscreenButton.tsx';
-import { LiveViewState } from '../../types.ts';
+import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
 import { deviceControlsSelector } from '../deviceControlsSelectors.ts';
 import {

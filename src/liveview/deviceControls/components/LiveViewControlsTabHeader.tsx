@@ -8,7 +8,7 @@ import { WebRTCCloseReason } from '../../../session/vocabulary/WebRTCCloseReason
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { AnimatedTabHeader, adjustedTabOnLayoutGenerator } from '../../../ui/tabs/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { LiveViewState } from '../../types.ts';
+import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from '../../webRTCActions.ts';
 import { setLiveViewControlTab } from '../deviceControlsActions.ts';
 import { ControlTab } from '../deviceControlsTypes.ts';

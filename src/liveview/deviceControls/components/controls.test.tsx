@@ -6,7 +6,7 @@ import { Orientation } from '../../../platform/orientation/index.ts';
 import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
 import { renderWithStore, streamingStore } from '../../liveView/testing.tsx';
 import { updateLiveViewState, updatePlayingSirenState } from '../../liveViewActionCreators.ts';
-import { LiveViewState } from '../../types.ts';
+import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
 import { ControlButtonState, ControlTab } from '../deviceControlsTypes.ts';
 import { DeviceControls } from './DeviceControls.tsx';

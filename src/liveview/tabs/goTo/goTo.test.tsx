@@ -14,7 +14,7 @@ import * as T from '../../liveViewActionTypes.ts';
 import { LiveViewTabs } from '../../liveViewTabs.ts';
 import { QueuedCommandType } from '../../state/queuedCommands.ts';
 import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
-import { LiveViewState } from '../../types.ts';
+import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
 import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';
 import { PeopleList, personSecondaryInfo } from './PeopleList.tsx';

@@ -3,10 +3,11 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { settleTestStores, createTestStore } from '../../app/store/testing.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
-import * as T from '../../liveview/liveViewActionTypes.ts';
-import { MastMode } from '../../liveview/state/MastMode.ts';
-import { LiveViewState } from '../../liveview/types.ts';
-import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
+import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
+import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
+import * as T from '../liveViewActionTypes.ts';
+import { MastMode } from '../state/MastMode.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createDataChannelStoreBridge, valueAtPath } from './index.ts';
 
 const pairingIssue = vi.hoisted(() => vi.fn((serial: string) => ({ type: 'PAIRING_ISSUE_SHOWN', serial })));
@@ -24,7 +25,11 @@ function bridged() {
     if (typeof action === 'object' && action !== null) actions.push(action as (typeof actions)[number]);
     return store.dispatch(action as Parameters<AppDispatch>[0]);
   }) as AppDispatch;
-  const bridge = createDataChannelStoreBridge({ getState: () => store.getState(), dispatch });
+  // The composition hands the pairing loss to the devices' alert; here it goes through the
+  // recording dispatch the same way.
+  const bridge = createDataChannelStoreBridge({ getState: () => store.getState(), dispatch }, (serial) =>
+    dispatch(handleLiveViewPairingIssue(serial)),
+  );
   return { store, bridge, actions };
 }
 
@@ -158,7 +163,7 @@ describe('writes that only go through on a change', () => {
       state = { ...state, seen: action } as unknown as RootState;
       return action;
     }) as unknown as AppDispatch;
-    const bridge = createDataChannelStoreBridge({ getState: () => state, dispatch });
+    const bridge = createDataChannelStoreBridge({ getState: () => state, dispatch }, () => undefined);
     bridge.dispatchUpdateMovingState(false);
     bridge.dispatchUpdateDataChannelOwner('');
     expect(dispatch).toHaveBeenCalledTimes(1);
@@ -192,9 +197,10 @@ describe('the mast', () => {
   it('takes the last known height for a position reported without one, else the bottom', () => {
     const withHeight = { deviceControls: { cameras: { mastHeight: 30 } } } as unknown as RootState;
     const dispatch = vi.fn() as unknown as AppDispatch;
-    createDataChannelStoreBridge({ getState: () => withHeight, dispatch }).dispatchUpdateMastModeState(
-      'EXTENDED',
-    );
+    createDataChannelStoreBridge(
+      { getState: () => withHeight, dispatch },
+      () => undefined,
+    ).dispatchUpdateMastModeState('EXTENDED');
     expect(dispatch).toHaveBeenLastCalledWith({ type: T.SET_MAST_HEIGHT, heightPercent: 30 });
 
     const { bridge, actions } = bridged();

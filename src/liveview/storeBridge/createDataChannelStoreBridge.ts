@@ -1,13 +1,13 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
-import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
-import * as T from '../../liveview/liveViewActionTypes.ts';
-import { isLiveViewState } from '../../liveview/state/liveViewHandlers.ts';
-import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
-import type { LiveViewError } from '../../liveview/liveViewActionCreators.ts';
-import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
+import type { DataChannelStoreBridge } from '../../session/storeBridge/DataChannelStoreBridge.ts';
+import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
+import * as T from '../liveViewActionTypes.ts';
+import { updateLiveViewState } from '../liveViewActionCreators.ts';
+import type { LiveViewError } from '../liveViewActionCreators.ts';
+import { isLiveViewState } from '../state/liveViewHandlers.ts';
 import { valueAtPath } from './getValueAtPath.ts';
 import { mastModeFor } from './mastModeFor.ts';
 
@@ -61,9 +61,13 @@ function kindOf(value: unknown): string {
  * The session objects live outside the store; this is their one path into it. The robot repeats
  * its flags in every state update, so those are written only when they change, or every screen
  * that reads them would redraw on each update. What they pass comes from the robot: a value of
- * the wrong kind is refused with a log line and nothing is dispatched.
+ * the wrong kind is refused with a log line and nothing is dispatched. A lost pairing is the
+ * devices' to handle: it goes to `onPairingLost`, with the serial of the robot now chosen.
  */
-export function createDataChannelStoreBridge(store: BridgedStore) {
+export function createDataChannelStoreBridge(
+  store: BridgedStore,
+  onPairingLost: (deviceSerial: string) => void,
+): DataChannelStoreBridge {
   const logger = Logger.for('DataChannelStoreBridge');
   const getValueAtPath = (path: string): unknown => valueAtPath(store.getState(), path);
   const dispatch = (action: AppAction) => store.dispatch(action);
@@ -295,9 +299,7 @@ export function createDataChannelStoreBridge(store: BridgedStore) {
     dispatchLiveViewPairingIssue(): void {
       logger.log('Dispatching live view pairing issue');
       const dsn = getValueAtPath(P.currentDSN);
-      store.dispatch(handleLiveViewPairingIssue(typeof dsn === 'string' ? dsn : ''));
+      onPairingLost(typeof dsn === 'string' ? dsn : '');
     },
   };
 }
-
-export type DataChannelStoreBridgeType = ReturnType<typeof createDataChannelStoreBridge>;
