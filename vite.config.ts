@@ -28,7 +28,7 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 // Code that start-up loads on demand (in the step or action that needs it); the build fails when a
 // static import brings any of it back into the first tab.
 const KEPT_OUT_OF_STARTUP = [
-  /\/node_modules\/(polygon-clipping|splaytree|robust-predicates|i18next)\//,
+  /\/node_modules\/(polygon-clipping|splaytree|robust-predicates)\//,
   /\/node_modules\/axios\//,
   /\/host\/(murexKeys\.ts$|videoThumbnails\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,

@@ -21,6 +21,7 @@ import type { SimServer } from '../sim/server.ts';
 import { ONBOARDED, WATCH_PRESS, appBuild, launchBrowser, runsFrom, settled } from './pages.ts';
 import type { PressWindow } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
+import { allowTestHandles } from '../e2e/appHandles.ts';
 
 const RATIO_BUDGET = 2;
 const VIEWPORT = { width: 390, height: 844 };
@@ -64,6 +65,8 @@ async function press(page: Page, target: ReturnType<Page['getByRole']>): Promise
 /** The app, paired once; each measured start reloads it with the browser's caches emptied. */
 async function pairedApp(browser: Browser, server: SimServer) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // The page puts out the store's handle only when opened for tests.
+  await allowTestHandles(context);
   await context.addInitScript(ONBOARDED);
   await context.addInitScript(RETURNING_VIEWER);
   await context.addInitScript(WATCH_PRESS);

@@ -17,6 +17,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { median } from './stats.ts';
+import { allowTestHandles } from '../e2e/appHandles.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const BUDGET_MS = 0.5;
@@ -109,6 +110,8 @@ async function main(): Promise<number> {
     server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The page puts out the store's handle only when opened for tests.
+    await allowTestHandles(context);
     await context.addInitScript(ONBOARDED);
     const page = await context.newPage();
     await everyTabMounted(page, server.url);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 export interface StoreAction {
   type: string;
@@ -11,6 +11,17 @@ export interface AppWindow {
     store?: { getState(): Record<string, Record<string, unknown>>; dispatch(action: StoreAction): unknown };
     persistor?: { flush(): Promise<unknown>; purge(): Promise<unknown> };
   };
+}
+
+/**
+ * Opens the pages of a browser context for tests: the host then puts out the handles below,
+ * which an owner's page never has. It holds across reloads and for every page of the context.
+ */
+export async function allowTestHandles(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    // Only the app's own page: web pages in its frames may have no storage to reach.
+    if (window === window.top) window.localStorage.setItem(key, 'true');
+  }, 'tovo.host.testHandles');
 }
 
 export async function dispatch(page: Page, action: StoreAction): Promise<void> {

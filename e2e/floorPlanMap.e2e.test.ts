@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import { waitForStore } from './appHandles.ts';
+import { allowTestHandles, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
@@ -203,6 +203,7 @@ describe('the floor plan map', () => {
         hasTouch: true,
         isMobile: true,
       });
+    await allowTestHandles(touch);
     await touch.addInitScript(() => window.localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE'));
     const phone = await touch.newPage();
     const errors: string[] = [];

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
+import { allowTestHandles } from './appHandles.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -67,6 +68,7 @@ export function setupE2E(
   beforeEach(async () => {
     if (options.simPerTest) sim = await startSimServer(simOptions);
     const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
+    await allowTestHandles(context);
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {
       await context.addInitScript((key) => {

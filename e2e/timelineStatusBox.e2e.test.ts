@@ -75,9 +75,8 @@ describe('timeline map preview', () => {
     const robot = preview.getByTestId('robot-marker');
     await robot.waitFor({ timeout: 20_000 });
     await expect.poll(() => preview.locator('path[id$="exterior-polygon-0"]').count()).toBe(1);
-    // The first load takes the list to the history; up to the box (again, while that scroll
-    // runs out): the robot is on the screen, and nothing lies over it.
-    await expect.poll(() => offset(page), { timeout: 20_000 }).toBeGreaterThan(0);
+    // The list opens at its top, on the box (held there while the first rows come in): the
+    // robot is on the screen, and nothing lies over it.
     const topmostAtRobot = async () => {
       await list(page).evaluate((node) => node.scrollTo(0, 0));
       const box = await robot.boundingBox();

@@ -1,4 +1,5 @@
 import './frame.css';
+import { allowDebugHandles } from '../src/platform/devtools/index.ts';
 import { installHost } from './install.ts';
 import { drawPhoneFrame } from './phoneFrame.ts';
 import { readHostSettings } from './settings.ts';
@@ -16,10 +17,14 @@ async function main(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   const frame = drawPhoneFrame(container);
   const storage = browserStorage();
-  window.__tovoHost = installHost(readHostSettings(window.location.search, storage), {
-    origin: window.location.origin,
-    storage,
-  });
+  const settings = readHostSettings(window.location.search, storage);
+  const host = installHost(settings, { origin: window.location.origin, storage });
+  // The handles reach past every check the app makes (its store, the native events): an
+  // owner's page has none, only one opened for tests or by a developer.
+  if (settings.testHandles || settings.overrideDebug) {
+    window.__tovoHost = host;
+    allowDebugHandles();
+  }
   // The native side needs neither React nor the app, so it is in place while their code still
   // compiles; the app's entry registers its launch listener as it loads, so it must come after.
   const [{ createRoot }, { NavigationRoot, onFirstLayout, raiseAppLaunched }] = await Promise.all([

@@ -33,6 +33,8 @@ describe('readHostSettings', () => {
     ['fontScale=', 'fontScale'],
     ['fontScale=big', 'fontScale'],
     ['accountName=%20%20', 'accountName'],
+    ['deviceName=', 'deviceName'],
+    ['deviceName=%20%09', 'deviceName'],
   ] as const)('ignores the unusable value %s', (search, key) => {
     expect(readHostSettings(`?${search}`, undefined)[key]).toEqual(DEFAULT_HOST_SETTINGS[key]);
   });

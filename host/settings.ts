@@ -11,6 +11,8 @@ export interface HostSettings {
   accountName: string;
   /** Whether the host allows the app's debug tools: only when asked (?overrideDebug=true). */
   overrideDebug: boolean;
+  /** Whether the page puts out the handles tests drive it by (\`window.__tovo\`, \`window.__tovoHost\`). */
+  testHandles: boolean;
   /** The phone's name, as the robot shows it. */
   deviceName: string;
   /** The system text size multiplier; 1 is the standard size. */
@@ -29,6 +31,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   platform: 'android',
   accountName: 'sample.owner',
   overrideDebug: false,
+  testHandles: false,
   deviceName: 'Tovo web',
   fontScale: 1,
   permissions: {},
@@ -38,14 +41,17 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
 
 type Parsers = { [K in keyof HostSettings]: (raw: string) => HostSettings[K] | undefined };
 
+function parseFlag(raw: string): boolean | undefined {
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
+  return undefined;
+}
+
 const PARSERS: Parsers = {
   platform: (raw) => (raw === 'android' || raw === 'ios' ? raw : undefined),
   accountName: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
-  overrideDebug: (raw) => {
-    if (raw === 'true' || raw === '1') return true;
-    if (raw === 'false' || raw === '0') return false;
-    return undefined;
-  },
+  overrideDebug: parseFlag,
+  testHandles: parseFlag,
   deviceName: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
   fontScale: (raw) => {
     const value = Number(raw);

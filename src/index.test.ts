@@ -23,6 +23,9 @@ it(
   'loads start-up at the first launch only and starts the app at every launch',
   { timeout: 120_000 },
   async () => {
+    // As the host does when it is opened for tests.
+    const { allowDebugHandles } = await import('./platform/devtools/index.ts');
+    allowDebugHandles();
     await import('./index.ts');
     expect(h.launched).toHaveLength(1);
     expect(h.registerScreens).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { goToLiveView } from '../app/navigation/navigationHelpers.ts';
 import { getCurrentDeviceName } from '../devices/devices/devicesSelectors.ts';
 import type { NativeEventName } from '../platform/native/index.ts';
 import { LiveViewBridge } from '../session/bridge/LiveViewBridge.ts';
+import { TURN_ANGLE_SMALL } from '../session/datachannel/dataChannelConstants.ts';
 import { createDataChannelStoreBridge } from '../session/storeBridge/createDataChannelStoreBridge.ts';
 import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatus.ts';
 import { loadedLiveSession } from '../session/liveSession.ts';
@@ -25,8 +26,6 @@ import type { VoiceStore } from './voice/voiceStore.ts';
 const logger = Logger.for('VoiceMobilityEventEmitter');
 
 const DEFAULT_MOVE_METERS = 0.25;
-/** The small turn of the live view's swipes, in degrees. */
-const TURN_ANGLE_SMALL = 30;
 
 type Payload = Record<string, unknown>;
 

@@ -17,13 +17,10 @@ import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from './deviceCon
 import { getMastHeightStep, getTiltAngleStep } from './deviceControls/deviceControlsSelectors.ts';
 import { onDataChannelActionCheck } from './dataChannelCommands.ts';
 import * as T from './liveViewActionTypes.ts';
-import { CameraType } from './state/liveViewConstants.ts';
+import { CameraType, UNDOCK_DISTANCE } from './state/liveViewConstants.ts';
 import { MastMode } from './state/MastMode.ts';
 
 const logger = Logger.for('DataChannelActions');
-
-/** How far an undock drives off the charger, in millimetres. */
-export const UNDOCK_DISTANCE = 500;
 
 /** While set, a failed turn or undock is not reported (a held control was let go). */
 let ignoreMotionErrors = false;

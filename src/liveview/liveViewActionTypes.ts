@@ -324,20 +324,10 @@ export type LiveViewAction =
   | RobotStateAction
   | LiveViewNoticeAction;
 
-export const closeWebRTCAction = (liveViewState?: LiveViewState): CloseWebRTCAction<typeof CLOSE_WEBRTC> => ({
-  type: CLOSE_WEBRTC,
-  liveViewState,
-});
-
 export const setLiveViewTab = (selectedLiveViewTab: LiveViewTabs): SetLiveViewTabAction => ({
   type: SET_LIVE_VIEW_TAB,
   selectedLiveViewTab,
 });
-
-export const setAppInstanceNameAction = (
-  appInstanceName: string,
-  appInstanceId: string,
-): SetAppInstanceNameAction => ({ type: SET_APP_INSTANCE_NAME, appInstanceName, appInstanceId });
 
 export const updateWebRTCStats = (
   webRTCStats: Readonly<Record<string, unknown>>,

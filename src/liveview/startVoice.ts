@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { Logger } from '../app/core/logger/Logger.ts';
+import { VOICE_OOBE_SHOWN, YES } from '../app/core/utils/storageKeys.ts';
 import { voiceScreenIds } from '../app/navigation/screenIds.ts';
 import { getOrRequestPermission } from '../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../app/permissions/PermissionType.ts';
@@ -13,10 +14,6 @@ import { VoiceBridgeManager } from './voice/VoiceBridgeManager.ts';
 import { voiceStore } from './voice/voiceStore.ts';
 
 const logger = Logger.for('startVoice');
-
-/** Stored once the coach marks have been shown; logout removes it with every other key. */
-export const VOICE_OOBE_SHOWN = 'VOICE_OOBE_SHOWN';
-export const YES = 'YES';
 
 /** Android 8.1 and older cannot share the microphone between the session and the assistant. */
 const LAST_SHARED_MICROPHONE_API_LEVEL = 27;

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { v4 as uuidv4 } from 'uuid';
 import { LocalNotifications } from '../platform/localNotifications/index.ts';
 import type { LocalNotificationFacility } from '../platform/localNotifications/index.ts';
 
@@ -36,7 +35,7 @@ export async function sendLocalNotification(
       body: notification.body ?? '',
       category: notification.category ?? '',
       fireDate,
-      userInfo: { id: uuidv4() },
+      userInfo: { id: crypto.randomUUID() },
       notificationPayload: notification.notificationPayload,
     });
     notification.identifier = String(id);

@@ -1,12 +1,11 @@
 import type { EventSearchRequest } from '../app/core/cloud/rows/eventOperations.ts';
-import { httpStatusOf } from '../app/core/cloud/httpStatus.ts';
 import type { SentryFailure } from '../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
 import { errorText } from '../app/core/utils/errorText.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
-import { eventsOfPage, loadEventParsing } from '../timeline/client/eventParsing.ts';
+import { searchEventPage } from '../timeline/client/eventParsing.ts';
 import { EventType } from '../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import type { SettableSentryMode } from './SentryMode.ts';
@@ -14,8 +13,8 @@ import type { SettableSentryMode } from './SentryMode.ts';
 const logger = Logger.for('SentryAPIs');
 
 const INVERTED_RANGE_SPAN_MS = 1_800_000;
-const RETRY_DELAY_MS = 500;
-const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
+/** A page whose search fails is asked once more, when the cloud was busy or failing. */
+const MAX_RETRIES = 1;
 const PAGE_SIZE = 50;
 
 type SentryCloud = Pick<
@@ -51,8 +50,6 @@ export class SentryEventPageError extends Error {
 }
 
 export type SentryEventIterator = AsyncGenerator<TimelineEvent[], TimelineEvent[], void>;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The monitoring client of the robot cloud: modes, and the pages of a session's events. */
 export class SentryAPI {
@@ -130,32 +127,19 @@ export class SentryAPI {
     retryCount = 0,
   ): Promise<SentryEventPage> {
     const to = start > end ? start + INVERTED_RANGE_SPAN_MS : end;
-    const parsing = loadEventParsing();
-    let data;
-    try {
-      ({ data } = await this.tessalyClient.searchEvents(
-        SentryAPI.generateSearchQuery(serialNumber, start, to, paginationToken),
-      ));
-    } catch (error) {
-      const status = httpStatusOf(error);
-      if (status !== undefined && RETRIED_STATUSES.has(status) && retryCount === 0) {
-        logger.error(`GetSearchHistoryEventsPage retry: 1. ${errorText(error)}`);
-        await wait(RETRY_DELAY_MS);
-        return this.getSearchHistoryEventsPage(serialNumber, start, to, paginationToken, 1);
-      }
-      throw error;
-    }
-    const nextToken = data?.paginationToken ?? undefined;
-    const events = await eventsOfPage(
-      parsing,
+    return searchEventPage({
+      cloud: this.tessalyClient,
       serialNumber,
-      data?.matchingEvents ?? [],
-      this.tessalyClient,
+      query: SentryAPI.generateSearchQuery(serialNumber, start, to, paginationToken),
       logger,
-      (count) =>
+      logName: 'GetSearchHistoryEventsPage',
+      retryCount,
+      maxRetries: MAX_RETRIES,
+      describe: (count, nextToken) =>
         `Fetched ${count} events for GetSearchHistoryEventsPage called with startTime=${start} and endTime=${to}. Next token exists=${String(nextToken !== undefined)}.`,
-    );
-    return { nextToken, events };
+      // The retry asks for the window as read here, its end already mended.
+      again: (retry) => this.getSearchHistoryEventsPage(serialNumber, start, to, paginationToken, retry),
+    });
   }
 
   /**

@@ -1,7 +1,7 @@
-import { v4 as uuidv4 } from 'uuid';
 import {
   CachesDirectoryPath,
   DocumentDirectoryPath,
+  FILE_SCHEME,
   FileSystem,
   downloadFile,
 } from '../../platform/files/index.ts';
@@ -16,8 +16,6 @@ import type {
   TransferResponse,
   TransferTask,
 } from './types.ts';
-
-const FILE_SCHEME = 'file://';
 
 const fs: FileTransferFs = {
   dirs: { DocumentDir: DocumentDirectoryPath, CacheDir: CachesDirectoryPath },
@@ -38,7 +36,7 @@ function sessionFolder(session: FileTransferSession): string {
 
 function targetPath(options: DownloadOptions, session: FileTransferSession): string {
   if (options.path !== undefined) return options.path;
-  return pathIn(sessionFolder(session), options.fileName ?? uuidv4());
+  return pathIn(sessionFolder(session), options.fileName ?? crypto.randomUUID());
 }
 
 async function unlinkIfPresent(path: string): Promise<void> {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { resetNativeModules } from '../../platform/native/index.ts';
 import { MetricName } from './MetricName.ts';
 import { MetricOperation } from './MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
 import { QuorraUseCase } from './QuorraUseCase.ts';
-import { getQuorraUseCase, QUORRA_USE_CASE_ROUTING } from './routing.ts';
+import { getQuorraUseCase } from './routing.ts';
+import { recordMetrics, sent } from './testing.ts';
 
 describe('getQuorraUseCase', () => {
   it.each([
@@ -24,50 +27,35 @@ describe('getQuorraUseCase', () => {
     expect(getQuorraUseCase(operation, name)).toEqual(expected);
   });
 
-  it('gives every operation but the two screen-view ones exactly one use case under DEFAULT', () => {
-    const unrouted = Object.values(MetricOperation).filter(
-      (op) => !Object.hasOwn(QUORRA_USE_CASE_ROUTING, op),
-    );
-    expect(unrouted).toEqual([MetricOperation.COMPONENT_VIEW_COUNT, MetricOperation.COMPONENT_VIEW_TIME]);
-    for (const route of Object.values(QUORRA_USE_CASE_ROUTING)) {
-      expect(Object.keys(route ?? {})).toEqual([MetricName.DEFAULT]);
-      expect(route?.[MetricName.DEFAULT]).toHaveLength(1);
+  it('sends every operation but the two screen-view ones to one use case, whatever the metric is called', () => {
+    const screenViews: string[] = [MetricOperation.COMPONENT_VIEW_COUNT, MetricOperation.COMPONENT_VIEW_TIME];
+    for (const operation of Object.values(MetricOperation)) {
+      for (const name of ['Success', 'Failure.Timeout', MetricName.DEFAULT]) {
+        expect([operation, getQuorraUseCase(operation, name).length]).toEqual([
+          operation,
+          screenViews.includes(operation) ? 0 : 1,
+        ]);
+      }
     }
   });
 
-  it('routes as many operations to each use case as the reporting streams expect', () => {
-    const counts: Record<string, number> = {};
-    for (const route of Object.values(QUORRA_USE_CASE_ROUTING)) {
-      const useCase = route?.[MetricName.DEFAULT]?.[0] ?? 'none';
-      counts[useCase] = (counts[useCase] ?? 0) + 1;
+  it.each([
+    [
+      MetricOperation.DATA_CHANNEL_REQUEST_GOTO_POINT,
+      'DataChannelRequest.gotoPoint',
+      'ANONYMOUS_DATA_CHANNEL_OVERALL_METRICS',
+    ],
+    [MetricOperation.TNC_ACCEPTANCE, 'Acceptance', 'NON_ANONYMOUS_TNC_METRICS'],
+    [MetricOperation.OPEN_DEEPLINK_VANTO_APP, 'OpenDeeplink.OpenURL.VantoApp', 'ANONYMOUS_GENERIC_METRICS'],
+  ])('a metric of %s reaches the host under its wire name and stream', async (operation, wire, useCase) => {
+    const record = recordMetrics();
+    try {
+      QuorraMetricsLoggerV2.recordSuccessMetric(operation);
+      await vi.waitFor(() =>
+        expect(sent(record)).toEqual([['aggregate', 1, useCase, wire, 'Success', 'SUM']]),
+      );
+    } finally {
+      resetNativeModules();
     }
-    expect(counts).toEqual({
-      ANONYMOUS_HALVI_VOICE_METRICS: 2,
-      ANONYMOUS_BRIDGE_OVERALL_METRICS: 1,
-      ANONYMOUS_NIMBREL_METRICS: 1,
-      ANONYMOUS_DATA_CHANNEL_OVERALL_METRICS: 17,
-      ANONYMOUS_DOWNLOAD_METRICS: 2,
-      ANONYMOUS_ENGAGEMENT_METRICS: 1,
-      ANONYMOUS_FLOORPLAN_METRICS: 4,
-      ANONYMOUS_GENERIC_METRICS: 5,
-      ANONYMOUS_LIVE_VIEW_METRICS: 9,
-      ANONYMOUS_LIVE_VIEW_PANEL_METRICS: 5,
-      ANONYMOUS_MONITORING_METRICS: 2,
-      ANONYMOUS_SETTINGS_METRICS: 7,
-      ANONYMOUS_TESSALY_OVERALL_METRICS: 1,
-      ANONYMOUS_TIMELINE_METRICS: 21,
-      ANONYMOUS_WEBRTC_METRICS: 13,
-      NON_ANONYMOUS_METRICS: 1,
-      NON_ANONYMOUS_TNC_METRICS: 1,
-    });
-  });
-
-  it('sends the wire texts of the vocabulary', () => {
-    expect(MetricOperation.DATA_CHANNEL_REQUEST_GOTO_POINT).toBe('DataChannelRequest.gotoPoint');
-    expect(MetricOperation.TNC_ACCEPTANCE).toBe('Acceptance');
-    expect(MetricOperation.OPEN_DEEPLINK_VANTO_APP).toBe('OpenDeeplink.OpenURL.VantoApp');
-    expect(Object.values(MetricOperation)).toHaveLength(95);
-    expect(Object.values(QuorraUseCase)).toHaveLength(20);
-    for (const useCase of Object.values(QuorraUseCase)) expect(QuorraUseCase[useCase]).toBe(useCase);
   });
 });

@@ -1,6 +1,6 @@
 import type { RootState } from '../../app/store/types.ts';
 import { initialFloorPlanState } from '../../floorplan/floorPlanReducer.ts';
-import { initialLiveViewState } from '../../liveview/liveViewReducer.ts';
+import { initialLiveViewState } from '../../liveview/state/initialLiveViewState.ts';
 import { LiveViewState } from '../../liveview/types.ts';
 import { initialDevicesState } from '../devices/devicesReducer.ts';
 import type { DeviceRecord } from '../devices/types.ts';

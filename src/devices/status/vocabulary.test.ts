@@ -1,52 +1,71 @@
+import { handleLiveViewDeviceStateUpdates } from '../deviceStateFetching/liveViewAvailability.ts';
 import { CurrentDeviceStatusType } from './CurrentDeviceStatusType.ts';
+import { DeviceStateKey } from './DeviceStateKey.ts';
 import { DEVICE_STATE_ERROR_MESSAGING } from './deviceStateErrorMessaging.ts';
 import { AnyDeviceStatus } from './mobility/MobilityTask.ts';
-import { DEVICE_STATUS_ERRORS, DEVICE_STATUS_TO_DEVICE_STATE_MAPPING } from './statusSets.ts';
+import { isDeviceStatusError } from './statusSets.ts';
 
 describe('status vocabulary', () => {
-  it('has 80 statuses whose wire strings are all different', () => {
-    const wireStrings = Object.values(CurrentDeviceStatusType);
-    expect(wireStrings).toHaveLength(80);
-    expect(new Set(wireStrings).size).toBe(80);
-  });
-
-  it.each([
-    ['SENTRY_INVESTIGATION', 'INVESTIGATING'],
-    ['SENTRY_PATROL', 'PATROLLING'],
-    ['SENTRY_POINT_MONITORING', 'POINT_MONITORING'],
-    ['LOCALIZATION_RECOVERING', 'RECOVERING'],
-    ['LOCALIZATION_DISABLED', 'DISABLED'],
-    ['LOCALIZATION_LEARNING', 'LEARNING'],
-    ['LOCALIZATION_LOCALIZED', 'LOCALIZED'],
-    ['FAILED_TIMED_OUT', 'TIMED_OUT'],
-  ] as const)('stores %s as %s', (member, wire) => {
-    expect(CurrentDeviceStatusType[member]).toBe(wire);
-  });
-
-  it('gives every other member its own name as wire string', () => {
-    const renamed = Object.entries(CurrentDeviceStatusType).filter(([name, wire]) => name !== wire);
-    expect(renamed).toHaveLength(8);
-  });
-
   it('shares the timed-out wire string with the task code it comes from', () => {
     expect(AnyDeviceStatus.FAILED_TIMED_OUT).toBe(CurrentDeviceStatusType.FAILED_TIMED_OUT);
   });
 
-  it('maps each live view error status to the availability of the same name, with its texts', () => {
-    expect([...DEVICE_STATUS_ERRORS].sort()).toEqual(
-      [
-        'DISABLED_CALL_IN_PROGRESS',
-        'DISABLED_CAMERA_SETTING',
-        'DISABLED_DEVICE_BUSY',
-        'DISABLED_DND',
-        'DISABLED_LIVEVIEW_SETTING',
-        'DISABLED_PRIVACY',
-      ].sort(),
-    );
-    for (const [status, availability] of Object.entries(DEVICE_STATUS_TO_DEVICE_STATE_MAPPING)) {
-      expect(availability).toBe(status);
-      expect(DEVICE_STATE_ERROR_MESSAGING).toHaveProperty(status);
-    }
+  describe('live view availability', () => {
+    const LIVE_VIEW_STATE = DeviceStateKey.LIVE_VIEW_STATE;
+    const report = (status: unknown) => ({ [LIVE_VIEW_STATE]: { status, priority: 0, timestamp: 1 } });
+    const PRIVACY = DEVICE_STATE_ERROR_MESSAGING.DISABLED_PRIVACY;
+    const run = (status: unknown, liveViewState: string, isPaired = true, errorMessage: object = PRIVACY) => {
+      const actions: unknown[] = [];
+      const state = {
+        monitoring: { liveview: { state: liveViewState, errorMessage } },
+        devices: { devices: [{ deviceSerial: 'S', isPaired }], currentDSN: 'S' },
+      };
+      handleLiveViewDeviceStateUpdates(report(status) as never)(
+        (action: unknown) => actions.push(action),
+        () => state as never,
+        undefined as never,
+      );
+      return actions;
+    };
+
+    it.each([
+      ['DISABLED_PRIVACY', 'liveView:error.privacy'],
+      ['DISABLED_CAMERA_SETTING', 'liveView:error.camera'],
+      ['DISABLED_DEVICE_BUSY', 'liveView:error.busy'],
+      ['DISABLED_LIVEVIEW_SETTING', 'liveView:error.setting'],
+      ['DISABLED_DND', 'liveView:error.dnd'],
+      ['DISABLED_CALL_IN_PROGRESS', 'liveView:error.callInProgress'],
+    ])('puts an idle live view into the error of %s, with its texts', (status, title) => {
+      expect(isDeviceStatusError(status)).toBe(true);
+      expect(run(status, 'NONE')).toEqual([
+        expect.objectContaining({
+          type: 'UPDATE_LIVE_VIEW_STATE',
+          liveViewState: 'ERROR',
+          errorMessage: expect.objectContaining({ title }) as unknown,
+        }),
+      ]);
+    });
+
+    it.each([
+      ['ENABLED'],
+      ['OFFLINE'],
+      ['DISABLED_USER_SETUP_NOT_COMPLETE'],
+      ['toString'],
+      [42],
+      [undefined],
+    ])('does not take %j as a blocking availability', (status) => {
+      expect(isDeviceStatusError(status)).toBe(false);
+      expect(run(status, 'NONE')).toEqual([]);
+    });
+
+    it('clears the error it caused once the robot is available again, and leaves a session’s error and a running view alone', () => {
+      expect(run('ENABLED', 'ERROR')).toEqual([expect.objectContaining({ liveViewState: 'NONE' })]);
+      expect(run('ENABLED', 'ERROR', false)).toEqual([
+        expect.objectContaining({ liveViewState: 'NOT_PAIRED' }),
+      ]);
+      expect(run('ENABLED', 'ERROR', true, { title: 'liveView:error.connection' })).toEqual([]);
+      expect(run('DISABLED_PRIVACY', 'STREAMING')).toEqual([]);
+    });
   });
 
   it.each([

@@ -15,7 +15,6 @@ import {
   UPDATE_POLLING_MAX_ATTEMPTS,
 } from '../constants/floorPlanConstants.ts';
 import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
-import type { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import {
   FloorPlanErrorType,
   floorPlanVersionText,
@@ -69,10 +68,6 @@ export const setOrientation = (angle: number): FloorPlanAction => ({ type: T.SET
 export const setDoNotShowSaveAndSyncAlert = (doNotShowSaveAndSyncAlert: boolean): FloorPlanAction => ({
   type: T.SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT,
   doNotShowSaveAndSyncAlert,
-});
-export const setCvmEditorMode = (currentCvmEditorMode: CVMEditingModes): FloorPlanAction => ({
-  type: T.SET_CVM_EDITOR_MODE,
-  currentCvmEditorMode,
 });
 export const onEditSpace = (space: { id: string }) => ({ type: EDIT_SPACE, spaceId: space.id }) as const;
 export const setIsEditingSpaceName = (isEditingSpaceName: boolean) =>

@@ -3,7 +3,7 @@ import { initialDebugState } from '../../app/debug/initialDebugState.ts';
 import { initialDeviceCurrentState } from '../../devices/deviceState/deviceCurrentStateReducer.ts';
 import { initialDevicesState } from '../../devices/devices/devicesReducer.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { initialSettingsState } from '../../settings/settingsReducer.ts';
+import { initialSettingsState } from '../../settings/state/settingsReducer.ts';
 import { deviceControlsInitialState } from '../deviceControls/deviceControlsTypes.ts';
 import * as T from '../liveViewActionTypes.ts';
 import { LiveViewState } from '../types.ts';

@@ -1,5 +1,4 @@
-import PQueue from 'p-queue';
-import { v4 as uuidv4 } from 'uuid';
+import { atMost } from '../../app/core/utils/functional.ts';
 import { FileTransferClient } from '../../app/files/FileTransferClient.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
@@ -23,7 +22,7 @@ function hostExtractor(): ThumbnailExtractor {
 /** Alarm-brand thumbnails, at most five made at a time: video stills by the host, photos by download. */
 export class MediaArtifactTaskQueue implements ThumbnailTaskQueue {
   readonly downloadManager: FileDownloadManager;
-  readonly queue = new PQueue({ concurrency: MAX_RUNNING_THUMBNAIL_TASKS });
+  readonly queue = atMost(MAX_RUNNING_THUMBNAIL_TASKS);
   private readonly extractThumbnails: () => ThumbnailExtractor;
 
   constructor(
@@ -35,7 +34,7 @@ export class MediaArtifactTaskQueue implements ThumbnailTaskQueue {
   }
 
   async addTask(task: ThumbnailTask): Promise<string | undefined> {
-    return (await this.queue.add(() => this.executeTask(task))) ?? undefined;
+    return this.queue(() => this.executeTask(task));
   }
 
   getContentType(fileName: string): string | undefined {
@@ -65,7 +64,9 @@ export class MediaArtifactTaskQueue implements ThumbnailTaskQueue {
     url: string,
     forceDownload = false,
   ): Promise<string> {
-    const name = /\.jpe?g$/.test(filename) ? filename : `${filename || `thumbnail-${uuidv4()}`}.jpeg`;
+    const name = /\.jpe?g$/.test(filename)
+      ? filename
+      : `${filename || `thumbnail-${crypto.randomUUID()}`}.jpeg`;
     return localFileAddress(await this.downloadManager.downloadFile(name, url, undefined, forceDownload));
   }
 }

@@ -47,6 +47,8 @@ describe('patrol rules', () => {
       schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['SA'] } },
     }),
     patrol('d', 'Home only', { enabledModes: ['HOME'] }),
+    // Every day at the same interval, but another robot's: it never runs in this one's place.
+    patrol('e', 'Upstairs', { targetDevices: getDefaultNewPatrol('r2', ['p']).targetDevices }),
   ];
 
   it('refuses a blank name and one another patrol has, ignoring case and blanks', () => {

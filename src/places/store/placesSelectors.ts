@@ -71,7 +71,6 @@ export const spaceErrorSelector = createSelector(
 );
 
 type ViewpointsRoot = Pick<RootState, 'viewpoints'>;
-export const getViewpointsStatsById = (state: ViewpointsRoot) => state.viewpoints.statsById;
 export const getViewpointAlert = (state: ViewpointsRoot) => state.viewpoints.viewpointAlert;
 export const getDoNotShowUpdateMonitoringPointAlert = (state: ViewpointsRoot) =>
   state.viewpoints.doNotShowUpdateMonitoringPointAlert;

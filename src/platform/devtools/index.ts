@@ -15,8 +15,15 @@ export const getStateInspectorComposer: Devtools['getStateInspectorComposer'] = 
   return typeof composer === 'function' ? composer : undefined;
 };
 
+export const allowDebugHandles: Devtools['allowDebugHandles'] = () => {
+  const target = hostWindow();
+  if (target) target.__tovo ??= {};
+};
+
+// The store, the live session and the rest hand whoever holds them the owner's home: they are
+// put out only where the host has made room for them, never on an owner's page.
 export const exposeDebugHandle: Devtools['exposeDebugHandle'] = (name, value) => {
   const target = hostWindow();
-  if (!target) return;
+  if (!target?.__tovo) return;
   target.__tovo = { ...target.__tovo, [name]: value };
 };

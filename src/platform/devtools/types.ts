@@ -6,6 +6,8 @@ export type StateInspectorComposer = typeof compose;
 export interface Devtools {
   /** The composer of an installed state inspection tool, or nothing without one. */
   getStateInspectorComposer(): StateInspectorComposer | undefined;
-  /** Makes a live object reachable from outside the app (tests, the browser console). */
+  /** Lets the app's live objects be reached from outside it; the host calls it for tests or a developer. */
+  allowDebugHandles(): void;
+  /** Makes a live object reachable from outside the app (tests, the browser console), once allowed. */
   exposeDebugHandle(name: string, value: unknown): void;
 }

@@ -6,7 +6,11 @@ export const DocumentDirectoryPath = `${APP_ROOT}/Documents`;
 export const CachesDirectoryPath = `${APP_ROOT}/Caches`;
 export const ROOT_DIRECTORIES: readonly string[] = [DocumentDirectoryPath, CachesDirectoryPath];
 
-const FILE_SCHEME = 'file://';
+export const FILE_SCHEME = 'file://';
+
+/** A local address as a path: a leading "file://" goes. */
+export const withoutFileScheme = (address: string): string =>
+  address.startsWith(FILE_SCHEME) ? address.slice(FILE_SCHEME.length) : address;
 
 /**
  * Resolves "." and ".." and repeated slashes. Relative paths, paths that climb out of the app's
@@ -16,7 +20,7 @@ export function normalisePath(input: string): string {
   if (typeof input !== 'string' || input.includes('\0')) {
     throw new FileSystemError('EINVAL', 'invalid path', String(input));
   }
-  const raw = input.startsWith(FILE_SCHEME) ? input.slice(FILE_SCHEME.length) : input;
+  const raw = withoutFileScheme(input);
   if (!raw.startsWith('/')) throw new FileSystemError('EINVAL', 'path is not absolute', input);
   const segments: string[] = [];
   for (const segment of raw.split('/')) {

@@ -1,9 +1,7 @@
-import { FileSystem } from '../files/index.ts';
+import { FileSystem, withoutFileScheme } from '../files/index.ts';
 import type { GalleryFacility } from './types.ts';
 
 export type * from './types.ts';
-
-const FILE_SCHEME = 'file://';
 
 function base64Bytes(base64: string): Uint8Array {
   const binary = atob(base64);
@@ -14,7 +12,7 @@ function base64Bytes(base64: string): Uint8Array {
 
 /** A file of the app's file system as a browser file, named after its last path segment. */
 export async function readLocalFile(address: string, type?: string): Promise<File> {
-  const path = address.startsWith(FILE_SCHEME) ? address.slice(FILE_SCHEME.length) : address;
+  const path = withoutFileScheme(address);
   const bytes = base64Bytes(await FileSystem.readFile(path, 'base64'));
   const name = path.slice(path.lastIndexOf('/') + 1) || 'file';
   return new File([bytes as BlobPart], name, { type: type ?? '' });

@@ -5,5 +5,6 @@ export type * from './types.ts';
 export { QRCodeScanner } from './QRCodeScanner.tsx';
 export { deliverScannedText } from './scannedTexts.ts';
 
-// Tests and the demo read the robot's code through the page: window.__tovo.scanQrCode(text).
+// Tests and a developer read the robot's code through the page, where the host allows handles:
+// window.__tovo.scanQrCode(text).
 exposeDebugHandle('scanQrCode', deliverScannedText);

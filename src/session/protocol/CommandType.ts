@@ -38,9 +38,3 @@ export enum CommandType {
   TORCH_ON = 'TORCH_ON',
   TORCH_OFF = 'TORCH_OFF',
 }
-
-/** The requests that go plain: they set up the encryption session the others depend on. */
-export const PLAIN_COMMAND_TYPES: ReadonlySet<CommandType> = new Set([
-  CommandType.USER_JOINS,
-  CommandType.REFRESH_SESSION,
-]);

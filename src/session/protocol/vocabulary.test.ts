@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommandType } from './CommandType.ts';
+import { DEFAULT_COMMAND_VERSION, getData } from './messageForms.ts';
 import { MOVE_COMMAND_TYPES, MOVE_COMMAND_TYPES_METRIC_OPERTATIONS } from './movementCommands.ts';
 import { getResponseErrorDetails } from './responseErrorDetails.ts';
 import {
@@ -10,40 +11,41 @@ import {
 } from './ResponseCode.ts';
 
 describe('command types', () => {
-  it('has the 37 wire values, the face cam pair spelt as the robot expects', () => {
-    const values = Object.values(CommandType);
-    expect(values).toHaveLength(37);
-    expect(new Set(values).size).toBe(37);
-    const renamed = Object.entries(CommandType).filter(([name, value]) => name !== value);
-    expect(renamed).toEqual([
-      ['NIL', ''],
-      ['FACECAM_ON', 'REMOTE_VIDEO_ON'],
-      ['FACECAM_OFF', 'REMOTE_VIDEO_OFF'],
-    ]);
+  it.each([
+    [CommandType.MOVE, 'MOVE'],
+    [CommandType.GOTO_CAMERA_POINT, 'GOTO_CAMERA_POINT'],
+    // The face cam pair goes out under the names the robot knows it by.
+    [CommandType.FACECAM_ON, 'REMOTE_VIDEO_ON'],
+    [CommandType.FACECAM_OFF, 'REMOTE_VIDEO_OFF'],
+  ])('a plain %s request reaches the robot as %s', (type, wire) => {
+    const [message] = getData(type, 'token-1', DEFAULT_COMMAND_VERSION, { angle: 30 }, true, false);
+    expect(JSON.parse(JSON.stringify(message))).toEqual({
+      correlationToken: 'token-1',
+      version: '0.1',
+      type: wire,
+      data: { angle: 30, requestAck: true, requestProgress: false },
+    });
   });
 
-  it('counts the eight driving commands as movement, each under its own operation', () => {
-    expect([...MOVE_COMMAND_TYPES].sort()).toEqual([
-      'FIND_PERSON',
-      'GOTO_CAMERA_POINT',
-      'GOTO_DOCK',
-      'GOTO_POINT',
-      'GOTO_POSE',
-      'GOTO_SPACE',
-      'MOVE',
-      'ROTATE_BODY',
-    ]);
+  it('counts the driving commands as movement, each under an operation of its own, and no camera command', () => {
+    const operations = [...MOVE_COMMAND_TYPES].map((type) => MOVE_COMMAND_TYPES_METRIC_OPERTATIONS.get(type));
+    expect(new Set(operations).size).toBe(MOVE_COMMAND_TYPES.size);
     expect(MOVE_COMMAND_TYPES_METRIC_OPERTATIONS.get(CommandType.GOTO_CAMERA_POINT)).toBe(
       'DataChannelRequest.gotoCameraPoint',
     );
-    expect(MOVE_COMMAND_TYPES.has(CommandType.MOVE_SCREEN)).toBe(false);
+    for (const type of [CommandType.MOVE, CommandType.GOTO_DOCK, CommandType.FIND_PERSON])
+      expect(MOVE_COMMAND_TYPES.has(type)).toBe(true);
+    for (const type of [CommandType.MOVE_SCREEN, CommandType.FACECAM_ON, CommandType.NIL])
+      expect(MOVE_COMMAND_TYPES.has(type)).toBe(false);
   });
 });
 
 describe('response codes', () => {
-  it('knows 31 codes; a lost pairing is told by 10 and 11', () => {
-    expect(KnownResponseCodes.size).toBe(31);
-    expect(KnownResponseCodes.has(4242)).toBe(false);
+  it('knows every code it names and no other; a lost pairing is told by 10 and 11', () => {
+    for (const code of Object.values(ResponseCode)) {
+      if (typeof code === 'number') expect(KnownResponseCodes.has(code)).toBe(true);
+    }
+    for (const code of [4242, 12345, -3, Number.NaN]) expect(KnownResponseCodes.has(code)).toBe(false);
     expect([...PAIRING_ERROR_RESPONSE_CODES]).toEqual([10, 11]);
   });
 

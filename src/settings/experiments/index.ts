@@ -4,7 +4,7 @@ export { MISSING_MODULE_MESSAGE } from './nativeTrialyx.ts';
 export { CONTROL_TREATMENT, Trialyx } from './Trialyx.ts';
 export { FETCH_TRIALYXS_SUCCEEDED } from './trialyxActionTypes.ts';
 export { TrialyxProvider, trialyxProvider } from './trialyxProvider.ts';
-export { initialState, initialTrialyxState, trialyxReducer } from './trialyxReducer.ts';
+export { initialState, trialyxReducer } from './trialyxReducer.ts';
 export type { TrialyxState, TrialyxTreatments } from './trialyxReducer.ts';
 export { getTrialyxIsSynced, getTrialyxTreatment, trialyxSelector } from './trialyxSelectors.ts';
 export type { TreatmentLookup } from './trialyxSelectors.ts';

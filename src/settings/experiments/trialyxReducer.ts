@@ -19,8 +19,6 @@ export const initialState: TrialyxState = Object.freeze({
   isSynced: false,
 });
 
-export const initialTrialyxState = initialState;
-
 // A treatment that is not text was not read: it is left out like one that failed to read.
 const textTreatments = (value: unknown): TrialyxTreatments =>
   isPlainRecord(value)

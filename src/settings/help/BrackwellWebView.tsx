@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { refreshCookies } from '../../app/core/identity/index.ts';
-import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { CookieManager, WebView } from '../../platform/webView/index.tsx';
-import type { WebViewEvent, WebViewHandle, WebViewNavigation } from '../../platform/webView/index.tsx';
-import { Icons } from '../../ui/icons/index.ts';
-import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
+import type { WebViewEvent, WebViewNavigation } from '../../platform/webView/index.tsx';
 import { HalviDeepLinking, HalviFragments } from '../deeplinking/companionApps.ts';
 import { getBrackwellCookiesList, readQueryParameter } from './brackwellCookies.ts';
 import { COOKIE_PATH, helpServices } from './helpServices.ts';
 import { uploadLogsToQPL } from './logReport.ts';
+import { useAttempts, useWebPage, useWebPageTopBar } from './webPage.ts';
+import type { WebPageSetUp } from './webPage.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
-import { useColorScheme } from '../../ui/theme/index.ts';
 
 const logger = Logger.for('BrackwellWebView');
 
@@ -49,6 +47,13 @@ async function setUpCookies(address: string): Promise<void> {
     `Brackwell cookie set was successful, cookies=${JSON.stringify(cookies.map(({ name }) => name))}`,
   );
 }
+
+const HELP_PAGE: WebPageSetUp = {
+  setUp: (address) =>
+    setUpCookies(address).then(() => (Platform.OS === 'ios' ? wait(IOS_READY_DELAY_MS) : undefined)),
+  setUpFailed: (error) => logger.warn(`Brackwell set-up failed ${String(error)}`),
+  steppedBack: () => logger.debug('Back button pressed, navigating Brackwell back.'),
+};
 
 /** Pages of the help platform itself: only they may open the chat or send the logs. */
 export function isHelpPlatformPage(url: string, helpOrigin: string | undefined): boolean {
@@ -87,37 +92,11 @@ export function BrackwellWebView({
   onRetry?: () => void;
 }): ReactElement {
   const { brackwellUrl: address, helpOrigin } = helpServices();
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(address === undefined);
-  const [loaded, setLoaded] = useState(false);
-  const canGoBack = useRef(false);
-  const webView = useRef<WebViewHandle>(null);
-
-  useEffect(() => {
-    if (!address) return;
-    let live = true;
-    setUpCookies(address)
-      .then(() => (Platform.OS === 'ios' ? wait(IOS_READY_DELAY_MS) : undefined))
-      .then(() => live && setReady(true))
-      .catch((error: unknown) => {
-        logger.warn(`Brackwell set-up failed ${String(error)}`);
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [address]);
-
-  const back = useCallback((): boolean => {
-    if (webView.current && canGoBack.current) {
-      logger.debug('Back button pressed, navigating Brackwell back.');
-      webView.current.goBack();
-    } else {
-      Navigation.pop(componentId).catch(() => undefined);
-    }
-    return true;
-  }, [componentId]);
-  useBackButton(back, componentId);
+  const { ready, failed, loaded, webView, canGoBack, back, onLoadEnd, onLoadFailed } = useWebPage(
+    componentId,
+    address,
+    HELP_PAGE,
+  );
 
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(
@@ -142,14 +121,13 @@ export function BrackwellWebView({
       uploadedFeedbackSessions.add(sessionId);
       void uploadLogsToQPL(sessionId);
     }
-    if (!nativeEvent.loading) setLoaded((was) => was || !failed);
+    onLoadEnd({ nativeEvent });
   };
   const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
     logger.warn(
       `Error during Brackwell loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
     );
-    setFailed(true);
-    setLoaded(true);
+    onLoadFailed();
   };
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     const { url, referrer: _referrer, ...rest } = navigation;
@@ -173,39 +151,6 @@ export function BrackwellWebView({
       )}
     </WebViewFrame>
   );
-}
-
-/** The top bar of a web page screen, set again whenever the theme changes. */
-export function useWebPageTopBar(componentId: string, title: string, buttonId: string): void {
-  const { colors } = useThemeProperties();
-  const dark = useColorScheme() === 'dark';
-  useEffect(() => {
-    Navigation.mergeOptions(componentId, {
-      topBar: {
-        visible: true,
-        title: { text: title, color: colors.text.primary, alignment: 'center' },
-        // The screen's own back button, with the app's back icon, stands in for the default one.
-        backButton: { visible: false },
-        background: { color: colors.background.ui.primary },
-        leftButtons: [
-          {
-            id: buttonId,
-            icon: Icons.back_icon,
-            color: colors.icon.primary,
-            accessibilityLabel: t('common:accessibility.backButton'),
-          },
-        ],
-      },
-      statusBar: { style: dark ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
-    });
-  }, [componentId, title, buttonId, colors, dark]);
-}
-
-/** A count that a retry raises: a web view keyed by it starts over, with a new set-up. */
-export function useAttempts(): [attempt: number, retry: () => void] {
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return [attempt, retry];
 }
 
 export function HelpAndFeedbackScreen({ componentId }: { componentId: string }): ReactElement {

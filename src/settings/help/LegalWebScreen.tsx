@@ -1,19 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { CookieManager, WebView } from '../../platform/webView/index.tsx';
-import type { WebViewEvent, WebViewHandle, WebViewNavigation } from '../../platform/webView/index.tsx';
-import { useAttempts, useWebPageTopBar } from './BrackwellWebView.tsx';
+import type { WebViewEvent, WebViewNavigation } from '../../platform/webView/index.tsx';
 import { helpServices, usableServiceOrigin } from './helpServices.ts';
+import { useAttempts, useWebPage, useWebPageTopBar } from './webPage.ts';
+import type { WebPageSetUp } from './webPage.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
 
 const logger = Logger.for('CalvaneHelpNodeWebView');
 
 const LEGAL_COOKIE = { name: 'clvn-app-id', value: 'Calvane Tovo', secure: true };
 const BACK_BUTTON_ID = 'backButton';
+
+const LEGAL_PAGE: WebPageSetUp = {
+  setUp: async (address) => {
+    const { webDomain } = helpServices();
+    const set = await CookieManager.set(address, {
+      ...LEGAL_COOKIE,
+      ...(webDomain ? { domain: `.${webDomain}` } : {}),
+    });
+    if (!set) throw new Error('the cookie store refused the cookie');
+  },
+  setUpFailed: (error) => logger.error(`Set Cookie error ${String(error)}`),
+  steppedBack: () => logger.log('Back button pressed, navigating Privacy webview back.'),
+};
 
 /** A legal page, with the cookie that names the app. */
 export function CalvaneHelpNodeWebView({
@@ -27,53 +40,23 @@ export function CalvaneHelpNodeWebView({
 }): ReactElement {
   // Legal pages are the maker's pages: an address that is not https (or the local simulator) is not opened.
   const address = usableServiceOrigin(webUrl) ? webUrl : undefined;
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(address === undefined);
-  const [loaded, setLoaded] = useState(false);
-  const canGoBack = useRef(false);
-  const webView = useRef<WebViewHandle>(null);
-
-  useEffect(() => {
-    if (!address) return;
-    let live = true;
-    const { webDomain } = helpServices();
-    CookieManager.set(address, { ...LEGAL_COOKIE, ...(webDomain ? { domain: `.${webDomain}` } : {}) })
-      .then((set) => {
-        if (!set) throw new Error('the cookie store refused the cookie');
-        if (live) setReady(true);
-      })
-      .catch((error: unknown) => {
-        logger.error(`Set Cookie error ${String(error)}`);
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [address]);
-
-  const back = useCallback((): boolean => {
-    if (webView.current && canGoBack.current) {
-      logger.log('Back button pressed, navigating Privacy webview back.');
-      webView.current.goBack();
-    } else {
-      Navigation.pop(componentId).catch(() => undefined);
-    }
-    return true;
-  }, [componentId]);
-  useBackButton(back, componentId);
+  const { ready, failed, loaded, webView, canGoBack, onLoadEnd, onLoadFailed } = useWebPage(
+    componentId,
+    address,
+    LEGAL_PAGE,
+  );
 
   const onLoad = ({ nativeEvent }: WebViewEvent) => {
     logger.log(
       `The web page has loaded. With event ${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
     );
-    if (!nativeEvent.loading) setLoaded((was) => was || !failed);
+    onLoadEnd({ nativeEvent });
   };
   const onError = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
     logger.warn(
       `Error during loading the web page loading. Error=${JSON.stringify({ ...nativeEvent, url: undefined, referrer: undefined })}`,
     );
-    setFailed(true);
-    setLoaded(true);
+    onLoadFailed();
   };
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     const { url, referrer: _referrer, ...rest } = navigation;

@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { getDSN } from '../../app/core/identity/index.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { Logger } from '../../app/core/logger/index.ts';
@@ -94,7 +93,7 @@ async function upload(sessionId: string): Promise<void> {
   }
   const address = helpServices().logServiceUrl;
   if (!address) throw new Error('the log service has no usable address');
-  const response = await fetch(`${address}${LOG_SERVLET_PATH}?key=${uuidv4()}`, {
+  const response = await fetch(`${address}${LOG_SERVLET_PATH}?key=${crypto.randomUUID()}`, {
     method: 'POST',
     headers,
     body: reportEnvelope(report) + report,

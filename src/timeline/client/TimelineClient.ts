@@ -1,5 +1,4 @@
 import type { EventAnnotationValue } from '../../app/core/cloud/rows/eventOperations.ts';
-import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
@@ -16,7 +15,7 @@ import type { FileStoreClient } from './fileStoreClient.ts';
 import { NimbrelHelper } from './fileStoreClient.ts';
 import { isVisibleReducedTimelineEvent } from './isVisibleReducedTimelineEvent.ts';
 import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
-import { eventsOfPage, loadEventParsing } from './eventParsing.ts';
+import { searchEventPage } from './eventParsing.ts';
 import { takeEarlyHistorySearch } from './earlyHistorySearch.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
 
@@ -24,9 +23,8 @@ const logger = Logger.for('Timeline');
 
 /** A search that ends too early is read as a half-hour window from its start. */
 const INVERTED_RANGE_SPAN_MS = 1_800_000;
-const RETRY_DELAY_MS = 500;
+/** A page whose search fails is asked once more, when the cloud was busy or failing. */
 const MAX_RETRIES = 1;
-const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
 export const DEFAULT_MIN_VISIBLE_EVENTS = 2;
 /** A history of nothing but hidden rows must not hold a pull open; the next pull goes on. */
 export const MAX_PAGES_PER_PULL = 20;
@@ -79,8 +77,6 @@ type TimelineCloud = Pick<
   | 'deleteTimelineEvents'
   | 'deleteAedEventsAndArtifacts'
 >;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Scans and state queries come in numbers and are not what a user pages back for. */
 function countsAsVisible(event: TimelineEvent): boolean {
@@ -226,34 +222,21 @@ export class TimelineClient {
     retryCount = 0,
   ): Promise<EventPage> {
     const end = startMs > endMs ? startMs + INVERTED_RANGE_SPAN_MS : endMs;
-    const parsing = loadEventParsing();
-    let data;
-    try {
-      const asked =
-        (retryCount === 0
-          ? takeEarlyHistorySearch(serialNumber, startMs, end, paginationToken)
-          : undefined) ??
-        this.tessalyClient.searchEvents(generateSearchQuery(serialNumber, startMs, end, paginationToken));
-      ({ data } = await asked);
-    } catch (error) {
-      const status = httpStatusOf(error);
-      if (status !== undefined && RETRIED_STATUSES.has(status) && retryCount < MAX_RETRIES) {
-        logger.error(`GetEventHistoryPage retry: ${retryCount + 1}. ${errorText(error)}`);
-        await wait(RETRY_DELAY_MS);
-        return this.getEventHistoryPage(serialNumber, startMs, endMs, paginationToken, retryCount + 1);
-      }
-      throw error;
-    }
-    const nextToken = data?.paginationToken ?? undefined;
-    const events = await eventsOfPage(
-      parsing,
+    return searchEventPage({
+      cloud: this.tessalyClient,
       serialNumber,
-      data?.matchingEvents ?? [],
-      this.tessalyClient,
+      query: generateSearchQuery(serialNumber, startMs, end, paginationToken),
+      // The first page's search may be under way since start-up; a retry always asks anew.
+      early:
+        retryCount === 0 ? takeEarlyHistorySearch(serialNumber, startMs, end, paginationToken) : undefined,
       logger,
-      (count) => `Fetched ${count} events from ${startMs} to ${end}; next page: ${nextToken !== undefined}`,
-    );
-    return { nextToken, events };
+      logName: 'GetEventHistoryPage',
+      retryCount,
+      maxRetries: MAX_RETRIES,
+      describe: (count, nextToken) =>
+        `Fetched ${count} events from ${startMs} to ${end}; next page: ${nextToken !== undefined}`,
+      again: (retry) => this.getEventHistoryPage(serialNumber, startMs, endMs, paginationToken, retry),
+    });
   }
 
   async annotateEvents(eventIds: string[], annotations: EventAnnotationValue[]): Promise<AnnotateResult> {

@@ -1,4 +1,8 @@
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
+import type { EventSearchRequest } from '../../app/core/cloud/rows/eventOperations.ts';
+import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import type { PlaylistClient } from './playlist.ts';
@@ -39,4 +43,62 @@ export async function eventsOfPage(
   logger.log(describe(raw.length));
   logger.log(`Num Events by Type: ${JSON.stringify(groupAndNumerateEventsByType(raw))}`);
   return mapTimelineEvents(await getEventsWithMediaUrl(serialNumber, raw, cloud));
+}
+
+const RETRY_DELAY_MS = 500;
+/** A busy or failing cloud; any other answer would come again the same. */
+const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface EventSearchPage {
+  nextToken?: string;
+  events: TimelineEvent[];
+}
+
+export interface EventSearchPageRequest {
+  cloud: Pick<RestApplicationClient, 'searchEvents' | 'getPlaylist'>;
+  serialNumber: string;
+  query: EventSearchRequest;
+  /** The same search, already under way: its answer stands for a new one. */
+  early?: ReturnType<RestApplicationClient['searchEvents']>;
+  logger: Logger;
+  /** How the caller's lines name the page in the log. */
+  logName: string;
+  /** The tries already made for this page, and how many more a failure may have. */
+  retryCount: number;
+  maxRetries: number;
+  describe: (count: number, nextToken: string | undefined) => string;
+  /** Asks for the page again through the caller, so that what wraps its calls covers the retry. */
+  again: (retryCount: number) => Promise<EventSearchPage>;
+}
+
+/**
+ * One page of the event search as timeline events. A busy or failing cloud is asked again
+ * after 500 ms while tries are left; any other failure, or the last, rejects with the error.
+ */
+export async function searchEventPage(request: EventSearchPageRequest): Promise<EventSearchPage> {
+  const { cloud, serialNumber, logger, retryCount } = request;
+  const parsing = loadEventParsing();
+  let data;
+  try {
+    ({ data } = await (request.early ?? cloud.searchEvents(request.query)));
+  } catch (error) {
+    const status = httpStatusOf(error);
+    if (status === undefined || !RETRIED_STATUSES.has(status) || retryCount >= request.maxRetries)
+      throw error;
+    logger.error(`${request.logName} retry: ${retryCount + 1}. ${errorText(error)}`);
+    await wait(RETRY_DELAY_MS);
+    return request.again(retryCount + 1);
+  }
+  const nextToken = data?.paginationToken ?? undefined;
+  const events = await eventsOfPage(
+    parsing,
+    serialNumber,
+    data?.matchingEvents ?? [],
+    cloud,
+    logger,
+    (count) => request.describe(count, nextToken),
+  );
+  return { nextToken, events };
 }

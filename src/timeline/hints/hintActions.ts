@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -20,7 +19,7 @@ const loadSettingReader = () => import('./robotSettingReader.ts');
 const LIST_LIFETIME_MS = 86_400_000;
 
 export const startSessionAction = (
-  sessionId: string = uuidv4(),
+  sessionId: string = crypto.randomUUID(),
   startTime: number = Date.now(),
 ): types.StartSessionAction => ({ type: types.START_SESSION, sessionId, startTime });
 
@@ -31,7 +30,7 @@ export const startSessionAction = (
 export const showHintSlotAction = (
   slotId: string,
   dae: DAE,
-  displayedHintId: string = uuidv4(),
+  displayedHintId: string = crypto.randomUUID(),
   shownAt: number = Date.now(),
   draw: number = Math.random(),
 ): types.ShowHintSlotAction => ({ type: types.SHOW_HINT_SLOT, slotId, dae, displayedHintId, shownAt, draw });

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../app/i18n/index.ts';
 import { inZone, local } from '../../app/core/date/testing.ts';
+import { historyWindowStart } from '../timelineConstants.ts';
+import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';
+import { row } from '../testing/rows.ts';
 import {
   AEDTriggerEventType,
   CauseType,
   EventType,
-  InvestigationEventType,
-  MAX_DAYS_IN_TIMELINE,
-  MILLIS_IN_DAY,
-  SET_IS_OOBE_COMPLETE,
-  TIMELINE_HISTORY_EVENTS_TO_SHOW,
   TimelineEventTypes,
-  VANTO_INVESTIGATION_TRIGGER_TYPES,
   aedTriggerTextKey,
   effectiveMediaCause,
   toDateKey,
@@ -34,9 +31,8 @@ describe('service event types from the wire', () => {
     expect(toTimelineEventType(name)).toBe(expected);
   });
 
-  it('knows exactly the 33 service types', () => {
-    expect(Object.keys(TimelineEventTypes)).toHaveLength(33);
-    for (const [name, value] of Object.entries(TimelineEventTypes)) expect(value).toBe(name);
+  it('reads every service type the cloud names as itself', () => {
+    for (const name of Object.keys(TimelineEventTypes)) expect(toTimelineEventType(name)).toBe(name);
   });
 });
 
@@ -62,34 +58,25 @@ describe('row vocabulary', () => {
     expect(effectiveMediaCause(CauseType.SENTRY_SCAN)).toBe(CauseType.SENTRY_SCAN);
   });
 
-  it('keeps patrol, scan, call and monitoring point rows out of a history', () => {
-    expect(TIMELINE_HISTORY_EVENTS_TO_SHOW).toHaveLength(17);
-    for (const hidden of [
-      EventType.PATROL,
-      EventType.SCANPOINT,
-      EventType.COMMS_CALL,
-      EventType.POINT_MONITORING_FAILED,
-      EventType.PATROL_ERROR,
-      EventType.PATROL_RESUMED,
-      EventType.CURRENT_STATUS,
-      EventType.HISTORY_START,
-    ]) {
-      expect(TIMELINE_HISTORY_EVENTS_TO_SHOW).not.toContain(hidden);
-    }
-    expect(new Set(TIMELINE_HISTORY_EVENTS_TO_SHOW).size).toBe(17);
+  it.each([
+    EventType.PATROL,
+    EventType.SCANPOINT,
+    EventType.COMMS_CALL,
+    EventType.POINT_MONITORING_FAILED,
+    EventType.PATROL_ERROR,
+    EventType.PATROL_RESUMED,
+    EventType.CURRENT_STATUS,
+    EventType.HISTORY_START,
+  ])('keeps a %s row out of a history', (eventType) => {
+    expect(isVisibleReducedTimelineEvent(row('r', { eventType }))).toBe(false);
   });
 
-  it('keeps the wire values callers already send', () => {
-    expect(InvestigationEventType.VISUAL_PERCEPTION_HUMAN_DETECTION).toBe('HUMAN_DETECTED');
-    expect([...VANTO_INVESTIGATION_TRIGGER_TYPES].sort()).toEqual([
-      'VANTO_BURGLARY_ALARM',
-      'VANTO_CO_ALARM',
-      'VANTO_FIRE_ALARM',
-      'VANTO_WATER_ALARM',
-    ]);
-    expect(SET_IS_OOBE_COMPLETE).toBe('SET_IS_OOBE_COMPLETE');
-    expect(MAX_DAYS_IN_TIMELINE * MILLIS_IN_DAY).toBe(5_184_000_000);
-  });
+  it.each([EventType.GUARD_ON_AWAY, EventType.DETECTION, EventType.PET_ACTIVITY, EventType.DEVICE_STUCK])(
+    'shows a %s row in a history',
+    (eventType) => {
+      expect(isVisibleReducedTimelineEvent(row('r', { eventType }))).toBe(true);
+    },
+  );
 });
 
 describe('section day keys', () => {
@@ -105,5 +92,10 @@ describe('section day keys', () => {
     const time = local(year, month, day, hour, minute);
     expect(toDateKey(time)).toBe(key);
     expect(toDateKey(time.getTime())).toBe(key);
+  });
+
+  it('reaches back to the local midnight 60 days before, across the clock change', () => {
+    expect(historyWindowStart(local(2026, 3, 8, 12).getTime())).toBe(local(2026, 1, 7, 0, 0).getTime());
+    expect(historyWindowStart(local(2026, 3, 9, 0, 30).getTime())).toBe(local(2026, 1, 8, 0, 0).getTime());
   });
 });

@@ -344,6 +344,10 @@ describe('visibility', () => {
       true,
     ],
     ['scan media', { eventType: EventType.MEDIA, cause: CauseType.SENTRY_SCAN }, false],
+    ['investigation media', { eventType: EventType.MEDIA, cause: CauseType.SENTRY_INVESTIGATION }, false],
+    ['pet activity media', { eventType: EventType.MEDIA, cause: CauseType.PET_ACTIVITY }, false],
+    ['the user’s own media', { eventType: EventType.MEDIA, cause: CauseType.USER_INITIATED }, true],
+    ['media without a cause', { eventType: EventType.MEDIA }, true],
     ['a patrol row', { eventType: EventType.PATROL }, false],
   ])('%s is shown: %s', (_name, fields, shown) => {
     expect(isVisibleReducedTimelineEvent(row('r', fields as Partial<TimelineEvent>))).toBe(shown);

@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -30,7 +29,7 @@ function showAlertModal(name: string, modalId: string, passProps: object): Dismi
 
 /** Opens an alert over the current screen; the result closes it. */
 export function showAlert(props: AlertProps): DismissAlert {
-  const modalId = ALERT_COMPONENT_ID_PREFIX + (props.componentId ?? uuidv4());
+  const modalId = ALERT_COMPONENT_ID_PREFIX + (props.componentId ?? crypto.randomUUID());
   return showAlertModal(alertScreenIds.ALERT, modalId, {
     buttons: [{ text: t('common:DISMISS') }],
     ...props,

@@ -1,5 +1,4 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../logger/Logger.ts';
 import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
@@ -12,7 +11,7 @@ const logger = Logger.for('Tessaly');
 const OPERATION = AppMetricOperation.TESSALY;
 
 export function createCallId(): string {
-  return uuidv4();
+  return crypto.randomUUID();
 }
 
 /** The call's own headers: its id and the user's credentials. */

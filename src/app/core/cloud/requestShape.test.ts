@@ -1,9 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { isHttpError } from './httpError.ts';
 import { fillPath } from './paths.ts';
 import { repeatArrayParams, serializeQuery } from './querySerializer.ts';
+import { tessalyOperations } from './operations.ts';
+import { createRestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
 import { sanitizeHeaders, stripCredentials } from './sanitize.ts';
 
@@ -96,20 +98,43 @@ describe('isHttpError', () => {
 });
 
 describe('the client type', () => {
-  it('takes path values, then the record, then options, as each row says', () => {
-    // Checked by the compiler; never run.
-    const calls = (client: RestApplicationClient) => {
-      void client.getDeviceState('Q7XN2RKVB4WPLM', 'GX01');
-      void client.getStates(
-        { statePropertyKey: ['a:b'], deviceType: 'T', deviceSerial: 'S' },
-        repeatArrayParams,
-      );
-      void client.editDeviceName({ device: { type: 'T', serialNumber: 'S' }, deviceName: 'Hall' });
+  it('takes path values, then the record, then options, as each row says', async () => {
+    const sent: AxiosRequestConfig[] = [];
+    const client: RestApplicationClient = createRestClient(tessalyOperations, async (config) => {
+      sent.push(config);
+      throw new Error('not sent');
+    });
+    const calls = await Promise.allSettled([
+      client.getDeviceState('Q7XN2RKVB4WPLM', 'GX01'),
+      client.getStates({ statePropertyKey: ['a:b'], deviceType: 'T', deviceSerial: 'S' }, repeatArrayParams),
+      client.editDeviceName({ device: { type: 'T', serialNumber: 'S' }, deviceName: 'Hall' }),
       // @ts-expect-error both path values are needed
-      void client.getDeviceState('Q7XN2RKVB4WPLM');
+      client.getDeviceState('Q7XN2RKVB4WPLM'),
       // @ts-expect-error the query record lacks fields
-      void client.getDeviceCapabilities({ dsn: 'GX01' });
-    };
-    expect(calls).toBeTypeOf('function');
+      client.getDeviceCapabilities({ dsn: 'GX01' }),
+    ]);
+    expect(sent.map(({ method, url, params, data }) => ({ method, url, params, data }))).toEqual([
+      { method: 'GET', url: '/devices/Q7XN2RKVB4WPLM/GX01/state', params: undefined, data: undefined },
+      {
+        method: 'GET',
+        url: '/devices/states',
+        params: { statePropertyKey: ['a:b'], deviceType: 'T', deviceSerial: 'S' },
+        data: undefined,
+      },
+      {
+        method: 'PUT',
+        url: '/devices/name',
+        params: undefined,
+        data: { device: { type: 'T', serialNumber: 'S' }, deviceName: 'Hall' },
+      },
+      // What the compiler refuses still fails at run time before anything is sent when a path value
+      // is missing; a short record goes out as it is, for the cloud to refuse.
+      { method: 'GET', url: '/devices/capabilities', params: { dsn: 'GX01' }, data: undefined },
+    ]);
+    expect(sent[1]?.paramsSerializer).toBe(repeatArrayParams.paramsSerializer);
+    expect(calls[3]).toMatchObject({
+      status: 'rejected',
+      reason: { message: expect.stringMatching(/path value/) },
+    });
   });
 });

@@ -7,7 +7,7 @@ import {
   sortByComparators,
   variadicEither,
 } from './index.ts';
-import { runAtMost } from './functional.ts';
+import { atMost, runAtMost } from './functional.ts';
 
 describe('reflect', () => {
   it('settles a fulfilled, a rejected and a throwing result into records', async () => {
@@ -97,5 +97,26 @@ describe('runAtMost', () => {
     await runAtMost(2, [task(0), sync, ...[1, 2, 3, 4, 5].map(task)]);
     expect(started).toEqual([0, -1, 1, 2, 3, 4, 5]);
     expect(most).toBe(2);
+  });
+});
+
+describe('atMost', () => {
+  it('gives each task its own result, and starts a task given later only once there is room', async () => {
+    const gate = atMost(1);
+    let release = () => {};
+    const first = gate(() => new Promise<string>((resolve) => (release = () => resolve('first'))));
+    const started: string[] = [];
+    const second = gate(() => {
+      started.push('second');
+      throw new Error('second failed');
+    });
+    const third = gate(() => started.push('third'));
+    await Promise.resolve();
+    expect(started).toEqual([]);
+    release();
+    await expect(first).resolves.toBe('first');
+    await expect(second).rejects.toThrow('second failed');
+    await expect(third).resolves.toBe(2);
+    expect(started).toEqual(['second', 'third']);
   });
 });

@@ -37,23 +37,59 @@ export function sortByComparators<T>(
   return [...list].sort(variadicEither(first, ...rest));
 }
 
+/** Runs a task once there is room; its promise settles as the task does. */
+export type TaskGate = <T>(task: () => T | PromiseLike<T>) => Promise<Awaited<T>>;
+
+/**
+ * A gate that runs the tasks it is given in the order given, at most `limit` at a time: one is
+ * started at once while there is room, else when an earlier one has settled.
+ */
+export function atMost(limit: number): TaskGate {
+  const room = Math.max(1, limit);
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  // A settled task hands its place straight to the next waiting one, so none can slip in between.
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  };
+  return <T>(task: () => T | PromiseLike<T>) =>
+    new Promise<Awaited<T>>((resolve, reject) => {
+      const start = () => {
+        let result: T | PromiseLike<T>;
+        try {
+          result = task();
+        } catch (error) {
+          release();
+          reject(error);
+          return;
+        }
+        Promise.resolve(result).then(
+          (value) => {
+            release();
+            resolve(value);
+          },
+          (error: unknown) => {
+            release();
+            reject(error);
+          },
+        );
+      };
+      if (running < room) {
+        running += 1;
+        start();
+      } else {
+        waiting.push(start);
+      }
+    });
+}
+
 /**
  * Runs the tasks in their order, at most `limit` at a time; settles once all have. A task that
  * throws or rejects ends only itself: the rest still run.
  */
 export async function runAtMost(limit: number, tasks: Iterable<() => unknown>): Promise<void> {
-  const pending = tasks[Symbol.iterator]();
-  const worker = async (): Promise<void> => {
-    for (let next = pending.next(); !next.done; next = pending.next()) {
-      let result: unknown;
-      try {
-        // Started at once, as a queue with room starts a task when it is added.
-        result = next.value();
-      } catch {
-        continue;
-      }
-      await reflect(result);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.max(1, limit) }, worker));
+  const gate = atMost(limit);
+  await Promise.all(Array.from(tasks, (task) => reflect(gate(task))));
 }

@@ -68,6 +68,3 @@ export function mergeRings(rings: Ring[]): Ring[] {
   // One multipolygon of them all: the library joins its overlapping parts.
   return polygonClipping.union(rings.map((ring) => toPolygon([ring]))).map((polygon) => polygon[0]);
 }
-
-export const samePoint = (a: Position, b: Position, tolerance = 1e-6): boolean =>
-  distanceSquared(a, b) <= tolerance * tolerance;

@@ -1,16 +1,15 @@
 import { pathIn } from '../../../app/files/index.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
-import { DocumentDirectoryPath, FileSystem } from '../../../platform/files/index.ts';
+import { DocumentDirectoryPath, FileSystem, withoutFileScheme } from '../../../platform/files/index.ts';
 import type { ThumbnailFiles } from './collaborators.ts';
 
 const logger = Logger.for('KDRNMediaArtifactExtractor');
-const FILE_SCHEME = 'file://';
 
 /** Thumbnail files in the documents folder; this manager only checks for and removes files. */
 export const documentThumbnailFiles: ThumbnailFiles = {
   async isFileAtPath(path) {
     try {
-      return await FileSystem.exists(path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path);
+      return await FileSystem.exists(withoutFileScheme(path));
     } catch (error) {
       logger.warn(`Unable to check if file exists at path=${path}: ${String(error)}`);
       return false;

@@ -52,7 +52,3 @@ export function* walk(node: LayoutNode): Generator<LayoutNode> {
 export function layersOf(state: NavigationState): LayoutNode[] {
   return [...(state.root ? [state.root] : []), ...state.modals, ...state.overlays];
 }
-
-export function componentsOf(node: LayoutNode): ComponentNode[] {
-  return [...walk(node)].filter((n): n is ComponentNode => n.type === 'component');
-}

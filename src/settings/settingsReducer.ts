@@ -1,2 +1,0 @@
-export { settingsReducer, initialSettingsState, SETTINGS_PERSIST_KEY } from './state/settingsReducer.ts';
-export type { SettingsState } from './state/types.ts';
