@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
 
@@ -10,7 +11,7 @@ const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
 
 /** Moves the page's clock past the gates that drop presses too close to the one before. */
-const passPressGates = (page: Page) => page.clock.fastForward(DEFAULT_THROTTLE_MS);
+const passPressGates = (page: Page) => letPageTimePass(page, DEFAULT_THROTTLE_MS);
 
 /** Two frames: the one the new scheme's redraw is committed in, and the one that paints it. */
 const painted = (page: Page) =>
@@ -46,7 +47,7 @@ function rows(page: Page): Promise<Row[]> {
 async function openTimeline(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   // The page's clock runs as the wall clock does, until the test moves it on past a press gate.
-  await page.clock.install();
+  await holdPageClock(page);
   await e2e().open();
   await waitForStore(page);
   await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });

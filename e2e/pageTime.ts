@@ -23,10 +23,31 @@ export async function letPageSettle(page: Page, ms: number): Promise<void> {
   );
 }
 
+/**
+ * Keeps the held clock from running backwards. Between the jumps the held clock follows the wall
+ * clock by runs of its due timers, and each step of a run sets it to the time that timer was due,
+ * each run's end to the time the run was started for: a run that overlaps a jump, or whose timers
+ * are late on a busy machine, sets the page's time back by up to the whole jump. A press a second
+ * after the one before then reads less than that second and is dropped by its gate. Time read by
+ * the page only goes on, as a real clock's does: a late timer sees the time it runs at.
+ */
+const steadyClock = `(() => {
+  const controller = globalThis.__pwClock?.controller;
+  if (typeof controller?._advanceNow !== 'function')
+    throw new Error('pageTime: the held clock has no _advanceNow to keep from running backwards');
+  const advance = controller._advanceNow;
+  controller._advanceNow = function (to) {
+    advance.call(this, Math.max(to, this._now.ticks));
+  };
+})()`;
+
 /** Puts the page's clock under the test's hand, before what it times has begun. */
 export async function holdPageClock(page: Page): Promise<void> {
   if (held.has(page)) return;
   await page.clock.install();
+  // The clock's own script comes first in every document, this one after it.
+  await page.addInitScript(steadyClock);
+  await page.evaluate(steadyClock);
   held.add(page);
 }
 

@@ -13,7 +13,7 @@ import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -94,16 +94,12 @@ const patrolNames = (state: SimState) => {
 const row = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).last();
 // Schedule and mode rows take one press a second, as a tap's bounce would otherwise count twice:
-// the owner's next tap comes once the page's clock has passed that second, and each one flips its row.
-const lastPress = new WeakMap<Page, number>();
+// the owner's next tap comes later, and each one flips its row.
 const throttled = async (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => {
   const target = row(page, role, name);
   const before = await target.getAttribute('aria-checked');
-  const previous = lastPress.get(page);
-  if (previous !== undefined)
-    await page.waitForFunction((at) => Date.now() >= at, previous + DEFAULT_THROTTLE_MS + 100);
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
   await target.click();
-  lastPress.set(page, await page.evaluate(() => Date.now()));
   await expect.poll(() => target.getAttribute('aria-checked')).not.toBe(before);
 };
 const back = (page: Page) => page.getByTestId('patrol-back-button').last().click();
@@ -113,6 +109,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 async function openPatrols(page: Page, open: (path?: string) => Promise<void>, state: SimState) {
   planPatrolsOnThePhone(state);
   await page.setViewportSize({ width: 390, height: 844 });
+  await holdPageClock(page);
   await open('/?permissions=notifications:granted');
   await waitForStore(page);
   // The patrols screen is drawn for the robot's edition, which the app learns from its state.
