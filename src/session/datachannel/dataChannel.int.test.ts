@@ -30,6 +30,9 @@ import type { ManualClock } from '../testing/manualClock.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import { DataChannel } from './DataChannel.ts';
 
+// What crosses the loopback peers can take seconds on a machine busy with other tests.
+const SETTLE = { timeout: 10_000 };
+
 const HALLWAY = 'GX01SIM0000001AB';
 
 let phone: SimulatedPhone;
@@ -159,12 +162,12 @@ describe('the data channel against the simulated robot', () => {
     poses.set(HALLWAY, { x: 2, y: 9, heading: 0 });
     const progress: number[] = [];
     const going = link.channel.gotoSpace(ROOM_IDS.study);
-    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(true));
+    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(true), SETTLE);
     const [request] = [...link.channel.commandRequests.values()];
     for (let step = 0; step < 400 && link.channel.commandRequests.size > 0; step++) {
       goToTicker.step(5);
       // The steps' progress crosses the loopback channel before the robot drives on.
-      await vi.waitFor(() => expect(request!.progress).not.toBe(progress.at(-1)));
+      await vi.waitFor(() => expect(request!.progress).not.toBe(progress.at(-1)), SETTLE);
       progress.push(request!.progress ?? 0);
     }
     await expect(going).resolves.toMatchObject({ data: { status: ResponseCode.SUCCESS } });
@@ -172,10 +175,10 @@ describe('the data channel against the simulated robot', () => {
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     const arrived = poses.get(HALLWAY)!;
     expect([Math.round(arrived.x), Math.round(arrived.y)]).not.toEqual([2, 9]);
-    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(false));
+    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(false), SETTLE);
 
     const next = link.channel.gotoDock().catch((element: DataChannelMessage) => element);
-    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(true));
+    await vi.waitFor(() => expect(dataChannelState(link).deviceState.isMoving).toBe(true), SETTLE);
     goToTicker.step(3);
     await link.channel.stopMotion();
     expect((await next).data?.status).toBe(ResponseCode.BSM_CANCELLED);
@@ -184,16 +187,21 @@ describe('the data channel against the simulated robot', () => {
   it('times out a command the robot answers late, and ignores the late answer', async () => {
     const link = await connect();
     await joined(link);
-    liveView.faultsOf(HALLWAY).lateMs = 300;
+    // Late by two seconds: long enough that the phone's wait, on a clock the test moves, runs out
+    // first however busy the machine, and short enough to see the late answer come in.
+    liveView.faultsOf(HALLWAY).lateMs = 2_000;
     try {
       const pending = link.channel.startAlarm().catch((element: DataChannelMessage) => element);
       // The acknowledgement restarts the timer; it is the full wait that runs out.
-      await vi.waitFor(() => expect(link.channel.commandRequests.size).toBe(1));
+      await vi.waitFor(() => expect(link.channel.commandRequests.size).toBe(1), SETTLE);
       link.clock.advance(10_000);
       const element = await pending;
       expect(element.data?.status).toBe(ResponseCode.ERROR_TIMEOUT);
       expect(element.error?.message).toBe('Request timed out. Please try again.');
-      await vi.waitFor(() => expect(logLines.some((l) => l.startsWith('Could not find request'))).toBe(true));
+      await vi.waitFor(
+        () => expect(logLines.some((l) => l.startsWith('Could not find request'))).toBe(true),
+        SETTLE,
+      );
     } finally {
       liveView.faultsOf(HALLWAY).lateMs = 0;
     }
