@@ -192,7 +192,10 @@ describe('while the page is offline, in the live view', () => {
     };
     await expect.poll(travelled, { timeout: 20_000 }).toBeGreaterThan(0.2);
     await shot(page, 'online-going');
-    // Offline, the page could not fetch the go-to's code; it says so on its console, and only that.
-    expect(errors.filter((line) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(line))).toEqual([]);
+    // Offline, the page could not fetch the go-to's code, and a robot state poll that fell in that
+    // time could not reach the cloud: it says so on its console, and only that.
+    expect(
+      errors.filter((line) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED|Network Error/.test(line)),
+    ).toEqual([]);
   });
 });
