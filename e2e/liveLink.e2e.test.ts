@@ -186,8 +186,12 @@ describe('the live link', () => {
     await waitForStore(page);
 
     // The timeline: scrolled into its header's fade, the header hides the rows it lies over.
+    // The history's first rows are in (which day comes first depends on the hour of the run).
     const list = page.getByTestId('TIMELINE_HOME');
-    await list.getByText('YESTERDAY').first().waitFor();
+    await list
+      .getByTestId(/^TimelineRow-/)
+      .first()
+      .waitFor({ timeout: 20_000 });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 320);
