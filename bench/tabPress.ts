@@ -76,27 +76,35 @@ async function center(page: Page, tab: string): Promise<{ x: number; y: number }
 
 /** A press as a finger makes it: down, up at once. */
 async function firstPress(browser: Browser, url: string, tab: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript(ONBOARDED);
-    await context.addInitScript(WATCH_PRESS);
-    const page = await context.newPage();
-    await page.goto(url);
-    await firstTabDrawn(page);
-    await settled(page);
+  return withSettledPage(browser, url, async (page) => {
     await watchDraw(page);
     const { x, y } = await center(page, tab);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.up();
-    return await pressTime(page);
-  } finally {
-    await context.close();
-  }
+    return pressTime(page);
+  });
 }
 
 /** The floor: pressed in, held until the screen's code and everything after it has come, then released. */
 async function heldPress(browser: Browser, url: string, tab: string): Promise<number> {
+  return withSettledPage(browser, url, async (page) => {
+    const { x, y } = await center(page, tab);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await settled(page);
+    await watchDraw(page);
+    await page.mouse.up();
+    return pressTime(page);
+  });
+}
+
+/** A fresh, onboarded page whose first tab has drawn and settled, closed once `measure` is done. */
+async function withSettledPage(
+  browser: Browser,
+  url: string,
+  measure: (page: Page) => Promise<number>,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(ONBOARDED);
@@ -105,13 +113,7 @@ async function heldPress(browser: Browser, url: string, tab: string): Promise<nu
     await page.goto(url);
     await firstTabDrawn(page);
     await settled(page);
-    const { x, y } = await center(page, tab);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await settled(page);
-    await watchDraw(page);
-    await page.mouse.up();
-    return await pressTime(page);
+    return await measure(page);
   } finally {
     await context.close();
   }
