@@ -65,12 +65,13 @@ describe('launch', () => {
     );
     await waitForStoredText(page, 'persist:setting', STORED_VERSION);
     await dispatch(page, { type: 'USER_LOGOUT' });
+    // Logout clears the app's keys at once, but the screens still showing may store their
+    // signed-out state again before a poll of the storage can see it empty. So the wait is for
+    // a key nothing stores again; nothing of the signed-in state may come back with the rest.
     await page.waitForFunction(
-      (prefix) => !Object.keys(window.localStorage).some((key) => key.startsWith(prefix)),
-      APP_KEY_PREFIX,
+      (onboarding) => window.localStorage.getItem(onboarding) === null,
+      `${APP_KEY_PREFIX}APP_ONBOARDING`,
     );
-    // The screens still showing may store their signed-out state again a moment later; nothing
-    // of the signed-in state may come back with it.
     await letPageSettle(page, 500);
     const leftovers = await page.evaluate((prefix) => {
       const state = (window as unknown as AppWindow).__tovo!.store!.getState() as Record<
