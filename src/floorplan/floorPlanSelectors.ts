@@ -6,7 +6,7 @@ import { getCurrentDevice, getCurrentDSN, getHasCapability } from '../devices/de
 import { getCurrentDeviceSentryActivityState } from '../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
 import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
-import { MonitoringType } from '../monitoring/MonitoringType.ts';
+import { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
 import {
   mergePointsWithStats,
   mergeSpacesWithStats,

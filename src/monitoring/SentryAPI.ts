@@ -8,7 +8,7 @@ import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
 import { searchEventPage } from '../timeline/client/eventParsing.ts';
 import { EventType } from '../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
-import type { SettableSentryMode } from './SentryMode.ts';
+import type { SettableSentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 
 const logger = Logger.for('SentryAPIs');
 

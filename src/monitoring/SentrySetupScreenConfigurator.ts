@@ -1,5 +1,5 @@
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { SentrySetupStepType } from './SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 /** The set-up screens are named by their step ids. */
 export const sentrySetupScreenIDs = {

@@ -6,7 +6,7 @@ import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyC
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
-import { PanelLinkingFailureReasonCode, PanelType } from './vantoTypes.ts';
+import { PanelLinkingFailureReasonCode, PanelType } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
 const logger = Logger.for('VantoAPI');
 

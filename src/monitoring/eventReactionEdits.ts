@@ -28,9 +28,9 @@ import {
   updateEventEnablementSettingForMode,
 } from './eventReactions.ts';
 import type { EventMetadata, EventReaction, EventReactionItem } from './eventReactions.ts';
-import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
-import type { MonitoringType } from './MonitoringType.ts';
-import { SentryMode } from './SentryMode.ts';
+import { getMonitoringTypeAsString } from '../devices/monitoringType/getMonitoringTypeAsString.ts';
+import type { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 import { getIsSentrySetupComplete } from './sentrySetupActions.ts';
 
 export const EVENT_SETTING_ID = 'eventSetting';

@@ -8,7 +8,7 @@ import {
 } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import { isPlainRecord } from '../app/store/records.ts';
-import { SentryMode } from './SentryMode.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';
 import type { EventReaction, ModeReactionConfig } from './eventReactionList.ts';
 

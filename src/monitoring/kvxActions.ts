@@ -12,8 +12,8 @@ import {
 import { METRICS_KVX_SETTING, QUORRA_KVX_HOME_MODE_METRICS } from '../settings/state/settingsMetrics.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { isPlainRecord } from '../app/store/records.ts';
-import { SentryMode } from './SentryMode.ts';
-import { UPDATE_KVX_COMPATIBLE } from './vantoActionTypes.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
+import { UPDATE_KVX_COMPATIBLE } from '../app/vocabulary/monitoring/vantoActionTypes.ts';
 
 const vantoLogger = Logger.for('VantoActions');
 const logger = Logger.for('KVXSetupActions');

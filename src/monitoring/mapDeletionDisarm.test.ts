@@ -9,7 +9,7 @@ import { deleteFloorplan } from '../floorplan/client/mapActions.ts';
 import type { AlertProps } from '../ui/alerts/types.ts';
 import { sentryAPI } from './SentryAPI.ts';
 import { SentryScreenConfigurator } from './SentryScreenConfigurator.ts';
-import { FETCH_SENTRY_STATUS_SUCCEEDED } from './sentrySetupActionTypes.ts';
+import { FETCH_SENTRY_STATUS_SUCCEEDED } from '../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 
 const DSN = 'GX01MAP0000001';
 

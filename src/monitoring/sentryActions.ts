@@ -12,9 +12,9 @@ import { ButtonStyle } from '../ui/alerts/types.ts';
 import { Icons } from '../ui/icons/iconNames.ts';
 import { addMessage } from '../ui/messages/messageActions.ts';
 import { MessagePriority } from '../ui/messages/types.ts';
-import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
-import { mapSentryMode } from './mapSentryMode.ts';
+import { getGlobalMonitoringType } from '../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { mapSentryMode } from '../app/vocabulary/monitoring/mapSentryMode.ts';
 import { ownValue } from '../app/store/records.ts';
 import { configureTimelineServices } from '../timeline/handlers/handlerState.ts';
 import { sentryAPI, SentryEventPageError } from './SentryAPI.ts';
@@ -27,13 +27,13 @@ import {
   SET_SENTRY_MODE_FAILED,
   SET_SENTRY_MODE_REQUESTED,
   SET_SENTRY_MODE_SUCCESSFUL,
-} from './sentryActionTypes.ts';
+} from '../app/vocabulary/monitoring/sentryActionTypes.ts';
 import {
   FAILED_TO_LOAD_SENTRY_EVENTS_MESSAGE_ID,
   SENTRY_MESSAGE_TREE,
   SentryFailStatus,
 } from './sentryConstants.ts';
-import type { SentryMode, SettableSentryMode } from './SentryMode.ts';
+import type { SentryMode, SettableSentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 
 const logger = Logger.for('SentryActions');
 

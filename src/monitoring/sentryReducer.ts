@@ -1,8 +1,8 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/records.ts';
+import { ANNOTATE_EVENT, UPDATE_EVENT_TEXT } from '../timeline/model/timelineActionTypes.ts';
 import {
-  ANNOTATE_EVENT,
   CLEAR_SENTRY_DETAILS,
   GET_INITAL_SENTRY_DETAILS_EVENTS_REQUESTED,
   GET_OLDER_SENTRY_DETAILS_EVENTS_REQUESTED,
@@ -11,10 +11,9 @@ import {
   SET_SENTRY_MODE_FAILED,
   SET_SENTRY_MODE_REQUESTED,
   SET_SENTRY_MODE_SUCCESSFUL,
-  UPDATE_EVENT_TEXT,
-} from './sentryActionTypes.ts';
-import type { SentryAction, SentryFetchWindow } from './sentryActionTypes.ts';
-import { SentryMode } from './SentryMode.ts';
+} from '../app/vocabulary/monitoring/sentryActionTypes.ts';
+import type { SentryAction, SentryFetchWindow } from '../app/vocabulary/monitoring/sentryActionTypes.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 
 export interface SentryState {
   currentSentryModeByDSN: Record<string, SentryMode>;

@@ -6,20 +6,11 @@ import { TimelineEventTypes } from '../timeline/model/TimelineEventTypes.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { TimelineEventReducerChain } from '../timeline/reducers/TimelineEventReducerChain.ts';
 import { ownValue } from '../app/store/records.ts';
-import type { SentryFetchWindow } from './sentryActionTypes.ts';
-import type { SentryMode } from './SentryMode.ts';
+import type { SentryFetchWindow } from '../app/vocabulary/monitoring/sentryActionTypes.ts';
 
 type SentryRoot = Pick<RootState, 'sentry'>;
 
 const NO_EVENTS: readonly TimelineEvent[] = Object.freeze([]);
-
-/** Robot serial to its mode; callers take `NONE` for a robot without an entry. */
-export const getSentryModeByDSN = (state: SentryRoot): Readonly<Record<string, SentryMode>> =>
-  state.sentry.currentSentryModeByDSN;
-
-/** Robot serial to whether a mode change is in flight; a robot without an entry is not updating. */
-export const getIsUpdatingSentryMode = (state: SentryRoot): Readonly<Record<string, boolean>> =>
-  state.sentry.isUpdatingSentryModeByDSN;
 
 export const getEventsForSessionId =
   (state: SentryRoot) =>

@@ -13,7 +13,7 @@ import {
   updateEventEnablementSettingForMode,
 } from './eventReactions.ts';
 import type { EventReaction } from './eventReactions.ts';
-import { SentryMode } from './SentryMode.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 import { sentrySetupAPI } from './SentrySetupAPI.ts';
 import type { SentrySetupAPI } from './SentrySetupAPI.ts';
 import {
@@ -25,8 +25,12 @@ import {
   GET_IS_SENTRY_ENABLED_RESPONDED,
   SET_IS_LOADING,
   SET_STEP_STATUS,
-} from './sentrySetupActionTypes.ts';
-import { SentrySetupStepType, SentryStatusFailureReason, StepStatus } from './SentrySetupStepType.ts';
+} from '../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import {
+  SentrySetupStepType,
+  SentryStatusFailureReason,
+  StepStatus,
+} from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 export { clearCurrentNotification, onDismissNotification } from './clearCurrentNotification.ts';
 

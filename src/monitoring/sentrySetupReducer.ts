@@ -13,9 +13,12 @@ import {
   SET_IS_LOADING,
   SET_STEP_STATUS,
   UPDATE_CURRENT_NOTIFICATION,
-} from './sentrySetupActionTypes.ts';
-import type { SentrySetupAction, SentryStatusFailure } from './sentrySetupActionTypes.ts';
-import { SentrySetupStepType, StepStatus } from './SentrySetupStepType.ts';
+} from '../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import type {
+  SentrySetupAction,
+  SentryStatusFailure,
+} from '../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import { SentrySetupStepType, StepStatus } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 export interface SentrySetupState {
   isLoadingSentryStatus: boolean;

@@ -5,13 +5,17 @@ import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
 import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
 import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { eventReactionList } from './eventReactionList.ts';
-import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
+import { getSentryNotifMesssageIdForType } from '../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { isPlainRecord, ownValue } from '../app/store/records.ts';
 import { SentryDeviceType } from './sentryConstants.ts';
-import { SentryMode } from './SentryMode.ts';
-import { DeviceDetailIdType, SENTRY_SETUP_I18N_PREFIX, StepStatus } from './SentrySetupStepType.ts';
-import type { SentrySetupStepType } from './SentrySetupStepType.ts';
-import { VantoStatus } from './vantoTypes.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
+import {
+  DeviceDetailIdType,
+  SENTRY_SETUP_I18N_PREFIX,
+  StepStatus,
+} from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import type { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import { VantoStatus } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
 type SetupRoot = Pick<RootState, 'sentrySetup'>;
 

@@ -9,7 +9,7 @@ import {
   SMB_SENTRY_SETUP_ICONS,
 } from './sentrySetupSteps.ts';
 import type { SentrySetupStep } from './sentrySetupSteps.ts';
-import { StepStatus } from './SentrySetupStepType.ts';
+import { StepStatus } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 // What only the set-up's own screens read: the steps' table stays out of the code that the first
 // tab's selectors bring.

@@ -1,6 +1,12 @@
 import { Icons } from '../ui/icons/iconNames.ts';
-import { SentrySetupStepImageType as Img, SentrySetupStepType as Step } from './SentrySetupStepType.ts';
-import type { SentrySetupStepImageType, SentrySetupStepType } from './SentrySetupStepType.ts';
+import {
+  SentrySetupStepImageType as Img,
+  SentrySetupStepType as Step,
+} from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import type {
+  SentrySetupStepImageType,
+  SentrySetupStepType,
+} from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 /** What a step's frame shows; screens add their own pieces to a copy. */
 export interface SentrySetupStepMetadata {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { idText, storedRecord } from '../app/store/storedText.ts';
-import { StepStatus } from './SentrySetupStepType.ts';
+import { StepStatus } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 /** The set-up fields kept across starts; a stored value of another shape restores its default. */
 export const sentrySetupStoredFields = {

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../app/store/types.ts';
 import { setSentryMode } from './sentryActions.ts';
-import { getSentryModeByDSN } from './sentrySelectors.ts';
-import { SentryMode } from './SentryMode.ts';
+import { getSentryModeByDSN } from '../app/vocabulary/monitoring/sentryModeSelectors.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 
 /**
  * Sets the mode and resolves only once the robot has taken it; a refusal, already shown and rolled

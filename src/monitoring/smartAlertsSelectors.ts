@@ -10,9 +10,9 @@ import { getNotificationPreferences } from '../settings/notificationPreferences/
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';
 import { isPlainRecord, ownValue } from '../app/store/records.ts';
-import { SentryMode } from './SentryMode.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 import { vantoCurrentDeviceInfo } from './vantoSelectors.ts';
-import { VantoStatus } from './vantoTypes.ts';
+import { VantoStatus } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
 /** For each active mode, whether no smart alert is on in it. */
 export interface SmartAlertsDisabledForModes {

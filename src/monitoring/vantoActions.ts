@@ -17,7 +17,7 @@ import {
   eventReactionList,
   updateEventEnablementSettingForMode,
 } from './eventReactions.ts';
-import { SentryMode } from './SentryMode.ts';
+import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 import { vantoAPI } from './VantoAPI.ts';
 import type { VantoAPI } from './VantoAPI.ts';
 import {
@@ -33,7 +33,7 @@ import {
   UPDATE_VANTO_FAILURE_REASON,
   VANTO_LOCATIONS,
   VANTO_NOT_ENABLED,
-} from './vantoActionTypes.ts';
+} from '../app/vocabulary/monitoring/vantoActionTypes.ts';
 
 const logger = Logger.for('VantoActions');
 

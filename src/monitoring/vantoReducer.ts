@@ -15,10 +15,10 @@ import {
   UPDATE_VANTO_FAILURE_REASON,
   VANTO_LOCATIONS,
   VANTO_NOT_ENABLED,
-} from './vantoActionTypes.ts';
-import type { VantoAction } from './vantoActionTypes.ts';
-import { PanelLinkingFailureReasonCode, VantoStatus } from './vantoTypes.ts';
-import type { VantoDeviceInfo, VantoLocation } from './vantoTypes.ts';
+} from '../app/vocabulary/monitoring/vantoActionTypes.ts';
+import type { VantoAction } from '../app/vocabulary/monitoring/vantoActionTypes.ts';
+import { PanelLinkingFailureReasonCode, VantoStatus } from '../app/vocabulary/monitoring/vantoTypes.ts';
+import type { VantoDeviceInfo, VantoLocation } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
 export interface VantoState {
   vantoAccountLinkingStatus: VantoStatus;

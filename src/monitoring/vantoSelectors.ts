@@ -3,10 +3,10 @@ import type { RootState } from '../app/store/types.ts';
 import { getCurrentDSN, getDevices } from '../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import { ownValue } from '../app/store/records.ts';
-import { VantoStatus } from './vantoTypes.ts';
-import type { VantoDeviceInfo, VantoLocation } from './vantoTypes.ts';
+import { VantoStatus } from '../app/vocabulary/monitoring/vantoTypes.ts';
+import type { VantoDeviceInfo, VantoLocation } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
-export type { VantoLocation } from './vantoTypes.ts';
+export type { VantoLocation } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
 export interface LocationDevicesInfo {
   locationName: string;

@@ -1,7 +1,7 @@
 import { t } from '../app/i18n/index.ts';
 import { CaseTypes } from '../app/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
-import { MonitoringType } from '../monitoring/MonitoringType.ts';
+import { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
 import { recordGoToSuccess } from './store/goToStats.ts';
 import type { GoToStats } from './store/goToStats.ts';
 import * as A from './store/placesActionTypes.ts';

@@ -6,7 +6,7 @@ import { readOnboardingProgressEarly } from '../../devices/onboarding/onboarding
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
 import store from '../store/store.ts';
 import './listeners.ts';
-import { readMonitoringTypeFrom } from '../../monitoring/monitoringTypeSource.ts';
+import { readMonitoringTypeFrom } from '../../devices/monitoringType/monitoringTypeSource.ts';
 import { registerScreens } from '../navigation/registerScreens.ts';
 
 readOnboardingProgressEarly();

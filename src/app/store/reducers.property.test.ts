@@ -49,9 +49,9 @@ import * as deviceControlsTypes from '../../liveview/deviceControls/deviceContro
 import * as liveViewTypes from '../../liveview/liveViewActionTypes.ts';
 import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import * as videoTypes from '../../media/video/videoControllerActionTypes.ts';
-import * as sentryTypes from '../../monitoring/sentryActionTypes.ts';
-import * as sentrySetupTypes from '../../monitoring/sentrySetupActionTypes.ts';
-import * as vantoTypes from '../../monitoring/vantoActionTypes.ts';
+import * as sentryTypes from '../vocabulary/monitoring/sentryActionTypes.ts';
+import * as sentrySetupTypes from '../vocabulary/monitoring/sentrySetupActionTypes.ts';
+import * as vantoTypes from '../vocabulary/monitoring/vantoActionTypes.ts';
 import * as patrolTypes from '../../places/patrols/patrolActionTypes.ts';
 import * as placesTypes from '../../places/store/placesActionTypes.ts';
 import * as trialyxTypes from '../../settings/experiments/trialyxActionTypes.ts';

@@ -9,9 +9,9 @@ import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.
 import type { LiveViewAction } from '../../liveview/liveViewActionTypes.ts';
 import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
 import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';
-import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
-import type { SentrySetupAction } from '../../monitoring/sentrySetupActionTypes.ts';
-import type { VantoAction } from '../../monitoring/vantoActionTypes.ts';
+import type { SentryAction } from '../vocabulary/monitoring/sentryActionTypes.ts';
+import type { SentrySetupAction } from '../vocabulary/monitoring/sentrySetupActionTypes.ts';
+import type { VantoAction } from '../vocabulary/monitoring/vantoActionTypes.ts';
 import type { PatrolsAction } from '../../places/patrols/patrolActionTypes.ts';
 import type { PeopleAction, SpaceAction, ViewpointAction } from '../../places/store/placesActionTypes.ts';
 import type { TrialyxAction } from '../../settings/experiments/trialyxActionTypes.ts';

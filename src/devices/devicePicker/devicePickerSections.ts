@@ -1,5 +1,5 @@
 import type { LocationDevicesInfo } from '../../monitoring/vantoSelectors.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { ownValue } from '../../app/store/records.ts';

@@ -1,4 +1,4 @@
-import type { SentryMode } from '../../monitoring/SentryMode.ts';
+import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import type { DeviceStatusSummary } from '../deviceState/types.ts';
 import { CurrentDeviceStatusType, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { getCurrentDeviceStatusAsString } from '../statusTexts/statusLine.ts';

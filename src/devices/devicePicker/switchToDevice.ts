@@ -8,7 +8,7 @@ import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from '../../liveview/webRTCActions.ts';
 import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
-import { SentrySetupStepType } from '../../monitoring/SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';

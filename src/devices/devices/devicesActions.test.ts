@@ -10,8 +10,8 @@ import {
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
-import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
+import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import { getIsInternalUser } from '../../settings/setIsInternalUser.ts';

@@ -2,8 +2,8 @@ import { errorText } from '../../app/core/utils/errorText.ts';
 import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
-import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
-import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
+import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
 import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {

@@ -1,5 +1,5 @@
 import { CaseTypes, t } from '../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../monitoringType/getMonitoringTypeAsString.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import {
   ALERT_SEGMENT_BY_STATUS,

@@ -1,4 +1,4 @@
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { getCurrentDeviceStatusAsString } from './statusLine.ts';
 

@@ -12,7 +12,7 @@ import {
   WARNING_STATUSES,
 } from './statusSets.ts';
 
-vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({ getGlobalMonitoringType: () => 'HOME' }));
+vi.mock('../monitoringType/getGlobalMonitoringType.ts', () => ({ getGlobalMonitoringType: () => 'HOME' }));
 
 const { colors } = lightTheme.properties;
 const WARNING = colors.miscellaneous.notification.warning;

@@ -1,5 +1,5 @@
 import type { AppDispatch } from '../../app/store/types.ts';
-import type { SentryMode } from '../../monitoring/SentryMode.ts';
+import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 
 /**
  * Changes a robot's monitoring mode and resolves once the robot has taken it; the monitoring

@@ -8,7 +8,7 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
 import { getAllSpaces } from '../../places/store/placesSelectors.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';

@@ -13,8 +13,8 @@ import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDevice
 import type { DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
 import { ownValue } from '../../app/store/records.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
-import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import {
   getConnectedUsers,
   getDataChannelIsAvailable,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { DelayedHint } from '../../timeline/hints/components/DelayedHint.tsx';
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';

@@ -28,16 +28,19 @@ import { Icon } from '../../ui/icons/Icon.tsx';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
-import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';
-import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
 import { getSentryMode, setSentryMode } from '../sentryActions.ts';
 import { SentryModeButtonId } from '../sentryConstants.ts';
-import { sentryModeDisplayMap } from '../sentryModeDisplayMap.ts';
-import { SentryMode } from '../SentryMode.ts';
-import type { SettableSentryMode } from '../SentryMode.ts';
+import { sentryModeDisplayMap } from '../../app/vocabulary/monitoring/sentryModeDisplayMap.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import type { SettableSentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getDidShowHomeModeSetupAlert } from '../sentrySetupSelectors.ts';
-import { SET_DID_SHOW_HOME_MODE_SETUP_ALERT } from '../sentrySetupActionTypes.ts';
-import { getIsUpdatingSentryMode, getSentryModeByDSN } from '../sentrySelectors.ts';
+import { SET_DID_SHOW_HOME_MODE_SETUP_ALERT } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import {
+  getIsUpdatingSentryMode,
+  getSentryModeByDSN,
+} from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import type { SmartAlertsDisabledForModes } from '../smartAlertsSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

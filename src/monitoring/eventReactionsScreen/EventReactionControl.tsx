@@ -38,12 +38,12 @@ import {
   onToggleRecord,
 } from '../eventReactionEdits.ts';
 import type { EventReactionContext } from '../eventReactionEdits.ts';
-import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
 import { fetchSentryStatus } from '../sentrySetupActions.ts';
 import { getIsSentryEnabled } from '../sentrySetupSelectors.ts';
 import { clearVantoFailureReason, fetchVantoPanelEndpoint, getDeviceVantoInfo } from '../vantoActions.ts';
 import { vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
-import { VantoStatus } from '../vantoTypes.ts';
+import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import { NoAction } from '../../settings/controls/NoAction.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { useSettingRefresh } from '../../settings/monitoringControls/useSettingRefresh.ts';

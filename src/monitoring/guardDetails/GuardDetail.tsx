@@ -11,8 +11,8 @@ import { PageMessages } from '../../ui/messages/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
-import { getGlobalMonitoringType } from '../getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from '../getMonitoringTypeAsString.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import {
   getInitialSentryDetailsEventsForSessionId,
   getOlderSentryDetailsEventsForSessionId,

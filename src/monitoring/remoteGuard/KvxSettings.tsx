@@ -25,7 +25,7 @@ import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import { getIsKvxCompatibleAndSettingValues, getKvxHomeMode, setKvxHomeMode } from '../kvxActions.ts';
 import { onDismissNotification } from '../sentrySetupActions.ts';
-import { SentrySetupStepType } from '../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { TogglesList } from '../setup/components/TogglesList.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -4,9 +4,9 @@ import { createTestStore, restored, settleTestStores } from '../../app/store/tes
 import { MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
 import type { PageMessage } from '../../ui/messages/types.ts';
 import { lightTheme } from '../../ui/theme/themes.ts';
-import { getSentryNotifMesssageIdForType } from '../getSentryNotifMesssageIdForType.ts';
+import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { kvxConfig } from '../sentrySetupSteps.ts';
-import { SentrySetupStepType } from '../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import {
   MAX_KVX_BANNER_DISMISSALS,
   showFinishKVXSetupNotification,

@@ -7,15 +7,15 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
-import { getSentryNotifMesssageIdForType } from '../getSentryNotifMesssageIdForType.ts';
+import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { onDismissNotification } from '../clearCurrentNotification.ts';
 import {
   getIsNotifVisibleForSentrySetupType,
   getNotifDismissCountForSentrySetupType,
 } from '../sentrySetupSelectors.ts';
-import { UPDATE_CURRENT_NOTIFICATION } from '../sentrySetupActionTypes.ts';
+import { UPDATE_CURRENT_NOTIFICATION } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { kvxConfig } from '../sentrySetupSteps.ts';
-import { SentrySetupStepType } from '../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 type ThemeColors = ThemeProperties['colors'];
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
 import { monitoringStore, ROBOT } from '../testing.tsx';
-import { DEVICE_VANTO_LINKED } from '../vantoActionTypes.ts';
+import { DEVICE_VANTO_LINKED } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { useKvxSetupBanners } from './useKvxSetupBanners.ts';
 
 const access = (value?: string) => ({

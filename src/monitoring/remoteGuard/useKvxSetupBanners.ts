@@ -6,7 +6,7 @@ import { getKvxSettings } from '../../settings/state/settingsSelectors.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import { getIsKvxCompatibleAndSettingValues } from '../kvxActions.ts';
 import { isKvxCompatibleSelector, vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
-import { VantoStatus } from '../vantoTypes.ts';
+import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import { showKVXSetupNotification } from './kvxBanners.ts';
 
 /**

@@ -7,7 +7,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { SENTRY_SETUP_STEPS } from '../sentrySetupSteps.ts';
 import type { SentrySetupStep } from '../sentrySetupSteps.ts';
-import { SentrySetupStepType } from '../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 const logger = Logger.for('SentrySetupNavigation');
 

@@ -1,6 +1,6 @@
 import type { DurablePose, SpaceRecord } from '../../floorplan/model/index.ts';
 import type { CheckpointOpenCloseState } from '../../floorplan/model/index.ts';
-import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { DeliveredPerson, PersonRecord } from './goToStats.ts';
 
 export const GOTO_VIEWPOINT_REQUESTED = 'GOTO_VIEWPOINT_REQUESTED';

@@ -11,8 +11,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
-import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';

@@ -1,7 +1,7 @@
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Layout, Options } from '../../platform/navigation/types.ts';

@@ -6,7 +6,7 @@ import {
   getVantoPanelEndpoint as panelEndpoint,
   vantoCurrentDeviceInfo,
 } from '../../monitoring/vantoSelectors.ts';
-import { VantoStatus } from '../../monitoring/vantoTypes.ts';
+import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 
 export { VantoStatus };
 

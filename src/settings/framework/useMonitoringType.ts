@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/store/types.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 
 /** The kind of monitoring user, following the store. */
 export function useMonitoringType(): MonitoringType {

@@ -7,7 +7,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { FieldControl } from '../controls/controlBases.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { NavScreen } from '../controls/NavScreen.tsx';

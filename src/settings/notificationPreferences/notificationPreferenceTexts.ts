@@ -1,6 +1,6 @@
 import { CaseTypes, t } from '../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { NotificationPreferenceKeyType as K } from './notificationPreferenceTypes.ts';
 
 export interface PreferenceText {

@@ -3,7 +3,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';

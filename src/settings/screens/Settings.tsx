@@ -15,9 +15,9 @@ import {
   getSelectedDeviceName,
 } from '../../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
-import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { AppState } from '../../platform/appState/index.ts';
 import type { AppStateSubscription } from '../../platform/appState/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

@@ -1,5 +1,5 @@
 import { CaseTypes, exists, t } from '../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 
 function valueText(value: unknown): string {
   // A record has no useful text of its own; lists and plain values do.

@@ -1,5 +1,5 @@
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 
 export function getIconForMode(mode: SentryMode | string | undefined): Icons {
   switch (mode) {

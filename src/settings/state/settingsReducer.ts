@@ -1,4 +1,4 @@
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isFlag, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';

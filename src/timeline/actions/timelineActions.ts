@@ -8,7 +8,7 @@ import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceState
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
-import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
+import { CLEAR_SENTRY_DETAILS } from '../../app/vocabulary/monitoring/sentryActionTypes.ts';
 import type { DurablePose } from '../../floorplan/model/index.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority } from '../../ui/messages/types.ts';

@@ -9,8 +9,8 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
-import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getIsLoadingEvents } from '../store/timelineSelectors.ts';
 import { getNewEvents } from './lazyActions.ts';
 

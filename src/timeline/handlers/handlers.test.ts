@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialRootState } from '../../app/store/rootReducer.ts';
 import { MediaStorageLocation } from '../../media/model/MediaStorageLocation.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';
 import type { TimelineEventFields } from '../client/handlerLookup.ts';
 import { AEDEventType, AEDTriggerEventType } from '../model/AEDEventType.ts';
@@ -15,7 +15,7 @@ import { configureTimelineHandlerState } from './handlerState.ts';
 import { resetHandlerTexts } from './textTables.ts';
 
 const world = vi.hoisted(() => ({ monitoringType: 'HOME', customPatrols: false }));
-vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({
+vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: () => world.monitoringType,
 }));
 vi.mock('../../places/patrols/patrolSelectors.ts', () => ({

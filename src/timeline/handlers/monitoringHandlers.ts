@@ -1,9 +1,9 @@
 import { t } from '../../app/i18n/index.ts';
 import { CaseTypes } from '../../app/i18n/CaseTypes.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
-import { mapSentryMode } from '../../monitoring/mapSentryMode.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { mapSentryMode } from '../../app/vocabulary/monitoring/mapSentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';
 import { EventType } from '../model/EventType.ts';
 import { MilestoneType } from '../model/MilestoneType.ts';

@@ -1,6 +1,6 @@
 import { t } from '../../app/i18n/index.ts';
 import { CaseTypes } from '../../app/i18n/CaseTypes.ts';
-import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { InvestigationEventType as I } from '../InvestigationEventType.ts';
 
 const INVESTIGATION_TEXT_KEYS: ReadonlyMap<string, string> = new Map([

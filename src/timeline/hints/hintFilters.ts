@@ -1,8 +1,8 @@
 import type { RootState } from '../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { HintTag } from './hintTypes.ts';
 import type { Hint } from './hintTypes.ts';
 

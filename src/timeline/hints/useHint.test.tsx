@@ -9,8 +9,8 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { devicesReducer, initialDevicesState } from '../../devices/devices/devicesReducer.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { dismissHint, fetchedHintsAction, showHintSlot, startSessionAction } from './hintActions.ts';
 import { SET_DEVICE_DATA_WAKEWORD } from './hintActionTypes.ts';
 import { filterHints } from './hintFilters.ts';
@@ -26,7 +26,9 @@ vi.mock('./robotSettingReader.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   GetQdxValue: vi.fn(),
 }));
-vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({ getGlobalMonitoringType: vi.fn() }));
+vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
+  getGlobalMonitoringType: vi.fn(),
+}));
 
 const fetchHints = vi.mocked(getHintsWithRetries);
 const readSetting = vi.mocked(GetQdxValue);

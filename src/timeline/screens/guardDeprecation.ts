@@ -1,7 +1,7 @@
 import { getAppVersion } from '../../app/core/utils/appInfo.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { RootState } from '../../app/store/types.ts';
 
 const logger = Logger.for('TimelineHelper');

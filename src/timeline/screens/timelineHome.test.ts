@@ -1,6 +1,6 @@
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
-import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
-import { MonitoringType } from '../../monitoring/MonitoringType.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { AlertProps } from '../../ui/alerts/index.ts';
 import { removeMessageAction } from '../../ui/messages/messageActionTypes.ts';
@@ -10,7 +10,9 @@ import { shouldDisplayGuardDeprecationAlert } from './guardDeprecation.ts';
 import { syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
 
 const capability = vi.hoisted(() => ({ advanced: false }));
-vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({ getGlobalMonitoringType: vi.fn() }));
+vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
+  getGlobalMonitoringType: vi.fn(),
+}));
 vi.mock('../../places/patrols/patrolSelectors.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getHasAdvancedCustomPatrolCapability: () => capability.advanced,

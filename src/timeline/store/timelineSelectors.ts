@@ -8,9 +8,10 @@ import {
 import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { MediaType } from '../../media/MediaType.ts';
-import { getSentryDetailsForSessionId, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
+import { getSentryDetailsForSessionId } from '../../monitoring/sentrySelectors.ts';
+import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentrySetupSelectors.ts';
-import { SentryMode } from '../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getIsSmartAlertsDisabledForModes } from '../../monitoring/smartAlertsSelectors.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';

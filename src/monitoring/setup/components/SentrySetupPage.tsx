@@ -22,7 +22,7 @@ import { getIsAtLeastOneSentryStepConfigured, getSetupi18nPrefix } from '../../s
 import { getSetupImgSrcForImgType, sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
 import { SENTRY_SETUP_STEPS } from '../../sentrySetupSteps.ts';
 import type { SentrySetupStepMetadata } from '../../sentrySetupSteps.ts';
-import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { fetchVantoPanelEndpoint } from '../../vantoActions.ts';
 import { goToPrevPage, QUORRA_METRICS } from '../sentrySetupNavigation.ts';
 import { useNavigationButton } from '../useNavigationButton.ts';

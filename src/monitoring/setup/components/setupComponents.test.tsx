@@ -6,9 +6,9 @@ import type { ComponentNode, StackNode } from '../../../platform/navigation/mode
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
 import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
-import { SET_STEP_STATUS } from '../../sentrySetupActionTypes.ts';
+import { SET_STEP_STATUS } from '../../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { SENTRY_SETUP_STEPS } from '../../sentrySetupSteps.ts';
-import { SentrySetupStepType, StepStatus } from '../../SentrySetupStepType.ts';
+import { SentrySetupStepType, StepStatus } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { captureAlerts, layOneScreen, monitoringStore, renderInStore, ROBOT } from '../../testing.tsx';
 import type { MonitoringStore } from '../../testing.tsx';
 import { vantoAPI } from '../../VantoAPI.ts';

@@ -6,9 +6,9 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import { getSentryNotifMesssageIdForType } from '../../getSentryNotifMesssageIdForType.ts';
+import { getSentryNotifMesssageIdForType } from '../../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { kvxConfig } from '../../sentrySetupSteps.ts';
-import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { layOneScreen, monitoringStore, renderInStore } from '../../testing.tsx';
 import { SentryKVXSetup } from './SentryKVXSetup.tsx';
 

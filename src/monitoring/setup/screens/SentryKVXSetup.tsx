@@ -12,7 +12,7 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { showFinishKVXSetupNotification } from '../../remoteGuard/kvxBanners.ts';
 import { onDismissNotification } from '../../sentrySetupActions.ts';
 import { sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
-import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { goToNextPage } from '../sentrySetupNavigation.ts';
 import { skipAndForward, stepStyles } from './stepButtons.ts';

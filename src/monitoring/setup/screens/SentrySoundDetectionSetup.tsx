@@ -25,7 +25,7 @@ import {
   hasAEDNotificationPreferenceKeys,
 } from '../../eventReactions.ts';
 import { ownValue } from '../../../app/store/records.ts';
-import { SentryMode } from '../../SentryMode.ts';
+import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import {
   fetchSentryStatus,
   getGuardPreferences,
@@ -34,7 +34,7 @@ import {
 } from '../../sentrySetupActions.ts';
 import type { AEDChoices } from '../../sentrySetupActions.ts';
 import { getGuardSystemId, getStatusForStep } from '../../sentrySetupSelectors.ts';
-import { SentrySetupStepType, StepStatus } from '../../SentrySetupStepType.ts';
+import { SentrySetupStepType, StepStatus } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { SetupComplete } from '../components/SetupComplete.tsx';
 import { TogglesList } from '../components/TogglesList.tsx';

@@ -9,9 +9,9 @@ import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
 import { vantoConfig } from '../../sentrySetupSteps.ts';
 import { captureAlerts, layOneScreen, monitoringStore, renderInStore } from '../../testing.tsx';
 import type { MonitoringStore } from '../../testing.tsx';
-import { UPDATE_VANTO_FAILURE_REASON } from '../../vantoActionTypes.ts';
+import { UPDATE_VANTO_FAILURE_REASON } from '../../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { vantoAPI } from '../../VantoAPI.ts';
-import { PanelLinkingFailureReasonCode } from '../../vantoTypes.ts';
+import { PanelLinkingFailureReasonCode } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentryVantoSetup } from './SentryVantoSetup.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));

@@ -25,7 +25,11 @@ import {
   getVantoPanelLinkingStatusSelector,
 } from '../../sentrySetupSelectors.ts';
 import { sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
-import { SentrySetupStepImageType, SentrySetupStepType, StepStatus } from '../../SentrySetupStepType.ts';
+import {
+  SentrySetupStepImageType,
+  SentrySetupStepType,
+  StepStatus,
+} from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import {
   clearVantoFailureReason,
   clearVantoPanelEndpoint,
@@ -39,7 +43,7 @@ import {
   getVantoPanelEndpoint,
   getVantoStatusForDevice,
 } from '../../vantoSelectors.ts';
-import { PanelLinkingFailureReasonCode, VantoStatus } from '../../vantoTypes.ts';
+import { PanelLinkingFailureReasonCode, VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import type { SetupPageButton, SetupPageConfig } from '../components/SentrySetupPage.tsx';
 import { SetupComplete } from '../components/SetupComplete.tsx';

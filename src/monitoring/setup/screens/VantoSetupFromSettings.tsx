@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { resetConfigureStep } from '../../sentrySetupActions.ts';
 import { vantoConfig } from '../../sentrySetupSteps.ts';
-import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
+import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { SentryVantoSetup } from './SentryVantoSetup.tsx';
 
 /** The alarm link step opened from settings: it runs again from its first page each time. */

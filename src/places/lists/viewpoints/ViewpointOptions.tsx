@@ -11,7 +11,7 @@ import {
 } from '../../../floorplan/floorPlanSelectors.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';
 import type { DurablePose, FloorPlanIdentifier } from '../../../floorplan/model/index.ts';
-import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle } from '../../../ui/alerts/types.ts';

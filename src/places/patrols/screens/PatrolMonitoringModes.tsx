@@ -5,7 +5,7 @@ import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { ModeType } from '../../../floorplan/model/index.ts';
-import { SentryMode } from '../../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';

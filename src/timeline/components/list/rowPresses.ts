@@ -7,7 +7,7 @@ import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { CaseTypes } from '../../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';

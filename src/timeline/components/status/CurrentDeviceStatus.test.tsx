@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
 import { MediaType } from '../../../media/MediaType.ts';
-import { SentryMode } from '../../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import type { CurrentSentrySession } from '../../store/timelineSelectors.ts';

@@ -17,7 +17,7 @@ import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceSt
 import { getCurrentDeviceStatusAsString } from '../../../devices/statusTexts/statusLine.ts';
 import { getStatusColorByType } from '../../../devices/statusTexts/statusColor.ts';
 import { monitoringPointSelector } from '../../../floorplan/floorPlanSelectors.ts';
-import { SentryMode } from '../../../monitoring/SentryMode.ts';
+import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { VectorAnimation } from '../../../platform/animation/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';

@@ -1,7 +1,7 @@
 import { CaseTypes, t } from '../../../app/i18n/index.ts';
 import type { TranslationParams } from '../../../app/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
-import { MonitoringType } from '../../../monitoring/MonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { MonitoringType } from '../../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 
 export interface ThingsToTryCategory {

@@ -1,4 +1,4 @@
-import { Icons } from '../ui/icons/iconNames.ts';
+import { Icons } from '../../../ui/icons/iconNames.ts';
 import { SentryMode } from './SentryMode.ts';
 
 export interface SentryModeDisplay {

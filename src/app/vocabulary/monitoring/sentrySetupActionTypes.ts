@@ -1,4 +1,4 @@
-import type { SentryStatusResponse } from '../app/core/cloud/rows/sentryOperations.ts';
+import type { SentryStatusResponse } from '../../core/cloud/rows/sentryOperations.ts';
 
 export const SET_IS_LOADING = 'SET_IS_LOADING';
 export const CLEAR_IS_LOADING = 'CLEAR_IS_LOADING';

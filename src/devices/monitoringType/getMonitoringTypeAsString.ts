@@ -1,6 +1,6 @@
-import { t, type CaseTypes } from '../app/i18n/index.ts';
+import { t, type CaseTypes } from '../../app/i18n/index.ts';
 import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
-import { MonitoringType } from './MonitoringType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 
 /** The name of the monitoring feature in the given letter case; business wording unless home. */
 export function getMonitoringTypeAsString(

@@ -1,12 +1,12 @@
-import type { RootState } from '../app/store/types.ts';
-import { initialDeviceCurrentState } from '../devices/deviceState/deviceCurrentStateReducer.ts';
-import { initialDevicesState } from '../devices/devices/devicesReducer.ts';
-import type { DeviceRecord } from '../devices/devices/types.ts';
-import type { ConcurrentDeviceStates } from '../devices/status/ParsedDeviceState.ts';
-import { initialFloorPlanState } from '../floorplan/floorPlanReducer.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { initialDeviceCurrentState } from '../deviceState/deviceCurrentStateReducer.ts';
+import { initialDevicesState } from '../devices/devicesReducer.ts';
+import type { DeviceRecord } from '../devices/types.ts';
+import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import { initialFloorPlanState } from '../../floorplan/floorPlanReducer.ts';
 import { getGlobalMonitoringType, readMonitoringTypeFrom } from './getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
-import { CaseTypes } from '../app/i18n/index.ts';
+import { CaseTypes } from '../../app/i18n/index.ts';
 
 const DSN = 'GX01';
 const SMB = { features: [{ name: 'zeni.software.smb', enabled: true }] };

@@ -1,11 +1,11 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { errorText } from '../app/core/utils/errorText.ts';
-import type { RootState } from '../app/store/types.ts';
-import { currentDeviceStatusSelector } from '../devices/deviceState/currentDeviceStatusSelector.ts';
-import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
-import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
-import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
-import { MonitoringType } from './MonitoringType.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../app/core/utils/errorText.ts';
+import type { RootState } from '../../app/store/types.ts';
+import { currentDeviceStatusSelector } from '../deviceState/currentDeviceStatusSelector.ts';
+import { getIsSMBUser } from '../deviceState/smbSelectors.ts';
+import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { CurrentDeviceStatusType } from '../status/CurrentDeviceStatusType.ts';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { appStateForMonitoringType } from './monitoringTypeSource.ts';
 
 const logger = Logger.for('getGlobalMonitoringType');

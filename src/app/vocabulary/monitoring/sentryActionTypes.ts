@@ -1,4 +1,3 @@
-import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import type { SentryMode } from './SentryMode.ts';
 
 export const SET_SENTRY_MODE_REQUESTED = 'SET_SENTRY_MODE_REQUESTED';
@@ -10,7 +9,6 @@ export const GET_OLDER_SENTRY_DETAILS_EVENTS_REQUESTED = 'GET_OLDER_SENTRY_DETAI
 export const GET_SENTRY_DETAILS_EVENTS_SUCCEEDED = 'GET_SENTRY_DETAILS_EVENTS_SUCCEEDED';
 export const GET_SENTRY_DETAILS_EVENTS_FAILED = 'GET_SENTRY_DETAILS_EVENTS_FAILED';
 export const CLEAR_SENTRY_DETAILS = 'CLEAR_SENTRY_DETAILS';
-export { ANNOTATE_EVENT, UPDATE_EVENT_TEXT } from '../timeline/model/timelineActionTypes.ts';
 
 export interface SetSentryModeRequestedAction {
   type: typeof SET_SENTRY_MODE_REQUESTED;
@@ -78,5 +76,3 @@ export type SentryAction =
   | ClearSentryDetailsAction
   | SessionAnnotateEventAction
   | SessionUpdateEventTextAction;
-
-export type { TimelineEvent };
