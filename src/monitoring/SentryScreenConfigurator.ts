@@ -1,6 +1,8 @@
-import { sentryScreenIds } from '../app/navigation/screenIds.ts';
+import { sentryScreenIds, settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
+import { HandedInControl, handInSettingControl } from '../settings/controls/handedInControlLoaders.ts';
 import { configureSentryModeSetter } from '../floorplan/client/sentryModeSetter.ts';
+import { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';
 
 export const SentryScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
@@ -9,8 +11,15 @@ export const SentryScreenConfigurator: INavigationModule = {
       const { setSentryModeAndConfirm } = await import('./setSentryModeAndConfirm.ts');
       return dispatch(setSentryModeAndConfirm(mode, dsn));
     });
+    handInSettingControl(HandedInControl.EVENT_REACTIONS, () =>
+      import('./eventReactionsScreen/EventReactionControl.tsx').then((m) => m.EventReactionControl),
+    );
     navigation.registerLazyComponent(sentryScreenIds.GUARD_DETAILS, () =>
       import('./guardDetails/GuardDetail.tsx').then((m) => m.GuardDetail),
     );
+    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, () =>
+      import('./remoteGuard/KvxSettings.tsx').then((m) => m.KvxSettings),
+    );
+    registerDevicePicker(navigation);
   },
 };

@@ -1,3 +1,4 @@
+import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
@@ -40,5 +41,8 @@ export const SentrySetupScreenConfigurator: INavigationModule = {
       screens().then((m) => m.SentryMonitoringPoint),
     );
     navigation.registerLazyComponent(ids.SENTRY_SETUP_KVX, () => screens().then((m) => m.SentryKVXSetup));
+    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, () =>
+      import('./setup/screens/VantoSetupFromSettings.tsx').then((m) => m.VantoSetupFromSettings),
+    );
   },
 };

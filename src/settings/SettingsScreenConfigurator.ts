@@ -1,8 +1,10 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
 
-/** Every screen of the settings tab; each one's code loads when it is first shown. */
+/**
+ * The settings tab's own screens; each one's code loads when it is first shown. The monitoring
+ * screens the tab opens (the alarm link, the remote guard, the device picker) monitoring registers.
+ */
 export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HOME, () =>
@@ -17,9 +19,6 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, () =>
       import('./help/BrackwellWebView.tsx').then((m) => m.HelpAndFeedbackScreen),
     );
-    navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, () =>
-      import('../monitoring/setup/screens/VantoSetupFromSettings.tsx').then((m) => m.VantoSetupFromSettings),
-    );
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, () =>
       import('./notificationCenter/NotificationCenter.tsx').then((m) => m.NotificationCenter),
     );
@@ -29,9 +28,5 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, () =>
       import('./help/LegalWebScreen.tsx').then((m) => m.LegalWebScreen),
     );
-    navigation.registerLazyComponent(settingsScreenIds.SETTING_KVX, () =>
-      import('../monitoring/remoteGuard/KvxSettings.tsx').then((m) => m.KvxSettings),
-    );
-    registerDevicePicker(navigation);
   },
 };

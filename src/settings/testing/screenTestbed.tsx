@@ -6,6 +6,8 @@ import type { ComponentNode, StackNode } from '../../platform/navigation/model/n
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { AlertScreenConfigurator } from '../../ui/alerts/AlertScreenConfigurator.tsx';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { SentryScreenConfigurator } from '../../monitoring/SentryScreenConfigurator.ts';
+import { SentrySetupScreenConfigurator } from '../../monitoring/SentrySetupScreenConfigurator.ts';
 import { SettingsScreenConfigurator } from '../SettingsScreenConfigurator.ts';
 import { settingsStore } from './settingsTestbed.tsx';
 
@@ -23,6 +25,9 @@ export async function settingsScreens(
   const { store, records } = await settingsStore(robots);
   const registration = new ComponentRegistration(store);
   SettingsScreenConfigurator.configure({ navigation: registration });
+  // The monitoring screens the settings tab opens are registered by monitoring.
+  SentryScreenConfigurator.configure({ navigation: registration });
+  SentrySetupScreenConfigurator.configure({ navigation: registration });
   AlertScreenConfigurator.configure({ navigation: registration });
   await registration.loadLazyScreens();
   await act(() =>

@@ -1,7 +1,11 @@
-import { EventReactionControl } from '../../monitoring/eventReactionsScreen/lazyControls.tsx';
+import { HandedInControl } from '../controls/handedInControlLoaders.ts';
+import { handedInFieldControl } from '../controls/handedInControls.tsx';
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
 import type { SettingsScreenConfig } from '../framework/types.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
+
+// The event reactions are monitoring's control, handed in at start-up.
+const EventReactionControl = handedInFieldControl(HandedInControl.EVENT_REACTIONS);
 
 export const smartAlertsSettings: SettingsScreenConfig = {
   title: 'settings:screens:smartAlerts',

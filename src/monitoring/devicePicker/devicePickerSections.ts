@@ -1,7 +1,7 @@
-import type { LocationDevicesInfo } from '../../monitoring/vantoSelectors.ts';
+import type { LocationDevicesInfo } from '../vantoSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { ownValue } from '../../app/store/records.ts';
 
 export interface LocatedSection {

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
-import { getSpecifiedIdToDevicesInfo } from '../../monitoring/vantoSelectors.ts';
-import { getDevices } from '../devices/devicesSelectors.ts';
+import { getSpecifiedIdToDevicesInfo } from '../vantoSelectors.ts';
+import { getDevices } from '../../devices/devices/devicesSelectors.ts';
 import { buildDevicePickerSections } from './devicePickerSections.ts';
 
 export const devicePickerSectionsSelector = createSelector(
