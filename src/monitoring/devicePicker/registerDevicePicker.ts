@@ -9,6 +9,8 @@ export function registerDevicePicker(navigation: ComponentRegistration): void {
   );
   // The handle loads the picker's code when called: registration runs at start-up.
   exposeDebugHandle('showDevicePicker', () =>
-    import('../../devices/devicePicker/showDevicePicker.ts').then(({ showDevicePicker }) => showDevicePicker()),
+    import('../../devices/devicePicker/showDevicePicker.ts').then(({ showDevicePicker }) =>
+      showDevicePicker(),
+    ),
   );
 }
