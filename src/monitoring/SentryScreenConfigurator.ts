@@ -1,6 +1,7 @@
 import { sentryScreenIds, settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { HandedInControl, handInSettingControl } from '../settings/controls/handedInControlLoaders.ts';
+import { handInAlarmLinkRead } from '../settings/framework/alarmLinkRead.ts';
 import { configureSentryModeSetter } from '../floorplan/client/sentryModeSetter.ts';
 import { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';
 
@@ -10,6 +11,11 @@ export const SentryScreenConfigurator: INavigationModule = {
     configureSentryModeSetter(async (mode, dsn, dispatch) => {
       const { setSentryModeAndConfirm } = await import('./setSentryModeAndConfirm.ts');
       return dispatch(setSentryModeAndConfirm(mode, dsn));
+    });
+    // The settings screens read the alarm link again on a pull; its code loads with the first read.
+    handInAlarmLinkRead((serial) => async (dispatch) => {
+      const { fetchVantoPanelEndpoint, getDeviceVantoInfo } = await import('./vantoActions.ts');
+      await Promise.all([dispatch(getDeviceVantoInfo(serial)), dispatch(fetchVantoPanelEndpoint(serial))]);
     });
     handInSettingControl(HandedInControl.EVENT_REACTIONS, () =>
       import('./eventReactionsScreen/EventReactionControl.tsx').then((m) => m.EventReactionControl),

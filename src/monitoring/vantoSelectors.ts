@@ -3,6 +3,7 @@ import type { RootState } from '../app/store/types.ts';
 import { getCurrentDSN, getDevices } from '../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import { ownValue } from '../app/store/records.ts';
+import { vantoDeviceInfo, vantoLocationName } from '../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../app/vocabulary/monitoring/vantoTypes.ts';
 import type { VantoDeviceInfo, VantoLocation } from '../app/vocabulary/monitoring/vantoTypes.ts';
 
@@ -27,10 +28,8 @@ export const getVantoStatusForDevice =
   (state: VantoRoot): VantoStatus =>
     dsn ? vantoLinkingState(state, dsn) : VantoStatus.UNKNOWN;
 
-export const vantoCurrentDeviceInfo = (state: VantoAndDevices): VantoDeviceInfo | undefined => {
-  const dsn = getCurrentDSN(state);
-  return dsn === null ? undefined : ownValue(state.vanto.devices, dsn);
-};
+export const vantoCurrentDeviceInfo = (state: VantoAndDevices): VantoDeviceInfo | undefined =>
+  vantoDeviceInfo(state, getCurrentDSN(state));
 
 export const isKvxCompatibleSelector = (state: VantoAndDevices): boolean | undefined =>
   vantoCurrentDeviceInfo(state)?.isKvxCompatible;
@@ -40,11 +39,8 @@ export const getCurrentLocationId = (state: VantoAndDevices): string | undefined
 
 export const getVantoLocations = (state: VantoRoot): readonly VantoLocation[] => state.vanto.locations;
 
-export const getCurrentLocationName = (state: VantoAndDevices): string | undefined => {
-  const locationId = getCurrentLocationId(state);
-  if (locationId === undefined) return undefined;
-  return getVantoLocations(state).find((location) => location.locationId === locationId)?.locationName;
-};
+export const getCurrentLocationName = (state: VantoAndDevices): string | undefined =>
+  vantoLocationName(state, getCurrentDSN(state));
 
 /** Location id to its name and robots, in the order the user's locations are listed; empty ones left out. */
 export const getSpecifiedIdToDevicesInfo = createSelector(
@@ -63,5 +59,3 @@ export const getSpecifiedIdToDevicesInfo = createSelector(
 );
 
 export const getVantoFailureReason = (state: VantoRoot): string | null => state.vanto.vantoFailureReason;
-
-export const getVantoPanelEndpoint = (state: VantoRoot): unknown => state.vanto.vantoPanelEndpoint ?? null;

@@ -14,7 +14,8 @@ import type { EventMetadata, EventReaction, EventReactionItem } from '../eventRe
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { getGuardSystemId, getVantoPanelLinkingStatusSelector } from '../sentrySetupSelectors.ts';
-import { getVantoFailureReason, getVantoPanelEndpoint } from '../vantoSelectors.ts';
+import { getVantoPanelEndpoint } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
+import { getVantoFailureReason } from '../vantoSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 
 /** A coloured card with an icon, a title, a learn-more link and a description. */

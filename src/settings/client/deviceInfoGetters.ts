@@ -6,7 +6,7 @@ import { t } from '../../app/i18n/index.ts';
 import { getCurrentDeviceBatteryState } from '../../devices/deviceState/batterySelectors.ts';
 import { fetchBatteryState } from '../../devices/deviceStateFetching/fetchBatteryState.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getCurrentLocationName } from '../../monitoring/vantoSelectors.ts';
+import { vantoLocationName } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import type { SettingQuery } from '../state/types.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
 import type { SettingCache, StoreAccess } from './types.ts';
@@ -31,7 +31,11 @@ export const getCurrentDeviceVantoLocation = (
   _device?: SettingDevice | null,
   _cache?: SettingCache,
   store?: StoreAccess,
-): string | undefined => (store ? getCurrentLocationName(store.getState()) : undefined);
+): string | undefined => {
+  if (!store) return undefined;
+  const state = store.getState();
+  return vantoLocationName(state, getCurrentDSN(state));
+};
 
 export async function getAccountInformation(): Promise<string | undefined> {
   try {

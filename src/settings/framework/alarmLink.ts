@@ -1,17 +1,21 @@
 // What the settings screens read of the alarm link, in their terms: the current robot's link
 // state and whether an alarm panel is linked.
+import { Logger } from '../../app/core/logger/Logger.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
-import { fetchVantoPanelEndpoint, getDeviceVantoInfo } from '../../monitoring/vantoActions.ts';
 import {
   getVantoPanelEndpoint as panelEndpoint,
-  vantoCurrentDeviceInfo,
-} from '../../monitoring/vantoSelectors.ts';
+  vantoDeviceInfo,
+} from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { alarmLinkRead } from './alarmLinkRead.ts';
+
+const logger = Logger.for('AlarmLink');
 
 export { VantoStatus };
 
 export const getVantoCurrentDeviceStatus = (state: RootState): VantoStatus =>
-  vantoCurrentDeviceInfo(state)?.state ?? VantoStatus.UNKNOWN;
+  vantoDeviceInfo(state, getCurrentDSN(state))?.state ?? VantoStatus.UNKNOWN;
 
 /** The alarm panel linked to the robot's location, null while none is known. */
 export const getVantoPanelEndpoint = (state: RootState): unknown => panelEndpoint(state) ?? null;
@@ -20,5 +24,10 @@ export const getVantoPanelEndpoint = (state: RootState): unknown => panelEndpoin
 export const fetchVantoInfo =
   (serial: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await Promise.all([dispatch(getDeviceVantoInfo(serial)), dispatch(fetchVantoPanelEndpoint(serial))]);
+    const read = alarmLinkRead();
+    if (!read) {
+      logger.error('No alarm link read was handed in; the link is not read again.');
+      return;
+    }
+    await dispatch(read(serial));
   };

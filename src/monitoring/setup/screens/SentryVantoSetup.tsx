@@ -38,11 +38,8 @@ import {
   getVantoLocationInfo,
   updateVantoSmartAlerts,
 } from '../../vantoActions.ts';
-import {
-  getVantoFailureReason,
-  getVantoPanelEndpoint,
-  getVantoStatusForDevice,
-} from '../../vantoSelectors.ts';
+import { getVantoFailureReason, getVantoStatusForDevice } from '../../vantoSelectors.ts';
+import { getVantoPanelEndpoint } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { PanelLinkingFailureReasonCode, VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import type { SetupPageButton, SetupPageConfig } from '../components/SentrySetupPage.tsx';

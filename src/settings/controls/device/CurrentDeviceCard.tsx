@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
 import { t } from '../../../app/i18n/index.ts';
+import type { RootState } from '../../../app/store/types.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showDevicePicker } from '../../../devices/devicePicker/showDevicePicker.ts';
 import { DeviceState } from '../../../devices/devices/deviceConstants.ts';
@@ -9,11 +10,11 @@ import { getCurrentDevice, getCurrentDSN, getDevices } from '../../../devices/de
 import { getSentryModeByDSN } from '../../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { SentryModeBadge } from '../../../app/vocabulary/monitoring/SentryModeBadge.tsx';
+import { vantoLocationName } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
-import { getCurrentLocationName } from '../../../monitoring/vantoSelectors.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
 import { deviceSettings } from '../../tree/deviceSettings.ts';
@@ -27,7 +28,7 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
   const dsn = useSelector(getCurrentDSN);
   const robotCount = useSelector(getDevices).length;
   const modes = useSelector(getSentryModeByDSN);
-  const locationName = useSelector(getCurrentLocationName);
+  const locationName = useSelector((state: RootState) => vantoLocationName(state, getCurrentDSN(state)));
   if (!device) return <NoAction title="settings:noDeviceAvailable" />;
 
   const mode =
