@@ -1,6 +1,7 @@
 import { sentryScreenIds, settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { HandedInControl, handInSettingControl } from '../settings/controls/handedInControlLoaders.ts';
+import { handInSessionEventsRead } from '../devices/deviceStateFetching/sessionEventsRead.ts';
 import { handInAlarmLinkRead } from '../settings/framework/alarmLinkRead.ts';
 import { configureSentryModeSetter } from '../floorplan/client/sentryModeSetter.ts';
 import { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';
@@ -11,6 +12,11 @@ export const SentryScreenConfigurator: INavigationModule = {
     configureSentryModeSetter(async (mode, dsn, dispatch) => {
       const { setSentryModeAndConfirm } = await import('./setSentryModeAndConfirm.ts');
       return dispatch(setSentryModeAndConfirm(mode, dsn));
+    });
+    // A robot's state tells when a security session's events are to be loaded afresh.
+    handInSessionEventsRead((sessionId, dsn, force, start) => async (dispatch) => {
+      const { getInitialSentryDetailsEventsForSessionId } = await import('./sentryActions.ts');
+      await dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, force, start));
     });
     // The settings screens read the alarm link again on a pull; its code loads with the first read.
     handInAlarmLinkRead((serial) => async (dispatch) => {

@@ -32,7 +32,7 @@ import {
   StepStatus,
 } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
-export { clearCurrentNotification, onDismissNotification } from './clearCurrentNotification.ts';
+export { clearCurrentNotification, onDismissNotification } from '../app/vocabulary/monitoring/clearCurrentNotification.ts';
 
 const logger = Logger.for('SentrySetupActions');
 

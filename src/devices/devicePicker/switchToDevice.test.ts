@@ -12,7 +12,7 @@ import { deviceRecord } from '../devices/testing.ts';
 import { switchToDevice } from './switchToDevice.ts';
 
 const banner = vi.hoisted(() => ({ cleared: [] as string[] }));
-vi.mock('../../monitoring/clearCurrentNotification.ts', () => ({
+vi.mock('../../app/vocabulary/monitoring/clearCurrentNotification.ts', () => ({
   clearCurrentNotification: (stepType: string) => async () => {
     banner.cleared.push(stepType);
   },

@@ -7,7 +7,7 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from '../../liveview/webRTCActions.ts';
-import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
+import { clearCurrentNotification } from '../../app/vocabulary/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';

@@ -17,6 +17,7 @@ import {
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { getSnackBarMessageForStatus, getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
 import { getCurrentDeviceState } from './getCurrentDeviceState.ts';
+import { handInSessionEventsRead } from './sessionEventsRead.ts';
 import { sessionToFetch } from './sentrySessionCheck.ts';
 import { createHarness, entry } from './testing.ts';
 
@@ -30,6 +31,9 @@ vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
 vi.mock('../../monitoring/sentryActions.ts', () => ({
   getInitialSentryDetailsEventsForSessionId: vi.fn(() => async () => undefined),
 }));
+
+// Monitoring hands in the session load at start-up; here the mock stands in for it.
+handInSessionEventsRead(getInitialSentryDetailsEventsForSessionId);
 
 const DSN = 'GX01';
 let read: MockInstance<typeof deviceStateAPI.getDeviceState>;

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { MAX_DAYS_IN_TIMELINE } from '../../timeline/timelineConstants.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
+import { logger } from './logger.ts';
+import { sessionEventsRead } from './sessionEventsRead.ts';
 
 export interface SessionFetch {
   sessionId: string;
@@ -48,6 +49,11 @@ export const checkSentrySession = (
   const fetch = sessionToFetch(received, stored);
   return async (dispatch) => {
     if (fetch === undefined) return;
-    await dispatch(getInitialSentryDetailsEventsForSessionId(fetch.sessionId, dsn, true, fetch.start));
+    const read = sessionEventsRead();
+    if (!read) {
+      logger.error(`No session events load was handed in; session=${fetch.sessionId} is not loaded.`);
+      return;
+    }
+    await dispatch(read(fetch.sessionId, dsn, true, fetch.start));
   };
 };

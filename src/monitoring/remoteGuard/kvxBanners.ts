@@ -8,7 +8,7 @@ import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
-import { onDismissNotification } from '../clearCurrentNotification.ts';
+import { onDismissNotification } from '../../app/vocabulary/monitoring/clearCurrentNotification.ts';
 import {
   getIsNotifVisibleForSentrySetupType,
   getNotifDismissCountForSentrySetupType,

@@ -1,12 +1,12 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import type { AppThunk } from '../app/store/types.ts';
-import { removeMessage } from '../ui/messages/messageActions.ts';
-import { getSentryNotifMesssageIdForType } from '../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
+import { Logger } from '../../core/logger/Logger.ts';
+import type { AppThunk } from '../../store/types.ts';
+import { removeMessage } from '../../../ui/messages/messageActions.ts';
+import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
 import {
   CLEAR_CURRENT_NOTIFICATION,
   UPDATE_CURRENT_NOTIFICATION,
-} from '../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
-import type { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
+} from './sentrySetupActionTypes.ts';
+import type { SentrySetupStepType } from './SentrySetupStepType.ts';
 
 const logger = Logger.for('SentrySetupNotificationActions');
 

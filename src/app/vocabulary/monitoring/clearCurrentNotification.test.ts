@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../app/store/types.ts';
-import type { AppDispatch, RootState } from '../app/store/types.ts';
+import type { AppAction } from '../../store/types.ts';
+import type { AppDispatch, RootState } from '../../store/types.ts';
 import { clearCurrentNotification } from './clearCurrentNotification.ts';
-import { CLEAR_CURRENT_NOTIFICATION } from '../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
-import { getSentryNotifMesssageIdForType } from '../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
-import { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { REMOVE_MESSAGE } from '../ui/messages/messageActionTypes.ts';
+import { CLEAR_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
+import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
+import { SentrySetupStepType } from './SentrySetupStepType.ts';
+import { REMOVE_MESSAGE } from '../../../ui/messages/messageActionTypes.ts';
 
 const KVX_ID = getSentryNotifMesssageIdForType(SentrySetupStepType.KVX);
 
