@@ -1,5 +1,6 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
+import type * as SetupScreens from './setup/screens/index.ts';
 import { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 /** The set-up screens are named by their step ids. */
@@ -17,30 +18,25 @@ export const sentrySetupScreenIDs = {
 
 const ids = sentrySetupScreenIDs;
 
+/** Each step's screen, by the step id that names it. */
+const STEP_SCREENS: readonly (readonly [string, keyof typeof SetupScreens])[] = [
+  [ids.SENTRY_SETUP_HOME, 'SentrySummary'],
+  [ids.SENTRY_SETUP_UNFAMILIAR_PERSON, 'SentryUnfamiliarPerson'],
+  [ids.SENTRY_SETUP_PET_ACTIVITY, 'SentryPetActivity'],
+  [ids.SENTRY_SETUP_SOUND_DETECTION, 'SentrySoundDetectionSetup'],
+  [ids.SENTRY_SETUP_COMPLETE, 'SentrySetupComplete'],
+  [ids.SENTRY_SETUP_ACCESS_CODES, 'SentryAccessCodes'],
+  [ids.SENTRY_SETUP_VANTO, 'SentryVantoSetup'],
+  [ids.SENTRY_SETUP_MONITORING_POINT, 'SentryMonitoringPoint'],
+  [ids.SENTRY_SETUP_KVX, 'SentryKVXSetup'],
+];
+
 export const SentrySetupScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     const screens = () => import('./setup/screens/index.ts');
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_HOME, () => screens().then((m) => m.SentrySummary));
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_UNFAMILIAR_PERSON, () =>
-      screens().then((m) => m.SentryUnfamiliarPerson),
-    );
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_PET_ACTIVITY, () =>
-      screens().then((m) => m.SentryPetActivity),
-    );
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_SOUND_DETECTION, () =>
-      screens().then((m) => m.SentrySoundDetectionSetup),
-    );
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_COMPLETE, () =>
-      screens().then((m) => m.SentrySetupComplete),
-    );
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_ACCESS_CODES, () =>
-      screens().then((m) => m.SentryAccessCodes),
-    );
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_VANTO, () => screens().then((m) => m.SentryVantoSetup));
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_MONITORING_POINT, () =>
-      screens().then((m) => m.SentryMonitoringPoint),
-    );
-    navigation.registerLazyComponent(ids.SENTRY_SETUP_KVX, () => screens().then((m) => m.SentryKVXSetup));
+    for (const [id, name] of STEP_SCREENS) {
+      navigation.registerLazyComponent(id, () => screens().then((m) => m[name]));
+    }
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_VANTO, () =>
       import('./setup/screens/VantoSetupFromSettings.tsx').then((m) => m.VantoSetupFromSettings),
     );
