@@ -1,9 +1,11 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
+import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
+import { handedInScreen } from './handedIn.ts';
 
 /**
- * The settings tab's own screens; each one's code loads when it is first shown. The monitoring
- * screens the tab opens (the alarm link, the remote guard, the device picker) monitoring registers.
+ * Every screen of the settings tab; each one's code loads when it is first shown. Those monitoring
+ * draws (the alarm link, the remote guard, the device picker) monitoring hands in.
  */
 export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
@@ -19,6 +21,10 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HELP, () =>
       import('./help/BrackwellWebView.tsx').then((m) => m.HelpAndFeedbackScreen),
     );
+    navigation.registerLazyComponent(
+      settingsScreenIds.SETTINGS_VANTO,
+      handedInScreen(settingsScreenIds.SETTINGS_VANTO),
+    );
     navigation.registerLazyComponent(settingsScreenIds.NOTIFICATION_CENTER, () =>
       import('./notificationCenter/NotificationCenter.tsx').then((m) => m.NotificationCenter),
     );
@@ -28,5 +34,10 @@ export const SettingsScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_LEGAL, () =>
       import('./help/LegalWebScreen.tsx').then((m) => m.LegalWebScreen),
     );
+    navigation.registerLazyComponent(
+      settingsScreenIds.SETTING_KVX,
+      handedInScreen(settingsScreenIds.SETTING_KVX),
+    );
+    registerDevicePicker(navigation, handedInScreen(settingsScreenIds.DEVICE_PICKER_MODAL));
   },
 };

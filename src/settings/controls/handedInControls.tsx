@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { SettingControlProps } from '../framework/types.ts';
 import { FieldControl } from './controlBases.ts';
-import { handedInLoader } from './handedInControlLoaders.ts';
-import type { HandedInControl } from './handedInControlLoaders.ts';
+import { handedInLoader } from '../handedIn.ts';
+import type { HandedInControl } from '../handedIn.ts';
 
 const logger = Logger.for('HandedInControls');
 

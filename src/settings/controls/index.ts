@@ -24,5 +24,4 @@ export { PatrolSettingControl } from '../monitoringControls/PatrolSettingControl
 export { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl.tsx';
 export { DisarmByVoiceRow } from '../monitoringControls/DisarmByVoiceRow.tsx';
 export { PairingControl } from '../../devices/pairing/screens/PairingControl.tsx';
-export { HandedInControl, handInSettingControl } from './handedInControlLoaders.ts';
 export { handedInFieldControl } from './handedInControls.tsx';

@@ -8,7 +8,7 @@ import {
 } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { alarmLinkRead } from './alarmLinkRead.ts';
+import { alarmLinkRead } from '../handedIn.ts';
 
 const logger = Logger.for('AlarmLink');
 

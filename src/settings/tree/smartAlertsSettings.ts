@@ -1,4 +1,4 @@
-import { HandedInControl } from '../controls/handedInControlLoaders.ts';
+import { HandedInControl } from '../handedIn.ts';
 import { handedInFieldControl } from '../controls/handedInControls.tsx';
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
 import type { SettingsScreenConfig } from '../framework/types.ts';
