@@ -53,8 +53,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
   // The history reads: they go out once the robot is known, their code loads meanwhile.
   /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
-  // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
-  /\/src\/app\/core\/logger\/fileLogger\.ts$/,
+  // The file log: its code loads with the first line (src/platform/logger/fileChannel.ts).
+  /\/src\/platform\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
   /\/node_modules\/react-native-svg\/|\/react-native-web\/dist\/exports\/Touchable\//,
   // The file system's implementation: its calls load it with the first one (platform/files/onDemand.ts).

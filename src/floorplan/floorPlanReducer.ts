@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import * as P from '../places/store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from '../places/store/placesActionTypes.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { formatTimestamp, getCurrentTimeSeconds } from '../app/core/date/clock.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../app/store/types.ts';

@@ -1,6 +1,6 @@
 // The gate every robot command passes, and the queue that holds commands asked for before this
 // phone may send them. The go-tos of the places and the map go through the session's channel.
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../app/core/utils/onFirstUse.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';

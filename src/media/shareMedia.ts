@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { safeFileName } from '../app/files/fileNames.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
 import { t } from '../app/i18n/index.ts';

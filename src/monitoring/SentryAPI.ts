@@ -3,7 +3,7 @@ import type { SentryFailure } from '../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
 import { errorText } from '../app/core/utils/errorText.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
 import { searchEventPage } from '../timeline/client/eventParsing.ts';
 import { EventType } from '../timeline/model/EventType.ts';

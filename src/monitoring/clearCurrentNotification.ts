@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { removeMessage } from '../ui/messages/messageActions.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';

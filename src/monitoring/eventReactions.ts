@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { EventEnablement } from '../settings/state/settingValues.ts';
 import { toggleEnablement } from '../settings/state/patrolSettingEdits.ts';
 import {

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { errorText } from '../app/core/utils/errorText.ts';
 import type { RootState } from '../app/store/types.ts';
 import { currentDeviceStatusSelector } from '../devices/deviceState/currentDeviceStatusSelector.ts';

@@ -1,5 +1,5 @@
 import { errorText } from '../app/core/utils/errorText.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { deviceStateAPI } from '../devices/stateApi/DeviceStateAPI.ts';
 import type { DeviceStateAPI } from '../devices/stateApi/DeviceStateAPI.ts';

@@ -1,5 +1,5 @@
 import { errorText } from '../app/core/utils/errorText.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../app/i18n/index.ts';
 import type { AppThunk, RootState } from '../app/store/types.ts';
 import { getCurrentDeviceSentrySessionId } from '../devices/deviceState/deviceStateSelectors.ts';

@@ -13,7 +13,7 @@ import type * as Store from './store/index.ts';
 import type * as Client from './client/index.ts';
 import type * as Cloud from '../app/core/cloud/tessalyClient.ts';
 import type * as Operations from '../app/core/cloud/operations.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { EventType } from './model/EventType.ts';
 import type { TimelineEvent } from './model/TimelineEvent.ts';
 

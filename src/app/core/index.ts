@@ -1,5 +1,5 @@
 // The core services every feature reaches through one import; nothing is defined here.
-export * from './logger/index.ts';
+export * from '../../platform/logger/index.ts';
 export * from './utils/index.ts';
 export * from './identity/index.ts';
 export * from './endpoints/index.ts';

@@ -1,5 +1,5 @@
 import { retryingLoad } from '../../platform/retryingLoad.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { interpolate } from './interpolate.ts';
 import type {
   LanguageResource,

@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createTranslations } from './createTranslations.ts';
 import { whenLoaded } from './whenLoaded.ts';
 import { firstTabTexts, namespaceFiles } from './resources/index.ts';

@@ -1,4 +1,4 @@
-import type { Logger } from '../core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import type { Translations } from './types.ts';
 
 /**

@@ -12,7 +12,7 @@ import { createTranslations } from '../i18n/createTranslations.ts';
 import { createIconImages } from '../../ui/icons/iconImages.ts';
 import type { ResourceTree } from '../i18n/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
 const h = vi.hoisted(() => ({ recording: undefined as ReturnType<typeof recordingRuntime> | undefined }));

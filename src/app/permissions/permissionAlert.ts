@@ -1,5 +1,5 @@
 import { errorText } from '../core/utils/errorText.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../i18n/index.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';

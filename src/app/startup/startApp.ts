@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { refreshAccessToken } from '../core/identity/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { whenTranslated } from '../i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';

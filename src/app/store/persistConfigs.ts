@@ -5,7 +5,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from './storedText.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
 import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
 import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
 import type { AppDispatch, AppThunk, RootState } from './types.ts';
 

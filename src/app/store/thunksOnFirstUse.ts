@@ -1,4 +1,4 @@
-import type { Logger } from '../core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { loadTranslations } from '../i18n/index.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';

@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';

@@ -1,5 +1,5 @@
 import { murexBridge } from '../../platform/native/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import type { CloudDeviceEntry, DevicesResponseMetadata } from './types.ts';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceVariant } from './deviceConstants.ts';
 import type { DecodedSoftwareVersion } from './types.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';

@@ -1,6 +1,6 @@
 import { murexBridge } from '../../platform/native/index.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceState } from '../devices/deviceConstants.ts';
 import { SET_DEVICE_STATE_KEY } from '../status/messageNames.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';

@@ -3,7 +3,7 @@ import { httpInstanceOnFirstUse } from '../../app/core/cloud/httpLibrary.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';

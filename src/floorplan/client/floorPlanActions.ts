@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';

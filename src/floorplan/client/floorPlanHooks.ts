@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getThrottle } from '../../app/core/hooks/throttle.ts';
 import { useEffectExceptOnMount } from '../../app/core/hooks/useEffectExceptOnMount.ts';
 import { useScreenComponentId } from '../../app/core/hooks/useScreenEvents.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { onFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getDateTimeStringWithSeparator } from '../../app/core/date/dateTexts.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';

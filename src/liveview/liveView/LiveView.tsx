@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { GOTO_SPACE_RESPONDED } from '../../places/store/placesActionTypes.ts';

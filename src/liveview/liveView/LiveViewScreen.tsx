@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useScreenReaderEnabled } from '../../app/core/hooks/useScreenReaderEnabled.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
 import * as T from '../liveViewActionTypes.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DataChannelStoreBridge } from '../../session/storeBridge/DataChannelStoreBridge.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';

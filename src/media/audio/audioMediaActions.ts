@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';

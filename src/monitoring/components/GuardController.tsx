@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { useThrottle } from '../../app/core/hooks/index.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';

@@ -1,5 +1,5 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { dataChannel } from '../../liveview/dataChannelCommands.ts';

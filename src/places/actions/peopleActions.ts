@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';

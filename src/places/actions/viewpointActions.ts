@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/client/floorPlanActions.ts';

@@ -1,6 +1,6 @@
 import { setOpenDataChannel } from './openChannel.ts';
 import type { OpenDataChannel } from './openChannel.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';

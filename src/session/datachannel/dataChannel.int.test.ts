@@ -13,7 +13,7 @@ import type { SimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { tessalyOperations } from '../../app/core/cloud/operations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';

@@ -10,7 +10,7 @@ import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
 import { tessalyOperations } from '../../app/core/cloud/operations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';

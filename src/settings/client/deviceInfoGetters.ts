@@ -1,6 +1,6 @@
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getAppVersion as appVersion } from '../../app/core/utils/appInfo.ts';
 import { t } from '../../app/i18n/index.ts';
 import { getCurrentDeviceBatteryState } from '../../devices/deviceState/batterySelectors.ts';

@@ -1,5 +1,5 @@
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { useMonitoringType } from '../framework/useMonitoringType.ts';

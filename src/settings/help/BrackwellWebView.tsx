@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { refreshCookies } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { CookieManager, WebView } from '../../platform/webView/index.tsx';

@@ -10,7 +10,7 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/d
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { isInShareFolder, shareMedia } from '../../media/shareMedia.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';

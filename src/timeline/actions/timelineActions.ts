@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';

@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { getTimelineEventHandler } from './getTimelineEventHandler.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';

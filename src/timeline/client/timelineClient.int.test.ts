@@ -10,7 +10,7 @@ import type { SimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
 import { tessalyOperations } from '../../app/core/cloud/operations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';

@@ -2,7 +2,7 @@
 // to a page of the maker's sites over https, so a hint cannot send the user anywhere else.
 import { DEEPLINK_ROOT } from '../../app/deeplinks/linkPath.ts';
 import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { ExternalLinks, openLinkIntoApp } from '../../platform/linking/index.ts';
 
 const logger = Logger.for('HintLinks');

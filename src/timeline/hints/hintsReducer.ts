@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFiniteNumber, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';

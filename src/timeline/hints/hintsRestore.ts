@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import * as v from 'valibot';
 import { isFiniteNumber, isFlag, isPlainRecord, ownValue } from '../../app/store/records.ts';
 import { idText } from '../../app/store/storedText.ts';

@@ -6,7 +6,7 @@ import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';

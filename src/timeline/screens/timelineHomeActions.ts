@@ -1,5 +1,5 @@
 import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../app/i18n/index.ts';
 import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';

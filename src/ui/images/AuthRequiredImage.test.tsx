@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Appearance } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { AuthRequiredImage } from './index.ts';
 
 const host = vi.hoisted(() => ({

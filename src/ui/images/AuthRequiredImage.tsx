@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImageProps, ImageStyle, StyleProp } from 'react-native';
 import { getAccessToken } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { IMAGE_KIND } from './mediaKind.ts';
 import type { MediaKind } from './mediaKind.ts';
 import { ArrowSpinner } from '../spinners/ArrowSpinner.tsx';

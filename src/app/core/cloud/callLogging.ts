@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { errorText } from '../utils/errorText.ts';
 import type { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { isHttpError } from './httpError.ts';

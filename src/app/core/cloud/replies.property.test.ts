@@ -6,7 +6,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDispatch, RootState as AppState } from '../../store/types.ts';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { tessalyOperations } from './operations.ts';
 import type { TessalyOperationName } from './operations.ts';
 import { replyingClient } from './testing.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { tessalyOperations } from './operations.ts';
 import type { TessalyOperationName } from './operations.ts';
 import { replyingClient } from './testing.ts';

@@ -13,7 +13,7 @@ import { createSimState } from '../../../../sim/state.ts';
 import { TESSALY_PREFIX, tessalyRoute } from '../../../../sim/tessalyRoute.ts';
 import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
 import type { IdentityServiceModule, MurexBridgeModuleType } from '../../../platform/native/index.ts';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { httpLibraryLoader } from './httpLibrary.ts';
 import * as v from 'valibot';
 import { operation } from './operationTable.ts';

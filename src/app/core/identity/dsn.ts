@@ -1,5 +1,5 @@
 import { NativeModules } from '../../../platform/native/index.ts';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../metrics/QuorraMetricTimer.ts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { closeWebRTC } from '../../../liveview/webRTCActions.ts';

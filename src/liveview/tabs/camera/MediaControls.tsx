@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useInterval } from '../../../app/core/hooks/useInterval.ts';
 import { useWhileVisible } from '../../../app/core/hooks/useWhileVisible.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';

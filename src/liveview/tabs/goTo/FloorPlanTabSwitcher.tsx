@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';

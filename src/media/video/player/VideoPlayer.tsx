@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { useScreenReaderEnabled } from '../../../app/core/hooks/useScreenReaderEnabled.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../../../app/metrics/QuorraMetricTimer.ts';

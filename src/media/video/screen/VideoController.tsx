@@ -5,7 +5,7 @@ import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';

@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';

@@ -3,7 +3,7 @@ import { RefreshControl, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { useLatest } from '../../../app/core/hooks/useLatest.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { useDeeplink } from '../../../app/deeplinks/useDeeplink.ts';

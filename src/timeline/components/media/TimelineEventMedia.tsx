@@ -2,7 +2,7 @@ import { memo, useContext, useState } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';

@@ -1,5 +1,5 @@
 import { loadOnFirstUse } from '../../../app/core/utils/onFirstUse.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t, withTranslations } from '../../../app/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../../app/navigation/navigationHelpers.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';

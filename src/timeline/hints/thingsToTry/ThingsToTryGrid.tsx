@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { errorText } from '../../../app/core/utils/errorText.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';

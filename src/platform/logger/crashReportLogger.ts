@@ -1,4 +1,4 @@
-import { CrashReporter } from '../../../platform/crashReporter/index.ts';
+import { CrashReporter } from '../crashReporter/index.ts';
 import type { LogChannel } from './LogChannel.ts';
 
 /** The fields of a robot record that crash reports carry; the device list passes its whole record. */

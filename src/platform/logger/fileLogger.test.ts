@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentDirectoryPath, FileSystem } from '../../../platform/files/index.ts';
+import { DocumentDirectoryPath, FileSystem } from '../files/index.ts';
 import { fileLogger } from './fileChannel.ts';
 import { CACHED_LOG_FILETYPE, FileLogChannel, appLogFiles } from './fileLogger.ts';
 

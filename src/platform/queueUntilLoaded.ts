@@ -1,4 +1,4 @@
-import { retryingLoad } from '../../../platform/retryingLoad.ts';
+import { retryingLoad } from './retryingLoad.ts';
 
 /** Items handed to code that loads on first use; see `queueUntilLoaded`. */
 export interface LoadQueue<T> {

@@ -1,4 +1,4 @@
-import { queueUntilLoaded } from '../utils/queueUntilLoaded.ts';
+import { queueUntilLoaded } from '../queueUntilLoaded.ts';
 import type { LogChannel, LogChannelOperation } from './LogChannel.ts';
 
 // While the channel's code cannot be loaded, keep only the newest lines instead of growing without end.

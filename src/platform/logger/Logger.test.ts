@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCrashReportSnapshot, resetCrashReporter } from '../../../platform/crashReporter/index.ts';
+import { getCrashReportSnapshot, resetCrashReporter } from '../crashReporter/index.ts';
 import {
   Logger,
   LogLevel,

@@ -1,5 +1,5 @@
-import { FileSystem, DocumentDirectoryPath } from '../../../platform/files/index.ts';
-import type { FileSystemApi } from '../../../platform/files/index.ts';
+import { FileSystem, DocumentDirectoryPath } from '../files/index.ts';
+import type { FileSystemApi } from '../files/index.ts';
 import type { LogChannel } from './LogChannel.ts';
 
 /** The file type under which the log report sends these files. */
