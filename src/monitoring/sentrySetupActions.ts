@@ -1,4 +1,4 @@
-import { errorText } from '../app/core/utils/errorText.ts';
+import { errorText } from '../platform/valueText.ts';
 import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { initSettingsValues, setSettingsValue } from '../settings/actions/cacheActions.ts';

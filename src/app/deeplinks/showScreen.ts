@@ -1,4 +1,4 @@
-import { errorText } from '../core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { goToTabAndScreen } from '../navigation/navigationHelpers.ts';
 

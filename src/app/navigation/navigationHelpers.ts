@@ -5,7 +5,7 @@ import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/li
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
-import { navigationFailed } from './navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Navigation');
 

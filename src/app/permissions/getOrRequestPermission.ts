@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { errorText } from '../core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { useAppStateListener } from '../lifecycle/useAppStateListener.ts';
 import { getOrRequestPermission } from './getOrRequestPermission.ts';

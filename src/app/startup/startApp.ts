@@ -21,7 +21,7 @@ import { SplashScreen } from '../../platform/splash/index.ts';
 import { startSession } from '../../timeline/hints/lazyHintActions.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
-import { navigationFailed } from '../navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import type * as LaterStepsModule from './laterSteps.ts';
 
 const logger = Logger.for('startApp');

@@ -20,18 +20,6 @@ export const isFlag = (value: unknown): value is boolean => typeof value === 'bo
 export const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/**
- * The text of any value, as `String` gives it, for keys and log lines; a value from outside may
- * have no text form at all (such as {"toString": 1}), and then reads as its kind.
- */
-export function textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
-
 /** The texts of a list from outside; anything else reads as no entries. */
 export const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter(isText) : []);
 

@@ -29,7 +29,7 @@ import { getLocationSentryMode } from './devicePickerSections.ts';
 import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { ownValue } from '../../app/store/records.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

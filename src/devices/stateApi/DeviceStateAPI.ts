@@ -25,7 +25,7 @@ import {
 } from './stateQueries.ts';
 import type { StateQuery } from './stateQueries.ts';
 import type * as Parsers from './transformPropertyList.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('DeviceState');

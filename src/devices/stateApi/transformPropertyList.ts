@@ -5,7 +5,7 @@ import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { isDocument } from '../status/parsers/documents.ts';
 import { timeOrOldest } from '../status/parsers/hardwareHealthStateParser.ts';
 import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('DeviceState');
 

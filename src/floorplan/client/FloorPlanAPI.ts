@@ -4,7 +4,7 @@ import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import type { DeviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';

@@ -6,7 +6,7 @@ import { useLatest } from '../../app/core/hooks/useLatest.ts';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { GOTO_SPACE_RESPONDED } from '../../places/store/placesActionTypes.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';

@@ -7,7 +7,7 @@ import { useThrottle } from '../../app/core/hooks/throttle.ts';
 import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { t } from '../../app/i18n/index.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';

@@ -45,7 +45,7 @@ import { parseMessage } from './parseMessage.ts';
 import { mirrorStateUpdate } from './stateUpdate.ts';
 import type { DeviceStateSetters } from './stateUpdate.ts';
 import type { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 /** What the data channel needs of the peer connection: a channel by label. */
 export interface DataChannelPeer {

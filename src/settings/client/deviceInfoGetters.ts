@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getAppVersion as appVersion } from '../../app/core/utils/appInfo.ts';

@@ -1,5 +1,5 @@
 import { Linking, View } from 'react-native';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { exists, t } from '../../app/i18n/index.ts';
 import type { MonitoringType } from '../../monitoring/MonitoringType.ts';

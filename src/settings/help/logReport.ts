@@ -1,5 +1,5 @@
 import { getDSN } from '../../app/core/identity/index.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/index.ts';
 import { appLogFiles } from '../../platform/logger/fileLogger.ts';
 import { FileTransferClient } from '../../app/files/index.ts';

@@ -3,7 +3,7 @@ import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { MobileEndpoint } from '../../app/core/cloud/rows/pushOperations.ts';
 import { getDSN } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getAppVersion, getBundleId } from '../../app/core/utils/index.ts';
 
 const logger = Logger.for('RegisterToken');

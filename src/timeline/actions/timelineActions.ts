@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';

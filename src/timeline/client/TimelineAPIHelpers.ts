@@ -13,7 +13,7 @@ import type { TimelineEventHandlerLookup } from './handlerLookup.ts';
 import { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 import { getPlaylistForTimestamps } from './playlist.ts';
 import type { PlaylistClient } from './playlist.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('TimelineAPIHelpers');
 

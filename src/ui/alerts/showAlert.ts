@@ -5,7 +5,7 @@ import type { Options } from '../../platform/navigation/types.ts';
 import { alertScreenIds } from './alertScreenIds.ts';
 import { ALERT_COMPONENT_ID_PREFIX } from './types.ts';
 import type { AlertProps } from './types.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Alert');
 

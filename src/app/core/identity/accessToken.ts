@@ -1,6 +1,6 @@
 import { NativeModules } from '../../../platform/native/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { errorText } from '../utils/errorText.ts';
+import { errorText } from '../../../platform/valueText.ts';
 import { registerSecret } from '../../../platform/logger/redaction.ts';
 
 const logger = Logger.for('AccessToken');

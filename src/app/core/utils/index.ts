@@ -1,5 +1,5 @@
 export { generateCorrelationToken } from './tokens.ts';
-export { errorText } from './errorText.ts';
+export { errorText } from '../../../platform/valueText.ts';
 export { reflect, sortByComparators, variadicEither } from './functional.ts';
 export type { Comparator, Reflected } from './functional.ts';
 export {

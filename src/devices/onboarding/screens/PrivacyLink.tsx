@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { errorText } from '../../../app/core/utils/errorText.ts';
+import { errorText } from '../../../platform/valueText.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';

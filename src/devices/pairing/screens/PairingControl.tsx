@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ControlRow } from '../../../settings/controls/ControlRow.tsx';

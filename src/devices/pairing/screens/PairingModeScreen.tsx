@@ -21,7 +21,7 @@ import { failureAlertOf, showPairingFailureAlert } from './pairingFailureAlert.t
 import { pairingFlowTimers } from './pairingFlowTimers.ts';
 import { recordPairingStep } from './pairingStepMetrics.ts';
 import type { SelectedDevice } from './selectedDevice.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface PairingModeScreenProps {

@@ -11,7 +11,7 @@ import { pairingStartRequestSelector } from '../pairingSelectors.ts';
 import { PairingMode, PairingStatus } from '../types.ts';
 import { PairingModeScreen } from './PairingModeScreen.tsx';
 import type { PairingFlowProps } from './PairingPIN.tsx';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('PairingQR');
 

@@ -15,7 +15,7 @@ import { fetchDevices } from '../../devices/devicesActions.ts';
 import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { selectedDeviceOf } from './selectedDevice.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('Pairing');

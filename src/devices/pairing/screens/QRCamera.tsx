@@ -15,7 +15,7 @@ import { Label } from '../../../ui/text/index.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';
 import { showPairingFailureAlert } from './pairingFailureAlert.ts';
 import { QRMarker } from './QRMarker.tsx';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('QRCamera');

@@ -1,4 +1,4 @@
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getThrottle } from '../../../app/core/hooks/throttle.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

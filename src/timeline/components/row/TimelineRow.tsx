@@ -5,7 +5,7 @@ import type { AccessibilityActionEvent, TextStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getDateTimeString } from '../../../app/core/date/dateTexts.ts';
 import { t, withTranslations } from '../../../app/i18n/index.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { getSpaceById } from '../../../floorplan/floorPlanSelectors.ts';

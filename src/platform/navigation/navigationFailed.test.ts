@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../platform/logger/Logger.ts';
+import { Logger } from '../logger/Logger.ts';
 import { navigationFailed } from './navigationFailed.ts';
 
 afterEach(() => vi.restoreAllMocks());

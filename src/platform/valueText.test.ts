@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { httpStatusOf } from '../cloud/httpStatus.ts';
-import { errorText } from './errorText.ts';
+import { httpStatusOf } from '../app/core/cloud/httpStatus.ts';
+import { errorText } from './valueText.ts';
 
 const answered = (status: number) =>
   new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status } as AxiosResponse);

@@ -1,5 +1,5 @@
-import { Logger } from '../../platform/logger/Logger.ts';
-import { errorText } from '../core/utils/errorText.ts';
+import { Logger } from '../logger/Logger.ts';
+import { errorText } from '../valueText.ts';
 
 const logger = Logger.for('Navigation');
 
