@@ -5,7 +5,7 @@ export * from './identity/index.ts';
 export * from './endpoints/index.ts';
 export * from './cloud/index.ts';
 export * from './date/index.ts';
-export * from './hooks/index.ts';
+export * from '../../ui/hooks/index.ts';
 export * from '../store/index.ts';
 export * from '../files/index.ts';
 export * from '../permissions/index.ts';

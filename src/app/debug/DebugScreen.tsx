@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useScreenTitle } from '../core/hooks/useScreenTitle.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import type { AppDispatch, AppThunk } from '../store/types.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import { SegmentedControl } from '../../ui/tabs/SegmentedControl.tsx';

@@ -26,7 +26,7 @@ vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
 
 const { ComponentRegistration } = await import('./ComponentRegistration.tsx');
 const { NavigationRootView, Navigation } = await import('../../platform/navigation/index.ts');
-const { useScreenEvents } = await import('../core/hooks/useScreenEvents.ts');
+const { useScreenEvents } = await import('../../ui/hooks/useScreenEvents.ts');
 
 const { runtime, api, take } = h.recording!;
 const store = createStore((state: { greeting: string } = { greeting: 'hello' }, _action: AppAction) => state);

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../app/i18n/index.ts';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
+import { useBackButton } from '../../ui/hooks/useBackButton.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../app/i18n/index.ts';

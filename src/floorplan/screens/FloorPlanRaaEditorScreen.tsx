@@ -1,4 +1,4 @@
-import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
-import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../app/i18n/index.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { useNavigationButton } from '../../monitoring/setup/useNavigationButton.ts';
+import { useNavigationButton } from '../../ui/hooks/useNavigationButton.ts';
 import { exposeDebugHandle } from '../../platform/devtools/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import type { RootState } from '../../app/store/types.ts';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { MutableRefObject, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';

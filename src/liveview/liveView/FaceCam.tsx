@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useScreenReaderEnabled } from '../../app/core/hooks/useScreenReaderEnabled.ts';
+import { useScreenReaderEnabled } from '../../ui/hooks/useScreenReaderEnabled.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';

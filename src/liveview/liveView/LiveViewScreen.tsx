@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
-import { useScreenReaderEnabled } from '../../app/core/hooks/useScreenReaderEnabled.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
+import { useScreenReaderEnabled } from '../../ui/hooks/useScreenReaderEnabled.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { t } from '../../app/i18n/index.ts';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { getNavigationOptions as getAppNavigationOptions } from '../../app/navigation/getNavigationOptions.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';

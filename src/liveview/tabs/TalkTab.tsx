@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { t } from '../../app/i18n/index.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useThrottle } from '../../app/core/hooks/index.ts';
+import { useThrottle } from '../../ui/hooks/index.ts';
 import { convertToAccessibleTimeString } from '../../app/core/date/index.ts';
 import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';

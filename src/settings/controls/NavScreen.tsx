@@ -1,4 +1,4 @@
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';

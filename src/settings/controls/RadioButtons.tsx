@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../app/i18n/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getThrottle } from '../../app/core/hooks/throttle.ts';
+import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Appearance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';

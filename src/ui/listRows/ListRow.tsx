@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from './constants.ts';

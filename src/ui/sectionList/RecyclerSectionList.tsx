@@ -2,7 +2,7 @@ import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState 
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { useLatest } from '../hooks/useLatest.ts';
 import { DataProvider, LayoutProvider, RecyclerListView } from '../../platform/recyclerList/index.ts';
 import type { LayoutType, RecyclerListViewHandle, ScrollEvent } from '../../platform/recyclerList/index.ts';
 import { flattenSections } from './flattenSections.ts';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../hooks/useOrientation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';

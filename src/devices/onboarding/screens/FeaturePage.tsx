@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { useOrientation } from '../../../app/core/hooks/index.ts';
+import { useOrientation } from '../../../ui/hooks/index.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon } from '../../../ui/icons/index.ts';

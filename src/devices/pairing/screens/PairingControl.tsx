@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

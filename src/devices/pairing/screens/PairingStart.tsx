@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';

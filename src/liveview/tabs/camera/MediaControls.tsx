@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useInterval } from '../../../app/core/hooks/useInterval.ts';
-import { useWhileVisible } from '../../../app/core/hooks/useWhileVisible.ts';
+import { useInterval } from '../../../ui/hooks/useInterval.ts';
+import { useWhileVisible } from '../../../ui/hooks/useWhileVisible.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
-import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
+import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';

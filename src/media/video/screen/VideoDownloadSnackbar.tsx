@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getThrottle } from '../../../app/core/hooks/throttle.ts';
+import { getThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';

@@ -25,7 +25,7 @@ import type { SentrySetupStepMetadata } from '../../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
 import { fetchVantoPanelEndpoint } from '../../vantoActions.ts';
 import { goToPrevPage, QUORRA_METRICS } from '../sentrySetupNavigation.ts';
-import { useNavigationButton } from '../useNavigationButton.ts';
+import { useNavigationButton } from '../../../ui/hooks/useNavigationButton.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface SetupPageButton {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { SpaceRecord } from '../../../floorplan/model/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';

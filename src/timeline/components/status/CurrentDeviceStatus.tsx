@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { t, withTranslations } from '../../../app/i18n/index.ts';
 import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';

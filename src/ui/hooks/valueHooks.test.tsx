@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { setScreenReaderEnabled } from '../../../platform/accessibility/index.ts';
-import { Orientation } from '../../../platform/orientation/index.ts';
+import { setScreenReaderEnabled } from '../../platform/accessibility/index.ts';
+import { Orientation } from '../../platform/orientation/index.ts';
 import { useEffectExceptOnMount } from './useEffectExceptOnMount.ts';
 import { useOrientation } from './useOrientation.ts';
 import { usePrevious } from './usePrevious.ts';

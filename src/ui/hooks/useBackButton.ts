@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, type Subscription } from '../../../platform/backHandler/index.ts';
+import { BackHandler, type Subscription } from '../../platform/backHandler/index.ts';
 import { useLatest } from './useLatest.ts';
 import { useScreenEvents } from './useScreenEvents.ts';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
 import { useLatest } from './useLatest.ts';
 import { useScreenComponentId } from './useScreenEvents.ts';
 

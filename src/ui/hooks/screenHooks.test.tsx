@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBackPress } from '../../../platform/backHandler/index.ts';
-import type * as NavigationModule from '../../../platform/navigation/index.ts';
-import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import { dispatchBackPress } from '../../platform/backHandler/index.ts';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { useActiveScreen } from './useActiveScreen.ts';
 import { useBackButton } from './useBackButton.ts';
 import { useInterval } from './useInterval.ts';
@@ -11,7 +11,7 @@ import { useScreenTitle } from './useScreenTitle.ts';
 import { useWhileVisible } from './useWhileVisible.ts';
 
 // A navigation world of its own, not drawn, so its screens appear and disappear as commands run.
-vi.mock('../../../platform/navigation/index.ts', async (importOriginal) => {
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();
   const runtime = actual.createNavigationRuntime({ awaitMount: false });
   return { ...actual, Navigation: runtime.api };

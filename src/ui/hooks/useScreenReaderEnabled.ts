@@ -1,4 +1,4 @@
-import { ScreenReader } from '../../../platform/accessibility/index.ts';
+import { ScreenReader } from '../../platform/accessibility/index.ts';
 import { followValue } from './followedValue.ts';
 
 /** Whether the system screen reader is on. */

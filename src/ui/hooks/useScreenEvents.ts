@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { useLatest } from './useLatest.ts';
 
 export interface ScreenEventHandlers {

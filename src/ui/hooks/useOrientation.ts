@@ -1,5 +1,5 @@
-import { OrientationInfo } from '../../../platform/orientation/index.ts';
-import type { Orientation } from '../../../platform/orientation/index.ts';
+import { OrientationInfo } from '../../platform/orientation/index.ts';
+import type { Orientation } from '../../platform/orientation/index.ts';
 import { followValue } from './followedValue.ts';
 
 /** The screen orientation, as the screen stands when this module loads and after each turn. */
