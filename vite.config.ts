@@ -38,7 +38,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
   /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
-  /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|defaultSentrySetup|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
+  /\/src\/ui\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|defaultSentrySetup|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   // The animation library: the first tab animates through src/platform/animation.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
   /\/src\/app\/metrics\/routing\.ts$/,
@@ -74,8 +74,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/statusTexts\/statusSets\.ts$/,
   // Every metric's operation name: start-up records its few from src/app/metrics/appMetricOperations.ts.
   /\/src\/app\/metrics\/MetricOperation\.ts$/,
-  // Texts of namespaces of which start-up carries nothing (src/app/i18n/resources/index.ts).
-  /\/src\/app\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
+  // Texts of namespaces of which start-up carries nothing (src/ui/i18n/resources/index.ts).
+  /\/src\/ui\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

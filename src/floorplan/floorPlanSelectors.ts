@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { RootState } from '../app/store/types.ts';
 import { DeviceCapabilityType } from '../devices/devices/deviceConstants.ts';
 import { getCurrentDevice, getCurrentDSN, getHasCapability } from '../devices/devices/devicesSelectors.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../platform/logger/Logger.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { AppDispatch } from '../app/store/types.ts';
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
 import { addMessage } from '../ui/messages/messageActions.ts';

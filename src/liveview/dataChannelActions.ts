@@ -1,6 +1,6 @@
 import { Logger } from '../platform/logger/Logger.ts';
 import { formatTimestamp, getCurrentTimeSeconds } from '../app/core/date/clock.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../app/store/types.ts';
 import { SystemAlert } from '../platform/systemAlert/index.ts';
 import { DataChannel } from '../session/datachannel/DataChannel.ts';

@@ -2,7 +2,7 @@
 // phone may send them. The go-tos of the places and the map go through the session's channel.
 import { Logger } from '../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../app/core/utils/onFirstUse.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { openDataChannel } from '../session/datachannel/openChannel.ts';
 import { CommandType } from '../session/protocol/CommandType.ts';

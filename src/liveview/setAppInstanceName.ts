@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { getDSN, getUserProfile } from '../app/core/identity/index.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { DeviceInfo } from '../platform/deviceInfo/index.ts';

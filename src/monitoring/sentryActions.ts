@@ -1,6 +1,6 @@
 import { errorText } from '../platform/valueText.ts';
 import { Logger } from '../platform/logger/Logger.ts';
-import { CaseTypes, t } from '../app/i18n/index.ts';
+import { CaseTypes, t } from '../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../app/store/types.ts';
 import { getCurrentDeviceSentrySessionId } from '../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';

@@ -8,9 +8,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import type { AppAction } from '../store/types.ts';
-import { createTranslations } from '../i18n/createTranslations.ts';
+import { createTranslations } from '../../ui/i18n/createTranslations.ts';
 import { createIconImages } from '../../ui/icons/iconImages.ts';
-import type { ResourceTree } from '../i18n/types.ts';
+import type { ResourceTree } from '../../ui/i18n/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { refreshAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
-import { whenTranslated } from '../i18n/index.ts';
+import { whenTranslated } from '../../ui/i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';

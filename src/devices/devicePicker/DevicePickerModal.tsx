@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentSentryTriggerTypeByDSN, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { getSentryMode } from '../../monitoring/sentryActions.ts';

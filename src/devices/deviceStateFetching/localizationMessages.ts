@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';

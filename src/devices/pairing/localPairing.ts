@@ -1,7 +1,7 @@
 import { murexBridge } from '../../platform/native/index.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { removeMessageAction } from '../../ui/messages/messageActionTypes.ts';

@@ -4,7 +4,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { useEffectExceptOnMount } from '../../ui/hooks/useEffectExceptOnMount.ts';
 import { useScreenComponentId } from '../../ui/hooks/useScreenEvents.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
 import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
 import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';

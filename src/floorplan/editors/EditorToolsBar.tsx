@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { useSafeAreaInsets } from '../../platform/safeArea/index.tsx';

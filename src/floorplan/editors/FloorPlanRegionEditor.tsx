@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getAllSpaces } from '../../places/store/placesSelectors.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';

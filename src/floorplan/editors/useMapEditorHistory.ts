@@ -3,7 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { useBackButton } from '../../ui/hooks/useBackButton.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

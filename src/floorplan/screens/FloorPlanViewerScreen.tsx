@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { useNavigationButton } from '../../ui/hooks/useNavigationButton.ts';

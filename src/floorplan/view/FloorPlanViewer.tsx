@@ -3,7 +3,7 @@ import type { MutableRefObject, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
 import { getAllSpaces } from '../../places/store/placesSelectors.ts';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useDispatch } from 'react-redux';
 import { onFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

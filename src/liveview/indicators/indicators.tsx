@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';

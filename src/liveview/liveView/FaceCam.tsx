@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenReaderEnabled } from '../../ui/hooks/useScreenReaderEnabled.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';

@@ -6,7 +6,7 @@ import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';

@@ -3,7 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { safeFileName } from '../../app/files/fileNames.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';

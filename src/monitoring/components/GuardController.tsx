@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { useThrottle } from '../../ui/hooks/index.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';

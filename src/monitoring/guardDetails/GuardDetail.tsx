@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
 import { getIsSuccessCheckmarkTimedOut } from '../../devices/pairing/pairingSelectors.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { screenIds, settingsScreenIds } from '../../app/navigation/screenIds.ts';

@@ -2,7 +2,7 @@ import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';

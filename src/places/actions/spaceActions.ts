@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { floorPlanAPI } from '../../floorplan/client/FloorPlanAPI.ts';
 import { resetFloorPlanBundle } from '../../floorplan/client/floorPlanActions.ts';

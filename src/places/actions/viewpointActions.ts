@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/client/floorPlanActions.ts';
 import {

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

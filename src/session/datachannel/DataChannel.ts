@@ -1,7 +1,7 @@
 import { setOpenDataChannel } from './openChannel.ts';
 import type { OpenDataChannel } from './openChannel.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';

@@ -1,7 +1,7 @@
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { errorText } from '../../platform/valueText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DeviceState } from '../../devices/devices/deviceConstants.ts';
 import { NetInfo, whenConnected } from '../../platform/network/index.ts';

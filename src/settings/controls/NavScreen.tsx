@@ -1,6 +1,6 @@
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

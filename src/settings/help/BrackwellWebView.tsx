@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { refreshCookies } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { CookieManager, WebView } from '../../platform/webView/index.tsx';
 import type { WebViewEvent, WebViewNavigation } from '../../platform/webView/index.tsx';

@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t, whenTranslated } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/types.ts';
 import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';

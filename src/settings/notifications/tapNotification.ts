@@ -1,4 +1,4 @@
-import { t, whenTranslated } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import {
   goToLiveView,
   goToSentryDetails,

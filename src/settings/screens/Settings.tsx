@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Appearance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';

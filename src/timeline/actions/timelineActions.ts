@@ -2,7 +2,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';

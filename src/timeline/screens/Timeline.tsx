@@ -7,7 +7,7 @@ import { useLatest } from '../../ui/hooks/useLatest.ts';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';

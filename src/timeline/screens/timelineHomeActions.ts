@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t, whenTranslated } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';

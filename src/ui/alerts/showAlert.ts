@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { alertScreenIds } from './alertScreenIds.ts';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageErrorEvent, ImageProps, ImageStyle, StyleProp } from 'react-native';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { VIDEO_KIND } from './mediaKind.ts';
 import type { MediaKind } from './mediaKind.ts';
 import { hasHeaders, NetworkImage } from '../../platform/image/index.ts';

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { Icon } from '../icons/Icon.tsx';
 import type { Icons } from '../icons/iconNames.ts';
 import { MAX_FONT_SIZE_MULTIPLIER, SWIPE_BUTTON_WIDTH, SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 
 /** "9:05 - 9:45 PM" read as "9:05 to 9:45 PM". */
 export function getTimeRangeAccessibilityLabel(text: string): string {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLatest } from '../../../ui/hooks/useLatest.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';

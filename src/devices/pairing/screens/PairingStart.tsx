@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { closeWebRTC } from '../../../liveview/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -3,7 +3,7 @@ import { Animated, Platform, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Haptics } from '../../../platform/haptics/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

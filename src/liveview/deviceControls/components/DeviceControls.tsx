@@ -3,7 +3,7 @@ import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { usePrevious } from '../../../ui/hooks/usePrevious.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { NativeEventHub } from '../../../app/lifecycle/NativeEventHub.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useInterval } from '../../../ui/hooks/useInterval.ts';
 import { useWhileVisible } from '../../../ui/hooks/useWhileVisible.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';

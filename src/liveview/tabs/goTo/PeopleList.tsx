@@ -1,6 +1,6 @@
 import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { findPerson, onPeopleOptionsCancel } from '../../../places/actions/peopleActions.ts';
 import type { PersonRecord } from '../../../places/store/goToStats.ts';

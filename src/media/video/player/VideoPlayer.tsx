@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { useScreenReaderEnabled } from '../../../ui/hooks/useScreenReaderEnabled.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../../../app/metrics/QuorraMetricTimer.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';

@@ -7,7 +7,7 @@ import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { configKeys } from '../../../app/core/utils/featureConfigurations.ts';

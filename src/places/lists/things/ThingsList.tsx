@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import {
   floorPlanSelector,

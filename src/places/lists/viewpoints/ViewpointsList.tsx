@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';

@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { ModeType } from '../../../floorplan/model/index.ts';
 import { SentryMode } from '../../../monitoring/SentryMode.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { useLatest } from '../../../ui/hooks/useLatest.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { useDeeplink } from '../../../app/deeplinks/useDeeplink.ts';
 import { goToTimelineTab } from '../../../app/navigation/navigationHelpers.ts';
 import type { RootState } from '../../../app/store/types.ts';

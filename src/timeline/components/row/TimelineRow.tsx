@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, TextStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getDateTimeString } from '../../../app/core/date/dateTexts.ts';
-import { t, withTranslations } from '../../../app/i18n/index.ts';
+import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { RootState } from '../../../app/store/types.ts';

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
-import { t, withTranslations } from '../../../app/i18n/index.ts';
+import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';

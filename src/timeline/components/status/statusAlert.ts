@@ -1,6 +1,6 @@
 import { loadOnFirstUse } from '../../../app/core/utils/onFirstUse.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { t, withTranslations } from '../../../app/i18n/index.ts';
+import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../../app/navigation/navigationHelpers.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import type { AppThunk } from '../../../app/store/types.ts';

@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';

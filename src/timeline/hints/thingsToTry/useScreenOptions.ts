@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Options } from '../../../platform/navigation/types.ts';

@@ -9,8 +9,8 @@ import { EventType } from '../../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../../timeline/model/timelineActionTypes.ts';
 import { row } from '../../timeline/testing/rows.ts';
-import type { Icons } from '../../ui/icons/iconNames.ts';
-import { PermissionType } from '../permissions/PermissionType.ts';
+import type { Icons } from '../icons/iconNames.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type * as Resources from './resources/index.ts';
 
 // The set-up file has loaded every text and picture. Each test here runs in a module graph of its
@@ -19,7 +19,7 @@ import type * as Resources from './resources/index.ts';
 // (once per namespace and graph, hence one graph per test). The pictures start-up does not carry
 // are held back as well where a test says so. The first screen has been painted, so everything
 // that waits for that paint alone has started.
-vi.mock('../lifecycle/firstDraw.ts', () => ({
+vi.mock('../../app/lifecycle/firstDraw.ts', () => ({
   afterFirstDraw: () => Promise.resolve(),
   firstScreenMounted: () => undefined,
 }));
@@ -37,8 +37,8 @@ const tooEarly: string[] = [];
 
 async function startUpTexts({ laterPictures = true } = {}) {
   vi.resetModules();
-  vi.doUnmock('../../ui/icons/laterIcons.ts');
-  if (!laterPictures) vi.doMock('../../ui/icons/laterIcons.ts', () => new Promise<never>(() => undefined));
+  vi.doUnmock('../icons/laterIcons.ts');
+  if (!laterPictures) vi.doMock('../icons/laterIcons.ts', () => new Promise<never>(() => undefined));
   vi.doMock('./resources/index.ts', async (importOriginal) => {
     const actual = await importOriginal<typeof Resources>();
     const never = () => new Promise<never>(() => undefined);
@@ -54,14 +54,14 @@ async function startUpTexts({ laterPictures = true } = {}) {
   const [i18n, store, timeline, offline, network, navigation, devices, deviceState, icons] =
     await Promise.all([
       import('./index.ts'),
-      import('../store/testing.ts'),
+      import('../../app/store/testing.ts'),
       import('../../timeline/screens/Timeline.tsx'),
-      import('../../ui/controls/withOfflineSupport.tsx'),
+      import('../controls/withOfflineSupport.tsx'),
       import('../../platform/network/index.ts'),
       import('../../platform/navigation/index.ts'),
       import('../../devices/devices/deviceActionTypes.ts'),
       import('../../devices/status/deviceStateActionTypes.ts'),
-      import('../../ui/icons/iconImages.ts'),
+      import('../icons/iconImages.ts'),
     ]);
   const { layOutList } = await import('../../platform/recyclerList/testing.ts');
   expect(i18n.i18n.isLoaded()).toBe(false);
@@ -139,7 +139,7 @@ describe('the first tab with only the texts start-up carries', () => {
       if (isOffline) app.goOffline();
       expect(screen.getByText('No history')).toBeTruthy();
       expect(screen.queryByText('No internet connection') !== null).toBe(isOffline);
-      const { createNavigationStack } = await import('../navigation/navigationStack.ts');
+      const { createNavigationStack } = await import('../../app/navigation/navigationStack.ts');
       const layout = createNavigationStack();
       const tabs = JSON.stringify(layout);
       for (const name of ['Tovo', 'Live View', 'Settings', 'Voice']) expect(tabs).toContain(`"${name}"`);
@@ -172,7 +172,7 @@ describe('the first tab with only the texts start-up carries', () => {
     await startUpTexts();
     const [{ showPermissionAlert }, { VoiceBridge }, { VoiceBridgeManager }, { SystemAlert }, native] =
       await Promise.all([
-        import('../permissions/permissionAlert.ts'),
+        import('../../app/permissions/permissionAlert.ts'),
         import('../../session/bridge/VoiceBridge.ts'),
         import('../../liveview/voice/VoiceBridgeManager.ts'),
         import('../../platform/systemAlert/index.ts'),
