@@ -14,8 +14,8 @@ import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../devices/deviceState/deviceStateSelectors.ts';
 import { SystemAlert } from '../platform/systemAlert/index.ts';
-import { addMessage } from '../ui/messages/messageActions.ts';
-import { MessagePriority } from '../ui/messages/types.ts';
+import { addMessage } from '../app/messages/messageActions.ts';
+import { MessagePriority } from '../app/messages/types.ts';
 import {
   CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
   DATA_CHANNEL_NOT_AVAILABLE,

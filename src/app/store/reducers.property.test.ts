@@ -68,7 +68,7 @@ import * as timelineTypes from '../../timeline/timelineActionTypes.ts';
 import * as tooltipTypes from '../../timeline/tooltips/tooltipActionTypes.ts';
 import { MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
 import { getNextTooltipForTree, isTooltipDismissed } from '../../timeline/tooltips/tooltipsReducer.ts';
-import * as messageTypes from '../../ui/messages/messageActionTypes.ts';
+import * as messageTypes from '../messages/messageActionTypes.ts';
 import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
 import type { RehydrateAction } from './rehydrate.ts';
 import { initialRootState, rootReducer } from './rootReducer.ts';

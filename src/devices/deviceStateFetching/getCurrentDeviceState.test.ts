@@ -6,7 +6,7 @@ import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
-import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../ui/messages/types.ts';
+import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
 import { deviceRecord } from '../devices/testing.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';

@@ -13,8 +13,8 @@ import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessagePriority } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE, MessagePriority } from '../../app/messages/types.ts';
 import {
   MetricsFloorPlan,
   QUORRA_FLOOR_PLAN_METRICS,

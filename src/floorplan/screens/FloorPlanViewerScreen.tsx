@@ -15,7 +15,7 @@ import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
 import { isTooltipDismissed } from '../../timeline/tooltips/tooltipsReducer.ts';
 import { Icons } from '../../ui/icons/index.ts';
-import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { resetFloorPlanBundle } from '../client/floorPlanActions.ts';
 import { deleteFloorplan } from '../client/mapActions.ts';

@@ -12,7 +12,7 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { CreateViewpointMenu } from '../../places/lists/viewpoints/CreateViewpointMenu.tsx';
 import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
 import { HiddenTabBarSafeAreaView } from '../../ui/layout/index.ts';
-import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

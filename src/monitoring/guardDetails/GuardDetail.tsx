@@ -7,7 +7,7 @@ import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { PageMessages } from '../../ui/messages/index.ts';
+import { PageMessages } from '../../app/messages/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';

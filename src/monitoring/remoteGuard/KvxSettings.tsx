@@ -19,7 +19,7 @@ import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';
-import { removeMessage } from '../../ui/messages/messageActions.ts';
+import { removeMessage } from '../../app/messages/messageActions.ts';
 import { ArrowSpinner } from '../../ui/spinners/ArrowSpinner.tsx';
 import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';

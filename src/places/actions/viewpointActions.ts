@@ -13,8 +13,8 @@ import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/ind
 import { onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
 import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { savePatrol } from '../patrols/patrolActions.ts';
 import type { PatrolRecord } from '../patrols/patrolModel.ts';
 import * as A from '../store/placesActionTypes.ts';

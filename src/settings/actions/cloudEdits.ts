@@ -5,8 +5,8 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DeviceState } from '../../devices/devices/deviceConstants.ts';
 import { NetInfo, whenConnected } from '../../platform/network/index.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { SETTINGS_MESSAGE_TREE } from './cacheActions.ts';
 import { logger } from './logger.ts';
 

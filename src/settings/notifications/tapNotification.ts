@@ -11,8 +11,9 @@ import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { isInShareFolder, shareMedia } from '../../media/shareMedia.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
 

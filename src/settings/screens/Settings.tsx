@@ -23,7 +23,7 @@ import type { AppStateSubscription } from '../../platform/appState/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { PageMessages, preloadPageMessages } from '../../ui/messages/PageMessages.tsx';
+import { PageMessages, preloadPageMessages } from '../../app/messages/PageMessages.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';

@@ -35,7 +35,7 @@ import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patro
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
-import { PageMessages } from '../../ui/messages/index.ts';
+import { PageMessages } from '../../app/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import {

@@ -7,7 +7,7 @@ import type { MessagesState } from './messagesReducer.ts';
 import { messagesSelector } from './messagesSelector.ts';
 import { MessagePriority, MessageTimeout } from './types.ts';
 import type { PageMessage } from './types.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../store/types.ts';
 
 const { Error: ERROR, Warning: WARNING, Info: INFO } = MessagePriority;
 

@@ -1,5 +1,5 @@
-import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import { generateCorrelationToken } from '../core/utils/tokens.ts';
+import type { AppThunk } from '../store/types.ts';
 import { addMessageAction, removeMessageAction } from './messageActionTypes.ts';
 import { MessagePriority, MessageTimeout } from './types.ts';
 import type { NewPageMessage, PageMessage } from './types.ts';

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../store/types.ts';
 import { ANY_TREE } from './types.ts';
 import type { PageMessage } from './types.ts';
 

@@ -4,8 +4,8 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TypedAction } from '../../app/store/createReducer.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { TypedAction } from '../store/createReducer.ts';
+import type { AppDispatch } from '../store/types.ts';
 import type { MessagesAction } from './messageActionTypes.ts';
 import type { MessagesState } from './messagesReducer.ts';
 import { addMessage, removeMessage } from './messageActions.ts';

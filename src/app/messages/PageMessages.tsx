@@ -1,7 +1,7 @@
 import { Suspense, useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { lazyComponent } from '../lazy/index.ts';
+import type { AppDispatch, RootState } from '../store/types.ts';
+import { lazyComponent } from '../../ui/lazy/index.ts';
 import { chooseMessage } from './chooseMessage.ts';
 import { removeMessage } from './messageActions.ts';
 import { messagesSelector } from './messagesSelector.ts';
@@ -9,7 +9,7 @@ import { MessageTimeout } from './types.ts';
 import type { PageMessage } from './types.ts';
 
 // Most screens show no message most of the time: the toast and its animations come with the first.
-const Toast = lazyComponent('Toast', () => import('./Toast.tsx').then((m) => m.Toast));
+const Toast = lazyComponent('Toast', () => import('../../ui/messages/Toast.tsx').then((m) => m.Toast));
 
 /** Fetches the toast's code ahead of the first message. */
 export const preloadPageMessages = (): Promise<void> => Toast.load();
