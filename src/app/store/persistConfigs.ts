@@ -18,7 +18,7 @@ import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredField
 import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
 import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
-import { TOOLTIPS_STORED_FIELDS } from '../../timeline/tooltips/tooltipsStoredFields.ts';
+import { TOOLTIPS_STORED_FIELDS } from '../tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';
 import type { TypedAction } from './createReducer.ts';
 

@@ -20,7 +20,7 @@ import { settingsReducer } from '../../settings/state/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/experiments/trialyxReducer.ts';
 import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
 import { timelineReducer } from '../../timeline/store/timelineReducer.ts';
-import { tooltipsReducer } from '../../timeline/tooltips/tooltipsReducer.ts';
+import { tooltipsReducer } from '../tooltips/tooltipsReducer.ts';
 import { messagesReducer } from '../messages/messagesReducer.ts';
 import { persisted } from './persistConfigs.ts';
 

@@ -20,7 +20,7 @@ import type { NotificationAction } from '../../settings/notificationReducer.ts';
 import type { SettingsAction } from '../../settings/state/settingsActionTypes.ts';
 import type { HintsAction } from '../../timeline/hints/hintActionTypes.ts';
 import type { TimelineAction } from '../../timeline/model/timelineActions.ts';
-import type { TooltipsAction } from '../../timeline/tooltips/tooltipActionTypes.ts';
+import type { TooltipsAction } from '../tooltips/tooltipActionTypes.ts';
 import type { MessagesAction } from '../messages/messageActionTypes.ts';
 import type { LogoutAction } from './actionTypes.ts';
 import type { PersistenceAction } from './rehydrate.ts';

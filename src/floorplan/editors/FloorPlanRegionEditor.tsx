@@ -12,14 +12,14 @@ import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { showSaveAndSyncAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { dismissTooltip } from '../../timeline/tooltips/dismissTooltip.ts';
-import { Tooltip } from '../../timeline/tooltips/Tooltip.tsx';
+import { dismissTooltip } from '../../app/tooltips/dismissTooltip.ts';
+import { Tooltip } from '../../app/tooltips/Tooltip.tsx';
 import {
   ADJUST_BOUNDARY_LINE,
   MAPS_REGION_EDIT,
   REGION_SETTINGS_MENU,
   SELECT_BOUNDARY_LINE,
-} from '../../timeline/tooltips/tooltipsConfig.ts';
+} from '../../app/tooltips/tooltipsConfig.ts';
 import { recordFloorPlanPersistentMetrics, saveAndSyncFloorPlanEdits } from '../client/floorPlanActions.ts';
 import { useEditingTopBarButtons } from '../client/floorPlanHooks.ts';
 import {

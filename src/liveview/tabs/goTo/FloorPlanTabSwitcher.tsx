@@ -14,12 +14,12 @@ import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/view/F
 import { FloorPlanViewer } from '../../../floorplan/view/FloorPlanViewer.tsx';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
-import { Tooltip } from '../../../timeline/tooltips/Tooltip.tsx';
+import { Tooltip } from '../../../app/tooltips/Tooltip.tsx';
 import {
   ENTER_MAPS_EDITOR,
   MAPS_CREATED,
   PINCH_AND_ZOOM_MAPS,
-} from '../../../timeline/tooltips/tooltipsConfig.ts';
+} from '../../../app/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
 import { toggleShowFloorPlanListView } from '../../state/toggleShowFloorPlanListView.ts';

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { displayText, idText, storedList, storedRecord } from '../../app/store/storedText.ts';
+import { displayText, idText, storedList, storedRecord } from '../store/storedText.ts';
 
 const TOOLTIP_ENTRY = v.object({ id: idText, body: displayText, dismissed: v.boolean() });
 
