@@ -20,7 +20,7 @@ import { NimbrelExtraHeaders } from '../../../timeline/client/fileStoreClient.ts
 import { getNewEvents } from '../../../timeline/actions/timelineActions.ts';
 import type { TimelineMedia } from '../../../timeline/model/TimelineEvent.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
-import { AuthRequiredImage } from '../../../ui/images/index.ts';
+import { AuthRequiredImage } from '../../../app/files/AuthRequiredImage.tsx';
 import { addMessage } from '../../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../../app/messages/types.ts';
 import { MessageStyle } from '../../../ui/messages/types.ts';

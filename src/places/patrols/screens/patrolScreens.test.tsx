@@ -28,7 +28,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const { NavigationRootView } = await import('../../../platform/navigation/index.ts');
 const { ComponentRegistration } = await import('../../../app/navigation/ComponentRegistration.tsx');
-const { AlertScreenConfigurator } = await import('../../../ui/alerts/AlertScreenConfigurator.tsx');
+const { AlertScreenConfigurator } = await import('../../../app/alerts/AlertScreenConfigurator.tsx');
 const { PatrolsScreenConfigurator } = await import('../../PatrolsScreenConfigurator.ts');
 
 const runtime = () => h.runtime!;

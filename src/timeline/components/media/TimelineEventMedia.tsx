@@ -11,8 +11,9 @@ import { MediaStorageLocation } from '../../../media/model/MediaStorageLocation.
 import { MediaType } from '../../../media/MediaType.ts';
 import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
-import { AuthRequiredImage, DecoratedImage } from '../../../ui/images/index.ts';
-import { isFileStoreAddress } from '../../../ui/images/fileStoreOrigin.ts';
+import { AuthRequiredImage } from '../../../app/files/AuthRequiredImage.tsx';
+import { DecoratedImage } from '../../../ui/images/index.ts';
+import { isFileStoreAddress } from '../../../app/files/fileStoreOrigin.ts';
 import { ArrowSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';

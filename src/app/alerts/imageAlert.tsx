@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { AuthRequiredImage } from '../images/index.ts';
-import { showAlert } from './showAlert.ts';
+import { AuthRequiredImage } from '../files/AuthRequiredImage.tsx';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const PICTURE_HEIGHT = 180;

@@ -1,4 +1,4 @@
-import { getNimbrelQueryURLEndpoint } from '../../app/core/endpoints/index.ts';
+import { getNimbrelQueryURLEndpoint } from '../core/endpoints/index.ts';
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;

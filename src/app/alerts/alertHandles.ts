@@ -1,6 +1,6 @@
 import { exposeDebugHandle } from '../../platform/devtools/index.ts';
 import type { ImageAlertProps } from './imageAlert.tsx';
-import { showAlert } from './showAlert.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
 
 /** Lets end-to-end tests and the browser console open alerts the way features would. */
 export function exposeAlertHandles(): void {

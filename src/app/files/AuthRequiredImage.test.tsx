@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { Appearance } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { AuthRequiredImage } from './index.ts';
+import { AuthRequiredImage } from './AuthRequiredImage.tsx';
 
 const host = vi.hoisted(() => ({
   token: vi.fn<() => Promise<string>>(),
   fileStore: 'http://127.0.0.1:4100/nimbrel' as string | undefined,
 }));
-vi.mock('../../app/core/identity/index.ts', () => ({ getAccessToken: host.token }));
-vi.mock('../../app/core/endpoints/index.ts', () => ({ getNimbrelQueryURLEndpoint: () => host.fileStore }));
+vi.mock('../core/identity/index.ts', () => ({ getAccessToken: host.token }));
+vi.mock('../core/endpoints/index.ts', () => ({ getNimbrelQueryURLEndpoint: () => host.fileStore }));
 
 const fetchMock = vi.fn<typeof fetch>();
 

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { ImageProps, ImageStyle, StyleProp } from 'react-native';
-import { getAccessToken } from '../../app/core/identity/index.ts';
+import { ACCESS_TOKEN_HEADER } from '../core/cloud/sanitize.ts';
+import { getAccessToken } from '../core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { IMAGE_KIND } from './mediaKind.ts';
-import type { MediaKind } from './mediaKind.ts';
-import { ArrowSpinner } from '../spinners/ArrowSpinner.tsx';
-import { SpinnerSize } from '../spinners/SpinnerSize.ts';
-import { DecoratedImage } from './DecoratedImage.tsx';
+import { IMAGE_KIND } from '../../ui/images/mediaKind.ts';
+import type { MediaKind } from '../../ui/images/mediaKind.ts';
+import { ArrowSpinner } from '../../ui/spinners/ArrowSpinner.tsx';
+import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
+import { DecoratedImage } from '../../ui/images/DecoratedImage.tsx';
 import { isFileStoreAddress } from './fileStoreOrigin.ts';
 
 const logger = Logger.for('AuthRequiredImage');
-
-export const ACCESS_TOKEN_HEADER = 'x-clv-access-token';
 
 export interface AuthRequiredImageProps {
   uri: string;
