@@ -13,7 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { NonAccessibleHideChildrenProps } from '../../app/core/utils/accessibility.ts';
+import { NonAccessibleHideChildrenProps } from '../layout/hiddenFromScreenReaders.ts';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
 import { FLASH_SELECTED_VALUE_DURATION } from './constants.ts';
