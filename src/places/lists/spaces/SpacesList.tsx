@@ -22,6 +22,7 @@ import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import {
   gotoSpace,
   onDeleteSpace,
@@ -144,6 +145,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
         getIsCurrentActiveItem={(space) => space.id === currentGotoSpaceId}
         onItemPress={press}
         onItemLongPress={longPress}
+        onSwipeButtonPress={recordSwipeListPress}
         onRefresh={onRefresh}
         emptyState={spaces.length === 0 ? empty : undefined}
         getSecondaryInfo={secondaryInfo}

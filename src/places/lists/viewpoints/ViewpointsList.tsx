@@ -43,6 +43,7 @@ import { addMessage } from '../../../app/messages/messageActions.ts';
 import { MessageTimeout } from '../../../app/messages/types.ts';
 import { MessageStyle } from '../../../ui/messages/types.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { gotoDock, gotoViewpoint, showAlert as showViewpointAlert } from '../../actions/viewpointActions.ts';
@@ -404,6 +405,7 @@ export function ViewpointsList({
       getIsItemDisabled={disabled}
       onItemPress={press}
       onItemLongPress={longPress}
+      onSwipeButtonPress={recordSwipeListPress}
       onRefresh={onRefresh}
       emptyState={empty ? { text: t('monitoring:empty_state.emptyViews') } : undefined}
       getListItemIcons={icons}
