@@ -57,7 +57,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/platform\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
   /\/node_modules\/react-native-svg\/|\/react-native-web\/dist\/exports\/Touchable\//,
-  // The file system's implementation: its calls load it with the first one (platform/files/onDemand.ts).
+  // The file system's implementation: its calls load it with the first one (platform/files/fileSystemOnDemand.ts).
   /\/src\/platform\/files\/(fileSystem|database|encoding)\.ts$/,
   // The push service's reader: its code loads with the first registration (platform/push/index.ts).
   /\/src\/platform\/push\/service\.ts$/,

@@ -6,7 +6,7 @@ import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { CVMEditingModes } from './constants/floorPlanTypes.ts';
 import { PoseType, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, Ring } from './model/index.ts';
-import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/ownRecords.ts';
 import {
   extractRestrictedAreaInfo,
   extractZoneRings,

@@ -15,7 +15,7 @@ import {
 } from '../places/store/goToStats.ts';
 import { FPPFeatureType, PoseType } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, SpaceRecord } from './model/index.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
 
 type FloorPlanRoot = Pick<RootState, 'floorplan'>;

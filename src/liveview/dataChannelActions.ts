@@ -1,5 +1,5 @@
 import { Logger } from '../platform/logger/Logger.ts';
-import { formatTimestamp, getCurrentTimeSeconds } from '../app/core/date/clock.ts';
+import { formatTimestamp, getCurrentTimeSeconds } from '../app/core/date/timeInSeconds.ts';
 import { t } from '../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../app/store/types.ts';
 import { SystemAlert } from '../platform/systemAlert/index.ts';

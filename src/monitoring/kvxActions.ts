@@ -11,7 +11,7 @@ import {
 } from '../settings/state/settingsActionTypes.ts';
 import { METRICS_KVX_SETTING, QUORRA_KVX_HOME_MODE_METRICS } from '../settings/state/settingsMetrics.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
-import { isPlainRecord } from '../app/store/records.ts';
+import { isPlainRecord } from '../app/store/ownRecords.ts';
 import { SentryMode } from './SentryMode.ts';
 import { UPDATE_KVX_COMPATIBLE } from './vantoActionTypes.ts';
 

@@ -15,7 +15,7 @@ import { MessagePriority } from '../app/messages/types.ts';
 import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
 import { mapSentryMode } from './mapSentryMode.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import { configureTimelineServices } from '../timeline/handlers/handlerState.ts';
 import { sentryAPI, SentryEventPageError } from './SentryAPI.ts';
 import type { SentryAPI } from './SentryAPI.ts';

@@ -1,5 +1,5 @@
 import { createReducer } from '../store/createReducer.ts';
-import { isPlainRecord, isText, ownValue } from '../store/records.ts';
+import { isPlainRecord, isText, ownValue } from '../store/ownRecords.ts';
 import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
 import type { TooltipsAction } from './tooltipActionTypes.ts';
 import { INITIAL_TOOLTIPS_CONFIG } from './tooltipsConfig.ts';

@@ -30,7 +30,7 @@ import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const DISMISS_BUTTON_ID = 'dismissButton';

@@ -16,7 +16,7 @@ import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/Parsed
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
 import { getAlertPropsForStatus } from '../statusTexts/alertContent.ts';
 import { getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 
 /** Being lifted outranks what the robot believes about its position. */
 function localizationOf(states: ConcurrentDeviceStates): ParsedDeviceState | undefined {

@@ -9,7 +9,7 @@ import type { SimServer } from '../../../sim/server.ts';
 import { createSimState } from '../../../sim/state.ts';
 import type { SimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
-import { tessalyOperations } from '../../app/core/cloud/operations.ts';
+import { tessalyOperations } from '../../app/core/cloud/cloudOperations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';

@@ -20,7 +20,7 @@ import {
 import { floorPlanSelector } from '../floorPlanSelectors.ts';
 import { floorPlanVersionText, isNewerFloorPlanIdentifier } from '../model/index.ts';
 import type { FloorPlanIdentifier } from '../model/index.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { DeviceLocationState } from '../store/floorPlanStoreTypes.ts';
 import {
   fetchAvailableFloorPlans,

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
+import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';

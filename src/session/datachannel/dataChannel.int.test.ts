@@ -14,7 +14,7 @@ import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { tessalyOperations } from '../../app/core/cloud/operations.ts';
+import { tessalyOperations } from '../../app/core/cloud/cloudOperations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';

@@ -8,7 +8,7 @@ import { createSimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
-import { tessalyOperations } from '../../app/core/cloud/operations.ts';
+import { tessalyOperations } from '../../app/core/cloud/cloudOperations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';

@@ -1,6 +1,6 @@
 import { retryingLoad } from '../../platform/retryingLoad.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { interpolate } from './interpolate.ts';
+import { interpolate } from './placeholders.ts';
 import type {
   LanguageResource,
   NamespaceFiles,

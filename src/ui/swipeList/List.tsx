@@ -4,7 +4,7 @@ import { useOrientation } from '../hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SwipeListView, SwipeRow } from '../../platform/swipeList/index.ts';
 import type { SwipeListViewHandle } from '../../platform/swipeList/index.ts';
-import { SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';
+import { SWIPE_ROW_OPEN_VALUE } from '../listRows/listRowSizes.ts';
 import { ListRow } from '../listRows/ListRow.tsx';
 import { RowBoundary } from '../errorBoundary/index.ts';
 import type {

@@ -7,8 +7,8 @@ import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDispatch, RootState as AppState } from '../../store/types.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { tessalyOperations } from './operations.ts';
-import type { TessalyOperationName } from './operations.ts';
+import { tessalyOperations } from './cloudOperations.ts';
+import type { TessalyOperationName } from './cloudOperations.ts';
 import { replyingClient } from './testing.ts';
 
 const h = vi.hoisted(() => ({ bodies: {} as Record<string, unknown> }));

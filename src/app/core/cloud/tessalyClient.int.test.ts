@@ -18,7 +18,7 @@ import { httpLibraryLoader } from './httpLibrary.ts';
 import * as v from 'valibot';
 import { operation } from './operationTable.ts';
 import { objectReply, unknownReply } from './replyReaders.ts';
-import { tessalyOperations } from './operations.ts';
+import { tessalyOperations } from './cloudOperations.ts';
 import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';

@@ -17,6 +17,6 @@ export { validate, validations } from './validate.ts';
 export type { ValidationResult, ValidationRule } from './validate.ts';
 export { conditionalWrapper } from './conditionalWrapper.ts';
 export { APP_ONBOARDING, COMPLETE, RELEASE_NOTES_SHOWN, VOICE_OOBE_SHOWN, YES } from './storageKeys.ts';
-export { MAX_SNACKBAR_DISMISS_COUNT } from './constants.ts';
+export { MAX_SNACKBAR_DISMISS_COUNT } from './snackbarLimits.ts';
 export { getAppVersion, getBundleId, getDNDState } from './appInfo.ts';
 export { appendAll, extentOf } from './arrays.ts';

@@ -24,7 +24,7 @@ import {
   eventReactionList,
   hasAEDNotificationPreferenceKeys,
 } from '../../eventReactions.ts';
-import { ownValue } from '../../../app/store/records.ts';
+import { ownValue } from '../../../app/store/ownRecords.ts';
 import { SentryMode } from '../../SentryMode.ts';
 import {
   fetchSentryStatus,

@@ -36,7 +36,7 @@ import { Tooltip } from '../../../app/tooltips/Tooltip.tsx';
 import { EDIT_VIEWPOINT_OPTIONS, VIEWPOINTS_LIST } from '../../../app/tooltips/tooltipsConfig.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
-import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from '../../../ui/listRows/constants.ts';
+import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from '../../../ui/listRows/listRowSizes.ts';
 import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
 import type { ListItemIcon } from '../../../ui/listRows/types.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';

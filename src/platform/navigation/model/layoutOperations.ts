@@ -1,6 +1,6 @@
 import type { Options } from '../types.ts';
 import { tabIndexFor } from './build.ts';
-import { NavigationError } from './errors.ts';
+import { NavigationError } from './NavigationError.ts';
 import type { BottomTabsNode, ComponentNode, LayoutNode, NavigationState, StackNode } from './nodes.ts';
 import { mergeOptions, optionsEqual, splitTabSelection } from './options.ts';
 import { findNode, pathTo, replaceNode } from './tree.ts';

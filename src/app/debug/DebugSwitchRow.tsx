@@ -5,7 +5,7 @@ import { Label } from '../../ui/text/Label.tsx';
 import { FoldingArea } from './FoldingArea.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 
-export interface SwitchRowProps {
+export interface DebugSwitchRowProps {
   text: string;
   value: boolean;
   onPress: () => void;
@@ -20,7 +20,7 @@ export const rowStyles = createStyles({
 });
 
 /** A labelled switch with, folded under it, whatever goes with the setting. */
-export function SwitchRow({ text, value, onPress, showChildren = true, children }: SwitchRowProps) {
+export function DebugSwitchRow({ text, value, onPress, showChildren = true, children }: DebugSwitchRowProps) {
   return (
     <View>
       <View style={rowStyles.row}>

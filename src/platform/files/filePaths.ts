@@ -1,4 +1,4 @@
-import { FileSystemError } from './errors.ts';
+import { FileSystemError } from './FileSystemError.ts';
 
 /** Every file of the app lives under this root; nothing outside it can be named. */
 export const APP_ROOT = '/data';

@@ -1,5 +1,5 @@
 import { onDemand } from '../onDemand.ts';
-import { CachesDirectoryPath, DocumentDirectoryPath } from './paths.ts';
+import { CachesDirectoryPath, DocumentDirectoryPath } from './filePaths.ts';
 import type { FileSystemApi } from './types.ts';
 
 // The file system's code (its database layer and encodings) is not needed to draw the first tab.
