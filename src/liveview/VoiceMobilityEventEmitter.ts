@@ -13,9 +13,14 @@ import { loadedLiveSession } from '../session/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
-import { MastMode } from './state/MastMode.ts';
-import { GoToType, MoveDirection, PERSONIDV2, QueuedCommandType } from './state/queuedCommands.ts';
-import type { QueuedCommandPayload } from './state/queuedCommands.ts';
+import { MastMode } from '../session/liveView/MastMode.ts';
+import {
+  GoToType,
+  MoveDirection,
+  PERSONIDV2,
+  QueuedCommandType,
+} from '../session/liveView/queuedCommands.ts';
+import type { QueuedCommandPayload } from '../session/liveView/queuedCommands.ts';
 import { QUORRA_VOICE_MOBILITY_ENGAGEMENT_METRICS } from './voice/voiceMetrics.ts';
 import { VoiceMobilityApi } from './voice/VoiceMobilityApi.ts';
 import { VoiceMobilityError } from './voice/VoiceMobilityError.ts';

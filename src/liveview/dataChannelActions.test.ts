@@ -8,7 +8,7 @@ import type { DataChannelMessage } from '../session/protocol/types.ts';
 import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
 import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
 import { changeCamera, setMastHeight } from './deviceControls/cameraActions.ts';
-import { MediaGalleryStatus } from './deviceControls/deviceControlsTypes.ts';
+import { MediaGalleryStatus } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
 import {
   moveCamDown,
   moveCamUp,
@@ -30,10 +30,10 @@ import { registerLiveViewCommandRunners } from './queuedLiveViewCommands.ts';
 // The runners bring the session's modules, whose loading installs the app's own channel: loaded
 // here, before each test puts its own channel in place.
 import './liveViewCommandRunners.ts';
-import * as T from './liveViewActionTypes.ts';
-import { CameraType } from './state/liveViewConstants.ts';
-import { MastMode } from './state/MastMode.ts';
-import { MoveDirection, QueuedCommandType } from './state/queuedCommands.ts';
+import * as T from '../session/liveView/liveViewActionTypes.ts';
+import { CameraType } from '../session/liveView/liveViewConstants.ts';
+import { MastMode } from '../session/liveView/MastMode.ts';
+import { MoveDirection, QueuedCommandType } from '../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 
 const ok = (data: Record<string, unknown> = {}): DataChannelMessage => ({

@@ -13,12 +13,15 @@ import { addMessage } from '../ui/messages/messageActions.ts';
 import { MessagePriority, MessageStyle } from '../ui/messages/types.ts';
 import { failureMessage, failureStatus, isSilencedTimeout, reportCommandFailure } from './commandFailures.ts';
 import { moveScreen, setMastHeight } from './deviceControls/cameraActions.ts';
-import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from './deviceControls/deviceControlsTypes.ts';
+import {
+  BEZEL_TILT_ANGLE_PER_STEP,
+  MAST_PERCENTAGE_PER_STEP,
+} from '../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { getMastHeightStep, getTiltAngleStep } from './deviceControls/deviceControlsSelectors.ts';
 import { onDataChannelActionCheck } from './dataChannelCommands.ts';
-import * as T from './liveViewActionTypes.ts';
-import { CameraType, UNDOCK_DISTANCE } from './state/liveViewConstants.ts';
-import { MastMode } from './state/MastMode.ts';
+import * as T from '../session/liveView/liveViewActionTypes.ts';
+import { CameraType, UNDOCK_DISTANCE } from '../session/liveView/liveViewConstants.ts';
+import { MastMode } from '../session/liveView/MastMode.ts';
 
 const logger = Logger.for('DataChannelActions');
 

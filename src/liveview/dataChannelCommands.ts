@@ -21,15 +21,15 @@ import {
   DATA_CHANNEL_NOT_AVAILABLE,
   PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
   QUEUE_DATA_CHANNEL_COMMAND,
-} from './liveViewActionTypes.ts';
+} from '../session/liveView/liveViewActionTypes.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from './state/liveViewSelectors.ts';
-import { queuedCommandRunner } from './state/queuedCommandRunners.ts';
+import { queuedCommandRunner } from '../session/liveView/queuedCommandRunners.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import type {
   IQueuedDataChannelCommandType,
   QueuedCommandPayload,
   QueuedCommandType,
-} from './state/queuedCommands.ts';
+} from '../session/liveView/queuedCommands.ts';
 
 const logger = Logger.for('DataChannelQueueActions');
 

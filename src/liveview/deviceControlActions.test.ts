@@ -8,8 +8,8 @@ import {
   DID_USE_VOX_DURING_LIVE_VIEW,
   TOGGLE_TWO_WAY_AUDIO,
   UPDATE_LOCAL_VIDEO_ENABLED,
-} from './liveViewActionTypes.ts';
-import { QueuedCommandType } from './state/queuedCommands.ts';
+} from '../session/liveView/liveViewActionTypes.ts';
+import { QueuedCommandType } from '../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as unknown }));

@@ -11,8 +11,8 @@ import {
   SWITCH_PHONE_CAMERA,
   TOGGLE_TWO_WAY_AUDIO,
   TOGGLE_TWO_WAY_VIDEO,
-} from './liveViewActionTypes.ts';
-import { QueuedCommandType } from './state/queuedCommands.ts';
+} from '../session/liveView/liveViewActionTypes.ts';
+import { QueuedCommandType } from '../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from './webRTCActions.ts';
 

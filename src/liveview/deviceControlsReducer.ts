@@ -1,7 +1,7 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import type { TimelineAction } from '../timeline/model/timelineActions.ts';
-import * as D from './deviceControls/deviceControlsActionTypes.ts';
-import type { DeviceControlsOwnAction } from './deviceControls/deviceControlsActionTypes.ts';
+import * as D from '../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import type { DeviceControlsOwnAction } from '../session/liveView/deviceControls/deviceControlsActionTypes.ts';
 import {
   ControlTab,
   deviceControlsInitialState,
@@ -10,18 +10,21 @@ import {
   MAST_STEPS,
   MediaGalleryStatus,
   MediaType,
-} from './deviceControls/deviceControlsTypes.ts';
-import type { CamerasState, DeviceControlsState } from './deviceControls/deviceControlsTypes.ts';
-import * as T from './liveViewActionTypes.ts';
+} from '../session/liveView/deviceControls/deviceControlsTypes.ts';
+import type {
+  CamerasState,
+  DeviceControlsState,
+} from '../session/liveView/deviceControls/deviceControlsTypes.ts';
+import * as T from '../session/liveView/liveViewActionTypes.ts';
 import type {
   UpdateDataChannelAvailabilityAction,
   UpdateDeviceTiltAmountStateAction,
   VideoRecordingStoppedAction,
-} from './liveViewActionTypes.ts';
-import { CameraType } from './state/liveViewConstants.ts';
+} from '../session/liveView/liveViewActionTypes.ts';
+import { CameraType } from '../session/liveView/liveViewConstants.ts';
 
-export type { DeviceControlsState } from './deviceControls/deviceControlsTypes.ts';
-export { deviceControlsInitialState } from './deviceControls/deviceControlsTypes.ts';
+export type { DeviceControlsState } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
+export { deviceControlsInitialState } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
 
 type GalleryLoadAction = Extract<
   TimelineAction,

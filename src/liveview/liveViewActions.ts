@@ -1,5 +1,5 @@
 // Every live view action in one place: the session, the phone's media and the robot's controls.
-export * from './liveViewActionCreators.ts';
+export * from '../devices/liveSession/liveViewActionCreators.ts';
 export { setAppInstanceName } from './setAppInstanceName.ts';
 export { closeWebRTC, connectWebRTC, setupWebRTC } from './webRTCActions.ts';
 export {
@@ -16,7 +16,7 @@ export {
   processQueuedDataChannelCommands,
   queueDataChannelCommand,
 } from './dataChannelCommands.ts';
-export { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
+export { updateLiveViewErrorMessageFromDeviceState } from '../devices/liveSession/updateLiveViewErrorMessageFromDeviceState.ts';
 export {
   displayNonControllerAlert,
   displayRemoteControlAlert,
@@ -24,4 +24,4 @@ export {
 } from './dataChannelCommands.ts';
 export * from './dataChannelActions.ts';
 export * from './deviceControls/cameraActions.ts';
-export * from './deviceControls/deviceControlsActions.ts';
+export * from '../session/liveView/deviceControls/deviceControlsActions.ts';

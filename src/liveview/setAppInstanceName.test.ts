@@ -1,6 +1,6 @@
 import type * as ReactNative from 'react-native';
 import { DeviceInfo } from '../platform/deviceInfo/index.ts';
-import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from '../session/liveView/liveViewActionTypes.ts';
 import { setAppInstanceName } from './setAppInstanceName.ts';
 
 const h = vi.hoisted(() => ({ os: 'android', profile: undefined as unknown }));

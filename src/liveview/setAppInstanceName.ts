@@ -4,7 +4,7 @@ import { t } from '../app/i18n/index.ts';
 import { Logger } from '../app/core/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { DeviceInfo } from '../platform/deviceInfo/index.ts';
-import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from '../session/liveView/liveViewActionTypes.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

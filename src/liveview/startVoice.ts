@@ -7,7 +7,7 @@ import { PermissionType } from '../app/permissions/PermissionType.ts';
 import { Navigation } from '../platform/navigation/index.ts';
 import { appStorage } from '../platform/storage/index.ts';
 import { loadedLiveSession } from '../session/liveSession.ts';
-import { setDidUseVoxDuringLiveView } from './liveViewActionCreators.ts';
+import { setDidUseVoxDuringLiveView } from '../devices/liveSession/liveViewActionCreators.ts';
 import { getLiveViewState } from './state/liveViewSelectors.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { VoiceBridgeManager } from './voice/VoiceBridgeManager.ts';

@@ -6,7 +6,7 @@ import { DEVICES_RESPONDED } from '../devices/devices/deviceActionTypes.ts';
 import { deviceRecord } from '../devices/devices/testing.ts';
 import { DataChannel } from '../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
-import { UPDATE_DATA_CHANNEL_AVAILABILITY } from './liveViewActionTypes.ts';
+import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../session/liveView/liveViewActionTypes.ts';
 
 /** A store whose current robot is paired here, with the data channel available or not. */
 export function phoneWithRobot(available = true) {

@@ -20,7 +20,7 @@ import { Logger } from '../app/core/logger/Logger.ts';
 import { sliceReducers } from '../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../app/store/types.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
-import { SET_APP_INSTANCE_NAME } from '../liveview/liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from './liveView/liveViewActionTypes.ts';
 import { LiveViewState } from './vocabulary/LiveViewState.ts';
 import { createDataChannelStoreBridge } from '../liveview/storeBridge/createDataChannelStoreBridge.ts';
 import { createNodeEngine } from './testing/nodeEngine.ts';

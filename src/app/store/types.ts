@@ -6,7 +6,7 @@ import type { PairingAction } from '../../devices/pairing/pairingActionTypes.ts'
 import type { DeviceStateAction } from '../../devices/status/deviceStateActionTypes.ts';
 import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes.ts';
 import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.ts';
-import type { LiveViewAction } from '../../liveview/liveViewActionTypes.ts';
+import type { LiveViewAction } from '../../session/liveView/liveViewActionTypes.ts';
 import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
 import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';
 import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
-import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';

@@ -3,7 +3,7 @@ import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
 import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';

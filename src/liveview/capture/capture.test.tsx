@@ -10,7 +10,7 @@ import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import * as T from '../liveViewActionTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
 import { TakePhotoButton } from './TakePhotoButton.tsx';

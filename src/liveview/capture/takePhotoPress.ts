@@ -8,7 +8,7 @@ import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMe
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import { deviceControlsScreenIds } from '../DeviceControlsScreenConfigurator.ts';
 import { takePhoto, takePhotoRequested, takePhotoResponded, takeRemotePhoto } from '../dataChannelActions.ts';
-import { CameraType } from '../state/liveViewConstants.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { captureWebRTCFrame, UnsupportedVersionError } from './captureWebRTCFrame.ts';
 
 const logger = Logger.for('TakePhotoButton');

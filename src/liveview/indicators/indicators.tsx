@@ -17,8 +17,8 @@ import { currentSentrySessionSelector } from '../../timeline/store/timelineSelec
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { onStopInvestigation, stopMotion, stopPatrol } from '../dataChannelActions.ts';
-import { setVideoRecordingStartTime } from '../deviceControls/deviceControlsActions.ts';
-import { updateIsVideoRecording } from '../liveViewActionCreators.ts';
+import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { updateIsVideoRecording } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { getIsInvestigatingState } from '../state/liveViewSelectors.ts';
 import { StatusIndicatorButton } from './StatusIndicatorButton.tsx';
 import { IndicatorType } from './statusIndicatorsSelector.ts';

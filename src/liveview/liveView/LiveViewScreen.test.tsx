@@ -12,7 +12,7 @@ import {
   setStartLiveViewMuted,
   updateLiveViewState,
   updateWebRTCURLInfo,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveViewScreen } from './LiveViewScreen.tsx';
 import { renderWithStore, streamingStore } from './testing.tsx';

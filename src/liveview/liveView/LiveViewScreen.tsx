@@ -29,10 +29,10 @@ import {
   incrementMobilityTutorialNumViews,
   setHasDisplayedLiveViewTutorial,
   setShouldStartLiveView,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { setAppInstanceName } from '../setAppInstanceName.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { AppState } from '../types.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
 import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';

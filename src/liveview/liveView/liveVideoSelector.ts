@@ -1,7 +1,7 @@
 import { createStructuredSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
-import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../state/liveViewConstants.ts';
+import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../../session/liveView/liveViewConstants.ts';
 import { getConnectedToLocalVideo, getShouldSetIsMuted } from '../state/liveViewSelectors.ts';
 
 type LiveVideoRoot = Pick<RootState, 'monitoring' | 'deviceControls'>;

@@ -12,7 +12,7 @@ import {
   updatePlayingSirenState,
   updateWebRTCStats,
   updateWebRTCURLInfo,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Joystick } from './Joystick.tsx';
 import { LiveView } from './LiveView.tsx';

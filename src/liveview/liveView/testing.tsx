@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { updateLiveViewState } from '../liveViewActionCreators.ts';
+import { updateLiveViewState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { phoneWithRobot } from '../testing.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 

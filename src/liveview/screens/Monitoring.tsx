@@ -23,7 +23,7 @@ import {
   CONTROLS_LANDSCAPE_WIDTH,
   ControlTab,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';

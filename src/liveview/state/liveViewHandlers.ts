@@ -1,12 +1,12 @@
 import { Logger } from '../../app/core/logger/Logger.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
-import * as T from '../liveViewActionTypes.ts';
-import type { LiveViewRecordAction } from '../liveViewActionTypes.ts';
-import { LiveViewTabs } from '../liveViewTabs.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import type { LiveViewRecordAction } from '../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewErrorMessage } from '../types.ts';
-import type { LiveViewSessionState, LiveViewSliceState } from './monitoringTypes.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
+import type { LiveViewSessionState, LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');

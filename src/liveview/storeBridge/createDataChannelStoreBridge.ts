@@ -4,9 +4,9 @@ import type { DataChannelStoreBridge } from '../../session/storeBridge/DataChann
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { updateLiveViewState } from '../liveViewActionCreators.ts';
-import type { LiveViewError } from '../liveViewActionCreators.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { updateLiveViewState } from '../../devices/liveSession/liveViewActionCreators.ts';
+import type { LiveViewError } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { isLiveViewState } from '../state/liveViewHandlers.ts';
 import { valueAtPath } from './getValueAtPath.ts';
 import { mastModeFor } from './mastModeFor.ts';

@@ -5,8 +5,8 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { MastMode } from '../state/MastMode.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createDataChannelStoreBridge, valueAtPath } from './index.ts';
 

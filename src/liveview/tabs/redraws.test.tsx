@@ -7,7 +7,7 @@ import { settleTestStores } from '../../app/store/testing.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
-import * as T from '../liveViewActionTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { phoneWithRobot } from '../testing.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { CameraTab } from './CameraTab.tsx';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
-import * as T from '../liveViewActionTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
 import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';

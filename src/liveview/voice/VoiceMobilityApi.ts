@@ -3,8 +3,8 @@
 import type { AppThunk } from '../../app/store/types.ts';
 import { getSpaceById } from '../../floorplan/floorPlanSelectors.ts';
 import { getIsStreaming } from '../state/liveViewSelectors.ts';
-import type { MastMode } from '../state/MastMode.ts';
-import type { QueuedCommandPayload, QueuedCommandType } from '../state/queuedCommands.ts';
+import type { MastMode } from '../../session/liveView/MastMode.ts';
+import type { QueuedCommandPayload, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { voiceStore } from './voiceStore.ts';
 
 function run(action: () => Promise<AppThunk<Promise<void>>>): Promise<void> {

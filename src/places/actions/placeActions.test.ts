@@ -25,7 +25,7 @@ import {
   STOP_MOTION,
   UPDATE_DATA_CHANNEL_AVAILABILITY,
   UPDATE_DEVICE_PATROLLING_STATE,
-} from '../../liveview/liveViewActionTypes.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import type { DataChannelMessage } from '../../session/protocol/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';

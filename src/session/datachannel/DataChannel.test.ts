@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { SET_APP_INSTANCE_NAME } from '../../liveview/liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from '../liveView/liveViewActionTypes.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { CommandType } from '../protocol/CommandType.ts';

@@ -19,7 +19,7 @@ import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
-import { SET_APP_INSTANCE_NAME } from '../../liveview/liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from '../liveView/liveViewActionTypes.ts';
 import { CommandState } from '../protocol/CommandState.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { ResponseCode } from '../protocol/ResponseCode.ts';

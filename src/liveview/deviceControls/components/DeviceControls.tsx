@@ -16,7 +16,10 @@ import {
   FULLSCREEN_BUTTON_SIZE_SMALL,
 } from '../../liveView/FullscreenButton.tsx';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
+import {
+  setIsControlBarMinimized,
+  setLiveViewControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { deviceControlsSelector } from '../deviceControlsSelectors.ts';
 import {
   CONTROLS_BAR_HEIGHT,
@@ -28,7 +31,7 @@ import {
   ControlTab,
   MINIMIZED_MENU_BUTTON_SIZE,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { LiveViewControlsTabBody } from './LiveViewControlsTabBody.tsx';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';
 import { Snappable } from './Snappable.tsx';

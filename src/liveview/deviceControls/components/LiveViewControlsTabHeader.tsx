@@ -10,8 +10,8 @@ import { AnimatedTabHeader, adjustedTabOnLayoutGenerator } from '../../../ui/tab
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from '../../webRTCActions.ts';
-import { setLiveViewControlTab } from '../deviceControlsActions.ts';
-import { ControlTab } from '../deviceControlsTypes.ts';
+import { setLiveViewControlTab } from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { ControlTab } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { ControlButton } from './ControlButton.tsx';
 import { getControlButtonColor, getControlButtonState } from './controlButtonState.ts';
 import { controlsTabHeaderSelector } from './controlsTabHeaderSelector.ts';

@@ -8,7 +8,7 @@ import {
   ControlButtonState,
   VOICE_BUTTON_MARGIN,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { ControlButton } from './ControlButton.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -5,10 +5,19 @@ import { nativeEventHub } from '../../../platform/native/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
 import { renderWithStore, streamingStore } from '../../liveView/testing.tsx';
-import { updateLiveViewState, updatePlayingSirenState } from '../../liveViewActionCreators.ts';
+import {
+  updateLiveViewState,
+  updatePlayingSirenState,
+} from '../../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
-import { ControlButtonState, ControlTab } from '../deviceControlsTypes.ts';
+import {
+  setIsControlBarMinimized,
+  setLiveViewControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
+import {
+  ControlButtonState,
+  ControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { DeviceControls } from './DeviceControls.tsx';
 import { getControlButtonState } from './controlButtonState.ts';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';

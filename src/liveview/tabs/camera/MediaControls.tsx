@@ -35,7 +35,7 @@ import {
   MediaType,
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
-} from '../../deviceControls/deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { getIsFlashlightOn } from '../../state/liveViewSelectors.ts';
 import { cameraSelector } from './cameraSelector.ts';
 import { createStyles } from '../../../platform/styles/index.ts';

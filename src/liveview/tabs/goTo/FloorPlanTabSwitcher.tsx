@@ -22,7 +22,7 @@ import {
 } from '../../../timeline/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
-import { toggleShowFloorPlanListView } from '../../state/toggleShowFloorPlanListView.ts';
+import { toggleShowFloorPlanListView } from '../../../session/liveView/toggleShowFloorPlanListView.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('FloorPlanTabSwitcher');

@@ -16,7 +16,7 @@ import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
 } from '../../../liveview/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';

@@ -17,7 +17,7 @@ import {
   queueDataChannelCommand,
 } from '../../../liveview/dataChannelCommands.ts';
 import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
-import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';

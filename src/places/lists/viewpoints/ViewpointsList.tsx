@@ -28,7 +28,7 @@ import {
   queueDataChannelCommand,
 } from '../../../liveview/dataChannelCommands.ts';
 import { getIsMovingState } from '../../../liveview/state/liveViewSelectors.ts';
-import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';

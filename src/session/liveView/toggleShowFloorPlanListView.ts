@@ -1,5 +1,5 @@
-import { TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW } from '../liveViewActionTypes.ts';
-import type { ToggleShowFloorPlanListViewAction } from '../liveViewActionTypes.ts';
+import { TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW } from './liveViewActionTypes.ts';
+import type { ToggleShowFloorPlanListViewAction } from './liveViewActionTypes.ts';
 
 /** The go-to area shows its lists when true, the map when false. */
 export const toggleShowFloorPlanListView = (

@@ -1,11 +1,11 @@
-import type { AppThunk } from '../app/store/types.ts';
-import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
-import * as T from './liveViewActionTypes.ts';
-import type { MastMode } from './state/MastMode.ts';
-import type { BatteryState } from '../session/vocabulary/BatteryLevel.ts';
-import type { ConnectedUser } from './state/monitoringTypes.ts';
-import type { LiveViewErrorMessage } from './types.ts';
-import type { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import type { MastMode } from '../../session/liveView/MastMode.ts';
+import type { BatteryState } from '../../session/vocabulary/BatteryLevel.ts';
+import type { ConnectedUser } from '../../session/liveView/monitoringTypes.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
+import type { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
 
 /** The voice assistant's loss of the robot, which the live view shows as its own error. */
@@ -146,7 +146,7 @@ export const updateLocalVideoEnabled = (videoEnabled: boolean): T.UpdateLocalVid
   videoEnabled,
 });
 
-export { updateWebRTCStats } from './liveViewActionTypes.ts';
+export { updateWebRTCStats } from '../../session/liveView/liveViewActionTypes.ts';
 
 export const updateIsRemoteController = (isRemoteController: boolean): T.UpdateIsRemoteControllerAction => ({
   type: T.UPDATE_IS_REMOTE_CONTROLLER,
@@ -175,7 +175,10 @@ export const updateDeviceBatteryState = (
   isCharging,
 });
 
-export { setShouldStartLiveView, setStartLiveViewMuted } from './liveViewStartActions.ts';
+export {
+  setShouldStartLiveView,
+  setStartLiveViewMuted,
+} from '../../session/liveView/liveViewStartActions.ts';
 
 export const setDidUseVoxDuringLiveView =
   (didUseVoxDuringLiveView: boolean): AppThunk<Promise<void>> =>

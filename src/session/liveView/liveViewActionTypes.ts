@@ -1,9 +1,9 @@
 import type { LiveViewTabs } from './liveViewTabs.ts';
-import type { MastMode } from './state/MastMode.ts';
-import type { BatteryState } from '../session/vocabulary/BatteryLevel.ts';
-import type { IQueuedDataChannelCommandType } from './state/queuedCommands.ts';
+import type { MastMode } from './MastMode.ts';
+import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
+import type { IQueuedDataChannelCommandType } from './queuedCommands.ts';
 import type { AppState, LiveViewErrorMessage } from './types.ts';
-import type { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+import type { LiveViewState } from '../vocabulary/LiveViewState.ts';
 
 // The session as the screens see it.
 export const UPDATE_LIVE_VIEW_STATE = 'UPDATE_LIVE_VIEW_STATE';

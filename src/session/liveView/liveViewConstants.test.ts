@@ -1,4 +1,4 @@
-import { isDeviceInStreamableState } from '../../session/webrtc/isDeviceInStreamableState.ts';
+import { isDeviceInStreamableState } from '../webrtc/isDeviceInStreamableState.ts';
 import { clampBezelTiltValue, clampMastHeightValue } from './liveViewConstants.ts';
 
 describe('live view limits', () => {

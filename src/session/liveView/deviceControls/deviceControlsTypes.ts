@@ -1,4 +1,4 @@
-import { CameraType } from '../state/liveViewConstants.ts';
+import { CameraType } from '../liveViewConstants.ts';
 import { ControlTab } from '../liveViewTabs.ts';
 
 export { ControlTab, PRIMARY_USER_CONTROLS } from '../liveViewTabs.ts';

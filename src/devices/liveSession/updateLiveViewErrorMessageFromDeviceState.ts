@@ -4,7 +4,7 @@ import {
   DEVICE_STATE_ERRORS_WITH_MESSAGING,
   type DeviceStateErrorKey,
   type DeviceStateErrorMessage,
-} from '../devices/status/deviceStateErrorMessaging.ts';
+} from '../status/deviceStateErrorMessaging.ts';
 
 /** The live view error for a robot availability; one without texts of its own gets the default. */
 export function updateLiveViewErrorMessageFromDeviceState(deviceState: string): DeviceStateErrorMessage {

@@ -1,4 +1,4 @@
-import type { CameraType } from '../state/liveViewConstants.ts';
+import type { CameraType } from '../liveViewConstants.ts';
 import type { ControlTab, MediaType } from './deviceControlsTypes.ts';
 
 export const CHANGE_CONTROL_TAB = 'CHANGE_CONTROL_TAB';
