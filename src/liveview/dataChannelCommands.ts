@@ -22,7 +22,8 @@ import {
   PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
   QUEUE_DATA_CHANNEL_COMMAND,
 } from '../session/liveView/liveViewActionTypes.ts';
-import { getDataChannelIsAvailable, getLiveViewState } from './state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../devices/liveSession/liveViewStateSelectors.ts';
 import { queuedCommandRunner } from '../session/liveView/queuedCommandRunners.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import type {

@@ -8,7 +8,7 @@ import { Navigation } from '../platform/navigation/index.ts';
 import { appStorage } from '../platform/storage/index.ts';
 import { loadedLiveSession } from '../session/liveSession.ts';
 import { setDidUseVoxDuringLiveView } from '../devices/liveSession/liveViewActionCreators.ts';
-import { getLiveViewState } from './state/liveViewSelectors.ts';
+import { getLiveViewState } from '../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { VoiceBridgeManager } from './voice/VoiceBridgeManager.ts';
 import { voiceStore } from './voice/voiceStore.ts';

@@ -4,7 +4,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
+import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC } from '../../liveview/webRTCActions.ts';
 import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';

@@ -19,7 +19,7 @@ import { Icons } from '../../ui/icons/index.ts';
 import { onStopInvestigation, stopMotion, stopPatrol } from '../dataChannelActions.ts';
 import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { updateIsVideoRecording } from '../../devices/liveSession/liveViewActionCreators.ts';
-import { getIsInvestigatingState } from '../state/liveViewSelectors.ts';
+import { getIsInvestigatingState } from '../../session/liveView/liveSessionSelectors.ts';
 import { StatusIndicatorButton } from './StatusIndicatorButton.tsx';
 import { IndicatorType } from './statusIndicatorsSelector.ts';
 

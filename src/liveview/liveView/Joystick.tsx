@@ -10,7 +10,8 @@ import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/mon
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onMoveBackward, onMoveForward, stopMotion } from '../dataChannelActions.ts';
-import { getDataChannelIsAvailable, getLiveViewState } from '../state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

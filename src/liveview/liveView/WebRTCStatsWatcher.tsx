@@ -12,7 +12,7 @@ import type { AppDispatch } from '../../app/store/types.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { ANY_TREE, MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
 import { MurexText } from '../../ui/text/index.ts';
-import { getWebRTCStats } from '../state/liveViewSelectors.ts';
+import { getWebRTCStats } from '../../session/liveView/liveSessionSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveViewScreen');

@@ -9,14 +9,12 @@ import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
+import { getIsBlurViewCurrentlyActive, liveViewSelector, sirenSelector } from './liveViewSelectors.ts';
 import {
-  getIsBlurViewCurrentlyActive,
   getIsControling,
   getIsStreaming,
   getLiveViewState,
-  liveViewSelector,
-  sirenSelector,
-} from './liveViewSelectors.ts';
+} from '../../devices/liveSession/liveViewStateSelectors.ts';
 import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 
 const DSN = 'GX01';

@@ -2,7 +2,7 @@
 // voice request, so that start-up, which installs the voice listeners, does not carry them.
 import type { AppThunk } from '../../app/store/types.ts';
 import { getSpaceById } from '../../floorplan/floorPlanSelectors.ts';
-import { getIsStreaming } from '../state/liveViewSelectors.ts';
+import { getIsStreaming } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import type { MastMode } from '../../session/liveView/MastMode.ts';
 import type { QueuedCommandPayload, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { voiceStore } from './voiceStore.ts';

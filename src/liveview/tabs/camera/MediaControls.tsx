@@ -36,7 +36,7 @@ import {
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
 } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
-import { getIsFlashlightOn } from '../../state/liveViewSelectors.ts';
+import { getIsFlashlightOn } from '../../../session/liveView/liveSessionSelectors.ts';
 import { cameraSelector } from './cameraSelector.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -21,7 +21,7 @@ import {
   PINCH_AND_ZOOM_MAPS,
 } from '../../../timeline/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../../ui/icons/index.ts';
-import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
+import { getShowFloorPlanListView } from '../../../session/liveView/liveSessionSelectors.ts';
 import { toggleShowFloorPlanListView } from '../../../session/liveView/toggleShowFloorPlanListView.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

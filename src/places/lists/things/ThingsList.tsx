@@ -16,7 +16,7 @@ import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
 } from '../../../liveview/dataChannelCommands.ts';
-import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
 import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';

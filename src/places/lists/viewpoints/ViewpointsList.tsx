@@ -27,7 +27,7 @@ import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
 } from '../../../liveview/dataChannelCommands.ts';
-import { getIsMovingState } from '../../../liveview/state/liveViewSelectors.ts';
+import { getIsMovingState } from '../../../session/liveView/liveSessionSelectors.ts';
 import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
