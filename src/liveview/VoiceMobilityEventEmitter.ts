@@ -9,9 +9,9 @@ import type { NativeEventName } from '../platform/native/index.ts';
 import { LiveViewBridge } from '../session/bridge/LiveViewBridge.ts';
 import { TURN_ANGLE_SMALL } from '../session/datachannel/dataChannelConstants.ts';
 import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatus.ts';
-import { loadedLiveSession } from '../session/liveSession.ts';
+import { loadedLiveSession } from '../devices/liveSession/liveSession.ts';
 import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
-import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
 import { MastMode } from '../session/liveView/MastMode.ts';
 import {

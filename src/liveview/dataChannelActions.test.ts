@@ -25,7 +25,7 @@ import {
   onDataChannelActionCheck,
   processQueuedDataChannelCommands,
   queueDataChannelCommand,
-} from './dataChannelCommands.ts';
+} from '../devices/liveSession/dataChannelCommands.ts';
 import { registerLiveViewCommandRunners } from './queuedLiveViewCommands.ts';
 // The runners bring the session's modules, whose loading installs the app's own channel: loaded
 // here, before each test puts its own channel in place.
@@ -346,7 +346,7 @@ describe('queueDataChannelCommand', () => {
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState });
     const started: LiveViewState[] = [];
     store.subscribe(() => started.push(store.getState().monitoring.liveview.state));
-    const webRTC = await import('./webRTCActions.ts');
+    const webRTC = await import('../devices/liveSession/webRTCActions.ts');
     const connect = vi.spyOn(webRTC, 'connectWebRTC');
 
     await store.dispatch(queueDataChannelCommand(QueuedCommandType.GOTO_CHARGER, {}));

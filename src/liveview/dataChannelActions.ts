@@ -1,4 +1,3 @@
-import { Logger } from '../app/core/logger/Logger.ts';
 import { formatTimestamp, getCurrentTimeSeconds } from '../app/core/date/clock.ts';
 import { t } from '../app/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../app/store/types.ts';
@@ -18,26 +17,14 @@ import {
   MAST_PERCENTAGE_PER_STEP,
 } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { getMastHeightStep, getTiltAngleStep } from './deviceControls/deviceControlsSelectors.ts';
-import { onDataChannelActionCheck } from './dataChannelCommands.ts';
+import { onDataChannelActionCheck } from '../devices/liveSession/dataChannelCommands.ts';
 import * as T from '../session/liveView/liveViewActionTypes.ts';
+import { onStartRemoteControl, sendOnChannel as send } from '../session/liveView/remoteControl.ts';
 import { CameraType, UNDOCK_DISTANCE } from '../session/liveView/liveViewConstants.ts';
 import { MastMode } from '../session/liveView/MastMode.ts';
 
-const logger = Logger.for('DataChannelActions');
-
 /** While set, a failed turn or undock is not reported (a held control was let go). */
 let ignoreMotionErrors = false;
-
-/** The session's channel; without one a command fails as a refused one does, without a record. */
-function send(command: (channel: DataChannel) => Promise<DataChannelMessage>): Promise<DataChannelMessage> {
-  const channel = DataChannel.sharedInstance;
-  if (!channel) return Promise.reject(new Error('No data channel'));
-  try {
-    return command(channel);
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
 
 /** Runs the check; false when it refused (it has told the user why). */
 const checked = (dispatch: AppDispatch, askToStop: boolean): Promise<boolean> =>
@@ -284,17 +271,6 @@ export const moveCamDown = (_unused?: unknown, actionDetails?: ActionDetails) =>
   stepCamera(false, actionDetails);
 
 /** Claims control of the robot for this phone; a refusal is ignored. */
-export const onStartRemoteControl = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  try {
-    await send((channel) => channel.startRemoteControl());
-  } catch {
-    logger.log('Failed to start remote control');
-    return;
-  }
-  dispatch({ type: T.UPDATE_DATA_CHANNEL_OWNER, dataChannelOwner: getState().monitoring.appInstanceName });
-  dispatch({ type: T.UPDATE_IS_REMOTE_CONTROLLER, isRemoteController: true });
-};
-
 /**
  * Tells the user what the robot is investigating. With the channel available the user may end
  * it (and a running recording) by taking control; without it the alert only informs.

@@ -1,7 +1,7 @@
 import { settleTestStores } from '../app/store/testing.ts';
 import { phoneWithRobot } from './testing.ts';
 import { PermissionType } from '../app/permissions/PermissionType.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../devices/liveSession/appLiveSession.ts';
 import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceControlActions.ts';
 import {

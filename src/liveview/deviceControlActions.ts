@@ -3,9 +3,12 @@ import { getOrRequestPermission } from '../app/permissions/getOrRequestPermissio
 import { PermissionType } from '../app/permissions/PermissionType.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { DataChannel } from '../session/datachannel/DataChannel.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../devices/liveSession/appLiveSession.ts';
 import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
-import { onDataChannelActionCheck, queueDataChannelCommand } from './dataChannelCommands.ts';
+import {
+  onDataChannelActionCheck,
+  queueDataChannelCommand,
+} from '../devices/liveSession/dataChannelCommands.ts';
 import {
   ON_TOGGLE_FORCE_MUTE,
   SWITCH_PHONE_CAMERA,
@@ -14,7 +17,7 @@ import {
 } from '../session/liveView/liveViewActionTypes.ts';
 import { QueuedCommandType } from '../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC } from './webRTCActions.ts';
+import { closeWebRTC } from '../devices/liveSession/webRTCActions.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

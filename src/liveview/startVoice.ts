@@ -6,7 +6,7 @@ import { getOrRequestPermission } from '../app/permissions/getOrRequestPermissio
 import { PermissionType } from '../app/permissions/PermissionType.ts';
 import { Navigation } from '../platform/navigation/index.ts';
 import { appStorage } from '../platform/storage/index.ts';
-import { loadedLiveSession } from '../session/liveSession.ts';
+import { loadedLiveSession } from '../devices/liveSession/liveSession.ts';
 import { setDidUseVoxDuringLiveView } from '../devices/liveSession/liveViewActionCreators.ts';
 import { getLiveViewState } from '../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';

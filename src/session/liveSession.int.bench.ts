@@ -22,7 +22,7 @@ import type { AppDispatch, RootState } from '../app/store/types.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
 import { SET_APP_INSTANCE_NAME } from './liveView/liveViewActionTypes.ts';
 import { LiveViewState } from './vocabulary/LiveViewState.ts';
-import { createDataChannelStoreBridge } from '../liveview/storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
 import { createNodeEngine } from './testing/nodeEngine.ts';
 import { WebRTCConnectionState } from './vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';

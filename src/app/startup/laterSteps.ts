@@ -2,7 +2,7 @@
 // phone has in it, the floor plan's actions, push registration, the voice events, the app state
 // listener with the actions it runs, and the voice start behind the voice tab. `startApp` loads this module on demand, so none of it
 // is in the start-up chunk.
-export { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+export { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 export { setAppInstanceName } from '../../liveview/setAppInstanceName.ts';
 export { handleResetUnlockEditorTimeout } from '../../floorplan/client/floorPlanActions.ts';
 export { registerNotifications } from '../../settings/registerNotifications.ts';

@@ -79,7 +79,7 @@ vi.mock('../../devices/startOnboardingFlow.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../session/WebRTCConnection.ts', () => ({
+vi.mock('../../devices/liveSession/appLiveSession.ts', () => ({
   WebRTCConnection: { sharedInstance: { setupOffer: h.record('setupOffer') } },
 }));
 vi.mock('../../liveview/setAppInstanceName.ts', () => ({

@@ -5,7 +5,7 @@ import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
 import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
 import { DeviceState, DevicesStatus } from '../devices/deviceConstants.ts';
 import { deviceRecord } from '../devices/testing.ts';

@@ -6,7 +6,7 @@ import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import { closeWebRTC } from '../liveSession/webRTCActions.ts';
 import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

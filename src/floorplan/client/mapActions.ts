@@ -2,7 +2,10 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../app/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
-import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import {
+  dispatchOrQueueCommand,
+  onDataChannelActionCheck,
+} from '../../devices/liveSession/dataChannelCommands.ts';
 import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';

@@ -8,7 +8,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing.ts';

@@ -19,7 +19,7 @@ import { renderWithStore, streamingStore } from './testing.tsx';
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }));
 
-vi.mock('../webRTCActions.ts', () => ({
+vi.mock('../../devices/liveSession/webRTCActions.ts', () => ({
   connectWebRTC: () => async () => void h.calls.push('connect'),
   closeWebRTC: (reason: string, force: boolean) => async () => void h.calls.push(`close ${reason} ${force}`),
 }));

@@ -34,7 +34,7 @@ import { setAppInstanceName } from '../setAppInstanceName.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
 import { AppState } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
+import { closeWebRTC, connectWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';
 import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';

@@ -16,7 +16,10 @@ import { PageMessages } from '../../ui/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
+import {
+  onDataChannelActionCheck,
+  processQueuedDataChannelCommands,
+} from '../../devices/liveSession/dataChannelCommands.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
 import {
   CONTROLS_LANDSCAPE_RIGHT,

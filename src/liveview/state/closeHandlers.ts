@@ -5,7 +5,7 @@ import {
 } from '../../session/liveView/liveViewActionTypes.ts';
 import type { CloseAction } from '../../session/liveView/liveViewActionTypes.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
-import { isLiveViewState } from './liveViewHandlers.ts';
+import { isLiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 
 /**

@@ -120,6 +120,9 @@ export function LiveViewTabBar({
         isDataChannelAvailable={isDataChannelAvailable}
         orientation={orientation}
         onRefresh={() => refreshTab(true)}
+        onStopMotion={() =>
+          void import('../dataChannelActions.ts').then(({ stopMotion }) => dispatch(stopMotion()))
+        }
       />,
     ),
     entry(LiveViewTabs.THINGS, undefined, <ThingsList onRefresh={() => refreshTab(true)} />),

@@ -16,7 +16,10 @@ function run(action: () => Promise<AppThunk<Promise<void>>>): Promise<void> {
 export const VoiceMobilityApi = {
   queueCommand: (commandType: QueuedCommandType, payload: QueuedCommandPayload): Promise<void> =>
     run(async () =>
-      (await import('../dataChannelCommands.ts')).queueDataChannelCommand(commandType, payload),
+      (await import('../../devices/liveSession/dataChannelCommands.ts')).queueDataChannelCommand(
+        commandType,
+        payload,
+      ),
     ),
 
   isLiveViewConnected: (): boolean => {

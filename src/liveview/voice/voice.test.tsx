@@ -11,7 +11,7 @@ import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { appStorage } from '../../platform/storage/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { updateLiveViewState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { TOGGLE_TWO_WAY_AUDIO } from '../../session/liveView/liveViewActionTypes.ts';
 import { VOICE_OOBE_SHOWN } from '../../app/core/utils/storageKeys.ts';

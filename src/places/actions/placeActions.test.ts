@@ -19,8 +19,8 @@ import {
   uuid,
   versionedId,
 } from '../../floorplan/parsing/testing/documentFixture.ts';
-import { configureDataChannelCommands } from '../../liveview/dataChannelCommands.ts';
-import type { DataChannelSender } from '../../liveview/dataChannelCommands.ts';
+import { configureDataChannelCommands } from '../../devices/liveSession/dataChannelCommands.ts';
+import type { DataChannelSender } from '../../devices/liveSession/dataChannelCommands.ts';
 import {
   STOP_MOTION,
   UPDATE_DATA_CHANNEL_AVAILABILITY,
@@ -40,7 +40,7 @@ import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActio
 // such a load cannot outlive the test that started it.
 await Promise.all([
   import('../../liveview/dataChannelActions.ts'),
-  import('../../liveview/webRTCActions.ts'),
+  import('../../devices/liveSession/webRTCActions.ts'),
 ]);
 
 const PLAN = { floorPlanId: 'plan', floorPlanVersion: 3 };

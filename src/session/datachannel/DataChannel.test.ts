@@ -10,7 +10,7 @@ import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { ResponseCode } from '../protocol/ResponseCode.ts';
 import type { DataChannelMessage } from '../protocol/types.ts';
-import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { DataChannel } from './DataChannel.ts';
 

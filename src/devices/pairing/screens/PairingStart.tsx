@@ -6,7 +6,7 @@ import { useThrottle } from '../../../app/core/hooks/throttle.ts';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { closeWebRTC } from '../../../liveview/webRTCActions.ts';
+import { closeWebRTC } from '../../liveSession/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../../session/vocabulary/WebRTCCloseReason.ts';
 import { Label } from '../../../ui/text/index.ts';

@@ -9,7 +9,7 @@ import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { AnimatedTabHeader, adjustedTabOnLayoutGenerator } from '../../../ui/tabs/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC } from '../../webRTCActions.ts';
+import { closeWebRTC } from '../../../devices/liveSession/webRTCActions.ts';
 import { setLiveViewControlTab } from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { ControlTab } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { ControlButton } from './ControlButton.tsx';

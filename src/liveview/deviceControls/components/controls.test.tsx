@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { nativeEventHub } from '../../../platform/native/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../../devices/liveSession/appLiveSession.ts';
 import { renderWithStore, streamingStore } from '../../liveView/testing.tsx';
 import {
   updateLiveViewState,

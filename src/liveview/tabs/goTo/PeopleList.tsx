@@ -12,7 +12,10 @@ import { EditBottomMenu, EditBottomMenuRowType } from '../../../ui/editMenu/inde
 import { Icons } from '../../../ui/icons/index.ts';
 import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
 import { List } from '../../../ui/swipeList/index.ts';
-import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../dataChannelCommands.ts';
+import {
+  clearQueuedDataChannelCommands,
+  queueDataChannelCommand,
+} from '../../../devices/liveSession/dataChannelCommands.ts';
 import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 
 /** A sighting younger than this reads as "Now". */

@@ -15,7 +15,7 @@ import type { DurablePose } from '../../../floorplan/model/index.ts';
 import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
-} from '../../../liveview/dataChannelCommands.ts';
+} from '../../../devices/liveSession/dataChannelCommands.ts';
 import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
 import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Icons } from '../../../ui/icons/index.ts';

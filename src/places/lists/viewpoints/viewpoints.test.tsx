@@ -66,6 +66,7 @@ async function list({
         onAddButtonPress={onAddButtonPress}
         onRefresh={() => undefined}
         orientation={Orientation.PORTRAIT}
+        onStopMotion={() => undefined}
       />
     </Provider>,
   );

@@ -1,19 +1,19 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { deviceRecord } from '../devices/devices/testing.ts';
-import { installNativeModules, resetNativeModules } from '../platform/native/index.ts';
-import type { MurexBridgeModuleType } from '../platform/native/index.ts';
-import { WebRTCConnection } from '../session/WebRTCConnection.ts';
-import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
-import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
-import { updateLiveViewState } from '../devices/liveSession/liveViewActionCreators.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { deviceRecord } from '../devices/testing.ts';
+import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
+import { WebRTCConnection } from './appLiveSession.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import { updateLiveViewState } from './liveViewActionCreators.ts';
 import {
   CLEAR_LIVE_VIEW_ERROR_MESSAGE,
   CLOSE_WEBRTC,
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
   DID_USE_VOX_DURING_LIVE_VIEW,
   UPDATE_LIVE_VIEW_STATE,
-} from '../session/liveView/liveViewActionTypes.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { closeWebRTC, connectWebRTC } from './webRTCActions.ts';
 
 afterEach(() => {

@@ -1,21 +1,21 @@
 // The app's one live view session, wired to the app's store, host and browser engine. Features
 // import the session from here; the class itself takes everything it needs as arguments.
-import store from '../app/store/store.ts';
-import { DeviceInfo } from '../platform/deviceInfo/index.ts';
-import { exposeDebugHandle } from '../platform/devtools/index.ts';
-import { ScreenReader } from '../platform/accessibility/index.ts';
-import { browserWebRTC } from '../platform/webrtc/index.ts';
-import { createDataChannelStoreBridge } from '../liveview/storeBridge/createDataChannelStoreBridge.ts';
-import type { DataChannel } from './datachannel/DataChannel.ts';
-import { WebRTCCloseReason } from './vocabulary/WebRTCCloseReason.ts';
-import { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
+import store from '../../app/store/store.ts';
+import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
+import { exposeDebugHandle } from '../../platform/devtools/index.ts';
+import { ScreenReader } from '../../platform/accessibility/index.ts';
+import { browserWebRTC } from '../../platform/webrtc/index.ts';
+import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
+import type { DataChannel } from '../../session/datachannel/DataChannel.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCConnection } from '../../session/webrtc/WebRTCConnection.ts';
 import { liveSessionLoaded } from './liveSession.ts';
 
-export { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
+export { WebRTCConnection } from '../../session/webrtc/WebRTCConnection.ts';
 
 // The session sits below the features it reports to, so it reaches them only through these.
 function onPairingLost(deviceSerial: string): void {
-  void import('../devices/pairing/handleLiveViewPairingIssue.ts').then((m) =>
+  void import('../pairing/handleLiveViewPairingIssue.ts').then((m) =>
     store.dispatch(m.handleLiveViewPairingIssue(deviceSerial)),
   );
 }
@@ -25,10 +25,10 @@ WebRTCConnection.sharedInstance = new WebRTCConnection({
   bridge: createDataChannelStoreBridge(store, onPairingLost),
   onPairingLost,
   closeWebRTC: (reason) => {
-    void import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason)));
+    void import('./webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason)));
   },
   fetchDevices: () => {
-    void import('../devices/devices/devicesActions.ts').then((m) => store.dispatch(m.fetchDevices()));
+    void import('../devices/devicesActions.ts').then((m) => store.dispatch(m.fetchDevices()));
   },
   carrier: () => DeviceInfo.getCarrier(),
   isScreenReaderEnabled: () => ScreenReader.isScreenReaderEnabled(),
@@ -44,9 +44,9 @@ type CommandName = Exclude<
 
 // Tests and the demo drive the session from the page until the live view screens do.
 exposeDebugHandle('liveSession', {
-  connect: () => import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.connectWebRTC())),
+  connect: () => import('./webRTCActions.ts').then((m) => store.dispatch(m.connectWebRTC())),
   close: (reason: WebRTCCloseReason = WebRTCCloseReason.USER_STOPPED) =>
-    import('../liveview/webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason))),
+    import('./webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason))),
   command: (name: CommandName, ...args: unknown[]) =>
     (WebRTCConnection.sharedInstance.dataChannel[name] as (...a: unknown[]) => Promise<unknown>)(...args),
   remoteStream: () => browserWebRTC.streamOf(store.getState().monitoring.liveview.remoteStreamURL),

@@ -1,4 +1,4 @@
-import type { WebRTCConnection } from './webrtc/WebRTCConnection.ts';
+import type { WebRTCConnection } from '../../session/webrtc/WebRTCConnection.ts';
 
 // The app's live session comes with its code (the peer connection, the data channel, the sealed
 // protocol), which loads on first use: actions that may start or end a session keep none of it in
@@ -18,5 +18,5 @@ export function loadedLiveSession(): WebRTCConnection | undefined {
 
 /** The session, loading its code first when no session has been needed yet. */
 export async function liveSession(): Promise<WebRTCConnection> {
-  return current ?? (await import('./WebRTCConnection.ts')).WebRTCConnection.sharedInstance;
+  return current ?? (await import('./appLiveSession.ts')).WebRTCConnection.sharedInstance;
 }

@@ -1,19 +1,16 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import type { AppThunk } from '../app/store/types.ts';
-import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
-import { findMurexBridge } from '../platform/native/index.ts';
-import { liveSession, loadedLiveSession } from '../session/liveSession.ts';
-import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
-import {
-  setDidUseVoxDuringLiveView,
-  updateLiveViewState,
-} from '../devices/liveSession/liveViewActionCreators.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { getCurrentDevice } from '../devices/devicesSelectors.ts';
+import { findMurexBridge } from '../../platform/native/index.ts';
+import { liveSession, loadedLiveSession } from './liveSession.ts';
+import type { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { setDidUseVoxDuringLiveView, updateLiveViewState } from './liveViewActionCreators.ts';
 import {
   CLEAR_LIVE_VIEW_ERROR_MESSAGE,
   CLOSE_WEBRTC,
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
-} from '../session/liveView/liveViewActionTypes.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

@@ -1,17 +1,17 @@
 import fc from 'fast-check';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { settleTestStores, createTestStore } from '../../app/store/testing.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
-import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
-import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import { MastMode } from '../../session/liveView/MastMode.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { settleTestStores, createTestStore } from '../../../app/store/testing.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { SET_CURRENT_DSN } from '../../devices/deviceActionTypes.ts';
+import { handleLiveViewPairingIssue } from '../../pairing/handleLiveViewPairingIssue.ts';
+import { BatteryLevel } from '../../../session/vocabulary/BatteryLevel.ts';
+import * as T from '../../../session/liveView/liveViewActionTypes.ts';
+import { MastMode } from '../../../session/liveView/MastMode.ts';
+import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { createDataChannelStoreBridge, valueAtPath } from './index.ts';
 
 const pairingIssue = vi.hoisted(() => vi.fn((serial: string) => ({ type: 'PAIRING_ISSUE_SHOWN', serial })));
-vi.mock('../../devices/pairing/handleLiveViewPairingIssue.ts', () => ({
+vi.mock('../../pairing/handleLiveViewPairingIssue.ts', () => ({
   handleLiveViewPairingIssue: pairingIssue,
 }));
 

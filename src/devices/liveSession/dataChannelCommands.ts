@@ -1,43 +1,43 @@
 // The gate every robot command passes, and the queue that holds commands asked for before this
 // phone may send them. The go-tos of the places and the map go through the session's channel.
-import { Logger } from '../app/core/logger/Logger.ts';
-import { loadOnFirstUse } from '../app/core/utils/onFirstUse.ts';
-import { t } from '../app/i18n/index.ts';
-import type { AppThunk } from '../app/store/types.ts';
-import { openDataChannel } from '../session/datachannel/openChannel.ts';
-import { CommandType } from '../session/protocol/CommandType.ts';
-import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../session/protocol/movementCommands.ts';
-import { ResponseCode } from '../session/protocol/ResponseCode.ts';
-import type { IDataChannelCommand } from '../session/protocol/CommandRequest.ts';
-import type { ActionDetails, DataChannelMessage } from '../session/protocol/types.ts';
-import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
-import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
-import { getIsCurrentDeviceSetupIncomplete } from '../devices/deviceState/deviceStateSelectors.ts';
-import { SystemAlert } from '../platform/systemAlert/index.ts';
-import { addMessage } from '../ui/messages/messageActions.ts';
-import { MessagePriority } from '../ui/messages/types.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
+import { t } from '../../app/i18n/index.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { openDataChannel } from '../../session/datachannel/openChannel.ts';
+import { CommandType } from '../../session/protocol/CommandType.ts';
+import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../../session/protocol/movementCommands.ts';
+import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
+import type { IDataChannelCommand } from '../../session/protocol/CommandRequest.ts';
+import type { ActionDetails, DataChannelMessage } from '../../session/protocol/types.ts';
+import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import { getCurrentDevice } from '../devices/devicesSelectors.ts';
+import { getIsCurrentDeviceSetupIncomplete } from '../deviceState/deviceStateSelectors.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { addMessage } from '../../ui/messages/messageActions.ts';
+import { MessagePriority } from '../../ui/messages/types.ts';
 import {
   CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
   DATA_CHANNEL_NOT_AVAILABLE,
   PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
   QUEUE_DATA_CHANNEL_COMMAND,
-} from '../session/liveView/liveViewActionTypes.ts';
-import { getDataChannelIsAvailable } from '../session/liveView/liveSessionSelectors.ts';
-import { getLiveViewState } from '../devices/liveSession/liveViewStateSelectors.ts';
-import { queuedCommandRunner } from '../session/liveView/queuedCommandRunners.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from './liveViewStateSelectors.ts';
+import { queuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type {
   IQueuedDataChannelCommandType,
   QueuedCommandPayload,
   QueuedCommandType,
-} from '../session/liveView/queuedCommands.ts';
+} from '../../session/liveView/queuedCommands.ts';
 
 const logger = Logger.for('DataChannelQueueActions');
 
 // What a command may need once it is kept: fetched then, and fetched again after a fetch that
 // failed for the network, so that a kept command still gets its live view started.
 const loadWebRTCActions = loadOnFirstUse(() => import('./webRTCActions.ts'));
-const loadDataChannelActions = loadOnFirstUse(() => import('./dataChannelActions.ts'));
+const loadRemoteControl = loadOnFirstUse(() => import('../../session/liveView/remoteControl.ts'));
 const checkLogger = Logger.for('DataChannelActions');
 
 /** Sends one command to the robot and settles with its answer; rejects with the ended element. */
@@ -106,7 +106,7 @@ export const displayRemoteControlAlert =
             text: t('common:ok'),
             onPress: () => {
               // Claiming control ends the patrol on the robot; the command goes at once.
-              void loadDataChannelActions().then((m) => dispatch(m.onStartRemoteControl()));
+              void loadRemoteControl().then((m) => dispatch(m.onStartRemoteControl()));
               resolve();
             },
           },

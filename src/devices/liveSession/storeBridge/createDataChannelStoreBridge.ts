@@ -1,13 +1,13 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
-import type { DataChannelStoreBridge } from '../../session/storeBridge/DataChannelStoreBridge.ts';
-import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import { updateLiveViewState } from '../../devices/liveSession/liveViewActionCreators.ts';
-import type { LiveViewError } from '../../devices/liveSession/liveViewActionCreators.ts';
-import { isLiveViewState } from '../state/liveViewHandlers.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import type { AppAction, AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { DataChannelStoreBridge } from '../../../session/storeBridge/DataChannelStoreBridge.ts';
+import { BatteryLevel } from '../../../session/vocabulary/BatteryLevel.ts';
+import { addMessage } from '../../../ui/messages/messageActions.ts';
+import { MessageStyle } from '../../../ui/messages/types.ts';
+import * as T from '../../../session/liveView/liveViewActionTypes.ts';
+import { updateLiveViewState } from '../liveViewActionCreators.ts';
+import type { LiveViewError } from '../liveViewActionCreators.ts';
+import { isLiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { valueAtPath } from './getValueAtPath.ts';
 import { mastModeFor } from './mastModeFor.ts';
 
