@@ -5,7 +5,7 @@ import type { DevicesAction } from '../../devices/devices/deviceActionTypes.ts';
 import type { PairingAction } from '../../devices/pairing/pairingActionTypes.ts';
 import type { DeviceStateAction } from '../../devices/status/deviceStateActionTypes.ts';
 import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes.ts';
-import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.ts';
+import type { DeviceControlsAction } from '../../liveview/deviceControls/deviceControlsReducer.ts';
 import type { LiveViewAction } from '../../session/liveView/liveViewActionTypes.ts';
 import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
 import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';

@@ -7,7 +7,11 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onStopInvestigation, startVideoRecording, stopVideoRecording } from '../dataChannelActions.ts';
+import {
+  onStopInvestigation,
+  startVideoRecording,
+  stopVideoRecording,
+} from '../robotCommands/dataChannelActions.ts';
 import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
 import {

@@ -11,7 +11,7 @@ import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
 import { TakePhotoButton } from './TakePhotoButton.tsx';
 import { TakeVideoButton } from './TakeVideoButton.tsx';

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store/types.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import { showCommandFailure } from '../commandFailures.ts';
+import { showCommandFailure } from '../robotCommands/commandFailures.ts';
 import { onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
 import { updateMastModeAndHeight } from '../../devices/liveSession/liveViewActionCreators.ts';
 import type { CameraType } from '../../session/liveView/liveViewConstants.ts';

@@ -1,4 +1,4 @@
-import { deviceControlsReducer, storedMastHeight } from '../deviceControlsReducer.ts';
+import { deviceControlsReducer, storedMastHeight } from './deviceControlsReducer.ts';
 import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { getMastHeightStep, getTiltAngleStep, timelineMediaEvents } from './deviceControlsSelectors.ts';
 import {

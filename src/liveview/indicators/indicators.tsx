@@ -16,7 +16,7 @@ import { getNewEvents } from '../../timeline/actions/timelineActions.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
-import { onStopInvestigation, stopMotion, stopPatrol } from '../dataChannelActions.ts';
+import { onStopInvestigation, stopMotion, stopPatrol } from '../robotCommands/dataChannelActions.ts';
 import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { updateIsVideoRecording } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { getIsInvestigatingState } from '../../session/liveView/liveSessionSelectors.ts';

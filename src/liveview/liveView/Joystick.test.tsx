@@ -5,7 +5,7 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { updatePatrollingState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { Joystick } from './Joystick.tsx';
-import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 let robot: ReturnType<typeof recordingChannel>;
 

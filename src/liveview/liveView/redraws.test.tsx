@@ -16,7 +16,7 @@ import {
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Joystick } from './Joystick.tsx';
 import { LiveView } from './LiveView.tsx';
-import { renderWithStore, streamingStore } from './testing.tsx';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 // The status row over the picture reads the battery and the moving flag itself, and is counted
 // by its own tests; here it stays out of the video's count.

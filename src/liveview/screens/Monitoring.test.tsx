@@ -8,7 +8,7 @@ import {
   updateIsRemoteController,
   updatePatrollingState,
 } from '../../devices/liveSession/liveViewActionCreators.ts';
-import { renderWithStore, streamingStore } from '../liveView/testing.tsx';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { Monitoring } from './Monitoring.tsx';
 

@@ -121,7 +121,9 @@ export function LiveViewTabBar({
         orientation={orientation}
         onRefresh={() => refreshTab(true)}
         onStopMotion={() =>
-          void import('../dataChannelActions.ts').then(({ stopMotion }) => dispatch(stopMotion()))
+          void import('../robotCommands/dataChannelActions.ts').then(({ stopMotion }) =>
+            dispatch(stopMotion()),
+          )
         }
       />,
     ),

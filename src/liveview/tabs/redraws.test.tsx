@@ -8,7 +8,7 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import { phoneWithRobot } from '../testing.ts';
+import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { CameraTab } from './CameraTab.tsx';
 import { SirenTab } from './SirenTab.tsx';

@@ -5,7 +5,7 @@ import { settleTestStores } from '../../app/store/testing.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 

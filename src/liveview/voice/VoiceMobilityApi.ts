@@ -28,13 +28,14 @@ export const VoiceMobilityApi = {
   },
 
   moveForward: (distance: number) =>
-    run(async () => (await import('../dataChannelActions.ts')).onMoveForward(distance)),
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onMoveForward(distance)),
   moveBackward: (distance: number) =>
-    run(async () => (await import('../dataChannelActions.ts')).onMoveBackward(distance)),
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onMoveBackward(distance)),
   /** The angle is signed: positive turns left. */
   turnRight: (angle: number) =>
-    run(async () => (await import('../dataChannelActions.ts')).onTurnRight(angle)),
-  turnLeft: (angle: number) => run(async () => (await import('../dataChannelActions.ts')).onTurnLeft(angle)),
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onTurnRight(angle)),
+  turnLeft: (angle: number) =>
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onTurnLeft(angle)),
 
   gotoSpaceWith: (spaceId: string | undefined, _spaceName?: string) => {
     const store = voiceStore();

@@ -39,7 +39,7 @@ import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActio
 // The data channel's answers load the live view's actions without waiting for them: loaded here,
 // such a load cannot outlive the test that started it.
 await Promise.all([
-  import('../../liveview/dataChannelActions.ts'),
+  import('../../liveview/robotCommands/dataChannelActions.ts'),
   import('../../devices/liveSession/webRTCActions.ts'),
 ]);
 

@@ -10,7 +10,7 @@ import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { onMuteSpeaker } from '../../deviceControlActions.ts';
+import { onMuteSpeaker } from '../deviceControlActions.ts';
 import {
   FULLSCREEN_BUTTON_SIZE_BIG,
   FULLSCREEN_BUTTON_SIZE_SMALL,

@@ -2,7 +2,7 @@ import { t } from '../../../app/i18n/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { startVoice } from '../../startVoice.ts';
+import { startVoice } from '../../voice/startVoice.ts';
 import {
   CONTROLS_BAR_HEIGHT,
   ControlButtonState,

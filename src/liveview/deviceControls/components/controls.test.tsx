@@ -4,7 +4,7 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { nativeEventHub } from '../../../platform/native/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { WebRTCConnection } from '../../../devices/liveSession/appLiveSession.ts';
-import { renderWithStore, streamingStore } from '../../liveView/testing.tsx';
+import { renderWithStore, streamingStore } from '../../testing/streamingStore.tsx';
 import {
   updateLiveViewState,
   updatePlayingSirenState,

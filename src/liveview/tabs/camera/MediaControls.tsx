@@ -27,7 +27,7 @@ import { ArrowSpinner } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { TakePhotoButton, TakePhotoSize } from '../../capture/TakePhotoButton.tsx';
 import { TakeVideoButton } from '../../capture/TakeVideoButton.tsx';
-import { disableFlashlight, enableFlashlight } from '../../dataChannelActions.ts';
+import { disableFlashlight, enableFlashlight } from '../../robotCommands/dataChannelActions.ts';
 import { getMediaGallery, timelineMediaEvents } from '../../deviceControls/deviceControlsSelectors.ts';
 import {
   BUTTON_BORDER_WIDTH,

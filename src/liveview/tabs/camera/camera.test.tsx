@@ -10,7 +10,7 @@ import * as D from '../../../session/liveView/deviceControls/deviceControlsActio
 import { MediaType } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import * as T from '../../../session/liveView/liveViewActionTypes.ts';
 import { CameraType } from '../../../session/liveView/liveViewConstants.ts';
-import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts';
 import { CameraTab } from '../CameraTab.tsx';
 import { mastActions, tiltActions } from './cameraControls.tsx';
 import { MediaGalleryButton } from './MediaControls.tsx';

@@ -13,7 +13,7 @@ import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
 import * as T from '../../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewTabs } from '../../../session/liveView/liveViewTabs.ts';
 import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
-import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
 import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';

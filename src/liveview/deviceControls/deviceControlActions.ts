@@ -1,23 +1,23 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { getOrRequestPermission } from '../app/permissions/getOrRequestPermission.ts';
-import { PermissionType } from '../app/permissions/PermissionType.ts';
-import type { AppThunk } from '../app/store/types.ts';
-import { DataChannel } from '../session/datachannel/DataChannel.ts';
-import { WebRTCConnection } from '../devices/liveSession/appLiveSession.ts';
-import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { DataChannel } from '../../session/datachannel/DataChannel.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import {
   onDataChannelActionCheck,
   queueDataChannelCommand,
-} from '../devices/liveSession/dataChannelCommands.ts';
+} from '../../devices/liveSession/dataChannelCommands.ts';
 import {
   ON_TOGGLE_FORCE_MUTE,
   SWITCH_PHONE_CAMERA,
   TOGGLE_TWO_WAY_AUDIO,
   TOGGLE_TWO_WAY_VIDEO,
-} from '../session/liveView/liveViewActionTypes.ts';
-import { QueuedCommandType } from '../session/liveView/queuedCommands.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC } from '../devices/liveSession/webRTCActions.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { closeWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

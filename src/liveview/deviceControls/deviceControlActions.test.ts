@@ -1,19 +1,19 @@
-import { settleTestStores } from '../app/store/testing.ts';
-import { phoneWithRobot } from './testing.ts';
-import { PermissionType } from '../app/permissions/PermissionType.ts';
-import { WebRTCConnection } from '../devices/liveSession/appLiveSession.ts';
-import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceControlActions.ts';
 import {
   DID_USE_VOX_DURING_LIVE_VIEW,
   TOGGLE_TWO_WAY_AUDIO,
   UPDATE_LOCAL_VIDEO_ENABLED,
-} from '../session/liveView/liveViewActionTypes.ts';
-import { QueuedCommandType } from '../session/liveView/queuedCommands.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as unknown }));
-vi.mock('../app/permissions/getOrRequestPermission.ts', () => ({
+vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: vi.fn(async () => {
     if (permission.answer instanceof Error) throw permission.answer;
     return permission.answer;
@@ -159,7 +159,7 @@ describe('toggleTwoWayVideo', () => {
     await store.dispatch(toggleTwoWayVideo(true));
 
     expect(
-      vi.mocked((await import('../app/permissions/getOrRequestPermission.ts')).getOrRequestPermission),
+      vi.mocked((await import('../../app/permissions/getOrRequestPermission.ts')).getOrRequestPermission),
     ).toHaveBeenLastCalledWith(PermissionType.Camera);
     expect(session.enableVideo).toHaveBeenCalledTimes(sends ? 1 : 0);
     expect(store.getState().monitoring.local.videoEnabled).toBe(sends);

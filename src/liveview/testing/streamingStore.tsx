@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { updateLiveViewState } from '../../devices/liveSession/liveViewActionCreators.ts';
-import { phoneWithRobot } from '../testing.ts';
+import { phoneWithRobot } from './phoneWithRobot.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 /** What the robot was sent, one entry a command, e.g. "moveForward 2000". */

@@ -1,10 +1,10 @@
-import type { AppThunk } from '../app/store/types.ts';
+import type { AppThunk } from '../../app/store/types.ts';
 import { onMoveBackward, onMoveForward, onTurnLeft, onTurnRight } from './dataChannelActions.ts';
-import { toggleTwoWayAudio, toggleTwoWayVideo } from './deviceControlActions.ts';
-import { setMastHeight } from './deviceControls/cameraActions.ts';
-import type { QueuedCommandRunner } from '../session/liveView/queuedCommandRunners.ts';
-import { MastMode } from '../session/liveView/MastMode.ts';
-import { MoveDirection, QueuedCommandType } from '../session/liveView/queuedCommands.ts';
+import { toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControls/deviceControlActions.ts';
+import { setMastHeight } from '../deviceControls/cameraActions.ts';
+import type { QueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
+import { MoveDirection, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import type { LiveViewCommandType } from './queuedLiveViewCommands.ts';
 
 const nothing = (): AppThunk<Promise<void>> => async () => {};

@@ -1,6 +1,6 @@
 import type * as ReactNative from 'react-native';
-import { DeviceInfo } from '../platform/deviceInfo/index.ts';
-import { SET_APP_INSTANCE_NAME } from '../session/liveView/liveViewActionTypes.ts';
+import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
+import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
 import { setAppInstanceName } from './setAppInstanceName.ts';
 
 const h = vi.hoisted(() => ({ os: 'android', profile: undefined as unknown }));
@@ -14,7 +14,7 @@ vi.mock('react-native', async (importOriginal) => {
     }),
   };
 });
-vi.mock('../app/core/identity/index.ts', () => ({
+vi.mock('../../app/core/identity/index.ts', () => ({
   getUserProfile: async () => {
     if (h.profile instanceof Error) throw h.profile;
     return h.profile;

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
-import { getDSN, getUserProfile } from '../app/core/identity/index.ts';
-import { t } from '../app/i18n/index.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
-import type { AppThunk } from '../app/store/types.ts';
-import { DeviceInfo } from '../platform/deviceInfo/index.ts';
-import { SET_APP_INSTANCE_NAME } from '../session/liveView/liveViewActionTypes.ts';
+import { getDSN, getUserProfile } from '../../app/core/identity/index.ts';
+import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
+import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

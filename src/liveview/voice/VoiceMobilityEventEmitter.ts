@@ -1,33 +1,33 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { NativeEventHub } from '../app/lifecycle/NativeEventHub.ts';
-import { MetricOperation } from '../app/metrics/MetricOperation.ts';
-import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
-import { goToLiveView } from '../app/navigation/navigationHelpers.ts';
-import { getCurrentDeviceName } from '../devices/devices/devicesSelectors.ts';
-import { handleLiveViewPairingIssue } from '../devices/pairing/handleLiveViewPairingIssue.ts';
-import type { NativeEventName } from '../platform/native/index.ts';
-import { LiveViewBridge } from '../session/bridge/LiveViewBridge.ts';
-import { TURN_ANGLE_SMALL } from '../session/datachannel/dataChannelConstants.ts';
-import { getMessageForStatus, StreamStatus } from '../session/webrtc/StreamStatus.ts';
-import { loadedLiveSession } from '../devices/liveSession/liveSession.ts';
-import type { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
-import { createDataChannelStoreBridge } from '../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
-import { MastMode } from '../session/liveView/MastMode.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
+import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
+import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';
+import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
+import type { NativeEventName } from '../../platform/native/index.ts';
+import { LiveViewBridge } from '../../session/bridge/LiveViewBridge.ts';
+import { TURN_ANGLE_SMALL } from '../../session/datachannel/dataChannelConstants.ts';
+import { getMessageForStatus, StreamStatus } from '../../session/webrtc/StreamStatus.ts';
+import { loadedLiveSession } from '../../devices/liveSession/liveSession.ts';
+import type { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { createDataChannelStoreBridge } from '../../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
 import {
   GoToType,
   MoveDirection,
   PERSONIDV2,
   QueuedCommandType,
-} from '../session/liveView/queuedCommands.ts';
-import type { QueuedCommandPayload } from '../session/liveView/queuedCommands.ts';
-import { QUORRA_VOICE_MOBILITY_ENGAGEMENT_METRICS } from './voice/voiceMetrics.ts';
-import { VoiceMobilityApi } from './voice/VoiceMobilityApi.ts';
-import { VoiceMobilityError } from './voice/VoiceMobilityError.ts';
-import { VOICE_EMITTER, voiceEventNames } from './voice/heldVoiceEvents.ts';
-import type { VoiceEventSource } from './voice/heldVoiceEvents.ts';
-import { configureVoiceStore, voiceStore } from './voice/voiceStore.ts';
-import type { VoiceStore } from './voice/voiceStore.ts';
+} from '../../session/liveView/queuedCommands.ts';
+import type { QueuedCommandPayload } from '../../session/liveView/queuedCommands.ts';
+import { QUORRA_VOICE_MOBILITY_ENGAGEMENT_METRICS } from './voiceMetrics.ts';
+import { VoiceMobilityApi } from './VoiceMobilityApi.ts';
+import { VoiceMobilityError } from './VoiceMobilityError.ts';
+import { VOICE_EMITTER, voiceEventNames } from './heldVoiceEvents.ts';
+import type { VoiceEventSource } from './heldVoiceEvents.ts';
+import { configureVoiceStore, voiceStore } from './voiceStore.ts';
+import type { VoiceStore } from './voiceStore.ts';
 
 const logger = Logger.for('VoiceMobilityEventEmitter');
 

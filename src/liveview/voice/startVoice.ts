@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
-import { Logger } from '../app/core/logger/Logger.ts';
-import { VOICE_OOBE_SHOWN, YES } from '../app/core/utils/storageKeys.ts';
-import { voiceScreenIds } from '../app/navigation/screenIds.ts';
-import { getOrRequestPermission } from '../app/permissions/getOrRequestPermission.ts';
-import { PermissionType } from '../app/permissions/PermissionType.ts';
-import { Navigation } from '../platform/navigation/index.ts';
-import { appStorage } from '../platform/storage/index.ts';
-import { loadedLiveSession } from '../devices/liveSession/liveSession.ts';
-import { setDidUseVoxDuringLiveView } from '../devices/liveSession/liveViewActionCreators.ts';
-import { getLiveViewState } from '../devices/liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
-import { VoiceBridgeManager } from './voice/VoiceBridgeManager.ts';
-import { voiceStore } from './voice/voiceStore.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { VOICE_OOBE_SHOWN, YES } from '../../app/core/utils/storageKeys.ts';
+import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
+import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { appStorage } from '../../platform/storage/index.ts';
+import { loadedLiveSession } from '../../devices/liveSession/liveSession.ts';
+import { setDidUseVoxDuringLiveView } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
+import { voiceStore } from './voiceStore.ts';
 
 const logger = Logger.for('startVoice');
 
@@ -39,7 +39,7 @@ export async function startVoice(): Promise<void> {
   if (store && state && SESSION_STATES.has(getLiveViewState(state))) {
     await store.dispatch(setDidUseVoxDuringLiveView(true));
     if (state.monitoring.local.audioEnabled) {
-      const { toggleTwoWayAudio } = await import('./deviceControlActions.ts');
+      const { toggleTwoWayAudio } = await import('../deviceControls/deviceControlActions.ts');
       await store.dispatch(toggleTwoWayAudio(false));
     }
   }

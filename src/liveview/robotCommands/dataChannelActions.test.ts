@@ -1,14 +1,14 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { settleTestStores } from '../app/store/testing.ts';
-import { phoneWithRobot } from './testing.ts';
-import { SystemAlert } from '../platform/systemAlert/index.ts';
-import { DataChannel } from '../session/datachannel/DataChannel.ts';
-import { ResponseCode } from '../session/protocol/ResponseCode.ts';
-import type { DataChannelMessage } from '../session/protocol/types.ts';
-import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
-import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
-import { changeCamera, setMastHeight } from './deviceControls/cameraActions.ts';
-import { MediaGalleryStatus } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { settleTestStores } from '../../app/store/testing.ts';
+import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
+import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { DataChannel } from '../../session/datachannel/DataChannel.ts';
+import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
+import type { DataChannelMessage } from '../../session/protocol/types.ts';
+import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
+import { changeCamera, setMastHeight } from '../deviceControls/cameraActions.ts';
+import { MediaGalleryStatus } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import {
   moveCamDown,
   moveCamUp,
@@ -25,16 +25,16 @@ import {
   onDataChannelActionCheck,
   processQueuedDataChannelCommands,
   queueDataChannelCommand,
-} from '../devices/liveSession/dataChannelCommands.ts';
+} from '../../devices/liveSession/dataChannelCommands.ts';
 import { registerLiveViewCommandRunners } from './queuedLiveViewCommands.ts';
 // The runners bring the session's modules, whose loading installs the app's own channel: loaded
 // here, before each test puts its own channel in place.
 import './liveViewCommandRunners.ts';
-import * as T from '../session/liveView/liveViewActionTypes.ts';
-import { CameraType } from '../session/liveView/liveViewConstants.ts';
-import { MastMode } from '../session/liveView/MastMode.ts';
-import { MoveDirection, QueuedCommandType } from '../session/liveView/queuedCommands.ts';
-import { LiveViewState } from '../session/vocabulary/LiveViewState.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
+import { MoveDirection, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 const ok = (data: Record<string, unknown> = {}): DataChannelMessage => ({
   correlationToken: 't',
@@ -346,7 +346,7 @@ describe('queueDataChannelCommand', () => {
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState });
     const started: LiveViewState[] = [];
     store.subscribe(() => started.push(store.getState().monitoring.liveview.state));
-    const webRTC = await import('../devices/liveSession/webRTCActions.ts');
+    const webRTC = await import('../../devices/liveSession/webRTCActions.ts');
     const connect = vi.spyOn(webRTC, 'connectWebRTC');
 
     await store.dispatch(queueDataChannelCommand(QueuedCommandType.GOTO_CHARGER, {}));

@@ -1,14 +1,14 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { loadOnFirstUse } from '../app/core/utils/onFirstUse.ts';
-import { inSafeArea } from '../app/navigation/inSafeArea.ts';
-import { shownTabRootIds } from '../app/navigation/navigationStack.ts';
-import { monitoringScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
-import store from '../app/store/store.ts';
-import { Navigation } from '../platform/navigation/index.ts';
-import type { NavigationComponentProps } from '../platform/navigation/types.ts';
-import type * as StartOnShowModule from './liveView/startOnShow.ts';
-import { registerLiveViewCommandRunners } from './queuedLiveViewCommands.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
+import { inSafeArea } from '../../app/navigation/inSafeArea.ts';
+import { shownTabRootIds } from '../../app/navigation/navigationStack.ts';
+import { monitoringScreenIds } from '../../app/navigation/screenIds.ts';
+import type { INavigationModule } from '../../app/navigation/types.ts';
+import store from '../../app/store/store.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type * as StartOnShowModule from '../liveView/startOnShow.ts';
+import { registerLiveViewCommandRunners } from '../robotCommands/queuedLiveViewCommands.ts';
 
 const logger = Logger.for('MonitoringScreenConfigurator');
 
@@ -20,7 +20,7 @@ type StartOnShow = typeof StartOnShowModule;
 // press-in), so that the press finds it in and starts before the tab's screen is drawn.
 let startOnShow: StartOnShow | undefined;
 const loadStartOnShow = loadOnFirstUse(() =>
-  import('./liveView/startOnShow.ts').then((loaded) => (startOnShow = loaded)),
+  import('../liveView/startOnShow.ts').then((loaded) => (startOnShow = loaded)),
 );
 
 export const MonitoringScreenConfigurator: INavigationModule = {
@@ -28,9 +28,7 @@ export const MonitoringScreenConfigurator: INavigationModule = {
     registerLiveViewCommandRunners();
     navigation.registerLazyComponent(monitoringScreenIds.MONITORING_HOME, () => {
       void loadStartOnShow().catch(() => undefined);
-      return inSafeArea<NavigationComponentProps>(
-        import('./screens/Monitoring.tsx').then((m) => m.Monitoring),
-      );
+      return inSafeArea<NavigationComponentProps>(import('./Monitoring.tsx').then((m) => m.Monitoring));
     });
     // The session starts as the tab is chosen, before its screen draws; the screen's own check
     // on showing then finds it starting.

@@ -1,7 +1,7 @@
-import { createReducer } from '../app/store/createReducer.ts';
-import type { TimelineAction } from '../timeline/model/timelineActions.ts';
-import * as D from '../session/liveView/deviceControls/deviceControlsActionTypes.ts';
-import type { DeviceControlsOwnAction } from '../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import { createReducer } from '../../app/store/createReducer.ts';
+import type { TimelineAction } from '../../timeline/model/timelineActions.ts';
+import * as D from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import type { DeviceControlsOwnAction } from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
 import {
   ControlTab,
   deviceControlsInitialState,
@@ -10,21 +10,21 @@ import {
   MAST_STEPS,
   MediaGalleryStatus,
   MediaType,
-} from '../session/liveView/deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import type {
   CamerasState,
   DeviceControlsState,
-} from '../session/liveView/deviceControls/deviceControlsTypes.ts';
-import * as T from '../session/liveView/liveViewActionTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import type {
   UpdateDataChannelAvailabilityAction,
   UpdateDeviceTiltAmountStateAction,
   VideoRecordingStoppedAction,
-} from '../session/liveView/liveViewActionTypes.ts';
-import { CameraType } from '../session/liveView/liveViewConstants.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 
-export type { DeviceControlsState } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
-export { deviceControlsInitialState } from '../session/liveView/deviceControls/deviceControlsTypes.ts';
+export type { DeviceControlsState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+export { deviceControlsInitialState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 
 type GalleryLoadAction = Extract<
   TimelineAction,
