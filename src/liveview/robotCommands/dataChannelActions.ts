@@ -1,5 +1,5 @@
-import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
-import { t } from '../../app/i18n/index.ts';
+import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
@@ -8,8 +8,9 @@ import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import type { ActionDetails, DataChannelMessage } from '../../session/protocol/types.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import { handlerTexts } from '../../timeline/handlers/textTables.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageStyle } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { failureMessage, failureStatus, isSilencedTimeout, reportCommandFailure } from './commandFailures.ts';
 import { moveScreen, setMastHeight } from '../deviceControls/cameraActions.ts';
 import {

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store/types.ts';
 import { DataChannel } from '../datachannel/DataChannel.ts';
 import type { DataChannelMessage } from '../protocol/types.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import * as T from './liveViewActionTypes.ts';
 
 // Claiming control is asked for wherever a robot command meets a patrol, so it loads apart from
