@@ -1,6 +1,6 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
-import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/ownRecords.ts';
 import { ANNOTATE_EVENT, UPDATE_EVENT_TEXT } from '../timeline/model/timelineActionTypes.ts';
 import {
   CLEAR_SENTRY_DETAILS,

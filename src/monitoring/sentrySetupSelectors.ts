@@ -6,7 +6,7 @@ import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
 import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { eventReactionList } from './eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from '../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
-import { isPlainRecord, ownValue } from '../app/store/records.ts';
+import { isPlainRecord, ownValue } from '../app/store/ownRecords.ts';
 import { SentryDeviceType } from './sentryConstants.ts';
 import { SentryMode } from '../app/vocabulary/monitoring/SentryMode.ts';
 import {

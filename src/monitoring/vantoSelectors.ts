@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
 import { getCurrentDSN, getDevices } from '../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import { vantoDeviceInfo, vantoLocationName } from '../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../app/vocabulary/monitoring/vantoTypes.ts';
 import type { VantoDeviceInfo, VantoLocation } from '../app/vocabulary/monitoring/vantoTypes.ts';

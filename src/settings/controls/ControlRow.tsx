@@ -10,7 +10,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';

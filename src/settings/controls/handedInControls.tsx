@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { SettingControlProps } from '../framework/types.ts';
 import { FieldControl } from './controlBases.ts';
 import { handedInLoader } from '../handedIn.ts';

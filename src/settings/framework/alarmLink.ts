@@ -1,6 +1,6 @@
 // What the settings screens read of the alarm link, in their terms: the current robot's link
 // state and whether an alarm panel is linked.
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import {
   getVantoPanelEndpoint as panelEndpoint,

@@ -1,4 +1,4 @@
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { NotificationPreferenceKeyType as K } from './notificationPreferenceTypes.ts';

@@ -1,4 +1,4 @@
-import { ownValue } from '../../store/records.ts';
+import { ownValue } from '../../store/ownRecords.ts';
 import type { RootState } from '../../store/types.ts';
 import type { VantoDeviceInfo } from './vantoTypes.ts';
 

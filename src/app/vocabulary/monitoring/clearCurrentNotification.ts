@@ -1,11 +1,8 @@
-import { Logger } from '../../core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../store/types.ts';
-import { removeMessage } from '../../../ui/messages/messageActions.ts';
+import { removeMessage } from '../../messages/messageActions.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
-import {
-  CLEAR_CURRENT_NOTIFICATION,
-  UPDATE_CURRENT_NOTIFICATION,
-} from './sentrySetupActionTypes.ts';
+import { CLEAR_CURRENT_NOTIFICATION, UPDATE_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
 import type { SentrySetupStepType } from './SentrySetupStepType.ts';
 
 const logger = Logger.for('SentrySetupNotificationActions');
