@@ -5,7 +5,7 @@ import type { AppThunk, RootState } from '../app/store/types.ts';
 import { getCurrentDeviceSentrySessionId } from '../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
 import { VantoDeepLinking, VantoFragments } from '../settings/deeplinking/companionApps.ts';
-import { MAX_DAYS_IN_TIMELINE } from '../timeline/timelineConstants.ts';
+import { historyWindowStart } from '../timeline/timelineConstants.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { showAlert } from '../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../ui/alerts/types.ts';
@@ -141,14 +141,6 @@ export const setSentryMode =
     dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
   };
 
-/** Midnight, local time, of the day the event history reaches back to. */
-function historyStart(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - MAX_DAYS_IN_TIMELINE);
-  return day.getTime();
-}
-
 const timeOf = (value: unknown): number | undefined => {
   const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Number.NaN;
   return Number.isFinite(ms) ? ms : undefined;
@@ -187,7 +179,7 @@ export const getInitialSentryDetailsEventsForSessionId =
       return;
     }
     try {
-      const from = start ?? historyStart(now());
+      const from = start ?? historyWindowStart(now());
       const end = isRunning ? undefined : sessionEndFromTimeline(state, sessionId);
       configureTimelineServices({ dispatch, getState });
       const events = await api.getSentryEventHistoryForSessionId(sessionId, dsn, from, end);
