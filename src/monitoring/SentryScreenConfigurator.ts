@@ -13,20 +13,20 @@ export const SentryScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     // Deleting a map may ask to disarm first; the mode change's code loads with that request.
     configureSentryModeSetter(async (mode, dsn, dispatch) => {
-      const { setSentryModeAndConfirm } = await import('./setSentryModeAndConfirm.ts');
+      const { setSentryModeAndConfirm } = await import('./sentry/setSentryModeAndConfirm.ts');
       return dispatch(setSentryModeAndConfirm(mode, dsn));
     });
     // A robot's state tells when a security session's events are to be loaded afresh.
     handInSessionEventsRead(
       (sessionId, dsn, force, start) => (dispatch) =>
-        import('./sentryActions.ts').then((m) =>
+        import('./sentry/sentryActions.ts').then((m) =>
           dispatch(m.getInitialSentryDetailsEventsForSessionId(sessionId, dsn, force, start)),
         ),
     );
     // The settings screens read the alarm link again on a pull; its code loads with the first read.
     handInAlarmLinkRead(
       (serial) => (dispatch) =>
-        import('./vantoActions.ts').then(async (m) => {
+        import('./vanto/vantoActions.ts').then(async (m) => {
           await Promise.all([
             dispatch(m.getDeviceVantoInfo(serial)),
             dispatch(m.fetchVantoPanelEndpoint(serial)),
@@ -34,7 +34,9 @@ export const SentryScreenConfigurator: INavigationModule = {
         }),
     );
     handInSettingControl(HandedInControl.EVENT_REACTIONS, () =>
-      import('./eventReactionsScreen/EventReactionControl.tsx').then((m) => m.EventReactionControl),
+      import('./smartAlerts/eventReactionsScreen/EventReactionControl.tsx').then(
+        (m) => m.EventReactionControl,
+      ),
     );
     navigation.registerLazyComponent(sentryScreenIds.GUARD_DETAILS, () =>
       import('./guardDetails/GuardDetail.tsx').then((m) => m.GuardDetail),

@@ -9,7 +9,7 @@ import type { SimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
 import type * as Testing from '../app/store/testing.ts';
 import type * as SettingsActions from '../settings/actions/index.ts';
-import type * as KvxActions from './kvxActions.ts';
+import type * as KvxActions from './remoteGuard/kvxActions.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -43,7 +43,7 @@ beforeAll(async () => {
   app = {
     testing: await import('../app/store/testing.ts'),
     settings: await import('../settings/actions/index.ts'),
-    kvx: await import('./kvxActions.ts'),
+    kvx: await import('./remoteGuard/kvxActions.ts'),
   };
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);

@@ -5,8 +5,8 @@ import type { SimState } from '../../sim/state.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
 import type * as Testing from '../app/store/testing.ts';
-import type * as SentryActions from './sentryActions.ts';
-import type * as VantoActions from './vantoActions.ts';
+import type * as SentryActions from './sentry/sentryActions.ts';
+import type * as VantoActions from './vanto/vantoActions.ts';
 import { simSettingsOf } from '../../sim/routes/settings.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
@@ -21,8 +21,8 @@ beforeAll(async () => {
   // The cloud client reads its base address from the host when it loads, so the app loads now.
   app = {
     testing: await import('../app/store/testing.ts'),
-    sentry: await import('./sentryActions.ts'),
-    vanto: await import('./vantoActions.ts'),
+    sentry: await import('./sentry/sentryActions.ts'),
+    vanto: await import('./vanto/vantoActions.ts'),
   };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -125,7 +125,7 @@ describe('the alarm link against the simulated cloud', () => {
 
 describe('the monitoring set-up status against the simulated cloud', () => {
   it("counts the set-up complete once it saved the robot's alert choices, and only that robot's", async () => {
-    const setup = await import('./sentrySetupActions.ts');
+    const setup = await import('./setup/sentrySetupActions.ts');
     const { store } = app.testing.createTestStore();
     simMonitoringOf(sim).setupComplete.clear();
     await store.dispatch(setup.getIsSentrySetupComplete(HALLWAY, 'entity-sim-0001'));
@@ -140,7 +140,7 @@ describe('the monitoring set-up status against the simulated cloud', () => {
   });
 
   it('reads the set-up as not complete, then complete, keeping the configured steps once complete', async () => {
-    const setup = await import('./sentrySetupActions.ts');
+    const setup = await import('./setup/sentrySetupActions.ts');
     const { store } = app.testing.createTestStore();
     store.dispatch({ type: 'SET_STEP_STATUS', stepID: 'PET_ACTIVITY', status: 'CONFIGURED' });
     simMonitoringOf(sim).setupComplete.delete(HALLWAY);
@@ -167,7 +167,7 @@ describe('the monitoring set-up status against the simulated cloud', () => {
 
 describe("a monitoring session's events against the simulated cloud", () => {
   it('loads a session from its start, with its monitoring and checkpoint rows and no others', async () => {
-    const { getSentryDetailsForSessionId } = await import('./sentrySelectors.ts');
+    const { getSentryDetailsForSessionId } = await import('./sentry/sentrySelectors.ts');
     const { store } = app.testing.createTestStore();
     const DAY = 86_400_000;
     // The simulated home's day before yesterday: Away from 7:45 (its newest page reaches back to a

@@ -16,7 +16,7 @@ import {
 } from '../../places/store/storedFields.ts';
 import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
 import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
-import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
+import { sentrySetupStoredFields } from '../../monitoring/setup/sentrySetupStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
 import { TOOLTIPS_STORED_FIELDS } from '../tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';

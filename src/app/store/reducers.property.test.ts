@@ -33,9 +33,12 @@ import { videoPlayerSelector } from '../../media/video/videoControllerSelectors.
 import {
   getCurrentSentryTriggerTypeByDSN,
   getSentryDetailsForSessionId,
-} from '../../monitoring/sentrySelectors.ts';
-import { sentrySetupSelector } from '../../monitoring/sentrySetupStepSelectors.ts';
-import { getSpecifiedIdToDevicesInfo, vantoCurrentDeviceInfo } from '../../monitoring/vantoSelectors.ts';
+} from '../../monitoring/sentry/sentrySelectors.ts';
+import { sentrySetupSelector } from '../../monitoring/setup/sentrySetupStepSelectors.ts';
+import {
+  getSpecifiedIdToDevicesInfo,
+  vantoCurrentDeviceInfo,
+} from '../../monitoring/vanto/vantoSelectors.ts';
 import { getAllPatrolPointsIds, getPatrols } from '../../places/patrols/patrolSelectors.ts';
 import { getAllSpaces, getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';
 import { notificationPreferencesSelector } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';

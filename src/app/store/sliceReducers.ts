@@ -7,9 +7,9 @@ import { deviceControlsReducer } from '../../liveview/deviceControls/deviceContr
 import { liveViewReducer } from '../../liveview/state/liveViewReducer.ts';
 import { audioMediaReducer } from '../../media/audioMediaReducer.ts';
 import { videoControllerReducer } from '../../media/video/videoControllerReducer.ts';
-import { sentryReducer } from '../../monitoring/sentryReducer.ts';
-import { sentrySetupReducer } from '../../monitoring/sentrySetupReducer.ts';
-import { vantoReducer } from '../../monitoring/vantoReducer.ts';
+import { sentryReducer } from '../../monitoring/sentry/sentryReducer.ts';
+import { sentrySetupReducer } from '../../monitoring/setup/sentrySetupReducer.ts';
+import { vantoReducer } from '../../monitoring/vanto/vantoReducer.ts';
 import { patrolsReducer } from '../../places/patrolsReducer.ts';
 import { peopleReducer } from '../../places/peopleReducer.ts';
 import { spaceReducer } from '../../places/spaceReducer.ts';

@@ -4,7 +4,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from '../liveSession/updateLiveViewErrorMessageFromDeviceState.ts';
-import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
+import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentry/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
 import { deviceRecord } from '../devices/testing.ts';
@@ -28,7 +28,7 @@ vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
 vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToNotificationCenterHelp: vi.fn(() => Promise.resolve('help')),
 }));
-vi.mock('../../monitoring/sentryActions.ts', () => ({
+vi.mock('../../monitoring/sentry/sentryActions.ts', () => ({
   getInitialSentryDetailsEventsForSessionId: vi.fn(() => async () => undefined),
 }));
 

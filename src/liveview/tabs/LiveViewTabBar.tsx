@@ -8,7 +8,7 @@ import { useCurrentDeviceState } from '../../devices/deviceStateFetching/useCurr
 import { resetFloorPlanBundle } from '../../floorplan/client/floorPlanActions.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../../floorplan/client/floorPlanHooks.ts';
 import { floorPlanSelector } from '../../floorplan/floorPlanSelectors.ts';
-import { getDeviceVantoInfo } from '../../monitoring/vantoActions.ts';
+import { getDeviceVantoInfo } from '../../monitoring/vanto/vantoActions.ts';
 import { clearPeopleData, getAllPeople } from '../../places/actions/peopleActions.ts';
 import { SpacesList } from '../../places/lists/spaces/SpacesList.tsx';
 import { ThingsList } from '../../places/lists/things/ThingsList.tsx';

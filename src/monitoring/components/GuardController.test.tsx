@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import { sentryAPI } from '../SentryAPI.ts';
+import { sentryAPI } from '../sentry/SentryAPI.ts';
 import { GuardController } from './GuardController.tsx';
 
 vi.mock('../../ui/alerts/showAlert.ts', () => ({ showAlert: vi.fn() }));

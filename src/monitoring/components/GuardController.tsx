@@ -30,18 +30,18 @@ import { useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
 import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
-import { getSentryMode, setSentryMode } from '../sentryActions.ts';
-import { SentryModeButtonId } from '../sentryConstants.ts';
+import { getSentryMode, setSentryMode } from '../sentry/sentryActions.ts';
+import { SentryModeButtonId } from '../sentry/sentryConstants.ts';
 import { sentryModeDisplayMap } from '../../app/vocabulary/monitoring/sentryModeDisplayMap.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import type { SettableSentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { getDidShowHomeModeSetupAlert } from '../sentrySetupSelectors.ts';
+import { getDidShowHomeModeSetupAlert } from '../setup/sentrySetupSelectors.ts';
 import { SET_DID_SHOW_HOME_MODE_SETUP_ALERT } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import {
   getIsUpdatingSentryMode,
   getSentryModeByDSN,
 } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
-import type { SmartAlertsDisabledForModes } from '../smartAlertsSelectors.ts';
+import type { SmartAlertsDisabledForModes } from '../smartAlerts/smartAlertsSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('GuardController');

@@ -32,7 +32,7 @@ import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonit
 import { SentrySetupCard } from '../setup/components/SentrySetupCard.tsx';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { useKvxSetupBanners } from '../remoteGuard/useKvxSetupBanners.ts';
-import { getCurrentLocationName } from '../vantoSelectors.ts';
+import { getCurrentLocationName } from '../vanto/vantoSelectors.ts';
 import { GuardController } from './GuardController.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -1,4 +1,4 @@
-import type { LocationDevicesInfo } from '../vantoSelectors.ts';
+import type { LocationDevicesInfo } from '../vanto/vantoSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';

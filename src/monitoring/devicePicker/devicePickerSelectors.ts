@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { getSpecifiedIdToDevicesInfo } from '../vantoSelectors.ts';
+import { getSpecifiedIdToDevicesInfo } from '../vanto/vantoSelectors.ts';
 import { getDevices } from '../../devices/devices/devicesSelectors.ts';
 import { buildDevicePickerSections } from './devicePickerSections.ts';
 

@@ -16,9 +16,9 @@ import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonit
 import {
   getInitialSentryDetailsEventsForSessionId,
   getOlderSentryDetailsEventsForSessionId,
-} from '../sentryActions.ts';
-import { SENTRY_MESSAGE_TREE } from '../sentryConstants.ts';
-import { getSentryDetailsForSessionId } from '../sentrySelectors.ts';
+} from '../sentry/sentryActions.ts';
+import { SENTRY_MESSAGE_TREE } from '../sentry/sentryConstants.ts';
+import { getSentryDetailsForSessionId } from '../sentry/sentrySelectors.ts';
 import { GuardDetailTimeline } from './GuardDetailTimeline.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -10,9 +10,15 @@ import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { updateKvxDirectiveSentSuccessful } from '../../settings/actions/cacheActions.ts';
 import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import { getIsKvxCompatibleAndSettingValues } from '../kvxActions.ts';
-import { captureAlerts, layOneScreen, monitoringStore, renderInStore, ROBOT } from '../testing.tsx';
-import type { MonitoringStore } from '../testing.tsx';
+import { getIsKvxCompatibleAndSettingValues } from './kvxActions.ts';
+import {
+  captureAlerts,
+  layOneScreen,
+  monitoringStore,
+  renderInStore,
+  ROBOT,
+} from '../testing/monitoringStore.tsx';
+import type { MonitoringStore } from '../testing/monitoringStore.tsx';
 import { KVX_CONFIRM_TIMEOUT_MS, KVX_SUCCESS_VIEW_MS, KvxSettings } from './KvxSettings.tsx';
 
 const h = vi.hoisted(() => ({

@@ -6,7 +6,7 @@ import { MessageStyle } from '../../ui/messages/types.ts';
 import type { PageMessage } from '../../app/messages/types.ts';
 import { lightTheme } from '../../ui/theme/themes.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
-import { kvxConfig } from '../sentrySetupSteps.ts';
+import { kvxConfig } from '../setup/sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import {
   MAX_KVX_BANNER_DISMISSALS,

@@ -13,9 +13,9 @@ import { onDismissNotification } from '../../app/vocabulary/monitoring/clearCurr
 import {
   getIsNotifVisibleForSentrySetupType,
   getNotifDismissCountForSentrySetupType,
-} from '../sentrySetupSelectors.ts';
+} from '../setup/sentrySetupSelectors.ts';
 import { UPDATE_CURRENT_NOTIFICATION } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
-import { kvxConfig } from '../sentrySetupSteps.ts';
+import { kvxConfig } from '../setup/sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 type ThemeColors = ThemeProperties['colors'];

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
-import { monitoringStore, ROBOT } from '../testing.tsx';
+import { monitoringStore, ROBOT } from '../testing/monitoringStore.tsx';
 import { DEVICE_VANTO_LINKED } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { useKvxSetupBanners } from './useKvxSetupBanners.ts';
 

@@ -4,8 +4,8 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { getKvxSettings } from '../../settings/state/settingsSelectors.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
-import { getIsKvxCompatibleAndSettingValues } from '../kvxActions.ts';
-import { isKvxCompatibleSelector, vantoCurrentDeviceInfo } from '../vantoSelectors.ts';
+import { getIsKvxCompatibleAndSettingValues } from './kvxActions.ts';
+import { isKvxCompatibleSelector, vantoCurrentDeviceInfo } from '../vanto/vantoSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import { showKVXSetupNotification } from './kvxBanners.ts';
 

@@ -5,8 +5,8 @@ import { QuorraMetricsLogger } from '../../app/metrics/QuorraMetricsLogger.ts';
 import { QuorraUseCase } from '../../app/metrics/QuorraUseCase.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { SENTRY_SETUP_STEPS } from '../sentrySetupSteps.ts';
-import type { SentrySetupStep } from '../sentrySetupSteps.ts';
+import { SENTRY_SETUP_STEPS } from './sentrySetupSteps.ts';
+import type { SentrySetupStep } from './sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 const logger = Logger.for('SentrySetupNavigation');

@@ -29,7 +29,7 @@ vi.mock('../../devices/onboarding/setIsOOBEComplete.ts', () => ({
   setIsOOBEComplete: () => () => undefined,
 }));
 vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => () => undefined }));
-vi.mock('../../monitoring/vantoActions.ts', () => ({
+vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   getVantoLocationInfo: () => () => undefined,
   getDeviceVantoInfo: () => () => undefined,
   fetchVantoPanelEndpoint: () => () => undefined,

@@ -8,11 +8,11 @@ import {
 import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { MediaType } from '../../media/MediaType.ts';
-import { getSentryDetailsForSessionId } from '../../monitoring/sentrySelectors.ts';
+import { getSentryDetailsForSessionId } from '../../monitoring/sentry/sentrySelectors.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
-import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentrySetupSelectors.ts';
+import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/setup/sentrySetupSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { getIsSmartAlertsDisabledForModes } from '../../monitoring/smartAlertsSelectors.ts';
+import { getIsSmartAlertsDisabledForModes } from '../../monitoring/smartAlerts/smartAlertsSelectors.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';

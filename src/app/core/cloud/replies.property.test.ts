@@ -36,13 +36,15 @@ const { Application, Domain, HintEventType, hasLearnMoreUrl } = await import(
   '../../../timeline/hints/hintTypes.ts'
 );
 const { isOpenableHintLink, isAppLink } = await import('../../../timeline/hints/hintLinks.ts');
-const { getSentryMode } = await import('../../../monitoring/sentryActions.ts');
-const { getIsSentrySetupComplete } = await import('../../../monitoring/sentrySetupActions.ts');
-const { sentrySetupSelector } = await import('../../../monitoring/sentrySetupStepSelectors.ts');
+const { getSentryMode } = await import('../../../monitoring/sentry/sentryActions.ts');
+const { getIsSentrySetupComplete } = await import('../../../monitoring/setup/sentrySetupActions.ts');
+const { sentrySetupSelector } = await import('../../../monitoring/setup/sentrySetupStepSelectors.ts');
 const { getDeviceVantoInfo, fetchVantoPanelEndpoint, getVantoLocationInfo } = await import(
-  '../../../monitoring/vantoActions.ts'
+  '../../../monitoring/vanto/vantoActions.ts'
 );
-const { getVantoLocations, vantoCurrentDeviceInfo } = await import('../../../monitoring/vantoSelectors.ts');
+const { getVantoLocations, vantoCurrentDeviceInfo } = await import(
+  '../../../monitoring/vanto/vantoSelectors.ts'
+);
 const { getAllPeople } = await import('../../../places/actions/peopleActions.ts');
 const { fetchFloorplanSpaces } = await import('../../../places/actions/spaceActions.ts');
 const { getAllSpaces, peopleSelector } = await import('../../../places/store/placesSelectors.ts');

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.ts';
 import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
-import * as vantoActions from '../../../monitoring/vantoActions.ts';
+import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';
 import * as peopleActions from '../../../places/actions/peopleActions.ts';
 import { GET_PEOPLE_SUCCESSFUL } from '../../../places/store/placesActionTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -6,7 +6,7 @@ import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
-import { getSetupi18nPrefix } from '../../sentrySetupSelectors.ts';
+import { getSetupi18nPrefix } from '../sentrySetupSelectors.ts';
 import { goToSentrySetupStart } from '../sentrySetupNavigation.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

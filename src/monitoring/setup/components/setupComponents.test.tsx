@@ -5,13 +5,19 @@ import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/model/nodes.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
-import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
+import { sentrySetupAPI } from '../SentrySetupAPI.ts';
 import { SET_STEP_STATUS } from '../../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
-import { SENTRY_SETUP_STEPS } from '../../sentrySetupSteps.ts';
+import { SENTRY_SETUP_STEPS } from '../sentrySetupSteps.ts';
 import { SentrySetupStepType, StepStatus } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { captureAlerts, layOneScreen, monitoringStore, renderInStore, ROBOT } from '../../testing.tsx';
-import type { MonitoringStore } from '../../testing.tsx';
-import { vantoAPI } from '../../VantoAPI.ts';
+import {
+  captureAlerts,
+  layOneScreen,
+  monitoringStore,
+  renderInStore,
+  ROBOT,
+} from '../../testing/monitoringStore.tsx';
+import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
+import { vantoAPI } from '../../vanto/VantoAPI.ts';
 import { QUORRA_METRICS } from '../sentrySetupNavigation.ts';
 import { SentrySetupPage } from './SentrySetupPage.tsx';
 import type { SentrySetupPageProps } from './SentrySetupPage.tsx';

@@ -7,9 +7,9 @@ import { ExternalLinks } from '../../../platform/linking/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { getSentryNotifMesssageIdForType } from '../../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
-import { kvxConfig } from '../../sentrySetupSteps.ts';
+import { kvxConfig } from '../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { layOneScreen, monitoringStore, renderInStore } from '../../testing.tsx';
+import { layOneScreen, monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
 import { SentryKVXSetup } from './SentryKVXSetup.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));

@@ -15,7 +15,7 @@ import {
   updateNotificationPreference,
 } from '../../../settings/notificationPreferences/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { clearCurrentNotification, setPetActivityDetection } from '../../sentrySetupActions.ts';
+import { clearCurrentNotification, setPetActivityDetection } from '../sentrySetupActions.ts';
 import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { TogglesList } from '../components/TogglesList.tsx';

@@ -4,8 +4,8 @@ import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { getIsSentrySetupComplete } from '../../sentrySetupActions.ts';
-import { getSetupi18nPrefix } from '../../sentrySetupSelectors.ts';
+import { getIsSentrySetupComplete } from '../sentrySetupActions.ts';
+import { getSetupi18nPrefix } from '../sentrySetupSelectors.ts';
 import { SetupComplete } from '../components/SetupComplete.tsx';
 import { QUORRA_METRICS } from '../sentrySetupNavigation.ts';
 

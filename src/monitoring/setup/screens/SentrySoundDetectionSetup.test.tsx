@@ -4,9 +4,9 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { QdxSettingAPIs } from '../../../settings/client/qdxSettingAPIs.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/deeplinking/companionApps.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
-import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
-import { soundDetectionConfig } from '../../sentrySetupSteps.ts';
-import { captureAlerts, monitoringStore, renderInStore } from '../../testing.tsx';
+import { sentrySetupAPI } from '../SentrySetupAPI.ts';
+import { soundDetectionConfig } from '../sentrySetupSteps.ts';
+import { captureAlerts, monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
 import { SentrySoundDetectionSetup } from './SentrySoundDetectionSetup.tsx';
 
 const GUARD = 'guard-1';

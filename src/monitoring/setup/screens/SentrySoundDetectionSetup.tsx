@@ -17,13 +17,13 @@ import {
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';
-import { showHalviGuardAlert } from '../../eventReactionEdits.ts';
+import { showHalviGuardAlert } from '../../smartAlerts/eventReactionEdits.ts';
 import {
   EventName,
   EventType,
   eventReactionList,
   hasAEDNotificationPreferenceKeys,
-} from '../../eventReactions.ts';
+} from '../../smartAlerts/eventReactions.ts';
 import { ownValue } from '../../../app/store/ownRecords.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import {
@@ -31,9 +31,9 @@ import {
   getGuardPreferences,
   GUARD_PREFERENCES_CACHE_KEY,
   updateAEDPreferences,
-} from '../../sentrySetupActions.ts';
-import type { AEDChoices } from '../../sentrySetupActions.ts';
-import { getGuardSystemId, getStatusForStep } from '../../sentrySetupSelectors.ts';
+} from '../sentrySetupActions.ts';
+import type { AEDChoices } from '../sentrySetupActions.ts';
+import { getGuardSystemId, getStatusForStep } from '../sentrySetupSelectors.ts';
 import { SentrySetupStepType, StepStatus } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { SetupComplete } from '../components/SetupComplete.tsx';

@@ -5,7 +5,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { getSetupi18nPrefix } from '../../sentrySetupSelectors.ts';
+import { getSetupi18nPrefix } from '../sentrySetupSelectors.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { QUORRA_METRICS } from '../sentrySetupNavigation.ts';
 import { forwardButton, stepStyles } from './stepButtons.ts';

@@ -11,7 +11,7 @@ import {
   updateNotificationPreference,
 } from '../../../settings/notificationPreferences/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { setUnfamiliarPersonDetection } from '../../sentrySetupActions.ts';
+import { setUnfamiliarPersonDetection } from '../sentrySetupActions.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { TogglesList } from '../components/TogglesList.tsx';
 import { QUORRA_METRICS } from '../sentrySetupNavigation.ts';

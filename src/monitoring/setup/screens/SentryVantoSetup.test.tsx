@@ -5,12 +5,17 @@ import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { VantoDeepLinking, VantoFragments } from '../../../settings/deeplinking/companionApps.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
-import { sentrySetupAPI } from '../../SentrySetupAPI.ts';
-import { vantoConfig } from '../../sentrySetupSteps.ts';
-import { captureAlerts, layOneScreen, monitoringStore, renderInStore } from '../../testing.tsx';
-import type { MonitoringStore } from '../../testing.tsx';
+import { sentrySetupAPI } from '../SentrySetupAPI.ts';
+import { vantoConfig } from '../sentrySetupSteps.ts';
+import {
+  captureAlerts,
+  layOneScreen,
+  monitoringStore,
+  renderInStore,
+} from '../../testing/monitoringStore.tsx';
+import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
 import { UPDATE_VANTO_FAILURE_REASON } from '../../../app/vocabulary/monitoring/vantoActionTypes.ts';
-import { vantoAPI } from '../../VantoAPI.ts';
+import { vantoAPI } from '../../vanto/VantoAPI.ts';
 import { PanelLinkingFailureReasonCode } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentryVantoSetup } from './SentryVantoSetup.tsx';
 

@@ -17,14 +17,14 @@ import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { configureStep, fetchSentryStatus } from '../../sentrySetupActions.ts';
+import { configureStep, fetchSentryStatus } from '../sentrySetupActions.ts';
 import {
   getHasNonVantoSmartAlertEnabled,
   getSetupi18nPrefix,
   getStatusForStep,
   getVantoPanelLinkingStatusSelector,
-} from '../../sentrySetupSelectors.ts';
-import { sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
+} from '../sentrySetupSelectors.ts';
+import { sentrySetupSelector } from '../sentrySetupStepSelectors.ts';
 import {
   SentrySetupStepImageType,
   SentrySetupStepType,
@@ -37,8 +37,8 @@ import {
   getDeviceVantoInfo,
   getVantoLocationInfo,
   updateVantoSmartAlerts,
-} from '../../vantoActions.ts';
-import { getVantoFailureReason, getVantoStatusForDevice } from '../../vantoSelectors.ts';
+} from '../../vanto/vantoActions.ts';
+import { getVantoFailureReason, getVantoStatusForDevice } from '../../vanto/vantoSelectors.ts';
 import { getVantoPanelEndpoint } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { PanelLinkingFailureReasonCode, VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { resetConfigureStep } from '../../sentrySetupActions.ts';
-import { vantoConfig } from '../../sentrySetupSteps.ts';
+import { resetConfigureStep } from '../sentrySetupActions.ts';
+import { vantoConfig } from '../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { SentryVantoSetup } from './SentryVantoSetup.tsx';
 

@@ -1,4 +1,4 @@
-import type { SentrySetupStepMetadata } from '../../sentrySetupSteps.ts';
+import type { SentrySetupStepMetadata } from '../sentrySetupSteps.ts';
 
 /** What the set-up navigation gives a step screen. */
 export interface SetupStepProps {

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { sentrySetupSelector } from '../../sentrySetupStepSelectors.ts';
+import { sentrySetupSelector } from '../sentrySetupStepSelectors.ts';
 import { goToNextPage } from '../sentrySetupNavigation.ts';
 
 /** "Go on": to the next open step after this one, or the completion screen; nothing outside the flow. */

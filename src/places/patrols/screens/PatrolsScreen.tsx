@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../../app/store/types.ts';
 import { resetFloorPlanBundle } from '../../../floorplan/client/floorPlanActions.ts';
 import { useFloorPlanSelection } from '../../../floorplan/client/floorPlanHooks.ts';
 import { floorPlanSelector } from '../../../floorplan/floorPlanSelectors.ts';
-import { getDeviceVantoInfo } from '../../../monitoring/vantoActions.ts';
+import { getDeviceVantoInfo } from '../../../monitoring/vanto/vantoActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';

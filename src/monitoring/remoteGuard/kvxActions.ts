@@ -1,0 +1,129 @@
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
+import type { DeviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
+import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
+import type { QdxSettingApi } from '../../settings/client/qdxSettingAPIs.ts';
+import {
+  SET_KVX_HOME_MODE_VALUE,
+  SET_KVX_REMOTE_CONTROL_VALUE,
+} from '../../settings/state/settingsActionTypes.ts';
+import { METRICS_KVX_SETTING, QUORRA_KVX_HOME_MODE_METRICS } from '../../settings/state/settingsMetrics.ts';
+import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/state/settingValues.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { UPDATE_KVX_COMPATIBLE } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
+
+const vantoLogger = Logger.for('VantoActions');
+const logger = Logger.for('KVXSetupActions');
+
+/** The remote guard setting's entry for a guard's remote control; the robot's own word. */
+export const KvxSettingName = { KVX_TELEOPERATION: 'KVX_TELEOPERATION' } as const;
+
+/**
+ * Reads whether the robot can serve the remote guard and whether remote control in Away mode
+ * is allowed, as the robot itself reports it. A failed read counts as not compatible.
+ */
+export const getIsKvxCompatibleAndSettingValues =
+  (dsn: string, api: Pick<DeviceStateAPI, 'getKvxAccessStates'> = deviceStateAPI): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.getKvxAccessStates(dsn);
+      vantoLogger.log(`Kvx access states: ${JSON.stringify(answer)}`);
+      const properties: unknown = (answer as { properties?: unknown }).properties;
+      if (!Array.isArray(properties) || properties.length === 0) {
+        dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: false });
+        return;
+      }
+      const value = JSON.parse(String((properties[0] as { value?: unknown } | null)?.value)) as unknown;
+      dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: true });
+      dispatch({
+        type: SET_KVX_REMOTE_CONTROL_VALUE,
+        dsn,
+        awayMode: isPlainRecord(value) && value.kvxAccessUpdate === EventEnablement.ENABLED,
+      });
+    } catch (error) {
+      dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: false });
+      vantoLogger.error(`Failed to Set kvx Capability: ${errorText(error)}`);
+    }
+  };
+
+interface KvxEntry {
+  settingName?: unknown;
+  sentryModeConfig?: unknown;
+  [other: string]: unknown;
+}
+
+const entriesOf = (text: string): KvxEntry[] => {
+  const parsed: unknown = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed.filter(isPlainRecord) : [];
+};
+
+const homeConfigOf = (entry: KvxEntry | undefined) =>
+  Array.isArray(entry?.sentryModeConfig)
+    ? (entry.sentryModeConfig as unknown[]).find(
+        (config) => isPlainRecord(config) && config.name === SentryMode.HOME,
+      )
+    : undefined;
+
+export const getKvxHomeMode =
+  (
+    dsn: string,
+    entityId: string,
+    settings: Pick<QdxSettingApi, 'getSentrySetting'> = QdxSettingAPIs,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const stored = await settings.getSentrySetting(
+        PrincipalType.APPLIANCE,
+        SETTING_VALUES.kvx_setting,
+        entityId,
+      );
+      const entry = entriesOf(stored.settingValue).find(
+        (candidate) => candidate.settingName === KvxSettingName.KVX_TELEOPERATION,
+      );
+      const home = homeConfigOf(entry) as { enablement?: unknown } | undefined;
+      dispatch({
+        type: SET_KVX_HOME_MODE_VALUE,
+        dsn,
+        homeMode: home?.enablement === EventEnablement.ENABLED,
+      });
+    } catch (error) {
+      logger.warn(`Failed to get home mode. Error=${errorText(error)}`);
+    }
+  };
+
+/** Sets access in Home mode at once and puts it back when the write fails. */
+export const setKvxHomeMode =
+  (
+    on: boolean,
+    dsn: string,
+    entityId: string,
+    settings: Pick<QdxSettingApi, 'getSentrySetting' | 'setSentrySetting'> = QdxSettingAPIs,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: on });
+    try {
+      const key = SETTING_VALUES.kvx_setting;
+      const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
+      const enablement = on ? EventEnablement.ENABLED : EventEnablement.DISABLED;
+      const list = entriesOf(stored.settingValue).map((entry) =>
+        entry.settingName !== KvxSettingName.KVX_TELEOPERATION || !Array.isArray(entry.sentryModeConfig)
+          ? entry
+          : {
+              ...entry,
+              sentryModeConfig: (entry.sentryModeConfig as unknown[]).map((config) =>
+                isPlainRecord(config) && config.name === SentryMode.HOME ? { ...config, enablement } : config,
+              ),
+            },
+      );
+      await settings.setSentrySetting(PrincipalType.APPLIANCE, key, list, entityId);
+      QUORRA_KVX_HOME_MODE_METRICS.incrementCounterMetric(
+        on ? METRICS_KVX_SETTING.homeModeOn : METRICS_KVX_SETTING.homeModeOff,
+      );
+    } catch (error) {
+      dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: !on });
+      logger.warn(`Failed to set home mode. Error=${errorText(error)}`);
+    }
+  };

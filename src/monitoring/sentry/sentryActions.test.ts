@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '../../app/store/testing.ts';
+import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { SentryAPI, SentryEventPageError } from './SentryAPI.ts';
+import {
+  getInitialSentryDetailsEventsForSessionId,
+  getOlderSentryDetailsEventsForSessionId,
+  getSentryMode,
+  setSentryMode,
+} from './sentryActions.ts';
+
+vi.mock('../../ui/alerts/showAlert.ts', () => ({ showAlert: vi.fn() }));
+
+const DSN = 'GX01';
+
+function fakeApi(overrides: Partial<SentryAPI>): SentryAPI {
+  return Object.assign(Object.create(SentryAPI.prototype) as SentryAPI, overrides);
+}
+
+beforeEach(() => {
+  vi.mocked(showAlert).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const messages = (store: ReturnType<typeof createTestStore>['store']) =>
+  store.getState().messages.messages.map(({ tree, message }) => [tree, message]);
+
+describe('setSentryMode', () => {
+  it.each([
+    ['an empty failure list', { failList: [] }, 'AWAY'],
+    ['no failure list', {}, 'AWAY'],
+  ])('accepts a reply with %s', async (_case, reply, mode) => {
+    const { store } = createTestStore();
+    await store.dispatch(setSentryMode('HOME', 'AWAY', DSN, fakeApi({ setSentryMode: async () => reply })));
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe(mode);
+    expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(false);
+  });
+
+  it('rolls back with the bypass alert when an alarm sensor is active, and shows no page message', async () => {
+    const { store } = createTestStore();
+    const api = fakeApi({
+      setSentryMode: async () => ({
+        failList: [{ code: 'SECURITY_PANEL_BYPASS_NEEDED' }, { code: 'OTHER' }],
+      }),
+    });
+    await store.dispatch(setSentryMode('NONE', 'AWAY', DSN, api));
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('NONE');
+    expect(showAlert).toHaveBeenCalledWith(
+      expect.objectContaining({
+        componentId: 'SECURITY_PANEL_BYPASS_NEEDED',
+        title: 'Failed to Change Modes',
+      }),
+    );
+    expect(messages(store)).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal without a message', fakeApi({ setSentryMode: async () => ({ failList: [{}] }) }), 'UNKNOWN'],
+    ['a failed call', fakeApi({ setSentryMode: () => Promise.reject(new Error('offline')) }), 'offline'],
+  ])('rolls back %s with a timeline page message', async (_case, api, logged) => {
+    const error = vi.spyOn(console, 'error');
+    const { store } = createTestStore();
+    await store.dispatch(setSentryMode('HOME', 'DISARMED', DSN, api));
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('HOME');
+    expect(messages(store)).toEqual([['timeline', 'Failed to set Monitoring mode']]);
+    expect(error.mock.calls.flat().join(' ')).toContain(`setSentryMode failed: ${logged}`);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('getSentryMode', () => {
+  it('stores each mode word mapped, and a reply without a mode fails that robot alone', async () => {
+    const { store } = createTestStore();
+    const api = fakeApi({
+      getSentryMode: async (dsn: string) =>
+        dsn === 'A' ? { deviceDetails: [{ mode: ' Stay ' }] } : { deviceDetails: [null as never] },
+    });
+    store.dispatch({ type: 'SET_SENTRY_MODE_SUCCESSFUL', dsn: 'B', mode: 'AWAY' });
+    await store.dispatch(getSentryMode(['A', 'B'], api));
+    expect(store.getState().sentry.currentSentryModeByDSN).toEqual({ A: 'HOME', B: 'AWAY' });
+  });
+
+  it('stores nothing when any read of the list fails', async () => {
+    const { store } = createTestStore();
+    const api = fakeApi({
+      getSentryMode: (dsn: string) =>
+        dsn === 'A'
+          ? Promise.resolve({ deviceDetails: [{ mode: 'away' }] })
+          : Promise.reject(new Error('503')),
+    });
+    await store.dispatch(getSentryMode(['A', 'B'], api));
+    expect(store.getState().sentry.currentSentryModeByDSN).toEqual({});
+    expect(store.getState().sentry.isUpdatingSentryModeByDSN).toEqual({ A: false, B: false });
+  });
+});
+
+describe('getOlderSentryDetailsEventsForSessionId', () => {
+  const row = (id: string) => ({ id, sessionId: 'S1', startTime: new Date(5) }) as TimelineEvent;
+
+  it('reports a failed page, keeps its window, never marks the history complete, and resumes there', async () => {
+    const { store } = createTestStore();
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
+    store.dispatch({ type: 'GET_SENTRY_DETAILS_EVENTS_SUCCEEDED', sessionId: 'S1', events: [row('a')] });
+    const window = { paginationToken: 'page-2', startTime: 100, endTime: 900 };
+    const resumed: unknown[] = [];
+    const api = fakeApi({
+      getNextSentryEventHistoryPage: vi
+        .fn()
+        .mockRejectedValueOnce(new SentryEventPageError('search failed', window, new Error('500')))
+        .mockResolvedValueOnce({ done: true, events: [row('b')] }),
+      setEventIteratorForSessionId: (...args: unknown[]) => void resumed.push(args),
+    });
+
+    await store.dispatch(getOlderSentryDetailsEventsForSessionId('S1', api));
+    const failed = store.getState().sentry;
+    expect(failed.allOldEventsLoadedBySessionId.S1).not.toBe(true);
+    expect(failed.sentryEventFetchFailureDetailsBySessionId.S1).toEqual(window);
+    expect(failed.isLoadingOlderSentryDetailEvents).toBe(false);
+    expect(messages(store)).toEqual([['sentry', 'Unable to load timeline events. Please try again later.']]);
+
+    await store.dispatch(getOlderSentryDetailsEventsForSessionId('S1', api));
+    expect(resumed).toEqual([['S1', DSN, 100, 900, 'page-2']]);
+    expect(store.getState().sentry.eventsBySessionId.S1!.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(store.getState().sentry.allOldEventsLoadedBySessionId.S1).toBe(true);
+  });
+});
+
+describe('getInitialSentryDetailsEventsForSessionId', () => {
+  it("asks for a finished session's events up to the last of its rows that the timeline holds", async () => {
+    const { store } = createTestStore();
+    const at = (id: string, sessionId: string, start: number, end?: number) =>
+      ({ id, sessionId, startTime: new Date(start), endTime: end }) as unknown as TimelineEvent;
+    store.dispatch({
+      type: 'GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED',
+      dsn: DSN,
+      timelineEvents: [at('a', 'S1', 1_000), at('b', 'S1', 2_000, 5_000), at('c', 'S2', 9_000)],
+      fetchedAt: 9_000,
+    });
+    const asked: unknown[] = [];
+    const api = fakeApi({
+      getSentryEventHistoryForSessionId: async (...args: unknown[]) => {
+        asked.push(args);
+        return [];
+      },
+    });
+    await store.dispatch(getInitialSentryDetailsEventsForSessionId('S1', DSN, false, 500, api));
+    expect(asked).toEqual([['S1', DSN, 500, 5_000]]);
+  });
+});

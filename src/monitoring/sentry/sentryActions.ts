@@ -1,0 +1,243 @@
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
+import type { AppThunk, RootState } from '../../app/store/types.ts';
+import { getCurrentDeviceSentrySessionId } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { VantoDeepLinking, VantoFragments } from '../../settings/deeplinking/companionApps.ts';
+import { historyWindowStart } from '../../timeline/timelineConstants.ts';
+import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority } from '../../app/messages/types.ts';
+import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { mapSentryMode } from '../../app/vocabulary/monitoring/mapSentryMode.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
+import { configureTimelineServices } from '../../timeline/handlers/handlerState.ts';
+import { sentryAPI, SentryEventPageError } from './SentryAPI.ts';
+import type { SentryAPI } from './SentryAPI.ts';
+import {
+  GET_INITAL_SENTRY_DETAILS_EVENTS_REQUESTED,
+  GET_OLDER_SENTRY_DETAILS_EVENTS_REQUESTED,
+  GET_SENTRY_DETAILS_EVENTS_FAILED,
+  GET_SENTRY_DETAILS_EVENTS_SUCCEEDED,
+  SET_SENTRY_MODE_FAILED,
+  SET_SENTRY_MODE_REQUESTED,
+  SET_SENTRY_MODE_SUCCESSFUL,
+} from '../../app/vocabulary/monitoring/sentryActionTypes.ts';
+import {
+  FAILED_TO_LOAD_SENTRY_EVENTS_MESSAGE_ID,
+  SENTRY_MESSAGE_TREE,
+  SentryFailStatus,
+} from './sentryConstants.ts';
+import type { SentryMode, SettableSentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+
+const logger = Logger.for('SentryActions');
+
+/** The page message tree of the timeline, where a failed mode change is reported. */
+const TIMELINE_MESSAGE_TREE = 'timeline';
+
+/** Reads each listed robot's mode; a failed read leaves every listed mode as it was. */
+export const getSentryMode =
+  (dsns: readonly string[], api: SentryAPI = sentryAPI): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const replies = await Promise.all(dsns.map((dsn) => api.getSentryMode(dsn)));
+      replies.forEach((reply, index) => {
+        const dsn = dsns[index]!;
+        const details: unknown = reply?.deviceDetails;
+        const mode: unknown = Array.isArray(details)
+          ? (details[0] as { mode?: unknown } | null)?.mode
+          : undefined;
+        if (typeof mode !== 'string') {
+          dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
+          logger.error('getSentryMode failed: No device details found');
+          return;
+        }
+        const mapped = mapSentryMode(mode);
+        logger.log(`Successfully fetched sentry mode. Mode=${mapped}.`);
+        dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode: mapped, dsn });
+      });
+    } catch (error) {
+      logger.error(`getSentryMode failed: ${errorText(error)}`);
+      for (const dsn of dsns) dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
+    }
+  };
+
+function showBypassNeededAlert(): void {
+  const openVanto = t('sentry:modeChangeFailedAlert.securityPanelBypassNeeded.buttons.openVanto');
+  const cancel = t('common:CANCEL');
+  showAlert({
+    componentId: SentryFailStatus.SECURITY_PANEL_BYPASS_NEEDED,
+    title: t('sentry:modeChangeFailedAlert.securityPanelBypassNeeded.title'),
+    description: t('sentry:modeChangeFailedAlert.securityPanelBypassNeeded.description'),
+    buttons: [
+      {
+        text: openVanto,
+        accessibilityHint: openVanto,
+        style: ButtonStyle.Primary,
+        icon: Icons.external_link_arrow,
+        onPress: () => VantoDeepLinking.deepLink(VantoFragments.MAIN_DASHBOARD),
+      },
+      { text: cancel, accessibilityHint: cancel, style: ButtonStyle.Secondary },
+    ],
+  });
+}
+
+/**
+ * Shows the new mode at once; when the cloud refuses or the call fails, the mode shown before
+ * comes back and the user is told.
+ */
+export const setSentryMode =
+  (
+    prevMode: SentryMode,
+    mode: SettableSentryMode,
+    dsn: string,
+    api: SentryAPI = sentryAPI,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const fail = (reason: string, code?: string) => {
+      dispatch({ type: SET_SENTRY_MODE_FAILED, prevMode, dsn });
+      if (code === SentryFailStatus.SECURITY_PANEL_BYPASS_NEEDED) showBypassNeededAlert();
+      else {
+        const monitoringType = getMonitoringTypeAsString(
+          CaseTypes.SENTENCE,
+          getGlobalMonitoringType(getState),
+        );
+        void dispatch(
+          addMessage({
+            tree: TIMELINE_MESSAGE_TREE,
+            message: t('sentry:notifications.setSentryModeFailed', { monitoringType }),
+          }),
+        );
+      }
+      logger.error(`setSentryMode failed: ${reason}`);
+    };
+
+    dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
+    let failList: unknown;
+    try {
+      failList = (await api.setSentryMode(mode, dsn)).failList;
+    } catch (error) {
+      fail(errorText(error));
+      return;
+    }
+    const first: unknown = Array.isArray(failList) ? failList[0] : undefined;
+    if (first !== undefined) {
+      const entry = (typeof first === 'object' && first !== null ? first : {}) as {
+        message?: unknown;
+        code?: unknown;
+      };
+      fail(
+        typeof entry.message === 'string' ? entry.message : 'UNKNOWN',
+        typeof entry.code === 'string' ? entry.code : undefined,
+      );
+      return;
+    }
+    logger.log(`Successfully set sentry mode. Previous mode=${prevMode}. New mode=${mode}`);
+    dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+  };
+
+const timeOf = (value: unknown): number | undefined => {
+  const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Number.NaN;
+  return Number.isFinite(ms) ? ms : undefined;
+};
+
+/** The latest end (or start) of the session's events that the timeline itself has loaded. */
+function sessionEndFromTimeline(state: RootState, sessionId: string): number | undefined {
+  const raw: unknown = (state.timeline as { rawTimelineEvents?: unknown }).rawTimelineEvents;
+  if (typeof raw !== 'object' || raw === null || !(Symbol.iterator in raw)) return undefined;
+  let end: number | undefined;
+  for (const event of raw as Iterable<Partial<TimelineEvent> | null>) {
+    if (event?.sessionId !== sessionId) continue;
+    const time = timeOf(event.endTime) ?? timeOf(event.startTime);
+    if (time !== undefined && (end === undefined || time > end)) end = time;
+  }
+  return end;
+}
+
+/** Loads a session's first page, unless the cached events of a finished session can be shown. */
+export const getInitialSentryDetailsEventsForSessionId =
+  (
+    sessionId: string,
+    dsn: string,
+    force = false,
+    start?: number,
+    api: SentryAPI = sentryAPI,
+    now: () => number = Date.now,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: GET_INITAL_SENTRY_DETAILS_EVENTS_REQUESTED, sessionId });
+    const state = getState();
+    const isRunning = getCurrentDeviceSentrySessionId(state) === sessionId;
+    if (!force && !isRunning && (ownValue(state.sentry.eventsBySessionId, sessionId)?.length ?? 0) > 0) {
+      logger.log('No need to fetch initial events for sentry details. Using cached events instead.');
+      dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId });
+      return;
+    }
+    try {
+      const from = start ?? historyWindowStart(now());
+      const end = isRunning ? undefined : sessionEndFromTimeline(state, sessionId);
+      configureTimelineServices({ dispatch, getState });
+      const events = await api.getSentryEventHistoryForSessionId(sessionId, dsn, from, end);
+      dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId, events, allOldEventsLoaded: false });
+    } catch (error) {
+      logger.log(
+        `Unable to fetch initial page of sentry details events for sessionId=${sessionId}: Error=${errorText(error)}`,
+      );
+      dispatch({ type: GET_SENTRY_DETAILS_EVENTS_FAILED, sessionId });
+    }
+  };
+
+/**
+ * Loads the session's next older page. A page that fails is reported and its window kept, so
+ * the next request resumes there; a failure never marks the history as complete.
+ */
+export const getOlderSentryDetailsEventsForSessionId =
+  (sessionId: string, api: SentryAPI = sentryAPI): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { sentry } = getState();
+    if (sentry.isLoadingOlderSentryDetailEvents || sentry.isLoadingInitialSentryDetails) return;
+    dispatch({ type: GET_OLDER_SENTRY_DETAILS_EVENTS_REQUESTED });
+    logger.log(`Fetching older events for details page with sessionId=${sessionId}`);
+    try {
+      const failure = ownValue(sentry.sentryEventFetchFailureDetailsBySessionId, sessionId);
+      const dsn = getCurrentDSN(getState());
+      const from = timeOf(failure?.startTime);
+      const to = timeOf(failure?.endTime);
+      if (failure && from !== undefined && to !== undefined && dsn !== null) {
+        api.setEventIteratorForSessionId(sessionId, dsn, from, to, failure.paginationToken);
+      }
+      configureTimelineServices({ dispatch, getState });
+      const step = await api.getNextSentryEventHistoryPage(sessionId);
+      dispatch({
+        type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED,
+        sessionId,
+        events: step.events,
+        allOldEventsLoaded: step.done,
+      });
+    } catch (error) {
+      logger.error(
+        `Unable to fetch next page of sentry details events for sessionId=${sessionId}: Error=${errorText(error)}`,
+      );
+      void dispatch(
+        addMessage({
+          tree: SENTRY_MESSAGE_TREE,
+          messageId: FAILED_TO_LOAD_SENTRY_EVENTS_MESSAGE_ID,
+          message: t('timeline:failedToRetrieveEvents'),
+          priority: MessagePriority.Error,
+        }),
+      );
+      const window = error instanceof SentryEventPageError ? error.window : undefined;
+      dispatch({
+        type: GET_SENTRY_DETAILS_EVENTS_FAILED,
+        sessionId,
+        paginationToken: window?.paginationToken,
+        startTime: window?.startTime,
+        endTime: window?.endTime,
+      });
+    }
+  };

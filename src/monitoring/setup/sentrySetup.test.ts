@@ -1,0 +1,254 @@
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkStoredFields } from '../../app/store/persistConfigs.ts';
+import { createTestStore } from '../../app/store/testing.ts';
+import type { AppAction } from '../../app/store/types.ts';
+import { SentrySetupAPI } from './SentrySetupAPI.ts';
+import {
+  getGuardPreferences,
+  getIsSentrySetupComplete,
+  onDismissNotification,
+  setPetActivityDetection,
+  updateAEDPreferences,
+} from './sentrySetupActions.ts';
+import { initialSentrySetupState, sentrySetupReducer } from './sentrySetupReducer.ts';
+import type { SentrySetupState } from './sentrySetupReducer.ts';
+import { getGuardSystemId, getNotifDismissCountForSentrySetupType } from './sentrySetupSelectors.ts';
+import { sentrySetupSelector } from './sentrySetupStepSelectors.ts';
+import { sentrySetupStoredFields } from './sentrySetupStoredFields.ts';
+
+const run = (actions: AppAction[], from: SentrySetupState = initialSentrySetupState) =>
+  actions.reduce(sentrySetupReducer, from);
+
+const statusApi = (answer: () => Promise<unknown>) =>
+  Object.assign(Object.create(SentrySetupAPI.prototype) as SentrySetupAPI, { getSentryStatus: answer });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('next and previous set-up step', () => {
+  const nav = (statuses: Record<string, string>) =>
+    sentrySetupSelector({
+      sentrySetup: { ...initialSentrySetupState, stepsStatuses: statuses },
+      trialyx: { trialyxs: {}, isSynced: true },
+    } as never);
+
+  it.each<[string, Record<string, string>, 'next' | 'prev', number, string | undefined]>([
+    [
+      'skips configured steps forward',
+      { UNFAMILIAR_PERSON: 'CONFIGURED', PET_ACTIVITY: 'CONFIGURED' },
+      'next',
+      0,
+      'SOUND_DETECTION',
+    ],
+    ['and back', { UNFAMILIAR_PERSON: 'CONFIGURED', PET_ACTIVITY: 'CONFIGURED' }, 'prev', 3, 'HOME'],
+    ['ends after the monitoring point', {}, 'next', 6, undefined],
+    [
+      'goes from the alarm link to the monitoring point, never to the remote guard',
+      {},
+      'next',
+      4,
+      'MONITORING_POINT',
+    ],
+    ['finds the monitoring point itself going back from its own index', {}, 'prev', 6, 'MONITORING_POINT'],
+  ])('%s', (_case, statuses, way, index, expected) => {
+    const { getNextStep, getPrevStep } = nav(statuses);
+    expect((way === 'next' ? getNextStep(index) : getPrevStep(index))?.stepID).toBe(expected);
+  });
+});
+
+describe('sentrySetupReducer', () => {
+  it('keeps the first completion time, and a "not complete" in between starts it again', () => {
+    const once = run([{ type: 'GET_IS_SENTRY_ENABLED_RESPONDED', isSentryEnabled: true, now: 10 }]);
+    expect(
+      run([{ type: 'GET_IS_SENTRY_ENABLED_RESPONDED', isSentryEnabled: true, now: 20 }], once)
+        .completedSentrySetupLastTimestamp,
+    ).toBe(10);
+    const reset = run(
+      [
+        { type: 'SET_STEP_STATUS', stepID: 'PET_ACTIVITY', status: 'CONFIGURED' },
+        { type: 'GET_IS_SENTRY_ENABLED_RESPONDED', isSentryEnabled: false },
+        { type: 'GET_IS_SENTRY_ENABLED_RESPONDED', isSentryEnabled: true, now: 30 },
+      ],
+      once,
+    );
+    expect(reset.completedSentrySetupLastTimestamp).toBe(30);
+    expect(reset.stepsStatuses).toEqual({ HOME: 'NONE' });
+  });
+
+  it('counts dismissals, forgets them when cleared, and never throws on outside input', () => {
+    const id = 'SentrySetupNotification-KVX';
+    const dismissed = run([
+      { type: 'UPDATE_CURRENT_NOTIFICATION', messageId: id, isVisible: true },
+      { type: 'UPDATE_CURRENT_NOTIFICATION', messageId: id, isVisible: false },
+      { type: 'UPDATE_CURRENT_NOTIFICATION', messageId: id, isVisible: false },
+    ]);
+    expect([dismissed.currentNotifsDismissCounts[id], dismissed.currentVisibleNotifs]).toEqual([2, []]);
+    expect(
+      run([{ type: 'CLEAR_CURRENT_NOTIFICATION', messageId: id }], dismissed).currentNotifsDismissCounts,
+    ).toEqual({});
+    fc.assert(
+      fc.property(
+        fc.constantFrom(
+          'SET_STEP_STATUS',
+          'UPDATE_CURRENT_NOTIFICATION',
+          'FETCH_SENTRY_STATUS_SUCCEEDED',
+          'GET_IS_SENTRY_ENABLED_RESPONDED',
+        ),
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        (type, payload) => {
+          const state = sentrySetupReducer(initialSentrySetupState, { ...payload, type });
+          expect(Array.isArray(state.currentVisibleNotifs)).toBe(true);
+          expect(getGuardSystemId({ sentrySetup: state } as never)).toBeNull();
+        },
+      ),
+    );
+  });
+
+  it('restores stored fields of the right shape, each record entry on its own, and defaults the others', () => {
+    expect(
+      checkStoredFields(
+        'sentrySetup',
+        {
+          stepsStatuses: { HOME: 'SOMETHING', PET_ACTIVITY: 'CONFIGURED' },
+          didShowHomeModeSetupAlert: true,
+          completedSentrySetupLastTimestamp: 0,
+          currentNotifsDismissCounts: { a: 2 },
+        },
+        sentrySetupStoredFields,
+      ),
+    ).toEqual({
+      stepsStatuses: { PET_ACTIVITY: 'CONFIGURED' },
+      didShowHomeModeSetupAlert: true,
+      completedSentrySetupLastTimestamp: 0,
+      currentNotifsDismissCounts: { a: 2 },
+    });
+  });
+});
+
+describe('set-up status', () => {
+  const configuredAndComplete = async () => {
+    const { store } = createTestStore();
+    store.dispatch({ type: 'SET_STEP_STATUS', stepID: 'PET_ACTIVITY', status: 'CONFIGURED' });
+    store.dispatch({ type: 'GET_IS_SENTRY_ENABLED_RESPONDED', isSentryEnabled: true, now: 5 });
+    return store;
+  };
+
+  it.each([
+    ['no answer', new Error('Network Error')],
+    ['a server fault', Object.assign(new Error('503'), { response: { status: 503 } })],
+  ])(
+    'a passing failure (%s) leaves the step statuses and the completion time as they were',
+    async (_case, error) => {
+      const store = await configuredAndComplete();
+      await store.dispatch(
+        getIsSentrySetupComplete(
+          'GX01',
+          'entity',
+          statusApi(() => Promise.reject(error)),
+        ),
+      );
+      const { stepsStatuses, completedSentrySetupLastTimestamp, isLoadingSentryStatus } =
+        store.getState().sentrySetup;
+      expect([stepsStatuses.PET_ACTIVITY, completedSentrySetupLastTimestamp, isLoadingSentryStatus]).toEqual([
+        'CONFIGURED',
+        5,
+        false,
+      ]);
+    },
+  );
+
+  it('a definite "not complete", or no setUpComplete at all, opens every step again', async () => {
+    const store = await configuredAndComplete();
+    await store.dispatch(
+      getIsSentrySetupComplete(
+        'GX01',
+        'entity',
+        statusApi(async () => ({ deviceDetails: [] })),
+      ),
+    );
+    expect(store.getState().sentrySetup.stepsStatuses).toEqual({ HOME: 'NONE' });
+    expect(store.getState().sentrySetup.completedSentrySetupLastTimestamp).toBeNull();
+  });
+
+  it('without a robot asks nothing and leaves the statuses alone', async () => {
+    const store = await configuredAndComplete();
+    const ask = vi.fn();
+    await store.dispatch(getIsSentrySetupComplete(null, 'entity', statusApi(ask)));
+    expect(ask).not.toHaveBeenCalled();
+    expect(store.getState().sentrySetup.stepsStatuses.PET_ACTIVITY).toBe('CONFIGURED');
+  });
+});
+
+describe('set-up writes', () => {
+  const stored = JSON.stringify([
+    null,
+    {
+      eventType: 'PRESENCE',
+      eventName: 'petDetection',
+      sentryModeConfig: [
+        { name: 'AWAY', reactEnablement: 'ENABLED', reactions: { recordEnablement: 'ENABLED' } },
+        { name: 'HOME', reactEnablement: 'ENABLED', reactions: {} },
+      ],
+    },
+    {
+      eventType: 'AED',
+      eventName: 'smokeAlarm',
+      sentryModeConfig: [{ name: 'AWAY', reactEnablement: 'ENABLED' }],
+    },
+    {
+      eventType: 'AED',
+      eventName: 'glassBreak',
+      sentryModeConfig: [{ name: 'AWAY', reactEnablement: 'ENABLED' }],
+    },
+  ]);
+  const settings = () => ({
+    getSentrySetting: vi.fn(async () => ({ settingValue: stored }) as never),
+    setSentrySetting: vi.fn(async (..._args: unknown[]) => ({})),
+  });
+
+  it('pet off writes detection and recording off in both modes, drops null entries, marks nothing', async () => {
+    const { store } = createTestStore();
+    const api = settings();
+    await store.dispatch(setPetActivityDetection(false, 'entity', api));
+    const written = api.setSentrySetting.mock.calls[0]![2] as {
+      sentryModeConfig: { reactEnablement: string; reactions: { recordEnablement: string } }[];
+    }[];
+    expect(written).toHaveLength(3);
+    expect(
+      written[0]!.sentryModeConfig.map((c) => [c.reactEnablement, c.reactions.recordEnablement]),
+    ).toEqual([
+      ['DISABLED', 'DISABLED'],
+      ['DISABLED', 'DISABLED'],
+    ]);
+    expect(store.getState().sentrySetup.stepsStatuses.PET_ACTIVITY).toBeUndefined();
+    expect(store.getState().setting.settingValueMap.eventSetting).toEqual(written);
+  });
+
+  it('sound choices both off still mark the step, but only after the write succeeded', async () => {
+    const { store } = createTestStore();
+    const failing = { ...settings(), setSentrySetting: vi.fn(() => Promise.reject(new Error('refused'))) };
+    await expect(store.dispatch(updateAEDPreferences({}, 'entity', failing))).rejects.toThrow('refused');
+    expect(store.getState().sentrySetup.stepsStatuses.SOUND_DETECTION).toBeUndefined();
+    await store.dispatch(updateAEDPreferences({}, 'entity', settings()));
+    expect(store.getState().sentrySetup.stepsStatuses.SOUND_DETECTION).toBe('CONFIGURED');
+  });
+
+  it("keeps the guard system's preferences under their own key, never as the robot's reactions", async () => {
+    const { store } = createTestStore();
+    store.dispatch({ type: 'SET_SETTING_VALUE_SUCCESSFUL', responseValueMap: { eventSetting: ['robot'] } });
+    await store.dispatch(getGuardPreferences('guard-1', settings()));
+    const cache = store.getState().setting.settingValueMap;
+    expect(cache.eventSetting).toEqual(['robot']);
+    expect(cache.guardPreferences).toHaveLength(3);
+  });
+
+  it('counts each dismissal of a banner', async () => {
+    const { store } = createTestStore();
+    await store.dispatch(onDismissNotification('KVX'));
+    await store.dispatch(onDismissNotification('KVX'));
+    expect(getNotifDismissCountForSentrySetupType(store.getState())('KVX')).toBe(2);
+  });
+});

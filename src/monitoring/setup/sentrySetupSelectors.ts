@@ -1,0 +1,99 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../../app/store/types.ts';
+import { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from '../../devices/deviceState/smbSelectors.ts';
+import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { getSettingValueMap } from '../../settings/state/settingsSelectors.ts';
+import { EventEnablement, SETTING_VALUES } from '../../settings/state/settingValues.ts';
+import { eventReactionList } from '../smartAlerts/eventReactionList.ts';
+import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
+import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
+import { SentryDeviceType } from '../sentry/sentryConstants.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import {
+  DeviceDetailIdType,
+  SENTRY_SETUP_I18N_PREFIX,
+  StepStatus,
+} from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import type { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
+
+type SetupRoot = Pick<RootState, 'sentrySetup'>;
+
+export const getIsLoadingSentryStatus = (state: SetupRoot): boolean =>
+  state.sentrySetup.isLoadingSentryStatus;
+
+/** The cloud's verdict; false without a status. */
+export const getIsSentryEnabled = (state: SetupRoot): boolean =>
+  state.sentrySetup.sentryStatus?.sentrySetUpComplete === true;
+
+export const getStatusForStep =
+  (state: SetupRoot) =>
+  (stepID: string): StepStatus | undefined =>
+    ownValue(state.sentrySetup.stepsStatuses, stepID);
+
+export const getSentrySetupFailure = (state: SetupRoot) => state.sentrySetup.sentryStatusFailure;
+
+export const getIsAtLeastOneSentryStepConfigured = (state: SetupRoot): boolean =>
+  Object.values(state.sentrySetup.stepsStatuses).includes(StepStatus.CONFIGURED);
+
+export const getDidShowHomeModeSetupAlert = (state: SetupRoot): boolean =>
+  state.sentrySetup.didShowHomeModeSetupAlert;
+
+export const getNotifDismissCountForSentrySetupType =
+  (state: SetupRoot) =>
+  (stepType: SentrySetupStepType): number =>
+    ownValue(state.sentrySetup.currentNotifsDismissCounts, getSentryNotifMesssageIdForType(stepType)) ?? 0;
+
+export const getIsNotifVisibleForSentrySetupType =
+  (state: SetupRoot) =>
+  (stepType: SentrySetupStepType): boolean =>
+    state.sentrySetup.currentVisibleNotifs.includes(getSentryNotifMesssageIdForType(stepType));
+
+/** Whether the robot's alarm panel is linked, read from the status fetch and the alarm slice. */
+export const getVantoPanelLinkingStatusSelector = (
+  state: Pick<RootState, 'sentrySetup' | 'vanto' | 'devices'>,
+) => {
+  const dsn = getCurrentDSN(state);
+  if (state.sentrySetup.isLoadingSentryStatus) return VantoStatus.LOADING;
+  if (dsn !== null && ownValue(state.vanto.devices, dsn)?.panelLinkingState === VantoStatus.LOADING) {
+    return VantoStatus.LOADING;
+  }
+  if (state.sentrySetup.sentryStatus === null) return VantoStatus.UNKNOWN;
+  return state.vanto.vantoPanelEndpoint !== null && state.vanto.vantoPanelEndpoint !== undefined
+    ? VantoStatus.LINKED
+    : VantoStatus.NOT_LINKED;
+};
+
+/** Some cached event reaction of any type detects in Away mode. */
+export const getHasNonVantoSmartAlertEnabled = createSelector(
+  [
+    (state: Pick<RootState, 'setting'>) =>
+      ownValue(getSettingValueMap(state), SETTING_VALUES.event_reactions),
+  ],
+  (cached): boolean =>
+    eventReactionList(cached).some((reaction) =>
+      reaction.sentryModeConfig.some(
+        (config) =>
+          isPlainRecord(config) &&
+          config.name === SentryMode.AWAY &&
+          config.reactEnablement === EventEnablement.ENABLED,
+      ),
+    ),
+);
+
+export const getSetupi18nPrefix = (state: Pick<RootState, 'deviceState' | 'devices'>): string =>
+  getIsSMBUser(state) ? SMB_SETUP_I18N_PREFIX : SENTRY_SETUP_I18N_PREFIX;
+
+/** The id of the voice-assistant guard system the robot belongs to, or null. */
+export const getGuardSystemId = (state: SetupRoot): string | null => {
+  const details: unknown = state.sentrySetup.sentryStatus?.deviceDetails;
+  if (!Array.isArray(details)) return null;
+  const guard = details.find(
+    (detail): detail is { deviceId: string } =>
+      isPlainRecord(detail) &&
+      detail.deviceIdType === DeviceDetailIdType.GUARD_SYSTEM_ID &&
+      detail.deviceType === SentryDeviceType.GUARD &&
+      typeof detail.deviceId === 'string',
+  );
+  return guard?.deviceId ?? null;
+};

@@ -1,0 +1,233 @@
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
+import type { AppDispatch } from '../../app/store/types.ts';
+import { HalviDeepLinking, HalviFragments } from '../../settings/deeplinking/companionApps.ts';
+import {
+  NotificationPreferenceKeyType,
+  NotificationPreferenceValueType,
+  getIsNotificationPreferenceEnabled,
+} from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import { updateNotificationPreference } from '../../settings/notificationPreferences/notificationPreferencesActions.ts';
+import { showEnableNotificationsAlert } from '../../settings/notificationPreferences/showEnableNotificationsAlert.ts';
+import { QUORRA_SETTINGS_METRICS } from '../../settings/state/settingsMetrics.ts';
+import { getDisplayValue } from '../../settings/state/displayValue.ts';
+import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { Icons } from '../../ui/icons/iconNames.ts';
+import {
+  ActionEnablementType,
+  ALWAYS_NOTIFY_EVENTS,
+  EventName,
+  eventReactionList,
+  getSentryModeNotificationPreference,
+  getSettingsForEventNameAndMode,
+  hasAEDNotificationPreferenceKeys,
+  isAudioEvent,
+  isEventReaction,
+  isLastOnAlert,
+  isTurnOffDetect,
+  updateEventEnablementSettingForMode,
+} from './eventReactions.ts';
+import type { EventMetadata, EventReaction, EventReactionItem } from './eventReactions.ts';
+import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { getIsSentrySetupComplete } from '../setup/sentrySetupActions.ts';
+
+export const EVENT_SETTING_ID = 'eventSetting';
+
+const text = (value: string) => getDisplayValue(EVENT_SETTING_ID, value) ?? value;
+
+/** How an event row reads while collapsed. */
+export function getSettingDescription(
+  item: EventReactionItem | EventMetadata,
+  preferences: ReadonlyMap<string, string>,
+): string | undefined {
+  if (isEventReaction(item)) {
+    const away = getSettingsForEventNameAndMode(item, SentryMode.AWAY, preferences).detect;
+    const home = getSettingsForEventNameAndMode(item, SentryMode.HOME, preferences).detect;
+    if (away && home && !isAudioEvent(item.reaction)) return text('detect_home_and_away');
+    if (away) return text('detect_away');
+    if (home) return text('detect_home');
+    return text('not_detected');
+  }
+  const { isAwayPreferenceEnabled: away, isHomePreferenceEnabled: home } =
+    getSentryModeNotificationPreference(item.type, preferences);
+  if (away && home) return text('notify_home_and_away');
+  if (away) return text('notify_away');
+  if (home) return text('notify_home');
+  return undefined;
+}
+
+export function getDescriptionForMode(
+  item: EventReactionItem | EventMetadata,
+  mode: string,
+  preferences: ReadonlyMap<string, string>,
+): string | undefined {
+  const settings = getSettingsForEventNameAndMode(item, mode, preferences);
+  if (!isEventReaction(item)) {
+    return settings.notify ? t('settings:notificationPreferences.notifyToggle.description') : undefined;
+  }
+  if (!item.metadata.hasSubmenu || !settings.detect) return undefined;
+  if (settings.record && settings.notify) return text('enabled_investigate_and_notify');
+  if (settings.record) return text('enabled_investigate');
+  if (settings.notify) return text('enabled_notify');
+  return undefined;
+}
+
+export const getDescriptionLinkForMode = (description: string | undefined): string =>
+  description === undefined ? t('common:advancedSettings') : t('common:edit');
+
+/** What the event reactions screen holds and hands the edit procedures. */
+export interface EventReactionContext {
+  dispatch: AppDispatch;
+  value: unknown;
+  setter?: (value: unknown) => Promise<unknown>;
+  preferences: ReadonlyMap<string, string>;
+  isSentryEnabled: boolean;
+  dsn: string | null;
+  entityId: string | undefined;
+  monitoringType: MonitoringType;
+  closeAdvancedSettings?: () => void;
+}
+
+const METRIC_KEYS: ReadonlyMap<string, string> = new Map([
+  [EventName.STRANGER, 'UnrecognizedPeople'],
+  [EventName.GLASS_BREAK, 'GlassBreak'],
+  [EventName.SMOKE_ALARM, 'SmokeDetection'],
+]);
+
+/** Flips one value of one entry and writes the whole list; the cache follows only a good write. */
+export async function onToggle(
+  context: EventReactionContext,
+  reaction: EventReaction,
+  mode: string,
+  action: ActionEnablementType,
+  force: boolean,
+): Promise<void> {
+  const { setter, value } = context;
+  if (!setter || value === undefined || value === null) return;
+  const next = updateEventEnablementSettingForMode(
+    eventReactionList(value),
+    reaction.eventType,
+    reaction.eventName,
+    [mode],
+    [action],
+  );
+  try {
+    await setter(next);
+  } finally {
+    if (!context.isSentryEnabled || force) {
+      void context.dispatch(getIsSentrySetupComplete(context.dsn, context.entityId));
+    }
+  }
+}
+
+export function onToggleDetect(
+  context: EventReactionContext,
+  reaction: EventReaction,
+  mode: string,
+  force: boolean,
+): void {
+  const turningOff = isTurnOffDetect(reaction, mode);
+  void onToggle(context, reaction, mode, ActionEnablementType.DETECT, force).catch(() => undefined);
+  const metricKey = METRIC_KEYS.get(reaction.eventName);
+  if (metricKey) {
+    QUORRA_SETTINGS_METRICS.incrementCounterMetric(
+      metricKey,
+      mode === SentryMode.HOME ? 'Home' : 'Away',
+      turningOff ? 'Off' : 'On',
+    );
+  }
+  if (
+    ALWAYS_NOTIFY_EVENTS.has(reaction.eventName) &&
+    !turningOff &&
+    hasAEDNotificationPreferenceKeys(context.preferences)
+  ) {
+    const key =
+      reaction.eventName === EventName.SMOKE_ALARM
+        ? NotificationPreferenceKeyType.SMOKE_ALARM_AWAY
+        : NotificationPreferenceKeyType.GLASS_BREAK_AWAY;
+    void context.dispatch(updateNotificationPreference(key, NotificationPreferenceValueType.ENABLED));
+  }
+}
+
+export function onToggleRecord(context: EventReactionContext, reaction: EventReaction, mode: string): void {
+  void onToggle(context, reaction, mode, ActionEnablementType.RECORD, false).catch(() => undefined);
+}
+
+export function onToggleNotify(context: EventReactionContext, key: string): void {
+  if (
+    getIsNotificationPreferenceEnabled(NotificationPreferenceKeyType.THIS_MOBILE_DEVICE, context.preferences)
+  ) {
+    const on = getIsNotificationPreferenceEnabled(key, context.preferences);
+    void context.dispatch(
+      updateNotificationPreference(
+        key,
+        on ? NotificationPreferenceValueType.DISABLED : NotificationPreferenceValueType.ENABLED,
+      ),
+    );
+    return;
+  }
+  context.closeAdvancedSettings?.();
+  void showEnableNotificationsAlert(key, context.monitoringType);
+}
+
+/** Says the guard system owns the setting; `onOpen` hears that the owner went to change it there. */
+export function showHalviGuardAlert(onOpen?: () => void): void {
+  const open = t('settings:eventReaction.openHalvi');
+  const cancel = t('common:CANCEL');
+  showAlert({
+    title: t('settings:eventReaction.halviGuardAlerts'),
+    description: t('settings:eventReaction.changeInHalvi'),
+    buttons: [
+      {
+        text: open,
+        accessibilityHint: open,
+        style: ButtonStyle.Primary,
+        icon: Icons.external_link_arrow,
+        onPress: () => {
+          HalviDeepLinking.deepLinkHalvi(HalviFragments.GUARD_SETTINGS);
+          onOpen?.();
+        },
+      },
+      { text: cancel, accessibilityHint: cancel, style: ButtonStyle.Secondary },
+    ],
+  });
+}
+
+function showTurnOffLastAlertPopup(context: EventReactionContext, mode: string, confirm: () => void): void {
+  const ok = t('common:ok');
+  const cancel = t('common:CANCEL');
+  const modeName = mode.charAt(0) + mode.slice(1).toLowerCase();
+  showAlert({
+    title: t('settings:eventReaction.turnOffLastAlert.title'),
+    description: t('settings:eventReaction.turnOffLastAlert.description', {
+      mode: modeName,
+      monitoringType: getMonitoringTypeAsString(CaseTypes.LOWER, context.monitoringType),
+    }),
+    buttons: [
+      { text: ok, accessibilityHint: ok, style: ButtonStyle.Primary, onPress: confirm },
+      { text: cancel, accessibilityHint: cancel, style: ButtonStyle.Secondary },
+    ],
+  });
+}
+
+/** The press handler of a mode switch of an event with a stored entry. */
+export function getOnModePress(
+  context: EventReactionContext,
+  item: EventReactionItem,
+  isGuardLinked: boolean,
+) {
+  return (mode: string) => {
+    if (isAudioEvent(item.reaction) && isGuardLinked) {
+      showHalviGuardAlert();
+      return;
+    }
+    const list = Array.isArray(context.value) ? (context.value as unknown[]) : undefined;
+    if (isTurnOffDetect(item.reaction, mode) && isLastOnAlert(item.reaction, list)) {
+      showTurnOffLastAlertPopup(context, mode, () => onToggleDetect(context, item.reaction, mode, true));
+      return;
+    }
+    onToggleDetect(context, item.reaction, mode, false);
+  };
+}

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type * as ReactNative from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
+import { settleTestStores } from '../../../app/store/testing.ts';
+import { setSettingsValue } from '../../../settings/actions/cacheActions.ts';
+import { GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS } from '../../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
+import { sentrySetupAPI } from '../../setup/SentrySetupAPI.ts';
+import { monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
+import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
+import { vantoAPI } from '../../vanto/VantoAPI.ts';
+import { EventReactionControl } from './EventReactionControl.tsx';
+
+const h = vi.hoisted(() => ({ opened: [] as unknown[][] }));
+vi.mock('../../../app/navigation/navigationHelpers.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  goToTabAndScreen: async (...args: unknown[]) => {
+    h.opened.push(args);
+    return 'opened';
+  },
+}));
+// The pull on the list is a gesture the browser lacks: its refresh control stands in as a button.
+vi.mock('react-native', async (importOriginal) => {
+  const native = await importOriginal<typeof ReactNative>();
+  // The list is drawn inside its refresh control, as the browser's scroll view does it.
+  const RefreshControl = ({
+    onRefresh,
+    refreshing,
+    children,
+  }: {
+    onRefresh?: () => void;
+    refreshing: boolean;
+    children?: React.ReactNode;
+  }) => (
+    <native.View>
+      <native.Pressable
+        role="button"
+        aria-label="Pull to refresh"
+        aria-busy={refreshing}
+        onPress={onRefresh}
+      />
+      {children}
+    </native.View>
+  );
+  return { ...native, RefreshControl };
+});
+vi.mock('../../../settings/notificationPreferences/NotificationPreferencesAPI.ts', () => ({
+  NotificationPreferencesAPI: {
+    getAllNotificationPreferences: async () => [],
+    updateNotificationPreference: async () => 'pref-1',
+  },
+}));
+
+const reaction = (eventName: string, away: string, home?: string, eventType = 'PRESENCE') => ({
+  eventName,
+  eventType,
+  sentryModeConfig: [
+    { name: 'AWAY', reactEnablement: away, reactions: { recordEnablement: 'ENABLED' } },
+    ...(home ? [{ name: 'HOME', reactEnablement: home, reactions: { recordEnablement: 'DISABLED' } }] : []),
+  ],
+});
+
+const REACTIONS = [
+  reaction('strangerDetection', 'DISABLED', 'DISABLED'),
+  // The later entry of a name is the one shown.
+  reaction('strangerDetection', 'ENABLED', 'DISABLED'),
+  reaction('smokeAlarm', 'ENABLED', undefined, 'AED'),
+  reaction('securityPanelAlarm', 'ENABLED', 'ENABLED', 'VANTO'),
+];
+
+let store: MonitoringStore;
+let vantoDevice: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  h.opened = [];
+  vi.spyOn(sentrySetupAPI, 'getSentryStatus').mockResolvedValue({ sentrySetUpComplete: true } as never);
+  vi.spyOn(vantoAPI, 'getPanelEndpoint').mockResolvedValue({ panelEndPoint: 'https://panel.test' } as never);
+  vantoDevice = vi
+    .spyOn(vantoAPI, 'getVantoDevice')
+    .mockResolvedValue({ isAccountApproved: true, isDeviceLinked: true, wickettId: 'w-1' } as never);
+  store = await monitoringStore();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+/** The control as its settings row draws it, with the value in the settings cache. */
+async function draw(
+  value: unknown,
+  disabled = false,
+  getter = async (_data: unknown): Promise<unknown> => undefined,
+) {
+  const setter = vi.fn(async () => undefined);
+  if (value !== undefined) store.dispatch(setSettingsValue('eventSetting', value));
+  const result = renderInStore(
+    store,
+    <EventReactionControl
+      value={value}
+      settingId="eventSetting"
+      setter={setter}
+      getter={getter}
+      data={{ queryId: 'eventSetting' }}
+      disabled={disabled}
+    />,
+  );
+  await act(async () => undefined);
+  return { ...result, setter };
+}
+
+const open = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** Opens the event's row and the options sheet of one of its modes. */
+function openSheet(event: string, modeRow: string): void {
+  open(event);
+  fireEvent.click(within(screen.getByTestId(modeRow)).getByRole('link'));
+}
+
+describe('EventReactionControl', () => {
+  it('draws nothing before the first value arrives', async () => {
+    const { container } = await draw(undefined);
+    expect(container.textContent).toBe('');
+  });
+
+  it.each([
+    ['still loading', () => new Promise(() => undefined), 'spinner'],
+    ['not linked', async () => ({ isAccountApproved: true, isDeviceLinked: false }), 'card'],
+    ['failed', async () => Promise.reject(new Error('down')), 'card'],
+    ['linked', async () => ({ isAccountApproved: true, isDeviceLinked: true }), 'row'],
+  ])('fills the alarm section by the account status: %s', async (_name, answer, shows) => {
+    vantoDevice.mockImplementation(answer as never);
+    await draw(REACTIONS);
+    const alarm = screen.getByTestId('EventReactionControl');
+    expect(within(alarm).queryByTestId('AlertsInfoCard') !== null).toBe(shows === 'card');
+    expect(within(alarm).queryByRole('button', { name: 'Vanto Events' }) !== null).toBe(shows === 'row');
+    expect(within(alarm).queryByTestId(/^loader_/) !== null).toBe(shows === 'spinner');
+  });
+
+  it('opens the alarm link from its card, with the smart alert setting for a home user', async () => {
+    vantoDevice.mockResolvedValue({ isAccountApproved: true, isDeviceLinked: false } as never);
+    await draw(REACTIONS);
+    fireEvent.click(within(screen.getByTestId('AlertsInfoCard')).getByRole('link'));
+    expect(h.opened).toEqual([
+      [
+        settingsScreenIds.SETTINGS_HOME,
+        settingsScreenIds.SETTINGS_VANTO,
+        { forceShowSetup: true, shouldShowVantoSmartAlertSetting: true },
+      ],
+    ]);
+  });
+
+  it('shows the later of two entries of one event, with the options link only on a switch that is on', async () => {
+    await draw(REACTIONS);
+    open('Unrecognized people');
+    const away = screen.getByTestId('strangerDetection-AWAY');
+    const home = screen.getByTestId('strangerDetection-HOME');
+    expect([away.getAttribute('aria-checked'), home.getAttribute('aria-checked')]).toEqual(['true', 'false']);
+    expect(within(away).queryByRole('link')).not.toBeNull();
+    expect(within(home).queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    ['Notify and Record for people', 'Unrecognized people', 'strangerDetection', false, ['Notify', 'Record']],
+    [
+      'only Record while the control is disabled',
+      'Unrecognized people',
+      'strangerDetection',
+      true,
+      ['Record'],
+    ],
+    ['never Notify for smoke alarms', 'Smoke & CO Alarm Sounds', 'smokeAlarm', false, ['Record']],
+  ])('offers %s in the options sheet', async (_name, event, eventName, disabled, toggles) => {
+    await draw(REACTIONS, disabled);
+    openSheet(event, `${eventName}-AWAY`);
+    expect(
+      screen
+        .getAllByRole('switch', { name: /^(Notify|Record)$/ })
+        .map((row) => row.getAttribute('aria-label')),
+    ).toEqual(toggles);
+  });
+
+  it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
+    const { setter } = await draw(REACTIONS);
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
+    const record = () => screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked');
+    expect(record()).toBe('true');
+    fireEvent.click(screen.getByRole('switch', { name: 'Record' }));
+    // The row acts once its press highlight has crossed it.
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalled()));
+    // The row stores what was written in the cache the sheet reads.
+    const written = (setter.mock.calls.at(-1) as unknown[])[1];
+    act(() => void store.dispatch(setSettingsValue('eventSetting', written)));
+    expect(record()).toBe('false');
+  });
+
+  it('titles the sheet by event and mode, and disables its Notify switch while the phone posts no notifications', async () => {
+    await draw(REACTIONS);
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
+    expect(screen.getByText('UNRECOGNIZED PEOPLE: AWAY MODE SETTINGS')).toBeTruthy();
+    // The row's own switch is hidden from screen readers; the row still takes the press.
+    const notify = () =>
+      screen
+        .getByRole('switch', { name: 'Notify' })
+        .querySelector('[aria-hidden="true"] [aria-disabled]')
+        ?.getAttribute('aria-disabled');
+    act(() => {
+      store.dispatch({ type: GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS, hasPermission: false });
+    });
+    expect(notify()).toBe('true');
+    act(() => {
+      store.dispatch({ type: GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS, hasPermission: true });
+    });
+    expect(notify()).not.toBe('true');
+  });
+
+  it('reads the robot again on a pull, showing the refresh until the read ends', async () => {
+    let answer!: () => void;
+    const getter = vi.fn(
+      (_data: unknown) =>
+        new Promise<unknown>((resolve) => {
+          answer = () => resolve(REACTIONS);
+        }),
+    );
+    await draw(REACTIONS, false, getter);
+    // The mount reads once; let it end.
+    act(() => answer());
+    await act(async () => undefined);
+    const pull = () => screen.getByRole('button', { name: 'Pull to refresh' });
+    fireEvent.click(pull());
+    expect(getter).toHaveBeenCalledTimes(2);
+    expect(getter).toHaveBeenLastCalledWith({ queryId: 'eventSetting' });
+    expect(pull().getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer());
+    expect(pull().getAttribute('aria-busy')).not.toBe('true');
+  });
+});

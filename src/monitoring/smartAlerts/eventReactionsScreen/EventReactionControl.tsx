@@ -1,0 +1,289 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
+import { goToTabAndScreen } from '../../../app/navigation/navigationHelpers.ts';
+import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
+import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
+import { ExternalLinks } from '../../../platform/linking/index.ts';
+import { FieldControl } from '../../../settings/controls/controlBases.ts';
+import type { SettingControlProps } from '../../../settings/framework/types.ts';
+import {
+  getAllNotificationPreferences,
+  getNotificationPreferencesForThisDevice,
+} from '../../../settings/notificationPreferences/notificationPreferencesActions.ts';
+import { getDisplayValue } from '../../../settings/state/displayValue.ts';
+import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
+import { SpinnerSize } from '../../../ui/spinners/SpinnerSize.ts';
+import { Label } from '../../../ui/text/index.ts';
+import { useThemeProperties } from '../../../ui/theme/index.ts';
+import type { ThemeProperties } from '../../../ui/theme/index.ts';
+import {
+  EventName,
+  getNotificationKeyForEventAndMode,
+  getSentryModeNotificationPreference,
+  isAudioEvent,
+  isEventReaction,
+} from '../eventReactions.ts';
+import type { EventReaction, EventReactionItem } from '../eventReactions.ts';
+import {
+  EVENT_SETTING_ID,
+  getDescriptionForMode,
+  getDescriptionLinkForMode,
+  getOnModePress,
+  getSettingDescription,
+  onToggleNotify,
+  onToggleRecord,
+} from '../eventReactionEdits.ts';
+import type { EventReactionContext } from '../eventReactionEdits.ts';
+import { getGlobalMonitoringType } from '../../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { fetchSentryStatus } from '../../setup/sentrySetupActions.ts';
+import { getIsSentryEnabled } from '../../setup/sentrySetupSelectors.ts';
+import {
+  clearVantoFailureReason,
+  fetchVantoPanelEndpoint,
+  getDeviceVantoInfo,
+} from '../../vanto/vantoActions.ts';
+import { vantoCurrentDeviceInfo } from '../../vanto/vantoSelectors.ts';
+import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
+import { NoAction } from '../../../settings/controls/NoAction.tsx';
+import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
+import { useSettingRefresh } from '../../../settings/monitoringControls/useSettingRefresh.ts';
+import { AlertsInfoCard } from './AlertsInfoCard.tsx';
+import { EventReactionAdvancedSettings } from './EventReactionAdvancedSettings.tsx';
+import { EventReactionRow } from './EventReactionRow.tsx';
+import {
+  constructSections,
+  getHintDescription,
+  getTitleForAdvancedSetting,
+  isInfoCardItem,
+  isSpinnerItem,
+  vantoSelector,
+} from './eventReactionSections.ts';
+import type { EventReactionListItem, EventReactionListSection } from './eventReactionSections.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
+
+const logger = Logger.for('EventReactionControl');
+
+/** Opens the alarm link screen over the settings tab. */
+export function openVanto(shouldShowVantoSmartAlertSetting = true): void {
+  goToTabAndScreen(settingsScreenIds.SETTINGS_HOME, settingsScreenIds.SETTINGS_VANTO, {
+    forceShowSetup: true,
+    shouldShowVantoSmartAlertSetting,
+  }).catch((error: unknown) => logger.warn(`Could not open the alarm link: ${String(error)}`));
+}
+
+const openKitPage = () =>
+  ExternalLinks.openURL(t('vanto:links.vantoDevice')).catch((error: unknown) =>
+    logger.warn(`Could not open the alarm kit page: ${String(error)}`),
+  );
+
+const controlStyles = ({ colors, layout }: ThemeProperties) =>
+  createStyles({
+    header: {
+      paddingHorizontal: layout.padding.large,
+      paddingTop: layout.padding.large,
+      paddingBottom: layout.padding.small,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list },
+    spinner: { padding: layout.padding.large, alignItems: 'center' },
+    row: { paddingHorizontal: layout.padding.large, paddingVertical: layout.padding.medium, gap: 2 },
+    link: { color: colors.text.link },
+  });
+
+/** Items drawn before the list draws the rest as it scrolls. */
+const INITIAL_ITEMS = 15;
+
+interface AdvancedSettings {
+  reaction: EventReaction;
+  mode: string;
+}
+
+const keyOf = (item: EventReactionListItem, index: number): string => {
+  if (isSpinnerItem(item)) return String(index);
+  if (isInfoCardItem(item)) return item.title;
+  return isEventReaction(item) ? item.reaction.eventName : item.type;
+};
+
+function EventReactionControlView({
+  value,
+  setter,
+  getter,
+  data,
+  device,
+  settingId = EVENT_SETTING_ID,
+  disabled = false,
+  componentId,
+}: SettingControlProps) {
+  const theme = useThemeProperties();
+  const styles = controlStyles(theme);
+  const dispatch = useDispatch<AppDispatch>();
+  const {
+    currentDSN: dsn,
+    currentEntityId: entityId,
+    notificationPreferences: preferences,
+    guardSystemId,
+    vantoPanelLinkingState: panelStatus,
+    vantoPanelEndpointExists,
+    vantoFailureReason: failureReason,
+  } = useSelector(vantoSelector);
+  const isSentryEnabled = useSelector(getIsSentryEnabled);
+  const isSMBUser = useSelector(getIsSMBUser);
+  const accountStatus = useSelector((state: RootState) => vantoCurrentDeviceInfo(state)?.state);
+  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  const [advancedSettings, setAdvancedSettings] = useState<AdvancedSettings | null>(null);
+  // Reads the robot's setting afresh through the row, on a pull and on each return to the app.
+  const { isRefreshing, refresh: refreshValues } = useSettingRefresh({ getter, data });
+
+  useEffect(() => {
+    if (panelStatus === VantoStatus.UNKNOWN || guardSystemId === null)
+      void dispatch(fetchSentryStatus(dsn, entityId));
+    if (dsn !== null) {
+      void dispatch(getDeviceVantoInfo(dsn));
+      void dispatch(fetchVantoPanelEndpoint(dsn));
+    }
+    void refreshValues();
+    void dispatch(getNotificationPreferencesForThisDevice()).then(() =>
+      dispatch(getAllNotificationPreferences()),
+    );
+    // Once, when the control is mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(
+    () => () => {
+      if (failureReason !== null) dispatch(clearVantoFailureReason());
+    },
+    [dispatch, failureReason],
+  );
+
+  const context: EventReactionContext = {
+    dispatch,
+    value,
+    setter: setter ? (next) => setter(data, next) : undefined,
+    preferences,
+    isSentryEnabled,
+    dsn,
+    entityId,
+    monitoringType,
+    closeAdvancedSettings: () => setAdvancedSettings(null),
+  };
+
+  const sections = useMemo(
+    () => constructSections(value, accountStatus, () => openVanto(!isSMBUser)),
+    [value, accountStatus, isSMBUser],
+  );
+
+  if (value === undefined || value === null) return null;
+
+  const spinner = (key: string) => (
+    <View key={key} style={styles.spinner}>
+      <LoadingSpinner size={SpinnerSize.SMALL} />
+    </View>
+  );
+
+  const renderReaction = (item: EventReactionItem) => {
+    if (item.reaction.eventName === EventName.SECURITY_PANEL_ALARM) {
+      if (panelStatus === VantoStatus.LOADING) return spinner('panel-spinner');
+      if (panelStatus === VantoStatus.NOT_LINKED || !vantoPanelEndpointExists) {
+        return (
+          <View style={styles.row}>
+            <Label type="primary" text={getDisplayValue(settingId, item.reaction.eventName) ?? ''} />
+            <Label type="secondary" text={t('settings:eventReaction.vantoKit.description')} />
+            <Pressable
+              role="link"
+              aria-label={t('settings:eventReaction.vantoKit.learnMore')}
+              onPress={() => void openKitPage()}
+            >
+              <Label
+                type="secondary"
+                text={t('settings:eventReaction.vantoKit.learnMore')}
+                overrideStyle={styles.link}
+              />
+            </Pressable>
+          </View>
+        );
+      }
+    }
+    return (
+      <EventReactionRow
+        data={item}
+        settingId={settingId}
+        settingDescription={getSettingDescription(item, preferences)}
+        hintDescription={getHintDescription(item.reaction.eventName)}
+        getDescriptionForMode={(mode) => getDescriptionForMode(item, mode, preferences)}
+        getDescriptionLinkForMode={(mode) =>
+          getDescriptionLinkForMode(getDescriptionForMode(item, mode, preferences))
+        }
+        onEditPressForMode={(mode) => setAdvancedSettings({ reaction: item.reaction, mode })}
+        onModePress={getOnModePress(context, item, guardSystemId !== null)}
+        isGreyedOut={isAudioEvent(item.reaction) && guardSystemId !== null}
+      />
+    );
+  };
+
+  const renderItem = ({ item, index }: { item: EventReactionListItem; index: number }) => {
+    if (isSpinnerItem(item)) return spinner(`spinner-${index}`);
+    if (isInfoCardItem(item)) return <AlertsInfoCard {...item} />;
+    if (isEventReaction(item)) return renderReaction(item);
+    return (
+      <EventReactionRow
+        data={item}
+        settingId={settingId}
+        settingDescription={getSettingDescription(item, preferences)}
+        hintDescription={getHintDescription(item.type)}
+        getDescriptionForMode={(mode) => getDescriptionForMode(item, mode, preferences)}
+        sentryModeNotificationPreference={getSentryModeNotificationPreference(item.type, preferences)}
+        onModePress={(mode) => {
+          const key = getNotificationKeyForEventAndMode(mode, item.type);
+          if (key) onToggleNotify(context, key);
+        }}
+      />
+    );
+  };
+
+  return (
+    <View testID="EventReactionControl">
+      <SectionList<EventReactionListItem, EventReactionListSection>
+        sections={sections}
+        keyExtractor={keyOf}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={INITIAL_ITEMS}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refreshValues()} />}
+        renderSectionHeader={({ section }) =>
+          section.title === undefined ? (
+            <View style={styles.divider} />
+          ) : (
+            <Label type="sectionHeader" text={section.title} overrideStyle={styles.header} role="heading" />
+          )
+        }
+        renderItem={(info) => <RowBoundary name="EventReactionControl row" draw={() => renderItem(info)} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        ListEmptyComponent={<NoAction title="settings:eventReaction.missingOptions" />}
+      />
+      {advancedSettings && (
+        <EventReactionAdvancedSettings
+          title={getTitleForAdvancedSetting(advancedSettings.reaction.eventName, advancedSettings.mode)}
+          settingId={settingId}
+          eventName={advancedSettings.reaction.eventName}
+          mode={advancedSettings.mode}
+          notificationPreferenceKey={getNotificationKeyForEventAndMode(
+            advancedSettings.mode,
+            advancedSettings.reaction.eventName,
+          )}
+          device={device}
+          onToggleRecord={(reaction, mode) => onToggleRecord(context, reaction, mode)}
+          onToggleNotify={(key) => onToggleNotify(context, key)}
+          onMenuClosed={() => setAdvancedSettings(null)}
+          disabled={disabled}
+          componentId={componentId}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The robot's event reactions: a switch per mode and advanced settings per event. */
+export const EventReactionControl = FieldControl(EventReactionControlView);
+export { isEventReaction };

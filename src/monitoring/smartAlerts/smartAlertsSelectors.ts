@@ -1,0 +1,63 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../../app/store/types.ts';
+// From the modules themselves: the folder's index also brings its cloud client and actions.
+import {
+  getIsNotificationPreferenceEnabled,
+  NotificationPreferenceKeyType,
+} from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import type { NotificationPreferenceMap } from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
+import { getNotificationPreferences } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
+import { SETTING_VALUES, EventEnablement } from '../../settings/state/settingValues.ts';
+import { EventType, eventReactionList } from './eventReactionList.ts';
+import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
+import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { vantoCurrentDeviceInfo } from '../vanto/vantoSelectors.ts';
+import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
+
+/** For each active mode, whether no smart alert is on in it. */
+export interface SmartAlertsDisabledForModes {
+  away: boolean;
+  home: boolean;
+}
+
+/** The start value: only the unexpected-state alerts of the phone count. */
+export function checkNotifyOnlySmartAlerts(
+  preferences: NotificationPreferenceMap,
+): SmartAlertsDisabledForModes {
+  return {
+    away: !getIsNotificationPreferenceEnabled(
+      NotificationPreferenceKeyType.PATROL_STATE_QUERY_AWAY,
+      preferences,
+    ),
+    home: !getIsNotificationPreferenceEnabled(
+      NotificationPreferenceKeyType.PATROL_STATE_QUERY_HOME,
+      preferences,
+    ),
+  };
+}
+
+const enabledIn = (sentryModeConfig: readonly unknown[], mode: string): boolean =>
+  sentryModeConfig.some(
+    (config) =>
+      isPlainRecord(config) && config.name === mode && config.reactEnablement === EventEnablement.ENABLED,
+  );
+
+export const getIsSmartAlertsDisabledForModes = createSelector(
+  [
+    (state: Pick<RootState, 'vanto' | 'devices'>) => vantoCurrentDeviceInfo(state)?.state,
+    (state: Pick<RootState, 'setting'>) =>
+      ownValue(state.setting.settingValueMap, SETTING_VALUES.event_reactions),
+    getNotificationPreferences,
+  ],
+  (alarmState, cached, preferences): SmartAlertsDisabledForModes => {
+    const result = checkNotifyOnlySmartAlerts(preferences);
+    for (const reaction of eventReactionList(cached)) {
+      if (reaction.eventType === EventType.VANTO && alarmState !== VantoStatus.LINKED) continue;
+      if (enabledIn(reaction.sentryModeConfig, SentryMode.AWAY)) result.away = false;
+      if (reaction.eventType !== EventType.AED && enabledIn(reaction.sentryModeConfig, SentryMode.HOME)) {
+        result.home = false;
+      }
+    }
+    return result;
+  },
+);
