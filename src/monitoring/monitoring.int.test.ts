@@ -167,7 +167,7 @@ describe('the monitoring set-up status against the simulated cloud', () => {
 
 describe("a monitoring session's events against the simulated cloud", () => {
   it('loads a session from its start, with its monitoring and checkpoint rows and no others', async () => {
-    const { getSentryDetailsForSessionId } = await import('./sentry/sentrySelectors.ts');
+    const { getSentryDetailsForSessionId } = await import('../timeline/store/sentrySessionEvents.ts');
     const { store } = app.testing.createTestStore();
     const DAY = 86_400_000;
     // The simulated home's day before yesterday: Away from 7:45 (its newest page reaches back to a

@@ -30,10 +30,8 @@ import {
   monitoringPointSelector,
 } from '../../floorplan/floorPlanSelectors.ts';
 import { videoPlayerSelector } from '../../media/video/videoControllerSelectors.ts';
-import {
-  getCurrentSentryTriggerTypeByDSN,
-  getSentryDetailsForSessionId,
-} from '../../monitoring/sentry/sentrySelectors.ts';
+import { timelineSentryCardSelector } from '../../monitoring/components/sentryCardSelector.ts';
+import { getCurrentSentryTriggerTypeByDSN } from '../../monitoring/sentry/sentrySelectors.ts';
 import { sentrySetupSelector } from '../../monitoring/setup/sentrySetupStepSelectors.ts';
 import {
   getSpecifiedIdToDevicesInfo,
@@ -45,9 +43,9 @@ import { notificationPreferencesSelector } from '../../settings/notificationPref
 import {
   timelineEventSectionsSelector,
   timelineSelector,
-  timelineSentryCardSelector,
   visibleRowsUnderFilterSelector,
 } from '../../timeline/store/timelineSelectors.ts';
+import { getSentryDetailsForSessionId } from '../../timeline/store/sentrySessionEvents.ts';
 import * as deviceControlsTypes from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
 import * as liveViewTypes from '../../session/liveView/liveViewActionTypes.ts';
 import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';

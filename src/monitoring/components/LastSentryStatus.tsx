@@ -17,11 +17,9 @@ import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatu
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { SentryCardType } from '../../timeline/model/TimelineFilterTypes.ts';
-import {
-  currentSentrySessionSelector,
-  timelineSentryCardSelector,
-} from '../../timeline/store/timelineSelectors.ts';
+import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { animations } from '../../ui/animations/index.ts';
+import { timelineSentryCardSelector } from './sentryCardSelector.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { Label } from '../../ui/text/index.ts';

@@ -18,7 +18,7 @@ import {
   getOlderSentryDetailsEventsForSessionId,
 } from '../sentry/sentryActions.ts';
 import { SENTRY_MESSAGE_TREE } from '../sentry/sentryConstants.ts';
-import { getSentryDetailsForSessionId } from '../sentry/sentrySelectors.ts';
+import { getSentryDetailsForSessionId } from '../../timeline/store/sentrySessionEvents.ts';
 import { GuardDetailTimeline } from './GuardDetailTimeline.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

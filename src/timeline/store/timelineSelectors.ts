@@ -8,15 +8,13 @@ import {
 import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { MediaType } from '../../media/MediaType.ts';
-import { getSentryDetailsForSessionId } from '../../monitoring/sentry/sentrySelectors.ts';
+import { getSentryDetailsForSessionId } from './sentrySessionEvents.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
-import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/setup/sentrySetupSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { getIsSmartAlertsDisabledForModes } from '../../monitoring/smartAlerts/smartAlertsSelectors.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { SentryCardType, TIMELINE_FILTER_ORDER, TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import { TIMELINE_FILTER_ORDER, TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { getFormattedDateKey, getMediaThumbnailKey, getTimelineHeaderDateLabel } from './timelineHelpers.ts';
 import { historyStartSection, initialTimelineEvents } from './timelineState.ts';
 import type { TimelineSection } from './timelineState.ts';
@@ -286,24 +284,6 @@ export const selectedEventsSelector = createSelector(
     });
     return { isEveryEventSelected, selectedEventsCount };
   },
-);
-
-export const timelineSentryCardSelector = createSelector(
-  [
-    getIsLoadingSentryStatus,
-    getIsSentryEnabled,
-    getCurrentDSN,
-    getIsCurrentDeviceSetupIncomplete,
-    getIsSmartAlertsDisabledForModes,
-  ],
-  (isLoadingSentryStatus, isSentryEnabled, dsn, setupIncomplete, isSmartAlertsDisabledForModes) => ({
-    isLoadingSentryStatus,
-    isSmartAlertsDisabledForModes,
-    sentryCardType:
-      !isSentryEnabled && dsn !== null && !setupIncomplete
-        ? SentryCardType.SENTRY_SETUP
-        : SentryCardType.ENABLED_MODE_CONTROLLER,
-  }),
 );
 
 const ALERT_RAW_TYPES: ReadonlySet<string> = new Set([
