@@ -7,6 +7,8 @@ import {
   handInSettingsScreen,
 } from '../settings/handedIn.ts';
 import { handInSessionEventsRead } from '../devices/deviceStateFetching/sessionEventsRead.ts';
+import { handInMonitoring } from '../timeline/handedInMonitoring.ts';
+import * as firstTabReads from './firstTabReads.ts';
 import { configureSentryModeSetter } from '../floorplan/client/sentryModeSetter.ts';
 
 export const SentryScreenConfigurator: INavigationModule = {
@@ -15,6 +17,11 @@ export const SentryScreenConfigurator: INavigationModule = {
     configureSentryModeSetter(async (mode, dsn, dispatch) => {
       const { setSentryModeAndConfirm } = await import('./sentry/setSentryModeAndConfirm.ts');
       return dispatch(setSentryModeAndConfirm(mode, dsn));
+    });
+    // The history draws the monitoring card, loaded with its first draw, and asks for the reads.
+    handInMonitoring({
+      reads: firstTabReads,
+      loadCard: () => import('./components/LastSentryStatus.tsx').then((m) => m.LastSentryStatus),
     });
     // A robot's state tells when a security session's events are to be loaded afresh.
     handInSessionEventsRead(

@@ -30,7 +30,7 @@ import {
   getSentryMode,
   getVantoLocationInfo,
   preloadMonitoringReads,
-} from '../../monitoring/firstTabReads.ts';
+} from '../handedInMonitoring.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';

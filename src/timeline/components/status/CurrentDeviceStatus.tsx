@@ -23,6 +23,7 @@ import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import { animations } from '../../../ui/animations/index.ts';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
+import { loadMonitoringCard } from '../../handedInMonitoring.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
@@ -44,14 +45,10 @@ import { STATUS_BOX_MAP_TOP, statusBlockTopPadding, statusBoxLayout } from './st
 import { VerticalGradient } from './VerticalGradient.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
-// The monitoring card brings the monitoring feature's code; it loads after start-up, with every text.
+// The monitoring card brings the monitoring feature's code, handed in by monitoring; it loads after
+// start-up, with every text.
 // A failed load (of the code or of the texts) draws nothing and is tried again at the next mount.
-const LastSentryStatus = lazyComponent(
-  'LastSentryStatus',
-  withTranslations(() =>
-    import('../../../monitoring/components/LastSentryStatus.tsx').then((m) => m.LastSentryStatus),
-  ),
-);
+const LastSentryStatus = lazyComponent('LastSentryStatus', withTranslations(loadMonitoringCard));
 
 // The map preview brings the floor plan's drawing code; it loads after start-up too.
 const FloorPlanBackground = lazyComponent(
