@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useColorScheme } from '../../ui/theme/index.ts';

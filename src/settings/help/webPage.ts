@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
+import { useBackButton } from '../../ui/hooks/useBackButton.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webView/index.tsx';
 
