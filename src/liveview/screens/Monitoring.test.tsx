@@ -39,6 +39,8 @@ const queue = (store: Awaited<ReturnType<typeof streamingStore>>, id: string) =>
 async function draw(given?: Awaited<ReturnType<typeof streamingStore>>) {
   const store = given ?? (await streamingStore());
   renderWithStore(store, <Monitoring componentId="Monitoring.Home" />);
+  // The screen asks the navigation for the tab bar's height as it first draws.
+  await act(async () => undefined);
   return store;
 }
 
