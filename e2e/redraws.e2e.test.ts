@@ -134,10 +134,10 @@ function drawnByUnrelated(page: Page): Promise<string[][]> {
  */
 async function drawnByReport(page: Page, simUrl: string, serial: string, level: number): Promise<string[][]> {
   const from = await page.evaluate(() => (window as unknown as CommitWindow).__commits.length);
-  const reply = await fetch(new URL('/sim/robots/battery', simUrl), {
+  const reply = await fetch(new URL(`/sim/robots/${serial}/battery`, simUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ serial, level }),
+    body: JSON.stringify({ percent: level }),
   });
   expect(reply.status).toBe(200);
   await page.getByTestId('CurrentStatusBattery').getByText(`${level}%`, { exact: true }).waitFor();

@@ -14,8 +14,8 @@ describe('the battery switch', () => {
     );
     try {
       const [test, demo] = servers;
-      const report = (server: SimServer, body: unknown) =>
-        fetch(`${server.url}/sim/robots/battery`, {
+      const report = (server: SimServer, body: unknown, serial = ROBOT) =>
+        fetch(`${server.url}/sim/robots/${serial}/battery`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify(body),
@@ -25,26 +25,25 @@ describe('the battery switch', () => {
         return held && (JSON.parse(held.value) as unknown);
       };
       // The robot starts its day charging on the dock: a level alone keeps it charging.
-      const reply = await report(test!, { serial: ROBOT, level: 64 });
+      const reply = await report(test!, { percent: 64 });
       expect(reply.status).toBe(200);
       expect(await reply.json()).toEqual({ batteryPercentage: 64, isCharging: true });
       expect(battery(test!)).toEqual({ batteryPercentage: 64, isCharging: true });
-      expect((await report(test!, { serial: ROBOT, level: 12, isCharging: false })).status).toBe(200);
+      expect((await report(test!, { percent: 12, charging: false })).status).toBe(200);
       expect(battery(test!)).toEqual({ batteryPercentage: 12, isCharging: false });
 
       for (const body of [
         {},
-        { serial: ROBOT },
-        { serial: ROBOT, level: 101 },
-        { serial: ROBOT, level: 12.5 },
-        { serial: ROBOT, level: '12' },
-        { serial: ROBOT, level: 12, isCharging: 'yes' },
+        { percent: 101 },
+        { percent: 12.5 },
+        { percent: '12' },
+        { percent: 12, charging: 'yes' },
       ])
         expect((await report(test!, body)).status).toBe(400);
-      expect((await report(test!, { serial: 'GX01NOBODY', level: 50 })).status).toBe(404);
+      expect((await report(test!, { percent: 50 }, 'GX01NOBODY')).status).toBe(404);
       expect(battery(test!)).toEqual({ batteryPercentage: 12, isCharging: false });
 
-      expect((await report(demo!, { serial: ROBOT, level: 64 })).status).toBe(404);
+      expect((await report(demo!, { percent: 64 })).status).toBe(404);
       expect(battery(demo!)).not.toEqual({ batteryPercentage: 64, isCharging: true });
     } finally {
       await Promise.all(servers.map((server) => server.close()));
