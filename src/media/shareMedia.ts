@@ -11,10 +11,10 @@ import { Share } from '../platform/share/index.ts';
 import type { ShareFacility } from '../platform/share/index.ts';
 import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../timeline/client/fileStoreClient.ts';
-import { FileDownloadManager } from './downloads/FileDownloadManager.ts';
+import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { SHARE_CATEGORY, sendLocalNotification } from './localNotifications.ts';
 import type { LocalNotificationRecord } from './localNotifications.ts';
-import { MediaType } from './MediaType.ts';
+import { MediaType } from '../timeline/eventMedia/MediaType.ts';
 
 const logger = Logger.for('ShareMedia');
 

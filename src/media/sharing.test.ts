@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
-import { FileDownloadManager } from './downloads/FileDownloadManager.ts';
+import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { configureLocalNotifications } from './localNotifications.ts';
-import { MediaType } from './MediaType.ts';
+import { MediaType } from '../timeline/eventMedia/MediaType.ts';
 import { configureSharing, isInShareFolder, SHARE_FOLDER, shareVideoAfterDownload } from './shareMedia.ts';
 import { fakeFiles } from './testing/fakeFiles.ts';
 

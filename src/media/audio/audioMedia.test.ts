@@ -14,7 +14,7 @@ import {
   initialAudioMediaState,
 } from '../audioMediaReducer.ts';
 import type { AudioMediaAction, AudioMediaState } from '../audioMediaReducer.ts';
-import { FileDownloadManager } from '../downloads/FileDownloadManager.ts';
+import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { fakeFiles } from '../testing/fakeFiles.ts';
 import { thunkStore } from '../testing/thunkStore.ts';
 import { cancelAllDownloads, configureAudioClips, downloadAudioFiles } from './audioMediaActions.ts';

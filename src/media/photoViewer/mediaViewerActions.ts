@@ -34,10 +34,10 @@ import { getMediaEventForImage } from '../../timeline/store/timelineSelectors.ts
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { MessageThread, MessageTimeout } from '../../ui/messages/types.ts';
 import { getCurrentTheme } from '../../ui/theme/getCurrentTheme.ts';
-import { FileDownloadManager } from '../downloads/FileDownloadManager.ts';
-import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
-import type { Media } from '../model/Media.ts';
-import { MediaType } from '../MediaType.ts';
+import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
+import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
+import type { Media } from '../../timeline/eventMedia/Media.ts';
+import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { shareMedia, shareVideoAfterDownload } from '../shareMedia.ts';
 
 export const LOGGER = Logger.for('MediaViewer');

@@ -1,7 +1,7 @@
 import type { AppDispatch } from '../../app/store/types.ts';
 import type { EventType } from '../../timeline/model/EventType.ts';
 import type { StateQuery } from '../../timeline/model/TimelineEvent.ts';
-import type { Media } from '../model/Media.ts';
+import type { Media } from '../../timeline/eventMedia/Media.ts';
 import { showPhotoMediaViewerModal } from './showPhotoMediaViewerModal.ts';
 
 export interface PhotoEventContext {

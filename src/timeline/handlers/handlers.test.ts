@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialRootState } from '../../app/store/rootReducer.ts';
-import { MediaStorageLocation } from '../../media/model/MediaStorageLocation.ts';
+import { MediaStorageLocation } from '../eventMedia/MediaStorageLocation.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';
 import type { TimelineEventFields } from '../client/handlerLookup.ts';

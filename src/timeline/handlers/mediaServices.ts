@@ -1,5 +1,5 @@
-import { mediaArtifactTaskQueue } from '../../media/downloads/MediaArtifactTaskQueue.ts';
-import { configureMediaArtifactServices } from '../../media/model/artifacts/collaborators.ts';
+import { mediaArtifactTaskQueue } from '../eventMedia/downloads/MediaArtifactTaskQueue.ts';
+import { configureMediaArtifactServices } from '../eventMedia/mediaArtifacts/collaborators.ts';
 import type { UpdateVantoMediaThumbnailAction } from '../model/timelineActions.ts';
 import { getVantoMediaThumbnail } from '../store/timelineSelectors.ts';
 import { timelineServiceStore } from './handlerState.ts';

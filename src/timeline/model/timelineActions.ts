@@ -1,4 +1,4 @@
-import type { MediaType } from '../../media/MediaType.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import type { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
 import type * as T from './timelineActionTypes.ts';
 import type { TimelineEvent } from './TimelineEvent.ts';

@@ -1,6 +1,6 @@
 import { textOf } from '../../app/store/records.ts';
 import { relativeDayLabel } from '../../app/core/date/dayLabel.ts';
-import type { MediaType } from '../../media/MediaType.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { toDateKey } from '../timelineConstants.ts';

@@ -7,7 +7,7 @@ import {
 } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import type { MediaType } from '../../media/MediaType.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import { getSentryDetailsForSessionId, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentrySetupSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';

@@ -11,7 +11,7 @@ import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
-import { MediaType as MediaKind } from '../../../media/MediaType.ts';
+import { MediaType as MediaKind } from '../../../timeline/eventMedia/MediaType.ts';
 import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';

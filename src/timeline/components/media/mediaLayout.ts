@@ -1,6 +1,6 @@
 // The grid draws itself from this layout and the list sizes rows from the same numbers, so a
 // row is exactly as high as what it draws under every filter, processing and expanded.
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { TimelineActionAnnotationValue } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
 import { SENTRY_MEDIA_PROCESSING_EVENT_TYPES } from '../../model/eventSets.ts';

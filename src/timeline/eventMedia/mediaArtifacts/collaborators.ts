@@ -1,5 +1,5 @@
-import type { UpdateVantoMediaThumbnailAction } from '../../../timeline/model/timelineActions.ts';
-import type { MediaType } from '../../MediaType.ts';
+import type { UpdateVantoMediaThumbnailAction } from '../../model/timelineActions.ts';
+import type { MediaType } from '../MediaType.ts';
 
 export interface ThumbnailTask {
   filename: string;

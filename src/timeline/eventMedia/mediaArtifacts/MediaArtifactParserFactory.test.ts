@@ -3,7 +3,7 @@ import { Logger } from '../../../app/core/logger/Logger.ts';
 import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
 import type { MetricsRecord } from '../../../../host/metrics.ts';
 import { installNativeModules, type NativeModuleMap } from '../../../platform/native/index.ts';
-import { MediaType } from '../../MediaType.ts';
+import { MediaType } from '../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { configureMediaArtifactServices, resetMediaArtifactServices } from './collaborators.ts';
 import { MediaArtifactParserFactory, mediaArtifactParser } from './MediaArtifactParserFactory.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { DocumentDirectoryPath } from '../../../platform/files/index.ts';
-import { MediaType } from '../../MediaType.ts';
+import { MediaType } from '../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { configureMediaArtifactServices, resetMediaArtifactServices } from './collaborators.ts';
 import type { MediaArtifact } from './MediaArtifact.ts';

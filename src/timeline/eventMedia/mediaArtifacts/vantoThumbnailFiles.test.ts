@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DocumentDirectoryPath } from '../../../platform/files/index.ts';
-import { MediaType } from '../../MediaType.ts';
+import { MediaType } from '../MediaType.ts';
 import {
   getSentryMediaFilePath,
   getVantoThumbnailFilePath,

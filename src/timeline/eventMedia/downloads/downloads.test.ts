@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { FileTransferSession } from '../../../app/files/FileTransferSession.ts';
 import { MediaType } from '../MediaType.ts';
 import { FileDownloadManager } from './FileDownloadManager.ts';
-import { fakeFiles } from '../testing/fakeFiles.ts';
+import { fakeFiles } from '../../../media/testing/fakeFiles.ts';
 import { MAX_RUNNING_THUMBNAIL_TASKS, MediaArtifactTaskQueue } from './MediaArtifactTaskQueue.ts';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { FileTransferClient } from '../../app/files/FileTransferClient.ts';
-import { pathIn } from '../../app/files/fileNames.ts';
-import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
-import type { TransferTask } from '../../app/files/types.ts';
-import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
-import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { addressForLog } from '../model/artifacts/artifactFields.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { FileTransferClient } from '../../../app/files/FileTransferClient.ts';
+import { pathIn } from '../../../app/files/fileNames.ts';
+import { FileTransferSession } from '../../../app/files/FileTransferSession.ts';
+import type { TransferTask } from '../../../app/files/types.ts';
+import { withMetricsOnAsyncFunction } from '../../../app/metrics/decorators.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { addressForLog } from '../mediaArtifacts/artifactFields.ts';
 
 export const DEFAULT_DIR = 'DocumentDir';
 

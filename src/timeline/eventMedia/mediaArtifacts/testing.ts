@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { MediaType } from '../../MediaType.ts';
+import type { MediaType } from '../MediaType.ts';
 import type { ThumbnailCache, ThumbnailFiles, ThumbnailTask, ThumbnailTaskQueue } from './collaborators.ts';
 
 /** A queue whose tasks the test settles by hand, with content types it is told. */

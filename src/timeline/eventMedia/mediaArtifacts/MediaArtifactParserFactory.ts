@@ -1,5 +1,5 @@
 import { Logger } from '../../../app/core/logger/Logger.ts';
-import { MediaType } from '../../MediaType.ts';
+import { MediaType } from '../MediaType.ts';
 import type { Media } from '../Media.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { LocalMediaArtifactParser } from './LocalMediaArtifactParser.ts';

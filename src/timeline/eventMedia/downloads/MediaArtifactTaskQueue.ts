@@ -1,10 +1,10 @@
-import { atMost } from '../../app/core/utils/functional.ts';
-import { FileTransferClient } from '../../app/files/FileTransferClient.ts';
-import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
-import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
-import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { findMurexBridge } from '../../platform/native/index.ts';
-import type { ThumbnailTask, ThumbnailTaskQueue } from '../model/artifacts/collaborators.ts';
+import { atMost } from '../../../app/core/utils/functional.ts';
+import { FileTransferClient } from '../../../app/files/FileTransferClient.ts';
+import { FileTransferSession } from '../../../app/files/FileTransferSession.ts';
+import { withMetricsOnAsyncFunction } from '../../../app/metrics/decorators.ts';
+import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
+import { findMurexBridge } from '../../../platform/native/index.ts';
+import type { ThumbnailTask, ThumbnailTaskQueue } from '../mediaArtifacts/collaborators.ts';
 import { MediaType } from '../MediaType.ts';
 import { FileDownloadManager, localFileAddress } from './FileDownloadManager.ts';
 

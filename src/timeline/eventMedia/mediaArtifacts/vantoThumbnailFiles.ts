@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { pathIn } from '../../../app/files/index.ts';
 import { DocumentDirectoryPath } from '../../../platform/files/index.ts';
-import { MediaType } from '../../MediaType.ts';
+import { MediaType } from '../MediaType.ts';
 
 // Lower-case hex only, and not glued to a longer word: upper-case ids name no thumbnail file.
 const UUID = /(?<![A-Za-z0-9_])[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?![A-Za-z0-9_])/;

@@ -1,4 +1,4 @@
-import type { MediaType } from '../MediaType.ts';
+import type { MediaType } from './MediaType.ts';
 import type { MediaStorageLocation } from './MediaStorageLocation.ts';
 
 /**

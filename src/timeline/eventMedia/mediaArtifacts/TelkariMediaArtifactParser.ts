@@ -1,7 +1,7 @@
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { MetricOperation, QuorraMetricsLoggerV2 } from '../../../app/metrics/index.ts';
-import { UPDATE_VANTO_MEDIA_THUMBNAIL } from '../../../timeline/model/timelineActionTypes.ts';
-import { MediaType } from '../../MediaType.ts';
+import { UPDATE_VANTO_MEDIA_THUMBNAIL } from '../../model/timelineActionTypes.ts';
+import { MediaType } from '../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { mapArtifactType } from './artifactMediaTypes.ts';
 import {

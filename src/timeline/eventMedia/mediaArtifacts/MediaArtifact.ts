@@ -1,5 +1,5 @@
 import type { Media } from '../Media.ts';
-import type { MediaType } from '../../MediaType.ts';
+import type { MediaType } from '../MediaType.ts';
 
 /**
  * One element of a media-recorded event's `mediaArtifacts`, as the cloud sends it. Every field is

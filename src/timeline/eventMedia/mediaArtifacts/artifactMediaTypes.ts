@@ -1,4 +1,4 @@
-import { MediaType } from '../../MediaType.ts';
+import { MediaType } from '../MediaType.ts';
 
 /** Artifact kind, upper-cased, to media type. */
 export const ARTIFACT_MEDIA_TYPES: Readonly<Record<string, MediaType>> = {

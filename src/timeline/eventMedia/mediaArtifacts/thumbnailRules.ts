@@ -1,4 +1,4 @@
-import { CauseType } from '../../../timeline/model/CauseType.ts';
+import { CauseType } from '../../model/CauseType.ts';
 
 /** Causes whose alarm-brand photos get a thumbnail file of their own, named after the address's UUID. */
 export const OWN_THUMBNAIL_CAUSES: ReadonlySet<string> = new Set<string>([
