@@ -1,17 +1,7 @@
 import type { AppDispatch } from '../../app/store/types.ts';
-import type { EventType } from '../../timeline/model/EventType.ts';
-import type { StateQuery } from '../../timeline/model/TimelineEvent.ts';
 import type { Media } from '../../timeline/eventMedia/Media.ts';
-import { showPhotoMediaViewerModal } from './showPhotoMediaViewerModal.ts';
-
-export interface PhotoEventContext {
-  eventType?: EventType;
-  eventId?: string;
-  stateQuery?: StateQuery;
-  pointId?: string;
-  annotations?: ReadonlySet<string>;
-  sessionId?: string;
-}
+import type { PhotoEventContext } from '../../timeline/components/media/mediaPresses.ts';
+import { showPhotoMediaViewerModal } from '../../timeline/components/media/showPhotoMediaViewerModal.ts';
 
 /**
  * Queues the event's checkpoint prompt, then opens the viewer. The prompt's code loads with the

@@ -7,7 +7,7 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
+import { CLEAR_VIDEO_METADATA } from '../eventMedia/eventMediaActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
 import type { DurablePose } from '../../floorplan/model/index.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';

@@ -9,7 +9,6 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { MediaStorageLocation } from '../../eventMedia/MediaStorageLocation.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
-import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { AuthRequiredImage, DecoratedImage } from '../../../ui/images/index.ts';
 import { isFileStoreAddress } from '../../../ui/images/fileStoreOrigin.ts';
@@ -35,7 +34,7 @@ import {
   MEDIA_SHOWN_PER_PRESS,
   mediaGridLayout,
 } from './mediaLayout.ts';
-import { pushVideoScreen } from './mediaPresses.ts';
+import { openPhotoViewer, pushVideoScreen } from './mediaPresses.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineThumbnail');

@@ -31,6 +31,7 @@ import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/layout.ts';
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
 import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
+import { loadRowAudioPlayer } from './rowAudioPlayer.ts';
 import { TimelineRowLine } from './TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from './TimelineRowLine.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
@@ -110,7 +111,7 @@ const openLearnMore = () =>
 // Sound clip players come with the first row that has clips, with every text.
 const TimelineRowAudio = lazyComponent(
   'TimelineRowAudio',
-  withTranslations(() => import('../../../media/audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio)),
+  withTranslations(loadRowAudioPlayer),
 );
 
 // The link into another app comes with the first row that names one, with every text.

@@ -1,7 +1,7 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { mediaViewerScreenIds } from '../../app/navigation/screenIds.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
-import type { Media } from '../../timeline/eventMedia/Media.ts';
+import { Logger } from '../../../app/core/logger/Logger.ts';
+import { mediaViewerScreenIds } from '../../../app/navigation/screenIds.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import type { Media } from '../../eventMedia/Media.ts';
 
 const logger = Logger.for('MediaViewer');
 
