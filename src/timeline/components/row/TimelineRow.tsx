@@ -109,10 +109,7 @@ const openLearnMore = () =>
   }).catch(navigationFailed('patrol battery help'));
 
 // Sound clip players come with the first row that has clips, with every text.
-const TimelineRowAudio = lazyComponent(
-  'TimelineRowAudio',
-  withTranslations(loadRowAudioPlayer),
-);
+const TimelineRowAudio = lazyComponent('TimelineRowAudio', withTranslations(loadRowAudioPlayer));
 
 // The link into another app comes with the first row that names one, with every text.
 const DeepLinkExternal = lazyComponent(
