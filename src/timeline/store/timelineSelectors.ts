@@ -16,7 +16,11 @@ import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { SentryCardType, TIMELINE_FILTER_ORDER, TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
-import { getFormattedDateKey, getMediaThumbnailKey, getTimelineHeaderDateLabel } from './timelineHelpers.ts';
+import {
+  getFormattedDateKey,
+  getTimelineHeaderDateLabel,
+} from '../../app/vocabulary/timeline/historyDays.ts';
+import { getMediaThumbnailKey } from './timelineHelpers.ts';
 import { historyStartSection, initialTimelineEvents } from './timelineState.ts';
 import type { TimelineSection } from './timelineState.ts';
 import type { RowList } from './rowList.ts';

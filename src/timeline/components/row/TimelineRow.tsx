@@ -13,7 +13,7 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../InvestigationEventType.ts';
+import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../../app/vocabulary/timeline/InvestigationEventType.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
 import { CHECKPOINT_TIMELINE_EVENTS } from '../../model/eventSets.ts';

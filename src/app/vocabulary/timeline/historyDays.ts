@@ -1,3 +1,5 @@
+import { relativeDayLabel } from '../../core/date/dayLabel.ts';
+
 /** One day in milliseconds. */
 export const MILLIS_IN_DAY = 86_400_000;
 
@@ -26,4 +28,25 @@ export function historyWindowStart(now: number): number {
   day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() - MAX_DAYS_IN_TIMELINE);
   return day.getTime();
+}
+
+/** The day key (`DATE_KEY_FORMAT`) of a moment. */
+export const getFormattedDateKey = (date: Date | number): string => toDateKey(date);
+
+/** Local midnight of a day key, or null when the key is not three numbers with a real month. */
+export function getDateObjectFromDateString(key: string, separator = '-'): Date | null {
+  const parts = key.split(separator);
+  if (parts.length !== 3) return null;
+  const [year, month, day] = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN)) as [
+    number,
+    number,
+    number,
+  ];
+  if (!Number.isFinite(year) || !Number.isFinite(month) || !Number.isFinite(day) || month < 1) return null;
+  return new Date(year, month - 1, day);
+}
+
+export function getTimelineHeaderDateLabel(key: string, separator = '-'): string {
+  const date = getDateObjectFromDateString(key, separator);
+  return date === null ? '' : relativeDayLabel(date.getTime()).toUpperCase();
 }
