@@ -26,7 +26,11 @@ import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { historyWindowStart, MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../../app/vocabulary/timeline/historyDays.ts';
+import {
+  historyWindowStart,
+  MAX_DAYS_IN_TIMELINE,
+  MILLIS_IN_DAY,
+} from '../../app/vocabulary/timeline/historyDays.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 

@@ -1,5 +1,13 @@
-export { InvestigationEventType, VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../app/vocabulary/timeline/InvestigationEventType.ts';
-export { MILLIS_IN_DAY, MAX_DAYS_IN_TIMELINE, DATE_KEY_FORMAT, toDateKey } from '../../app/vocabulary/timeline/historyDays.ts';
+export {
+  InvestigationEventType,
+  VANTO_INVESTIGATION_TRIGGER_TYPES,
+} from '../../app/vocabulary/timeline/InvestigationEventType.ts';
+export {
+  MILLIS_IN_DAY,
+  MAX_DAYS_IN_TIMELINE,
+  DATE_KEY_FORMAT,
+  toDateKey,
+} from '../../app/vocabulary/timeline/historyDays.ts';
 export { TimelineEventTypes, toTimelineEventType } from './TimelineEventTypes.ts';
 export { EventType } from './EventType.ts';
 export { CauseType, PetActivityTriggerType, effectiveMediaCause } from './CauseType.ts';
