@@ -6,7 +6,7 @@ import { t } from '../app/i18n/index.ts';
 import { MetricOperation } from '../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';
-import { DocumentDirectoryPath, normalisePath } from '../platform/files/index.ts';
+import { SHARE_FOLDER_NAME } from '../app/vocabulary/media/shareFolder.ts';
 import { Share } from '../platform/share/index.ts';
 import type { ShareFacility } from '../platform/share/index.ts';
 import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
@@ -17,23 +17,6 @@ import type { LocalNotificationRecord } from './localNotifications.ts';
 import { MediaType } from '../timeline/eventMedia/MediaType.ts';
 
 const logger = Logger.for('ShareMedia');
-
-/**
- * Files waiting for the user to finish a share from its notification. They live in a session of
- * their own that going to the background does not clear, and only files in this folder are ever
- * shared from a notification.
- */
-export const SHARE_FOLDER_NAME = 'share';
-export const SHARE_FOLDER = `${DocumentDirectoryPath}/${SHARE_FOLDER_NAME}`;
-
-export function isInShareFolder(path: string): boolean {
-  try {
-    const plain = path.startsWith('file://') ? path.slice('file://'.length) : path;
-    return normalisePath(plain).startsWith(`${SHARE_FOLDER}/`);
-  } catch {
-    return false;
-  }
-}
 
 interface ShareServices {
   share: ShareFacility;

@@ -4,7 +4,8 @@ import { FileTransferSession } from '../app/files/FileTransferSession.ts';
 import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { configureLocalNotifications } from './localNotifications.ts';
 import { MediaType } from '../timeline/eventMedia/MediaType.ts';
-import { configureSharing, isInShareFolder, SHARE_FOLDER, shareVideoAfterDownload } from './shareMedia.ts';
+import { isInShareFolder, SHARE_FOLDER } from '../app/vocabulary/media/shareFolder.ts';
+import { configureSharing, shareVideoAfterDownload } from './shareMedia.ts';
 import { fakeFiles } from './testing/fakeFiles.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -21,7 +21,8 @@ const h = vi.hoisted(() => ({
   ownSerial: 'APP-INSTALLATION' as string,
 }));
 
-import { SHARE_FOLDER } from '../../media/shareMedia.ts';
+import { SHARE_FOLDER } from '../../app/vocabulary/media/shareFolder.ts';
+import { setNotificationFileSharer } from './notificationFileSharer.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -37,13 +38,10 @@ vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToTimelineTab: () => h.routes.push('timeline'),
   goToSentrySetup: () => h.routes.push('sentrySetup'),
 }));
-vi.mock('../../media/shareMedia.ts', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  shareMedia: async (path: string) => {
-    h.shared.push(path);
-    if (path.endsWith('broken.mp4')) throw new Error('share sheet refused');
-  },
-}));
+setNotificationFileSharer(async (path: string) => {
+  h.shared.push(path);
+  if (path.endsWith('broken.mp4')) throw new Error('share sheet refused');
+});
 vi.mock('../../app/core/identity/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getDSN: async () => h.ownSerial,
