@@ -1,8 +1,10 @@
 // Holds the app's layers apart. Each top folder of `src/` is a layer; a layer may import itself
 // and the layers it lists below, nothing else. A feature reaches another feature only through
 // that feature's `index.ts`, so what a feature offers the others is written in one place and
-// its inside can change without breaking them. Tests and their fixtures may reach further:
-// they set up what they test.
+// its inside can change without breaking them. A lazy `import()` may name the module it loads:
+// routed through the index, the loader would sit in whatever bundle reads the index, and code
+// loaded on first use would be fetched with the first tab. Tests and their fixtures may reach
+// further: they set up what they test.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -54,23 +56,23 @@ function allowedLayers(layer: string): readonly string[] {
 const isFeature = (layer: string) => (FEATURES as readonly string[]).includes(layer);
 
 /** Static and dynamic imports alike: a lazy import into another layer is still a dependency. */
-function specifiers(file: string): string[] {
+function specifiers(file: string): { specifier: string; lazy: boolean }[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
+  const found: { specifier: string; lazy: boolean }[] = [];
   const visit = (node: ts.Node) => {
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      found.push(node.moduleSpecifier.text);
+      found.push({ specifier: node.moduleSpecifier.text, lazy: false });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments.length > 0 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      found.push(node.arguments[0].text);
+      found.push({ specifier: node.arguments[0].text, lazy: true });
     }
     ts.forEachChild(node, visit);
   };
@@ -90,7 +92,7 @@ export function breaches(files: readonly string[], options: { wayIn: boolean }):
     if (isTestSupport(file)) continue;
     const from = layerOf(file);
     if (from === undefined) continue;
-    for (const specifier of specifiers(file)) {
+    for (const { specifier, lazy } of specifiers(file)) {
       if (!specifier.startsWith('.')) continue;
       const target = resolve(dirname(file), specifier);
       const to = layerOf(target);
@@ -98,7 +100,7 @@ export function breaches(files: readonly string[], options: { wayIn: boolean }):
       const rel = relative(ROOT, target);
       if (!allowedLayers(from).includes(to)) {
         found.push({ from: relative(ROOT, file), to: rel, why: `${from} may not use ${to}` });
-      } else if (options.wayIn && isFeature(to) && !/^src\/[^/]+\/index\.tsx?$/.test(rel)) {
+      } else if (options.wayIn && !lazy && isFeature(to) && !/^src\/[^/]+\/index\.tsx?$/.test(rel)) {
         found.push({ from: relative(ROOT, file), to: rel, why: `${to} is reached through its index.ts` });
       }
     }
