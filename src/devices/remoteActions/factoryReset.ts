@@ -1,7 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../settings/state/settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { fetchBatteryState } from '../deviceStateFetching/fetchBatteryState.ts';
 import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
 import { fetchDevices } from '../devices/devicesActions.ts';

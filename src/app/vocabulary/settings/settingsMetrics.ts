@@ -1,5 +1,5 @@
-import { QuorraMetricsLogger } from '../../app/metrics/QuorraMetricsLogger.ts';
-import { QuorraUseCase } from '../../app/metrics/QuorraUseCase.ts';
+import { QuorraMetricsLogger } from '../../metrics/QuorraMetricsLogger.ts';
+import { QuorraUseCase } from '../../metrics/QuorraUseCase.ts';
 
 /** The parts of the settings counters' names; a counter joins them with a point (DoNotDisturb.On). */
 export const METRICS_SETTINGS = {

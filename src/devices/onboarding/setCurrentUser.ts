@@ -1,8 +1,10 @@
 import { errorText } from '../../app/core/utils/errorText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { setCurrentUserAction } from '../state/settingsActionTypes.ts';
-import { logger } from './logger.ts';
+import { Logger } from '../../app/core/logger/Logger.ts';
+import { setCurrentUserAction } from './onboardingActionTypes.ts';
+
+const logger = Logger.for('SettingsActions');
 
 /** Keeps the signed-in user's profile in the settings slice; a failure leaves it as it was. */
 export function setCurrentUser() {
