@@ -19,7 +19,7 @@ import type { NotificationPreferencesAction } from '../../settings/notificationP
 import type { NotificationAction } from '../../settings/notificationReducer.ts';
 import type { SettingsAction } from '../../settings/state/settingsActionTypes.ts';
 import type { HintsAction } from '../../timeline/hints/hintActionTypes.ts';
-import type { TimelineAction } from '../../timeline/model/timelineActions.ts';
+import type { TimelineAction } from '../../timeline/model/TimelineAction.ts';
 import type { TooltipsAction } from '../../timeline/tooltips/tooltipActionTypes.ts';
 import type { MessagesAction } from '../../ui/messages/messageActionTypes.ts';
 import type { LogoutAction } from './actionTypes.ts';

@@ -1,7 +1,7 @@
 import { errorText } from '../../app/core/utils/errorText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { SET_IS_OOBE_COMPLETE } from './onboardingActionTypes.ts';
-import { LOGGER } from './logger.ts';
+import { LOGGER } from './onboardingLogger.ts';
 import { getCurrentOOBEStepIndex, takeEarlyOnboardingProgress } from './onboardingProgress.ts';
 import type { ProgressOutcome } from './onboardingProgress.ts';
 

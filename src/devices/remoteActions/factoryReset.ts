@@ -8,7 +8,7 @@ import { fetchDevices } from '../devices/devicesActions.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
-import { logger } from './logger.ts';
+import { logger } from './remoteActionsLogger.ts';
 import { FACTORY_RESET_OUTCOMES } from './outcomes.ts';
 import type { RemoteActionOutcome } from './types.ts';
 

@@ -9,7 +9,7 @@ import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { goToNextStep } from '../onboarding/goToNextStep.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
-import { logger } from './logger.ts';
+import { logger } from './remoteActionsLogger.ts';
 import { signOutSteps } from './signOutSteps.ts';
 
 /**

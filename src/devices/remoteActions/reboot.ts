@@ -6,7 +6,7 @@ import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
-import { logger } from './logger.ts';
+import { logger } from './remoteActionsLogger.ts';
 import { REBOOT_OUTCOMES } from './outcomes.ts';
 import type { RemoteActionOutcome } from './types.ts';
 

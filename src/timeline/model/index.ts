@@ -38,10 +38,10 @@ export {
   TIMELINE_HISTORY_EVENTS_TO_SHOW,
   SENTRY_MEDIA_PROCESSING_EVENT_TYPES,
 } from './eventSets.ts';
-export * from './layout.ts';
+export * from './timelineLayout.ts';
 export { QUORRA_TIMELINE_METRICS } from './timelineMetrics.ts';
 export * from './timelineActionTypes.ts';
-export type { TimelineAction, UpdateVantoMediaThumbnailAction } from './timelineActions.ts';
+export type { TimelineAction, UpdateVantoMediaThumbnailAction } from './TimelineAction.ts';
 export type { RawTimelineEvent, EventAnnotations, CheckpointFeedbackAnnotation } from './RawTimelineEvent.ts';
 export type {
   TimelineEvent,

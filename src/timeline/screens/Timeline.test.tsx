@@ -20,7 +20,7 @@ vi.mock('../components/list/TimelineSectionList.tsx', async (importOriginal) => 
     return null;
   },
 }));
-vi.mock('../actions/lazyActions.ts', async (importOriginal) => ({
+vi.mock('../actions/lazyHistoryActions.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getOlderEvents: () => older,
 }));

@@ -6,7 +6,7 @@ import { createTestStore, restored, settleTestStores } from '../../app/store/tes
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
-import type { TimelineAction } from '../model/timelineActions.ts';
+import type { TimelineAction } from '../model/TimelineAction.ts';
 import { T0, ids, media, row } from '../testing/rows.ts';
 import {
   getDateObjectFromDateString,

@@ -22,7 +22,7 @@ import type { EventType } from '../../model/EventType.ts';
 import type { FeedbackRequest, StateQuery, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { QUORRA_TIMELINE_METRICS } from '../../model/timelineMetrics.ts';
-import { MEDIA_THUMBNAIL_PADDING, TIMELINE_ROW_RIGHT_MARGIN } from '../../model/layout.ts';
+import { MEDIA_THUMBNAIL_PADDING, TIMELINE_ROW_RIGHT_MARGIN } from '../../model/timelineLayout.ts';
 import { getSelectedFilter, getVantoMediaThumbnail } from '../../store/timelineSelectors.ts';
 import { feedbackTexts } from './feedbackTexts.ts';
 import {

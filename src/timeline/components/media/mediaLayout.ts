@@ -6,7 +6,11 @@ import { EventType } from '../../model/EventType.ts';
 import { SENTRY_MEDIA_PROCESSING_EVENT_TYPES } from '../../model/eventSets.ts';
 import type { FeedbackRequest, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
-import { FEEDBACK_HEIGHTS, MEDIA_THUMBNAIL_HEIGHTS, MEDIA_THUMBNAIL_PADDING } from '../../model/layout.ts';
+import {
+  FEEDBACK_HEIGHTS,
+  MEDIA_THUMBNAIL_HEIGHTS,
+  MEDIA_THUMBNAIL_PADDING,
+} from '../../model/timelineLayout.ts';
 
 export const MEDIA_PER_GRID_ROW = 3;
 export const MEDIA_SHOWN_AT_FIRST = 3;

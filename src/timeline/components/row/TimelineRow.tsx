@@ -23,11 +23,11 @@ import {
   MEDIA_THUMBNAIL_PADDING,
   TIMELINE_ROW_BOTTOM_MARGIN,
   TIMELINE_ROW_TOP_MARGIN,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia } from '../media/TimelineEventMedia.tsx';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
-import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/layout.ts';
+import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/timelineLayout.ts';
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
 import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';

@@ -1,4 +1,4 @@
-import type { UpdateVantoMediaThumbnailAction } from '../../model/timelineActions.ts';
+import type { UpdateVantoMediaThumbnailAction } from '../../model/TimelineAction.ts';
 import type { MediaType } from '../MediaType.ts';
 
 export interface ThumbnailTask {

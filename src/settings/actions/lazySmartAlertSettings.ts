@@ -1,5 +1,5 @@
 import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
-import { logger } from './logger.ts';
+import { logger } from './settingsActionsLogger.ts';
 
 // The first tab caches the robot's event reactions once it is drawn; the settings client behind
 // the read loads with it, not with the start-up code.

@@ -1,5 +1,5 @@
 import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
-import { logger } from './logger.ts';
+import { logger } from './deviceStateLogger.ts';
 
 // The robot's state is read once the first tab is drawn: the reactions to what it says (the
 // messages, the live view availability, the security session's events) load with the first read.
