@@ -1,19 +1,16 @@
 import { mediaViewerScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { setNotificationFileSharer } from '../settings/notifications/notificationFileSharer.ts';
-import { setPhotoViewerOpener } from '../timeline/components/media/mediaPresses.ts';
-import { setRowAudioPlayer } from '../timeline/components/row/rowAudioPlayer.ts';
-import { openPhotoViewer } from './photoViewer/openPhotoViewer.ts';
+import { setPhotoViewerPrompt } from '../timeline/components/media/photoViewerPrompt.ts';
 
 export const MediaViewerScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     navigation.registerLazyComponent(mediaViewerScreenIds.MEDIA_VIEWER, () =>
       import('./photoViewer/MediaViewer.tsx').then((m) => m.MediaViewer),
     );
-    // The history's rows open the viewer and play sound clips through what is handed in here.
-    setPhotoViewerOpener(openPhotoViewer);
-    setRowAudioPlayer(() => import('./audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio));
-    // A notification's Share action opens the share sheet on the file it names.
-    setNotificationFileSharer((path) => import('./shareMedia.ts').then((m) => m.shareMedia(path)));
+    // The history queues the checkpoint prompt of the photos it opens through this. The prompt's
+    // code loads with the first photo opened, so the lists that offer photos do not carry it.
+    setPhotoViewerPrompt((dispatch, event) =>
+      import('./photoViewer/mediaViewerActions.ts').then((m) => dispatch(m.showEventPhotoPrompt(event))),
+    );
   },
 };

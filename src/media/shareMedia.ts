@@ -1,12 +1,10 @@
-import { Platform } from 'react-native';
 import { Logger } from '../app/core/logger/Logger.ts';
 import { safeFileName } from '../app/files/fileNames.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
 import { t } from '../app/i18n/index.ts';
 import { MetricOperation } from '../app/metrics/MetricOperation.ts';
-import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';
-import { SHARE_FOLDER_NAME } from '../app/vocabulary/media/shareFolder.ts';
+import { SHARE_FOLDER_NAME, shareLocalFile } from '../app/vocabulary/media/localFileShare.ts';
 import { Share } from '../platform/share/index.ts';
 import type { ShareFacility } from '../platform/share/index.ts';
 import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
@@ -44,17 +42,8 @@ export function configureSharing(next: Partial<ShareServices> = {}): void {
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens the share sheet for a local file; a user who closes it has not failed. */
-export async function shareMedia(path: string): Promise<void> {
-  const url = Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path;
-  try {
-    await current().share.open({ url });
-  } catch (error) {
-    QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.SHARE_MEDIA);
-    logger.warn(`Error sharing file: ${path} ${messageOf(error)}`);
-    throw new Error('Sharing failed', { cause: error });
-  }
-  QuorraMetricsLoggerV2.recordSuccessMetric(MetricOperation.SHARE_MEDIA);
-  logger.log(`Successfully shared media: ${path}`);
+export function shareMedia(path: string): Promise<void> {
+  return shareLocalFile(path, current().share);
 }
 
 export async function shareText(text: string): Promise<{ success: boolean; dismissedAction?: boolean }> {

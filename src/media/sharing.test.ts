@@ -4,7 +4,7 @@ import { FileTransferSession } from '../app/files/FileTransferSession.ts';
 import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { configureLocalNotifications } from './localNotifications.ts';
 import { MediaType } from '../timeline/eventMedia/MediaType.ts';
-import { isInShareFolder, SHARE_FOLDER } from '../app/vocabulary/media/shareFolder.ts';
+import { isInShareFolder, SHARE_FOLDER } from '../app/vocabulary/media/localFileShare.ts';
 import { configureSharing, shareVideoAfterDownload } from './shareMedia.ts';
 import { fakeFiles } from './testing/fakeFiles.ts';
 

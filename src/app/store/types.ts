@@ -7,7 +7,7 @@ import type { DeviceStateAction } from '../../devices/status/deviceStateActionTy
 import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes.ts';
 import type { DeviceControlsAction } from '../../liveview/deviceControlsReducer.ts';
 import type { LiveViewAction } from '../../liveview/liveViewActionTypes.ts';
-import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
+import type { AudioMediaAction } from '../../timeline/audio/audioMediaReducer.ts';
 import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';
 import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
 import type { SentrySetupAction } from '../../monitoring/sentrySetupActionTypes.ts';

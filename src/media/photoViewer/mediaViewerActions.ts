@@ -31,6 +31,7 @@ import { EventType } from '../../timeline/model/EventType.ts';
 import type { StateQuery, TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import * as TimelineTypes from '../../timeline/model/timelineActionTypes.ts';
 import { getMediaEventForImage } from '../../timeline/store/timelineSelectors.ts';
+import type { PhotoEventContext } from '../../timeline/components/media/photoViewerPrompt.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { MessageThread, MessageTimeout } from '../../ui/messages/types.ts';
 import { getCurrentTheme } from '../../ui/theme/getCurrentTheme.ts';
@@ -269,6 +270,17 @@ const stateQueryText = (query: StateQuery) =>
   );
 
 /** Queues the checkpoint prompt of an event for the photo viewer. */
+/** The checkpoint prompt of an event whose photos the history opens in the viewer. */
+export const showEventPhotoPrompt = (event: PhotoEventContext): AppThunk<Promise<void>> =>
+  showMediaViewerToast(
+    event.eventType,
+    event.eventId,
+    event.stateQuery,
+    event.pointId,
+    event.annotations,
+    event.sessionId,
+  );
+
 export const showMediaViewerToast =
   (
     eventType: EventType | undefined,

@@ -21,8 +21,7 @@ const h = vi.hoisted(() => ({
   ownSerial: 'APP-INSTALLATION' as string,
 }));
 
-import { SHARE_FOLDER } from '../../app/vocabulary/media/shareFolder.ts';
-import { setNotificationFileSharer } from './notificationFileSharer.ts';
+import { SHARE_FOLDER } from '../../app/vocabulary/media/localFileShare.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -38,10 +37,13 @@ vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToTimelineTab: () => h.routes.push('timeline'),
   goToSentrySetup: () => h.routes.push('sentrySetup'),
 }));
-setNotificationFileSharer(async (path: string) => {
-  h.shared.push(path);
-  if (path.endsWith('broken.mp4')) throw new Error('share sheet refused');
-});
+vi.mock('../../app/vocabulary/media/localFileShare.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  shareLocalFile: async (path: string) => {
+    h.shared.push(path);
+    if (path.endsWith('broken.mp4')) throw new Error('share sheet refused');
+  },
+}));
 vi.mock('../../app/core/identity/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getDSN: async () => h.ownSerial,

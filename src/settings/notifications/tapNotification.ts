@@ -9,11 +9,10 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
-import { isInShareFolder } from '../../app/vocabulary/media/shareFolder.ts';
+import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
-import { shareNotifiedFile } from './notificationFileSharer.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
 
@@ -99,7 +98,7 @@ export const tapNotification =
           return false;
         }
         try {
-          await shareNotifiedFile(path);
+          await shareLocalFile(path);
         } catch {
           // The tap may be what launched the app, before the texts that start-up leaves out.
           whenTranslated('The share failure message', () => {

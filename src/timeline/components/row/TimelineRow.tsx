@@ -31,7 +31,6 @@ import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/timelineLayout.t
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
 import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
-import { loadRowAudioPlayer } from './rowAudioPlayer.ts';
 import { TimelineRowLine } from './TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from './TimelineRowLine.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
@@ -109,7 +108,10 @@ const openLearnMore = () =>
   }).catch(navigationFailed('patrol battery help'));
 
 // Sound clip players come with the first row that has clips, with every text.
-const TimelineRowAudio = lazyComponent('TimelineRowAudio', withTranslations(loadRowAudioPlayer));
+const TimelineRowAudio = lazyComponent(
+  'TimelineRowAudio',
+  withTranslations(() => import('../../audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio)),
+);
 
 // The link into another app comes with the first row that names one, with every text.
 const DeepLinkExternal = lazyComponent(

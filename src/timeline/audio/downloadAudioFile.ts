@@ -4,7 +4,7 @@ import { safeFileName } from '../../app/files/fileNames.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
+import { FileDownloadManager } from '../eventMedia/downloads/FileDownloadManager.ts';
 
 export const AUDIO_FILE_PATH = 'audio_cache';
 

@@ -2,10 +2,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import type { TimelineRowAudioProps } from '../../timeline/components/row/rowAudioPlayer.ts';
-import { getIsCurrentlyPlayingAudioEvent } from '../audioMediaReducer.ts';
+import { getIsCurrentlyPlayingAudioEvent } from './audioMediaReducer.ts';
 import { setCurrentlyPlayingAudioEvent } from './audioMediaActions.ts';
 import { MultiClipAudioPlayer } from './MultiClipAudioPlayer.tsx';
+
+export interface TimelineRowAudioProps {
+  id?: string;
+  audio?: readonly string[];
+}
 
 /** The sound clips of a row; pressing one row's player makes it the one that plays. */
 export function TimelineRowAudio({ id, audio }: TimelineRowAudioProps) {

@@ -9,8 +9,8 @@ import {
   DOWNLOAD_AUDIO_FILES_REQUESTED,
   DOWNLOAD_AUDIO_FILES_SUCCEEDED,
   UPDATE_CURRENTLY_PLAYING_AUDIO_EVENT,
-} from '../audioMediaReducer.ts';
-import type { AudioMediaAction } from '../audioMediaReducer.ts';
+} from './audioMediaReducer.ts';
+import type { AudioMediaAction } from './audioMediaReducer.ts';
 import { audioMediaAPI } from './downloadAudioFile.ts';
 import type { AudioMediaAPI } from './downloadAudioFile.ts';
 

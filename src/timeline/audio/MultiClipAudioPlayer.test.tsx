@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../app/core/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AudioViewProps } from '../../platform/video/index.tsx';
-import { DOWNLOAD_AUDIO_FILES_SUCCEEDED } from '../audioMediaReducer.ts';
+import { DOWNLOAD_AUDIO_FILES_SUCCEEDED } from './audioMediaReducer.ts';
 import { configureAudioClips } from './audioMediaActions.ts';
 import { AUDIO_PRESS_GATE_MS } from './AudioPlayer.tsx';
 import { AUDIO_CLIP_SECONDS } from './clipTiming.ts';

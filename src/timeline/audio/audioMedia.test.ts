@@ -12,11 +12,11 @@ import {
   DOWNLOAD_AUDIO_FILES_SUCCEEDED,
   getUrisForAudio,
   initialAudioMediaState,
-} from '../audioMediaReducer.ts';
-import type { AudioMediaAction, AudioMediaState } from '../audioMediaReducer.ts';
-import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
-import { fakeFiles } from '../testing/fakeFiles.ts';
-import { thunkStore } from '../testing/thunkStore.ts';
+} from './audioMediaReducer.ts';
+import type { AudioMediaAction, AudioMediaState } from './audioMediaReducer.ts';
+import { FileDownloadManager } from '../eventMedia/downloads/FileDownloadManager.ts';
+import { fakeFiles } from '../../media/testing/fakeFiles.ts';
+import { thunkStore } from '../../media/testing/thunkStore.ts';
 import { cancelAllDownloads, configureAudioClips, downloadAudioFiles } from './audioMediaActions.ts';
 import { getDurationByClips, getSeekTarget } from './clipTiming.ts';
 import { AudioMediaAPI } from './downloadAudioFile.ts';

@@ -6,7 +6,7 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { VideoViewHandle } from '../../platform/video/index.tsx';
-import { getIsAudioDownloadInProgress, getUrisForAudio } from '../audioMediaReducer.ts';
+import { getIsAudioDownloadInProgress, getUrisForAudio } from './audioMediaReducer.ts';
 import {
   cancelAllDownloads,
   clearFailedAudioClips,

@@ -11,7 +11,7 @@ import { LoadingSpinner } from '../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../ui/spinners/SpinnerSize.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { AUDIO_ROW_HEIGHT, TIMELINE_ROW_RIGHT_MARGIN } from '../../timeline/model/timelineLayout.ts';
+import { AUDIO_ROW_HEIGHT, TIMELINE_ROW_RIGHT_MARGIN } from '../model/timelineLayout.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const SEEKER_SELECTOR_TOUCH_AREA_SIZE = 35;

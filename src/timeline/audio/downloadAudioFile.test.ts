@@ -3,8 +3,8 @@ import { Logger } from '../../app/core/logger/Logger.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
-import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
-import { fakeFiles } from '../testing/fakeFiles.ts';
+import { FileDownloadManager } from '../eventMedia/downloads/FileDownloadManager.ts';
+import { fakeFiles } from '../../media/testing/fakeFiles.ts';
 import { AudioMediaAPI } from './downloadAudioFile.ts';
 
 beforeEach(() => {
