@@ -1,8 +1,11 @@
 import { Suspense } from 'react';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
-import { loadSettingsHints } from './settingsHintsLoader.ts';
+import { handedInSettingsHints } from './settingsHintsLoader.ts';
 
-const Hints = lazyComponent('SettingsHints', loadSettingsHints);
+const NoHints = () => null;
+
+// Without the history's carousel handed in, the screen has no hints at its top.
+const Hints = lazyComponent('SettingsHints', () => handedInSettingsHints()?.() ?? Promise.resolve(NoHints));
 
 /** The hint carousel at the top of the main settings screen; its code comes with its first draw. */
 export function SettingsHints() {

@@ -2,15 +2,14 @@ import type { ComponentType } from 'react';
 
 export type SettingsHintsLoader = () => Promise<ComponentType>;
 
-const NoHints: ComponentType = () => null;
-
 // The hints belong to the history, a layer above the settings: it hands in the code of their
-// carousel at start-up, here, apart from the settings screens' code. Until then, or without it,
-// the screen has no hints at its top.
-let loadHints: SettingsHintsLoader = () => Promise.resolve(NoHints);
+// carousel at start-up, here, apart from the settings screens' code.
+let loadHints: SettingsHintsLoader | undefined;
 
 export function setSettingsHints(load: SettingsHintsLoader): void {
   loadHints = load;
 }
 
-export const loadSettingsHints: SettingsHintsLoader = () => loadHints();
+export function handedInSettingsHints(): SettingsHintsLoader | undefined {
+  return loadHints;
+}
