@@ -1,7 +1,7 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { safeFileName } from '../app/files/fileNames.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import { MetricOperation } from '../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';
 import { SHARE_FOLDER_NAME, shareLocalFile } from '../app/vocabulary/media/localFileShare.ts';

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { handleDeviceStateOnResume } from '../../devices/deviceStateFetching/liveViewAvailability.ts';
-import { closeWebRTC, setupWebRTC } from '../../liveview/webRTCActions.ts';
-import { AppState } from '../../liveview/types.ts';
+import { closeWebRTC, setupWebRTC } from '../../devices/liveSession/webRTCActions.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { AppState as SystemAppState } from '../../platform/appState/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { fetchTrialyxs } from '../../settings/experiments/fetchTrialyxs.ts';
 import { ensureAccessToken } from '../core/identity/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferClient, FileTransferSession } from '../files/index.ts';
 import store from '../store/store.ts';
 import type { AppDispatch } from '../store/types.ts';

@@ -2,9 +2,9 @@ import { DebugScreenConfigurator } from '../debug/DebugScreenConfigurator.ts';
 import { OnboardingScreenConfigurator } from '../../devices/onboarding/OnboardingScreenConfigurator.ts';
 import { PairingScreenConfigurator } from '../../devices/pairing/PairingScreenConfigurator.ts';
 import { FloorPlanScreenConfigurator } from '../../floorplan/FloorPlanScreenConfigurator.ts';
-import { DeviceControlsScreenConfigurator } from '../../liveview/DeviceControlsScreenConfigurator.ts';
-import { LiveViewScreenConfigurator } from '../../liveview/LiveViewScreenConfigurator.ts';
-import { MonitoringScreenConfigurator } from '../../liveview/MonitoringScreenConfigurator.ts';
+import { DeviceControlsScreenConfigurator } from '../../liveview/deviceControls/DeviceControlsScreenConfigurator.ts';
+import { LiveViewScreenConfigurator } from '../../liveview/battery/LiveViewScreenConfigurator.ts';
+import { MonitoringScreenConfigurator } from '../../liveview/screens/MonitoringScreenConfigurator.ts';
 import { VoiceScreenConfigurator } from '../../liveview/voice/VoiceScreenConfigurator.ts';
 import { MediaViewerScreenConfigurator } from '../../media/MediaViewerScreenConfigurator.ts';
 import { VideoControllerScreenConfigurator } from '../../media/VideoControllerScreenConfigurator.ts';
@@ -14,7 +14,7 @@ import { PatrolsScreenConfigurator } from '../../places/PatrolsScreenConfigurato
 import { AppNotificationScreenConfigurator } from '../../settings/AppNotificationScreenConfigurator.ts';
 import { SettingsScreenConfigurator } from '../../settings/SettingsScreenConfigurator.ts';
 import { TimelineScreenConfigurator } from '../../timeline/TimelineScreenConfigurator.ts';
-import { AlertScreenConfigurator } from '../../ui/alerts/AlertScreenConfigurator.tsx';
+import { AlertScreenConfigurator } from '../alerts/AlertScreenConfigurator.tsx';
 import type { INavigationModule } from './types.ts';
 
 /** Every feature module, in the order in which their screens are registered. */

@@ -3,7 +3,7 @@ import { deviceCurrentStateReducer } from '../../devices/deviceState/deviceCurre
 import { devicesReducer } from '../../devices/devices/devicesReducer.ts';
 import { pairingReducer } from '../../devices/pairing/pairingReducer.ts';
 import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
-import { deviceControlsReducer } from '../../liveview/deviceControlsReducer.ts';
+import { deviceControlsReducer } from '../../liveview/deviceControls/deviceControlsReducer.ts';
 import { liveViewReducer } from '../../liveview/state/liveViewReducer.ts';
 import { audioMediaReducer } from '../../timeline/audio/audioMediaReducer.ts';
 import { videoControllerReducer } from '../../media/video/videoControllerReducer.ts';
@@ -20,8 +20,8 @@ import { settingsReducer } from '../../settings/state/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/experiments/trialyxReducer.ts';
 import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
 import { timelineReducer } from '../../timeline/store/timelineReducer.ts';
-import { tooltipsReducer } from '../../timeline/tooltips/tooltipsReducer.ts';
-import { messagesReducer } from '../../ui/messages/messagesReducer.ts';
+import { tooltipsReducer } from '../tooltips/tooltipsReducer.ts';
+import { messagesReducer } from '../messages/messagesReducer.ts';
 import { persisted } from './persistConfigs.ts';
 
 /** The 24 slices of the root state, in their fixed order. */

@@ -1,19 +1,19 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
+import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import { closeWebRTC } from '../liveSession/webRTCActions.ts';
 import { clearCurrentNotification } from '../../monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('DevicePicker');
 

@@ -1,7 +1,7 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { setCurrentUserAction } from './onboardingActionTypes.ts';
 
 const logger = Logger.for('SettingsActions');

@@ -1,12 +1,12 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
-import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
+import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { factoryReset } from './factoryReset.ts';
 import { reboot } from './reboot.ts';

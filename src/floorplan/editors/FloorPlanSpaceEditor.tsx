@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getDataChannelIsAvailable, getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { onSpaceOptionsCancel } from '../../places/actions/spaceActions.ts';
 import { EditSpaceOptions } from '../../places/lists/spaces/EditSpaceOptions.tsx';

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
+import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/datachannel/dataChannelConstants.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { stopVideoRecording } from '../dataChannelActions.ts';
+import { stopVideoRecording } from '../robotCommands/dataChannelActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const RECORDING_TIMER_TICK_MS = 100;

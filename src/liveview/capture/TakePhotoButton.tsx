@@ -1,14 +1,14 @@
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import {
   BUTTON_BORDER_WIDTH,
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
-} from '../deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { pressTakePhoto } from './takePhotoPress.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

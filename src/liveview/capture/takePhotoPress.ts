@@ -1,14 +1,19 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getDateTimeStringWithSeparator } from '../../app/core/date/dateTexts.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import { deviceControlsScreenIds } from '../DeviceControlsScreenConfigurator.ts';
-import { takePhoto, takePhotoRequested, takePhotoResponded, takeRemotePhoto } from '../dataChannelActions.ts';
-import { CameraType } from '../state/liveViewConstants.ts';
+import { deviceControlsScreenIds } from '../deviceControls/DeviceControlsScreenConfigurator.ts';
+import {
+  takePhoto,
+  takePhotoRequested,
+  takePhotoResponded,
+  takeRemotePhoto,
+} from '../robotCommands/dataChannelActions.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { captureWebRTCFrame, UnsupportedVersionError } from './captureWebRTCFrame.ts';
 
 const logger = Logger.for('TakePhotoButton');

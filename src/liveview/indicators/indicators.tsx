@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';
@@ -16,10 +16,10 @@ import { getNewEvents } from '../../timeline/actions/timelineActions.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
-import { onStopInvestigation, stopMotion, stopPatrol } from '../dataChannelActions.ts';
-import { setVideoRecordingStartTime } from '../deviceControls/deviceControlsActions.ts';
-import { updateIsVideoRecording } from '../liveViewActionCreators.ts';
-import { getIsInvestigatingState } from '../state/liveViewSelectors.ts';
+import { onStopInvestigation, stopMotion, stopPatrol } from '../robotCommands/dataChannelActions.ts';
+import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { updateIsVideoRecording } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { getIsInvestigatingState } from '../../session/liveView/liveSessionSelectors.ts';
 import { StatusIndicatorButton } from './StatusIndicatorButton.tsx';
 import { IndicatorType } from './statusIndicatorsSelector.ts';
 

@@ -12,7 +12,7 @@ import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import {
@@ -20,8 +20,8 @@ import {
   getDataChannelIsAvailable,
   getDataChannelOwner,
   getDeviceState,
-  getLiveViewState,
-} from '../state/liveViewSelectors.ts';
+} from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 export enum IndicatorType {

@@ -2,11 +2,11 @@ import { memo, useCallback, useContext, useEffect, useRef, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { GOTO_SPACE_RESPONDED } from '../../places/store/placesActionTypes.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
@@ -18,13 +18,19 @@ import { SwipeView, ZoomView } from '../../ui/controls/index.ts';
 import type { SwipeGestureEvent } from '../../ui/controls/index.ts';
 import { Icon, Icons, isIconName } from '../../ui/icons/index.ts';
 import { ArrowSpinner } from '../../ui/spinners/index.ts';
-import { moveCamDown, moveCamUp, onTurnLeft, onTurnRight, tapToGoV2 } from '../dataChannelActions.ts';
+import {
+  moveCamDown,
+  moveCamUp,
+  onTurnLeft,
+  onTurnRight,
+  tapToGoV2,
+} from '../robotCommands/dataChannelActions.ts';
 import {
   onMuteSpeaker,
   switchPhoneCamera,
   toggleTwoWayAudio,
   toggleTwoWayVideo,
-} from '../deviceControlActions.ts';
+} from '../deviceControls/deviceControlActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import { getSwipeInversionSetting } from '../state/liveViewSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { DelayedHint } from '../../timeline/hints/components/DelayedHint.tsx';
@@ -10,7 +10,7 @@ import { ArrowSpinner } from '../../ui/spinners/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
-import type { LiveViewErrorMessage } from '../types.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

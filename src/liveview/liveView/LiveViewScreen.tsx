@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
-import { useScreenReaderEnabled } from '../../app/core/hooks/useScreenReaderEnabled.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
+import { useScreenReaderEnabled } from '../../ui/hooks/useScreenReaderEnabled.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
@@ -23,18 +23,18 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { onMuteSpeaker } from '../deviceControlActions.ts';
-import { getLiveViewScreenHeight } from '../getLiveViewScreenHeight.ts';
+import { onMuteSpeaker } from '../deviceControls/deviceControlActions.ts';
+import { getLiveViewScreenHeight } from './getLiveViewScreenHeight.ts';
 import {
   incrementMobilityTutorialNumViews,
   setHasDisplayedLiveViewTutorial,
   setShouldStartLiveView,
-} from '../liveViewActionCreators.ts';
-import { setAppInstanceName } from '../setAppInstanceName.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
+import { setAppInstanceName } from '../../session/liveView/setAppInstanceName.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { AppState } from '../types.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
+import { closeWebRTC, connectWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';
 import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';

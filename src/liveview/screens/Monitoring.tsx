@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { getNavigationOptions as getAppNavigationOptions } from '../../app/navigation/getNavigationOptions.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
@@ -12,18 +12,21 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { CreateViewpointMenu } from '../../places/lists/viewpoints/CreateViewpointMenu.tsx';
 import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
 import { HiddenTabBarSafeAreaView } from '../../ui/layout/index.ts';
-import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
+import {
+  onDataChannelActionCheck,
+  processQueuedDataChannelCommands,
+} from '../../devices/liveSession/dataChannelCommands.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
 import {
   CONTROLS_LANDSCAPE_RIGHT,
   CONTROLS_LANDSCAPE_WIDTH,
   ControlTab,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';

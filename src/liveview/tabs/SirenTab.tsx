@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
-import { t } from '../../app/i18n/index.ts';
+import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { RecordingTimer } from '../capture/RecordingTimer.tsx';
-import { startSiren, stopSiren } from '../dataChannelActions.ts';
-import { setSirenPlayingStartTime } from '../deviceControls/deviceControlsActions.ts';
+import { startSiren, stopSiren } from '../robotCommands/dataChannelActions.ts';
+import { setSirenPlayingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { sirenSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -1,15 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControlActions.ts';
-import { setStartLiveViewMuted } from '../liveViewStartActions.ts';
+import {
+  onMuteSpeaker,
+  toggleTwoWayAudio,
+  toggleTwoWayVideo,
+} from '../deviceControls/deviceControlActions.ts';
+import { setStartLiveViewMuted } from '../../session/liveView/liveViewStartActions.ts';
 import { talkTabSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

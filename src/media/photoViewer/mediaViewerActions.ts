@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { safeFileName } from '../../app/files/fileNames.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
@@ -32,8 +32,8 @@ import type { StateQuery, TimelineEvent } from '../../timeline/model/TimelineEve
 import * as TimelineTypes from '../../timeline/model/timelineActionTypes.ts';
 import { getMediaEventForImage } from '../../timeline/store/timelineSelectors.ts';
 import type { PhotoEventContext } from '../../timeline/components/media/photoViewerPrompt.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { MessageThread, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { MessageThread, MessageTimeout } from '../../app/messages/types.ts';
 import { getCurrentTheme } from '../../ui/theme/getCurrentTheme.ts';
 import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';

@@ -1,13 +1,13 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
-import { systemClock } from '../clock.ts';
-import type { SessionClock, TimerHandle } from '../clock.ts';
+import { systemClock } from '../sessionClock.ts';
+import type { SessionClock, TimerHandle } from '../sessionClock.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import { CommandState } from './CommandState.ts';
 import { CommandType } from './CommandType.ts';

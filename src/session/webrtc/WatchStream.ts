@@ -1,12 +1,12 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getDebugLiveViewMetrics } from '../../app/debug/liveViewMetricsFlag.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
-import { systemClock } from '../clock.ts';
-import type { SessionClock, TimerHandle } from '../clock.ts';
+import { systemClock } from '../sessionClock.ts';
+import type { SessionClock, TimerHandle } from '../sessionClock.ts';
 import { inboundVideoOf, WebRTCStatsProcessor } from './WebRTCStatsProcessor.ts';
 import type { StatsSink } from './WebRTCStatsProcessor.ts';
 

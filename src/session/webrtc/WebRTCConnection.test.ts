@@ -1,14 +1,14 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
-import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';

@@ -2,9 +2,9 @@ import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { CloudPrincipalSetting } from '../../app/core/cloud/rows/settingsOperations.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 

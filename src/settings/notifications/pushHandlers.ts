@@ -1,11 +1,11 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t, whenTranslated } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/types.ts';
 import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN, getDeviceNameForDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
-import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import { closeWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 import type {
   BackgroundFetchResult,
   PresentationOptions,
@@ -16,8 +16,9 @@ import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import type { AlertButton } from '../../ui/alerts/index.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { addAlertId, removeAlertId } from './notificationActions.ts';
 import { getAlertIds } from './notificationSelectors.ts';
 import { NotificationEventType } from './notificationTypes.ts';

@@ -1,4 +1,4 @@
-import { textOf } from '../../app/store/records.ts';
+import { textOf } from '../../platform/valueText.ts';
 import type { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Logger } from '../../core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
 import { DocumentDirectoryPath, normalisePath } from '../../../platform/files/index.ts';

@@ -1,22 +1,25 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
-import { usePrevious } from '../../../app/core/hooks/usePrevious.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
+import { usePrevious } from '../../../ui/hooks/usePrevious.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { NativeEventHub } from '../../../app/lifecycle/NativeEventHub.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { onMuteSpeaker } from '../../deviceControlActions.ts';
+import { onMuteSpeaker } from '../deviceControlActions.ts';
 import {
   FULLSCREEN_BUTTON_SIZE_BIG,
   FULLSCREEN_BUTTON_SIZE_SMALL,
 } from '../../liveView/FullscreenButton.tsx';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
+import {
+  setIsControlBarMinimized,
+  setLiveViewControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { deviceControlsSelector } from '../deviceControlsSelectors.ts';
 import {
   CONTROLS_BAR_HEIGHT,
@@ -28,7 +31,7 @@ import {
   ControlTab,
   MINIMIZED_MENU_BUTTON_SIZE,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { LiveViewControlsTabBody } from './LiveViewControlsTabBody.tsx';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';
 import { Snappable } from './Snappable.tsx';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useInterval } from '../../../app/core/hooks/useInterval.ts';
-import { useWhileVisible } from '../../../app/core/hooks/useWhileVisible.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useInterval } from '../../../ui/hooks/useInterval.ts';
+import { useWhileVisible } from '../../../ui/hooks/useWhileVisible.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
@@ -20,14 +20,15 @@ import { NimbrelExtraHeaders } from '../../../timeline/client/fileStoreClient.ts
 import { getNewEvents } from '../../../timeline/actions/timelineActions.ts';
 import type { TimelineMedia } from '../../../timeline/model/TimelineEvent.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
-import { AuthRequiredImage } from '../../../ui/images/index.ts';
-import { addMessage } from '../../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessageStyle } from '../../../ui/messages/types.ts';
+import { AuthRequiredImage } from '../../../app/files/AuthRequiredImage.tsx';
+import { addMessage } from '../../../app/messages/messageActions.ts';
+import { ANY_TREE } from '../../../app/messages/types.ts';
+import { MessageStyle } from '../../../ui/messages/types.ts';
 import { ArrowSpinner } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { TakePhotoButton, TakePhotoSize } from '../../capture/TakePhotoButton.tsx';
 import { TakeVideoButton } from '../../capture/TakeVideoButton.tsx';
-import { disableFlashlight, enableFlashlight } from '../../dataChannelActions.ts';
+import { disableFlashlight, enableFlashlight } from '../../robotCommands/dataChannelActions.ts';
 import { getMediaGallery, timelineMediaEvents } from '../../deviceControls/deviceControlsSelectors.ts';
 import {
   BUTTON_BORDER_WIDTH,
@@ -35,8 +36,8 @@ import {
   MediaType,
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
-} from '../../deviceControls/deviceControlsTypes.ts';
-import { getIsFlashlightOn } from '../../state/liveViewSelectors.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { getIsFlashlightOn } from '../../../session/liveView/liveSessionSelectors.ts';
 import { cameraSelector } from './cameraSelector.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
@@ -21,7 +21,7 @@ import {
   CameraTestIds,
   MAST_PERCENTAGE_PER_STEP,
   MAST_STEPS,
-} from '../../deviceControls/deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import {
   BEZEL_MAX_TILT_ANGLE,
   BEZEL_MIN_TILT_ANGLE,
@@ -30,8 +30,8 @@ import {
   clampMastHeightValue,
   MAST_MAX_HEIGHT,
   MAST_MIN_HEIGHT,
-} from '../../state/liveViewConstants.ts';
-import { MastMode } from '../../state/MastMode.ts';
+} from '../../../session/liveView/liveViewConstants.ts';
+import { MastMode } from '../../../session/liveView/MastMode.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface CameraControlProps {

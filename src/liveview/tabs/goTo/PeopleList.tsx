@@ -1,6 +1,6 @@
 import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { findPerson, onPeopleOptionsCancel } from '../../../places/actions/peopleActions.ts';
 import type { PersonRecord } from '../../../places/store/goToStats.ts';
@@ -12,8 +12,12 @@ import { EditBottomMenu, EditBottomMenuRowType } from '../../../ui/editMenu/inde
 import { Icons } from '../../../ui/icons/index.ts';
 import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
 import { List } from '../../../ui/swipeList/index.ts';
-import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../dataChannelCommands.ts';
-import { QueuedCommandType } from '../../state/queuedCommands.ts';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
+import {
+  clearQueuedDataChannelCommands,
+  queueDataChannelCommand,
+} from '../../../devices/liveSession/dataChannelCommands.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 
 /** A sighting younger than this reads as "Now". */
 export const SEEN_NOW_MS = 60_000;
@@ -107,6 +111,7 @@ export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProp
         getItemAccessibilityActionLabel={() => t('monitoring:accessibility.editPerson')}
         getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, Date.now())}
         onItemPress={onPress}
+        onSwipeButtonPress={recordSwipeListPress}
         isRefreshing={isLoadingPeople}
         onRefresh={onRefresh}
         emptyState={

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import { getFloorPlanPoints, getFloorPlanViewpointsAndDock } from '../../../floorplan/floorPlanSelectors.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';
-import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
 import type { ModalPopUpButton } from '../../../ui/controls/ModalPopUp.tsx';
 import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { setLockEditor } from '../../../floorplan/client/floorPlanActions.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';
 import type { DurablePose } from '../../../floorplan/model/index.ts';
-import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../../liveview/liveViewActionTypes.ts';
+import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../../session/liveView/liveViewActionTypes.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import * as kitAlerts from '../../../ui/alerts/showAlert.ts';
@@ -66,6 +66,7 @@ async function list({
         onAddButtonPress={onAddButtonPress}
         onRefresh={() => undefined}
         orientation={Orientation.PORTRAIT}
+        onStopMotion={() => undefined}
       />
     </Provider>,
   );
