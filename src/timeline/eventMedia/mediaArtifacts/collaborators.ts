@@ -44,8 +44,8 @@ const noCache: ThumbnailCache = {
 let services: MediaArtifactServices = { taskQueue: unconfiguredQueue, thumbnailCache: noCache };
 
 /**
- * Wires the queue and the timeline's cache in. They live in layers that load after this one, so
- * the parser reads them at each call and works (without thumbnails) until they are wired.
+ * Wires the queue and the timeline's cache in. They are wired with the history's handlers, which
+ * load after the parser, so it reads them at each call and works (without thumbnails) until then.
  */
 export function configureMediaArtifactServices(next: Partial<MediaArtifactServices>): void {
   services = { ...services, ...next };
