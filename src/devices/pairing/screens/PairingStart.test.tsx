@@ -39,7 +39,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const runtime = () => h.runtime!;
 const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => act(() => fireEvent.click(button(name)));
+const press = (name: string) => act(async () => void fireEvent.click(button(name)));
 const isDisabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
 
 let closeSession: ReturnType<typeof vi.spyOn>;
