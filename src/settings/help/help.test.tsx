@@ -36,7 +36,7 @@ vi.mock('../deeplinking/companionApps.ts', () => ({
   HalviFragments: { CHAT_WITH_US: 'help/action/launchMu' },
   HalviDeepLinking: { deepLinkHalvi: (fragment: string) => h.halvi.push(fragment) },
 }));
-vi.mock('../setIsInternalUser.ts', () => ({ getIsInternalUser: () => h.internal }));
+vi.mock('../../devices/devices/internalUser.ts', () => ({ getIsInternalUser: () => h.internal }));
 vi.mock('./helpServices.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   helpServices: () => ({

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
-import { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
+import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import {
   GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
   TOGGLE_SELECTION_MODE,
@@ -20,7 +20,7 @@ vi.mock('../components/list/TimelineSectionList.tsx', async (importOriginal) => 
     return null;
   },
 }));
-vi.mock('../actions/lazyActions.ts', async (importOriginal) => ({
+vi.mock('../actions/lazyHistoryActions.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getOlderEvents: () => older,
 }));

@@ -4,7 +4,7 @@ import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDevice
 import type { DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../../devices/status/DeviceStateKey.ts';
 import type { NetworkStateListener } from '../../platform/network/index.ts';
-import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
+import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import { EventType } from '../../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../../timeline/model/timelineActionTypes.ts';

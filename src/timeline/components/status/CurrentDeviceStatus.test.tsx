@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../../app/store/testing.ts';
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { SentryMode } from '../../../monitoring/SentryMode.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
