@@ -9,7 +9,7 @@ import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
-import { PairingControl } from './PairingControl.tsx';
+import { PairingControl } from '../../../settings/controls/device/PairingControl.tsx';
 import { HOME, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined, fetches: 0 }));

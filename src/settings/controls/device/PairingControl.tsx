@@ -3,12 +3,12 @@ import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { ControlRow } from '../../../settings/controls/ControlRow.tsx';
+import { ControlRow } from '../ControlRow.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
-import { DeviceState } from '../../devices/deviceConstants.ts';
-import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
-import { pairingScreenIds } from '../pairingScreenIds.ts';
+import { DeviceState } from '../../../devices/devices/deviceConstants.ts';
+import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
+import { pairingScreenIds } from '../../../devices/pairing/pairingScreenIds.ts';
 
 function showUnableToPairAlert() {
   showAlert({
