@@ -2,6 +2,7 @@ import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
 import { handedInScreen } from './handedIn.ts';
+import { clearOnSignOut } from '../devices/remoteActions/signOutSteps.ts';
 
 /**
  * Every screen of the settings tab; each one's code loads when it is first shown. Those monitoring
@@ -39,5 +40,7 @@ export const SettingsScreenConfigurator: INavigationModule = {
       handedInScreen(settingsScreenIds.SETTING_KVX),
     );
     registerDevicePicker(navigation, handedInScreen(settingsScreenIds.DEVICE_PICKER_MODAL));
+    // Signed out, the phone takes no more pushes for the account.
+    clearOnSignOut(() => import('./unRegisterNotifications.ts').then((m) => m.unRegisterNotifications()));
   },
 };

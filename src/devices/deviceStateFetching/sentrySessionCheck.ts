@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import type { AppThunk } from '../../app/store/types.ts';
-import { MAX_DAYS_IN_TIMELINE } from '../../timeline/timelineConstants.ts';
+import { MAX_DAYS_IN_TIMELINE } from '../../app/vocabulary/timeline/historyDays.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
-import { logger } from './logger.ts';
+import { logger } from './deviceStateLogger.ts';
 import { sessionEventsRead } from './sessionEventsRead.ts';
 
 export interface SessionFetch {

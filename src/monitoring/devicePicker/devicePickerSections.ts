@@ -1,6 +1,6 @@
 import type { LocationDevicesInfo } from '../vanto/vantoSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
+import { compareByStringProperty } from '../../devices/devicePicker/compareByStringProperty.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 

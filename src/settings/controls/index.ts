@@ -23,5 +23,5 @@ export { NotificationsControl } from '../notificationPreferences/NotificationsCo
 export { PatrolSettingControl } from '../monitoringControls/PatrolSettingControl.tsx';
 export { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl.tsx';
 export { DisarmByVoiceRow } from '../monitoringControls/DisarmByVoiceRow.tsx';
-export { PairingControl } from '../../devices/pairing/screens/PairingControl.tsx';
+export { PairingControl } from './device/PairingControl.tsx';
 export { handedInFieldControl } from './handedInControls.tsx';

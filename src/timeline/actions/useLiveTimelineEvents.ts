@@ -12,7 +12,7 @@ import { getIsNetworkConnected } from '../../devices/devices/networkConnection.t
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getIsLoadingEvents } from '../store/timelineSelectors.ts';
-import { getNewEvents } from './lazyActions.ts';
+import { getNewEvents } from './lazyHistoryActions.ts';
 
 export const FETCH_NEW_EVENTS_SENTRY_ON_INTERVAL_MS = 30_000;
 export const FETCH_NEW_EVENTS_SENTRY_OFF_INTERVAL_MS = 60_000;
