@@ -9,15 +9,9 @@ import {
 import { handInSessionEventsRead } from '../devices/deviceStateFetching/sessionEventsRead.ts';
 import { handInMonitoring } from '../timeline/handedInMonitoring.ts';
 import * as firstTabReads from './firstTabReads.ts';
-import { configureSentryModeSetter } from '../floorplan/client/sentryModeSetter.ts';
 
 export const SentryScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
-    // Deleting a map may ask to disarm first; the mode change's code loads with that request.
-    configureSentryModeSetter(async (mode, dsn, dispatch) => {
-      const { setSentryModeAndConfirm } = await import('./sentry/setSentryModeAndConfirm.ts');
-      return dispatch(setSentryModeAndConfirm(mode, dsn));
-    });
     // The history draws the monitoring card, loaded with its first draw, and asks for the reads.
     handInMonitoring({
       reads: firstTabReads,

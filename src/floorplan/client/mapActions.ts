@@ -158,7 +158,6 @@ export const gotoPose =
     }
   };
 
-export { configureSentryModeSetter } from './sentryModeSetter.ts';
 export type { SentryModeSetter } from './sentryModeSetter.ts';
 
 const isSetUpComplete = (state: RootState): boolean =>

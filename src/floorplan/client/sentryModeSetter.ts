@@ -1,17 +1,11 @@
 import type { AppDispatch } from '../../app/store/types.ts';
 import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 
-/**
- * Changes a robot's monitoring mode and resolves once the robot has taken it; the monitoring
- * feature installs its call. Until then the map cannot be deleted by disarming from here.
- */
+/** Changes a robot's monitoring mode and resolves once the robot has taken it. */
 export type SentryModeSetter = (mode: SentryMode, dsn: string, dispatch: AppDispatch) => Promise<unknown>;
 
-let installed: SentryModeSetter = () =>
-  Promise.reject(new Error('Monitoring modes cannot be changed here yet'));
-
-export function configureSentryModeSetter(setter: SentryModeSetter): void {
-  installed = setter;
-}
-
-export const setSentryModeForMap: SentryModeSetter = (mode, dsn, dispatch) => installed(mode, dsn, dispatch);
+// Deleting a map may ask to disarm first; the mode change's code loads with that request.
+export const setSentryModeForMap: SentryModeSetter = (mode, dsn, dispatch) =>
+  import('../../monitoring/sentry/setSentryModeAndConfirm.ts').then((m) =>
+    dispatch(m.setSentryModeAndConfirm(mode, dsn)),
+  );
