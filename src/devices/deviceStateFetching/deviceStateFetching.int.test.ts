@@ -34,6 +34,9 @@ beforeAll(async () => {
   const { restored } = await import('../../app/store/testing.ts');
   const devices: typeof Devices = await import('../devices/index.ts');
   fetching = await import('./index.ts');
+  // Start-up's screen registration hands monitoring's session events load to the state reader.
+  const { SentryScreenConfigurator } = await import('../../monitoring/SentryScreenConfigurator.ts');
+  SentryScreenConfigurator.configure({ navigation: { registerLazyComponent: () => undefined } as never });
   const created = createAppStore();
   await restored(created.persistor);
   store = created.store;
