@@ -142,3 +142,13 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
     GET_NEW_TIMELINE_EVENTS_FAILED: loaded,
   },
 );
+
+// The store's registry of slices learns this one's state and actions from here.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    deviceControls: DeviceControlsState;
+  }
+  interface AppActions {
+    deviceControls: DeviceControlsAction;
+  }
+}

@@ -167,3 +167,13 @@ export const sentryReducer = createReducer<SentryState, SentryAction>(initialSen
       subText: subtext === null ? event.subText : subtext,
     })),
 });
+
+// The store's registry of slices learns this one's state and actions from here.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    sentry: SentryState;
+  }
+  interface AppActions {
+    sentry: SentryAction;
+  }
+}

@@ -106,3 +106,13 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
     locations: Array.isArray(locations) ? locations.filter(isLocation) : [],
   }),
 });
+
+// The store's registry of slices learns this one's state and actions from here.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    vanto: VantoState;
+  }
+  interface AppActions {
+    vanto: VantoAction;
+  }
+}

@@ -38,3 +38,13 @@ export const notificationReducer = createReducer<NotificationState, Notification
     }),
   },
 );
+
+// The store's registry of slices learns this one's state and actions from here.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    notifications: NotificationState;
+  }
+  interface AppActions {
+    notifications: NotificationAction;
+  }
+}

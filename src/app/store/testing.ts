@@ -1,6 +1,6 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from './createAppStore.ts';
+import { createAppStore } from '../../root/store/createAppStore.ts';
 
 const live: Persistor[] = [];
 

@@ -23,6 +23,7 @@ import { setFlag, setFlags } from './flags.ts';
 import { rehydrateDeviceState } from './rehydrateDeviceState.ts';
 import { storeStateRead } from './storeStateRead.ts';
 import type { DeviceCurrentState } from './types.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export const DEVICE_STATE_PERSIST_KEY = 'deviceState';
 
@@ -116,3 +117,13 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
       withLostAlertFlag(state, action.dsn, false),
   },
 );
+
+// The store's registry of slices learns this one's state and actions from here.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    deviceState: Persisted<DeviceCurrentState>;
+  }
+  interface AppActions {
+    deviceState: DeviceStateAction;
+  }
+}

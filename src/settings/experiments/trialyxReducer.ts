@@ -31,3 +31,13 @@ export const trialyxReducer = createReducer<TrialyxState, TrialyxAction>(initial
     isSynced: true,
   }),
 });
+
+// The store's registry of slices learns this one's state and actions from here.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    trialyx: TrialyxState;
+  }
+  interface AppActions {
+    trialyx: TrialyxAction;
+  }
+}
