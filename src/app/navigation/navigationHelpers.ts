@@ -1,7 +1,6 @@
 import { Logger } from '../core/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import store from '../store/store.ts';
-import type { AppThunk } from '../store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
@@ -9,29 +8,21 @@ import { navigationFailed } from './navigationFailed.ts';
 
 const logger = Logger.for('Navigation');
 
+// What showing the live view and starting the monitoring set-up take from the features that own
+// them, handed in by start-up before any screen shows: the navigation sits below those features.
+let setLiveViewStart: (shouldStartLiveView: boolean, shouldBeMuted: boolean) => void;
+let loadSentrySetup: () => Promise<{ goToSentrySetupStart(rootScreenId: string): void }>;
+
 /**
- * What showing the live view and starting the monitoring set-up take from the features that own
- * them; start-up hands it in, since the navigation sits below every feature.
+ * Hands in what sets the live view's start flags (whether it streams as it shows, and then
+ * whether muted) and what loads the set-up's steps and their navigation.
  */
-export interface FeatureNavigation {
-  /** Whether the live view streams as it shows. */
-  setShouldStartLiveView(shouldStartLiveView: boolean): AppThunk<Promise<void>>;
-  /** Whether the next session plays the robot's audio muted. */
-  setStartLiveViewMuted(startLiveViewMuted: boolean): AppThunk<Promise<void>>;
-  /** The set-up's steps and their navigation. */
-  loadSentrySetupNavigation(): Promise<{ goToSentrySetupStart(rootScreenId: string): void }>;
-}
-
-let handed: FeatureNavigation | undefined;
-
-/** Start-up hands in what the features lend the navigation, before any screen shows. */
-export function handFeatureNavigation(featureNavigation: FeatureNavigation): void {
-  handed = featureNavigation;
-}
-
-function featureNavigation(): FeatureNavigation {
-  if (!handed) throw new Error('The navigation was used before start-up handed it the features');
-  return handed;
+export function handFeatureNavigation(
+  liveViewStart: typeof setLiveViewStart,
+  sentrySetup: typeof loadSentrySetup,
+): void {
+  setLiveViewStart = liveViewStart;
+  loadSentrySetup = sentrySetup;
 }
 
 let tabRootIds: string[] | undefined;
@@ -67,9 +58,7 @@ export function goToTimelineTab(): void {
 }
 
 export function goToLiveView(shouldStartLiveView = true, shouldBeMuted = true): void {
-  const { setShouldStartLiveView, setStartLiveViewMuted } = featureNavigation();
-  void store.dispatch(setShouldStartLiveView(shouldStartLiveView));
-  if (shouldStartLiveView) void store.dispatch(setStartLiveViewMuted(shouldBeMuted));
+  setLiveViewStart(shouldStartLiveView, shouldBeMuted);
   goToTab(screenIds.MONITORING_HOME);
   Navigation.dismissAllModals().catch(navigationFailed('dismissAllModals'));
 }
@@ -115,7 +104,7 @@ export async function goToSentryDetails(sessionId: string, dsn?: string): Promis
 }
 
 // The set-up's steps and their navigation load with the first start of a set-up.
-const loadSentrySetupNavigation = loadOnFirstUse(() => featureNavigation().loadSentrySetupNavigation());
+const loadSentrySetupNavigation = loadOnFirstUse(() => loadSentrySetup());
 
 export function goToSentrySetup(): void {
   goToTab(screenIds.TIMELINE_HOME);

@@ -1,12 +1,14 @@
 import { handFeatureNavigation } from '../../app/navigation/navigationHelpers.ts';
 import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
+import store from '../store/appStore.ts';
 
 /** Lends the navigation what showing the live view and starting the monitoring set-up take. */
 export function handNavigationTheFeatures(): void {
-  handFeatureNavigation({
-    setShouldStartLiveView,
-    setStartLiveViewMuted,
-    // The set-up's steps and their navigation load with the first start of a set-up.
-    loadSentrySetupNavigation: () => import('../../monitoring/setup/sentrySetupNavigation.ts'),
-  });
+  handFeatureNavigation(
+    (shouldStartLiveView, shouldBeMuted) => {
+      void store.dispatch(setShouldStartLiveView(shouldStartLiveView));
+      if (shouldStartLiveView) void store.dispatch(setStartLiveViewMuted(shouldBeMuted));
+    },
+    () => import('../../monitoring/setup/sentrySetupNavigation.ts'),
+  );
 }
