@@ -1,6 +1,6 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import { FrequencyType, RecordingActionType } from '../floorplan/model/index.ts';
-import { isPlainRecord, ownValue, recordOf } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, recordOf } from '../app/store/ownRecords.ts';
 import * as A from './patrols/patrolActionTypes.ts';
 import type { PatrolsAction } from './patrols/patrolActionTypes.ts';
 import {

@@ -3,7 +3,7 @@ import type { RootState } from '../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
 import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { SavedPatrolRecord } from './patrolModel.ts';
 
 type PatrolsRoot = Pick<RootState, 'patrols'>;

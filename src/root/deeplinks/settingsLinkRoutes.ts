@@ -1,4 +1,4 @@
-import { withTranslations } from '../../app/i18n/index.ts';
+import { withTranslations } from '../../ui/i18n/index.ts';
 import { goToTab } from '../../app/navigation/navigationHelpers.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { SettingsScreenConfig } from '../../settings/framework/types.ts';

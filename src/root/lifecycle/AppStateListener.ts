@@ -7,7 +7,7 @@ import { AppState as SystemAppState } from '../../platform/appState/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { fetchTrialyxs } from '../../settings/experiments/fetchTrialyxs.ts';
 import { ensureAccessToken } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferClient, FileTransferSession } from '../../app/files/index.ts';
 import store from '../store/appStore.ts';
 import type { AppDispatch } from '../../app/store/types.ts';

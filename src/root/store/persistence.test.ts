@@ -4,7 +4,7 @@ import {
   ENTER_MAPS_EDITOR,
   INITIAL_TOOLTIPS_CONFIG,
   MAPS_CREATED,
-} from '../../timeline/tooltips/tooltipsConfig.ts';
+} from '../../app/tooltips/tooltipsConfig.ts';
 import { DETECT_FONT_SIZE } from '../../app/startup/fontSize.ts';
 import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/testing.ts';

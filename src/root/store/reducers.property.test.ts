@@ -65,10 +65,10 @@ import { getCurrentSession, getDAEListStatus, getHintForSlot } from '../../timel
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import * as timelineModelTypes from '../../timeline/model/timelineActionTypes.ts';
 import * as timelineTypes from '../../timeline/timelineActionTypes.ts';
-import * as tooltipTypes from '../../timeline/tooltips/tooltipActionTypes.ts';
-import { MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
-import { getNextTooltipForTree, isTooltipDismissed } from '../../timeline/tooltips/tooltipsReducer.ts';
-import * as messageTypes from '../../ui/messages/messageActionTypes.ts';
+import * as tooltipTypes from '../../app/tooltips/tooltipActionTypes.ts';
+import { MAPS_CREATED } from '../../app/tooltips/tooltipsConfig.ts';
+import { getNextTooltipForTree, isTooltipDismissed } from '../../app/tooltips/tooltipsReducer.ts';
+import * as messageTypes from '../../app/messages/messageActionTypes.ts';
 import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { initialRootState, rootReducer } from './rootReducer.ts';

@@ -1,6 +1,6 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { combineReducers } from 'redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import { PERSISTED_SLICES } from './persistConfigs.ts';

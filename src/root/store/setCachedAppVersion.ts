@@ -1,5 +1,5 @@
 import { getAppVersion } from '../../app/core/utils/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { setCachedNativeAppVersion } from '../../settings/state/settingsActionTypes.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getViewpoints } from '../../floorplan/floorPlanSelectors.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
 import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';
