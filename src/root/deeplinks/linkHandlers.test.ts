@@ -15,7 +15,7 @@ const h = vi.hoisted(() => {
 });
 
 // The families' code arrives only when the test lets it.
-vi.mock('./handlers.ts', async () => {
+vi.mock('./linkFamilies.ts', async () => {
   await h.loaded;
   return {
     startLiveView: h.family('live', 'monitoring'),

@@ -12,7 +12,7 @@ vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
 });
 
 const { default: store } = await import('../store/appStore.ts');
-const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await import('./handlers.ts');
+const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await import('./linkFamilies.ts');
 const { createNavigationStack } = await import('../../app/navigation/navigationStack.ts');
 const { screenIds } = await import('../../app/navigation/screenIds.ts');
 const { DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
