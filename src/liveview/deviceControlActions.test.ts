@@ -1,6 +1,8 @@
 import { settleTestStores } from '../app/store/testing.ts';
 import { phoneWithRobot } from './testing.ts';
 import { PermissionType } from '../app/permissions/PermissionType.ts';
+// The shared session reads the app's one store, which importing it no longer builds.
+import '../root/store/appStore.ts';
 import { WebRTCConnection } from '../session/WebRTCConnection.ts';
 import { WebRTCCloseReason } from '../session/vocabulary/WebRTCCloseReason.ts';
 import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceControlActions.ts';
