@@ -340,7 +340,7 @@ export const floorPlanReducer = createReducer<
   [P.RESET_NEWLY_CREATED_VIEWPOINT]: (state) => ({ ...state, newlyCreatedViewpoint: undefined }),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     floorplan: Persisted<FloorPlanState>;

@@ -106,7 +106,7 @@ export const getIsCurrentlyPlayingAudioEvent =
   (eventId: string): boolean =>
     state.audio?.currentlyPlayingAudioEvent === eventId;
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     audio: Persisted<AudioMediaState>;

@@ -115,7 +115,7 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
   },
 );
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     sentrySetup: Persisted<SentrySetupState>;

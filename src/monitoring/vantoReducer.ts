@@ -107,7 +107,7 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
   }),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     vanto: VantoState;

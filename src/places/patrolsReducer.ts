@@ -191,7 +191,7 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
   }),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     patrols: Persisted<PatrolsState>;

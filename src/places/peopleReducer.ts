@@ -96,7 +96,7 @@ export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeo
   [PEOPLE_OPTIONS_CANCEL]: (state) => ({ ...state, currentPerson: undefined, isEditingPerson: false }),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     people: Persisted<PeopleState>;

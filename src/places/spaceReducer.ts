@@ -67,7 +67,7 @@ export const spaceReducer = createReducer<SpaceState, SpaceAction>(initialSpaceS
   }),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../app/store/types.ts' {
   interface AppSlices {
     spaces: Persisted<SpaceState>;

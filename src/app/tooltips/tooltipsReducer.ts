@@ -54,7 +54,7 @@ export const isTooltipDismissed =
     return found?.dismissed ?? true;
   };
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     tooltips: Persisted<TooltipsState>;

@@ -118,7 +118,7 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
   },
 );
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     deviceState: Persisted<DeviceCurrentState>;

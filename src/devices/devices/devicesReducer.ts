@@ -81,7 +81,7 @@ export const devicesReducer = createReducer<IDeviceState, DevicesAction>(initial
     isFiniteNumber(action.deviceFontSize) ? { ...state, deviceFontSize: action.deviceFontSize } : state,
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     devices: Persisted<IDeviceState>;

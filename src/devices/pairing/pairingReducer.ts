@@ -75,7 +75,7 @@ export const pairingReducer = createReducer<PairingState, PairingAction>(initial
     setField(state, 'isSuccessCheckmarkTimedOut', action.isSuccessCheckmarkTimedOut, isFlag),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     pairing: PairingState;

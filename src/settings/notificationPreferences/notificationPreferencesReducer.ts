@@ -63,7 +63,7 @@ export const notificationPreferencesReducer = createReducer<
   [types.END_UDPATE_PREFERENCE_ERROR]: (state) => ({ ...state, hasUpdateError: false }),
 });
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     notificationPreferences: NotificationPreferencesState;

@@ -229,7 +229,7 @@ export const hintsReducer = createReducer<HintsState, HintsAction | RehydrateAct
   handlers,
 );
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     hints: Persisted<HintsState>;

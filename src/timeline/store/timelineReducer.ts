@@ -225,7 +225,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
   },
 );
 
-// The store's registry of slices learns this one's state and actions from here.
+// This slice's state and actions, as the store's types know them.
 declare module '../../app/store/types.ts' {
   interface AppSlices {
     timeline: Persisted<TimelineState>;
