@@ -2,9 +2,9 @@ import { DebugScreenConfigurator } from '../../app/debug/DebugScreenConfigurator
 import { OnboardingScreenConfigurator } from '../../devices/onboarding/OnboardingScreenConfigurator.ts';
 import { PairingScreenConfigurator } from '../../devices/pairing/PairingScreenConfigurator.ts';
 import { FloorPlanScreenConfigurator } from '../../floorplan/FloorPlanScreenConfigurator.ts';
-import { DeviceControlsScreenConfigurator } from '../../liveview/DeviceControlsScreenConfigurator.ts';
-import { LiveViewScreenConfigurator } from '../../liveview/LiveViewScreenConfigurator.ts';
-import { MonitoringScreenConfigurator } from '../../liveview/MonitoringScreenConfigurator.ts';
+import { DeviceControlsScreenConfigurator } from '../../liveview/deviceControls/DeviceControlsScreenConfigurator.ts';
+import { LiveViewScreenConfigurator } from '../../liveview/battery/LiveViewScreenConfigurator.ts';
+import { MonitoringScreenConfigurator } from '../../liveview/screens/MonitoringScreenConfigurator.ts';
 import { VoiceScreenConfigurator } from '../../liveview/voice/VoiceScreenConfigurator.ts';
 import { MediaViewerScreenConfigurator } from '../../media/MediaViewerScreenConfigurator.ts';
 import { VideoControllerScreenConfigurator } from '../../media/VideoControllerScreenConfigurator.ts';
