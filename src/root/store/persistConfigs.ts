@@ -56,7 +56,7 @@ export function checkStoredFields(
   }
   const checked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(stored)) {
-    if (!Object.prototype.hasOwnProperty.call(fields, name)) continue;
+    if (!Object.hasOwn(fields, name)) continue;
     const result = v.safeParse(fields[name]!, value);
     if (result.success) checked[name] = result.output;
     else logger.warn(`Stored ${key}.${name} has the wrong shape; restoring its default`);
