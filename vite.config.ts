@@ -30,6 +30,8 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates)\//,
   /\/node_modules\/axios\//,
+  // The cloud's operation rows: the client's first call loads them (src/app/core/cloud/tessalyClient.ts).
+  /\/src\/app\/core\/cloud\/(cloudOperations\.ts|rows\/)/,
   /\/host\/(murexKeys\.ts$|videoThumbnails\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
