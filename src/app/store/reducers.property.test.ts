@@ -45,9 +45,9 @@ import {
   timelineSentryCardSelector,
   visibleRowsUnderFilterSelector,
 } from '../../timeline/store/timelineSelectors.ts';
-import * as deviceControlsTypes from '../../liveview/deviceControls/deviceControlsActionTypes.ts';
-import * as liveViewTypes from '../../liveview/liveViewActionTypes.ts';
-import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
+import * as deviceControlsTypes from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import * as liveViewTypes from '../../session/liveView/liveViewActionTypes.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import * as videoTypes from '../../media/video/videoControllerActionTypes.ts';
 import * as sentryTypes from '../../monitoring/sentryActionTypes.ts';
 import * as sentrySetupTypes from '../../monitoring/sentrySetupActionTypes.ts';

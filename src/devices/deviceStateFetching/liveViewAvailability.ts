@@ -1,8 +1,8 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
+import { updateLiveViewState } from '../liveSession/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewErrorMessage } from '../../liveview/types.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';

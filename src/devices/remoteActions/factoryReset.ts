@@ -3,7 +3,7 @@ import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../settings/state/settingsMetrics.ts';
 import { fetchBatteryState } from '../deviceStateFetching/fetchBatteryState.ts';
-import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { fetchDevices } from '../devices/devicesActions.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';

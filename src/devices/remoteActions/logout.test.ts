@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileTransferClient } from '../../app/files/index.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from '../onboarding/appOnboardingSteps.ts';

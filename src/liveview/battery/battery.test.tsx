@@ -6,7 +6,7 @@ import { NavigationContext } from '../../platform/navigation/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { BatteryCriticalStatusIndicator, BatteryWarningStatusIndicator } from './batteryOverlays.tsx';
 import { BatteryStatusIndicator } from './BatteryStatusIndicator.tsx';
 import type { BatteryStatusIndicatorProps } from './BatteryStatusIndicator.tsx';

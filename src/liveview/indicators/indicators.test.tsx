@@ -7,8 +7,8 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { deviceErrorStatusSelector, StatusIndicatorsBar } from './StatusIndicatorsBar.tsx';
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { updatePatrollingState } from '../liveViewActionCreators.ts';
+import { updatePatrollingState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { Joystick } from './Joystick.tsx';
-import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 let robot: ReturnType<typeof recordingChannel>;
 

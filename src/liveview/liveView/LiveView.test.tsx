@@ -7,7 +7,7 @@ import { Dimensions } from '../../platform/dimensions/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveView } from './LiveView.tsx';
-import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 type LayoutHandler = (event: { nativeEvent: { layout: object } }) => void;
 

@@ -12,18 +12,18 @@ import {
   setStartLiveViewMuted,
   updateLiveViewState,
   updateWebRTCURLInfo,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveViewScreen } from './LiveViewScreen.tsx';
-import { renderWithStore, streamingStore } from './testing.tsx';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }));
 
-vi.mock('../webRTCActions.ts', () => ({
+vi.mock('../../devices/liveSession/webRTCActions.ts', () => ({
   connectWebRTC: () => async () => void h.calls.push('connect'),
   closeWebRTC: (reason: string, force: boolean) => async () => void h.calls.push(`close ${reason} ${force}`),
 }));
-vi.mock('../deviceControlActions.ts', () => ({
+vi.mock('../deviceControls/deviceControlActions.ts', () => ({
   onMuteSpeaker: (muted: boolean, forced: boolean) => async () =>
     void h.calls.push(`mute ${muted} ${forced}`),
 }));
@@ -31,7 +31,9 @@ vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => 
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: async () => true,
 }));
-vi.mock('../setAppInstanceName.ts', () => ({ setAppInstanceName: () => async () => undefined }));
+vi.mock('../../session/liveView/setAppInstanceName.ts', () => ({
+  setAppInstanceName: () => async () => undefined,
+}));
 vi.mock('./LiveView.tsx', () => ({ LiveView: () => <div data-testid="LiveView" /> }));
 
 let canStream = true;

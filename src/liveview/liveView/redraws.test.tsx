@@ -12,11 +12,11 @@ import {
   updatePlayingSirenState,
   updateWebRTCStats,
   updateWebRTCURLInfo,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Joystick } from './Joystick.tsx';
 import { LiveView } from './LiveView.tsx';
-import { renderWithStore, streamingStore } from './testing.tsx';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 // The status row over the picture reads the battery and the moving flag itself, and is counted
 // by its own tests; here it stays out of the video's count.

@@ -2,11 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { registerQueuedCommandRunner } from '../state/queuedCommandRunners.ts';
-import { QUEUE_DATA_CHANNEL_COMMAND } from '../liveViewActionTypes.ts';
-import { updateIsRemoteController, updatePatrollingState } from '../liveViewActionCreators.ts';
-import { renderWithStore, streamingStore } from '../liveView/testing.tsx';
-import { QueuedCommandType } from '../state/queuedCommands.ts';
+import { registerQueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
+import { QUEUE_DATA_CHANNEL_COMMAND } from '../../session/liveView/liveViewActionTypes.ts';
+import {
+  updateIsRemoteController,
+  updatePatrollingState,
+} from '../../devices/liveSession/liveViewActionCreators.ts';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { Monitoring } from './Monitoring.tsx';
 
 // The screen's parts have tests of their own; here only the frame and the replay are drawn.

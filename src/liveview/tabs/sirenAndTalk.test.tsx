@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 

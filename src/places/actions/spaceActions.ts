@@ -8,7 +8,7 @@ import { FPPWorkflowStatus } from '../../floorplan/constants/floorPlanTypes.ts';
 import { generateSpaceNamePatches } from '../../floorplan/edit/index.ts';
 import { getCurrentGoToSpaceId, getSelectedSpace } from '../../floorplan/floorPlanSelectors.ts';
 import type { SpaceRecord } from '../../floorplan/model/index.ts';
-import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import { dataChannel, onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/types.ts';

@@ -5,7 +5,7 @@ import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPer
 import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import type * as PairingPolling from '../pairingPolling.ts';

@@ -7,7 +7,7 @@ import { Haptics } from '../../../platform/haptics/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { deliverScannedText } from '../../../platform/qrScanner/index.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import { SET_PAIRING_STEP, SET_PUBLIC_KEY } from '../pairingActionTypes.ts';

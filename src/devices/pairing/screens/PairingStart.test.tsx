@@ -5,7 +5,7 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';

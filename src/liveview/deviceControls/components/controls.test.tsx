@@ -3,12 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { nativeEventHub } from '../../../platform/native/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
-import { renderWithStore, streamingStore } from '../../liveView/testing.tsx';
-import { updateLiveViewState, updatePlayingSirenState } from '../../liveViewActionCreators.ts';
+import { WebRTCConnection } from '../../../devices/liveSession/appLiveSession.ts';
+import { renderWithStore, streamingStore } from '../../testing/streamingStore.tsx';
+import {
+  updateLiveViewState,
+  updatePlayingSirenState,
+} from '../../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
-import { ControlButtonState, ControlTab } from '../deviceControlsTypes.ts';
+import {
+  setIsControlBarMinimized,
+  setLiveViewControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
+import {
+  ControlButtonState,
+  ControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { DeviceControls } from './DeviceControls.tsx';
 import { getControlButtonState } from './controlButtonState.ts';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';

@@ -10,10 +10,10 @@ import { GET_PEOPLE_SUCCESSFUL } from '../../../places/store/placesActionTypes.t
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
-import * as T from '../../liveViewActionTypes.ts';
-import { LiveViewTabs } from '../../liveViewTabs.ts';
-import { QueuedCommandType } from '../../state/queuedCommands.ts';
-import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import * as T from '../../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewTabs } from '../../../session/liveView/liveViewTabs.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
 import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';

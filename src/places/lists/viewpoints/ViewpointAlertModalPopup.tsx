@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import { getFloorPlanPoints, getFloorPlanViewpointsAndDock } from '../../../floorplan/floorPlanSelectors.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';
-import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
 import type { ModalPopUpButton } from '../../../ui/controls/ModalPopUp.tsx';
 import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';
