@@ -64,7 +64,7 @@ import { startSessionAction } from '../../timeline/hints/hintActions.ts';
 import { getCurrentSession, getDAEListStatus, getHintForSlot } from '../../timeline/hints/hintsSelectors.ts';
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import * as timelineModelTypes from '../../timeline/model/timelineActionTypes.ts';
-import * as timelineTypes from '../../timeline/timelineActionTypes.ts';
+import * as timelineTypes from '../../devices/onboarding/onboardingActionTypes.ts';
 import * as tooltipTypes from '../tooltips/tooltipActionTypes.ts';
 import { MAPS_CREATED } from '../tooltips/tooltipsConfig.ts';
 import { getNextTooltipForTree, isTooltipDismissed } from '../tooltips/tooltipsReducer.ts';

@@ -7,7 +7,7 @@ import type { DeviceStateAction } from '../../devices/status/deviceStateActionTy
 import type { FloorPlanAction } from '../../floorplan/store/floorPlanActionTypes.ts';
 import type { DeviceControlsAction } from '../../liveview/deviceControls/deviceControlsReducer.ts';
 import type { LiveViewAction } from '../../session/liveView/liveViewActionTypes.ts';
-import type { AudioMediaAction } from '../../media/audioMediaReducer.ts';
+import type { AudioMediaAction } from '../../timeline/audio/audioMediaReducer.ts';
 import type { VideoControllerAction } from '../../media/video/videoControllerReducer.ts';
 import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
 import type { SentrySetupAction } from '../../monitoring/sentrySetupActionTypes.ts';
@@ -19,7 +19,7 @@ import type { NotificationPreferencesAction } from '../../settings/notificationP
 import type { NotificationAction } from '../../settings/notificationReducer.ts';
 import type { SettingsAction } from '../../settings/state/settingsActionTypes.ts';
 import type { HintsAction } from '../../timeline/hints/hintActionTypes.ts';
-import type { TimelineAction } from '../../timeline/model/timelineActions.ts';
+import type { TimelineAction } from '../../timeline/model/TimelineAction.ts';
 import type { TooltipsAction } from '../tooltips/tooltipActionTypes.ts';
 import type { MessagesAction } from '../messages/messageActionTypes.ts';
 import type { LogoutAction } from './actionTypes.ts';

@@ -85,7 +85,7 @@ describe('getCurrentDeviceState reads', () => {
   });
 
   it('reads a robot once when the first tab asks twice before the code of the read is in', async () => {
-    const lazy = await import('./lazyActions.ts');
+    const lazy = await import('./lazyDeviceStateReads.ts');
     const h = createHarness();
     robotReports({});
     // The screen's first read and the poller's first tick come in the same frame.

@@ -13,7 +13,7 @@ import {
   DEVICE_STATUS_TO_DEVICE_STATE_MAPPING,
   isDeviceStatusError,
   type DeviceStatusError,
-} from '../status/statusSets.ts';
+} from '../status/statusCategories.ts';
 
 /** Whether the live view's error is one a robot availability gives, rather than a session's own. */
 function isAvailabilityError(message: LiveViewErrorMessage): boolean {

@@ -36,8 +36,8 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-function storeWith(available: boolean) {
-  const store = phoneWithRobot(available);
+async function storeWith(available: boolean) {
+  const store = await phoneWithRobot(available);
   const talk: boolean[] = [];
   store.subscribe(() => {
     const on = store.getState().monitoring.local.audioEnabled;
@@ -54,7 +54,7 @@ describe('toggleTwoWayAudio', () => {
     ['a failing permission check counts as not granted', new Error('no permissions facility'), false],
   ])('%s', async (_case, answer, sends) => {
     permission.answer = answer;
-    const { store, talk } = storeWith(true);
+    const { store, talk } = await storeWith(true);
 
     await store.dispatch(toggleTwoWayAudio(true));
 
@@ -64,7 +64,7 @@ describe('toggleTwoWayAudio', () => {
 
   it('turns talk back off when the session has no microphone to send', async () => {
     vi.mocked(session.enableTalk).mockImplementation(() => undefined);
-    const { store, talk } = storeWith(true);
+    const { store, talk } = await storeWith(true);
 
     await store.dispatch(toggleTwoWayAudio(true));
 
@@ -72,7 +72,7 @@ describe('toggleTwoWayAudio', () => {
   });
 
   it('turns talk back off when the channel is not available, without touching the microphone', async () => {
-    const { store, talk } = storeWith(false);
+    const { store, talk } = await storeWith(false);
 
     await store.dispatch(toggleTwoWayAudio(true));
 
@@ -81,7 +81,7 @@ describe('toggleTwoWayAudio', () => {
   });
 
   it('turns talk off', async () => {
-    const { store } = storeWith(true);
+    const { store } = await storeWith(true);
     store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: true });
 
     await store.dispatch(toggleTwoWayAudio(false));
@@ -104,7 +104,7 @@ describe('toggleTwoWayAudio', () => {
   ])('%s', async (_case, faceCam, queued) => {
     let finish!: () => void;
     vi.mocked(session.close).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    const { store } = storeWith(true);
+    const { store } = await storeWith(true);
     store.dispatch({ type: DID_USE_VOX_DURING_LIVE_VIEW, didUseVoxDuringLiveView: true });
     store.dispatch({ type: UPDATE_LOCAL_VIDEO_ENABLED, videoEnabled: faceCam });
 
@@ -138,7 +138,7 @@ describe('toggleTwoWayVideo', () => {
       [QueuedCommandType.CONNECT_TWO_WAY_AUDIO, QueuedCommandType.CONNECT_TWO_WAY_VIDEO],
     ],
   ])('%s', async (_case, talk, queued) => {
-    const { store } = storeWith(true);
+    const { store } = await storeWith(true);
     store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: talk });
 
     await store.dispatch(toggleTwoWayVideo(true, true));
@@ -154,7 +154,7 @@ describe('toggleTwoWayVideo', () => {
     ['a camera not granted turns it back off', false, false],
   ])('%s', async (_case, answer, sends) => {
     permission.answer = answer;
-    const { store } = storeWith(true);
+    const { store } = await storeWith(true);
 
     await store.dispatch(toggleTwoWayVideo(true));
 
@@ -168,7 +168,7 @@ describe('toggleTwoWayVideo', () => {
 
 describe('onMuteSpeaker', () => {
   it("ends with the user's two flags although the session mirrors its mute as both", async () => {
-    const { store } = storeWith(true);
+    const { store } = await storeWith(true);
     vi.spyOn(session, 'setAudioMuted').mockImplementation((muted) => {
       store.dispatch({ type: 'ON_TOGGLE_FORCE_MUTE', isMuted: muted, isForceMute: muted });
       return true;

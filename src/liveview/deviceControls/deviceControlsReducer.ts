@@ -1,5 +1,5 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import type { TimelineAction } from '../../timeline/model/timelineActions.ts';
+import type { TimelineAction } from '../../timeline/model/TimelineAction.ts';
 import * as D from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
 import type { DeviceControlsOwnAction } from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
 import {

@@ -68,10 +68,10 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-function phone(available = true) {
+async function phone(available = true) {
   return phoneWithRobot(available);
 }
-type Phone = ReturnType<typeof phone>;
+type Phone = Awaited<ReturnType<typeof phone>>;
 const messages = (store: Phone) => store.getState().messages.messages.map((m) => m.message);
 
 describe('control failures', () => {
@@ -89,14 +89,14 @@ describe('control failures', () => {
     ],
     ['nothing for a time-out a newer move made quiet', failed(ResponseCode.ERROR_TIMEOUT), []],
   ])('a failed nudge shows %s', async (_case, reason, shown) => {
-    const store = phone();
+    const store = await phone();
     channel.moveForward = vi.fn(() => Promise.reject(reason));
     await store.dispatch(onMoveForward());
     expect(messages(store)).toEqual(shown);
   });
 
   it('drops the time-out of a nudge sent with ignore-time-out, and says the charger for a backward move', async () => {
-    const store = phone();
+    const store = await phone();
     channel.moveForward = vi.fn(() =>
       Promise.reject(failed(ResponseCode.ERROR_TIMEOUT, 'Request timed out. Please try again.')),
     );
@@ -107,7 +107,7 @@ describe('control failures', () => {
   });
 
   it('a stop that quiets motion errors keeps the failure of a turn still in flight quiet; the next turn reports', async () => {
-    const store = phone();
+    const store = await phone();
     let fail!: (reason: unknown) => void;
     channel.turn = vi.fn(() => new Promise((_resolve, reject) => (fail = reject)));
     channel.stopMotion = vi.fn(() => Promise.reject(failed(ResponseCode.ERROR_UNKNOWN, 'stop failed')));
@@ -125,7 +125,7 @@ describe('control failures', () => {
   });
 
   it('a stop with the channel unavailable says why and sends nothing', async () => {
-    const store = phone(false);
+    const store = await phone(false);
     await store.dispatch(stopMotion());
     expect(sent.stopMotion).toBeUndefined();
     expect(messages(store)).toEqual(['Unable to send request. Please restart live view or try again later.']);
@@ -144,7 +144,7 @@ describe('takePhoto', () => {
     ],
     ['a failure without a record', () => Promise.reject(new Error('gone')), true],
   ])('enables the photo button again after %s', async (_case, answer, reported) => {
-    const store = phone();
+    const store = await phone();
     vi.spyOn(NimbrelHelper, 'getNimbrelVideoDownloadLink').mockResolvedValue({ url: 'u', headers: {} });
     channel.takePhoto = vi.fn(answer);
     const disabled: boolean[] = [];
@@ -158,7 +158,7 @@ describe('takePhoto', () => {
   });
 
   it('enables it again when the download link fails, and reports that', async () => {
-    const store = phone();
+    const store = await phone();
     vi.spyOn(NimbrelHelper, 'getNimbrelVideoDownloadLink').mockRejectedValue(new Error('no address'));
     channel.takePhoto = vi.fn(async () => ok({ nodeId: 'n1' }));
     await store.dispatch(takePhoto(1000));
@@ -169,7 +169,7 @@ describe('takePhoto', () => {
 
 describe('tap to go on the charger', () => {
   it('undocks each time and shows the undocking alert only the first time', async () => {
-    const store = phone();
+    const store = await phone();
     channel.tapToGoV2 = vi.fn(() => Promise.reject(failed(ResponseCode.FAILURE_DEVICE_DOCKED, 'docked')));
     channel.moveForward = vi.fn(async () => ok());
     await store.dispatch(tapToGoV2(0.5, 0.5, 1000));
@@ -184,7 +184,7 @@ describe('tap to go on the charger', () => {
 
 describe('recording', () => {
   it('sends no stop at the longest recording and reports its full length', async () => {
-    const store = phone();
+    const store = await phone();
     await store.dispatch(stopVideoRecording(301));
     expect(store.getState().deviceControls.mediaGallery.status).toBe(MediaGalleryStatus.LOADING);
     expect(sent.stopRecording).toBeUndefined();
@@ -216,7 +216,7 @@ describe('camera steps', () => {
     ],
     ['the screen at 45 tilts no lower', CameraType.BEZEL, 45, 'down', undefined],
   ])('%s', async (_case, camera, value, way, expected) => {
-    const store = phone();
+    const store = await phone();
     select(store, camera, value);
     await store.dispatch(way === 'up' ? moveCamUp() : moveCamDown());
     const calls = ['setMastHeight', 'moveScreen'].flatMap(
@@ -226,7 +226,7 @@ describe('camera steps', () => {
   });
 
   it('stores a confirmed mast height and clears the request; a timed-out one fails once with its message', async () => {
-    const store = phone();
+    const store = await phone();
     await store.dispatch(setMastHeight(new MastMode(75)));
     expect(store.getState().deviceControls.cameras).toMatchObject({ mastHeight: 75 });
     expect(store.getState().deviceControls.cameras.requestedMastHeight).toBeUndefined();
@@ -241,7 +241,7 @@ describe('camera steps', () => {
   });
 
   it('switches the camera only on confirmation; a refused check sends nothing and fails', async () => {
-    const store = phone();
+    const store = await phone();
     let confirm!: (answer: DataChannelMessage) => void;
     channel.changeCamera = vi.fn(() => new Promise((resolve) => (confirm = resolve)));
     await store.dispatch(changeCamera(CameraType.BEZEL));
@@ -252,14 +252,14 @@ describe('camera steps', () => {
       expect(store.getState().deviceControls.cameras.selectedCamera).toBe(CameraType.BEZEL),
     );
 
-    const offline = phone(false);
+    const offline = await phone(false);
     channel.changeCamera = vi.fn();
     await expect(offline.dispatch(changeCamera(CameraType.MAST))).rejects.toBeUndefined();
     expect(channel.changeCamera).not.toHaveBeenCalled();
   });
 
   it('a failed switch keeps the camera and shows its own text when the failure has none', async () => {
-    const store = phone();
+    const store = await phone();
     channel.changeCamera = vi.fn(() => Promise.reject(new Error('bridge gone')));
     await store.dispatch(changeCamera(CameraType.BEZEL));
     await vi.waitFor(() => expect(messages(store)).toHaveLength(1));
@@ -292,7 +292,7 @@ describe('availability check', () => {
       'Unable to send request. Please restart live view or try again later.',
     ],
   ])('refuses with the channel unavailable and %s', async (_case, users, owner, how, text) => {
-    const store = phone(false);
+    const store = await phone(false);
     store.dispatch({
       type: T.UPDATE_CONNECTED_USERS,
       connectedUsers: users.map((name) => ({
@@ -311,7 +311,7 @@ describe('availability check', () => {
   });
 
   it('asks to end a patrol first: Cancel refuses, OK claims control and lets the command go', async () => {
-    const store = phone();
+    const store = await phone();
     store.dispatch({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
     const press = (which: number) =>
       vi.mocked(SystemAlert.alert).mockImplementationOnce((_t, _m, buttons) => buttons?.[which]?.onPress?.());
@@ -342,7 +342,7 @@ describe('queueDataChannelCommand', () => {
     [LiveViewState.RECONNECTING, true, false],
     [LiveViewState.DEVICE_OFFLINE, false, false],
   ])('in %s keeps it: %s, starts the live view: %s', async (liveViewState, kept, starts) => {
-    const store = phone(false);
+    const store = await phone(false);
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState });
     const started: LiveViewState[] = [];
     store.subscribe(() => started.push(store.getState().monitoring.liveview.state));
@@ -356,7 +356,7 @@ describe('queueDataChannelCommand', () => {
   });
 
   it('while another phone holds the streaming channel, says so and keeps nothing; while it is being joined, keeps it', async () => {
-    const store = phone(false);
+    const store = await phone(false);
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.STREAMING });
     await store.dispatch(queueDataChannelCommand(QueuedCommandType.GOTO_CHARGER, {}));
     expect(queued(store)).toEqual([QueuedCommandType.GOTO_CHARGER]);
@@ -369,7 +369,7 @@ describe('queueDataChannelCommand', () => {
   });
 
   it('for a robot not paired here says so and keeps nothing', async () => {
-    const store = phone(false);
+    const store = await phone(false);
     store.dispatch({ type: 'UPDATE_PAIRING_STATUS', deviceSerial: 'GX01', isPaired: false });
     await store.dispatch(queueDataChannelCommand(QueuedCommandType.GOTO_CHARGER, {}));
     expect(queued(store)).toEqual([]);
@@ -380,7 +380,7 @@ describe('queueDataChannelCommand', () => {
 describe('processQueuedDataChannelCommands', () => {
   it('empties the queue before the replayed commands send, skips incomplete ones and logs unknown ones', async () => {
     registerLiveViewCommandRunners();
-    const store = phone();
+    const store = await phone();
     const warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
     const queue = [
       { commandType: QueuedCommandType.TURN, payload: { angle: 20, direction: MoveDirection.LEFT } },
@@ -405,7 +405,7 @@ describe('processQueuedDataChannelCommands', () => {
 describe('onStopInvestigation', () => {
   it('offers to end the investigation and its recording, with the time recorded', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_000_075_000);
-    const store = phone();
+    const store = await phone();
     store.dispatch({ type: 'UPDATE_VIDEO_RECORDING_START_TIME', videoRecordingStartTime: 1_000_000 });
     await store.dispatch(onStopInvestigation());
     const [title, message, buttons] = vi.mocked(SystemAlert.alert).mock.calls[0]!;
@@ -418,7 +418,7 @@ describe('onStopInvestigation', () => {
   });
 
   it('only informs while the channel is not available', async () => {
-    const store = phone(false);
+    const store = await phone(false);
     await store.dispatch(onStopInvestigation());
     const [title, message, buttons] = vi.mocked(SystemAlert.alert).mock.calls[0]!;
     expect([title, buttons?.length]).toEqual(['Investigation', 1]);

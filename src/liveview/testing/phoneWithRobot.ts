@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { Mock } from 'vitest';
-import { createTestStore } from '../../app/store/testing.ts';
+import { restoredTestStore } from '../../app/store/testing.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { deviceRecord } from '../../devices/devices/testing.ts';
@@ -8,9 +8,9 @@ import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../session/liveView/liveViewActionTypes.ts';
 
-/** A store whose current robot is paired here, with the data channel available or not. */
-export function phoneWithRobot(available = true) {
-  const { store } = createTestStore();
+/** A restored store whose current robot is paired here, with the data channel available or not. */
+export async function phoneWithRobot(available = true) {
+  const { store } = await restoredTestStore();
   store.dispatch({
     type: DEVICES_RESPONDED,
     devices: [deviceRecord('GX01')],

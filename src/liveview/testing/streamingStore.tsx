@@ -30,13 +30,13 @@ export function recordingChannel() {
 }
 
 /** A store whose paired robot streams, the channel available to this phone or not. */
-export function streamingStore(available = true) {
-  const store = phoneWithRobot(available);
+export async function streamingStore(available = true) {
+  const store = await phoneWithRobot(available);
   store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
   return store;
 }
 
-export function renderWithStore(store: ReturnType<typeof streamingStore>, element: ReactElement) {
+export function renderWithStore(store: Awaited<ReturnType<typeof streamingStore>>, element: ReactElement) {
   return render(element, {
     wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
   });

@@ -8,8 +8,8 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../../timeline/client/fileStoreClient.ts';
-import { FileDownloadManager } from '../downloads/FileDownloadManager.ts';
-import { nimbrelContentUrl } from '../model/artifacts/nimbrelAddresses.ts';
+import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
+import { nimbrelContentUrl } from '../../timeline/eventMedia/mediaArtifacts/nimbrelAddresses.ts';
 import { MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
 

@@ -11,8 +11,8 @@ import { navigationFailed } from '../../../platform/navigation/navigationFailed.
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
-import { MediaType as MediaKind } from '../../../media/MediaType.ts';
-import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import { MediaType as MediaKind } from '../../../timeline/eventMedia/MediaType.ts';
+import { showPhotoMediaViewerModal } from '../../../timeline/components/media/showPhotoMediaViewerModal.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../../session/vocabulary/monitoringMetrics.ts';

@@ -12,7 +12,7 @@ import {
   getCurrentDeviceLocalizationMode,
   getHasCurrentDeviceExplored,
 } from '../../../devices/deviceState/deviceStateSelectors.ts';
-import { LOST_LOCALIZATION_STATUSES } from '../../../devices/status/statusSets.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../../../devices/status/statusCategories.ts';
 import {
   floorPlanSelector,
   floorPlanViewpointsSelector,
