@@ -30,6 +30,8 @@ const STARTUP_MODULES = ['src/index.ts', 'src/root/startup/index.ts'];
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates)\//,
   /\/node_modules\/axios\//,
+  // The cloud's operation rows: the client's first call loads them (src/app/core/cloud/tessalyClient.ts).
+  /\/src\/app\/core\/cloud\/(cloudOperations\.ts|rows\/)/,
   /\/host\/(murexKeys\.ts$|videoThumbnails\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
@@ -91,7 +93,10 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     // Terser's output of the first tab's code is a few per cent smaller than esbuild's, for a slower build.
+    // A second pass finds what the first one's output newly allows. The browsers the build targets
+    // have none of the old Safari bugs that the minifier otherwise works around at a cost in bytes.
     minify: 'terser',
+    terserOptions: { compress: { passes: 2 }, safari10: false },
     chunkSizeWarningLimit: 4000,
     // The page fetches the start-up code with its entry. Code loaded on demand is not also listed,
     // chunk by chunk, at each place that loads it: those lists were a fair share of the start-up
