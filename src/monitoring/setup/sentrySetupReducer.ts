@@ -19,6 +19,7 @@ import type {
   SentryStatusFailure,
 } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { SentrySetupStepType, StepStatus } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export interface SentrySetupState {
   isLoadingSentryStatus: boolean;
@@ -116,3 +117,13 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
           },
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    sentrySetup: Persisted<SentrySetupState>;
+  }
+  interface AppActions {
+    sentrySetup: SentrySetupAction;
+  }
+}
