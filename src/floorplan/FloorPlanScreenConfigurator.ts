@@ -2,14 +2,14 @@ import { inSafeArea } from '../app/navigation/inSafeArea.ts';
 import { floorPlanScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import type { NavigationComponentProps } from '../platform/navigation/types.ts';
-import { registerPlaceCommandRunners } from '../places/actions/queuedPlaceCommands.ts';
 import { alertScreenIds } from '../ui/alerts/alertScreenIds.ts';
+import { handMapCallsDown } from './handMapCalls.ts';
 
 export { floorPlanScreenIds };
 
 export const FloorPlanScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
-    registerPlaceCommandRunners();
+    handMapCallsDown();
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_VIEWER, () =>
       inSafeArea<NavigationComponentProps>(
         import('./screens/FloorPlanViewerScreen.tsx').then((m) => m.FloorPlanViewerScreen),

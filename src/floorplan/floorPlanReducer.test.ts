@@ -6,12 +6,8 @@ import { Logger } from '../app/core/logger/index.ts';
 import * as P from '../places/store/placesActionTypes.ts';
 import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
-import {
-  getCurrentGoToSpaceId,
-  getFloorPlanSpaces,
-  getHasVectorData,
-  getShouldRefreshBundle,
-} from './floorPlanSelectors.ts';
+import { getFloorPlanSpaces, getHasVectorData, getShouldRefreshBundle } from './floorPlanSelectors.ts';
+import { getCurrentGoToSpaceId } from '../app/vocabulary/map/mapSelectors.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import * as T from './store/floorPlanActionTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';

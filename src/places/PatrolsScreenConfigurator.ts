@@ -1,10 +1,20 @@
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { patrolsScreenIds } from '../app/navigation/screenIds.ts';
+import { setTimelineMapCalls } from '../timeline/mapCalls.ts';
+import { registerPlaceCommandRunners } from './actions/queuedPlaceCommands.ts';
 
 export { patrolsScreenIds };
 
 export const PatrolsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
+    registerPlaceCommandRunners();
+    // The history's checkpoint prompt adds the point to the patrols; the code loads with the press.
+    setTimelineMapCalls({
+      togglePatrolInclusion: (point) => async (dispatch) => {
+        const { togglePatrolInclusion } = await import('./actions/viewpointActions.ts');
+        return dispatch(togglePatrolInclusion(point));
+      },
+    });
     navigation.registerLazyComponent(patrolsScreenIds.PATROLS_PATROL_LIST, () =>
       import('./patrols/screens/PatrolsScreen.tsx').then((m) => m.PatrolsScreen),
     );

@@ -23,7 +23,7 @@ import {
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
 import type { CloudSpaceRecord } from '../../places/store/placesActionTypes.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { Haptics } from '../../platform/haptics/index.ts';
 import { onEditSpace } from '../client/floorPlanActions.ts';
 import { sendGotoCommand } from '../client/mapActions.ts';

@@ -25,7 +25,7 @@ export {
   RecordingActionType,
   ScanSettingType,
 } from './graphEnums.ts';
-export { PoseType } from './PoseType.ts';
+export { PoseType } from '../../app/vocabulary/map/PoseType.ts';
 export {
   ALERT_CONFIG_CONTEXT,
   AlertConfigProperty,

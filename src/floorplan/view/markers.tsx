@@ -20,11 +20,8 @@ import {
   getIsCurrentDeviceOffline,
 } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../../devices/status/index.ts';
-import {
-  getAllPatrolPointsIds,
-  getHasAdvancedCustomPatrolCapability,
-  getPatrolBeingEdited,
-} from '../../places/patrols/patrolSelectors.ts';
+import { getAllPatrolPointsIds, getPatrolBeingEdited } from '../../places/patrols/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { mergeSpacesWithStats, sortSpaces } from '../../places/store/goToStats.ts';
 import { getSpacesStatsById } from '../../places/store/placesSelectors.ts';
 import { DOCK_POSE_ID } from '../../places/store/placesVocabulary.ts';
@@ -34,13 +31,8 @@ import {
   UUID_V4_LENGTH,
 } from '../constants/floorPlanConstants.ts';
 import { MapType, ZoomThreshold } from '../constants/floorPlanTypes.ts';
-import {
-  getCurrentGotoViewpointId,
-  getFloorPlanPoints,
-  getFloorPlanSpaces,
-  getNonRoboSubFloorPlanPoints,
-  getRequestedPose,
-} from '../floorPlanSelectors.ts';
+import { getFloorPlanSpaces, getNonRoboSubFloorPlanPoints, getRequestedPose } from '../floorPlanSelectors.ts';
+import { getCurrentGotoViewpointId, getFloorPlanPoints } from '../../app/vocabulary/map/mapSelectors.ts';
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';

@@ -1,7 +1,7 @@
 // What the voice events do to the robot, on the app's store. The actions load with the first
 // voice request, so that start-up, which installs the voice listeners, does not carry them.
 import type { AppThunk } from '../../app/store/types.ts';
-import { getSpaceById } from '../../floorplan/floorPlanSelectors.ts';
+import { getSpaceById } from '../../app/vocabulary/map/mapSelectors.ts';
 import { getIsStreaming } from '../state/liveViewSelectors.ts';
 import type { MastMode } from '../state/MastMode.ts';
 import type { QueuedCommandPayload, QueuedCommandType } from '../state/queuedCommands.ts';

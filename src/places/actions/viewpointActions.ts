@@ -7,7 +7,7 @@ import {
   generateTogglePatrolInclusionPatches,
   generateUnexpectedStatePatches,
 } from '../../floorplan/edit/index.ts';
-import { getCurrentGotoViewpointId } from '../../floorplan/floorPlanSelectors.ts';
+import { getCurrentGotoViewpointId } from '../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState, PoseType } from '../../floorplan/model/index.ts';
 import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/index.ts';
 import { onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';

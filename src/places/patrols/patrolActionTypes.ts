@@ -1,3 +1,7 @@
+import type {
+  SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
+  SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
+} from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
 import type { ModeType } from '../../floorplan/model/index.ts';
 import type {
   DayOption,
@@ -25,8 +29,6 @@ export const TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED =
 export const DELETE_PATROL = 'DELETE_PATROL';
 export const SAVE_PATROL = 'SAVE_PATROL';
 export const SET_POINT_TAB = 'SET_POINT_TAB';
-export const SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE = 'SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE';
-export const SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE = 'SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE';
 
 export type PatrolsAction =
   | { type: typeof SET_PATROLS; patrols: readonly PatrolRecord[] }

@@ -9,7 +9,7 @@ import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
-import type { DurablePose } from '../../floorplan/model/index.ts';
+import type { MapPose } from '../../app/vocabulary/map/mapSelectors.ts';
 import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority } from '../../ui/messages/types.ts';
 import type { NewPageMessage } from '../../ui/messages/types.ts';
@@ -22,6 +22,7 @@ import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { DirectiveType } from '../model/DirectiveType.ts';
+import { fetchFloorPlanBundle, togglePatrolInclusion } from '../mapCalls.ts';
 import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
@@ -135,9 +136,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
       if (typeof plan?.floorPlanId === 'string') {
         const { floorPlanId } = plan;
         // The map's code loads with the first page that names a checkpoint, not with the timeline.
-        void import('../../floorplan/client/floorPlanActions.ts').then(({ fetchFloorPlanBundle }) =>
-          dispatch(fetchFloorPlanBundle(floorPlanId, plan.floorPlanVersion as number)),
-        );
+        void dispatch(fetchFloorPlanBundle(floorPlanId, plan.floorPlanVersion as number));
       } else {
         logger.log('Unable to fetch floor plan bundle, selected floor plan is undefined');
       }
@@ -470,7 +469,7 @@ export const saveStateQueryFeedback =
   };
 
 export const addCheckpointToPatrols =
-  (point: DurablePose, eventId: string): AppThunk<Promise<void>> =>
+  (point: MapPose, eventId: string): AppThunk<Promise<void>> =>
   (dispatch) =>
     dispatch(
       annotateCheckpointEvent(
@@ -478,9 +477,7 @@ export const addCheckpointToPatrols =
         AnnotationType.PATROL_INCLUSION,
         () => {
           void dispatch(removeMessage(eventId));
-          void import('../../places/actions/viewpointActions.ts').then(({ togglePatrolInclusion }) =>
-            dispatch(togglePatrolInclusion(point)),
-          );
+          void dispatch(togglePatrolInclusion(point));
         },
         () =>
           void dispatch(

@@ -11,7 +11,7 @@ import { syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
 
 const capability = vi.hoisted(() => ({ advanced: false }));
 vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({ getGlobalMonitoringType: vi.fn() }));
-vi.mock('../../places/patrols/patrolSelectors.ts', async (importOriginal) => ({
+vi.mock('../../devices/deviceState/advancedPatrolCapability.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getHasAdvancedCustomPatrolCapability: () => capability.advanced,
 }));

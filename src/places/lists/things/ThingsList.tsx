@@ -5,11 +5,8 @@ import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import {
-  floorPlanSelector,
-  getCheckpoints,
-  getCurrentGotoViewpointId,
-} from '../../../floorplan/floorPlanSelectors.ts';
+import { floorPlanSelector, getCheckpoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { getCurrentGotoViewpointId } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState } from '../../../floorplan/model/index.ts';
 import type { DurablePose } from '../../../floorplan/model/index.ts';
 import {

@@ -6,7 +6,7 @@ import { t } from '../../../app/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
-import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { EditBottomMenuRow } from '../../../ui/editMenu/EditBottomMenuRow.tsx';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../app/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import type { DurablePose } from '../../../floorplan/model/index.ts';
 import { ControlRow } from '../../../settings/controls/ControlRow.tsx';
 import { Icon, Icons } from '../../../ui/icons/index.ts';

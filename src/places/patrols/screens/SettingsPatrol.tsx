@@ -5,7 +5,7 @@ import { Logger } from '../../../app/core/logger/Logger.ts';
 import { t } from '../../../app/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { RecordingActionType } from '../../../floorplan/model/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';

@@ -11,12 +11,13 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { currentDeviceStatusSelector } from '../../../devices/deviceState/currentDeviceStatusSelector.ts';
 import { getIsCurrentDeviceLost } from '../../../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
-import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
+import { getCurrentDSN, getHasCapability } from '../../../devices/devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
 import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/statusTexts/statusLine.ts';
 import { getStatusColorByType } from '../../../devices/statusTexts/statusColor.ts';
-import { monitoringPointSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import { getIsDockMonitoringPoint } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { SentryMode } from '../../../monitoring/SentryMode.ts';
 import { VectorAnimation } from '../../../platform/animation/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
@@ -36,6 +37,7 @@ import {
   CONTAINER_HORIZONTAL_MARGIN,
   MEDIA_THUMBNAIL_HEIGHTS,
 } from '../../model/layout.ts';
+import { loadMapPreview } from '../../mapCalls.ts';
 import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
@@ -54,12 +56,7 @@ const LastSentryStatus = lazyComponent(
 );
 
 // The map preview brings the floor plan's drawing code; it loads after start-up too.
-const FloorPlanBackground = lazyComponent(
-  'FloorPlanBackground',
-  withTranslations(() =>
-    import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => m.FloorPlanBackground),
-  ),
-);
+const FloorPlanBackground = lazyComponent('FloorPlanBackground', withTranslations(loadMapPreview));
 
 const MAP_TOP_FADE = 60;
 const MAP_BOTTOM_FADE = 80;
@@ -129,7 +126,11 @@ export function CurrentDeviceStatus({
     (state: RootState) => currentSummary(state)?.currentMonitoringLocationName,
   );
   const session = useSelector(currentSentrySessionSelector);
-  const monitoringPoint = useSelector((state: RootState) => monitoringPointSelector(state));
+  const isDockMonitoring = useSelector(
+    (state: RootState) =>
+      getIsDockMonitoringPoint(state) &&
+      getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
+  );
   const isSMB = useSelector(getIsSMBUser);
   const isLost = useSelector(getIsCurrentDeviceLost);
   const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
@@ -194,7 +195,7 @@ export function CurrentDeviceStatus({
   const statusLine = getCurrentDeviceStatusAsString(
     status,
     isConnected,
-    monitoringPoint.isDockMonitoringPoint && monitoringPoint.hasMonitoringPointCapability,
+    isDockMonitoring,
     session?.sentryMode ?? SentryMode.NONE,
     isSMB,
     deviceLocationName,
