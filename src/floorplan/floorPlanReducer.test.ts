@@ -3,7 +3,7 @@ import { appStorage } from '../platform/storage/index.ts';
 import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
 import type { RootState } from '../app/store/types.ts';
 import { Logger } from '../app/core/logger/index.ts';
-import * as P from '../places/store/placesActionTypes.ts';
+import * as P from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
 import { getFloorPlanSpaces, getHasVectorData, getShouldRefreshBundle } from './floorPlanSelectors.ts';

@@ -7,12 +7,7 @@ import { getCurrentDeviceSentryActivityState } from '../devices/deviceState/devi
 import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
 import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
 import { MonitoringType } from '../monitoring/MonitoringType.ts';
-import {
-  mergePointsWithStats,
-  mergeSpacesWithStats,
-  sortSpaces,
-  sortViewpoints,
-} from '../places/store/goToStats.ts';
+import { mergePointsWithStats, mergeSpacesWithStats, sortSpaces, sortViewpoints } from './store/goToStats.ts';
 import { FPPFeatureType, PoseType } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, SpaceRecord } from './model/index.ts';
 import { ownValue } from '../app/store/records.ts';
@@ -59,7 +54,10 @@ export const getNonRoboSubFloorPlanPoints = createSelector([getFloorPlanPoints],
 );
 
 const viewpointStats = (state: Pick<RootState, 'viewpoints'>) => state.viewpoints.statsById;
-const spaceStats = (state: Pick<RootState, 'spaces'>) => state.spaces.statsById;
+/** Every room the cloud knows, of every plan: the names a room may not take again. */
+export const getAllSpaces = (state: Pick<RootState, 'spaces'>) => state.spaces.allSpaces;
+export const getSpacesStatsById = (state: Pick<RootState, 'spaces'>) => state.spaces.statsById;
+const spaceStats = getSpacesStatsById;
 
 type PlaceRoot = Pick<RootState, 'floorplan' | 'viewpoints'>;
 

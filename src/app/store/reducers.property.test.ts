@@ -36,8 +36,9 @@ import {
 } from '../../monitoring/sentrySelectors.ts';
 import { sentrySetupSelector } from '../../monitoring/sentrySetupStepSelectors.ts';
 import { getSpecifiedIdToDevicesInfo, vantoCurrentDeviceInfo } from '../../monitoring/vantoSelectors.ts';
-import { getAllPatrolPointsIds, getPatrols } from '../../places/patrols/patrolSelectors.ts';
-import { getAllSpaces, getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';
+import { getAllPatrolPointsIds, getPatrols } from '../../floorplan/store/patrolSelectors.ts';
+import { getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';
+import { getAllSpaces } from '../../floorplan/floorPlanSelectors.ts';
 import { notificationPreferencesSelector } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
 import {
   timelineEventSectionsSelector,
@@ -53,7 +54,7 @@ import * as sentryTypes from '../../monitoring/sentryActionTypes.ts';
 import * as sentrySetupTypes from '../../monitoring/sentrySetupActionTypes.ts';
 import * as vantoTypes from '../../monitoring/vantoActionTypes.ts';
 import * as patrolTypes from '../../places/patrols/patrolActionTypes.ts';
-import * as placesTypes from '../../places/store/placesActionTypes.ts';
+import * as placesTypes from '../../floorplan/store/placesActionTypes.ts';
 import * as trialyxTypes from '../../settings/experiments/trialyxActionTypes.ts';
 import * as notificationPreferenceTypes from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import * as notificationTypes from '../../settings/notifications/notificationActionTypes.ts';

@@ -13,7 +13,7 @@ import type { SentryAction } from '../../monitoring/sentryActionTypes.ts';
 import type { SentrySetupAction } from '../../monitoring/sentrySetupActionTypes.ts';
 import type { VantoAction } from '../../monitoring/vantoActionTypes.ts';
 import type { PatrolsAction } from '../../places/patrols/patrolActionTypes.ts';
-import type { PeopleAction, SpaceAction, ViewpointAction } from '../../places/store/placesActionTypes.ts';
+import type { PeopleAction, SpaceAction, ViewpointAction } from '../../floorplan/store/placesActionTypes.ts';
 import type { TrialyxAction } from '../../settings/experiments/trialyxActionTypes.ts';
 import type { NotificationPreferencesAction } from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import type { NotificationAction } from '../../settings/notificationReducer.ts';

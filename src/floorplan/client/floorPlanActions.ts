@@ -6,8 +6,8 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import type { AppThunk } from '../../app/store/types.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../../places/store/placesActionTypes.ts';
-import { setPatrols } from '../../places/patrols/patrolActions.ts';
+import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../store/placesActionTypes.ts';
+import { setPatrols } from '../store/planPatrols.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import {
   UPDATE_LOCKOUT_TIME_MS,

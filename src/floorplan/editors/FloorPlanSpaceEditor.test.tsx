@@ -9,8 +9,8 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { onDeleteSpace, SpaceAPIs, updateSpaceName } from '../../places/actions/spaceActions.ts';
-import { EDIT_SPACE, GET_SPACES_SUCCESSFUL } from '../../places/store/placesActionTypes.ts';
-import { getAllSpaces } from '../../places/store/placesSelectors.ts';
+import { EDIT_SPACE, GET_SPACES_SUCCESSFUL } from '../store/placesActionTypes.ts';
+import { floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
 import { placePose } from '../../places/testing.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
@@ -20,7 +20,6 @@ import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
 import type { EditPatch } from '../edit/EditPatch.ts';
 import { constructEditedRegionState } from '../edit/constructEditedRegionState.ts';
 import { identifier, KITCHEN, twoRooms } from '../edit/testing/twoRooms.ts';
-import { floorPlanSpaceSelector } from '../floorPlanSelectors.ts';
 import { FPPThingType, PoseType } from '../model/index.ts';
 import type { DurablePose, SpaceRecord } from '../model/index.ts';
 import type { MapTapHandler } from '../view/visualization.ts';

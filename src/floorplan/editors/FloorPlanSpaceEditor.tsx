@@ -22,7 +22,7 @@ import {
 } from '../../places/lists/viewpoints/viewpointOptionsState.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import type { CloudSpaceRecord } from '../../places/store/placesActionTypes.ts';
+import type { CloudSpaceRecord } from '../store/placesActionTypes.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { Haptics } from '../../platform/haptics/index.ts';
 import { onEditSpace } from '../client/floorPlanActions.ts';

@@ -6,7 +6,12 @@ import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
 import { t } from '../../app/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
-import { getAllSpaces } from '../../places/store/placesSelectors.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  getAllSpaces,
+  getIsAnyFilterEnabled,
+} from '../floorPlanSelectors.ts';
 import { useNavigationButton } from '../../monitoring/setup/useNavigationButton.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -19,7 +24,6 @@ import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
 import { EditorSavingCover } from '../editors/EditorSavingCover.tsx';
 import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
-import { floorPlanSelector, floorPlanSpaceSelector, getIsAnyFilterEnabled } from '../floorPlanSelectors.ts';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
 import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
 import { FloorPlanVisualizer } from '../view/FloorPlanVisualizer.tsx';

@@ -4,7 +4,7 @@ import { t } from '../../app/i18n/index.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { dataChannel } from '../../liveview/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import type { CloudPointPose } from '../store/placesActionTypes.ts';
+import type { CloudPointPose } from '../../floorplan/store/placesActionTypes.ts';
 import { PointType } from '../store/placesVocabulary.ts';
 import { goToText } from './goToFailureText.ts';
 

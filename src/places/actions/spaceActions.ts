@@ -13,8 +13,8 @@ import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChanne
 import type { ActionDetails } from '../../session/protocol/types.ts';
 import { addMessage } from '../../ui/messages/messageActions.ts';
 import { MessagePriority } from '../../ui/messages/types.ts';
-import * as A from '../store/placesActionTypes.ts';
-import type { CloudSpaceRecord, SpaceAction } from '../store/placesActionTypes.ts';
+import * as A from '../../floorplan/store/placesActionTypes.ts';
+import type { CloudSpaceRecord, SpaceAction } from '../../floorplan/store/placesActionTypes.ts';
 import { goToText } from './goToFailureText.ts';
 import { graphIdOf } from './graphIds.ts';
 

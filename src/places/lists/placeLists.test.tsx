@@ -10,7 +10,7 @@ import { onEditSpace } from '../../floorplan/client/floorPlanActions.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as spaceActions from '../actions/spaceActions.ts';
-import * as A from '../store/placesActionTypes.ts';
+import * as A from '../../floorplan/store/placesActionTypes.ts';
 import { PLAN, placePose, placesBundle, placesStore, ROBOT } from '../testing.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import type { PlacesStore } from '../testing.ts';

@@ -3,6 +3,7 @@ import type {
   SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
 } from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
 import type { ModeType } from '../../floorplan/model/index.ts';
+import { SET_PATROLS } from '../../floorplan/store/planPatrols.ts';
 import type {
   DayOption,
   PatrolPointsEditorActionToggleType,
@@ -11,7 +12,7 @@ import type {
   SavedPatrolRecord,
 } from './patrolModel.ts';
 
-export const SET_PATROLS = 'SET_PATROLS';
+export { SET_PATROLS };
 export const SET_PATROL_BEING_EDITED = 'SET_PATROL_BEING_EDITED';
 export const RESET_PATROL_BEING_EDITED = 'RESET_PATROL_BEING_EDITED';
 export const UPDATE_NAME_FOR_PATROL_BEING_EDITED = 'UPDATE_NAME_FOR_PATROL_BEING_EDITED';

@@ -10,7 +10,11 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
 import { onEditSpace, setIsEditingSpaceName } from '../../../floorplan/client/floorPlanActions.ts';
-import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  getAllSpaces,
+} from '../../../floorplan/floorPlanSelectors.ts';
 import type { SpaceRecord } from '../../../floorplan/model/index.ts';
 import {
   clearQueuedDataChannelCommands,
@@ -28,7 +32,6 @@ import {
   onSpaceOptionsCancel,
   updateSpaceName,
 } from '../../actions/spaceActions.ts';
-import { getAllSpaces } from '../../store/placesSelectors.ts';
 import { QUORRA_SPACES_MOBILITY_METRICS } from '../../store/placesVocabulary.ts';
 import { EditSpaceOptions } from './EditSpaceOptions.tsx';
 import { SpaceErrors } from './SpaceErrors.tsx';

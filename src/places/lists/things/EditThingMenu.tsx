@@ -25,9 +25,9 @@ import {
   updateViewpoint,
   updateViewpointsForPatrols,
 } from '../../actions/viewpointActions.ts';
-import { getPatrols } from '../../patrols/patrolSelectors.ts';
+import { getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../../devices/deviceState/advancedPatrolCapability.ts';
-import { DID_UPDATE_ALL_PATROLS } from '../../store/placesActionTypes.ts';
+import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/store/placesActionTypes.ts';
 import { getDidUpdatePatrolsWithPoint } from '../../store/placesSelectors.ts';
 import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from '../viewpoints/validateViewpointName.ts';
 

@@ -19,7 +19,7 @@ import { Icons } from '../../../ui/icons/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { gotoViewpoint, showAlert as showViewpointAlert } from '../../actions/viewpointActions.ts';
-import { getAllPatrolPointsIds } from '../../patrols/patrolSelectors.ts';
+import { getAllPatrolPointsIds } from '../../../floorplan/store/patrolSelectors.ts';
 import {
   QUORRA_CHECKPOINTS_METRICS,
   QUORRA_CHECKPOINTS_MOBILITY_METRICS,

@@ -9,7 +9,7 @@ import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { setPatrolBeingEdited } from '../patrolActions.ts';
 import type { SavedPatrolRecord } from '../patrolModel.ts';
-import { getPatrols } from '../patrolSelectors.ts';
+import { getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
 import { generateFrequencySubtext, getPatrolDaysAndFreqInMin } from '../patrolTexts.ts';
 
 const logger = Logger.for('PatrolList');

@@ -18,7 +18,7 @@ import * as A from '../patrolActionTypes.ts';
 import { setPatrolBeingEdited } from '../patrolActions.ts';
 import { getDefaultNewPatrol, PATROL_NAME_MAX_CHARS } from '../patrolModel.ts';
 import type { PatrolRecord } from '../patrolModel.ts';
-import { getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
+import { getPatrolBeingEdited, getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
 import { isValidPatrolName } from '../patrolTexts.ts';
 import { patrolablePoints } from './patrolPoints.ts';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';

@@ -11,7 +11,7 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
-import { getPatrolBeingEdited } from '../patrolSelectors.ts';
+import { getPatrolBeingEdited } from '../../../floorplan/store/patrolSelectors.ts';
 import { patrolablePoints } from './patrolPoints.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';

@@ -22,7 +22,11 @@ import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
 import { deletePatrol, savePatrol } from '../patrolActions.ts';
 import type { PatrolRecord } from '../patrolModel.ts';
-import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
+import {
+  getAllPatrolPointsIds,
+  getPatrolBeingEdited,
+  getPatrols,
+} from '../../../floorplan/store/patrolSelectors.ts';
 import {
   findPatrolsWithScheduleConflicts,
   generateMonitoringModesSubtext,

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
 import { ownValue } from '../../app/store/records.ts';
-import type { SavedPatrolRecord } from './patrolModel.ts';
+import type { PatrolRecord as SavedPatrolRecord } from '../model/index.ts';
 
 type PatrolsRoot = Pick<RootState, 'patrols'>;
 
