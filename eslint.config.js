@@ -66,7 +66,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', STYLES_AT_FIRST_USE] },
   },
   {
-    // The UI kit draws what it is given: a feature passes in what the kit needs.
+    // The UI kit draws what it is given: the app or a feature passes in what the kit needs.
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/**/*.test.{ts,tsx}'],
     rules: {
@@ -76,8 +76,8 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^(\\.\\./)+(devices|session|liveview|floorplan|places|timeline|media|monitoring|settings)/',
-              message: 'The UI kit imports no feature; take what it needs as a prop.',
+                '^(\\.\\./)+(app|devices|session|liveview|floorplan|places|timeline|media|monitoring|settings)/',
+              message: 'The UI kit imports neither the app nor a feature; take what it needs as a prop.',
             },
           ],
         },

@@ -38,7 +38,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
   /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
-  /\/src\/app\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|defaultSentrySetup|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
+  /\/src\/ui\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|defaultSentrySetup|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
   // The animation library: the first tab animates through src/platform/animation.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
   /\/src\/app\/metrics\/routing\.ts$/,
@@ -53,11 +53,11 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
   // The history reads: they go out once the robot is known, their code loads meanwhile.
   /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
-  // The file log: its code loads with the first line (src/app/core/logger/fileChannel.ts).
-  /\/src\/app\/core\/logger\/fileLogger\.ts$/,
+  // The file log: its code loads with the first line (src/platform/logger/fileChannel.ts).
+  /\/src\/platform\/logger\/fileLogger\.ts$/,
   // The vector library and the touch mixin its shapes bring: the first tab draws through src/platform/vector.
   /\/node_modules\/react-native-svg\/|\/react-native-web\/dist\/exports\/Touchable\//,
-  // The file system's implementation: its calls load it with the first one (platform/files/onDemand.ts).
+  // The file system's implementation: its calls load it with the first one (platform/files/fileSystemOnDemand.ts).
   /\/src\/platform\/files\/(fileSystem|database|encoding)\.ts$/,
   // The push service's reader: its code loads with the first registration (platform/push/index.ts).
   /\/src\/platform\/push\/service\.ts$/,
@@ -74,8 +74,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/statusTexts\/statusSets\.ts$/,
   // Every metric's operation name: start-up records its few from src/app/metrics/appMetricOperations.ts.
   /\/src\/app\/metrics\/MetricOperation\.ts$/,
-  // Texts of namespaces of which start-up carries nothing (src/app/i18n/resources/index.ts).
-  /\/src\/app\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
+  // Texts of namespaces of which start-up carries nothing (src/ui/i18n/resources/index.ts).
+  /\/src\/ui\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
 ];
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -5,7 +5,7 @@ import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
-import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;

@@ -7,7 +7,7 @@ import { startGoTo } from '../sim/floorPlan/robotMotion.ts';
 import type { GoToCommand, MotionTicker } from '../sim/floorPlan/robotMotion.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
-import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';

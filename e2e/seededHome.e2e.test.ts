@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_THROTTLE_MS } from '../src/app/core/hooks/throttle.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';

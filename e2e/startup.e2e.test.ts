@@ -110,7 +110,7 @@ describe('the icon pictures', () => {
 
 describe('the texts', () => {
   // Each namespace's file is a chunk named after it.
-  const namespaces = readdirSync(path.resolve(import.meta.dirname, '../src/app/i18n/resources/en'))
+  const namespaces = readdirSync(path.resolve(import.meta.dirname, '../src/ui/i18n/resources/en'))
     .filter((file) => file.endsWith('.json'))
     .map((file) => file.slice(0, -'.json'.length));
   const namespaceChunk = new RegExp(`/assets/(${namespaces.join('|')})-[\\w-]{8}\\.js$`);

@@ -1,5 +1,5 @@
-import { tessalyOperations } from '../src/app/core/cloud/operations.ts';
-import type { TessalyOperationName } from '../src/app/core/cloud/operations.ts';
+import { tessalyOperations } from '../src/app/core/cloud/cloudOperations.ts';
+import type { TessalyOperationName } from '../src/app/core/cloud/cloudOperations.ts';
 import type { Route, RouteContext, RouteResponse } from './router.ts';
 
 /** Where the simulated robot cloud answers; the host's bridge gives the app this base address. */

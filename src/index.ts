@@ -1,7 +1,7 @@
 // The app's entry: nothing loads until the navigation framework reports the launch.
-import { holdConsoleLines } from './app/core/logger/consoleLogger.ts';
-import { fileLogger } from './app/core/logger/fileChannel.ts';
-import { Logger } from './app/core/logger/Logger.ts';
+import { holdConsoleLines } from './platform/logger/consoleLogger.ts';
+import { fileLogger } from './platform/logger/fileChannel.ts';
+import { Logger } from './platform/logger/Logger.ts';
 import { afterFirstDraw } from './app/lifecycle/firstDraw.ts';
 import { Navigation } from './platform/navigation/index.ts';
 import type * as Startup from './app/startup/index.ts';

@@ -1,5 +1,5 @@
 import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
-import { loadTranslations } from '../src/app/i18n/index.ts';
+import { loadTranslations } from '../src/ui/i18n/index.ts';
 import { firstScreenPainted } from '../src/app/lifecycle/firstDraw.ts';
 
 // The app loads most texts after its first tab has drawn, and the metric routes with the first

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
-import { loadTranslations } from '../src/app/i18n/index.ts';
+import { loadTranslations } from '../src/ui/i18n/index.ts';
 import { firstScreenPainted } from '../src/app/lifecycle/firstDraw.ts';
 import { loadMetricRoutes } from '../src/app/metrics/QuorraMetricsLoggerV2.ts';
 import { memoryStorage } from './memoryStorage.ts';

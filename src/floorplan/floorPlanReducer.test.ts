@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../platform/storage/index.ts';
 import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
 import type { RootState } from '../app/store/types.ts';
-import { Logger } from '../app/core/logger/index.ts';
+import { Logger } from '../platform/logger/index.ts';
 import * as P from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';

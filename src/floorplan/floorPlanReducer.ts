@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import * as P from './store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from './store/placesActionTypes.ts';
@@ -6,7 +6,7 @@ import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
 import { CVMEditingModes } from './constants/floorPlanTypes.ts';
 import { PoseType, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, Ring } from './model/index.ts';
-import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/ownRecords.ts';
 import {
   extractRestrictedAreaInfo,
   extractZoneRings,

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { RootState } from '../app/store/types.ts';
 import { DeviceCapabilityType } from '../devices/devices/deviceConstants.ts';
 import { getCurrentDevice, getCurrentDSN, getHasCapability } from '../devices/devices/devicesSelectors.ts';
@@ -10,7 +10,7 @@ import { MonitoringType } from '../monitoring/MonitoringType.ts';
 import { mergePointsWithStats, mergeSpacesWithStats, sortSpaces, sortViewpoints } from './store/goToStats.ts';
 import { FPPFeatureType, PoseType } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, SpaceRecord } from './model/index.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import {
   getBundleSpaces,
   getCurrentGoToSpaceId,

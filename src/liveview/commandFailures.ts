@@ -1,9 +1,9 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { t } from '../app/i18n/index.ts';
+import { Logger } from '../platform/logger/Logger.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { AppDispatch } from '../app/store/types.ts';
 import { ResponseCode } from '../session/protocol/ResponseCode.ts';
-import { addMessage } from '../ui/messages/messageActions.ts';
-import { MessagePriority } from '../ui/messages/types.ts';
+import { addMessage } from '../app/messages/messageActions.ts';
+import { MessagePriority } from '../app/messages/types.ts';
 
 const logger = Logger.for('DataChannelActions');
 

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { settleTestStores } from '../app/store/testing.ts';
 import { phoneWithRobot } from './testing.ts';
 import { SystemAlert } from '../platform/systemAlert/index.ts';

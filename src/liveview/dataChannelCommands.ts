@@ -1,8 +1,8 @@
 // The gate every robot command passes, and the queue that holds commands asked for before this
 // phone may send them. The go-tos of the places and the map go through the session's channel.
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../app/core/utils/onFirstUse.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { openDataChannel } from '../session/datachannel/openChannel.ts';
 import { CommandType } from '../session/protocol/CommandType.ts';
@@ -14,8 +14,8 @@ import { WebRTCErrorType } from '../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../devices/deviceState/deviceStateSelectors.ts';
 import { SystemAlert } from '../platform/systemAlert/index.ts';
-import { addMessage } from '../ui/messages/messageActions.ts';
-import { MessagePriority } from '../ui/messages/types.ts';
+import { addMessage } from '../app/messages/messageActions.ts';
+import { MessagePriority } from '../app/messages/types.ts';
 import {
   CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
   DATA_CHANNEL_NOT_AVAILABLE,

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { getOrRequestPermission } from '../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../app/permissions/PermissionType.ts';
 import type { AppThunk } from '../app/store/types.ts';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { VOICE_OOBE_SHOWN, YES } from '../app/core/utils/storageKeys.ts';
 import { voiceScreenIds } from '../app/navigation/screenIds.ts';
 import { getOrRequestPermission } from '../app/permissions/getOrRequestPermission.ts';

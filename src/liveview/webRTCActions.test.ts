@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { deviceRecord } from '../devices/devices/testing.ts';
 import { installNativeModules, resetNativeModules } from '../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../platform/native/index.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { getCurrentDevice } from '../devices/devices/devicesSelectors.ts';
 import { findMurexBridge } from '../platform/native/index.ts';

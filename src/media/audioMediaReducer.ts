@@ -1,7 +1,7 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../app/store/rehydrate.ts';
-import { isPlainRecord, isText, ownValue, recordOf, textsOf } from '../app/store/records.ts';
+import { isPlainRecord, isText, ownValue, recordOf, textsOf } from '../app/store/ownRecords.ts';
 
 export const DOWNLOAD_AUDIO_FILES_REQUESTED = 'DOWNLOAD_AUDIO_FILES_REQUESTED';
 export const DOWNLOAD_AUDIO_FILES_SUCCEEDED = 'DOWNLOAD_AUDIO_FILES_SUCCEEDED';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { safeFileName } from '../app/files/fileNames.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import { MetricOperation } from '../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';

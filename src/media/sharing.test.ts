@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
 import { FileDownloadManager } from './downloads/FileDownloadManager.ts';
 import { configureLocalNotifications } from './localNotifications.ts';

@@ -2,8 +2,8 @@ import type { EventSearchRequest } from '../app/core/cloud/rows/eventOperations.
 import type { SentryFailure } from '../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
-import { errorText } from '../app/core/utils/errorText.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { errorText } from '../platform/valueText.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
 import { searchEventPage } from '../timeline/client/eventParsing.ts';
 import { EventType } from '../timeline/model/EventType.ts';

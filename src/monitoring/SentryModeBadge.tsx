@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import { Icon } from '../ui/icons/Icon.tsx';
 import { MurexText } from '../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../ui/theme/types.ts';

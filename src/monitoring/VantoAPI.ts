@@ -4,7 +4,7 @@ import type {
 } from '../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
 import { PanelLinkingFailureReasonCode, PanelType } from './vantoTypes.ts';
 

@@ -5,7 +5,7 @@ import { clearCurrentNotification } from './clearCurrentNotification.ts';
 import { CLEAR_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
 import { SentrySetupStepType } from './SentrySetupStepType.ts';
-import { REMOVE_MESSAGE } from '../ui/messages/messageActionTypes.ts';
+import { REMOVE_MESSAGE } from '../app/messages/messageActionTypes.ts';
 
 const KVX_ID = getSentryNotifMesssageIdForType(SentrySetupStepType.KVX);
 

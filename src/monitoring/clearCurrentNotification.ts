@@ -1,6 +1,6 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
-import { removeMessage } from '../ui/messages/messageActions.ts';
+import { removeMessage } from '../app/messages/messageActions.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
 import { CLEAR_CURRENT_NOTIFICATION, UPDATE_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
 import type { SentrySetupStepType } from './SentrySetupStepType.ts';

@@ -1,4 +1,4 @@
-import { CaseTypes, t } from '../app/i18n/index.ts';
+import { CaseTypes, t } from '../ui/i18n/index.ts';
 import type { AppDispatch } from '../app/store/types.ts';
 import { HalviDeepLinking, HalviFragments } from '../settings/deeplinking/companionApps.ts';
 import {

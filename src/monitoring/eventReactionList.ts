@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../app/store/records.ts';
+import { isPlainRecord } from '../app/store/ownRecords.ts';
 
 // The stored list as the first tab's selectors read it, apart from the catalogue and the edits,
 // which only the screens that change the reactions need.

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { EventEnablement } from '../settings/state/settingValues.ts';
 import { toggleEnablement } from '../settings/state/patrolSettingEdits.ts';
 import {
@@ -7,7 +7,7 @@ import {
   NotificationPreferenceValueType,
 } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import type { NotificationPreferenceMap } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { isPlainRecord } from '../app/store/records.ts';
+import { isPlainRecord } from '../app/store/ownRecords.ts';
 import { SentryMode } from './SentryMode.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';
 import type { EventReaction, ModeReactionConfig } from './eventReactionList.ts';

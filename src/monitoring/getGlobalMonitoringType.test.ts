@@ -6,7 +6,7 @@ import type { ConcurrentDeviceStates } from '../devices/status/ParsedDeviceState
 import { initialFloorPlanState } from '../floorplan/floorPlanReducer.ts';
 import { getGlobalMonitoringType, readMonitoringTypeFrom } from './getGlobalMonitoringType.ts';
 import { getMonitoringTypeAsString } from './getMonitoringTypeAsString.ts';
-import { CaseTypes } from '../app/i18n/index.ts';
+import { CaseTypes } from '../ui/i18n/index.ts';
 
 const DSN = 'GX01';
 const SMB = { features: [{ name: 'zeni.software.smb', enabled: true }] };

@@ -1,5 +1,5 @@
-import { Logger } from '../app/core/logger/Logger.ts';
-import { errorText } from '../app/core/utils/errorText.ts';
+import { Logger } from '../platform/logger/Logger.ts';
+import { errorText } from '../platform/valueText.ts';
 import type { RootState } from '../app/store/types.ts';
 import { currentDeviceStatusSelector } from '../devices/deviceState/currentDeviceStatusSelector.ts';
 import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';

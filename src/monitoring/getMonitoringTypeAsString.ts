@@ -1,4 +1,4 @@
-import { t, type CaseTypes } from '../app/i18n/index.ts';
+import { t, type CaseTypes } from '../ui/i18n/index.ts';
 import { getGlobalMonitoringType } from './getGlobalMonitoringType.ts';
 import { MonitoringType } from './MonitoringType.ts';
 

@@ -1,5 +1,5 @@
-import { errorText } from '../app/core/utils/errorText.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import { errorText } from '../platform/valueText.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { deviceStateAPI } from '../devices/stateApi/DeviceStateAPI.ts';
 import type { DeviceStateAPI } from '../devices/stateApi/DeviceStateAPI.ts';
@@ -11,7 +11,7 @@ import {
 } from '../settings/state/settingsActionTypes.ts';
 import { METRICS_KVX_SETTING, QUORRA_KVX_HOME_MODE_METRICS } from '../settings/state/settingsMetrics.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
-import { isPlainRecord } from '../app/store/records.ts';
+import { isPlainRecord } from '../app/store/ownRecords.ts';
 import { SentryMode } from './SentryMode.ts';
 import { UPDATE_KVX_COMPATIBLE } from './vantoActionTypes.ts';
 

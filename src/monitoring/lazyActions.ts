@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from '../app/store/thunksOnFirstUse.ts';
 
 // The reads the first tab asks for once it is drawn; their code and the cloud clients behind

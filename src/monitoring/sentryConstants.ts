@@ -1,4 +1,4 @@
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import { InvestigationEventType } from '../timeline/InvestigationEventType.ts';
 
 /** Test ids of the three mode buttons. */

@@ -1,6 +1,6 @@
 import { createReducer } from '../app/store/createReducer.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
-import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/ownRecords.ts';
 import {
   ANNOTATE_EVENT,
   CLEAR_SENTRY_DETAILS,

@@ -5,7 +5,7 @@ import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusTy
 import { TimelineEventTypes } from '../timeline/model/TimelineEventTypes.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { TimelineEventReducerChain } from '../timeline/reducers/TimelineEventReducerChain.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import type { SentryFetchWindow } from './sentryActionTypes.ts';
 import type { SentryMode } from './SentryMode.ts';
 

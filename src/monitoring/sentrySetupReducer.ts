@@ -1,6 +1,6 @@
 import type { SentryStatusResponse } from '../app/core/cloud/rows/sentryOperations.ts';
 import { createReducer } from '../app/store/createReducer.ts';
-import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../app/store/ownRecords.ts';
 import {
   CLEAR_CURRENT_NOTIFICATION,
   CLEAR_IS_LOADING,

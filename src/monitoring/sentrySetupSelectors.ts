@@ -6,7 +6,7 @@ import { getSettingValueMap } from '../settings/state/settingsSelectors.ts';
 import { EventEnablement, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { eventReactionList } from './eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
-import { isPlainRecord, ownValue } from '../app/store/records.ts';
+import { isPlainRecord, ownValue } from '../app/store/ownRecords.ts';
 import { SentryDeviceType } from './sentryConstants.ts';
 import { SentryMode } from './SentryMode.ts';
 import { DeviceDetailIdType, SENTRY_SETUP_I18N_PREFIX, StepStatus } from './SentrySetupStepType.ts';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
 import { getTrialyxTreatment } from '../settings/experiments/trialyxSelectors.ts';
 import {

@@ -9,7 +9,7 @@ import type { NotificationPreferenceMap } from '../settings/notificationPreferen
 import { getNotificationPreferences } from '../settings/notificationPreferences/notificationPreferencesSelectors.ts';
 import { SETTING_VALUES, EventEnablement } from '../settings/state/settingValues.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';
-import { isPlainRecord, ownValue } from '../app/store/records.ts';
+import { isPlainRecord, ownValue } from '../app/store/ownRecords.ts';
 import { SentryMode } from './SentryMode.ts';
 import { vantoCurrentDeviceInfo } from './vantoSelectors.ts';
 import { VantoStatus } from './vantoTypes.ts';

@@ -1,5 +1,5 @@
 import { createReducer } from '../app/store/createReducer.ts';
-import { isPlainRecord, ownValue, withEntry } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, withEntry } from '../app/store/ownRecords.ts';
 import {
   CLEAR_VANTO_FAILURE_REASON,
   DEVICE_VANTO_INFO_FAILED,

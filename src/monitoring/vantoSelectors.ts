@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../app/store/types.ts';
 import { getCurrentDSN, getDevices } from '../devices/devices/devicesSelectors.ts';
 import type { DeviceRecord } from '../devices/devices/types.ts';
-import { ownValue } from '../app/store/records.ts';
+import { ownValue } from '../app/store/ownRecords.ts';
 import { VantoStatus } from './vantoTypes.ts';
 import type { VantoDeviceInfo, VantoLocation } from './vantoTypes.ts';
 

@@ -4,7 +4,7 @@ import {
   SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
 } from '../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
 import { FrequencyType, RecordingActionType } from '../floorplan/model/index.ts';
-import { isPlainRecord, ownValue, recordOf } from '../app/store/records.ts';
+import { isPlainRecord, ownValue, recordOf } from '../app/store/ownRecords.ts';
 import * as A from './patrols/patrolActionTypes.ts';
 import type { PatrolsAction } from './patrols/patrolActionTypes.ts';
 import {

@@ -1,5 +1,5 @@
 import { createReducer } from '../app/store/createReducer.ts';
-import { isFiniteNumber } from '../app/store/records.ts';
+import { isFiniteNumber } from '../app/store/ownRecords.ts';
 import {
   constructPeopleById,
   mergePeopleWithStats,

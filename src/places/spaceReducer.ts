@@ -1,4 +1,4 @@
-import { t } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import { recordGoToSuccess } from '../floorplan/store/goToStats.ts';
 import type { GoToStats } from '../floorplan/store/goToStats.ts';

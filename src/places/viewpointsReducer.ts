@@ -1,5 +1,5 @@
-import { t } from '../app/i18n/index.ts';
-import { CaseTypes } from '../app/i18n/index.ts';
+import { t } from '../ui/i18n/index.ts';
+import { CaseTypes } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import { MonitoringType } from '../monitoring/MonitoringType.ts';
 import { recordGoToSuccess } from '../floorplan/store/goToStats.ts';

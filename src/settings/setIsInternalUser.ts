@@ -1,5 +1,5 @@
 // The help platform reads this flag as its "isBeta" cookie.
-import { Logger } from '../app/core/logger/Logger.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 
 const logger = Logger.for('SettingsActions');
 

@@ -12,8 +12,8 @@ import type * as Handlers from './handlers/index.ts';
 import type * as Store from './store/index.ts';
 import type * as Client from './client/index.ts';
 import type * as Cloud from '../app/core/cloud/tessalyClient.ts';
-import type * as Operations from '../app/core/cloud/operations.ts';
-import { Logger } from '../app/core/logger/Logger.ts';
+import type * as Operations from '../app/core/cloud/cloudOperations.ts';
+import { Logger } from '../platform/logger/Logger.ts';
 import { EventType } from './model/EventType.ts';
 import type { TimelineEvent } from './model/TimelineEvent.ts';
 
@@ -46,7 +46,7 @@ beforeAll(async () => {
     store: await import('./store/index.ts'),
     client: await import('./client/index.ts'),
     cloud: await import('../app/core/cloud/tessalyClient.ts'),
-    operations: await import('../app/core/cloud/operations.ts'),
+    operations: await import('../app/core/cloud/cloudOperations.ts'),
   };
   for (const level of ['log', 'debug', 'error', 'warn'] as const)
     vi.spyOn(Logger.prototype, level).mockImplementation(() => {});

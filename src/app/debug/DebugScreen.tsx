@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useScreenTitle } from '../core/hooks/useScreenTitle.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import type { AppDispatch, AppThunk } from '../store/types.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import { SegmentedControl } from '../../ui/tabs/SegmentedControl.tsx';
@@ -10,7 +10,7 @@ import type { ThemeProperties } from '../../ui/theme/types.ts';
 import * as actions from './debugActions.ts';
 import { debugSelector } from './debugSelectors.ts';
 import { getMockLiveViewImageValues } from './mockLiveViewImageValues.ts';
-import { SwitchRow } from './SwitchRow.tsx';
+import { DebugSwitchRow } from './DebugSwitchRow.tsx';
 import type { DebugState } from './types.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -49,7 +49,7 @@ function DebugScreenView({
   return (
     <ScrollView testID="Debug" style={styles.screen} contentContainerStyle={styles.content}>
       {ROWS.map(({ text, flag, set }) => (
-        <SwitchRow
+        <DebugSwitchRow
           key={flag}
           text={text}
           value={flags[flag]}
@@ -59,7 +59,7 @@ function DebugScreenView({
           {flag === 'mockLiveView' ? (
             <SegmentedControl values={imageChoices} currentValue={flags.mockLiveViewImage} />
           ) : undefined}
-        </SwitchRow>
+        </DebugSwitchRow>
       ))}
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { createReducer } from '../store/createReducer.ts';
-import { isPlainRecord, ownValue } from '../store/records.ts';
+import { isPlainRecord, ownValue } from '../store/ownRecords.ts';
 import { REHYDRATE } from '../store/rehydrate.ts';
 import type { RehydrateAction } from '../store/rehydrate.ts';
 import {

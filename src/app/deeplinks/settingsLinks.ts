@@ -1,4 +1,4 @@
-import { withTranslations } from '../i18n/index.ts';
+import { withTranslations } from '../../ui/i18n/index.ts';
 import { goToTab } from '../navigation/navigationHelpers.ts';
 import { screenIds } from '../navigation/screenIds.ts';
 import type { SettingsScreenConfig } from '../../settings/framework/types.ts';

@@ -73,7 +73,7 @@ describe('startDeeplinkHandlers', () => {
   it('refuses a link that is not text and a link whose handling fails, and handles every later link', async () => {
     const log: string[] = [];
     const warnings: string[] = [];
-    const { Logger } = await import('../core/logger/Logger.ts');
+    const { Logger } = await import('../../platform/logger/Logger.ts');
     vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
     vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
     deeplinks.startDeeplinkHandlers(handler('live', log, true));

@@ -1,5 +1,5 @@
-import { errorText } from '../core/utils/errorText.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { Linking } from '../../platform/linking/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';
 import { linkPathOf } from './linkPath.ts';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLatest } from '../core/hooks/useLatest.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
 import { addScreenLinkHandler } from './screenLinkHandlers.ts';
 import type { DeeplinkHandler } from './types.ts';
 

@@ -7,7 +7,7 @@ import { AppState as SystemAppState } from '../../platform/appState/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { fetchTrialyxs } from '../../settings/experiments/fetchTrialyxs.ts';
 import { ensureAccessToken } from '../core/identity/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferClient, FileTransferSession } from '../files/index.ts';
 import store from '../store/store.ts';
 import type { AppDispatch } from '../store/types.ts';

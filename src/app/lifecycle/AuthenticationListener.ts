@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import type { AppDispatch } from '../store/types.ts';
 import { NativeEventHub } from './NativeEventHub.ts';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { nativeEventHub } from '../../platform/native/index.ts';
 import type { NativeEventMap, NativeEventName, NativeSubscription } from '../../platform/native/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 
 const logger = Logger.for('NativeEventHub');
 

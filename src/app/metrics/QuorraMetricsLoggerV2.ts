@@ -3,8 +3,8 @@ import { MetricName } from './MetricName.ts';
 import type { MetricOperation } from './MetricOperation.ts';
 import { MetricsBridgeModule } from './MetricsBridgeModule.ts';
 import type { getQuorraUseCase } from './routing.ts';
-import { Logger } from '../core/logger/Logger.ts';
-import { queueUntilLoaded } from '../core/utils/queueUntilLoaded.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { queueUntilLoaded } from '../../platform/queueUntilLoaded.ts';
 
 const logger = Logger.for('QuorraMetricsLoggerV2');
 

@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getUserProfile } from '../core/identity/profile.ts';
 import { MetricAggregationMethod } from './MetricAggregationMethod.ts';
 import { MetricOperation } from './MetricOperation.ts';

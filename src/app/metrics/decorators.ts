@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { MetricOperation } from './MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from './QuorraMetricTimer.ts';

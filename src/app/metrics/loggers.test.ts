@@ -155,7 +155,7 @@ describe('QuorraMetricsLoggerV2 before its routing table is in', () => {
   async function freshLogger() {
     vi.resetModules();
     const logger = await import('./QuorraMetricsLoggerV2.ts');
-    const { Logger } = await import('../core/logger/Logger.ts');
+    const { Logger } = await import('../../platform/logger/Logger.ts');
     const errors = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
     // The fresh copy reaches the host through a fresh native registry.
     record = (await import('./testing.ts')).recordMetrics();

@@ -8,11 +8,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import type { AppAction } from '../store/types.ts';
-import { createTranslations } from '../i18n/createTranslations.ts';
+import { createTranslations } from '../../ui/i18n/createTranslations.ts';
 import { createIconImages } from '../../ui/icons/iconImages.ts';
-import type { ResourceTree } from '../i18n/types.ts';
+import type { ResourceTree } from '../../ui/i18n/types.ts';
 import type { recordingRuntime } from '../../platform/navigation/testing.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
 const h = vi.hoisted(() => ({ recording: undefined as ReturnType<typeof recordingRuntime> | undefined }));
@@ -26,7 +26,7 @@ vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
 
 const { ComponentRegistration } = await import('./ComponentRegistration.tsx');
 const { NavigationRootView, Navigation } = await import('../../platform/navigation/index.ts');
-const { useScreenEvents } = await import('../core/hooks/useScreenEvents.ts');
+const { useScreenEvents } = await import('../../ui/hooks/useScreenEvents.ts');
 
 const { runtime, api, take } = h.recording!;
 const store = createStore((state: { greeting: string } = { greeting: 'hello' }, _action: AppAction) => state);

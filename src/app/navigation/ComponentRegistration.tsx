@@ -3,9 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppAction } from '../store/types.ts';
-import { loadTranslations } from '../i18n/index.ts';
+import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw, firstScreenMounted, whenIdle } from '../lifecycle/firstDraw.ts';
-import { useScreenEvents } from '../core/hooks/useScreenEvents.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Label } from '../../ui/text/index.ts';
 import { withTheme } from '../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../ui/theme/index.ts';
-import { PageMessages } from '../../ui/messages/index.ts';
+import { PageMessages } from '../../app/messages/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 interface Props {

@@ -14,7 +14,7 @@ import { PatrolsScreenConfigurator } from '../../places/PatrolsScreenConfigurato
 import { AppNotificationScreenConfigurator } from '../../settings/AppNotificationScreenConfigurator.ts';
 import { SettingsScreenConfigurator } from '../../settings/SettingsScreenConfigurator.ts';
 import { TimelineScreenConfigurator } from '../../timeline/TimelineScreenConfigurator.ts';
-import { AlertScreenConfigurator } from '../../ui/alerts/AlertScreenConfigurator.tsx';
+import { AlertScreenConfigurator } from '../alerts/AlertScreenConfigurator.tsx';
 import type { INavigationModule } from './types.ts';
 
 /** Every feature module, in the order in which their screens are registered. */

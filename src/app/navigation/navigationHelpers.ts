@@ -1,11 +1,11 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import store from '../store/store.ts';
 import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
-import { navigationFailed } from './navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Navigation');
 

@@ -4,7 +4,7 @@ import type { Layout, LayoutRoot, Options } from '../../platform/navigation/type
 import { Icons } from '../../ui/icons/index.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
-import { t } from '../i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { screenIds } from './screenIds.ts';
 
 const TAB_OPTIONS = {

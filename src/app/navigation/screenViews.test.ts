@@ -6,7 +6,7 @@ import { createNavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { createMetricsHost } from '../../../host/metrics.ts';
 import type { MetricsRecord } from '../../../host/metrics.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation, QuorraMetricsLoggerV2 } from '../metrics/index.ts';
 import { sent } from '../metrics/testing.ts';
 import { createNavigationStack } from './navigationStack.ts';

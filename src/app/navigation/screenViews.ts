@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import {
   MetricAggregationMethod,
   QuorraMetricsLogger,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { errorText } from '../core/utils/errorText.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import {
   checkAndroidGalleryPermission,

@@ -1,6 +1,6 @@
-import { errorText } from '../core/utils/errorText.ts';
-import { Logger } from '../core/logger/Logger.ts';
-import { t } from '../i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import type { DismissAlert } from '../../ui/alerts/showAlert.ts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../core/utils/errorText.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { useAppStateListener } from '../lifecycle/useAppStateListener.ts';
 import { getOrRequestPermission } from './getOrRequestPermission.ts';
 import type { PermissionAlertOptions, PermissionAnswer, PermissionType } from './PermissionType.ts';

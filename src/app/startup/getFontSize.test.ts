@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { DETECT_FONT_SIZE, isLargeFontSize } from './fontSize.ts';
 import { getFontSize } from './getFontSize.ts';

@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../store/types.ts';
 import { detectFontSize } from '../../devices/devices/deviceActionTypes.ts';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { refreshAccessToken } from '../core/identity/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
-import { whenTranslated } from '../i18n/index.ts';
+import { whenTranslated } from '../../ui/i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';
 import { startDeeplinkHandlers } from '../deeplinks/startDeeplinkHandlers.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
@@ -21,7 +21,7 @@ import { SplashScreen } from '../../platform/splash/index.ts';
 import { startSession } from '../../timeline/hints/lazyHintActions.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
-import { navigationFailed } from '../navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import type * as LaterStepsModule from './laterSteps.ts';
 
 const logger = Logger.for('startApp');

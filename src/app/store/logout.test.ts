@@ -1,5 +1,5 @@
 import { appStorage } from '../../platform/storage/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
 import { SET_CACHED_NATIVE_APP_VERSION, USER_LOGOUT } from './actionTypes.ts';

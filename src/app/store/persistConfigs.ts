@@ -5,7 +5,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from './storedText.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
 import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
 import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
@@ -18,7 +18,7 @@ import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredField
 import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
 import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
-import { TOOLTIPS_STORED_FIELDS } from '../../timeline/tooltips/tooltipsStoredFields.ts';
+import { TOOLTIPS_STORED_FIELDS } from '../tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../debug/debugStoredFields.ts';
 import type { TypedAction } from './createReducer.ts';
 

@@ -1,10 +1,6 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { initialDebugState, MockLiveViewImage } from '../debug/debugReducer.ts';
-import {
-  ENTER_MAPS_EDITOR,
-  INITIAL_TOOLTIPS_CONFIG,
-  MAPS_CREATED,
-} from '../../timeline/tooltips/tooltipsConfig.ts';
+import { ENTER_MAPS_EDITOR, INITIAL_TOOLTIPS_CONFIG, MAPS_CREATED } from '../tooltips/tooltipsConfig.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
 import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from './testing.ts';

@@ -66,10 +66,10 @@ import { getCurrentSession, getDAEListStatus, getHintForSlot } from '../../timel
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import * as timelineModelTypes from '../../timeline/model/timelineActionTypes.ts';
 import * as timelineTypes from '../../timeline/timelineActionTypes.ts';
-import * as tooltipTypes from '../../timeline/tooltips/tooltipActionTypes.ts';
-import { MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
-import { getNextTooltipForTree, isTooltipDismissed } from '../../timeline/tooltips/tooltipsReducer.ts';
-import * as messageTypes from '../../ui/messages/messageActionTypes.ts';
+import * as tooltipTypes from '../tooltips/tooltipActionTypes.ts';
+import { MAPS_CREATED } from '../tooltips/tooltipsConfig.ts';
+import { getNextTooltipForTree, isTooltipDismissed } from '../tooltips/tooltipsReducer.ts';
+import * as messageTypes from '../messages/messageActionTypes.ts';
 import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
 import type { RehydrateAction } from './rehydrate.ts';
 import { initialRootState, rootReducer } from './rootReducer.ts';

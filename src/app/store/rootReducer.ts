@@ -1,6 +1,6 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { combineReducers } from 'redux';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { USER_LOGOUT } from './actionTypes.ts';
 import type { AppAction } from './types.ts';
 import { PERSISTED_SLICES } from './persistConfigs.ts';

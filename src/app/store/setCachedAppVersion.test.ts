@@ -1,4 +1,4 @@
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { SET_CACHED_NATIVE_APP_VERSION } from './actionTypes.ts';
 import { setCachedAppVersion } from './setCachedAppVersion.ts';
 import type { RootState } from './types.ts';

@@ -1,5 +1,5 @@
 import { getAppVersion } from '../core/utils/index.ts';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { setCachedNativeAppVersion } from '../../settings/state/settingsActionTypes.ts';
 import type { AppDispatch, RootState } from './types.ts';
 

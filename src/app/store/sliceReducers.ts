@@ -20,8 +20,8 @@ import { settingsReducer } from '../../settings/state/settingsReducer.ts';
 import { trialyxReducer } from '../../settings/experiments/trialyxReducer.ts';
 import { hintsReducer } from '../../timeline/hints/hintsReducer.ts';
 import { timelineReducer } from '../../timeline/store/timelineReducer.ts';
-import { tooltipsReducer } from '../../timeline/tooltips/tooltipsReducer.ts';
-import { messagesReducer } from '../../ui/messages/messagesReducer.ts';
+import { tooltipsReducer } from '../tooltips/tooltipsReducer.ts';
+import { messagesReducer } from '../messages/messagesReducer.ts';
 import { persisted } from './persistConfigs.ts';
 
 /** The 24 slices of the root state, in their fixed order. */

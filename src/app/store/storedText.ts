@@ -3,7 +3,7 @@
 // a serial, an id or a path. Records and lists read entry by entry, so one entry over its bound
 // costs only itself.
 import * as v from 'valibot';
-import { isPlainRecord, recordOf } from './records.ts';
+import { isPlainRecord, recordOf } from './ownRecords.ts';
 
 /** The longest text each kind of stored field holds. */
 export const STORED_TEXT_LIMITS = {

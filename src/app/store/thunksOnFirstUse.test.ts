@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
 import type { AppDispatch, AppThunk, RootState } from './types.ts';
 
@@ -43,7 +43,7 @@ const logger = Logger.for('Test');
 
 // The texts left out of the start-up code, as each test lets them come.
 const texts = vi.hoisted(() => ({ load: () => Promise.resolve() }));
-vi.mock('../i18n/index.ts', () => ({ loadTranslations: () => texts.load() }));
+vi.mock('../../ui/i18n/index.ts', () => ({ loadTranslations: () => texts.load() }));
 afterEach(() => {
   texts.load = () => Promise.resolve();
 });

@@ -1,6 +1,6 @@
-import type { Logger } from '../core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
-import { loadTranslations } from '../i18n/index.ts';
+import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
 import type { AppThunk } from './types.ts';
 

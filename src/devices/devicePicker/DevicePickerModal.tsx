@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentSentryTriggerTypeByDSN, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { getSentryMode } from '../../monitoring/sentryActions.ts';
@@ -29,8 +29,8 @@ import { getLocationSentryMode } from './devicePickerSections.ts';
 import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from './switchToDevice.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const DISMISS_BUTTON_ID = 'dismissButton';

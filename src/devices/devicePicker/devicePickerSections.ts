@@ -2,7 +2,7 @@ import type { LocationDevicesInfo } from '../../monitoring/vantoSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
 import type { DeviceRecord } from '../devices/types.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 
 export interface LocatedSection {
   locationId: string;

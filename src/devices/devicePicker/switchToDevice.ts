@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -13,7 +13,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('DevicePicker');
 

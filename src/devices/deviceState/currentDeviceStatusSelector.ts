@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import {
   getCurrentGoToSpaceId,
   getCurrentGotoViewpointId,

@@ -1,6 +1,6 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import { ownValue } from '../../app/store/records.ts';
-import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
+import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import {

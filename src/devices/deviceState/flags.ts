@@ -1,4 +1,4 @@
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 
 /** The map with one robot's flag set; the same map when the flag already has that value. */
 export function setFlag(

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';

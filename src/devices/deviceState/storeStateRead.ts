@@ -1,7 +1,7 @@
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { hasNotificationEntry } from '../statusTexts/notificationStatuses.ts';
-import { isPlainRecord, ownValue } from '../../app/store/records.ts';
+import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
 import { deepEqual } from './deepEqual.ts';
 import { setFlag } from './flags.ts';
 import type { DeviceCurrentState } from './types.ts';

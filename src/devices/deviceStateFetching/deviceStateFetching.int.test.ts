@@ -4,7 +4,7 @@ import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { Persistor } from 'redux-persist';
 import type { AppStore } from '../../app/store/createAppStore.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import type * as Fetching from './index.ts';

@@ -1,12 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
-import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../ui/messages/types.ts';
+import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
 import { deviceRecord } from '../devices/testing.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../../app/store/types.ts';
 import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import type { LiveViewErrorMessage } from '../../liveview/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';

@@ -1,8 +1,9 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, LOCALIZATION_THREAD_ID, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE, LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { getDeviceLostByDSN } from '../deviceState/deviceStateSelectors.ts';
 import { getDeviceNameForDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
@@ -15,7 +16,7 @@ import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/Parsed
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
 import { getAlertPropsForStatus } from '../statusTexts/alertContent.ts';
 import { getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 
 /** Being lifted outranks what the robot believes about its position. */
 function localizationOf(states: ConcurrentDeviceStates): ParsedDeviceState | undefined {

@@ -1,4 +1,4 @@
-import { crashReportLogger } from '../../app/core/logger/crashReportLogger.ts';
+import { crashReportLogger } from '../../platform/logger/crashReportLogger.ts';
 import { setIsInternalUser } from '../../settings/setIsInternalUser.ts';
 import { updateDevicePivots } from './devicePivots.ts';
 import type { DeviceRecord } from './types.ts';

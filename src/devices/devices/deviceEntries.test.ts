@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getDeviceCapabilities } from './capabilities.ts';
 import { readCloudDeviceEntries } from './deviceEntries.ts';
 import { createDevicesApi } from './devicesApi.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { CloudDeviceEntry } from './types.ts';
 
 const logger = Logger.for('DeviceActions');

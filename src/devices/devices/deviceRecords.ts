@@ -1,6 +1,6 @@
 import { murexBridge } from '../../platform/native/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getDeviceCapabilities } from './capabilities.ts';
 import { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
 import type { CloudDeviceEntry, DeviceRecord } from './types.ts';

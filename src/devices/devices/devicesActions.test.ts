@@ -7,7 +7,7 @@ import {
   PAIRED_DSNS_KEY,
   PAIRING_COMPLETION_DATES_KEY,
 } from '../../../host/murexBridge.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';

@@ -1,6 +1,6 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { runAtMost } from '../../app/core/utils/functional.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';

@@ -1,5 +1,5 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
+import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import { mergeCapabilities } from './capabilities.ts';
 import { DevicesStatus } from './deviceConstants.ts';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceVariant } from './deviceConstants.ts';
 import { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
 

@@ -1,7 +1,7 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceVariant } from './deviceConstants.ts';
 import type { DecodedSoftwareVersion } from './types.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('DeviceSoftwareVersion');
 

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 
 /** The words a key feature picture carries: its headline and what the feature does for the owner. */

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
 import { LOGGER } from './logger.ts';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 
 /** Keeps the lines written through any logger; read them back by level. */
 export function captureLogs() {

@@ -1,5 +1,5 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t, whenTranslated } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';

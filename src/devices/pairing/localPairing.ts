@@ -1,12 +1,13 @@
 import { murexBridge } from '../../platform/native/index.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { removeMessageAction } from '../../ui/messages/messageActionTypes.ts';
-import type { RemoveMessageAction } from '../../ui/messages/messageActionTypes.ts';
-import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { removeMessageAction } from '../../app/messages/messageActionTypes.ts';
+import type { RemoveMessageAction } from '../../app/messages/messageActionTypes.ts';
+import { ANY_TREE } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { updatePairingStatus } from '../devices/devicesActions.ts';
 
 const logger = Logger.for('PairingActions');

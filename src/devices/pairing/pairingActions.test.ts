@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNativeModules } from '../../platform/native/index.ts';
-import { ADD_MESSAGE, REMOVE_MESSAGE } from '../../ui/messages/messageActionTypes.ts';
+import { ADD_MESSAGE, REMOVE_MESSAGE } from '../../app/messages/messageActionTypes.ts';
 import { UPDATE_PAIRING_STATUS } from '../devices/deviceActionTypes.ts';
 import type * as DevicesActions from '../devices/devicesActions.ts';
 import { actionDeleteLocalPairing, PAIR_AGAIN_MESSAGE_ID } from './localPairing.ts';

@@ -1,6 +1,6 @@
 import { murexBridge } from '../../platform/native/index.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
 import { removeLocalPairing, storePairingCompletionDate, withdrawPairAgainNotice } from './localPairing.ts';

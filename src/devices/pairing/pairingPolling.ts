@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { actionGetPairingState, actionSetFailure } from './pairingActions.ts';
 import { PairingStatus } from './types.ts';

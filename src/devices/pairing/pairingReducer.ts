@@ -1,5 +1,5 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import { isFlag, isText } from '../../app/store/records.ts';
+import { isFlag, isText } from '../../app/store/ownRecords.ts';
 import {
   RESET_PAIRING,
   SET_ENCRYPTED_STRING,

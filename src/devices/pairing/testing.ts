@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';

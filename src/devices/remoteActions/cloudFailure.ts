@@ -1,5 +1,5 @@
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 /** A failed cloud call as the remote actions judge it: whether the cloud answered, and how. */
 export type CloudFailure = { answered: true; status: number; message: string } | { answered: false };

@@ -1,3 +1,3 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 
 export const logger = Logger.for('RemoteDeviceActions');

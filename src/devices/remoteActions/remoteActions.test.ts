@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { recordMetrics, sent } from '../../app/metrics/testing.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateAPI } from './DeviceStateAPI.ts';
 import type { DeviceStateClient } from './DeviceStateAPI.ts';

@@ -1,7 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { StateError, StateProperty } from '../../app/core/cloud/wireTypes.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
@@ -25,7 +25,7 @@ import {
 } from './stateQueries.ts';
 import type { StateQuery } from './stateQueries.ts';
 import type * as Parsers from './transformPropertyList.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
 
 const logger = Logger.for('DeviceState');

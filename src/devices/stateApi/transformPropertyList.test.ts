@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { transformPropertyList } from './transformPropertyList.ts';

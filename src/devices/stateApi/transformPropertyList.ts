@@ -1,11 +1,11 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceState } from '../devices/deviceConstants.ts';
 import { SET_DEVICE_STATE_KEY } from '../status/messageNames.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { isDocument } from '../status/parsers/documents.ts';
 import { timeOrOldest } from '../status/parsers/hardwareHealthStateParser.ts';
 import { DeviceStateBuilder } from './DeviceStateBuilder.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('DeviceState');
 

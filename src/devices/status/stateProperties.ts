@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceStateKey } from './DeviceStateKey.ts';
 import { MessageType, SET_DEVICE_STATE_KEY } from './messageNames.ts';
 import { deviceStateUpdateParser } from './mobility/deviceStateUpdateParser.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { mapOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';

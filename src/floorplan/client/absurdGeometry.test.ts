@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROOM_IDS, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { ViewportModel } from '../view/viewportModel.ts';

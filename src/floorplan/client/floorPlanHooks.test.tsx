@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { getThrottle } from '../../app/core/hooks/throttle.ts';
-import { useEffectExceptOnMount } from '../../app/core/hooks/useEffectExceptOnMount.ts';
-import { useScreenComponentId } from '../../app/core/hooks/useScreenEvents.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { getThrottle } from '../../ui/hooks/throttle.ts';
+import { useEffectExceptOnMount } from '../../ui/hooks/useEffectExceptOnMount.ts';
+import { useScreenComponentId } from '../../ui/hooks/useScreenEvents.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
-import { useInterval } from '../../app/core/hooks/useInterval.ts';
-import { useWhileVisible } from '../../app/core/hooks/useWhileVisible.ts';
+import { useInterval } from '../../ui/hooks/useInterval.ts';
+import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
@@ -20,7 +20,7 @@ import {
 import { floorPlanSelector } from '../floorPlanSelectors.ts';
 import { floorPlanVersionText, isNewerFloorPlanIdentifier } from '../model/index.ts';
 import type { FloorPlanIdentifier } from '../model/index.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { DeviceLocationState } from '../store/floorPlanStoreTypes.ts';
 import {
   fetchAvailableFloorPlans,

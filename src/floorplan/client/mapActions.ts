@@ -1,6 +1,6 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
 import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
 import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
@@ -13,8 +13,8 @@ import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessagePriority } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE, MessagePriority } from '../../app/messages/types.ts';
 import {
   MetricsFloorPlan,
   QUORRA_FLOOR_PLAN_METRICS,

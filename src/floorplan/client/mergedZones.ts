@@ -1,5 +1,5 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { NormalisedFloorPlanDocument, Ring } from '../model/index.ts';
 import { extractZoneRings, raaZonesHaveChanged } from '../parsing/zoneRings.ts';
 

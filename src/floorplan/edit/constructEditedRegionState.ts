@@ -9,7 +9,7 @@ import type {
   Ring,
 } from '../model/documentTypes.ts';
 import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
-import { emptyRecord, setOwn } from '../../app/store/records.ts';
+import { emptyRecord, setOwn } from '../../app/store/ownRecords.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 import { exteriorRingOf, spacesOf } from './deriveState.ts';
 

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Loader } from '../../ui/controls/Loader.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { FONT_SIZE_BENCHMARKT } from '../../app/startup/fontSize.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';

@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';

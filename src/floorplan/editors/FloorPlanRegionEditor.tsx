@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import {
   floorPlanSelector,
@@ -17,14 +17,14 @@ import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { showSaveAndSyncAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { dismissTooltip } from '../../timeline/tooltips/dismissTooltip.ts';
-import { Tooltip } from '../../timeline/tooltips/Tooltip.tsx';
+import { dismissTooltip } from '../../app/tooltips/dismissTooltip.ts';
+import { Tooltip } from '../../app/tooltips/Tooltip.tsx';
 import {
   ADJUST_BOUNDARY_LINE,
   MAPS_REGION_EDIT,
   REGION_SETTINGS_MENU,
   SELECT_BOUNDARY_LINE,
-} from '../../timeline/tooltips/tooltipsConfig.ts';
+} from '../../app/tooltips/tooltipsConfig.ts';
 import { recordFloorPlanPersistentMetrics, saveAndSyncFloorPlanEdits } from '../client/floorPlanActions.ts';
 import { useEditingTopBarButtons } from '../client/floorPlanHooks.ts';
 import {

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';

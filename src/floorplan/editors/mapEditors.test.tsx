@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import Svg from 'react-native-svg';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS, ZONE_ID, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AppDispatch } from '../../app/store/types.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { HIT_SLOP_PIXELS } from '../constants/floorPlanConstants.ts';
 import { ZoomThreshold } from '../constants/floorPlanTypes.ts';
 import type { EditedRegionState } from '../edit/EditedRegionState.ts';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { useBackButton } from '../../ui/hooks/useBackButton.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { resetFloorPlanBundle } from '../client/floorPlanActions.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import type { JsonLdNode } from '../model/index.ts';
 import { extractPatrols } from './extractPatrols.ts';
 import { forcePatrolPropertiesIntoArrays } from './forceArrays.ts';

@@ -11,7 +11,7 @@ import type {
   RecordingActionType,
 } from '../model/index.ts';
 import { forceValueIntoArray } from './forceArrays.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
 import { storeHelperLog } from './loggers.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import type { FloorPlanIdentifier, JsonLdNode } from '../model/index.ts';
 import { extractPoses } from './extractPoses.ts';
 import { transformPoseProperties } from './transformPoseProperties.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { FLOOR_PLAN_NAMESPACE } from '../constants/floorPlanTypes.ts';
 import {
   FPPFeatureType,

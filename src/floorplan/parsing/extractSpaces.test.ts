@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import type { FloorPlanIdentifier, JsonLdNode } from '../model/index.ts';
 import { extractSpaces, isSpaceExplored } from './extractSpaces.ts';
 import { documentOf, polygonNode, refs, square, versionedId } from './testing/documentFixture.ts';

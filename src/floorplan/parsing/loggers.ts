@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 
 export const storeHelperLog = Logger.for('FloorPlanStoreHelper');
 export const visualizationLog = Logger.for('VisualizationOperations');

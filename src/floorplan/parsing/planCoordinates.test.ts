@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { geoJson, polygonNode, square } from './testing/documentFixture.ts';
 import { MAX_PLAN_COORDINATE, holdsOnlyPlanCoordinates, withoutAbsurdGeometry } from './planCoordinates.ts';
 

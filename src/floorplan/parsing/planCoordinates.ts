@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import { JsonLdKey } from '../model/index.ts';
 import { isRecord, memberOf, textOf } from './graphReading.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import type { DataLayerCell, DataLayerInstance, Ring } from '../model/index.ts';
 import { processDataLayerCells } from './processDataLayerCells.ts';
 

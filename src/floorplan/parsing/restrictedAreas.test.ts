@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import type { DurablePose, JsonLdNode } from '../model/index.ts';
 import { extractRestrictedAreaInfo } from './restrictedAreas.ts';
 import { documentOf, polygonNode, refs, square, uuid, versionedId } from './testing/documentFixture.ts';

@@ -8,7 +8,7 @@ import type {
 } from '../model/index.ts';
 import { forceValueIntoArray } from './forceArrays.ts';
 import { restrictedAreaKey } from './getVersionSpecificAssetID.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { featureNodesOf, isRecord, memberOf, outerRingOf, parseGeoJson } from './graphReading.ts';
 import { visualizationLog } from './loggers.ts';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import { AlertConfigProperty } from '../model/index.ts';
 import type { JsonLdNode } from '../model/index.ts';
 import { getUnexpectedState, transformThingProperties } from './transformThingProperties.ts';

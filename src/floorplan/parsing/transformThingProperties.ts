@@ -6,7 +6,7 @@ import {
   OperatorType,
 } from '../model/index.ts';
 import type { CheckpointRecord, JsonLdNode } from '../model/index.ts';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import { isRecord, memberOf, textOf } from './graphReading.ts';
 import { storeHelperLog } from './loggers.ts';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
-import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
 import {
@@ -12,11 +12,11 @@ import {
   getAllSpaces,
   getIsAnyFilterEnabled,
 } from '../floorPlanSelectors.ts';
-import { useNavigationButton } from '../../monitoring/setup/useNavigationButton.ts';
+import { useNavigationButton } from '../../ui/hooks/useNavigationButton.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
-import { dismissTooltip } from '../../timeline/tooltips/dismissTooltip.ts';
-import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../timeline/tooltips/tooltipsConfig.ts';
+import { dismissTooltip } from '../../app/tooltips/dismissTooltip.ts';
+import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../app/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';

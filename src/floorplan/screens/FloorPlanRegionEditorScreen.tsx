@@ -1,5 +1,5 @@
-import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { FloorPlanRegionEditor } from '../editors/FloorPlanRegionEditor.tsx';

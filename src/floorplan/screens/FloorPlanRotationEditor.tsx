@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useScreenTitle } from '../../app/core/hooks/useScreenTitle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { SystemAlertButton } from '../../platform/systemAlert/index.ts';
 
 /** The delete confirmation's buttons; Android puts the destructive one first. */

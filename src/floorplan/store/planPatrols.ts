@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { PatrolRecord } from '../model/index.ts';
 
 // A plan carries its patrols: the map reads them with the plan, the patrols' store keeps them.

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';

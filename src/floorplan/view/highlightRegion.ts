@@ -1,5 +1,5 @@
 import type { EditedRegionState } from '../edit/EditedRegionState.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { HighlightRegion } from './markers.tsx';
 
 /** The room a running go-to heads for, else the robot's room, when the map has a region for it. */

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { ClipPath, Circle, Defs, G, Path, Use } from 'react-native-svg';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import type { FloorPlanColors } from '../constants/floorPlanColors.ts';
 import { FPPFeatureType, FPPGeometryType, getGeometryForFeature } from '../model/index.ts';

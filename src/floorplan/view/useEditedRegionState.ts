@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { constructEditedRegionState } from '../edit/constructEditedRegionState.ts';
 import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import type { LoadedFloorPlanBundle } from '../model/index.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { StatusIndicatorButton } from '../indicators/StatusIndicatorButton.tsx';

@@ -1,5 +1,5 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { cancelBatteryNotification, goToCharger } from './batteryActions.ts';
 import type { liveViewScreenIds } from './liveViewScreenIds.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
+import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/datachannel/dataChannelConstants.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

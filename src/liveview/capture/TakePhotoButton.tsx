@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import {

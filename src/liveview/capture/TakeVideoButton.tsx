@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
-import { t } from '../../app/i18n/index.ts';
+import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';

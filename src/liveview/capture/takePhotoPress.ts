@@ -1,6 +1,6 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getDateTimeStringWithSeparator } from '../../app/core/date/dateTexts.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';

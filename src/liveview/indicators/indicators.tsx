@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCurrentTimeSeconds } from '../../app/core/date/clock.ts';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';

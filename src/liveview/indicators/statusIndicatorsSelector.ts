@@ -12,7 +12,7 @@ import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import {

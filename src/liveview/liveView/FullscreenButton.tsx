@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
 import {

@@ -2,11 +2,11 @@ import { memo, useCallback, useContext, useEffect, useRef, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { GOTO_SPACE_RESPONDED } from '../../floorplan/store/placesActionTypes.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';

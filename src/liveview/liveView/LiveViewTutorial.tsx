@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { animations } from '../../ui/animations/index.ts';

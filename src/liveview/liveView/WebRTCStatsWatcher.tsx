@@ -1,16 +1,17 @@
 import { useEffect, useRef } from 'react';
 
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE, MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { MurexText } from '../../ui/text/index.ts';
 import { getWebRTCStats } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';

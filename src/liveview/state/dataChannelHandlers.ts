@@ -1,6 +1,6 @@
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
+import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import * as T from '../liveViewActionTypes.ts';
 import type { DataChannelAction, RobotStateAction } from '../liveViewActionTypes.ts';
 import { connectedUserNames, ownerOf } from './connectedUsers.ts';

@@ -1,5 +1,5 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isPlainRecord } from '../../app/store/records.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import {
   CLEAR_DEVICES,
   DEVICES_FAILED,

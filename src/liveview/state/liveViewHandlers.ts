@@ -1,6 +1,6 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
+import { isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import * as T from '../liveViewActionTypes.ts';
 import type { LiveViewRecordAction } from '../liveViewActionTypes.ts';
 import { LiveViewTabs } from '../liveViewTabs.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { QueuedCommandType } from './queuedCommands.ts';
 import type { QueuedCommandPayload } from './queuedCommands.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { QueuedCommandPayload, QueuedCommandType } from './queuedCommands.ts';

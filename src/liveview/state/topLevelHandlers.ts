@@ -1,5 +1,5 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isFlag, isPlainRecord, isText } from '../../app/store/records.ts';
+import { isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import * as T from '../liveViewActionTypes.ts';
 import type { TopLevelAction } from '../liveViewActionTypes.ts';
 import { AppState } from '../types.ts';

@@ -1,8 +1,8 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DataChannelStoreBridge } from '../../session/storeBridge/DataChannelStoreBridge.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
 import * as T from '../liveViewActionTypes.ts';
 import { updateLiveViewState } from '../liveViewActionCreators.ts';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { settleTestStores, createTestStore } from '../../app/store/testing.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';

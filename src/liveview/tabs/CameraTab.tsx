@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { TabBarHeader } from '../../ui/tabs/index.ts';

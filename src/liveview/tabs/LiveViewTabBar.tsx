@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { useCurrentDeviceState } from '../../devices/deviceStateFetching/useCurrentDeviceState.ts';
 import { resetFloorPlanBundle } from '../../floorplan/client/floorPlanActions.ts';

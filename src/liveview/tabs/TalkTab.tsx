@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
 import type { AppDispatch } from '../../app/store/types.ts';

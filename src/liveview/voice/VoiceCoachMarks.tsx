@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';

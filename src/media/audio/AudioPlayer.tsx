@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { getThrottle } from '../../app/core/hooks/throttle.ts';
+import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { convertSecondsToTimeString } from '../../app/core/utils/durationText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { AudioView } from '../../platform/video/index.tsx';
 import type { VideoViewHandle } from '../../platform/video/index.tsx';
 import { Icon } from '../../ui/icons/Icon.tsx';

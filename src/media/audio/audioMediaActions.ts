@@ -1,7 +1,7 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
 import {
   CLEAR_FAILED_AUDIO_CLIPS,

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferClient } from '../../app/files/FileTransferClient.ts';
 import { pathIn } from '../../app/files/fileNames.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { MediaType } from '../MediaType.ts';
 import { FileDownloadManager } from './FileDownloadManager.ts';

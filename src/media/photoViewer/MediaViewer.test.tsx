@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { media } from '../../timeline/testing/rows.ts';
 import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';

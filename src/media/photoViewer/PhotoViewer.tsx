@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { NimbrelExtraHeaders } from '../../timeline/client/fileStoreClient.ts';
-import { AuthRequiredImage } from '../../ui/images/AuthRequiredImage.tsx';
+import { AuthRequiredImage } from '../../app/files/AuthRequiredImage.tsx';
 import { DecoratedImage } from '../../ui/images/DecoratedImage.tsx';
 import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
 import type { Media } from '../model/Media.ts';

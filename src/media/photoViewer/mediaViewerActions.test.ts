@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { RootState } from '../../app/store/types.ts';
 import type { SystemAlertButton } from '../../platform/systemAlert/types.ts';
 import { AnnotationType } from '../../timeline/model/annotations.ts';

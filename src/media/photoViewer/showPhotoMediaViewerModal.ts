@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { mediaViewerScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Media } from '../model/Media.ts';

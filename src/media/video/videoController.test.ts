@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { CauseType } from '../../timeline/model/CauseType.ts';
 import { EventType } from '../../timeline/model/EventType.ts';

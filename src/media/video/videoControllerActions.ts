@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import type { AppThunk } from '../../app/store/types.ts';

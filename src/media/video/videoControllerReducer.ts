@@ -1,4 +1,4 @@
-import { textOf } from '../../app/store/records.ts';
+import { textOf } from '../../platform/valueText.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import * as T from './videoControllerActionTypes.ts';
 import { IMediaDownloadStatus, RemoteMediaState } from './videoTypes.ts';

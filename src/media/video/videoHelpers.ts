@@ -1,5 +1,5 @@
 import { getFileExtension } from '../../app/core/utils/labelText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { CauseType } from '../../timeline/model/CauseType.ts';
 import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
 import { MediaType } from '../MediaType.ts';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { useThrottle } from '../../app/core/hooks/index.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { useThrottle } from '../../ui/hooks/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';

@@ -1,10 +1,10 @@
 import { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useThrottle } from '../../app/core/hooks/index.ts';
+import { useThrottle } from '../../ui/hooks/index.ts';
 import { convertToAccessibleTimeString } from '../../app/core/date/index.ts';
 import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Label } from '../../ui/text/index.ts';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getIconForMode } from '../../settings/state/getIconForMode.ts';
 import { MurexSwitch } from '../../ui/controls/MurexSwitch.tsx';
 import { Icon } from '../../ui/icons/Icon.tsx';

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getNotificationPreferences } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
 import {

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
-import { PageMessages } from '../../ui/messages/index.ts';
+import { PageMessages } from '../../app/messages/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';

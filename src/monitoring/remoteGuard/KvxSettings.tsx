@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
 import { getIsSuccessCheckmarkTimedOut } from '../../devices/pairing/pairingSelectors.ts';
@@ -19,7 +19,7 @@ import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';
-import { removeMessage } from '../../ui/messages/messageActions.ts';
+import { removeMessage } from '../../app/messages/messageActions.ts';
 import { ArrowSpinner } from '../../ui/spinners/ArrowSpinner.tsx';
 import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenIds, settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import { MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
-import type { PageMessage } from '../../ui/messages/types.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
+import type { PageMessage } from '../../app/messages/types.ts';
 import { lightTheme } from '../../ui/theme/themes.ts';
 import { getSentryNotifMesssageIdForType } from '../getSentryNotifMesssageIdForType.ts';
 import { kvxConfig } from '../sentrySetupSteps.ts';

@@ -1,11 +1,12 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { screenIds, settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { getSentryNotifMesssageIdForType } from '../getSentryNotifMesssageIdForType.ts';
 import { onDismissNotification } from '../clearCurrentNotification.ts';

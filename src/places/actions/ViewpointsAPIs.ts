@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { dataChannel } from '../../liveview/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { KnownResponseCodes, ResponseCode } from '../../session/protocol/ResponseCode.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,14 +1,14 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import type { DeliveredPerson, PersonRecord } from '../../floorplan/store/goToStats.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';
 import type { PeopleAction } from '../../floorplan/store/placesActionTypes.ts';

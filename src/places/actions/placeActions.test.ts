@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import { appStorage } from '../../platform/storage/index.ts';
 import { floorPlanAPI, isAllowedBundleAddress } from '../../floorplan/client/FloorPlanAPI.ts';

@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { floorPlanAPI } from '../../floorplan/client/FloorPlanAPI.ts';
 import { resetFloorPlanBundle } from '../../floorplan/client/floorPlanActions.ts';
@@ -11,8 +11,8 @@ import { getCurrentGoToSpaceId } from '../../app/vocabulary/map/mapSelectors.ts'
 import type { SpaceRecord } from '../../floorplan/model/index.ts';
 import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority } from '../../app/messages/types.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';
 import type { CloudSpaceRecord, SpaceAction } from '../../floorplan/store/placesActionTypes.ts';
 import { goToText } from './goToFailureText.ts';

@@ -1,5 +1,5 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/client/floorPlanActions.ts';
 import {
@@ -13,8 +13,8 @@ import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/ind
 import { onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
 import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { savePatrol } from '../patrols/patrolActions.ts';
 import type { PatrolRecord } from '../patrols/patrolModel.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';

@@ -1,6 +1,6 @@
 import { SectionList, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { floorPlanSpaceSelector, floorPlanViewpointsSelector } from '../../floorplan/floorPlanSelectors.ts';
 import { Label } from '../../ui/text/Label.tsx';

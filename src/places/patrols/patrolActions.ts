@@ -1,5 +1,5 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import type { ModeType } from '../../floorplan/model/index.ts';
 import * as A from './patrolActionTypes.ts';

@@ -1,6 +1,6 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';
 import { ButtonStyle } from '../../ui/alerts/types.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/index.ts';
+import { Logger } from '../../platform/logger/index.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import { initialPatrolsState, patrolsReducer } from '../patrolsReducer.ts';
 import type { PatrolsState } from '../patrolsReducer.ts';

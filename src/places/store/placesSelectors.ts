@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { LastSeenRecord } from '../peopleReducer.ts';
 import type { PersonRecord } from '../../floorplan/store/goToStats.ts';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedNumber, derive } from './animatedNumber.ts';
 import { AnimatedView } from './AnimatedView.tsx';
 import { linear } from './easing.ts';
-import { interpolate } from './interpolate.ts';
+import { interpolate } from './keyframeInterpolation.ts';
 import { useAnimatedNumber } from './useAnimatedNumber.ts';
 
 beforeEach(() => vi.useFakeTimers());

@@ -5,7 +5,7 @@ import type { AnimatedNumber } from './animatedNumber.ts';
 import { AnimatedView } from './AnimatedView.tsx';
 import type { AnimatedStyle, AnimatedTransform } from './AnimatedView.tsx';
 import { linear } from './easing.ts';
-import { interpolate } from './interpolate.ts';
+import { interpolate } from './keyframeInterpolation.ts';
 import type { AnimationLayer, Keyframes, VectorAnimationProps } from './types.ts';
 import { useAnimatedNumber } from './useAnimatedNumber.ts';
 

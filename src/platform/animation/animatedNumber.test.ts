@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnimatedNumber, derive } from './animatedNumber.ts';
 import type { FrameClock } from './animatedNumber.ts';
 import { cubic, linear } from './easing.ts';
-import { interpolate, valueAt } from './interpolate.ts';
+import { interpolate, valueAt } from './keyframeInterpolation.ts';
 
 /** A clock that shows a frame only when the test steps it. */
 function steppedClock() {

@@ -2,7 +2,7 @@ export { VectorAnimation } from './VectorAnimation.tsx';
 export { AnimatedNumber, browserFrameClock, derive } from './animatedNumber.ts';
 export { AnimatedView } from './AnimatedView.tsx';
 export { cubic, linear } from './easing.ts';
-export { interpolate, valueAt } from './interpolate.ts';
+export { interpolate, valueAt } from './keyframeInterpolation.ts';
 export { useAnimatedNumber } from './useAnimatedNumber.ts';
 export type * from './types.ts';
 export type { AnimationEnd, FrameClock, ReadableValue, Timing } from './animatedNumber.ts';

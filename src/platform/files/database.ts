@@ -1,4 +1,4 @@
-import { FileSystemError } from './errors.ts';
+import { FileSystemError } from './FileSystemError.ts';
 
 const DB_NAME = 'tovo-files';
 const DB_VERSION = 1;

@@ -1,5 +1,5 @@
-import { FileSystem } from './onDemand.ts';
-import { normalisePath } from './paths.ts';
+import { FileSystem } from './fileSystemOnDemand.ts';
+import { normalisePath } from './filePaths.ts';
 import type { DownloadRequest, DownloadResult } from './types.ts';
 
 function headersRecord(headers: Headers): Record<string, string> {

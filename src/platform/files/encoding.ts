@@ -1,4 +1,4 @@
-import { FileSystemError } from './errors.ts';
+import { FileSystemError } from './FileSystemError.ts';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();

@@ -8,7 +8,7 @@ import {
   utf8ByteLength,
   utf8Bytes,
 } from './encoding.ts';
-import { FileSystemError } from './errors.ts';
+import { FileSystemError } from './FileSystemError.ts';
 import {
   CachesDirectoryPath,
   DocumentDirectoryPath,
@@ -16,7 +16,7 @@ import {
   ancestorsOf,
   nameOf,
   normalisePath,
-} from './paths.ts';
+} from './filePaths.ts';
 import type { FileContents, FileEncoding, FileStat, FileSystemApi } from './types.ts';
 
 let lastMtime = 0;

@@ -1,11 +1,11 @@
 export type * from './types.ts';
-export { FileSystem } from './onDemand.ts';
-export { FileSystemError } from './errors.ts';
+export { FileSystem } from './fileSystemOnDemand.ts';
+export { FileSystemError } from './FileSystemError.ts';
 export {
   CachesDirectoryPath,
   DocumentDirectoryPath,
   FILE_SCHEME,
   normalisePath,
   withoutFileScheme,
-} from './paths.ts';
+} from './filePaths.ts';
 export { downloadFile } from './download.ts';

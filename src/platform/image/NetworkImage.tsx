@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import type { ImageErrorEvent } from 'react-native';
-import { ROOT_DIRECTORIES } from '../files/paths.ts';
+import { ROOT_DIRECTORIES } from '../files/filePaths.ts';
 import { readLocalFile } from '../gallery/index.ts';
 import { hasHeaders } from './hasHeaders.ts';
 import type { NetworkImageProps } from './types.ts';

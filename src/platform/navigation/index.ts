@@ -30,7 +30,7 @@ export function NavigationRoot() {
 
 export { NavigationContext, useNavigationComponentId } from './context.ts';
 export type { NavigationContextValue } from './context.ts';
-export { NavigationError } from './model/errors.ts';
+export { NavigationError } from './model/NavigationError.ts';
 export { createNavigationRuntime } from './runtime.ts';
 export type { NavigationRuntime } from './runtime.ts';
 export { NavigationRootView } from './view/NavigationRoot.tsx';

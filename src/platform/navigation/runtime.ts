@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { createAppearanceTracker } from './appearance.ts';
-import { NAVIGATION_CONSTANTS } from './constants.ts';
+import { NAVIGATION_CONSTANTS } from './navigationConstants.ts';
 import { createNavigationEvents } from './events.ts';
 import { buildComponent, buildLayout, IdAllocator } from './model/build.ts';
 import type { BuildContext } from './model/build.ts';
 import type { LayoutNode, NavigationState } from './model/nodes.ts';
 import { emptyState, layersOf, walk } from './model/nodes.ts';
-import * as ops from './model/operations.ts';
+import * as ops from './model/layoutOperations.ts';
 import { splitTabSelection } from './model/options.ts';
 import { shownComponent, tabButtonOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';

@@ -1,5 +1,5 @@
 import { FileSystem } from '../files/index.ts';
-import { CachesDirectoryPath } from '../files/paths.ts';
+import { CachesDirectoryPath } from '../files/filePaths.ts';
 
 /** Where captured frames are written; the folder is the app's cache, so the system may clear it. */
 export const CAPTURE_FOLDER = `${CachesDirectoryPath}/liveViewCaptures`;

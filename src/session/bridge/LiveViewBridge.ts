@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { NativeModules } from '../../platform/native/index.ts';
 
 const LOG = Logger.for('LiveViewBridgeModule');

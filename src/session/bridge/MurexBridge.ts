@@ -1,4 +1,4 @@
-import { registerSecret } from '../../app/core/logger/redaction.ts';
+import { registerSecret } from '../../platform/logger/redaction.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import { callHost, missingHostCall } from './hostCall.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { clearSecrets, redactSecrets } from '../../app/core/logger/redaction.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { clearSecrets, redactSecrets } from '../../platform/logger/redaction.ts';
 import { installNativeModules, nativeEventHub, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType, VoiceBridgeManagerType } from '../../platform/native/index.ts';
 import { LiveViewBridge } from './LiveViewBridge.ts';

@@ -1,7 +1,7 @@
 import { setOpenDataChannel } from './openChannel.ts';
 import type { OpenDataChannel } from './openChannel.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
@@ -45,7 +45,7 @@ import { parseMessage } from './parseMessage.ts';
 import { mirrorStateUpdate } from './stateUpdate.ts';
 import type { DeviceStateSetters } from './stateUpdate.ts';
 import type { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 /** What the data channel needs of the peer connection: a channel by label. */
 export interface DataChannelPeer {

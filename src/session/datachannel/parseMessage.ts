@@ -1,4 +1,4 @@
-import type { Logger } from '../../app/core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { DEFAULT_COMMAND_VERSION } from '../protocol/messageForms.ts';
 import type { DataChannelData, DataChannelMessage } from '../protocol/types.ts';

@@ -1,6 +1,6 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { MastMode } from '../../liveview/state/MastMode.ts';

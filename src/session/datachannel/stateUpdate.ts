@@ -1,4 +1,4 @@
-import type { Logger } from '../../app/core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { DataChannelData } from '../protocol/types.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { ResponseCode } from './ResponseCode.ts';
 
 const NS = 'dataChannelStatus:';

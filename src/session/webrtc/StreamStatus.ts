@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 
 /** The status of a live view stream as the cloud reports it. */
 export enum StreamStatus {

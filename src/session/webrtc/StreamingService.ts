@@ -1,8 +1,8 @@
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { OpenConnectionReply, IceServerEntry } from '../../app/core/cloud/rows/streamingOperations.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';

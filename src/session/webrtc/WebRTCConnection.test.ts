@@ -1,7 +1,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';

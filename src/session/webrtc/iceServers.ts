@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { Logger } from '../../app/core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import type { IceServerEntry } from '../../app/core/cloud/rows/streamingOperations.ts';
 
 const ICE_URL = /^(stun|stuns|turn|turns):\S+$/i;

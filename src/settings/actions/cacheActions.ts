@@ -1,6 +1,6 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority } from '../../ui/messages/types.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority } from '../../app/messages/types.ts';
 import {
   gotSettingValues,
   gotSettingValueSets,

@@ -1,12 +1,12 @@
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DeviceState } from '../../devices/devices/deviceConstants.ts';
 import { NetInfo, whenConnected } from '../../platform/network/index.ts';
-import { addMessage, removeMessage } from '../../ui/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { SETTINGS_MESSAGE_TREE } from './cacheActions.ts';
 import { logger } from './logger.ts';
 

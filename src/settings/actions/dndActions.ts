@@ -1,5 +1,5 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { t } from '../../app/i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { DndSettingAPIs } from '../dnd/dndSettingAPIs.ts';
 import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';

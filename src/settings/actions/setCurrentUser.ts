@@ -1,4 +1,4 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { setCurrentUserAction } from '../state/settingsActionTypes.ts';

@@ -1,8 +1,8 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getAppVersion as appVersion } from '../../app/core/utils/appInfo.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getCurrentDeviceBatteryState } from '../../devices/deviceState/batterySelectors.ts';
 import { fetchBatteryState } from '../../devices/deviceStateFetching/fetchBatteryState.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { SettingQuery } from '../state/types.ts';
 import { cached } from './cache.ts';
 import { QdxSettingAPIs } from './qdxSettingAPIs.ts';

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createQdxSettingAPIs, type SettingsClient } from './qdxSettingAPIs.ts';
 
 const DEVICE_TYPE = 'Q7XN2RKVB4WPLM';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { updateBatteryState } from '../../devices/status/deviceStateActionTypes.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import {
   getBatteryPercentage,
   getCurrentDeviceVantoLocation,

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { SettingOption, SettingQuery } from '../state/types.ts';
 import { PELTA_WAKEWORD_OPTIONS } from '../state/settingValues.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';

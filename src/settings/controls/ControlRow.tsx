@@ -10,7 +10,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';

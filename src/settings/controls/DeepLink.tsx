@@ -1,4 +1,4 @@
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { DeeplinkingFactory, DeepLinkingApp, HalviFragments } from '../deeplinking/companionApps.ts';

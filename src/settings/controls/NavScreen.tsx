@@ -1,6 +1,6 @@
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

@@ -1,5 +1,5 @@
 import { useDispatch } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import type { ConfirmPopup, SettingControlProps } from '../framework/types.ts';

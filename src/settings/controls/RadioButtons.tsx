@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import type { SettingControlProps } from '../framework/types.ts';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { validate, validations } from '../../app/core/utils/validate.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { updateDeviceName } from '../../devices/devices/devicesActions.ts';
 import { getSelectedDeviceName } from '../../devices/devices/devicesSelectors.ts';

@@ -1,5 +1,5 @@
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { HiddenSwitch } from './HiddenSwitch.tsx';
 import type { SettingControlProps } from '../framework/types.ts';
 import { FieldControl } from './controlBases.ts';

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { ImageStyle } from 'react-native';
 import { mapOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
-import { PageMessages } from '../../ui/messages/PageMessages.tsx';
+import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';
 import { useSettingsTopBar } from '../framework/useSettingsTopBar.ts';
 import { SettingsDND } from './SettingsDND.tsx';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { convertToEpochTime, getGMTOffset } from '../../app/core/date/clock.ts';
+import { convertToEpochTime, getGMTOffset } from '../../app/core/date/timeInSeconds.ts';
 import { SECONDS_IN_A_DAY } from '../../app/core/date/types.ts';
 
 /** The local date-time today of a robot time (seconds after midnight UTC). */

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { KolvexTrialyx } from './KolvexTrialyx.ts';
 import { CONTROL_TREATMENT } from './Trialyx.ts';
 

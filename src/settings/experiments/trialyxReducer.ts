@@ -1,5 +1,5 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import { isPlainRecord, isText } from '../../app/store/records.ts';
+import { isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from './trialyxActionTypes.ts';
 import type { TrialyxAction, TrialyxTreatments } from './trialyxActionTypes.ts';
 import { CONTROL_TREATMENT, Trialyx } from './Trialyx.ts';

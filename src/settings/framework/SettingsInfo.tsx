@@ -1,7 +1,7 @@
 import { Linking, View } from 'react-native';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { exists, t } from '../../app/i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { exists, t } from '../../ui/i18n/index.ts';
 import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import type { Icons } from '../../ui/icons/iconNames.ts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { SectionHeader } from './SectionHeader.tsx';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';

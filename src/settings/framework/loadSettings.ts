@@ -1,5 +1,5 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';

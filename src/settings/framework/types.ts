@@ -1,6 +1,6 @@
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
 import type { ComponentType } from 'react';
-import type { Logger } from '../../app/core/logger/Logger.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import type { Icons } from '../../ui/icons/iconNames.ts';

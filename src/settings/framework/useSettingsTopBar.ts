@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 

@@ -1,6 +1,6 @@
 import { Appearance, Platform } from 'react-native';
 import { getDSN, getUserProfile } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getAppVersion } from '../../app/core/utils/index.ts';
 import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';

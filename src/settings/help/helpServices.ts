@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { WEB_HOSTS } from '../../app/i18n/resources/settings.ts';
+import { WEB_HOSTS } from '../../ui/i18n/resources/settings.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 
 /** The help platform's workflow page of each phone platform. */

@@ -6,7 +6,7 @@ import type { SimState } from '../../../sim/state.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
-import type * as LoggerModule from '../../app/core/logger/index.ts';
+import type * as LoggerModule from '../../platform/logger/index.ts';
 import type * as Report from './logReport.ts';
 
 let server: SimServer;
@@ -17,7 +17,7 @@ let report: typeof Report;
 
 beforeAll(async () => {
   ({ sim, server, identity } = await startSimulatedPhone());
-  logging = await import('../../app/core/logger/index.ts');
+  logging = await import('../../platform/logger/index.ts');
   report = await import('./logReport.ts');
 });
 

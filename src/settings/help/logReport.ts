@@ -1,7 +1,7 @@
 import { getDSN } from '../../app/core/identity/index.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/index.ts';
-import { appLogFiles } from '../../app/core/logger/fileLogger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/index.ts';
+import { appLogFiles } from '../../platform/logger/fileLogger.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import { helpServices } from './helpServices.ts';

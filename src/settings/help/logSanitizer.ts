@@ -1,4 +1,4 @@
-import { redactSecrets, REDACTED } from '../../app/core/logger/index.ts';
+import { redactSecrets, REDACTED } from '../../platform/logger/index.ts';
 
 /** The fixed opening of the access tokens the host's identity provider issues. */
 export const ACCESS_TOKEN_PREFIX = 'Tvat';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { useBackButton } from '../../app/core/hooks/useBackButton.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useBackButton } from '../../ui/hooks/useBackButton.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webView/index.tsx';
 import { Icons } from '../../ui/icons/index.ts';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Button } from '../../ui/controls/Button.tsx';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';

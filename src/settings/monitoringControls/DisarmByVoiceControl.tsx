@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getThrottle } from '../../app/core/hooks/throttle.ts';
-import { t } from '../../app/i18n/index.ts';
+import { getThrottle } from '../../ui/hooks/throttle.ts';
+import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { ControlRow } from '../controls/ControlRow.tsx';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { getVantoPanelEndpoint } from '../framework/alarmLink.ts';

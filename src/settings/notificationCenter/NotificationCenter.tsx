@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceNotificationCenterDeviceStates } from '../../devices/deviceState/deviceStateSelectors.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { Icon, Icons, isIconName } from '../../ui/icons/index.ts';

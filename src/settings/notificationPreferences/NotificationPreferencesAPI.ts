@@ -1,7 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getBundleId } from '../../app/core/utils/appInfo.ts';
 
 type PreferencesClient = Pick<

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useScreenComponentId } from '../../app/core/hooks/useScreenEvents.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useScreenComponentId } from '../../ui/hooks/useScreenEvents.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';

@@ -1,4 +1,4 @@
-import { CaseTypes, t } from '../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { NotificationPreferenceKeyType as K } from './notificationPreferenceTypes.ts';

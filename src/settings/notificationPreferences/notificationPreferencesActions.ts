@@ -1,5 +1,5 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppThunk } from '../../app/store/types.ts';

@@ -1,6 +1,6 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';

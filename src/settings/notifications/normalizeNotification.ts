@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import type { NormalizedNotification } from './notificationTypes.ts';
 

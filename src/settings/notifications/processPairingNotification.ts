@@ -1,5 +1,5 @@
 import { getDSN } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { actionDeleteLocalPairing } from '../../devices/pairing/localPairing.ts';
 import { PairingEventType } from './notificationTypes.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { registerToken, resetRegisterTokenForTests, tokenTail, unRegisterToken } from './registerToken.ts';
 
 const h = vi.hoisted(() => ({ calls: [] as [string, unknown][], fail: false }));

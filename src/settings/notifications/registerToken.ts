@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { MobileEndpoint } from '../../app/core/cloud/rows/pushOperations.ts';
 import { getDSN } from '../../app/core/identity/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { getAppVersion, getBundleId } from '../../app/core/utils/index.ts';
 
 const logger = Logger.for('RegisterToken');

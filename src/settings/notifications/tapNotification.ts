@@ -1,4 +1,4 @@
-import { t, whenTranslated } from '../../app/i18n/index.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import {
   goToLiveView,
   goToSentryDetails,
@@ -10,9 +10,10 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/d
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { isInShareFolder, shareMedia } from '../../media/shareMedia.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { addMessage } from '../../ui/messages/messageActions.ts';
-import { ANY_TREE, MessageStyle } from '../../ui/messages/types.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { ANY_TREE } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
 

@@ -1,4 +1,4 @@
-import { CaseTypes, exists, t } from '../../app/i18n/index.ts';
+import { CaseTypes, exists, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 
 function valueText(value: unknown): string {

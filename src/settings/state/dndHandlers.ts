@@ -1,5 +1,5 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isFiniteNumber, isText, ownValue } from '../../app/store/records.ts';
+import { isFiniteNumber, isText, ownValue } from '../../app/store/ownRecords.ts';
 import * as types from './settingsActionTypes.ts';
 import type { DndAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';

@@ -1,5 +1,5 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isFlag, isText, ownValue } from '../../app/store/records.ts';
+import { isFlag, isText, ownValue } from '../../app/store/ownRecords.ts';
 import * as types from './settingsActionTypes.ts';
 import type { KvxAction } from './settingsActionTypes.ts';
 import type { KvxModeValues, SettingsState } from './types.ts';

@@ -1,5 +1,5 @@
 // The help and legal pages the settings open; the hosts are the app's configured web hosts.
-import { WEB_HOSTS } from '../../app/i18n/resources/settings.ts';
+import { WEB_HOSTS } from '../../ui/i18n/resources/settings.ts';
 
 const HELP_PAGE = `${WEB_HOSTS.help}/help/display.html`;
 

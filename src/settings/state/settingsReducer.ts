@@ -1,6 +1,6 @@
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
-import { isFlag, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
+import { isFlag, isPlainRecord, isText, ownValue } from '../../app/store/ownRecords.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';

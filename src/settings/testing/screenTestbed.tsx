@@ -4,7 +4,7 @@ import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { NavigationRootView } from '../../platform/navigation/index.ts';
 import type { ComponentNode, StackNode } from '../../platform/navigation/model/nodes.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
-import { AlertScreenConfigurator } from '../../ui/alerts/AlertScreenConfigurator.tsx';
+import { AlertScreenConfigurator } from '../../app/alerts/AlertScreenConfigurator.tsx';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { SettingsScreenConfigurator } from '../SettingsScreenConfigurator.ts';
 import { settingsStore } from './settingsTestbed.tsx';

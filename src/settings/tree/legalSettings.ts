@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import type { SettingEntry, SettingsScreenConfig } from '../framework/types.ts';

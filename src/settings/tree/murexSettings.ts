@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { debugScreenIds } from '../../app/debug/debugScreenIds.ts';
 import { debuggingAllowed } from '../../app/debug/debuggingAllowed.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';

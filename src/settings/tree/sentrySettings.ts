@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { PatrolSettingsRow } from '../controls/device/PatrolSettingsRow.tsx';
 import type { SettingsScreenConfig } from '../framework/types.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
 
 // The history is read once the robot is known, which takes the cloud's answer: the code of the

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { MediaType } from '../../media/MediaType.ts';

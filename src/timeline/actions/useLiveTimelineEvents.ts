@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { useInterval } from '../../app/core/hooks/useInterval.ts';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { useInterval } from '../../ui/hooks/useInterval.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlaylistEntry, ServiceEventRecord } from '../../app/core/cloud/rows/eventOperations.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import type { RawTimelineEvent } from '../model/RawTimelineEvent.ts';

@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { getTimelineEventHandler } from './getTimelineEventHandler.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
@@ -13,7 +13,7 @@ import type { TimelineEventHandlerLookup } from './handlerLookup.ts';
 import { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 import { getPlaylistForTimestamps } from './playlist.ts';
 import type { PlaylistClient } from './playlist.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('TimelineAPIHelpers');
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';

@@ -1,8 +1,8 @@
 import type { EventAnnotationValue } from '../../app/core/cloud/rows/eventOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';

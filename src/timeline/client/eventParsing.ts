@@ -1,8 +1,8 @@
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import type { EventSearchRequest } from '../../app/core/cloud/rows/eventOperations.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import type { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import type { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import type { PlaylistClient } from './playlist.ts';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { configureTimelineHandlerState } from '../handlers/handlerState.ts';

@@ -1,6 +1,6 @@
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { PlaylistEntry } from '../../app/core/cloud/rows/eventOperations.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
 
 const logger = Logger.for('TimelineAPIHelpers');

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
 import type { TimelineEventHandler } from '../client/handlerLookup.ts';
 import { AnnotationType } from '../model/annotations.ts';

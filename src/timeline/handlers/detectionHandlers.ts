@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n/index.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { TimelineEventHandler } from '../client/handlerLookup.ts';
 import { AEDEventType, AEDTriggerEventType, aedTriggerTextKey } from '../model/AEDEventType.ts';
 import { TimelineActionAnnotationValue } from '../model/annotations.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { mediaArtifactParser } from '../../media/model/artifacts/MediaArtifactParserFactory.ts';
 import { MediaType } from '../../media/MediaType.ts';
 import type { TimelineEventHandler } from '../client/handlerLookup.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { getViewpoints } from '../../app/vocabulary/map/mapSelectors.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';

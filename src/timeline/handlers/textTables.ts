@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n/index.ts';
-import { CaseTypes } from '../../app/i18n/CaseTypes.ts';
+import { t } from '../../ui/i18n/index.ts';
+import { CaseTypes } from '../../ui/i18n/CaseTypes.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { InvestigationEventType as I } from '../InvestigationEventType.ts';
 

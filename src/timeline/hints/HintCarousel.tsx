@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { t } from '../../ui/i18n/index.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';

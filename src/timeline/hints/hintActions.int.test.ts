@@ -10,7 +10,7 @@ import { startSimServer } from '../../../sim/server.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import { createSimState } from '../../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../../sim/tessalyRoute.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { devicesReducer } from '../../devices/devices/devicesReducer.ts';

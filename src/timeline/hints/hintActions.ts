@@ -1,7 +1,7 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import * as types from './hintActionTypes.ts';

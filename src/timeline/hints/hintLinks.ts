@@ -1,8 +1,8 @@
 // A hint's link comes from the hint service: it is opened only when it leads into this app or
 // to a page of the maker's sites over https, so a hint cannot send the user anywhere else.
 import { DEEPLINK_ROOT } from '../../app/deeplinks/linkPath.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { ExternalLinks, openLinkIntoApp } from '../../platform/linking/index.ts';
 
 const logger = Logger.for('HintLinks');

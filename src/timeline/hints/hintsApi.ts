@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { repeatArrayParams } from '../../app/core/cloud/querySerializer.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getDAEKey } from './hintTypes.ts';
 import type { DAE, Hint } from './hintTypes.ts';
 

@@ -1,7 +1,7 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { isFiniteNumber, isPlainRecord, isText, ownValue } from '../../app/store/records.ts';
+import { isFiniteNumber, isPlainRecord, isText, ownValue } from '../../app/store/ownRecords.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import * as types from './hintActionTypes.ts';

@@ -1,6 +1,6 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import * as v from 'valibot';
-import { isFiniteNumber, isFlag, isPlainRecord, ownValue } from '../../app/store/records.ts';
+import { isFiniteNumber, isFlag, isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
 import { idText } from '../../app/store/storedText.ts';
 import type { DisplayedHint, HintSession, HintStat, HintsState } from './hintTypes.ts';
 

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { ownValue } from '../../app/store/records.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, HintSession, SlotHint } from './hintTypes.ts';

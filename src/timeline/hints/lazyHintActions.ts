@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
 
 // A slot asks for its hint once the robot, its wake word and its locale are known, all from the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { inZone, local } from '../../app/core/date/testing.ts';
 import { historyWindowStart } from '../timelineConstants.ts';
 import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MediaType } from '../../media/MediaType.ts';
 import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';

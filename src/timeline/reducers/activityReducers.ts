@@ -1,5 +1,5 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { i18n } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { i18n } from '../../ui/i18n/index.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';

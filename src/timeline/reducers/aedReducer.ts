@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { byStartOldestFirst, listOf, withFields } from './rowLists.ts';

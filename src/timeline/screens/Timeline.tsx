@@ -1,13 +1,13 @@
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useActiveScreen } from '../../app/core/hooks/useActiveScreen.ts';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
-import { useScreenEvents } from '../../app/core/hooks/useScreenEvents.ts';
-import { useThrottle } from '../../app/core/hooks/throttle.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
+import { useOrientation } from '../../ui/hooks/useOrientation.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
+import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../../ui/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
@@ -35,7 +35,7 @@ import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
-import { PageMessages } from '../../ui/messages/index.ts';
+import { PageMessages } from '../../app/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import {

@@ -1,5 +1,5 @@
 import { getAppVersion } from '../../app/core/utils/appInfo.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import type { RootState } from '../../app/store/types.ts';

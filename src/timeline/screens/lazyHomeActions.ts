@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
 
 // The home screen's one-off alert and toast depend on the robot's monitoring type and patrol

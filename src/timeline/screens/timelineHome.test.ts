@@ -3,8 +3,8 @@ import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringTyp
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { AlertProps } from '../../ui/alerts/index.ts';
-import { removeMessageAction } from '../../ui/messages/messageActionTypes.ts';
-import { messagesSelector } from '../../ui/messages/messagesSelector.ts';
+import { removeMessageAction } from '../../app/messages/messageActionTypes.ts';
+import { messagesSelector } from '../../app/messages/messagesSelector.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { shouldDisplayGuardDeprecationAlert } from './guardDeprecation.ts';
 import { syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';

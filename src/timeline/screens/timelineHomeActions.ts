@@ -1,7 +1,7 @@
-import { errorText } from '../../app/core/utils/errorText.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t, whenTranslated } from '../../app/i18n/index.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { errorText } from '../../platform/valueText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t, whenTranslated } from '../../ui/i18n/index.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import {
@@ -15,8 +15,9 @@ import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/
 import { ExternalLinks } from '../../platform/linking/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
-import { addMessage, removeMessage } from '../../ui/messages/index.ts';
-import { MessageStyle, MessageTimeout } from '../../ui/messages/types.ts';
+import { addMessage, removeMessage } from '../../app/messages/index.ts';
+import { MessageTimeout } from '../../app/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/types.ts';
 import { setIsGuardDeprecationAlertShown } from '../actions/timelineActionCreators.ts';
 import { getIsGuardDeprecationAlertShown } from '../store/timelineSelectors.ts';
 import { shouldDisplayGuardDeprecationAlert } from './guardDeprecation.ts';

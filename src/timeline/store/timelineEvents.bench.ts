@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { MediaType } from '../../media/MediaType.ts';

@@ -1,4 +1,4 @@
-import { textOf } from '../../app/store/records.ts';
+import { textOf } from '../../platform/valueText.ts';
 import { relativeDayLabel } from '../../app/core/date/dayLabel.ts';
 import type { MediaType } from '../../media/MediaType.ts';
 import { EventType } from '../model/EventType.ts';

@@ -1,4 +1,4 @@
-import { textOf } from '../../app/store/records.ts';
+import { textOf } from '../../platform/valueText.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';

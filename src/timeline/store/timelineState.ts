@@ -1,4 +1,4 @@
-import { i18n } from '../../app/i18n/index.ts';
+import { i18n } from '../../ui/i18n/index.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';

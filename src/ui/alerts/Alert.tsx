@@ -8,7 +8,7 @@ import { AlertButtons } from './AlertButtons.tsx';
 import { Checkbox } from './Checkbox.tsx';
 import { MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './types.ts';
 import type { AlertProps } from './types.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const alertStyles = ({ colors, layout }: ThemeProperties) =>

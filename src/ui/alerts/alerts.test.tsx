@@ -19,7 +19,7 @@ vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
 
 const { NavigationRootView } = await import('../../platform/navigation/index.ts');
 const { ComponentRegistration } = await import('../../app/navigation/ComponentRegistration.tsx');
-const { AlertScreenConfigurator } = await import('./AlertScreenConfigurator.tsx');
+const { AlertScreenConfigurator } = await import('../../app/alerts/AlertScreenConfigurator.tsx');
 const { showAlert, showPointInOOBZAlert, showSaveAndSyncAlert } = await import('./showAlert.ts');
 
 const runtime = () => h.runtime!;

@@ -1,5 +1,4 @@
 export { Alert } from './Alert.tsx';
-export { AlertScreenConfigurator } from './AlertScreenConfigurator.tsx';
 export { alertScreenIds } from './alertScreenIds.ts';
 export { Checkbox } from './Checkbox.tsx';
 export type { CheckboxProps } from './Checkbox.tsx';

@@ -1,11 +1,11 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { t } from '../../app/i18n/index.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { t } from '../i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { alertScreenIds } from './alertScreenIds.ts';
 import { ALERT_COMPONENT_ID_PREFIX } from './types.ts';
 import type { AlertProps } from './types.ts';
-import { navigationFailed } from '../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Alert');
 

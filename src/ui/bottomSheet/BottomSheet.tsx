@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { t } from '../i18n/index.ts';
+import { useLatest } from '../hooks/useLatest.ts';
 import { BackHandler } from '../../platform/backHandler/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SafeAreaView } from '../../platform/safeArea/index.tsx';

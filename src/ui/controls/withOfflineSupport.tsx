@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { NetInfo } from '../../platform/network/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';

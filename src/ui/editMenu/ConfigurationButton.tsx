@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { isFeatureEnabled } from './isFeatureEnabled.ts';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { rowStyles } from './rowStyles.ts';

@@ -1,4 +1,4 @@
-import { featureConfigurations } from '../../app/core/utils/featureConfigurations.ts';
+import { featureConfigurations } from './featureConfigurations.ts';
 
 /**
  * Whether a control behind a feature switch is on. A flag from an experiment wins over the

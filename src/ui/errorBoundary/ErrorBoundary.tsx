@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { errorText } from '../../app/core/utils/errorText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('ErrorBoundary');
 

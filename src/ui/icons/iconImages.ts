@@ -1,4 +1,4 @@
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { firstTabIcons } from './firstTabIcons.ts';
 import type { Icons } from './iconNames.ts';
 import { ILLUSTRATION_RATIO } from './iconSource.ts';

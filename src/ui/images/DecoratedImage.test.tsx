@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ImageErrorEvent } from 'react-native';
 import { Appearance, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { MediaType } from '../../media/MediaType.ts';
 import type { NetworkImageProps } from '../../platform/image/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';

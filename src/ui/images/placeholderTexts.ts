@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { VIDEO_KIND } from './mediaKind.ts';
 import type { MediaKind } from './mediaKind.ts';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../hooks/useOrientation.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SafeAreaView, useSafeAreaInsets } from '../../platform/safeArea/index.tsx';

@@ -16,7 +16,7 @@ import type { WithLoggerType } from './index.ts';
 const orientation = vi.hoisted(() => ({ current: 'PORTRAIT' }));
 const insets = vi.hoisted(() => ({ current: { top: 0, right: 0, bottom: 0, left: 0 } }));
 
-vi.mock('../../app/core/hooks/useOrientation.ts', () => ({ useOrientation: () => orientation.current }));
+vi.mock('../hooks/useOrientation.ts', () => ({ useOrientation: () => orientation.current }));
 vi.mock('../../platform/safeArea/index.tsx', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useSafeAreaInsets: () => insets.current,

@@ -1,6 +1,6 @@
 import { Component, createElement } from 'react';
 import type { ComponentType } from 'react';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 
 /** The prop `withLogger` adds. */
 export interface WithLoggerType {

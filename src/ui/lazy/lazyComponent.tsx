@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ComponentType, FunctionComponent } from 'react';
-import { Logger } from '../../app/core/logger/Logger.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { retryingLoad } from '../../platform/retryingLoad.ts';
 
 const logger = Logger.for('lazyComponent');

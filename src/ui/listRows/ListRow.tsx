@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
-import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from './constants.ts';
+import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from './listRowSizes.ts';
 import { ListItemType } from './ListItemType.ts';
 import { ListRowContent } from './ListRowContent.tsx';
 import type {

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { Icon } from '../icons/Icon.tsx';
 import { MurexText } from '../text/MurexText.tsx';
 import type { ThemeProperties } from '../theme/types.ts';

@@ -1,4 +1,4 @@
-export * from './constants.ts';
+export * from './listRowSizes.ts';
 export { ListItemType } from './ListItemType.ts';
 export { ListRow } from './ListRow.tsx';
 export type { ListRowProps } from './ListRow.tsx';

@@ -1,8 +1,8 @@
 import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
-import { Logger } from '../../app/core/logger/Logger.ts';
-import { useLatest } from '../../app/core/hooks/useLatest.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { useLatest } from '../hooks/useLatest.ts';
 import { DataProvider, LayoutProvider, RecyclerListView } from '../../platform/recyclerList/index.ts';
 import type { LayoutType, RecyclerListViewHandle, ScrollEvent } from '../../platform/recyclerList/index.ts';
 import { flattenSections } from './flattenSections.ts';

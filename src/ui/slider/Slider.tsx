@@ -13,10 +13,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { NonAccessibleHideChildrenProps } from '../../app/core/utils/accessibility.ts';
+import { NonAccessibleHideChildrenProps } from '../layout/hiddenFromScreenReaders.ts';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/types.ts';
-import { FLASH_SELECTED_VALUE_DURATION } from './constants.ts';
+import { FLASH_SELECTED_VALUE_DURATION } from './sliderTimings.ts';
 import { bottomOffsetFromValue, valueFromBottomOffset } from './sliderMath.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -1,3 +1,3 @@
-export { FLASH_SELECTED_VALUE_DURATION } from './constants.ts';
+export { FLASH_SELECTED_VALUE_DURATION } from './sliderTimings.ts';
 export { Slider } from './Slider.tsx';
 export type { SliderProps } from './Slider.tsx';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Appearance } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { ArrowSpinner, LoadingSpinner, SpinnerSize } from './index.ts';
 
 afterEach(() => vi.restoreAllMocks());

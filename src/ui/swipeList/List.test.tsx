@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
+import { recordSwipeListPress } from '../../app/metrics/swipeListPresses.ts';
 import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
 import { ListItemType } from '../listRows/index.ts';
 import { List } from './index.ts';
@@ -22,6 +23,7 @@ function renderList(props: Partial<ListProps<Place>> & { items: Place[] }, hasPo
     getItemDisplayValue: (place) => place.name,
     getIsCurrentActiveItem: () => false,
     onItemPress: vi.fn(),
+    onSwipeButtonPress: recordSwipeListPress,
     keyExtractor: (place) => place.id,
     ...props,
   };

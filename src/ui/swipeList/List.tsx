@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
-import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
+import { useOrientation } from '../hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SwipeListView, SwipeRow } from '../../platform/swipeList/index.ts';
 import type { SwipeListViewHandle } from '../../platform/swipeList/index.ts';
-import { SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';
+import { SWIPE_ROW_OPEN_VALUE } from '../listRows/listRowSizes.ts';
 import { ListRow } from '../listRows/ListRow.tsx';
 import { RowBoundary } from '../errorBoundary/index.ts';
 import type {
@@ -22,6 +20,9 @@ import { canSwipe, hasGoButton } from './canSwipe.ts';
 import { SwipeButtons } from './SwipeButtons.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 
+/** The buttons a row's swipe uncovers. */
+export type SwipeListButton = 'GoTo' | 'Edit';
+
 export interface ListProps<T extends ListItem> extends ListItemAccessibilityGetters<T> {
   items: readonly T[];
   getItemDisplayValue: (item: T) => string;
@@ -29,6 +30,8 @@ export interface ListProps<T extends ListItem> extends ListItemAccessibilityGett
   getIsItemDisabled?: (item: T) => boolean;
   onItemPress: (item: T) => void;
   onItemLongPress?: (item: T) => void;
+  /** Told of each press of an uncovered button before the item is handed on: the app records it. */
+  onSwipeButtonPress: (button: SwipeListButton) => void;
   keyExtractor: (item: T) => string;
   isRefreshing?: boolean;
   onRefresh?: () => void;
@@ -54,6 +57,7 @@ export function List<T extends ListItem>({
   getIsItemDisabled,
   onItemPress,
   onItemLongPress,
+  onSwipeButtonPress,
   keyExtractor,
   isRefreshing = false,
   onRefresh,
@@ -79,12 +83,12 @@ export function List<T extends ListItem>({
   );
 
   const goPressed = (item: T) => {
-    QuorraMetricsLoggerV2.recordMetric(MetricOperation.SWIPE_LIST_ITEM, 'GoTo.Press');
+    onSwipeButtonPress('GoTo');
     swipeList.current?.closeAllOpenRows();
     onItemPress(item);
   };
   const editPressed = (item: T) => {
-    QuorraMetricsLoggerV2.recordMetric(MetricOperation.SWIPE_LIST_ITEM, 'Edit.Press');
+    onSwipeButtonPress('Edit');
     swipeList.current?.closeAllOpenRows();
     onItemLongPress?.(item);
   };

@@ -1,8 +1,12 @@
 import { Pressable, View } from 'react-native';
-import { t } from '../../app/i18n/index.ts';
+import { t } from '../i18n/index.ts';
 import { Icon } from '../icons/Icon.tsx';
 import type { Icons } from '../icons/iconNames.ts';
-import { MAX_FONT_SIZE_MULTIPLIER, SWIPE_BUTTON_WIDTH, SWIPE_ROW_OPEN_VALUE } from '../listRows/constants.ts';
+import {
+  MAX_FONT_SIZE_MULTIPLIER,
+  SWIPE_BUTTON_WIDTH,
+  SWIPE_ROW_OPEN_VALUE,
+} from '../listRows/listRowSizes.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { createStyles } from '../../platform/styles/index.ts';

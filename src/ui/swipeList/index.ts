@@ -1,4 +1,4 @@
 export { List } from './List.tsx';
-export type { ListProps } from './List.tsx';
+export type { ListProps, SwipeListButton } from './List.tsx';
 export { canSwipe, hasGoButton } from './canSwipe.ts';
 export { SwipeButtons } from './SwipeButtons.tsx';

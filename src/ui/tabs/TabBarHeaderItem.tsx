@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { useOrientation } from '../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';

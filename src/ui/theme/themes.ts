@@ -1,5 +1,5 @@
 import { fonts } from './fonts.ts';
-import { layout } from './layout.ts';
+import { layout } from './themeLayout.ts';
 import type { IAppTheme } from './types.ts';
 
 const BRAND = '#1f8fff';

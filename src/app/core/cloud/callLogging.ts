@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Logger } from '../logger/Logger.ts';
-import { errorText } from '../utils/errorText.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { errorText } from '../../../platform/valueText.ts';
 import type { MetricOperation } from '../../metrics/MetricOperation.ts';
 import { isHttpError } from './httpError.ts';
 import { httpStatusOf } from './httpStatus.ts';

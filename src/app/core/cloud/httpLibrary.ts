@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
-import { errorText } from '../utils/errorText.ts';
+import { errorText } from '../../../platform/valueText.ts';
 import { loadOnFirstUse } from '../utils/onFirstUse.ts';
 
 /** The HTTP library's code could not be fetched; the call that needed it was never sent. */

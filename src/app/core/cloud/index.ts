@@ -1,7 +1,7 @@
 export { tessalyClient, createTessalyClient } from './tessalyClient.ts';
 export type { RestApplicationClient } from './tessalyClient.ts';
-export { tessalyOperations } from './operations.ts';
-export type { TessalyOperations, TessalyOperationName } from './operations.ts';
+export { tessalyOperations } from './cloudOperations.ts';
+export type { TessalyOperations, TessalyOperationName } from './cloudOperations.ts';
 export { operation, pathParameterNames } from './operationTable.ts';
 export type { OperationRow, OperationTable, HttpMethod, PayloadPlace } from './operationTable.ts';
 export type { RestClient, RequestOptions } from './restClient.ts';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { logAndSanitizeError, logAndSanitizeResponse, logRequest } from './callLogging.ts';

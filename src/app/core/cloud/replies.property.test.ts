@@ -6,9 +6,9 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDispatch, RootState as AppState } from '../../store/types.ts';
-import { Logger } from '../logger/Logger.ts';
-import { tessalyOperations } from './operations.ts';
-import type { TessalyOperationName } from './operations.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { tessalyOperations } from './cloudOperations.ts';
+import type { TessalyOperationName } from './cloudOperations.ts';
 import { replyingClient } from './testing.ts';
 
 const h = vi.hoisted(() => ({ bodies: {} as Record<string, unknown> }));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../logger/Logger.ts';
-import { tessalyOperations } from './operations.ts';
-import type { TessalyOperationName } from './operations.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { tessalyOperations } from './cloudOperations.ts';
+import type { TessalyOperationName } from './cloudOperations.ts';
 import { replyingClient } from './testing.ts';
 
 afterEach(() => vi.restoreAllMocks());

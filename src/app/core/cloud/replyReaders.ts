@@ -4,7 +4,7 @@
 // never throw, but for a reply the call cannot do without (`requiredReply`): one of another
 // shape fails its call as a failed request would, with the reason.
 import * as v from 'valibot';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 
 const logger = Logger.for('CloudReplies');
 

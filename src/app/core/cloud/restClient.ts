@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { OperationRow, OperationTable, PathValues, ResultOf } from './operationTable.ts';
 import { pathParameterNames } from './operationTable.ts';
-import { fillPath } from './paths.ts';
+import { fillPath } from './pathTemplates.ts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

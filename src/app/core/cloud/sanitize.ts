@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { REDACTED } from '../logger/redaction.ts';
+import { REDACTED } from '../../../platform/logger/redaction.ts';
 
 export const CALL_ID_HEADER = 'x-clv-call-id';
 export const ACCESS_TOKEN_HEADER = 'x-clv-access-token';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { tessalyOperations } from './operations.ts';
-import type { TessalyOperationName } from './operations.ts';
+import { tessalyOperations } from './cloudOperations.ts';
+import type { TessalyOperationName } from './cloudOperations.ts';
 import { createRestClient } from './restClient.ts';
 import type { RestApplicationClient } from './tessalyClient.ts';
 

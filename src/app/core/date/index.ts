@@ -11,5 +11,5 @@ export {
 export { getDateRangeString, getRelativeDateString } from './relativeDates.ts';
 export { getDateAndTimeRangeString, getTimeRangeString } from './ranges.ts';
 export { getDaysOfWeekRangeString } from './weekdays.ts';
-export { convertToAccessibleTimeString, getTimeRangeAccessibilityLabel } from './accessibility.ts';
-export { convertToEpochTime, formatTimestamp, getCurrentTimeSeconds, getGMTOffset } from './clock.ts';
+export { convertToAccessibleTimeString, getTimeRangeAccessibilityLabel } from './spokenTimes.ts';
+export { convertToEpochTime, formatTimestamp, getCurrentTimeSeconds, getGMTOffset } from './timeInSeconds.ts';

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { onFirstUse } from '../utils/onFirstUse.ts';
 import { WEEKDAY_CODES, type WeekdayCode } from './types.ts';
 

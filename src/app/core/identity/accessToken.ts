@@ -1,7 +1,7 @@
 import { NativeModules } from '../../../platform/native/index.ts';
-import { Logger } from '../logger/Logger.ts';
-import { errorText } from '../utils/errorText.ts';
-import { registerSecret } from '../logger/redaction.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { registerSecret } from '../../../platform/logger/redaction.ts';
 
 const logger = Logger.for('AccessToken');
 

@@ -1,9 +1,9 @@
 import { NativeModules } from '../../../platform/native/index.ts';
-import { Logger } from '../logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../metrics/QuorraMetricTimer.ts';
-import { errorText } from '../utils/errorText.ts';
+import { errorText } from '../../../platform/valueText.ts';
 
 const logger = Logger.for('DeviceSerialNumber');
 

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  configKeys,
-  featureConfigurations,
-  generateCorrelationToken,
-  reflect,
-  sortByComparators,
-  variadicEither,
-} from './index.ts';
+import { configKeys, featureConfigurations } from '../../../ui/editMenu/featureConfigurations.ts';
+import { generateCorrelationToken, reflect, sortByComparators, variadicEither } from './index.ts';
 import { atMost, runAtMost } from './functional.ts';
 
 describe('reflect', () => {

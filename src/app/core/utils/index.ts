@@ -1,5 +1,5 @@
 export { generateCorrelationToken } from './tokens.ts';
-export { errorText } from './errorText.ts';
+export { errorText } from '../../../platform/valueText.ts';
 export { reflect, sortByComparators, variadicEither } from './functional.ts';
 export type { Comparator, Reflected } from './functional.ts';
 export {
@@ -16,10 +16,7 @@ export { Timer } from './Timer.ts';
 export { validate, validations } from './validate.ts';
 export type { ValidationResult, ValidationRule } from './validate.ts';
 export { conditionalWrapper } from './conditionalWrapper.ts';
-export { configKeys, featureConfigurations } from './featureConfigurations.ts';
-export type { ConfigKey, FeatureConfiguration } from './featureConfigurations.ts';
 export { APP_ONBOARDING, COMPLETE, RELEASE_NOTES_SHOWN, VOICE_OOBE_SHOWN, YES } from './storageKeys.ts';
-export { NonAccessibleHideChildrenProps } from './accessibility.ts';
-export { MAX_SNACKBAR_DISMISS_COUNT } from './constants.ts';
+export { MAX_SNACKBAR_DISMISS_COUNT } from './snackbarLimits.ts';
 export { getAppVersion, getBundleId, getDNDState } from './appInfo.ts';
 export { appendAll, extentOf } from './arrays.ts';

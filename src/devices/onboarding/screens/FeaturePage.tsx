@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
-import { useOrientation } from '../../../app/core/hooks/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useOrientation } from '../../../ui/hooks/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon } from '../../../ui/icons/index.ts';
 import { isIconName } from '../../../ui/icons/index.ts';

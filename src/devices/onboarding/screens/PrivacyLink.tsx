@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { errorText } from '../../../app/core/utils/errorText.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { privacyLogger } from './privacyLogger.ts';

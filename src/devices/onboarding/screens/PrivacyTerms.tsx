@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { errorText } from '../../../app/core/utils/errorText.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { acceptTermsAndConditions } from '../../../app/metrics/acceptTermsAndConditions.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -1,4 +1,4 @@
-import { errorText } from '../../../app/core/utils/errorText.ts';
+import { errorText } from '../../../platform/valueText.ts';
 import { getOrRequestPermission, PermissionType } from '../../../app/permissions/index.ts';
 import { LOGGER } from '../logger.ts';
 

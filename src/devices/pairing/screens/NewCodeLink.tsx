@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
-import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ControlRow } from '../../../settings/controls/ControlRow.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';

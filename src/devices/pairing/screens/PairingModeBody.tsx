@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import { SuccessCheckmark } from '../../../ui/controls/index.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';

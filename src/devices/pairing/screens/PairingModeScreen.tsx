@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -21,7 +21,7 @@ import { failureAlertOf, showPairingFailureAlert } from './pairingFailureAlert.t
 import { pairingFlowTimers } from './pairingFlowTimers.ts';
 import { recordPairingStep } from './pairingStepMetrics.ts';
 import type { SelectedDevice } from './selectedDevice.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface PairingModeScreenProps {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -11,7 +11,7 @@ import { pairingStartRequestSelector } from '../pairingSelectors.ts';
 import { PairingMode, PairingStatus } from '../types.ts';
 import { PairingModeScreen } from './PairingModeScreen.tsx';
 import type { PairingFlowProps } from './PairingPIN.tsx';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('PairingQR');
 

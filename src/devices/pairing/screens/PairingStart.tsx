@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { closeWebRTC } from '../../../liveview/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -15,7 +15,7 @@ import { fetchDevices } from '../../devices/devicesActions.ts';
 import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { selectedDeviceOf } from './selectedDevice.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('Pairing');

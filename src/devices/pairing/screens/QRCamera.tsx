@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Haptics } from '../../../platform/haptics/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -15,7 +15,7 @@ import { Label } from '../../../ui/text/index.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';
 import { showPairingFailureAlert } from './pairingFailureAlert.ts';
 import { QRMarker } from './QRMarker.tsx';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('QRCamera');

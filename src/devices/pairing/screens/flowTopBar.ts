@@ -1,5 +1,5 @@
 import type { ColorSchemeName } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { Options } from '../../../platform/navigation/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
 

@@ -1,4 +1,4 @@
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';

@@ -5,7 +5,7 @@ import { SET_APP_INSTANCE_NAME } from '../../../liveview/liveViewActionTypes.ts'
 import { NavigationRootView } from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/model/nodes.ts';
-import { AlertScreenConfigurator } from '../../../ui/alerts/AlertScreenConfigurator.tsx';
+import { AlertScreenConfigurator } from '../../../app/alerts/AlertScreenConfigurator.tsx';
 import { DevicesStatus } from '../../devices/deviceConstants.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/deviceActionTypes.ts';
 import { deviceRecord } from '../../devices/testing.ts';

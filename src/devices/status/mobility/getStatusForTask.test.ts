@@ -1,4 +1,4 @@
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../StatusPriority.ts';
 import { deviceStateUpdateParser } from './deviceStateUpdateParser.ts';

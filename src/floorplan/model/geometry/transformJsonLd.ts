@@ -3,7 +3,7 @@ import type { Polygon } from 'polygon-clipping';
 import { JsonLdKey } from '../JsonLdKey.ts';
 import { FPPFeatureType, FPPGeometryType, FPPMonitoringType, FPPThingType } from '../graphClasses.ts';
 import type { FloorPlanJsonLd, JsonLdNode, NormalisedFloorPlanDocument, Ring } from '../documentTypes.ts';
-import { emptyRecord, ownValue, recordOf, setOwn } from '../../../app/store/records.ts';
+import { emptyRecord, ownValue, recordOf, setOwn } from '../../../app/store/ownRecords.ts';
 import { toPolygon } from './ringRelations.ts';
 
 const FEATURE_CLASSES: readonly string[] = Object.values(FPPFeatureType);

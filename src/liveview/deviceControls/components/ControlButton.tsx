@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
+import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { TapHighlight } from '../../../ui/controls/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';

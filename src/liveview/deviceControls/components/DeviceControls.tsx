@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
-import { usePrevious } from '../../../app/core/hooks/usePrevious.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
+import { usePrevious } from '../../../ui/hooks/usePrevious.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { NativeEventHub } from '../../../app/lifecycle/NativeEventHub.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';

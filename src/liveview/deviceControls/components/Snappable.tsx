@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, PanResponder } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { snapTarget } from './snapTarget.ts';
 
 /** A drag must travel this far sideways, in points, before it moves the panel. */

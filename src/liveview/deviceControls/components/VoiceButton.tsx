@@ -1,4 +1,4 @@
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';

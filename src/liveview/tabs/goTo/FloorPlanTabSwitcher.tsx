@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
@@ -14,12 +14,12 @@ import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/view/F
 import { FloorPlanViewer } from '../../../floorplan/view/FloorPlanViewer.tsx';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
-import { Tooltip } from '../../../timeline/tooltips/Tooltip.tsx';
+import { Tooltip } from '../../../app/tooltips/Tooltip.tsx';
 import {
   ENTER_MAPS_EDITOR,
   MAPS_CREATED,
   PINCH_AND_ZOOM_MAPS,
-} from '../../../timeline/tooltips/tooltipsConfig.ts';
+} from '../../../app/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
 import { toggleShowFloorPlanListView } from '../../state/toggleShowFloorPlanListView.ts';

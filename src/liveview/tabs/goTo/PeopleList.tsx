@@ -1,6 +1,6 @@
 import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { findPerson, onPeopleOptionsCancel } from '../../../places/actions/peopleActions.ts';
 import type { PersonRecord } from '../../../floorplan/store/goToStats.ts';
@@ -12,6 +12,7 @@ import { EditBottomMenu, EditBottomMenuRowType } from '../../../ui/editMenu/inde
 import { Icons } from '../../../ui/icons/index.ts';
 import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
 import { List } from '../../../ui/swipeList/index.ts';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../dataChannelCommands.ts';
 import { QueuedCommandType } from '../../state/queuedCommands.ts';
 
@@ -107,6 +108,7 @@ export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProp
         getItemAccessibilityActionLabel={() => t('monitoring:accessibility.editPerson')}
         getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, Date.now())}
         onItemPress={onPress}
+        onSwipeButtonPress={recordSwipeListPress}
         isRefreshing={isLoadingPeople}
         onRefresh={onRefresh}
         emptyState={

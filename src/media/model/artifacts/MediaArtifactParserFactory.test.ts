@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
 import type { MetricsRecord } from '../../../../host/metrics.ts';
 import { installNativeModules, type NativeModuleMap } from '../../../platform/native/index.ts';

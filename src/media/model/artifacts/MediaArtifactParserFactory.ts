@@ -1,4 +1,4 @@
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { MediaType } from '../../MediaType.ts';
 import type { Media } from '../Media.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';

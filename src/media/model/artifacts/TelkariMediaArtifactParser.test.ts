@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { DocumentDirectoryPath } from '../../../platform/files/index.ts';
 import { MediaType } from '../../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';

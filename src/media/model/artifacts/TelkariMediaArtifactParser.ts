@@ -1,4 +1,4 @@
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { MetricOperation, QuorraMetricsLoggerV2 } from '../../../app/metrics/index.ts';
 import { UPDATE_VANTO_MEDIA_THUMBNAIL } from '../../../timeline/model/timelineActionTypes.ts';
 import { MediaType } from '../../MediaType.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { DocumentDirectoryPath, FileSystem } from '../../../platform/files/index.ts';
 import { documentThumbnailFiles } from './documentThumbnailFiles.ts';
 

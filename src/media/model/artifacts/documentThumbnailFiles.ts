@@ -1,5 +1,5 @@
 import { pathIn } from '../../../app/files/index.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { DocumentDirectoryPath, FileSystem, withoutFileScheme } from '../../../platform/files/index.ts';
 import type { ThumbnailFiles } from './collaborators.ts';
 

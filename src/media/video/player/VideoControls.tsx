@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { convertSecondsToTimeString } from '../../../app/core/utils/durationText.ts';
 import { CalvanePhotosDeepLinking } from '../../../settings/deeplinking/companionApps.ts';
 import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../../app/store/testing.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import * as T from '../videoControllerActionTypes.ts';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getThrottle } from '../../../app/core/hooks/throttle.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { getThrottle } from '../../../ui/hooks/throttle.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { getRelativeDateString } from '../../../app/core/date/relativeDates.ts';
 import { getTimeString } from '../../../app/core/date/dateTexts.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import type { VideoEventType } from '../videoTypes.ts';

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { RootState } from '../../../app/store/types.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { getWidgetPrompt } from '../../../timeline/components/media/feedbackTexts.ts';
 import { TimelineActionAnnotationValue } from '../../../timeline/model/annotations.ts';
 import type { FeedbackRequest } from '../../../timeline/model/TimelineEvent.ts';

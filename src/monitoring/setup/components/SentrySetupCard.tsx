@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { exists, t } from '../../../app/i18n/index.ts';
+import { exists, t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -25,7 +25,7 @@ import type { SentrySetupStepMetadata } from '../../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../SentrySetupStepType.ts';
 import { fetchVantoPanelEndpoint } from '../../vantoActions.ts';
 import { goToPrevPage, QUORRA_METRICS } from '../sentrySetupNavigation.ts';
-import { useNavigationButton } from '../useNavigationButton.ts';
+import { useNavigationButton } from '../../../ui/hooks/useNavigationButton.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface SetupPageButton {

@@ -1,4 +1,4 @@
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { forwardButton, stepStyles } from './stepButtons.ts';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

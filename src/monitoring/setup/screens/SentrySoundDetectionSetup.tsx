@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../app/core/utils/errorText.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -24,7 +24,7 @@ import {
   eventReactionList,
   hasAEDNotificationPreferenceKeys,
 } from '../../eventReactions.ts';
-import { ownValue } from '../../../app/store/records.ts';
+import { ownValue } from '../../../app/store/ownRecords.ts';
 import { SentryMode } from '../../SentryMode.ts';
 import {
   fetchSentryStatus,

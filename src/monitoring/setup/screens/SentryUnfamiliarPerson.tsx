@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../app/core/utils/errorText.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getCurrentDeviceEntityId } from '../../../devices/devices/devicesSelectors.ts';
 import {

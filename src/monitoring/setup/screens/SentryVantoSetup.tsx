@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../app/core/utils/errorText.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';

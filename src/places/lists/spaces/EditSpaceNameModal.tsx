@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useOrientation } from '../../../app/core/hooks/useOrientation.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { SpaceRecord } from '../../../floorplan/model/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { EditBottomMenuRow } from '../../../ui/editMenu/EditBottomMenuRow.tsx';

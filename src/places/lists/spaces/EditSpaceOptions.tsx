@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
-import { configKeys } from '../../../app/core/utils/featureConfigurations.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
+import { configKeys } from '../../../ui/editMenu/featureConfigurations.ts';
 import type { SpaceRecord } from '../../../floorplan/model/index.ts';
 import { useNavigationComponentId, Navigation } from '../../../platform/navigation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -26,6 +26,7 @@ import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import {
   gotoSpace,
   onDeleteSpace,
@@ -147,6 +148,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
         getIsCurrentActiveItem={(space) => space.id === currentGotoSpaceId}
         onItemPress={press}
         onItemLongPress={longPress}
+        onSwipeButtonPress={recordSwipeListPress}
         onRefresh={onRefresh}
         emptyState={spaces.length === 0 ? empty : undefined}
         getSecondaryInfo={secondaryInfo}

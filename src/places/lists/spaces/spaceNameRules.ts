@@ -1,5 +1,5 @@
 import { validate, validations } from '../../../app/core/utils/validate.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MAX_PLACE_NAME_LENGTH } from '../viewpoints/validateViewpointName.ts';
 
 /** The 13 room names offered to pick from, in the order they are offered. */

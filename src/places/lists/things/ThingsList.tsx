@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { floorPlanSelector, getCheckpoints } from '../../../floorplan/floorPlanSelectors.ts';
 import { getCurrentGotoViewpointId } from '../../../app/vocabulary/map/mapSelectors.ts';
@@ -17,6 +17,7 @@ import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelec
 import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { gotoViewpoint, showAlert as showViewpointAlert } from '../../actions/viewpointActions.ts';
 import { getAllPatrolPointsIds } from '../../../floorplan/store/patrolSelectors.ts';
@@ -112,6 +113,7 @@ export function ThingsList({ onRefresh }: { onRefresh: () => void }) {
         getIsCurrentActiveItem={(thing) => thing.id === gotoId}
         onItemPress={press}
         onItemLongPress={longPress}
+        onSwipeButtonPress={recordSwipeListPress}
         isRefreshing={isLoadingFloorPlanData}
         onRefresh={onRefresh}
         emptyState={checkpoints.length === 0 ? { text: t('monitoring:things.emptyList') } : undefined}

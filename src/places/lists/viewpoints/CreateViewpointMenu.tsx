@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { removeNonAlphaNumeric } from '../../../app/core/utils/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import { getFloorPlanViewpointsAndDock } from '../../../floorplan/floorPlanSelectors.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { removeNonAlphaNumeric } from '../../../app/core/utils/index.ts';
-import { CaseTypes, t } from '../../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import {

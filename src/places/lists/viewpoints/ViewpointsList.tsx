@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
@@ -32,16 +32,18 @@ import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
-import { Tooltip } from '../../../timeline/tooltips/Tooltip.tsx';
-import { EDIT_VIEWPOINT_OPTIONS, VIEWPOINTS_LIST } from '../../../timeline/tooltips/tooltipsConfig.ts';
+import { Tooltip } from '../../../app/tooltips/Tooltip.tsx';
+import { EDIT_VIEWPOINT_OPTIONS, VIEWPOINTS_LIST } from '../../../app/tooltips/tooltipsConfig.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
-import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from '../../../ui/listRows/constants.ts';
+import { LIST_ROW_HEIGHT, LIST_ROW_HEIGHT_LANDSCAPE } from '../../../ui/listRows/listRowSizes.ts';
 import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
 import type { ListItemIcon } from '../../../ui/listRows/types.ts';
-import { addMessage } from '../../../ui/messages/messageActions.ts';
-import { MessageStyle, MessageTimeout } from '../../../ui/messages/types.ts';
+import { addMessage } from '../../../app/messages/messageActions.ts';
+import { MessageTimeout } from '../../../app/messages/types.ts';
+import { MessageStyle } from '../../../ui/messages/types.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { gotoDock, gotoViewpoint, showAlert as showViewpointAlert } from '../../actions/viewpointActions.ts';
@@ -401,6 +403,7 @@ export function ViewpointsList({
       getIsItemDisabled={disabled}
       onItemPress={press}
       onItemLongPress={longPress}
+      onSwipeButtonPress={recordSwipeListPress}
       onRefresh={onRefresh}
       emptyState={empty ? { text: t('monitoring:empty_state.emptyViews') } : undefined}
       getListItemIcons={icons}

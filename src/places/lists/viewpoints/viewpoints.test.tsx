@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { setLockEditor } from '../../../floorplan/client/floorPlanActions.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';

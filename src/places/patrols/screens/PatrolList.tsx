@@ -1,12 +1,13 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
+import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { setPatrolBeingEdited } from '../patrolActions.ts';
 import type { SavedPatrolRecord } from '../patrolModel.ts';
 import { getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
@@ -75,6 +76,7 @@ export function PatrolList({ onRefresh, patrolListScreen }: PatrolListProps) {
       getIsCurrentActiveItem={() => false}
       onItemPress={open}
       onItemLongPress={open}
+      onSwipeButtonPress={recordSwipeListPress}
       onRefresh={onRefresh}
     />
   );

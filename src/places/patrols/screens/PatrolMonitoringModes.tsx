@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { ModeType } from '../../../floorplan/model/index.ts';
 import { SentryMode } from '../../../monitoring/SentryMode.ts';

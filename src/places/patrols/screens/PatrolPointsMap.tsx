@@ -1,5 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { useActiveScreen } from '../../../app/core/hooks/useActiveScreen.ts';
+import { useActiveScreen } from '../../../ui/hooks/useActiveScreen.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { MapType } from '../../../floorplan/constants/floorPlanTypes.ts';
 import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/floorPlanSelectors.ts';

@@ -1,9 +1,9 @@
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';

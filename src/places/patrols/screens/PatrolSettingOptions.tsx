@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MurexSwitch } from '../../../ui/controls/MurexSwitch.tsx';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../app/core/logger/Logger.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { Day, FrequencyType, ModeType, PoseType } from '../../../floorplan/model/index.ts';
@@ -28,7 +28,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const { NavigationRootView } = await import('../../../platform/navigation/index.ts');
 const { ComponentRegistration } = await import('../../../app/navigation/ComponentRegistration.tsx');
-const { AlertScreenConfigurator } = await import('../../../ui/alerts/AlertScreenConfigurator.tsx');
+const { AlertScreenConfigurator } = await import('../../../app/alerts/AlertScreenConfigurator.tsx');
 const { PatrolsScreenConfigurator } = await import('../../PatrolsScreenConfigurator.ts');
 
 const runtime = () => h.runtime!;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useBackButton } from '../../../app/core/hooks/useBackButton.ts';
-import { useLatest } from '../../../app/core/hooks/useLatest.ts';
+import { useBackButton } from '../../../ui/hooks/useBackButton.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { generateCorrelationToken } from '../../../app/core/utils/tokens.ts';
-import { t } from '../../../app/i18n/index.ts';
-import { useNavigationButton } from '../../../monitoring/setup/useNavigationButton.ts';
+import { t } from '../../../ui/i18n/index.ts';
+import { useNavigationButton } from '../../../ui/hooks/useNavigationButton.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';

@@ -1,5 +1,5 @@
 import type { Layout, Options } from '../types.ts';
-import { NavigationError } from './errors.ts';
+import { NavigationError } from './NavigationError.ts';
 import { splitTabSelection } from './options.ts';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode, TabNode } from './nodes.ts';
 

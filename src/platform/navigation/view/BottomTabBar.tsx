@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { NAVIGATION_CONSTANTS } from '../constants.ts';
+import { NAVIGATION_CONSTANTS } from '../navigationConstants.ts';
 import type { BottomTabsNode } from '../model/nodes.ts';
 import { tabButtonOptions } from '../model/resolve.ts';
 import type { Options } from '../types.ts';

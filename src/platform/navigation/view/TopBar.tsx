@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NAVIGATION_CONSTANTS } from '../constants.ts';
+import { NAVIGATION_CONSTANTS } from '../navigationConstants.ts';
 import type { Options, TopBarButton } from '../types.ts';
 import { ButtonContent } from './ButtonContent.tsx';
 import { useFrame, useRuntime } from './RenderContext.ts';

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showDevicePicker } from '../../../devices/devicePicker/showDevicePicker.ts';
 import { DeviceState } from '../../../devices/devices/deviceConstants.ts';

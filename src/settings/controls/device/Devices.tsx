@@ -1,9 +1,9 @@
 import { Fragment, useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../../app/core/hooks/throttle.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { useThrottle } from '../../../ui/hooks/throttle.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';

@@ -1,4 +1,4 @@
-import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { SettingControlProps } from '../../framework/types.ts';

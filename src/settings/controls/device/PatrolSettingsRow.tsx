@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../../devices/devices/devicesSelectors.ts';

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
-import { useScreenComponentId } from '../../../app/core/hooks/useScreenEvents.ts';
+import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

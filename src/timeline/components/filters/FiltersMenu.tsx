@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { BlurView } from '../../../ui/layout/BlurView.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';

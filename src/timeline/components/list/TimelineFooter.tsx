@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CaseTypes, t } from '../../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';

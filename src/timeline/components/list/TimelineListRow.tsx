@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import { TimelineRow } from '../row/TimelineRow.tsx';

@@ -4,7 +4,7 @@ import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
 import { row } from '../../testing/rows.ts';
 import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
-import type * as Resources from '../../../app/i18n/resources/index.ts';
+import type * as Resources from '../../../ui/i18n/resources/index.ts';
 
 // The first paint, and the fetch of the status box's and rows' code, as each test lets them come.
 const h = vi.hoisted(() => ({
@@ -25,7 +25,7 @@ function heldBack() {
   const settled = new Promise<boolean>((resolve) => (settle = resolve));
   const arrival = <T,>(value: () => Promise<T>) =>
     settled.then((arrive) => (arrive ? value() : Promise.reject(new Error('offline'))));
-  vi.doMock('../../../app/i18n/resources/index.ts', async (importOriginal) => {
+  vi.doMock('../../../ui/i18n/resources/index.ts', async (importOriginal) => {
     const actual = await importOriginal<typeof Resources>();
     const files = Object.entries(actual.namespaceFiles).map(([name, load]) => [name, () => arrival(load)]);
     return { ...actual, namespaceFiles: Object.fromEntries(files) };
@@ -55,7 +55,7 @@ async function freshList(later?: () => ReturnType<typeof heldBack>) {
   // would land in this one when it finished, with that graph's mocks (its texts, say, arriving).
   await vi.dynamicImportSettled();
   vi.resetModules();
-  vi.doUnmock('../../../app/i18n/resources/index.ts');
+  vi.doUnmock('../../../ui/i18n/resources/index.ts');
   vi.doUnmock('../../../ui/icons/laterIcons.ts');
   const held = later?.();
   // Registered again for each graph: a module mocked once would otherwise stay loaded.
@@ -75,7 +75,7 @@ async function freshList(later?: () => ReturnType<typeof heldBack>) {
     import('./TimelineSectionList.tsx'),
     import('../../../app/store/testing.ts'),
     import('../../../platform/recyclerList/testing.ts'),
-    import('../../../app/i18n/index.ts'),
+    import('../../../ui/i18n/index.ts'),
     import('../../../ui/icons/iconImages.ts'),
   ]);
   if (!held) await Promise.all([i18n.loadTranslations(), icons.loadIconImages()]);

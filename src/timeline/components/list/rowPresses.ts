@@ -1,12 +1,12 @@
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
 import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
 import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { CaseTypes } from '../../../app/i18n/index.ts';
+import { CaseTypes } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { AnnotationType } from '../../model/annotations.ts';

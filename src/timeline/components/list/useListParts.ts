@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { loadTranslations } from '../../../app/i18n/index.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { loadTranslations } from '../../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../../../app/lifecycle/firstDraw.ts';
 import { loadIconImages } from '../../../ui/icons/iconImages.ts';
 import type * as ListPartsModule from './listParts.ts';

@@ -1,6 +1,6 @@
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
-import { getThrottle } from '../../../app/core/hooks/throttle.ts';
+import { getThrottle } from '../../../ui/hooks/throttle.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { FeedbackRequest } from '../../model/TimelineEvent.ts';
 

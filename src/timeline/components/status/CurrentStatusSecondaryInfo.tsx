@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenter } from '../../../app/navigation/navigationHelpers.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { getCurrentDeviceBatteryState } from '../../../devices/deviceState/batterySelectors.ts';
 import { currentDeviceStatusSelector } from '../../../devices/deviceState/currentDeviceStatusSelector.ts';

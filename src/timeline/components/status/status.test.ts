@@ -107,7 +107,7 @@ describe('showStatusAlertIfNeeded', () => {
     const [{ showStatusAlertIfNeeded: show }, { i18n: texts }, { SystemAlert: systemAlert }] =
       await Promise.all([
         import('./statusAlert.ts'),
-        import('../../../app/i18n/index.ts'),
+        import('../../../ui/i18n/index.ts'),
         import('../../../platform/systemAlert/index.ts'),
       ]);
     const alert = vi.spyOn(systemAlert, 'alert').mockImplementation(() => undefined);

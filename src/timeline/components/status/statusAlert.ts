@@ -1,8 +1,8 @@
 import { loadOnFirstUse } from '../../../app/core/utils/onFirstUse.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t, withTranslations } from '../../../app/i18n/index.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../../app/navigation/navigationHelpers.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import type { AppThunk } from '../../../app/store/types.ts';
 import { getIsARAShown } from '../../../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';

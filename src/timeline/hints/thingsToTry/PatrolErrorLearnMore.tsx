@@ -1,10 +1,10 @@
 import { Fragment, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
 import { Navigation, useNavigationComponentId } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';

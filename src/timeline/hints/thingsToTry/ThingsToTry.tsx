@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { useNavigationComponentId } from '../../../platform/navigation/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { ThingsToTryGrid } from './ThingsToTryGrid.tsx';

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { t } from '../../../app/i18n/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/deeplinking/companionApps.ts';
 import { TranslucentButton } from '../../../ui/controls/TranslucentButton.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';

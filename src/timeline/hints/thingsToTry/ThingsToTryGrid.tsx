@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { errorText } from '../../../app/core/utils/errorText.ts';
-import { Logger } from '../../../app/core/logger/Logger.ts';
-import { t } from '../../../app/i18n/index.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { errorText } from '../../../platform/valueText.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
+import { t } from '../../../ui/i18n/index.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { RootState } from '../../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';

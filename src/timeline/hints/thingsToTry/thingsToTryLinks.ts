@@ -1,5 +1,5 @@
-import { CaseTypes, t } from '../../../app/i18n/index.ts';
-import type { TranslationParams } from '../../../app/i18n/index.ts';
+import { CaseTypes, t } from '../../../ui/i18n/index.ts';
+import type { TranslationParams } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
 import { MonitoringType } from '../../../monitoring/MonitoringType.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';

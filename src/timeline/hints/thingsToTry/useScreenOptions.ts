@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { t } from '../../../app/i18n/index.ts';
-import { navigationFailed } from '../../../app/navigation/navigationFailed.ts';
+import { t } from '../../../ui/i18n/index.ts';
+import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Options } from '../../../platform/navigation/types.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';

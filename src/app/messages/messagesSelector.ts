@@ -1,0 +1,17 @@
+import { createSelector } from 'reselect';
+import type { RootState } from '../store/types.ts';
+import { ANY_TREE } from './types.ts';
+import type { PageMessage } from './types.ts';
+
+export interface MessagesSelection {
+  /** The queued messages of a tree and of every tree, in queue order. */
+  getMessages(tree: string): PageMessage[];
+}
+
+export const messagesSelector: (state: RootState) => MessagesSelection = createSelector(
+  [(state: RootState) => state.messages.messages],
+  (messages) => ({
+    getMessages: (tree: string) =>
+      messages.filter((message) => message.tree === tree || message.tree === ANY_TREE),
+  }),
+);
