@@ -8,7 +8,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { onDeleteSpace, SpaceAPIs, updateSpaceName } from '../../places/actions/spaceActions.ts';
+import { onDeleteSpace, SpaceAPIs, updateSpaceName } from '../client/roomEdits.ts';
 import { EDIT_SPACE, GET_SPACES_SUCCESSFUL } from '../store/placesActionTypes.ts';
 import { floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
 import { placePose } from '../../places/testing.ts';

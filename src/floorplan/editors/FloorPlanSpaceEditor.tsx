@@ -8,7 +8,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getDataChannelIsAvailable, getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { onSpaceOptionsCancel } from '../../places/actions/spaceActions.ts';
+import { onSpaceOptionsCancel } from '../client/roomEdits.ts';
 import { EditSpaceOptions } from '../../places/lists/spaces/EditSpaceOptions.tsx';
 import { SpaceErrors } from '../../places/lists/spaces/SpaceErrors.tsx';
 import { EditThingMenu } from '../../places/lists/things/EditThingMenu.tsx';

@@ -5,7 +5,7 @@ import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
+import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import {
   floorPlanSelector,
   floorPlanSpaceSelector,

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
+import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringType.ts';

@@ -38,7 +38,7 @@ export const VoiceMobilityApi = {
     const space = store && spaceId !== undefined ? getSpaceById(store.getState())(spaceId) : undefined;
     // A room the loaded map does not hold is no request.
     if (!space) return Promise.resolve();
-    return run(async () => (await import('../../places/actions/spaceActions.ts')).gotoSpace(space));
+    return run(async () => (await import('../../places/actions/spaceGoTo.ts')).gotoSpace(space));
   },
   goToViewWith: (pointId: string | undefined, pointName?: string) =>
     pointId === undefined

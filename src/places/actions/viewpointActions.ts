@@ -20,7 +20,7 @@ import type { PatrolRecord } from '../patrols/patrolModel.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';
 import type { ViewpointAction, ViewpointAlertButton } from '../../floorplan/store/placesActionTypes.ts';
 import { DOCK_POSE_ID } from '../store/placesVocabulary.ts';
-import { withGraphId } from './graphIds.ts';
+import { withGraphId } from '../../floorplan/model/graphIds.ts';
 import * as API from './ViewpointsAPIs.ts';
 
 const logger = Logger.for('ViewpointsActions');

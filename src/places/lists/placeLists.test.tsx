@@ -9,7 +9,7 @@ import type { SpaceRecord } from '../../floorplan/model/index.ts';
 import { onEditSpace } from '../../floorplan/client/floorPlanActions.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import * as spaceActions from '../actions/spaceActions.ts';
+import * as spaceActions from '../../floorplan/client/roomEdits.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';
 import { PLAN, placePose, placesBundle, placesStore, ROBOT } from '../testing.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';

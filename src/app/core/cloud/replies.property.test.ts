@@ -44,7 +44,7 @@ const { getDeviceVantoInfo, fetchVantoPanelEndpoint, getVantoLocationInfo } = aw
 );
 const { getVantoLocations, vantoCurrentDeviceInfo } = await import('../../../monitoring/vantoSelectors.ts');
 const { getAllPeople } = await import('../../../places/actions/peopleActions.ts');
-const { fetchFloorplanSpaces } = await import('../../../places/actions/spaceActions.ts');
+const { fetchFloorplanSpaces } = await import('../../../floorplan/client/roomEdits.ts');
 const { getAllSpaces } = await import('../../../floorplan/floorPlanSelectors.ts');
 const { peopleSelector } = await import('../../../places/store/placesSelectors.ts');
 const { getAllNotificationPreferences } = await import(

@@ -27,12 +27,8 @@ import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
-import {
-  gotoSpace,
-  onDeleteSpace,
-  onSpaceOptionsCancel,
-  updateSpaceName,
-} from '../../actions/spaceActions.ts';
+import { onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from '../../../floorplan/client/roomEdits.ts';
+import { gotoSpace } from '../../actions/spaceGoTo.ts';
 import { QUORRA_SPACES_MOBILITY_METRICS } from '../../store/placesVocabulary.ts';
 import { EditSpaceOptions } from './EditSpaceOptions.tsx';
 import { SpaceErrors } from './SpaceErrors.tsx';

@@ -1,0 +1,80 @@
+import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import type { AppThunk } from '../../app/store/types.ts';
+import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { resetFloorPlanBundle } from './floorPlanActions.ts';
+import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
+import { generateSpaceNamePatches } from '../edit/index.ts';
+import { getSelectedSpace } from '../floorPlanSelectors.ts';
+import type { SpaceRecord } from '../model/index.ts';
+import * as A from '../store/placesActionTypes.ts';
+import type { CloudSpaceRecord, SpaceAction } from '../store/placesActionTypes.ts';
+import { graphIdOf } from '../model/graphIds.ts';
+
+const logger = Logger.for('SpaceActions');
+
+export const SpaceAPIs = {
+  deleteSpace: async (spaceId: string): Promise<void> => {
+    await tessalyClient.deleteSpace(spaceId);
+  },
+};
+
+export const fetchFloorplanSpaces = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const spaces = (await floorPlanAPI.getAllSpaces()).filter(
+      (space): space is CloudSpaceRecord =>
+        typeof space === 'object' &&
+        space !== null &&
+        typeof (space as CloudSpaceRecord).spaceId === 'string',
+    );
+    logger.log(`Successfully fetched spaces for the customer. Number of spaces fetched = ${spaces.length}`);
+    dispatch({ type: A.GET_SPACES_SUCCESSFUL, spaces });
+  } catch (error) {
+    logger.warn(
+      `Error response from getSpaces call: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    dispatch({ type: A.GET_SPACES_FAILED });
+  }
+};
+
+/** Renames the room by a floor plan edit; the map reloads once the cloud has taken it. */
+export const updateSpaceName =
+  (space: SpaceRecord): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { selected, bundle } = getState().floorplan;
+    if (!selected) {
+      logger.log("Can't update space because floorplanId is nil");
+      return;
+    }
+    const oldName = getSelectedSpace(getState())?.name;
+    try {
+      const edits = generateSpaceNamePatches({ id: graphIdOf(bundle, space.id), name: space.name }, oldName);
+      const status = await floorPlanAPI.updateFloorPlanBundle(selected, edits);
+      logger.log(`Successfully updated space name for spaceId=${space.id}. Workflow status=${status}`);
+      if (status === FPPWorkflowStatus.SUCCESS) {
+        void dispatch(resetFloorPlanBundle(true));
+        void dispatch(fetchFloorplanSpaces());
+      }
+    } catch (error) {
+      logger.error(`Update space name failed. Error=${String(error)}.`);
+      dispatch({ type: A.UPDATE_SPACE_FAILED, space });
+    }
+  };
+
+export const onDeleteSpace =
+  (space: SpaceRecord | undefined): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!space) return;
+    try {
+      await SpaceAPIs.deleteSpace(space.id);
+      dispatch({ type: A.DELETE_SPACE, spaceId: space.id });
+      dispatch({ type: A.REMOVE_SPACE_FROM_ALL_SPACES, spaceId: space.id });
+      void dispatch(resetFloorPlanBundle(true));
+    } catch (error) {
+      logger.error('Failed to delete space', error);
+      dispatch({ type: A.DELETE_SPACE_FAILED, space });
+    }
+  };
+
+export const onSpaceOptionsCancel = (): SpaceAction => ({ type: A.SPACE_OPTIONS_CANCEL });
+export const endSpaceError = (): SpaceAction => ({ type: A.END_SPACE_ERROR });
