@@ -22,7 +22,7 @@ import { BACK_BUTTON, UNDO_BUTTON } from '../client/floorPlanHooks.ts';
 import type { EditPatch } from '../edit/EditPatch.ts';
 import type { FloorPlanVisualizerProps } from '../view/FloorPlanVisualizer.tsx';
 import type { RenderRecord } from '../view/viewportModel.ts';
-import { pathBuildCount } from '../view/paths.ts';
+import { pathBuildCount } from '../view/svgPaths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
 import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';

@@ -68,5 +68,5 @@ export type {
   PosePosition,
   RestrictedArea,
   SpaceRecord,
-} from './records.ts';
+} from './planRecords.ts';
 export * from './geometry/index.ts';

@@ -45,7 +45,7 @@ import { isInDrawnBox } from './culling.ts';
 import type { DrawnBox } from './culling.ts';
 import { useDrawingId } from './drawingIds.tsx';
 import type { LayerProps } from './layers.tsx';
-import { polygonGenerator } from './paths.ts';
+import { polygonGenerator } from './svgPaths.ts';
 import {
   dynamicBoundaryScale,
   fpsRadiansToSvgDegrees,
