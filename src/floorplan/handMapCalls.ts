@@ -1,7 +1,7 @@
 // The map's calls that the features below it make: the history's map preview and checkpoint
 // plans, the settings' map rows. Each loads the map's code with its first use.
 import type { AppThunk } from '../app/store/types.ts';
-import { setMapControlCalls } from '../settings/controls/device/floorPlanLink.ts';
+import { setMapControlCalls } from '../settings/controls/device/mapControlCalls.ts';
 import { setTimelineMapCalls } from '../timeline/mapCalls.ts';
 
 type ThunkOf<A extends unknown[]> = (...args: A) => AppThunk<Promise<unknown>>;

@@ -2,12 +2,14 @@ import type { INavigationModule } from '../app/navigation/types.ts';
 import { patrolsScreenIds } from '../app/navigation/screenIds.ts';
 import { setTimelineMapCalls } from '../timeline/mapCalls.ts';
 import { registerPlaceCommandRunners } from './actions/queuedPlaceCommands.ts';
+import { handSpaceEditorToMap } from './onMap/handSpaceEditorToMap.ts';
 
 export { patrolsScreenIds };
 
 export const PatrolsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     registerPlaceCommandRunners();
+    handSpaceEditorToMap();
     // The history's checkpoint prompt adds the point to the patrols; the code loads with the press.
     setTimelineMapCalls({
       togglePatrolInclusion: (point) => async (dispatch) => {

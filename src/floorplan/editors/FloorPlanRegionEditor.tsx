@@ -55,7 +55,7 @@ import { currentOf, hasEdits } from './editHistory.ts';
 import { editedSpaceRecords } from './editedSpaces.ts';
 import { EditorSafeAreaWithTools } from './EditorSafeAreaWithTools.tsx';
 import { EditorSavingCover } from './EditorSavingCover.tsx';
-import { FloorPlanSpaceEditor } from './FloorPlanSpaceEditor.tsx';
+import { FloorPlanSpaceEditorSlot } from './spaceEditorSlot.tsx';
 import { MapEditingSessionManager } from './MapEditingSessionManager.ts';
 import {
   NO_SELECTION,
@@ -315,7 +315,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
           showArrow={false}
           childrenContainerStyleOverride={styles.fill}
         >
-          <FloorPlanSpaceEditor
+          <FloorPlanSpaceEditorSlot
             spaces={spaces}
             allSpaces={allSpaces}
             editedRegionState={current}

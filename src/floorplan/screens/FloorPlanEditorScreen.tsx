@@ -23,7 +23,7 @@ import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
 import { EditorSavingCover } from '../editors/EditorSavingCover.tsx';
-import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
+import { FloorPlanSpaceEditorSlot } from '../editors/spaceEditorSlot.tsx';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
 import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
 import { FloorPlanVisualizer } from '../view/FloorPlanVisualizer.tsx';
@@ -120,7 +120,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
       style={[styles.screen, { backgroundColor: colors.background.ui.primary }]}
       testID="floor-plan-editor"
     >
-      <FloorPlanSpaceEditor
+      <FloorPlanSpaceEditorSlot
         spaces={floorPlanSpaces}
         allSpaces={allSpaces}
         editedRegionState={editedRegionState}

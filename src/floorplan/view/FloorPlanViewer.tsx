@@ -12,7 +12,7 @@ import { getGlobalMonitoringType } from '../../monitoring/getGlobalMonitoringTyp
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
-import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
+import { FloorPlanSpaceEditorSlot } from '../editors/spaceEditorSlot.tsx';
 import { getDataLayerForType, WifiLegendOverlay } from './layers.tsx';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
 import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
@@ -143,7 +143,7 @@ export function FloorPlanViewer({
     content = message(t(`monitoring:empty_state.empty_floorplan.${monitoringType}`));
   else
     content = (
-      <FloorPlanSpaceEditor
+      <FloorPlanSpaceEditorSlot
         spaces={floorPlanSpaces}
         allSpaces={allSpaces}
         editedRegionState={editedRegionState}

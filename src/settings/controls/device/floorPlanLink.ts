@@ -5,32 +5,21 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppThunk, RootState } from '../../../app/store/types.ts';
 import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { mapControlCalls } from './mapControlCalls.ts';
 
 export const getFloorPlanData = (state: RootState): unknown => getFloorPlanBundle(state) ?? undefined;
 
 export const getSelectedFloorPlanId = (state: RootState): string | undefined =>
   getSelectedFloorPlan(state)?.floorPlanId;
 
-export interface MapControlCalls {
-  deleteFloorplan: (floorPlanId: string) => AppThunk<Promise<unknown>>;
-  loadCurrentFloorPlan: () => AppThunk<Promise<unknown>>;
-}
-
-const nothing = (): AppThunk<Promise<unknown>> => () => Promise.resolve();
-let calls: MapControlCalls = { deleteFloorplan: nothing, loadCurrentFloorPlan: nothing };
-
-export function setMapControlCalls(handed: MapControlCalls): void {
-  calls = handed;
-}
-
 export const deleteFloorplan =
   (floorPlanId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await dispatch(calls.deleteFloorplan(floorPlanId));
+    await dispatch(mapControlCalls().deleteFloorplan(floorPlanId));
   };
 
 const loadCurrentFloorPlan = (): AppThunk<Promise<void>> => async (dispatch) => {
-  await dispatch(calls.loadCurrentFloorPlan());
+  await dispatch(mapControlCalls().loadCurrentFloorPlan());
 };
 
 /** The loaded plan's bundle; a map row shown before any map screen has loaded it loads it. */
