@@ -1,8 +1,7 @@
 // The map's calls that the features below it make: the history's map preview and checkpoint
 // plans, the settings' map rows. Each loads the map's code with its first use.
 import type { AppThunk } from '../app/store/types.ts';
-import { setMapControlCalls } from '../settings/controls/device/mapControlCalls.ts';
-import { setTimelineMapCalls } from '../timeline/mapCalls.ts';
+import { handMapCalls } from '../app/vocabulary/map/mapCalls.ts';
 
 type ThunkOf<A extends unknown[]> = (...args: A) => AppThunk<Promise<unknown>>;
 
@@ -13,13 +12,11 @@ const lazily =
     dispatch((await load())(...args));
 
 export function handMapCallsDown(): void {
-  setTimelineMapCalls({
+  handMapCalls({
     fetchFloorPlanBundle: lazily(() =>
       import('./client/floorPlanActions.ts').then((m) => m.fetchFloorPlanBundle),
     ),
     loadMapPreview: () => import('./view/FloorPlanBackground.tsx').then((m) => m.FloorPlanBackground),
-  });
-  setMapControlCalls({
     deleteFloorplan: lazily(() =>
       import('./client/mapActions.ts').then((m) => (id: string) => m.deleteFloorplan(id)),
     ),

@@ -1,6 +1,6 @@
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { patrolsScreenIds } from '../app/navigation/screenIds.ts';
-import { setTimelineMapCalls } from '../timeline/mapCalls.ts';
+import { handMapCalls } from '../app/vocabulary/map/mapCalls.ts';
 import { registerPlaceCommandRunners } from './actions/queuedPlaceCommands.ts';
 import { handSpaceEditorToMap } from './onMap/handSpaceEditorToMap.ts';
 
@@ -11,7 +11,7 @@ export const PatrolsScreenConfigurator: INavigationModule = {
     registerPlaceCommandRunners();
     handSpaceEditorToMap();
     // The history's checkpoint prompt adds the point to the patrols; the code loads with the press.
-    setTimelineMapCalls({
+    handMapCalls({
       togglePatrolInclusion: (point) => async (dispatch) => {
         const { togglePatrolInclusion } = await import('./actions/viewpointActions.ts');
         return dispatch(togglePatrolInclusion(point));

@@ -5,7 +5,7 @@ import { initialPatrolsState, patrolsReducer } from '../patrolsReducer.ts';
 import type { PatrolsState } from '../patrolsReducer.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';
-import { setPatrols } from '../../floorplan/store/planPatrols.ts';
+import { setPatrols } from '../../floorplan/client/floorPlanActions.ts';
 import { deletePatrol, savePatrol, setPatrolBeingEdited } from './patrolActions.ts';
 import {
   getDefaultNewPatrol,

@@ -9,6 +9,7 @@ import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
+import { mapThunk } from '../../app/vocabulary/map/mapCalls.ts';
 import type { MapPose } from '../../app/vocabulary/map/mapSelectors.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/types.ts';
@@ -22,7 +23,6 @@ import type { TimelineClient } from '../client/TimelineClient.ts';
 import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '../model/annotations.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { DirectiveType } from '../model/DirectiveType.ts';
-import { fetchFloorPlanBundle, togglePatrolInclusion } from '../mapCalls.ts';
 import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
@@ -136,7 +136,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
       if (typeof plan?.floorPlanId === 'string') {
         const { floorPlanId } = plan;
         // The map's code loads with the first page that names a checkpoint, not with the timeline.
-        void dispatch(fetchFloorPlanBundle(floorPlanId, plan.floorPlanVersion as number));
+        void dispatch(mapThunk('fetchFloorPlanBundle', floorPlanId, plan.floorPlanVersion as number));
       } else {
         logger.log('Unable to fetch floor plan bundle, selected floor plan is undefined');
       }
@@ -477,7 +477,7 @@ export const addCheckpointToPatrols =
         AnnotationType.PATROL_INCLUSION,
         () => {
           void dispatch(removeMessage(eventId));
-          void dispatch(togglePatrolInclusion(point));
+          void dispatch(mapThunk('togglePatrolInclusion', point));
         },
         () =>
           void dispatch(

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppThunk, RootState } from '../../../app/store/types.ts';
 import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { mapControlCalls } from './mapControlCalls.ts';
+import { mapThunk } from '../../../app/vocabulary/map/mapCalls.ts';
 
 export const getFloorPlanData = (state: RootState): unknown => getFloorPlanBundle(state) ?? undefined;
 
@@ -15,11 +15,11 @@ export const getSelectedFloorPlanId = (state: RootState): string | undefined =>
 export const deleteFloorplan =
   (floorPlanId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await dispatch(mapControlCalls().deleteFloorplan(floorPlanId));
+    await dispatch(mapThunk('deleteFloorplan', floorPlanId));
   };
 
 const loadCurrentFloorPlan = (): AppThunk<Promise<void>> => async (dispatch) => {
-  await dispatch(mapControlCalls().loadCurrentFloorPlan());
+  await dispatch(mapThunk('loadCurrentFloorPlan'));
 };
 
 /** The loaded plan's bundle; a map row shown before any map screen has loaded it loads it. */

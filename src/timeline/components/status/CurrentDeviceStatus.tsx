@@ -17,6 +17,7 @@ import { getIsNetworkConnected } from '../../../devices/devices/networkConnectio
 import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/statusTexts/statusLine.ts';
 import { getStatusColorByType } from '../../../devices/statusTexts/statusColor.ts';
+import { loadMapPreview } from '../../../app/vocabulary/map/mapCalls.ts';
 import { getIsDockMonitoringPoint } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { SentryMode } from '../../../monitoring/SentryMode.ts';
 import { VectorAnimation } from '../../../platform/animation/index.ts';
@@ -37,7 +38,6 @@ import {
   CONTAINER_HORIZONTAL_MARGIN,
   MEDIA_THUMBNAIL_HEIGHTS,
 } from '../../model/layout.ts';
-import { loadMapPreview } from '../../mapCalls.ts';
 import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
