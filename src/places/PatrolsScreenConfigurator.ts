@@ -11,12 +11,11 @@ export const PatrolsScreenConfigurator: INavigationModule = {
     registerPlaceCommandRunners();
     handSpaceEditorToMap();
     // The history's checkpoint prompt adds the point to the patrols; the code loads with the press.
-    handMapCalls({
-      togglePatrolInclusion: (point) => async (dispatch) => {
-        const { togglePatrolInclusion } = await import('./actions/viewpointActions.ts');
-        return dispatch(togglePatrolInclusion(point));
-      },
-    });
+    handMapCalls(() =>
+      import('./actions/viewpointActions.ts').then((m) => ({
+        togglePatrolInclusion: m.togglePatrolInclusion,
+      })),
+    );
     navigation.registerLazyComponent(patrolsScreenIds.PATROLS_PATROL_LIST, () =>
       import('./patrols/screens/PatrolsScreen.tsx').then((m) => m.PatrolsScreen),
     );

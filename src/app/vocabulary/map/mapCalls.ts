@@ -21,22 +21,39 @@ export interface MapCalls {
 }
 
 type ThunkCall = Exclude<keyof MapCalls, 'loadMapPreview'>;
+type CallsLoader = () => Promise<Partial<MapCalls>>;
 
-const handed: Partial<MapCalls> = {};
+const loaders: CallsLoader[] = [];
 
-export function handMapCalls(calls: Partial<MapCalls>): void {
-  Object.assign(handed, calls);
+/** The map and the places each hand in a loader of their calls, run with the first call asked. */
+export function handMapCalls(load: CallsLoader): void {
+  let loaded: Promise<Partial<MapCalls>> | undefined;
+  loaders.push(
+    () =>
+      (loaded ??= load().catch((error: unknown) => {
+        loaded = undefined;
+        throw error;
+      })),
+  );
 }
 
-/** The thunk of a call the map has handed in. */
+async function callOf<K extends keyof MapCalls>(name: K): Promise<MapCalls[K] | undefined> {
+  for (const load of loaders) {
+    const call = (await load())[name];
+    if (call) return call;
+  }
+  return undefined;
+}
+
+/** The thunk of a call the map or the places have handed in. */
 export const mapThunk =
   <K extends ThunkCall>(name: K, ...args: Parameters<MapCalls[K]>): MapThunk =>
   async (dispatch) => {
-    const call = handed[name] as ((...held: Parameters<MapCalls[K]>) => MapThunk) | undefined;
+    const call = (await callOf(name)) as ((...held: Parameters<MapCalls[K]>) => MapThunk) | undefined;
     return call ? dispatch(call(...args)) : undefined;
   };
 
 const NoMap: ComponentType<MapPreviewProps> = () => null;
 
-export const loadMapPreview = (): Promise<ComponentType<MapPreviewProps>> =>
-  handed.loadMapPreview?.() ?? Promise.resolve(NoMap);
+export const loadMapPreview = async (): Promise<ComponentType<MapPreviewProps>> =>
+  (await (await callOf('loadMapPreview'))?.()) ?? NoMap;
