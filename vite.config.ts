@@ -30,12 +30,14 @@ const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
 const KEPT_OUT_OF_STARTUP = [
   /\/node_modules\/(polygon-clipping|splaytree|robust-predicates)\//,
   /\/node_modules\/axios\//,
+  // The cloud's operation rows: the client's first call loads them (src/app/core/cloud/tessalyClient.ts).
+  /\/src\/app\/core\/cloud\/(cloudOperations\.ts|rows\/)/,
   /\/host\/(murexKeys\.ts$|videoThumbnails\.ts$|pairing\/|directives\/|session\/session)/,
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
   /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
-  /\/src\/liveview\/VoiceMobilityEventEmitter\.ts$/,
+  /\/src\/liveview\/voice\/VoiceMobilityEventEmitter\.ts$/,
   /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
   /\/src\/ui\/i18n\/resources\/en\/(\w+\.json\?namespace|(dataChannelStatus|defaultSentrySetup|onboarding|pairing|photoMediaViewer|scrubber|smbSentrySetup|vanto)\.json)$/,
@@ -43,9 +45,9 @@ const KEPT_OUT_OF_STARTUP = [
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
   /\/src\/app\/metrics\/routing\.ts$/,
   /\/src\/devices\/remoteActions\/logout\.ts$|\/src\/settings\/notifications\/pushHandlers\.ts$/,
-  /\/src\/liveview\/dataChannelCommands\.ts$/,
-  /\/src\/(liveview\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
-  /\/src\/(places\/actions\/placeCommandRunners|liveview\/liveViewCommandRunners)\.ts$/,
+  /\/src\/devices\/liveSession\/dataChannelCommands\.ts$/,
+  /\/src\/(liveview\/voice\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
+  /\/src\/(places\/actions\/placeCommandRunners|liveview\/robotCommands\/liveViewCommandRunners)\.ts$/,
   /\/src\/timeline\/hints\/(hintsApi|hintActions)\.ts$/,
   /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
@@ -91,7 +93,10 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     // Terser's output of the first tab's code is a few per cent smaller than esbuild's, for a slower build.
+    // A second pass finds what the first one's output newly allows. The browsers the build targets
+    // have none of the old Safari bugs that the minifier otherwise works around at a cost in bytes.
     minify: 'terser',
+    terserOptions: { compress: { passes: 2 }, safari10: false },
     chunkSizeWarningLimit: 4000,
     // The page fetches the start-up code with its entry. Code loaded on demand is not also listed,
     // chunk by chunk, at each place that loads it: those lists were a fair share of the start-up

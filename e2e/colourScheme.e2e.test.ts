@@ -124,7 +124,11 @@ describe('the colour scheme changed while the app is open', () => {
 
     const tabs = page.getByRole('tablist');
     await tabs.getByRole('tab', { name: 'Tovo' }).waitFor();
-    await page.getByText('Home Monitoring set to Away').waitFor();
+    // The history's first rows (which rows are newest depends on the hour of the run).
+    await page
+      .getByTestId(/^TimelineRow-/)
+      .first()
+      .waitFor();
     for (const tab of ['Tovo', 'Settings', 'Live View', 'Tovo']) {
       await tabs.getByRole('tab', { name: tab }).click();
       for (const scheme of ['light', 'dark'] as const) {

@@ -166,13 +166,19 @@ async function day(session: E2ESession, orientation: Orientation) {
   // The list is at its top, on the robot's status, as the owner left it.
   await page.getByText('NOW', { exact: true }).waitFor();
   await screens(page, '03-timeline-top', orientation);
-  // The newest rows of the history, under their day (at night, yesterday's are the newest). On its
-  // side the phone's short list, under the header and over the hint card's strip, draws the first.
+  // The newest rows of the history, under their day (at night, yesterday's are the newest), drawn
+  // under the status box and into view half a screen down. Which rows are newest, and how tall,
+  // depends on the hour of the run. On its side the phone's short list, under the header and over
+  // the hint card's strip, draws the first.
+  await page
+    .getByTestId(/^TimelineRow-/)
+    .first()
+    .waitFor();
+  await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
   const drawnRows = orientation === PORTRAIT ? 3 : 1;
   await expect
     .poll(() => page.getByTestId(/^TimelineRow-/).count(), { timeout: 20_000 })
     .toBeGreaterThanOrEqual(drawnRows);
-  await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
   await screens(page, '03-timeline-today', orientation);
 
   // A photo, then a video, from the rows that show them.

@@ -6,9 +6,14 @@ import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E();
 
+interface Commit {
+  drawn: string[];
+  shown: string | null;
+}
+
 interface CommitWindow extends AppWindow {
-  /** Per commit, where on the page each body it ran drew. */
-  __commits: { drawn: string[] }[];
+  /** Per commit, where on the page each body it ran drew, and the battery level the history's status showed after it. */
+  __commits: Commit[];
 }
 
 /**
@@ -19,7 +24,7 @@ function recordCommits() {
   const PERFORMED_WORK = 1;
   // Function, class, forward-ref and memo components: the ones with bodies a redraw runs.
   const BODIES = new Set([0, 1, 11, 14, 15]);
-  const commits: { drawn: string[] }[] = [];
+  const commits: Commit[] = [];
   (window as unknown as CommitWindow).__commits = commits;
   interface Fiber {
     tag: number;
@@ -72,7 +77,8 @@ function recordCommits() {
         }
       };
       visit(root.current);
-      commits.push({ drawn });
+      const shown = document.querySelector('[data-testid="CurrentStatusBattery"]')?.textContent ?? null;
+      commits.push({ drawn, shown });
     },
   };
 }
@@ -107,42 +113,47 @@ function quiet(page: Page): Promise<void> {
 }
 
 /**
- * The commits a store action makes: the store's readers redraw in a task the dispatch queues
- * at once, which is over before the page runs the next of the caller's steps. With a robot and
- * a level, the action is a battery report of that level, charging as the robot last said, so
- * that only the level changes whatever the robot itself reported meanwhile.
+ * The commits an action makes: the store's readers redraw in a task the dispatch queues at once,
+ * which is over before the page runs the next of the caller's steps.
  */
-function drawnBy(page: Page, battery?: { serial: string; level: number }): Promise<string[][]> {
-  return page.evaluate(async (report) => {
+function drawnByUnrelated(page: Page): Promise<string[][]> {
+  return page.evaluate(async () => {
     const { __commits: commits, __tovo } = window as unknown as CommitWindow;
-    const store = __tovo!.store!;
-    const states = store.getState().deviceState.concurrentStatesByDSN as Record<
-      string,
-      { BATTERY?: { metadata?: { isCharging?: boolean } } }
-    >;
     const from = commits.length;
-    store.dispatch(
-      report
-        ? {
-            type: 'UPDATE_BATTERY_STATE',
-            dsn: report.serial,
-            batteryState: {
-              batteryPercentage: report.level,
-              isCharging: states[report.serial]?.BATTERY?.metadata?.isCharging === true,
-            },
-            receivedAt: Date.now(),
-          }
-        : { type: '@@test/UNRELATED' },
-    );
+    __tovo!.store!.dispatch({ type: '@@test/UNRELATED' });
     await Promise.resolve();
     await Promise.resolve();
     return commits.slice(from).map((commit) => commit.drawn);
-  }, battery);
+  });
+}
+
+/**
+ * The commits that drew the simulated robot's report of this battery level: the app's state poll
+ * brings it in, and its commit is the one after which the history's status shows the new level.
+ * The page's own timers, such as the hint carousels turning, draw meanwhile in commits of their own.
+ */
+async function drawnByReport(page: Page, simUrl: string, serial: string, level: number): Promise<string[][]> {
+  const from = await page.evaluate(() => (window as unknown as CommitWindow).__commits.length);
+  const reply = await fetch(new URL(`/sim/robots/${serial}/battery`, simUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ percent: level }),
+  });
+  expect(reply.status).toBe(200);
+  await page.getByTestId('CurrentStatusBattery').getByText(`${level}%`, { exact: true }).waitFor();
+  await quiet(page);
+  return page.evaluate((start) => {
+    const { __commits: commits } = window as unknown as CommitWindow;
+    return commits
+      .slice(start)
+      .filter((commit, at) => commit.shown !== commits[start + at - 1]?.shown)
+      .map((commit) => commit.drawn);
+  }, from);
 }
 
 describe('what a robot report redraws', () => {
   it('with every tab mounted, redraws only the bodies that read the field it changed', async () => {
-    const { page, context, open, expectNoErrors } = e2e();
+    const { page, context, open, baseUrl, expectNoErrors } = e2e();
     await context.addInitScript(recordCommits);
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
@@ -160,9 +171,9 @@ describe('what a robot report redraws', () => {
     await page.waitForLoadState('networkidle');
     await quiet(page);
 
-    expect(await drawnBy(page)).toEqual([]);
-    await drawnBy(page, { serial, level: 64 });
-    const drawn = (await drawnBy(page, { serial, level: 63 })).flat();
+    expect(await drawnByUnrelated(page)).toEqual([]);
+    await drawnByReport(page, baseUrl, serial, 64);
+    const drawn = (await drawnByReport(page, baseUrl, serial, 63)).flat();
     // The live view's indicators and the timeline status's second line read the battery; the
     // rest of the status box, the maps and the other tabs do not.
     expect(drawn).toContain('StatusIndicatorsBar');

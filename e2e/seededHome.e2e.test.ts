@@ -23,6 +23,14 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
 
 const rowWith = (text: string) => `[data-testid^="TimelineRow-"]:has-text("${text}")`;
 
+// Yesterday's Away row of 7:45: a whole day's session. Today's, once the hour has passed it, is
+// still running and has not yet come to the rounds these tests open.
+const DAY = 86_400_000;
+const yesterdaysAwayRow = () => {
+  const at = Math.floor(Date.now() / DAY) * DAY - DAY + 7.75 * 3_600_000;
+  return `[data-testid^="TimelineRow-"][data-testid*="-${at}-"]:has-text("set to Away")`;
+};
+
 describe('the seeded home', () => {
   it("opens a monitoring session's details from its mode row, with the session's events", async () => {
     const { page, open } = e2e();
@@ -41,7 +49,7 @@ describe('the seeded home', () => {
     const { page, open } = e2e();
     await openTimeline(page, open);
     // The day's Away session, from the morning, skipped its noon round.
-    await (await scrollTimelineTo(page, `${rowWith('set to Away')}:has-text("7:45 AM")`)).click();
+    await (await scrollTimelineTo(page, yesterdaysAwayRow())).click();
     const details = page.getByTestId('GUARD_DETAILS');
     const skipped = details.locator(rowWith('low battery, recharging')).first();
     await skipped.waitFor({ timeout: 15_000 });
@@ -55,7 +63,7 @@ describe('the seeded home', () => {
   it("plays a patrol's scan from the session's details", async () => {
     const { page, open } = e2e();
     await openTimeline(page, open);
-    await (await scrollTimelineTo(page, `${rowWith('set to Away')}:has-text("7:45 AM")`)).click();
+    await (await scrollTimelineTo(page, yesterdaysAwayRow())).click();
     const scan = page.getByTestId('GUARD_DETAILS').locator(rowWith('Scanpoint')).first();
     await scan.waitFor({ timeout: 15_000 });
     await scan.scrollIntoViewIfNeeded();

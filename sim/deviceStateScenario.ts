@@ -171,21 +171,47 @@ export interface DeviceStateClockOptions {
   startedAt?: number;
 }
 
+/** A battery as the robot reports it. */
+export interface BatteryReport {
+  batteryPercentage: number;
+  isCharging: boolean;
+}
+
 export interface SimDeviceStates {
   readonly startedAt: number;
   /** The robot's state now, or nothing for a robot the scenario does not know. */
   stateOf(dsn: string): RobotStateSnapshot | undefined;
+  /**
+   * The robot reports this battery now and keeps it, in place of its scenario's ramp, so that a
+   * test knows what the next read finds; false for a robot the scenario does not know.
+   */
+  reportBattery(dsn: string, battery: BatteryReport): boolean;
 }
 
 export function createSimDeviceStates(options: DeviceStateClockOptions = {}): SimDeviceStates {
   const scenario = options.scenario ?? loadDeviceStateScenario();
   const now = options.now ?? Date.now;
   const startedAt = options.startedAt ?? now();
+  const reported = new Map<string, SimStateProperty>();
+  const robotOf = (dsn: string) => (Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined);
   return {
     startedAt,
     stateOf(dsn) {
-      const robot = Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined;
-      return robot && robotStateAt(robot, startedAt, now() - startedAt);
+      const robot = robotOf(dsn);
+      if (!robot) return undefined;
+      const state = robotStateAt(robot, startedAt, now() - startedAt);
+      const battery = reported.get(dsn);
+      if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
+      return state;
+    },
+    reportBattery(dsn, battery) {
+      if (!robotOf(dsn)) return false;
+      reported.set(dsn, {
+        name: propertyNameOf(BATTERY_QUERY_KEY)!,
+        value: valueText(battery),
+        timestamp: now(),
+      });
+      return true;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { propertyNameOf, simDeviceStatesOf } from '../deviceStateScenario.ts';
 import type { SimStateProperty } from '../deviceStateScenario.ts';
 import { GUARD_ACCESS_STATE_KEY, guardAccessProperty } from '../monitoring.ts';

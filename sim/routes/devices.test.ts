@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { configureSimAuth } from '../auth.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';

@@ -1,4 +1,4 @@
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { queryList } from '../router.ts';
 import type { RouteResponse } from '../router.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';

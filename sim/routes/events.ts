@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simClockOf } from '../clock.ts';
 import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';

@@ -1,4 +1,4 @@
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { applyEdits } from '../floorPlan/applyEdits.ts';
 import type { SimNode } from '../floorPlan/homePlan.ts';
 import {

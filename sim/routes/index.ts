@@ -1,3 +1,4 @@
+import { batteryReportRoutes } from '../batteryReports.ts';
 import { clockRoutes } from '../clock.ts';
 import { cloudFaultRoutes } from '../cloudFaults.ts';
 import type { Route } from '../router.ts';
@@ -44,4 +45,5 @@ export const routes: readonly Route[] = [
   ...streamingRoutes,
   ...cloudFaultRoutes,
   ...clockRoutes,
+  ...batteryReportRoutes,
 ];

@@ -5,7 +5,7 @@ import {
   sealPairingPayload,
 } from '../../host/pairing/pairingProtocol.ts';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { configureSimAuth } from '../auth.ts';
 import { configureSimPairing } from '../pairing.ts';
 import type { SimPairing } from '../pairing.ts';

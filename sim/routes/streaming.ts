@@ -1,4 +1,4 @@
-import { DEVICE_TYPE } from '../../src/devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { simLiveViewOf } from '../liveView.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';

@@ -1,7 +1,7 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
 import type { AppThunk } from '../app/store/types.ts';
 import { goToNextStep } from './onboarding/goToNextStep.ts';
-import { LOGGER } from './onboarding/logger.ts';
+import { LOGGER } from './onboarding/onboardingLogger.ts';
 import { getCurrentOOBEStepIndex } from './onboarding/onboardingProgress.ts';
 
 /** Shows the first-run step still owed on top of `tab`'s stack; never fails towards the caller. */

@@ -18,7 +18,7 @@ import type * as Testing from '../app/store/testing.ts';
 import type * as FloorPlanActions from './client/floorPlanActions.ts';
 import type * as MapActions from './client/mapActions.ts';
 import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
-import type * as Commands from '../liveview/dataChannelCommands.ts';
+import type * as Commands from '../devices/liveSession/dataChannelCommands.ts';
 import type * as Api from './client/FloorPlanAPI.ts';
 
 const ROBOT = 'GX01SIM0000001AB';
@@ -42,7 +42,7 @@ beforeAll(async () => {
     floorPlan: await import('./client/floorPlanActions.ts'),
     map: await import('./client/mapActions.ts'),
     viewpoints: await import('../places/actions/viewpointActions.ts'),
-    commands: await import('../liveview/dataChannelCommands.ts'),
+    commands: await import('../devices/liveSession/dataChannelCommands.ts'),
     api: await import('./client/FloorPlanAPI.ts'),
   };
 });

@@ -4,7 +4,7 @@ import { createTestStore, restored, settleTestStores } from '../app/store/testin
 import type { RootState } from '../app/store/types.ts';
 import { Logger } from '../platform/logger/index.ts';
 import * as P from './store/placesActionTypes.ts';
-import { STOP_MOTION } from '../liveview/liveViewActionTypes.ts';
+import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
 import { getFloorPlanSpaces, getHasVectorData, getShouldRefreshBundle } from './floorPlanSelectors.ts';
 import { getCurrentGoToSpaceId } from '../app/vocabulary/map/mapSelectors.ts';

@@ -1,39 +1,20 @@
-import { Platform } from 'react-native';
 import { Logger } from '../platform/logger/Logger.ts';
 import { safeFileName } from '../app/files/fileNames.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
 import { t } from '../ui/i18n/index.ts';
 import { MetricOperation } from '../app/metrics/MetricOperation.ts';
-import { QuorraMetricsLoggerV2 } from '../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';
-import { DocumentDirectoryPath, normalisePath } from '../platform/files/index.ts';
+import { SHARE_FOLDER_NAME, shareLocalFile } from '../app/vocabulary/media/localFileShare.ts';
 import { Share } from '../platform/share/index.ts';
 import type { ShareFacility } from '../platform/share/index.ts';
 import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../timeline/client/fileStoreClient.ts';
-import { FileDownloadManager } from './downloads/FileDownloadManager.ts';
+import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { SHARE_CATEGORY, sendLocalNotification } from './localNotifications.ts';
 import type { LocalNotificationRecord } from './localNotifications.ts';
-import { MediaType } from './MediaType.ts';
+import { MediaType } from '../timeline/eventMedia/MediaType.ts';
 
 const logger = Logger.for('ShareMedia');
-
-/**
- * Files waiting for the user to finish a share from its notification. They live in a session of
- * their own that going to the background does not clear, and only files in this folder are ever
- * shared from a notification.
- */
-export const SHARE_FOLDER_NAME = 'share';
-export const SHARE_FOLDER = `${DocumentDirectoryPath}/${SHARE_FOLDER_NAME}`;
-
-export function isInShareFolder(path: string): boolean {
-  try {
-    const plain = path.startsWith('file://') ? path.slice('file://'.length) : path;
-    return normalisePath(plain).startsWith(`${SHARE_FOLDER}/`);
-  } catch {
-    return false;
-  }
-}
 
 interface ShareServices {
   share: ShareFacility;
@@ -61,17 +42,8 @@ export function configureSharing(next: Partial<ShareServices> = {}): void {
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens the share sheet for a local file; a user who closes it has not failed. */
-export async function shareMedia(path: string): Promise<void> {
-  const url = Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path;
-  try {
-    await current().share.open({ url });
-  } catch (error) {
-    QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.SHARE_MEDIA);
-    logger.warn(`Error sharing file: ${path} ${messageOf(error)}`);
-    throw new Error('Sharing failed', { cause: error });
-  }
-  QuorraMetricsLoggerV2.recordSuccessMetric(MetricOperation.SHARE_MEDIA);
-  logger.log(`Successfully shared media: ${path}`);
+export function shareMedia(path: string): Promise<void> {
+  return shareLocalFile(path, current().share);
 }
 
 export async function shareText(text: string): Promise<{ success: boolean; dismissedAction?: boolean }> {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../platform/logger/Logger.ts';
 import { FileTransferSession } from '../app/files/FileTransferSession.ts';
-import { FileDownloadManager } from './downloads/FileDownloadManager.ts';
+import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
 import { configureLocalNotifications } from './localNotifications.ts';
-import { MediaType } from './MediaType.ts';
-import { configureSharing, isInShareFolder, SHARE_FOLDER, shareVideoAfterDownload } from './shareMedia.ts';
+import { MediaType } from '../timeline/eventMedia/MediaType.ts';
+import { isInShareFolder, SHARE_FOLDER } from '../app/vocabulary/media/localFileShare.ts';
+import { configureSharing, shareVideoAfterDownload } from './shareMedia.ts';
 import { fakeFiles } from './testing/fakeFiles.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

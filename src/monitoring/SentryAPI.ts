@@ -4,7 +4,7 @@ import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyC
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
 import { errorText } from '../platform/valueText.ts';
 import { Logger } from '../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../session/vocabulary/deviceType.ts';
 import { searchEventPage } from '../timeline/client/eventParsing.ts';
 import { EventType } from '../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';

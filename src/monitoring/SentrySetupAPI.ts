@@ -1,7 +1,7 @@
 import type { SentryStatusRequest, SentryStatusResponse } from '../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../session/vocabulary/deviceType.ts';
 
 /** The monitoring status of a robot: whether its set-up is complete, and the systems it is part of. */
 export class SentrySetupAPI {

@@ -5,7 +5,7 @@ import type {
 import { tessalyClient as sharedTessalyClient } from '../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../session/vocabulary/deviceType.ts';
 import { PanelLinkingFailureReasonCode, PanelType } from './vantoTypes.ts';
 
 const logger = Logger.for('VantoAPI');

@@ -8,7 +8,7 @@ import {
 } from '../settings/notificationPreferences/notificationPreferenceTypes.ts';
 import { updateNotificationPreference } from '../settings/notificationPreferences/notificationPreferencesActions.ts';
 import { showEnableNotificationsAlert } from '../settings/notificationPreferences/showEnableNotificationsAlert.ts';
-import { QUORRA_SETTINGS_METRICS } from '../settings/state/settingsMetrics.ts';
+import { QUORRA_SETTINGS_METRICS } from '../app/vocabulary/settings/settingsMetrics.ts';
 import { getDisplayValue } from '../settings/state/displayValue.ts';
 import { showAlert } from '../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../ui/alerts/types.ts';

@@ -9,7 +9,10 @@ import {
   SET_KVX_HOME_MODE_VALUE,
   SET_KVX_REMOTE_CONTROL_VALUE,
 } from '../settings/state/settingsActionTypes.ts';
-import { METRICS_KVX_SETTING, QUORRA_KVX_HOME_MODE_METRICS } from '../settings/state/settingsMetrics.ts';
+import {
+  METRICS_KVX_SETTING,
+  QUORRA_KVX_HOME_MODE_METRICS,
+} from '../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../settings/state/settingValues.ts';
 import { isPlainRecord } from '../app/store/ownRecords.ts';
 import { SentryMode } from './SentryMode.ts';

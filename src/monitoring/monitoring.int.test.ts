@@ -170,14 +170,23 @@ describe("a monitoring session's events against the simulated cloud", () => {
     const { getSentryDetailsForSessionId } = await import('./sentrySelectors.ts');
     const { store } = app.testing.createTestStore();
     const DAY = 86_400_000;
-    // The simulated home's day before yesterday: Away from 7:45 (its newest page reaches back to a
-    // checkpoint that could not be seen and a pet), Away again at 22:30, disarmed next morning.
+    // The simulated home's day before yesterday: Away from 7:45 (a checkpoint that could not be seen
+    // and a pet on its way), Away again at 22:30, disarmed next morning.
     const dayStart = Math.floor(Date.now() / DAY) * DAY - 2 * DAY;
     const typesOf = async (session: string, start: number) => {
       await store.dispatch(
         app.sentry.getInitialSentryDetailsEventsForSessionId(session, HALLWAY, true, start),
       );
-      return getSentryDetailsForSessionId(store.getState())(session).events.map((event) => event.eventType);
+      const types = () =>
+        getSentryDetailsForSessionId(store.getState())(session).events.map((event) => event.eventType);
+      // How many of today's events come first in the pages depends on the hour of the run, so the
+      // pages are read back to the session's start, as its screen does while it is scrolled.
+      const started = () => types().some((type) => type === 'GUARD_ON_AWAY' || type === 'GUARD_ON_HOME');
+      for (let page = 0; page < 20 && !started(); page += 1) {
+        if (store.getState().sentry.allOldEventsLoadedBySessionId[session]) break;
+        await store.dispatch(app.sentry.getOlderSentryDetailsEventsForSessionId(session));
+      }
+      return types();
     };
 
     expect(await typesOf(`session-${HALLWAY}-1-night`, dayStart + 22.5 * 3_600_000)).toEqual([

@@ -5,7 +5,7 @@ import type { AppThunk, RootState } from '../app/store/types.ts';
 import { getCurrentDeviceSentrySessionId } from '../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devices/devicesSelectors.ts';
 import { VantoDeepLinking, VantoFragments } from '../settings/deeplinking/companionApps.ts';
-import { MAX_DAYS_IN_TIMELINE } from '../timeline/timelineConstants.ts';
+import { MAX_DAYS_IN_TIMELINE } from '../app/vocabulary/timeline/historyDays.ts';
 import type { TimelineEvent } from '../timeline/model/TimelineEvent.ts';
 import { showAlert } from '../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../ui/alerts/types.ts';

@@ -1,5 +1,5 @@
 import { t } from '../ui/i18n/index.ts';
-import { InvestigationEventType } from '../timeline/InvestigationEventType.ts';
+import { InvestigationEventType } from '../app/vocabulary/timeline/InvestigationEventType.ts';
 
 /** Test ids of the three mode buttons. */
 export const SentryModeButtonId = {

@@ -1,6 +1,7 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
+import { clearOnSignOut } from '../devices/remoteActions/signOutSteps.ts';
 
 /** Every screen of the settings tab; each one's code loads when it is first shown. */
 export const SettingsScreenConfigurator: INavigationModule = {
@@ -33,5 +34,7 @@ export const SettingsScreenConfigurator: INavigationModule = {
       import('../monitoring/remoteGuard/KvxSettings.tsx').then((m) => m.KvxSettings),
     );
     registerDevicePicker(navigation);
+    // Signed out, the phone takes no more pushes for the account.
+    clearOnSignOut(() => import('./unRegisterNotifications.ts').then((m) => m.unRegisterNotifications()));
   },
 };

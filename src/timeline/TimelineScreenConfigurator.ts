@@ -1,5 +1,6 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
+import { setSettingsHints } from '../settings/controls/device/settingsHintsLoader.ts';
 import { Timeline } from './screens/Timeline.tsx';
 
 export const TimelineScreenConfigurator: INavigationModule = {
@@ -15,5 +16,7 @@ export const TimelineScreenConfigurator: INavigationModule = {
     navigation.registerLazyComponent(timelineScreenIds.LOW_BATTERY_PATROL_ERROR_EDUCATION, () =>
       import('./hints/thingsToTry/PatrolErrorLearnMore.tsx').then((m) => m.PatrolErrorLearnMore),
     );
+    // The settings screen shows these hints at its top; their code loads when it is first drawn.
+    setSettingsHints(() => import('./hints/SettingsHintCarousel.tsx').then((m) => m.SettingsHintCarousel));
   },
 };

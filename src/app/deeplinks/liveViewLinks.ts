@@ -1,7 +1,10 @@
 import { goToLiveView } from '../navigation/navigationHelpers.ts';
 import store from '../store/store.ts';
-import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../liveview/liveViewTabActions.ts';
-import { ControlTab, LiveViewTabs } from '../../liveview/liveViewTabs.ts';
+import {
+  setLiveViewControlTab,
+  setLiveViewTabBarSelection,
+} from '../../session/liveView/liveViewTabActions.ts';
+import { ControlTab, LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
 import { getURLTreeHandler } from './getURLTreeHandler.ts';
 import { selectRobot } from './selectRobot.ts';
 import { DEFAULT_HANDLER } from './types.ts';

@@ -4,7 +4,7 @@ import type * as ReactNative from 'react-native';
 import { AppState } from '../../platform/appState/index.ts';
 import { installNativeModules, nativeEventHub, resetNativeModules } from '../../platform/native/index.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { FileTransferClient } from '../files/index.ts';
 import type { AppAction } from '../store/types.ts';
 import type { AppDispatch } from '../store/types.ts';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { handleDeviceStateOnResume } from '../../devices/deviceStateFetching/liveViewAvailability.ts';
-import { closeWebRTC, setupWebRTC } from '../../liveview/webRTCActions.ts';
-import { AppState } from '../../liveview/types.ts';
+import { closeWebRTC, setupWebRTC } from '../../devices/liveSession/webRTCActions.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { AppState as SystemAppState } from '../../platform/appState/index.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { fetchTrialyxs } from '../../settings/experiments/fetchTrialyxs.ts';

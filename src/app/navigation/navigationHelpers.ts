@@ -1,7 +1,10 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import store from '../store/store.ts';
-import { setShouldStartLiveView, setStartLiveViewMuted } from '../../liveview/liveViewStartActions.ts';
+import {
+  setShouldStartLiveView,
+  setStartLiveViewMuted,
+} from '../../session/liveView/liveViewStartActions.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';

@@ -79,10 +79,10 @@ vi.mock('../../devices/startOnboardingFlow.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../session/WebRTCConnection.ts', () => ({
+vi.mock('../../devices/liveSession/appLiveSession.ts', () => ({
   WebRTCConnection: { sharedInstance: { setupOffer: h.record('setupOffer') } },
 }));
-vi.mock('../../liveview/setAppInstanceName.ts', () => ({
+vi.mock('../../session/liveView/setAppInstanceName.ts', () => ({
   setAppInstanceName: h.thunk('setAppInstanceName'),
 }));
 vi.mock('../../timeline/hints/lazyHintActions.ts', () => ({ startSession: h.thunk('startSession') }));
@@ -115,7 +115,7 @@ vi.mock('../lifecycle/OrientationListener.ts', () => ({
     initListener = h.record('OrientationListener');
   },
 }));
-vi.mock('../../liveview/VoiceMobilityEventEmitter.ts', () => ({
+vi.mock('../../liveview/voice/VoiceMobilityEventEmitter.ts', () => ({
   VoiceMobilityEventEmitter: { initialize: h.record('VoiceMobilityEventEmitter') },
 }));
 vi.mock('../core/identity/index.ts', () => ({
@@ -135,7 +135,7 @@ vi.mock('../deeplinks/startDeeplinkHandlers.ts', () => ({
   startDeeplinkHandlers: (...handlers: { name: string }[]) =>
     h.calls.push(`startDeeplinkHandlers(${handlers.map((handler) => handler.name).join(',')})`),
 }));
-vi.mock('../../liveview/startVoice.ts', () => ({
+vi.mock('../../liveview/voice/startVoice.ts', () => ({
   startVoice: () => {
     h.calls.push('startVoice');
     return Promise.resolve();

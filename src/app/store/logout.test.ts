@@ -1,7 +1,7 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { DETECT_FONT_SIZE } from '../startup/fontSize.ts';
-import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
+import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import { SET_CACHED_NATIVE_APP_VERSION, USER_LOGOUT } from './actionTypes.ts';
 import { sliceReducers } from './sliceReducers.ts';
 import {

@@ -46,9 +46,9 @@ import {
   timelineSentryCardSelector,
   visibleRowsUnderFilterSelector,
 } from '../../timeline/store/timelineSelectors.ts';
-import * as deviceControlsTypes from '../../liveview/deviceControls/deviceControlsActionTypes.ts';
-import * as liveViewTypes from '../../liveview/liveViewActionTypes.ts';
-import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
+import * as deviceControlsTypes from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import * as liveViewTypes from '../../session/liveView/liveViewActionTypes.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import * as videoTypes from '../../media/video/videoControllerActionTypes.ts';
 import * as sentryTypes from '../../monitoring/sentryActionTypes.ts';
 import * as sentrySetupTypes from '../../monitoring/sentrySetupActionTypes.ts';
@@ -65,7 +65,7 @@ import { startSessionAction } from '../../timeline/hints/hintActions.ts';
 import { getCurrentSession, getDAEListStatus, getHintForSlot } from '../../timeline/hints/hintsSelectors.ts';
 import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
 import * as timelineModelTypes from '../../timeline/model/timelineActionTypes.ts';
-import * as timelineTypes from '../../timeline/timelineActionTypes.ts';
+import * as timelineTypes from '../../devices/onboarding/onboardingActionTypes.ts';
 import * as tooltipTypes from '../tooltips/tooltipActionTypes.ts';
 import { MAPS_CREATED } from '../tooltips/tooltipsConfig.ts';
 import { getNextTooltipForTree, isTooltipDismissed } from '../tooltips/tooltipsReducer.ts';

@@ -3,9 +3,9 @@ import { deviceCurrentStateReducer } from '../../devices/deviceState/deviceCurre
 import { devicesReducer } from '../../devices/devices/devicesReducer.ts';
 import { pairingReducer } from '../../devices/pairing/pairingReducer.ts';
 import { floorPlanReducer } from '../../floorplan/floorPlanReducer.ts';
-import { deviceControlsReducer } from '../../liveview/deviceControlsReducer.ts';
+import { deviceControlsReducer } from '../../liveview/deviceControls/deviceControlsReducer.ts';
 import { liveViewReducer } from '../../liveview/state/liveViewReducer.ts';
-import { audioMediaReducer } from '../../media/audioMediaReducer.ts';
+import { audioMediaReducer } from '../../timeline/audio/audioMediaReducer.ts';
 import { videoControllerReducer } from '../../media/video/videoControllerReducer.ts';
 import { sentryReducer } from '../../monitoring/sentryReducer.ts';
 import { sentrySetupReducer } from '../../monitoring/sentrySetupReducer.ts';

@@ -1,6 +1,6 @@
 import type { LocationDevicesInfo } from '../../monitoring/vantoSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
-import { compareByStringProperty } from '../../settings/compareByStringProperty.ts';
+import { compareByStringProperty } from './compareByStringProperty.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 

@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
+import { getIsStreaming } from '../liveSession/liveViewStateSelectors.ts';
 import {
-  getIsStreaming,
   getLiveViewBatteryState,
   type LiveBatteryState,
-} from '../../liveview/state/liveViewSelectors.ts';
+} from '../../session/liveView/liveSessionSelectors.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { getCurrentDeviceStates } from './deviceStateSelectors.ts';

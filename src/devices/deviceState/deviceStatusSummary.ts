@@ -9,7 +9,7 @@ import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/Curre
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { CHARGER, SentryActivityMonitoringPointType } from '../status/monitoringPoint.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
-import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../status/statusCategories.ts';
 import type { DeviceStatusSummary } from './types.ts';
 
 /** What a running go-to shows in place of the robot's own status. */

@@ -3,7 +3,7 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { updateBatteryState } from '../status/deviceStateActionTypes.ts';
 import type { BatteryMetadata } from '../status/ParsedDeviceState.ts';
-import { logger } from './logger.ts';
+import { logger } from './deviceStateLogger.ts';
 
 /** Reads and stores the robot's battery; a failed read gives nothing and is not retried. */
 export const fetchBatteryState =

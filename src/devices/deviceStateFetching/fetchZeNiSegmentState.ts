@@ -4,7 +4,7 @@ import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { updateSegmentPivots } from '../deviceState/segmentPivots.ts';
 import { updateZeNiSegmentState } from '../status/deviceStateActionTypes.ts';
 import { zeniSegmentStateParser } from '../status/parsers/zeniSegmentStateParser.ts';
-import { logger } from './logger.ts';
+import { logger } from './deviceStateLogger.ts';
 
 /**
  * Reads the segment of every robot given; all are stored, or none when any read fails. Each

@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { updateLiveViewErrorMessageFromDeviceState } from '../../liveview/updateLiveViewErrorMessageFromDeviceState.ts';
+import { updateLiveViewErrorMessageFromDeviceState } from '../liveSession/updateLiveViewErrorMessageFromDeviceState.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
@@ -85,7 +85,7 @@ describe('getCurrentDeviceState reads', () => {
   });
 
   it('reads a robot once when the first tab asks twice before the code of the read is in', async () => {
-    const lazy = await import('./lazyActions.ts');
+    const lazy = await import('./lazyDeviceStateReads.ts');
     const h = createHarness();
     robotReports({});
     // The screen's first read and the poller's first tick come in the same frame.

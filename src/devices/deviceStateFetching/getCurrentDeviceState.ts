@@ -11,7 +11,7 @@ import {
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { handleLiveViewDeviceStateUpdates } from './liveViewAvailability.ts';
 import { handleLocalizationMessages } from './localizationMessages.ts';
-import { logger } from './logger.ts';
+import { logger } from './deviceStateLogger.ts';
 import { checkSentrySession } from './sentrySessionCheck.ts';
 import { handleTaskMessages } from './taskMessages.ts';
 

@@ -1,8 +1,8 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { updateLiveViewState } from '../../liveview/liveViewActionCreators.ts';
+import { updateLiveViewState } from '../liveSession/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewErrorMessage } from '../../liveview/types.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
@@ -13,7 +13,7 @@ import {
   DEVICE_STATUS_TO_DEVICE_STATE_MAPPING,
   isDeviceStatusError,
   type DeviceStatusError,
-} from '../status/statusSets.ts';
+} from '../status/statusCategories.ts';
 
 /** Whether the live view's error is one a robot availability gives, rather than a session's own. */
 function isAvailabilityError(message: LiveViewErrorMessage): boolean {

@@ -13,7 +13,7 @@ import {
 } from '../status/deviceStateActionTypes.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
-import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../status/statusCategories.ts';
 import { getAlertPropsForStatus } from '../statusTexts/alertContent.ts';
 import { getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentryActions.ts';
-import { MAX_DAYS_IN_TIMELINE } from '../../timeline/timelineConstants.ts';
+import { MAX_DAYS_IN_TIMELINE } from '../../app/vocabulary/timeline/historyDays.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
-import { UPDATE_LIVE_VIEW_STATE } from '../../liveview/liveViewActionTypes.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { deviceRecord } from '../devices/testing.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';

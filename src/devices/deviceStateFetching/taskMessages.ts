@@ -8,8 +8,11 @@ import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { mapDeviceStatusToNotificationDisplay } from '../statusTexts/notificationDisplay.ts';
 import { getSnackBarMessageForStatus, getToastMessageForStatus } from '../statusTexts/pageMessageTexts.ts';
-import { STATUSES_AS_SNACKBAR_MESSAGES, STATUSES_AS_TOAST_MESSAGES } from '../statusTexts/statusSets.ts';
-import { logger } from './logger.ts';
+import {
+  STATUSES_AS_SNACKBAR_MESSAGES,
+  STATUSES_AS_TOAST_MESSAGES,
+} from '../statusTexts/statusPresentation.ts';
+import { logger } from './deviceStateLogger.ts';
 
 const MONITORING_TREE = 'monitoring';
 

@@ -7,7 +7,7 @@ import {
   GET_CURRENT_DEVICE_STATE_REQUESTED,
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
 } from '../status/deviceStateActionTypes.ts';
-import { loadCurrentDeviceState } from './lazyActions.ts';
+import { loadCurrentDeviceState } from './lazyDeviceStateReads.ts';
 import { createHarness, entry } from './testing.ts';
 import { useCurrentDeviceState } from './useCurrentDeviceState.ts';
 

@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../devices/networkConnection.ts';
-import { getCurrentDeviceState } from './lazyActions.ts';
+import { getCurrentDeviceState } from './lazyDeviceStateReads.ts';
 
 export const DEVICE_STATE_POLL_MS = 3000;
 export const OFFLINE_DEVICE_STATE_POLL_MS = 10000;

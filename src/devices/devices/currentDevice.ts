@@ -1,5 +1,5 @@
 import { crashReportLogger } from '../../platform/logger/crashReportLogger.ts';
-import { setIsInternalUser } from '../../settings/setIsInternalUser.ts';
+import { setIsInternalUser } from './internalUser.ts';
 import { updateDevicePivots } from './devicePivots.ts';
 import type { DeviceRecord } from './types.ts';
 

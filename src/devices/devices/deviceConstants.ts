@@ -1,6 +1,3 @@
-/** The robot's device type in the robot cloud; every robot-scoped call sends it. */
-export const DEVICE_TYPE = 'Q7XN2RKVB4WPLM';
-
 /** The robot's availability for live view, as the cloud reports it. */
 export enum DeviceState {
   ENABLED = 'ENABLED',

@@ -14,7 +14,7 @@ import { CLEAR_IS_LOADING } from '../../monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
-import { getIsInternalUser } from '../../settings/setIsInternalUser.ts';
+import { getIsInternalUser } from './internalUser.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
 import {
   ADD_DEVICE_CAPABILITIES,

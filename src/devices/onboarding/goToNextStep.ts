@@ -2,7 +2,7 @@ import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from './appOnboardingSteps.ts';
-import { LOGGER } from './logger.ts';
+import { LOGGER } from './onboardingLogger.ts';
 import { storeOnboardingProgress } from './onboardingProgress.ts';
 import type { OnboardingStepProps } from './types.ts';
 

@@ -1,6 +1,6 @@
 import { APP_ONBOARDING, COMPLETE } from '../../app/core/utils/storageKeys.ts';
 import { appStorage } from '../../platform/storage/index.ts';
-import { LOGGER } from './logger.ts';
+import { LOGGER } from './onboardingLogger.ts';
 
 /** The index before the first step: nothing done yet. */
 const NOTHING_DONE = -1;

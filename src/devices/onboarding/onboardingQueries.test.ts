@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
-import { setCurrentUser } from '../../settings/actions/setCurrentUser.ts';
+import { setCurrentUser } from './setCurrentUser.ts';
 import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import {
   readOnboardingProgressEarly,

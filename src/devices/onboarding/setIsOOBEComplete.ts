@@ -1,7 +1,7 @@
 import { errorText } from '../../platform/valueText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
-import { LOGGER } from './logger.ts';
+import { SET_IS_OOBE_COMPLETE } from './onboardingActionTypes.ts';
+import { LOGGER } from './onboardingLogger.ts';
 import { getCurrentOOBEStepIndex, takeEarlyOnboardingProgress } from './onboardingProgress.ts';
 import type { ProgressOutcome } from './onboardingProgress.ts';
 

@@ -19,7 +19,7 @@ vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
     return screen;
   },
 }));
-vi.mock('../../liveview/webRTCActions.ts', () => ({ connectWebRTC: () => ({ type: 'CONNECT_WEBRTC' }) }));
+vi.mock('../liveSession/webRTCActions.ts', () => ({ connectWebRTC: () => ({ type: 'CONNECT_WEBRTC' }) }));
 
 let bridge: ReturnType<typeof fakeBridge>;
 

@@ -3,7 +3,7 @@ import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
-import { connectWebRTC } from '../../liveview/webRTCActions.ts';
+import { connectWebRTC } from '../liveSession/webRTCActions.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { actionDeleteLocalPairing } from './localPairing.ts';

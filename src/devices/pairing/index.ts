@@ -27,4 +27,3 @@ export { PAIRING_POLL_INTERVAL_MS, PAIRING_POLL_TIMEOUT_MS, startPairingPolling 
 export type { PairingPollClock, PairingPollTerms } from './pairingPolling.ts';
 export { pairingScreenIds } from './pairingScreenIds.ts';
 export { PairingScreenConfigurator } from './PairingScreenConfigurator.ts';
-export { PairingControl } from './screens/PairingControl.tsx';

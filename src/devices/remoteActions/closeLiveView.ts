@@ -1,5 +1,5 @@
 import type { AppDispatch } from '../../app/store/types.ts';
-import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import { closeWebRTC } from '../liveSession/webRTCActions.ts';
 import type { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 
 /**

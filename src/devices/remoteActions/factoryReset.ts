@@ -1,14 +1,14 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../settings/state/settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { fetchBatteryState } from '../deviceStateFetching/fetchBatteryState.ts';
-import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { fetchDevices } from '../devices/devicesActions.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
-import { logger } from './logger.ts';
+import { logger } from './remoteActionsLogger.ts';
 import { FACTORY_RESET_OUTCOMES } from './outcomes.ts';
 import type { RemoteActionOutcome } from './types.ts';
 

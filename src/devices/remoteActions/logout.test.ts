@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileTransferClient } from '../../app/files/index.ts';
 import type { AppAction } from '../../app/store/types.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from '../onboarding/appOnboardingSteps.ts';
 import { logout } from './logout.ts';
+import { clearOnSignOut } from './signOutSteps.ts';
 
 const h = vi.hoisted(() => ({
   order: [] as string[],
@@ -16,9 +17,7 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('../../app/core/identity/index.ts', () => ({ signOut: () => h.signOut() }));
-vi.mock('../../settings/unRegisterNotifications.ts', () => ({
-  unRegisterNotifications: () => h.unRegister(),
-}));
+clearOnSignOut(() => h.unRegister());
 
 // The store's persistence answers a purge with the promise of each stored slice's removal.
 const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {

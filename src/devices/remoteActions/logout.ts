@@ -4,13 +4,13 @@ import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { PURGE } from 'redux-persist';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { unRegisterNotifications } from '../../settings/unRegisterNotifications.ts';
 import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { goToNextStep } from '../onboarding/goToNextStep.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
-import { logger } from './logger.ts';
+import { logger } from './remoteActionsLogger.ts';
+import { signOutSteps } from './signOutSteps.ts';
 
 /**
  * Empties the stored slices through the store's own persistence: each persisted slice answers
@@ -48,7 +48,7 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
       () => FileTransferClient.clearAllData(),
       (error) => logger.error(`Failed to clear file data, with error: ${String(error)}`),
     ),
-    settle(() => unRegisterNotifications()),
+    ...signOutSteps().map((step) => settle(step)),
   ];
   void Promise.all(clearing)
     .then(() => settle(() => signOut()))

@@ -3,7 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateAPI } from './DeviceStateAPI.ts';
 import type { DeviceStateClient } from './DeviceStateAPI.ts';
-import { DEVICE_TYPE } from '../devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { getDeviceStateQueryParams, paramsSerializer } from './stateQueries.ts';
 
 const DSN = 'GX01TEST0000001';

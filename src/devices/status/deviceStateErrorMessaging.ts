@@ -1,4 +1,4 @@
-import type { DeviceStatusError } from './statusSets.ts';
+import type { DeviceStatusError } from './statusCategories.ts';
 
 /** A live view error: translation keys of its texts and whether a retry is offered. */
 export type DeviceStateErrorMessage = {

@@ -21,7 +21,7 @@ export {
   LOST_LOCALIZATION_STATUSES,
   isDeviceStatusError,
   type DeviceStatusError,
-} from './statusSets.ts';
+} from './statusCategories.ts';
 export {
   DEFAULT_DEVICE_STATE_ERROR,
   DEVICE_STATE_ERROR_MESSAGING,

@@ -3,7 +3,7 @@ import { CurrentDeviceStatusType } from './CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from './DeviceStateKey.ts';
 import { DEVICE_STATE_ERROR_MESSAGING } from './deviceStateErrorMessaging.ts';
 import { AnyDeviceStatus } from './mobility/MobilityTask.ts';
-import { isDeviceStatusError } from './statusSets.ts';
+import { isDeviceStatusError } from './statusCategories.ts';
 
 describe('status vocabulary', () => {
   it('shares the timed-out wire string with the task code it comes from', () => {

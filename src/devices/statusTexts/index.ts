@@ -13,4 +13,4 @@ export {
   STATUSES_AS_SNACKBAR_MESSAGES,
   STATUSES_AS_TIMELINE_ALERTS,
   STATUSES_AS_TOAST_MESSAGES,
-} from './statusSets.ts';
+} from './statusPresentation.ts';

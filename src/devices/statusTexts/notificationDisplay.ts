@@ -1,7 +1,7 @@
 import { t } from '../../ui/i18n/index.ts';
 import { mapOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
-import { LOST_LOCALIZATION_STATUSES } from '../status/statusSets.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../status/statusCategories.ts';
 import { alertMessageKey, alertTitleKey, type AlertSegment } from './alertSegments.ts';
 import { NOTIFICATION_STATUSES, type NotificationStatus } from './notificationStatuses.ts';
 import { robotNameOrDefault } from './robotName.ts';

@@ -1,6 +1,6 @@
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
-import { WARNING_STATUSES } from './statusSets.ts';
+import { WARNING_STATUSES } from './statusPresentation.ts';
 
 export function getStatusColorByType(
   colors: ThemeProperties['colors'],

@@ -2,7 +2,7 @@ import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
-import { InvestigationEventType as E } from '../../timeline/InvestigationEventType.ts';
+import { InvestigationEventType as E } from '../../app/vocabulary/timeline/InvestigationEventType.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { CHARGER } from '../status/monitoringPoint.ts';
 

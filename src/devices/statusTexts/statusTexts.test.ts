@@ -10,7 +10,7 @@ import {
   STATUSES_AS_TIMELINE_ALERTS,
   STATUSES_AS_TOAST_MESSAGES,
   WARNING_STATUSES,
-} from './statusSets.ts';
+} from './statusPresentation.ts';
 
 vi.mock('../../monitoring/getGlobalMonitoringType.ts', () => ({ getGlobalMonitoringType: () => 'HOME' }));
 

@@ -9,7 +9,7 @@ import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import type { DeviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
 import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
-import { dataChannel } from '../../liveview/dataChannelCommands.ts';
+import { dataChannel } from '../../devices/liveSession/dataChannelCommands.ts';
 import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
 import type { DurablePose, FloorPlanBundle, FloorPlanIdentifier } from '../model/index.ts';
 import { isNewerFloorPlanIdentifier } from '../model/index.ts';

@@ -4,7 +4,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../store/placesActionTypes.ts';
 import { SET_PATROLS } from '../store/planPatrols.ts';

@@ -1,9 +1,9 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/index.ts';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { restoredTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
@@ -23,8 +23,8 @@ const location = (floorPlanId: string) => ({
   timestamp: 0,
 });
 
-function phone() {
-  const { store } = createTestStore();
+async function phone() {
+  const { store } = await restoredTestStore();
   store.dispatch({
     type: 'DEVICES_RESPONDED',
     devices: [device],
@@ -64,9 +64,9 @@ describe('useFloorPlanSelection', () => {
       { floorPlanId: 'fp-one', floorPlanVersion: 1 },
       { floorPlanId: 'fp-abc', floorPlanVersion: 2 },
     ]);
-    const { store, wrapper } = phone();
+    const { store, wrapper } = await phone();
     renderHook(() => useFloorPlanSelection(), { wrapper });
-    await vi.waitFor(() => expect(store.getState().floorplan.selected?.floorPlanId).toBe(expected));
+    await waitFor(() => expect(store.getState().floorplan.selected?.floorPlanId).toBe(expected));
     expect(floorPlanAPI.getFloorplanData).toHaveBeenCalledWith(expected, expected === 'fp-abc' ? 2 : 1);
   });
 });
@@ -90,10 +90,10 @@ describe('useFloorPlanSelection against a cloud plan older than the stored one',
         if (version !== cloud.floorPlanVersion) throw new Error('Request failed with status code 404');
         return bundleOf(cloud);
       });
-    const { store, wrapper } = phone();
+    const { store, wrapper } = await phone();
     store.dispatch(setFloorPlan(stored));
     renderHook(() => useFloorPlanSelection(), { wrapper });
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(store.getState().floorplan.bundle?.floorPlanSummary.floorPlanIdentifier).toEqual(cloud),
     );
     // A loop would go on downloading while these turns pass.
@@ -110,7 +110,7 @@ describe('useLiveDeviceLocation', () => {
   it('polls every 2 s, and every 10 s once a fetch failed', async () => {
     vi.useFakeTimers();
     const fetch = vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('abc'));
-    const { wrapper } = phone();
+    const { wrapper } = await phone();
     renderHook(() => useLiveDeviceLocation('map'), { wrapper });
     await act(() => vi.advanceTimersByTimeAsync(6000));
     expect(fetch).toHaveBeenCalledTimes(3);

@@ -2,8 +2,11 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
-import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
+import {
+  dispatchOrQueueCommand,
+  onDataChannelActionCheck,
+} from '../../devices/liveSession/dataChannelCommands.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
 import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';

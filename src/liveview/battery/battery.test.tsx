@@ -6,7 +6,7 @@ import { NavigationContext } from '../../platform/navigation/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { BatteryCriticalStatusIndicator, BatteryWarningStatusIndicator } from './batteryOverlays.tsx';
 import { BatteryStatusIndicator } from './BatteryStatusIndicator.tsx';
 import type { BatteryStatusIndicatorProps } from './BatteryStatusIndicator.tsx';
@@ -128,8 +128,8 @@ describe('the battery indicator', () => {
 });
 
 describe('the battery overlays', () => {
-  const overlay = (element: ReactElement) => {
-    const store = phoneWithRobot();
+  const overlay = async (element: ReactElement) => {
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     const view = render(
       <Provider store={store}>
@@ -146,7 +146,9 @@ describe('the battery overlays', () => {
 
   it('sends the robot to its charger after the countdown, dismisses its notice and closes', async () => {
     vi.useFakeTimers();
-    const { sent, docked } = overlay(<BatteryCriticalStatusIndicator isPrimaryUser batteryPercentage={8} />);
+    const { sent, docked } = await overlay(
+      <BatteryCriticalStatusIndicator isPrimaryUser batteryPercentage={8} />,
+    );
     expect(screen.getByText('Very Low Battery - 8%')).toBeTruthy();
     expect(screen.getByText('Tovo will go to the charger in 10 seconds unless you cancel')).toBeTruthy();
     await act(async () => vi.advanceTimersByTimeAsync(10_000));
@@ -162,7 +164,9 @@ describe('the battery overlays', () => {
 
   it('CANCEL in the countdown dismisses the notice and closes without sending the robot', async () => {
     vi.useFakeTimers();
-    const { sent, docked } = overlay(<BatteryCriticalStatusIndicator isPrimaryUser batteryPercentage={8} />);
+    const { sent, docked } = await overlay(
+      <BatteryCriticalStatusIndicator isPrimaryUser batteryPercentage={8} />,
+    );
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     });
@@ -173,7 +177,7 @@ describe('the battery overlays', () => {
   });
 
   it('GO NOW sends the robot at once', async () => {
-    const { docked } = overlay(<BatteryWarningStatusIndicator isPrimaryUser batteryPercentage={15} />);
+    const { docked } = await overlay(<BatteryWarningStatusIndicator isPrimaryUser batteryPercentage={15} />);
     expect(screen.getByText('Send to charger?')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'GO NOW' }));
@@ -191,7 +195,7 @@ describe('the battery overlays', () => {
     ],
   ])('a watcher without control gets %s with OK only and no percentage', async (_which, element, title) => {
     vi.useFakeTimers();
-    const { docked } = overlay(element);
+    const { docked } = await overlay(element);
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['OK']);
     await act(async () => vi.advanceTimersByTimeAsync(20_000));

@@ -6,7 +6,7 @@ import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/time
 import type { AppDispatch } from '../../app/store/types.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/datachannel/dataChannelConstants.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { stopVideoRecording } from '../dataChannelActions.ts';
+import { stopVideoRecording } from '../robotCommands/dataChannelActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const RECORDING_TIMER_TICK_MS = 100;

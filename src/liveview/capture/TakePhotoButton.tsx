@@ -8,7 +8,7 @@ import {
   BUTTON_BORDER_WIDTH,
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
-} from '../deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { pressTakePhoto } from './takePhotoPress.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

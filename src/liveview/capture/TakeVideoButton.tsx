@@ -7,11 +7,18 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onStopInvestigation, startVideoRecording, stopVideoRecording } from '../dataChannelActions.ts';
-import { setVideoRecordingStartTime } from '../deviceControls/deviceControlsActions.ts';
+import {
+  onStopInvestigation,
+  startVideoRecording,
+  stopVideoRecording,
+} from '../robotCommands/dataChannelActions.ts';
+import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
-import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize } from '../deviceControls/deviceControlsTypes.ts';
-import { CameraType } from '../state/liveViewConstants.ts';
+import {
+  BUTTON_BORDER_WIDTH,
+  TakePhotoButtonSize,
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

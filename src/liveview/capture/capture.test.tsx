@@ -8,15 +8,15 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
 import { TakePhotoButton } from './TakePhotoButton.tsx';
 import { TakeVideoButton } from './TakeVideoButton.tsx';
 
-type Store = ReturnType<typeof phoneWithRobot>;
+type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 
 let upload: Mock<typeof NimbrelHelper.uploadFileToNimbrel>;
 let capture: ReturnType<typeof vi.spyOn>;
@@ -39,8 +39,8 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-function phone({ available = true, view = true } = {}) {
-  const store = phoneWithRobot(available);
+async function phone({ available = true, view = true } = {}) {
+  const store = await phoneWithRobot(available);
   if (view) store.dispatch({ type: T.SET_RTC_VIEW_REF, ref: { current: { tag: 'video view' } } });
   return store;
 }
@@ -61,7 +61,7 @@ async function pressPhoto(store: Store) {
 
 describe('the photo button', () => {
   it('flashes, captures the frame and asks the robot for its photo at the press; the snapshot stays on the phone', async () => {
-    const store = phone();
+    const store = await phone();
     const { sent } = fakeDataChannel();
     const before = Date.now();
     await pressPhoto(store);
@@ -81,7 +81,7 @@ describe('the photo button', () => {
     ['the data channel is not available', { available: false }, false],
     ["the robot's photo fails", { available: true }, true],
   ])('uploads the snapshot when %s', async (_case, options, robotAsked) => {
-    const store = phone(options);
+    const store = await phone(options);
     const { channel, sent } = fakeDataChannel();
     channel.takePhoto = vi.fn(async () => {
       throw { correlationToken: 't', version: '1', data: { status: ResponseCode.ERROR_UNKNOWN } };
@@ -96,7 +96,7 @@ describe('the photo button', () => {
   });
 
   it('without a rendered video view, says the photo failed and sends nothing; the button is enabled again', async () => {
-    const store = phone({ view: false });
+    const store = await phone({ view: false });
     const { sent } = fakeDataChannel();
     await pressPhoto(store);
     expect(alert).toHaveBeenCalledWith(
@@ -117,7 +117,7 @@ describe('the photo button', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     Object.defineProperty(Platform, 'Version', { value: 23, configurable: true });
     try {
-      const store = phone();
+      const store = await phone();
       const { sent } = fakeDataChannel();
       await pressPhoto(store);
       expect(capture).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe('the photo button', () => {
   });
 
   it('is disabled while a photo request runs, and enabled again when the robot refuses it', async () => {
-    const store = phone();
+    const store = await phone();
     const { channel } = fakeDataChannel();
     let refuse!: () => void;
     channel.takePhoto = vi.fn(
@@ -178,7 +178,7 @@ describe('the record button and its timer', () => {
 
   it('starts a recording, notes its start, and stops it with the seconds recorded', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
-    const store = phone();
+    const store = await phone();
     const { sent } = fakeDataChannel();
     const { rerender } = draw(store, button(store));
     await act(async () => {
@@ -203,7 +203,7 @@ describe('the record button and its timer', () => {
 
   it('stops a recording at its longest once, without a command to the robot (it stopped by itself)', async () => {
     vi.useFakeTimers({ now: 1_299_500 });
-    const store = phone();
+    const store = await phone();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.VIDEO_RECORDING_STARTED });
     draw(store, <RecordingTimer isRunning startTime={1000} isVideoRecordingTimer />);
@@ -221,7 +221,7 @@ describe('the record button and its timer', () => {
   });
 
   it('while the robot investigates, offers to end the investigation and never records', async () => {
-    const store = phone();
+    const store = await phone();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.UPDATE_DEVICE_INVESTIGATING_STATE, isInvestigating: true });
     draw(store, button(store));
@@ -237,7 +237,7 @@ describe('the record button and its timer', () => {
 
   it('counts a countdown down to 00:00 and no lower, and stops nothing', async () => {
     vi.useFakeTimers({ now: 1_012_000 });
-    const store = phone();
+    const store = await phone();
     const { sent } = fakeDataChannel();
     draw(
       store,

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { captureWebRTCView } from '../deviceControlActions.ts';
+import { captureWebRTCView } from '../deviceControls/deviceControlActions.ts';
 
 /** The phone's system cannot capture a frame of the live video. */
 export class UnsupportedVersionError extends Error {

@@ -6,9 +6,14 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import { deviceControlsScreenIds } from '../DeviceControlsScreenConfigurator.ts';
-import { takePhoto, takePhotoRequested, takePhotoResponded, takeRemotePhoto } from '../dataChannelActions.ts';
-import { CameraType } from '../state/liveViewConstants.ts';
+import { deviceControlsScreenIds } from '../deviceControls/DeviceControlsScreenConfigurator.ts';
+import {
+  takePhoto,
+  takePhotoRequested,
+  takePhotoResponded,
+  takeRemotePhoto,
+} from '../robotCommands/dataChannelActions.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { captureWebRTCFrame, UnsupportedVersionError } from './captureWebRTCFrame.ts';
 
 const logger = Logger.for('TakePhotoButton');

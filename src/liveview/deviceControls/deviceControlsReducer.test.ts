@@ -1,8 +1,12 @@
-import { deviceControlsReducer, storedMastHeight } from '../deviceControlsReducer.ts';
-import { CameraType } from '../state/liveViewConstants.ts';
+import { deviceControlsReducer, storedMastHeight } from './deviceControlsReducer.ts';
+import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { getMastHeightStep, getTiltAngleStep, timelineMediaEvents } from './deviceControlsSelectors.ts';
-import { ControlTab, deviceControlsInitialState, MediaGalleryStatus } from './deviceControlsTypes.ts';
-import type { DeviceControlsState } from './deviceControlsTypes.ts';
+import {
+  ControlTab,
+  deviceControlsInitialState,
+  MediaGalleryStatus,
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import type { DeviceControlsState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 
 type Action = Parameters<typeof deviceControlsReducer>[1];
 const run = (actions: Action[], state: DeviceControlsState = deviceControlsInitialState) =>

@@ -4,8 +4,11 @@ import { getTrashedMediaId } from '../../timeline/store/timelineEventsSelectors.
 import { EventType } from '../../timeline/model/EventType.ts';
 import { CauseType, effectiveMediaCause } from '../../timeline/model/CauseType.ts';
 import type { TimelineEvent, TimelineMedia } from '../../timeline/model/TimelineEvent.ts';
-import { getLiveViewState } from '../state/liveViewSelectors.ts';
-import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from './deviceControlsTypes.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import {
+  BEZEL_TILT_ANGLE_PER_STEP,
+  MAST_PERCENTAGE_PER_STEP,
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 
 type ControlsRoot = Pick<RootState, 'deviceControls'>;
 

@@ -7,12 +7,12 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { deviceErrorStatusSelector, StatusIndicatorsBar } from './StatusIndicatorsBar.tsx';
 
-type Store = ReturnType<typeof phoneWithRobot>;
+type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 
 let alert: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -27,8 +27,8 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-function phone(liveViewState: LiveViewState, available: boolean) {
-  const store = phoneWithRobot(available);
+async function phone(liveViewState: LiveViewState, available: boolean) {
+  const store = await phoneWithRobot(available);
   store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState });
   return store;
 }
@@ -51,15 +51,15 @@ describe('the status row', () => {
       true,
       ['StatusIndicator-STOP_MOVING'],
     ],
-  ])('a moving robot offers the stop to %s', (_who, state, available, expected) => {
-    const store = phone(state, available);
+  ])('a moving robot offers the stop to %s', async (_who, state, available, expected) => {
+    const store = await phone(state, available);
     store.dispatch({ type: T.UPDATE_DEVICE_MOVING_STATE, isMoving: true });
     draw(store);
     expect(shown()).toEqual(expected);
   });
 
   it('a robot patrolling and investigating shows only the investigation, which offers the stop', async () => {
-    const store = phone(LiveViewState.STREAMING, true);
+    const store = await phone(LiveViewState.STREAMING, true);
     fakeDataChannel();
     store.dispatch({ type: T.UPDATE_DEVICE_MOVING_STATE, isMoving: true });
     store.dispatch({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
@@ -91,25 +91,28 @@ describe('the status row', () => {
     ['the controlling phone', true, 'Bob phone', 'You have the control.'],
     ['a watcher', false, 'Bob phone', 'Bob phone has the control.'],
     ['a watcher when nobody is named', false, undefined, 'Someone else has the control.'],
-  ])('two phones watching: the count and, for %s, who holds control', (_who, available, controller, line) => {
-    const store = phone(LiveViewState.STREAMING, available);
-    store.dispatch({ type: T.UPDATE_CONNECTED_USERS, connectedUsers: users(controller) });
-    draw(store);
-    const indicator = screen.getByRole('button', { name: 'Remote Monitoring' });
-    expect(indicator.textContent).toBe('2');
-    fireEvent.click(indicator);
-    const [title, message] = alert.mock.calls[0] as [string, string];
-    expect(title).toBe('Live view');
-    expect(message.split('\n')).toEqual([
-      'There are 2 users watching live view. ',
-      `${line} `,
-      'Ann phone',
-      'Bob phone',
-    ]);
-  });
+  ])(
+    'two phones watching: the count and, for %s, who holds control',
+    async (_who, available, controller, line) => {
+      const store = await phone(LiveViewState.STREAMING, available);
+      store.dispatch({ type: T.UPDATE_CONNECTED_USERS, connectedUsers: users(controller) });
+      draw(store);
+      const indicator = screen.getByRole('button', { name: 'Remote Monitoring' });
+      expect(indicator.textContent).toBe('2');
+      fireEvent.click(indicator);
+      const [title, message] = alert.mock.calls[0] as [string, string];
+      expect(title).toBe('Live view');
+      expect(message.split('\n')).toEqual([
+        'There are 2 users watching live view. ',
+        `${line} `,
+        'Ann phone',
+        'Bob phone',
+      ]);
+    },
+  );
 
-  it('shows no remote monitoring for one phone, and no battery while the video is stalled', () => {
-    const store = phone(LiveViewState.STREAMING_STALLED, true);
+  it('shows no remote monitoring for one phone, and no battery while the video is stalled', async () => {
+    const store = await phone(LiveViewState.STREAMING_STALLED, true);
     store.dispatch({ type: T.UPDATE_CONNECTED_USERS, connectedUsers: users().slice(0, 1) });
     store.dispatch({
       type: T.UPDATE_DEVICE_BATTERY_STATE,
@@ -140,8 +143,8 @@ describe('the device error indicator', () => {
       }
     ).component.passProps;
 
-  it('leaves out a robot that is only finding its place, and tells a lost one to go to its charger', () => {
-    const store = phone(LiveViewState.STREAMING, true);
+  it('leaves out a robot that is only finding its place, and tells a lost one to go to its charger', async () => {
+    const store = await phone(LiveViewState.STREAMING, true);
     reported(store, { LOCALIZATION: { status: S.LOCALIZATION_RECOVERING, priority: 0, timestamp: 9 } });
     const view = draw(store);
     expect(shown()).toEqual([]);
@@ -157,8 +160,8 @@ describe('the device error indicator', () => {
     view.unmount();
   });
 
-  it('offers the help entry of a fault that has one, and OK for one without', () => {
-    const store = phone(LiveViewState.STREAMING, true);
+  it('offers the help entry of a fault that has one, and OK for one without', async () => {
+    const store = await phone(LiveViewState.STREAMING, true);
     reported(store, { HARDWARE_HEALTH: [{ status: S.FAILED_FATAL, priority: 0, timestamp: 5 }] });
     draw(store);
     fireEvent.click(screen.getByTestId('StatusIndicator-device_error'));
@@ -178,7 +181,7 @@ describe('the patrol indicator', () => {
     ['a watcher', false, 'Patrolling', ['DISMISS']],
   ])('offers %s to stop the patrol or tells it about it', async (_who, available, title, texts) => {
     const alertScreen = vi.spyOn(Navigation, 'showModal').mockResolvedValue('alert');
-    const store = phone(LiveViewState.STREAMING, available);
+    const store = await phone(LiveViewState.STREAMING, available);
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
     draw(store);

@@ -16,10 +16,10 @@ import { getNewEvents } from '../../timeline/actions/timelineActions.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
-import { onStopInvestigation, stopMotion, stopPatrol } from '../dataChannelActions.ts';
-import { setVideoRecordingStartTime } from '../deviceControls/deviceControlsActions.ts';
-import { updateIsVideoRecording } from '../liveViewActionCreators.ts';
-import { getIsInvestigatingState } from '../state/liveViewSelectors.ts';
+import { onStopInvestigation, stopMotion, stopPatrol } from '../robotCommands/dataChannelActions.ts';
+import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { updateIsVideoRecording } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { getIsInvestigatingState } from '../../session/liveView/liveSessionSelectors.ts';
 import { StatusIndicatorButton } from './StatusIndicatorButton.tsx';
 import { IndicatorType } from './statusIndicatorsSelector.ts';
 

@@ -20,8 +20,8 @@ import {
   getDataChannelIsAvailable,
   getDataChannelOwner,
   getDeviceState,
-  getLiveViewState,
-} from '../state/liveViewSelectors.ts';
+} from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 export enum IndicatorType {

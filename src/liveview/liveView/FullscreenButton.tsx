@@ -5,7 +5,7 @@ import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
 import {
   CONTROLS_LANDSCAPE_BOTTOM,
   CONTROLS_LANDSCAPE_RIGHT,
-} from '../deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { BlurButton } from './BlurButton.tsx';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { updatePatrollingState } from '../liveViewActionCreators.ts';
+import { updatePatrollingState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { Joystick } from './Joystick.tsx';
-import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 let robot: ReturnType<typeof recordingChannel>;
 
@@ -25,7 +25,8 @@ afterEach(async () => {
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function draw(orientation = Orientation.LANDSCAPE, store = streamingStore()) {
+async function draw(orientation = Orientation.LANDSCAPE, given?: Awaited<ReturnType<typeof streamingStore>>) {
+  const store = given ?? (await streamingStore());
   const view = renderWithStore(store, <Joystick orientation={orientation} />);
   return { ...view, store, forward: () => screen.getByRole('button', { name: 'Move forward' }) };
 }
@@ -38,7 +39,7 @@ describe('the joystick', () => {
     ['a short tap nudges the robot after the held move', 300, ['moveForward 2000', 'moveForward 100']],
     ['a hold stops the robot when the finger lifts', 1500, ['moveForward 2000', 'stopMotion']],
   ])('%s', async (_name, heldMs, expected) => {
-    const { forward } = draw();
+    const { forward } = await draw();
     press(forward());
     await settle(heldMs);
     expect(robot.sent).toEqual(['moveForward 2000']);
@@ -51,7 +52,7 @@ describe('the joystick', () => {
     ['lifted away from the button', () => lift(document.body)],
     ['taken away by the system', () => fireEvent.contextMenu(document.body)],
   ])('a hold %s still stops the robot', async (_name, end) => {
-    const { forward } = draw();
+    const { forward } = await draw();
     press(forward());
     await settle(100);
     fireEvent.mouseMove(document.body, { buttons: 1, clientX: 5, clientY: 400 });
@@ -62,7 +63,7 @@ describe('the joystick', () => {
   });
 
   it('stops the robot when the buttons go away under the finger', async () => {
-    const { forward, rerender, store } = draw();
+    const { forward, rerender, store } = await draw();
     press(forward());
     await settle(1200);
     rerender(<Joystick orientation={Orientation.PORTRAIT} />);
@@ -74,9 +75,9 @@ describe('the joystick', () => {
 
   it('does not send a held move that the user let go of while asked to end the patrol', async () => {
     const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
-    const store = streamingStore();
+    const store = await streamingStore();
     store.dispatch(updatePatrollingState(true));
-    const { forward } = draw(Orientation.LANDSCAPE, store);
+    const { forward } = await draw(Orientation.LANDSCAPE, store);
     press(forward());
     await settle(1500);
     lift(forward());
@@ -91,15 +92,15 @@ describe('the joystick', () => {
   it.each([
     ['in portrait', Orientation.PORTRAIT, 'STREAMING'],
     ['while the video does not stream', Orientation.LANDSCAPE, 'PAUSED'],
-  ])('is not shown %s', (_name, orientation, state) => {
-    const store = streamingStore();
+  ])('is not shown %s', async (_name, orientation, state) => {
+    const store = await streamingStore();
     store.dispatch({ type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: state, errorMessage: {} } as never);
-    draw(orientation, store);
+    await draw(orientation, store);
     expect(screen.queryByTestId('Joystick')).toBeNull();
   });
 
-  it('is drawn disabled while the channel is not available to this phone', () => {
-    const { forward } = draw(Orientation.LANDSCAPE, streamingStore(false));
+  it('is drawn disabled while the channel is not available to this phone', async () => {
+    const { forward } = await draw(Orientation.LANDSCAPE, await streamingStore(false));
     expect(forward().getAttribute('aria-disabled')).toBe('true');
   });
 });

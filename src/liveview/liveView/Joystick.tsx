@@ -9,8 +9,9 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onMoveBackward, onMoveForward, stopMotion } from '../dataChannelActions.ts';
-import { getDataChannelIsAvailable, getLiveViewState } from '../state/liveViewSelectors.ts';
+import { onMoveBackward, onMoveForward, stopMotion } from '../robotCommands/dataChannelActions.ts';
+import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -7,7 +7,7 @@ import { Dimensions } from '../../platform/dimensions/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveView } from './LiveView.tsx';
-import { recordingChannel, renderWithStore, streamingStore } from './testing.tsx';
+import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 type LayoutHandler = (event: { nativeEvent: { layout: object } }) => void;
 
@@ -41,7 +41,11 @@ afterEach(async () => {
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function draw(store = streamingStore(), props: Partial<Parameters<typeof LiveView>[0]> = {}) {
+async function draw(
+  given?: Awaited<ReturnType<typeof streamingStore>>,
+  props: Partial<Parameters<typeof LiveView>[0]> = {},
+) {
+  const store = given ?? (await streamingStore());
   renderWithStore(
     store,
     <LiveView
@@ -109,9 +113,9 @@ describe('swipes on the live video', () => {
   ])(
     'a swipe %s turns the robot by the angle it covers',
     async (_way, invert, from, to, sent, count, rotation) => {
-      const store = streamingStore();
+      const store = await streamingStore();
       if (invert) store.dispatch({ type: 'TOGGLE_SWIPE_INVERSION' } as never);
-      draw(store);
+      await draw(store);
       layOut(400, 225);
       drag(from as [number, number], to as [number, number]);
       process.stdout.write(errors.join('|') + '\n');
@@ -123,7 +127,7 @@ describe('swipes on the live video', () => {
   );
 
   it('lets one swipe through every 800 ms, whichever way', async () => {
-    const store = draw();
+    const store = await draw();
     store.dispatch({ type: 'SET_MAST_HEIGHT', heightPercent: 100 } as never);
     layOut(400, 225);
     drag([200, 200], [200, 60]);
@@ -140,9 +144,9 @@ describe('swipes on the live video', () => {
 
 describe('tap to go', () => {
   it('sends the tapped point of the picture as fractions of its size', async () => {
-    const store = streamingStore();
+    const store = await streamingStore();
     const dispatched = vi.spyOn(store, 'dispatch');
-    draw(store);
+    await draw(store);
     layOut(400, 225);
     tap(100, 45);
     await settle();
@@ -158,7 +162,7 @@ describe('tap to go', () => {
   });
 
   it('takes one tap in 500 ms', async () => {
-    draw();
+    await draw();
     layOut(400, 225);
     tap(100, 45);
     await settle(200);
@@ -173,7 +177,7 @@ describe('tap to go', () => {
   });
 
   it('sends nothing for a tap before the picture has a size, and says why', async () => {
-    draw();
+    await draw();
     tap(100, 45);
     await settle();
     expect(robot.sent).toEqual([]);
@@ -185,7 +189,7 @@ describe('tap to go', () => {
   });
 
   it('takes a finger that travels more than 10 points for no tap', async () => {
-    draw();
+    await draw();
     layOut(400, 225);
     drag([100, 45], [100, 65]);
     await settle();
@@ -196,7 +200,7 @@ describe('tap to go', () => {
 
 describe('over the picture', () => {
   it('shows the spinner while the stream stalls, and the gestures still send', async () => {
-    draw(streamingStore(), { liveViewState: LiveViewState.STREAMING_STALLED });
+    await draw(await streamingStore(), { liveViewState: LiveViewState.STREAMING_STALLED });
     expect(screen.getByTestId('arrowSpinner')).toBeTruthy();
     layOut(400, 225);
     tap(200, 100);
@@ -204,8 +208,8 @@ describe('over the picture', () => {
     expect(robot.sent).toHaveLength(1);
   });
 
-  it('shows the debug picture in place of the video with the mock live view', () => {
-    draw(streamingStore(), { isMockLiveView: true });
+  it('shows the debug picture in place of the video with the mock live view', async () => {
+    await draw(await streamingStore(), { isMockLiveView: true });
     expect(screen.queryByTestId('LiveView.RemoteVideo')).toBeNull();
   });
 });

@@ -18,13 +18,19 @@ import { SwipeView, ZoomView } from '../../ui/controls/index.ts';
 import type { SwipeGestureEvent } from '../../ui/controls/index.ts';
 import { Icon, Icons, isIconName } from '../../ui/icons/index.ts';
 import { ArrowSpinner } from '../../ui/spinners/index.ts';
-import { moveCamDown, moveCamUp, onTurnLeft, onTurnRight, tapToGoV2 } from '../dataChannelActions.ts';
+import {
+  moveCamDown,
+  moveCamUp,
+  onTurnLeft,
+  onTurnRight,
+  tapToGoV2,
+} from '../robotCommands/dataChannelActions.ts';
 import {
   onMuteSpeaker,
   switchPhoneCamera,
   toggleTwoWayAudio,
   toggleTwoWayVideo,
-} from '../deviceControlActions.ts';
+} from '../deviceControls/deviceControlActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import { getSwipeInversionSetting } from '../state/liveViewSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';

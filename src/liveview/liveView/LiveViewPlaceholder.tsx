@@ -10,7 +10,7 @@ import { ArrowSpinner } from '../../ui/spinners/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
-import type { LiveViewErrorMessage } from '../types.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

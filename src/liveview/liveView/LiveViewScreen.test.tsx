@@ -12,18 +12,18 @@ import {
   setStartLiveViewMuted,
   updateLiveViewState,
   updateWebRTCURLInfo,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveViewScreen } from './LiveViewScreen.tsx';
-import { renderWithStore, streamingStore } from './testing.tsx';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }));
 
-vi.mock('../webRTCActions.ts', () => ({
+vi.mock('../../devices/liveSession/webRTCActions.ts', () => ({
   connectWebRTC: () => async () => void h.calls.push('connect'),
   closeWebRTC: (reason: string, force: boolean) => async () => void h.calls.push(`close ${reason} ${force}`),
 }));
-vi.mock('../deviceControlActions.ts', () => ({
+vi.mock('../deviceControls/deviceControlActions.ts', () => ({
   onMuteSpeaker: (muted: boolean, forced: boolean) => async () =>
     void h.calls.push(`mute ${muted} ${forced}`),
 }));
@@ -31,7 +31,9 @@ vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => 
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: async () => true,
 }));
-vi.mock('../setAppInstanceName.ts', () => ({ setAppInstanceName: () => async () => undefined }));
+vi.mock('../../session/liveView/setAppInstanceName.ts', () => ({
+  setAppInstanceName: () => async () => undefined,
+}));
 vi.mock('./LiveView.tsx', () => ({ LiveView: () => <div data-testid="LiveView" /> }));
 
 let canStream = true;
@@ -54,10 +56,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-type Store = ReturnType<typeof streamingStore>;
+type Store = Awaited<ReturnType<typeof streamingStore>>;
 
-function storeIn(state: LiveViewState, tutorialSeen = true): Store {
-  const store = streamingStore();
+async function storeIn(state: LiveViewState, tutorialSeen = true): Promise<Store> {
+  const store = await streamingStore();
   store.dispatch(updateLiveViewState(state));
   if (tutorialSeen)
     store.dispatch({
@@ -94,8 +96,8 @@ describe('what the live view screen shows', () => {
       {},
       'A device is not registered to this account. Please set up your device',
     ],
-  ])('%s', (_name, state, error, text) => {
-    const store = storeIn(state);
+  ])('%s', async (_name, state, error, text) => {
+    const store = await storeIn(state);
     if (state === LiveViewState.ERROR) {
       store.dispatch({ type: 'UPDATE_LIVE_VIEW_STATE', liveViewState: state, errorMessage: error } as never);
     }
@@ -104,14 +106,14 @@ describe('what the live view screen shows', () => {
     if (state === LiveViewState.ERROR) expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
-  it('says so when this phone cannot stream, whatever the state', () => {
+  it('says so when this phone cannot stream, whatever the state', async () => {
     canStream = false;
-    draw(storeIn(LiveViewState.PAUSED));
+    draw(await storeIn(LiveViewState.PAUSED));
     expect(screen.getByText(/not supported\. Please check device compatibility\./)).toBeTruthy();
   });
 
-  it('offers Retry for a retryable error, which starts the live view', () => {
-    const store = storeIn(LiveViewState.ERROR);
+  it('offers Retry for a retryable error, which starts the live view', async () => {
+    const store = await storeIn(LiveViewState.ERROR);
     store.dispatch({
       type: 'UPDATE_LIVE_VIEW_STATE',
       liveViewState: LiveViewState.ERROR,
@@ -122,8 +124,8 @@ describe('what the live view screen shows', () => {
     expect(h.calls).toEqual(['connect']);
   });
 
-  it('offers to pair a robot this phone is not paired with', () => {
-    const store = storeIn(LiveViewState.NONE);
+  it('offers to pair a robot this phone is not paired with', async () => {
+    const store = await storeIn(LiveViewState.NONE);
     const robot = deviceRecord('GX01', { isPaired: false });
     store.dispatch({
       type: DEVICES_RESPONDED,
@@ -135,8 +137,8 @@ describe('what the live view screen shows', () => {
     expect(screen.getByRole('button', { name: 'PAIR TOVO' })).toBeTruthy();
   });
 
-  it('shows an offline robot by its name as it stands, markup-like signs included', () => {
-    const store = storeIn(LiveViewState.NONE);
+  it('shows an offline robot by its name as it stands, markup-like signs included', async () => {
+    const store = await storeIn(LiveViewState.NONE);
     const robot = { ...deviceRecord('GX01'), name: '<b>Hall</b> & co', state: 'OFFLINE' };
     store.dispatch({
       type: DEVICES_RESPONDED,
@@ -150,9 +152,9 @@ describe('what the live view screen shows', () => {
     ).toBeTruthy();
   });
 
-  it('tells why the start is refused while the robot is being set up', () => {
+  it('tells why the start is refused while the robot is being set up', async () => {
     const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
-    const store = storeIn(LiveViewState.PAUSED);
+    const store = await storeIn(LiveViewState.PAUSED);
     store.dispatch({
       type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
       dsn: 'GX01',
@@ -168,8 +170,8 @@ describe('what the live view screen shows', () => {
 });
 
 describe('when the live view starts by itself', () => {
-  it('shows the tutorial first and starts only at the next appearing once it is dismissed', () => {
-    const store = storeIn(LiveViewState.PAUSED, false);
+  it('shows the tutorial first and starts only at the next appearing once it is dismissed', async () => {
+    const store = await storeIn(LiveViewState.PAUSED, false);
     store.dispatch({ type: 'TOGGLE_LIVE_VIEW_AUTO_START' } as never);
     draw(store);
     expect(screen.getByText('Swipe to look around and tap to move.')).toBeTruthy();
@@ -181,7 +183,7 @@ describe('when the live view starts by itself', () => {
   });
 
   it('starts a requested live view once the state allows, with sound for a screen reader user not asked', async () => {
-    const store = storeIn(LiveViewState.LOADING);
+    const store = await storeIn(LiveViewState.LOADING);
     await act(async () => {
       await store.dispatch(setStartLiveViewMuted(true));
       await store.dispatch(setShouldStartLiveView(true));
@@ -193,8 +195,8 @@ describe('when the live view starts by itself', () => {
     expect(store.getState().monitoring.liveview.shouldStartLiveView).toBe(false);
   });
 
-  it('closes a connected session whose robot is no longer paired', () => {
-    const store = storeIn(LiveViewState.STREAMING);
+  it('closes a connected session whose robot is no longer paired', async () => {
+    const store = await storeIn(LiveViewState.STREAMING);
     store.dispatch(updateWebRTCURLInfo('stream:local', 'stream:robot'));
     draw(store);
     expect(h.calls).toEqual([]);

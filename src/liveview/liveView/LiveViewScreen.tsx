@@ -23,18 +23,18 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { onMuteSpeaker } from '../deviceControlActions.ts';
-import { getLiveViewScreenHeight } from '../getLiveViewScreenHeight.ts';
+import { onMuteSpeaker } from '../deviceControls/deviceControlActions.ts';
+import { getLiveViewScreenHeight } from './getLiveViewScreenHeight.ts';
 import {
   incrementMobilityTutorialNumViews,
   setHasDisplayedLiveViewTutorial,
   setShouldStartLiveView,
-} from '../liveViewActionCreators.ts';
-import { setAppInstanceName } from '../setAppInstanceName.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
+import { setAppInstanceName } from '../../session/liveView/setAppInstanceName.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { AppState } from '../types.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC, connectWebRTC } from '../webRTCActions.ts';
+import { closeWebRTC, connectWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';
 import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';

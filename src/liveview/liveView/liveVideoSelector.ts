@@ -1,8 +1,11 @@
 import { createStructuredSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
-import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../state/liveViewConstants.ts';
-import { getConnectedToLocalVideo, getShouldSetIsMuted } from '../state/liveViewSelectors.ts';
+import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../../session/liveView/liveViewConstants.ts';
+import {
+  getConnectedToLocalVideo,
+  getShouldSetIsMuted,
+} from '../../session/liveView/liveSessionSelectors.ts';
 
 type LiveVideoRoot = Pick<RootState, 'monitoring' | 'deviceControls'>;
 

@@ -10,7 +10,10 @@ import {
 } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
-import { getIsLongLoadTimeDetected, getIsLongLoadTimeDetectedTimeout } from '../state/liveViewSelectors.ts';
+import {
+  getIsLongLoadTimeDetected,
+  getIsLongLoadTimeDetectedTimeout,
+} from '../../session/liveView/liveSessionSelectors.ts';
 
 const getIsPatrollingOrInvestigating = (state: RootState): boolean => {
   const session = currentSentrySessionSelector(state);

@@ -12,11 +12,11 @@ import {
   updatePlayingSirenState,
   updateWebRTCStats,
   updateWebRTCURLInfo,
-} from '../liveViewActionCreators.ts';
+} from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Joystick } from './Joystick.tsx';
 import { LiveView } from './LiveView.tsx';
-import { renderWithStore, streamingStore } from './testing.tsx';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 // The status row over the picture reads the battery and the moving flag itself, and is counted
 // by its own tests; here it stays out of the video's count.
@@ -39,8 +39,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function drawControls() {
-  const store = streamingStore();
+async function drawControls() {
+  const store = await streamingStore();
   store.dispatch(updateWebRTCURLInfo('stream:local', 'stream:robot'));
   renderWithStore(
     store,
@@ -75,14 +75,14 @@ describe('what a robot report redraws', () => {
     ['a battery report', () => updateDeviceBatteryState(80, 'OK', false), []],
     ['the robot starting to move', () => updateMovingState(true), []],
     ['the siren starting', () => updatePlayingSirenState(true), ['header']],
-  ])('%s redraws only the controls that read it', (_name, action, expected) => {
-    const { store, redrawn } = drawControls();
+  ])('%s redraws only the controls that read it', async (_name, action, expected) => {
+    const { store, redrawn } = await drawControls();
     act(() => void store.dispatch(action()));
     expect(redrawn()).toEqual(expected);
   });
 
-  it('keeps the video element through every store change, a new stream included', () => {
-    const { store, settle, redrawn } = drawControls();
+  it('keeps the video element through every store change, a new stream included', async () => {
+    const { store, settle, redrawn } = await drawControls();
     const element = screen.getByTestId('LiveView.RemoteVideo');
     settle();
     act(() => {

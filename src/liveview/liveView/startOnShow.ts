@@ -3,7 +3,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import type { AppThunk } from '../../app/store/types.ts';
 import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { connectWebRTC } from '../webRTCActions.ts';
+import { connectWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 import { startsByItself } from './autoStart.ts';
 
 /**

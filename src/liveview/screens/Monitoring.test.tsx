@@ -2,11 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { registerQueuedCommandRunner } from '../state/queuedCommandRunners.ts';
-import { QUEUE_DATA_CHANNEL_COMMAND } from '../liveViewActionTypes.ts';
-import { updateIsRemoteController, updatePatrollingState } from '../liveViewActionCreators.ts';
-import { renderWithStore, streamingStore } from '../liveView/testing.tsx';
-import { QueuedCommandType } from '../state/queuedCommands.ts';
+import { registerQueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
+import { QUEUE_DATA_CHANNEL_COMMAND } from '../../session/liveView/liveViewActionTypes.ts';
+import {
+  updateIsRemoteController,
+  updatePatrollingState,
+} from '../../devices/liveSession/liveViewActionCreators.ts';
+import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { Monitoring } from './Monitoring.tsx';
 
 // The screen's parts have tests of their own; here only the frame and the replay are drawn.
@@ -30,24 +33,27 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const queue = (store: ReturnType<typeof streamingStore>, id: string) =>
+const queue = (store: Awaited<ReturnType<typeof streamingStore>>, id: string) =>
   store.dispatch({
     type: QUEUE_DATA_CHANNEL_COMMAND,
     command: { commandType: QueuedCommandType.GOTO_VIEWPOINT, payload: { id } },
   });
 
-function draw(store = streamingStore()) {
+async function draw(given?: Awaited<ReturnType<typeof streamingStore>>) {
+  const store = given ?? (await streamingStore());
   renderWithStore(store, <Monitoring componentId="Monitoring.Home" />);
+  // The screen asks the navigation for the tab bar's height as it first draws.
+  await act(async () => undefined);
   return store;
 }
 
 describe('the replay of queued commands', () => {
-  it('waits for a redraw after the first, then sends each command once, in order', () => {
-    const store = streamingStore();
+  it('waits for a redraw after the first, then sends each command once, in order', async () => {
+    const store = await streamingStore();
     store.dispatch(updateIsRemoteController(true));
     queue(store, 'kitchen');
     queue(store, 'hall');
-    draw(store);
+    await draw(store);
     expect(screen.getByTestId('Monitoring.Home')).toBeTruthy();
     expect(ran).toEqual([]);
     act(() => void queue(store, 'door'));
@@ -60,16 +66,16 @@ describe('the replay of queued commands', () => {
   it.each([
     ['this phone takes control', updateIsRemoteController(true)],
     ['the robot starts a patrol', updatePatrollingState(true)],
-  ])('holds the queue while another phone controls, until %s', (_name, change) => {
-    const store = draw();
+  ])('holds the queue while another phone controls, until %s', async (_name, change) => {
+    const store = await draw();
     act(() => void queue(store, 'kitchen'));
     expect(ran).toEqual([]);
     act(() => void store.dispatch(change));
     expect(ran).toEqual(['kitchen']);
   });
 
-  it('holds the queue while the channel is not available', () => {
-    const store = draw(streamingStore(false));
+  it('holds the queue while the channel is not available', async () => {
+    const store = await draw(await streamingStore(false));
     act(() => {
       store.dispatch(updateIsRemoteController(true));
       queue(store, 'kitchen');

@@ -16,14 +16,17 @@ import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../dataChannelCommands.ts';
+import {
+  onDataChannelActionCheck,
+  processQueuedDataChannelCommands,
+} from '../../devices/liveSession/dataChannelCommands.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
 import {
   CONTROLS_LANDSCAPE_RIGHT,
   CONTROLS_LANDSCAPE_WIDTH,
   ControlTab,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControls/deviceControlsTypes.ts';
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';

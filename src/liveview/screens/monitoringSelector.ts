@@ -5,9 +5,9 @@ import { getCurrentTab } from '../deviceControls/deviceControlsSelectors.ts';
 import {
   getDataChannelIsAvailable,
   getDeviceState,
-  getLiveViewState,
   getQueuedDataChannelCommands,
-} from '../state/liveViewSelectors.ts';
+} from '../../session/liveView/liveSessionSelectors.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 
 /** What the monitoring home draws and decides the replay of queued commands on. */
 export const monitoringSelector = createStructuredSelector({

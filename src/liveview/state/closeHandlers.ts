@@ -1,9 +1,12 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import { CLOSE_WEBRTC, CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF } from '../liveViewActionTypes.ts';
-import type { CloseAction } from '../liveViewActionTypes.ts';
+import {
+  CLOSE_WEBRTC,
+  CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
+} from '../../session/liveView/liveViewActionTypes.ts';
+import type { CloseAction } from '../../session/liveView/liveViewActionTypes.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
-import { isLiveViewState } from './liveViewHandlers.ts';
-import type { LiveViewSliceState } from './monitoringTypes.ts';
+import { isLiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 
 /**
  * A close ends everything the session brought (the channel, the queue, the robot's reports,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as T from '../liveViewActionTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
 

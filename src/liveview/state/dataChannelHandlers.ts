@@ -1,11 +1,11 @@
 import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
-import * as T from '../liveViewActionTypes.ts';
-import type { DataChannelAction, RobotStateAction } from '../liveViewActionTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import type { DataChannelAction, RobotStateAction } from '../../session/liveView/liveViewActionTypes.ts';
 import { connectedUserNames, ownerOf } from './connectedUsers.ts';
-import { MastMode } from './MastMode.ts';
-import type { LiveViewSliceState, RobotLiveState } from './monitoringTypes.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
+import type { LiveViewSliceState, RobotLiveState } from '../../session/liveView/monitoringTypes.ts';
 import { withDataChannel, withRobotState } from './sliceUpdates.ts';
 
 export const dataChannelHandlers: TypedHandlers<LiveViewSliceState, DataChannelAction> = {

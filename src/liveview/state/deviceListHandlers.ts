@@ -14,7 +14,7 @@ import type {
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewSliceState } from './monitoringTypes.ts';
+import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
 export type DeviceListAction =

@@ -1,8 +1,12 @@
-import { LiveViewTabs } from '../liveViewTabs.ts';
-import { AppState } from '../types.ts';
+import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { MastMode } from './MastMode.ts';
-import type { DataChannelState, LiveViewSessionState, LiveViewSliceState } from './monitoringTypes.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
+import type {
+  DataChannelState,
+  LiveViewSessionState,
+  LiveViewSliceState,
+} from '../../session/liveView/monitoringTypes.ts';
 
 export const initialDataChannelState: DataChannelState = {
   owner: '',

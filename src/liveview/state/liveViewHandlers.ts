@@ -1,20 +1,17 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
-import * as T from '../liveViewActionTypes.ts';
-import type { LiveViewRecordAction } from '../liveViewActionTypes.ts';
-import { LiveViewTabs } from '../liveViewTabs.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewErrorMessage } from '../types.ts';
-import type { LiveViewSessionState, LiveViewSliceState } from './monitoringTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import type { LiveViewRecordAction } from '../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
+import { isLiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
+import type { LiveViewSessionState, LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');
 
-const LIVE_VIEW_STATES: ReadonlySet<unknown> = new Set(Object.values(LiveViewState));
 const LIVE_VIEW_TABS: ReadonlySet<unknown> = new Set(Object.values(LiveViewTabs));
-
-export const isLiveViewState = (value: unknown): value is LiveViewState => LIVE_VIEW_STATES.has(value);
 
 /** Only the error's own texts and flag are kept; anything else reads as no error. */
 function errorMessageOf(value: unknown): LiveViewErrorMessage {

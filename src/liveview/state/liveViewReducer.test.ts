@@ -6,15 +6,15 @@ import {
   DEVICES_RESPONDED,
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { LiveViewTabs } from '../liveViewTabs.ts';
-import { AppState } from '../types.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
+import { AppState } from '../../session/liveView/types.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
-import { MastMode } from './MastMode.ts';
-import type { LiveViewSliceState } from './monitoringTypes.ts';
-import { QueuedCommandType } from './queuedCommands.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
+import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 
 const S = LiveViewState;
 const at = (state: LiveViewState, fetchDevicesFailed = false): LiveViewSliceState => ({

@@ -4,20 +4,18 @@ import { initialDeviceCurrentState } from '../../devices/deviceState/deviceCurre
 import { initialDevicesState } from '../../devices/devices/devicesReducer.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { initialSettingsState } from '../../settings/state/settingsReducer.ts';
-import { deviceControlsInitialState } from '../deviceControls/deviceControlsTypes.ts';
-import * as T from '../liveViewActionTypes.ts';
+import { deviceControlsInitialState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewReducer } from './liveViewReducer.ts';
+import { getIsBlurViewCurrentlyActive, liveViewSelector, sirenSelector } from './liveViewSelectors.ts';
 import {
-  getIsBlurViewCurrentlyActive,
   getIsControling,
   getIsStreaming,
   getLiveViewState,
-  liveViewSelector,
-  sirenSelector,
-} from './liveViewSelectors.ts';
-import type { LiveViewSliceState } from './monitoringTypes.ts';
+} from '../../devices/liveSession/liveViewStateSelectors.ts';
+import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 
 const DSN = 'GX01';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/testing.ts';
-import * as T from '../liveViewActionTypes.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 
 afterEach(settleTestStores);

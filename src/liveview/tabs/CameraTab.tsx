@@ -4,8 +4,11 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { TabBarHeader } from '../../ui/tabs/index.ts';
-import { setMediaControl } from '../deviceControls/deviceControlsActions.ts';
-import { CONTROLS_LANDSCAPE_WIDTH, MediaType } from '../deviceControls/deviceControlsTypes.ts';
+import { setMediaControl } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
+import {
+  CONTROLS_LANDSCAPE_WIDTH,
+  MediaType,
+} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { BezelTiltControl, MastHeightControl } from './camera/cameraControls.tsx';
 import { cameraSelector } from './camera/cameraSelector.ts';
 import { MediaControls } from './camera/MediaControls.tsx';

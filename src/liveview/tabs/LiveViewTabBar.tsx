@@ -17,8 +17,8 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Tabs } from '../../ui/tabs/index.ts';
 import type { ITabBarHeaderDataType } from '../../ui/tabs/index.ts';
-import { setLiveViewTabBarSelection } from '../liveViewTabActions.ts';
-import { LiveViewTabs } from '../liveViewTabs.ts';
+import { setLiveViewTabBarSelection } from '../../session/liveView/liveViewTabActions.ts';
+import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
 import { FloorPlanTabSwitcher } from './goTo/FloorPlanTabSwitcher.tsx';
 import { PeopleList } from './goTo/PeopleList.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -120,6 +120,11 @@ export function LiveViewTabBar({
         isDataChannelAvailable={isDataChannelAvailable}
         orientation={orientation}
         onRefresh={() => refreshTab(true)}
+        onStopMotion={() =>
+          void import('../robotCommands/dataChannelActions.ts').then(({ stopMotion }) =>
+            dispatch(stopMotion()),
+          )
+        }
       />,
     ),
     entry(LiveViewTabs.THINGS, undefined, <ThingsList onRefresh={() => refreshTab(true)} />),

@@ -8,8 +8,8 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { RecordingTimer } from '../capture/RecordingTimer.tsx';
-import { startSiren, stopSiren } from '../dataChannelActions.ts';
-import { setSirenPlayingStartTime } from '../deviceControls/deviceControlsActions.ts';
+import { startSiren, stopSiren } from '../robotCommands/dataChannelActions.ts';
+import { setSirenPlayingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { sirenSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -8,8 +8,12 @@ import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControlActions.ts';
-import { setStartLiveViewMuted } from '../liveViewStartActions.ts';
+import {
+  onMuteSpeaker,
+  toggleTwoWayAudio,
+  toggleTwoWayVideo,
+} from '../deviceControls/deviceControlActions.ts';
+import { setStartLiveViewMuted } from '../../session/liveView/liveViewStartActions.ts';
 import { talkTabSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -7,8 +7,8 @@ import { settleTestStores } from '../../app/store/testing.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
-import * as T from '../liveViewActionTypes.ts';
-import { phoneWithRobot } from '../testing.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { CameraTab } from './CameraTab.tsx';
 import { SirenTab } from './SirenTab.tsx';
@@ -27,7 +27,7 @@ describe('what a robot report redraws', () => {
     // The phone's answers come at once, not once the permissions' code has loaded: the tabs'
     // drawing of them is then over before the counts start.
     const checks = vi.spyOn(permissionChecks, 'getOrRequestPermission').mockResolvedValue(true);
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.STREAMING });
     const renders = new Map<string, number>();
     const counted = (name: string, element: ReactElement) => (

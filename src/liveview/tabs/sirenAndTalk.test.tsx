@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { settleTestStores } from '../../app/store/testing.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { WebRTCConnection } from '../../session/WebRTCConnection.ts';
-import * as T from '../liveViewActionTypes.ts';
-import { fakeDataChannel, phoneWithRobot } from '../testing.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
+import * as T from '../../session/liveView/liveViewActionTypes.ts';
+import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 
@@ -26,13 +26,13 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-type Store = ReturnType<typeof phoneWithRobot>;
+type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
 
 describe('the siren tab', () => {
   it('offers the siren, counts down once the robot sounds it, and offers it again when it falls silent', async () => {
     vi.useFakeTimers({ now: 5_000_000 });
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     draw(store, <SirenTab />);
     expect(screen.getByText('Activate Siren?')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('the siren tab', () => {
   });
 
   it('stops a sounding siren on press, and leaves the tab as it was when another phone holds control', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.START_SIREN });
     draw(store, <SirenTab />);
@@ -75,7 +75,7 @@ describe('the siren tab', () => {
     expect(sent.stopAlarm).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'START SIREN' })).toBeTruthy();
 
-    const watcher = phoneWithRobot(false);
+    const watcher = await phoneWithRobot(false);
     const { sent: notSent } = fakeDataChannel();
     draw(watcher, <SirenTab />);
     await act(async () => {
@@ -104,7 +104,7 @@ describe('the talk tab', () => {
 
   it('turning talk on unmutes the robot first; turning it off leaves the sound as it is', async () => {
     permission.answers.set('Microphone', true);
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     fakeDataChannel();
     store.dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted: true, isForceMute: true });
     draw(store, <TalkTab />);
@@ -126,7 +126,7 @@ describe('the talk tab', () => {
   });
 
   it('a refused microphone changes nothing; a new grant rebuilds the session before talk comes on', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     fakeDataChannel();
     draw(store, <TalkTab />);
     await act(async () => undefined);
@@ -148,7 +148,7 @@ describe('the talk tab', () => {
   it('a video call with permissions granted unmutes the robot, leaves the mic off and remembers the mute for the hang-up', async () => {
     permission.answers.set('Microphone', true);
     permission.answers.set('Camera', true);
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted: true, isForceMute: false });
     draw(store, <TalkTab />);
@@ -166,7 +166,7 @@ describe('the talk tab', () => {
   });
 
   it('the sound toggle mutes and unmutes the robot, and its hint says what a press does', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     fakeDataChannel();
     store.dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted: false, isForceMute: false });
     draw(store, <TalkTab />);

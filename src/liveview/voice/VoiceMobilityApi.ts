@@ -2,9 +2,9 @@
 // voice request, so that start-up, which installs the voice listeners, does not carry them.
 import type { AppThunk } from '../../app/store/types.ts';
 import { getSpaceById } from '../../app/vocabulary/map/mapSelectors.ts';
-import { getIsStreaming } from '../state/liveViewSelectors.ts';
-import type { MastMode } from '../state/MastMode.ts';
-import type { QueuedCommandPayload, QueuedCommandType } from '../state/queuedCommands.ts';
+import { getIsStreaming } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import type { MastMode } from '../../session/liveView/MastMode.ts';
+import type { QueuedCommandPayload, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { voiceStore } from './voiceStore.ts';
 
 function run(action: () => Promise<AppThunk<Promise<void>>>): Promise<void> {
@@ -16,7 +16,10 @@ function run(action: () => Promise<AppThunk<Promise<void>>>): Promise<void> {
 export const VoiceMobilityApi = {
   queueCommand: (commandType: QueuedCommandType, payload: QueuedCommandPayload): Promise<void> =>
     run(async () =>
-      (await import('../dataChannelCommands.ts')).queueDataChannelCommand(commandType, payload),
+      (await import('../../devices/liveSession/dataChannelCommands.ts')).queueDataChannelCommand(
+        commandType,
+        payload,
+      ),
     ),
 
   isLiveViewConnected: (): boolean => {
@@ -25,13 +28,14 @@ export const VoiceMobilityApi = {
   },
 
   moveForward: (distance: number) =>
-    run(async () => (await import('../dataChannelActions.ts')).onMoveForward(distance)),
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onMoveForward(distance)),
   moveBackward: (distance: number) =>
-    run(async () => (await import('../dataChannelActions.ts')).onMoveBackward(distance)),
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onMoveBackward(distance)),
   /** The angle is signed: positive turns left. */
   turnRight: (angle: number) =>
-    run(async () => (await import('../dataChannelActions.ts')).onTurnRight(angle)),
-  turnLeft: (angle: number) => run(async () => (await import('../dataChannelActions.ts')).onTurnLeft(angle)),
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onTurnRight(angle)),
+  turnLeft: (angle: number) =>
+    run(async () => (await import('../robotCommands/dataChannelActions.ts')).onTurnLeft(angle)),
 
   gotoSpaceWith: (spaceId: string | undefined, _spaceName?: string) => {
     const store = voiceStore();

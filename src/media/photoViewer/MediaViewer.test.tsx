@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { media } from '../../timeline/testing/rows.ts';
-import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
-import { MediaType } from '../MediaType.ts';
+import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
+import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { configureMediaViewer } from './mediaViewerActions.ts';
 import { MediaViewer } from './MediaViewer.tsx';
 

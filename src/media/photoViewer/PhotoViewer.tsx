@@ -3,8 +3,8 @@ import { Pressable } from 'react-native';
 import { NimbrelExtraHeaders } from '../../timeline/client/fileStoreClient.ts';
 import { AuthRequiredImage } from '../../app/files/AuthRequiredImage.tsx';
 import { DecoratedImage } from '../../ui/images/DecoratedImage.tsx';
-import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
-import type { Media } from '../model/Media.ts';
+import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
+import type { Media } from '../../timeline/eventMedia/Media.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface PhotoViewerProps {

@@ -8,11 +8,14 @@ import { EventType } from '../../timeline/model/EventType.ts';
 import type { StateQuery, TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { DELETE_MEDIA_EVENT } from '../../timeline/model/timelineActionTypes.ts';
 import { media, row } from '../../timeline/testing/rows.ts';
-import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
-import { MediaType } from '../MediaType.ts';
+import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
+import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { thunkStore } from '../testing/thunkStore.ts';
 import { configureMediaViewer, download, remove, share, showMediaViewerToast } from './mediaViewerActions.ts';
 import { RowList } from '../../timeline/store/rowList.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { openPhotoViewer } from '../../timeline/components/media/mediaPresses.ts';
+import { MediaViewerScreenConfigurator } from '../MediaViewerScreenConfigurator.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as boolean | undefined }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
@@ -189,6 +192,22 @@ describe('checkpoint prompts', () => {
     await ask();
     await ask();
     expect(prompts(store).map((message) => [message.messageId, message.message])).toEqual([['e1', text]]);
+  });
+
+  it('is queued before the viewer opens on a photo the history opens, once the media screens hand it in', async () => {
+    const store = thunkStore();
+    const shown: number[] = [];
+    vi.spyOn(Navigation, 'showModal').mockImplementation(async () => {
+      shown.push(prompts(store).length);
+      return 'MEDIA_VIEWER';
+    });
+    const event = { eventType: EventType.CHECKPOINT_STATE_QUERY, eventId: 'e1', stateQuery: query({}) };
+    openPhotoViewer(store.dispatch, event, [media('p1')]);
+    await vi.waitFor(() => expect(shown).toEqual([0]));
+
+    MediaViewerScreenConfigurator.configure({ navigation: { registerLazyComponent: vi.fn() } as never });
+    openPhotoViewer(store.dispatch, event, [media('p1')]);
+    await vi.waitFor(() => expect(shown).toEqual([0, 1]));
   });
 
   it('asks nothing for an answered query, another event type, or a checkpoint without its pose', async () => {

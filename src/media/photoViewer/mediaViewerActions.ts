@@ -31,13 +31,14 @@ import { EventType } from '../../timeline/model/EventType.ts';
 import type { StateQuery, TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import * as TimelineTypes from '../../timeline/model/timelineActionTypes.ts';
 import { getMediaEventForImage } from '../../timeline/store/timelineSelectors.ts';
+import type { PhotoEventContext } from '../../timeline/components/media/photoViewerPrompt.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessageThread, MessageTimeout } from '../../app/messages/types.ts';
 import { getCurrentTheme } from '../../ui/theme/getCurrentTheme.ts';
-import { FileDownloadManager } from '../downloads/FileDownloadManager.ts';
-import { MediaStorageLocation } from '../model/MediaStorageLocation.ts';
-import type { Media } from '../model/Media.ts';
-import { MediaType } from '../MediaType.ts';
+import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
+import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
+import type { Media } from '../../timeline/eventMedia/Media.ts';
+import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { shareMedia, shareVideoAfterDownload } from '../shareMedia.ts';
 
 export const LOGGER = Logger.for('MediaViewer');
@@ -269,6 +270,17 @@ const stateQueryText = (query: StateQuery) =>
   );
 
 /** Queues the checkpoint prompt of an event for the photo viewer. */
+/** The checkpoint prompt of an event whose photos the history opens in the viewer. */
+export const showEventPhotoPrompt = (event: PhotoEventContext): AppThunk<Promise<void>> =>
+  showMediaViewerToast(
+    event.eventType,
+    event.eventId,
+    event.stateQuery,
+    event.pointId,
+    event.annotations,
+    event.sessionId,
+  );
+
 export const showMediaViewerToast =
   (
     eventType: EventType | undefined,

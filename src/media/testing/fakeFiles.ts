@@ -1,6 +1,6 @@
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import type { TransferResponse, TransferTask } from '../../app/files/types.ts';
-import type { DownloadFileClient } from '../downloads/FileDownloadManager.ts';
+import type { DownloadFileClient } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
 
 export interface Transfer {
   url: string;

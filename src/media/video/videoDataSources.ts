@@ -5,11 +5,11 @@ import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { safeFileName } from '../../app/files/fileNames.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import type { NimbrelFileStore } from '../../timeline/client/fileStoreClient.ts';
-import { FileDownloadManager } from '../downloads/FileDownloadManager.ts';
-import { nimbrelContentUrl } from '../model/artifacts/nimbrelAddresses.ts';
+import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
+import { nimbrelContentUrl } from '../../timeline/eventMedia/mediaArtifacts/nimbrelAddresses.ts';
 import { MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
 

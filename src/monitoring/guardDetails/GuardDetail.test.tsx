@@ -11,12 +11,12 @@ import { layOneScreen, monitoringStore, renderInStore } from '../testing.tsx';
 import type { MonitoringStore } from '../testing.tsx';
 import { GuardDetail } from './GuardDetail.tsx';
 import { GuardDetailSummary } from './GuardDetailSummary.tsx';
-import { showPhotoMediaViewerModal } from '../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import { showPhotoMediaViewerModal } from '../../timeline/components/media/showPhotoMediaViewerModal.ts';
 
 const showPhotos = vi.mocked(showPhotoMediaViewerModal);
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
-vi.mock('../../media/photoViewer/showPhotoMediaViewerModal.ts', () => ({
+vi.mock('../../timeline/components/media/showPhotoMediaViewerModal.ts', () => ({
   showPhotoMediaViewerModal: vi.fn(),
 }));
 const hints = vi.hoisted(() => ({ asked: [] as unknown[][] }));

@@ -14,7 +14,7 @@ import { RESET_DID_USE_KVX_AWAY_MODE } from '../../settings/state/settingsAction
 import {
   METRICS_KVX_SETTING,
   QUORRA_KVX_AUTH_SETTINGS_METRICS,
-} from '../../settings/state/settingsMetrics.ts';
+} from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/state/settingsSelectors.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';

@@ -19,13 +19,13 @@ import {
   uuid,
   versionedId,
 } from '../../floorplan/parsing/testing/documentFixture.ts';
-import { configureDataChannelCommands } from '../../liveview/dataChannelCommands.ts';
-import type { DataChannelSender } from '../../liveview/dataChannelCommands.ts';
+import { configureDataChannelCommands } from '../../devices/liveSession/dataChannelCommands.ts';
+import type { DataChannelSender } from '../../devices/liveSession/dataChannelCommands.ts';
 import {
   STOP_MOTION,
   UPDATE_DATA_CHANNEL_AVAILABILITY,
   UPDATE_DEVICE_PATROLLING_STATE,
-} from '../../liveview/liveViewActionTypes.ts';
+} from '../../session/liveView/liveViewActionTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import type { DataChannelMessage } from '../../session/protocol/types.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
@@ -39,8 +39,8 @@ import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActio
 // The data channel's answers load the live view's actions without waiting for them: loaded here,
 // such a load cannot outlive the test that started it.
 await Promise.all([
-  import('../../liveview/dataChannelActions.ts'),
-  import('../../liveview/webRTCActions.ts'),
+  import('../../liveview/robotCommands/dataChannelActions.ts'),
+  import('../../devices/liveSession/webRTCActions.ts'),
 ]);
 
 const PLAN = { floorPlanId: 'plan', floorPlanVersion: 3 };

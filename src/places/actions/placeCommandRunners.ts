@@ -1,5 +1,5 @@
-import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
-import type { QueuedCommandRunner } from '../../liveview/state/queuedCommandRunners.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import type { QueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import type { MapPose } from '../../floorplan/store/floorPlanStoreTypes.ts';
 import { gotoPose } from '../../floorplan/client/mapActions.ts';

@@ -1,5 +1,5 @@
-import { QueuedCommandType } from '../../liveview/state/queuedCommands.ts';
-import { registerQueuedCommandRunnersOnFirstUse } from '../../liveview/state/queuedCommandRunners.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import { registerQueuedCommandRunnersOnFirstUse } from '../../session/liveView/queuedCommandRunners.ts';
 
 /** The queued commands that the places and the map own. */
 const PLACE_COMMANDS = [

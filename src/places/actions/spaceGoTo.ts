@@ -4,7 +4,7 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getCurrentGoToSpaceId } from '../../app/vocabulary/map/mapSelectors.ts';
 import type { SpaceRecord } from '../../floorplan/model/index.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';
-import { dataChannel, onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import { dataChannel, onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/types.ts';

@@ -10,7 +10,7 @@ import {
 import { getCurrentGotoViewpointId } from '../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState, PoseType } from '../../floorplan/model/index.ts';
 import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/index.ts';
-import { onDataChannelActionCheck } from '../../liveview/dataChannelCommands.ts';
+import { onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
 import type { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';

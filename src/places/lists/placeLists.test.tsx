@@ -209,7 +209,7 @@ describe('the room list', () => {
     expect(systemAlert).not.toHaveBeenCalled();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Office' })));
     expect(systemAlert.mock.calls[0][0]).toBe('Save "Office"?');
-    systemAlert.mock.calls[0][2]![1].onPress!();
+    act(() => systemAlert.mock.calls[0][2]![1].onPress!());
     expect(rename).toHaveBeenCalledWith(expect.objectContaining({ id: 'r-den', name: 'Office' }));
   });
 });

@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { PatrolEnabledStatusType } from '../../floorplan/model/index.ts';
 import type { PatrolRecord } from './patrolModel.ts';
 

@@ -1,4 +1,4 @@
-import type { NotificationCategory, PushEvents, PushFacility, PushNotification } from './types.ts';
+import type { PushEvents, PushFacility, PushNotification } from './types.ts';
 import type { PushServiceConfig } from './config.ts';
 import { add, each, facility, handlers, opened, shown } from './state.ts';
 
@@ -41,11 +41,6 @@ export function configurePush(next: PushServiceConfig): void {
   facility.readerGeneration++;
   facility.config = next;
   facility.initialNotification = next.initialNotification;
-}
-
-/** The categories the app set last (the browser draws no category actions). */
-export function pushCategories(): readonly NotificationCategory[] {
-  return facility.categories;
 }
 
 const events: PushEvents = {

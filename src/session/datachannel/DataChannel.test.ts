@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { sliceReducers } from '../../app/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { SET_APP_INSTANCE_NAME } from '../../liveview/liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from '../liveView/liveViewActionTypes.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { ResponseCode } from '../protocol/ResponseCode.ts';
 import type { DataChannelMessage } from '../protocol/types.ts';
-import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { DataChannel } from './DataChannel.ts';
 

@@ -1,4 +1,4 @@
-import type { SessionClock, TimerHandle } from '../clock.ts';
+import type { SessionClock, TimerHandle } from '../sessionClock.ts';
 
 export interface ManualClock extends SessionClock {
   /** Moves time on, running each timer that falls due, in order of its due time. */

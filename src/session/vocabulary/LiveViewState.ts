@@ -13,3 +13,7 @@ export enum LiveViewState {
   STREAMING_STALLED = 'STREAMING_STALLED',
   RECONNECTING_AUDIO = 'RECONNECTING_AUDIO',
 }
+
+const LIVE_VIEW_STATES: ReadonlySet<unknown> = new Set(Object.values(LiveViewState));
+
+export const isLiveViewState = (value: unknown): value is LiveViewState => LIVE_VIEW_STATES.has(value);

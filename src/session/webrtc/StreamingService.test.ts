@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../vocabulary/deviceType.ts';
 import { StreamingService } from './StreamingService.ts';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;

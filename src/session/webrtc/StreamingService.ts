@@ -5,7 +5,7 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import { t } from '../../ui/i18n/index.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { DEVICE_TYPE } from '../../devices/devices/deviceConstants.ts';
+import { DEVICE_TYPE } from '../vocabulary/deviceType.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import type { WebRTCError } from '../vocabulary/WebRTCErrorType.ts';
 import { readIceServers } from './iceServers.ts';

@@ -5,8 +5,8 @@ import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
-import { systemClock } from '../clock.ts';
-import type { SessionClock, TimerHandle } from '../clock.ts';
+import { systemClock } from '../sessionClock.ts';
+import type { SessionClock, TimerHandle } from '../sessionClock.ts';
 import { inboundVideoOf, WebRTCStatsProcessor } from './WebRTCStatsProcessor.ts';
 import type { StatsSink } from './WebRTCStatsProcessor.ts';
 

@@ -8,7 +8,7 @@ import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
-import { createDataChannelStoreBridge } from '../../liveview/storeBridge/createDataChannelStoreBridge.ts';
+import { createDataChannelStoreBridge } from '../../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
 import { createManualClock } from '../testing/manualClock.ts';
 import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sessionStates.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';

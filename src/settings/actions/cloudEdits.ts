@@ -8,7 +8,7 @@ import { NetInfo, whenConnected } from '../../platform/network/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { SETTINGS_MESSAGE_TREE } from './cacheActions.ts';
-import { logger } from './logger.ts';
+import { logger } from './settingsActionsLogger.ts';
 
 /** A change the user made that the cloud must take. */
 export interface CloudEdit<T> {

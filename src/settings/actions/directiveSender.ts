@@ -1,7 +1,8 @@
 // Sends a robot directive sealed with the robot's pairing key: the host seals it, the cloud
 // relays it to the robot, and only the paired robot can open it.
 import { findMurexBridge } from '../../platform/native/index.ts';
-import { timelineClient } from '../../timeline/client/TimelineClient.ts';
+import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 
 export interface DirectiveDeps {
   encryptMessageWithPairingKey(deviceSerial: string, message: string): Promise<string>;
@@ -16,6 +17,11 @@ export const defaultDirectiveDeps: DirectiveDeps = {
     if (typeof encrypted !== 'string' || encrypted === '') throw new Error('Encryption gave no message');
     return encrypted;
   },
-  sendDirective: (directiveType, payload, deviceSerial) =>
-    timelineClient.sendDirective(directiveType, payload, deviceSerial),
+  async sendDirective(directiveType, payload, deviceSerial) {
+    await tessalyClient.sendDirectiveToDeviceEndpoint({
+      device: { type: DEVICE_TYPE, serialNumber: deviceSerial },
+      directiveType,
+      payload,
+    });
+  },
 };

@@ -6,7 +6,7 @@ import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';
 import * as types from '../state/settingsActionTypes.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
 import { saveCloudEdit } from './cloudEdits.ts';
-import { logger } from './logger.ts';
+import { logger } from './settingsActionsLogger.ts';
 
 // Each action catches its own failure: a read stores nothing; a change keeps showing while it is
 // tried again (a failure that passes), and goes back to what the robot last confirmed when the

@@ -4,7 +4,7 @@ import { EventEnablement } from '../state/settingValues.ts';
 import { updateKvxDirectiveSentSuccessful } from './cacheActions.ts';
 import { defaultDirectiveDeps } from './directiveSender.ts';
 import type { DirectiveDeps } from './directiveSender.ts';
-import { logger } from './logger.ts';
+import { logger } from './settingsActionsLogger.ts';
 
 export const KVX_ACCESS_UPDATE_DIRECTIVE = 'Device:KVXAccessUpdate';
 

@@ -4,7 +4,7 @@ import { QdxSettingAPIs } from '../client/qdxSettingAPIs.ts';
 import type { QdxSettingApi } from '../client/qdxSettingAPIs.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
 import { setSettingsValue } from './cacheActions.ts';
-import { logger } from './logger.ts';
+import { logger } from './settingsActionsLogger.ts';
 
 /** Caches the robot's event reactions; a failed read or an unreadable value leaves the cache. */
 export const loadSmartAlertSettings =

@@ -9,7 +9,7 @@ import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
 import type { SettingControlProps } from '../framework/types.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 

@@ -23,6 +23,6 @@ export { NotificationsControl } from '../notificationPreferences/NotificationsCo
 export { PatrolSettingControl } from '../monitoringControls/PatrolSettingControl.tsx';
 export { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl.tsx';
 export { DisarmByVoiceRow } from '../monitoringControls/DisarmByVoiceRow.tsx';
-export { PairingControl } from '../../devices/pairing/screens/PairingControl.tsx';
+export { PairingControl } from './device/PairingControl.tsx';
 export { EventReactionControl } from '../../monitoring/eventReactionsScreen/lazyControls.tsx';
 export { KvxSettings } from '../../monitoring/eventReactionsScreen/lazyControls.tsx';

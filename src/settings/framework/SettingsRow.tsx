@@ -10,7 +10,7 @@ import { saveCloudEdit } from '../actions/cloudEdits.ts';
 import { CONTROL_TREATMENT } from '../experiments/Trialyx.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 import { getSettingEntrySelectorWithTrialyx } from './settingsScreenSelectors.ts';
 import type { SettingEntry, SettingEntryData } from './types.ts';

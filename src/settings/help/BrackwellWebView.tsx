@@ -11,7 +11,8 @@ import { HalviDeepLinking, HalviFragments } from '../deeplinking/companionApps.t
 import { getBrackwellCookiesList, readQueryParameter } from './brackwellCookies.ts';
 import { COOKIE_PATH, helpServices } from './helpServices.ts';
 import { uploadLogsToQPL } from './logReport.ts';
-import { useAttempts, useWebPage, useWebPageTopBar } from './webPage.ts';
+import { ownBackButton, useOwnButtonTopBar } from '../framework/useOwnButtonTopBar.ts';
+import { useAttempts, useWebPage } from './webPage.ts';
 import type { WebPageSetUp } from './webPage.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
 
@@ -154,7 +155,12 @@ export function BrackwellWebView({
 }
 
 export function HelpAndFeedbackScreen({ componentId }: { componentId: string }): ReactElement {
-  useWebPageTopBar(componentId, t('settings:screens.helpAndFeedback'), BRACKWELL_BACK_BUTTON_ID);
+  useOwnButtonTopBar(
+    componentId,
+    t('settings:screens.helpAndFeedback'),
+    ownBackButton(BRACKWELL_BACK_BUTTON_ID),
+    'center',
+  );
   const [attempt, retry] = useAttempts();
   return <BrackwellWebView key={attempt} componentId={componentId} onRetry={retry} />;
 }

@@ -6,7 +6,8 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { CookieManager, WebView } from '../../platform/webView/index.tsx';
 import type { WebViewEvent, WebViewNavigation } from '../../platform/webView/index.tsx';
 import { helpServices, usableServiceOrigin } from './helpServices.ts';
-import { useAttempts, useWebPage, useWebPageTopBar } from './webPage.ts';
+import { ownBackButton, useOwnButtonTopBar } from '../framework/useOwnButtonTopBar.ts';
+import { useAttempts, useWebPage } from './webPage.ts';
 import type { WebPageSetUp } from './webPage.ts';
 import { WebViewFrame } from './webViewFrame.tsx';
 
@@ -88,7 +89,12 @@ export function LegalWebScreen({
   componentId: string;
   webUrl: string;
 }): ReactElement {
-  useWebPageTopBar(componentId, t('settings:screens.settingLegal'), BACK_BUTTON_ID);
+  useOwnButtonTopBar(
+    componentId,
+    t('settings:screens.settingLegal'),
+    ownBackButton(BACK_BUTTON_ID),
+    'center',
+  );
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(
       {

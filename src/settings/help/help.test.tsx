@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { WebViewProps } from '../../platform/webView/index.tsx';
 import { escapeDeviceName, getBrackwellCookiesList, readQueryParameter } from './brackwellCookies.ts';
 import { isHelpPlatformPage } from './BrackwellWebView.tsx';
@@ -36,7 +36,7 @@ vi.mock('../deeplinking/companionApps.ts', () => ({
   HalviFragments: { CHAT_WITH_US: 'help/action/launchMu' },
   HalviDeepLinking: { deepLinkHalvi: (fragment: string) => h.halvi.push(fragment) },
 }));
-vi.mock('../setIsInternalUser.ts', () => ({ getIsInternalUser: () => h.internal }));
+vi.mock('../../devices/devices/internalUser.ts', () => ({ getIsInternalUser: () => h.internal }));
 vi.mock('./helpServices.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   helpServices: () => ({
@@ -148,14 +148,14 @@ describe('the help and feedback page', () => {
     h.refuse = undefined;
     h.cookiesSet = [];
     fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
-    await vi.waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
+    await waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
     expect(h.cookiesSet).toHaveLength(16);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('opens the chat in the assistant app and uploads the logs from the thank-you page, on its own pages only', async () => {
     await showHelp();
-    await vi.waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
+    await waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
     const view = h.webViews.at(-1)!;
     act(() => {
       view.onLoadStart?.(event('https://evil.example/csad/help/action/launchMu', true));
@@ -170,7 +170,7 @@ describe('the help and feedback page', () => {
 
   it('uploads once per feedback session, and only for a thank-you page the platform led to', async () => {
     await showHelp();
-    await vi.waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
+    await waitFor(() => expect(h.webViews.length).toBeGreaterThan(0));
     const view = h.webViews.at(-1)!;
     const thanks = (id: string) => `https://help.example/csad/thankyoufeedback?dtsSessionId=${id}`;
     act(() => {

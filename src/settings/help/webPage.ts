@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { useBackButton } from '../../ui/hooks/useBackButton.ts';
-import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webView/index.tsx';
-import { Icons } from '../../ui/icons/index.ts';
-import { useColorScheme } from '../../ui/theme/index.ts';
-import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 
 /** How one kind of web page gets ready; a module-level value, so that it stays the same. */
 export interface WebPageSetUp {
@@ -85,32 +81,6 @@ export function useWebPage(componentId: string, address: string | undefined, pag
       setLoaded(true);
     },
   };
-}
-
-/** The top bar of a web page screen, set again whenever the theme changes. */
-export function useWebPageTopBar(componentId: string, title: string, buttonId: string): void {
-  const { colors } = useThemeProperties();
-  const dark = useColorScheme() === 'dark';
-  useEffect(() => {
-    Navigation.mergeOptions(componentId, {
-      topBar: {
-        visible: true,
-        title: { text: title, color: colors.text.primary, alignment: 'center' },
-        // The screen's own back button, with the app's back icon, stands in for the default one.
-        backButton: { visible: false },
-        background: { color: colors.background.ui.primary },
-        leftButtons: [
-          {
-            id: buttonId,
-            icon: Icons.back_icon,
-            color: colors.icon.primary,
-            accessibilityLabel: t('common:accessibility.backButton'),
-          },
-        ],
-      },
-      statusBar: { style: dark ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
-    });
-  }, [componentId, title, buttonId, colors, dark]);
 }
 
 /** A count that a retry raises: a web view keyed by it starts over, with a new set-up. */

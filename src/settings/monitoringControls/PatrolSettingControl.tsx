@@ -20,7 +20,7 @@ import type { SettingControlProps } from '../framework/types.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getIconForMode } from '../state/getIconForMode.ts';
 import { toggleScanRecordingForModes } from '../state/patrolSettingEdits.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../state/settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/types.ts';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';

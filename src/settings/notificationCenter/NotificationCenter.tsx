@@ -18,8 +18,8 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { notificationCenterSections } from './notificationCenterSections.ts';
 import type { NotificationCenterEntry } from './notificationCenterSections.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { ownBackButton, useOwnButtonTopBar } from '../framework/useOwnButtonTopBar.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
-import { useColorScheme } from '../../ui/theme/index.ts';
 
 const BULLET_SIZE = 12;
 
@@ -61,31 +61,6 @@ export const notificationCenterStyles = ({ colors, fonts, layout }: ThemePropert
   });
 
 type Styles = ReturnType<typeof notificationCenterStyles>;
-
-/** The top bar of the notification screens, set again when the theme changes. */
-export function useNotificationTopBar(
-  componentId: string,
-  title: string,
-  left: { id: string; icon: Icons; label?: string },
-) {
-  const { colors } = useThemeProperties();
-  const dark = useColorScheme() === 'dark';
-  useEffect(() => {
-    Navigation.mergeOptions(componentId, {
-      topBar: {
-        visible: true,
-        title: { text: title, color: colors.text.primary },
-        // The screen's own back button, with the app's back icon, stands in for the default one.
-        backButton: { visible: false },
-        background: { color: colors.background.ui.primary },
-        leftButtons: [
-          { id: left.id, icon: left.icon, color: colors.icon.primary, accessibilityLabel: left.label },
-        ],
-      },
-      statusBar: { style: dark ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
-    });
-  }, [componentId, title, left.id, left.icon, left.label, colors, dark]);
-}
 
 function EntryCard({
   entry,
@@ -142,11 +117,7 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
     () => notificationCenterSections(notificationCenterDeviceStates, device?.name),
     [notificationCenterDeviceStates, device?.name],
   );
-  useNotificationTopBar(componentId, t('settings:screens.notificationCenter'), {
-    id: 'backButton',
-    icon: Icons.back_icon,
-    label: t('common:accessibility.backButton'),
-  });
+  useOwnButtonTopBar(componentId, t('settings:screens.notificationCenter'), ownBackButton('backButton'));
 
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(

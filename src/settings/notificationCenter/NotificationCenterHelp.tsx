@@ -8,7 +8,7 @@ import { Icon, Icons, isIconName } from '../../ui/icons/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { useNotificationTopBar } from './NotificationCenter.tsx';
+import { useOwnButtonTopBar } from '../framework/useOwnButtonTopBar.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface NotificationCenterHelpRecord {
@@ -41,7 +41,7 @@ export function NotificationCenterHelp({
 }: NavigationComponentProps & { help?: NotificationCenterHelpRecord }): ReactElement {
   const theme = useThemeProperties();
   const styles = useMemo(() => helpStyles(theme), [theme]);
-  useNotificationTopBar(componentId, t('settings:screens.notificationCenterHelp'), {
+  useOwnButtonTopBar(componentId, t('settings:screens.notificationCenterHelp'), {
     id: DISMISS_BUTTON_ID,
     icon: Icons.cancel,
     label: t('common:accessibility.close'),

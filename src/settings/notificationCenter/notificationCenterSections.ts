@@ -1,7 +1,10 @@
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
 import { getNotificationDisplay } from '../../devices/statusTexts/notificationDisplay.ts';
 import type { NotificationDisplay } from '../../devices/statusTexts/notificationDisplay.ts';
-import { getFormattedDateKey, getTimelineHeaderDateLabel } from '../../timeline/store/timelineHelpers.ts';
+import {
+  getFormattedDateKey,
+  getTimelineHeaderDateLabel,
+} from '../../app/vocabulary/timeline/historyDays.ts';
 
 /** One notice of the list: its display and the time it was raised. */
 export type NotificationCenterEntry = NotificationDisplay & { timestamp: number };

@@ -4,8 +4,8 @@ import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/types.ts';
 import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN, getDeviceNameForDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getLiveViewState } from '../../liveview/state/liveViewSelectors.ts';
-import { closeWebRTC } from '../../liveview/webRTCActions.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import { closeWebRTC } from '../../devices/liveSession/webRTCActions.ts';
 import type {
   BackgroundFetchResult,
   PresentationOptions,

@@ -21,7 +21,7 @@ const h = vi.hoisted(() => ({
   ownSerial: 'APP-INSTALLATION' as string,
 }));
 
-import { SHARE_FOLDER } from '../../media/shareMedia.ts';
+import { SHARE_FOLDER } from '../../app/vocabulary/media/localFileShare.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -37,9 +37,9 @@ vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToTimelineTab: () => h.routes.push('timeline'),
   goToSentrySetup: () => h.routes.push('sentrySetup'),
 }));
-vi.mock('../../media/shareMedia.ts', async (importOriginal) => ({
+vi.mock('../../app/vocabulary/media/localFileShare.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  shareMedia: async (path: string) => {
+  shareLocalFile: async (path: string) => {
     h.shared.push(path);
     if (path.endsWith('broken.mp4')) throw new Error('share sheet refused');
   },

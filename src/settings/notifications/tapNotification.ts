@@ -9,7 +9,7 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
-import { isInShareFolder, shareMedia } from '../../media/shareMedia.ts';
+import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/types.ts';
@@ -99,7 +99,7 @@ export const tapNotification =
           return false;
         }
         try {
-          await shareMedia(path);
+          await shareLocalFile(path);
         } catch {
           // The tap may be what launched the app, before the texts that start-up leaves out.
           whenTranslated('The share failure message', () => {

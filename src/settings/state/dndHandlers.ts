@@ -2,7 +2,7 @@ import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFiniteNumber, isText, ownValue } from '../../app/store/ownRecords.ts';
 import * as types from './settingsActionTypes.ts';
 import type { DndAction } from './settingsActionTypes.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from './settingValues.ts';
 import type { DeviceDND, SettingsState } from './types.ts';
 

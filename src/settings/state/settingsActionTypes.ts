@@ -1,15 +1,16 @@
-import type { UserProfile } from '../../platform/native/index.ts';
 import { SET_CACHED_NATIVE_APP_VERSION } from '../../app/store/actionTypes.ts';
+import type { SetCurrentUserAction } from '../../devices/onboarding/onboardingActionTypes.ts';
 import type { SettingOption } from './types.ts';
 
 export { SET_CACHED_NATIVE_APP_VERSION };
+// The first-run steps read the signed-in user's profile, below the settings: the action is theirs.
+export { SET_CURRENT_USER } from '../../devices/onboarding/onboardingActionTypes.ts';
 
 export const GET_SETTING_VALUE_SUCCESSFUL = 'GET_SETTING_VALUE_SUCCESSFUL';
 export const SET_SETTING_VALUE_SUCCESSFUL = 'SET_SETTING_VALUE_SUCCESSFUL';
 export const GET_SETTING_VALUESET_SUCCESSFUL = 'GET_SETTING_VALUESET_SUCCESSFUL';
 export const TOGGLE_LIVE_VIEW_AUTO_START = 'TOGGLE_LIVE_VIEW_AUTO_START';
 export const TOGGLE_SWIPE_INVERSION = 'TOGGLE_SWIPE_INVERSION';
-export const SET_CURRENT_USER = 'SET_CURRENT_USER';
 export const GET_DND_DEVICE = 'GET_DND_DEVICE';
 export const TOGGLE_DND = 'TOGGLE_DND';
 export const TOGGLE_DND_SUCCESS = 'TOGGLE_DND_SUCCESS';
@@ -46,11 +47,6 @@ export interface SettingValueSetsAction {
 export interface SetCachedNativeAppVersionAction {
   readonly type: typeof SET_CACHED_NATIVE_APP_VERSION;
   readonly appVersion: string;
-}
-
-export interface SetCurrentUserAction {
-  readonly type: typeof SET_CURRENT_USER;
-  readonly currentUser: UserProfile | null;
 }
 
 /** One robot's do-not-disturb settings as read from it. */
@@ -180,11 +176,6 @@ export const toggleLiveViewAutoStart = (): Simple<typeof TOGGLE_LIVE_VIEW_AUTO_S
 
 export const toggleSwipeInversion = (): Simple<typeof TOGGLE_SWIPE_INVERSION> => ({
   type: TOGGLE_SWIPE_INVERSION,
-});
-
-export const setCurrentUserAction = (currentUser: UserProfile | null): SetCurrentUserAction => ({
-  type: SET_CURRENT_USER,
-  currentUser,
 });
 
 export const setScanRecordingEnabled = (): Simple<typeof SET_SCAN_RECORDING_ENABLED> => ({

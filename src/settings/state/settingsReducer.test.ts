@@ -1,7 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as types from './settingsActionTypes.ts';
-import { QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
+import { QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { initialSettingsState, settingsReducer } from './settingsReducer.ts';
 import type { SettingsState } from './types.ts';
 

@@ -8,7 +8,7 @@ import { kvxHandlers } from './kvxHandlers.ts';
 import { patrolSettingList, toggleScanRecordingForModes } from './patrolSettingEdits.ts';
 import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
-import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from './settingsMetrics.ts';
+import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
 import type { PatrolSetting, SettingsState } from './types.ts';
 

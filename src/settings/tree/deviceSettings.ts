@@ -1,6 +1,6 @@
 import { factoryReset } from '../../devices/remoteActions/factoryReset.ts';
 import { reboot } from '../../devices/remoteActions/reboot.ts';
-import { PairingControl } from '../../devices/pairing/screens/PairingControl.tsx';
+import { PairingControl } from '../controls/device/PairingControl.tsx';
 import {
   getBatteryPercentage,
   getCurrentDeviceVantoLocation,

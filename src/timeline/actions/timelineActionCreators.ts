@@ -1,9 +1,9 @@
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { AppMetricOperation } from '../../app/metrics/appMetricOperations.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import type { MediaType } from '../../media/MediaType.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import * as T from '../model/timelineActionTypes.ts';
-import type { TimelineAction } from '../model/timelineActions.ts';
+import type { TimelineAction } from '../model/TimelineAction.ts';
 import type { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { visibleRowsUnderFilterSelector } from '../store/timelineSelectors.ts';
 

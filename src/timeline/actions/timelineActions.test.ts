@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';

@@ -7,7 +7,7 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { CLEAR_VIDEO_METADATA } from '../../media/video/videoControllerActionTypes.ts';
+import { CLEAR_VIDEO_METADATA } from '../eventMedia/eventMediaActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../monitoring/sentryActionTypes.ts';
 import { mapThunk } from '../../app/vocabulary/map/mapCalls.ts';
 import type { MapPose } from '../../app/vocabulary/map/mapSelectors.ts';
@@ -27,7 +27,11 @@ import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { historyWindowStart, MAX_DAYS_IN_TIMELINE, MILLIS_IN_DAY } from '../timelineConstants.ts';
+import {
+  historyWindowStart,
+  MAX_DAYS_IN_TIMELINE,
+  MILLIS_IN_DAY,
+} from '../../app/vocabulary/timeline/historyDays.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 

@@ -9,7 +9,7 @@ import type { NavigationComponentListener } from '../../platform/navigation/inde
 import { pollPeriod, useLiveTimelineEvents } from './useLiveTimelineEvents.ts';
 
 const polls = vi.hoisted(() => ({ count: 0, connected: true }));
-vi.mock('./lazyActions.ts', () => ({
+vi.mock('./lazyHistoryActions.ts', () => ({
   getNewEvents: () => () => {
     polls.count += 1;
     return Promise.resolve();

@@ -12,7 +12,7 @@ import { getIsNetworkConnected } from '../../devices/devices/networkConnection.t
 import { getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
 import { getIsLoadingEvents } from '../store/timelineSelectors.ts';
-import { getNewEvents } from './lazyActions.ts';
+import { getNewEvents } from './lazyHistoryActions.ts';
 
 export const FETCH_NEW_EVENTS_SENTRY_ON_INTERVAL_MS = 30_000;
 export const FETCH_NEW_EVENTS_SENTRY_OFF_INTERVAL_MS = 60_000;

@@ -4,7 +4,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
-import { MediaStorageLocation } from '../../media/model/MediaStorageLocation.ts';
+import { MediaStorageLocation } from '../eventMedia/MediaStorageLocation.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import type { EventAnnotations, RawTimelineEvent } from '../model/RawTimelineEvent.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';

@@ -14,7 +14,7 @@ import {
   searchHistoryEarly,
 } from './earlyHistorySearch.ts';
 import { MAX_PAGES_PER_PULL, TimelineClient } from './TimelineClient.ts';
-import { historyWindowStart } from '../timelineConstants.ts';
+import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 
 // Rows come from a stand-in handler: the payload names the row type and cause.
 vi.mock('./getTimelineEventHandler.ts', () => ({

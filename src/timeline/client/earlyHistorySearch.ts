@@ -1,7 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { retryingLoad } from '../../platform/retryingLoad.ts';
-import { historyWindowStart } from '../timelineConstants.ts';
+import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 
 // A launch knows the robot chosen in the last run before the cloud lists the robots. The first
 // page of its history is asked for then, beside the robot list, rather than once the list is in

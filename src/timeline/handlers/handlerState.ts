@@ -1,5 +1,5 @@
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import type { UpdateVantoMediaThumbnailAction } from '../model/timelineActions.ts';
+import type { UpdateVantoMediaThumbnailAction } from '../model/TimelineAction.ts';
 
 export interface TimelineServiceStore {
   getState: () => RootState;

@@ -1,6 +1,6 @@
 import { t } from '../../ui/i18n/index.ts';
-import { mediaArtifactParser } from '../../media/model/artifacts/MediaArtifactParserFactory.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { mediaArtifactParser } from '../eventMedia/mediaArtifacts/MediaArtifactParserFactory.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import type { TimelineEventHandler } from '../client/handlerLookup.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';

@@ -1,6 +1,6 @@
-import { mediaArtifactTaskQueue } from '../../media/downloads/MediaArtifactTaskQueue.ts';
-import { configureMediaArtifactServices } from '../../media/model/artifacts/collaborators.ts';
-import type { UpdateVantoMediaThumbnailAction } from '../model/timelineActions.ts';
+import { mediaArtifactTaskQueue } from '../eventMedia/downloads/MediaArtifactTaskQueue.ts';
+import { configureMediaArtifactServices } from '../eventMedia/mediaArtifacts/collaborators.ts';
+import type { UpdateVantoMediaThumbnailAction } from '../model/TimelineAction.ts';
 import { getVantoMediaThumbnail } from '../store/timelineSelectors.ts';
 import { timelineServiceStore } from './handlerState.ts';
 import type { TimelineServiceStore } from './handlerState.ts';

@@ -1,7 +1,7 @@
 import { t } from '../../ui/i18n/index.ts';
 import { CaseTypes } from '../../ui/i18n/CaseTypes.ts';
 import { getMonitoringTypeAsString } from '../../monitoring/getMonitoringTypeAsString.ts';
-import { InvestigationEventType as I } from '../InvestigationEventType.ts';
+import { InvestigationEventType as I } from '../../app/vocabulary/timeline/InvestigationEventType.ts';
 
 const INVESTIGATION_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
   [I.AUDIO_EVENT_DETECTED, 'audioDetected'],

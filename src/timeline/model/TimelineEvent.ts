@@ -1,5 +1,5 @@
-import type { Media } from '../../media/model/Media.ts';
-import type { MediaType } from '../../media/MediaType.ts';
+import type { Media } from '../eventMedia/Media.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import type { AEDEventType } from './AEDEventType.ts';
 import type { FeedbackType, LearnMoreComponent } from './annotations.ts';
 import type {

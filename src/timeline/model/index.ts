@@ -1,5 +1,13 @@
-export { InvestigationEventType, VANTO_INVESTIGATION_TRIGGER_TYPES } from '../InvestigationEventType.ts';
-export { MILLIS_IN_DAY, MAX_DAYS_IN_TIMELINE, DATE_KEY_FORMAT, toDateKey } from '../timelineConstants.ts';
+export {
+  InvestigationEventType,
+  VANTO_INVESTIGATION_TRIGGER_TYPES,
+} from '../../app/vocabulary/timeline/InvestigationEventType.ts';
+export {
+  MILLIS_IN_DAY,
+  MAX_DAYS_IN_TIMELINE,
+  DATE_KEY_FORMAT,
+  toDateKey,
+} from '../../app/vocabulary/timeline/historyDays.ts';
 export { TimelineEventTypes, toTimelineEventType } from './TimelineEventTypes.ts';
 export { EventType } from './EventType.ts';
 export { CauseType, PetActivityTriggerType, effectiveMediaCause } from './CauseType.ts';
@@ -30,10 +38,10 @@ export {
   TIMELINE_HISTORY_EVENTS_TO_SHOW,
   SENTRY_MEDIA_PROCESSING_EVENT_TYPES,
 } from './eventSets.ts';
-export * from './layout.ts';
+export * from './timelineLayout.ts';
 export { QUORRA_TIMELINE_METRICS } from './timelineMetrics.ts';
 export * from './timelineActionTypes.ts';
-export type { TimelineAction, UpdateVantoMediaThumbnailAction } from './timelineActions.ts';
+export type { TimelineAction, UpdateVantoMediaThumbnailAction } from './TimelineAction.ts';
 export type { RawTimelineEvent, EventAnnotations, CheckpointFeedbackAnnotation } from './RawTimelineEvent.ts';
 export type {
   TimelineEvent,

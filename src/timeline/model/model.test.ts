@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../ui/i18n/index.ts';
 import { inZone, local } from '../../app/core/date/testing.ts';
-import { historyWindowStart } from '../timelineConstants.ts';
+import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';
 import { row } from '../testing/rows.ts';
 import {

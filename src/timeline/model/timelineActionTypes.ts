@@ -1,6 +1,6 @@
-// The robot device code dispatches this one before the timeline's own actions exist, so it keeps
-// its first home and is only passed on here.
-export { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
+// The first-run steps send this one, below the timeline, so it is defined with them and only
+// passed on here.
+export { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 
 export const GET_INITIAL_TIMELINE_EVENTS_REQUESTED = 'GET_INITIAL_TIMELINE_EVENTS_REQUESTED';
 export const GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED = 'GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';

@@ -1,7 +1,7 @@
 import { SENTRY_MEDIA_PROCESSING_EVENT_TYPES } from '../model/eventSets.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { appendTo, listOf, withFields, without } from './rowLists.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
 

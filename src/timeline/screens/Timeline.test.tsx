@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { restoredTestStore, settleTestStores } from '../../app/store/testing.ts';
 import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
-import { SET_IS_OOBE_COMPLETE } from '../timelineActionTypes.ts';
+import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import {
   GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
   TOGGLE_SELECTION_MODE,
@@ -20,7 +20,7 @@ vi.mock('../components/list/TimelineSectionList.tsx', async (importOriginal) => 
     return null;
   },
 }));
-vi.mock('../actions/lazyActions.ts', async (importOriginal) => ({
+vi.mock('../actions/lazyHistoryActions.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getOlderEvents: () => older,
 }));
@@ -48,8 +48,8 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-function draw() {
-  const { store } = createTestStore();
+async function draw() {
+  const { store } = await restoredTestStore();
   render(
     <Provider store={store}>
       <NavigationContext.Provider value={{ componentId: 'TIMELINE_HOME' }}>
@@ -61,16 +61,16 @@ function draw() {
 }
 
 describe('Timeline', () => {
-  it('shows only the spinner until onboarding is complete: no list, no hint, no filters', () => {
-    const store = draw();
+  it('shows only the spinner until onboarding is complete: no list, no hint, no filters', async () => {
+    const store = await draw();
     expect(list.props).toBeUndefined();
     expect(screen.queryByTestId('FiltersMenu')).toBeNull();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
     expect(list.props).toBeDefined();
   });
 
-  it('leaves the bottom to the bulk edit bar: no hint card in selection mode', () => {
-    const store = draw();
+  it('leaves the bottom to the bulk edit bar: no hint card in selection mode', async () => {
+    const store = await draw();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
     expect(screen.getByText('small hint card')).toBeTruthy();
     act(() => {
@@ -85,8 +85,8 @@ describe('Timeline', () => {
     expect(screen.queryByText('small hint card')).toBeNull();
   });
 
-  it('asks for older events only once the first page has been read, and only for a robot', () => {
-    const store = draw();
+  it('asks for older events only once the first page has been read, and only for a robot', async () => {
+    const store = await draw();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
     act(() => void store.dispatch(setCurrentDsnAction('R1')));
     list.props!.fetchOlderEvents();

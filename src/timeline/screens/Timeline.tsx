@@ -19,7 +19,7 @@ import {
   fetchZeNiSegmentState,
   getCurrentDeviceState,
   preloadDeviceStateReads,
-} from '../../devices/deviceStateFetching/lazyActions.ts';
+} from '../../devices/deviceStateFetching/lazyDeviceStateReads.ts';
 import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
 import {
@@ -34,7 +34,10 @@ import {
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
-import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/actions/lazyActions.ts';
+import {
+  loadSmartAlertSettings,
+  preloadSmartAlertSettings,
+} from '../../settings/actions/lazySmartAlertSettings.ts';
 import { PageMessages } from '../../app/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
@@ -44,7 +47,7 @@ import {
   getOlderEvents,
   getTrashedMedia,
   preloadHistoryActions,
-} from '../actions/lazyActions.ts';
+} from '../actions/lazyHistoryActions.ts';
 import {
   setSelectedFilter,
   setShowFiltersMenu,

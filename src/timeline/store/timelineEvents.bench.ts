@@ -4,7 +4,7 @@ import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { rootReducer } from '../../app/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';

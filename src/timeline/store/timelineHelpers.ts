@@ -1,9 +1,7 @@
 import { textOf } from '../../platform/valueText.ts';
-import { relativeDayLabel } from '../../app/core/date/dayLabel.ts';
-import type { MediaType } from '../../media/MediaType.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
-import { toDateKey } from '../timelineConstants.ts';
 import type { RowList } from './rowList.ts';
 
 /** A poll never searches back further than this before the moment it was set. */
@@ -56,25 +54,4 @@ export function newRows(stored: RowList, fetched: readonly TimelineEvent[]): Tim
 export function getMediaThumbnailKey(mediaId: string, mediaType: MediaType): string {
   // Either may come with an action from outside, where a value can lack a text form.
   return `${textOf(mediaId)}.${textOf(mediaType)}`;
-}
-
-/** The day key (`DATE_KEY_FORMAT`) of a moment. */
-export const getFormattedDateKey = (date: Date | number): string => toDateKey(date);
-
-/** Local midnight of a day key, or null when the key is not three numbers with a real month. */
-export function getDateObjectFromDateString(key: string, separator = '-'): Date | null {
-  const parts = key.split(separator);
-  if (parts.length !== 3) return null;
-  const [year, month, day] = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN)) as [
-    number,
-    number,
-    number,
-  ];
-  if (!Number.isFinite(year) || !Number.isFinite(month) || !Number.isFinite(day) || month < 1) return null;
-  return new Date(year, month - 1, day);
-}
-
-export function getTimelineHeaderDateLabel(key: string, separator = '-'): string {
-  const date = getDateObjectFromDateString(key, separator);
-  return date === null ? '' : relativeDayLabel(date.getTime()).toUpperCase();
 }

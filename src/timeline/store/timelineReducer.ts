@@ -2,7 +2,7 @@ import { textOf } from '../../platform/valueText.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
-import type { TimelineAction } from '../model/timelineActions.ts';
+import type { TimelineAction } from '../model/TimelineAction.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { idText, storedList, storedRecord } from '../../app/store/storedText.ts';
-import { historyWindowStart } from '../timelineConstants.ts';
+import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import type { TimelineState } from './timelineState.ts';
 
 /** The stored fields and the shapes they must have; `PERSISTED_SLICES` lists them for the store. */

@@ -7,7 +7,7 @@ import {
 } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import type { MediaType } from '../../media/MediaType.ts';
+import type { MediaType } from '../eventMedia/MediaType.ts';
 import { getSentryDetailsForSessionId, getSentryModeByDSN } from '../../monitoring/sentrySelectors.ts';
 import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../../monitoring/sentrySetupSelectors.ts';
 import { SentryMode } from '../../monitoring/SentryMode.ts';
@@ -16,7 +16,11 @@ import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { SentryCardType, TIMELINE_FILTER_ORDER, TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
-import { getFormattedDateKey, getMediaThumbnailKey, getTimelineHeaderDateLabel } from './timelineHelpers.ts';
+import {
+  getFormattedDateKey,
+  getTimelineHeaderDateLabel,
+} from '../../app/vocabulary/timeline/historyDays.ts';
+import { getMediaThumbnailKey } from './timelineHelpers.ts';
 import { historyStartSection, initialTimelineEvents } from './timelineState.ts';
 import type { TimelineSection } from './timelineState.ts';
 import type { RowList } from './rowList.ts';

@@ -3,10 +3,10 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
-import type { TimelineAction } from '../model/timelineActions.ts';
+import type { TimelineAction } from '../model/TimelineAction.ts';
 import { T0, ids, media, row } from '../testing/rows.ts';
 import {
   getDateObjectFromDateString,

@@ -1,4 +1,4 @@
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';

@@ -1,5 +1,5 @@
-import { MediaStorageLocation } from '../../media/model/MediaStorageLocation.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaStorageLocation } from '../eventMedia/MediaStorageLocation.ts';
+import { MediaType } from '../eventMedia/MediaType.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent, TimelineMedia } from '../model/TimelineEvent.ts';

@@ -4,7 +4,7 @@ import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDevice
 import type { DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../../devices/status/DeviceStateKey.ts';
 import type { NetworkStateListener } from '../../platform/network/index.ts';
-import { SET_IS_OOBE_COMPLETE } from '../../timeline/timelineActionTypes.ts';
+import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import { EventType } from '../../timeline/model/EventType.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../../timeline/model/timelineActionTypes.ts';
@@ -73,8 +73,8 @@ async function startUpTexts({ laterPictures = true } = {}) {
   });
 
   /** Draws the first tab's screen as start-up does, in its offline notice, for a robot "R1". */
-  const draw = (status: DeviceStatus = S.CHARGING, events: TimelineEvent[] = []) => {
-    const { store: appStore } = store.createTestStore();
+  const draw = async (status: DeviceStatus = S.CHARGING, events: TimelineEvent[] = []) => {
+    const { store: appStore } = await store.restoredTestStore();
     appStore.dispatch(devices.setCurrentDsnAction('R1'));
     appStore.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true });
     const states = { [DeviceStateKey.MOBILITY_TASK]: { status, timestamp: 1 } };
@@ -96,6 +96,8 @@ async function startUpTexts({ laterPictures = true } = {}) {
     );
     layOutList('TimelineSectionList', 390, 700);
     layOutList('TimelineRecyclerList', 390, 700);
+    // The list's first effects wait a turn for the paint that start-up has already seen.
+    await act(async () => undefined);
     return appStore;
   };
   return {
@@ -135,7 +137,7 @@ describe('the first tab with only the texts start-up carries', () => {
     async (_name, isOffline) => {
       const app = await startUpTexts({ laterPictures: false });
       settle = app.settle;
-      app.draw();
+      await app.draw();
       if (isOffline) app.goOffline();
       expect(screen.getByText('No history')).toBeTruthy();
       expect(screen.queryByText('No internet connection') !== null).toBe(isOffline);
@@ -159,7 +161,7 @@ describe('the first tab with only the texts start-up carries', () => {
     async (status) => {
       const app = await startUpTexts();
       settle = app.settle;
-      app.draw(status, history());
+      await app.draw(status, history());
       await app.afterThePaint();
       expect(screen.getByText('HISTORY')).toBeTruthy();
       expect(screen.queryByTestId('CurrentDeviceStatus')).toBeNull();

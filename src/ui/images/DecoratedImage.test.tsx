@@ -3,7 +3,7 @@ import type { ImageErrorEvent } from 'react-native';
 import { Appearance, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { MediaType } from '../../media/MediaType.ts';
+import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import type { NetworkImageProps } from '../../platform/image/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DecoratedImage } from './index.ts';

@@ -45,7 +45,7 @@ function tap(distanceFromBottom: number, barHeight: number) {
 function drag(id: string, dy: number) {
   const dot = byId(id);
   // Moves that carry the same time as the last one seen count as already seen.
-  const later = () => void vi.advanceTimersByTime(16);
+  const later = () => act(() => void vi.advanceTimersByTime(16));
   fireEvent.mouseDown(dot, { clientY: 300, buttons: 1 });
   later();
   fireEvent.mouseMove(dot, { clientY: 300 - dy / 2, buttons: 1 });

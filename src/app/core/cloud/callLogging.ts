@@ -10,9 +10,11 @@ const logger = Logger.for('Tessaly');
 
 type CallConfig = Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'operationName' | 'callId'> | undefined;
 
+// A call that failed before its operation's row was read has no method or address yet.
 function describe(config: CallConfig): string {
-  const method = (config?.method ?? 'get').toUpperCase();
-  return `${config?.operationName ?? 'request'} ${method} ${config?.url ?? ''}`;
+  return [config?.operationName ?? 'request', config?.method?.toUpperCase(), config?.url]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' ');
 }
 
 const write = (level: 'debug' | 'warn', line: string) => logger[level](line);

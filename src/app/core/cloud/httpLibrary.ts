@@ -37,6 +37,14 @@ export function httpLibraryLoader(load: () => Promise<{ default: AxiosStatic }>)
 export const loadHttpLibrary: LoadHttpLibrary = httpLibraryLoader(() => import('axios'));
 
 /**
+ * Starts fetching the library's code, for a caller about to load it once something else has come:
+ * the load then finds it fetched or on its way. A failed fetch is the load's to meet and report.
+ */
+export function prefetchHttpLibrary(): void {
+  import('axios').catch(() => {});
+}
+
+/**
  * An HTTP instance made the first time a request needs it, once the library is in: concurrent
  * first requests share one instance, and a failed load leaves none made, to be tried again.
  */

@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { OperationRow, OperationTable, PathValues, ResultOf } from './operationTable.ts';
 import { pathParameterNames } from './operationTable.ts';
 import { fillPath } from './pathTemplates.ts';
+import { loadOnFirstUse } from '../utils/onFirstUse.ts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -33,6 +34,10 @@ type UntypedMethod = (...args: unknown[]) => Promise<AxiosResponse>;
 export type SendRequest = (config: AxiosRequestConfig) => Promise<AxiosResponse>;
 
 export function createRestClient<T extends OperationTable>(table: T, send: SendRequest): RestClient<T> {
+  return methodsOf(table, send) as RestClient<T>;
+}
+
+function methodsOf(table: OperationTable, send: SendRequest): Readonly<Record<string, UntypedMethod>> {
   const client: Record<string, UntypedMethod> = {};
   for (const [operationName, row] of Object.entries(table)) {
     const pathCount = pathParameterNames(row.path).length;
@@ -51,6 +56,34 @@ export function createRestClient<T extends OperationTable>(table: T, send: SendR
       });
       // The one place a reply body enters the app: past here it has its declared shape.
       return { ...response, data: row.read(response.data) };
+    };
+  }
+  return Object.freeze(client);
+}
+
+/**
+ * A client whose table loads with its first call: its methods exist from the start (`names`), and
+ * a call made while the table loads waits for it. A failed load fails the calls waiting on it (each
+ * told to `unsent` first), and the next call loads again.
+ */
+export function createRestClientOnFirstUse<T extends OperationTable>(
+  names: readonly (keyof T & string)[],
+  loadTable: () => Promise<T>,
+  send: SendRequest,
+  unsent: (operationName: string, error: unknown) => void = () => {},
+): RestClient<T> {
+  const loaded = loadOnFirstUse(async () => methodsOf(await loadTable(), send), {
+    attempts: 1,
+    offline: 'fail',
+  });
+  const client: Record<string, UntypedMethod> = {};
+  for (const name of names) {
+    client[name] = async (...args) => {
+      const methods = await loaded().catch((error: unknown) => {
+        unsent(name, error);
+        throw error;
+      });
+      return methods[name](...args);
     };
   }
   return Object.freeze(client) as RestClient<T>;

@@ -3,27 +3,32 @@ import { getTessalyEndpoint } from '../endpoints/index.ts';
 import { withMetricsOnAsyncFunction } from '../../metrics/decorators.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { logUnsentCall } from './callLogging.ts';
-import { httpInstanceOnFirstUse, loadHttpLibrary } from './httpLibrary.ts';
+import { httpInstanceOnFirstUse, loadHttpLibrary, prefetchHttpLibrary } from './httpLibrary.ts';
 import type { LoadHttpLibrary } from './httpLibrary.ts';
 import { installInterceptors } from './interceptors.ts';
 import type { OperationTable } from './operationTable.ts';
-import { tessalyOperations } from './cloudOperations.ts';
 import type { TessalyOperations } from './cloudOperations.ts';
+import { TESSALY_OPERATION_NAMES } from './operationNames.ts';
 import { repeatArrayParamsSerializer } from './querySerializer.ts';
-import { createRestClient } from './restClient.ts';
-import type { RestClient } from './restClient.ts';
+import { createRestClient, createRestClientOnFirstUse } from './restClient.ts';
+import type { RestClient, SendRequest } from './restClient.ts';
+import { errorText } from '../../../platform/valueText.ts';
 
 export type RestApplicationClient = RestClient<TessalyOperations>;
 
+/** The operations' code could not be fetched; the call that needed it was never sent. */
+export class OperationTableLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`The cloud's operations could not be loaded: ${errorText(cause)}`, { cause });
+    this.name = 'OperationTableLoadError';
+  }
+}
+
 /**
- * A client over one HTTP instance: JSON, call ids, credentials, logging, metrics, the 401 refresh.
- * The instance is made with the first call, once the HTTP library has loaded (`load`).
+ * Sends over one HTTP instance: JSON, call ids, credentials, logging, the 401 refresh. The
+ * instance is made with the first call, once the HTTP library has loaded (`load`).
  */
-export function createTessalyClient<T extends OperationTable>(
-  table: T,
-  baseURL: string | undefined,
-  load: LoadHttpLibrary = loadHttpLibrary,
-): RestClient<T> {
+function sender(baseURL: string | undefined, load: LoadHttpLibrary): SendRequest {
   const http = httpInstanceOnFirstUse((library) => {
     const instance = library.create({
       baseURL,
@@ -33,24 +38,52 @@ export function createTessalyClient<T extends OperationTable>(
     installInterceptors(instance);
     return instance;
   }, load);
-  const send = async (config: AxiosRequestConfig) => {
+  return async (config: AxiosRequestConfig) => {
     const instance = await http().catch((error: unknown) => {
       logUnsentCall(AppMetricOperation.TESSALY, config, error);
       throw error;
     });
     return instance.request(config);
   };
+}
+
+function measuredClient<T extends OperationTable>(client: RestClient<T>): RestClient<T> {
   // Timed around the whole call, so a call that fails before it is sent (no token, a refused
-  // path value, no HTTP client) still counts as a failure and its timer always stops.
+  // path value, no HTTP client, no operations) still counts as a failure and its timer always stops.
   const measured = withMetricsOnAsyncFunction(AppMetricOperation.TESSALY);
-  const methods = Object.entries(createRestClient(table, send)).map(
-    ([name, method]) => [name, measured(method)] as const,
-  );
+  const methods = Object.entries(client).map(([name, method]) => [name, measured(method)] as const);
   return Object.freeze(Object.fromEntries(methods)) as RestClient<T>;
 }
 
-/** The app's one client of the robot cloud; its base address is read once, now. */
-export const tessalyClient: RestApplicationClient = createTessalyClient(
-  tessalyOperations,
-  getTessalyEndpoint(),
+/** A client of `table` over its own HTTP instance, with logging and metrics. */
+export function createTessalyClient<T extends OperationTable>(
+  table: T,
+  baseURL: string | undefined,
+  load: LoadHttpLibrary = loadHttpLibrary,
+): RestClient<T> {
+  return measuredClient(createRestClient(table, sender(baseURL, load)));
+}
+
+// The first call needs the HTTP library once the rows are in: both are fetched side by side.
+const loadTessalyOperations = () => {
+  prefetchHttpLibrary();
+  return import('./cloudOperations.ts').then(
+    (module) => module.tessalyOperations,
+    (error: unknown) => {
+      throw new OperationTableLoadError(error);
+    },
+  );
+};
+
+/**
+ * The app's one client of the robot cloud; its base address is read once, now. The operations'
+ * paths and reply readers load with its first call: the first screen draws before any answer.
+ */
+export const tessalyClient: RestApplicationClient = measuredClient(
+  createRestClientOnFirstUse(
+    TESSALY_OPERATION_NAMES,
+    loadTessalyOperations,
+    sender(getTessalyEndpoint(), loadHttpLibrary),
+    (operationName, error) => logUnsentCall(AppMetricOperation.TESSALY, { operationName }, error),
+  ),
 );

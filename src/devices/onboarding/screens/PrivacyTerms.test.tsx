@@ -23,7 +23,7 @@ vi.mock('../../remoteActions/logout.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../../settings/actions/setCurrentUser.ts', () => ({
+vi.mock('../setCurrentUser.ts', () => ({
   setCurrentUser: () => ({ type: 'SET_CURRENT_USER', currentUser: { id: 'cust-1' } }),
 }));
 vi.mock('../../../platform/navigation/index.ts', () => ({

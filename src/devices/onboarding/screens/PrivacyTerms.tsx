@@ -8,7 +8,7 @@ import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
-import { setCurrentUser } from '../../../settings/actions/setCurrentUser.ts';
+import { setCurrentUser } from '../setCurrentUser.ts';
 import { MurexText } from '../../../ui/text/index.ts';
 import { useColorScheme, withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';

@@ -1,6 +1,6 @@
 import { errorText } from '../../../platform/valueText.ts';
 import { getOrRequestPermission, PermissionType } from '../../../app/permissions/index.ts';
-import { LOGGER } from '../logger.ts';
+import { LOGGER } from '../onboardingLogger.ts';
 
 /** Asks for notifications where the key features reach them; the answer changes nothing here. */
 export function requestNotificationPermission(): void {

@@ -5,7 +5,7 @@ import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPer
 import { settleTestStores } from '../../../app/store/testing.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import type * as PairingPolling from '../pairingPolling.ts';
@@ -85,15 +85,17 @@ let closeSession: ReturnType<typeof vi.spyOn>;
 let logs: ReturnType<typeof captureLogs>;
 
 const flush = () => act(async () => {});
-const dispatch = (action: object) => act(() => void bed.store.dispatch(action as never));
+// Async steps: what the screen starts on a change (a permission check) answers inside the step.
+const dispatch = (action: object) => act(async () => void bed.store.dispatch(action as never));
 const step = (value: PairingStep) => dispatch({ type: SET_PAIRING_STEP, step: value });
-const press = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string | RegExp) =>
+  act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 const slice = () => bed.store.getState().pairing;
 
 async function toForeground() {
   for (const visibility of ['hidden', 'visible']) {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility as DocumentVisibilityState);
-    await act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
   }
   await flush();
 }

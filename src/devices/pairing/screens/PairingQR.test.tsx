@@ -7,7 +7,7 @@ import { Haptics } from '../../../platform/haptics/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { deliverScannedText } from '../../../platform/qrScanner/index.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { captureLogs } from '../testing.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import { SET_PAIRING_STEP, SET_PUBLIC_KEY } from '../pairingActionTypes.ts';
@@ -59,7 +59,7 @@ async function openScanner(isCodeShown = true) {
   await act(() =>
     runtime().api.push(HOME, { component: { id: 'Start', name: pairingScreenIds.PAIRING_START } }),
   );
-  await act(() => fireEvent.click(screen.getByRole('button', { name: 'SCAN QR CODE' })));
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'SCAN QR CODE' })));
   await flush();
   if (isCodeShown)
     act(() => void bed.store.dispatch({ type: SET_PAIRING_STEP, step: PairingStep.INITIATED }));
@@ -115,12 +115,14 @@ describe('scanning the robot QR code', () => {
     expect(logs('warn')).toContain('Public pairing key is undefined');
     // The permission is known, so the scanner shows again instead of an alert.
     expect(bed.alerts()).toEqual([]);
-    expect(deliverScannedText('robot-key')).toBe(true);
+    let taken: boolean | undefined;
+    act(() => void (taken = deliverScannedText('robot-key')));
+    expect(taken).toBe(true);
   });
 
   it('prepares the live view again 500 ms after the scanner goes away', async () => {
     await openScanner();
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Back button' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Back button' })));
     expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
     vi.advanceTimersByTime(499);
     expect(setupOffer).not.toHaveBeenCalled();
@@ -144,7 +146,7 @@ describe('scanning the robot QR code', () => {
     }
     expect(getUserMedia).toHaveBeenCalledTimes(4);
     expect(bed.alerts().map((alert) => alert.title)).toEqual(['Failed to Pair']);
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'RETRY LATER' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'RETRY LATER' })));
     expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
   });
 });

@@ -5,11 +5,11 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
-import { PairingControl } from './PairingControl.tsx';
+import { PairingControl } from '../../../settings/controls/device/PairingControl.tsx';
 import { HOME, pairingTestbed } from './testing.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined, fetches: 0 }));
@@ -39,7 +39,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const runtime = () => h.runtime!;
 const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => act(() => fireEvent.click(button(name)));
+const press = (name: string) => act(async () => void fireEvent.click(button(name)));
 const isDisabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
 
 let closeSession: ReturnType<typeof vi.spyOn>;

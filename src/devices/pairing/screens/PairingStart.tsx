@@ -6,7 +6,7 @@ import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { closeWebRTC } from '../../../liveview/webRTCActions.ts';
+import { closeWebRTC } from '../../liveSession/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../../session/vocabulary/WebRTCCloseReason.ts';
 import { Label } from '../../../ui/text/index.ts';

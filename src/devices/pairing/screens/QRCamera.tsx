@@ -9,7 +9,7 @@ import { Haptics } from '../../../platform/haptics/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { QRCodeScanner } from '../../../platform/qrScanner/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
+import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';

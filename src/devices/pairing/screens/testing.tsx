@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { ComponentRegistration } from '../../../app/navigation/ComponentRegistration.tsx';
 import { createTestStore, restored } from '../../../app/store/testing.ts';
-import { SET_APP_INSTANCE_NAME } from '../../../liveview/liveViewActionTypes.ts';
+import { SET_APP_INSTANCE_NAME } from '../../../session/liveView/liveViewActionTypes.ts';
 import { NavigationRootView } from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/model/nodes.ts';

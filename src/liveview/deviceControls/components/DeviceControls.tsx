@@ -10,13 +10,16 @@ import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { onMuteSpeaker } from '../../deviceControlActions.ts';
+import { onMuteSpeaker } from '../deviceControlActions.ts';
 import {
   FULLSCREEN_BUTTON_SIZE_BIG,
   FULLSCREEN_BUTTON_SIZE_SMALL,
 } from '../../liveView/FullscreenButton.tsx';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
+import {
+  setIsControlBarMinimized,
+  setLiveViewControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
 import { deviceControlsSelector } from '../deviceControlsSelectors.ts';
 import {
   CONTROLS_BAR_HEIGHT,
@@ -28,7 +31,7 @@ import {
   ControlTab,
   MINIMIZED_MENU_BUTTON_SIZE,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { LiveViewControlsTabBody } from './LiveViewControlsTabBody.tsx';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';
 import { Snappable } from './Snappable.tsx';

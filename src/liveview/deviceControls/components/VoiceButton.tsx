@@ -2,13 +2,13 @@ import { t } from '../../../ui/i18n/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { startVoice } from '../../startVoice.ts';
+import { startVoice } from '../../voice/startVoice.ts';
 import {
   CONTROLS_BAR_HEIGHT,
   ControlButtonState,
   VOICE_BUTTON_MARGIN,
   VOICE_BUTTON_WIDTH,
-} from '../deviceControlsTypes.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { ControlButton } from './ControlButton.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -1,5 +1,8 @@
 import type { ThemeProperties } from '../../../ui/theme/types.ts';
-import { ControlButtonState, ControlTab } from '../deviceControlsTypes.ts';
+import {
+  ControlButtonState,
+  ControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 
 /** An unavailable control never shows as running or selected, even while it still runs. */
 export function getControlButtonState(

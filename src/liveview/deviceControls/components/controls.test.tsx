@@ -3,12 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../../app/store/testing.ts';
 import { nativeEventHub } from '../../../platform/native/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
-import { WebRTCConnection } from '../../../session/WebRTCConnection.ts';
-import { renderWithStore, streamingStore } from '../../liveView/testing.tsx';
-import { updateLiveViewState, updatePlayingSirenState } from '../../liveViewActionCreators.ts';
+import { WebRTCConnection } from '../../../devices/liveSession/appLiveSession.ts';
+import { renderWithStore, streamingStore } from '../../testing/streamingStore.tsx';
+import {
+  updateLiveViewState,
+  updatePlayingSirenState,
+} from '../../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import { setIsControlBarMinimized, setLiveViewControlTab } from '../deviceControlsActions.ts';
-import { ControlButtonState, ControlTab } from '../deviceControlsTypes.ts';
+import {
+  setIsControlBarMinimized,
+  setLiveViewControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
+import {
+  ControlButtonState,
+  ControlTab,
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import { DeviceControls } from './DeviceControls.tsx';
 import { getControlButtonState } from './controlButtonState.ts';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';
@@ -24,11 +33,12 @@ afterEach(async () => {
 });
 
 const tab = (name: string) => screen.getByRole('button', { name });
-const currentTab = (store: ReturnType<typeof streamingStore>) => store.getState().deviceControls.currentTab;
+const currentTab = (store: Awaited<ReturnType<typeof streamingStore>>) =>
+  store.getState().deviceControls.currentTab;
 
 describe('the control tab header', () => {
-  it('opens the go-to tab when first shown in portrait with none open', () => {
-    const store = streamingStore();
+  it('opens the go-to tab when first shown in portrait with none open', async () => {
+    const store = await streamingStore();
     act(() => void store.dispatch(setLiveViewControlTab(ControlTab.NONE)));
     renderWithStore(store, <LiveViewControlsTabHeader orientation={Orientation.PORTRAIT} />);
     expect(currentTab(store)).toBe(ControlTab.GO_TO);
@@ -37,8 +47,8 @@ describe('the control tab header', () => {
   it.each([
     ['landscape closes the open tab on a second press', Orientation.LANDSCAPE, ControlTab.NONE],
     ['portrait leaves it open', Orientation.PORTRAIT, ControlTab.CAMERA],
-  ])('a press on the open tab in %s', (_name, orientation, expected) => {
-    const store = streamingStore();
+  ])('a press on the open tab in %s', async (_name, orientation, expected) => {
+    const store = await streamingStore();
     act(() => void store.dispatch(setLiveViewControlTab(ControlTab.CAMERA)));
     renderWithStore(store, <LiveViewControlsTabHeader orientation={orientation} />);
     fireEvent.click(tab('Camera'));
@@ -50,8 +60,8 @@ describe('the control tab header', () => {
     [LiveViewState.RECONNECTING, ['Go To']],
     [LiveViewState.PAUSED, ['Go To']],
     [LiveViewState.STREAMING_STALLED, ['Stop View', 'Go To', 'Camera', 'Talk', 'Siren']],
-  ])('in the state %s only %j take presses', (state, enabled) => {
-    const store = streamingStore();
+  ])('in the state %s only %j take presses', async (state, enabled) => {
+    const store = await streamingStore();
     act(() => void store.dispatch(updateLiveViewState(state)));
     renderWithStore(store, <LiveViewControlsTabHeader orientation={Orientation.PORTRAIT} />);
     const open = ['Stop View', 'Go To', 'Camera', 'Talk', 'Siren'].filter(
@@ -60,9 +70,9 @@ describe('the control tab header', () => {
     expect(open).toEqual(enabled);
   });
 
-  it('stops the live view from its stop tab and keeps the open tab', () => {
+  it('stops the live view from its stop tab and keeps the open tab', async () => {
     const close = vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockResolvedValue(undefined as never);
-    const store = streamingStore();
+    const store = await streamingStore();
     act(() => void store.dispatch(setLiveViewControlTab(ControlTab.SIREN)));
     renderWithStore(store, <LiveViewControlsTabHeader orientation={Orientation.PORTRAIT} />);
     fireEvent.click(tab('Stop View'));
@@ -80,8 +90,8 @@ describe('the control tab header', () => {
     expect(getControlButtonState(disabled, running, selected)).toBe(expected);
   });
 
-  it('shows a sounding siren tab as disabled, not running, once the stream ends', () => {
-    const store = streamingStore();
+  it('shows a sounding siren tab as disabled, not running, once the stream ends', async () => {
+    const store = await streamingStore();
     act(() => {
       store.dispatch(updatePlayingSirenState(true));
       store.dispatch(updateLiveViewState(LiveViewState.RECONNECTING));
@@ -109,8 +119,8 @@ describe('the landscape panel', () => {
     expect(isMinimizedAt(x, 300, 40)).toBe(minimised);
   });
 
-  function drawPanel(orientation = Orientation.LANDSCAPE, active = true) {
-    const store = streamingStore();
+  async function drawPanel(orientation = Orientation.LANDSCAPE, active = true) {
+    const store = await streamingStore();
     const view = renderWithStore(
       store,
       <DeviceControls
@@ -124,8 +134,8 @@ describe('the landscape panel', () => {
     return { store, ...view };
   }
 
-  it('opens from the grip with no tab, and turning the phone opens it expanded', () => {
-    const { store, rerender } = drawPanel(Orientation.PORTRAIT);
+  it('opens from the grip with no tab, and turning the phone opens it expanded', async () => {
+    const { store, rerender } = await drawPanel(Orientation.PORTRAIT);
     act(() => void store.dispatch(setIsControlBarMinimized(true)));
     rerender(
       <DeviceControls
@@ -148,13 +158,13 @@ describe('the landscape panel', () => {
     expect(store.getState().deviceControls.isControlBarMinimized).toBe(false);
   });
 
-  it('draws nothing in landscape while the live view is not active', () => {
-    drawPanel(Orientation.LANDSCAPE, false);
+  it('draws nothing in landscape while the live view is not active', async () => {
+    await drawPanel(Orientation.LANDSCAPE, false);
     expect(screen.queryByTestId('DeviceControls')).toBeNull();
   });
 
-  it('brings the go-to tab back when the stream ends, not when it stalls', () => {
-    const { store } = drawPanel();
+  it('brings the go-to tab back when the stream ends, not when it stalls', async () => {
+    const { store } = await drawPanel();
     act(() => void store.dispatch(setLiveViewControlTab(ControlTab.SIREN)));
     act(() => void store.dispatch(updateLiveViewState(LiveViewState.STREAMING_STALLED)));
     expect(currentTab(store)).toBe(ControlTab.SIREN);
@@ -166,11 +176,11 @@ describe('the landscape panel', () => {
     ['a change of the mute', { muted: false }, false, [false]],
     ['the same mute', { muted: true }, false, []],
     ['any mute while a forced mute holds', { muted: false }, true, []],
-  ])('follows the host mute event: %s', (_name, payload, forced, expected) => {
+  ])('follows the host mute event: %s', async (_name, payload, forced, expected) => {
     const setAudioMuted = vi
       .spyOn(WebRTCConnection.sharedInstance, 'setAudioMuted')
       .mockImplementation(() => false);
-    const { store } = drawPanel();
+    const { store } = await drawPanel();
     act(
       () =>
         void store.dispatch({ type: 'ON_TOGGLE_FORCE_MUTE', isMuted: true, isForceMute: forced } as never),

@@ -11,8 +11,8 @@ import { navigationFailed } from '../../../platform/navigation/navigationFailed.
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
-import { MediaType as MediaKind } from '../../../media/MediaType.ts';
-import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import { MediaType as MediaKind } from '../../../timeline/eventMedia/MediaType.ts';
+import { showPhotoMediaViewerModal } from '../../../timeline/components/media/showPhotoMediaViewerModal.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../../session/vocabulary/monitoringMetrics.ts';
@@ -28,7 +28,7 @@ import { ArrowSpinner } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { TakePhotoButton, TakePhotoSize } from '../../capture/TakePhotoButton.tsx';
 import { TakeVideoButton } from '../../capture/TakeVideoButton.tsx';
-import { disableFlashlight, enableFlashlight } from '../../dataChannelActions.ts';
+import { disableFlashlight, enableFlashlight } from '../../robotCommands/dataChannelActions.ts';
 import { getMediaGallery, timelineMediaEvents } from '../../deviceControls/deviceControlsSelectors.ts';
 import {
   BUTTON_BORDER_WIDTH,
@@ -36,8 +36,8 @@ import {
   MediaType,
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
-} from '../../deviceControls/deviceControlsTypes.ts';
-import { getIsFlashlightOn } from '../../state/liveViewSelectors.ts';
+} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { getIsFlashlightOn } from '../../../session/liveView/liveSessionSelectors.ts';
 import { cameraSelector } from './cameraSelector.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

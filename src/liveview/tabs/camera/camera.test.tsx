@@ -6,16 +6,16 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
 import * as timelineActions from '../../../timeline/actions/timelineActions.ts';
-import * as D from '../../deviceControls/deviceControlsActionTypes.ts';
-import { MediaType } from '../../deviceControls/deviceControlsTypes.ts';
-import * as T from '../../liveViewActionTypes.ts';
-import { CameraType } from '../../state/liveViewConstants.ts';
-import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import * as D from '../../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import { MediaType } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import * as T from '../../../session/liveView/liveViewActionTypes.ts';
+import { CameraType } from '../../../session/liveView/liveViewConstants.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts';
 import { CameraTab } from '../CameraTab.tsx';
 import { mastActions, tiltActions } from './cameraControls.tsx';
 import { MediaGalleryButton } from './MediaControls.tsx';
 
-type Store = ReturnType<typeof phoneWithRobot>;
+type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
 
 let newEvents: Mock<() => void>;
@@ -59,7 +59,7 @@ describe('the adjust controls', () => {
   };
 
   it('asks for a new periscope height only when it differs from the current and the asked one; the asked dot pulses', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { channel, sent } = fakeDataChannel();
     store.dispatch({ type: D.SET_MAST_HEIGHT, heightPercent: 50 } as never);
     expect(store.getState().deviceControls.cameras.mastHeight).toBe(50);
@@ -87,7 +87,7 @@ describe('the adjust controls', () => {
   });
 
   it('pressing a periscope dot while the display camera shows switches the camera first', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: D.CHANGE_CAMERA, selectedCamera: CameraType.BEZEL });
     adjust(store);
@@ -99,7 +99,7 @@ describe('the adjust controls', () => {
   });
 
   it('tilting the display camera while the periscope shows switches the camera and asks for the difference', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: D.MOVE_SCREEN, tilt: 11.25 });
     adjust(store);
@@ -134,7 +134,7 @@ describe('the media row', () => {
   const loaded = (store: Store) => store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
 
   it('with no photo, shows a dimmed gallery button whose press says there are none', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     fakeDataChannel();
     withKind(store, MediaType.Photo);
     loaded(store);
@@ -150,8 +150,8 @@ describe('the media row', () => {
     expect(screen.getByTestId('TakePhotoButton')).toBeTruthy();
   });
 
-  it('during a recording shows the small photo button, the record button and the flashlight, and no sub-tabs', () => {
-    const store = phoneWithRobot();
+  it('during a recording shows the small photo button, the record button and the flashlight, and no sub-tabs', async () => {
+    const store = await phoneWithRobot();
     fakeDataChannel();
     loaded(store);
     store.dispatch({ type: T.VIDEO_RECORDING_STARTED });
@@ -163,15 +163,15 @@ describe('the media row', () => {
     expect(screen.getByRole('switch', { name: 'Flashlight' })).toBeTruthy();
   });
 
-  it('in landscape the video kind shows only the sub-tabs', () => {
-    const store = phoneWithRobot();
+  it('in landscape the video kind shows only the sub-tabs', async () => {
+    const store = await phoneWithRobot();
     draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.LANDSCAPE} />);
     expect(screen.getByText('VIDEO')).toBeTruthy();
     expect(screen.queryByTestId('MediaControls')).toBeNull();
   });
 
   it('the flashlight asks the robot and follows its confirmation', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     loaded(store);
     draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />);
@@ -192,7 +192,7 @@ describe('the media row', () => {
 describe("the gallery's poll for uploaded media", () => {
   it('asks every 2 s for 15 s after an upload, and a second upload starts the window again', async () => {
     vi.useFakeTimers({ now: 0 });
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
     expect(newEvents).toHaveBeenCalledTimes(1);
     newEvents.mockClear();

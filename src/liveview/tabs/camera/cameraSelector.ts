@@ -1,6 +1,9 @@
 import { createSelector } from 'reselect';
 import { getMediaContent, getVideoRecordingStartTime } from '../../deviceControls/deviceControlsSelectors.ts';
-import { getIsInvestigatingState, getIsVideoRecording } from '../../state/liveViewSelectors.ts';
+import {
+  getIsInvestigatingState,
+  getIsVideoRecording,
+} from '../../../session/liveView/liveSessionSelectors.ts';
 
 /** What the camera tab and its media row draw from; a new record only when one of them changes. */
 export const cameraSelector = createSelector(

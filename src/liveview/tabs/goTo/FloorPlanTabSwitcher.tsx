@@ -21,8 +21,8 @@ import {
   PINCH_AND_ZOOM_MAPS,
 } from '../../../app/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../../ui/icons/index.ts';
-import { getShowFloorPlanListView } from '../../state/liveViewSelectors.ts';
-import { toggleShowFloorPlanListView } from '../../state/toggleShowFloorPlanListView.ts';
+import { getShowFloorPlanListView } from '../../../session/liveView/liveSessionSelectors.ts';
+import { toggleShowFloorPlanListView } from '../../../session/liveView/toggleShowFloorPlanListView.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('FloorPlanTabSwitcher');

@@ -13,8 +13,11 @@ import { Icons } from '../../../ui/icons/index.ts';
 import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
 import { List } from '../../../ui/swipeList/index.ts';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
-import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../dataChannelCommands.ts';
-import { QueuedCommandType } from '../../state/queuedCommands.ts';
+import {
+  clearQueuedDataChannelCommands,
+  queueDataChannelCommand,
+} from '../../../devices/liveSession/dataChannelCommands.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 
 /** A sighting younger than this reads as "Now". */
 export const SEEN_NOW_MS = 60_000;

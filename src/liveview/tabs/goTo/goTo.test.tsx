@@ -10,10 +10,10 @@ import { GET_PEOPLE_SUCCESSFUL } from '../../../floorplan/store/placesActionType
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
-import * as T from '../../liveViewActionTypes.ts';
-import { LiveViewTabs } from '../../liveViewTabs.ts';
-import { QueuedCommandType } from '../../state/queuedCommands.ts';
-import { fakeDataChannel, phoneWithRobot } from '../../testing.ts';
+import * as T from '../../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewTabs } from '../../../session/liveView/liveViewTabs.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
+import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts';
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
 import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';
@@ -55,7 +55,7 @@ vi.mock('../../../floorplan/floorPlanSelectors.ts', async (original) => {
   };
 });
 
-type Store = ReturnType<typeof phoneWithRobot>;
+type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
 
 let calls: string[];
@@ -102,8 +102,8 @@ const tabBar = (store: Store, orientation = Orientation.PORTRAIT) =>
   );
 
 describe('the go-to tab bar', () => {
-  it('clears and fetches the people when drawn, keeping the selection made before it', () => {
-    const store = phoneWithRobot();
+  it('clears and fetches the people when drawn, keeping the selection made before it', async () => {
+    const store = await phoneWithRobot();
     store.dispatch({ type: T.SET_LIVE_VIEW_TAB, selectedLiveViewTab: LiveViewTabs.PEOPLE });
     store.dispatch({ type: GET_PEOPLE_SUCCESSFUL, people: [{ personId: 'p1', firstName: 'Old' }] } as never);
     tabBar(store);
@@ -112,8 +112,8 @@ describe('the go-to tab bar', () => {
     expect(screen.getByRole('tab', { selected: true }).textContent ?? '').toContain('PEOPLE');
   });
 
-  it('refreshes the alarm link, the map version and the people, in that order, when the screen shows again', () => {
-    const store = phoneWithRobot();
+  it('refreshes the alarm link, the map version and the people, in that order, when the screen shows again', async () => {
+    const store = await phoneWithRobot();
     tabBar(store);
     calls = [];
     act(() => appear?.({ componentId: 'Another' }));
@@ -122,8 +122,8 @@ describe('the go-to tab bar', () => {
     expect(calls).toEqual(['vanto GX01', 'map false', 'people GX01']);
   });
 
-  it('goes back to the rooms and stops listening when it goes away', () => {
-    const store = phoneWithRobot();
+  it('goes back to the rooms and stops listening when it goes away', async () => {
+    const store = await phoneWithRobot();
     store.dispatch({ type: T.SET_LIVE_VIEW_TAB, selectedLiveViewTab: LiveViewTabs.VIEWS });
     const view = tabBar(store);
     fireEvent.click(screen.getByText('THINGS'));
@@ -154,28 +154,28 @@ describe('the map or list switch', () => {
     ['the map, online with a plan', false, true, true, ['Edit map', 'Switch to list view']],
     ['the map while offline', false, false, true, ['Switch to list view']],
     ['the map without a plan', false, true, false, ['Switch to list view']],
-  ])('over %s offers the expected buttons', (_case, list, online, map, expected) => {
+  ])('over %s offers the expected buttons', async (_case, list, online, map, expected) => {
     world.online = online;
     world.map = map;
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     store.dispatch({ type: T.TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW, showFloorPlanListView: list });
     switcher(store);
     expect(buttons()).toEqual(expected);
     expect(screen.queryByText(list ? 'lists' : 'the map')).not.toBeNull();
   });
 
-  it('shows the lists and no buttons in landscape, whatever was chosen', () => {
+  it('shows the lists and no buttons in landscape, whatever was chosen', async () => {
     world.map = true;
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     store.dispatch({ type: T.TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW, showFloorPlanListView: false });
     switcher(store, Orientation.LANDSCAPE);
     expect(screen.getByText('lists')).toBeTruthy();
     expect(buttons()).toEqual([]);
   });
 
-  it('a business user who chose the list finds the map when the tab opens', () => {
+  it('a business user who chose the list finds the map when the tab opens', async () => {
     world.smb = true;
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     switcher(store);
     expect(store.getState().monitoring.showFloorPlanListView).toBe(false);
   });
@@ -203,7 +203,7 @@ describe('the people list', () => {
   });
 
   it('a press while the channel is down replaces what waited for the live view with this search', async () => {
-    const store = phoneWithRobot(false);
+    const store = await phoneWithRobot(false);
     store.dispatch({ type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.LOADING });
     store.dispatch({
       type: T.QUEUE_DATA_CHANNEL_COMMAND,
@@ -235,7 +235,7 @@ describe('the people list', () => {
   });
 
   it('while a person is edited shows only their name, which closes the menu', async () => {
-    const store = phoneWithRobot();
+    const store = await phoneWithRobot();
     store.dispatch({
       type: GET_PEOPLE_SUCCESSFUL,
       people: [{ personId: 'p1', firstName: 'Ann', lastName: 'Lee' }],
@@ -255,8 +255,8 @@ describe('the people list', () => {
     expect(store.getState().people.currentPerson).toBeUndefined();
   });
 
-  it('shows what to say to the robot when it knows nobody', () => {
-    const store = phoneWithRobot();
+  it('shows what to say to the robot when it knows nobody', async () => {
+    const store = await phoneWithRobot();
     draw(
       store,
       <PeopleList isDataChannelAvailable orientation={Orientation.PORTRAIT} onRefresh={() => undefined} />,

@@ -12,7 +12,7 @@ import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { enableScanRecordingSetting } from '../../../settings/actions/cacheActions.ts';
 import { VantoDeepLinking, VantoFragments } from '../../../settings/deeplinking/companionApps.ts';
-import { QUORRA_VANTO_SETTINGS_METRICS } from '../../../settings/state/settingsMetrics.ts';
+import { QUORRA_VANTO_SETTINGS_METRICS } from '../../../app/vocabulary/settings/settingsMetrics.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';

@@ -19,8 +19,8 @@ import type { SpaceRecord } from '../../../floorplan/model/index.ts';
 import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
-} from '../../../liveview/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
+} from '../../../devices/liveSession/dataChannelCommands.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';

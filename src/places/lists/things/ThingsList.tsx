@@ -12,9 +12,9 @@ import type { DurablePose } from '../../../floorplan/model/index.ts';
 import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
-} from '../../../liveview/dataChannelCommands.ts';
-import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
-import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
+} from '../../../devices/liveSession/dataChannelCommands.ts';
+import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';

@@ -8,7 +8,7 @@ import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import { getFloorPlanViewpointsAndDock } from '../../../floorplan/floorPlanSelectors.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';
-import { getDataChannelIsAvailable } from '../../../liveview/state/liveViewSelectors.ts';
+import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
 import type { ModalPopUpButton } from '../../../ui/controls/ModalPopUp.tsx';
 import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';

@@ -12,7 +12,7 @@ import {
   getCurrentDeviceLocalizationMode,
   getHasCurrentDeviceExplored,
 } from '../../../devices/deviceState/deviceStateSelectors.ts';
-import { LOST_LOCALIZATION_STATUSES } from '../../../devices/status/statusSets.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../../../devices/status/statusCategories.ts';
 import {
   floorPlanSelector,
   floorPlanViewpointsSelector,
@@ -26,9 +26,9 @@ import type { DurablePose } from '../../../floorplan/model/index.ts';
 import {
   clearQueuedDataChannelCommands,
   queueDataChannelCommand,
-} from '../../../liveview/dataChannelCommands.ts';
-import { getIsMovingState } from '../../../liveview/state/liveViewSelectors.ts';
-import { QueuedCommandType } from '../../../liveview/state/queuedCommands.ts';
+} from '../../../devices/liveSession/dataChannelCommands.ts';
+import { getIsMovingState } from '../../../session/liveView/liveSessionSelectors.ts';
+import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
@@ -106,6 +106,8 @@ export interface ViewpointsListProps {
   onRefresh: () => void;
   isDataChannelAvailable: boolean;
   orientation: Orientation;
+  /** Stops the robot's motion; the live view that shows this list owns its motion commands. */
+  onStopMotion: () => void;
 }
 
 /** The viewpoints and the charger of the go-to tabs: send the robot there, or open a menu. */
@@ -115,6 +117,7 @@ export function ViewpointsList({
   onRefresh,
   isDataChannelAvailable,
   orientation,
+  onStopMotion,
 }: ViewpointsListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -289,7 +292,7 @@ export function ViewpointsList({
             text: t('common:ok'),
             style: ButtonStyle.Primary,
             onPress: () =>
-              void import('../../../liveview/webRTCActions.ts').then(({ connectWebRTC }) =>
+              void import('../../../devices/liveSession/webRTCActions.ts').then(({ connectWebRTC }) =>
                 dispatch(connectWebRTC()),
               ),
           },
@@ -306,10 +309,7 @@ export function ViewpointsList({
           {
             text: t('common:ok'),
             style: ButtonStyle.Primary,
-            onPress: () =>
-              void import('../../../liveview/dataChannelActions.ts').then(({ stopMotion }) =>
-                dispatch(stopMotion()),
-              ),
+            onPress: onStopMotion,
           },
           { text: t('common:CANCEL'), style: ButtonStyle.Secondary },
         ],

@@ -6,7 +6,7 @@ import { settleTestStores } from '../../../app/store/testing.ts';
 import { setLockEditor } from '../../../floorplan/client/floorPlanActions.ts';
 import { PoseType } from '../../../floorplan/model/index.ts';
 import type { DurablePose } from '../../../floorplan/model/index.ts';
-import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../../liveview/liveViewActionTypes.ts';
+import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../../session/liveView/liveViewActionTypes.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import * as kitAlerts from '../../../ui/alerts/showAlert.ts';
@@ -66,6 +66,7 @@ async function list({
         onAddButtonPress={onAddButtonPress}
         onRefresh={() => undefined}
         orientation={Orientation.PORTRAIT}
+        onStopMotion={() => undefined}
       />
     </Provider>,
   );

@@ -1,17 +1,17 @@
-import { HintCarousel } from '../../../timeline/hints/HintCarousel.tsx';
-import { Application, Domain, HintEventType } from '../../../timeline/hints/hintTypes.ts';
+import { Suspense } from 'react';
+import { lazyComponent } from '../../../ui/lazy/index.ts';
+import { handedInSettingsHints } from './settingsHintsLoader.ts';
 
-export const SETTINGS_CAROUSEL_ID = 'SettingsCarousel';
+const NoHints = () => null;
 
-/** The hint carousel at the top of the main settings screen. */
+// Without the history's carousel handed in, the screen has no hints at its top.
+const Hints = lazyComponent('SettingsHints', () => handedInSettingsHints()?.() ?? Promise.resolve(NoHints));
+
+/** The hint carousel at the top of the main settings screen; its code comes with its first draw. */
 export function SettingsHints() {
   return (
-    <HintCarousel
-      id={SETTINGS_CAROUSEL_ID}
-      domain={Domain.Velmora}
-      application={Application.ExistingFeatureEducation}
-      eventType={HintEventType.InFocus}
-      showAllHintsButton
-    />
+    <Suspense fallback={null}>
+      <Hints />
+    </Suspense>
   );
 }

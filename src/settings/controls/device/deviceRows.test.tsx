@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -128,14 +128,14 @@ describe('map and patrol rows', () => {
     };
 
     const { unmount } = await show();
-    await vi.waitFor(() => expect(floorPlanAPI.getFloorPlanSummary).toHaveBeenCalled());
+    await waitFor(() => expect(floorPlanAPI.getFloorPlanSummary).toHaveBeenCalled());
     expect(rows()).toEqual(['true', 'true']);
     unmount();
     await settleTestStores();
 
     plans = [plan];
     await show();
-    await vi.waitFor(() => expect(rows()).toEqual([null, null]));
+    await waitFor(() => expect(rows()).toEqual([null, null]));
     expect(floorPlanAPI.getFloorplanData).toHaveBeenCalledWith('plan-7', 2);
   });
 
@@ -180,8 +180,8 @@ describe('DELETE MAP', () => {
     await tap(screen.getByRole('menuitem', { name: 'Delete Map' }));
     expect(deleted).not.toHaveBeenCalled();
     await act(async () => shown[0]!.buttons![0]!.onPress!());
-    await vi.waitFor(() => expect(deleted).toHaveBeenCalledWith('plan-7'));
-    await vi.waitFor(() => expect(store.getState().floorplan.bundle).toBeUndefined());
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith('plan-7'));
+    await waitFor(() => expect(store.getState().floorplan.bundle).toBeUndefined());
   });
 });
 

@@ -8,9 +8,9 @@ import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { deleteSelectedEvents } from '../../actions/lazyActions.ts';
+import { deleteSelectedEvents } from '../../actions/lazyHistoryActions.ts';
 import { setAllEventsSelection } from '../../actions/timelineActionCreators.ts';
-import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/layout.ts';
+import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/timelineLayout.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { layOutList, reportLayout } from '../../../platform/recyclerList/testing.ts';
 import { EventType } from '../../model/EventType.ts';

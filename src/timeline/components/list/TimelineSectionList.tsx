@@ -25,7 +25,7 @@ import {
   HISTORY_START_LABEL_HEIGHT,
   HISTORY_START_ROW_HEIGHT,
   SECTION_LIST_CONTAINER_PADDING_TOP,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';

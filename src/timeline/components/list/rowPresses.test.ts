@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { EventType } from '../../model/EventType.ts';
 import { MilestoneType } from '../../model/MilestoneType.ts';
 import { media, row } from '../../testing/rows.ts';

@@ -3,8 +3,7 @@ import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
-import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
-import { showPhotoMediaViewerModal } from '../../../media/photoViewer/showPhotoMediaViewerModal.ts';
+import { showPhotoMediaViewerModal } from '../media/showPhotoMediaViewerModal.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { CaseTypes } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../monitoring/getMonitoringTypeAsString.ts';
@@ -14,7 +13,7 @@ import { EventType } from '../../model/EventType.ts';
 import { MilestoneType } from '../../model/MilestoneType.ts';
 import type { TimelineEvent, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { QUORRA_TIMELINE_METRICS } from '../../model/timelineMetrics.ts';
-import { mediaPressThrottle, pushVideoScreen } from '../media/mediaPresses.ts';
+import { mediaPressThrottle, openPhotoViewer, pushVideoScreen } from '../media/mediaPresses.ts';
 import { goToFloorPlanListInLiveView } from './goToFloorPlanListInLiveView.ts';
 
 export interface RowPress {

@@ -1,5 +1,5 @@
 import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { ItemType } from '../../../ui/sectionList/ItemType.ts';
 import { EventType } from '../../model/EventType.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';

@@ -10,7 +10,7 @@ import {
   HISTORY_START_LABEL_HEIGHT,
   HISTORY_START_ROW_HEIGHT,
   SECTION_LIST_CONTAINER_PADDING_TOP,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { mediaGridLayout } from '../media/mediaLayout.ts';

@@ -7,9 +7,8 @@ import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { MediaStorageLocation } from '../../../media/model/MediaStorageLocation.ts';
-import { MediaType } from '../../../media/MediaType.ts';
-import { openPhotoViewer } from '../../../media/photoViewer/openPhotoViewer.ts';
+import { MediaStorageLocation } from '../../eventMedia/MediaStorageLocation.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { AuthRequiredImage } from '../../../app/files/AuthRequiredImage.tsx';
 import { DecoratedImage } from '../../../ui/images/index.ts';
@@ -24,7 +23,7 @@ import type { EventType } from '../../model/EventType.ts';
 import type { FeedbackRequest, StateQuery, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { QUORRA_TIMELINE_METRICS } from '../../model/timelineMetrics.ts';
-import { MEDIA_THUMBNAIL_PADDING, TIMELINE_ROW_RIGHT_MARGIN } from '../../model/layout.ts';
+import { MEDIA_THUMBNAIL_PADDING, TIMELINE_ROW_RIGHT_MARGIN } from '../../model/timelineLayout.ts';
 import { getSelectedFilter, getVantoMediaThumbnail } from '../../store/timelineSelectors.ts';
 import { feedbackTexts } from './feedbackTexts.ts';
 import {
@@ -36,7 +35,7 @@ import {
   MEDIA_SHOWN_PER_PRESS,
   mediaGridLayout,
 } from './mediaLayout.ts';
-import { pushVideoScreen } from './mediaPresses.ts';
+import { openPhotoViewer, pushVideoScreen } from './mediaPresses.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineThumbnail');

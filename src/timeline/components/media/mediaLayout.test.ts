@@ -1,4 +1,4 @@
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { EventType } from '../../model/EventType.ts';
 import { FeedbackType } from '../../model/annotations.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';

@@ -1,12 +1,16 @@
 // The grid draws itself from this layout and the list sizes rows from the same numbers, so a
 // row is exactly as high as what it draws under every filter, processing and expanded.
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { TimelineActionAnnotationValue } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
 import { SENTRY_MEDIA_PROCESSING_EVENT_TYPES } from '../../model/eventSets.ts';
 import type { FeedbackRequest, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
-import { FEEDBACK_HEIGHTS, MEDIA_THUMBNAIL_HEIGHTS, MEDIA_THUMBNAIL_PADDING } from '../../model/layout.ts';
+import {
+  FEEDBACK_HEIGHTS,
+  MEDIA_THUMBNAIL_HEIGHTS,
+  MEDIA_THUMBNAIL_PADDING,
+} from '../../model/timelineLayout.ts';
 
 export const MEDIA_PER_GRID_ROW = 3;
 export const MEDIA_SHOWN_AT_FIRST = 3;

@@ -1,8 +1,13 @@
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getThrottle } from '../../../ui/hooks/throttle.ts';
+import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
+import type { Media } from '../../eventMedia/Media.ts';
 import type { FeedbackRequest } from '../../model/TimelineEvent.ts';
+import { handedInPhotoViewerPrompt } from './photoViewerPrompt.ts';
+import type { PhotoEventContext } from './photoViewerPrompt.ts';
+import { showPhotoMediaViewerModal } from './showPhotoMediaViewerModal.ts';
 
 /** One gate for every grid and list: quick presses on several rows open one screen. */
 export const mediaPressThrottle = getThrottle();
@@ -28,4 +33,24 @@ export function pushVideoScreen(componentId: string, props: VideoScreenProps): v
       },
     }).catch(navigationFailed('video screen'));
   });
+}
+
+/**
+ * Queues the event's prompts, then opens the viewer on the photo at `index` of its `medias`. The
+ * viewer is opened by its registered name, with or without them.
+ */
+export function openPhotoViewer(
+  dispatch: AppDispatch | undefined,
+  event: PhotoEventContext,
+  medias: Media[],
+  index = 0,
+): void {
+  const prompt = handedInPhotoViewerPrompt();
+  if (!dispatch || !prompt) {
+    showPhotoMediaViewerModal({ medias, index });
+    return;
+  }
+  void prompt(dispatch, event)
+    .catch(() => undefined)
+    .finally(() => showPhotoMediaViewerModal({ medias, index }));
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MediaType } from '../../../media/MediaType.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../../platform/native/index.ts';
 import { media } from '../../testing/rows.ts';

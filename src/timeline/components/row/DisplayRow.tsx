@@ -4,7 +4,7 @@ import { getTimeRangeString } from '../../../app/core/date/ranges.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../InvestigationEventType.ts';
+import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../../app/vocabulary/timeline/InvestigationEventType.ts';
 import { getIconForVantoSensorMode } from './presentation.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -13,7 +13,7 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../InvestigationEventType.ts';
+import { VANTO_INVESTIGATION_TRIGGER_TYPES } from '../../../app/vocabulary/timeline/InvestigationEventType.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
 import { CHECKPOINT_TIMELINE_EVENTS } from '../../model/eventSets.ts';
@@ -23,11 +23,11 @@ import {
   MEDIA_THUMBNAIL_PADDING,
   TIMELINE_ROW_BOTTOM_MARGIN,
   TIMELINE_ROW_TOP_MARGIN,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia } from '../media/TimelineEventMedia.tsx';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
-import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/layout.ts';
+import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/timelineLayout.ts';
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
 import type { DisplayRowProps } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
@@ -110,7 +110,7 @@ const openLearnMore = () =>
 // Sound clip players come with the first row that has clips, with every text.
 const TimelineRowAudio = lazyComponent(
   'TimelineRowAudio',
-  withTranslations(() => import('../../../media/audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio)),
+  withTranslations(() => import('../../audio/TimelineRowAudio.tsx').then((m) => m.TimelineRowAudio)),
 );
 
 // The link into another app comes with the first row that names one, with every text.

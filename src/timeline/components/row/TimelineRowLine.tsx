@@ -9,7 +9,7 @@ import {
   TIMELINE_LINE_LEFT_MARGIN,
   TIMELINE_LINE_WIDTH,
   TIMELINE_ROW_TOP_MARGIN,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 import { getisSelectionModeEnabled } from '../../store/timelineSelectors.ts';
 import { bulletFormOf } from './bulletForm.ts';
 import type { BulletForm } from './bulletForm.ts';

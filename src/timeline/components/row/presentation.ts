@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import type { ThemeProperties } from '../../../ui/theme/types.ts';
-import { InvestigationEventType } from '../../InvestigationEventType.ts';
+import { InvestigationEventType } from '../../../app/vocabulary/timeline/InvestigationEventType.ts';
 import { CauseType } from '../../model/CauseType.ts';
 import { EventType } from '../../model/EventType.ts';
 import type { StateQuery } from '../../model/TimelineEvent.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
-import { MediaType } from '../../../media/MediaType.ts';
+import { restoredTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { MediaType } from '../../eventMedia/MediaType.ts';
 import { SentryMode } from '../../../monitoring/SentryMode.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
@@ -45,8 +45,8 @@ function session(over: Partial<CurrentSentrySession>): CurrentSentrySession {
   };
 }
 
-function draw(scrollToHistory = vi.fn()) {
-  const { store } = createTestStore();
+async function draw(scrollToHistory = vi.fn()) {
+  const { store } = await restoredTestStore();
   render(
     <Provider store={store}>
       <NavigationContext.Provider value={{ componentId: 'timeline' } as never}>
@@ -58,16 +58,16 @@ function draw(scrollToHistory = vi.fn()) {
 }
 
 describe('CurrentDeviceStatus', () => {
-  it('without a session shows the status block alone', () => {
-    draw();
+  it('without a session shows the status block alone', async () => {
+    await draw();
     expect(screen.getByText('NOW')).toBeTruthy();
     expect(screen.queryByTestId('UnreadAlerts')).toBeNull();
     expect(screen.queryByTestId('InvestigationView')).toBeNull();
   });
 
-  it('shows two unread alerts as a count whose press marks both read and filters to alerts', () => {
+  it('shows two unread alerts as a count whose press marks both read and filters to alerts', async () => {
     current.session = session({ alerts: [alert('a1'), alert('a2', 1)] });
-    const { store, scrollToHistory } = draw();
+    const { store, scrollToHistory } = await draw();
     fireEvent.click(screen.getByText('2 unread alerts'));
     expect(Object.keys(store.getState().timeline.readAlerts).sort()).toEqual(['a1', 'a2']);
     expect(store.getState().timeline.filter).toBe(TimelineFilterTypes.ALERT);
@@ -77,7 +77,7 @@ describe('CurrentDeviceStatus', () => {
   it('opens the one video of a single alert and marks it read only once the screen is pushed', async () => {
     current.session = session({ alerts: [alert('a1', 1)] });
     const push = vi.spyOn(Navigation, 'push').mockRejectedValueOnce(new Error('no')).mockResolvedValue('ok');
-    const { store } = draw();
+    const { store } = await draw();
     const open = screen.getByTestId('UnreadAlertVideo');
     await act(async () => fireEvent.click(open));
     expect(store.getState().timeline.readAlerts).toEqual({});
@@ -94,15 +94,15 @@ describe('CurrentDeviceStatus', () => {
   it.each([
     ['two videos', session({ alerts: [alert('a1', 2)] })],
     ['an investigation running', session({ alerts: [alert('a1', 1)], isInvestigating: true })],
-  ])('with %s counts the single alert instead', (_name, given) => {
+  ])('with %s counts the single alert instead', async (_name, given) => {
     current.session = given;
-    draw();
+    await draw();
     expect(screen.getByText('1 unread alert')).toBeTruthy();
   });
 
-  it('investigating without a picture offers the live view at the picture size; closing marks alerts read', () => {
+  it('investigating without a picture offers the live view at the picture size; closing marks alerts read', async () => {
     current.session = session({ isInvestigating: true, alerts: [alert('a1')], currentEvent: row('i') });
-    const { store } = draw();
+    const { store } = await draw();
     expect(screen.getByText('WATCH IN LIVE VIEW')).toBeTruthy();
     fireEvent.click(screen.getByTestId('CloseUnreadAlerts'));
     expect(Object.keys(store.getState().timeline.readAlerts)).toEqual(['a1']);

@@ -37,7 +37,7 @@ import {
   BACKGROUND_GRADIENT_COLORS,
   CONTAINER_HORIZONTAL_MARGIN,
   MEDIA_THUMBNAIL_HEIGHTS,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';

@@ -1,6 +1,6 @@
 import type { DeviceBatteryState } from '../../../devices/deviceState/batterySelectors.ts';
 import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
-import { LEARN_MORE_STATUSES } from '../../../devices/statusTexts/statusSets.ts';
+import { LEARN_MORE_STATUSES } from '../../../devices/statusTexts/statusPresentation.ts';
 import { LOW_BATTERY_THRESHOLD } from '../../../devices/deviceState/types.ts';
 
 export type SecondaryInfo =

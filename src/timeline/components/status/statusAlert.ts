@@ -8,7 +8,7 @@ import { getIsARAShown } from '../../../devices/deviceState/deviceStateSelectors
 import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
 import { setIsARAShown } from '../../../devices/status/deviceStateActionTypes.ts';
 import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
-import { STATUSES_AS_TIMELINE_ALERTS } from '../../../devices/statusTexts/statusSets.ts';
+import { STATUSES_AS_TIMELINE_ALERTS } from '../../../devices/statusTexts/statusPresentation.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import type { SystemAlertButton } from '../../../platform/systemAlert/index.ts';
 

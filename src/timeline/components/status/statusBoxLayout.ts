@@ -5,7 +5,7 @@ import {
   HISTORY_START_LABEL_HEIGHT,
   HISTORY_START_ROW_HEIGHT,
   SECTION_LIST_CONTAINER_PADDING_TOP,
-} from '../../model/layout.ts';
+} from '../../model/timelineLayout.ts';
 
 /** The screen's height less the tab bar and what frames the list. */
 export const STATUS_BOX_SCREEN_INSET = 70;

@@ -1,0 +1,19 @@
+import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
+import { logger } from './deviceStateLogger.ts';
+
+// The robot's state is read once the first tab is drawn: the reactions to what it says (the
+// messages, the live view availability, the security session's events) load with the first read.
+const reads = thunksOnFirstUse(() => import('./getCurrentDeviceState.ts'), 'The robot state read', logger);
+const segments = thunksOnFirstUse(() => import('./fetchZeNiSegmentState.ts'), 'The segment read', logger);
+
+export const getCurrentDeviceState = reads.thunk((m) => m.getCurrentDeviceState);
+export const fetchZeNiSegmentState = segments.thunk((m) => m.fetchZeNiSegmentState);
+
+/** The robot state read's code, loaded once; tests that time the polling load it first. */
+export const loadCurrentDeviceState = reads.load;
+
+/** Starts loading the code of these reads, for a screen that will dispatch them soon. */
+export function preloadDeviceStateReads(): void {
+  void reads.load();
+  void segments.load();
+}

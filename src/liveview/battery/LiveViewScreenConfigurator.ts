@@ -1,0 +1,13 @@
+import type { INavigationModule } from '../../app/navigation/types.ts';
+import { liveViewScreenIds } from './liveViewScreenIds.ts';
+
+export const LiveViewScreenConfigurator: INavigationModule = {
+  configure({ navigation }) {
+    navigation.registerLazyComponent(liveViewScreenIds.BATTERY_WARNING_ALERT_OVERLAY, () =>
+      import('./batteryOverlays.tsx').then((m) => m.BatteryWarningStatusIndicator),
+    );
+    navigation.registerLazyComponent(liveViewScreenIds.BATTERY_CRITICAL_ALERT_OVERLAY, () =>
+      import('./batteryOverlays.tsx').then((m) => m.BatteryCriticalStatusIndicator),
+    );
+  },
+};

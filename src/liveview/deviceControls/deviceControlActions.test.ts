@@ -1,0 +1,181 @@
+import { settleTestStores } from '../../app/store/testing.ts';
+import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
+import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceControlActions.ts';
+import {
+  DID_USE_VOX_DURING_LIVE_VIEW,
+  TOGGLE_TWO_WAY_AUDIO,
+  UPDATE_LOCAL_VIDEO_ENABLED,
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+
+const permission = vi.hoisted(() => ({ answer: true as unknown }));
+vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: vi.fn(async () => {
+    if (permission.answer instanceof Error) throw permission.answer;
+    return permission.answer;
+  }),
+}));
+
+let session: WebRTCConnection;
+beforeEach(() => {
+  permission.answer = true;
+  session = WebRTCConnection.sharedInstance;
+  vi.spyOn(session, 'close').mockResolvedValue();
+  vi.spyOn(session, 'enableTalk').mockImplementation((on) => {
+    session.state.localAudio = on;
+  });
+  vi.spyOn(session, 'enableVideo').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  session.state.localAudio = false;
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
+
+async function storeWith(available: boolean) {
+  const store = await phoneWithRobot(available);
+  const talk: boolean[] = [];
+  store.subscribe(() => {
+    const on = store.getState().monitoring.local.audioEnabled;
+    if (talk.at(-1) !== on) talk.push(on);
+  });
+  return { store, talk };
+}
+
+describe('toggleTwoWayAudio', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a granted microphone turns talk on', true, true],
+    ['a microphone not granted shows talk on for a moment, then off', false, false],
+    ['a microphone the system has not been asked about counts as not granted', undefined, false],
+    ['a failing permission check counts as not granted', new Error('no permissions facility'), false],
+  ])('%s', async (_case, answer, sends) => {
+    permission.answer = answer;
+    const { store, talk } = await storeWith(true);
+
+    await store.dispatch(toggleTwoWayAudio(true));
+
+    expect(talk).toEqual(sends ? [true] : [true, false]);
+    expect(session.enableTalk).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  it('turns talk back off when the session has no microphone to send', async () => {
+    vi.mocked(session.enableTalk).mockImplementation(() => undefined);
+    const { store, talk } = await storeWith(true);
+
+    await store.dispatch(toggleTwoWayAudio(true));
+
+    expect(talk).toEqual([true, false]);
+  });
+
+  it('turns talk back off when the channel is not available, without touching the microphone', async () => {
+    const { store, talk } = await storeWith(false);
+
+    await store.dispatch(toggleTwoWayAudio(true));
+
+    expect(talk).toEqual([true, false]);
+    expect(session.enableTalk).not.toHaveBeenCalled();
+  });
+
+  it('turns talk off', async () => {
+    const { store } = await storeWith(true);
+    store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: true });
+
+    await store.dispatch(toggleTwoWayAudio(false));
+
+    expect(session.enableTalk).toHaveBeenCalledExactlyOnceWith(false);
+    expect(store.getState().monitoring.local.audioEnabled).toBe(false);
+  });
+
+  it.each<[string, boolean, QueuedCommandType[]]>([
+    [
+      'after the voice assistant used the audio, restarts the session for talk',
+      false,
+      [QueuedCommandType.CONNECT_TWO_WAY_AUDIO],
+    ],
+    [
+      'with the face cam on, brings it back in the new session too',
+      true,
+      [QueuedCommandType.CONNECT_TWO_WAY_AUDIO, QueuedCommandType.CONNECT_TWO_WAY_VIDEO],
+    ],
+  ])('%s', async (_case, faceCam, queued) => {
+    let finish!: () => void;
+    vi.mocked(session.close).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { store } = await storeWith(true);
+    store.dispatch({ type: DID_USE_VOX_DURING_LIVE_VIEW, didUseVoxDuringLiveView: true });
+    store.dispatch({ type: UPDATE_LOCAL_VIDEO_ENABLED, videoEnabled: faceCam });
+
+    await store.dispatch(toggleTwoWayAudio(true));
+
+    // The action returns before the close; nothing is queued until the close has emptied the queue.
+    expect(session.close).toHaveBeenCalledExactlyOnceWith(true, WebRTCCloseReason.RECONNECT_AUDIO);
+    expect(store.getState().monitoring.liveview.state).toBe(LiveViewState.RECONNECTING_AUDIO);
+    expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
+    expect(session.enableTalk).not.toHaveBeenCalled();
+
+    finish();
+    await vi.waitFor(() =>
+      expect(store.getState().monitoring.dataChannel.queuedRequests).toHaveLength(queued.length),
+    );
+    expect(store.getState().monitoring.dataChannel.queuedRequests.map((c) => c.commandType)).toEqual(queued);
+    expect(store.getState().monitoring.liveview.didUseVoxDuringLiveView).toBe(false);
+  });
+});
+
+describe('toggleTwoWayVideo', () => {
+  it.each<[string, boolean, QueuedCommandType[]]>([
+    [
+      'a newly granted camera restarts the session with the face cam alone',
+      false,
+      [QueuedCommandType.CONNECT_TWO_WAY_VIDEO],
+    ],
+    [
+      'with talk already on, it comes back too',
+      true,
+      [QueuedCommandType.CONNECT_TWO_WAY_AUDIO, QueuedCommandType.CONNECT_TWO_WAY_VIDEO],
+    ],
+  ])('%s', async (_case, talk, queued) => {
+    const { store } = await storeWith(true);
+    store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: talk });
+
+    await store.dispatch(toggleTwoWayVideo(true, true));
+
+    await vi.waitFor(() =>
+      expect(store.getState().monitoring.dataChannel.queuedRequests).toHaveLength(queued.length),
+    );
+    expect(store.getState().monitoring.dataChannel.queuedRequests.map((c) => c.commandType)).toEqual(queued);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a granted camera turns the face cam on', true, true],
+    ['a camera not granted turns it back off', false, false],
+  ])('%s', async (_case, answer, sends) => {
+    permission.answer = answer;
+    const { store } = await storeWith(true);
+
+    await store.dispatch(toggleTwoWayVideo(true));
+
+    expect(
+      vi.mocked((await import('../../app/permissions/getOrRequestPermission.ts')).getOrRequestPermission),
+    ).toHaveBeenLastCalledWith(PermissionType.Camera);
+    expect(session.enableVideo).toHaveBeenCalledTimes(sends ? 1 : 0);
+    expect(store.getState().monitoring.local.videoEnabled).toBe(sends);
+  });
+});
+
+describe('onMuteSpeaker', () => {
+  it("ends with the user's two flags although the session mirrors its mute as both", async () => {
+    const { store } = await storeWith(true);
+    vi.spyOn(session, 'setAudioMuted').mockImplementation((muted) => {
+      store.dispatch({ type: 'ON_TOGGLE_FORCE_MUTE', isMuted: muted, isForceMute: muted });
+      return true;
+    });
+
+    await store.dispatch(onMuteSpeaker(true, false));
+
+    expect(store.getState().monitoring.liveview).toMatchObject({ isMuted: true, forceMute: false });
+  });
+});

@@ -1,0 +1,37 @@
+import type { AppThunk } from '../../app/store/types.ts';
+import { onMoveBackward, onMoveForward, onTurnLeft, onTurnRight } from './dataChannelActions.ts';
+import { toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControls/deviceControlActions.ts';
+import { setMastHeight } from '../deviceControls/cameraActions.ts';
+import type { QueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
+import { MastMode } from '../../session/liveView/MastMode.ts';
+import { MoveDirection, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import type { LiveViewCommandType } from './queuedLiveViewCommands.ts';
+
+const nothing = (): AppThunk<Promise<void>> => async () => {};
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * How the queue runs the live view's own commands. Their actions come with this module, which loads
+ * with the first command run: one fetch, which is tried again until it goes through, rather than one
+ * more per command that could fail after the command had left the queue.
+ */
+export const liveViewCommandRunners: Readonly<Record<LiveViewCommandType, QueuedCommandRunner>> = {
+  [QueuedCommandType.MOVE]: ({ distance, direction }) => {
+    if (!isNumber(distance)) return nothing();
+    return (dispatch) =>
+      dispatch(direction === MoveDirection.FORWARD ? onMoveForward(distance) : onMoveBackward(distance));
+  },
+  [QueuedCommandType.TURN]: ({ angle, direction, actionDetails }) => {
+    if (!isNumber(angle)) return nothing();
+    const turn = direction === MoveDirection.LEFT ? onTurnLeft : onTurnRight;
+    return (dispatch) => dispatch(turn(angle, actionDetails));
+  },
+  [QueuedCommandType.MAST_CONTROL]: ({ mastMode, actionDetails }) => {
+    const height: unknown = (mastMode as { mastHeight?: unknown } | undefined)?.mastHeight;
+    if (!isNumber(height)) return nothing();
+    return (dispatch) =>
+      dispatch(setMastHeight(mastMode instanceof MastMode ? mastMode : new MastMode(height), actionDetails));
+  },
+  [QueuedCommandType.CONNECT_TWO_WAY_AUDIO]: () => (dispatch) => dispatch(toggleTwoWayAudio(true)),
+  [QueuedCommandType.CONNECT_TWO_WAY_VIDEO]: () => (dispatch) => dispatch(toggleTwoWayVideo(true)),
+};

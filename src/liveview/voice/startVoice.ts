@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { VOICE_OOBE_SHOWN, YES } from '../../app/core/utils/storageKeys.ts';
+import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
+import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
+import { PermissionType } from '../../app/permissions/PermissionType.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import { appStorage } from '../../platform/storage/index.ts';
+import { loadedLiveSession } from '../../devices/liveSession/liveSession.ts';
+import { setDidUseVoxDuringLiveView } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
+import { voiceStore } from './voiceStore.ts';
+
+const logger = Logger.for('startVoice');
+
+/** Android 8.1 and older cannot share the microphone between the session and the assistant. */
+const LAST_SHARED_MICROPHONE_API_LEVEL = 27;
+
+const SESSION_STATES: ReadonlySet<LiveViewState> = new Set([
+  LiveViewState.STREAMING,
+  LiveViewState.LOADING,
+  LiveViewState.STREAMING_STALLED,
+  LiveViewState.RECONNECTING,
+]);
+
+/**
+ * Starts the voice assistant: asks for the microphone, pauses talk during a live view session and,
+ * the first time with a robot chosen, shows the coach marks, whose DONE starts the assistant.
+ */
+export async function startVoice(): Promise<void> {
+  logger.log('Voice requested');
+  const store = voiceStore();
+  const state = store?.getState();
+  await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>
+    logger.warn(`Microphone permission check failed: ${String(error)}`),
+  );
+  if (store && state && SESSION_STATES.has(getLiveViewState(state))) {
+    await store.dispatch(setDidUseVoxDuringLiveView(true));
+    if (state.monitoring.local.audioEnabled) {
+      const { toggleTwoWayAudio } = await import('../deviceControls/deviceControlActions.ts');
+      await store.dispatch(toggleTwoWayAudio(false));
+    }
+  }
+  if (
+    Platform.OS === 'android' &&
+    typeof Platform.Version === 'number' &&
+    Platform.Version <= LAST_SHARED_MICROPHONE_API_LEVEL
+  ) {
+    loadedLiveSession()?.disconnectAudio();
+  }
+
+  let shown: string | null;
+  try {
+    shown = await appStorage.getItem(VOICE_OOBE_SHOWN);
+  } catch (error) {
+    logger.warn(`Could not read whether the coach marks were shown: ${String(error)}`);
+    VoiceBridgeManager.startVoice();
+    return;
+  }
+  if (!state?.devices.currentDSN || shown === YES) {
+    VoiceBridgeManager.startVoice();
+    return;
+  }
+  try {
+    await Navigation.showOverlay({
+      component: {
+        id: voiceScreenIds.VOICE_COACH_MARKS,
+        name: voiceScreenIds.VOICE_COACH_MARKS,
+        options: { layout: { orientation: ['portrait'] } },
+      },
+    });
+  } catch (error) {
+    // Without the coach marks nothing would start the assistant: start it here, show them next time.
+    logger.warn(`Could not show the coach marks: ${String(error)}`);
+    VoiceBridgeManager.startVoice();
+    return;
+  }
+  try {
+    await appStorage.setItem(VOICE_OOBE_SHOWN, YES);
+  } catch (error) {
+    // The coach marks are showing and their DONE starts the assistant; starting it here too would
+    // start it twice. Unstored, they show again at the next start.
+    logger.warn(`Could not store that the coach marks were shown: ${String(error)}`);
+  }
+}

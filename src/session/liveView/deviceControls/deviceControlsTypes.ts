@@ -1,0 +1,93 @@
+import { CameraType } from '../liveViewConstants.ts';
+import { ControlTab } from '../liveViewTabs.ts';
+
+export { ControlTab, PRIMARY_USER_CONTROLS } from '../liveViewTabs.ts';
+
+/** The camera tab's modes (not the kind of a media item). */
+export enum MediaType {
+  Video = 'video',
+  Photo = 'photo',
+  Adjust = 'adjust',
+}
+
+/** How a control tab's button looks. */
+export enum ControlButtonState {
+  DEFAULT = 'DEFAULT',
+  DISABLED = 'DISABLED',
+  SELECTED = 'SELECTED',
+  RUNNING = 'RUNNING',
+  SELECTED_AND_RUNNING = 'SELECTED_AND_RUNNING',
+}
+
+export const CameraTestIds = {
+  BEZEL_TILT_SLIDER: 'BezelTiltSlider',
+  PERISCOPE: 'Periscope',
+} as const;
+
+export enum MediaGalleryStatus {
+  INITIAL = 0,
+  /** Media events are being fetched, or a new capture is expected. */
+  LOADING = 1,
+  /** The robot has uploaded a new photo or video; the gallery polls for it. */
+  UPLOAD_FINISHED = 2,
+  LOADED = 3,
+}
+
+// Sizes in points shared by the control bar, its header, the camera tab and the landscape panel.
+export const CONTROLS_BAR_HEIGHT = 60;
+export const CONTROLS_LANDSCAPE_WIDTH = 300;
+export const CONTROLS_LANDSCAPE_TOP = 10;
+export const CONTROLS_LANDSCAPE_BOTTOM = 2;
+export const CONTROLS_LANDSCAPE_RIGHT = 2;
+export const CONTROLS_LANDSCAPE_BORDER_WIDTH = 1;
+export const CONTROLS_LANDSCAPE_MARGIN_FULLSCREEN = 10;
+export const MINIMIZED_MENU_BUTTON_SIZE = 40;
+export const VOICE_BUTTON_WIDTH = 60;
+export const VOICE_BUTTON_MARGIN = 4;
+export const TakePhotoButtonSize = { SMALL: 50, LARGE: 70 } as const;
+export const TakePhotoInnerButtonSize = { SMALL: 40, LARGE: 60 } as const;
+export const BUTTON_BORDER_WIDTH = 3;
+
+/** Mast height per step in percent, and the number of mast positions. */
+export const MAST_PERCENTAGE_PER_STEP = 25;
+export const MAST_STEPS = 5;
+/** Screen tilt per step in degrees. */
+export const BEZEL_TILT_ANGLE_PER_STEP = 11.25;
+
+export interface CamerasState {
+  readonly selectedCamera: CameraType;
+  /** A height in percent asked for and not yet reached. */
+  readonly requestedMastHeight?: number;
+  /** The height in percent last confirmed or reported. */
+  readonly mastHeight: number;
+  /** The screen camera's tilt in degrees. */
+  readonly tiltAngle: number;
+}
+
+export interface DeviceControlsState {
+  readonly currentTab: ControlTab;
+  readonly cameras: CamerasState;
+  readonly mediaContent: MediaType;
+  /** Whole seconds since 1970 when the running recording started; 0 when none runs. */
+  readonly videoRecordingStartTime: number;
+  /** Whole seconds since 1970 when the siren started; 0 when it is silent. */
+  readonly sirenPlayingStartTime: number;
+  readonly isControlBarMinimized: boolean;
+  readonly mediaGallery: { readonly status: MediaGalleryStatus };
+}
+
+export const initialCameras: CamerasState = {
+  selectedCamera: CameraType.MAST,
+  mastHeight: 0,
+  tiltAngle: 0,
+};
+
+export const deviceControlsInitialState: DeviceControlsState = {
+  currentTab: ControlTab.GO_TO,
+  cameras: initialCameras,
+  mediaContent: MediaType.Video,
+  videoRecordingStartTime: 0,
+  sirenPlayingStartTime: 0,
+  isControlBarMinimized: false,
+  mediaGallery: { status: MediaGalleryStatus.INITIAL },
+};

@@ -1,1 +1,0 @@
-export const SET_IS_OOBE_COMPLETE = 'SET_IS_OOBE_COMPLETE';
