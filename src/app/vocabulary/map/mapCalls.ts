@@ -3,6 +3,7 @@
 // deletion. The map and the places hand their calls in at start-up, each loading its code with
 // the first use; until then a call does nothing and the preview draws nothing.
 import type { ComponentType } from 'react';
+import { loadOnFirstUse } from '../../core/utils/onFirstUse.ts';
 import type { AppThunk } from '../../store/types.ts';
 import type { MapPose } from './mapSelectors.ts';
 
@@ -27,14 +28,7 @@ const loaders: CallsLoader[] = [];
 
 /** The map and the places each hand in a loader of their calls, run with the first call asked. */
 export function handMapCalls(load: CallsLoader): void {
-  let loaded: Promise<Partial<MapCalls>> | undefined;
-  loaders.push(
-    () =>
-      (loaded ??= load().catch((error: unknown) => {
-        loaded = undefined;
-        throw error;
-      })),
-  );
+  loaders.push(loadOnFirstUse(load));
 }
 
 async function callOf<K extends keyof MapCalls>(name: K): Promise<MapCalls[K] | undefined> {
