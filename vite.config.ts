@@ -23,7 +23,7 @@ const PURE_FUNCTIONS = ['StyleSheet', 'createStyles', 'withTheme'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
 // loads the start-up code at launch.
-const STARTUP_MODULES = ['src/index.ts', 'src/app/startup/index.ts'];
+const STARTUP_MODULES = ['src/index.ts', 'src/root/startup/index.ts'];
 
 // Code that start-up loads on demand (in the step or action that needs it); the build fails when a
 // static import brings any of it back into the first tab.
@@ -36,7 +36,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   /\/src\/session\/(webrtc|datachannel\/DataChannel\.ts)/,
   /\/src\/floorplan\/client\/floorPlanActions\.ts$/,
-  /\/src\/app\/lifecycle\/AppStateListener\.ts$/,
+  /\/src\/root\/lifecycle\/AppStateListener\.ts$/,
   /\/src\/liveview\/voice\/VoiceMobilityEventEmitter\.ts$/,
   /\/src\/ui\/icons\/laterIcons\.ts$|\/node_modules\/@mdi\/js\//,
   // Texts: the namespaces the first tab does not draw, and every namespace's whole file.
@@ -46,7 +46,7 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/app\/metrics\/routing\.ts$/,
   /\/src\/devices\/remoteActions\/logout\.ts$|\/src\/settings\/notifications\/pushHandlers\.ts$/,
   /\/src\/devices\/liveSession\/dataChannelCommands\.ts$/,
-  /\/src\/(liveview\/voice\/startVoice|app\/deeplinks\/(liveView|settings)Links|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
+  /\/src\/(liveview\/voice\/startVoice|root\/deeplinks\/(liveViewLinks|settingsLinkRoutes)|devices\/pairing\/handleLiveViewPairingIssue)\.ts$/,
   /\/src\/(places\/actions\/placeCommandRunners|liveview\/robotCommands\/liveViewCommandRunners)\.ts$/,
   /\/src\/timeline\/hints\/(hintsApi|hintActions)\.ts$/,
   /\/src\/ui\/layout\/wrapWithSafeAreaProvider\.tsx$/,

@@ -16,8 +16,8 @@ vi.mock('./platform/navigation/index.ts', () => ({
     registerComponent: vi.fn(),
   },
 }));
-vi.mock('./app/navigation/registerScreens.ts', () => ({ registerScreens: h.registerScreens }));
-vi.mock('./app/startup/startApp.ts', () => ({ startApp: h.startApp }));
+vi.mock('./root/navigation/registerScreens.ts', () => ({ registerScreens: h.registerScreens }));
+vi.mock('./root/startup/startApp.ts', () => ({ startApp: h.startApp }));
 
 it(
   'loads start-up at the first launch only and starts the app at every launch',

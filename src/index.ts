@@ -4,7 +4,7 @@ import { fileLogger } from './platform/logger/fileChannel.ts';
 import { Logger } from './platform/logger/Logger.ts';
 import { afterFirstDraw } from './app/lifecycle/firstDraw.ts';
 import { Navigation } from './platform/navigation/index.ts';
-import type * as Startup from './app/startup/index.ts';
+import type * as Startup from './root/startup/index.ts';
 
 const logger = Logger.for('AppLaunch');
 
@@ -15,7 +15,7 @@ Navigation.events().registerAppLaunchedListener(() => {
   // painted: neither is needed to draw it.
   const releaseConsole = holdConsoleLines();
   const releaseFileLog = fileLogger.holdLoad();
-  startup ??= import('./app/startup/index.ts');
+  startup ??= import('./root/startup/index.ts');
   startup
     .then(({ startApp }) => startApp())
     .catch((error: unknown) => logger.error('App start failed', error))

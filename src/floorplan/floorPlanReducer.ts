@@ -21,6 +21,7 @@ import {
   floorPlanMetricsInitialState,
 } from './store/floorPlanStoreTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
+import type { Persisted } from '../app/store/types.ts';
 
 export type { FloorPlanState } from './store/floorPlanStoreTypes.ts';
 
@@ -338,3 +339,13 @@ export const floorPlanReducer = createReducer<
   [P.CREATE_VIEWPOINT_RESPONDED]: viewpointCreated,
   [P.RESET_NEWLY_CREATED_VIEWPOINT]: (state) => ({ ...state, newlyCreatedViewpoint: undefined }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    floorplan: Persisted<FloorPlanState>;
+  }
+  interface AppActions {
+    floorplan: FloorPlanAction;
+  }
+}

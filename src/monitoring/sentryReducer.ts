@@ -167,3 +167,13 @@ export const sentryReducer = createReducer<SentryState, SentryAction>(initialSen
       subText: subtext === null ? event.subText : subtext,
     })),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    sentry: SentryState;
+  }
+  interface AppActions {
+    sentry: SentryAction;
+  }
+}

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkStoredFields } from '../app/store/persistConfigs.ts';
+import { checkStoredFields } from '../root/store/persistConfigs.ts';
 import { createTestStore } from '../app/store/testing.ts';
 import type { AppAction } from '../app/store/types.ts';
 import { SentrySetupAPI } from './SentrySetupAPI.ts';

@@ -16,6 +16,7 @@ import {
 } from './sentrySetupActionTypes.ts';
 import type { SentrySetupAction, SentryStatusFailure } from './sentrySetupActionTypes.ts';
 import { SentrySetupStepType, StepStatus } from './SentrySetupStepType.ts';
+import type { Persisted } from '../app/store/types.ts';
 
 export interface SentrySetupState {
   isLoadingSentryStatus: boolean;
@@ -113,3 +114,13 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
           },
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    sentrySetup: Persisted<SentrySetupState>;
+  }
+  interface AppActions {
+    sentrySetup: SentrySetupAction;
+  }
+}

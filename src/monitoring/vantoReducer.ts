@@ -106,3 +106,13 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
     locations: Array.isArray(locations) ? locations.filter(isLocation) : [],
   }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    vanto: VantoState;
+  }
+  interface AppActions {
+    vanto: VantoAction;
+  }
+}

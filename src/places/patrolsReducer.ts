@@ -14,6 +14,7 @@ import {
   PointsTab,
 } from './patrols/patrolModel.ts';
 import type { PatrolRecord, SavedPatrolRecord } from './patrols/patrolModel.ts';
+import type { Persisted } from '../app/store/types.ts';
 
 export interface PatrolsState {
   patrolIds: string[];
@@ -193,3 +194,13 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
     isNewPatrolSettingsMessageVisible: isVisible,
   }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    patrols: Persisted<PatrolsState>;
+  }
+  interface AppActions {
+    patrols: PatrolsAction;
+  }
+}

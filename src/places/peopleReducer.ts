@@ -17,6 +17,7 @@ import {
   PEOPLE_OPTIONS_CANCEL,
 } from '../floorplan/store/placesActionTypes.ts';
 import type { PeopleAction } from '../floorplan/store/placesActionTypes.ts';
+import type { Persisted } from '../app/store/types.ts';
 
 /** The person most recently found through the app. */
 export interface LastSeenRecord {
@@ -94,3 +95,13 @@ export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeo
   [EDIT_PERSON]: (state, { person }) => ({ ...state, currentPerson: person, isEditingPerson: true }),
   [PEOPLE_OPTIONS_CANCEL]: (state) => ({ ...state, currentPerson: undefined, isEditingPerson: false }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    people: Persisted<PeopleState>;
+  }
+  interface AppActions {
+    people: PeopleAction;
+  }
+}

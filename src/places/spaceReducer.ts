@@ -12,6 +12,7 @@ import {
 } from '../floorplan/store/placesActionTypes.ts';
 import type { CloudSpaceRecord, SpaceAction } from '../floorplan/store/placesActionTypes.ts';
 import { SpaceErrorType } from './store/placesVocabulary.ts';
+import type { Persisted } from '../app/store/types.ts';
 
 export interface SpaceError {
   errorHeader: string;
@@ -65,3 +66,13 @@ export const spaceReducer = createReducer<SpaceState, SpaceAction>(initialSpaceS
     allSpaces: state.allSpaces.filter((space) => space?.spaceId !== spaceId),
   }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    spaces: Persisted<SpaceState>;
+  }
+  interface AppActions {
+    spaces: SpaceAction;
+  }
+}

@@ -7,6 +7,7 @@ import type { GoToStats } from '../floorplan/store/goToStats.ts';
 import * as A from '../floorplan/store/placesActionTypes.ts';
 import type { ViewpointAction, ViewpointAlertButton } from '../floorplan/store/placesActionTypes.ts';
 import { ViewpointAlertType } from './store/placesVocabulary.ts';
+import type { Persisted } from '../app/store/types.ts';
 
 export interface ViewpointAlert {
   title: string;
@@ -124,3 +125,13 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
     countScanpointRenameScreenVisit: setCountScanpointRenameScreenVisit,
   }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    viewpoints: Persisted<ViewpointsState>;
+  }
+  interface AppActions {
+    viewpoints: ViewpointAction;
+  }
+}

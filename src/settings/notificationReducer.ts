@@ -38,3 +38,13 @@ export const notificationReducer = createReducer<NotificationState, Notification
     }),
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../app/store/types.ts' {
+  interface AppSlices {
+    notifications: NotificationState;
+  }
+  interface AppActions {
+    notifications: NotificationAction;
+  }
+}

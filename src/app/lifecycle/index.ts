@@ -10,4 +10,3 @@ export {
   useAppStateListenerDefault,
 } from './useAppStateListener.ts';
 export type { AppStateHandlers } from './useAppStateListener.ts';
-export { appStateChanged } from './appStateChanged.ts';

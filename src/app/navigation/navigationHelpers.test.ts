@@ -17,10 +17,11 @@ vi.mock('../../monitoring/setup/sentrySetupNavigation.ts', () => ({
   goToSentrySetupStart: (id: string) => h.setupStart.push(id),
 }));
 
-const { default: store } = await import('../store/store.ts');
+const { default: store } = await import('../../root/store/appStore.ts');
 const helpers = await import('./navigationHelpers.ts');
 const { createNavigationStack } = await import('./navigationStack.ts');
 const { screenIds } = await import('./screenIds.ts');
+(await import('../../root/navigation/featureNavigation.ts')).handNavigationTheFeatures();
 
 const api = () => h.runtime!.api;
 const tabs = () => h.runtime!.getState().root as BottomTabsNode;

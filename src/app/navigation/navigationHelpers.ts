@@ -1,16 +1,29 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import store from '../store/store.ts';
-import {
-  setShouldStartLiveView,
-  setStartLiveViewMuted,
-} from '../../session/liveView/liveViewStartActions.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Navigation');
+
+// What showing the live view and starting the monitoring set-up take from the features that own
+// them, handed in by start-up before any screen shows: the navigation sits below those features.
+let setLiveViewStart: (shouldStartLiveView: boolean, shouldBeMuted: boolean) => void;
+let loadSentrySetup: () => Promise<{ goToSentrySetupStart(rootScreenId: string): void }>;
+
+/**
+ * Hands in what sets the live view's start flags (whether it streams as it shows, and then
+ * whether muted) and what loads the set-up's steps and their navigation.
+ */
+export function handFeatureNavigation(
+  liveViewStart: typeof setLiveViewStart,
+  sentrySetup: typeof loadSentrySetup,
+): void {
+  setLiveViewStart = liveViewStart;
+  loadSentrySetup = sentrySetup;
+}
 
 let tabRootIds: string[] | undefined;
 
@@ -45,8 +58,7 @@ export function goToTimelineTab(): void {
 }
 
 export function goToLiveView(shouldStartLiveView = true, shouldBeMuted = true): void {
-  void store.dispatch(setShouldStartLiveView(shouldStartLiveView));
-  if (shouldStartLiveView) void store.dispatch(setStartLiveViewMuted(shouldBeMuted));
+  setLiveViewStart(shouldStartLiveView, shouldBeMuted);
   goToTab(screenIds.MONITORING_HOME);
   Navigation.dismissAllModals().catch(navigationFailed('dismissAllModals'));
 }
@@ -92,9 +104,7 @@ export async function goToSentryDetails(sessionId: string, dsn?: string): Promis
 }
 
 // The set-up's steps and their navigation load with the first start of a set-up.
-const loadSentrySetupNavigation = loadOnFirstUse(
-  () => import('../../monitoring/setup/sentrySetupNavigation.ts'),
-);
+const loadSentrySetupNavigation = loadOnFirstUse(() => loadSentrySetup());
 
 export function goToSentrySetup(): void {
   goToTab(screenIds.TIMELINE_HOME);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
-import type { PersistedSliceKey } from './persistConfigs.ts';
+import { checkStoredFields, PERSISTED_SLICES } from '../../root/store/persistConfigs.ts';
+import type { PersistedSliceKey } from '../../root/store/persistConfigs.ts';
 
 const long = 'x'.repeat(200_000);
 

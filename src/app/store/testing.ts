@@ -1,7 +1,7 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { act } from 'react';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from './createAppStore.ts';
+import { createAppStore } from '../../root/store/createAppStore.ts';
 
 const live: Persistor[] = [];
 

@@ -4,6 +4,7 @@ import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
 import type { TooltipsAction } from './tooltipActionTypes.ts';
 import { INITIAL_TOOLTIPS_CONFIG } from './tooltipsConfig.ts';
 import type { TooltipEntry, TooltipTrees } from './tooltipsConfig.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export interface TooltipsState {
   tooltips: TooltipTrees;
@@ -52,3 +53,13 @@ export const isTooltipDismissed =
     const found = treeOf(state, tree)?.find((entry) => entry.id === id);
     return found?.dismissed ?? true;
   };
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    tooltips: Persisted<TooltipsState>;
+  }
+  interface AppActions {
+    tooltips: TooltipsAction;
+  }
+}

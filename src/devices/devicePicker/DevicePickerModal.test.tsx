@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialRootState, rootReducer } from '../../app/store/rootReducer.ts';
+import { initialRootState, rootReducer } from '../../root/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { EventsRegistry, NavigationComponentListener } from '../../platform/navigation/types.ts';

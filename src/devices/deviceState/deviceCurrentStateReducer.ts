@@ -23,6 +23,7 @@ import { setFlag, setFlags } from './flags.ts';
 import { rehydrateDeviceState } from './rehydrateDeviceState.ts';
 import { storeStateRead } from './storeStateRead.ts';
 import type { DeviceCurrentState } from './types.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export const DEVICE_STATE_PERSIST_KEY = 'deviceState';
 
@@ -116,3 +117,13 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
       withLostAlertFlag(state, action.dsn, false),
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    deviceState: Persisted<DeviceCurrentState>;
+  }
+  interface AppActions {
+    deviceState: DeviceStateAction;
+  }
+}

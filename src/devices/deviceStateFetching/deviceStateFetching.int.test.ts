@@ -3,7 +3,7 @@ import { configureSimDeviceStates } from '../../../sim/deviceStateScenario.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { Persistor } from 'redux-persist';
-import type { AppStore } from '../../app/store/createAppStore.ts';
+import type { AppStore } from '../../root/store/createAppStore.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
@@ -30,7 +30,7 @@ beforeAll(async () => {
     vi.spyOn(Logger.prototype, level).mockImplementation(() => {});
   }
   // The cloud client takes its base address from the host when it loads, so the app loads now.
-  const { createAppStore } = await import('../../app/store/createAppStore.ts');
+  const { createAppStore } = await import('../../root/store/createAppStore.ts');
   const { restored } = await import('../../app/store/testing.ts');
   const devices: typeof Devices = await import('../devices/index.ts');
   fetching = await import('./index.ts');

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
-import { rootReducer } from '../../app/store/rootReducer.ts';
+import { rootReducer } from '../../root/store/rootReducer.ts';
 import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/deviceConstants.ts';

@@ -3,7 +3,7 @@ import { PAIRING_COMPLETION_DATES_KEY } from '../../../host/murexBridge.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
-import type { AppStore, createAppStore as CreateAppStore } from '../../app/store/createAppStore.ts';
+import type { AppStore, createAppStore as CreateAppStore } from '../../root/store/createAppStore.ts';
 import type { restored as Restored } from '../../app/store/testing.ts';
 import type * as DevicesFeature from './index.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
@@ -25,7 +25,7 @@ beforeAll(async () => {
   ({ sim, server, storage } = await startSimulatedPhone({ pairedDSNs: [HALLWAY] }));
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   app = {
-    createAppStore: (await import('../../app/store/createAppStore.ts')).createAppStore,
+    createAppStore: (await import('../../root/store/createAppStore.ts')).createAppStore,
     restored: (await import('../../app/store/testing.ts')).restored,
     devices: await import('./index.ts'),
   };

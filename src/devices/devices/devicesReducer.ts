@@ -16,6 +16,7 @@ import {
 } from './deviceActionTypes.ts';
 import type { DevicesAction } from './deviceActionTypes.ts';
 import type { DeviceCapabilityEntry, DeviceRecord, IDeviceState } from './types.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export const initialDevicesState: IDeviceState = {
   devices: [],
@@ -79,3 +80,13 @@ export const devicesReducer = createReducer<IDeviceState, DevicesAction>(initial
   [DETECT_FONT_SIZE]: (state, action) =>
     isFiniteNumber(action.deviceFontSize) ? { ...state, deviceFontSize: action.deviceFontSize } : state,
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    devices: Persisted<IDeviceState>;
+  }
+  interface AppActions {
+    devices: DevicesAction;
+  }
+}

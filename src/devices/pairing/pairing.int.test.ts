@@ -5,7 +5,7 @@ import { configureSimPairing } from '../../../sim/pairing.ts';
 import type { SimPairing } from '../../../sim/pairing.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
-import type { AppStore, createAppStore as CreateAppStore } from '../../app/store/createAppStore.ts';
+import type { AppStore, createAppStore as CreateAppStore } from '../../root/store/createAppStore.ts';
 import type { restored as Restored } from '../../app/store/testing.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import type * as DevicesFeature from '../devices/index.ts';
@@ -37,7 +37,7 @@ beforeAll(async () => {
   }));
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   app = {
-    createAppStore: (await import('../../app/store/createAppStore.ts')).createAppStore,
+    createAppStore: (await import('../../root/store/createAppStore.ts')).createAppStore,
     restored: (await import('../../app/store/testing.ts')).restored,
     devices: await import('../devices/index.ts'),
     pairing: await import('./pairingActions.ts'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
-import { initialRootState, rootReducer } from '../../app/store/rootReducer.ts';
+import { initialRootState, rootReducer } from '../../root/store/rootReducer.ts';
 import * as types from './pairingActionTypes.ts';
 import { initialPairingState, pairingReducer } from './pairingReducer.ts';
 import { pairingStartRequestSelector } from './pairingSelectors.ts';

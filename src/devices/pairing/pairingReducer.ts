@@ -74,3 +74,13 @@ export const pairingReducer = createReducer<PairingState, PairingAction>(initial
   [SET_PAIRING_SUCCESS_CHECKMARK_TIMEOUT]: (state, action) =>
     setField(state, 'isSuccessCheckmarkTimedOut', action.isSuccessCheckmarkTimedOut, isFlag),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    pairing: PairingState;
+  }
+  interface AppActions {
+    pairing: PairingAction;
+  }
+}

@@ -6,7 +6,7 @@ import { createSimState } from '../../../sim/state.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
-import type { AppStore } from '../../app/store/createAppStore.ts';
+import type { AppStore } from '../../root/store/createAppStore.ts';
 import type * as DevicesFeature from '../devices/index.ts';
 import type * as RemoteActions from './index.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
@@ -29,7 +29,7 @@ beforeAll(async () => {
   configureSimDeviceStates(sim, { now: () => clock, startedAt: 0 });
   ({ server, storage, identity } = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY] }));
   // The cloud client takes its base address from the host when it loads, so the app loads now.
-  store = (await import('../../app/store/store.ts')).default;
+  store = (await import('../../root/store/appStore.ts')).default;
   devices = await import('../devices/index.ts');
   actions = await import('./index.ts');
   await store.dispatch(devices.fetchDevices());

@@ -1,6 +1,8 @@
 import { settleTestStores } from '../../app/store/testing.ts';
 import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
+// The shared session reads the app's one store, which importing it no longer builds.
+import '../../root/store/appStore.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
 import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceControlActions.ts';

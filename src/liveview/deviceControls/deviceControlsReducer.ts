@@ -145,3 +145,13 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
     GET_NEW_TIMELINE_EVENTS_FAILED: loaded,
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    deviceControls: DeviceControlsState;
+  }
+  interface AppActions {
+    deviceControls: DeviceControlsAction;
+  }
+}

@@ -8,6 +8,7 @@ import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewHandlers } from './liveViewHandlers.ts';
 import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
 import { topLevelHandlers } from './topLevelHandlers.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 /** The `monitoring` slice: the live session as the screens see it. */
 export const liveViewReducer = createReducer<LiveViewSliceState, LiveViewAction | DeviceListAction>(
@@ -21,3 +22,13 @@ export const liveViewReducer = createReducer<LiveViewSliceState, LiveViewAction 
     ...deviceListHandlers,
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    monitoring: Persisted<LiveViewSliceState>;
+  }
+  interface AppActions {
+    monitoring: LiveViewAction;
+  }
+}

@@ -1,4 +1,4 @@
-import { rootReducer } from '../../app/store/rootReducer.ts';
+import { rootReducer } from '../../root/store/rootReducer.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 
 /** A store over the real root reducer that runs thunks and keeps what was dispatched. */

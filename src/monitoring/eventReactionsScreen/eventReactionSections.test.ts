@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialRootState } from '../../app/store/rootReducer.ts';
+import { initialRootState } from '../../root/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { vantoSelector } from './eventReactionSections.ts';
 

@@ -2,7 +2,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { sliceReducers } from '../../app/store/sliceReducers.ts';
+import { sliceReducers } from '../../root/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { SET_APP_INSTANCE_NAME } from '../liveView/liveViewActionTypes.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';

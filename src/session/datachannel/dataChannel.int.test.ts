@@ -16,7 +16,7 @@ import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { tessalyOperations } from '../../app/core/cloud/cloudOperations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { sliceReducers } from '../../app/store/sliceReducers.ts';
+import { sliceReducers } from '../../root/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { DEVICE_TYPE } from '../vocabulary/deviceType.ts';
 import { SET_APP_INSTANCE_NAME } from '../liveView/liveViewActionTypes.ts';

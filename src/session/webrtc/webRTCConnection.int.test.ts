@@ -11,7 +11,7 @@ import type { SimulatedPhone } from '../../../test/simulatedPhone.ts';
 import { tessalyOperations } from '../../app/core/cloud/cloudOperations.ts';
 import { createTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { sliceReducers } from '../../app/store/sliceReducers.ts';
+import { sliceReducers } from '../../root/store/sliceReducers.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { SET_APP_INSTANCE_NAME } from '../liveView/liveViewActionTypes.ts';

@@ -31,3 +31,13 @@ export const trialyxReducer = createReducer<TrialyxState, TrialyxAction>(initial
     isSynced: true,
   }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    trialyx: TrialyxState;
+  }
+  interface AppActions {
+    trialyx: TrialyxAction;
+  }
+}

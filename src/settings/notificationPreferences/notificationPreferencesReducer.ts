@@ -62,3 +62,13 @@ export const notificationPreferencesReducer = createReducer<
   [types.END_GET_PREFERENCE_ERROR]: (state) => ({ ...state, hasGetError: false }),
   [types.END_UDPATE_PREFERENCE_ERROR]: (state) => ({ ...state, hasUpdateError: false }),
 });
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    notificationPreferences: NotificationPreferencesState;
+  }
+  interface AppActions {
+    notificationPreferences: NotificationPreferencesAction;
+  }
+}

@@ -11,6 +11,7 @@ import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
 import type { PatrolSetting, SettingsState } from './types.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
 
@@ -118,3 +119,13 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
     ...kvxHandlers,
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    setting: Persisted<SettingsState>;
+  }
+  interface AppActions {
+    setting: SettingsAction;
+  }
+}

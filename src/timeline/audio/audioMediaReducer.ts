@@ -2,6 +2,7 @@ import { createReducer } from '../../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { isPlainRecord, isText, ownValue, recordOf, textsOf } from '../../app/store/ownRecords.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export const DOWNLOAD_AUDIO_FILES_REQUESTED = 'DOWNLOAD_AUDIO_FILES_REQUESTED';
 export const DOWNLOAD_AUDIO_FILES_SUCCEEDED = 'DOWNLOAD_AUDIO_FILES_SUCCEEDED';
@@ -104,3 +105,13 @@ export const getIsCurrentlyPlayingAudioEvent =
   (state: AudioRoot) =>
   (eventId: string): boolean =>
     state.audio?.currentlyPlayingAudioEvent === eventId;
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    audio: Persisted<AudioMediaState>;
+  }
+  interface AppActions {
+    audio: AudioMediaAction;
+  }
+}

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { rootReducer } from '../../app/store/rootReducer.ts';
+import { rootReducer } from '../../root/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { configureTimelineHandlerState } from '../handlers/handlerState.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';

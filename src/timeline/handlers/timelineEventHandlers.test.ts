@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialRootState } from '../../app/store/rootReducer.ts';
+import { initialRootState } from '../../root/store/rootReducer.ts';
 import { MediaStorageLocation } from '../eventMedia/MediaStorageLocation.ts';
 import { MonitoringType } from '../../monitoring/MonitoringType.ts';
 import { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';

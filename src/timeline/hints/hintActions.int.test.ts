@@ -26,7 +26,7 @@ import { memoryStorage } from '../../../test/memoryStorage.ts';
 type Actions = typeof HintActions;
 
 // The monitoring kind is read from the state given; the app's own store is not wanted here.
-vi.mock('../../app/store/store.ts', () => ({ default: {} }));
+vi.mock('../../root/store/appStore.ts', () => ({ default: {} }));
 
 const CAROUSEL: DAE = {
   domain: Domain.Velmora,

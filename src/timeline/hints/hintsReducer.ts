@@ -16,6 +16,7 @@ import {
   hintsInitialState,
 } from './hintTypes.ts';
 import type { DisplayedHint, Hint, HintList, HintsState } from './hintTypes.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 const logger = Logger.for('HintsRedux');
 
@@ -227,3 +228,13 @@ export const hintsReducer = createReducer<HintsState, HintsAction | RehydrateAct
   hintsInitialState,
   handlers,
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    hints: Persisted<HintsState>;
+  }
+  interface AppActions {
+    hints: HintsAction;
+  }
+}

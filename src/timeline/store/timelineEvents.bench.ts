@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { rootReducer } from '../../app/store/rootReducer.ts';
+import { rootReducer } from '../../root/store/rootReducer.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';

@@ -15,6 +15,7 @@ import { restoreTimeline } from './timelineRestore.ts';
 import { RowList } from './rowList.ts';
 import { timelineInitialState } from './timelineState.ts';
 import type { TimelineState } from './timelineState.ts';
+import type { Persisted } from '../../app/store/types.ts';
 
 export const TIMELINE_PERSIST_KEY = 'timeline';
 
@@ -223,3 +224,13 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
         : { ...state, isOOBEComplete: action.isOOBEComplete },
   },
 );
+
+// This slice's state and actions, as the store's types know them.
+declare module '../../app/store/types.ts' {
+  interface AppSlices {
+    timeline: Persisted<TimelineState>;
+  }
+  interface AppActions {
+    timeline: TimelineAction;
+  }
+}

@@ -21,7 +21,7 @@ vi.mock('./tessalyClient.ts', async (importOriginal) => {
 
 const RUNS = { numRuns: 2000 };
 
-const { rootReducer } = await import('../../store/rootReducer.ts');
+const { rootReducer } = await import('../../../root/store/rootReducer.ts');
 const { devicesResponded } = await import('../../../devices/devices/deviceActionTypes.ts');
 const { DevicesStatus } = await import('../../../devices/devices/deviceConstants.ts');
 const { DevicesAPI } = await import('../../../devices/devices/devicesApi.ts');

@@ -1,6 +1,0 @@
-// The four families of links, in the order the listener offers them a link.
-export { startLiveView } from './liveViewLinks.ts';
-export { goToSettings } from './settingsLinks.ts';
-export { goToTimeline } from './timelineLinks.ts';
-export { goToFloorPlan } from './floorPlanLinks.ts';
-export type { DeeplinkHandler } from './types.ts';

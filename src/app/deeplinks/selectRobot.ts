@@ -1,7 +1,0 @@
-import store from '../store/store.ts';
-import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
-
-/** Makes the robot named in a link current; its serial number matches whatever its case. */
-export function selectRobot(serial: string): void {
-  store.dispatch(setCurrentDevice(serial));
-}

@@ -1,7 +1,0 @@
-import { AuthenticationListener } from '../lifecycle/AuthenticationListener.ts';
-import { OrientationListener } from '../lifecycle/OrientationListener.ts';
-import store from '../store/store.ts';
-
-// Created once when the start-up code loads; every launch subscribes them again.
-export const authenticationListener = new AuthenticationListener(store.dispatch);
-export const orientationListener = new OrientationListener();

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as NavigationModule from '../../platform/navigation/index.ts';
+import type { BottomTabsNode, StackNode } from '../../platform/navigation/model/nodes.ts';
+import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+
+const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
+
+vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigationModule>();
+  h.runtime = actual.createNavigationRuntime({ awaitMount: false });
+  return { ...actual, Navigation: h.runtime.api };
+});
+
+const { default: store } = await import('../store/appStore.ts');
+const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await import('./linkFamilies.ts');
+const { createNavigationStack } = await import('../../app/navigation/navigationStack.ts');
+const { screenIds } = await import('../../app/navigation/screenIds.ts');
+const { DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
+const { deviceRecord } = await import('../../devices/devices/testing.ts');
+(await import('../navigation/featureNavigation.ts')).handNavigationTheFeatures();
+
+const TAB = { timeline: 0, liveView: 1, settings: 2 };
+const api = () => h.runtime!.api;
+const tabs = () => h.runtime!.getState().root as BottomTabsNode;
+const stack = (index: number) =>
+  (tabs().children[index] as StackNode).children.map((child) => {
+    const { name, passProps } = child as {
+      name: string;
+      passProps?: { screenConfig?: { metricsId: string } };
+    };
+    return passProps?.screenConfig ? `${name}(${passProps.screenConfig.metricsId})` : name;
+  });
+
+const LIVE_VIEW_TYPES = new Set([
+  'SHOULD_START_LIVE_VIEW',
+  'SET_START_LIVE_VIEW_MUTED',
+  'CHANGE_CONTROL_TAB',
+  'SET_LIVE_VIEW_TAB',
+]);
+const dispatched: { type: string; [field: string]: unknown }[] = [];
+const liveViewSteps = () =>
+  dispatched
+    .filter((action) => LIVE_VIEW_TYPES.has(action.type))
+    .map(({ type, ...fields }) => `${type} ${Object.values(fields).join(',')}`);
+const currentDSN = () => store.getState().devices.currentDSN;
+
+beforeEach(async () => {
+  for (const id of Object.values(screenIds)) api().registerComponent(id, () => () => null);
+  await api().setRoot(createNavigationStack());
+  store.dispatch({
+    type: DEVICES_RESPONDED,
+    devices: [deviceRecord('G090XX11'), deviceRecord('K7rAbC')],
+    deviceStatus: DevicesStatus.SUCCESS,
+    currentDevice: deviceRecord('G090XX11'),
+  });
+  dispatched.length = 0;
+  const dispatch = store.dispatch;
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: unknown) => {
+    if (typeof action === 'function') {
+      return (action as (d: unknown, g: unknown) => unknown)((inner: unknown) => {
+        dispatched.push(inner as never);
+        return dispatch(inner as never);
+      }, store.getState);
+    }
+    dispatched.push(action as never);
+    return dispatch(action as never);
+  }) as typeof store.dispatch);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const START = ['SHOULD_START_LIVE_VIEW true', 'SET_START_LIVE_VIEW_MUTED true'];
+const NO_START = ['SHOULD_START_LIVE_VIEW false'];
+const controlTab = (tab: string) => `CHANGE_CONTROL_TAB ${tab}`;
+const list = (tab: string) => `SET_LIVE_VIEW_TAB ${tab}`;
+
+describe('startLiveView', () => {
+  it.each<[string, string[]]>([
+    ['monitoring', START],
+    ['monitoring/camera', [...START, controlTab('CAMERA')]],
+    ['monitoring/goto', [...NO_START, controlTab('GO_TO')]],
+    ['monitoring/goto/kitchen', [...NO_START, controlTab('GO_TO')]],
+    ['Monitoring/GoTo/Rooms', [...NO_START, controlTab('GO_TO'), list('ROOMS')]],
+    ['monitoring/goto/rooms/extra', [...NO_START, controlTab('GO_TO'), list('ROOMS')]],
+    ['monitoring/goto/viewpoints', [...NO_START, controlTab('GO_TO'), list('VIEWS')]],
+    ['monitoring/goto/things', [...NO_START, controlTab('GO_TO'), list('THINGS')]],
+    ['monitoring/goto/people', [...NO_START, controlTab('GO_TO'), list('PEOPLE')]],
+    ['monitoring/talk', [...START, controlTab('TALK')]],
+    ['monitoring/siren', [...START, controlTab('SIREN')]],
+  ])('handles %j on the live view tab', async (path, steps) => {
+    await expect(startLiveView(path)).resolves.toBe(true);
+    expect(liveViewSteps()).toEqual(steps);
+    expect(tabs().selectedIndex).toBe(TAB.liveView);
+    expect(currentDSN()).toBe('G090XX11');
+  });
+
+  it.each(['timeline', 'settings/monitoring', ''])('leaves %j to the others', async (path) => {
+    await expect(startLiveView(path)).resolves.toBe(false);
+    expect(dispatched).toEqual([]);
+    expect(tabs().selectedIndex).toBe(TAB.timeline);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['monitoring/K7RABC', true, START],
+    ['monitoring/k7rabc/talk', true, [...START, ...START, controlTab('TALK')]],
+    ['monitoring/K7RABC/goto/people', true, [...START, ...NO_START, controlTab('GO_TO'), list('PEOPLE')]],
+    ['monitoring/K7RABC/other', false, START],
+    ['monitoring/K7RABC/K7RABC', false, START],
+  ])(
+    'selects the robot that %j names, whatever its case, and opens its live view',
+    async (path, result, steps) => {
+      await expect(startLiveView(path)).resolves.toBe(result);
+      expect(currentDSN()).toBe('K7rAbC');
+      expect(liveViewSteps()).toEqual(steps);
+      expect(tabs().selectedIndex).toBe(TAB.liveView);
+    },
+  );
+
+  it('opens the live view of the current robot for a serial number it does not know', async () => {
+    await expect(startLiveView('monitoring/NOSUCHBOT/camera')).resolves.toBe(true);
+    expect(currentDSN()).toBe('G090XX11');
+  });
+});
+
+describe('goToSettings', () => {
+  const SETTINGS_ROOT = screenIds.SETTINGS_HOME;
+
+  it.each<[string, string[]]>([
+    ['settings', [SETTINGS_ROOT]],
+    ['Settings/Anything', [SETTINGS_ROOT]],
+    ['settings/video', [SETTINGS_ROOT, screenIds.SETTINGS_LIVE_VIEW]],
+    ['settings/homemonitoring', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry)`]],
+    ['settings/homemonitoring/vanto', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry)`]],
+    ['settings/homemonitoring/other', [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry)`]],
+    [
+      'settings/homemonitoring/alerts',
+      [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry.SmartAlerts)`],
+    ],
+    [
+      'settings/homemonitoring/patrols',
+      [SETTINGS_ROOT, `${screenIds.SETTINGS_HOME}(Settings.Device.Sentry.Patrols)`],
+    ],
+  ])('shows %j on the settings tab', async (path, screens) => {
+    await api().push(screenIds.SETTINGS_HOME, { component: { name: screenIds.NOTIFICATION_CENTER } });
+    await expect(goToSettings(path)).resolves.toBe(true);
+    expect(tabs().selectedIndex).toBe(TAB.settings);
+    expect(stack(TAB.settings)).toEqual(screens);
+  });
+
+  it('leaves other paths alone', async () => {
+    await expect(goToSettings('monitoring/settings')).resolves.toBe(false);
+    expect(tabs().selectedIndex).toBe(TAB.timeline);
+  });
+});
+
+describe('goToTimeline', () => {
+  it('shows the timeline tab and keeps the current robot for "timeline" alone', () => {
+    api().mergeOptions(screenIds.SETTINGS_HOME, { bottomTabs: { currentTabIndex: TAB.settings } });
+    expect(goToTimeline('Timeline')).toBe(true);
+    expect(tabs().selectedIndex).toBe(TAB.timeline);
+    expect(currentDSN()).toBe('G090XX11');
+  });
+
+  it("selects the robot that follows, whatever its case, and shows that robot's timeline", () => {
+    expect(goToTimeline('timeline/K7RABC')).toBe(true);
+    expect(currentDSN()).toBe('K7rAbC');
+    expect(tabs().selectedIndex).toBe(TAB.timeline);
+  });
+
+  it('leaves other paths alone', () => {
+    expect(goToTimeline('monitoring/timeline')).toBe(false);
+    expect(dispatched).toEqual([]);
+  });
+});
+
+describe('goToFloorPlan', () => {
+  it.each<[string, string]>([
+    ['floorplan/edit', screenIds.FLOOR_PLAN_EDITOR],
+    ['FloorPlan/Edit/now', screenIds.FLOOR_PLAN_EDITOR],
+    ['floorplan/view', screenIds.FLOOR_PLAN_VIEWER],
+    ['floorplan', screenIds.FLOOR_PLAN_VIEWER],
+  ])('opens %j on the live view tab', async (path, screen) => {
+    await expect(goToFloorPlan(path)).resolves.toBe(true);
+    expect(tabs().selectedIndex).toBe(TAB.liveView);
+    expect(stack(TAB.liveView)).toEqual([screenIds.MONITORING_HOME, screen]);
+  });
+
+  it('leaves other paths alone', async () => {
+    await expect(goToFloorPlan('settings/floorplan')).resolves.toBe(false);
+    expect(stack(TAB.liveView)).toEqual([screenIds.MONITORING_HOME]);
+  });
+});

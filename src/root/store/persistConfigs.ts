@@ -1,0 +1,106 @@
+import { appStorage } from '../../platform/storage/index.ts';
+import { persistReducer } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import type { Reducer } from 'redux';
+import * as v from 'valibot';
+import { idText, pathText, serialText, storedRecord } from '../../app/store/storedText.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
+import { floorPlanStoredFields } from '../../floorplan/store/floorPlanStoredFields.ts';
+import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
+import {
+  peopleStoredFields,
+  spacesStoredFields,
+  viewpointsStoredFields,
+} from '../../places/store/placesStoredFields.ts';
+import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
+import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
+import { sentrySetupStoredFields } from '../../monitoring/sentrySetupStoredFields.ts';
+import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
+import { TOOLTIPS_STORED_FIELDS } from '../../app/tooltips/tooltipsStoredFields.ts';
+import { DEBUG_STORED_FIELDS } from '../../app/debug/debugStoredFields.ts';
+import type { TypedAction } from '../../app/store/createReducer.ts';
+
+const logger = Logger.for('Persistence');
+
+/** The schema of one stored field; a stored value it refuses restores to the field's default. */
+export type StoredFieldSchema = v.GenericSchema;
+
+interface PersistedSliceOptions {
+  /** The fields stored, each with the schema its stored value must pass. */
+  readonly fields?: Readonly<Record<string, StoredFieldSchema>>;
+  /** The fields stored, unchecked; without `fields` or a list every field is stored. */
+  readonly whitelist?: readonly string[];
+  /** Milliseconds to wait for the stored record; 0 waits without a limit. */
+  readonly timeout?: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored record with every field its schema refuses left out, so that field keeps its
+ * default and the others restore as stored. A record that is not one restores nothing.
+ */
+export function checkStoredFields(
+  key: string,
+  stored: unknown,
+  fields: Readonly<Record<string, StoredFieldSchema>>,
+): Record<string, unknown> {
+  if (!isRecord(stored)) {
+    if (stored !== undefined && stored !== null)
+      logger.warn(`Stored ${key} is not a record; restoring defaults`);
+    return {};
+  }
+  const checked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(stored)) {
+    if (!Object.hasOwn(fields, name)) continue;
+    const result = v.safeParse(fields[name]!, value);
+    if (result.success) checked[name] = result.output;
+    else logger.warn(`Stored ${key}.${name} has the wrong shape; restoring its default`);
+  }
+  return checked;
+}
+
+/** The stored slices, by state key (which is also the persist key), with their stored fields. */
+export const PERSISTED_SLICES = {
+  devices: { fields: { currentDSN: v.nullable(serialText) } },
+  setting: { fields: SETTINGS_STORED_FIELDS },
+  debug: { fields: DEBUG_STORED_FIELDS },
+  monitoring: { fields: MONITORING_STORED_FIELDS },
+  people: { fields: peopleStoredFields },
+  floorplan: { fields: floorPlanStoredFields },
+  videoController: { fields: { doNotShowShareWarning: v.boolean() } },
+  sentrySetup: { fields: sentrySetupStoredFields },
+  deviceState: { fields: DEVICE_STATE_STORED_FIELDS },
+  spaces: { fields: spacesStoredFields },
+  timeline: { fields: TIMELINE_STORED_FIELDS },
+  viewpoints: { fields: viewpointsStoredFields },
+  // Hints wait for their stored sessions however slow storage is, so a session is never lost.
+  hints: { fields: HINTS_STORED_FIELDS, timeout: 0 },
+  tooltips: { fields: TOOLTIPS_STORED_FIELDS },
+  audio: { fields: { audioIdtoFilePath: storedRecord(idText, pathText) } },
+  patrols: { fields: { didShowNewPatrolSettingsMessage: v.boolean() } },
+} as const satisfies Record<string, PersistedSliceOptions>;
+
+export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
+
+export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
+  const options: PersistedSliceOptions = PERSISTED_SLICES[key];
+  const config: PersistConfig<S> = { key, storage: appStorage };
+  const { fields } = options;
+  if (fields) {
+    config.whitelist = Object.keys(fields);
+    config.stateReconciler = (inbound, original, reduced, reconcilerConfig) =>
+      autoMergeLevel1(checkStoredFields(key, inbound, fields) as S, original, reduced, reconcilerConfig);
+  } else if (options.whitelist) config.whitelist = [...options.whitelist];
+  if (options.timeout !== undefined) config.timeout = options.timeout;
+  return config;
+}
+
+/** The slice reducer wrapped so that its listed fields are stored under its state key. */
+export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, TypedAction>) {
+  return persistReducer(persistConfigFor<S>(key), reducer);
+}
