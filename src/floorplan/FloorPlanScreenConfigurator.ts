@@ -2,22 +2,28 @@ import { inSafeArea } from '../app/navigation/inSafeArea.ts';
 import { floorPlanScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import type { NavigationComponentProps } from '../platform/navigation/types.ts';
-import { registerPlaceCommandRunners } from '../places/actions/queuedPlaceCommands.ts';
 import { alertScreenIds } from '../ui/alerts/alertScreenIds.ts';
+import { handMapCallsDown } from './handMapCalls.ts';
 
 export { floorPlanScreenIds };
 
+// The screens that open the places' menus on a tap bring the places' editor with their code.
+const withSpaceEditor = <T>(screen: Promise<T>): Promise<T> =>
+  Promise.all([screen, import('./editors/spaceEditorSlot.tsx').then((m) => m.loadSpaceEditor())]).then(
+    ([loaded]) => loaded,
+  );
+
 export const FloorPlanScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
-    registerPlaceCommandRunners();
+    handMapCallsDown();
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_VIEWER, () =>
       inSafeArea<NavigationComponentProps>(
-        import('./screens/FloorPlanViewerScreen.tsx').then((m) => m.FloorPlanViewerScreen),
+        withSpaceEditor(import('./screens/FloorPlanViewerScreen.tsx')).then((m) => m.FloorPlanViewerScreen),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_EDITOR, () =>
       inSafeArea<NavigationComponentProps>(
-        import('./screens/FloorPlanEditorScreen.tsx').then((m) => m.FloorPlanEditorScreen),
+        withSpaceEditor(import('./screens/FloorPlanEditorScreen.tsx')).then((m) => m.FloorPlanEditorScreen),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_RAA_EDITOR, () =>
@@ -27,7 +33,9 @@ export const FloorPlanScreenConfigurator: INavigationModule = {
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_REGION_EDITOR, () =>
       inSafeArea<NavigationComponentProps>(
-        import('./screens/FloorPlanRegionEditorScreen.tsx').then((m) => m.FloorPlanRegionEditorScreen),
+        withSpaceEditor(import('./screens/FloorPlanRegionEditorScreen.tsx')).then(
+          (m) => m.FloorPlanRegionEditorScreen,
+        ),
       ),
     );
     navigation.registerLazyComponent(floorPlanScreenIds.FLOOR_PLAN_ORIENTATION, () =>

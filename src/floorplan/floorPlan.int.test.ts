@@ -113,7 +113,7 @@ describe('the floor plan against the simulated cloud', () => {
 
     const kitchen = store.getState().floorplan.bundle!.spaces!.find((room) => room.id === ROOM_IDS.kitchen)!;
     store.dispatch({ type: 'EDIT_SPACE', spaceId: kitchen.id });
-    const { updateSpaceName } = await import('../places/actions/spaceActions.ts');
+    const { updateSpaceName } = await import('./client/roomEdits.ts');
     await store.dispatch(updateSpaceName({ ...kitchen, name: 'Galley' }));
     const newer = await app.api.floorPlanAPI.getUpdatedFloorPlanIdentifier(held);
     expect(newer).toEqual({ ...held, floorPlanMinorVersion: held.floorPlanMinorVersion! + 1 });

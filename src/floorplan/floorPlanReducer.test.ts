@@ -3,15 +3,11 @@ import { appStorage } from '../platform/storage/index.ts';
 import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
 import type { RootState } from '../app/store/types.ts';
 import { Logger } from '../platform/logger/index.ts';
-import * as P from '../places/store/placesActionTypes.ts';
+import * as P from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
-import {
-  getCurrentGoToSpaceId,
-  getFloorPlanSpaces,
-  getHasVectorData,
-  getShouldRefreshBundle,
-} from './floorPlanSelectors.ts';
+import { getFloorPlanSpaces, getHasVectorData, getShouldRefreshBundle } from './floorPlanSelectors.ts';
+import { getCurrentGoToSpaceId } from '../app/vocabulary/map/mapSelectors.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import * as T from './store/floorPlanActionTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';

@@ -1,10 +1,21 @@
 import type { INavigationModule } from '../app/navigation/types.ts';
 import { patrolsScreenIds } from '../app/navigation/screenIds.ts';
+import { handMapCalls } from '../app/vocabulary/map/mapCalls.ts';
+import { registerPlaceCommandRunners } from './actions/queuedPlaceCommands.ts';
+import { handSpaceEditorToMap } from './onMap/handSpaceEditorToMap.ts';
 
 export { patrolsScreenIds };
 
 export const PatrolsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
+    registerPlaceCommandRunners();
+    handSpaceEditorToMap();
+    // The history's checkpoint prompt adds the point to the patrols; the code loads with the press.
+    handMapCalls(() =>
+      import('./actions/viewpointActions.ts').then((m) => ({
+        togglePatrolInclusion: m.togglePatrolInclusion,
+      })),
+    );
     navigation.registerLazyComponent(patrolsScreenIds.PATROLS_PATROL_LIST, () =>
       import('./patrols/screens/PatrolsScreen.tsx').then((m) => m.PatrolsScreen),
     );

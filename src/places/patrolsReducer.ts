@@ -1,4 +1,8 @@
 import { createReducer } from '../app/store/createReducer.ts';
+import {
+  SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
+  SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
+} from '../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
 import { FrequencyType, RecordingActionType } from '../floorplan/model/index.ts';
 import { isPlainRecord, ownValue, recordOf } from '../app/store/ownRecords.ts';
 import * as A from './patrols/patrolActionTypes.ts';
@@ -181,11 +185,11 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
         }
       : state,
   [A.SET_POINT_TAB]: (state, { selectedPointsTab }) => ({ ...state, selectedPointsTab }),
-  [A.SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE]: (state) => ({
+  [SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE]: (state) => ({
     ...state,
     didShowNewPatrolSettingsMessage: true,
   }),
-  [A.SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE]: (state, { isVisible }) => ({
+  [SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE]: (state, { isVisible }) => ({
     ...state,
     isNewPatrolSettingsMessageVisible: isVisible,
   }),

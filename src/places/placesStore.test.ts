@@ -7,9 +7,9 @@ import type { DurablePose } from '../floorplan/model/index.ts';
 import { initialPeopleState, peopleReducer } from './peopleReducer.ts';
 import { initialSpaceState, spaceReducer } from './spaceReducer.ts';
 import { initialViewpointsState, viewpointsReducer } from './viewpointsReducer.ts';
-import { mergePointsWithStats, sortPeople, sortViewpoints } from './store/goToStats.ts';
-import type { PersonRecord } from './store/goToStats.ts';
-import * as A from './store/placesActionTypes.ts';
+import { mergePointsWithStats, sortPeople, sortViewpoints } from '../floorplan/store/goToStats.ts';
+import type { PersonRecord } from '../floorplan/store/goToStats.ts';
+import * as A from '../floorplan/store/placesActionTypes.ts';
 import { peopleSelector } from './store/placesSelectors.ts';
 import type { RootState } from '../app/store/types.ts';
 

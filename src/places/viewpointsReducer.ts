@@ -2,10 +2,10 @@ import { t } from '../ui/i18n/index.ts';
 import { CaseTypes } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
-import { recordGoToSuccess } from './store/goToStats.ts';
-import type { GoToStats } from './store/goToStats.ts';
-import * as A from './store/placesActionTypes.ts';
-import type { ViewpointAction, ViewpointAlertButton } from './store/placesActionTypes.ts';
+import { recordGoToSuccess } from '../floorplan/store/goToStats.ts';
+import type { GoToStats } from '../floorplan/store/goToStats.ts';
+import * as A from '../floorplan/store/placesActionTypes.ts';
+import type { ViewpointAction, ViewpointAlertButton } from '../floorplan/store/placesActionTypes.ts';
 import { ViewpointAlertType } from './store/placesVocabulary.ts';
 import type { Persisted } from '../app/store/types.ts';
 

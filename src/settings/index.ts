@@ -11,5 +11,4 @@ export type {
 } from './framework/types.ts';
 export { settingsStyles } from './framework/settingsStyles.ts';
 export { SettingsDND } from './dnd/SettingsDND.tsx';
-export { SettingsLocations } from './controls/device/SettingsLocations.tsx';
 export * from './client/index.ts';

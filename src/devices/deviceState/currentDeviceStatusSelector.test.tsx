@@ -16,12 +16,12 @@ import {
   UPDATE_BATTERY_STATE,
 } from '../status/deviceStateActionTypes.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
-import { DOCK_POSE_ID } from '../../places/dockPoseId.ts';
+import { DOCK_POSE_ID } from '../../app/vocabulary/map/dockPoseId.ts';
 import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
 
 const goTo = vi.hoisted(() => ({ viewpointId: null as string | null }));
 
-vi.mock('../../floorplan/floorPlanSelectors.ts', async (importOriginal) => ({
+vi.mock('../../app/vocabulary/map/mapSelectors.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getCurrentGotoViewpointId: () => goTo.viewpointId,
 }));

@@ -6,7 +6,7 @@ import {
   getDeviceLocation,
   getSpaceById,
   getViewpointById,
-} from '../../floorplan/floorPlanSelectors.ts';
+} from '../../app/vocabulary/map/mapSelectors.ts';
 import { getCurrentDSN, getDevices } from '../devices/devicesSelectors.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from './deviceStateSelectors.ts';

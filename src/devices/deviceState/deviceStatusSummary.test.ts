@@ -1,5 +1,5 @@
-import type { FloorPlanPose, FloorPlanSpace } from '../../floorplan/floorPlanSelectors.ts';
-import { DOCK_POSE_ID } from '../../places/dockPoseId.ts';
+import type { FloorPlanPose, FloorPlanSpace } from '../../app/vocabulary/map/mapSelectors.ts';
+import { DOCK_POSE_ID } from '../../app/vocabulary/map/dockPoseId.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';

@@ -1,6 +1,10 @@
-import type { DeviceMapLocation, SpaceLookup, ViewpointLookup } from '../../floorplan/floorPlanSelectors.ts';
-import { PoseType } from '../../floorplan/model/PoseType.ts';
-import { DOCK_POSE_ID } from '../../places/dockPoseId.ts';
+import type {
+  DeviceMapLocation,
+  SpaceLookup,
+  ViewpointLookup,
+} from '../../app/vocabulary/map/mapSelectors.ts';
+import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
+import { DOCK_POSE_ID } from '../../app/vocabulary/map/dockPoseId.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { CHARGER, SentryActivityMonitoringPointType } from '../status/monitoringPoint.ts';

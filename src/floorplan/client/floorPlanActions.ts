@@ -6,8 +6,8 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import type { AppThunk } from '../../app/store/types.ts';
 import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../../places/store/placesActionTypes.ts';
-import { setPatrols } from '../../places/patrols/patrolActions.ts';
+import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../store/placesActionTypes.ts';
+import { SET_PATROLS } from '../store/planPatrols.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import {
   UPDATE_LOCKOUT_TIME_MS,
@@ -23,7 +23,7 @@ import {
   isMinorVersioned,
   transformJsonLd,
 } from '../model/index.ts';
-import type { FloorPlanIdentifier, LoadedFloorPlanBundle } from '../model/index.ts';
+import type { FloorPlanIdentifier, LoadedFloorPlanBundle, PatrolRecord } from '../model/index.ts';
 import {
   extractPatrols,
   extractPoses,
@@ -41,6 +41,14 @@ import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { mergedZonesFor } from './mergedZones.ts';
 
 const logger = Logger.for('FloorPlanActions');
+
+/** A patrol as the store takes it: one composed on the phone has no id before it is saved. */
+type HeldPatrol = Omit<PatrolRecord, 'id'> & { id?: string };
+
+export function setPatrols(patrols: readonly HeldPatrol[]) {
+  Logger.for('PatrolsActions').log(`Setting ${patrols.length} patrols.`);
+  return { type: SET_PATROLS, patrols } as const;
+}
 
 const positionOfPose = (pose: { pose?: { position?: { x?: unknown; y?: unknown; z?: unknown } } }) => {
   const position = pose.pose?.position;

@@ -7,7 +7,7 @@ import { restoredTestStore, settleTestStores } from '../../app/store/testing.ts'
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type { DeviceRecord } from '../../devices/devices/types.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
-import * as SpaceActions from '../../places/actions/spaceActions.ts';
+import * as SpaceActions from './roomEdits.ts';
 import type { FloorPlanBundle, FloorPlanIdentifier } from '../model/index.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { setFloorPlan } from './floorPlanActions.ts';

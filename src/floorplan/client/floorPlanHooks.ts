@@ -12,7 +12,7 @@ import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
-import { fetchFloorplanSpaces } from '../../places/actions/spaceActions.ts';
+import { fetchFloorplanSpaces } from './roomEdits.ts';
 import {
   FETCH_DEVICE_LOCATION_TIMEOUT_AFTER_FAILURE_MS,
   FETCH_DEVICE_LOCATION_TIMEOUT_MS,

@@ -28,7 +28,6 @@ import type { DurablePose, SpaceRecord } from '../model/index.ts';
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { MapPose } from '../store/floorPlanStoreTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
-import { setSentryModeForMap } from './sentryModeSetter.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
@@ -158,7 +157,11 @@ export const gotoPose =
     }
   };
 
-export type { SentryModeSetter } from './sentryModeSetter.ts';
+// The mode change's code loads with the first request to disarm from here, not with the map.
+async function setSentryModeForMap(mode: SentryMode, dsn: string, dispatch: AppDispatch): Promise<unknown> {
+  const { setSentryModeAndConfirm } = await import('../../monitoring/sentry/setSentryModeAndConfirm.ts');
+  return dispatch(setSentryModeAndConfirm(mode, dsn));
+}
 
 const isSetUpComplete = (state: RootState): boolean =>
   (state.sentrySetup as { sentryStatus?: { sentrySetUpComplete?: unknown } }).sentryStatus

@@ -8,7 +8,7 @@ import {
   HomeMonitoringSetting,
   OperatorType,
 } from '../model/graphEnums.ts';
-import type { CheckpointRecord, DurablePose, DurablePoseMetadata } from '../model/records.ts';
+import type { CheckpointRecord, DurablePose, DurablePoseMetadata } from '../model/planRecords.ts';
 import type { EditPatch } from './EditPatch.ts';
 
 /** A room's new name; none when the name did not change. */

@@ -6,7 +6,12 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getAllSpaces } from '../../places/store/placesSelectors.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  getAllSpaces,
+  getDoNotShowSaveAndSyncAlert,
+} from '../floorPlanSelectors.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { showSaveAndSyncAlert } from '../../ui/alerts/index.ts';
@@ -36,11 +41,6 @@ import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { addBoundary, deleteBoundary, moveBoundary, rotateBoundary } from '../edit/boundaryEdits.ts';
 import type { BoundaryEditOutcome, EditedRegionState } from '../edit/EditedRegionState.ts';
 import { editRegionName } from '../edit/regionNames.ts';
-import {
-  floorPlanSelector,
-  floorPlanSpaceSelector,
-  getDoNotShowSaveAndSyncAlert,
-} from '../floorPlanSelectors.ts';
 import { isFloorPlanError } from '../model/geometry/FloorPlanError.ts';
 import { pointSegmentDistance } from '../model/geometry/measures.ts';
 import { FPPFeatureType } from '../model/index.ts';
@@ -55,7 +55,7 @@ import { currentOf, hasEdits } from './editHistory.ts';
 import { editedSpaceRecords } from './editedSpaces.ts';
 import { EditorSafeAreaWithTools } from './EditorSafeAreaWithTools.tsx';
 import { EditorSavingCover } from './EditorSavingCover.tsx';
-import { FloorPlanSpaceEditor } from './FloorPlanSpaceEditor.tsx';
+import { FloorPlanSpaceEditorSlot } from './spaceEditorSlot.tsx';
 import { MapEditingSessionManager } from './MapEditingSessionManager.ts';
 import {
   NO_SELECTION,
@@ -315,7 +315,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
           showArrow={false}
           childrenContainerStyleOverride={styles.fill}
         >
-          <FloorPlanSpaceEditor
+          <FloorPlanSpaceEditorSlot
             spaces={spaces}
             allSpaces={allSpaces}
             editedRegionState={current}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import Svg from 'react-native-svg';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS, ZONE_ID, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -22,11 +22,13 @@ import { BACK_BUTTON, UNDO_BUTTON } from '../client/floorPlanHooks.ts';
 import type { EditPatch } from '../edit/EditPatch.ts';
 import type { FloorPlanVisualizerProps } from '../view/FloorPlanVisualizer.tsx';
 import type { RenderRecord } from '../view/viewportModel.ts';
-import { pathBuildCount } from '../view/paths.ts';
+import { pathBuildCount } from '../view/svgPaths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
-import type * as SpaceEditorModule from './FloorPlanSpaceEditor.tsx';
-import type { FloorPlanSpaceEditorProps } from './FloorPlanSpaceEditor.tsx';
+import type * as SpaceEditorModule from '../../places/onMap/FloorPlanSpaceEditor.tsx';
+import type { FloorPlanSpaceEditorProps } from './spaceEditorLoader.ts';
+import { loadSpaceEditor } from './spaceEditorSlot.tsx';
+import { handSpaceEditorToMap } from '../../places/onMap/handSpaceEditorToMap.ts';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
 import { currentRobotActions, mapRobot } from '../testing.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
@@ -59,7 +61,7 @@ vi.mock('../view/FloorPlanVisualizer.tsx', () => ({
 
 // The room menu reaches the divider editor through the space editor's callbacks.
 const spaceEditor: { props?: FloorPlanSpaceEditorProps } = {};
-vi.mock('./FloorPlanSpaceEditor.tsx', async (original) => {
+vi.mock('../../places/onMap/FloorPlanSpaceEditor.tsx', async (original) => {
   const actual = await original<typeof SpaceEditorModule>();
   return {
     ...actual,
@@ -78,6 +80,12 @@ let listeners: NavigationComponentListener[];
 let saved: EditPatch[][];
 let alerts: { title: string; buttons: readonly SystemAlertButton[] }[];
 let modals: Layout<unknown>[];
+
+// The room menus come from the places' space editor, handed to the map at start-up.
+beforeAll(async () => {
+  handSpaceEditorToMap();
+  await loadSpaceEditor();
+});
 
 beforeEach(() => {
   clock = Date.now();

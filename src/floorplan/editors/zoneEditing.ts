@@ -16,7 +16,7 @@ import {
   translateRing,
   translateSinglePointAndAdjustAdjacentVertices,
 } from '../model/geometry/ringTransforms.ts';
-import { PoseType } from '../model/PoseType.ts';
+import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
 import type { DurablePose, Position, Ring } from '../model/index.ts';
 
 type Vector = [number, number];

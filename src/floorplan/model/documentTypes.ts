@@ -1,6 +1,6 @@
 import type { DataLayerType } from './graphEnums.ts';
 import type { FloorPlanIdentifier } from './FloorPlanIdentifier.ts';
-import type { DurablePose, SpaceRecord } from './records.ts';
+import type { DurablePose, SpaceRecord } from './planRecords.ts';
 import type { Ring } from './points.ts';
 
 export type { Position, Ring } from './points.ts';

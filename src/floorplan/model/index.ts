@@ -25,7 +25,7 @@ export {
   RecordingActionType,
   ScanSettingType,
 } from './graphEnums.ts';
-export { PoseType } from './PoseType.ts';
+export { PoseType } from '../../app/vocabulary/map/PoseType.ts';
 export {
   ALERT_CONFIG_CONTEXT,
   AlertConfigProperty,
@@ -68,5 +68,5 @@ export type {
   PosePosition,
   RestrictedArea,
   SpaceRecord,
-} from './records.ts';
+} from './planRecords.ts';
 export * from './geometry/index.ts';

@@ -5,8 +5,13 @@ import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
-import { getAllSpaces } from '../../places/store/placesSelectors.ts';
+import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  getAllSpaces,
+  getIsAnyFilterEnabled,
+} from '../floorPlanSelectors.ts';
 import { useNavigationButton } from '../../ui/hooks/useNavigationButton.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
@@ -18,8 +23,7 @@ import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
 import { EditorSavingCover } from '../editors/EditorSavingCover.tsx';
-import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
-import { floorPlanSelector, floorPlanSpaceSelector, getIsAnyFilterEnabled } from '../floorPlanSelectors.ts';
+import { FloorPlanSpaceEditorSlot } from '../editors/spaceEditorSlot.tsx';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
 import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
 import { FloorPlanVisualizer } from '../view/FloorPlanVisualizer.tsx';
@@ -116,7 +120,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
       style={[styles.screen, { backgroundColor: colors.background.ui.primary }]}
       testID="floor-plan-editor"
     >
-      <FloorPlanSpaceEditor
+      <FloorPlanSpaceEditorSlot
         spaces={floorPlanSpaces}
         allSpaces={allSpaces}
         editedRegionState={editedRegionState}

@@ -24,7 +24,7 @@ import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
 import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
 import { FloorPlanNavigationMenu } from '../view/FloorPlanNavigationMenu.tsx';
 import { FloorPlanViewer } from '../view/FloorPlanViewer.tsx';
-import { pathBuildCount } from '../view/paths.ts';
+import { pathBuildCount } from '../view/svgPaths.ts';
 import type { ViewportModel } from '../view/viewportModel.ts';
 import { deleteMapButtons } from './deleteMapAlert.ts';
 import { MoreOptionsMenu } from './MoreOptionsMenu.tsx';

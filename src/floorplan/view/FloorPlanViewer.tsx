@@ -5,15 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { onDeleteSpace, updateSpaceName } from '../../places/actions/spaceActions.ts';
-import { getAllSpaces } from '../../places/store/placesSelectors.ts';
+import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
+import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
 import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
 import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
-import { FloorPlanSpaceEditor } from '../editors/FloorPlanSpaceEditor.tsx';
-import { floorPlanSelector, floorPlanSpaceSelector } from '../floorPlanSelectors.ts';
+import { FloorPlanSpaceEditorSlot } from '../editors/spaceEditorSlot.tsx';
 import { getDataLayerForType, WifiLegendOverlay } from './layers.tsx';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
 import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
@@ -144,7 +143,7 @@ export function FloorPlanViewer({
     content = message(t(`monitoring:empty_state.empty_floorplan.${monitoringType}`));
   else
     content = (
-      <FloorPlanSpaceEditor
+      <FloorPlanSpaceEditorSlot
         spaces={floorPlanSpaces}
         allSpaces={allSpaces}
         editedRegionState={editedRegionState}

@@ -8,7 +8,7 @@ import { FPPFeatureType, FPPGeometryType, getGeometryForFeature } from '../model
 import type { DataLayerInstance, NormalisedFloorPlanDocument, Position, Ring } from '../model/index.ts';
 import { getLineStringsForFeature } from '../parsing/index.ts';
 import { FloorPlanFilterType } from '../store/floorPlanStoreTypes.ts';
-import { CIRCLE_PATH, polygonGenerator, ringsPath, squareAroundPoint } from './paths.ts';
+import { CIRCLE_PATH, polygonGenerator, ringsPath, squareAroundPoint } from './svgPaths.ts';
 import { useDrawingId } from './drawingIds.tsx';
 import { dynamicBoundaryScale, getSvgUrlLink, getXLinkHref } from './visualization.ts';
 import type { PointTransform, Vector } from './visualization.ts';

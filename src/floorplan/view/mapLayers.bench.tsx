@@ -7,7 +7,7 @@ import { DARK_FLOOR_PLAN_COLORS } from '../constants/floorPlanColors.ts';
 import type { DataLayerCell, DataLayerInstance } from '../model/index.ts';
 import { processDataLayerCells } from '../parsing/processDataLayerCells.ts';
 import { DataLayers } from './layers.tsx';
-import { pathBuildCount } from './paths.ts';
+import { pathBuildCount } from './svgPaths.ts';
 import { NoOpTransform } from './visualization.ts';
 
 const SIZE = 200;

@@ -20,27 +20,23 @@ import {
   getIsCurrentDeviceOffline,
 } from '../../devices/deviceState/deviceStateSelectors.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../../devices/status/index.ts';
+import { getAllPatrolPointsIds, getPatrolBeingEdited } from '../store/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { mergeSpacesWithStats, sortSpaces } from '../store/goToStats.ts';
 import {
-  getAllPatrolPointsIds,
-  getHasAdvancedCustomPatrolCapability,
-  getPatrolBeingEdited,
-} from '../../places/patrols/patrolSelectors.ts';
-import { mergeSpacesWithStats, sortSpaces } from '../../places/store/goToStats.ts';
-import { getSpacesStatsById } from '../../places/store/placesSelectors.ts';
-import { DOCK_POSE_ID } from '../../places/store/placesVocabulary.ts';
+  getFloorPlanSpaces,
+  getNonRoboSubFloorPlanPoints,
+  getRequestedPose,
+  getSpacesStatsById,
+} from '../floorPlanSelectors.ts';
+import { DOCK_POSE_ID } from '../../app/vocabulary/map/dockPoseId.ts';
 import {
   LABEL_STROKE_WIDTH,
   REGION_BOUNDARIES_STROKE_WIDTH,
   UUID_V4_LENGTH,
 } from '../constants/floorPlanConstants.ts';
 import { MapType, ZoomThreshold } from '../constants/floorPlanTypes.ts';
-import {
-  getCurrentGotoViewpointId,
-  getFloorPlanPoints,
-  getFloorPlanSpaces,
-  getNonRoboSubFloorPlanPoints,
-  getRequestedPose,
-} from '../floorPlanSelectors.ts';
+import { getCurrentGotoViewpointId, getFloorPlanPoints } from '../../app/vocabulary/map/mapSelectors.ts';
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
@@ -49,7 +45,7 @@ import { isInDrawnBox } from './culling.ts';
 import type { DrawnBox } from './culling.ts';
 import { useDrawingId } from './drawingIds.tsx';
 import type { LayerProps } from './layers.tsx';
-import { polygonGenerator } from './paths.ts';
+import { polygonGenerator } from './svgPaths.ts';
 import {
   dynamicBoundaryScale,
   fpsRadiansToSvgDegrees,

@@ -8,7 +8,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { GOTO_SPACE_RESPONDED } from '../../places/store/placesActionTypes.ts';
+import { GOTO_SPACE_RESPONDED } from '../../floorplan/store/placesActionTypes.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';

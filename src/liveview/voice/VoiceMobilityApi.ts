@@ -1,7 +1,7 @@
 // What the voice events do to the robot, on the app's store. The actions load with the first
 // voice request, so that start-up, which installs the voice listeners, does not carry them.
 import type { AppThunk } from '../../app/store/types.ts';
-import { getSpaceById } from '../../floorplan/floorPlanSelectors.ts';
+import { getSpaceById } from '../../app/vocabulary/map/mapSelectors.ts';
 import { getIsStreaming } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import type { MastMode } from '../../session/liveView/MastMode.ts';
 import type { QueuedCommandPayload, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
@@ -42,7 +42,7 @@ export const VoiceMobilityApi = {
     const space = store && spaceId !== undefined ? getSpaceById(store.getState())(spaceId) : undefined;
     // A room the loaded map does not hold is no request.
     if (!space) return Promise.resolve();
-    return run(async () => (await import('../../places/actions/spaceActions.ts')).gotoSpace(space));
+    return run(async () => (await import('../../places/actions/spaceGoTo.ts')).gotoSpace(space));
   },
   goToViewWith: (pointId: string | undefined, pointName?: string) =>
     pointId === undefined

@@ -7,7 +7,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
-import { getViewpointById } from '../../floorplan/floorPlanSelectors.ts';
+import { getViewpointById } from '../../app/vocabulary/map/mapSelectors.ts';
 import { Gallery } from '../../platform/gallery/index.ts';
 import type { GalleryFacility } from '../../platform/gallery/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';

@@ -4,7 +4,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { dataChannel } from '../../devices/liveSession/dataChannelCommands.ts';
 import type { ActionDetails } from '../../session/protocol/types.ts';
-import type { CloudPointPose } from '../store/placesActionTypes.ts';
+import type { CloudPointPose } from '../../floorplan/store/placesActionTypes.ts';
 import { PointType } from '../store/placesVocabulary.ts';
 import { goToText } from './goToFailureText.ts';
 

@@ -9,9 +9,9 @@ import { dataChannel, onDataChannelActionCheck } from '../../devices/liveSession
 import type { ActionDetails } from '../../session/protocol/types.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
-import type { DeliveredPerson, PersonRecord } from '../store/goToStats.ts';
-import * as A from '../store/placesActionTypes.ts';
-import type { PeopleAction } from '../store/placesActionTypes.ts';
+import type { DeliveredPerson, PersonRecord } from '../../floorplan/store/goToStats.ts';
+import * as A from '../../floorplan/store/placesActionTypes.ts';
+import type { PeopleAction } from '../../floorplan/store/placesActionTypes.ts';
 import { channelErrorText, isGoToSuccess } from './goToFailureText.ts';
 
 const logger = Logger.for('PeopleActions');

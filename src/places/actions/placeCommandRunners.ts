@@ -5,7 +5,7 @@ import type { MapPose } from '../../floorplan/store/floorPlanStoreTypes.ts';
 import { gotoPose } from '../../floorplan/client/mapActions.ts';
 import { findPerson } from './peopleActions.ts';
 import type { PlaceCommandType } from './queuedPlaceCommands.ts';
-import { gotoSpace } from './spaceActions.ts';
+import { gotoSpace } from './spaceGoTo.ts';
 import { gotoDock, gotoViewpoint } from './viewpointActions.ts';
 
 const isPose = (value: unknown): value is MapPose =>

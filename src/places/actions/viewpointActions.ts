@@ -7,7 +7,7 @@ import {
   generateTogglePatrolInclusionPatches,
   generateUnexpectedStatePatches,
 } from '../../floorplan/edit/index.ts';
-import { getCurrentGotoViewpointId } from '../../floorplan/floorPlanSelectors.ts';
+import { getCurrentGotoViewpointId } from '../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState, PoseType } from '../../floorplan/model/index.ts';
 import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/index.ts';
 import { onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
@@ -17,10 +17,10 @@ import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { savePatrol } from '../patrols/patrolActions.ts';
 import type { PatrolRecord } from '../patrols/patrolModel.ts';
-import * as A from '../store/placesActionTypes.ts';
-import type { ViewpointAction, ViewpointAlertButton } from '../store/placesActionTypes.ts';
+import * as A from '../../floorplan/store/placesActionTypes.ts';
+import type { ViewpointAction, ViewpointAlertButton } from '../../floorplan/store/placesActionTypes.ts';
 import { DOCK_POSE_ID } from '../store/placesVocabulary.ts';
-import { withGraphId } from './graphIds.ts';
+import { withGraphId } from '../../floorplan/model/graphIds.ts';
 import * as API from './ViewpointsAPIs.ts';
 
 const logger = Logger.for('ViewpointsActions');

@@ -1,4 +1,9 @@
+import type {
+  SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
+  SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
+} from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
 import type { ModeType } from '../../floorplan/model/index.ts';
+import { SET_PATROLS } from '../../floorplan/store/planPatrols.ts';
 import type {
   DayOption,
   PatrolPointsEditorActionToggleType,
@@ -7,7 +12,7 @@ import type {
   SavedPatrolRecord,
 } from './patrolModel.ts';
 
-export const SET_PATROLS = 'SET_PATROLS';
+export { SET_PATROLS };
 export const SET_PATROL_BEING_EDITED = 'SET_PATROL_BEING_EDITED';
 export const RESET_PATROL_BEING_EDITED = 'RESET_PATROL_BEING_EDITED';
 export const UPDATE_NAME_FOR_PATROL_BEING_EDITED = 'UPDATE_NAME_FOR_PATROL_BEING_EDITED';
@@ -25,8 +30,6 @@ export const TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED =
 export const DELETE_PATROL = 'DELETE_PATROL';
 export const SAVE_PATROL = 'SAVE_PATROL';
 export const SET_POINT_TAB = 'SET_POINT_TAB';
-export const SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE = 'SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE';
-export const SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE = 'SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE';
 
 export type PatrolsAction =
   | { type: typeof SET_PATROLS; patrols: readonly PatrolRecord[] }

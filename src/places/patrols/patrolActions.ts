@@ -14,11 +14,6 @@ import { patrolsAPI } from './PatrolsAPI.ts';
 
 const logger = Logger.for('PatrolsActions');
 
-export function setPatrols(patrols: readonly PatrolRecord[]): PatrolsAction {
-  logger.log(`Setting ${patrols.length} patrols.`);
-  return { type: A.SET_PATROLS, patrols };
-}
-
 export function setPatrolBeingEdited(patrolId?: string, patrol?: PatrolRecord): PatrolsAction {
   logger.log(`Setting patrol being edited to ${patrol ? 'new patrol' : String(patrolId)}.`);
   return { type: A.SET_PATROL_BEING_EDITED, patrolId, patrol };

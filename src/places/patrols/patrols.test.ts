@@ -5,7 +5,8 @@ import { initialPatrolsState, patrolsReducer } from '../patrolsReducer.ts';
 import type { PatrolsState } from '../patrolsReducer.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';
-import { deletePatrol, savePatrol, setPatrolBeingEdited, setPatrols } from './patrolActions.ts';
+import { setPatrols } from '../../floorplan/client/floorPlanActions.ts';
+import { deletePatrol, savePatrol, setPatrolBeingEdited } from './patrolActions.ts';
 import {
   getDefaultNewPatrol,
   getPatrolFrequencyInMinOptions,
@@ -13,7 +14,7 @@ import {
 } from './patrolModel.ts';
 import type { PatrolRecord } from './patrolModel.ts';
 import { getBasePatrol, patrolsAPI } from './PatrolsAPI.ts';
-import { getAllPatrolPointsIds } from './patrolSelectors.ts';
+import { getAllPatrolPointsIds } from '../../floorplan/store/patrolSelectors.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

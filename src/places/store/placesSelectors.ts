@@ -3,7 +3,7 @@ import { getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { LastSeenRecord } from '../peopleReducer.ts';
-import type { PersonRecord } from './goToStats.ts';
+import type { PersonRecord } from '../../floorplan/store/goToStats.ts';
 
 type PeopleRoot = Pick<RootState, 'people'>;
 
@@ -63,8 +63,6 @@ export const peopleSelector = createSelector(
   },
 );
 
-export const getAllSpaces = (state: Pick<RootState, 'spaces'>) => state.spaces.allSpaces;
-export const getSpacesStatsById = (state: Pick<RootState, 'spaces'>) => state.spaces.statsById;
 export const spaceErrorSelector = createSelector(
   [(state: Pick<RootState, 'spaces'>) => state.spaces.spaceError],
   (spaceError) => ({ spaceError }),

@@ -1,7 +1,7 @@
 import { QuorraMetricsLogger } from '../../app/metrics/QuorraMetricsLogger.ts';
 import { QuorraUseCase } from '../../app/metrics/QuorraUseCase.ts';
 
-export { DOCK_POSE_ID } from '../dockPoseId.ts';
+export { DOCK_POSE_ID } from '../../app/vocabulary/map/dockPoseId.ts';
 
 /** Kinds of points in the cloud's point calls; the app creates viewpoints only. */
 export const PointType = { VIEWPOINT: 'VIEWPOINT', SCANPOINT: 'SCANPOINT', DOCKPOINT: 'DOCKPOINT' } as const;
@@ -24,7 +24,6 @@ export const NO_VIEWPOINT_MESSAGE_ID = 'no-viewpoint-message-id';
 export const HAS_SCANPOINT_MESSAGE_ID = 'has-scanpoint-message-id';
 export const SCANPOINT_RENAME_MESSAGE_ID = 'scanpoint-rename-message-id';
 export const VIEWPOINTS_MAST_HEIGHT_MESSAGE_ID = 'viewpoints-mast-height-message-id';
-export const NEW_PATROLS_SETTINGS_MESSAGE_ID = 'new-patrols-settings-message-id';
 
 export const QUORRA_VIEWPOINTS_MOBILITY_METRICS = new QuorraMetricsLogger(
   QuorraUseCase.NON_ANONYMOUS_MOBILITY_METRICS,

@@ -7,13 +7,13 @@ import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from '../../app/store/storedText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
-import { floorPlanStoredFields } from '../../floorplan/store/storedFields.ts';
+import { floorPlanStoredFields } from '../../floorplan/store/floorPlanStoredFields.ts';
 import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
 import {
   peopleStoredFields,
   spacesStoredFields,
   viewpointsStoredFields,
-} from '../../places/store/storedFields.ts';
+} from '../../places/store/placesStoredFields.ts';
 import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
 import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
 import { sentrySetupStoredFields } from '../../monitoring/setup/sentrySetupStoredFields.ts';

@@ -37,8 +37,9 @@ import {
   getSpecifiedIdToDevicesInfo,
   vantoCurrentDeviceInfo,
 } from '../../monitoring/vanto/vantoSelectors.ts';
-import { getAllPatrolPointsIds, getPatrols } from '../../places/patrols/patrolSelectors.ts';
-import { getAllSpaces, getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';
+import { getAllPatrolPointsIds, getPatrols } from '../../floorplan/store/patrolSelectors.ts';
+import { getViewpointAlert, peopleSelector } from '../../places/store/placesSelectors.ts';
+import { getAllSpaces } from '../../floorplan/floorPlanSelectors.ts';
 import { notificationPreferencesSelector } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
 import {
   timelineEventSectionsSelector,
@@ -54,7 +55,7 @@ import * as sentryTypes from '../../app/vocabulary/monitoring/sentryActionTypes.
 import * as sentrySetupTypes from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import * as vantoTypes from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import * as patrolTypes from '../../places/patrols/patrolActionTypes.ts';
-import * as placesTypes from '../../places/store/placesActionTypes.ts';
+import * as placesTypes from '../../floorplan/store/placesActionTypes.ts';
 import * as trialyxTypes from '../../settings/experiments/trialyxActionTypes.ts';
 import * as notificationPreferenceTypes from '../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import * as notificationTypes from '../../settings/notifications/notificationActionTypes.ts';

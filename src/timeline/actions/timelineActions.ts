@@ -9,7 +9,8 @@ import { fetchDevices } from '../../devices/devices/devicesActions.ts';
 import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
 import { CLEAR_VIDEO_METADATA } from '../eventMedia/eventMediaActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../app/vocabulary/monitoring/sentryActionTypes.ts';
-import type { DurablePose } from '../../floorplan/model/index.ts';
+import { mapThunk } from '../../app/vocabulary/map/mapCalls.ts';
+import type { MapPose } from '../../app/vocabulary/map/mapSelectors.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/types.ts';
 import type { NewPageMessage } from '../../app/messages/types.ts';
@@ -139,9 +140,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
       if (typeof plan?.floorPlanId === 'string') {
         const { floorPlanId } = plan;
         // The map's code loads with the first page that names a checkpoint, not with the timeline.
-        void import('../../floorplan/client/floorPlanActions.ts').then(({ fetchFloorPlanBundle }) =>
-          dispatch(fetchFloorPlanBundle(floorPlanId, plan.floorPlanVersion as number)),
-        );
+        void dispatch(mapThunk('fetchFloorPlanBundle', floorPlanId, plan.floorPlanVersion as number));
       } else {
         logger.log('Unable to fetch floor plan bundle, selected floor plan is undefined');
       }
@@ -474,7 +473,7 @@ export const saveStateQueryFeedback =
   };
 
 export const addCheckpointToPatrols =
-  (point: DurablePose, eventId: string): AppThunk<Promise<void>> =>
+  (point: MapPose, eventId: string): AppThunk<Promise<void>> =>
   (dispatch) =>
     dispatch(
       annotateCheckpointEvent(
@@ -482,9 +481,7 @@ export const addCheckpointToPatrols =
         AnnotationType.PATROL_INCLUSION,
         () => {
           void dispatch(removeMessage(eventId));
-          void import('../../places/actions/viewpointActions.ts').then(({ togglePatrolInclusion }) =>
-            dispatch(togglePatrolInclusion(point)),
-          );
+          void dispatch(mapThunk('togglePatrolInclusion', point));
         },
         () =>
           void dispatch(

@@ -18,7 +18,7 @@ const world = vi.hoisted(() => ({ monitoringType: 'HOME', customPatrols: false }
 vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: () => world.monitoringType,
 }));
-vi.mock('../../places/patrols/patrolSelectors.ts', () => ({
+vi.mock('../../devices/deviceState/advancedPatrolCapability.ts', () => ({
   getHasAdvancedCustomPatrolCapability: () => world.customPatrols,
 }));
 

@@ -31,7 +31,7 @@ import {
   getVantoLocationInfo,
   preloadMonitoringReads,
 } from '../handedInMonitoring.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import {

@@ -13,7 +13,7 @@ const capability = vi.hoisted(() => ({ advanced: false }));
 vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: vi.fn(),
 }));
-vi.mock('../../places/patrols/patrolSelectors.ts', async (importOriginal) => ({
+vi.mock('../../devices/deviceState/advancedPatrolCapability.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getHasAdvancedCustomPatrolCapability: () => capability.advanced,
 }));

@@ -5,15 +5,13 @@ import { navigationFailed } from '../../platform/navigation/navigationFailed.ts'
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import {
+  getDidShowNewPatrolSettingsMessage,
+  getIsNewPatrolSettingsMessageVisible,
+  NEW_PATROLS_SETTINGS_MESSAGE_ID,
   SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
   SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
-} from '../../places/patrols/patrolActionTypes.ts';
-import {
-  getDidShowNewPatrolSettingsMessage,
-  getHasAdvancedCustomPatrolCapability,
-  getIsNewPatrolSettingsMessageVisible,
-} from '../../places/patrols/patrolSelectors.ts';
-import { NEW_PATROLS_SETTINGS_MESSAGE_ID } from '../../places/store/placesVocabulary.ts';
+} from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { ExternalLinks } from '../../platform/linking/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { recordSwipeListPress } from '../../app/metrics/swipeListPresses.ts';
-import { PoseType } from '../../floorplan/model/PoseType.ts';
+import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
 import { ListItemType } from '../listRows/index.ts';
 import { List } from './index.ts';
 import type { ListProps } from './index.ts';

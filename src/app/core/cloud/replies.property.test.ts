@@ -46,8 +46,9 @@ const { getVantoLocations, vantoCurrentDeviceInfo } = await import(
   '../../../monitoring/vanto/vantoSelectors.ts'
 );
 const { getAllPeople } = await import('../../../places/actions/peopleActions.ts');
-const { fetchFloorplanSpaces } = await import('../../../places/actions/spaceActions.ts');
-const { getAllSpaces, peopleSelector } = await import('../../../places/store/placesSelectors.ts');
+const { fetchFloorplanSpaces } = await import('../../../floorplan/client/roomEdits.ts');
+const { getAllSpaces } = await import('../../../floorplan/floorPlanSelectors.ts');
+const { peopleSelector } = await import('../../../places/store/placesSelectors.ts');
 const { getAllNotificationPreferences } = await import(
   '../../../settings/notificationPreferences/notificationPreferencesActions.ts'
 );

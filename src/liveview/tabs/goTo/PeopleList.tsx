@@ -3,7 +3,7 @@ import { getRelativeDateString, getTimeString } from '../../../app/core/date/ind
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { findPerson, onPeopleOptionsCancel } from '../../../places/actions/peopleActions.ts';
-import type { PersonRecord } from '../../../places/store/goToStats.ts';
+import type { PersonRecord } from '../../../floorplan/store/goToStats.ts';
 import { peopleSelector } from '../../../places/store/placesSelectors.ts';
 import { QUORRA_PEOPLE_MOBILITY_METRICS } from '../../../places/store/placesVocabulary.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';

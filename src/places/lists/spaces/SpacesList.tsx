@@ -10,7 +10,11 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
 import { onEditSpace, setIsEditingSpaceName } from '../../../floorplan/client/floorPlanActions.ts';
-import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  getAllSpaces,
+} from '../../../floorplan/floorPlanSelectors.ts';
 import type { SpaceRecord } from '../../../floorplan/model/index.ts';
 import {
   clearQueuedDataChannelCommands,
@@ -23,13 +27,8 @@ import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
-import {
-  gotoSpace,
-  onDeleteSpace,
-  onSpaceOptionsCancel,
-  updateSpaceName,
-} from '../../actions/spaceActions.ts';
-import { getAllSpaces } from '../../store/placesSelectors.ts';
+import { onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from '../../../floorplan/client/roomEdits.ts';
+import { gotoSpace } from '../../actions/spaceGoTo.ts';
 import { QUORRA_SPACES_MOBILITY_METRICS } from '../../store/placesVocabulary.ts';
 import { EditSpaceOptions } from './EditSpaceOptions.tsx';
 import { SpaceErrors } from './SpaceErrors.tsx';

@@ -5,10 +5,10 @@ import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import {
   getCheckpoints,
-  getFloorPlanPoints,
   getFloorPlanSpaces,
   getIsEditorLocked,
 } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState, FPPThingType } from '../../../floorplan/model/index.ts';
 import type { DurablePose } from '../../../floorplan/model/index.ts';
 import { getExistingLocation } from '../../../floorplan/parsing/getExistingLocation.ts';
@@ -25,8 +25,9 @@ import {
   updateViewpoint,
   updateViewpointsForPatrols,
 } from '../../actions/viewpointActions.ts';
-import { getHasAdvancedCustomPatrolCapability, getPatrols } from '../../patrols/patrolSelectors.ts';
-import { DID_UPDATE_ALL_PATROLS } from '../../store/placesActionTypes.ts';
+import { getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../../devices/deviceState/advancedPatrolCapability.ts';
+import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/store/placesActionTypes.ts';
 import { getDidUpdatePatrolsWithPoint } from '../../store/placesSelectors.ts';
 import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from '../viewpoints/validateViewpointName.ts';
 

@@ -28,7 +28,7 @@ import {
   updateMonitoringPoint,
   updateViewpoint,
 } from '../../actions/viewpointActions.ts';
-import { DID_UPDATE_ALL_PATROLS } from '../../store/placesActionTypes.ts';
+import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/store/placesActionTypes.ts';
 import {
   getDidUpdatePatrolsWithPoint,
   getDoNotShowUpdateMonitoringPointAlert,

@@ -47,11 +47,9 @@ import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { gotoDock, gotoViewpoint, showAlert as showViewpointAlert } from '../../actions/viewpointActions.ts';
-import {
-  getAllPatrolPointsIds,
-  getHasAdvancedCustomPatrolCapability,
-} from '../../patrols/patrolSelectors.ts';
-import * as A from '../../store/placesActionTypes.ts';
+import { getAllPatrolPointsIds } from '../../../floorplan/store/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../../devices/deviceState/advancedPatrolCapability.ts';
+import * as A from '../../../floorplan/store/placesActionTypes.ts';
 import {
   getDidShowNoViewpointsMessage,
   getDidShowScanpointMessage,

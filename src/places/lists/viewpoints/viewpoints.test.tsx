@@ -12,7 +12,7 @@ import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import * as kitAlerts from '../../../ui/alerts/showAlert.ts';
 import * as actions from '../../actions/viewpointActions.ts';
 import * as API from '../../actions/ViewpointsAPIs.ts';
-import * as A from '../../store/placesActionTypes.ts';
+import * as A from '../../../floorplan/store/placesActionTypes.ts';
 import { placePose, placesStore, ROBOT } from '../../testing.ts';
 import type { PlacesStore } from '../../testing.ts';
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';

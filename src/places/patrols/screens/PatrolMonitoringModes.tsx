@@ -16,7 +16,7 @@ import {
   addMonitoringModeToPatrolBeingEdited,
   removeMonitoringModeFromPatrolBeingEdited,
 } from '../patrolActions.ts';
-import { getPatrolBeingEdited } from '../patrolSelectors.ts';
+import { getPatrolBeingEdited } from '../../../floorplan/store/patrolSelectors.ts';
 import { NoPatrolBeingEdited } from './NoPatrolBeingEdited.tsx';
 import {
   PatrolSettingOnPressType,

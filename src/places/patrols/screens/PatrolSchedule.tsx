@@ -19,7 +19,7 @@ import {
 } from '../patrolActions.ts';
 import { ALL_DAYS, getPatrolFrequencyInMinOptions, PATROL_REPEATS_OPTIONS_IN_DAYS } from '../patrolModel.ts';
 import type { DayOption, PatrolRecord } from '../patrolModel.ts';
-import { getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
+import { getPatrolBeingEdited, getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
 import {
   findPatrolsWithScheduleConflicts,
   generateFrequencySubtext,

@@ -5,7 +5,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getFloorPlanPoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { RecordingActionType } from '../../../floorplan/model/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
@@ -22,7 +22,11 @@ import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
 import { deletePatrol, savePatrol } from '../patrolActions.ts';
 import type { PatrolRecord } from '../patrolModel.ts';
-import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../patrolSelectors.ts';
+import {
+  getAllPatrolPointsIds,
+  getPatrolBeingEdited,
+  getPatrols,
+} from '../../../floorplan/store/patrolSelectors.ts';
 import {
   findPatrolsWithScheduleConflicts,
   generateMonitoringModesSubtext,

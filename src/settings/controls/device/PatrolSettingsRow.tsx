@@ -4,7 +4,7 @@ import type { RootState } from '../../../app/store/types.ts';
 import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../../devices/devices/devicesSelectors.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../../places/patrols/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../../devices/deviceState/advancedPatrolCapability.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { opens } from '../../tree/treeIds.ts';
 import { patrolSettings } from '../../tree/patrolSettings.ts';

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settleTestStores } from '../../../app/store/testing.ts';
@@ -9,6 +9,7 @@ import * as devicesActions from '../../../devices/devices/devicesActions.ts';
 import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
 import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
 import { documentOf } from '../../../floorplan/parsing/testing/documentFixture.ts';
+import { handMapCallsDown } from '../../../floorplan/handMapCalls.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import * as alerts from '../../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../../ui/alerts/types.ts';
@@ -20,6 +21,9 @@ import { Devices } from './Devices.tsx';
 import { EditMapControl } from './EditMapControl.tsx';
 import { PatrolSettingsRow } from './PatrolSettingsRow.tsx';
 import { SettingsMapRow } from './SettingsMapRow.tsx';
+
+// The map rows load and delete the plan by the map's calls, handed in at start-up.
+beforeAll(handMapCallsDown);
 
 afterEach(async () => {
   vi.useRealTimers();

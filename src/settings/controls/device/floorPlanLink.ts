@@ -1,9 +1,11 @@
-// What the map rows need of the floor plan store. The deletion is the floor plan's own (it also
-// offers to disarm monitoring first); its code loads with the first press, not with settings.
+// What the map rows need of the floor plan store. The loading and the deletion are the map's own
+// (the deletion also offers to disarm monitoring first): the map, above settings, hands them in
+// at start-up, and its code loads with the first press, not with settings.
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppThunk, RootState } from '../../../app/store/types.ts';
-import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../floorplan/floorPlanSelectors.ts';
+import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { mapThunk } from '../../../app/vocabulary/map/mapCalls.ts';
 
 export const getFloorPlanData = (state: RootState): unknown => getFloorPlanBundle(state) ?? undefined;
 
@@ -13,13 +15,11 @@ export const getSelectedFloorPlanId = (state: RootState): string | undefined =>
 export const deleteFloorplan =
   (floorPlanId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const { deleteFloorplan: deletePlan } = await import('../../../floorplan/client/mapActions.ts');
-    await dispatch(deletePlan(floorPlanId));
+    await dispatch(mapThunk('deleteFloorplan', floorPlanId));
   };
 
 const loadCurrentFloorPlan = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const { loadCurrentFloorPlan: load } = await import('../../../floorplan/client/loadCurrentFloorPlan.ts');
-  await dispatch(load());
+  await dispatch(mapThunk('loadCurrentFloorPlan'));
 };
 
 /** The loaded plan's bundle; a map row shown before any map screen has loaded it loads it. */

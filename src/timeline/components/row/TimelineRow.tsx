@@ -8,7 +8,7 @@ import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { RootState } from '../../../app/store/types.ts';
-import { getSpaceById } from '../../../floorplan/floorPlanSelectors.ts';
+import { getSpaceById } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';

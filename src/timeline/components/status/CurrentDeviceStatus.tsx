@@ -11,12 +11,14 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { currentDeviceStatusSelector } from '../../../devices/deviceState/currentDeviceStatusSelector.ts';
 import { getIsCurrentDeviceLost } from '../../../devices/deviceState/deviceStateSelectors.ts';
 import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
-import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
+import { getCurrentDSN, getHasCapability } from '../../../devices/devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
 import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/statusTexts/statusLine.ts';
 import { getStatusColorByType } from '../../../devices/statusTexts/statusColor.ts';
-import { monitoringPointSelector } from '../../../floorplan/floorPlanSelectors.ts';
+import { loadMapPreview } from '../../../app/vocabulary/map/mapCalls.ts';
+import { getIsDockMonitoringPoint } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { VectorAnimation } from '../../../platform/animation/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
@@ -51,12 +53,7 @@ import { createStyles } from '../../../platform/styles/index.ts';
 const LastSentryStatus = lazyComponent('LastSentryStatus', withTranslations(loadMonitoringCard));
 
 // The map preview brings the floor plan's drawing code; it loads after start-up too.
-const FloorPlanBackground = lazyComponent(
-  'FloorPlanBackground',
-  withTranslations(() =>
-    import('../../../floorplan/view/FloorPlanBackground.tsx').then((m) => m.FloorPlanBackground),
-  ),
-);
+const FloorPlanBackground = lazyComponent('FloorPlanBackground', withTranslations(loadMapPreview));
 
 const MAP_TOP_FADE = 60;
 const MAP_BOTTOM_FADE = 80;
@@ -126,7 +123,11 @@ export function CurrentDeviceStatus({
     (state: RootState) => currentSummary(state)?.currentMonitoringLocationName,
   );
   const session = useSelector(currentSentrySessionSelector);
-  const monitoringPoint = useSelector((state: RootState) => monitoringPointSelector(state));
+  const isDockMonitoring = useSelector(
+    (state: RootState) =>
+      getIsDockMonitoringPoint(state) &&
+      getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
+  );
   const isSMB = useSelector(getIsSMBUser);
   const isLost = useSelector(getIsCurrentDeviceLost);
   const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
@@ -191,7 +192,7 @@ export function CurrentDeviceStatus({
   const statusLine = getCurrentDeviceStatusAsString(
     status,
     isConnected,
-    monitoringPoint.isDockMonitoringPoint && monitoringPoint.hasMonitoringPointCapability,
+    isDockMonitoring,
     session?.sentryMode ?? SentryMode.NONE,
     isSMB,
     deviceLocationName,

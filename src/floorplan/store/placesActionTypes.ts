@@ -1,5 +1,4 @@
-import type { DurablePose, SpaceRecord } from '../../floorplan/model/index.ts';
-import type { CheckpointOpenCloseState } from '../../floorplan/model/index.ts';
+import type { CheckpointOpenCloseState, DurablePose, SpaceRecord } from '../model/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { DeliveredPerson, PersonRecord } from './goToStats.ts';
 

@@ -1,76 +1,23 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { floorPlanAPI } from '../../floorplan/client/FloorPlanAPI.ts';
-import { resetFloorPlanBundle } from '../../floorplan/client/floorPlanActions.ts';
-import { FPPWorkflowStatus } from '../../floorplan/constants/floorPlanTypes.ts';
-import { generateSpaceNamePatches } from '../../floorplan/edit/index.ts';
-import { getCurrentGoToSpaceId, getSelectedSpace } from '../../floorplan/floorPlanSelectors.ts';
-import type { SpaceRecord } from '../../floorplan/model/index.ts';
-import { dataChannel, onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
-import type { ActionDetails } from '../../session/protocol/types.ts';
-import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority } from '../../app/messages/types.ts';
+import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { resetFloorPlanBundle } from './floorPlanActions.ts';
+import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
+import { generateSpaceNamePatches } from '../edit/index.ts';
+import { getSelectedSpace } from '../floorPlanSelectors.ts';
+import type { SpaceRecord } from '../model/index.ts';
 import * as A from '../store/placesActionTypes.ts';
 import type { CloudSpaceRecord, SpaceAction } from '../store/placesActionTypes.ts';
-import { goToText } from './goToFailureText.ts';
-import { graphIdOf } from './graphIds.ts';
+import { graphIdOf } from '../model/graphIds.ts';
 
 const logger = Logger.for('SpaceActions');
-const apiLogger = Logger.for('SpaceAPIs');
-
-/** Progress, in the robot's percent, from which a failed room go-to is told as nearly arrived. */
-export const GOTO_SPACE_THRESHOLD = 80;
 
 export const SpaceAPIs = {
-  gotoSpace: (spaceId: string, name: string, actionDetails?: ActionDetails) =>
-    goToText(
-      () => dataChannel.gotoSpace(spaceId, actionDetails),
-      name,
-      apiLogger,
-      'GotoSpace',
-      GOTO_SPACE_THRESHOLD,
-    ),
   deleteSpace: async (spaceId: string): Promise<void> => {
     await tessalyClient.deleteSpace(spaceId);
   },
 };
-
-export const gotoSpace =
-  (space: SpaceRecord | undefined, actionDetails?: ActionDetails): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    if (!space) return;
-    try {
-      await dispatch(onDataChannelActionCheck(true));
-    } catch {
-      return;
-    }
-    if (getCurrentGoToSpaceId(getState()) === space.id) return;
-    dispatch({ type: A.GOTO_SPACE_REQUESTED, spaceId: space.id });
-    const planId = space.floorPlanIdentifier?.floorPlanId;
-    if (!planId || planId !== getState().floorplan.selected?.floorPlanId) {
-      void dispatch(
-        addMessage({
-          tree: 'monitoring',
-          message: t('monitoring:errors.failedToGoToSpaceFloorPlan'),
-          priority: MessagePriority.Info,
-        }),
-      );
-      dispatch({ type: A.GOTO_SPACE_RESPONDED, spaceId: space.id });
-      return;
-    }
-    const failure = await SpaceAPIs.gotoSpace(
-      space.id,
-      space.name || t('monitoring:errors.unknownSpace'),
-      actionDetails,
-    );
-    if (getCurrentGoToSpaceId(getState()) !== space.id) return;
-    if (failure !== undefined) {
-      void dispatch(addMessage({ tree: 'monitoring', message: failure, priority: MessagePriority.Error }));
-    } else dispatch({ type: A.GOTO_SPACE_SUCCEEDED, spaceId: space.id, timestamp: Date.now() });
-    dispatch({ type: A.GOTO_SPACE_RESPONDED, spaceId: space.id });
-  };
 
 export const fetchFloorplanSpaces = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {

@@ -1,10 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
-import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
-import type { SavedPatrolRecord } from './patrolModel.ts';
+import type { PatrolRecord as SavedPatrolRecord } from '../model/index.ts';
 
 type PatrolsRoot = Pick<RootState, 'patrols'>;
 
@@ -29,20 +26,3 @@ export const getPatrolBeingEdited = (state: PatrolsRoot) => state.patrols.patrol
 export const getAllPatrolPointsIds = createSelector([getPatrols], (patrols) => [
   ...new Set(patrols.flatMap((patrol) => patrol.route.unorderedFeatures)),
 ]);
-
-export const getDidShowNewPatrolSettingsMessage = (state: PatrolsRoot) =>
-  state.patrols.didShowNewPatrolSettingsMessage;
-export const getIsNewPatrolSettingsMessageVisible = (state: PatrolsRoot) =>
-  state.patrols.isNewPatrolSettingsMessageVisible;
-
-export const getHasAdvancedCustomPatrolCapability = createSelector(
-  [
-    (state: RootState) =>
-      getHasCapability(state, {
-        type: DeviceCapabilityType.Patrol,
-        requiredVersion: { majorVersion: 1, minorVersion: 1 },
-      }),
-    (state: RootState) => getIsSMBUser(state),
-  ],
-  (hasCapability, isSMB) => hasCapability && isSMB,
-);

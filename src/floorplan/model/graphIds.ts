@@ -1,4 +1,4 @@
-import type { DurablePose, LoadedFloorPlanBundle } from '../../floorplan/model/index.ts';
+import type { DurablePose, LoadedFloorPlanBundle } from './index.ts';
 
 /**
  * The graph's own id of a room or point. Older plans give records only the UUID at the end of

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import type { ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
@@ -9,59 +8,38 @@ import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
 import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { onSpaceOptionsCancel } from '../../places/actions/spaceActions.ts';
-import { EditSpaceOptions } from '../../places/lists/spaces/EditSpaceOptions.tsx';
-import { SpaceErrors } from '../../places/lists/spaces/SpaceErrors.tsx';
-import { EditThingMenu } from '../../places/lists/things/EditThingMenu.tsx';
-import { initialThingsListState } from '../../places/lists/things/thingsListState.ts';
-import type { ThingsListState } from '../../places/lists/things/thingsListState.ts';
-import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
-import { ViewpointOptions } from '../../places/lists/viewpoints/ViewpointOptions.tsx';
+import { onSpaceOptionsCancel } from '../../floorplan/client/roomEdits.ts';
+import { EditSpaceOptions } from '../lists/spaces/EditSpaceOptions.tsx';
+import { SpaceErrors } from '../lists/spaces/SpaceErrors.tsx';
+import { EditThingMenu } from '../lists/things/EditThingMenu.tsx';
+import { initialThingsListState } from '../lists/things/thingsListState.ts';
+import type { ThingsListState } from '../lists/things/thingsListState.ts';
+import { ViewpointAlertModalPopup } from '../lists/viewpoints/ViewpointAlertModalPopup.tsx';
+import { ViewpointOptions } from '../lists/viewpoints/ViewpointOptions.tsx';
 import {
   initialViewpointOptionsState,
   viewpointOptionsReducer,
-} from '../../places/lists/viewpoints/viewpointOptionsState.ts';
+} from '../lists/viewpoints/viewpointOptionsState.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import type { CloudSpaceRecord } from '../../places/store/placesActionTypes.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../places/patrols/patrolSelectors.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
 import { Haptics } from '../../platform/haptics/index.ts';
-import { onEditSpace } from '../client/floorPlanActions.ts';
-import { sendGotoCommand } from '../client/mapActions.ts';
-import { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from '../constants/floorPlanMetrics.ts';
-import type { EditedRegionState } from '../edit/EditedRegionState.ts';
-import { floorPlanViewpointsSelector, getCheckpoints } from '../floorPlanSelectors.ts';
-import { PoseType } from '../model/index.ts';
-import type { DurablePose, Position, SpaceRecord } from '../model/index.ts';
-import type { MapTapHandler } from '../view/visualization.ts';
-import { FloorPlanQuickMenu } from './FloorPlanQuickMenu.tsx';
-import { isMapPose, placeAtPoint } from './placeAtPoint.ts';
-import type { MapPlace } from './placeAtPoint.ts';
+import { onEditSpace } from '../../floorplan/client/floorPlanActions.ts';
+import { sendGotoCommand } from '../../floorplan/client/mapActions.ts';
+import { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from '../../floorplan/constants/floorPlanMetrics.ts';
+import { floorPlanViewpointsSelector, getCheckpoints } from '../../floorplan/floorPlanSelectors.ts';
+import { PoseType } from '../../floorplan/model/index.ts';
+import type { DurablePose, Position, SpaceRecord } from '../../floorplan/model/index.ts';
+import type { MapTapHandler } from '../../floorplan/view/visualization.ts';
+import type { FloorPlanSpaceEditorProps } from '../../floorplan/editors/spaceEditorLoader.ts';
+import { FloorPlanQuickMenu } from '../../floorplan/editors/FloorPlanQuickMenu.tsx';
+import { isMapPose, placeAtPoint } from '../../floorplan/editors/placeAtPoint.ts';
+import type { MapPlace } from '../../floorplan/editors/placeAtPoint.ts';
 
 const logger = Logger.for('FloorPlanSpaceEditor');
 
 export const MenuState = { NONE: 'NONE', QUICK_MENU: 'QUICK_MENU', EDIT_MENU: 'EDIT_MENU' } as const;
 export type MenuState = (typeof MenuState)[keyof typeof MenuState];
-
-export interface FloorPlanSpaceEditorProps {
-  spaces: SpaceRecord[];
-  /** Every room the cloud knows, for the names a room may not take again. */
-  allSpaces: readonly CloudSpaceRecord[];
-  editedRegionState: EditedRegionState | undefined;
-  isFullScreenView?: boolean;
-  onSaveSpace: (room: SpaceRecord) => void;
-  onDeleteSpace: (room: SpaceRecord) => void;
-  onSpaceEditorTriggered?: () => void;
-  showEditMapNavigationOption?: boolean;
-  isParentTopLevel?: boolean;
-  metricsPrefix?: string;
-  renderVisualizer: (onLongPress: MapTapHandler, onShortTap: MapTapHandler) => ReactNode;
-  /**
-   * The total scale of the map's first drawing (1 until then). The map draws itself after this
-   * editor, without drawing the screen again, so the value is read at each gesture.
-   */
-  initialScale: { readonly current: number | undefined };
-}
 
 /** Whether the menu's copy of a checkpoint shows what its switch and radio must show now. */
 const checkpointShowsAsStored = (held: DurablePose, stored: DurablePose | undefined) =>

@@ -1,4 +1,4 @@
-import type { DurablePose, SpaceRecord } from '../../floorplan/model/index.ts';
+import type { DurablePose, SpaceRecord } from '../model/index.ts';
 import { isFiniteNumber, ownValue, recordOf, setOwn } from '../../app/store/ownRecords.ts';
 
 /** Go-tos of one place or person that ended in success, and the phone time of the last one. */

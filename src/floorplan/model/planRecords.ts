@@ -7,7 +7,7 @@ import type {
   RecordingActionType,
 } from './graphEnums.ts';
 import type { FloorPlanIdentifier } from './FloorPlanIdentifier.ts';
-import type { PoseType } from './PoseType.ts';
+import type { PoseType } from '../../app/vocabulary/map/PoseType.ts';
 import type { Ring } from './points.ts';
 
 export interface PosePosition {

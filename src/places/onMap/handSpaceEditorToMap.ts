@@ -1,0 +1,6 @@
+import { setSpaceEditorLoader } from '../../floorplan/editors/spaceEditorLoader.ts';
+
+/** The map's screens open the places' menus through this editor; its code loads with theirs. */
+export function handSpaceEditorToMap(): void {
+  setSpaceEditorLoader(() => import('./FloorPlanSpaceEditor.tsx').then((m) => m.FloorPlanSpaceEditor));
+}
