@@ -12,6 +12,13 @@ import { webResolve } from './vite.shared.ts';
 const SIDE_EFFECT_FREE =
   /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
+// The app's own modules do their work when called, not when loaded, so one whose exports nothing
+// uses is left out: a feature's way in (its index.ts) then brings into a bundle only what that
+// bundle reads through it. The one module loaded for what its loading does is start-up's
+// listener registration.
+const isAppModuleWithoutSideEffects = (id: string) =>
+  id.includes('/src/') && !id.endsWith('/src/root/startup/listeners.ts');
+
 const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
 
 // Calls that only build a value. A module whose styles or themed components are made at load would
@@ -112,7 +119,7 @@ export default defineConfig({
       // React's renderer, the largest single part of the entry, compiles apart from the rest of it.
       output: { manualChunks: (id) => (REACT_RENDERER.test(id) ? 'react-dom' : undefined) },
       treeshake: {
-        moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id),
+        moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id) && !isAppModuleWithoutSideEffects(id),
         manualPureFunctions: PURE_FUNCTIONS,
       },
     },

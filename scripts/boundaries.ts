@@ -39,8 +39,8 @@ const COMPOSITION = 'root';
 const isTestSupport = (file: string) =>
   /\.(test|bench)\.tsx?$/.test(file) || /\/testing(\/|\.tsx?$)/.test(file);
 
-function layerOf(file: string): string | undefined {
-  const path = relative(SRC, file);
+function layerOf(file: string, src: string): string | undefined {
+  const path = relative(src, file);
   if (path.startsWith('..')) return undefined;
   const parts = path.split('/');
   return parts.length === 1 ? COMPOSITION : parts[0];
@@ -86,22 +86,24 @@ export interface Breach {
   why: string;
 }
 
-export function breaches(files: readonly string[], options: { wayIn: boolean }): Breach[] {
+export function breaches(files: readonly string[], options: { wayIn: boolean; src?: string }): Breach[] {
+  const src = options.src ?? SRC;
+  const root = dirname(src);
   const found: Breach[] = [];
   for (const file of files) {
     if (isTestSupport(file)) continue;
-    const from = layerOf(file);
+    const from = layerOf(file, src);
     if (from === undefined) continue;
     for (const { specifier, lazy } of specifiers(file)) {
       if (!specifier.startsWith('.')) continue;
       const target = resolve(dirname(file), specifier);
-      const to = layerOf(target);
+      const to = layerOf(target, src);
       if (to === undefined || to === from) continue;
-      const rel = relative(ROOT, target);
+      const rel = relative(root, target);
       if (!allowedLayers(from).includes(to)) {
-        found.push({ from: relative(ROOT, file), to: rel, why: `${from} may not use ${to}` });
+        found.push({ from: relative(root, file), to: rel, why: `${from} may not use ${to}` });
       } else if (options.wayIn && !lazy && isFeature(to) && !/^src\/[^/]+\/index\.tsx?$/.test(rel)) {
-        found.push({ from: relative(ROOT, file), to: rel, why: `${to} is reached through its index.ts` });
+        found.push({ from: relative(root, file), to: rel, why: `${to} is reached through its index.ts` });
       }
     }
   }

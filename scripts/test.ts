@@ -29,6 +29,11 @@ const STEPS: Step[] = [
     command: process.execPath,
     args: ['--import', 'tsx', 'scripts/importCircles.ts'],
   },
+  {
+    name: 'layers',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'scripts/boundaries.ts'],
+  },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'integration', command: bin('vitest'), args: ['run', '--project', 'integration'] },
   // The integration tests' waits on real peers are short: they run beside the light checks only.

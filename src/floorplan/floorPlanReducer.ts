@@ -2,7 +2,7 @@ import { Logger } from '../platform/logger/Logger.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import * as P from './store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from './store/placesActionTypes.ts';
-import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';
+import { STOP_MOTION } from '../session/index.ts';
 import { CVMEditingModes } from './constants/floorPlanTypes.ts';
 import { PoseType, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, Ring } from './model/index.ts';

@@ -1,11 +1,11 @@
 import { createSelector } from 'reselect';
 import { t } from '../ui/i18n/index.ts';
 import type { RootState } from '../app/store/types.ts';
-import { DeviceCapabilityType } from '../devices/devices/deviceConstants.ts';
-import { getCurrentDevice, getCurrentDSN, getHasCapability } from '../devices/devices/devicesSelectors.ts';
-import { getCurrentDeviceSentryActivityState } from '../devices/deviceState/deviceStateSelectors.ts';
-import { getIsSMBUser } from '../devices/deviceState/smbSelectors.ts';
-import { CurrentDeviceStatusType } from '../devices/status/CurrentDeviceStatusType.ts';
+import { DeviceCapabilityType } from '../devices/index.ts';
+import { getCurrentDevice, getCurrentDSN, getHasCapability } from '../devices/index.ts';
+import { getCurrentDeviceSentryActivityState } from '../devices/index.ts';
+import { getIsSMBUser } from '../devices/index.ts';
+import { CurrentDeviceStatusType } from '../devices/index.ts';
 import { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
 import { mergePointsWithStats, mergeSpacesWithStats, sortSpaces, sortViewpoints } from './store/goToStats.ts';
 import { FPPFeatureType, PoseType } from './model/index.ts';

@@ -1,6 +1,6 @@
 import { mediaViewerScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { setPhotoViewerPrompt } from '../timeline/components/media/photoViewerPrompt.ts';
+import { setPhotoViewerPrompt } from '../timeline/index.ts';
 
 export const MediaViewerScreenConfigurator: INavigationModule = {
   configure({ navigation }) {

@@ -7,12 +7,12 @@ import { QuorraMetricTimer } from '../app/metrics/QuorraMetricTimer.ts';
 import { SHARE_FOLDER_NAME, shareLocalFile } from '../app/vocabulary/media/localFileShare.ts';
 import { Share } from '../platform/share/index.ts';
 import type { ShareFacility } from '../platform/share/index.ts';
-import { NimbrelHelper } from '../timeline/client/fileStoreClient.ts';
-import type { NimbrelFileStore } from '../timeline/client/fileStoreClient.ts';
-import { FileDownloadManager } from '../timeline/eventMedia/downloads/FileDownloadManager.ts';
+import { NimbrelHelper } from '../app/files/NimbrelHelper.ts';
+import type { NimbrelFileStore } from '../app/files/NimbrelHelper.ts';
+import { FileDownloadManager } from '../timeline/index.ts';
 import { SHARE_CATEGORY, sendLocalNotification } from './localNotifications.ts';
 import type { LocalNotificationRecord } from './localNotifications.ts';
-import { MediaType } from '../timeline/eventMedia/MediaType.ts';
+import { MediaType } from '../timeline/index.ts';
 
 const logger = Logger.for('ShareMedia');
 

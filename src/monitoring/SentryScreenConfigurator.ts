@@ -5,9 +5,9 @@ import {
   handInAlarmLinkRead,
   handInSettingControl,
   handInSettingsScreen,
-} from '../settings/handedIn.ts';
-import { handInSessionEventsRead } from '../devices/deviceStateFetching/sessionEventsRead.ts';
-import { handInMonitoring } from '../timeline/handedInMonitoring.ts';
+} from '../settings/index.ts';
+import { handInSessionEventsRead } from '../devices/index.ts';
+import { handInMonitoring } from '../timeline/index.ts';
 import * as firstTabReads from './firstTabReads.ts';
 
 export const SentryScreenConfigurator: INavigationModule = {

@@ -1,7 +1,7 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
 import type * as SetupScreens from './setup/screens/index.ts';
-import { handInSettingsScreen } from '../settings/handedIn.ts';
+import { handInSettingsScreen } from '../settings/index.ts';
 import { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';
 
 /** Each step's screen, registered under the step's id. */

@@ -3,7 +3,7 @@ import {
   SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
   SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
 } from '../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
-import { FrequencyType, RecordingActionType } from '../floorplan/model/index.ts';
+import { FrequencyType, RecordingActionType } from '../floorplan/index.ts';
 import { isPlainRecord, ownValue, recordOf } from '../app/store/ownRecords.ts';
 import * as A from './patrols/patrolActionTypes.ts';
 import type { PatrolsAction } from './patrols/patrolActionTypes.ts';

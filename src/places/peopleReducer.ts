@@ -5,8 +5,8 @@ import {
   mergePeopleWithStats,
   recordGoToSuccess,
   sortPeople,
-} from '../floorplan/store/goToStats.ts';
-import type { GoToStats, PersonRecord, StatsById } from '../floorplan/store/goToStats.ts';
+} from '../floorplan/index.ts';
+import type { GoToStats, PersonRecord, StatsById } from '../floorplan/index.ts';
 import {
   CLEAR_PEOPLE_DATA,
   EDIT_PERSON,
@@ -15,8 +15,8 @@ import {
   FIND_PERSON_SUCCEEDED,
   GET_PEOPLE_SUCCESSFUL,
   PEOPLE_OPTIONS_CANCEL,
-} from '../floorplan/store/placesActionTypes.ts';
-import type { PeopleAction } from '../floorplan/store/placesActionTypes.ts';
+} from '../floorplan/index.ts';
+import type { PeopleAction } from '../floorplan/index.ts';
 import type { Persisted } from '../app/store/types.ts';
 
 /** The person most recently found through the app. */

@@ -1,7 +1,7 @@
 import { t } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
-import { recordGoToSuccess } from '../floorplan/store/goToStats.ts';
-import type { GoToStats } from '../floorplan/store/goToStats.ts';
+import { recordGoToSuccess } from '../floorplan/index.ts';
+import type { GoToStats } from '../floorplan/index.ts';
 import {
   DELETE_SPACE_FAILED,
   END_SPACE_ERROR,
@@ -9,8 +9,8 @@ import {
   GOTO_SPACE_SUCCEEDED,
   REMOVE_SPACE_FROM_ALL_SPACES,
   UPDATE_SPACE_FAILED,
-} from '../floorplan/store/placesActionTypes.ts';
-import type { CloudSpaceRecord, SpaceAction } from '../floorplan/store/placesActionTypes.ts';
+} from '../floorplan/index.ts';
+import type { CloudSpaceRecord, SpaceAction } from '../floorplan/index.ts';
 import { SpaceErrorType } from './store/placesVocabulary.ts';
 import type { Persisted } from '../app/store/types.ts';
 

@@ -2,10 +2,10 @@ import { t } from '../ui/i18n/index.ts';
 import { CaseTypes } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
-import { recordGoToSuccess } from '../floorplan/store/goToStats.ts';
-import type { GoToStats } from '../floorplan/store/goToStats.ts';
-import * as A from '../floorplan/store/placesActionTypes.ts';
-import type { ViewpointAction, ViewpointAlertButton } from '../floorplan/store/placesActionTypes.ts';
+import { recordGoToSuccess } from '../floorplan/index.ts';
+import type { GoToStats } from '../floorplan/index.ts';
+import { placesActionTypes as A } from '../floorplan/index.ts';
+import type { ViewpointAction, ViewpointAlertButton } from '../floorplan/index.ts';
 import { ViewpointAlertType } from './store/placesVocabulary.ts';
 import type { Persisted } from '../app/store/types.ts';
 

@@ -1,8 +1,8 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { registerDevicePicker } from '../devices/devicePicker/registerDevicePicker.ts';
+import { registerDevicePicker } from '../devices/index.ts';
 import { handedInScreen } from './handedIn.ts';
-import { clearOnSignOut } from '../devices/remoteActions/signOutSteps.ts';
+import { clearOnSignOut } from '../devices/index.ts';
 
 /**
  * Every screen of the settings tab; each one's code loads when it is first shown. Those monitoring

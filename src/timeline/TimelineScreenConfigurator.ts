@@ -1,6 +1,6 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/types.ts';
-import { setSettingsHints } from '../settings/controls/device/settingsHintsLoader.ts';
+import { setSettingsHints } from '../settings/index.ts';
 import { Timeline } from './screens/Timeline.tsx';
 
 export const TimelineScreenConfigurator: INavigationModule = {

@@ -5,12 +5,12 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { closeWebRTC } from '../liveSession/webRTCActions.ts';
 import { clearCurrentNotification } from '../../app/vocabulary/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';

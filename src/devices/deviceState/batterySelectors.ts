@@ -1,10 +1,7 @@
 import { createSelector } from 'reselect';
 import { getIsStreaming } from '../liveSession/liveViewStateSelectors.ts';
-import {
-  getLiveViewBatteryState,
-  type LiveBatteryState,
-} from '../../session/liveView/liveSessionSelectors.ts';
-import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
+import { getLiveViewBatteryState, type LiveBatteryState } from '../../session/index.ts';
+import { BatteryLevel } from '../../session/index.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { getCurrentDeviceStates } from './deviceStateSelectors.ts';
 

@@ -1,9 +1,9 @@
 import type { AppThunk } from '../../app/store/types.ts';
 import { updateLiveViewState } from '../liveSession/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
-import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import { LiveViewState } from '../../session/index.ts';
+import type { LiveViewErrorMessage } from '../../session/index.ts';
+import { WebRTCErrorType } from '../../session/index.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DEVICE_STATE_ERROR_MESSAGING } from '../status/deviceStateErrorMessaging.ts';

@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { getDeviceCapabilities } from './capabilities.ts';
 import { readCloudDeviceEntries } from './deviceEntries.ts';
 import type { DeviceCapabilityEntry, DevicesResponse } from './types.ts';

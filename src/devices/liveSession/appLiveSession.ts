@@ -6,12 +6,12 @@ import { exposeDebugHandle } from '../../platform/devtools/index.ts';
 import { ScreenReader } from '../../platform/accessibility/index.ts';
 import { browserWebRTC } from '../../platform/webrtc/index.ts';
 import { createDataChannelStoreBridge } from './storeBridge/createDataChannelStoreBridge.ts';
-import type { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { WebRTCConnection } from '../../session/webrtc/WebRTCConnection.ts';
+import type { DataChannel } from '../../session/index.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
+import { WebRTCConnection } from '../../session/index.ts';
 import { liveSessionLoaded } from './liveSession.ts';
 
-export { WebRTCConnection } from '../../session/webrtc/WebRTCConnection.ts';
+export { WebRTCConnection } from '../../session/index.ts';
 
 // The session sits below the features it reports to, so it reaches them only through these.
 function onPairingLost(deviceSerial: string): void {
@@ -22,7 +22,16 @@ function onPairingLost(deviceSerial: string): void {
 
 WebRTCConnection.sharedInstance = new WebRTCConnection({
   engine: browserWebRTC,
-  bridge: createDataChannelStoreBridge(store, onPairingLost),
+  // Through the live binding at each call: this module may load before the store is handed in.
+  bridge: createDataChannelStoreBridge(
+    {
+      getState: () => store.getState(),
+      get dispatch() {
+        return store.dispatch;
+      },
+    },
+    onPairingLost,
+  ),
   onPairingLost,
   closeWebRTC: (reason) => {
     void import('./webRTCActions.ts').then((m) => store.dispatch(m.closeWebRTC(reason)));

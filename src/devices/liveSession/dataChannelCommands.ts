@@ -4,13 +4,13 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { openDataChannel } from '../../session/datachannel/openChannel.ts';
-import { CommandType } from '../../session/protocol/CommandType.ts';
-import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../../session/protocol/movementCommands.ts';
-import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
-import type { IDataChannelCommand } from '../../session/protocol/CommandRequest.ts';
-import type { ActionDetails, DataChannelMessage } from '../../session/protocol/types.ts';
-import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
+import { openDataChannel } from '../../session/index.ts';
+import { CommandType } from '../../session/index.ts';
+import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../../session/index.ts';
+import { ResponseCode } from '../../session/index.ts';
+import type { IDataChannelCommand } from '../../session/index.ts';
+import type { ActionDetails, DataChannelMessage } from '../../session/index.ts';
+import { WebRTCErrorType } from '../../session/index.ts';
 import { getCurrentDevice } from '../devices/devicesSelectors.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../deviceState/deviceStateSelectors.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
@@ -21,16 +21,16 @@ import {
   DATA_CHANNEL_NOT_AVAILABLE,
   PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
   QUEUE_DATA_CHANNEL_COMMAND,
-} from '../../session/liveView/liveViewActionTypes.ts';
-import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
+} from '../../session/index.ts';
+import { getDataChannelIsAvailable } from '../../session/index.ts';
 import { getLiveViewState } from './liveViewStateSelectors.ts';
-import { queuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { queuedCommandRunner } from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 import type {
   IQueuedDataChannelCommandType,
   QueuedCommandPayload,
   QueuedCommandType,
-} from '../../session/liveView/queuedCommands.ts';
+} from '../../session/index.ts';
 
 const logger = Logger.for('DataChannelQueueActions');
 

@@ -1,4 +1,4 @@
-import type { WebRTCConnection } from '../../session/webrtc/WebRTCConnection.ts';
+import type { WebRTCConnection } from '../../session/index.ts';
 
 // The app's live session comes with its code (the peer connection, the data channel, the sealed
 // protocol), which loads on first use: actions that may start or end a session keep none of it in

@@ -1,11 +1,11 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import type { MastMode } from '../../session/liveView/MastMode.ts';
-import type { BatteryState } from '../../session/vocabulary/BatteryLevel.ts';
-import type { ConnectedUser } from '../../session/liveView/monitoringTypes.ts';
-import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
-import type { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { WebRTCErrorType } from '../../session/index.ts';
+import { liveViewActionTypes as T } from '../../session/index.ts';
+import type { MastMode } from '../../session/index.ts';
+import type { BatteryState } from '../../session/index.ts';
+import type { ConnectedUser } from '../../session/index.ts';
+import type { LiveViewErrorMessage } from '../../session/index.ts';
+import type { LiveViewState } from '../../session/index.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from './updateLiveViewErrorMessageFromDeviceState.ts';
 
 /** The voice assistant's loss of the robot, which the live view shows as its own error. */
@@ -146,7 +146,7 @@ export const updateLocalVideoEnabled = (videoEnabled: boolean): T.UpdateLocalVid
   videoEnabled,
 });
 
-export { updateWebRTCStats } from '../../session/liveView/liveViewActionTypes.ts';
+export { updateWebRTCStats } from '../../session/index.ts';
 
 export const updateIsRemoteController = (isRemoteController: boolean): T.UpdateIsRemoteControllerAction => ({
   type: T.UPDATE_IS_REMOTE_CONTROLLER,
@@ -175,10 +175,7 @@ export const updateDeviceBatteryState = (
   isCharging,
 });
 
-export {
-  setShouldStartLiveView,
-  setStartLiveViewMuted,
-} from '../../session/liveView/liveViewStartActions.ts';
+export { setShouldStartLiveView, setStartLiveViewMuted } from '../../session/index.ts';
 
 export const setDidUseVoxDuringLiveView =
   (didUseVoxDuringLiveView: boolean): AppThunk<Promise<void>> =>

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { getDataChannelIsAvailable } from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { getCurrentDeviceOOBEPairingState } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDevice } from '../devices/devicesSelectors.ts';
 import { OOBEPairingStateType } from '../status/OOBEPairingStateType.ts';

@@ -3,14 +3,14 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { getCurrentDevice } from '../devices/devicesSelectors.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import { liveSession, loadedLiveSession } from './liveSession.ts';
-import type { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import type { WebRTCCloseReason } from '../../session/index.ts';
 import { setDidUseVoxDuringLiveView, updateLiveViewState } from './liveViewActionCreators.ts';
 import {
   CLEAR_LIVE_VIEW_ERROR_MESSAGE,
   CLOSE_WEBRTC,
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
-} from '../../session/liveView/liveViewActionTypes.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+} from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

@@ -1,6 +1,6 @@
 import type { AppDispatch } from '../../app/store/types.ts';
 import { closeWebRTC } from '../liveSession/webRTCActions.ts';
-import type { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import type { WebRTCCloseReason } from '../../session/index.ts';
 
 /**
  * Starts closing whatever live view runs, forced, without waiting: the action that follows must

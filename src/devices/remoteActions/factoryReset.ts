@@ -1,9 +1,9 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { fetchBatteryState } from '../deviceStateFetching/fetchBatteryState.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { fetchDevices } from '../devices/devicesActions.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';

@@ -3,7 +3,7 @@ import { FileTransferClient } from '../../app/files/index.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { PURGE } from 'redux-persist';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
 import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

@@ -1,8 +1,8 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import type { DeviceRecord } from '../devices/types.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';

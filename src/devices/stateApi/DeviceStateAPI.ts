@@ -4,7 +4,7 @@ import type { StateError, StateProperty } from '../../app/core/cloud/wireTypes.t
 import { Logger } from '../../platform/logger/Logger.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { isDocument } from '../status/parsers/documents.ts';
 import type {

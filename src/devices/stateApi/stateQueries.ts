@@ -1,5 +1,5 @@
 import { serializeQuery } from '../../app/core/cloud/querySerializer.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { MessageNamespace, MessageType } from '../status/messageNames.ts';
 
 /** One state property as the cloud is asked for it. */

@@ -10,8 +10,8 @@ import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
-import { getIsCurrentDeviceOffline } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getIsNetworkConnected } from '../../devices/index.ts';
+import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchFloorplanSpaces } from './roomEdits.ts';
 import {
   FETCH_DEVICE_LOCATION_TIMEOUT_AFTER_FAILURE_MS,

@@ -2,17 +2,14 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
-import {
-  dispatchOrQueueCommand,
-  onDataChannelActionCheck,
-} from '../../devices/liveSession/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../devices/index.ts';
+import { QueuedCommandType } from '../../session/index.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
-import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
+import { getIsSMBUser } from '../../devices/index.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
+import { ResponseCode } from '../../session/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import type { AlertProps } from '../../ui/alerts/types.ts';

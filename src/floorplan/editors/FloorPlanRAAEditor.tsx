@@ -6,7 +6,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { showAlert, showPointInOOBZAlert, showSaveAndSyncAlert } from '../../ui/alerts/index.ts';

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';
 import type { MapAlertProps } from '../../ui/alerts/showAlert.ts';

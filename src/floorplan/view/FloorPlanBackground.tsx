@@ -5,7 +5,7 @@ import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getIsNetworkConnected } from '../../devices/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { animations } from '../../ui/animations/index.ts';

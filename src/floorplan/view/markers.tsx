@@ -13,15 +13,12 @@ import {
 } from 'react-native-svg';
 import { applyWordWrapping } from '../../app/core/utils/index.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
-import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import {
-  getCurrentDeviceLocalizationMode,
-  getIsCurrentDeviceOffline,
-} from '../../devices/deviceState/deviceStateSelectors.ts';
-import { LOST_LOCALIZATION_STATUSES } from '../../devices/status/index.ts';
+import { DeviceCapabilityType } from '../../devices/index.ts';
+import { getHasCapability } from '../../devices/index.ts';
+import { getCurrentDeviceLocalizationMode, getIsCurrentDeviceOffline } from '../../devices/index.ts';
+import { LOST_LOCALIZATION_STATUSES } from '../../devices/index.ts';
 import { getAllPatrolPointsIds, getPatrolBeingEdited } from '../store/patrolSelectors.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { mergeSpacesWithStats, sortSpaces } from '../store/goToStats.ts';
 import {
   getFloorPlanSpaces,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
+import { BatteryLevel } from '../../session/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { StatusIndicatorButton } from '../indicators/StatusIndicatorButton.tsx';
 import { IndicatorType } from '../indicators/statusIndicatorsSelector.ts';

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { gotoDock } from '../../places/actions/viewpointActions.ts';
-import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { NotificationTypes } from '../../session/vocabulary/BatteryLevel.ts';
+import { gotoDock } from '../../places/index.ts';
+import { DataChannel } from '../../session/index.ts';
+import { NotificationTypes } from '../../session/index.ts';
 
 /** Tells the robot its critical battery notice was seen; a failure changes nothing. */
 export const cancelBatteryNotification = (): AppThunk<void> => () => {

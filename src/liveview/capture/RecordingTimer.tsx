@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/datachannel/dataChannelConstants.ts';
+import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { stopVideoRecording } from '../robotCommands/dataChannelActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';

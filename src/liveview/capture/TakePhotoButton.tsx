@@ -4,11 +4,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import {
-  BUTTON_BORDER_WIDTH,
-  TakePhotoButtonSize,
-  TakePhotoInnerButtonSize,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize, TakePhotoInnerButtonSize } from '../../session/index.ts';
 import { pressTakePhoto } from './takePhotoPress.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -4,21 +4,18 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
-import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
+import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
+import { currentSentrySessionSelector } from '../../timeline/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import {
   onStopInvestigation,
   startVideoRecording,
   stopVideoRecording,
 } from '../robotCommands/dataChannelActions.ts';
-import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { setVideoRecordingStartTime } from '../../session/index.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
-import {
-  BUTTON_BORDER_WIDTH,
-  TakePhotoButtonSize,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
-import { CameraType } from '../../session/liveView/liveViewConstants.ts';
+import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize } from '../../session/index.ts';
+import { CameraType } from '../../session/index.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -4,8 +4,8 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
-import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
+import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
+import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
 import { deviceControlsScreenIds } from '../deviceControls/DeviceControlsScreenConfigurator.ts';
 import {
   takePhoto,
@@ -13,7 +13,7 @@ import {
   takePhotoResponded,
   takeRemotePhoto,
 } from '../robotCommands/dataChannelActions.ts';
-import { CameraType } from '../../session/liveView/liveViewConstants.ts';
+import { CameraType } from '../../session/index.ts';
 import { captureWebRTCFrame, UnsupportedVersionError } from './captureWebRTCFrame.ts';
 
 const logger = Logger.for('TakePhotoButton');

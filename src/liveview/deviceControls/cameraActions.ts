@@ -1,12 +1,12 @@
 import type { AppThunk } from '../../app/store/types.ts';
-import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import type { ActionDetails } from '../../session/protocol/types.ts';
+import { DataChannel } from '../../session/index.ts';
+import type { ActionDetails } from '../../session/index.ts';
 import { showCommandFailure } from '../robotCommands/commandFailures.ts';
-import { onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
-import { updateMastModeAndHeight } from '../../devices/liveSession/liveViewActionCreators.ts';
-import type { CameraType } from '../../session/liveView/liveViewConstants.ts';
-import type { MastMode } from '../../session/liveView/MastMode.ts';
-import * as D from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import { onDataChannelActionCheck } from '../../devices/index.ts';
+import { updateMastModeAndHeight } from '../../devices/index.ts';
+import type { CameraType } from '../../session/index.ts';
+import type { MastMode } from '../../session/index.ts';
+import { deviceControlsActionTypes as D } from '../../session/index.ts';
 
 /** The session's channel, or a failure like the channel's own refusal when there is none. */
 function channel(): DataChannel {

@@ -2,22 +2,19 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import {
-  onDataChannelActionCheck,
-  queueDataChannelCommand,
-} from '../../devices/liveSession/dataChannelCommands.ts';
+import { DataChannel } from '../../session/index.ts';
+import { WebRTCConnection } from '../../devices/index.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
+import { onDataChannelActionCheck, queueDataChannelCommand } from '../../devices/index.ts';
 import {
   ON_TOGGLE_FORCE_MUTE,
   SWITCH_PHONE_CAMERA,
   TOGGLE_TWO_WAY_AUDIO,
   TOGGLE_TWO_WAY_VIDEO,
-} from '../../session/liveView/liveViewActionTypes.ts';
-import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC } from '../../devices/liveSession/webRTCActions.ts';
+} from '../../session/index.ts';
+import { QueuedCommandType } from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import { closeWebRTC } from '../../devices/index.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 

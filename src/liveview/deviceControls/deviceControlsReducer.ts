@@ -1,7 +1,7 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import type { TimelineAction } from '../../timeline/model/TimelineAction.ts';
-import * as D from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
-import type { DeviceControlsOwnAction } from '../../session/liveView/deviceControls/deviceControlsActionTypes.ts';
+import type { TimelineAction } from '../../timeline/index.ts';
+import { deviceControlsActionTypes as D } from '../../session/index.ts';
+import type { DeviceControlsOwnAction } from '../../session/index.ts';
 import {
   ControlTab,
   deviceControlsInitialState,
@@ -10,21 +10,18 @@ import {
   MAST_STEPS,
   MediaGalleryStatus,
   MediaType,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
-import type {
-  CamerasState,
-  DeviceControlsState,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
+} from '../../session/index.ts';
+import type { CamerasState, DeviceControlsState } from '../../session/index.ts';
+import { liveViewActionTypes as T } from '../../session/index.ts';
 import type {
   UpdateDataChannelAvailabilityAction,
   UpdateDeviceTiltAmountStateAction,
   VideoRecordingStoppedAction,
-} from '../../session/liveView/liveViewActionTypes.ts';
-import { CameraType } from '../../session/liveView/liveViewConstants.ts';
+} from '../../session/index.ts';
+import { CameraType } from '../../session/index.ts';
 
-export type { DeviceControlsState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
-export { deviceControlsInitialState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+export type { DeviceControlsState } from '../../session/index.ts';
+export { deviceControlsInitialState } from '../../session/index.ts';
 
 type GalleryLoadAction = Extract<
   TimelineAction,

@@ -1,14 +1,11 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getTrashedMediaId } from '../../timeline/store/timelineEventsSelectors.ts';
-import { EventType } from '../../timeline/model/EventType.ts';
-import { CauseType, effectiveMediaCause } from '../../timeline/model/CauseType.ts';
-import type { TimelineEvent, TimelineMedia } from '../../timeline/model/TimelineEvent.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import {
-  BEZEL_TILT_ANGLE_PER_STEP,
-  MAST_PERCENTAGE_PER_STEP,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { getTrashedMediaId } from '../../timeline/index.ts';
+import { EventType } from '../../timeline/index.ts';
+import { CauseType, effectiveMediaCause } from '../../timeline/index.ts';
+import type { TimelineEvent, TimelineMedia } from '../../timeline/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
+import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from '../../session/index.ts';
 
 type ControlsRoot = Pick<RootState, 'deviceControls'>;
 

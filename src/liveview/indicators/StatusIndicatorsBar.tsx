@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
+import { CurrentDeviceStatusType as S } from '../../devices/index.ts';
 import { BatteryStatusIndicator } from '../battery/BatteryStatusIndicator.tsx';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { LiveViewState } from '../../session/index.ts';
 import {
   DeviceErrorIndicator,
   InvestigationIndicator,

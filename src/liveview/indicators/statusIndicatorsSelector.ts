@@ -1,17 +1,17 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getCurrentDeviceBatteryState } from '../../devices/deviceState/batterySelectors.ts';
+import { getCurrentDeviceBatteryState } from '../../devices/index.ts';
 import {
   getCurrentDeviceHardwareHealthStates,
   getCurrentDeviceLocalizationMode,
   getCurrentDeviceMobilityState,
   getCurrentDevicePrivacyMode,
   getIsCurrentDeviceLost,
-} from '../../devices/deviceState/deviceStateSelectors.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
-import type { DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
-import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
+} from '../../devices/index.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
+import { CurrentDeviceStatusType as S } from '../../devices/index.ts';
+import type { DeviceStatus } from '../../devices/index.ts';
+import type { ParsedDeviceState } from '../../devices/index.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
@@ -20,9 +20,9 @@ import {
   getDataChannelIsAvailable,
   getDataChannelOwner,
   getDeviceState,
-} from '../../session/liveView/liveSessionSelectors.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+} from '../../session/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 
 export enum IndicatorType {
   PATROL = 'PATROL',

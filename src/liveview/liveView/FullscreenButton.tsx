@@ -1,11 +1,8 @@
 import { Pressable } from 'react-native';
 import { t } from '../../ui/i18n/index.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
-import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
-import {
-  CONTROLS_LANDSCAPE_BOTTOM,
-  CONTROLS_LANDSCAPE_RIGHT,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { MurexBridge } from '../../session/index.ts';
+import { CONTROLS_LANDSCAPE_BOTTOM, CONTROLS_LANDSCAPE_RIGHT } from '../../session/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { BlurButton } from './BlurButton.tsx';
 import { createStyles } from '../../platform/styles/index.ts';

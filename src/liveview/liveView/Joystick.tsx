@@ -6,13 +6,13 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 import { Haptics } from '../../platform/haptics/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
-import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
+import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onMoveBackward, onMoveForward, stopMotion } from '../robotCommands/dataChannelActions.ts';
-import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { getDataChannelIsAvailable } from '../../session/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 /** Millimetres: a hold drives up to 2 m, a short tap nudges 10 cm. */

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
-import { DelayedHint } from '../../timeline/hints/components/DelayedHint.tsx';
-import { Application, Domain, HintEventType } from '../../timeline/hints/hintTypes.ts';
+import { DevicesStatus } from '../../devices/index.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
+import { DelayedHint } from '../../timeline/index.ts';
+import { Application, Domain, HintEventType } from '../../timeline/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { ArrowSpinner } from '../../ui/spinners/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
-import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import type { LiveViewErrorMessage } from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface LiveViewPlaceholderProps {

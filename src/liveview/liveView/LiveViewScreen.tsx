@@ -13,28 +13,28 @@ import { navigationFailed } from '../../platform/navigation/navigationFailed.ts'
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { fetchDevices } from '../../devices/devices/devicesActions.ts';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
-import { actionDeleteLocalPairing } from '../../devices/pairing/localPairing.ts';
-import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
-import { OOBEPairingStateType } from '../../devices/status/OOBEPairingStateType.ts';
+import { fetchDevices } from '../../devices/index.ts';
+import { getIsNetworkConnected } from '../../devices/index.ts';
+import { actionDeleteLocalPairing } from '../../devices/index.ts';
+import { pairingScreenIds } from '../../devices/index.ts';
+import { OOBEPairingStateType } from '../../devices/index.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
+import { MurexBridge } from '../../session/index.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
 import { onMuteSpeaker } from '../deviceControls/deviceControlActions.ts';
 import { getLiveViewScreenHeight } from './getLiveViewScreenHeight.ts';
 import {
   incrementMobilityTutorialNumViews,
   setHasDisplayedLiveViewTutorial,
   setShouldStartLiveView,
-} from '../../devices/liveSession/liveViewActionCreators.ts';
-import { setAppInstanceName } from '../../session/liveView/setAppInstanceName.ts';
+} from '../../devices/index.ts';
+import { setAppInstanceName } from '../../session/index.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { AppState } from '../../session/liveView/types.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC, connectWebRTC } from '../../devices/liveSession/webRTCActions.ts';
+import { AppState } from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import { closeWebRTC, connectWebRTC } from '../../devices/index.ts';
 import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';
 import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { VideoView } from '../../platform/webrtc/VideoView.tsx';
 import type { VideoViewHandle } from '../../platform/webrtc/VideoView.tsx';
-import { setRTCViewRef } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { setRTCViewRef } from '../../devices/index.ts';
 
 export interface RemoteStreamViewProps {
   url: string | undefined;

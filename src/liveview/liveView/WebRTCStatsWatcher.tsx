@@ -13,7 +13,7 @@ import { addMessage, removeMessage } from '../../app/messages/messageActions.ts'
 import { ANY_TREE, MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
 import { MurexText } from '../../ui/text/index.ts';
-import { getWebRTCStats } from '../../session/liveView/liveSessionSelectors.ts';
+import { getWebRTCStats } from '../../session/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveViewScreen');

@@ -1,6 +1,6 @@
-import { isDeviceInStreamableState } from '../../session/webrtc/isDeviceInStreamableState.ts';
+import { isDeviceInStreamableState } from '../../session/index.ts';
 import type { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { LiveViewState } from '../../session/index.ts';
 
 /** How many times the gestures' lesson shows before the live view may start by itself. */
 export const TUTORIAL_VIEW_LIMIT = 3;

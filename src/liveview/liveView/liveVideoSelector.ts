@@ -1,11 +1,8 @@
 import { createStructuredSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
-import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../../session/liveView/liveViewConstants.ts';
-import {
-  getConnectedToLocalVideo,
-  getShouldSetIsMuted,
-} from '../../session/liveView/liveSessionSelectors.ts';
+import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../../session/index.ts';
+import { getConnectedToLocalVideo, getShouldSetIsMuted } from '../../session/index.ts';
 
 type LiveVideoRoot = Pick<RootState, 'monitoring' | 'deviceControls'>;
 

@@ -1,19 +1,16 @@
 import { createStructuredSelector } from 'reselect';
 import { getMockLiveView, getMockLiveViewImage, getShowWebRTCStats } from '../../app/debug/debugSelectors.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceName } from '../../devices/index.ts';
 import {
   getCurrentDeviceOOBEPairingState,
   getCurrentDevicePrivacyMode,
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
-} from '../../devices/deviceState/deviceStateSelectors.ts';
-import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
-import {
-  getIsLongLoadTimeDetected,
-  getIsLongLoadTimeDetectedTimeout,
-} from '../../session/liveView/liveSessionSelectors.ts';
+} from '../../devices/index.ts';
+import { CurrentDeviceStatusType } from '../../devices/index.ts';
+import { currentSentrySessionSelector } from '../../timeline/index.ts';
+import { getIsLongLoadTimeDetected, getIsLongLoadTimeDetectedTimeout } from '../../session/index.ts';
 
 const getIsPatrollingOrInvestigating = (state: RootState): boolean => {
   const session = currentSentrySessionSelector(state);

@@ -1,9 +1,9 @@
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { MurexBridge } from '../../session/bridge/MurexBridge.ts';
+import { MurexBridge } from '../../session/index.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { connectWebRTC } from '../../devices/liveSession/webRTCActions.ts';
+import { connectWebRTC } from '../../devices/index.ts';
 import { startsByItself } from './autoStart.ts';
 
 /**

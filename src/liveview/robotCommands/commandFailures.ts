@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
+import { ResponseCode } from '../../session/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/types.ts';
 

@@ -2,27 +2,24 @@ import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/time
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { DataChannel } from '../../session/datachannel/DataChannel.ts';
-import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/datachannel/dataChannelConstants.ts';
-import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
-import type { ActionDetails, DataChannelMessage } from '../../session/protocol/types.ts';
-import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import { handlerTexts } from '../../timeline/handlers/textTables.ts';
+import { DataChannel } from '../../session/index.ts';
+import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/index.ts';
+import { ResponseCode } from '../../session/index.ts';
+import type { ActionDetails, DataChannelMessage } from '../../session/index.ts';
+import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
+import { handlerTexts } from '../../timeline/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/types.ts';
 import { MessageStyle } from '../../ui/messages/types.ts';
 import { failureMessage, failureStatus, isSilencedTimeout, reportCommandFailure } from './commandFailures.ts';
 import { moveScreen, setMastHeight } from '../deviceControls/cameraActions.ts';
-import {
-  BEZEL_TILT_ANGLE_PER_STEP,
-  MAST_PERCENTAGE_PER_STEP,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from '../../session/index.ts';
 import { getMastHeightStep, getTiltAngleStep } from '../deviceControls/deviceControlsSelectors.ts';
-import { onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import { onStartRemoteControl, sendOnChannel as send } from '../../session/liveView/remoteControl.ts';
-import { CameraType, UNDOCK_DISTANCE } from '../../session/liveView/liveViewConstants.ts';
-import { MastMode } from '../../session/liveView/MastMode.ts';
+import { onDataChannelActionCheck } from '../../devices/index.ts';
+import { liveViewActionTypes as T } from '../../session/index.ts';
+import { onStartRemoteControl, sendOnChannel as send } from '../../session/index.ts';
+import { CameraType, UNDOCK_DISTANCE } from '../../session/index.ts';
+import { MastMode } from '../../session/index.ts';
 
 /** While set, a failed turn or undock is not reported (a held control was let go). */
 let ignoreMotionErrors = false;

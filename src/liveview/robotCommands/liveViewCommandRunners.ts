@@ -2,9 +2,9 @@ import type { AppThunk } from '../../app/store/types.ts';
 import { onMoveBackward, onMoveForward, onTurnLeft, onTurnRight } from './dataChannelActions.ts';
 import { toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControls/deviceControlActions.ts';
 import { setMastHeight } from '../deviceControls/cameraActions.ts';
-import type { QueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
-import { MastMode } from '../../session/liveView/MastMode.ts';
-import { MoveDirection, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import type { QueuedCommandRunner } from '../../session/index.ts';
+import { MastMode } from '../../session/index.ts';
+import { MoveDirection, QueuedCommandType } from '../../session/index.ts';
 import type { LiveViewCommandType } from './queuedLiveViewCommands.ts';
 
 const nothing = (): AppThunk<Promise<void>> => async () => {};

@@ -1,5 +1,5 @@
-import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
-import { registerQueuedCommandRunnersOnFirstUse } from '../../session/liveView/queuedCommandRunners.ts';
+import { QueuedCommandType } from '../../session/index.ts';
+import { registerQueuedCommandRunnersOnFirstUse } from '../../session/index.ts';
 
 /** The queued commands that the live view owns. */
 const LIVE_VIEW_COMMANDS = [

@@ -9,28 +9,25 @@ import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps, Options } from '../../platform/navigation/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
-import { CreateViewpointMenu } from '../../places/lists/viewpoints/CreateViewpointMenu.tsx';
-import { ViewpointAlertModalPopup } from '../../places/lists/viewpoints/ViewpointAlertModalPopup.tsx';
+import { CreateViewpointMenu } from '../../places/index.ts';
+import { ViewpointAlertModalPopup } from '../../places/index.ts';
 import { HiddenTabBarSafeAreaView } from '../../ui/layout/index.ts';
 import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
 import type { ThemeProperties } from '../../ui/theme/types.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import {
-  onDataChannelActionCheck,
-  processQueuedDataChannelCommands,
-} from '../../devices/liveSession/dataChannelCommands.ts';
+import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../../devices/index.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
 import {
   CONTROLS_LANDSCAPE_RIGHT,
   CONTROLS_LANDSCAPE_WIDTH,
   ControlTab,
   VOICE_BUTTON_WIDTH,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+} from '../../session/index.ts';
 import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { monitoringSelector, shouldSendQueuedCommands } from './monitoringSelector.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

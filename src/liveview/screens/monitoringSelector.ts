@@ -6,8 +6,8 @@ import {
   getDataChannelIsAvailable,
   getDeviceState,
   getQueuedDataChannelCommands,
-} from '../../session/liveView/liveSessionSelectors.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+} from '../../session/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
 
 /** What the monitoring home draws and decides the replay of queued commands on. */
 export const monitoringSelector = createStructuredSelector({

@@ -1,12 +1,9 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
-import {
-  CLOSE_WEBRTC,
-  CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
-} from '../../session/liveView/liveViewActionTypes.ts';
-import type { CloseAction } from '../../session/liveView/liveViewActionTypes.ts';
+import { CLOSE_WEBRTC, CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF } from '../../session/index.ts';
+import type { CloseAction } from '../../session/index.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
-import { isLiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
+import { isLiveViewState } from '../../session/index.ts';
+import type { LiveViewSliceState } from '../../session/index.ts';
 
 /**
  * A close ends everything the session brought (the channel, the queue, the robot's reports,

@@ -1,4 +1,4 @@
-import type { ConnectedUser } from '../../session/liveView/monitoringTypes.ts';
+import type { ConnectedUser } from '../../session/index.ts';
 
 // The list comes from the host: an entry may be null, a text, or a user without an id.
 const isRecord = (value: unknown): value is Record<string, unknown> =>

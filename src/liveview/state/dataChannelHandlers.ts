@@ -1,11 +1,11 @@
-import { BatteryLevel } from '../../session/vocabulary/BatteryLevel.ts';
+import { BatteryLevel } from '../../session/index.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import type { DataChannelAction, RobotStateAction } from '../../session/liveView/liveViewActionTypes.ts';
+import { liveViewActionTypes as T } from '../../session/index.ts';
+import type { DataChannelAction, RobotStateAction } from '../../session/index.ts';
 import { connectedUserNames, ownerOf } from './connectedUsers.ts';
-import { MastMode } from '../../session/liveView/MastMode.ts';
-import type { LiveViewSliceState, RobotLiveState } from '../../session/liveView/monitoringTypes.ts';
+import { MastMode } from '../../session/index.ts';
+import type { LiveViewSliceState, RobotLiveState } from '../../session/index.ts';
 import { withDataChannel, withRobotState } from './sliceUpdates.ts';
 
 export const dataChannelHandlers: TypedHandlers<LiveViewSliceState, DataChannelAction> = {

@@ -1,20 +1,15 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
-import {
-  CLEAR_DEVICES,
-  DEVICES_FAILED,
-  DEVICES_REQUESTED,
-  DEVICES_RESPONDED,
-} from '../../devices/devices/deviceActionTypes.ts';
+import { CLEAR_DEVICES, DEVICES_FAILED, DEVICES_REQUESTED, DEVICES_RESPONDED } from '../../devices/index.ts';
 import type {
   ClearDevicesAction,
   DevicesFailedAction,
   DevicesRequestedAction,
   DevicesRespondedAction,
-} from '../../devices/devices/deviceActionTypes.ts';
-import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
+} from '../../devices/index.ts';
+import { DevicesStatus } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import type { LiveViewSliceState } from '../../session/index.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
 export type DeviceListAction =

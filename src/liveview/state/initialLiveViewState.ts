@@ -1,12 +1,8 @@
-import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
-import { AppState } from '../../session/liveView/types.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { MastMode } from '../../session/liveView/MastMode.ts';
-import type {
-  DataChannelState,
-  LiveViewSessionState,
-  LiveViewSliceState,
-} from '../../session/liveView/monitoringTypes.ts';
+import { LiveViewTabs } from '../../session/index.ts';
+import { AppState } from '../../session/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import { MastMode } from '../../session/index.ts';
+import type { DataChannelState, LiveViewSessionState, LiveViewSliceState } from '../../session/index.ts';
 
 export const initialDataChannelState: DataChannelState = {
   owner: '',

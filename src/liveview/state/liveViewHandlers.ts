@@ -1,12 +1,12 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import type { LiveViewRecordAction } from '../../session/liveView/liveViewActionTypes.ts';
-import { LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
-import { isLiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import type { LiveViewErrorMessage } from '../../session/liveView/types.ts';
-import type { LiveViewSessionState, LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
+import { liveViewActionTypes as T } from '../../session/index.ts';
+import type { LiveViewRecordAction } from '../../session/index.ts';
+import { LiveViewTabs } from '../../session/index.ts';
+import { isLiveViewState } from '../../session/index.ts';
+import type { LiveViewErrorMessage } from '../../session/index.ts';
+import type { LiveViewSessionState, LiveViewSliceState } from '../../session/index.ts';
 import { withLiveView } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');

@@ -1,12 +1,12 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import type { LiveViewAction } from '../../session/liveView/liveViewActionTypes.ts';
+import type { LiveViewAction } from '../../session/index.ts';
 import { closeHandlers } from './closeHandlers.ts';
 import { dataChannelHandlers, robotStateHandlers } from './dataChannelHandlers.ts';
 import { deviceListHandlers } from './deviceListHandlers.ts';
 import type { DeviceListAction } from './deviceListHandlers.ts';
 import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewHandlers } from './liveViewHandlers.ts';
-import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
+import type { LiveViewSliceState } from '../../session/index.ts';
 import { topLevelHandlers } from './topLevelHandlers.ts';
 import type { Persisted } from '../../app/store/types.ts';
 

@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 import { getDisableLiveViewBlockBeforePairing } from '../../app/debug/debugSelectors.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { getDevicesStatus, getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
-import { getIsStreaming, getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
+import { getDevicesStatus, getCurrentDevice } from '../../devices/index.ts';
+import { getIsStreaming, getLiveViewState } from '../../devices/index.ts';
 import {
   getConnectedToLocalAudio,
   getConnectedToLocalVideo,
@@ -16,7 +16,7 @@ import {
   getMobilityTutorialNumViews,
   getShouldSetIsMuted,
   getShouldStartLiveView,
-} from '../../session/liveView/liveSessionSelectors.ts';
+} from '../../session/index.ts';
 
 export const getLiveViewAutoStartSetting = (state: Pick<RootState, 'setting'>) =>
   state.setting.isLiveViewAutoStartEnabled;

@@ -4,7 +4,7 @@ import type {
   LiveViewSliceState,
   LocalMediaState,
   RobotLiveState,
-} from '../../session/liveView/monitoringTypes.ts';
+} from '../../session/index.ts';
 
 // Each copies only the records on the path to the changed fields.
 

@@ -1,9 +1,9 @@
 import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
-import * as T from '../../session/liveView/liveViewActionTypes.ts';
-import type { TopLevelAction } from '../../session/liveView/liveViewActionTypes.ts';
-import { AppState } from '../../session/liveView/types.ts';
-import type { LiveViewSliceState } from '../../session/liveView/monitoringTypes.ts';
+import { liveViewActionTypes as T } from '../../session/index.ts';
+import type { TopLevelAction } from '../../session/index.ts';
+import { AppState } from '../../session/index.ts';
+import type { LiveViewSliceState } from '../../session/index.ts';
 import { withLocal } from './sliceUpdates.ts';
 
 const APP_STATES: ReadonlySet<unknown> = new Set(Object.values(AppState));

@@ -4,11 +4,8 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { TabBarHeader } from '../../ui/tabs/index.ts';
-import { setMediaControl } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
-import {
-  CONTROLS_LANDSCAPE_WIDTH,
-  MediaType,
-} from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { setMediaControl } from '../../session/index.ts';
+import { CONTROLS_LANDSCAPE_WIDTH, MediaType } from '../../session/index.ts';
 import { BezelTiltControl, MastHeightControl } from './camera/cameraControls.tsx';
 import { cameraSelector } from './camera/cameraSelector.ts';
 import { MediaControls } from './camera/MediaControls.tsx';

@@ -5,11 +5,11 @@ import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
-import { QUORRA_MONITORING_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
+import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { RecordingTimer } from '../capture/RecordingTimer.tsx';
 import { startSiren, stopSiren } from '../robotCommands/dataChannelActions.ts';
-import { setSirenPlayingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { setSirenPlayingStartTime } from '../../session/index.ts';
 import { sirenSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

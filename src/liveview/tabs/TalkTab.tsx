@@ -13,7 +13,7 @@ import {
   toggleTwoWayAudio,
   toggleTwoWayVideo,
 } from '../deviceControls/deviceControlActions.ts';
-import { setStartLiveViewMuted } from '../../session/liveView/liveViewStartActions.ts';
+import { setStartLiveViewMuted } from '../../session/index.ts';
 import { talkTabSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -5,8 +5,8 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import { VoiceBridge } from '../../session/bridge/VoiceBridge.ts';
-import type { VoiceStartError } from '../../session/bridge/VoiceBridge.ts';
+import { VoiceBridge } from '../../session/index.ts';
+import type { VoiceStartError } from '../../session/index.ts';
 import { QUORRA_VOICE_ENGAGEMENT_METRICS } from './voiceMetrics.ts';
 
 const logger = Logger.for('VoiceBridgeManager');

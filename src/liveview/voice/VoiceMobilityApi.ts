@@ -2,9 +2,9 @@
 // voice request, so that start-up, which installs the voice listeners, does not carry them.
 import type { AppThunk } from '../../app/store/types.ts';
 import { getSpaceById } from '../../app/vocabulary/map/mapSelectors.ts';
-import { getIsStreaming } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import type { MastMode } from '../../session/liveView/MastMode.ts';
-import type { QueuedCommandPayload, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
+import { getIsStreaming } from '../../devices/index.ts';
+import type { MastMode } from '../../session/index.ts';
+import type { QueuedCommandPayload, QueuedCommandType } from '../../session/index.ts';
 import { voiceStore } from './voiceStore.ts';
 
 function run(action: () => Promise<AppThunk<Promise<void>>>): Promise<void> {

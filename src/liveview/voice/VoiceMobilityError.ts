@@ -1,4 +1,4 @@
-import { VOICE_DISCONNECTION_ERROR } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { VOICE_DISCONNECTION_ERROR } from '../../devices/index.ts';
 
 export const VoiceMobilityErrorType = { DisconnectionError: VOICE_DISCONNECTION_ERROR } as const;
 export type VoiceMobilityErrorType = (typeof VoiceMobilityErrorType)[keyof typeof VoiceMobilityErrorType];

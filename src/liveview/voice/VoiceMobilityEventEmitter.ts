@@ -3,24 +3,19 @@ import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
-import { getCurrentDeviceName } from '../../devices/devices/devicesSelectors.ts';
-import { handleLiveViewPairingIssue } from '../../devices/pairing/handleLiveViewPairingIssue.ts';
+import { getCurrentDeviceName } from '../../devices/index.ts';
+import { handleLiveViewPairingIssue } from '../../devices/index.ts';
 import type { NativeEventName } from '../../platform/native/index.ts';
-import { LiveViewBridge } from '../../session/bridge/LiveViewBridge.ts';
-import { TURN_ANGLE_SMALL } from '../../session/datachannel/dataChannelConstants.ts';
-import { getMessageForStatus, StreamStatus } from '../../session/webrtc/StreamStatus.ts';
-import { loadedLiveSession } from '../../devices/liveSession/liveSession.ts';
-import type { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { createDataChannelStoreBridge } from '../../devices/liveSession/storeBridge/createDataChannelStoreBridge.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { MastMode } from '../../session/liveView/MastMode.ts';
-import {
-  GoToType,
-  MoveDirection,
-  PERSONIDV2,
-  QueuedCommandType,
-} from '../../session/liveView/queuedCommands.ts';
-import type { QueuedCommandPayload } from '../../session/liveView/queuedCommands.ts';
+import { LiveViewBridge } from '../../session/index.ts';
+import { TURN_ANGLE_SMALL } from '../../session/index.ts';
+import { getMessageForStatus, StreamStatus } from '../../session/index.ts';
+import { loadedLiveSession } from '../../devices/index.ts';
+import type { WebRTCCloseReason } from '../../session/index.ts';
+import { createDataChannelStoreBridge } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import { MastMode } from '../../session/index.ts';
+import { GoToType, MoveDirection, PERSONIDV2, QueuedCommandType } from '../../session/index.ts';
+import type { QueuedCommandPayload } from '../../session/index.ts';
 import { QUORRA_VOICE_MOBILITY_ENGAGEMENT_METRICS } from './voiceMetrics.ts';
 import { VoiceMobilityApi } from './VoiceMobilityApi.ts';
 import { VoiceMobilityError } from './VoiceMobilityError.ts';

@@ -6,10 +6,10 @@ import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermis
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { appStorage } from '../../platform/storage/index.ts';
-import { loadedLiveSession } from '../../devices/liveSession/liveSession.ts';
-import { setDidUseVoxDuringLiveView } from '../../devices/liveSession/liveViewActionCreators.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { loadedLiveSession } from '../../devices/index.ts';
+import { setDidUseVoxDuringLiveView } from '../../devices/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { voiceStore } from './voiceStore.ts';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { NimbrelExtraHeaders } from '../../timeline/client/fileStoreClient.ts';
+import { NimbrelExtraHeaders } from '../../app/files/NimbrelHelper.ts';
 import { AuthRequiredImage } from '../../app/files/AuthRequiredImage.tsx';
 import { DecoratedImage } from '../../ui/images/DecoratedImage.tsx';
-import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
-import type { Media } from '../../timeline/eventMedia/Media.ts';
+import { MediaStorageLocation } from '../../timeline/index.ts';
+import type { Media } from '../../timeline/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface PhotoViewerProps {

@@ -16,29 +16,26 @@ import {
   addCheckpointToPatrols,
   annotateCheckpointEvent,
   saveStateQueryFeedback,
-} from '../../timeline/actions/timelineActions.ts';
-import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import type { NimbrelFileStore } from '../../timeline/client/fileStoreClient.ts';
-import { timelineClient } from '../../timeline/client/TimelineClient.ts';
-import type { TimelineClient } from '../../timeline/client/TimelineClient.ts';
-import { AnnotationType } from '../../timeline/model/annotations.ts';
-import {
-  CheckpointStateQueryConfidenceLevel,
-  CheckpointStateQueryState,
-} from '../../timeline/model/checkpointStateQuery.ts';
-import { EventDataSource } from '../../timeline/model/EventDataSource.ts';
-import { EventType } from '../../timeline/model/EventType.ts';
-import type { StateQuery, TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
-import * as TimelineTypes from '../../timeline/model/timelineActionTypes.ts';
-import { getMediaEventForImage } from '../../timeline/store/timelineSelectors.ts';
-import type { PhotoEventContext } from '../../timeline/components/media/photoViewerPrompt.ts';
+} from '../../timeline/index.ts';
+import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
+import type { NimbrelFileStore } from '../../app/files/NimbrelHelper.ts';
+import { timelineClient } from '../../timeline/index.ts';
+import type { TimelineClient } from '../../timeline/index.ts';
+import { AnnotationType } from '../../timeline/index.ts';
+import { CheckpointStateQueryConfidenceLevel, CheckpointStateQueryState } from '../../timeline/index.ts';
+import { EventDataSource } from '../../timeline/index.ts';
+import { EventType } from '../../timeline/index.ts';
+import type { StateQuery, TimelineEvent } from '../../timeline/index.ts';
+import { timelineActionTypes as TimelineTypes } from '../../timeline/index.ts';
+import { getMediaEventForImage } from '../../timeline/index.ts';
+import type { PhotoEventContext } from '../../timeline/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessageThread, MessageTimeout } from '../../app/messages/types.ts';
 import { getCurrentTheme } from '../../ui/theme/getCurrentTheme.ts';
-import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
-import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
-import type { Media } from '../../timeline/eventMedia/Media.ts';
-import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
+import { FileDownloadManager } from '../../timeline/index.ts';
+import { MediaStorageLocation } from '../../timeline/index.ts';
+import type { Media } from '../../timeline/index.ts';
+import { MediaType } from '../../timeline/index.ts';
 import { shareMedia, shareVideoAfterDownload } from '../shareMedia.ts';
 
 export const LOGGER = Logger.for('MediaViewer');

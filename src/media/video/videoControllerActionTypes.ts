@@ -1,6 +1,6 @@
 export const GET_VIDEO_METADATA = 'GET_VIDEO_METADATA';
 // The timeline sends this one as it deletes events, so it is defined there and passed on here.
-export { CLEAR_VIDEO_METADATA } from '../../timeline/eventMedia/eventMediaActionTypes.ts';
+export { CLEAR_VIDEO_METADATA } from '../../timeline/index.ts';
 export const DOWNLOAD_DISPLAY_MEDIA_REQUESTED = 'DOWNLOAD_DISPLAY_MEDIA_REQUESTED';
 export const DOWNLOAD_DISPLAY_MEDIA_COMPLETED = 'DOWNLOAD_DISPLAY_MEDIA_COMPLETED';
 export const DOWNLOAD_DISPLAY_MEDIA_FAILED = 'DOWNLOAD_DISPLAY_MEDIA_FAILED';

@@ -3,14 +3,11 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
 import { Gallery } from '../../platform/gallery/index.ts';
 import type { GalleryFacility } from '../../platform/gallery/index.ts';
-import { CauseType } from '../../timeline/model/CauseType.ts';
-import {
-  getInvestigationEventForMediaEvent,
-  getMediaEventForVideo,
-} from '../../timeline/store/timelineSelectors.ts';
+import { CauseType } from '../../timeline/index.ts';
+import { getInvestigationEventForMediaEvent, getMediaEventForVideo } from '../../timeline/index.ts';
 import { shareText } from '../shareMedia.ts';
 import * as T from './videoControllerActionTypes.ts';
 import type { VideoControllerAction } from './videoControllerReducer.ts';

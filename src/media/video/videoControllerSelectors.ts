@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getTrashedMediaId } from '../../timeline/store/timelineEventsSelectors.ts';
+import { getTrashedMediaId } from '../../timeline/index.ts';
 import { VideoEventType } from './videoTypes.ts';
 import type { VideoMetadata } from './videoTypes.ts';
 

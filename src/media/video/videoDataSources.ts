@@ -5,11 +5,11 @@ import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
 import { safeFileName } from '../../app/files/fileNames.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
-import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
-import type { NimbrelFileStore } from '../../timeline/client/fileStoreClient.ts';
-import { FileDownloadManager } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
-import { nimbrelContentUrl } from '../../timeline/eventMedia/mediaArtifacts/nimbrelAddresses.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
+import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
+import type { NimbrelFileStore } from '../../app/files/NimbrelHelper.ts';
+import { FileDownloadManager } from '../../timeline/index.ts';
+import { nimbrelContentUrl } from '../../timeline/index.ts';
 import { MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
 

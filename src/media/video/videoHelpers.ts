@@ -1,8 +1,8 @@
 import { getFileExtension } from '../../app/core/utils/labelText.ts';
 import { t } from '../../ui/i18n/index.ts';
-import { CauseType } from '../../timeline/model/CauseType.ts';
-import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
-import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
+import { CauseType } from '../../timeline/index.ts';
+import { MediaStorageLocation } from '../../timeline/index.ts';
+import { MediaType } from '../../timeline/index.ts';
 import { MediaSource, VideoEventType } from './videoTypes.ts';
 
 export function getMediaSource(storageLocation: unknown): MediaSource {

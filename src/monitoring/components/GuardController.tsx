@@ -15,21 +15,21 @@ import {
   getIsCurrentDeviceDNDOn,
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
-} from '../../devices/deviceState/deviceStateSelectors.ts';
-import { getCurrentDeviceState } from '../../devices/deviceStateFetching/getCurrentDeviceState.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import { smartAlertsSettings } from '../../settings/tree/smartAlertsSettings.ts';
-import { getNewEvents } from '../../timeline/actions/timelineActions.ts';
-import { currentSentrySessionSelector } from '../../timeline/store/timelineSelectors.ts';
+} from '../../devices/index.ts';
+import { getCurrentDeviceState } from '../../devices/index.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
+import { CurrentDeviceStatusType } from '../../devices/index.ts';
+import { smartAlertsSettings } from '../../settings/index.ts';
+import { getNewEvents } from '../../timeline/index.ts';
+import { currentSentrySessionSelector } from '../../timeline/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
-import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
+import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { getSentryMode, setSentryMode } from '../sentry/sentryActions.ts';
 import { SentryModeButtonId } from '../sentry/sentryConstants.ts';
 import { sentryModeDisplayMap } from '../../app/vocabulary/monitoring/sentryModeDisplayMap.ts';

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
-import { getIsCurrentDeviceSetupIncomplete } from '../../devices/deviceState/deviceStateSelectors.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { SentryCardType } from '../../timeline/model/TimelineFilterTypes.ts';
+import { getIsCurrentDeviceSetupIncomplete } from '../../devices/index.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
+import { SentryCardType } from '../../timeline/index.ts';
 import { getIsLoadingSentryStatus, getIsSentryEnabled } from '../setup/sentrySetupSelectors.ts';
 import { getIsSmartAlertsDisabledForModes } from '../smartAlerts/smartAlertsSelectors.ts';
 

@@ -1,7 +1,7 @@
 import type { LocationDevicesInfo } from '../vanto/vantoSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { compareByStringProperty } from '../../devices/devicePicker/compareByStringProperty.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { compareByStringProperty } from '../../devices/index.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 
 export interface LocatedSection {

@@ -1,7 +1,7 @@
 import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import type { DeviceStatusSummary } from '../../devices/deviceState/types.ts';
-import { CurrentDeviceStatusType, type DeviceStatus } from '../../devices/status/CurrentDeviceStatusType.ts';
-import { getCurrentDeviceStatusAsString } from '../../devices/statusTexts/statusLine.ts';
+import type { DeviceStatusSummary } from '../../devices/index.ts';
+import { CurrentDeviceStatusType, type DeviceStatus } from '../../devices/index.ts';
+import { getCurrentDeviceStatusAsString } from '../../devices/index.ts';
 
 export const OFFLINE_STATUS_LINE = '--';
 

@@ -3,22 +3,22 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import type { TimelineEvent } from '../../timeline/index.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { PageMessages } from '../../app/messages/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
-import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getGlobalMonitoringType } from '../../devices/index.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import {
   getInitialSentryDetailsEventsForSessionId,
   getOlderSentryDetailsEventsForSessionId,
 } from '../sentry/sentryActions.ts';
 import { SENTRY_MESSAGE_TREE } from '../sentry/sentryConstants.ts';
-import { getSentryDetailsForSessionId } from '../../timeline/store/sentrySessionEvents.ts';
+import { getSentryDetailsForSessionId } from '../../timeline/index.ts';
 import { GuardDetailTimeline } from './GuardDetailTimeline.tsx';
 import { createStyles } from '../../platform/styles/index.ts';
 

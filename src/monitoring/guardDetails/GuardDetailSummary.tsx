@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { TimelineRow } from '../../timeline/components/row/TimelineRow.tsx';
-import type { TimelineRowProps } from '../../timeline/components/row/TimelineRow.tsx';
-import { EventType } from '../../timeline/model/EventType.ts';
+import { TimelineRow } from '../../timeline/index.ts';
+import type { TimelineRowProps } from '../../timeline/index.ts';
+import { EventType } from '../../timeline/index.ts';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -4,18 +4,18 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
-import { getIsSuccessCheckmarkTimedOut } from '../../devices/pairing/pairingSelectors.ts';
-import { getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
+import { pairingScreenIds } from '../../devices/index.ts';
+import { getIsSuccessCheckmarkTimedOut } from '../../devices/index.ts';
+import { getCurrentDevice } from '../../devices/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { encryptAndSendDirectiveForKVX } from '../../settings/actions/encryptAndSendDirectiveForKVX.ts';
-import { updateKvxDirectiveSentSuccessful } from '../../settings/actions/cacheActions.ts';
-import { RESET_DID_USE_KVX_AWAY_MODE } from '../../settings/state/settingsActionTypes.ts';
+import { encryptAndSendDirectiveForKVX } from '../../settings/index.ts';
+import { updateKvxDirectiveSentSuccessful } from '../../settings/index.ts';
+import { RESET_DID_USE_KVX_AWAY_MODE } from '../../settings/index.ts';
 import {
   METRICS_KVX_SETTING,
   QUORRA_KVX_AUTH_SETTINGS_METRICS,
 } from '../../app/vocabulary/settings/settingsMetrics.ts';
-import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/state/settingsSelectors.ts';
+import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';

@@ -1,19 +1,16 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
-import type { DeviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
-import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
-import type { QdxSettingApi } from '../../settings/client/qdxSettingAPIs.ts';
-import {
-  SET_KVX_HOME_MODE_VALUE,
-  SET_KVX_REMOTE_CONTROL_VALUE,
-} from '../../settings/state/settingsActionTypes.ts';
+import { deviceStateAPI } from '../../devices/index.ts';
+import type { DeviceStateAPI } from '../../devices/index.ts';
+import { QdxSettingAPIs } from '../../settings/index.ts';
+import type { QdxSettingApi } from '../../settings/index.ts';
+import { SET_KVX_HOME_MODE_VALUE, SET_KVX_REMOTE_CONTROL_VALUE } from '../../settings/index.ts';
 import {
   METRICS_KVX_SETTING,
   QUORRA_KVX_HOME_MODE_METRICS,
 } from '../../app/vocabulary/settings/settingsMetrics.ts';
-import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/state/settingValues.ts';
+import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { UPDATE_KVX_COMPATIBLE } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getKvxSettings } from '../../settings/state/settingsSelectors.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
+import { getKvxSettings } from '../../settings/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import { getIsKvxCompatibleAndSettingValues } from './kvxActions.ts';
 import { isKvxCompatibleSelector, vantoCurrentDeviceInfo } from '../vanto/vantoSelectors.ts';

@@ -4,10 +4,10 @@ import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessa
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
-import { searchEventPage } from '../../timeline/client/eventParsing.ts';
-import { EventType } from '../../timeline/model/EventType.ts';
-import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
+import { searchEventPage } from '../../timeline/index.ts';
+import { EventType } from '../../timeline/index.ts';
+import type { TimelineEvent } from '../../timeline/index.ts';
 import type { SettableSentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 
 const logger = Logger.for('SentryAPIs');

@@ -1,7 +1,7 @@
 import { createReducer } from '../../app/store/createReducer.ts';
-import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
+import type { TimelineEvent } from '../../timeline/index.ts';
 import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../../app/store/ownRecords.ts';
-import { ANNOTATE_EVENT, UPDATE_EVENT_TEXT } from '../../timeline/model/timelineActionTypes.ts';
+import { ANNOTATE_EVENT, UPDATE_EVENT_TEXT } from '../../timeline/index.ts';
 import {
   CLEAR_SENTRY_DETAILS,
   GET_INITAL_SENTRY_DETAILS_EVENTS_REQUESTED,

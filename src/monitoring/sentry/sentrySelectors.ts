@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getConcurrentDeviceStates } from '../../devices/deviceState/deviceStateSelectors.ts';
-import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
-import { TimelineEventTypes } from '../../timeline/model/TimelineEventTypes.ts';
-import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
-import { NO_SESSION_EVENTS, sessionDisplayEvents } from '../../timeline/store/sentrySessionEvents.ts';
+import { getConcurrentDeviceStates } from '../../devices/index.ts';
+import { CurrentDeviceStatusType } from '../../devices/index.ts';
+import { TimelineEventTypes } from '../../timeline/index.ts';
+import type { TimelineEvent } from '../../timeline/index.ts';
+import { NO_SESSION_EVENTS, sessionDisplayEvents } from '../../timeline/index.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { SentryFetchWindow } from '../../app/vocabulary/monitoring/sentryActionTypes.ts';
 

@@ -4,7 +4,7 @@ import type {
 } from '../../app/core/cloud/rows/sentryOperations.ts';
 import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 
 /** The monitoring status of a robot: whether its set-up is complete, and the systems it is part of. */
 export class SentrySetupAPI {

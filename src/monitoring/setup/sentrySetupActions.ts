@@ -1,10 +1,10 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { initSettingsValues, setSettingsValue } from '../../settings/actions/cacheActions.ts';
-import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
-import type { QdxSettingApi } from '../../settings/client/qdxSettingAPIs.ts';
-import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/state/settingValues.ts';
+import { initSettingsValues, setSettingsValue } from '../../settings/index.ts';
+import { QdxSettingAPIs } from '../../settings/index.ts';
+import type { QdxSettingApi } from '../../settings/index.ts';
+import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
 import {
   ActionEnablementType,
   EventName,

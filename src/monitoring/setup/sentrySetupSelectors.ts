@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from '../../devices/deviceState/smbSelectors.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getSettingValueMap } from '../../settings/state/settingsSelectors.ts';
-import { EventEnablement, SETTING_VALUES } from '../../settings/state/settingValues.ts';
+import { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from '../../devices/index.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
+import { getSettingValueMap } from '../../settings/index.ts';
+import { EventEnablement, SETTING_VALUES } from '../../settings/index.ts';
 import { eventReactionList } from '../smartAlerts/eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';

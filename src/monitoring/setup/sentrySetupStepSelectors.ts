@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
-import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
-import { getTrialyxTreatment } from '../../settings/experiments/trialyxSelectors.ts';
+import { getIsSMBUser } from '../../devices/index.ts';
+import { getTrialyxTreatment } from '../../settings/index.ts';
 import {
   DEFAULT_SENTRY_SETUP_ICONS,
   SENTRY_SETUP_STEPS,

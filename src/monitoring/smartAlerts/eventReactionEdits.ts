@@ -1,15 +1,15 @@
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { HalviDeepLinking, HalviFragments } from '../../settings/deeplinking/companionApps.ts';
+import { HalviDeepLinking, HalviFragments } from '../../settings/index.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   getIsNotificationPreferenceEnabled,
-} from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { updateNotificationPreference } from '../../settings/notificationPreferences/notificationPreferencesActions.ts';
-import { showEnableNotificationsAlert } from '../../settings/notificationPreferences/showEnableNotificationsAlert.ts';
+} from '../../settings/index.ts';
+import { updateNotificationPreference } from '../../settings/index.ts';
+import { showEnableNotificationsAlert } from '../../settings/index.ts';
 import { QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
-import { getDisplayValue } from '../../settings/state/displayValue.ts';
+import { getDisplayValue } from '../../settings/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/types.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
@@ -28,7 +28,7 @@ import {
   updateEventEnablementSettingForMode,
 } from './eventReactions.ts';
 import type { EventMetadata, EventReaction, EventReactionItem } from './eventReactions.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getIsSentrySetupComplete } from '../setup/sentrySetupActions.ts';

@@ -1,12 +1,12 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { EventEnablement } from '../../settings/state/settingValues.ts';
-import { toggleEnablement } from '../../settings/state/patrolSettingEdits.ts';
+import { EventEnablement } from '../../settings/index.ts';
+import { toggleEnablement } from '../../settings/index.ts';
 import {
   getIsNotificationPreferenceEnabled,
   NotificationPreferenceKeyType as Key,
   NotificationPreferenceValueType,
-} from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import type { NotificationPreferenceMap } from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
+} from '../../settings/index.ts';
+import type { NotificationPreferenceMap } from '../../settings/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';

@@ -1,13 +1,10 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
 // From the modules themselves: the folder's index also brings its cloud client and actions.
-import {
-  getIsNotificationPreferenceEnabled,
-  NotificationPreferenceKeyType,
-} from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import type { NotificationPreferenceMap } from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { getNotificationPreferences } from '../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
-import { SETTING_VALUES, EventEnablement } from '../../settings/state/settingValues.ts';
+import { getIsNotificationPreferenceEnabled, NotificationPreferenceKeyType } from '../../settings/index.ts';
+import type { NotificationPreferenceMap } from '../../settings/index.ts';
+import { getNotificationPreferences } from '../../settings/index.ts';
+import { SETTING_VALUES, EventEnablement } from '../../settings/index.ts';
 import { EventType, eventReactionList } from './eventReactionList.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';

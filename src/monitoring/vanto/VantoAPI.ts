@@ -5,7 +5,7 @@ import type {
 import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { PanelLinkingFailureReasonCode, PanelType } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 
 const logger = Logger.for('VantoAPI');

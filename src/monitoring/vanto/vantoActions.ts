@@ -1,15 +1,12 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { setSettingsValue } from '../../settings/actions/cacheActions.ts';
-import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
-import type { QdxSettingApi } from '../../settings/client/qdxSettingAPIs.ts';
-import { updateNotificationPreference } from '../../settings/notificationPreferences/notificationPreferencesActions.ts';
-import {
-  NotificationPreferenceKeyType,
-  NotificationPreferenceValueType,
-} from '../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/state/settingValues.ts';
+import { setSettingsValue } from '../../settings/index.ts';
+import { QdxSettingAPIs } from '../../settings/index.ts';
+import type { QdxSettingApi } from '../../settings/index.ts';
+import { updateNotificationPreference } from '../../settings/index.ts';
+import { NotificationPreferenceKeyType, NotificationPreferenceValueType } from '../../settings/index.ts';
+import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
 import {
   ActionEnablementType,
   EventName,

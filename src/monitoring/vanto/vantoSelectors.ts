@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getCurrentDSN, getDevices } from '../../devices/devices/devicesSelectors.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { getCurrentDSN, getDevices } from '../../devices/index.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import { vantoDeviceInfo, vantoLocationName } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';

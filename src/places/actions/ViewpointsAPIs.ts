@@ -1,10 +1,10 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
-import { dataChannel } from '../../devices/liveSession/dataChannelCommands.ts';
-import type { ActionDetails } from '../../session/protocol/types.ts';
-import type { CloudPointPose } from '../../floorplan/store/placesActionTypes.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
+import { dataChannel } from '../../devices/index.ts';
+import type { ActionDetails } from '../../session/index.ts';
+import type { CloudPointPose } from '../../floorplan/index.ts';
 import { PointType } from '../store/placesVocabulary.ts';
 import { goToText } from './goToFailureText.ts';
 

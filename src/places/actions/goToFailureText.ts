@@ -1,5 +1,5 @@
 import { t } from '../../ui/i18n/index.ts';
-import { KnownResponseCodes, ResponseCode } from '../../session/protocol/ResponseCode.ts';
+import { KnownResponseCodes, ResponseCode } from '../../session/index.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

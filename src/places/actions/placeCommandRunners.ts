@@ -1,8 +1,8 @@
-import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
-import type { QueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
+import { QueuedCommandType } from '../../session/index.ts';
+import type { QueuedCommandRunner } from '../../session/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import type { MapPose } from '../../floorplan/store/floorPlanStoreTypes.ts';
-import { gotoPose } from '../../floorplan/client/mapActions.ts';
+import type { MapPose } from '../../floorplan/index.ts';
+import { gotoPose } from '../../floorplan/index.ts';
 import { findPerson } from './peopleActions.ts';
 import type { PlaceCommandType } from './queuedPlaceCommands.ts';
 import { gotoSpace } from './spaceGoTo.ts';

@@ -1,5 +1,5 @@
-import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
-import { registerQueuedCommandRunnersOnFirstUse } from '../../session/liveView/queuedCommandRunners.ts';
+import { QueuedCommandType } from '../../session/index.ts';
+import { registerQueuedCommandRunnersOnFirstUse } from '../../session/index.ts';
 
 /** The queued commands that the places and the map own. */
 const PLACE_COMMANDS = [

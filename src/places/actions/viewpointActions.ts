@@ -1,26 +1,27 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
-import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/client/floorPlanActions.ts';
+import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
   generateUnexpectedStatePatches,
-} from '../../floorplan/edit/index.ts';
+} from '../../floorplan/index.ts';
 import { getCurrentGotoViewpointId } from '../../app/vocabulary/map/mapSelectors.ts';
-import { CheckpointOpenCloseState, PoseType } from '../../floorplan/model/index.ts';
-import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/model/index.ts';
-import { onDataChannelActionCheck } from '../../devices/liveSession/dataChannelCommands.ts';
+import { CheckpointOpenCloseState } from '../../floorplan/index.ts';
+import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
+import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/index.ts';
+import { onDataChannelActionCheck } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
-import type { ActionDetails } from '../../session/protocol/types.ts';
+import type { ActionDetails } from '../../session/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
 import { savePatrol } from '../patrols/patrolActions.ts';
 import type { PatrolRecord } from '../patrols/patrolModel.ts';
-import * as A from '../../floorplan/store/placesActionTypes.ts';
-import type { ViewpointAction, ViewpointAlertButton } from '../../floorplan/store/placesActionTypes.ts';
+import { placesActionTypes as A } from '../../floorplan/index.ts';
+import type { ViewpointAction, ViewpointAlertButton } from '../../floorplan/index.ts';
 import { DOCK_POSE_ID } from '../store/placesVocabulary.ts';
-import { withGraphId } from '../../floorplan/model/graphIds.ts';
+import { withGraphId } from '../../floorplan/index.ts';
 import * as API from './ViewpointsAPIs.ts';
 
 const logger = Logger.for('ViewpointsActions');

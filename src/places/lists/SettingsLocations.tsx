@@ -2,10 +2,10 @@ import { SectionList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/types.ts';
-import { floorPlanSpaceSelector, floorPlanViewpointsSelector } from '../../floorplan/floorPlanSelectors.ts';
+import { floorPlanSpaceSelector, floorPlanViewpointsSelector } from '../../floorplan/index.ts';
 import { Label } from '../../ui/text/Label.tsx';
-import { useSettingsStyles } from '../../settings/framework/useSettingsStyles.ts';
-import { ControlRow } from '../../settings/controls/ControlRow.tsx';
+import { useSettingsStyles } from '../../settings/index.ts';
+import { ControlRow } from '../../settings/index.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 
 interface NamedPlace {

@@ -5,10 +5,10 @@ import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getDataChannelIsAvailable } from '../../session/liveView/liveSessionSelectors.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { onSpaceOptionsCancel } from '../../floorplan/client/roomEdits.ts';
+import { getDataChannelIsAvailable } from '../../session/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import { onSpaceOptionsCancel } from '../../floorplan/index.ts';
 import { EditSpaceOptions } from '../lists/spaces/EditSpaceOptions.tsx';
 import { SpaceErrors } from '../lists/spaces/SpaceErrors.tsx';
 import { EditThingMenu } from '../lists/things/EditThingMenu.tsx';
@@ -20,21 +20,21 @@ import {
   initialViewpointOptionsState,
   viewpointOptionsReducer,
 } from '../lists/viewpoints/viewpointOptionsState.ts';
-import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
-import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { DeviceCapabilityType } from '../../devices/index.ts';
+import { getHasCapability } from '../../devices/index.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { Haptics } from '../../platform/haptics/index.ts';
-import { onEditSpace } from '../../floorplan/client/floorPlanActions.ts';
-import { sendGotoCommand } from '../../floorplan/client/mapActions.ts';
-import { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from '../../floorplan/constants/floorPlanMetrics.ts';
-import { floorPlanViewpointsSelector, getCheckpoints } from '../../floorplan/floorPlanSelectors.ts';
-import { PoseType } from '../../floorplan/model/index.ts';
-import type { DurablePose, Position, SpaceRecord } from '../../floorplan/model/index.ts';
-import type { MapTapHandler } from '../../floorplan/view/visualization.ts';
-import type { FloorPlanSpaceEditorProps } from '../../floorplan/editors/spaceEditorLoader.ts';
-import { FloorPlanQuickMenu } from '../../floorplan/editors/FloorPlanQuickMenu.tsx';
-import { isMapPose, placeAtPoint } from '../../floorplan/editors/placeAtPoint.ts';
-import type { MapPlace } from '../../floorplan/editors/placeAtPoint.ts';
+import { onEditSpace } from '../../floorplan/index.ts';
+import { sendGotoCommand } from '../../floorplan/index.ts';
+import { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from '../../floorplan/index.ts';
+import { floorPlanViewpointsSelector, getCheckpoints } from '../../floorplan/index.ts';
+import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
+import type { DurablePose, Position, SpaceRecord } from '../../floorplan/index.ts';
+import type { MapTapHandler } from '../../floorplan/index.ts';
+import type { FloorPlanSpaceEditorProps } from '../../floorplan/index.ts';
+import { FloorPlanQuickMenu } from '../../floorplan/index.ts';
+import { isMapPose, placeAtPoint } from '../../floorplan/index.ts';
+import type { MapPlace } from '../../floorplan/index.ts';
 
 const logger = Logger.for('FloorPlanSpaceEditor');
 

@@ -1,4 +1,4 @@
-import { setSpaceEditorLoader } from '../../floorplan/editors/spaceEditorLoader.ts';
+import { setSpaceEditorLoader } from '../../floorplan/index.ts';
 
 /** The map's screens open the places' menus through this editor; its code loads with theirs. */
 export function handSpaceEditorToMap(): void {

@@ -1,7 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
-import { PatrolEnabledStatusType } from '../../floorplan/model/index.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
+import { PatrolEnabledStatusType } from '../../floorplan/index.ts';
 import type { PatrolRecord } from './patrolModel.ts';
 
 type PatrolClient = Pick<RestApplicationClient, 'createPatrol' | 'updatePatrol' | 'deletePatrol'>;

@@ -2,8 +2,8 @@ import type {
   SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
   SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
 } from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
-import type { ModeType } from '../../floorplan/model/index.ts';
-import { SET_PATROLS } from '../../floorplan/store/planPatrols.ts';
+import type { ModeType } from '../../floorplan/index.ts';
+import { SET_PATROLS } from '../../floorplan/index.ts';
 import type {
   DayOption,
   PatrolPointsEditorActionToggleType,

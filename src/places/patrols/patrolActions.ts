@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk, RootState } from '../../app/store/types.ts';
-import type { ModeType } from '../../floorplan/model/index.ts';
+import type { ModeType } from '../../floorplan/index.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';
 import type {

@@ -4,8 +4,8 @@ import {
   ModeType,
   PatrolEnabledStatusType,
   RecordingActionType,
-} from '../../floorplan/model/index.ts';
-import type { PatrolRecord as StoredPatrol } from '../../floorplan/model/index.ts';
+} from '../../floorplan/index.ts';
+import type { PatrolRecord as StoredPatrol } from '../../floorplan/index.ts';
 
 /** A patrol as the app edits it: without an id until the cloud has created it. */
 export type PatrolRecord = Omit<StoredPatrol, 'id'> & { id?: string };

@@ -1,7 +1,7 @@
 import { convertToPascalCase } from '../../app/core/utils/index.ts';
 import { t } from '../../ui/i18n/index.ts';
-import { FrequencyType } from '../../floorplan/model/index.ts';
-import type { Day, ModeType } from '../../floorplan/model/index.ts';
+import { FrequencyType } from '../../floorplan/index.ts';
+import type { Day, ModeType } from '../../floorplan/index.ts';
 import { DEFAULT_PATROL_FREQUENCY_IN_MIN, DEFAULT_REPEATS_OPTIONS_IN_DAYS } from './patrolModel.ts';
 import type { PatrolRecord } from './patrolModel.ts';
 

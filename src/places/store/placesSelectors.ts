@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
-import { getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
+import { getCurrentDevice } from '../../devices/index.ts';
 import type { RootState } from '../../app/store/types.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { LastSeenRecord } from '../peopleReducer.ts';
-import type { PersonRecord } from '../../floorplan/store/goToStats.ts';
+import type { PersonRecord } from '../../floorplan/index.ts';
 
 type PeopleRoot = Pick<RootState, 'people'>;
 

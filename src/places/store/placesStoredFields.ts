@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { idText, storedRecord } from '../../app/store/storedText.ts';
-import type { GoToStats } from '../../floorplan/store/goToStats.ts';
+import type { GoToStats } from '../../floorplan/index.ts';
 
 const finite = v.pipe(v.number(), v.finite());
 

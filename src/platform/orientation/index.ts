@@ -3,8 +3,9 @@ import { Orientation, type OrientationChangeListener, type OrientationSource } f
 
 export * from './types.ts';
 
-// Code that runs outside a page (the Node test runs of app services) has no window to turn.
-const hasWindow = typeof window !== 'undefined';
+// Code that runs outside a page (the Node test runs of app services) has no window to turn, or
+// one that stands in for the page's storage alone.
+const hasWindow = () => typeof window !== 'undefined' && typeof window.addEventListener === 'function';
 
 // The screen is what the app draws in (the phone frame on a desktop window), the same that
 // Dimensions measures. A square screen counts as portrait, as a phone held upright does.
@@ -24,7 +25,7 @@ function onResize(): void {
 }
 
 function watch(on: boolean): void {
-  if (!hasWindow) return;
+  if (!hasWindow()) return;
   const method = on ? 'addEventListener' : 'removeEventListener';
   window[method]('resize', onResize);
   // Phones in a browser report turning here, sometimes before the window has its new size.

@@ -11,7 +11,8 @@ const NO_PAGE: ScreenSize = { width: 390, height: 844 };
  * a phone-sized frame, so the frame is the screen. Without a drawn frame, the window is.
  */
 export function readScreenSize(): ScreenSize {
-  if (typeof window === 'undefined') return NO_PAGE;
+  // Node tests stand in a window for its storage alone: without a document there is no page.
+  if (typeof window === 'undefined' || typeof document === 'undefined') return NO_PAGE;
   const frame = document.getElementById('root')?.firstElementChild?.getBoundingClientRect();
   if (frame && frame.width > 0 && frame.height > 0) return { width: frame.width, height: frame.height };
   return { width: window.innerWidth, height: window.innerHeight };

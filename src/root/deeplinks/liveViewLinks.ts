@@ -1,10 +1,7 @@
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import store from '../store/appStore.ts';
-import {
-  setLiveViewControlTab,
-  setLiveViewTabBarSelection,
-} from '../../session/liveView/liveViewTabActions.ts';
-import { ControlTab, LiveViewTabs } from '../../session/liveView/liveViewTabs.ts';
+import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../session/index.ts';
+import { ControlTab, LiveViewTabs } from '../../session/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
 import { selectRobot } from './selectRobot.ts';
 import { DEFAULT_HANDLER } from '../../app/deeplinks/types.ts';

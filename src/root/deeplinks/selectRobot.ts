@@ -1,5 +1,5 @@
 import store from '../store/appStore.ts';
-import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
+import { setCurrentDevice } from '../../devices/index.ts';
 
 /** Makes the robot named in a link current; its serial number matches whatever its case. */
 export function selectRobot(serial: string): void {

@@ -1,7 +1,7 @@
 import { withTranslations } from '../../ui/i18n/index.ts';
 import { goToTab } from '../../app/navigation/navigationHelpers.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
-import type { SettingsScreenConfig } from '../../settings/framework/types.ts';
+import type { SettingsScreenConfig } from '../../settings/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
 import { showScreenOnTab } from '../../app/deeplinks/showScreen.ts';
 import { DEFAULT_HANDLER } from '../../app/deeplinks/types.ts';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { fetchDevices } from '../../devices/devices/devicesActions.ts';
-import { handleDeviceStateOnResume } from '../../devices/deviceStateFetching/liveViewAvailability.ts';
-import { closeWebRTC, setupWebRTC } from '../../devices/liveSession/webRTCActions.ts';
-import { AppState } from '../../session/liveView/types.ts';
+import { fetchDevices } from '../../devices/index.ts';
+import { handleDeviceStateOnResume } from '../../devices/index.ts';
+import { closeWebRTC, setupWebRTC } from '../../devices/index.ts';
+import { AppState } from '../../session/index.ts';
 import { AppState as SystemAppState } from '../../platform/appState/index.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/WebRTCCloseReason.ts';
-import { fetchTrialyxs } from '../../settings/experiments/fetchTrialyxs.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
+import { fetchTrialyxs } from '../../settings/index.ts';
 import { ensureAccessToken } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferClient, FileTransferSession } from '../../app/files/index.ts';

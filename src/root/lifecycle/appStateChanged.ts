@@ -1,6 +1,6 @@
-import { APP_STATE_CHANGED } from '../../session/liveView/liveViewActionTypes.ts';
-import type { AppStateChangedAction } from '../../session/liveView/liveViewActionTypes.ts';
-import type { AppState } from '../../session/liveView/types.ts';
+import { APP_STATE_CHANGED } from '../../session/index.ts';
+import type { AppStateChangedAction } from '../../session/index.ts';
+import type { AppState } from '../../session/index.ts';
 
 export const appStateChanged = (currentState: AppState): AppStateChangedAction => ({
   type: APP_STATE_CHANGED,

@@ -1,8 +1,5 @@
 import { handFeatureNavigation } from '../../app/navigation/navigationHelpers.ts';
-import {
-  setShouldStartLiveView,
-  setStartLiveViewMuted,
-} from '../../session/liveView/liveViewStartActions.ts';
+import { setShouldStartLiveView, setStartLiveViewMuted } from '../../session/index.ts';
 import store from '../store/appStore.ts';
 
 /** Lends the navigation what showing the live view and starting the monitoring set-up take. */

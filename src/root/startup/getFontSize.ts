@@ -1,7 +1,7 @@
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { detectFontSize } from '../../devices/devices/deviceActionTypes.ts';
+import { detectFontSize } from '../../devices/index.ts';
 
 const logger = Logger.for('Mobile DeviceInfo');
 

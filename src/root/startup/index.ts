@@ -3,11 +3,11 @@
 // per run of the script. The onboarding progress is read meanwhile and put in the store, so that
 // the first tab's first draw already knows it (the tab sets it again as it lays out, which then
 // changes nothing).
-import { readOnboardingProgressEarly } from '../../devices/onboarding/onboardingProgress.ts';
-import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
+import { readOnboardingProgressEarly } from '../../devices/index.ts';
+import { setIsOOBEComplete } from '../../devices/index.ts';
 import store from '../store/appStore.ts';
 import './listeners.ts';
-import { readMonitoringTypeFrom } from '../../devices/monitoringType/monitoringTypeSource.ts';
+import { readMonitoringTypeFrom } from '../../devices/index.ts';
 import { handNavigationTheFeatures } from '../navigation/featureNavigation.ts';
 import { registerScreens } from '../navigation/registerScreens.ts';
 

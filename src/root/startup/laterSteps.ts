@@ -2,10 +2,10 @@
 // phone has in it, the floor plan's actions, push registration, the voice events, the app state
 // listener with the actions it runs, and the voice start behind the voice tab. `startApp` loads this module on demand, so none of it
 // is in the start-up chunk.
-export { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
-export { setAppInstanceName } from '../../session/liveView/setAppInstanceName.ts';
-export { handleResetUnlockEditorTimeout } from '../../floorplan/client/floorPlanActions.ts';
-export { registerNotifications } from '../../settings/registerNotifications.ts';
+export { WebRTCConnection } from '../../devices/index.ts';
+export { setAppInstanceName } from '../../session/index.ts';
+export { handleResetUnlockEditorTimeout } from '../../floorplan/index.ts';
+export { registerNotifications } from '../../settings/index.ts';
 export { AppStateListener } from '../lifecycle/AppStateListener.ts';
-export { VoiceMobilityEventEmitter } from '../../liveview/voice/VoiceMobilityEventEmitter.ts';
-export { startVoice } from '../../liveview/voice/startVoice.ts';
+export { VoiceMobilityEventEmitter } from '../../liveview/index.ts';
+export { startVoice } from '../../liveview/index.ts';

@@ -6,18 +6,14 @@ import type { Reducer } from 'redux';
 import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from '../../app/store/storedText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { DEVICE_STATE_STORED_FIELDS } from '../../devices/deviceState/deviceStateStoredFields.ts';
-import { floorPlanStoredFields } from '../../floorplan/store/floorPlanStoredFields.ts';
-import { MONITORING_STORED_FIELDS } from '../../liveview/state/monitoringStoredFields.ts';
-import {
-  peopleStoredFields,
-  spacesStoredFields,
-  viewpointsStoredFields,
-} from '../../places/store/placesStoredFields.ts';
-import { SETTINGS_STORED_FIELDS } from '../../settings/state/settingsStoredFields.ts';
-import { HINTS_STORED_FIELDS } from '../../timeline/hints/hintsStoredFields.ts';
-import { sentrySetupStoredFields } from '../../monitoring/setup/sentrySetupStoredFields.ts';
-import { TIMELINE_STORED_FIELDS } from '../../timeline/store/timelineRestore.ts';
+import { DEVICE_STATE_STORED_FIELDS } from '../../devices/index.ts';
+import { floorPlanStoredFields } from '../../floorplan/index.ts';
+import { MONITORING_STORED_FIELDS } from '../../liveview/index.ts';
+import { peopleStoredFields, spacesStoredFields, viewpointsStoredFields } from '../../places/index.ts';
+import { SETTINGS_STORED_FIELDS } from '../../settings/index.ts';
+import { HINTS_STORED_FIELDS } from '../../timeline/index.ts';
+import { sentrySetupStoredFields } from '../../monitoring/index.ts';
+import { TIMELINE_STORED_FIELDS } from '../../timeline/index.ts';
 import { TOOLTIPS_STORED_FIELDS } from '../../app/tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../../app/debug/debugStoredFields.ts';
 import type { TypedAction } from '../../app/store/createReducer.ts';

@@ -1,6 +1,6 @@
 import { getAppVersion } from '../../app/core/utils/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { setCachedNativeAppVersion } from '../../settings/state/settingsActionTypes.ts';
+import { setCachedNativeAppVersion } from '../../settings/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
 
 const logger = Logger.for('SetAppVersion');

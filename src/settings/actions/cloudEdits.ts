@@ -3,7 +3,7 @@ import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { DeviceState } from '../../devices/devices/deviceConstants.ts';
+import { DeviceState } from '../../devices/index.ts';
 import { NetInfo, whenConnected } from '../../platform/network/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';

@@ -2,7 +2,7 @@
 // relays it to the robot, and only the paired robot can open it.
 import { findMurexBridge } from '../../platform/native/index.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 
 export interface DirectiveDeps {
   encryptMessageWithPairingKey(deviceSerial: string, message: string): Promise<string>;

@@ -15,7 +15,7 @@ import {
 } from './dndActions.ts';
 import { encryptAndSendDirectiveForKVX } from './encryptAndSendDirectiveForKVX.ts';
 import { loadSmartAlertSettings } from './loadSmartAlertSettings.ts';
-import { setCurrentUser } from '../../devices/onboarding/setCurrentUser.ts';
+import { setCurrentUser } from '../../devices/index.ts';
 
 export {
   addErrorMessage,

@@ -4,8 +4,8 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import type { CloudPrincipalSetting } from '../../app/core/cloud/rows/settingsOperations.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 
 export const QDX_DEVICE = 'qdx-device';

@@ -11,7 +11,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';

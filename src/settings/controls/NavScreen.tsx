@@ -1,7 +1,7 @@
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { Layout, Options } from '../../platform/navigation/types.ts';

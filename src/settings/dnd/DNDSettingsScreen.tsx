@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
 import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';

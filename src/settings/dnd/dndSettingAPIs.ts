@@ -1,7 +1,7 @@
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { DND_STATE, SCHEDULE, SCHEDULE_STATE } from '../state/settingValues.ts';
 
 /** The daily window as the robot keeps it: seconds after midnight UTC. */

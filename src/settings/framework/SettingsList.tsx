@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { t } from '../../ui/i18n/index.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 import { SettingsRow } from './SettingsRow.tsx';

@@ -4,7 +4,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
 import { CONTROL_TREATMENT } from '../experiments/Trialyx.ts';

@@ -7,7 +7,7 @@ import {
   vantoDeviceInfo,
 } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
-import { getCurrentDSN } from '../../devices/devices/devicesSelectors.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
 import { alarmLinkRead } from '../handedIn.ts';
 
 const logger = Logger.for('AlarmLink');

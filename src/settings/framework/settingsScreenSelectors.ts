@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getIsNetworkConnected } from '../../devices/index.ts';
 import { trialyxSelector } from '../experiments/trialyxSelectors.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import type { SettingOption } from '../state/types.ts';

@@ -2,7 +2,7 @@ import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from
 import type { ComponentType } from 'react';
 import type { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import type { Icons } from '../../ui/icons/iconNames.ts';
 import type { SettingCache, SettingGetter, SettingSetter } from '../client/types.ts';
 import type { SettingOption, SettingQuery } from '../state/types.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getIsNetworkConnected } from '../../devices/index.ts';
 import { NetInfo } from '../../platform/network/index.ts';
 
 /** Whether the phone has a connection, drawn again when it gains or loses one. */

@@ -6,7 +6,7 @@ import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import type { Cookie } from '../../platform/webView/index.tsx';
-import { getIsInternalUser } from '../../devices/devices/internalUser.ts';
+import { getIsInternalUser } from '../../devices/index.ts';
 import { COOKIE_PATH } from './helpServices.ts';
 
 const logger = Logger.for('BrackwellCookies');

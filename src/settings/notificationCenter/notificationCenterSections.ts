@@ -1,6 +1,6 @@
-import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
-import { getNotificationDisplay } from '../../devices/statusTexts/notificationDisplay.ts';
-import type { NotificationDisplay } from '../../devices/statusTexts/notificationDisplay.ts';
+import type { ParsedDeviceState } from '../../devices/index.ts';
+import { getNotificationDisplay } from '../../devices/index.ts';
+import type { NotificationDisplay } from '../../devices/index.ts';
 import {
   getFormattedDateKey,
   getTimelineHeaderDateLabel,

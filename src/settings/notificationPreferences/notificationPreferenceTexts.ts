@@ -1,5 +1,5 @@
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { NotificationPreferenceKeyType as K } from './notificationPreferenceTypes.ts';
 

@@ -2,18 +2,18 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/types.ts';
-import { setCurrentDevice } from '../../devices/devices/devicesActions.ts';
-import { getCurrentDSN, getDeviceNameForDSN } from '../../devices/devices/devicesSelectors.ts';
-import { getLiveViewState } from '../../devices/liveSession/liveViewStateSelectors.ts';
-import { closeWebRTC } from '../../devices/liveSession/webRTCActions.ts';
+import { setCurrentDevice } from '../../devices/index.ts';
+import { getCurrentDSN, getDeviceNameForDSN } from '../../devices/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
+import { closeWebRTC } from '../../devices/index.ts';
 import type {
   BackgroundFetchResult,
   PresentationOptions,
   PushNotification,
 } from '../../platform/push/index.ts';
 import { Notifications } from '../../platform/push/index.ts';
-import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { WebRTCCloseReason } from '../../session/vocabulary/index.ts';
+import { LiveViewState } from '../../session/index.ts';
+import { WebRTCCloseReason } from '../../session/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import type { AlertButton } from '../../ui/alerts/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';

@@ -6,9 +6,9 @@ import {
   goToTimelineTab,
 } from '../../app/navigation/navigationHelpers.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
-import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { setCurrentDSN, setCurrentDevice } from '../../devices/devices/devicesActions.ts';
+import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
+import { DevicesStatus } from '../../devices/index.ts';
+import { setCurrentDSN, setCurrentDevice } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';

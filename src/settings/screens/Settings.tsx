@@ -6,17 +6,17 @@ import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { fetchDevices } from '../../devices/devices/devicesActions.ts';
-import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { fetchDevices } from '../../devices/index.ts';
+import { DevicesStatus } from '../../devices/index.ts';
 import {
   getCurrentDevice,
   getDevices,
   getDevicesStatus,
   getSelectedDeviceName,
-} from '../../devices/devices/devicesSelectors.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
-import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+} from '../../devices/index.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
+import { getGlobalMonitoringType } from '../../devices/index.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { AppState } from '../../platform/appState/index.ts';
 import type { AppStateSubscription } from '../../platform/appState/index.ts';

@@ -1,5 +1,5 @@
 import { CaseTypes, exists, t } from '../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 
 function valueText(value: unknown): string {
   // A record has no useful text of its own; lists and plain values do.

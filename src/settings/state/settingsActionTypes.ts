@@ -1,10 +1,10 @@
 import { SET_CACHED_NATIVE_APP_VERSION } from '../../app/store/actionTypes.ts';
-import type { SetCurrentUserAction } from '../../devices/onboarding/onboardingActionTypes.ts';
+import type { SetCurrentUserAction } from '../../devices/index.ts';
 import type { SettingOption } from './types.ts';
 
 export { SET_CACHED_NATIVE_APP_VERSION };
 // The first-run steps read the signed-in user's profile, below the settings: the action is theirs.
-export { SET_CURRENT_USER } from '../../devices/onboarding/onboardingActionTypes.ts';
+export { SET_CURRENT_USER } from '../../devices/index.ts';
 
 export const GET_SETTING_VALUE_SUCCESSFUL = 'GET_SETTING_VALUE_SUCCESSFUL';
 export const SET_SETTING_VALUE_SUCCESSFUL = 'SET_SETTING_VALUE_SUCCESSFUL';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../app/store/types.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import type { DeviceDND, KvxModeValues, SettingsState } from './types.ts';
 
 type SettingRoot = Pick<RootState, 'setting'>;

@@ -1,5 +1,5 @@
-import { factoryReset } from '../../devices/remoteActions/factoryReset.ts';
-import { reboot } from '../../devices/remoteActions/reboot.ts';
+import { factoryReset } from '../../devices/index.ts';
+import { reboot } from '../../devices/index.ts';
 import { PairingControl } from '../controls/device/PairingControl.tsx';
 import {
   getBatteryPercentage,

@@ -2,7 +2,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { debugScreenIds } from '../../app/debug/debugScreenIds.ts';
 import { debuggingAllowed } from '../../app/debug/debuggingAllowed.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import { logout } from '../../devices/remoteActions/logout.ts';
+import { logout } from '../../devices/index.ts';
 import { getAccountInformation } from '../client/deviceInfoGetters.ts';
 import type { SettingControl } from '../controls/controlBases.ts';
 import { CurrentDeviceCard } from '../controls/device/CurrentDeviceCard.tsx';

@@ -5,7 +5,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import type { DirectiveType } from '../model/DirectiveType.ts';

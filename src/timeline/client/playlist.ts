@@ -1,7 +1,7 @@
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { PlaylistEntry } from '../../app/core/cloud/rows/eventOperations.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 
 const logger = Logger.for('TimelineAPIHelpers');
 

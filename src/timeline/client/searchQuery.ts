@@ -1,6 +1,6 @@
 import { encodeQueryComponent } from '../../app/core/cloud/querySerializer.ts';
 import type { EventSearchRequest } from '../../app/core/cloud/rows/eventOperations.ts';
-import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../session/index.ts';
 
 /** The most records one search page holds. */
 export const SEARCH_PAGE_SIZE = 50;

@@ -6,6 +6,6 @@ export * from './checkpointHandlers.ts';
 export { getCheckpointAnnotationSet, getTimelineActionAnnotationSet } from './annotationSets.ts';
 export { configureTimelineHandlerState, configureTimelineServices } from './handlerState.ts';
 export { handlerTexts, resetHandlerTexts } from './textTables.ts';
-export { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
-export { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+export { getGlobalMonitoringType } from '../../devices/index.ts';
+export { getMonitoringTypeAsString } from '../../devices/index.ts';
 export { getTimelineEventHandler } from '../client/getTimelineEventHandler.ts';

@@ -1,7 +1,7 @@
 import { t } from '../../ui/i18n/index.ts';
 import { CaseTypes } from '../../ui/i18n/CaseTypes.ts';
-import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getGlobalMonitoringType } from '../../devices/index.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { mapSentryMode } from '../../app/vocabulary/monitoring/mapSentryMode.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';

@@ -1,6 +1,6 @@
 import { t } from '../../ui/i18n/index.ts';
 import { getViewpoints } from '../../app/vocabulary/map/mapSelectors.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { LearnMoreComponent } from '../model/annotations.ts';

@@ -1,6 +1,6 @@
 import { t } from '../../ui/i18n/index.ts';
 import { CaseTypes } from '../../ui/i18n/CaseTypes.ts';
-import { getMonitoringTypeAsString } from '../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { InvestigationEventType as I } from '../../app/vocabulary/timeline/InvestigationEventType.ts';
 
 const INVESTIGATION_TEXT_KEYS: ReadonlyMap<string, string> = new Map([

@@ -3,7 +3,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { AppThunk } from '../../app/store/types.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/index.ts';
 import * as types from './hintActionTypes.ts';
 import { filterHints } from './hintFilters.ts';
 import { DeviceDataStatus, getDAEKey, HintListStatus } from './hintTypes.ts';

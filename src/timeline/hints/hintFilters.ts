@@ -1,7 +1,7 @@
 import type { RootState } from '../../app/store/types.ts';
-import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
-import { getHasCapability } from '../../devices/devices/devicesSelectors.ts';
-import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { DeviceCapabilityType } from '../../devices/index.ts';
+import { getHasCapability } from '../../devices/index.ts';
+import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { HintTag } from './hintTypes.ts';
 import type { Hint } from './hintTypes.ts';

@@ -1,3 +1,3 @@
 // The robot settings the hints read (wake word and locale), through the settings feature.
-export { GetQdxValue } from '../../settings/client/qdxRowFunctions.ts';
-export { SETTING_VALUES } from '../../settings/state/settingValues.ts';
+export { GetQdxValue } from '../../settings/index.ts';
+export { SETTING_VALUES } from '../../settings/index.ts';

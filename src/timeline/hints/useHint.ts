@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/types.ts';
-import { getCurrentDevice } from '../../devices/devices/devicesSelectors.ts';
+import { getCurrentDevice } from '../../devices/index.ts';
 import { getWakewordAndLocale, showHintSlot } from './lazyHintActions.ts';
 import { getDAEListStatus, getHintForSlot, getLocale, getWakeWord } from './hintsSelectors.ts';
 import { HintListStatus } from './hintTypes.ts';

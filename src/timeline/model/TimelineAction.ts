@@ -1,5 +1,5 @@
 import type { MediaType } from '../eventMedia/MediaType.ts';
-import type { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
+import type { SET_IS_OOBE_COMPLETE } from '../../devices/index.ts';
 import type * as T from './timelineActionTypes.ts';
 import type { TimelineEvent } from './TimelineEvent.ts';
 import type { TimelineFilterTypes } from './TimelineFilterTypes.ts';

@@ -1,6 +1,6 @@
 // The first-run steps send this one, below the timeline, so it is defined with them and only
 // passed on here.
-export { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
+export { SET_IS_OOBE_COMPLETE } from '../../devices/index.ts';
 
 export const GET_INITIAL_TIMELINE_EVENTS_REQUESTED = 'GET_INITIAL_TIMELINE_EVENTS_REQUESTED';
 export const GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED = 'GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED';

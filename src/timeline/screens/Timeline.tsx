@@ -10,18 +10,18 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import type { AppDispatch } from '../../app/store/types.ts';
-import { getCurrentDeviceSentryActivityState } from '../../devices/deviceState/deviceStateSelectors.ts';
-import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
-import { fetchDevices } from '../../devices/devices/devicesActions.ts';
-import { getCurrentDeviceEntityId } from '../../devices/devices/devicesSelectors.ts';
-import { getIsNetworkConnected } from '../../devices/devices/networkConnection.ts';
+import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
+import { getIsSMBUser } from '../../devices/index.ts';
+import { fetchDevices } from '../../devices/index.ts';
+import { getCurrentDeviceEntityId } from '../../devices/index.ts';
+import { getIsNetworkConnected } from '../../devices/index.ts';
 import {
-  fetchZeNiSegmentState,
-  getCurrentDeviceState,
+  fetchZeNiSegmentStateOnFirstUse as fetchZeNiSegmentState,
+  getCurrentDeviceStateOnFirstUse as getCurrentDeviceState,
   preloadDeviceStateReads,
-} from '../../devices/deviceStateFetching/lazyDeviceStateReads.ts';
-import { setIsOOBEComplete } from '../../devices/onboarding/setIsOOBEComplete.ts';
-import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
+} from '../../devices/index.ts';
+import { setIsOOBEComplete } from '../../devices/index.ts';
+import { CurrentDeviceStatusType } from '../../devices/index.ts';
 import {
   fetchSentryStatus,
   fetchVantoPanelEndpoint,
@@ -31,13 +31,10 @@ import {
   getVantoLocationInfo,
   preloadMonitoringReads,
 } from '../handedInMonitoring.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
-import {
-  loadSmartAlertSettings,
-  preloadSmartAlertSettings,
-} from '../../settings/actions/lazySmartAlertSettings.ts';
+import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/index.ts';
 import { PageMessages } from '../../app/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';

@@ -11,7 +11,7 @@ import {
   SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE,
   SET_NEW_PATROL_SETTINGS_MESSAGE_IS_VISIBLE,
 } from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { ExternalLinks } from '../../platform/linking/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';

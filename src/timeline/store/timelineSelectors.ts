@@ -4,9 +4,9 @@ import {
   getCurrentDeviceSentryActivityState,
   getCurrentDeviceSentrySessionState,
   getIsCurrentDeviceSetupIncomplete,
-} from '../../devices/deviceState/deviceStateSelectors.ts';
-import { getCurrentDSN, getDevicesStatus } from '../../devices/devices/devicesSelectors.ts';
-import { CurrentDeviceStatusType } from '../../devices/status/CurrentDeviceStatusType.ts';
+} from '../../devices/index.ts';
+import { getCurrentDSN, getDevicesStatus } from '../../devices/index.ts';
+import { CurrentDeviceStatusType } from '../../devices/index.ts';
 import type { MediaType } from '../eventMedia/MediaType.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { getSentryDetailsForSessionId } from './sentrySessionEvents.ts';

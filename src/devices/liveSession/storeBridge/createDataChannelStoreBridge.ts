@@ -1,13 +1,13 @@
 import { Logger } from '../../../platform/logger/Logger.ts';
 import type { AppAction, AppDispatch, RootState } from '../../../app/store/types.ts';
-import type { DataChannelStoreBridge } from '../../../session/storeBridge/DataChannelStoreBridge.ts';
-import { BatteryLevel } from '../../../session/vocabulary/BatteryLevel.ts';
+import type { DataChannelStoreBridge } from '../../../session/index.ts';
+import { BatteryLevel } from '../../../session/index.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';
 import { MessageStyle } from '../../../ui/messages/types.ts';
-import * as T from '../../../session/liveView/liveViewActionTypes.ts';
+import { liveViewActionTypes as T } from '../../../session/index.ts';
 import { updateLiveViewState } from '../liveViewActionCreators.ts';
 import type { LiveViewError } from '../liveViewActionCreators.ts';
-import { isLiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
+import { isLiveViewState } from '../../../session/index.ts';
 import { valueAtPath } from './getValueAtPath.ts';
 import { mastModeFor } from './mastModeFor.ts';
 

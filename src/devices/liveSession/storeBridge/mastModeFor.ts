@@ -1,4 +1,4 @@
-import { MastMode } from '../../../session/liveView/MastMode.ts';
+import { MastMode } from '../../../session/index.ts';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -8,7 +8,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { closeWebRTC } from '../../liveSession/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { WebRTCCloseReason } from '../../../session/vocabulary/WebRTCCloseReason.ts';
+import { WebRTCCloseReason } from '../../../session/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { fetchDevices } from '../../devices/devicesActions.ts';

@@ -1,4 +1,4 @@
-import { DEVICE_TYPE } from '../../../session/vocabulary/deviceType.ts';
+import { DEVICE_TYPE } from '../../../session/index.ts';
 import type { DeviceRecord } from '../../devices/types.ts';
 import type { PairingDevice } from '../types.ts';
 

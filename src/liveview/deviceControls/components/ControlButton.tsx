@@ -7,7 +7,7 @@ import { Orientation } from '../../../platform/orientation/index.ts';
 import { TapHighlight } from '../../../ui/controls/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
-import { ControlButtonState } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { ControlButtonState } from '../../../session/index.ts';
 import { getControlButtonColor } from './controlButtonState.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

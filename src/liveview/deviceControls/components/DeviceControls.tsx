@@ -15,11 +15,8 @@ import {
   FULLSCREEN_BUTTON_SIZE_BIG,
   FULLSCREEN_BUTTON_SIZE_SMALL,
 } from '../../liveView/FullscreenButton.tsx';
-import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
-import {
-  setIsControlBarMinimized,
-  setLiveViewControlTab,
-} from '../../../session/liveView/deviceControls/deviceControlsActions.ts';
+import { LiveViewState } from '../../../session/index.ts';
+import { setIsControlBarMinimized, setLiveViewControlTab } from '../../../session/index.ts';
 import { deviceControlsSelector } from '../deviceControlsSelectors.ts';
 import {
   CONTROLS_BAR_HEIGHT,
@@ -31,7 +28,7 @@ import {
   ControlTab,
   MINIMIZED_MENU_BUTTON_SIZE,
   VOICE_BUTTON_WIDTH,
-} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+} from '../../../session/index.ts';
 import { LiveViewControlsTabBody } from './LiveViewControlsTabBody.tsx';
 import { LiveViewControlsTabHeader } from './LiveViewControlsTabHeader.tsx';
 import { Snappable } from './Snappable.tsx';

@@ -6,7 +6,7 @@ import { LiveViewTabBar } from '../../tabs/LiveViewTabBar.tsx';
 import { SirenTab } from '../../tabs/SirenTab.tsx';
 import { TalkTab } from '../../tabs/TalkTab.tsx';
 import { getCurrentTab } from '../deviceControlsSelectors.ts';
-import { ControlTab } from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { ControlTab } from '../../../session/index.ts';
 
 export interface LiveViewControlsTabBodyProps {
   componentId: string;

@@ -8,7 +8,7 @@ import {
   ControlButtonState,
   VOICE_BUTTON_MARGIN,
   VOICE_BUTTON_WIDTH,
-} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+} from '../../../session/index.ts';
 import { ControlButton } from './ControlButton.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 

@@ -1,8 +1,5 @@
 import type { ThemeProperties } from '../../../ui/theme/types.ts';
-import {
-  ControlButtonState,
-  ControlTab,
-} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { ControlButtonState, ControlTab } from '../../../session/index.ts';
 
 /** An unavailable control never shows as running or selected, even while it still runs. */
 export function getControlButtonState(

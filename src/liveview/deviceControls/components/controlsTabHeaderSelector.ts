@@ -1,6 +1,6 @@
 import { createStructuredSelector } from 'reselect';
 import type { RootState } from '../../../app/store/types.ts';
-import { getIsStreaming, getLiveViewState } from '../../../devices/liveSession/liveViewStateSelectors.ts';
+import { getIsStreaming, getLiveViewState } from '../../../devices/index.ts';
 import { getCurrentTab } from '../deviceControlsSelectors.ts';
 
 type HeaderRoot = Pick<RootState, 'deviceControls' | 'monitoring' | 'devices' | 'deviceState'>;

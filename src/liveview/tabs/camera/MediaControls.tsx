@@ -10,15 +10,15 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
-import { MediaType as MediaKind } from '../../../timeline/eventMedia/MediaType.ts';
-import { showPhotoMediaViewerModal } from '../../../timeline/components/media/showPhotoMediaViewerModal.ts';
+import { getCurrentDSN } from '../../../devices/index.ts';
+import { MediaType as MediaKind } from '../../../timeline/index.ts';
+import { showPhotoMediaViewerModal } from '../../../timeline/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
-import { QUORRA_MONITORING_METRICS } from '../../../session/vocabulary/monitoringMetrics.ts';
-import { NimbrelExtraHeaders } from '../../../timeline/client/fileStoreClient.ts';
-import { getNewEvents } from '../../../timeline/actions/timelineActions.ts';
-import type { TimelineMedia } from '../../../timeline/model/TimelineEvent.ts';
+import { QUORRA_MONITORING_METRICS } from '../../../session/index.ts';
+import { NimbrelExtraHeaders } from '../../../app/files/NimbrelHelper.ts';
+import { getNewEvents } from '../../../timeline/index.ts';
+import type { TimelineMedia } from '../../../timeline/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { AuthRequiredImage } from '../../../app/files/AuthRequiredImage.tsx';
 import { addMessage } from '../../../app/messages/messageActions.ts';
@@ -36,8 +36,8 @@ import {
   MediaType,
   TakePhotoButtonSize,
   TakePhotoInnerButtonSize,
-} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
-import { getIsFlashlightOn } from '../../../session/liveView/liveSessionSelectors.ts';
+} from '../../../session/index.ts';
+import { getIsFlashlightOn } from '../../../session/index.ts';
 import { cameraSelector } from './cameraSelector.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

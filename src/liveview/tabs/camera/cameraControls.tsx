@@ -21,7 +21,7 @@ import {
   CameraTestIds,
   MAST_PERCENTAGE_PER_STEP,
   MAST_STEPS,
-} from '../../../session/liveView/deviceControls/deviceControlsTypes.ts';
+} from '../../../session/index.ts';
 import {
   BEZEL_MAX_TILT_ANGLE,
   BEZEL_MIN_TILT_ANGLE,
@@ -30,8 +30,8 @@ import {
   clampMastHeightValue,
   MAST_MAX_HEIGHT,
   MAST_MIN_HEIGHT,
-} from '../../../session/liveView/liveViewConstants.ts';
-import { MastMode } from '../../../session/liveView/MastMode.ts';
+} from '../../../session/index.ts';
+import { MastMode } from '../../../session/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface CameraControlProps {

@@ -1,9 +1,6 @@
 import { createSelector } from 'reselect';
 import { getMediaContent, getVideoRecordingStartTime } from '../../deviceControls/deviceControlsSelectors.ts';
-import {
-  getIsInvestigatingState,
-  getIsVideoRecording,
-} from '../../../session/liveView/liveSessionSelectors.ts';
+import { getIsInvestigatingState, getIsVideoRecording } from '../../../session/index.ts';
 
 /** What the camera tab and its media row draw from; a new record only when one of them changes. */
 export const cameraSelector = createSelector(

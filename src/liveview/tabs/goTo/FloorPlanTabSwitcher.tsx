@@ -6,12 +6,12 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
-import { getIsNetworkConnected } from '../../../devices/devices/networkConnection.ts';
-import { floorPlanSelector } from '../../../floorplan/floorPlanSelectors.ts';
-import { FloorPlanNavigationMenu } from '../../../floorplan/view/FloorPlanNavigationMenu.tsx';
-import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/view/FloorPlanNavigationMenu.tsx';
-import { FloorPlanViewer } from '../../../floorplan/view/FloorPlanViewer.tsx';
+import { getIsSMBUser } from '../../../devices/index.ts';
+import { getIsNetworkConnected } from '../../../devices/index.ts';
+import { floorPlanSelector } from '../../../floorplan/index.ts';
+import { FloorPlanNavigationMenu } from '../../../floorplan/index.ts';
+import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/index.ts';
+import { FloorPlanViewer } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Tooltip } from '../../../app/tooltips/Tooltip.tsx';
@@ -21,8 +21,8 @@ import {
   PINCH_AND_ZOOM_MAPS,
 } from '../../../app/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../../ui/icons/index.ts';
-import { getShowFloorPlanListView } from '../../../session/liveView/liveSessionSelectors.ts';
-import { toggleShowFloorPlanListView } from '../../../session/liveView/toggleShowFloorPlanListView.ts';
+import { getShowFloorPlanListView } from '../../../session/index.ts';
+import { toggleShowFloorPlanListView } from '../../../session/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('FloorPlanTabSwitcher');

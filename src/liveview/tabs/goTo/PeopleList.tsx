@@ -2,22 +2,19 @@ import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { findPerson, onPeopleOptionsCancel } from '../../../places/actions/peopleActions.ts';
-import type { PersonRecord } from '../../../floorplan/store/goToStats.ts';
-import { peopleSelector } from '../../../places/store/placesSelectors.ts';
-import { QUORRA_PEOPLE_MOBILITY_METRICS } from '../../../places/store/placesVocabulary.ts';
+import { findPerson, onPeopleOptionsCancel } from '../../../places/index.ts';
+import type { PersonRecord } from '../../../floorplan/index.ts';
+import { peopleSelector } from '../../../places/index.ts';
+import { QUORRA_PEOPLE_MOBILITY_METRICS } from '../../../places/index.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
-import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
+import { getActionDetails } from '../../../session/index.ts';
 import { EditBottomMenu, EditBottomMenuRowType } from '../../../ui/editMenu/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
 import { List } from '../../../ui/swipeList/index.ts';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
-import {
-  clearQueuedDataChannelCommands,
-  queueDataChannelCommand,
-} from '../../../devices/liveSession/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
+import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../../devices/index.ts';
+import { QueuedCommandType } from '../../../session/index.ts';
 
 /** A sighting younger than this reads as "Now". */
 export const SEEN_NOW_MS = 60_000;

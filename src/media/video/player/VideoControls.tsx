@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
 import { convertSecondsToTimeString } from '../../../app/core/utils/durationText.ts';
-import { CalvanePhotosDeepLinking } from '../../../settings/deeplinking/companionApps.ts';
+import { CalvanePhotosDeepLinking } from '../../../settings/index.ts';
 import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../../ui/spinners/SpinnerSize.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';

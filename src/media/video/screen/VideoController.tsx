@@ -13,9 +13,9 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { useIsNetworkConnected } from '../../../settings/framework/useIsNetworkConnected.ts';
-import { recordFeedbackResponse } from '../../../timeline/actions/timelineActions.ts';
-import type { FeedbackRequest } from '../../../timeline/model/TimelineEvent.ts';
+import { useIsNetworkConnected } from '../../../settings/index.ts';
+import { recordFeedbackResponse } from '../../../timeline/index.ts';
+import type { FeedbackRequest } from '../../../timeline/index.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';
 import { PageMessages } from '../../../app/messages/PageMessages.tsx';
 import { MessagePriority } from '../../../app/messages/types.ts';

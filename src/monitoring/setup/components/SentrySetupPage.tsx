@@ -7,7 +7,7 @@ import { exists, t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';

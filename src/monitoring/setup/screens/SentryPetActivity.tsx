@@ -6,14 +6,14 @@ import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
-import { getCurrentDeviceEntityId } from '../../../devices/devices/devicesSelectors.ts';
+import { getIsSMBUser } from '../../../devices/index.ts';
+import { getCurrentDeviceEntityId } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   updateNotificationPreference,
-} from '../../../settings/notificationPreferences/index.ts';
+} from '../../../settings/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { clearCurrentNotification, setPetActivityDetection } from '../sentrySetupActions.ts';
 import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';

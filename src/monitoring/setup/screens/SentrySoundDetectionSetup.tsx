@@ -7,13 +7,13 @@ import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/index.ts';
 import {
   getNotificationPreferences,
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   updateNotificationPreference,
-} from '../../../settings/notificationPreferences/index.ts';
+} from '../../../settings/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';

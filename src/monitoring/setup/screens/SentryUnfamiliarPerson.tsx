@@ -4,12 +4,12 @@ import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getCurrentDeviceEntityId } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceEntityId } from '../../../devices/index.ts';
 import {
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
   updateNotificationPreference,
-} from '../../../settings/notificationPreferences/index.ts';
+} from '../../../settings/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { setUnfamiliarPersonDetection } from '../sentrySetupActions.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';

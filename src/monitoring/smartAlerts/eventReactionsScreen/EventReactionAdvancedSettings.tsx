@@ -1,12 +1,12 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../app/store/types.ts';
-import type { DeviceRecord } from '../../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../../devices/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
-import { Toggle } from '../../../settings/controls/Toggle.tsx';
-import { SettingsList } from '../../../settings/framework/SettingsList.tsx';
-import type { SettingsSection } from '../../../settings/framework/types.ts';
-import { getNotificationPreferences } from '../../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
-import { getDisplayValue } from '../../../settings/state/displayValue.ts';
+import { Toggle } from '../../../settings/index.ts';
+import { SettingsList } from '../../../settings/index.ts';
+import type { SettingsSection } from '../../../settings/index.ts';
+import { getNotificationPreferences } from '../../../settings/index.ts';
+import { getDisplayValue } from '../../../settings/index.ts';
 import { BottomSheet } from '../../../ui/bottomSheet/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';

@@ -6,15 +6,15 @@ import { t } from '../../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../../app/navigation/navigationHelpers.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
+import { getIsSMBUser } from '../../../devices/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
-import { FieldControl } from '../../../settings/controls/controlBases.ts';
-import type { SettingControlProps } from '../../../settings/framework/types.ts';
+import { FieldControl } from '../../../settings/index.ts';
+import type { SettingControlProps } from '../../../settings/index.ts';
 import {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
-} from '../../../settings/notificationPreferences/notificationPreferencesActions.ts';
-import { getDisplayValue } from '../../../settings/state/displayValue.ts';
+} from '../../../settings/index.ts';
+import { getDisplayValue } from '../../../settings/index.ts';
 import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
 import { SpinnerSize } from '../../../ui/spinners/SpinnerSize.ts';
 import { Label } from '../../../ui/text/index.ts';
@@ -38,7 +38,7 @@ import {
   onToggleRecord,
 } from '../eventReactionEdits.ts';
 import type { EventReactionContext } from '../eventReactionEdits.ts';
-import { getGlobalMonitoringType } from '../../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { getGlobalMonitoringType } from '../../../devices/index.ts';
 import { fetchSentryStatus } from '../../setup/sentrySetupActions.ts';
 import { getIsSentryEnabled } from '../../setup/sentrySetupSelectors.ts';
 import {
@@ -48,9 +48,9 @@ import {
 } from '../../vanto/vantoActions.ts';
 import { vantoCurrentDeviceInfo } from '../../vanto/vantoSelectors.ts';
 import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
-import { NoAction } from '../../../settings/controls/NoAction.tsx';
+import { NoAction } from '../../../settings/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
-import { useSettingRefresh } from '../../../settings/monitoringControls/useSettingRefresh.ts';
+import { useSettingRefresh } from '../../../settings/index.ts';
 import { AlertsInfoCard } from './AlertsInfoCard.tsx';
 import { EventReactionAdvancedSettings } from './EventReactionAdvancedSettings.tsx';
 import { EventReactionRow } from './EventReactionRow.tsx';

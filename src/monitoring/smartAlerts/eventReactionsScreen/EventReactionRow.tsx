@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
-import { getIconForMode } from '../../../settings/state/getIconForMode.ts';
+import { getIconForMode } from '../../../settings/index.ts';
 import { MurexSwitch } from '../../../ui/controls/MurexSwitch.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
@@ -15,7 +15,7 @@ import type {
   SentryModeNotificationPreference,
 } from '../eventReactions.ts';
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
-import { getDisplayValue } from '../../../settings/state/displayValue.ts';
+import { getDisplayValue } from '../../../settings/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface EventReactionRowProps {

@@ -1,18 +1,18 @@
 import { createSelector } from 'reselect';
 import { t } from '../../../ui/i18n/index.ts';
 import type { RootState } from '../../../app/store/types.ts';
-import { getNotificationPreferences } from '../../../settings/notificationPreferences/notificationPreferencesSelectors.ts';
+import { getNotificationPreferences } from '../../../settings/index.ts';
 import {
   getIsNotificationPreferenceEnabled,
   NotificationPreferenceKeyType,
-} from '../../../settings/notificationPreferences/notificationPreferenceTypes.ts';
-import { getDisplayValue, getDisplayValueDescription } from '../../../settings/state/displayValue.ts';
-import { getSettingValueMap } from '../../../settings/state/settingsSelectors.ts';
+} from '../../../settings/index.ts';
+import { getDisplayValue, getDisplayValueDescription } from '../../../settings/index.ts';
+import { getSettingValueMap } from '../../../settings/index.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { EVENT_REACTION_SECTIONS, eventReactionList } from '../eventReactions.ts';
 import type { EventMetadata, EventReaction, EventReactionItem } from '../eventReactions.ts';
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
-import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/index.ts';
 import { getGuardSystemId, getVantoPanelLinkingStatusSelector } from '../../setup/sentrySetupSelectors.ts';
 import { getVantoPanelEndpoint } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { getVantoFailureReason } from '../../vanto/vantoSelectors.ts';

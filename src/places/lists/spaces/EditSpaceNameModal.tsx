@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { SpaceRecord } from '../../../floorplan/model/index.ts';
+import type { SpaceRecord } from '../../../floorplan/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { EditBottomMenuRow } from '../../../ui/editMenu/EditBottomMenuRow.tsx';
 import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';

@@ -6,7 +6,7 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
 import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';
-import { endSpaceError } from '../../../floorplan/client/roomEdits.ts';
+import { endSpaceError } from '../../../floorplan/index.ts';
 import { spaceErrorSelector } from '../../store/placesSelectors.ts';
 
 /** The pending room error, drawn once however many screens mount it; OK ends it. */

@@ -7,27 +7,20 @@ import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
-import { getIsSMBUser } from '../../../devices/deviceState/smbSelectors.ts';
-import { onEditSpace, setIsEditingSpaceName } from '../../../floorplan/client/floorPlanActions.ts';
-import {
-  floorPlanSelector,
-  floorPlanSpaceSelector,
-  getAllSpaces,
-} from '../../../floorplan/floorPlanSelectors.ts';
-import type { SpaceRecord } from '../../../floorplan/model/index.ts';
-import {
-  clearQueuedDataChannelCommands,
-  queueDataChannelCommand,
-} from '../../../devices/liveSession/dataChannelCommands.ts';
-import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
+import { getCurrentDevice } from '../../../devices/index.ts';
+import { getIsSMBUser } from '../../../devices/index.ts';
+import { onEditSpace, setIsEditingSpaceName } from '../../../floorplan/index.ts';
+import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../../../floorplan/index.ts';
+import type { SpaceRecord } from '../../../floorplan/index.ts';
+import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../../devices/index.ts';
+import { QueuedCommandType } from '../../../session/index.ts';
 import type { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
-import { getActionDetails } from '../../../session/protocol/actionDetails.ts';
+import { getActionDetails } from '../../../session/index.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
-import { onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from '../../../floorplan/client/roomEdits.ts';
+import { onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from '../../../floorplan/index.ts';
 import { gotoSpace } from '../../actions/spaceGoTo.ts';
 import { QUORRA_SPACES_MOBILITY_METRICS } from '../../store/placesVocabulary.ts';
 import { EditSpaceOptions } from './EditSpaceOptions.tsx';

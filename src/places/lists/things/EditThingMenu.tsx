@@ -3,15 +3,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import {
-  getCheckpoints,
-  getFloorPlanSpaces,
-  getIsEditorLocked,
-} from '../../../floorplan/floorPlanSelectors.ts';
+import { getCheckpoints, getFloorPlanSpaces, getIsEditorLocked } from '../../../floorplan/index.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { CheckpointOpenCloseState, FPPThingType } from '../../../floorplan/model/index.ts';
-import type { DurablePose } from '../../../floorplan/model/index.ts';
-import { getExistingLocation } from '../../../floorplan/parsing/getExistingLocation.ts';
+import { CheckpointOpenCloseState, FPPThingType } from '../../../floorplan/index.ts';
+import type { DurablePose } from '../../../floorplan/index.ts';
+import { getExistingLocation } from '../../../floorplan/index.ts';
 import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';
 import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
 import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/types.ts';
@@ -25,9 +21,9 @@ import {
   updateViewpoint,
   updateViewpointsForPatrols,
 } from '../../actions/viewpointActions.ts';
-import { getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../../devices/deviceState/advancedPatrolCapability.ts';
-import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/store/placesActionTypes.ts';
+import { getPatrols } from '../../../floorplan/index.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../../devices/index.ts';
+import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/index.ts';
 import { getDidUpdatePatrolsWithPoint } from '../../store/placesSelectors.ts';
 import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from '../viewpoints/validateViewpointName.ts';
 

@@ -5,22 +5,19 @@ import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { floorPlanSelector, getCheckpoints } from '../../../floorplan/floorPlanSelectors.ts';
+import { floorPlanSelector, getCheckpoints } from '../../../floorplan/index.ts';
 import { getCurrentGotoViewpointId } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { CheckpointOpenCloseState } from '../../../floorplan/model/index.ts';
-import type { DurablePose } from '../../../floorplan/model/index.ts';
-import {
-  clearQueuedDataChannelCommands,
-  queueDataChannelCommand,
-} from '../../../devices/liveSession/dataChannelCommands.ts';
-import { getDataChannelIsAvailable } from '../../../session/liveView/liveSessionSelectors.ts';
-import { QueuedCommandType } from '../../../session/liveView/queuedCommands.ts';
+import { CheckpointOpenCloseState } from '../../../floorplan/index.ts';
+import type { DurablePose } from '../../../floorplan/index.ts';
+import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../../devices/index.ts';
+import { getDataChannelIsAvailable } from '../../../session/index.ts';
+import { QueuedCommandType } from '../../../session/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { gotoViewpoint, showAlert as showViewpointAlert } from '../../actions/viewpointActions.ts';
-import { getAllPatrolPointsIds } from '../../../floorplan/store/patrolSelectors.ts';
+import { getAllPatrolPointsIds } from '../../../floorplan/index.ts';
 import {
   QUORRA_CHECKPOINTS_METRICS,
   QUORRA_CHECKPOINTS_MOBILITY_METRICS,

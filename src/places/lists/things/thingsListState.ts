@@ -1,4 +1,4 @@
-import type { DurablePose } from '../../../floorplan/model/index.ts';
+import type { DurablePose } from '../../../floorplan/index.ts';
 
 /** The checkpoint whose menu is open, and whether that menu opens in rename mode. */
 export interface ThingsListState {

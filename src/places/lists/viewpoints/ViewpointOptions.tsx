@@ -3,15 +3,15 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { removeNonAlphaNumeric } from '../../../app/core/utils/index.ts';
 import { CaseTypes, t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/types.ts';
-import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDevice } from '../../../devices/index.ts';
 import {
   getFloorPlanViewpointsAndDock,
   getIsEditorLocked,
   monitoringPointSelector,
-} from '../../../floorplan/floorPlanSelectors.ts';
-import { PoseType } from '../../../floorplan/model/index.ts';
-import type { DurablePose, FloorPlanIdentifier } from '../../../floorplan/model/index.ts';
-import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
+} from '../../../floorplan/index.ts';
+import { PoseType } from '../../../app/vocabulary/map/PoseType.ts';
+import type { DurablePose, FloorPlanIdentifier } from '../../../floorplan/index.ts';
+import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle } from '../../../ui/alerts/types.ts';
@@ -28,7 +28,7 @@ import {
   updateMonitoringPoint,
   updateViewpoint,
 } from '../../actions/viewpointActions.ts';
-import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/store/placesActionTypes.ts';
+import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/index.ts';
 import {
   getDidUpdatePatrolsWithPoint,
   getDoNotShowUpdateMonitoringPointAlert,

@@ -10,7 +10,7 @@ import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { setPatrolBeingEdited } from '../patrolActions.ts';
 import type { SavedPatrolRecord } from '../patrolModel.ts';
-import { getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
+import { getPatrols } from '../../../floorplan/index.ts';
 import { generateFrequencySubtext, getPatrolDaysAndFreqInMin } from '../patrolTexts.ts';
 
 const logger = Logger.for('PatrolList');

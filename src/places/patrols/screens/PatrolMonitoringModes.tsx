@@ -4,19 +4,19 @@ import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { ModeType } from '../../../floorplan/model/index.ts';
+import { ModeType } from '../../../floorplan/index.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
-import { getIconForMode } from '../../../settings/state/getIconForMode.ts';
+import { getIconForMode } from '../../../settings/index.ts';
 import { Icon } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import {
   addMonitoringModeToPatrolBeingEdited,
   removeMonitoringModeFromPatrolBeingEdited,
 } from '../patrolActions.ts';
-import { getPatrolBeingEdited } from '../../../floorplan/store/patrolSelectors.ts';
+import { getPatrolBeingEdited } from '../../../floorplan/index.ts';
 import { NoPatrolBeingEdited } from './NoPatrolBeingEdited.tsx';
 import {
   PatrolSettingOnPressType,

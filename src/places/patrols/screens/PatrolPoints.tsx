@@ -18,7 +18,7 @@ import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { VIEWPOINTS_MAST_HEIGHT_MESSAGE_ID } from '../../store/placesVocabulary.ts';
 import { setPointsTabBarSelection } from '../patrolActions.ts';
 import { PointsTab, VIEWPOINTS_LIMIT_FOR_POPPED_MAST_HEIGHT } from '../patrolModel.ts';
-import { getPatrolBeingEdited, getSelectedPointsTab } from '../../../floorplan/store/patrolSelectors.ts';
+import { getPatrolBeingEdited, getSelectedPointsTab } from '../../../floorplan/index.ts';
 import { countRaisedMastPoints } from './patrolPoints.ts';
 import { PatrolPointsList } from './PatrolPointsList.tsx';
 import { PatrolPointsMap } from './PatrolPointsMap.tsx';

@@ -1,11 +1,11 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../../ui/hooks/useActiveScreen.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { MapType } from '../../../floorplan/constants/floorPlanTypes.ts';
-import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/floorPlanSelectors.ts';
-import { MapLoadingSpinner } from '../../../floorplan/view/FloorPlanViewer.tsx';
-import { FloorPlanVisualizer } from '../../../floorplan/view/FloorPlanVisualizer.tsx';
-import { MapLayerStack } from '../../../floorplan/view/MapLayerStack.tsx';
+import { MapType } from '../../../floorplan/index.ts';
+import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/index.ts';
+import { MapLoadingSpinner } from '../../../floorplan/index.ts';
+import { FloorPlanVisualizer } from '../../../floorplan/index.ts';
+import { MapLayerStack } from '../../../floorplan/index.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
 

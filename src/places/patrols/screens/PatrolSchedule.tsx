@@ -8,8 +8,8 @@ import type { AppDispatch, RootState } from '../../../app/store/types.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
-import { Trialyx } from '../../../settings/experiments/Trialyx.ts';
-import { getTrialyxTreatment } from '../../../settings/experiments/trialyxSelectors.ts';
+import { Trialyx } from '../../../settings/index.ts';
+import { getTrialyxTreatment } from '../../../settings/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../patrolActions.ts';
 import { ALL_DAYS, getPatrolFrequencyInMinOptions, PATROL_REPEATS_OPTIONS_IN_DAYS } from '../patrolModel.ts';
 import type { DayOption, PatrolRecord } from '../patrolModel.ts';
-import { getPatrolBeingEdited, getPatrols } from '../../../floorplan/store/patrolSelectors.ts';
+import { getPatrolBeingEdited, getPatrols } from '../../../floorplan/index.ts';
 import {
   findPatrolsWithScheduleConflicts,
   generateFrequencySubtext,

@@ -6,14 +6,14 @@ import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { RecordingActionType } from '../../../floorplan/model/index.ts';
+import { RecordingActionType } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
-import { NavScreen } from '../../../settings/controls/NavScreen.tsx';
-import { Toggle } from '../../../settings/controls/Toggle.tsx';
-import { SettingsList } from '../../../settings/framework/SettingsList.tsx';
-import type { SettingEntry, SettingsSection } from '../../../settings/framework/types.ts';
+import { NavScreen } from '../../../settings/index.ts';
+import { Toggle } from '../../../settings/index.ts';
+import { SettingsList } from '../../../settings/index.ts';
+import type { SettingEntry, SettingsSection } from '../../../settings/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
@@ -22,11 +22,7 @@ import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
 import { deletePatrol, savePatrol } from '../patrolActions.ts';
 import type { PatrolRecord } from '../patrolModel.ts';
-import {
-  getAllPatrolPointsIds,
-  getPatrolBeingEdited,
-  getPatrols,
-} from '../../../floorplan/store/patrolSelectors.ts';
+import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../../../floorplan/index.ts';
 import {
   findPatrolsWithScheduleConflicts,
   generateMonitoringModesSubtext,

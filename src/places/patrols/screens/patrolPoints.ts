@@ -1,5 +1,5 @@
-import { PoseType } from '../../../floorplan/model/index.ts';
-import type { DurablePose } from '../../../floorplan/model/index.ts';
+import { PoseType } from '../../../app/vocabulary/map/PoseType.ts';
+import type { DurablePose } from '../../../floorplan/index.ts';
 import { POPPED_MAST_HEIGHT } from '../patrolModel.ts';
 
 /** The points a patrol can visit: every point of the map but the charger, in map order. */

@@ -6,9 +6,9 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import { ControlRow } from '../ControlRow.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/types.ts';
-import { DeviceState } from '../../../devices/devices/deviceConstants.ts';
-import { getCurrentDevice } from '../../../devices/devices/devicesSelectors.ts';
-import { pairingScreenIds } from '../../../devices/pairing/pairingScreenIds.ts';
+import { DeviceState } from '../../../devices/index.ts';
+import { getCurrentDevice } from '../../../devices/index.ts';
+import { pairingScreenIds } from '../../../devices/index.ts';
 
 function showUnableToPairAlert() {
   showAlert({

@@ -1,10 +1,10 @@
 import { useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { RootState } from '../../../app/store/types.ts';
-import { DeviceCapabilityType } from '../../../devices/devices/deviceConstants.ts';
-import { getHasCapability } from '../../../devices/devices/devicesSelectors.ts';
+import { DeviceCapabilityType } from '../../../devices/index.ts';
+import { getHasCapability } from '../../../devices/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
-import { getHasAdvancedCustomPatrolCapability } from '../../../devices/deviceState/advancedPatrolCapability.ts';
+import { getHasAdvancedCustomPatrolCapability } from '../../../devices/index.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { opens } from '../../tree/treeIds.ts';
 import { patrolSettings } from '../../tree/patrolSettings.ts';

@@ -3,7 +3,7 @@ import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
-import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceName } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { SettingControlProps } from '../../framework/types.ts';
 import { mapSettings } from '../../tree/mapSettings.ts';

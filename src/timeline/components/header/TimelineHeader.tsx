@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
+import { getCurrentDeviceName } from '../../../devices/index.ts';
 import { AnimatedView, derive } from '../../../platform/animation/index.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';

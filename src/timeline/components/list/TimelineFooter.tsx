@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';

@@ -1,11 +1,8 @@
 import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
-import {
-  setLiveViewControlTab,
-  setLiveViewTabBarSelection,
-} from '../../../session/liveView/liveViewTabActions.ts';
-import { ControlTab, LiveViewTabs } from '../../../session/liveView/liveViewTabs.ts';
-import { toggleShowFloorPlanListView } from '../../../session/liveView/toggleShowFloorPlanListView.ts';
+import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../../session/index.ts';
+import { ControlTab, LiveViewTabs } from '../../../session/index.ts';
+import { toggleShowFloorPlanListView } from '../../../session/index.ts';
 
 /**
  * Opens the live view, without streaming, on its go-to area: on the map after the robot's first

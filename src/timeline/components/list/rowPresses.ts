@@ -6,7 +6,7 @@ import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showPhotoMediaViewerModal } from '../media/showPhotoMediaViewerModal.ts';
 import type { AppDispatch } from '../../../app/store/types.ts';
 import { CaseTypes } from '../../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';

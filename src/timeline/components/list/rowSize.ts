@@ -11,8 +11,8 @@ import {
   HISTORY_START_ROW_HEIGHT,
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/timelineLayout.ts';
-import { CurrentDeviceStatusType } from '../../../devices/status/CurrentDeviceStatusType.ts';
-import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
+import { CurrentDeviceStatusType } from '../../../devices/index.ts';
+import type { DeviceStatus } from '../../../devices/index.ts';
 import { mediaGridLayout } from '../media/mediaLayout.ts';
 
 export const TimelineRowSize = { Small: 45, Medium: 90 } as const;

@@ -1,7 +1,7 @@
-import type { DeviceBatteryState } from '../../../devices/deviceState/batterySelectors.ts';
-import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
-import { LEARN_MORE_STATUSES } from '../../../devices/statusTexts/statusPresentation.ts';
-import { LOW_BATTERY_THRESHOLD } from '../../../devices/deviceState/types.ts';
+import type { DeviceBatteryState } from '../../../devices/index.ts';
+import type { DeviceStatus } from '../../../devices/index.ts';
+import { LEARN_MORE_STATUSES } from '../../../devices/index.ts';
+import { LOW_BATTERY_THRESHOLD } from '../../../devices/index.ts';
 
 export type SecondaryInfo =
   | { kind: 'learnMore' }

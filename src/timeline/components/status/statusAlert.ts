@@ -4,11 +4,11 @@ import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../../app/navigation/navigationHelpers.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import type { AppThunk } from '../../../app/store/types.ts';
-import { getIsARAShown } from '../../../devices/deviceState/deviceStateSelectors.ts';
-import { getCurrentDeviceName } from '../../../devices/devices/devicesSelectors.ts';
-import { setIsARAShown } from '../../../devices/status/deviceStateActionTypes.ts';
-import type { DeviceStatus } from '../../../devices/status/CurrentDeviceStatusType.ts';
-import { STATUSES_AS_TIMELINE_ALERTS } from '../../../devices/statusTexts/statusPresentation.ts';
+import { getIsARAShown } from '../../../devices/index.ts';
+import { getCurrentDeviceName } from '../../../devices/index.ts';
+import { setIsARAShown } from '../../../devices/index.ts';
+import type { DeviceStatus } from '../../../devices/index.ts';
+import { STATUSES_AS_TIMELINE_ALERTS } from '../../../devices/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import type { SystemAlertButton } from '../../../platform/systemAlert/index.ts';
 

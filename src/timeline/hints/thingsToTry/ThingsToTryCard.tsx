@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
-import { HalviDeepLinking, HalviFragments } from '../../../settings/deeplinking/companionApps.ts';
+import { HalviDeepLinking, HalviFragments } from '../../../settings/index.ts';
 import { TranslucentButton } from '../../../ui/controls/TranslucentButton.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';

@@ -1,6 +1,6 @@
 import { CaseTypes, t } from '../../../ui/i18n/index.ts';
 import type { TranslationParams } from '../../../ui/i18n/index.ts';
-import { getMonitoringTypeAsString } from '../../../devices/monitoringType/getMonitoringTypeAsString.ts';
+import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { MonitoringType } from '../../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 

@@ -1,0 +1,134 @@
+// The robots' way in: the device list and the current robot, each robot's reported state and its
+// texts, pairing and onboarding, and the remote actions on a robot.
+// Other layers import the feature only from here.
+export { compareByStringProperty } from './devicePicker/compareByStringProperty.ts';
+export { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';
+export { showDevicePicker } from './devicePicker/showDevicePicker.ts';
+export { switchToDevice } from './devicePicker/switchToDevice.ts';
+export {
+  CLEAR_DEVICES,
+  detectFontSize,
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  DEVICES_RESPONDED,
+} from './devices/deviceActionTypes.ts';
+export type {
+  ClearDevicesAction,
+  DevicesFailedAction,
+  DevicesRequestedAction,
+  DevicesRespondedAction,
+} from './devices/deviceActionTypes.ts';
+export { DeviceCapabilityType, DevicesStatus, DeviceState } from './devices/deviceConstants.ts';
+export { fetchDevices, setCurrentDevice, setCurrentDSN, updateDeviceName } from './devices/devicesActions.ts';
+export { devicesReducer } from './devices/devicesReducer.ts';
+export {
+  devicesListSelector,
+  getCurrentDevice,
+  getCurrentDeviceEntityId,
+  getCurrentDeviceName,
+  getCurrentDSN,
+  getDeviceNameForDSN,
+  getDevices,
+  getDevicesStatus,
+  getHasCapability,
+  getSelectedDeviceName,
+} from './devices/devicesSelectors.ts';
+export { getIsInternalUser } from './devices/internalUser.ts';
+export { getIsNetworkConnected } from './devices/networkConnection.ts';
+export type { DeviceRecord } from './devices/types.ts';
+export { getHasAdvancedCustomPatrolCapability } from './deviceState/advancedPatrolCapability.ts';
+export { getCurrentDeviceBatteryState } from './deviceState/batterySelectors.ts';
+export type { DeviceBatteryState } from './deviceState/batterySelectors.ts';
+export { currentDeviceStatusSelector } from './deviceState/currentDeviceStatusSelector.ts';
+export { deviceCurrentStateReducer } from './deviceState/deviceCurrentStateReducer.ts';
+export {
+  getConcurrentDeviceStates,
+  getCurrentDeviceHardwareHealthStates,
+  getCurrentDeviceLocalizationMode,
+  getCurrentDeviceMobilityState,
+  getCurrentDeviceNotificationCenterDeviceStates,
+  getCurrentDeviceOOBEPairingState,
+  getCurrentDevicePrivacyMode,
+  getCurrentDeviceSentryActivityState,
+  getCurrentDeviceSentrySessionId,
+  getCurrentDeviceSentrySessionState,
+  getDeviceLostByDSN,
+  getHasCurrentDeviceExplored,
+  getIsARAShown,
+  getIsCurrentDeviceDNDOn,
+  getIsCurrentDeviceLost,
+  getIsCurrentDeviceOffline,
+  getIsCurrentDeviceSetupIncomplete,
+} from './deviceState/deviceStateSelectors.ts';
+export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
+export { getIsSMBUser, getIsSMBUsersByDsn, SMB_SETUP_I18N_PREFIX } from './deviceState/smbSelectors.ts';
+export { LOW_BATTERY_THRESHOLD } from './deviceState/types.ts';
+export type { DeviceStatusSummary } from './deviceState/types.ts';
+export { fetchBatteryState } from './deviceStateFetching/fetchBatteryState.ts';
+export { fetchZeNiSegmentState } from './deviceStateFetching/fetchZeNiSegmentState.ts';
+export { getCurrentDeviceState } from './deviceStateFetching/getCurrentDeviceState.ts';
+export {
+  fetchZeNiSegmentState as fetchZeNiSegmentStateOnFirstUse,
+  getCurrentDeviceState as getCurrentDeviceStateOnFirstUse,
+  preloadDeviceStateReads,
+} from './deviceStateFetching/lazyDeviceStateReads.ts';
+export { handleDeviceStateOnResume } from './deviceStateFetching/liveViewAvailability.ts';
+export { handInSessionEventsRead } from './deviceStateFetching/sessionEventsRead.ts';
+export { useCurrentDeviceState } from './deviceStateFetching/useCurrentDeviceState.ts';
+export { WebRTCConnection } from './liveSession/appLiveSession.ts';
+export {
+  clearQueuedDataChannelCommands,
+  dataChannel,
+  dispatchOrQueueCommand,
+  onDataChannelActionCheck,
+  processQueuedDataChannelCommands,
+  queueDataChannelCommand,
+} from './liveSession/dataChannelCommands.ts';
+export { loadedLiveSession } from './liveSession/liveSession.ts';
+export {
+  incrementMobilityTutorialNumViews,
+  setDidUseVoxDuringLiveView,
+  setHasDisplayedLiveViewTutorial,
+  setRTCViewRef,
+  setShouldStartLiveView,
+  updateIsVideoRecording,
+  updateMastModeAndHeight,
+  VOICE_DISCONNECTION_ERROR,
+} from './liveSession/liveViewActionCreators.ts';
+export { getIsStreaming, getLiveViewState } from './liveSession/liveViewStateSelectors.ts';
+export { createDataChannelStoreBridge } from './liveSession/storeBridge/createDataChannelStoreBridge.ts';
+export { closeWebRTC, connectWebRTC, setupWebRTC } from './liveSession/webRTCActions.ts';
+export { getGlobalMonitoringType } from './monitoringType/getGlobalMonitoringType.ts';
+export { getMonitoringTypeAsString } from './monitoringType/getMonitoringTypeAsString.ts';
+export { readMonitoringTypeFrom } from './monitoringType/monitoringTypeSource.ts';
+export { SET_CURRENT_USER, SET_IS_OOBE_COMPLETE } from './onboarding/onboardingActionTypes.ts';
+export type { SetCurrentUserAction } from './onboarding/onboardingActionTypes.ts';
+export { readOnboardingProgressEarly } from './onboarding/onboardingProgress.ts';
+export { OnboardingScreenConfigurator } from './onboarding/OnboardingScreenConfigurator.ts';
+export { setCurrentUser } from './onboarding/setCurrentUser.ts';
+export { setIsOOBEComplete } from './onboarding/setIsOOBEComplete.ts';
+export { handleLiveViewPairingIssue } from './pairing/handleLiveViewPairingIssue.ts';
+export { actionDeleteLocalPairing } from './pairing/localPairing.ts';
+export { pairingReducer } from './pairing/pairingReducer.ts';
+export { PairingScreenConfigurator } from './pairing/PairingScreenConfigurator.ts';
+export { pairingScreenIds } from './pairing/pairingScreenIds.ts';
+export { getIsSuccessCheckmarkTimedOut } from './pairing/pairingSelectors.ts';
+export { factoryReset } from './remoteActions/factoryReset.ts';
+export { logout } from './remoteActions/logout.ts';
+export { reboot } from './remoteActions/reboot.ts';
+export { clearOnSignOut } from './remoteActions/signOutSteps.ts';
+export { startOnboardingFlow } from './startOnboardingFlow.ts';
+export { deviceStateAPI } from './stateApi/DeviceStateAPI.ts';
+export type { DeviceStateAPI } from './stateApi/DeviceStateAPI.ts';
+export { CurrentDeviceStatusType } from './status/CurrentDeviceStatusType.ts';
+export type { DeviceStatus } from './status/CurrentDeviceStatusType.ts';
+export { DISMISS_NOTIFICATION, setIsARAShown } from './status/deviceStateActionTypes.ts';
+export { OOBEPairingStateType } from './status/OOBEPairingStateType.ts';
+export type { ParsedDeviceState } from './status/ParsedDeviceState.ts';
+export { LOST_LOCALIZATION_STATUSES } from './status/statusCategories.ts';
+export { getAlertPropsForStatus } from './statusTexts/alertContent.ts';
+export { getNotificationDisplay } from './statusTexts/notificationDisplay.ts';
+export type { NotificationDisplay } from './statusTexts/notificationDisplay.ts';
+export { getStatusColorByType } from './statusTexts/statusColor.ts';
+export { getCurrentDeviceStatusAsString } from './statusTexts/statusLine.ts';
+export { LEARN_MORE_STATUSES, STATUSES_AS_TIMELINE_ALERTS } from './statusTexts/statusPresentation.ts';

@@ -1,0 +1,14 @@
+// The live view's way in: its screens and tabs, the commands that drive the robot live, voice, and
+// the store bridge that the session calls back through.
+// Other layers import the feature only from here.
+export { LiveViewScreenConfigurator } from './battery/LiveViewScreenConfigurator.ts';
+export { deviceControlsReducer } from './deviceControls/deviceControlsReducer.ts';
+export { DeviceControlsScreenConfigurator } from './deviceControls/DeviceControlsScreenConfigurator.ts';
+export { MonitoringScreenConfigurator } from './screens/MonitoringScreenConfigurator.ts';
+export { liveViewReducer } from './state/liveViewReducer.ts';
+export { MONITORING_STORED_FIELDS } from './state/monitoringStoredFields.ts';
+export { holdVoiceEvents } from './voice/heldVoiceEvents.ts';
+export { startVoice } from './voice/startVoice.ts';
+export { VoiceMobilityEventEmitter } from './voice/VoiceMobilityEventEmitter.ts';
+export { VoiceScreenConfigurator } from './voice/VoiceScreenConfigurator.ts';
+export { configureVoiceStore } from './voice/voiceStore.ts';
