@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { leanAnimated } from './vite.animated.ts';
 import { preloadStartup } from './vite.preload.ts';
 import { webResolve } from './vite.shared.ts';
+import { isAppModuleWithoutLoadTimeWork } from './vite.loadTimeWork.ts';
 
 // Its web entry re-exports everything, and it does not declare its modules free of side effects:
 // without this, any drawing pulls in the XML loader and, through it, a 25 kB Buffer polyfill.
@@ -11,13 +12,6 @@ import { webResolve } from './vite.shared.ts';
 // merge loads them on demand, and a barrel re-exporting them must not pull them into start-up.
 const SIDE_EFFECT_FREE =
   /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
-
-// The app's own modules do their work when called, not when loaded, so one whose exports nothing
-// uses is left out: a feature's way in (its index.ts) then brings into a bundle only what that
-// bundle reads through it. The one module loaded for what its loading does is start-up's
-// listener registration.
-const isAppModuleWithoutSideEffects = (id: string) =>
-  id.includes('/src/') && !id.endsWith('/src/root/startup/listeners.ts');
 
 const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
 
@@ -119,7 +113,7 @@ export default defineConfig({
       // React's renderer, the largest single part of the entry, compiles apart from the rest of it.
       output: { manualChunks: (id) => (REACT_RENDERER.test(id) ? 'react-dom' : undefined) },
       treeshake: {
-        moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id) && !isAppModuleWithoutSideEffects(id),
+        moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id) && !isAppModuleWithoutLoadTimeWork(id),
         manualPureFunctions: PURE_FUNCTIONS,
       },
     },

@@ -1,5 +1,6 @@
-// The robots' way in: the device list and the current robot, each robot's reported state and its
-// texts, pairing and onboarding, and the remote actions on a robot.
+// The robots' way in: the device list and the current robot, each robot's reported state, its texts
+// and its monitoring type, pairing and onboarding, the remote actions on a robot, and the app's one
+// live session wired to the current robot.
 // Other layers import the feature only from here.
 export { compareByStringProperty } from './devicePicker/compareByStringProperty.ts';
 export { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';

@@ -1,5 +1,5 @@
-// The map's way in: the learnt map's model, its store and client, the map views and the editors of
-// the map itself.
+// The map's way in: the learnt map's model, its store, selectors and client, the map views and the
+// editors of the map itself, and the place and patrol records the map stores.
 // Other layers import the feature only from here.
 export {
   handleResetUnlockEditorTimeout,

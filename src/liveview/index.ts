@@ -1,5 +1,5 @@
-// The live view's way in: its screens and tabs, the commands that drive the robot live, voice, and
-// the store bridge that the session calls back through.
+// The live view's way in: its screens and their configurators, the device controls' and live view's
+// slices, and voice.
 // Other layers import the feature only from here.
 export { LiveViewScreenConfigurator } from './battery/LiveViewScreenConfigurator.ts';
 export { deviceControlsReducer } from './deviceControls/deviceControlsReducer.ts';

@@ -1,5 +1,4 @@
-// The media's way in: photos, clips and sound of the history, their viewers and players, and their
-// downloads.
+// The media's way in: the photo viewer and the video player, and the player's slice.
 // Other layers import the feature only from here.
 export { MediaViewerScreenConfigurator } from './MediaViewerScreenConfigurator.ts';
 export { videoControllerReducer } from './video/videoControllerReducer.ts';

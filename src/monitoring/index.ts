@@ -1,5 +1,5 @@
-// Security monitoring's way in: the modes and their control, the set-up flow, the alarm link and
-// the event reactions.
+// Security monitoring's way in: its three slices (modes, set-up, alarm link) and their screens; the
+// rest reaches the other features through what its configurators hand in at start-up.
 // Other layers import the feature only from here.
 export { sentryReducer } from './sentry/sentryReducer.ts';
 export { SentryScreenConfigurator } from './SentryScreenConfigurator.ts';

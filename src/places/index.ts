@@ -1,5 +1,5 @@
-// The places' way in: named rooms, things, viewpoints and people, patrols, and the commands that
-// send the robot to them.
+// The places' way in: rooms, things, viewpoints and people with their lists, patrols, and the
+// commands that send the robot to them.
 // Other layers import the feature only from here.
 export { clearPeopleData, findPerson, getAllPeople, onPeopleOptionsCancel } from './actions/peopleActions.ts';
 export { gotoDock } from './actions/viewpointActions.ts';

@@ -1,5 +1,7 @@
-// The live session's way in: the words of the live link (close reasons, states, battery levels),
-// the connection that carries a live view, and the interface the session calls back through.
+// The live session's way in: the connection that carries a live view (peer, data channel, media),
+// the robot protocol's words, the host's session bridges, the interface through which the session
+// reports to the store, and the live view's store vocabulary (its action types, state types and the
+// selectors of the live session's slice) that lower and higher features alike read.
 // Other layers import the feature only from here.
 export { LiveViewBridge } from './bridge/LiveViewBridge.ts';
 export { MurexBridge } from './bridge/MurexBridge.ts';

@@ -1,5 +1,6 @@
-// The settings' way in: the setting values and their cloud client, the settings framework other
-// screens build on (rows, controls, lists), notification preferences and the settings metrics.
+// The settings' way in: the setting values and their cloud client, the framework other screens
+// build their settings on (rows, controls, lists), notification preferences, the settings' screens
+// and the pieces other features hand in to them.
 // Other layers import the feature only from here.
 export {
   enableScanRecordingSetting,

@@ -1,5 +1,6 @@
-// The history's way in: its events and their model, the timeline's store and selectors, its rows
-// and the actions that load and change the history.
+// The history's way in: its events and their model and media, the timeline's store and selectors,
+// its rows and hints, the actions that load and change the history, and the pieces monitoring hands
+// in to it.
 // Other layers import the feature only from here.
 export {
   addCheckpointToPatrols,

@@ -11,7 +11,11 @@ import { WebRTCCloseReason } from '../../session/index.ts';
 import { WebRTCConnection } from '../../session/index.ts';
 import { liveSessionLoaded } from './liveSession.ts';
 
-export { WebRTCConnection } from '../../session/index.ts';
+// The class is offered from here under this module's own name: a bundle that reads it loads this
+// module, which sets up the shared session as it loads, and not only the class behind it.
+const AppWebRTCConnection = WebRTCConnection;
+type AppWebRTCConnection = WebRTCConnection;
+export { AppWebRTCConnection as WebRTCConnection };
 
 // The session sits below the features it reports to, so it reaches them only through these.
 function onPairingLost(deviceSerial: string): void {
