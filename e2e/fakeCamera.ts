@@ -1,5 +1,5 @@
 import { closeSync, openSync, writeSync } from 'node:fs';
-import { qrLuma } from '../src/platform/qrScanner/testing.ts';
+import { qrLuma } from '../src/platform/qrScanner/qrScannerTesting.ts';
 
 /**
  * A still video in the YUV4MPEG2 form a fake camera plays (4:2:0, grey chroma): `frames` copies

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LONG_PRESS_MS } from '../src/platform/gestures/types.ts';
+import { LONG_PRESS_MS } from '../src/platform/gestures/gesturesTypes.ts';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';

@@ -1,5 +1,5 @@
 import { loadOnFirstUse } from '../src/app/core/utils/onFirstUse.ts';
-import type { WebSiteMap } from '../src/platform/webView/types.ts';
+import type { WebSiteMap } from '../src/platform/webView/webViewTypes.ts';
 
 type Fetch = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 

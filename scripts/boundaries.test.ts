@@ -27,6 +27,7 @@ describe('layers', () => {
       'src/timeline/later.ts': "export const later = () => import('../devices/list.ts');",
       'src/timeline/rows.test.ts': "import { list } from '../devices/list.ts';",
       'src/timeline/testing/fixture.ts': "import { list } from '../../devices/list.ts';",
+      'src/timeline/rowsTesting.ts': "import { list } from '../devices/list.ts';",
       'src/root/store.ts': "import { rows } from '../timeline/index.ts';",
       'src/index.ts': "import { list } from './devices/index.ts';",
     });

@@ -37,7 +37,7 @@ export const FEATURES = [
 const COMPOSITION = 'root';
 
 const isTestSupport = (file: string) =>
-  /\.(test|bench)\.tsx?$/.test(file) || /\/testing(\/|\.tsx?$)/.test(file);
+  /\.(test|bench)\.tsx?$/.test(file) || /\/testing\/|(\/|[a-z])[tT]esting\.tsx?$/.test(file);
 
 function layerOf(file: string, src: string): string | undefined {
   const path = relative(src, file);

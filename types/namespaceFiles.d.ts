@@ -1,6 +1,6 @@
 // A translation namespace's file loaded whole, apart from the start-up code's imports of it.
 declare module '*.json?namespace' {
-  import type { ResourceTree } from '../src/ui/i18n/types.ts';
+  import type { ResourceTree } from '../src/ui/i18n/i18nTypes.ts';
 
   const tree: ResourceTree;
   export default tree;

@@ -36,7 +36,7 @@ export {
 } from './devices/devicesSelectors.ts';
 export { getIsInternalUser } from './devices/internalUser.ts';
 export { getIsNetworkConnected } from './devices/networkConnection.ts';
-export type { DeviceRecord } from './devices/types.ts';
+export type { DeviceRecord } from './devices/devicesTypes.ts';
 export { getHasAdvancedCustomPatrolCapability } from './deviceState/advancedPatrolCapability.ts';
 export { getCurrentDeviceBatteryState } from './deviceState/batterySelectors.ts';
 export type { DeviceBatteryState } from './deviceState/batterySelectors.ts';
@@ -63,8 +63,8 @@ export {
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
 export { getIsSMBUser, getIsSMBUsersByDsn, SMB_SETUP_I18N_PREFIX } from './deviceState/smbSelectors.ts';
-export { LOW_BATTERY_THRESHOLD } from './deviceState/types.ts';
-export type { DeviceStatusSummary } from './deviceState/types.ts';
+export { LOW_BATTERY_THRESHOLD } from './deviceState/deviceStateTypes.ts';
+export type { DeviceStatusSummary } from './deviceState/deviceStateTypes.ts';
 export { fetchBatteryState } from './deviceStateFetching/fetchBatteryState.ts';
 export { fetchZeNiSegmentState } from './deviceStateFetching/fetchZeNiSegmentState.ts';
 export { getCurrentDeviceState } from './deviceStateFetching/getCurrentDeviceState.ts';

@@ -1,5 +1,5 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
-import type { AppThunk } from '../app/store/types.ts';
+import type { AppThunk } from '../app/store/storeTypes.ts';
 import { goToNextStep } from './onboarding/goToNextStep.ts';
 import { LOGGER } from './onboarding/onboardingLogger.ts';
 import { getCurrentOOBEStepIndex } from './onboarding/onboardingProgress.ts';

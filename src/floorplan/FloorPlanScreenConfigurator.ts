@@ -1,7 +1,7 @@
 import { inSafeArea } from '../app/navigation/inSafeArea.ts';
 import { floorPlanScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
-import type { NavigationComponentProps } from '../platform/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
+import type { NavigationComponentProps } from '../platform/navigation/platformNavigationTypes.ts';
 import { alertScreenIds } from '../ui/alerts/alertScreenIds.ts';
 import { handMapCallsDown } from './handMapCalls.ts';
 

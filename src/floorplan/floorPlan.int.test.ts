@@ -12,9 +12,9 @@ import type { SimServer } from '../../sim/server.ts';
 import type { SimState } from '../../sim/state.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
-import type { DeviceRecord } from '../devices/devices/types.ts';
+import type { DeviceRecord } from '../devices/devices/devicesTypes.ts';
 import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
-import type * as Testing from '../app/store/testing.ts';
+import type * as Testing from '../app/store/storeTesting.ts';
 import type * as FloorPlanActions from './client/floorPlanActions.ts';
 import type * as MapActions from './client/mapActions.ts';
 import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
@@ -38,7 +38,7 @@ beforeAll(async () => {
   ({ sim, server } = await startSimulatedPhone());
   // The cloud client reads its base address from the host when it loads, so the app loads now.
   app = {
-    testing: await import('../app/store/testing.ts'),
+    testing: await import('../app/store/storeTesting.ts'),
     floorPlan: await import('./client/floorPlanActions.ts'),
     map: await import('./client/mapActions.ts'),
     viewpoints: await import('../places/actions/viewpointActions.ts'),

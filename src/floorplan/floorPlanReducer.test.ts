@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../platform/storage/index.ts';
-import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
-import type { RootState } from '../app/store/types.ts';
+import { createTestStore, restored, settleTestStores } from '../app/store/storeTesting.ts';
+import type { RootState } from '../app/store/storeTypes.ts';
 import { Logger } from '../platform/logger/index.ts';
 import * as P from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';

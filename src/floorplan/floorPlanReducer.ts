@@ -21,7 +21,7 @@ import {
   floorPlanMetricsInitialState,
 } from './store/floorPlanStoreTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
-import type { Persisted } from '../app/store/types.ts';
+import type { Persisted } from '../app/store/storeTypes.ts';
 
 export type { FloorPlanState } from './store/floorPlanStoreTypes.ts';
 
@@ -341,7 +341,7 @@ export const floorPlanReducer = createReducer<
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../app/store/types.ts' {
+declare module '../app/store/storeTypes.ts' {
   interface AppSlices {
     floorplan: Persisted<FloorPlanState>;
   }

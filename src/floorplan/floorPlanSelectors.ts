@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { t } from '../ui/i18n/index.ts';
-import type { RootState } from '../app/store/types.ts';
+import type { RootState } from '../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../devices/index.ts';
 import { getCurrentDevice, getCurrentDSN, getHasCapability } from '../devices/index.ts';
 import { getCurrentDeviceSentryActivityState } from '../devices/index.ts';

@@ -1,5 +1,5 @@
 import { mediaViewerScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import { setPhotoViewerPrompt } from '../timeline/index.ts';
 
 export const MediaViewerScreenConfigurator: INavigationModule = {

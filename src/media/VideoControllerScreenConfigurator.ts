@@ -1,5 +1,5 @@
 import { videoControllerScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 
 export const VideoControllerScreenConfigurator: INavigationModule = {
   configure({ navigation }) {

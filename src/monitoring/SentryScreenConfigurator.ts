@@ -1,5 +1,5 @@
 import { sentryScreenIds, settingsScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import {
   HandedInControl,
   handInAlarmLinkRead,

@@ -1,5 +1,5 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import type * as SetupScreens from './setup/screens/index.ts';
 import { handInSettingsScreen } from '../settings/index.ts';
 import { SentrySetupStepType } from '../app/vocabulary/monitoring/SentrySetupStepType.ts';

@@ -7,7 +7,7 @@ import { createSimState } from '../../sim/state.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import type { SimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
-import type * as Testing from '../app/store/testing.ts';
+import type * as Testing from '../app/store/storeTesting.ts';
 import type * as SettingsActions from '../settings/actions/index.ts';
 import type * as KvxActions from './remoteGuard/kvxActions.ts';
 
@@ -41,7 +41,7 @@ beforeAll(async () => {
   });
   phone = await startSimulatedPhone({ sim, pairedDSNs: [HALLWAY, UPSTAIRS], pairingKeys: keys });
   app = {
-    testing: await import('../app/store/testing.ts'),
+    testing: await import('../app/store/storeTesting.ts'),
     settings: await import('../settings/actions/index.ts'),
     kvx: await import('./remoteGuard/kvxActions.ts'),
   };

@@ -4,7 +4,7 @@ import type { SimServer } from '../../sim/server.ts';
 import type { SimState } from '../../sim/state.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
-import type * as Testing from '../app/store/testing.ts';
+import type * as Testing from '../app/store/storeTesting.ts';
 import type * as SentryActions from './sentry/sentryActions.ts';
 import type * as VantoActions from './vanto/vantoActions.ts';
 import { simSettingsOf } from '../../sim/routes/settings.ts';
@@ -20,7 +20,7 @@ beforeAll(async () => {
   ({ sim, server } = await startSimulatedPhone());
   // The cloud client reads its base address from the host when it loads, so the app loads now.
   app = {
-    testing: await import('../app/store/testing.ts'),
+    testing: await import('../app/store/storeTesting.ts'),
     sentry: await import('./sentry/sentryActions.ts'),
     vanto: await import('./vanto/vantoActions.ts'),
   };

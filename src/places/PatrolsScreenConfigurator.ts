@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import { patrolsScreenIds } from '../app/navigation/screenIds.ts';
 import { handMapCalls } from '../app/vocabulary/map/mapCalls.ts';
 import { registerPlaceCommandRunners } from './actions/queuedPlaceCommands.ts';

@@ -14,7 +14,7 @@ import {
   PointsTab,
 } from './patrols/patrolModel.ts';
 import type { PatrolRecord, SavedPatrolRecord } from './patrols/patrolModel.ts';
-import type { Persisted } from '../app/store/types.ts';
+import type { Persisted } from '../app/store/storeTypes.ts';
 
 export interface PatrolsState {
   patrolIds: string[];
@@ -196,7 +196,7 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../app/store/types.ts' {
+declare module '../app/store/storeTypes.ts' {
   interface AppSlices {
     patrols: Persisted<PatrolsState>;
   }

@@ -17,7 +17,7 @@ import {
   PEOPLE_OPTIONS_CANCEL,
 } from '../floorplan/index.ts';
 import type { PeopleAction } from '../floorplan/index.ts';
-import type { Persisted } from '../app/store/types.ts';
+import type { Persisted } from '../app/store/storeTypes.ts';
 
 /** The person most recently found through the app. */
 export interface LastSeenRecord {
@@ -97,7 +97,7 @@ export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeo
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../app/store/types.ts' {
+declare module '../app/store/storeTypes.ts' {
   interface AppSlices {
     people: Persisted<PeopleState>;
   }

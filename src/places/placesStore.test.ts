@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStorage } from '../platform/storage/index.ts';
-import { createTestStore, restored, settleTestStores } from '../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../app/store/storeTesting.ts';
 import { PoseType } from '../floorplan/model/index.ts';
 import type { DurablePose } from '../floorplan/model/index.ts';
 import { initialPeopleState, peopleReducer } from './peopleReducer.ts';
@@ -11,7 +11,7 @@ import { mergePointsWithStats, sortPeople, sortViewpoints } from '../floorplan/s
 import type { PersonRecord } from '../floorplan/store/goToStats.ts';
 import * as A from '../floorplan/store/placesActionTypes.ts';
 import { peopleSelector } from './store/placesSelectors.ts';
-import type { RootState } from '../app/store/types.ts';
+import type { RootState } from '../app/store/storeTypes.ts';
 
 afterEach(settleTestStores);
 

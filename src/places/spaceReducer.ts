@@ -12,7 +12,7 @@ import {
 } from '../floorplan/index.ts';
 import type { CloudSpaceRecord, SpaceAction } from '../floorplan/index.ts';
 import { SpaceErrorType } from './store/placesVocabulary.ts';
-import type { Persisted } from '../app/store/types.ts';
+import type { Persisted } from '../app/store/storeTypes.ts';
 
 export interface SpaceError {
   errorHeader: string;
@@ -68,7 +68,7 @@ export const spaceReducer = createReducer<SpaceState, SpaceAction>(initialSpaceS
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../app/store/types.ts' {
+declare module '../app/store/storeTypes.ts' {
   interface AppSlices {
     spaces: Persisted<SpaceState>;
   }

@@ -7,7 +7,7 @@ import type { GoToStats } from '../floorplan/index.ts';
 import { placesActionTypes as A } from '../floorplan/index.ts';
 import type { ViewpointAction, ViewpointAlertButton } from '../floorplan/index.ts';
 import { ViewpointAlertType } from './store/placesVocabulary.ts';
-import type { Persisted } from '../app/store/types.ts';
+import type { Persisted } from '../app/store/storeTypes.ts';
 
 export interface ViewpointAlert {
   title: string;
@@ -127,7 +127,7 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../app/store/types.ts' {
+declare module '../app/store/storeTypes.ts' {
   interface AppSlices {
     viewpoints: Persisted<ViewpointsState>;
   }

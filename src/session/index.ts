@@ -136,14 +136,14 @@ export type { IQueuedDataChannelCommandType, QueuedCommandPayload } from './live
 export { onStartRemoteControl, sendOnChannel } from './liveView/remoteControl.ts';
 export { setAppInstanceName } from './liveView/setAppInstanceName.ts';
 export { toggleShowFloorPlanListView } from './liveView/toggleShowFloorPlanListView.ts';
-export { AppState } from './liveView/types.ts';
-export type { LiveViewErrorMessage } from './liveView/types.ts';
+export { AppState } from './liveView/liveViewTypes.ts';
+export type { LiveViewErrorMessage } from './liveView/liveViewTypes.ts';
 export { getActionDetails } from './protocol/actionDetails.ts';
 export type { IDataChannelCommand } from './protocol/CommandRequest.ts';
 export { CommandType } from './protocol/CommandType.ts';
 export { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from './protocol/movementCommands.ts';
 export { KnownResponseCodes, ResponseCode } from './protocol/ResponseCode.ts';
-export type { ActionDetails, DataChannelMessage } from './protocol/types.ts';
+export type { ActionDetails, DataChannelMessage } from './protocol/protocolTypes.ts';
 export type { DataChannelStoreBridge } from './storeBridge/DataChannelStoreBridge.ts';
 export { BatteryLevel, NotificationTypes } from './vocabulary/BatteryLevel.ts';
 export type { BatteryState } from './vocabulary/BatteryLevel.ts';

@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 
 /**
  * The notification feature has no screens of its own; it keeps its place in the order. Its push

@@ -1,5 +1,5 @@
 import { settingsScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import { registerDevicePicker } from '../devices/index.ts';
 import { handedInScreen } from './handedIn.ts';
 import { clearOnSignOut } from '../devices/index.ts';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LazyScreenFactory } from '../app/navigation/ComponentRegistration.tsx';
-import type { AppThunk } from '../app/store/types.ts';
-import type { SettingControlProps } from './framework/types.ts';
+import type { AppThunk } from '../app/store/storeTypes.ts';
+import type { SettingControlProps } from './framework/frameworkTypes.ts';
 
 // What features built on settings hand in at start-up, so that settings draw and call their code
 // without importing it: the controls some rows of the tree draw, the screens the tab opens, and

@@ -37,7 +37,7 @@ export type {
   SettingEntry,
   SettingsScreenConfig,
   SettingsSection,
-} from './framework/types.ts';
+} from './framework/frameworkTypes.ts';
 export { useIsNetworkConnected } from './framework/useIsNetworkConnected.ts';
 export { useSettingsStyles } from './framework/useSettingsStyles.ts';
 export {

@@ -40,7 +40,7 @@ export const notificationReducer = createReducer<NotificationState, Notification
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../app/store/types.ts' {
+declare module '../app/store/storeTypes.ts' {
   interface AppSlices {
     notifications: NotificationState;
   }

@@ -7,7 +7,7 @@ import {
   PermissionType,
   registerOnNotificationsGrantedHandler,
 } from '../app/permissions/index.ts';
-import type { AppThunk } from '../app/store/types.ts';
+import type { AppThunk } from '../app/store/storeTypes.ts';
 import { findMurexBridge } from '../platform/native/index.ts';
 import { Notifications } from '../platform/push/index.ts';
 import type { PushSubscription } from '../platform/push/index.ts';

@@ -5,7 +5,7 @@ import type { SimState } from '../../sim/state.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
 import type * as Actions from './actions/index.ts';
 import type * as Client from './client/index.ts';
-import type * as Testing from '../app/store/testing.ts';
+import type * as Testing from '../app/store/storeTesting.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 
 const HALLWAY = { deviceSerial: 'GX01SIM0000001AB', entityId: 'entity-sim-0001', name: 'Hallway' };
@@ -21,7 +21,7 @@ beforeAll(async () => {
   app = {
     actions: await import('./actions/index.ts'),
     client: await import('./client/index.ts'),
-    testing: await import('../app/store/testing.ts'),
+    testing: await import('../app/store/storeTesting.ts'),
   };
 });
 

@@ -1,5 +1,5 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../app/navigation/types.ts';
+import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import { setSettingsHints } from '../settings/index.ts';
 import { Timeline } from './screens/Timeline.tsx';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppThunk } from '../app/store/types.ts';
+import type { AppThunk } from '../app/store/storeTypes.ts';
 import { Logger } from '../platform/logger/Logger.ts';
 
 // The history shows the monitoring card and asks for monitoring's reads as it appears; both are

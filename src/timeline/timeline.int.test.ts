@@ -6,7 +6,7 @@ import type { SimState } from '../../sim/state.ts';
 import { TESSALY_PREFIX } from '../../sim/tessalyRoute.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
 import { resetNativeModules } from '../platform/native/index.ts';
-import type * as Testing from '../app/store/testing.ts';
+import type * as Testing from '../app/store/storeTesting.ts';
 import type * as Actions from './actions/index.ts';
 import type * as Handlers from './handlers/index.ts';
 import type * as Store from './store/index.ts';
@@ -40,7 +40,7 @@ beforeAll(async () => {
   ({ sim, server } = await startSimulatedPhone());
   service = configureSimEvents(sim, { generated: true, now: START, clock: () => now });
   app = {
-    testing: await import('../app/store/testing.ts'),
+    testing: await import('../app/store/storeTesting.ts'),
     actions: await import('./actions/index.ts'),
     handlers: await import('./handlers/index.ts'),
     store: await import('./store/index.ts'),

@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../navigation/types.ts';
+import type { INavigationModule } from '../navigation/appNavigationTypes.ts';
 import { alertScreenIds } from '../../ui/alerts/alertScreenIds.ts';
 import { exposeAlertHandles } from './alertHandles.ts';
 

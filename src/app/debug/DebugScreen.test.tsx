@@ -6,7 +6,7 @@ import { Navigation, NavigationContext } from '../../platform/navigation/index.t
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { USER_LOGOUT } from '../store/actionTypes.ts';
-import { createTestStore, restored, settleTestStores } from '../store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../store/storeTesting.ts';
 import { DebugScreen } from './index.ts';
 
 const ROW_TEXTS = [

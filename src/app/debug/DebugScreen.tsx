@@ -1,17 +1,17 @@
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
-import type { AppDispatch, AppThunk } from '../store/types.ts';
+import type { AppDispatch, AppThunk } from '../store/storeTypes.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
 import { SegmentedControl } from '../../ui/tabs/SegmentedControl.tsx';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import * as actions from './debugActions.ts';
 import { debugSelector } from './debugSelectors.ts';
 import { getMockLiveViewImageValues } from './mockLiveViewImageValues.ts';
 import { DebugSwitchRow } from './DebugSwitchRow.tsx';
-import type { DebugState } from './types.ts';
+import type { DebugState } from './debugTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 type BooleanFlag = Exclude<keyof DebugState, 'mockLiveViewImage'>;

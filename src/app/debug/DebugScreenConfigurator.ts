@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../navigation/types.ts';
+import type { INavigationModule } from '../navigation/appNavigationTypes.ts';
 import { debuggingAllowed } from './debuggingAllowed.ts';
 import { debugScreenIds } from './debugScreenIds.ts';
 

@@ -2,9 +2,9 @@ import { LogBox } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
-import type { AppAction } from '../store/types.ts';
+import type { AppAction } from '../store/storeTypes.ts';
 import { REHYDRATE } from '../store/rehydrate.ts';
-import type { AppDispatch, AppThunk, RootState } from '../store/types.ts';
+import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes.ts';
 import {
   debugReducer,
   debugSelector,

@@ -1,4 +1,4 @@
-import type { DebugFlag, DebugState } from './types.ts';
+import type { DebugFlag, DebugState } from './debugTypes.ts';
 
 export const SET_DISABLE_YELLOW_BOX = 'SET_DISABLE_YELLOW_BOX';
 export const SET_SHOW_SPLASH_ANIMATION = 'SET_SHOW_SPLASH_ANIMATION';

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../store/types.ts';
+import type { AppThunk } from '../store/storeTypes.ts';
 import * as types from './debugActionTypes.ts';
-import type { MockLiveViewImage } from './types.ts';
+import type { MockLiveViewImage } from './debugTypes.ts';
 
 export const setDisableYellowBox =
   (disableYellowBox: boolean): AppThunk =>

@@ -17,12 +17,12 @@ import type { DebugAction } from './debugActionTypes.ts';
 import { setDevelopmentWarningsHidden } from './developmentWarnings.ts';
 import { DEBUG_FLAGS, DEBUG_PERSIST_KEY, initialDebugState } from './initialDebugState.ts';
 import { setDebugLiveViewMetrics } from './liveViewMetricsFlag.ts';
-import { MockLiveViewImage } from './types.ts';
-import type { DebugFlag, DebugState } from './types.ts';
+import { MockLiveViewImage } from './debugTypes.ts';
+import type { DebugFlag, DebugState } from './debugTypes.ts';
 
 export { initialDebugState } from './initialDebugState.ts';
-export { MockLiveViewImage } from './types.ts';
-export type { DebugState } from './types.ts';
+export { MockLiveViewImage } from './debugTypes.ts';
+export type { DebugState } from './debugTypes.ts';
 
 const MOCK_IMAGES: ReadonlySet<unknown> = new Set(Object.values(MockLiveViewImage));
 

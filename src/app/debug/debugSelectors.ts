@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { debuggingAllowed } from './debuggingAllowed.ts';
 import { initialDebugState } from './initialDebugState.ts';
-import type { DebugFlag, DebugState } from './types.ts';
+import type { DebugFlag, DebugState } from './debugTypes.ts';
 
 export { getDebugLiveViewMetrics } from './liveViewMetricsFlag.ts';
 

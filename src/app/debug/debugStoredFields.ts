@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { MockLiveViewImage } from './types.ts';
+import { MockLiveViewImage } from './debugTypes.ts';
 
 /** Every debug flag is stored; each must have its kind. */
 export const DEBUG_STORED_FIELDS = {

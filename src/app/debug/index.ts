@@ -13,5 +13,5 @@ export { getMockLiveViewImageValues } from './mockLiveViewImageValues.ts';
 export type { MockLiveViewImageChoice } from './mockLiveViewImageValues.ts';
 export { DebugSwitchRow } from './DebugSwitchRow.tsx';
 export type { DebugSwitchRowProps } from './DebugSwitchRow.tsx';
-export { MockLiveViewImage } from './types.ts';
-export type { DebugFlag, DebugState } from './types.ts';
+export { MockLiveViewImage } from './debugTypes.ts';
+export type { DebugFlag, DebugState } from './debugTypes.ts';

@@ -1,5 +1,5 @@
-import { MockLiveViewImage } from './types.ts';
-import type { DebugFlag, DebugState } from './types.ts';
+import { MockLiveViewImage } from './debugTypes.ts';
+import type { DebugFlag, DebugState } from './debugTypes.ts';
 
 export const initialDebugState: DebugState = {
   disableYellowBox: true,

@@ -1,4 +1,4 @@
-import { MockLiveViewImage } from './types.ts';
+import { MockLiveViewImage } from './debugTypes.ts';
 
 export interface MockLiveViewImageChoice {
   key: MockLiveViewImage;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getURLTreeHandler } from './getURLTreeHandler.ts';
-import { DEFAULT_HANDLER } from './types.ts';
-import type { DeeplinkHandler } from './types.ts';
+import { DEFAULT_HANDLER } from './deeplinksTypes.ts';
+import type { DeeplinkHandler } from './deeplinksTypes.ts';
 
 function recorder(name: string, result: boolean | Promise<boolean> = true) {
   const calls: string[][] = [];

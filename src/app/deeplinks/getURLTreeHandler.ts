@@ -1,6 +1,6 @@
 import { pathSegments } from './pathSegments.ts';
-import { DEFAULT_HANDLER } from './types.ts';
-import type { DeeplinkHandler, PathTree } from './types.ts';
+import { DEFAULT_HANDLER } from './deeplinksTypes.ts';
+import type { DeeplinkHandler, PathTree } from './deeplinksTypes.ts';
 
 // Segments come from outside the app: only a tree's own entries count, so a segment such as
 // "constructor" or "__proto__" never reaches anything that the object inherits.

@@ -1,5 +1,5 @@
 import { pathSegments } from './pathSegments.ts';
-import type { DeeplinkHandler } from './types.ts';
+import type { DeeplinkHandler } from './deeplinksTypes.ts';
 
 interface ScreenLinkHandler {
   segment: string;

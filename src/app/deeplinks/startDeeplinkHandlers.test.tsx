@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LinkingModule from '../../platform/linking/index.ts';
 import type * as DeeplinksModule from './startDeeplinkHandlers.ts';
-import type { DeeplinkHandler } from './types.ts';
+import type { DeeplinkHandler } from './deeplinksTypes.ts';
 import type * as UseDeeplinkModule from './useDeeplink.ts';
 
 let linking: typeof LinkingModule;

@@ -4,7 +4,7 @@ import { Linking } from '../../platform/linking/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';
 import { linkPathOf } from './linkPath.ts';
 import { screenLinkHandlersFor } from './screenLinkHandlers.ts';
-import type { DeeplinkHandler } from './types.ts';
+import type { DeeplinkHandler } from './deeplinksTypes.ts';
 
 const logger = Logger.for('Deeplinks');
 

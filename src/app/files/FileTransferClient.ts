@@ -15,7 +15,7 @@ import type {
   FileTransferFs,
   TransferResponse,
   TransferTask,
-} from './types.ts';
+} from './appFilesTypes.ts';
 
 const fs: FileTransferFs = {
   dirs: { DocumentDir: DocumentDirectoryPath, CacheDir: CachesDirectoryPath },

@@ -1,7 +1,7 @@
 export { FileTransferClient } from './FileTransferClient.ts';
 export { FileTransferSession, ALL_FILE_TRANSFER_SESSIONS } from './FileTransferSession.ts';
 export { pathIn, safeFileName } from './fileNames.ts';
-export type * from './types.ts';
+export type * from './appFilesTypes.ts';
 // Downloads go to the services' addresses and the cloud client; callers find them here too.
 export {
   getDunmarlEndPoint,

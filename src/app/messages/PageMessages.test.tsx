@@ -5,14 +5,14 @@ import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TypedAction } from '../store/createReducer.ts';
-import type { AppDispatch } from '../store/types.ts';
+import type { AppDispatch } from '../store/storeTypes.ts';
 import type { MessagesAction } from './messageActionTypes.ts';
 import type { MessagesState } from './messagesReducer.ts';
 import { addMessage, removeMessage } from './messageActions.ts';
 import { messagesReducer } from './messagesReducer.ts';
 import { PageMessages, preloadPageMessages } from './PageMessages.tsx';
-import { MessagePriority, MessageTimeout } from './types.ts';
-import type { NewPageMessage } from './types.ts';
+import { MessagePriority, MessageTimeout } from './appMessagesTypes.ts';
+import type { NewPageMessage } from './appMessagesTypes.ts';
 
 // Entry (800 ms slide), display time, exit (800 ms): the moments a Short toast goes through.
 const ENTRY = 800;

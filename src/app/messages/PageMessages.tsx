@@ -1,12 +1,12 @@
 import { Suspense, useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppDispatch, RootState } from '../store/types.ts';
+import type { AppDispatch, RootState } from '../store/storeTypes.ts';
 import { lazyComponent } from '../../ui/lazy/index.ts';
 import { chooseMessage } from './chooseMessage.ts';
 import { removeMessage } from './messageActions.ts';
 import { messagesSelector } from './messagesSelector.ts';
-import { MessageTimeout } from './types.ts';
-import type { PageMessage } from './types.ts';
+import { MessageTimeout } from './appMessagesTypes.ts';
+import type { PageMessage } from './appMessagesTypes.ts';
 
 // Most screens show no message most of the time: the toast and its animations come with the first.
 const Toast = lazyComponent('Toast', () => import('../../ui/messages/Toast.tsx').then((m) => m.Toast));

@@ -1,4 +1,4 @@
-import type { PageMessage } from './types.ts';
+import type { PageMessage } from './appMessagesTypes.ts';
 
 /**
  * The message an area shows: the most important of its tree, the earliest among equals. An

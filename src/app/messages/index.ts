@@ -7,5 +7,11 @@ export { messagesSelector } from './messagesSelector.ts';
 export type { MessagesSelection } from './messagesSelector.ts';
 export { PageMessages, preloadPageMessages } from './PageMessages.tsx';
 export type { PageMessagesProps } from './PageMessages.tsx';
-export { ANY_TREE, LOCALIZATION_THREAD_ID, MessagePriority, MessageThread, MessageTimeout } from './types.ts';
-export type { NewPageMessage, PageMessage } from './types.ts';
+export {
+  ANY_TREE,
+  LOCALIZATION_THREAD_ID,
+  MessagePriority,
+  MessageThread,
+  MessageTimeout,
+} from './appMessagesTypes.ts';
+export type { NewPageMessage, PageMessage } from './appMessagesTypes.ts';

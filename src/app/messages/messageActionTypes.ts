@@ -1,4 +1,4 @@
-import type { PageMessage } from './types.ts';
+import type { PageMessage } from './appMessagesTypes.ts';
 
 // Prefixed so that no other slice's action type can ever equal them.
 export const ADD_MESSAGE = 'PAGE_MESSAGES/ADD_MESSAGE';

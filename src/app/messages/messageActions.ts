@@ -1,8 +1,8 @@
 import { generateCorrelationToken } from '../core/utils/tokens.ts';
-import type { AppThunk } from '../store/types.ts';
+import type { AppThunk } from '../store/storeTypes.ts';
 import { addMessageAction, removeMessageAction } from './messageActionTypes.ts';
-import { MessagePriority, MessageTimeout } from './types.ts';
-import type { NewPageMessage, PageMessage } from './types.ts';
+import { MessagePriority, MessageTimeout } from './appMessagesTypes.ts';
+import type { NewPageMessage, PageMessage } from './appMessagesTypes.ts';
 
 /**
  * Queues a page message. Without a `threadId` it is a thread of its own and never dropped; a

@@ -5,9 +5,9 @@ import { addMessage, removeMessage } from './messageActions.ts';
 import { initialMessagesState, messagesReducer } from './messagesReducer.ts';
 import type { MessagesState } from './messagesReducer.ts';
 import { messagesSelector } from './messagesSelector.ts';
-import { MessagePriority, MessageTimeout } from './types.ts';
-import type { PageMessage } from './types.ts';
-import type { RootState } from '../store/types.ts';
+import { MessagePriority, MessageTimeout } from './appMessagesTypes.ts';
+import type { PageMessage } from './appMessagesTypes.ts';
+import type { RootState } from '../store/storeTypes.ts';
 
 const { Error: ERROR, Warning: WARNING, Info: INFO } = MessagePriority;
 

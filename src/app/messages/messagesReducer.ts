@@ -2,7 +2,7 @@ import { createReducer } from '../store/createReducer.ts';
 import { isPlainRecord, isText } from '../store/ownRecords.ts';
 import { ADD_MESSAGE, REMOVE_MESSAGE } from './messageActionTypes.ts';
 import type { AddMessageAction, MessagesAction, RemoveMessageAction } from './messageActionTypes.ts';
-import type { PageMessage } from './types.ts';
+import type { PageMessage } from './appMessagesTypes.ts';
 
 export interface MessagesState {
   /** In order of arrival. */

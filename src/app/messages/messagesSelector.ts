@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../store/types.ts';
-import { ANY_TREE } from './types.ts';
-import type { PageMessage } from './types.ts';
+import type { RootState } from '../store/storeTypes.ts';
+import { ANY_TREE } from './appMessagesTypes.ts';
+import type { PageMessage } from './appMessagesTypes.ts';
 
 export interface MessagesSelection {
   /** The queued messages of a tree and of every tree, in queue order. */

@@ -4,7 +4,7 @@ import type { MetricsRecord } from '../../../host/metrics.ts';
 import { MetricAggregationMethod } from './MetricAggregationMethod.ts';
 import { MetricOperation } from './MetricOperation.ts';
 import { QuorraMetricTimer } from './QuorraMetricTimer.ts';
-import { recordMetrics, sent } from './testing.ts';
+import { recordMetrics, sent } from './metricsTesting.ts';
 
 const LIVE_VIEW = 'ANONYMOUS_LIVE_VIEW_METRICS';
 let record: MetricsRecord;

@@ -3,7 +3,7 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import type { IdentityServiceModule, UserProfile } from '../../platform/native/index.ts';
 import type { MetricsRecord } from '../../../host/metrics.ts';
 import { acceptTermsAndConditions } from './acceptTermsAndConditions.ts';
-import { recordMetrics, sent } from './testing.ts';
+import { recordMetrics, sent } from './metricsTesting.ts';
 
 let record: MetricsRecord;
 

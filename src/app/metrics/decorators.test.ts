@@ -3,7 +3,7 @@ import { resetNativeModules } from '../../platform/native/index.ts';
 import type { MetricsRecord } from '../../../host/metrics.ts';
 import { count, withMetricsOnAsyncFunction } from './decorators.ts';
 import { MetricOperation } from './MetricOperation.ts';
-import { recordMetrics, sent } from './testing.ts';
+import { recordMetrics, sent } from './metricsTesting.ts';
 
 const TIMELINE = 'ANONYMOUS_TIMELINE_METRICS';
 let record: MetricsRecord;

@@ -9,7 +9,7 @@ import { QuorraMetricsLogger } from './QuorraMetricsLogger.ts';
 import { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
 import { QuorraUseCase } from './QuorraUseCase.ts';
 import { QUORRA_ORIENTATION_ENGAGEMENT_METRICS } from './orientation.ts';
-import { recordMetrics, sent } from './testing.ts';
+import { recordMetrics, sent } from './metricsTesting.ts';
 
 const FLOORPLAN = QuorraUseCase.ANONYMOUS_FLOORPLAN_METRICS;
 const TIMELINE = QuorraUseCase.ANONYMOUS_TIMELINE_METRICS;
@@ -158,7 +158,7 @@ describe('QuorraMetricsLoggerV2 before its routing table is in', () => {
     const { Logger } = await import('../../platform/logger/Logger.ts');
     const errors = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
     // The fresh copy reaches the host through a fresh native registry.
-    record = (await import('./testing.ts')).recordMetrics();
+    record = (await import('./metricsTesting.ts')).recordMetrics();
     return { ...logger, errors };
   }
   afterEach(() => {

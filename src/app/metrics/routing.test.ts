@@ -5,7 +5,7 @@ import { MetricOperation } from './MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
 import { QuorraUseCase } from './QuorraUseCase.ts';
 import { getQuorraUseCase } from './routing.ts';
-import { recordMetrics, sent } from './testing.ts';
+import { recordMetrics, sent } from './metricsTesting.ts';
 
 describe('getQuorraUseCase', () => {
   it.each([

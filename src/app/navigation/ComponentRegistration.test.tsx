@@ -7,11 +7,11 @@ import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
-import type { AppAction } from '../store/types.ts';
+import type { AppAction } from '../store/storeTypes.ts';
 import { createTranslations } from '../../ui/i18n/createTranslations.ts';
 import { createIconImages } from '../../ui/icons/iconImages.ts';
-import type { ResourceTree } from '../../ui/i18n/types.ts';
-import type { recordingRuntime } from '../../platform/navigation/testing.ts';
+import type { ResourceTree } from '../../ui/i18n/i18nTypes.ts';
+import type { recordingRuntime } from '../../platform/navigation/navigationTesting.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
@@ -19,7 +19,7 @@ const h = vi.hoisted(() => ({ recording: undefined as ReturnType<typeof recordin
 
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();
-  const { recordingRuntime: recording } = await import('../../platform/navigation/testing.ts');
+  const { recordingRuntime: recording } = await import('../../platform/navigation/navigationTesting.ts');
   h.recording = recording([], true);
   return { ...actual, Navigation: h.recording.api };
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import type { AppAction } from '../store/types.ts';
+import type { AppAction } from '../store/storeTypes.ts';
 import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw, firstScreenMounted, whenIdle } from '../lifecycle/firstDraw.ts';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
@@ -12,7 +12,7 @@ import type {
   NavigationApi,
   NavigationComponentProps,
   Preloadable,
-} from '../../platform/navigation/types.ts';
+} from '../../platform/navigation/platformNavigationTypes.ts';
 import { withOfflineSupport } from '../../ui/controls/index.ts';
 import { ScreenBoundary } from '../../ui/errorBoundary/index.ts';
 import { loadIconImages } from '../../ui/icons/iconImages.ts';

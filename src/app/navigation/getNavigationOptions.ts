@@ -1,5 +1,5 @@
 import { Appearance } from 'react-native';
-import type { Options } from '../../platform/navigation/types.ts';
+import type { Options } from '../../platform/navigation/platformNavigationTypes.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 
 /** The app's default navigation options for one look. */

@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { recordingRuntime } from '../../platform/navigation/testing.ts';
+import { recordingRuntime } from '../../platform/navigation/navigationTesting.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import { createNavigationStack, homeBarOptions } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';

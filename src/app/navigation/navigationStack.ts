@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 import type { ColorSchemeName } from 'react-native';
-import type { Layout, LayoutRoot, Options } from '../../platform/navigation/types.ts';
+import type { Layout, LayoutRoot, Options } from '../../platform/navigation/platformNavigationTypes.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { getCurrentTheme } from '../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';

@@ -8,7 +8,7 @@ import { createMetricsHost } from '../../../host/metrics.ts';
 import type { MetricsRecord } from '../../../host/metrics.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation, QuorraMetricsLoggerV2 } from '../metrics/index.ts';
-import { sent } from '../metrics/testing.ts';
+import { sent } from '../metrics/metricsTesting.ts';
 import { createNavigationStack } from './navigationStack.ts';
 import { screenIds } from './screenIds.ts';
 import { resetScreenViews, trackScreenViews } from './screenViews.ts';

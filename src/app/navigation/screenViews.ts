@@ -8,7 +8,11 @@ import {
 } from '../metrics/index.ts';
 import { AppMetricOperation } from '../metrics/appMetricOperations.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
-import type { ComponentEvent, EmitterSubscription, EventsRegistry } from '../../platform/navigation/types.ts';
+import type {
+  ComponentEvent,
+  EmitterSubscription,
+  EventsRegistry,
+} from '../../platform/navigation/platformNavigationTypes.ts';
 import { screenIds } from './screenIds.ts';
 
 const logger = Logger.for('Navigation');

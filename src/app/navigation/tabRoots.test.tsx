@@ -5,8 +5,8 @@ import { legacy_createStore as createStore } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/index.ts';
-import type { recordingRuntime } from '../../platform/navigation/testing.ts';
-import type { AppAction } from '../store/types.ts';
+import type { recordingRuntime } from '../../platform/navigation/navigationTesting.ts';
+import type { AppAction } from '../store/storeTypes.ts';
 import type * as FirstDrawModule from '../lifecycle/firstDraw.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted. The first screen is reported
@@ -24,14 +24,14 @@ vi.mock('../lifecycle/firstDraw.ts', async (importOriginal) => ({
 
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();
-  const { recordingRuntime: recording } = await import('../../platform/navigation/testing.ts');
+  const { recordingRuntime: recording } = await import('../../platform/navigation/navigationTesting.ts');
   h.recording = recording([], true);
   return { ...actual, Navigation: h.recording.api };
 });
 
 const { ComponentRegistration } = await import('./ComponentRegistration.tsx');
 const { NavigationRootView } = await import('../../platform/navigation/index.ts');
-const { screen: layoutOf } = await import('../../platform/navigation/testing.ts');
+const { screen: layoutOf } = await import('../../platform/navigation/navigationTesting.ts');
 const { runtime, api, take } = h.recording!;
 
 type Screen = ComponentType<NavigationComponentProps>;

@@ -1,7 +1,7 @@
 import type * as ReactNative from 'react-native';
 import type * as PermissionsModule from '../../platform/permissions/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import type { PermissionStatus } from '../../platform/permissions/index.ts';
 
 const h = vi.hoisted(() => ({

@@ -4,4 +4,4 @@ export * from './actionTypes.ts';
 export * from './createReducer.ts';
 export * from './genericReducer.ts';
 export * from './rehydrate.ts';
-export type * from './types.ts';
+export type * from './storeTypes.ts';

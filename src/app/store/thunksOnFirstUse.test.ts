@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
-import type { AppDispatch, AppThunk, RootState } from './types.ts';
+import type { AppDispatch, AppThunk, RootState } from './storeTypes.ts';
 
 /** A dispatch that runs thunks and records plain actions, in the order they come. */
 function recorder() {

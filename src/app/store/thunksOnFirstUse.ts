@@ -2,7 +2,7 @@ import type { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
-import type { AppThunk } from './types.ts';
+import type { AppThunk } from './storeTypes.ts';
 
 /** The thunks of a module whose code loads on first use, as the module's own thunks are called. */
 export interface ThunksOnFirstUse<M> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SET_PIN } from '../../devices/pairing/pairingActionTypes.ts';
 import { UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
 import { START_SESSION } from '../../timeline/hints/hintActionTypes.ts';
-import type { AppAction, AppDispatch } from './types.ts';
+import type { AppAction, AppDispatch } from './storeTypes.ts';
 
 // The typecheck is the test here: each line marked below must fail it, or the marker fails.
 describe('a dispatch', () => {

@@ -4,7 +4,7 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../store/types.ts';
+import type { AppDispatch, RootState } from '../store/storeTypes.ts';
 import { useIsBottomSheetOpen } from '../../ui/bottomSheet/index.ts';
 import { Icon } from '../../ui/icons/index.ts';
 import { MurexText } from '../../ui/text/index.ts';

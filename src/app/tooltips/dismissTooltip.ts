@@ -1,4 +1,4 @@
-import type { AppThunk } from '../store/types.ts';
+import type { AppThunk } from '../store/storeTypes.ts';
 import { dismissTooltipAction } from './tooltipActionTypes.ts';
 import { isTooltipDismissed } from './tooltipsReducer.ts';
 

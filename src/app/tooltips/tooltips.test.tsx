@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { USER_LOGOUT } from '../store/actionTypes.ts';
-import { createTestStore, restored, settleTestStores } from '../store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../store/storeTesting.ts';
 import { BottomSheet } from '../../ui/bottomSheet/index.ts';
 import { dismissTooltip } from './dismissTooltip.ts';
 import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';

@@ -4,7 +4,7 @@ import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
 import type { TooltipsAction } from './tooltipActionTypes.ts';
 import { INITIAL_TOOLTIPS_CONFIG } from './tooltipsConfig.ts';
 import type { TooltipEntry, TooltipTrees } from './tooltipsConfig.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../store/storeTypes.ts';
 
 export interface TooltipsState {
   tooltips: TooltipTrees;
@@ -55,7 +55,7 @@ export const isTooltipDismissed =
   };
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../store/storeTypes.ts' {
   interface AppSlices {
     tooltips: Persisted<TooltipsState>;
   }

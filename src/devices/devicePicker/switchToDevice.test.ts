@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMetrics, sent } from '../../app/metrics/testing.ts';
+import { recordMetrics, sent } from '../../app/metrics/metricsTesting.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
 import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
 import { DeviceState, DevicesStatus } from '../devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/testing.ts';
+import { deviceRecord } from '../devices/devicesTesting.ts';
 import { switchToDevice } from './switchToDevice.ts';
 
 const banner = vi.hoisted(() => ({ cleared: [] as string[] }));

@@ -3,7 +3,7 @@ import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMeth
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { closeWebRTC } from '../liveSession/webRTCActions.ts';

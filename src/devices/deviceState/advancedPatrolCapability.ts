@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../devices/deviceConstants.ts';
 import { getHasCapability } from '../devices/devicesSelectors.ts';
 import { getIsSMBUser } from './smbSelectors.ts';

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
-import type { RootState } from '../../app/store/types.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { APP_STATE_CHANGED } from '../../session/liveView/liveViewActionTypes.ts';
-import { AppState } from '../../session/liveView/types.ts';
+import { AppState } from '../../session/liveView/liveViewTypes.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/deviceConstants.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,

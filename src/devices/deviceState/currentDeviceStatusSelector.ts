@@ -11,7 +11,7 @@ import { getCurrentDSN, getDevices } from '../devices/devicesSelectors.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from './deviceStateSelectors.ts';
 import { getDeviceStatusSummary, getGoToOverride } from './deviceStatusSummary.ts';
-import type { DeviceStatusSummary } from './types.ts';
+import type { DeviceStatusSummary } from './deviceStateTypes.ts';
 
 const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
 

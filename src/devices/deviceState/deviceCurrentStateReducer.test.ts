@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
-import type { AppAction } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
 import { appStorage } from '../../platform/storage/index.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
   DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT,
@@ -18,7 +18,7 @@ import {
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority } from '../status/StatusPriority.ts';
 import { deviceCurrentStateReducer, initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
-import type { DeviceCurrentState } from './types.ts';
+import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
 const DSN = 'GX01';
 const DAY = 24 * 60 * 60 * 1000;

@@ -22,8 +22,8 @@ import { zeniSegmentStateParser } from '../status/parsers/zeniSegmentStateParser
 import { setFlag, setFlags } from './flags.ts';
 import { rehydrateDeviceState } from './rehydrateDeviceState.ts';
 import { storeStateRead } from './storeStateRead.ts';
-import type { DeviceCurrentState } from './types.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { DeviceCurrentState } from './deviceStateTypes.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const DEVICE_STATE_PERSIST_KEY = 'deviceState';
 
@@ -119,7 +119,7 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     deviceState: Persisted<DeviceCurrentState>;
   }

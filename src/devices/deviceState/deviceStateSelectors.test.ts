@@ -1,9 +1,9 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { initialFloorPlanState } from '../../floorplan/floorPlanReducer.ts';
 import { initialLiveViewState } from '../../liveview/state/initialLiveViewState.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { initialDevicesState } from '../devices/devicesReducer.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
@@ -18,7 +18,7 @@ import {
   getIsCurrentDeviceSetupIncomplete,
 } from './deviceStateSelectors.ts';
 import { getIsSMBUser, getIsSMBUsersByDsn } from './smbSelectors.ts';
-import type { DeviceCurrentState } from './types.ts';
+import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
 type Root = Pick<RootState, 'devices' | 'deviceState' | 'monitoring' | 'floorplan'>;
 

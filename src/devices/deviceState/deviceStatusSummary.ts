@@ -10,7 +10,7 @@ import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { CHARGER, SentryActivityMonitoringPointType } from '../status/monitoringPoint.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusCategories.ts';
-import type { DeviceStatusSummary } from './types.ts';
+import type { DeviceStatusSummary } from './deviceStateTypes.ts';
 
 /** What a running go-to shows in place of the robot's own status. */
 export interface GoToOverride {

@@ -3,8 +3,8 @@ export {
   deviceCurrentStateReducer,
   initialDeviceCurrentState,
 } from './deviceCurrentStateReducer.ts';
-export { CustomerSegment, LOW_BATTERY_THRESHOLD } from './types.ts';
-export type { DeviceCurrentState, DeviceStatusSummary } from './types.ts';
+export { CustomerSegment, LOW_BATTERY_THRESHOLD } from './deviceStateTypes.ts';
+export type { DeviceCurrentState, DeviceStatusSummary } from './deviceStateTypes.ts';
 export * from './deviceStateSelectors.ts';
 export { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
 export { chooseWinningState, getDeviceStatusSummary, getGoToOverride } from './deviceStatusSummary.ts';

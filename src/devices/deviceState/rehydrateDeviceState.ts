@@ -1,7 +1,7 @@
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { isDocument } from '../status/parsers/documents.ts';
-import type { DeviceCurrentState } from './types.ts';
+import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
 /** How long stored task history and dismissals are worth keeping. */
 export const DEVICE_STATE_RETENTION_MS = 60 * 24 * 60 * 60 * 1000;

@@ -2,7 +2,7 @@ import { MetricPivot } from '../../app/metrics/MetricPivot.ts';
 import { MetricsBridgeModule } from '../../app/metrics/MetricsBridgeModule.ts';
 import type { ZeNiSegmentMetadata } from '../status/ParsedDeviceState.ts';
 import { getSMBUserFromSegmentState } from './smbSelectors.ts';
-import { CustomerSegment } from './types.ts';
+import { CustomerSegment } from './deviceStateTypes.ts';
 
 /** Both pivots carry the same segment: the account's and the robot's. */
 export function updateSegmentPivots(metadata: ZeNiSegmentMetadata | undefined): void {

@@ -4,7 +4,7 @@ import { hasNotificationEntry } from '../statusTexts/notificationStatuses.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
 import { deepEqual } from './deepEqual.ts';
 import { setFlag } from './flags.ts';
-import type { DeviceCurrentState } from './types.ts';
+import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
 type StateEntry = ParsedDeviceState | ParsedDeviceState[];
 

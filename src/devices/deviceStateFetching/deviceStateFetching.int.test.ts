@@ -31,7 +31,7 @@ beforeAll(async () => {
   }
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   const { createAppStore } = await import('../../root/store/createAppStore.ts');
-  const { restored } = await import('../../app/store/testing.ts');
+  const { restored } = await import('../../app/store/storeTesting.ts');
   const devices: typeof Devices = await import('../devices/index.ts');
   fetching = await import('./index.ts');
   // Start-up's screen registration hands monitoring's session events load to the state reader.

@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { updateBatteryState } from '../status/deviceStateActionTypes.ts';
 import type { BatteryMetadata } from '../status/ParsedDeviceState.ts';

@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { updateSegmentPivots } from '../deviceState/segmentPivots.ts';
 import { updateZeNiSegmentState } from '../status/deviceStateActionTypes.ts';

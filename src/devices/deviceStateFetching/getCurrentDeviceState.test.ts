@@ -6,8 +6,8 @@ import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { updateLiveViewErrorMessageFromDeviceState } from '../liveSession/updateLiveViewErrorMessageFromDeviceState.ts';
 import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sentry/sentryActions.ts';
 import { showAlert } from '../../ui/alerts/index.ts';
-import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
-import { deviceRecord } from '../devices/testing.ts';
+import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
+import { deviceRecord } from '../devices/devicesTesting.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
@@ -19,7 +19,7 @@ import { getSnackBarMessageForStatus, getToastMessageForStatus } from '../status
 import { getCurrentDeviceState } from './getCurrentDeviceState.ts';
 import { handInSessionEventsRead } from './sessionEventsRead.ts';
 import { sessionToFetch } from './sentrySessionCheck.ts';
-import { createHarness, entry } from './testing.ts';
+import { createHarness, entry } from './deviceStateFetchingTesting.ts';
 
 vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),

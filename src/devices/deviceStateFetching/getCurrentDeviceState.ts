@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';

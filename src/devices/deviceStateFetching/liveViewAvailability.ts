@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { updateLiveViewState } from '../liveSession/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import { LiveViewState } from '../../session/index.ts';

@@ -1,9 +1,9 @@
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
-import { ANY_TREE, LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { ANY_TREE, LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { getDeviceLostByDSN } from '../deviceState/deviceStateSelectors.ts';
 import { getDeviceNameForDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { MAX_DAYS_IN_TIMELINE } from '../../app/vocabulary/timeline/historyDays.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';

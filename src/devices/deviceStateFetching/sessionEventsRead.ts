@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 
 // Loading a security session's events is monitoring's work: the state reader only sees that a
 // session began, or that an investigation added to one. Monitoring hands the load in at start-up,

@@ -2,7 +2,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { deviceRecord } from '../devices/testing.ts';
+import { deviceRecord } from '../devices/devicesTesting.ts';
 import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
@@ -14,7 +14,7 @@ import { fetchBatteryState } from './fetchBatteryState.ts';
 import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
 import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
 import { setIsARAShown } from '../status/deviceStateActionTypes.ts';
-import { createHarness, entry } from './testing.ts';
+import { createHarness, entry } from './deviceStateFetchingTesting.ts';
 
 let lines: string[];
 

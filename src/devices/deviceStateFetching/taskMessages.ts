@@ -1,8 +1,8 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { ANY_TREE } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import type { CurrentDeviceStatusType } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';

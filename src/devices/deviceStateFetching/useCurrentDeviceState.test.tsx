@@ -8,7 +8,7 @@ import {
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
 } from '../status/deviceStateActionTypes.ts';
 import { loadCurrentDeviceState } from './lazyDeviceStateReads.ts';
-import { createHarness, entry } from './testing.ts';
+import { createHarness, entry } from './deviceStateFetchingTesting.ts';
 import { useCurrentDeviceState } from './useCurrentDeviceState.ts';
 
 function Poller() {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../devices/networkConnection.ts';

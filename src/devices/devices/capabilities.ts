@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { CapabilityVersion, DeviceCapabilityEntry } from './types.ts';
+import type { CapabilityVersion, DeviceCapabilityEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
 

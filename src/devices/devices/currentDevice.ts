@@ -1,7 +1,7 @@
 import { crashReportLogger } from '../../platform/logger/crashReportLogger.ts';
 import { setIsInternalUser } from './internalUser.ts';
 import { updateDevicePivots } from './devicePivots.ts';
-import type { DeviceRecord } from './types.ts';
+import type { DeviceRecord } from './devicesTypes.ts';
 
 /** The stored current robot while the list still has it, else the first robot, else none. */
 export function chooseCurrentDevice(

@@ -1,6 +1,6 @@
 import { DETECT_FONT_SIZE } from '../../app/startup/fontSize.ts';
 import type { DevicesStatus } from './deviceConstants.ts';
-import type { DeviceCapabilityEntry, DeviceRecord } from './types.ts';
+import type { DeviceCapabilityEntry, DeviceRecord } from './devicesTypes.ts';
 
 export { DETECT_FONT_SIZE };
 

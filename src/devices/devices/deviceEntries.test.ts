@@ -5,7 +5,7 @@ import { getDeviceCapabilities } from './capabilities.ts';
 import { readCloudDeviceEntries } from './deviceEntries.ts';
 import { createDevicesApi } from './devicesApi.ts';
 import type { DevicesClient } from './devicesApi.ts';
-import { cloudEntry } from './testing.ts';
+import { cloudEntry } from './devicesTesting.ts';
 
 let warnings: string[];
 

@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { CloudDeviceEntry } from './types.ts';
+import type { CloudDeviceEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
 

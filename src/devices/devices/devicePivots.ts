@@ -1,6 +1,6 @@
 import { MetricPivot } from '../../app/metrics/MetricPivot.ts';
 import { MetricsBridgeModule } from '../../app/metrics/MetricsBridgeModule.ts';
-import type { DeviceRecord } from './types.ts';
+import type { DeviceRecord } from './devicesTypes.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -3,7 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { getDeviceCapabilities } from './capabilities.ts';
 import { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
-import type { CloudDeviceEntry, DeviceRecord } from './types.ts';
+import type { CloudDeviceEntry, DeviceRecord } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
 

@@ -4,7 +4,7 @@ import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import type { AppStore, createAppStore as CreateAppStore } from '../../root/store/createAppStore.ts';
-import type { restored as Restored } from '../../app/store/testing.ts';
+import type { restored as Restored } from '../../app/store/storeTesting.ts';
 import type * as DevicesFeature from './index.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
@@ -26,7 +26,7 @@ beforeAll(async () => {
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   app = {
     createAppStore: (await import('../../root/store/createAppStore.ts')).createAppStore,
-    restored: (await import('../../app/store/testing.ts')).restored,
+    restored: (await import('../../app/store/storeTesting.ts')).restored,
     devices: await import('./index.ts'),
   };
 });

@@ -8,8 +8,8 @@ import {
   PAIRING_COMPLETION_DATES_KEY,
 } from '../../../host/murexBridge.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppAction } from '../../app/store/types.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
@@ -32,8 +32,8 @@ import {
 } from './devicesActions.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
-import { cloudEntry, deviceRecord } from './testing.ts';
-import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './types.ts';
+import { cloudEntry, deviceRecord } from './devicesTesting.ts';
+import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './devicesTypes.ts';
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
 let storage: Map<string, string>;

@@ -1,7 +1,7 @@
 import { errorText } from '../../platform/valueText.ts';
 import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
@@ -21,7 +21,7 @@ import type { AddDeviceCapabilitiesAction, UpdatePairingStatusAction } from './d
 import { getDevicesWithMetadata } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { reconcilePairings } from './pairingReconciliation.ts';
-import type { DeviceCapabilityEntry } from './types.ts';
+import type { DeviceCapabilityEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
 

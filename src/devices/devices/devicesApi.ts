@@ -3,7 +3,7 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import { DEVICE_TYPE } from '../../session/index.ts';
 import { getDeviceCapabilities } from './capabilities.ts';
 import { readCloudDeviceEntries } from './deviceEntries.ts';
-import type { DeviceCapabilityEntry, DevicesResponse } from './types.ts';
+import type { DeviceCapabilityEntry, DevicesResponse } from './devicesTypes.ts';
 
 /** The cloud operations of the device list; tests pass their own. */
 export type DevicesClient = Pick<

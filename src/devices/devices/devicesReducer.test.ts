@@ -13,8 +13,8 @@ import {
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
-import { deviceRecord } from './testing.ts';
-import type { IDeviceState } from './types.ts';
+import { deviceRecord } from './devicesTesting.ts';
+import type { IDeviceState } from './devicesTypes.ts';
 
 const A = deviceRecord('GX0A');
 const B = deviceRecord('GX0B', { isPaired: false });

@@ -15,8 +15,8 @@ import {
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
 import type { DevicesAction } from './deviceActionTypes.ts';
-import type { DeviceCapabilityEntry, DeviceRecord, IDeviceState } from './types.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { DeviceCapabilityEntry, DeviceRecord, IDeviceState } from './devicesTypes.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const initialDevicesState: IDeviceState = {
   devices: [],
@@ -82,7 +82,7 @@ export const devicesReducer = createReducer<IDeviceState, DevicesAction>(initial
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     devices: Persisted<IDeviceState>;
   }

@@ -10,8 +10,8 @@ import {
   getSelectedDeviceName,
 } from './devicesSelectors.ts';
 import { getIsNetworkConnected } from './networkConnection.ts';
-import { deviceRecord } from './testing.ts';
-import type { DeviceCapabilityEntry, IDeviceState } from './types.ts';
+import { deviceRecord } from './devicesTesting.ts';
+import type { DeviceCapabilityEntry, IDeviceState } from './devicesTypes.ts';
 
 const patrol = (majorVersion: number, minorVersion: number): DeviceCapabilityEntry => ({
   type: DeviceCapabilityType.Patrol,

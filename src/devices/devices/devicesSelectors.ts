@@ -8,7 +8,7 @@ import type {
   IDevicesListSelectorState,
   SelectedDeviceNameSelectorState,
   SettingListProps,
-} from './types.ts';
+} from './devicesTypes.ts';
 
 /** Only the slice's own fields are read, so any state holding the `devices` slice will do. */
 export interface DevicesRoot {

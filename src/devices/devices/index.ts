@@ -1,6 +1,6 @@
 export * from './deviceConstants.ts';
 export * from './deviceActionTypes.ts';
-export type * from './types.ts';
+export type * from './devicesTypes.ts';
 export { devicesReducer, initialDevicesState } from './devicesReducer.ts';
 export * from './devicesSelectors.ts';
 export {

@@ -1,7 +1,7 @@
 import { murexBridge } from '../../platform/native/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
-import type { CloudDeviceEntry, DevicesResponseMetadata } from './types.ts';
+import type { CloudDeviceEntry, DevicesResponseMetadata } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
 

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { DeviceVariant } from './deviceConstants.ts';
-import type { DecodedSoftwareVersion } from './types.ts';
+import type { DecodedSoftwareVersion } from './devicesTypes.ts';
 import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('DeviceSoftwareVersion');

@@ -3,7 +3,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { openDataChannel } from '../../session/index.ts';
 import { CommandType } from '../../session/index.ts';
 import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from '../../session/index.ts';
@@ -15,7 +15,7 @@ import { getCurrentDevice } from '../devices/devicesSelectors.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../deviceState/deviceStateSelectors.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority } from '../../app/messages/types.ts';
+import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 import {
   CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
   DATA_CHANNEL_NOT_AVAILABLE,

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { WebRTCErrorType } from '../../session/index.ts';
 import { liveViewActionTypes as T } from '../../session/index.ts';
 import type { MastMode } from '../../session/index.ts';

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getDataChannelIsAvailable } from '../../session/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { getCurrentDeviceOOBEPairingState } from '../deviceState/deviceStateSelectors.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { deviceRecord } from '../devices/testing.ts';
+import { deviceRecord } from '../devices/devicesTesting.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { WebRTCConnection } from './appLiveSession.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentDevice } from '../devices/devicesSelectors.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
 import { liveSession, loadedLiveSession } from './liveSession.ts';

@@ -1,7 +1,7 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { initialDeviceCurrentState } from '../deviceState/deviceCurrentStateReducer.ts';
 import { initialDevicesState } from '../devices/devicesReducer.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { initialFloorPlanState } from '../../floorplan/floorPlanReducer.ts';
 import { getGlobalMonitoringType, readMonitoringTypeFrom } from './getGlobalMonitoringType.ts';

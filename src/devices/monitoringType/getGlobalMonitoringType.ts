@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { currentDeviceStatusSelector } from '../deviceState/currentDeviceStatusSelector.ts';
 import { getIsSMBUser } from '../deviceState/smbSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 
 // Texts that name the monitoring feature are built outside screens and thunks too (row texts,
 // alerts), so the app's frame hands in how to read its store once it has one. Kept apart from

@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../../app/navigation/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
 import { onboardingScreenIds } from './onboardingScreenIds.ts';
 
 export const OnboardingScreenConfigurator: INavigationModule = {

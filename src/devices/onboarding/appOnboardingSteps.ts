@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { AppOnboardingStepType } from './AppOnboardingStepType.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
 

@@ -1,5 +1,5 @@
 import { Icons } from '../../ui/icons/iconNames.ts';
-import type { KeyFeaturePage } from './types.ts';
+import type { KeyFeaturePage } from './onboardingTypes.ts';
 
 export function getAppOOBEKeyFeatures(): KeyFeaturePage[] {
   return [

@@ -1,10 +1,10 @@
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import type { AppThunk, RootState } from '../../app/store/types.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from './appOnboardingSteps.ts';
 import { LOGGER } from './onboardingLogger.ts';
 import { storeOnboardingProgress } from './onboardingProgress.ts';
-import type { OnboardingStepProps } from './types.ts';
+import type { OnboardingStepProps } from './onboardingTypes.ts';
 
 const STEP_OPTIONS = {
   bottomTabs: { visible: false, drawBehind: true },

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
-import type { OnboardingStepProps } from './types.ts';
-import { captureLogs } from './testing.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { OnboardingStepProps } from './onboardingTypes.ts';
+import { captureLogs } from './onboardingTesting.ts';
 
 const h = vi.hoisted(() => ({
   skipPairing: (): Promise<boolean> => Promise.resolve(true),

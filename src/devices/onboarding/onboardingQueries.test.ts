@@ -11,7 +11,7 @@ import {
 } from './onboardingProgress.ts';
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
-import { captureLogs } from './testing.ts';
+import { captureLogs } from './onboardingTesting.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

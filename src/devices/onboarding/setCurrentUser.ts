@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/valueText.ts';
 import { getUserProfile } from '../../app/core/identity/profile.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { setCurrentUserAction } from './onboardingActionTypes.ts';
 

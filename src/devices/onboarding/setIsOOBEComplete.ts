@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { SET_IS_OOBE_COMPLETE } from './onboardingActionTypes.ts';
 import { LOGGER } from './onboardingLogger.ts';
 import { getCurrentOOBEStepIndex, takeEarlyOnboardingProgress } from './onboardingProgress.ts';

@@ -1,5 +1,5 @@
-import type { INavigationModule } from '../../app/navigation/types.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { exposeDebugHandle } from '../../platform/devtools/index.ts';
 import { pairingScreenIds } from './pairingScreenIds.ts';
 

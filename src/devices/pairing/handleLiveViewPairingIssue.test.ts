@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { UPDATE_PAIRING_STATUS } from '../devices/deviceActionTypes.ts';
 import { handleLiveViewPairingIssue } from './handleLiveViewPairingIssue.ts';
-import { captureLogs, fakeBridge, pairingHarness } from './testing.ts';
+import { captureLogs, fakeBridge, pairingHarness } from './pairingTesting.ts';
 
 const shown: AlertProps[] = [];
 const pushed: string[][] = [];

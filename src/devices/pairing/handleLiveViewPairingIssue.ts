@@ -2,10 +2,10 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
-import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { connectWebRTC } from '../liveSession/webRTCActions.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { actionDeleteLocalPairing } from './localPairing.ts';
 import { pairingScreenIds } from './pairingScreenIds.ts';
 

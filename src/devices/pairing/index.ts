@@ -1,4 +1,4 @@
-export * from './types.ts';
+export * from './pairingTypes.ts';
 export * from './pairingActionTypes.ts';
 export { initialPairingState, pairingReducer } from './pairingReducer.ts';
 export {

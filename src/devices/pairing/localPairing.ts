@@ -2,12 +2,12 @@ import { murexBridge } from '../../platform/native/index.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { removeMessageAction } from '../../app/messages/messageActionTypes.ts';
 import type { RemoveMessageAction } from '../../app/messages/messageActionTypes.ts';
-import { ANY_TREE } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { updatePairingStatus } from '../devices/devicesActions.ts';
 
 const logger = Logger.for('PairingActions');

@@ -1,5 +1,5 @@
-import { pairingMetadata } from './types.ts';
-import type { PairStateMeta } from './types.ts';
+import { pairingMetadata } from './pairingTypes.ts';
+import type { PairStateMeta } from './pairingTypes.ts';
 
 const KEYS: ReadonlyMap<string, keyof PairStateMeta> = new Map([
   [pairingMetadata.KEY_STATUS, 'status'],

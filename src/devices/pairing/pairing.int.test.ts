@@ -6,11 +6,11 @@ import type { SimPairing } from '../../../sim/pairing.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
 import type { AppStore, createAppStore as CreateAppStore } from '../../root/store/createAppStore.ts';
-import type { restored as Restored } from '../../app/store/testing.ts';
+import type { restored as Restored } from '../../app/store/storeTesting.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import type * as DevicesFeature from '../devices/index.ts';
 import type * as PairingActions from './pairingActions.ts';
-import { PairingMode, PairingStep } from './types.ts';
+import { PairingMode, PairingStep } from './pairingTypes.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
@@ -38,7 +38,7 @@ beforeAll(async () => {
   // The cloud client takes its base address from the host when it loads, so the app loads now.
   app = {
     createAppStore: (await import('../../root/store/createAppStore.ts')).createAppStore,
-    restored: (await import('../../app/store/testing.ts')).restored,
+    restored: (await import('../../app/store/storeTesting.ts')).restored,
     devices: await import('../devices/index.ts'),
     pairing: await import('./pairingActions.ts'),
   };

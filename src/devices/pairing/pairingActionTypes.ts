@@ -1,4 +1,4 @@
-import type { PairingMode, PairingStatus, PairingStep } from './types.ts';
+import type { PairingMode, PairingStatus, PairingStep } from './pairingTypes.ts';
 
 export const SET_PAIRING_STEP = 'SET_PAIRING_STEP';
 export const SET_PAIRING_STATUS = 'SET_PAIRING_STATUS';

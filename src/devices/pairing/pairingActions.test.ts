@@ -12,9 +12,9 @@ import {
   actionStartPairing,
 } from './pairingActions.ts';
 import { PairingAPI } from './pairingApi.ts';
-import { captureLogs, fakeBridge, pairingHarness } from './testing.ts';
-import { PairingMode, PairingStep } from './types.ts';
-import type { PairingStep as Step } from './types.ts';
+import { captureLogs, fakeBridge, pairingHarness } from './pairingTesting.ts';
+import { PairingMode, PairingStep } from './pairingTypes.ts';
+import type { PairingStep as Step } from './pairingTypes.ts';
 
 vi.mock('../devices/devicesActions.ts', async (original) => ({
   ...(await original<typeof DevicesActions>()),

@@ -1,7 +1,7 @@
 import { murexBridge } from '../../platform/native/index.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
 import { removeLocalPairing, storePairingCompletionDate, withdrawPairAgainNotice } from './localPairing.ts';
 import {
@@ -18,8 +18,8 @@ import {
 } from './pairingActionTypes.ts';
 import { PairingAPI } from './pairingApi.ts';
 import { readPairStateMeta } from './pairStateMeta.ts';
-import { pairingMetadata, PairingStatus, PairingStep } from './types.ts';
-import type { PairingDevice, PairingMode } from './types.ts';
+import { pairingMetadata, PairingStatus, PairingStep } from './pairingTypes.ts';
+import type { PairingDevice, PairingMode } from './pairingTypes.ts';
 
 const logger = Logger.for('PairingActions');
 

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPairingApi } from './pairingApi.ts';
 import type { PairingClient } from './pairingApi.ts';
-import { captureLogs } from './testing.ts';
+import { captureLogs } from './pairingTesting.ts';
 
 const DEVICE = { type: 'Q7XN2RKVB4WPLM', serialNumber: 'GX01' };
 

@@ -4,7 +4,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { CloudDevice } from '../../app/core/cloud/wireTypes.ts';
-import type { PairStateResponse } from './types.ts';
+import type { PairStateResponse } from './pairingTypes.ts';
 
 const logger = Logger.for('PairingAPI');
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { PairingAPI } from './pairingApi.ts';
 import { startPairingPolling } from './pairingPolling.ts';
-import { captureLogs, fakeBridge, pairingHarness } from './testing.ts';
-import { PairingStep } from './types.ts';
+import { captureLogs, fakeBridge, pairingHarness } from './pairingTesting.ts';
+import { PairingStep } from './pairingTypes.ts';
 
 const TERMS = {
   requestId: 'req-1',

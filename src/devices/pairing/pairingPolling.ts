@@ -1,8 +1,8 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { actionGetPairingState, actionSetFailure } from './pairingActions.ts';
-import { PairingStatus } from './types.ts';
-import type { PairingStep } from './types.ts';
+import { PairingStatus } from './pairingTypes.ts';
+import type { PairingStep } from './pairingTypes.ts';
 
 const logger = Logger.for('PairingProgress');
 

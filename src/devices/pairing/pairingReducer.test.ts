@@ -4,8 +4,8 @@ import { initialRootState, rootReducer } from '../../root/store/rootReducer.ts';
 import * as types from './pairingActionTypes.ts';
 import { initialPairingState, pairingReducer } from './pairingReducer.ts';
 import { pairingStartRequestSelector } from './pairingSelectors.ts';
-import { PairingMode, PairingStatus, PairingStep } from './types.ts';
-import type { PairingState } from './types.ts';
+import { PairingMode, PairingStatus, PairingStep } from './pairingTypes.ts';
+import type { PairingState } from './pairingTypes.ts';
 
 const midFlow: PairingState = {
   pairingStep: PairingStep.INITIATED,

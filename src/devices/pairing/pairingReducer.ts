@@ -14,8 +14,8 @@ import {
   SET_REQUEST_ID_AND_PAIRING_STEP,
 } from './pairingActionTypes.ts';
 import type { PairingAction } from './pairingActionTypes.ts';
-import { PairingMode, PairingStatus, PairingStep } from './types.ts';
-import type { PairingState } from './types.ts';
+import { PairingMode, PairingStatus, PairingStep } from './pairingTypes.ts';
+import type { PairingState } from './pairingTypes.ts';
 
 export const initialPairingState: PairingState = {
   pairingStep: PairingStep.NOT_PAIRING,
@@ -76,7 +76,7 @@ export const pairingReducer = createReducer<PairingState, PairingAction>(initial
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     pairing: PairingState;
   }

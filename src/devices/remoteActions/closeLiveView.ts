@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { closeWebRTC } from '../liveSession/webRTCActions.ts';
 import type { WebRTCCloseReason } from '../../session/index.ts';
 

@@ -1,16 +1,16 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { fetchBatteryState } from '../deviceStateFetching/fetchBatteryState.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
 import { fetchDevices } from '../devices/devicesActions.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './remoteActionsLogger.ts';
 import { FACTORY_RESET_OUTCOMES } from './outcomes.ts';
-import type { RemoteActionOutcome } from './types.ts';
+import type { RemoteActionOutcome } from './remoteActionsTypes.ts';
 
 /** The least charge, in percent, a robot needs to go through a factory reset. */
 export const FACTORY_RESET_MIN_BATTERY_PERCENT = 30;

@@ -1,8 +1,8 @@
 import { PURGE } from 'redux-persist';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileTransferClient } from '../../app/files/index.ts';
-import type { AppAction } from '../../app/store/types.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

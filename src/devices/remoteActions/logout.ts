@@ -2,7 +2,7 @@ import { signOut } from '../../app/core/identity/index.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { PURGE } from 'redux-persist';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';
 import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';

@@ -1,4 +1,4 @@
-import type { RemoteActionOutcome } from './types.ts';
+import type { RemoteActionOutcome } from './remoteActionsTypes.ts';
 
 const outcome = (textId: string, descriptionTextId?: string): RemoteActionOutcome =>
   descriptionTextId === undefined

@@ -1,14 +1,14 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import { cloudFailureOf, HTTP_NOT_FOUND } from './cloudFailure.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './remoteActionsLogger.ts';
 import { REBOOT_OUTCOMES } from './outcomes.ts';
-import type { RemoteActionOutcome } from './types.ts';
+import type { RemoteActionOutcome } from './remoteActionsTypes.ts';
 
 /** How long the cloud may wait for the robot to take the restart, in milliseconds. */
 export const REBOOT_TIMEOUT_MS = 2000;

@@ -1,4 +1,4 @@
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import { WARNING_STATUSES } from './statusPresentation.ts';
 

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROOM_IDS, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { ViewportModel } from '../view/viewportModel.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { fetchFloorPlanBundle, setFloorPlan } from './floorPlanActions.ts';

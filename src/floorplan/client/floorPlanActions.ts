@@ -3,7 +3,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../store/placesActionTypes.ts';

@@ -9,7 +9,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchFloorplanSpaces } from './roomEdits.ts';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { floorPlanSelector } from '../floorPlanSelectors.ts';
 import { fetchAvailableFloorPlans, fetchFloorPlanBundle, setFloorPlan } from './floorPlanActions.ts';
 

@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, AppThunk, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../devices/index.ts';
 import { QueuedCommandType } from '../../session/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
@@ -11,10 +11,10 @@ import { getIsSMBUser } from '../../devices/index.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { ResponseCode } from '../../session/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
-import { ANY_TREE, MessagePriority } from '../../app/messages/types.ts';
+import { ANY_TREE, MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 import {
   MetricsFloorPlan,
   QUORRA_FLOOR_PLAN_METRICS,

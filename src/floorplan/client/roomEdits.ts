@@ -1,6 +1,6 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { resetFloorPlanBundle } from './floorPlanActions.ts';
 import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';

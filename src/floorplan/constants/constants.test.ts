@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetNativeModules } from '../../platform/native/index.ts';
-import { recordMetrics, sent } from '../../app/metrics/testing.ts';
+import { recordMetrics, sent } from '../../app/metrics/metricsTesting.ts';
 import type { DurablePose, SpaceRecord } from '../model/index.ts';
-import { DARK_FLOOR_PLAN_COLORS, LIGHT_FLOOR_PLAN_COLORS } from './floorPlanColors.ts';
+import { DARK_FLOOR_PLAN_COLORS, LIGHT_FLOOR_PLAN_COLORS } from './floorPlanPalette.ts';
 import {
   MetricsFloorPlan,
   QUORRA_FLOOR_PLAN_METRICS,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import { FONT_SIZE_BENCHMARKT } from '../../app/startup/fontSize.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { BottomSheet } from '../../ui/bottomSheet/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';

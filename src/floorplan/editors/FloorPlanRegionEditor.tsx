@@ -5,14 +5,14 @@ import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import {
   floorPlanSelector,
   floorPlanSpaceSelector,
   getAllSpaces,
   getDoNotShowSaveAndSyncAlert,
 } from '../floorPlanSelectors.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { showSaveAndSyncAlert } from '../../ui/alerts/index.ts';
 import { Icons } from '../../ui/icons/index.ts';

@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';
 import type { MapAlertProps } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 
 /** Tells the user that new zones cover viewpoints the robot can no longer check on patrols. */
 export function PointInOOBZAlert({ onPressConfirm }: NavigationComponentProps & MapAlertProps) {

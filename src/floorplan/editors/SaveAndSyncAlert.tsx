@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';
 import type { MapAlertProps } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { setDoNotShowSaveAndSyncAlert } from '../client/floorPlanActions.ts';
 import { getDoNotShowSaveAndSyncAlert } from '../floorPlanSelectors.ts';
 

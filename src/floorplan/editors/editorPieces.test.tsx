@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricsBridgeModule } from '../../app/metrics/MetricsBridgeModule.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EditorToolsBar } from './EditorToolsBar.tsx';

@@ -6,10 +6,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS, ZONE_ID, buildHomeBundle } from '../../../sim/floorPlan/homePlan.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
-import type { EventsRegistry, Layout, NavigationComponentListener } from '../../platform/navigation/types.ts';
+import type {
+  EventsRegistry,
+  Layout,
+  NavigationComponentListener,
+} from '../../platform/navigation/platformNavigationTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import type { SystemAlertButton } from '../../platform/systemAlert/index.ts';
 import { floorPlanAPI } from '../client/FloorPlanAPI.ts';
@@ -30,7 +34,7 @@ import type { FloorPlanSpaceEditorProps } from './spaceEditorLoader.ts';
 import { loadSpaceEditor } from './spaceEditorSlot.tsx';
 import { handSpaceEditorToMap } from '../../places/onMap/handSpaceEditorToMap.ts';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
-import { currentRobotActions, mapRobot } from '../testing.ts';
+import { currentRobotActions, mapRobot } from '../floorplanTesting.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
 
 // The map's gestures reach the editors as map points through these handlers; the fake view hands

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import {
   floorPlanSelector,
@@ -14,7 +14,7 @@ import {
 } from '../floorPlanSelectors.ts';
 import { useNavigationButton } from '../../ui/hooks/useNavigationButton.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { dismissTooltip } from '../../app/tooltips/dismissTooltip.ts';
 import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../app/tooltips/tooltipsConfig.ts';
 import { Icons } from '../../ui/icons/index.ts';

@@ -1,6 +1,6 @@
 import { useScreenTitle } from '../../ui/hooks/useScreenTitle.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { FloorPlanRegionEditor } from '../editors/FloorPlanRegionEditor.tsx';
 

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { PatrolRecord as SavedPatrolRecord } from '../model/index.ts';
 

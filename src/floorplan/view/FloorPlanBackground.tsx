@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

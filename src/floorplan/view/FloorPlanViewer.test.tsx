@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationContext } from '../../platform/navigation/index.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import { currentRobotActions, mapRobot } from '../testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
+import { currentRobotActions, mapRobot } from '../floorplanTesting.ts';
 import { FloorPlanViewer } from './FloorPlanViewer.tsx';
 
 afterEach(settleTestStores);

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';

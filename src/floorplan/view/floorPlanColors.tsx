@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { AppState } from 'react-native';
 import { ColorScheme } from '../../platform/appearance/index.ts';
-import { DARK_FLOOR_PLAN_COLORS, LIGHT_FLOOR_PLAN_COLORS } from '../constants/floorPlanColors.ts';
-import type { FloorPlanColors } from '../constants/floorPlanColors.ts';
+import { DARK_FLOOR_PLAN_COLORS, LIGHT_FLOOR_PLAN_COLORS } from '../constants/floorPlanPalette.ts';
+import type { FloorPlanColors } from '../constants/floorPlanPalette.ts';
 
 /** Light only when the system asks for light; dark, or no preference, draws dark. */
 export const colorsForScheme = (scheme: string | null | undefined): FloorPlanColors =>

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import Svg from 'react-native-svg';
 import { bench, describe } from 'vitest';
-import { createTestStore } from '../../app/store/testing.ts';
+import { createTestStore } from '../../app/store/storeTesting.ts';
 import { constructEditedRegionState } from '../edit/constructEditedRegionState.ts';
 import { gridHome, gridIdentifier } from '../edit/testing/gridHome.ts';
 import { editedSpaceRecords } from '../editors/editedSpaces.ts';

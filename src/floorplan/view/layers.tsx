@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { ClipPath, Circle, Defs, G, Path, Use } from 'react-native-svg';
 import { t } from '../../ui/i18n/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import type { FloorPlanColors } from '../constants/floorPlanColors.ts';
+import type { FloorPlanColors } from '../constants/floorPlanPalette.ts';
 import { FPPFeatureType, FPPGeometryType, getGeometryForFeature } from '../model/index.ts';
 import type { DataLayerInstance, NormalisedFloorPlanDocument, Position, Ring } from '../model/index.ts';
 import { getLineStringsForFeature } from '../parsing/index.ts';

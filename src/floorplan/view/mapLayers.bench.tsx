@@ -3,7 +3,7 @@ import polygonClipping from 'polygon-clipping';
 import type { Geom } from 'polygon-clipping';
 import Svg from 'react-native-svg';
 import { bench, describe } from 'vitest';
-import { DARK_FLOOR_PLAN_COLORS } from '../constants/floorPlanColors.ts';
+import { DARK_FLOOR_PLAN_COLORS } from '../constants/floorPlanPalette.ts';
 import type { DataLayerCell, DataLayerInstance } from '../model/index.ts';
 import { processDataLayerCells } from '../parsing/processDataLayerCells.ts';
 import { DataLayers } from './layers.tsx';

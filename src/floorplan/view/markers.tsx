@@ -12,7 +12,7 @@ import {
   Text as SvgText,
 } from 'react-native-svg';
 import { applyWordWrapping } from '../../app/core/utils/index.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../devices/index.ts';
 import { getHasCapability } from '../../devices/index.ts';
 import { getCurrentDeviceLocalizationMode, getIsCurrentDeviceOffline } from '../../devices/index.ts';

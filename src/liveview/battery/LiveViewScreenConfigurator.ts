@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../../app/navigation/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
 import { liveViewScreenIds } from './liveViewScreenIds.ts';
 
 export const LiveViewScreenConfigurator: INavigationModule = {

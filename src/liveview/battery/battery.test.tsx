@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';

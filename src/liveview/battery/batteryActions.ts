@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { gotoDock } from '../../places/index.ts';
 import { DataChannel } from '../../session/index.ts';
 import { NotificationTypes } from '../../session/index.ts';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { onFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { goToCharger } from './batteryActions.ts';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { stopVideoRecording } from '../robotCommands/dataChannelActions.ts';

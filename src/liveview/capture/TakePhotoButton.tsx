@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize, TakePhotoInnerButtonSize } from '../../session/index.ts';
 import { pressTakePhoto } from './takePhotoPress.ts';

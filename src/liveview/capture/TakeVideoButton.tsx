@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
 import { currentSentrySessionSelector } from '../../timeline/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

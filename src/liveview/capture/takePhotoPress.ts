@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getDateTimeStringWithSeparator } from '../../app/core/date/dateTexts.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';

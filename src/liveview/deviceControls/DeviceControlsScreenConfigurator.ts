@@ -1,4 +1,4 @@
-import type { INavigationModule } from '../../app/navigation/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
 
 export const deviceControlsScreenIds = { PHOTO_FLASH_ANIMATION: 'Photo.FlashAnimation' } as const;
 

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DataChannel } from '../../session/index.ts';
 import type { ActionDetails } from '../../session/index.ts';
 import { showCommandFailure } from '../robotCommands/commandFailures.ts';

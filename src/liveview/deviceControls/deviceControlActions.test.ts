@@ -1,4 +1,4 @@
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 // The shared session reads the app's one store, which importing it no longer builds.

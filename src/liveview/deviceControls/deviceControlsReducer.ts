@@ -144,7 +144,7 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     deviceControls: DeviceControlsState;
   }

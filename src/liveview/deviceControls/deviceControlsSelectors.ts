@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getTrashedMediaId } from '../../timeline/index.ts';
 import { EventType } from '../../timeline/index.ts';
 import { CauseType, effectiveMediaCause } from '../../timeline/index.ts';

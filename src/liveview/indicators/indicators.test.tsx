@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { RootState } from '../../app/store/types.ts';
-import { settleTestStores } from '../../app/store/testing.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';

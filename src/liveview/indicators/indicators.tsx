@@ -5,7 +5,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceName } from '../../devices/index.ts';
 import type { DeviceStatus } from '../../devices/index.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/index.ts';

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { Haptics } from '../../platform/haptics/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/index.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import RealAnimated from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';

@@ -7,7 +7,7 @@ import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { GOTO_SPACE_RESPONDED } from '../../floorplan/index.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';

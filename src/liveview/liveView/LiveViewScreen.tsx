@@ -12,7 +12,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { fetchDevices } from '../../devices/index.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';
 import { actionDeleteLocalPairing } from '../../devices/index.ts';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { animations } from '../../ui/animations/index.ts';
 import { BlurView } from '../../ui/layout/index.ts';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { VideoView } from '../../platform/webrtc/VideoView.tsx';
 import type { VideoViewHandle } from '../../platform/webrtc/VideoView.tsx';
 import { setRTCViewRef } from '../../devices/index.ts';

@@ -1,5 +1,5 @@
 import { createStructuredSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
 import { BEZEL_CAM_FOV, CameraType, MAST_CAM_FOV } from '../../session/index.ts';
 import { getConnectedToLocalVideo, getShouldSetIsMuted } from '../../session/index.ts';

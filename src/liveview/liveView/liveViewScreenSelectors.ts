@@ -1,6 +1,6 @@
 import { createStructuredSelector } from 'reselect';
 import { getMockLiveView, getMockLiveViewImage, getShowWebRTCStats } from '../../app/debug/debugSelectors.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceName } from '../../devices/index.ts';
 import {
   getCurrentDeviceOOBEPairingState,

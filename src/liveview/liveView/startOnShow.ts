@@ -1,6 +1,6 @@
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { MurexBridge } from '../../session/index.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
 import { connectWebRTC } from '../../devices/index.ts';

@@ -1,9 +1,9 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { ResponseCode } from '../../session/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority } from '../../app/messages/types.ts';
+import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 
 const logger = Logger.for('DataChannelActions');
 

@@ -1,10 +1,10 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
-import type { DataChannelMessage } from '../../session/protocol/types.ts';
+import type { DataChannelMessage } from '../../session/protocol/protocolTypes.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import { changeCamera, setMastHeight } from '../deviceControls/cameraActions.ts';

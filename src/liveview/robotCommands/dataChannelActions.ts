@@ -1,6 +1,6 @@
 import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { DataChannel } from '../../session/index.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/index.ts';
@@ -9,8 +9,8 @@ import type { ActionDetails, DataChannelMessage } from '../../session/index.ts';
 import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
 import { handlerTexts } from '../../timeline/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { failureMessage, failureStatus, isSilencedTimeout, reportCommandFailure } from './commandFailures.ts';
 import { moveScreen, setMastHeight } from '../deviceControls/cameraActions.ts';
 import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from '../../session/index.ts';

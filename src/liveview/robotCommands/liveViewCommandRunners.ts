@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { onMoveBackward, onMoveForward, onTurnLeft, onTurnRight } from './dataChannelActions.ts';
 import { toggleTwoWayAudio, toggleTwoWayVideo } from '../deviceControls/deviceControlActions.ts';
 import { setMastHeight } from '../deviceControls/cameraActions.ts';

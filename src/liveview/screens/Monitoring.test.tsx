@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { registerQueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
 import { QUEUE_DATA_CHANNEL_COMMAND } from '../../session/liveView/liveViewActionTypes.ts';

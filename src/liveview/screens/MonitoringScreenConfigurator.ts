@@ -3,10 +3,10 @@ import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { inSafeArea } from '../../app/navigation/inSafeArea.ts';
 import { shownTabRootIds } from '../../app/navigation/navigationStack.ts';
 import { monitoringScreenIds } from '../../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../../app/navigation/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
 import store from '../../app/store/store.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import type * as StartOnShowModule from '../liveView/startOnShow.ts';
 import { registerLiveViewCommandRunners } from '../robotCommands/queuedLiveViewCommands.ts';
 

@@ -1,6 +1,6 @@
 import { createStructuredSelector } from 'reselect';
 import { getMockLiveView } from '../../app/debug/debugSelectors.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentTab } from '../deviceControls/deviceControlsSelectors.ts';
 import {
   getDataChannelIsAvailable,

@@ -8,7 +8,7 @@ import { initialLiveViewState } from './initialLiveViewState.ts';
 import { liveViewHandlers } from './liveViewHandlers.ts';
 import type { LiveViewSliceState } from '../../session/index.ts';
 import { topLevelHandlers } from './topLevelHandlers.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 /** The `monitoring` slice: the live session as the screens see it. */
 export const liveViewReducer = createReducer<LiveViewSliceState, LiveViewAction | DeviceListAction>(
@@ -24,7 +24,7 @@ export const liveViewReducer = createReducer<LiveViewSliceState, LiveViewAction 
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     monitoring: Persisted<LiveViewSliceState>;
   }

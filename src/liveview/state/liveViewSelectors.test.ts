@@ -1,8 +1,8 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { initialDebugState } from '../../app/debug/initialDebugState.ts';
 import { initialDeviceCurrentState } from '../../devices/deviceState/deviceCurrentStateReducer.ts';
 import { initialDevicesState } from '../../devices/devices/devicesReducer.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { initialSettingsState } from '../../settings/state/settingsReducer.ts';
 import { deviceControlsInitialState } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { getDisableLiveViewBlockBeforePairing } from '../../app/debug/debugSelectors.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getDevicesStatus, getCurrentDevice } from '../../devices/index.ts';
 import { getIsStreaming, getLiveViewState } from '../../devices/index.ts';
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
-import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/storeTesting.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 

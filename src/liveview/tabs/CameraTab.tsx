@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { TabBarHeader } from '../../ui/tabs/index.ts';
 import { setMediaControl } from '../../session/index.ts';

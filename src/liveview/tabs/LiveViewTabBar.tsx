@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { useCurrentDeviceState } from '../../devices/index.ts';
 import { resetFloorPlanBundle } from '../../floorplan/index.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../../floorplan/index.ts';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';

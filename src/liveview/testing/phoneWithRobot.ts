@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import type { Mock } from 'vitest';
-import { restoredTestStore } from '../../app/store/testing.ts';
+import { restoredTestStore } from '../../app/store/storeTesting.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { ResponseCode } from '../../session/protocol/ResponseCode.ts';
 import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../session/liveView/liveViewActionTypes.ts';

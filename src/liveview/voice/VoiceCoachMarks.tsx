@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';

@@ -1,6 +1,6 @@
 // What the voice events do to the robot, on the app's store. The actions load with the first
 // voice request, so that start-up, which installs the voice listeners, does not carry them.
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getSpaceById } from '../../app/vocabulary/map/mapSelectors.ts';
 import { getIsStreaming } from '../../devices/index.ts';
 import type { MastMode } from '../../session/index.ts';

@@ -1,5 +1,5 @@
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
-import type { INavigationModule } from '../../app/navigation/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
 
 export const VoiceScreenConfigurator: INavigationModule = {
   configure({ navigation }) {

@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 
 /** The app's store as the voice side uses it: start-up hands it over with the voice listeners. */
 export interface VoiceStore {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { media } from '../../timeline/testing/rows.ts';
 import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
 import { MediaType } from '../../timeline/eventMedia/MediaType.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { RootState } from '../../app/store/types.ts';
-import type { SystemAlertButton } from '../../platform/systemAlert/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
+import type { SystemAlertButton } from '../../platform/systemAlert/systemAlertTypes.ts';
 import { AnnotationType } from '../../timeline/model/annotations.ts';
 import { EventDataSource } from '../../timeline/model/EventDataSource.ts';
 import { EventType } from '../../timeline/model/EventType.ts';

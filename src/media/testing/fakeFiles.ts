@@ -1,5 +1,5 @@
 import { FileTransferSession } from '../../app/files/FileTransferSession.ts';
-import type { TransferResponse, TransferTask } from '../../app/files/types.ts';
+import type { TransferResponse, TransferTask } from '../../app/files/appFilesTypes.ts';
 import type { DownloadFileClient } from '../../timeline/eventMedia/downloads/FileDownloadManager.ts';
 
 export interface Transfer {

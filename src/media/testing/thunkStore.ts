@@ -1,5 +1,5 @@
 import { rootReducer } from '../../root/store/rootReducer.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 
 /** A store over the real root reducer that runs thunks and keeps what was dispatched. */
 export function thunkStore(patch: (state: RootState) => RootState = (state) => state) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { CauseType } from '../../timeline/model/CauseType.ts';
 import { EventType } from '../../timeline/model/EventType.ts';
 import { media, row } from '../../timeline/testing/rows.ts';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { Gallery } from '../../platform/gallery/index.ts';
 import type { GalleryFacility } from '../../platform/gallery/index.ts';

@@ -3,7 +3,7 @@ import { createReducer } from '../../app/store/createReducer.ts';
 import * as T from './videoControllerActionTypes.ts';
 import { IMediaDownloadStatus, RemoteMediaState } from './videoTypes.ts';
 import type { VideoMetadata } from './videoTypes.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export interface VideoControllerState {
   displayMediaState: RemoteMediaState;
@@ -99,7 +99,7 @@ export const videoControllerReducer = createReducer<VideoControllerState, VideoC
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     videoController: Persisted<VideoControllerState>;
   }

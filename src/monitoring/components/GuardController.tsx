@@ -9,7 +9,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { goToTab, goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import {
   getCurrentDevicePrivacyMode,
   getIsCurrentDeviceDNDOn,
@@ -23,7 +23,7 @@ import { smartAlertsSettings } from '../../settings/index.ts';
 import { getNewEvents } from '../../timeline/index.ts';
 import { currentSentrySessionSelector } from '../../timeline/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Label } from '../../ui/text/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';

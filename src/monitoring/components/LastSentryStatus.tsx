@@ -9,7 +9,7 @@ import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMeth
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { currentDeviceStatusSelector } from '../../devices/index.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../devices/index.ts';
 import { devicesListSelector, getCurrentDSN } from '../../devices/index.ts';

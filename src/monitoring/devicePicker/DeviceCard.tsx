@@ -3,7 +3,7 @@ import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { SentryModeBadge } from '../../app/vocabulary/monitoring/SentryModeBadge.tsx';
 import { RadioButton } from '../../ui/editMenu/RadioButton.tsx';
 import { MurexText } from '../../ui/text/MurexText.tsx';
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -4,18 +4,21 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialRootState, rootReducer } from '../../root/store/rootReducer.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import type { EventsRegistry, NavigationComponentListener } from '../../platform/navigation/types.ts';
+import type {
+  EventsRegistry,
+  NavigationComponentListener,
+} from '../../platform/navigation/platformNavigationTypes.ts';
 import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DeviceState, DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { entry } from '../../devices/deviceStateFetching/testing.ts';
+import { entry } from '../../devices/deviceStateFetching/deviceStateFetchingTesting.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../../devices/status/DeviceStateKey.ts';
 import { GET_CURRENT_DEVICE_STATE_SUCCEEDED } from '../../devices/status/deviceStateActionTypes.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
+import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { DevicePickerModal } from './DevicePickerModal.tsx';
 
 const COMPONENT_ID = 'DevicePickerModal-1';

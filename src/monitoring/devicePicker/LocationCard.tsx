@@ -5,7 +5,7 @@ import { SentryModeBadge } from '../../app/vocabulary/monitoring/SentryModeBadge
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { TimelineEvent } from '../../timeline/index.ts';

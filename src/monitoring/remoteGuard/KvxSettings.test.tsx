@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { UPDATE_PAIRING_STATUS } from '../../devices/devices/deviceActionTypes.ts';
 import { setPairingSuccessCheckmarkTimeout } from '../../devices/pairing/pairingActionTypes.ts';
 import { pairingScreenIds } from '../../devices/pairing/pairingScreenIds.ts';
@@ -9,7 +9,7 @@ import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { updateKvxDirectiveSentSuccessful } from '../../settings/actions/cacheActions.ts';
 import { QdxSettingAPIs } from '../../settings/client/qdxSettingAPIs.ts';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { getIsKvxCompatibleAndSettingValues } from './kvxActions.ts';
 import {
   captureAlerts,

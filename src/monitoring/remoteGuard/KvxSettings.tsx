@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { pairingScreenIds } from '../../devices/index.ts';
 import { getIsSuccessCheckmarkTimedOut } from '../../devices/index.ts';
 import { getCurrentDevice } from '../../devices/index.ts';
@@ -17,7 +17,7 @@ import {
 } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';
 import { removeMessage } from '../../app/messages/messageActions.ts';
 import { ArrowSpinner } from '../../ui/spinners/ArrowSpinner.tsx';

@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { deviceStateAPI } from '../../devices/index.ts';
 import type { DeviceStateAPI } from '../../devices/index.ts';
 import { QdxSettingAPIs } from '../../settings/index.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenIds, settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
-import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
-import type { PageMessage } from '../../app/messages/types.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
+import type { PageMessage } from '../../app/messages/appMessagesTypes.ts';
 import { lightTheme } from '../../ui/theme/themes.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { kvxConfig } from '../setup/sentrySetupSteps.ts';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
 import { monitoringStore, ROBOT } from '../testing/monitoringStore.tsx';
 import { DEVICE_VANTO_LINKED } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { getKvxSettings } from '../../settings/index.ts';
 import { useThemeProperties } from '../../ui/theme/index.ts';

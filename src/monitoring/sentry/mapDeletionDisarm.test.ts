@@ -1,12 +1,12 @@
 import { captureAlerts } from '../testing/monitoringStore.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { floorPlanAPI } from '../../floorplan/client/FloorPlanAPI.ts';
 import { deleteFloorplan } from '../../floorplan/client/mapActions.ts';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { sentryAPI } from './SentryAPI.ts';
 import { SentryScreenConfigurator } from '../SentryScreenConfigurator.ts';
 import { FETCH_SENTRY_STATUS_SUCCEEDED } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore } from '../../app/store/testing.ts';
+import { createTestStore } from '../../app/store/storeTesting.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { SentryAPI, SentryEventPageError } from './SentryAPI.ts';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { initialSentryState, sentryReducer } from './sentryReducer.ts';
 import type { SentryState } from './sentryReducer.ts';

@@ -168,7 +168,7 @@ export const sentryReducer = createReducer<SentryState, SentryAction>(initialSen
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     sentry: SentryState;
   }

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkStoredFields } from '../../root/store/persistConfigs.ts';
-import { createTestStore } from '../../app/store/testing.ts';
-import type { AppAction } from '../../app/store/types.ts';
+import { createTestStore } from '../../app/store/storeTesting.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
 import { SentrySetupAPI } from './SentrySetupAPI.ts';
 import {
   getGuardPreferences,

@@ -19,7 +19,7 @@ import type {
   SentryStatusFailure,
 } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { SentrySetupStepType, StepStatus } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export interface SentrySetupState {
   isLoadingSentryStatus: boolean;
@@ -119,7 +119,7 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     sentrySetup: Persisted<SentrySetupState>;
   }

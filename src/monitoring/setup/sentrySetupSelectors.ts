@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { getSettingValueMap } from '../../settings/index.ts';

@@ -1,5 +1,5 @@
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { HalviDeepLinking, HalviFragments } from '../../settings/index.ts';
 import {
   NotificationPreferenceKeyType,
@@ -11,7 +11,7 @@ import { showEnableNotificationsAlert } from '../../settings/index.ts';
 import { QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { getDisplayValue } from '../../settings/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import {
   ActionEnablementType,

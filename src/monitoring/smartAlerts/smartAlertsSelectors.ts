@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 // From the modules themselves: the folder's index also brings its cloud client and actions.
 import { getIsNotificationPreferenceEnabled, NotificationPreferenceKeyType } from '../../settings/index.ts';
 import type { NotificationPreferenceMap } from '../../settings/index.ts';

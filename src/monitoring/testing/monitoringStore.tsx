@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { createTestStore, restored } from '../../app/store/testing.ts';
+import { createTestStore, restored } from '../../app/store/storeTesting.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
+import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 
 export const ROBOT = 'GX01MON0000001';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
 import { initialVantoState, vantoReducer } from './vantoReducer.ts';
 import type { VantoState } from './vantoReducer.ts';
 

@@ -108,7 +108,7 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     vanto: VantoState;
   }

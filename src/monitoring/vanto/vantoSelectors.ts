@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN, getDevices } from '../../devices/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';

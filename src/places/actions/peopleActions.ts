@@ -3,12 +3,12 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
 import { dataChannel, onDataChannelActionCheck } from '../../devices/index.ts';
 import type { ActionDetails } from '../../session/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import type { DeliveredPerson, PersonRecord } from '../../floorplan/index.ts';
 import { placesActionTypes as A } from '../../floorplan/index.ts';
 import type { PeopleAction } from '../../floorplan/index.ts';

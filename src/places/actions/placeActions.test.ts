@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/index.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
 import { appStorage } from '../../platform/storage/index.ts';
 import { floorPlanAPI, isAllowedBundleAddress } from '../../floorplan/client/FloorPlanAPI.ts';
 import {
@@ -27,12 +27,12 @@ import {
   UPDATE_DEVICE_PATROLLING_STATE,
 } from '../../session/liveView/liveViewActionTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import type { DataChannelMessage } from '../../session/protocol/types.ts';
+import type { DataChannelMessage } from '../../session/protocol/protocolTypes.ts';
 import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
-import { placePose } from '../testing.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
+import { placePose } from '../placesTesting.ts';
 import { findPerson } from './peopleActions.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';
 

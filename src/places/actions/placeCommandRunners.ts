@@ -1,6 +1,6 @@
 import { QueuedCommandType } from '../../session/index.ts';
 import type { QueuedCommandRunner } from '../../session/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { MapPose } from '../../floorplan/index.ts';
 import { gotoPose } from '../../floorplan/index.ts';
 import { findPerson } from './peopleActions.ts';

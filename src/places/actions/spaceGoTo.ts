@@ -1,13 +1,13 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentGoToSpaceId } from '../../app/vocabulary/map/mapSelectors.ts';
 import type { SpaceRecord } from '../../floorplan/index.ts';
 import { placesActionTypes as A } from '../../floorplan/index.ts';
 import { dataChannel, onDataChannelActionCheck } from '../../devices/index.ts';
 import type { ActionDetails } from '../../session/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority } from '../../app/messages/types.ts';
+import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 import { goToText } from './goToFailureText.ts';
 
 const apiLogger = Logger.for('SpaceAPIs');

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk, RootState } from '../../app/store/types.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
 import {
   generateMonitoringPointPatches,
@@ -15,7 +15,7 @@ import { onDataChannelActionCheck } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { ActionDetails } from '../../session/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { savePatrol } from '../patrols/patrolActions.ts';
 import type { PatrolRecord } from '../patrols/patrolModel.ts';
 import { placesActionTypes as A } from '../../floorplan/index.ts';

@@ -1,7 +1,7 @@
 import { SectionList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { floorPlanSpaceSelector, floorPlanViewpointsSelector } from '../../floorplan/index.ts';
 import { Label } from '../../ui/text/Label.tsx';
 import { useSettingsStyles } from '../../settings/index.ts';

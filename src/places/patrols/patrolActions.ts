@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
-import type { AppThunk, RootState } from '../../app/store/types.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import type { ModeType } from '../../floorplan/index.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';

@@ -3,7 +3,7 @@ import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 
 const logger = Logger.for('PatrolAlerts');
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/index.ts';
-import type { AppThunk, RootState } from '../../app/store/types.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { initialPatrolsState, patrolsReducer } from '../patrolsReducer.ts';
 import type { PatrolsState } from '../patrolsReducer.ts';
 import * as A from './patrolActionTypes.ts';

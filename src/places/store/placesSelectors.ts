@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { getCurrentDevice } from '../../devices/index.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { LastSeenRecord } from '../peopleReducer.ts';
 import type { PersonRecord } from '../../floorplan/index.ts';

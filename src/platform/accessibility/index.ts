@@ -1,6 +1,6 @@
-import type { ScreenReaderChangedListener, ScreenReaderInfo } from './types.ts';
+import type { ScreenReaderChangedListener, ScreenReaderInfo } from './accessibilityTypes.ts';
 
-export type * from './types.ts';
+export type * from './accessibilityTypes.ts';
 
 // Browsers do not tell a page whether a screen reader runs, so the host says so; off until then.
 let enabled = false;

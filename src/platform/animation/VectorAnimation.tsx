@@ -6,7 +6,7 @@ import { AnimatedView } from './AnimatedView.tsx';
 import type { AnimatedStyle, AnimatedTransform } from './AnimatedView.tsx';
 import { linear } from './easing.ts';
 import { interpolate } from './keyframeInterpolation.ts';
-import type { AnimationLayer, Keyframes, VectorAnimationProps } from './types.ts';
+import type { AnimationLayer, Keyframes, VectorAnimationProps } from './animationTypes.ts';
 import { useAnimatedNumber } from './useAnimatedNumber.ts';
 
 // Shifts are given in the box's units; as percentages of the full-box layer they scale with it.

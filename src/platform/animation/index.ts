@@ -4,7 +4,7 @@ export { AnimatedView } from './AnimatedView.tsx';
 export { cubic, linear } from './easing.ts';
 export { interpolate, valueAt } from './keyframeInterpolation.ts';
 export { useAnimatedNumber } from './useAnimatedNumber.ts';
-export type * from './types.ts';
+export type * from './animationTypes.ts';
 export type { AnimationEnd, FrameClock, ReadableValue, Timing } from './animatedNumber.ts';
 export type { Animatable, AnimatedStyle, AnimatedTransform, AnimatedViewProps } from './AnimatedView.tsx';
 export type { Easing } from './easing.ts';

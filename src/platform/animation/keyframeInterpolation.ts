@@ -1,6 +1,6 @@
 import { derive } from './animatedNumber.ts';
 import type { ReadableValue } from './animatedNumber.ts';
-import type { Keyframes } from './types.ts';
+import type { Keyframes } from './animationTypes.ts';
 
 /**
  * The keyframes' value at `at`, linear between frames and held at the first and last; a single

@@ -1,6 +1,6 @@
-import type { AppStateSource, AppStateStatus } from './types.ts';
+import type { AppStateSource, AppStateStatus } from './appStateTypes.ts';
 
-export type * from './types.ts';
+export type * from './appStateTypes.ts';
 
 // Outside a page (the Node runs of app services) the app is always in front.
 const hasDocument = typeof document !== 'undefined';

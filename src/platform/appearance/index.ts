@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
-import type { ColorSchemeSource } from './types.ts';
+import type { ColorSchemeSource } from './appearanceTypes.ts';
 
-export type * from './types.ts';
+export type * from './appearanceTypes.ts';
 
 const DARK = '(prefers-color-scheme: dark)';
 

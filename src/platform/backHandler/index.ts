@@ -1,6 +1,6 @@
-import type { BackHandlerApi, BackPressHandler } from './types.ts';
+import type { BackHandlerApi, BackPressHandler } from './backHandlerTypes.ts';
 
-export type * from './types.ts';
+export type * from './backHandlerTypes.ts';
 
 const handlers: BackPressHandler[] = [];
 

@@ -1,6 +1,6 @@
-import type { CrashReporterApi, RecordedError } from './types.ts';
+import type { CrashReporterApi, RecordedError } from './crashReporterTypes.ts';
 
-export type * from './types.ts';
+export type * from './crashReporterTypes.ts';
 
 /** Kept in memory only: a report carries the latest lines, older ones are dropped. */
 export const MAX_CRASH_LINES = 500;

@@ -1,6 +1,6 @@
-import type { DeviceInfoApi, DeviceInfoValues } from './types.ts';
+import type { DeviceInfoApi, DeviceInfoValues } from './deviceInfoTypes.ts';
 
-export type * from './types.ts';
+export type * from './deviceInfoTypes.ts';
 
 // A browser has no app store build or phone hardware; the host sets what it knows.
 const DEFAULTS: DeviceInfoValues = {

@@ -1,6 +1,6 @@
-import type { Devtools, StateInspectorComposer } from './types.ts';
+import type { Devtools, StateInspectorComposer } from './devtoolsTypes.ts';
 
-export type * from './types.ts';
+export type * from './devtoolsTypes.ts';
 
 interface DevtoolsWindow {
   __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: StateInspectorComposer;

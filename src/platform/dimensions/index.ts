@@ -1,8 +1,8 @@
 import { OrientationInfo } from '../orientation/index.ts';
 import { readScreenSize } from '../orientation/screenSize.ts';
-import type { DimensionsSource, ScreenDimensions } from './types.ts';
+import type { DimensionsSource, ScreenDimensions } from './dimensionsTypes.ts';
 
-export * from './types.ts';
+export * from './dimensionsTypes.ts';
 
 // 16:9 phone screens measure about 1.78 (667 by 375 points); the taller ones that followed start near 2.
 const WIDE_ASPECT_RATIO = 1.8;

@@ -1,4 +1,4 @@
-import type { FileSystemErrorCode } from './types.ts';
+import type { FileSystemErrorCode } from './platformFilesTypes.ts';
 
 export class FileSystemError extends Error {
   readonly code: FileSystemErrorCode;

@@ -1,6 +1,6 @@
 import { FileSystem } from './fileSystemOnDemand.ts';
 import { normalisePath } from './filePaths.ts';
-import type { DownloadRequest, DownloadResult } from './types.ts';
+import type { DownloadRequest, DownloadResult } from './platformFilesTypes.ts';
 
 function headersRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};

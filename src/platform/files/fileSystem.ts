@@ -17,7 +17,7 @@ import {
   nameOf,
   normalisePath,
 } from './filePaths.ts';
-import type { FileContents, FileEncoding, FileStat, FileSystemApi } from './types.ts';
+import type { FileContents, FileEncoding, FileStat, FileSystemApi } from './platformFilesTypes.ts';
 
 let lastMtime = 0;
 

@@ -1,6 +1,6 @@
 import { onDemand } from '../onDemand.ts';
 import { CachesDirectoryPath, DocumentDirectoryPath } from './filePaths.ts';
-import type { FileSystemApi } from './types.ts';
+import type { FileSystemApi } from './platformFilesTypes.ts';
 
 // The file system's code (its database layer and encodings) is not needed to draw the first tab.
 export const FileSystem: FileSystemApi = {

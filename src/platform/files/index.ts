@@ -1,4 +1,4 @@
-export type * from './types.ts';
+export type * from './platformFilesTypes.ts';
 export { FileSystem } from './fileSystemOnDemand.ts';
 export { FileSystemError } from './FileSystemError.ts';
 export {

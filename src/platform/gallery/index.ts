@@ -1,7 +1,7 @@
 import { FileSystem, withoutFileScheme } from '../files/index.ts';
-import type { GalleryFacility } from './types.ts';
+import type { GalleryFacility } from './galleryTypes.ts';
 
-export type * from './types.ts';
+export type * from './galleryTypes.ts';
 
 function base64Bytes(base64: string): Uint8Array {
   const binary = atob(base64);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapGestureView } from './MapGestureView.web.tsx';
-import type { MapGestureViewProps } from './types.ts';
+import type { MapGestureViewProps } from './gesturesTypes.ts';
 
 const STILL = { enablePan: false, enableZoom: false, enableRotation: false, enableTap: true } as const;
 const MOVING = { enablePan: true, enableZoom: true, enableRotation: false, enableTap: true } as const;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { DOUBLE_TAP_WINDOW_MS, LONG_PRESS_MS, LONGEST_TAP_MS, TAP_SLOP_PX } from './types.ts';
-import type { GesturePoint, MapGestureHandlers, MapGestureViewProps } from './types.ts';
+import { DOUBLE_TAP_WINDOW_MS, LONG_PRESS_MS, LONGEST_TAP_MS, TAP_SLOP_PX } from './gesturesTypes.ts';
+import type { GesturePoint, MapGestureHandlers, MapGestureViewProps } from './gesturesTypes.ts';
 
 type Mode = 'none' | 'pending' | 'pan' | 'twoFingers' | 'pinch' | 'rotate';
 

@@ -1,2 +1,2 @@
 export { MapGestureView } from './MapGestureView.web.tsx';
-export * from './types.ts';
+export * from './gesturesTypes.ts';

@@ -1,4 +1,4 @@
-import type { HapticsApi, ImpactStyle } from './types.ts';
+import type { HapticsApi, ImpactStyle } from './hapticsTypes.ts';
 
 const PULSE_MS: Record<ImpactStyle, number> = { light: 10, medium: 20, heavy: 35 };
 

@@ -1,2 +1,2 @@
-export type * from './types.ts';
+export type * from './hapticsTypes.ts';
 export { Haptics } from './browserHaptics.ts';

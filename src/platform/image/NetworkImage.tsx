@@ -4,7 +4,7 @@ import type { ImageErrorEvent } from 'react-native';
 import { ROOT_DIRECTORIES } from '../files/filePaths.ts';
 import { readLocalFile } from '../gallery/index.ts';
 import { hasHeaders } from './hasHeaders.ts';
-import type { NetworkImageProps } from './types.ts';
+import type { NetworkImageProps } from './imageTypes.ts';
 
 function errorEvent(error: unknown): ImageErrorEvent {
   return {

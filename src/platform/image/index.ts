@@ -1,3 +1,3 @@
 export { NetworkImage } from './NetworkImage.tsx';
 export { hasHeaders } from './hasHeaders.ts';
-export type * from './types.ts';
+export type * from './imageTypes.ts';

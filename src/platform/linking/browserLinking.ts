@@ -1,4 +1,4 @@
-import type { LinkEvent, LinkingApi, OutgoingLinks } from './types.ts';
+import type { LinkEvent, LinkingApi, OutgoingLinks } from './linkingTypes.ts';
 
 let initialURL: string | null = null;
 const listeners = new Set<(event: LinkEvent) => void>();

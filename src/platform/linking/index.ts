@@ -1,2 +1,2 @@
-export type * from './types.ts';
+export type * from './linkingTypes.ts';
 export { ExternalLinks, Linking, configureLinking, openLinkIntoApp, resetLinking } from './browserLinking.ts';

@@ -1,7 +1,7 @@
 import { openLocalNotification } from '../push/index.ts';
-import type { LocalNotificationFacility, LocalNotificationRequest } from './types.ts';
+import type { LocalNotificationFacility, LocalNotificationRequest } from './localNotificationsTypes.ts';
 
-export type * from './types.ts';
+export type * from './localNotificationsTypes.ts';
 
 const scheduled = new Map<string, ReturnType<typeof setTimeout>>();
 const shown = new Map<string, Notification>();

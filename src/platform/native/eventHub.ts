@@ -1,4 +1,4 @@
-import type { NativeEventHub, NativeEventMap, NativeEventName, NativeSubscription } from './types.ts';
+import type { NativeEventHub, NativeEventMap, NativeEventName, NativeSubscription } from './nativeTypes.ts';
 
 type Handler = (payload: unknown) => void;
 

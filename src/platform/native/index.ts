@@ -1,4 +1,4 @@
-export type * from './types.ts';
+export type * from './nativeTypes.ts';
 export { NativeModules, installNativeModules, resetNativeModules } from './registry.ts';
 export { nativeEventHub } from './eventHub.ts';
 export { findMurexBridge, murexBridge } from './murexBridge.ts';

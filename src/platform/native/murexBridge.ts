@@ -1,5 +1,5 @@
 import { NativeModules } from './registry.ts';
-import type { MurexBridgeModuleType } from './types.ts';
+import type { MurexBridgeModuleType } from './nativeTypes.ts';
 
 // The app's one way to the host's bridge module (endpoints, pairing keys, encryption sessions,
 // log files): a host may come without it, so every reader decides what its absence means.

@@ -1,4 +1,4 @@
-import type { NativeModuleMap } from './types.ts';
+import type { NativeModuleMap } from './nativeTypes.ts';
 
 /** The host fills this in before it raises the app-launched event; any entry may be missing. */
 export const NativeModules: NativeModuleMap = {};

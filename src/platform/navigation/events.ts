@@ -7,7 +7,7 @@ import type {
   ModalDismissedEvent,
   NavigationButtonPressedEvent,
   NavigationComponentListener,
-} from './types.ts';
+} from './platformNavigationTypes.ts';
 
 interface EventMap {
   appLaunched: void;

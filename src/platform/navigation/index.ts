@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createNavigationRuntime, whenLaidOut } from './runtime.ts';
-import type { IconRenderer, NavigationApi } from './types.ts';
+import type { IconRenderer, NavigationApi } from './platformNavigationTypes.ts';
 import { NavigationRootView } from './view/NavigationRoot.tsx';
 
 // The app's layout is always drawn, so its screens appear once mounted, as on the phone.
@@ -34,4 +34,4 @@ export { NavigationError } from './model/NavigationError.ts';
 export { createNavigationRuntime } from './runtime.ts';
 export type { NavigationRuntime } from './runtime.ts';
 export { NavigationRootView } from './view/NavigationRoot.tsx';
-export type * from './types.ts';
+export type * from './platformNavigationTypes.ts';

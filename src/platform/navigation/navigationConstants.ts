@@ -1,4 +1,4 @@
-import type { NavigationConstants } from './types.ts';
+import type { NavigationConstants } from './platformNavigationTypes.ts';
 
 /** The browser has no status bar of its own; the bars are drawn at these heights. */
 export const NAVIGATION_CONSTANTS: NavigationConstants = Object.freeze({

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { resolvedOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';
 import { whenLaidOut } from './runtime.ts';
-import { recordingRuntime, screen, threeTabs } from './testing.ts';
+import { recordingRuntime, screen, threeTabs } from './navigationTesting.ts';
 import type { ComponentNode, StackNode } from './model/nodes.ts';
 
 const NAMES = ['Home', 'Live', 'Voice', 'Detail', 'More', 'Alert', 'Sheet', 'Toast'];

@@ -17,7 +17,7 @@ import type {
   NavigationApi,
   NavigationComponentProps,
   Preloadable,
-} from './types.ts';
+} from './platformNavigationTypes.ts';
 
 export type ScreenComponent = ComponentType<NavigationComponentProps & Record<string, unknown>>;
 

@@ -1,6 +1,6 @@
-import type { NetworkState, NetworkStateListener, NetworkStateSource } from './types.ts';
+import type { NetworkState, NetworkStateListener, NetworkStateSource } from './networkTypes.ts';
 
-export type * from './types.ts';
+export type * from './networkTypes.ts';
 
 /** What the browser's connection information offers, where it offers it. */
 interface BrowserConnection extends EventTarget {

@@ -1,7 +1,7 @@
 import { readScreenSize } from './screenSize.ts';
-import { Orientation, type OrientationChangeListener, type OrientationSource } from './types.ts';
+import { Orientation, type OrientationChangeListener, type OrientationSource } from './orientationTypes.ts';
 
-export * from './types.ts';
+export * from './orientationTypes.ts';
 
 // Code that runs outside a page (the Node test runs of app services) has no window to turn, or
 // one that stands in for the page's storage alone.

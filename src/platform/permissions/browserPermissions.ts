@@ -5,7 +5,7 @@ import type {
   PermissionFacility,
   PermissionStatus,
   PermissionsApi,
-} from './types.ts';
+} from './permissionsTypes.ts';
 
 type DeviceFacility = Exclude<PermissionFacility, 'notifications'>;
 

@@ -1,4 +1,4 @@
-import type { PermissionsConfiguration } from './types.ts';
+import type { PermissionsConfiguration } from './permissionsTypes.ts';
 
 let current: PermissionsConfiguration = {};
 

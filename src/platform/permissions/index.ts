@@ -1,8 +1,8 @@
 import { onDemand } from '../onDemand.ts';
-import type { PermissionsApi } from './types.ts';
+import type { PermissionsApi } from './permissionsTypes.ts';
 
-export type * from './types.ts';
-export { PERMISSIONS } from './types.ts';
+export type * from './permissionsTypes.ts';
+export { PERMISSIONS } from './permissionsTypes.ts';
 export { configurePermissions, resetPermissions } from './configuration.ts';
 
 // Asking the browser is not needed to draw the first tab: its code loads with the first question.

@@ -1,4 +1,4 @@
-import type { PushNotification } from './types.ts';
+import type { PushNotification } from './pushTypes.ts';
 
 /** One push as the push service delivers it: what the system shows, and the app's data. */
 export interface DeliveredPush {

@@ -1,8 +1,8 @@
-import type { PushEvents, PushFacility, PushNotification } from './types.ts';
+import type { PushEvents, PushFacility, PushNotification } from './pushTypes.ts';
 import type { PushServiceConfig } from './config.ts';
 import { add, each, facility, handlers, opened, shown } from './state.ts';
 
-export type * from './types.ts';
+export type * from './pushTypes.ts';
 export type { DeliveredPush, PushServiceConfig } from './config.ts';
 
 /**

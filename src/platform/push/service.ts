@@ -1,6 +1,6 @@
 import type { DeliveredPush, PushServiceConfig } from './config.ts';
 import { MAX_SHOWN, each, facility, handlers, opened, shown } from './state.ts';
-import type { PushNotification } from './types.ts';
+import type { PushNotification } from './pushTypes.ts';
 
 function defaultIsForeground(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'visible';

@@ -3,8 +3,8 @@ import type {
   PushNotification,
   PushSubscription,
   RegistrationFailure,
-} from './types.ts';
-import type { BackgroundFetchResult, PresentationOptions } from './types.ts';
+} from './pushTypes.ts';
+import type { BackgroundFetchResult, PresentationOptions } from './pushTypes.ts';
 import type { PushServiceConfig } from './config.ts';
 
 type Handlers = {

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { closeCamera, createCodeDetector, openCamera } from './cameraStream.ts';
 import { addScanReader } from './scannedTexts.ts';
-import type { QRCodeScannerProps } from './types.ts';
+import type { QRCodeScannerProps } from './qrScannerTypes.ts';
 import { createStyles } from '../styles/index.ts';
 
 const DETECT_INTERVAL_MS = 300;

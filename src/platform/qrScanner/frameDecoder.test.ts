@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFrameDecoder, frameSize } from './frameDecoder.ts';
-import { qrPixels } from './testing.ts';
+import { qrPixels } from './qrScannerTesting.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { exposeDebugHandle } from '../devtools/index.ts';
 import { deliverScannedText } from './scannedTexts.ts';
 
-export type * from './types.ts';
+export type * from './qrScannerTypes.ts';
 export { QRCodeScanner } from './QRCodeScanner.tsx';
 export { deliverScannedText } from './scannedTexts.ts';
 

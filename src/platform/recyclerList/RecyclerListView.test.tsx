@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
-import { layOutList, scrollList } from './testing.ts';
+import { layOutList, scrollList } from './recyclerListTesting.ts';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
 const sizer = (height: (index: number) => number) =>

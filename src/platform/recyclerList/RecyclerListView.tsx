@@ -9,7 +9,7 @@ import type {
   RecyclerListViewHandle,
   RecyclerListViewProps,
   ScrollEvent,
-} from './types.ts';
+} from './recyclerListTypes.ts';
 import { createStyles } from '../styles/index.ts';
 
 const DEFAULT_RENDER_AHEAD = 250;

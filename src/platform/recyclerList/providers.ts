@@ -1,4 +1,4 @@
-import type { Dimension, Layout, LayoutType, RowSizer, RowStore } from './types.ts';
+import type { Dimension, Layout, LayoutType, RowSizer, RowStore } from './recyclerListTypes.ts';
 
 export class DataProvider<T> implements RowStore<T> {
   readonly rowHasChanged: (before: T, after: T) => boolean;

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { SafeAreaInsets, SafeAreaViewProps } from './types.ts';
+import type { SafeAreaInsets, SafeAreaViewProps } from './safeAreaTypes.ts';
 
-export type * from './types.ts';
+export type * from './safeAreaTypes.ts';
 
 // A browser page has no notch or home bar: every inset is 0. The provider still exists so that
 // screens are written as on the phone, where only descendants of a provider can read insets.

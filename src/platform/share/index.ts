@@ -1,7 +1,7 @@
 import { downloadFile, readLocalFile } from '../gallery/index.ts';
-import type { ShareFacility, ShareOptions, ShareResult } from './types.ts';
+import type { ShareFacility, ShareOptions, ShareResult } from './shareTypes.ts';
 
-export type * from './types.ts';
+export type * from './shareTypes.ts';
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 

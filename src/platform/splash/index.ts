@@ -1,6 +1,6 @@
-import type { SplashScreenApi } from './types.ts';
+import type { SplashScreenApi } from './splashTypes.ts';
 
-export type * from './types.ts';
+export type * from './splashTypes.ts';
 
 const SPLASH_ELEMENT_ID = 'splash';
 

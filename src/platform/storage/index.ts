@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStorage } from './types.ts';
+import type { KeyValueStorage } from './storageTypes.ts';
 
-export type { KeyValueStorage } from './types.ts';
+export type { KeyValueStorage } from './storageTypes.ts';
 
 /**
  * On a phone the app's storage is its own; in the browser it shares the origin's localStorage

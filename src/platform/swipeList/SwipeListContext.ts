@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { SwipeRowHandle } from './types.ts';
+import type { SwipeRowHandle } from './swipeListTypes.ts';
 
 export interface SwipeListRegistry {
   /** Returns the removal. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, PanResponder, ScrollView, View } from 'react-native'
 import { isRefreshPull } from './gestures.ts';
 import { SwipeListContext } from './SwipeListContext.ts';
 import type { SwipeListRegistry } from './SwipeListContext.ts';
-import type { SwipeListViewHandle, SwipeListViewProps, SwipeRowHandle } from './types.ts';
+import type { SwipeListViewHandle, SwipeListViewProps, SwipeRowHandle } from './swipeListTypes.ts';
 import { createStyles } from '../styles/index.ts';
 
 const styles = createStyles({

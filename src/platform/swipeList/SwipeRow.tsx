@@ -2,7 +2,7 @@ import { forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useRef
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { clampOffset, settleOffset } from './gestures.ts';
 import { SwipeListContext } from './SwipeListContext.ts';
-import type { SwipeRowHandle, SwipeRowProps } from './types.ts';
+import type { SwipeRowHandle, SwipeRowProps } from './swipeListTypes.ts';
 import { createStyles } from '../styles/index.ts';
 
 const styles = createStyles({

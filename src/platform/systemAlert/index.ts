@@ -1,6 +1,6 @@
-import type { SystemAlertApi, SystemAlertButton } from './types.ts';
+import type { SystemAlertApi, SystemAlertButton } from './systemAlertTypes.ts';
 
-export type * from './types.ts';
+export type * from './systemAlertTypes.ts';
 
 function textOf(title: string, message: string | undefined): string {
   return message ? `${title}\n\n${message}` : title;

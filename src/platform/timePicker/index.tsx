@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { ChangeEvent } from 'react';
-import type { TimePickerFacility, TimePickerProps } from './types.ts';
+import type { TimePickerFacility, TimePickerProps } from './timePickerTypes.ts';
 
-export type * from './types.ts';
+export type * from './timePickerTypes.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { ColorValue } from 'react-native';
-import type { GradientFillProps, VectorCanvasProps, VectorDrawingProps, VectorPathProps } from './types.ts';
+import type {
+  GradientFillProps,
+  VectorCanvasProps,
+  VectorDrawingProps,
+  VectorPathProps,
+} from './vectorTypes.ts';
 import { createStyles } from '../styles/index.ts';
 
 // Plain SVG elements: a drawing sets up no responder or touch handling of its own, and its box

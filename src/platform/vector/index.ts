@@ -1,2 +1,2 @@
 export { GradientFill, VectorCanvas, VectorDrawing, VectorPath } from './VectorDrawing.tsx';
-export type * from './types.ts';
+export type * from './vectorTypes.ts';

@@ -2,10 +2,15 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { readLocalFile } from '../gallery/index.ts';
-import type { AudioViewProps, VideoErrorEvent, VideoViewHandle, VideoViewProps } from './types.ts';
+import type {
+  AudioViewProps,
+  VideoErrorEvent,
+  VideoViewHandle,
+  VideoViewProps,
+} from './platformVideoTypes.ts';
 import { createStyles } from '../styles/index.ts';
 
-export type * from './types.ts';
+export type * from './platformVideoTypes.ts';
 
 type MediaHandlers = Omit<AudioViewProps, 'source' | 'paused'> & Pick<VideoViewProps, 'onBuffer'>;
 

@@ -2,10 +2,16 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import type { ForwardedRef, ReactElement } from 'react';
 import { View } from 'react-native';
 import * as v from 'valibot';
-import type { Cookie, CookieManagerApi, WebViewHandle, WebViewNavigation, WebViewProps } from './types.ts';
+import type {
+  Cookie,
+  CookieManagerApi,
+  WebViewHandle,
+  WebViewNavigation,
+  WebViewProps,
+} from './webViewTypes.ts';
 import { webSites } from './sites.ts';
 
-export type * from './types.ts';
+export type * from './webViewTypes.ts';
 
 export { configureWebView } from './sites.ts';
 

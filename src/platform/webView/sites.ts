@@ -1,4 +1,4 @@
-import type { WebSiteMap } from './types.ts';
+import type { WebSiteMap } from './webViewTypes.ts';
 
 const identity: WebSiteMap = { localAddress: async (url) => url, webAddress: (url) => url };
 let sites: WebSiteMap = identity;

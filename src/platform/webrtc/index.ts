@@ -1,7 +1,7 @@
 import { captureVideoView } from './captureView.ts';
-import type { WebRTCEngine } from './types.ts';
+import type { WebRTCEngine } from './webrtcTypes.ts';
 
-export type { WebRTCEngine } from './types.ts';
+export type { WebRTCEngine } from './webrtcTypes.ts';
 
 /** Streams by their URL; a stream is forgotten once released. */
 export function createStreamRegistry() {

@@ -16,7 +16,7 @@ const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await impor
 const { createNavigationStack } = await import('../../app/navigation/navigationStack.ts');
 const { screenIds } = await import('../../app/navigation/screenIds.ts');
 const { DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
-const { deviceRecord } = await import('../../devices/devices/testing.ts');
+const { deviceRecord } = await import('../../devices/devices/devicesTesting.ts');
 (await import('../navigation/featureNavigation.ts')).handNavigationTheFeatures();
 
 const TAB = { timeline: 0, liveView: 1, settings: 2 };

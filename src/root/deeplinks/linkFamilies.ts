@@ -3,4 +3,4 @@ export { startLiveView } from './liveViewLinks.ts';
 export { goToSettings } from './settingsLinkRoutes.ts';
 export { goToTimeline } from './timelineLinks.ts';
 export { goToFloorPlan } from './floorPlanLinks.ts';
-export type { DeeplinkHandler } from '../../app/deeplinks/types.ts';
+export type { DeeplinkHandler } from '../../app/deeplinks/deeplinksTypes.ts';

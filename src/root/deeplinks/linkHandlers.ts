@@ -1,5 +1,5 @@
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import type { DeeplinkHandler } from '../../app/deeplinks/types.ts';
+import type { DeeplinkHandler } from '../../app/deeplinks/deeplinksTypes.ts';
 
 // The listener is in place from start-up, while the handlers' trees and actions load with the
 // first link: each family here loads them and hands the link on, in the listener's order.

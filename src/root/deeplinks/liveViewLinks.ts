@@ -4,8 +4,8 @@ import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../session
 import { ControlTab, LiveViewTabs } from '../../session/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
 import { selectRobot } from './selectRobot.ts';
-import { DEFAULT_HANDLER } from '../../app/deeplinks/types.ts';
-import type { DeeplinkHandler, PathTree } from '../../app/deeplinks/types.ts';
+import { DEFAULT_HANDLER } from '../../app/deeplinks/deeplinksTypes.ts';
+import type { DeeplinkHandler, PathTree } from '../../app/deeplinks/deeplinksTypes.ts';
 
 /** Opens the live view (muted), then selects a control tab and a go-to list when given. */
 function openLiveView(shouldStart: boolean, controlTab?: ControlTab, list?: LiveViewTabs): DeeplinkHandler {

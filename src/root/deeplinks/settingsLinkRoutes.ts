@@ -4,8 +4,8 @@ import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { SettingsScreenConfig } from '../../settings/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
 import { showScreenOnTab } from '../../app/deeplinks/showScreen.ts';
-import { DEFAULT_HANDLER } from '../../app/deeplinks/types.ts';
-import type { DeeplinkHandler } from '../../app/deeplinks/types.ts';
+import { DEFAULT_HANDLER } from '../../app/deeplinks/deeplinksTypes.ts';
+import type { DeeplinkHandler } from '../../app/deeplinks/deeplinksTypes.ts';
 
 // The settings tree loads with the settings screens, not with the link handlers at start-up.
 const showSettings =

@@ -6,8 +6,8 @@ import { installNativeModules, nativeEventHub, resetNativeModules } from '../../
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
-import type { AppAction } from '../../app/store/types.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { AppStateListenerImpl } from './AppStateListener.ts';
 
 const h = vi.hoisted(() => ({ order: [] as string[], platform: { OS: 'android' as string } }));

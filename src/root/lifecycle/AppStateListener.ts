@@ -10,7 +10,7 @@ import { ensureAccessToken } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { FileTransferClient, FileTransferSession } from '../../app/files/index.ts';
 import store from '../store/appStore.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { appStateChanged } from './appStateChanged.ts';
 import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ReactNative from 'react-native';
 import { nativeEventHub } from '../../platform/native/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { AuthenticationListener } from './AuthenticationListener.ts';
 
 const h = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
 
 const logger = Logger.for('AuthenticationListener');

@@ -15,7 +15,7 @@ import { AppNotificationScreenConfigurator } from '../../settings/index.ts';
 import { SettingsScreenConfigurator } from '../../settings/index.ts';
 import { TimelineScreenConfigurator } from '../../timeline/index.ts';
 import { AlertScreenConfigurator } from '../../app/alerts/AlertScreenConfigurator.tsx';
-import type { INavigationModule } from '../../app/navigation/types.ts';
+import type { INavigationModule } from '../../app/navigation/appNavigationTypes.ts';
 
 /** Every feature module, in the order in which their screens are registered. */
 export const featureModules: readonly INavigationModule[] = [

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import type { AppAction } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';

@@ -1,6 +1,6 @@
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { detectFontSize } from '../../devices/index.ts';
 
 const logger = Logger.for('Mobile DeviceInfo');

@@ -7,7 +7,7 @@ import type { ThunkMiddleware } from 'redux-thunk';
 import { getStateInspectorComposer } from '../../platform/devtools/index.ts';
 import { createRootReducer } from './rootReducer.ts';
 import { setCachedAppVersion } from './setCachedAppVersion.ts';
-import type { AppAction, RootState } from '../../app/store/types.ts';
+import type { AppAction, RootState } from '../../app/store/storeTypes.ts';
 
 /** Builds the store and starts restoring the stored slices. The app does this once. */
 export function createAppStore() {

@@ -10,7 +10,7 @@ import {
   settleTestStores,
   storedRecord,
   withoutPersistMarker,
-} from '../../app/store/testing.ts';
+} from '../../app/store/storeTesting.ts';
 
 afterEach(settleTestStores);
 

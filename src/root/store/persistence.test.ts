@@ -7,8 +7,8 @@ import {
 } from '../../app/tooltips/tooltipsConfig.ts';
 import { DETECT_FONT_SIZE } from '../../app/startup/fontSize.ts';
 import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
-import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/testing.ts';
-import type { RootState } from '../../app/store/types.ts';
+import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/storeTesting.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 
 vi.mock('../../app/core/utils/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),

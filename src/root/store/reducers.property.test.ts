@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as debugTypes from '../../app/debug/debugActionTypes.ts';
 import * as devicesTypes from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import {
   devicesListSelector,
   getCurrentDevice,
@@ -75,7 +75,7 @@ import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { initialRootState, rootReducer } from './rootReducer.ts';
 import { sliceReducers } from './sliceReducers.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 
 // Reducing thousands of garbage actions would otherwise log a line for each.
 vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import { appStorage } from '../../platform/storage/index.ts';
 import { combineReducers } from 'redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
-import type { AppAction } from '../../app/store/types.ts';
+import type { AppAction } from '../../app/store/storeTypes.ts';
 import { PERSISTED_SLICES } from './persistConfigs.ts';
 import { sliceReducers } from './sliceReducers.ts';
 

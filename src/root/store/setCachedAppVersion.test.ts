@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { SET_CACHED_NATIVE_APP_VERSION } from '../../app/store/actionTypes.ts';
 import { setCachedAppVersion } from './setCachedAppVersion.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 
 const version = vi.hoisted(() => ({ current: '' }));
 vi.mock('../../app/core/utils/index.ts', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { getAppVersion } from '../../app/core/utils/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { setCachedNativeAppVersion } from '../../settings/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 
 const logger = Logger.for('SetAppVersion');
 

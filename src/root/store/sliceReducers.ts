@@ -24,7 +24,7 @@ import { tooltipsReducer } from '../../app/tooltips/tooltipsReducer.ts';
 import { messagesReducer } from '../../app/messages/messagesReducer.ts';
 import type { Reducer } from 'redux';
 import type { TypedAction } from '../../app/store/createReducer.ts';
-import type { AppSlices } from '../../app/store/types.ts';
+import type { AppSlices } from '../../app/store/storeTypes.ts';
 import { persisted } from './persistConfigs.ts';
 
 /**

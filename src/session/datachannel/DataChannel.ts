@@ -29,7 +29,7 @@ import type {
   DataChannelData,
   DataChannelErrorRecord,
   DataChannelMessage,
-} from '../protocol/types.ts';
+} from '../protocol/protocolTypes.ts';
 import type { IDataChannelCommand } from '../protocol/CommandRequest.ts';
 import type { DataChannelStoreBridge } from '../storeBridge/DataChannelStoreBridge.ts';
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';

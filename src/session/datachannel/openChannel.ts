@@ -1,5 +1,5 @@
 import type { IDataChannelCommand } from '../protocol/CommandRequest.ts';
-import type { DataChannelMessage } from '../protocol/types.ts';
+import type { DataChannelMessage } from '../protocol/protocolTypes.ts';
 
 /** What code that only sends through the session's channel asks of it. */
 export interface OpenDataChannel {

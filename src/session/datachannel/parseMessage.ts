@@ -1,7 +1,7 @@
 import type { Logger } from '../../platform/logger/Logger.ts';
 import { CommandType } from '../protocol/CommandType.ts';
 import { DEFAULT_COMMAND_VERSION } from '../protocol/messageForms.ts';
-import type { DataChannelData, DataChannelMessage } from '../protocol/types.ts';
+import type { DataChannelData, DataChannelMessage } from '../protocol/protocolTypes.ts';
 import { loggable, MAX_ELEMENTS_PER_MESSAGE, MAX_MESSAGE_LENGTH } from './messageLimits.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,6 +1,6 @@
 import type { Logger } from '../../platform/logger/Logger.ts';
 import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
-import type { DataChannelData } from '../protocol/types.ts';
+import type { DataChannelData } from '../protocol/protocolTypes.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { loggable } from './messageLimits.ts';
 

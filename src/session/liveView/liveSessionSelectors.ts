@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 
 type MonitoringRoot = Pick<RootState, 'monitoring'>;

@@ -2,7 +2,7 @@ import type { LiveViewTabs } from './liveViewTabs.ts';
 import type { MastMode } from './MastMode.ts';
 import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { IQueuedDataChannelCommandType } from './queuedCommands.ts';
-import type { AppState, LiveViewErrorMessage } from './types.ts';
+import type { AppState, LiveViewErrorMessage } from './liveViewTypes.ts';
 import type { LiveViewState } from '../vocabulary/LiveViewState.ts';
 
 // The session as the screens see it.

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { SET_START_LIVE_VIEW_MUTED, SHOULD_START_LIVE_VIEW } from './liveViewActionTypes.ts';
 
 /** The live view screen starts streaming when it shows with this flag set. */

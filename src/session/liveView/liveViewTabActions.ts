@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { setLiveViewTab } from './liveViewActionTypes.ts';
 import type { LiveViewTabs } from './liveViewTabs.ts';
 

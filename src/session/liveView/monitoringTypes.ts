@@ -1,7 +1,7 @@
 import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { WebRTCStats } from '../webrtc/WebRTCStatsProcessor.ts';
 import type { LiveViewTabs } from './liveViewTabs.ts';
-import type { AppState, LiveViewErrorMessage } from './types.ts';
+import type { AppState, LiveViewErrorMessage } from './liveViewTypes.ts';
 import type { LiveViewState } from '../vocabulary/LiveViewState.ts';
 import type { MastMode } from './MastMode.ts';
 import type { IQueuedDataChannelCommandType } from './queuedCommands.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppDispatch, AppThunk } from '../../app/store/types.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { QueuedCommandType } from './queuedCommands.ts';
 import type { QueuedCommandPayload } from './queuedCommands.ts';
 import {

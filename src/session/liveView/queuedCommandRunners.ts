@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { QueuedCommandPayload, QueuedCommandType } from './queuedCommands.ts';
 
 // The runners are registered with the screens at start-up, while the queue that runs them, and

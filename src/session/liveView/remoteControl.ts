@@ -1,6 +1,6 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DataChannel } from '../datachannel/DataChannel.ts';
-import type { DataChannelMessage } from '../protocol/types.ts';
+import type { DataChannelMessage } from '../protocol/protocolTypes.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import * as T from './liveViewActionTypes.ts';
 

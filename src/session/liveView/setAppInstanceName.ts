@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { getDSN, getUserProfile } from '../../app/core/identity/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { SET_APP_INSTANCE_NAME } from './liveViewActionTypes.ts';
 

@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MetricsRecord } from '../../../host/metrics.ts';
-import { recordMetrics, sent } from '../../app/metrics/testing.ts';
+import { recordMetrics, sent } from '../../app/metrics/metricsTesting.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import { CommandRequest } from './CommandRequest.ts';
 import { CommandType } from './CommandType.ts';
 import { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from './movementCommands.ts';
 import type { IDataChannelCommand } from './CommandRequest.ts';
-import type { DataChannelMessage } from './types.ts';
+import type { DataChannelMessage } from './protocolTypes.ts';
 
 let metrics: MetricsRecord;
 

@@ -24,7 +24,7 @@ import type {
   DataChannelMessage,
   EncryptedDataChannelMessage,
   ActionDetails,
-} from './types.ts';
+} from './protocolTypes.ts';
 
 /** What a caller hands over to have a command sent. */
 export interface IDataChannelCommand {

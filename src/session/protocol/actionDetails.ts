@@ -1,4 +1,4 @@
-import type { ActionDetails } from './types.ts';
+import type { ActionDetails } from './protocolTypes.ts';
 
 /** Taken at the user's gesture, so time to send and to response can be measured from it. */
 export function getActionDetails(): ActionDetails {

@@ -1,6 +1,6 @@
 import { MurexBridge } from '../bridge/MurexBridge.ts';
 import type { CommandType } from './CommandType.ts';
-import type { DataChannelMessage, EncryptedDataChannelMessage } from './types.ts';
+import type { DataChannelMessage, EncryptedDataChannelMessage } from './protocolTypes.ts';
 
 export const DEFAULT_COMMAND_VERSION = '0.1';
 

@@ -1,6 +1,6 @@
 import wrtc from '@roamhq/wrtc';
 import { createStreamRegistry } from '../../platform/webrtc/index.ts';
-import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
+import type { WebRTCEngine } from '../../platform/webrtc/webrtcTypes.ts';
 
 const FLOWING_GAP_MS = 500;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
+import type { WebRTCEngine } from '../../platform/webrtc/webrtcTypes.ts';
 import { UserMedia } from './UserMedia.ts';
 
 /** A stream as the engine opens it: every track live and enabled. */

@@ -3,7 +3,7 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
+import type { WebRTCEngine } from '../../platform/webrtc/webrtcTypes.ts';
 import { WebRTCErrorType } from '../vocabulary/WebRTCErrorType.ts';
 import type { WebRTCError } from '../vocabulary/WebRTCErrorType.ts';
 

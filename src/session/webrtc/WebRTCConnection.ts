@@ -8,7 +8,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
 import { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
 import { LiveViewState } from '../vocabulary/LiveViewState.ts';
-import type { WebRTCEngine } from '../../platform/webrtc/types.ts';
+import type { WebRTCEngine } from '../../platform/webrtc/webrtcTypes.ts';
 import { LiveViewBridge } from '../bridge/LiveViewBridge.ts';
 import { MurexBridge } from '../bridge/MurexBridge.ts';
 import { systemClock } from '../sessionClock.ts';

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority } from '../../app/messages/types.ts';
+import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 import {
   gotSettingValues,
   gotSettingValueSets,
@@ -8,7 +8,7 @@ import {
   setScanRecordingEnabled,
   setSettingValues,
 } from '../state/settingsActionTypes.ts';
-import type { SettingOption } from '../state/types.ts';
+import type { SettingOption } from '../state/stateTypes.ts';
 
 /** The page message tree that every settings screen shows at its foot. */
 export const SETTINGS_MESSAGE_TREE = 'settings';

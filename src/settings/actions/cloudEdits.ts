@@ -2,11 +2,11 @@ import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DeviceState } from '../../devices/index.ts';
 import { NetInfo, whenConnected } from '../../platform/network/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
-import { MessagePriority, MessageTimeout } from '../../app/messages/types.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { SETTINGS_MESSAGE_TREE } from './cacheActions.ts';
 import { logger } from './settingsActionsLogger.ts';
 

@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/valueText.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DndSettingAPIs } from '../dnd/dndSettingAPIs.ts';
 import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';
 import * as types from '../state/settingsActionTypes.ts';

@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { EventEnablement } from '../state/settingValues.ts';
 import { updateKvxDirectiveSentSuccessful } from './cacheActions.ts';
 import { defaultDirectiveDeps } from './directiveSender.ts';

@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { QdxSettingAPIs } from '../client/qdxSettingAPIs.ts';
 import type { QdxSettingApi } from '../client/qdxSettingAPIs.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';

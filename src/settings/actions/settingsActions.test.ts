@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import type { DirectiveDeps } from './directiveSender.ts';
 import {
   addErrorMessage,

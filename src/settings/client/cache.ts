@@ -1,4 +1,4 @@
-import type { SettingCache } from './types.ts';
+import type { SettingCache } from './clientTypes.ts';
 
 /** A cached false, 0 or empty text is a value too; only a missing key means "ask". */
 export function cached(

@@ -7,9 +7,9 @@ import { getCurrentDeviceBatteryState } from '../../devices/index.ts';
 import { fetchBatteryState } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { vantoLocationName } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
-import type { SettingQuery } from '../state/types.ts';
+import type { SettingQuery } from '../state/stateTypes.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
-import type { SettingCache, StoreAccess } from './types.ts';
+import type { SettingCache, StoreAccess } from './clientTypes.ts';
 
 const UNKNOWN = 'Unknown';
 const logger = Logger.for('QdxSettingAPIs');

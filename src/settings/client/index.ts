@@ -1,6 +1,6 @@
 export { QdxSettingAPIs, createQdxSettingAPIs, QDX_ACCOUNT, QDX_DEVICE } from './qdxSettingAPIs.ts';
 export type { QdxSettingApi, SettingDevice, SettingsClient } from './qdxSettingAPIs.ts';
-export type * from './types.ts';
+export type * from './clientTypes.ts';
 export {
   GetQdxValue,
   SetQdxValue,

@@ -1,8 +1,8 @@
 import { patrolSettingList, updatePatrolFrequencyForModes } from '../state/patrolSettingEdits.ts';
 import { PatrolSettingName } from '../state/settingValues.ts';
-import type { PatrolSetting, SettingQuery } from '../state/types.ts';
+import type { PatrolSetting, SettingQuery } from '../state/stateTypes.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
-import type { SettingCache, SettingGetter, SettingSetter, StoreAccess } from './types.ts';
+import type { SettingCache, SettingGetter, SettingSetter, StoreAccess } from './clientTypes.ts';
 
 const asList = patrolSettingList;
 

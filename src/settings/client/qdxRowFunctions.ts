@@ -1,9 +1,9 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { SettingQuery } from '../state/types.ts';
+import type { SettingQuery } from '../state/stateTypes.ts';
 import { cached } from './cache.ts';
 import { QdxSettingAPIs } from './qdxSettingAPIs.ts';
 import type { QdxSettingApi, SettingDevice } from './qdxSettingAPIs.ts';
-import type { SettingCache } from './types.ts';
+import type { SettingCache } from './clientTypes.ts';
 
 const logger = Logger.for('QdxSettingAPIs');
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { updateBatteryState } from '../../devices/status/deviceStateActionTypes.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -9,7 +9,7 @@ import {
   getDeviceName,
   getDeviceSoftwareVersion,
 } from './deviceInfoGetters.ts';
-import type { StoreAccess } from './types.ts';
+import type { StoreAccess } from './clientTypes.ts';
 import {
   getGetterTransformForPatrolSetting,
   getSetterTransformForPatrolSetting,

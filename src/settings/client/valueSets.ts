@@ -1,10 +1,10 @@
-import type { SettingOption, SettingQuery } from '../state/types.ts';
+import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
 import { cached } from './cache.ts';
 import { QdxSettingAPIs } from './qdxSettingAPIs.ts';
 import type { QdxSettingApi, SettingDevice } from './qdxSettingAPIs.ts';
-import type { SettingCache, SettingValueSet } from './types.ts';
+import type { SettingCache, SettingValueSet } from './clientTypes.ts';
 
 const DEFAULT_SCOPE = 'DEFAULT';
 

@@ -1,8 +1,8 @@
 import { t } from '../../ui/i18n/index.ts';
-import type { SettingOption, SettingQuery } from '../state/types.ts';
+import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
 import { PELTA_WAKEWORD_OPTIONS } from '../state/settingValues.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
-import type { SettingValueSet } from './types.ts';
+import type { SettingValueSet } from './clientTypes.ts';
 
 const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 

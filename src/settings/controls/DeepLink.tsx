@@ -3,7 +3,7 @@ import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { DeeplinkingFactory, DeepLinkingApp, HalviFragments } from '../deeplinking/companionApps.ts';
 import type { Deeplinking } from '../deeplinking/Deeplinking.ts';
-import type { SettingControlProps, SettingEntryData } from '../framework/types.ts';
+import type { SettingControlProps, SettingEntryData } from '../framework/frameworkTypes.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { DisplayControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';

@@ -1,8 +1,8 @@
 import { useDispatch } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
-import type { ConfirmPopup, SettingControlProps } from '../framework/types.ts';
+import type { ConfirmPopup, SettingControlProps } from '../framework/frameworkTypes.ts';
 import { DisplayControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 

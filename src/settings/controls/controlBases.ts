@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { SettingControlProps } from '../framework/types.ts';
+import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 
 /** Which kind of control a row draws: one that shows or edits its value, or one that acts. */
 export const ControlBase = { FieldControl: 'FieldControl', DisplayControl: 'DisplayControl' } as const;

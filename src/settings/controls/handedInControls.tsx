@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { SettingControlProps } from '../framework/types.ts';
+import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { FieldControl } from './controlBases.ts';
 import { handedInLoader } from '../handedIn.ts';
 import type { HandedInControl } from '../handedIn.ts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DevicesAPI } from '../../devices/devices/devicesApi.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';

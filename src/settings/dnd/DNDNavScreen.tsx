@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getDNDDevice } from '../actions/dndActions.ts';
 import { NavScreen } from '../controls/NavScreen.tsx';
-import type { SettingControlProps } from '../framework/types.ts';
+import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { getDeviceDND } from '../state/settingsSelectors.ts';
 
 /** The robot's do-not-disturb row: on or off, leading to its screen. */

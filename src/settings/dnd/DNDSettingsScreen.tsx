@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import type { DeviceRecord } from '../../devices/index.ts';
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { SETTINGS_MESSAGE_TREE } from '../actions/cacheActions.ts';
 import { useSettingsTopBar } from '../framework/useSettingsTopBar.ts';

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { getDNDDevice, updateDNDStartTime, updateDNDSwitch } from '../actions/dndActions.ts';
 import * as dndActions from '../actions/dndActions.ts';
 import { GET_DND_DEVICE } from '../state/settingsActionTypes.ts';

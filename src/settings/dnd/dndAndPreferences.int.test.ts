@@ -4,7 +4,7 @@ import { simSettingsOf } from '../../../sim/routes/settings.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
 import { startSimulatedPhone } from '../../../test/simulatedPhone.ts';
-import type * as Testing from '../../app/store/testing.ts';
+import type * as Testing from '../../app/store/storeTesting.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import type * as DevicesActions from '../../devices/devices/devicesActions.ts';
 import type * as DndActions from '../actions/dndActions.ts';
@@ -29,7 +29,7 @@ beforeAll(async () => {
     devices: await import('../../devices/devices/devicesActions.ts'),
     dnd: await import('../actions/dndActions.ts'),
     preferences: await import('../notificationPreferences/notificationPreferencesActions.ts'),
-    testing: await import('../../app/store/testing.ts'),
+    testing: await import('../../app/store/storeTesting.ts'),
   };
 });
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { convertToEpochTime, getGMTOffset } from '../../app/core/date/timeInSeconds.ts';
-import { SECONDS_IN_A_DAY } from '../../app/core/date/types.ts';
+import { SECONDS_IN_A_DAY } from '../../app/core/date/dateTypes.ts';
 
 /** The local date-time today of a robot time (seconds after midnight UTC). */
 export function robotTimeToLocalDate(seconds: number, offset: number = getGMTOffset()): Date {

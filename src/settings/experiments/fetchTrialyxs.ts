@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { fetchTrialyxsSucceeded } from './trialyxActionTypes.ts';
 import { Trialyx } from './Trialyx.ts';
 import { trialyxProvider } from './trialyxProvider.ts';

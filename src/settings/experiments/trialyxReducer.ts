@@ -33,7 +33,7 @@ export const trialyxReducer = createReducer<TrialyxState, TrialyxAction>(initial
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     trialyx: TrialyxState;
   }

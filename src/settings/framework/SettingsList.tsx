@@ -5,7 +5,7 @@ import type { DeviceRecord } from '../../devices/index.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
-import type { SettingEntry, SettingsSection } from './types.ts';
+import type { SettingEntry, SettingsSection } from './frameworkTypes.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 

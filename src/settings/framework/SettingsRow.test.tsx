@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
@@ -10,7 +10,7 @@ import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { SettingsList } from './SettingsList.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
-import type { SettingEntry } from './types.ts';
+import type { SettingEntry } from './frameworkTypes.ts';
 
 let store: TestStore;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
@@ -13,7 +13,7 @@ import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 import { getSettingEntrySelectorWithTrialyx } from './settingsScreenSelectors.ts';
-import type { SettingEntry, SettingEntryData } from './types.ts';
+import type { SettingEntry, SettingEntryData } from './frameworkTypes.ts';
 import { useIsNetworkConnected } from './useIsNetworkConnected.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 

@@ -1,7 +1,7 @@
 // What the settings screens read of the alarm link, in their terms: the current robot's link
 // state and whether an alarm panel is linked.
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk, RootState } from '../../app/store/types.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import {
   getVantoPanelEndpoint as panelEndpoint,
   vantoDeviceInfo,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
 import { settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { getSettingsToLoad, loadSettings, loadSettingValues, loadSettingValuesets } from './loadSettings.ts';
-import type { SettingEntry, SettingsScreenConfig } from './types.ts';
+import type { SettingEntry, SettingsScreenConfig } from './frameworkTypes.ts';
 
 const screen = (metricsId: string, groupList: SettingEntry[]): SettingsScreenConfig => ({
   metricsId,

@@ -1,12 +1,12 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
-import type { SettingOption } from '../state/types.ts';
-import type { SettingEntry, SettingsScreenConfig } from './types.ts';
+import type { SettingOption } from '../state/stateTypes.ts';
+import type { SettingEntry, SettingsScreenConfig } from './frameworkTypes.ts';
 
 const logger = Logger.for('Settings');
 

@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';
 import { trialyxSelector } from '../experiments/trialyxSelectors.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
-import type { SettingOption } from '../state/types.ts';
-import type { SettingEntry } from './types.ts';
+import type { SettingOption } from '../state/stateTypes.ts';
+import type { SettingEntry } from './frameworkTypes.ts';
 
 const own = <T>(map: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
   key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const DISABLED_OPACITY = 0.3;

@@ -1,5 +1,5 @@
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { settingsStyles } from './settingsStyles.ts';
 import type { SettingsStyles } from './settingsStyles.ts';
 

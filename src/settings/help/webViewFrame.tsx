@@ -5,7 +5,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { Button } from '../../ui/controls/Button.tsx';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
-import type { ThemeProperties } from '../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -3,9 +3,9 @@ import { RefreshControl, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { BottomSheet } from '../../ui/bottomSheet/BottomSheet.tsx';
 import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
 import { MurexText } from '../../ui/text/MurexText.tsx';
@@ -16,7 +16,7 @@ import { Toggle } from '../controls/Toggle.tsx';
 import { getVantoPanelEndpoint } from '../framework/alarmLink.ts';
 import { SectionHeader } from '../framework/SectionHeader.tsx';
 import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
-import type { SettingControlProps } from '../framework/types.ts';
+import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import {
   getAllNotificationPreferences,

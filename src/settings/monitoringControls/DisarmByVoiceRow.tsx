@@ -3,7 +3,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { ControlRow } from '../controls/ControlRow.tsx';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { getVantoPanelEndpoint } from '../framework/alarmLink.ts';
-import type { SettingControlProps } from '../framework/types.ts';
+import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { disarmByVoiceSettings } from '../tree/disarmByVoiceSettings.ts';
 import { opens } from '../tree/treeIds.ts';
 

@@ -5,7 +5,7 @@ import {
 } from '../client/patrolTransforms.ts';
 import { getPatrolFrequencyValueSet } from '../client/valueSets.ts';
 import { RadioButtons } from '../controls/RadioButtons.tsx';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
 
 /** The frequency screen of one mode, writing the whole patrol setting as it stood when drawn. */

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
-import type { SettingControlProps } from '../framework/types.ts';
+import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 
 /** Reads the control's setting again, showing the pull-to-refresh spinner while it does. */
 export function useSettingRefresh({ getter, data }: Pick<SettingControlProps, 'getter' | 'data'>) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
 import { StatusPriority } from '../../devices/status/StatusPriority.ts';

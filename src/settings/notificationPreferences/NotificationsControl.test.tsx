@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
-import type { AlertProps } from '../../ui/alerts/types.ts';
+import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import * as types from './notificationPreferencesActionTypes.ts';

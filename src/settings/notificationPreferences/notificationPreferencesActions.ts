@@ -2,7 +2,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { NotificationPreferencesAPI } from './NotificationPreferencesAPI.ts';
 import type { NotificationPreferencesApi } from './NotificationPreferencesAPI.ts';
 import * as types from './notificationPreferencesActionTypes.ts';

@@ -64,7 +64,7 @@ export const notificationPreferencesReducer = createReducer<
 });
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     notificationPreferences: NotificationPreferencesState;
   }

@@ -6,7 +6,7 @@ import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Permissions } from '../../platform/permissions/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { notificationPreferenceTexts } from './notificationPreferenceTexts.ts';
 
 const logger = Logger.for('NotificationPreferences');

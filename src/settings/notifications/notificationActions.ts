@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { createCurrentState } from '../notificationReducer.ts';
 import { ADD_ALERT_ID, LOAD_APP_NOTIFICATION, REMOVE_ALERT_ID } from './notificationActionTypes.ts';
 

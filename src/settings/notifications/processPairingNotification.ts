@@ -1,6 +1,6 @@
 import { getDSN } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { actionDeleteLocalPairing } from '../../devices/index.ts';
 import { PairingEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';

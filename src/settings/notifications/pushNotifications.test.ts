@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
 import { onNotificationOpened, onNotificationReceivedForeground } from './pushHandlers.ts';

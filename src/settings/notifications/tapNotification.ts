@@ -5,15 +5,15 @@ import {
   goToSentrySetup,
   goToTimelineTab,
 } from '../../app/navigation/navigationHelpers.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { DevicesStatus } from '../../devices/index.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { ANY_TREE } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import { LiveViewSettings } from './LiveViewSettings.tsx';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { devicesResponded, UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';

@@ -4,7 +4,7 @@ import * as types from './settingsActionTypes.ts';
 import type { DndAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from './settingValues.ts';
-import type { DeviceDND, SettingsState } from './types.ts';
+import type { DeviceDND, SettingsState } from './stateTypes.ts';
 
 // Before the first read a robot has no entry; a change then starts from the quiet defaults.
 const EMPTY_DND: DeviceDND = {

@@ -1,4 +1,4 @@
-import type { SettingRowKeySource } from './types.ts';
+import type { SettingRowKeySource } from './stateTypes.ts';
 
 /** A row's key in the settings caches; a row without one is never cached. */
 export function getSettingStoreKey(row: SettingRowKeySource | null | undefined): string | undefined {

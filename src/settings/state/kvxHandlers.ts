@@ -2,7 +2,7 @@ import type { TypedHandlers } from '../../app/store/createReducer.ts';
 import { isFlag, isText, ownValue } from '../../app/store/ownRecords.ts';
 import * as types from './settingsActionTypes.ts';
 import type { KvxAction } from './settingsActionTypes.ts';
-import type { KvxModeValues, SettingsState } from './types.ts';
+import type { KvxModeValues, SettingsState } from './stateTypes.ts';
 
 function withModes(state: SettingsState, dsn: unknown, change: KvxModeValues): SettingsState {
   if (!isText(dsn)) return state;

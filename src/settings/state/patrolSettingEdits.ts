@@ -1,5 +1,5 @@
 import { EventEnablement, PatrolSettingName } from './settingValues.ts';
-import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from './types.ts';
+import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from './stateTypes.ts';
 
 /** `ENABLED` becomes `DISABLED`; anything else, an unknown text included, becomes `ENABLED`. */
 export function toggleEnablement(value: unknown): EventEnablement {

@@ -1,6 +1,6 @@
 import { SET_CACHED_NATIVE_APP_VERSION } from '../../app/store/actionTypes.ts';
 import type { SetCurrentUserAction } from '../../devices/index.ts';
-import type { SettingOption } from './types.ts';
+import type { SettingOption } from './stateTypes.ts';
 
 export { SET_CACHED_NATIVE_APP_VERSION };
 // The first-run steps read the signed-in user's profile, below the settings: the action is theirs.

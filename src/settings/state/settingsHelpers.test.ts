@@ -11,7 +11,7 @@ import { SET_KVX_HOME_MODE_VALUE, TOGGLE_DND } from './settingsActionTypes.ts';
 import { initialSettingsState, settingsReducer } from './settingsReducer.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from './settingValues.ts';
 import { getDeviceDND, getKvxSettings, getSettingValueById } from './settingsSelectors.ts';
-import type { PatrolSettingEntry, SettingsState } from './types.ts';
+import type { PatrolSettingEntry, SettingsState } from './stateTypes.ts';
 
 const patrolList = (): PatrolSettingEntry[] => [
   {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as types from './settingsActionTypes.ts';
 import { QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { initialSettingsState, settingsReducer } from './settingsReducer.ts';
-import type { SettingsState } from './types.ts';
+import type { SettingsState } from './stateTypes.ts';
 
 const DSN = 'GX01SIM0000001AB';
 const OTHER = 'GX01SIM0000002CD';

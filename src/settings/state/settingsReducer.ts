@@ -10,8 +10,8 @@ import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
-import type { PatrolSetting, SettingsState } from './types.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { PatrolSetting, SettingsState } from './stateTypes.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
 
@@ -121,7 +121,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     setting: Persisted<SettingsState>;
   }

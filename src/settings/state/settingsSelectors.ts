@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
-import type { DeviceDND, KvxModeValues, SettingsState } from './types.ts';
+import type { DeviceDND, KvxModeValues, SettingsState } from './stateTypes.ts';
 
 type SettingRoot = Pick<RootState, 'setting'>;
 type CurrentRoot = SettingRoot & { devices: { currentDSN?: string | null } };

@@ -5,7 +5,7 @@ import { NavigationRootView } from '../../platform/navigation/index.ts';
 import type { ComponentNode, StackNode } from '../../platform/navigation/model/nodes.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { AlertScreenConfigurator } from '../../app/alerts/AlertScreenConfigurator.tsx';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { SentryScreenConfigurator } from '../../monitoring/SentryScreenConfigurator.ts';
 import { SentrySetupScreenConfigurator } from '../../monitoring/SentrySetupScreenConfigurator.ts';
 import { SettingsScreenConfigurator } from '../SettingsScreenConfigurator.ts';

@@ -2,11 +2,11 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { createTestStore, restored } from '../../app/store/testing.ts';
+import { createTestStore, restored } from '../../app/store/storeTesting.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../devices/devices/testing.ts';
-import type { DeviceRecord } from '../../devices/devices/types.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
+import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 
 export const HALLWAY = 'GX01TEST0000001';

@@ -2,7 +2,7 @@ import { getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
 import { debuggingAllowed } from '../../app/debug/debuggingAllowed.ts';
 import { getAppVersion } from '../client/deviceInfoGetters.ts';
 import { NoAction } from '../controls/NoAction.tsx';
-import type { SettingEntry, SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingEntry, SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 
 const endpointRow: SettingEntry = {

@@ -1,6 +1,6 @@
 import { getDeviceSerialNumber, getDeviceSoftwareVersion } from '../client/deviceInfoGetters.ts';
 import { NoAction } from '../controls/NoAction.tsx';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 
 export const aboutDeviceSettings: SettingsScreenConfig = {

@@ -17,7 +17,7 @@ import { RenameDevice } from '../controls/RenameDevice.tsx';
 import { DeepLinkingApp, HalviFragments } from '../deeplinking/companionApps.ts';
 import { DNDNavScreen } from '../dnd/DNDNavScreen.tsx';
 import type { SettingControl } from '../controls/controlBases.ts';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 import { aboutDeviceSettings } from './aboutDeviceSettings.ts';
 import { opens } from './treeIds.ts';

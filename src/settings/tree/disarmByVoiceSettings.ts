@@ -1,5 +1,5 @@
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { DisarmByVoiceControl } from '../monitoringControls/DisarmByVoiceControl.tsx';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
 

@@ -1,7 +1,7 @@
 import { t } from '../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { NavScreen } from '../controls/NavScreen.tsx';
-import type { SettingEntry, SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingEntry, SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 
 const LEGAL_PAGES = [
   'tovoPrivacyTerm',

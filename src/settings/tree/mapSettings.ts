@@ -1,6 +1,6 @@
 import { DeleteMapControl } from '../controls/device/DeleteMapControl.tsx';
 import { EditMapControl } from '../controls/device/EditMapControl.tsx';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 
 export const mapSettings: SettingsScreenConfig = {
   title: 'settings:screens.map',

@@ -10,7 +10,7 @@ import { SettingsHints } from '../controls/device/SettingsHints.tsx';
 import { SettingsMapRow } from '../controls/device/SettingsMapRow.tsx';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { PressActionWithConfirmation } from '../controls/PressActionWithConfirmation.tsx';
-import type { SettingEntry, SettingsScreenConfig, SettingsSection } from '../framework/types.ts';
+import type { SettingEntry, SettingsScreenConfig, SettingsSection } from '../framework/frameworkTypes.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 import { aboutAppSettings } from './aboutAppSettings.ts';
 import { legalSettings } from './legalSettings.ts';

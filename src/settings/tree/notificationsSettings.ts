@@ -1,5 +1,5 @@
 import type { SettingControl } from '../controls/controlBases.ts';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { NotificationsControl } from '../notificationPreferences/NotificationsControl.tsx';
 
 export const notificationsSettings: SettingsScreenConfig = {

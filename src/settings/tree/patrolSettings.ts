@@ -1,5 +1,5 @@
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { PatrolSettingControl } from '../monitoringControls/PatrolSettingControl.tsx';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
 

@@ -1,7 +1,7 @@
 import { t } from '../../ui/i18n/index.ts';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import { PatrolSettingsRow } from '../controls/device/PatrolSettingsRow.tsx';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { DisarmByVoiceRow } from '../monitoringControls/DisarmByVoiceRow.tsx';
 import { smartAlertsSettings } from './smartAlertsSettings.ts';
 import { opens, SENTRY_SETTINGS_METRICS_ID } from './treeIds.ts';

@@ -1,7 +1,7 @@
 import { HandedInControl } from '../handedIn.ts';
 import { handedInFieldControl } from '../controls/handedInControls.tsx';
 import { GetSentrySettingValue, SetSentrySettingValue } from '../client/qdxRowFunctions.ts';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { PrincipalType, SETTING_VALUES } from '../state/settingValues.ts';
 
 // The event reactions are monitoring's control, handed in at start-up.

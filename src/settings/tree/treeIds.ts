@@ -1,4 +1,4 @@
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 
 /** Screen identifiers the settings screen compares to recognise a definition. */
 export const SENTRY_SETTINGS_METRICS_ID = 'Settings.Device.Sentry';

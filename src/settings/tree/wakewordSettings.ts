@@ -3,7 +3,7 @@ import { QDX_DEVICE } from '../client/qdxSettingAPIs.ts';
 import { GetValueSetIgnoreData } from '../client/valueSets.ts';
 import { wakewordArrayToOptionString } from '../client/wakeWords.ts';
 import { RadioButtons } from '../controls/RadioButtons.tsx';
-import type { SettingsScreenConfig } from '../framework/types.ts';
+import type { SettingsScreenConfig } from '../framework/frameworkTypes.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 
 export const DEFAULT_WAKE_WORDS = ['Tovo'];

@@ -1,6 +1,6 @@
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { AppMetricOperation } from '../../app/metrics/appMetricOperations.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { MediaType } from '../eventMedia/MediaType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineAction } from '../model/TimelineAction.ts';

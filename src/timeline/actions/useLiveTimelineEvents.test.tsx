@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer } from '../../root/store/rootReducer.ts';
-import type { AppAction, RootState } from '../../app/store/types.ts';
+import type { AppAction, RootState } from '../../app/store/storeTypes.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { pollPeriod, useLiveTimelineEvents } from './useLiveTimelineEvents.ts';

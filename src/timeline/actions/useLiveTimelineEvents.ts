@@ -5,7 +5,7 @@ import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { useLatest } from '../../ui/hooks/useLatest.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';

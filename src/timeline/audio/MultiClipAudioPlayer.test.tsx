@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
 import type { AudioViewProps } from '../../platform/video/index.tsx';
 import { DOWNLOAD_AUDIO_FILES_SUCCEEDED } from './audioMediaReducer.ts';
 import { configureAudioClips } from './audioMediaActions.ts';

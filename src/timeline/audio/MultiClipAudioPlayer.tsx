@@ -4,7 +4,7 @@ import { shallowEqual } from 'react-redux';
 import { Platform } from 'react-native';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { VideoViewHandle } from '../../platform/video/index.tsx';
 import { getIsAudioDownloadInProgress, getUrisForAudio } from './audioMediaReducer.ts';
 import {

@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentlyPlayingAudioEvent } from './audioMediaReducer.ts';
 import { setCurrentlyPlayingAudioEvent } from './audioMediaActions.ts';
 import { MultiClipAudioPlayer } from './MultiClipAudioPlayer.tsx';

@@ -1,8 +1,8 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import {
   CLEAR_FAILED_AUDIO_CLIPS,
   CLEAR_IN_PROGRESS_DOWNLOADS,

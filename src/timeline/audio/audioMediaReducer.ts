@@ -2,7 +2,7 @@ import { createReducer } from '../../app/store/createReducer.ts';
 import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { isPlainRecord, isText, ownValue, recordOf, textsOf } from '../../app/store/ownRecords.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const DOWNLOAD_AUDIO_FILES_REQUESTED = 'DOWNLOAD_AUDIO_FILES_REQUESTED';
 export const DOWNLOAD_AUDIO_FILES_SUCCEEDED = 'DOWNLOAD_AUDIO_FILES_SUCCEEDED';
@@ -107,7 +107,7 @@ export const getIsCurrentlyPlayingAudioEvent =
     state.audio?.currentlyPlayingAudioEvent === eventId;
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     audio: Persisted<AudioMediaState>;
   }

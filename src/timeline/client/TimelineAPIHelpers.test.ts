@@ -15,7 +15,7 @@ import {
   mapTimelineEvents,
   transformKDRNEventsToTimelineEvents,
 } from './TimelineAPIHelpers.ts';
-import { replyingClient } from '../../app/core/cloud/testing.ts';
+import { replyingClient } from '../../app/core/cloud/cloudTesting.ts';
 
 const errors: string[] = [];
 const warnings: string[] = [];

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { rootReducer } from '../../root/store/rootReducer.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { configureTimelineHandlerState } from '../handlers/handlerState.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineEventReducerChain } from '../reducers/TimelineEventReducerChain.ts';

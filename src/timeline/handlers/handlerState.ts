@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { UpdateVantoMediaThumbnailAction } from '../model/TimelineAction.ts';
 
 export interface TimelineServiceStore {

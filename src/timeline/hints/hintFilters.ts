@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../devices/index.ts';
 import { getHasCapability } from '../../devices/index.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';

@@ -16,7 +16,7 @@ import {
   hintsInitialState,
 } from './hintTypes.ts';
 import type { DisplayedHint, Hint, HintList, HintsState } from './hintTypes.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 const logger = Logger.for('HintsRedux');
 
@@ -230,7 +230,7 @@ export const hintsReducer = createReducer<HintsState, HintsAction | RehydrateAct
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     hints: Persisted<HintsState>;
   }

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { ownValue } from '../../app/store/ownRecords.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, HintSession, SlotHint } from './hintTypes.ts';
 

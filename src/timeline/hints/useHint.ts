@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDevice } from '../../devices/index.ts';
 import { getWakewordAndLocale, showHintSlot } from './lazyHintActions.ts';
 import { getDAEListStatus, getHintForSlot, getLocale, getWakeWord } from './hintsSelectors.ts';

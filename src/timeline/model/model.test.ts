@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../ui/i18n/index.ts';
-import { inZone, local } from '../../app/core/date/testing.ts';
+import { inZone, local } from '../../app/core/date/dateTesting.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';
 import { row } from '../testing/rows.ts';

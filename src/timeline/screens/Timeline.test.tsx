@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { restoredTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { restoredTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';

@@ -2,7 +2,7 @@ import { getAppVersion } from '../../app/core/utils/appInfo.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 
 const logger = Logger.for('TimelineHelper');
 

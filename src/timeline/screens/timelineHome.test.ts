@@ -1,11 +1,11 @@
-import { createTestStore, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { AlertProps } from '../../ui/alerts/index.ts';
 import { removeMessageAction } from '../../app/messages/messageActionTypes.ts';
 import { messagesSelector } from '../../app/messages/messagesSelector.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { shouldDisplayGuardDeprecationAlert } from './guardDeprecation.ts';
 import { syncNewPatrolSettingsMessage } from './timelineHomeActions.ts';
 

@@ -3,7 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
-import type { AppThunk } from '../../app/store/types.ts';
+import type { AppThunk } from '../../app/store/storeTypes.ts';
 import {
   getDidShowNewPatrolSettingsMessage,
   getIsNewPatrolSettingsMessageVisible,
@@ -16,8 +16,8 @@ import { ExternalLinks } from '../../platform/linking/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/index.ts';
-import { MessageTimeout } from '../../app/messages/types.ts';
-import { MessageStyle } from '../../ui/messages/types.ts';
+import { MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
+import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { setIsGuardDeprecationAlertShown } from '../actions/timelineActionCreators.ts';
 import { getIsGuardDeprecationAlertShown } from '../store/timelineSelectors.ts';
 import { shouldDisplayGuardDeprecationAlert } from './guardDeprecation.ts';

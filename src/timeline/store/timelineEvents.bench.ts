@@ -3,7 +3,7 @@ import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { firstScreenPainted } from '../../app/lifecycle/firstDraw.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { rootReducer } from '../../root/store/rootReducer.ts';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { AEDEventType } from '../model/AEDEventType.ts';
 import { CauseType } from '../model/CauseType.ts';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { isVisibleReducedTimelineEvent } from '../client/isVisibleReducedTimelineEvent.ts';
 import { EventType } from '../model/EventType.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';

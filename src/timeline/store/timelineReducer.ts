@@ -15,7 +15,7 @@ import { restoreTimeline } from './timelineRestore.ts';
 import { RowList } from './rowList.ts';
 import { timelineInitialState } from './timelineState.ts';
 import type { TimelineState } from './timelineState.ts';
-import type { Persisted } from '../../app/store/types.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const TIMELINE_PERSIST_KEY = 'timeline';
 
@@ -226,7 +226,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
 );
 
 // This slice's state and actions, as the store's types know them.
-declare module '../../app/store/types.ts' {
+declare module '../../app/store/storeTypes.ts' {
   interface AppSlices {
     timeline: Persisted<TimelineState>;
   }

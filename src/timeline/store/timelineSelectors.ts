@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../app/store/types.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import {
   getCurrentDeviceSentryActivityState,
   getCurrentDeviceSentrySessionState,

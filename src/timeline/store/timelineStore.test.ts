@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
-import { createTestStore, restored, settleTestStores } from '../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';

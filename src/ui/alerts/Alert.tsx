@@ -6,8 +6,8 @@ import { withTheme } from '../theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
 import { AlertButtons } from './AlertButtons.tsx';
 import { Checkbox } from './Checkbox.tsx';
-import { MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './types.ts';
-import type { AlertProps } from './types.ts';
+import { MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './alertsTypes.ts';
+import type { AlertProps } from './alertsTypes.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -3,8 +3,8 @@ import { Icon } from '../icons/index.ts';
 import { MurexText } from '../text/index.ts';
 import { withTheme } from '../theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
-import { ButtonStyle } from './types.ts';
-import type { AlertButton } from './types.ts';
+import { ButtonStyle } from './alertsTypes.ts';
+import type { AlertButton } from './alertsTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 interface Props {

@@ -1,6 +1,6 @@
-import type { NavigationComponentProps } from '../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { Alert } from './Alert.tsx';
-import type { AlertProps } from './types.ts';
+import type { AlertProps } from './alertsTypes.ts';
 
 export function AlertScreen(props: NavigationComponentProps & AlertProps) {
   return <Alert {...props} />;

@@ -6,8 +6,8 @@ import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type { ComponentNode } from '../../platform/navigation/model/nodes.ts';
 import { getCurrentTheme } from '../theme/index.ts';
 import { isPrimaryButton } from './AlertButtons.tsx';
-import { ButtonStyle } from './types.ts';
-import type { AlertButton } from './types.ts';
+import { ButtonStyle } from './alertsTypes.ts';
+import type { AlertButton } from './alertsTypes.ts';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
 

@@ -4,5 +4,10 @@ export { Checkbox } from './Checkbox.tsx';
 export type { CheckboxProps } from './Checkbox.tsx';
 export { showAlert, showPointInOOBZAlert, showSaveAndSyncAlert } from './showAlert.ts';
 export type { DismissAlert, MapAlertProps } from './showAlert.ts';
-export { ALERT_COMPONENT_ID_PREFIX, ButtonStyle, MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './types.ts';
-export type { AlertButton, AlertCheckbox, AlertProps } from './types.ts';
+export {
+  ALERT_COMPONENT_ID_PREFIX,
+  ButtonStyle,
+  MODAL_ELEMENT_ID,
+  OVERLAY_ELEMENT_ID,
+} from './alertsTypes.ts';
+export type { AlertButton, AlertCheckbox, AlertProps } from './alertsTypes.ts';

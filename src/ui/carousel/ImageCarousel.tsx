@@ -6,8 +6,8 @@ import { Icon } from '../icons/Icon.tsx';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
-import type { ImageData } from './types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
+import type { ImageData } from './carouselTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { RowBoundary } from '../errorBoundary/index.ts';
 

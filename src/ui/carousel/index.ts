@@ -1,3 +1,3 @@
 export { ImageCarousel, SCROLL_RETRY_DELAY } from './ImageCarousel.tsx';
 export type { ImageCarouselProps } from './ImageCarousel.tsx';
-export type { ImageData } from './types.ts';
+export type { ImageData } from './carouselTypes.ts';

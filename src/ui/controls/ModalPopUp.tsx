@@ -2,7 +2,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ModalPopUpButton {

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import type { AccessibilityProps } from 'react-native';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface MurexSwitchProps {

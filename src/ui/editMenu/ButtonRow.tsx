@@ -3,7 +3,7 @@ import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { ConfigurationButton } from './ConfigurationButton.tsx';
 import { rowStyles } from './rowStyles.ts';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 
 /** A pressable row; dimmed and inert while its feature is off or the row is disabled. */
 export function ButtonRow({

@@ -6,7 +6,7 @@ import { withOrientationChange } from '../controls/withOrientationChange.tsx';
 import type { WithOrientationProps } from '../controls/withOrientationChange.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { EditBottomMenuRow } from './EditBottomMenuRow.tsx';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 
 export interface EditBottomMenuProps<T extends EditBottomMenuRowPropTypes = EditBottomMenuRowPropTypes>
   extends WithOrientationProps {

@@ -5,8 +5,8 @@ import { InputRow } from './InputRow.tsx';
 import { RadioRow } from './RadioRow.tsx';
 import { SaveRow } from './SaveRow.tsx';
 import { SwitchRow } from './SwitchRow.tsx';
-import { EditBottomMenuRowType } from './types.ts';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import { EditBottomMenuRowType } from './editMenuTypes.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 
 /** One row of an edit menu, drawn by its kind. */
 export function EditBottomMenuRow(props: EditBottomMenuRowPropTypes) {

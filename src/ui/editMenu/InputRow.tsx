@@ -4,7 +4,7 @@ import { t } from '../i18n/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { rowStyles } from './rowStyles.ts';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 // Phones announce the field as a button; a browser would draw a button element for that role,

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { MurexText } from '../text/MurexText.tsx';
 import { RadioButton } from './RadioButton.tsx';
 import { rowStyles } from './rowStyles.ts';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const styles = createStyles({

@@ -3,7 +3,7 @@ import { t } from '../i18n/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { rowStyles } from './rowStyles.ts';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const styles = createStyles({

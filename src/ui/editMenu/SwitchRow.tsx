@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import { ConfigurationButton } from './ConfigurationButton.tsx';
 import { rowStyles } from './rowStyles.ts';
 import { SwitchLabel } from './SwitchLabel.tsx';
-import type { EditBottomMenuRowPropTypes } from './types.ts';
+import type { EditBottomMenuRowPropTypes } from './editMenuTypes.ts';
 
 /**
  * A labelled switch. A press on the switch hands back the value it shows, a press elsewhere on

@@ -7,13 +7,13 @@ export type {
 export { EditBottomMenu } from './EditBottomMenu.tsx';
 export type { EditBottomMenuProps } from './EditBottomMenu.tsx';
 export { EditBottomMenuRow } from './EditBottomMenuRow.tsx';
-export { EditBottomMenuRowType } from './types.ts';
+export { EditBottomMenuRowType } from './editMenuTypes.ts';
 export type {
   EditBottomMenuRadioButton,
   EditBottomMenuRowChange,
   EditBottomMenuRowPropTypes,
   MultiEditBottomMenuRow,
-} from './types.ts';
+} from './editMenuTypes.ts';
 export { isFeatureEnabled } from './isFeatureEnabled.ts';
 export { RadioButton } from './RadioButton.tsx';
 export type { RadioButtonProps } from './RadioButton.tsx';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createTranslations } from './createTranslations.ts';
-import type { ResourceTree } from './types.ts';
+import type { ResourceTree } from './i18nTypes.ts';
 
 // Texts whose shape the app resource does not show yet.
 const { t, exists } = createTranslations({

@@ -7,7 +7,7 @@ import type {
   ResourceTree,
   TranslationParams,
   Translations,
-} from './types.ts';
+} from './i18nTypes.ts';
 
 const NS_SEPARATOR = ':';
 

@@ -54,7 +54,7 @@ async function startUpTexts({ laterPictures = true } = {}) {
   const [i18n, store, timeline, offline, network, navigation, devices, deviceState, icons] =
     await Promise.all([
       import('./index.ts'),
-      import('../../app/store/testing.ts'),
+      import('../../app/store/storeTesting.ts'),
       import('../../timeline/screens/Timeline.tsx'),
       import('../controls/withOfflineSupport.tsx'),
       import('../../platform/network/index.ts'),
@@ -63,7 +63,7 @@ async function startUpTexts({ laterPictures = true } = {}) {
       import('../../devices/status/deviceStateActionTypes.ts'),
       import('../icons/iconImages.ts'),
     ]);
-  const { layOutList } = await import('../../platform/recyclerList/testing.ts');
+  const { layOutList } = await import('../../platform/recyclerList/recyclerListTesting.ts');
   expect(i18n.i18n.isLoaded()).toBe(false);
 
   let report: NetworkStateListener = () => undefined;

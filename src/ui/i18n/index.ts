@@ -4,7 +4,7 @@ import { whenLoaded } from './whenLoaded.ts';
 import { firstTabTexts, namespaceFiles } from './resources/index.ts';
 
 export { CaseTypes } from './CaseTypes.ts';
-export type { TranslationParams, Translations } from './types.ts';
+export type { TranslationParams, Translations } from './i18nTypes.ts';
 
 /**
  * The app's one translation instance, ready as soon as this module has loaded with the texts of

@@ -1,4 +1,4 @@
-import type { TranslationParams } from './types.ts';
+import type { TranslationParams } from './i18nTypes.ts';
 
 // `{{name}}`, `{{ name }}` and `{{- name}}` all name the same value.
 const PLACEHOLDER = /\{\{\s*-?\s*([^{}]*?)\s*\}\}/g;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTranslations } from './createTranslations.ts';
-import type { ResourceTree } from './types.ts';
+import type { ResourceTree } from './i18nTypes.ts';
 import { whenLoaded } from './whenLoaded.ts';
 
 function lateAlertTexts(file: () => Promise<ResourceTree>) {

@@ -1,5 +1,5 @@
 import type { Logger } from '../../platform/logger/Logger.ts';
-import type { Translations } from './types.ts';
+import type { Translations } from './i18nTypes.ts';
 
 /**
  * Runs `show` once every text of `texts` is in: at once when they are, else once they have

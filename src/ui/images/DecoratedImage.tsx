@@ -15,7 +15,7 @@ import { ArrowSpinner } from '../spinners/ArrowSpinner.tsx';
 import { SpinnerSize } from '../spinners/SpinnerSize.ts';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { placeholderTexts } from './placeholderTexts.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -10,7 +10,7 @@ import type {
   ListItemAccessibilityGetters,
   ListItemIcon,
   ListSecondaryInfoInterface,
-} from './types.ts';
+} from './listRowsTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ListRowProps<T extends ListItem> extends ListItemAccessibilityGetters<T> {

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 import { t } from '../i18n/index.ts';
 import { Icon } from '../icons/Icon.tsx';
 import { MurexText } from '../text/MurexText.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { ListItemType } from './ListItemType.ts';
-import type { ListItem, ListItemIcon, ListSecondaryInfoInterface } from './types.ts';
+import type { ListItem, ListItemIcon, ListSecondaryInfoInterface } from './listRowsTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const styles = createStyles({

@@ -6,8 +6,8 @@ import { MurexText } from '../text/index.ts';
 import { withTheme } from '../theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
 import { ToastAnimation } from './ToastAnimation.tsx';
-import { MessageStyle } from './types.ts';
-import type { PageMessageButton } from './types.ts';
+import { MessageStyle } from './uiMessagesTypes.ts';
+import type { PageMessageButton } from './uiMessagesTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface ToastProps {

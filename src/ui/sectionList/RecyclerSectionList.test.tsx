@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOutList, scrollList } from '../../platform/recyclerList/testing.ts';
+import { layOutList, scrollList } from '../../platform/recyclerList/recyclerListTesting.ts';
 import { ItemType, RecyclerSectionList, flattenSections, scrollTarget } from './index.ts';
 import type { RecyclerSectionListProps, ScrollToLocation } from './index.ts';
 

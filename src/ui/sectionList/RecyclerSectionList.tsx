@@ -16,7 +16,7 @@ import type {
   ScrollToLocation,
   Section,
   ViewableItem,
-} from './types.ts';
+} from './sectionListTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('RecyclerSectionList');

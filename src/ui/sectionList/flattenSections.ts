@@ -1,5 +1,5 @@
 import { ItemType } from './ItemType.ts';
-import type { ItemPositions, ListItem, Section } from './types.ts';
+import type { ItemPositions, ListItem, Section } from './sectionListTypes.ts';
 
 export interface RowKinds {
   listHeader: boolean;

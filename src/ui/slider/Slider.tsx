@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { NonAccessibleHideChildrenProps } from '../layout/hiddenFromScreenReaders.ts';
 import { withTheme } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { FLASH_SELECTED_VALUE_DURATION } from './sliderTimings.ts';
 import { bottomOffsetFromValue, valueFromBottomOffset } from './sliderMath.ts';
 import { createStyles } from '../../platform/styles/index.ts';

@@ -5,7 +5,7 @@ import { animations } from '../animations/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { useColorScheme } from '../theme/index.ts';
 

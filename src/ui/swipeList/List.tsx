@@ -13,7 +13,7 @@ import type {
   ListItemAccessibilityGetters,
   ListItemIcon,
   ListSecondaryInfoInterface,
-} from '../listRows/types.ts';
+} from '../listRows/listRowsTypes.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { canSwipe, hasGoButton } from './canSwipe.ts';

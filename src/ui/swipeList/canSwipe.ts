@@ -1,5 +1,5 @@
 import { ListItemType } from '../listRows/ListItemType.ts';
-import type { ListItem } from '../listRows/types.ts';
+import type { ListItem } from '../listRows/listRowsTypes.ts';
 
 /**
  * Add rows never open. People and the charger open only on a robot that can watch a point, as

@@ -4,8 +4,8 @@ import { Animated, Easing, Platform, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
-import type { TabLayout, TabLayoutHandler, TabLayoutHandlerMaker } from './types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
+import type { TabLayout, TabLayoutHandler, TabLayoutHandlerMaker } from './tabsTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface AnimatedTabHeaderProps {

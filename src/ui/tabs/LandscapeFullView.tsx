@@ -8,7 +8,7 @@ import type { Options } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { withOrientationChange } from '../controls/withOrientationChange.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 
 export interface LandscapeFullViewProps {
   /** The screen whose navigation options the frame sets. */

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { adjustedTabOnLayoutGenerator } from './adjustedTabOnLayoutGenerator.ts';
 import { AnimatedTabHeader } from './AnimatedTabHeader.tsx';
 import { TabBarHeaderItem } from './TabBarHeaderItem.tsx';
-import type { ITabBarHeaderDataType, TabLayoutHandler } from './types.ts';
+import type { ITabBarHeaderDataType, TabLayoutHandler } from './tabsTypes.ts';
 
 export interface TabBarHeaderProps {
   tabs: readonly ITabBarHeaderDataType[];

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { TabBarHeader } from './TabBarHeader.tsx';
-import type { ITabBarHeaderDataType } from './types.ts';
+import type { ITabBarHeaderDataType } from './tabsTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TabsProps {

@@ -1,5 +1,5 @@
 import type { LayoutChangeEvent } from 'react-native';
-import type { TabLayoutHandler } from './types.ts';
+import type { TabLayoutHandler } from './tabsTypes.ts';
 
 /**
  * A layout handler that reports the tab without its side paddings, so that whatever lines up

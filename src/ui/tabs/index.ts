@@ -11,4 +11,9 @@ export { TabBarHeaderItem } from './TabBarHeaderItem.tsx';
 export type { TabBarHeaderItemProps } from './TabBarHeaderItem.tsx';
 export { Tabs } from './Tabs.tsx';
 export type { TabsProps } from './Tabs.tsx';
-export type { ITabBarHeaderDataType, TabLayout, TabLayoutHandler, TabLayoutHandlerMaker } from './types.ts';
+export type {
+  ITabBarHeaderDataType,
+  TabLayout,
+  TabLayoutHandler,
+  TabLayoutHandlerMaker,
+} from './tabsTypes.ts';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { MurexText } from './MurexText.tsx';
 import type { MurexTextProps } from './MurexText.tsx';
 

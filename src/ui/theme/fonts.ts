@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { ThemeProperties } from './types.ts';
+import type { ThemeProperties } from './themeTypes.ts';
 
 // Each weight is its own family on the phone. A browser without those faces falls back to the
 // system stack, so the weight and slant each family stands for are kept beside it and applied

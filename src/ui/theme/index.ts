@@ -5,4 +5,4 @@ export { useColorScheme } from './useColorScheme.ts';
 export { useThemeProperties } from './useThemeProperties.ts';
 export { withTheme } from './withTheme.tsx';
 export type { StyleFactory, WithThemeProps } from './withTheme.tsx';
-export type { IAppTheme, ThemeProperties } from './types.ts';
+export type { IAppTheme, ThemeProperties } from './themeTypes.ts';

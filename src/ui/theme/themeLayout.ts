@@ -1,4 +1,4 @@
-import type { ThemeProperties } from './types.ts';
+import type { ThemeProperties } from './themeTypes.ts';
 
 /** Sizes are the same in both looks. */
 export const layout: ThemeProperties['layout'] = {

@@ -1,6 +1,6 @@
 import { fonts } from './fonts.ts';
 import { layout } from './themeLayout.ts';
-import type { IAppTheme } from './types.ts';
+import type { IAppTheme } from './themeTypes.ts';
 
 const BRAND = '#1f8fff';
 const BRAND_LIGHT = '#0a6fd6';

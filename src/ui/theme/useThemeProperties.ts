@@ -1,5 +1,5 @@
 import { getCurrentTheme } from './getCurrentTheme.ts';
-import type { ThemeProperties } from './types.ts';
+import type { ThemeProperties } from './themeTypes.ts';
 import { useColorScheme } from './useColorScheme.ts';
 
 /** The current look's properties; a change of the system colour scheme draws the caller again. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
-import type { ThemeProperties } from './types.ts';
+import type { ThemeProperties } from './themeTypes.ts';
 import { useThemeProperties } from './useThemeProperties.ts';
 
 /** Builds a component's named styles from the current look. */

@@ -4,9 +4,9 @@ import { t } from '../i18n/index.ts';
 import { Label } from '../text/Label.tsx';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
-import type { ThemeProperties } from '../theme/types.ts';
+import type { ThemeProperties } from '../theme/themeTypes.ts';
 import { TutorialStep } from './TutorialStep.tsx';
-import type { ITutorialStepPropsType } from './types.ts';
+import type { ITutorialStepPropsType } from './tutorialTypes.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface TutorialProps {

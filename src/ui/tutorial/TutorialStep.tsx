@@ -1,4 +1,4 @@
-import type { ITutorialStepPropsType } from './types.ts';
+import type { ITutorialStepPropsType } from './tutorialTypes.ts';
 
 /** One tutorial step: whatever its `render` draws. */
 export function TutorialStep({ render }: ITutorialStepPropsType) {

@@ -1,4 +1,4 @@
 export { Tutorial } from './Tutorial.tsx';
 export type { TutorialProps } from './Tutorial.tsx';
 export { TutorialStep } from './TutorialStep.tsx';
-export type { ITutorialStepPropsType } from './types.ts';
+export type { ITutorialStepPropsType } from './tutorialTypes.ts';

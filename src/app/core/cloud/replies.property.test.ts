@@ -5,17 +5,17 @@ import fc from 'fast-check';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppDispatch, RootState as AppState } from '../../store/types.ts';
+import type { AppDispatch, RootState as AppState } from '../../store/storeTypes.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { tessalyOperations } from './cloudOperations.ts';
 import type { TessalyOperationName } from './cloudOperations.ts';
-import { replyingClient } from './testing.ts';
+import { replyingClient } from './cloudTesting.ts';
 
 const h = vi.hoisted(() => ({ bodies: {} as Record<string, unknown> }));
 
 vi.mock('./tessalyClient.ts', async (importOriginal) => {
   const actual = await importOriginal<object>();
-  const { replyingClient: over } = await import('./testing.ts');
+  const { replyingClient: over } = await import('./cloudTesting.ts');
   return { ...actual, tessalyClient: over(h.bodies as never) };
 });
 
@@ -64,7 +64,7 @@ const { getInitialEvents } = await import('../../../timeline/actions/timelineAct
 const { timelineEventSectionsSelector, visibleRowsUnderFilterSelector } = await import(
   '../../../timeline/store/timelineSelectors.ts'
 );
-const { deviceRecord } = await import('../../../devices/devices/testing.ts');
+const { deviceRecord } = await import('../../../devices/devices/devicesTesting.ts');
 
 const SERIAL = 'GX01SIM0000001AB';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { tessalyOperations } from './cloudOperations.ts';
 import type { TessalyOperationName } from './cloudOperations.ts';
-import { replyingClient } from './testing.ts';
+import { replyingClient } from './cloudTesting.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

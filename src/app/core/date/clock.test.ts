@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertToEpochTime, getCurrentTimeSeconds, getGMTOffset, getRelativeDateString } from './index.ts';
-import { inZone, local } from './testing.ts';
+import { inZone, local } from './dateTesting.ts';
 
 const HOUR = 3600;
 

@@ -18,7 +18,7 @@ import {
   type WeekdayCode,
 } from './index.ts';
 import { relativeDayLabel } from './dayLabel.ts';
-import { inZone, local } from './testing.ts';
+import { inZone, local } from './dateTesting.ts';
 
 // Friday, January 5, 2024, 9:05:07 PM wherever the tests run.
 const now = () => local(2024, 1, 5, 21, 5, 7);

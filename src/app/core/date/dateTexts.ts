@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { DateInput } from './types.ts';
+import type { DateInput } from './dateTypes.ts';
 
 export const TIME = 'h:mm';
 export const TIME_WITH_AM_PM = 'h:mm A';

@@ -1,4 +1,4 @@
-import { RelativeTime } from './types.ts';
+import { RelativeTime } from './dateTypes.ts';
 
 // The history's day headers are built by start-up code as soon as the first rows arrive; these
 // few English words and names keep the general date formatter out of it.

@@ -1,4 +1,4 @@
-export * from './types.ts';
+export * from './dateTypes.ts';
 export {
   getAmPm,
   getCompactDateString,

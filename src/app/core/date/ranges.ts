@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { MONTH_AND_DAY, TIME, TIME_WITH_AM_PM } from './dateTexts.ts';
-import type { DateInput } from './types.ts';
+import type { DateInput } from './dateTypes.ts';
 
 /** 9:05 - 9:45 PM; the start's mark is shown only when it differs from the end's. */
 export function getTimeRangeString(start: DateInput, end?: DateInput): string {

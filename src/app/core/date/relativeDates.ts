@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { COMPACT_MONTH_AND_DAY, MONTH_AND_DAY, TIME_WITH_AM_PM, getDateTimeString } from './dateTexts.ts';
 import { nearDayWord } from './dayLabel.ts';
-import { RelativeTime, type DateInput } from './types.ts';
+import { RelativeTime, type DateInput } from './dateTypes.ts';
 
 /** Today, yesterday, tomorrow or a weekday name for dates near now, else the date without a year. */
 export function getRelativeDateString(date: DateInput, compact = false, withTime = false): string {

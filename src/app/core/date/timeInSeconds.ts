@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { convertSecondsToTimeString } from '../utils/durationText.ts';
-import { SECONDS_IN_A_DAY, type DateInput } from './types.ts';
+import { SECONDS_IN_A_DAY, type DateInput } from './dateTypes.ts';
 
 /** Minutes and seconds, 01:05; the minutes grow past 59. A negative duration has no text. */
 export function formatTimestamp(seconds: number): string {

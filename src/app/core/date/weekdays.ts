@@ -1,6 +1,6 @@
 import { t } from '../../../ui/i18n/index.ts';
 import { onFirstUse } from '../utils/onFirstUse.ts';
-import { WEEKDAY_CODES, type WeekdayCode } from './types.ts';
+import { WEEKDAY_CODES, type WeekdayCode } from './dateTypes.ts';
 
 const abbreviations = onFirstUse(
   () =>

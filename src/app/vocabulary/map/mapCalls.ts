@@ -4,7 +4,7 @@
 // the first use; until then a call does nothing and the preview draws nothing.
 import type { ComponentType } from 'react';
 import { loadOnFirstUse } from '../../core/utils/onFirstUse.ts';
-import type { AppThunk } from '../../store/types.ts';
+import type { AppThunk } from '../../store/storeTypes.ts';
 import type { MapPose } from './mapSelectors.ts';
 
 export interface MapPreviewProps {

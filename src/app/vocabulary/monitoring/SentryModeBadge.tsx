@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
-import type { ThemeProperties } from '../../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../../ui/theme/themeTypes.ts';
 import { withTheme } from '../../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../../ui/theme/withTheme.tsx';
 import type { SentryMode } from './SentryMode.ts';

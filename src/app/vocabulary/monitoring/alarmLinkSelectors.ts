@@ -1,5 +1,5 @@
 import { ownValue } from '../../store/ownRecords.ts';
-import type { RootState } from '../../store/types.ts';
+import type { RootState } from '../../store/storeTypes.ts';
 import type { VantoDeviceInfo } from './vantoTypes.ts';
 
 type VantoRoot = Pick<RootState, 'vanto'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../../store/types.ts';
-import type { AppDispatch, RootState } from '../../store/types.ts';
+import type { AppAction } from '../../store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../store/storeTypes.ts';
 import { clearCurrentNotification } from './clearCurrentNotification.ts';
 import { CLEAR_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';

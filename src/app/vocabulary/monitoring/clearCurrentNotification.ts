@@ -1,5 +1,5 @@
 import { Logger } from '../../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../store/types.ts';
+import type { AppThunk } from '../../store/storeTypes.ts';
 import { removeMessage } from '../../messages/messageActions.ts';
 import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
 import { CLEAR_CURRENT_NOTIFICATION, UPDATE_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../store/types.ts';
+import type { RootState } from '../../store/storeTypes.ts';
 import type { SentryMode } from './SentryMode.ts';
 
 type SentryRoot = Pick<RootState, 'sentry'>;

@@ -1,9 +1,9 @@
 import { Logger } from '../../../platform/logger/Logger.ts';
-import type { AppAction, AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import type { DataChannelStoreBridge } from '../../../session/index.ts';
 import { BatteryLevel } from '../../../session/index.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';
-import { MessageStyle } from '../../../ui/messages/types.ts';
+import { MessageStyle } from '../../../ui/messages/uiMessagesTypes.ts';
 import { liveViewActionTypes as T } from '../../../session/index.ts';
 import { updateLiveViewState } from '../liveViewActionCreators.ts';
 import type { LiveViewError } from '../liveViewActionCreators.ts';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { settleTestStores, createTestStore } from '../../../app/store/testing.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import { settleTestStores, createTestStore } from '../../../app/store/storeTesting.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { SET_CURRENT_DSN } from '../../devices/deviceActionTypes.ts';
 import { handleLiveViewPairingIssue } from '../../pairing/handleLiveViewPairingIssue.ts';
 import { BatteryLevel } from '../../../session/vocabulary/BatteryLevel.ts';

@@ -8,7 +8,7 @@ import { MurexText } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
 import { keyFeatureCaption } from '../keyFeatureCaptions.ts';
-import type { KeyFeaturePage } from '../types.ts';
+import type { KeyFeaturePage } from '../onboardingTypes.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface FeaturePageProps {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { getAppOOBEKeyFeatures } from '../getAppOOBEKeyFeatures.ts';
 import { setIsOOBEComplete } from '../setIsOOBEComplete.ts';
-import type { OnboardingStepProps } from '../types.ts';
+import type { OnboardingStepProps } from '../onboardingTypes.ts';
 import { FeaturePage } from './FeaturePage.tsx';
 import { requestNotificationPermission } from './notificationPermission.ts';
 import { ProgressLine } from './ProgressLine.tsx';

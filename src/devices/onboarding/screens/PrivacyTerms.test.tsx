@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import type { Options } from '../../../platform/navigation/index.ts';
-import { captureLogs } from '../testing.ts';
+import { captureLogs } from '../onboardingTesting.ts';
 
 const h = vi.hoisted(() => ({
   accept: (): Promise<void> => Promise.resolve(),

@@ -4,7 +4,7 @@ import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import { SuccessCheckmark } from '../../../ui/controls/index.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
-import { PairingMode, PairingStep } from '../types.ts';
+import { PairingMode, PairingStep } from '../pairingTypes.ts';
 import { PairingProgress } from './PairingProgress.tsx';
 import { PairingStepComponent } from './PairingStepComponent.tsx';
 import { PINCode } from './PINCode.tsx';

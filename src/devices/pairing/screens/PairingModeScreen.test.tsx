@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
+import { recordMetrics, sent } from '../../../app/metrics/metricsTesting.ts';
 import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPermission.ts';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
-import { captureLogs } from '../testing.ts';
+import { captureLogs } from '../pairingTesting.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import type * as PairingPolling from '../pairingPolling.ts';
 import type { PairingPollTerms } from '../pairingPolling.ts';
@@ -20,8 +20,8 @@ import {
   SET_REQUEST_ID_AND_PAIRING_STEP,
 } from '../pairingActionTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
-import { PairingStatus, PairingStep } from '../types.ts';
-import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './testing.tsx';
+import { PairingStatus, PairingStep } from '../pairingTypes.ts';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screensTesting.tsx';
 
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,

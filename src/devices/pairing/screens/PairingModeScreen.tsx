@@ -5,7 +5,7 @@ import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
@@ -14,7 +14,7 @@ import { getIsCurrentDeviceSetupIncomplete } from '../../deviceState/deviceState
 import { setPairingSuccessCheckmarkTimeout } from '../pairingActionTypes.ts';
 import { actionReset, actionStartPairing } from '../pairingActions.ts';
 import { pairingStartRequestSelector } from '../pairingSelectors.ts';
-import { PairingMode, PairingStep } from '../types.ts';
+import { PairingMode, PairingStep } from '../pairingTypes.ts';
 import { BACK_BUTTON_ID, pairingTopBar } from './flowTopBar.ts';
 import { PairingModeBody } from './PairingModeBody.tsx';
 import { failureAlertOf, showPairingFailureAlert } from './pairingFailureAlert.ts';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { actionSavePairing } from '../pairingActions.ts';
 import { getPairingEncryptedString } from '../pairingSelectors.ts';
-import { PairingMode } from '../types.ts';
+import { PairingMode } from '../pairingTypes.ts';
 import { PairingModeScreen } from './PairingModeScreen.tsx';
 import type { SelectedDevice } from './selectedDevice.ts';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { LoadingSpinner } from '../../../ui/spinners/index.ts';
 import { startPairingPolling } from '../pairingPolling.ts';
 import { pairingStartRequestSelector } from '../pairingSelectors.ts';

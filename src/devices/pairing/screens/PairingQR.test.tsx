@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { Haptics } from '../../../platform/haptics/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { deliverScannedText } from '../../../platform/qrScanner/index.ts';
 import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
-import { captureLogs } from '../testing.ts';
+import { captureLogs } from '../pairingTesting.ts';
 import type * as PairingActions from '../pairingActions.ts';
 import { SET_PAIRING_STEP, SET_PUBLIC_KEY } from '../pairingActionTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
-import { PairingStep } from '../types.ts';
-import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './testing.tsx';
+import { PairingStep } from '../pairingTypes.ts';
+import { APP_NAME, HOME, ROBOT_SERIAL, pairingTestbed } from './screensTesting.tsx';
 
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
 import { DevicesStatus, DeviceState } from '../../devices/deviceConstants.ts';
-import type { DeviceRecord } from '../../devices/types.ts';
+import type { DeviceRecord } from '../../devices/devicesTypes.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { PairingControl } from '../../../settings/controls/device/PairingControl.tsx';
-import { HOME, pairingTestbed } from './testing.tsx';
+import { HOME, pairingTestbed } from './screensTesting.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined, fetches: 0 }));
 
@@ -95,7 +95,7 @@ describe('the pairing start screen', () => {
     vi.useFakeTimers({ now: 10_000 });
     const bed = await openStart(null);
     const { DEVICES_RESPONDED } = await import('../../devices/deviceActionTypes.ts');
-    const { deviceRecord } = await import('../../devices/testing.ts');
+    const { deviceRecord } = await import('../../devices/devicesTesting.ts');
     const robot = deviceRecord('GX02', { name: 'Upstairs', isPaired: false });
     act(
       () =>

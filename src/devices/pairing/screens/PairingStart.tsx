@@ -5,7 +5,7 @@ import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { closeWebRTC } from '../../liveSession/webRTCActions.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../../session/index.ts';

@@ -1,8 +1,8 @@
 import { t } from '../../../ui/i18n/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../../ui/alerts/types.ts';
-import { PairingMode, PairingStatus } from '../types.ts';
+import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
+import { PairingMode, PairingStatus } from '../pairingTypes.ts';
 
 export type PairingFailureAlert = 'notReady' | 'failed';
 

@@ -1,8 +1,8 @@
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { PairingMode, PairingStep } from '../types.ts';
-import type { PairingStatus } from '../types.ts';
+import { PairingMode, PairingStep } from '../pairingTypes.ts';
+import type { PairingStatus } from '../pairingTypes.ts';
 import { pairingFlowTimers } from './pairingFlowTimers.ts';
 
 const logger = Logger.for('PairingMode');

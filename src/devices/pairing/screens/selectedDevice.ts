@@ -1,6 +1,6 @@
 import { DEVICE_TYPE } from '../../../session/index.ts';
-import type { DeviceRecord } from '../../devices/types.ts';
-import type { PairingDevice } from '../types.ts';
+import type { DeviceRecord } from '../../devices/devicesTypes.ts';
+import type { PairingDevice } from '../pairingTypes.ts';
 
 /** The robot a pairing flow pairs with, as the start screen hands it on. */
 export type SelectedDevice = Required<PairingDevice>;

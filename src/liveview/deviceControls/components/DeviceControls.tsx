@@ -5,7 +5,7 @@ import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { usePrevious } from '../../../ui/hooks/usePrevious.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { NativeEventHub } from '../../../app/lifecycle/NativeEventHub.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';

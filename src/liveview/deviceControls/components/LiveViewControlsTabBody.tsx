@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { CameraTab } from '../../tabs/CameraTab.tsx';
 import { LiveViewTabBar } from '../../tabs/LiveViewTabBar.tsx';

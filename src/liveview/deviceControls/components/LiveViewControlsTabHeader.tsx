@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { WebRTCCloseReason } from '../../../session/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import type { NavigationComponentProps } from '../../../platform/navigation/types.ts';
+import type { NavigationComponentProps } from '../../../platform/navigation/platformNavigationTypes.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export const FLASH_DURATION_MS = 500;

@@ -1,4 +1,4 @@
-import type { ThemeProperties } from '../../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../../ui/theme/themeTypes.ts';
 import { ControlButtonState, ControlTab } from '../../../session/index.ts';
 
 /** An unavailable control never shows as running or selected, even while it still runs. */

@@ -1,5 +1,5 @@
 import { createStructuredSelector } from 'reselect';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { getIsStreaming, getLiveViewState } from '../../../devices/index.ts';
 import { getCurrentTab } from '../deviceControlsSelectors.ts';
 

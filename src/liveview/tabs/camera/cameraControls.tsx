@@ -4,7 +4,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { changeCamera, moveScreen, setMastHeight } from '../../deviceControls/cameraActions.ts';

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { getIsNetworkConnected } from '../../../devices/index.ts';
 import { floorPlanSelector } from '../../../floorplan/index.ts';

@@ -1,7 +1,7 @@
 import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { findPerson, onPeopleOptionsCancel } from '../../../places/index.ts';
 import type { PersonRecord } from '../../../floorplan/index.ts';
 import { peopleSelector } from '../../../places/index.ts';
@@ -10,7 +10,7 @@ import type { Orientation } from '../../../platform/orientation/index.ts';
 import { getActionDetails } from '../../../session/index.ts';
 import { EditBottomMenu, EditBottomMenuRowType } from '../../../ui/editMenu/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
-import type { ListSecondaryInfoInterface } from '../../../ui/listRows/types.ts';
+import type { ListSecondaryInfoInterface } from '../../../ui/listRows/listRowsTypes.ts';
 import { List } from '../../../ui/swipeList/index.ts';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../../devices/index.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.ts';
 import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
 import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';

@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { createTestStore, restored, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../../app/store/storeTesting.ts';
 import type { VideoViewProps } from '../../../platform/video/index.tsx';
 import * as T from '../videoControllerActionTypes.ts';
 import { MediaSource, VideoEventType } from '../videoTypes.ts';

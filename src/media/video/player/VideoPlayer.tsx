@@ -8,13 +8,13 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../../../app/metrics/QuorraMetricTimer.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { findMurexBridge } from '../../../platform/native/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { VideoView } from '../../../platform/video/index.tsx';
 import type { VideoErrorEvent, VideoViewHandle } from '../../../platform/video/index.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
-import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle } from '../../../ui/alerts/types.ts';
+import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
 import {
   downloadHighResolutionVideo,
   getDisplayMedia,

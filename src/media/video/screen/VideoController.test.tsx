@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { createTestStore, restored, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, restored, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import * as T from '../videoControllerActionTypes.ts';
 import { MediaSource, VideoEventType } from '../videoTypes.ts';

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { getWidgetPrompt } from '../../../timeline/index.ts';
 import { TimelineActionAnnotationValue } from '../../../timeline/index.ts';

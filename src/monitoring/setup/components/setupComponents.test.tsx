@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/model/nodes.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
-import type { AlertProps } from '../../../ui/alerts/types.ts';
+import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import { sentrySetupAPI } from '../SentrySetupAPI.ts';
 import { SET_STEP_STATUS } from '../../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { SENTRY_SETUP_STEPS } from '../sentrySetupSteps.ts';

@@ -3,7 +3,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { getCurrentDeviceName } from '../../../devices/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { getIsSentrySetupComplete } from '../sentrySetupActions.ts';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { QdxSettingAPIs } from '../../../settings/client/qdxSettingAPIs.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/deeplinking/companionApps.ts';
-import type { AlertProps } from '../../../ui/alerts/types.ts';
+import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import { sentrySetupAPI } from '../SentrySetupAPI.ts';
 import { soundDetectionConfig } from '../sentrySetupSteps.ts';
 import { captureAlerts, monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { getCurrentDeviceEntityId } from '../../../devices/index.ts';
 import {
   NotificationPreferenceKeyType,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import type * as NavigationModule from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
 import { VantoDeepLinking, VantoFragments } from '../../../settings/deeplinking/companionApps.ts';
-import type { AlertProps } from '../../../ui/alerts/types.ts';
+import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import { sentrySetupAPI } from '../SentrySetupAPI.ts';
 import { vantoConfig } from '../sentrySetupSteps.ts';
 import {

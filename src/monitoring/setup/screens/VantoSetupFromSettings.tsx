@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { resetConfigureStep } from '../sentrySetupActions.ts';
 import { vantoConfig } from '../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../../devices/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 import { Toggle } from '../../../settings/index.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type * as ReactNative from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { setSettingsValue } from '../../../settings/actions/cacheActions.ts';
 import { GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS } from '../../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import { sentrySetupAPI } from '../../setup/SentrySetupAPI.ts';

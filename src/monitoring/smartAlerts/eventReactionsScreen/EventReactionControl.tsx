@@ -5,7 +5,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../../app/navigation/navigationHelpers.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { FieldControl } from '../../../settings/index.ts';

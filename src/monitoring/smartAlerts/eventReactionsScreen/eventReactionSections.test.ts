@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialRootState } from '../../../root/store/rootReducer.ts';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { vantoSelector } from './eventReactionSections.ts';
 
 const base = initialRootState();

@@ -4,7 +4,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import type { SpaceRecord } from '../../../floorplan/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { EditBottomMenuRow } from '../../../ui/editMenu/EditBottomMenuRow.tsx';
-import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
+import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';

@@ -9,8 +9,8 @@ import { useNavigationComponentId, Navigation } from '../../../platform/navigati
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/index.ts';
 import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';
-import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
-import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/types.ts';
+import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
+import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/editMenuTypes.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { spaceErrorSelector } from '../../store/placesSelectors.ts';
 import { MAX_PLACE_NAME_LENGTH } from '../viewpoints/validateViewpointName.ts';

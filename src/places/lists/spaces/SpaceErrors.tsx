@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { ModalPopUp } from '../../../ui/controls/ModalPopUp.tsx';
 import { useSharedDialog } from '../../../ui/controls/useSharedDialog.ts';
 import { endSpaceError } from '../../../floorplan/index.ts';

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { getCheckpoints, getFloorPlanSpaces, getIsEditorLocked } from '../../../floorplan/index.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState, FPPThingType } from '../../../floorplan/index.ts';
 import type { DurablePose } from '../../../floorplan/index.ts';
 import { getExistingLocation } from '../../../floorplan/index.ts';
 import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';
-import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
-import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/types.ts';
+import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
+import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/editMenuTypes.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import {
   deleteViewpointPressed,

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { floorPlanSelector, getCheckpoints } from '../../../floorplan/index.ts';
 import { getCurrentGotoViewpointId } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState } from '../../../floorplan/index.ts';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { removeNonAlphaNumeric } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getCurrentDevice } from '../../../devices/index.ts';
 import { getFloorPlanViewpointsAndDock } from '../../../floorplan/index.ts';
 import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';
-import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
-import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/types.ts';
+import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
+import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/editMenuTypes.ts';
 import { createViewpoint } from '../../actions/viewpointActions.ts';
 import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from './validateViewpointName.ts';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { removeNonAlphaNumeric } from '../../../app/core/utils/index.ts';
 import { CaseTypes, t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getCurrentDevice } from '../../../devices/index.ts';
 import {
   getFloorPlanViewpointsAndDock,
@@ -14,11 +14,11 @@ import type { DurablePose, FloorPlanIdentifier } from '../../../floorplan/index.
 import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
-import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle } from '../../../ui/alerts/types.ts';
-import type { AlertCheckbox } from '../../../ui/alerts/types.ts';
+import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
+import type { AlertCheckbox } from '../../../ui/alerts/alertsTypes.ts';
 import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';
-import { EditBottomMenuRowType } from '../../../ui/editMenu/types.ts';
-import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/types.ts';
+import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
+import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/editMenuTypes.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import {
   deleteViewpointPressed,

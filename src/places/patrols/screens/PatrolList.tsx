@@ -3,7 +3,7 @@ import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
 import { List } from '../../../ui/swipeList/List.tsx';

@@ -2,7 +2,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import type { DurablePose } from '../../../floorplan/index.ts';
 import { ControlRow } from '../../../settings/index.ts';

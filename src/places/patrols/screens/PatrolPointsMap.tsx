@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../../ui/hooks/useActiveScreen.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { MapType } from '../../../floorplan/index.ts';
 import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/index.ts';
 import { MapLoadingSpinner } from '../../../floorplan/index.ts';

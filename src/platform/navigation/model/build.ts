@@ -1,4 +1,4 @@
-import type { Layout, Options } from '../types.ts';
+import type { Layout, Options } from '../platformNavigationTypes.ts';
 import { NavigationError } from './NavigationError.ts';
 import { splitTabSelection } from './options.ts';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode, TabNode } from './nodes.ts';

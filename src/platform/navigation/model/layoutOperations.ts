@@ -1,4 +1,4 @@
-import type { Options } from '../types.ts';
+import type { Options } from '../platformNavigationTypes.ts';
 import { tabIndexFor } from './build.ts';
 import { NavigationError } from './NavigationError.ts';
 import type { BottomTabsNode, ComponentNode, LayoutNode, NavigationState, StackNode } from './nodes.ts';

@@ -1,4 +1,4 @@
-import type { Options } from '../types.ts';
+import type { Options } from '../platformNavigationTypes.ts';
 
 /** `instance` tells apart two nodes that share an id over time, as a screen laid out again does. */
 interface NodeBase {

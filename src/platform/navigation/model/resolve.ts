@@ -1,4 +1,4 @@
-import type { Options } from '../types.ts';
+import type { Options } from '../platformNavigationTypes.ts';
 import type { BottomTabsNode, ComponentNode, LayoutNode, NavigationState } from './nodes.ts';
 import { isTransparentColor, mergeOptions } from './options.ts';
 import { pathTo } from './tree.ts';

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { NAVIGATION_CONSTANTS } from '../navigationConstants.ts';
 import type { BottomTabsNode } from '../model/nodes.ts';
 import { tabButtonOptions } from '../model/resolve.ts';
-import type { Options } from '../types.ts';
+import type { Options } from '../platformNavigationTypes.ts';
 import { useFrame, useRuntime } from './RenderContext.ts';
 import { createStyles } from '../../styles/index.ts';
 

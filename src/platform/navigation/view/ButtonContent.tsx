@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { IconRenderer } from '../types.ts';
+import type { IconRenderer } from '../platformNavigationTypes.ts';
 
 interface Props {
   text?: string;

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigationContext, useNavigationComponentId } from '../context.ts';
 import { createNavigationRuntime } from '../runtime.ts';
 import type { NavigationRuntime } from '../runtime.ts';
-import { screen as layoutOf, threeTabs } from '../testing.ts';
-import type { NavigationComponentProps } from '../types.ts';
+import { screen as layoutOf, threeTabs } from '../navigationTesting.ts';
+import type { NavigationComponentProps } from '../platformNavigationTypes.ts';
 import { NavigationRootView } from './NavigationRoot.tsx';
 
 /** A screen that shows its name, id and props, and keeps a counter to show whether it was remounted. */

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { NavigationState } from '../model/nodes.ts';
 import type { NavigationRuntime } from '../runtime.ts';
-import type { IconRenderer } from '../types.ts';
+import type { IconRenderer } from '../platformNavigationTypes.ts';
 
 /** The runtime never changes while mounted; screens read only this, so layout changes elsewhere skip them. */
 export const RuntimeContext = createContext<NavigationRuntime | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NAVIGATION_CONSTANTS } from '../navigationConstants.ts';
-import type { Options, TopBarButton } from '../types.ts';
+import type { Options, TopBarButton } from '../platformNavigationTypes.ts';
 import { ButtonContent } from './ButtonContent.tsx';
 import { useFrame, useRuntime } from './RenderContext.ts';
 import { createStyles } from '../../styles/index.ts';

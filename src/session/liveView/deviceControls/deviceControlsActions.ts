@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../../app/store/types.ts';
+import type { AppThunk } from '../../../app/store/storeTypes.ts';
 import * as D from './deviceControlsActionTypes.ts';
 import type { ControlTab, MediaType } from './deviceControlsTypes.ts';
 

@@ -1,8 +1,8 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
 import { useMonitoringType } from '../../framework/useMonitoringType.ts';
 import { ControlRow } from '../ControlRow.tsx';
 import { deleteFloorplan, getSelectedFloorPlanId, useFloorPlanData } from './floorPlanLink.ts';

@@ -1,7 +1,7 @@
 import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import type { SettingControlProps } from '../../framework/types.ts';
+import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
 import { ControlRow } from '../ControlRow.tsx';
 import { useFloorPlanData } from './floorPlanLink.ts';
 

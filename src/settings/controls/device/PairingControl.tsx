@@ -5,7 +5,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ControlRow } from '../ControlRow.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
-import { ButtonStyle } from '../../../ui/alerts/types.ts';
+import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
 import { DeviceState } from '../../../devices/index.ts';
 import { getCurrentDevice } from '../../../devices/index.ts';
 import { pairingScreenIds } from '../../../devices/index.ts';

@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
 import { getHasCapability } from '../../../devices/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../../devices/index.ts';
-import type { SettingControlProps } from '../../framework/types.ts';
+import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
 import { opens } from '../../tree/treeIds.ts';
 import { patrolSettings } from '../../tree/patrolSettings.ts';
 import { NavScreen } from '../NavScreen.tsx';

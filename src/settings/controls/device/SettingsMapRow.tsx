@@ -5,7 +5,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getCurrentDeviceName } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import type { SettingControlProps } from '../../framework/types.ts';
+import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
 import { mapSettings } from '../../tree/mapSettings.ts';
 import { Chevron } from '../Chevron.tsx';
 import { ControlRow } from '../ControlRow.tsx';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { updateZeNiSegmentState } from '../../../devices/status/deviceStateActionTypes.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
@@ -12,7 +12,7 @@ import { documentOf } from '../../../floorplan/parsing/testing/documentFixture.t
 import { handMapCallsDown } from '../../../floorplan/handMapCalls.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import * as alerts from '../../../ui/alerts/showAlert.ts';
-import type { AlertProps } from '../../../ui/alerts/types.ts';
+import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore, tapRow } from '../../testing/settingsTestbed.tsx';
 import type { TestStore } from '../../testing/settingsTestbed.tsx';
 import { CurrentDeviceCard } from './CurrentDeviceCard.tsx';

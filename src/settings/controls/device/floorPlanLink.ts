@@ -3,7 +3,7 @@
 // at start-up, and its code loads with the first press, not with settings.
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, AppThunk, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, AppThunk, RootState } from '../../../app/store/storeTypes.ts';
 import { getFloorPlanBundle, getSelectedFloorPlan } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { mapThunk } from '../../../app/vocabulary/map/mapCalls.ts';
 

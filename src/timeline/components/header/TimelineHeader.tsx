@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { getCurrentDeviceName } from '../../../devices/index.ts';
 import { AnimatedView, derive } from '../../../platform/animation/index.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';

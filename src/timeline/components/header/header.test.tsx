@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { AlertProps } from '../../../ui/alerts/index.ts';

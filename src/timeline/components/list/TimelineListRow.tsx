@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import { TimelineRow } from '../row/TimelineRow.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';

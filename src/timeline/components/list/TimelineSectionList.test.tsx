@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { layOutList, reportLayout } from '../../../platform/recyclerList/testing.ts';
+import { layOutList, reportLayout } from '../../../platform/recyclerList/recyclerListTesting.ts';
 import { EventType } from '../../model/EventType.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';

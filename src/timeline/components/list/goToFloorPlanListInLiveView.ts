@@ -1,5 +1,5 @@
 import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../../session/index.ts';
 import { ControlTab, LiveViewTabs } from '../../../session/index.ts';
 import { toggleShowFloorPlanListView } from '../../../session/index.ts';

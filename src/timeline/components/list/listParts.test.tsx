@@ -73,8 +73,8 @@ async function freshList(later?: () => ReturnType<typeof heldBack>) {
   });
   const [{ TimelineSectionList }, store, recycler, i18n, icons] = await Promise.all([
     import('./TimelineSectionList.tsx'),
-    import('../../../app/store/testing.ts'),
-    import('../../../platform/recyclerList/testing.ts'),
+    import('../../../app/store/storeTesting.ts'),
+    import('../../../platform/recyclerList/recyclerListTesting.ts'),
     import('../../../ui/i18n/index.ts'),
     import('../../../ui/icons/iconImages.ts'),
   ]);

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { EventType } from '../../model/EventType.ts';
 import { MilestoneType } from '../../model/MilestoneType.ts';

@@ -4,7 +4,7 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showPhotoMediaViewerModal } from '../media/showPhotoMediaViewerModal.ts';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { CaseTypes } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';

@@ -6,7 +6,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { MediaStorageLocation } from '../../eventMedia/MediaStorageLocation.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';

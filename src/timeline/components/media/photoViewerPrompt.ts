@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { EventType } from '../../model/EventType.ts';
 import type { StateQuery } from '../../model/TimelineEvent.ts';
 

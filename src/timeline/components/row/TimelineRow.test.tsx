@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { MediaStorageLocation } from '../../eventMedia/MediaStorageLocation.ts';
 import { EventType } from '../../model/EventType.ts';

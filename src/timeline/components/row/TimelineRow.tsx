@@ -7,7 +7,7 @@ import { getDateTimeString } from '../../../app/core/date/dateTexts.ts';
 import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { getSpaceById } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';

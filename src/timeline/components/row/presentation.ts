@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { Icons } from '../../../ui/icons/iconNames.ts';
-import type { ThemeProperties } from '../../../ui/theme/types.ts';
+import type { ThemeProperties } from '../../../ui/theme/themeTypes.ts';
 import { InvestigationEventType } from '../../../app/vocabulary/timeline/InvestigationEventType.ts';
 import { CauseType } from '../../model/CauseType.ts';
 import { EventType } from '../../model/EventType.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { restoredTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { restoredTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';

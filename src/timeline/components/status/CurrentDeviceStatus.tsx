@@ -7,7 +7,7 @@ import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { AppDispatch, RootState } from '../../../app/store/types.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { currentDeviceStatusSelector } from '../../../devices/index.ts';
 import { getIsCurrentDeviceLost } from '../../../devices/index.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';

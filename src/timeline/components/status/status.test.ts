@@ -1,4 +1,4 @@
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { getIsARAShown } from '../../../devices/deviceState/deviceStateSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../../../devices/status/CurrentDeviceStatusType.ts';
 import { getAlertPropsForStatus } from '../../../devices/statusTexts/alertContent.ts';

@@ -3,7 +3,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../../app/navigation/navigationHelpers.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
-import type { AppThunk } from '../../../app/store/types.ts';
+import type { AppThunk } from '../../../app/store/storeTypes.ts';
 import { getIsARAShown } from '../../../devices/index.ts';
 import { getCurrentDeviceName } from '../../../devices/index.ts';
 import { setIsARAShown } from '../../../devices/index.ts';

@@ -3,7 +3,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { FileTransferClient } from '../../../app/files/FileTransferClient.ts';
 import { pathIn } from '../../../app/files/fileNames.ts';
 import { FileTransferSession } from '../../../app/files/FileTransferSession.ts';
-import type { TransferTask } from '../../../app/files/types.ts';
+import type { TransferTask } from '../../../app/files/appFilesTypes.ts';
 import { withMetricsOnAsyncFunction } from '../../../app/metrics/decorators.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { addressForLog } from '../mediaArtifacts/artifactFields.ts';

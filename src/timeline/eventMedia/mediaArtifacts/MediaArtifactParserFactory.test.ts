@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { recordMetrics, sent } from '../../../app/metrics/testing.ts';
+import { recordMetrics, sent } from '../../../app/metrics/metricsTesting.ts';
 import type { MetricsRecord } from '../../../../host/metrics.ts';
 import { installNativeModules, type NativeModuleMap } from '../../../platform/native/index.ts';
 import { MediaType } from '../MediaType.ts';
 import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { configureMediaArtifactServices, resetMediaArtifactServices } from './collaborators.ts';
 import { MediaArtifactParserFactory, mediaArtifactParser } from './MediaArtifactParserFactory.ts';
-import { fakeCache, fakeQueue } from './testing.ts';
+import { fakeCache, fakeQueue } from './mediaArtifactsTesting.ts';
 
 const STORE = 'https://files.tovo.test/nimbrel';
 

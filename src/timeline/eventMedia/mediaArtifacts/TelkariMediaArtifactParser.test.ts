@@ -6,7 +6,7 @@ import { MediaStorageLocation } from '../MediaStorageLocation.ts';
 import { configureMediaArtifactServices, resetMediaArtifactServices } from './collaborators.ts';
 import type { MediaArtifact } from './MediaArtifact.ts';
 import { TelkariMediaArtifactParser } from './TelkariMediaArtifactParser.ts';
-import { fakeCache, fakeFiles, fakeQueue, settle } from './testing.ts';
+import { fakeCache, fakeFiles, fakeQueue, settle } from './mediaArtifactsTesting.ts';
 
 const ID = '3b1f6c2e-8d4a-4b7e-9f10-2a3b4c5d6e7f';
 const THUMB = `https://media.vanto.test/thumbnails/${ID}?sig=secret`;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../../app/store/types.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { AnimatedView } from '../../../platform/animation/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { dismissHint } from '../hintActions.ts';

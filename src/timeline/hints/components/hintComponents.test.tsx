@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { Application, Domain, HintEventType } from '../hintTypes.ts';

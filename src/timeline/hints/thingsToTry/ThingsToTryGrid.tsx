@@ -5,7 +5,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { RootState } from '../../../app/store/types.ts';
+import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
 import { getHasCapability } from '../../../devices/index.ts';
 import { getGlobalMonitoringType } from '../../../devices/index.ts';

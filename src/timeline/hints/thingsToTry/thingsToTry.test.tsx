@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, settleTestStores } from '../../../app/store/testing.ts';
+import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { MonitoringType } from '../../../app/vocabulary/monitoring/MonitoringType.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';

@@ -1,4 +1,4 @@
-import type { LanguageResource, NamespaceFiles, ResourceTree } from '../types.ts';
+import type { LanguageResource, NamespaceFiles, ResourceTree } from '../i18nTypes.ts';
 import { linkTexts } from './settings.ts';
 // What the first screen draws before the other texts are in, and what start-up words without
 // waiting for them (the tab bar's names, the stored tooltips, the offline banner, the alerts a

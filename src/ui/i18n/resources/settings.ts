@@ -1,4 +1,4 @@
-import type { ResourceTree } from '../types.ts';
+import type { ResourceTree } from '../i18nTypes.ts';
 
 /**
  * Hosts of the web pages that link texts open. They are kept out of the data files so that a

@@ -1,7 +1,7 @@
 import type { PersistState } from 'redux-persist';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { DebugAction } from '../debug/debugActionTypes.ts';
-import type { DebugState } from '../debug/types.ts';
+import type { DebugState } from '../debug/debugTypes.ts';
 import type { MessagesAction } from '../messages/messageActionTypes.ts';
 import type { MessagesState } from '../messages/messagesReducer.ts';
 import type { LogoutAction } from './actionTypes.ts';

@@ -1,5 +1,5 @@
 import { DeviceState, DeviceVariant } from './deviceConstants.ts';
-import type { CloudDeviceEntry, DeviceRecord } from './types.ts';
+import type { CloudDeviceEntry, DeviceRecord } from './devicesTypes.ts';
 
 /** A cloud device entry for tests; fields as the list reply carries them. */
 export function cloudEntry(deviceSerial: string, fields: Partial<CloudDeviceEntry> = {}): CloudDeviceEntry {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { LiveViewControlsTabHeader } from '../deviceControls/components/LiveViewControlsTabHeader.tsx';
 import {

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { installNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { initialPairingState, pairingReducer } from './pairingReducer.ts';
-import type { PairingState } from './types.ts';
+import type { PairingState } from './pairingTypes.ts';
 
 /** Runs pairing actions against the pairing slice alone and keeps every plain action. */
 export function pairingHarness(initial: Partial<PairingState> = {}) {

@@ -1,5 +1,5 @@
-import type { StoreAccess } from '../../app/store/types.ts';
-import type { SettingOption, SettingQuery } from '../state/types.ts';
+import type { StoreAccess } from '../../app/store/storeTypes.ts';
+import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
 
 export type { StoreAccess };

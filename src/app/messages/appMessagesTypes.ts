@@ -1,5 +1,5 @@
 import type { ColorValue } from 'react-native';
-import type { MessageStyle, PageMessageButton } from '../../ui/messages/types.ts';
+import type { MessageStyle, PageMessageButton } from '../../ui/messages/uiMessagesTypes.ts';
 
 /** A lower number is more important. */
 export const MessagePriority = {

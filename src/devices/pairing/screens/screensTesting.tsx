@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { ComponentRegistration } from '../../../app/navigation/ComponentRegistration.tsx';
-import { createTestStore, restored } from '../../../app/store/testing.ts';
+import { createTestStore, restored } from '../../../app/store/storeTesting.ts';
 import { SET_APP_INSTANCE_NAME } from '../../../session/liveView/liveViewActionTypes.ts';
 import { NavigationRootView } from '../../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts';
@@ -8,8 +8,8 @@ import type { ComponentNode, StackNode } from '../../../platform/navigation/mode
 import { AlertScreenConfigurator } from '../../../app/alerts/AlertScreenConfigurator.tsx';
 import { DevicesStatus } from '../../devices/deviceConstants.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/deviceActionTypes.ts';
-import { deviceRecord } from '../../devices/testing.ts';
-import type { DeviceRecord } from '../../devices/types.ts';
+import { deviceRecord } from '../../devices/devicesTesting.ts';
+import type { DeviceRecord } from '../../devices/devicesTypes.ts';
 import { PairingScreenConfigurator } from '../PairingScreenConfigurator.ts';
 
 export const ROBOT_SERIAL = 'GX01TEST0000001';

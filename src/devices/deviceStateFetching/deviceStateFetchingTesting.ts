@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { rootReducer } from '../../root/store/rootReducer.ts';
-import type { AppAction, AppDispatch, RootState } from '../../app/store/types.ts';
+import type { AppAction, AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/testing.ts';
-import type { DeviceRecord } from '../devices/types.ts';
+import { deviceRecord } from '../devices/devicesTesting.ts';
+import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import type { DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import type { DeviceStateMetadata, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority } from '../status/StatusPriority.ts';

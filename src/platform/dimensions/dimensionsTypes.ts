@@ -1,7 +1,7 @@
-import type { OrientationChangeListener } from '../orientation/types.ts';
+import type { OrientationChangeListener } from '../orientation/orientationTypes.ts';
 
-export { Orientation } from '../orientation/types.ts';
-export type { OrientationChangeListener } from '../orientation/types.ts';
+export { Orientation } from '../orientation/orientationTypes.ts';
+export type { OrientationChangeListener } from '../orientation/orientationTypes.ts';
 
 export interface ScreenDimensions {
   width: number;

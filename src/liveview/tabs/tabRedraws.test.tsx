@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import * as permissionChecks from '../../app/permissions/getOrRequestPermission.ts';
-import { settleTestStores } from '../../app/store/testing.ts';
+import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import * as timelineActions from '../../timeline/actions/timelineActions.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';

@@ -1,11 +1,11 @@
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
 import type { ComponentType } from 'react';
 import type { Logger } from '../../platform/logger/Logger.ts';
-import type { AppDispatch } from '../../app/store/types.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import type { Icons } from '../../ui/icons/iconNames.ts';
-import type { SettingCache, SettingGetter, SettingSetter } from '../client/types.ts';
-import type { SettingOption, SettingQuery } from '../state/types.ts';
+import type { SettingCache, SettingGetter, SettingSetter } from '../client/clientTypes.ts';
+import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
 import type { SettingsStyles } from './settingsStyles.ts';
 
 /** What a row's `data` may carry: a settings query, a navigation target, a link or an action. */

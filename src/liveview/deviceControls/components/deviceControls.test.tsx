@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleTestStores } from '../../../app/store/testing.ts';
+import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { nativeEventHub } from '../../../platform/native/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { WebRTCConnection } from '../../../devices/liveSession/appLiveSession.ts';

@@ -1,6 +1,6 @@
 import { createNavigationRuntime } from './runtime.ts';
 import type { NavigationRuntime } from './runtime.ts';
-import type { Layout, LayoutRoot } from './types.ts';
+import type { Layout, LayoutRoot } from './platformNavigationTypes.ts';
 
 /** A runtime with screens registered under `names`, and a log of every event it raises. */
 export function recordingRuntime(names: string[], awaitMount = false) {

@@ -1,8 +1,8 @@
-import { createTestStore, restored } from '../app/store/testing.ts';
+import { createTestStore, restored } from '../app/store/storeTesting.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../devices/devices/testing.ts';
-import type { DeviceRecord } from '../devices/devices/types.ts';
+import { deviceRecord } from '../devices/devices/devicesTesting.ts';
+import type { DeviceRecord } from '../devices/devices/devicesTypes.ts';
 import { setFloorPlan } from '../floorplan/client/floorPlanActions.ts';
 import {
   Day,
