@@ -177,6 +177,8 @@ describe('the live view tab', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('menuitem', { name: 'Live View Settings' }).last().click();
     await page.getByRole('switch', { name: 'Single tap to live view' }).last().click();
+    // As a person would, leave once the switch shows the setting taken.
+    await page.getByRole('switch', { name: 'Single tap to live view', checked: true }).last().waitFor();
     await page.getByRole('tab', { name: 'Tovo' }).click();
 
     await page.getByRole('tab', { name: 'Live View' }).click();
