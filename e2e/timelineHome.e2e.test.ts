@@ -191,3 +191,34 @@ describe('timeline home, its box and help', () => {
     e2e().expectNoErrors();
   });
 });
+
+describe('timeline home, its place in the history', () => {
+  /** The first row wholly in view under the header, and where it stands on the page. */
+  async function firstRowInView(page: Page) {
+    const [id] = await rowIds(page, [110, 700]);
+    const box = id === undefined ? null : await page.getByTestId(`TimelineRow-${id}`).boundingBox();
+    return { id, top: box && Math.round(box.y) };
+  }
+
+  it('is where the owner left it on coming back from Settings and Live View', async () => {
+    const { page, open, context, baseUrl } = e2e();
+    // The live view asks for the microphone and the camera as it first shows.
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await launch(page, open);
+    await scrollBy(page, 1_500);
+    const left = await firstRowInView(page);
+    expect(left.id).toBeDefined();
+    const tabs = page.getByRole('tablist');
+    for (const [name, shown] of [
+      ['Settings', page.getByText('VIEW ALL THINGS TO TRY').first()],
+      ['Live View', page.getByTestId('LiveViewTabBar')],
+    ] as const) {
+      await tabs.getByRole('tab', { name }).click();
+      await shown.waitFor();
+      await tabs.getByRole('tab', { name: 'Tovo' }).click();
+      await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
+      expect(await firstRowInView(page)).toEqual(left);
+    }
+    e2e().expectNoErrors();
+  });
+});

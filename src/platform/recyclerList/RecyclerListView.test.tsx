@@ -65,6 +65,29 @@ describe('RecyclerListView', () => {
     expect(visible).toHaveBeenLastCalledWith([20, 21, 22, 23], [20, 21, 22, 23], [0, 1, 2, 3]);
   });
 
+  it('keeps its rows, and so its place, while a hidden screen lays it out at no size', () => {
+    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(100));
+    render(
+      <RecyclerListView
+        dataProvider={data}
+        layoutProvider={sizer(() => 50)}
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        scrollViewProps={{ testID: 'list' }}
+      />,
+    );
+    layOutList('list', 300, 200);
+    scrollList('list', 0, 1000);
+    const content = () => document.querySelector('[data-testid="list"]')!.firstElementChild!;
+    const length = getComputedStyle(content().firstElementChild!).height;
+    layOutList('list', 0, 0);
+    // Content of the same length, so the browser has no reason to move the offset to the top.
+    expect(getComputedStyle(content().firstElementChild!).height).toBe(length);
+    expect(screen.getByText('row 20')).toBeTruthy();
+    layOutList('list', 300, 200);
+    expect(screen.getByText('row 20')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
   it('reports the end once per content length', () => {
     const onEndReached = vi.fn();
     const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(10));
