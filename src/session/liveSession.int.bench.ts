@@ -6,7 +6,7 @@
 import wrtc from '@roamhq/wrtc';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { createMemoryPairingKeyStore } from '../../host/pairing/pairingKeyStore.ts';
 import {
   deriveSessionKey,
@@ -97,6 +97,12 @@ async function bareAnswer(offer: string) {
   };
 }
 
+const LOG_LEVELS = ['log', 'warn', 'error', 'debug'] as const;
+const writeLog = Object.fromEntries(LOG_LEVELS.map((level) => [level, Logger.prototype[level]])) as Pick<
+  Logger,
+  (typeof LOG_LEVELS)[number]
+>;
+
 const measured = new Map<string, number[]>();
 
 /** Times only the part of a round that the measure is about; the rest is set-up. */
@@ -118,9 +124,8 @@ let echo: { send(): Promise<void>; close(): void } | undefined;
 let pairingKey: CryptoKey;
 
 beforeAll(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(Logger.prototype, level).mockImplementation(() => undefined);
-  }
+  // Silent, and keeping nothing: a spy would hold every line's arguments for the run.
+  for (const level of LOG_LEVELS) Logger.prototype[level] = () => undefined;
   const bits = globalThis.crypto.getRandomValues(new Uint8Array(32));
   pairingKey = await globalThis.crypto.subtle.importKey('raw', bits, 'HKDF', false, ['deriveKey']);
   const keys = createMemoryPairingKeyStore();
@@ -131,6 +136,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const level of LOG_LEVELS) Logger.prototype[level] = writeLog[level];
   echo?.close();
   await link?.session.close(true, WebRTCCloseReason.USER_STOPPED);
   engine.closeAll();
