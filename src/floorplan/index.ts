@@ -50,7 +50,7 @@ export {
   RecordingActionType,
 } from './model/graphEnums.ts';
 export { withGraphId } from './model/graphIds.ts';
-export type { DurablePose, PatrolRecord, SpaceRecord } from './model/planRecords.ts';
+export type { DurablePose, HeldPatrolRecord, PatrolRecord, SpaceRecord } from './model/planRecords.ts';
 export type { Position } from './model/points.ts';
 export { getExistingLocation } from './parsing/getExistingLocation.ts';
 export { floorPlanStoredFields } from './store/floorPlanStoredFields.ts';
