@@ -226,26 +226,31 @@ describe('drawing the encryption session ahead', () => {
   });
 
   it.each([
-    ['for another robot', { ...device, deviceSerial: 'GX02' }, false, 'GX02'],
-    ['that the host refused', device, true, 'GX01'],
-  ])('is not used when drawn %s: the start draws its own', async (_case, robot, refused, serial) => {
-    const host = countingHost();
-    const { session, streaming } = setUp();
-    await readyOffer(session);
-    host.refusing = refused;
-    session.prepareStart(device);
-    await settle();
-    host.refusing = false;
-    await session.connect(robot);
-    await settle();
-    expect(host.drawn.at(-1)).toBe(serial);
-    expect(streaming.connectClient).toHaveBeenLastCalledWith(
-      serial,
-      H264_OFFER,
-      `token-${host.drawn.length}`,
-      'e1',
-    );
-  });
+    ['for another robot', { ...device, deviceSerial: 'GX02' }, false, false, 'GX02'],
+    ['that the host refused', device, true, false, 'GX01'],
+    ['from a pairing that has changed since', device, false, true, 'GX01'],
+  ])(
+    'is not used when drawn %s: the start draws its own',
+    async (_case, robot, refused, repaired, serial) => {
+      const host = countingHost();
+      const { session, streaming } = setUp();
+      await readyOffer(session);
+      host.refusing = refused;
+      session.prepareStart(device);
+      await settle();
+      host.refusing = false;
+      if (repaired) session.forgetDrawnSession(device.deviceSerial);
+      await session.connect(robot);
+      await settle();
+      expect(host.drawn.at(-1)).toBe(serial);
+      expect(streaming.connectClient).toHaveBeenLastCalledWith(
+        serial,
+        H264_OFFER,
+        `token-${host.drawn.length}`,
+        'e1',
+      );
+    },
+  );
 });
 
 describe('preparing an offer', () => {

@@ -252,6 +252,11 @@ export class WebRTCConnection {
     this.drawnSession = { deviceSerial, token };
   }
 
+  /** Drops the session drawn ahead for this robot: it was drawn from a pairing that has changed. */
+  forgetDrawnSession(deviceSerial: string): void {
+    if (this.drawnSession?.deviceSerial === deviceSerial) this.drawnSession = undefined;
+  }
+
   /** The session drawn ahead for this robot, once: a token is good for one start only. */
   private takeDrawnSession(deviceSerial: string): Promise<string | undefined> | undefined {
     const drawn = this.drawnSession;
