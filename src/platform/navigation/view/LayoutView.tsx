@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
 import { resolvedOptions, shownComponent } from '../model/resolve.ts';
@@ -69,14 +69,22 @@ function BottomTabsView({ node }: { node: BottomTabsNode }) {
   const options = resolvedOptions(state, shownComponent(node).id).bottomTabs ?? {};
   const lazy = options.tabsAttachMode === 'onSwitchToTab';
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
-  const selected = node.children[node.selectedIndex].instance;
-  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
+  // A tab's first showing mounts its screens, the costliest drawing of a switch: it is drawn as a
+  // transition, so that what the choice set going (a live view start's request to the cloud) goes
+  // out first and the page stays responsive while it draws. The bar shows the choice at once, over
+  // the tab left until the new one is drawn; a tab already drawn shows at once.
+  const deferredIndex = useDeferredValue(node.selectedIndex);
+  const firstShowing = lazy && !visited.has(node.children[node.selectedIndex].instance);
+  const shownIndex =
+    firstShowing && deferredIndex < node.children.length ? deferredIndex : node.selectedIndex;
+  const shown = node.children[shownIndex].instance;
+  if (!visited.has(shown)) setVisited(new Set(visited).add(shown));
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {node.children.map((tab, index) =>
-          lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
-            <View key={tab.instance} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
+          lazy && !visited.has(tab.instance) && index !== shownIndex ? null : (
+            <View key={tab.instance} style={[styles.layer, index !== shownIndex && styles.hidden]}>
               <LayoutView node={tab} />
             </View>
           ),
