@@ -70,9 +70,9 @@ function BottomTabsView({ node }: { node: BottomTabsNode }) {
   const lazy = options.tabsAttachMode === 'onSwitchToTab';
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   // A tab's first showing mounts its screens, the costliest drawing of a switch: it is drawn as a
-  // transition, so that what the choice set going (a live view start's request to the cloud) goes
-  // out first and the page stays responsive while it draws. The bar shows the choice at once, over
-  // the tab left until the new one is drawn; a tab already drawn shows at once.
+  // transition, so that what listeners of the choice set going (a request, say) gets out first,
+  // not behind that drawing, and the page answers between its slices. The bar shows the choice at
+  // once, over the tab left until the new one is drawn; a tab drawn before shows at once.
   const deferredIndex = useDeferredValue(node.selectedIndex);
   const firstShowing = lazy && !visited.has(node.children[node.selectedIndex].instance);
   const shownIndex =

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, useContext, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -264,5 +264,40 @@ describe('NavigationRoot', () => {
     await run(() => fireEvent.click(screen.getByRole('tab', { name: 'Live' })));
     await run(() => fireEvent.click(screen.getByRole('tab', { name: 'Home' })));
     expect(screen.getByRole('button', { name: 'count Live', hidden: true })).toBeTruthy();
+  });
+
+  it("draws a tab's first showing after the work its choice set going, with the bar's choice at once", async () => {
+    const { runtime, api, log } = world();
+    const root = threeTabs();
+    root.root.bottomTabs!.options = { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } };
+    const order: string[] = [];
+    api.registerComponent('Live', () => () => {
+      order.push('Live drawn');
+      return <Text>Live screen</Text>;
+    });
+    // As a start's request to the cloud: awaits of settled work before it goes out.
+    api.events().registerBottomTabSelectedListener(() => {
+      void (async () => {
+        for (let step = 0; step < 10; step++) await Promise.resolve();
+        order.push('request sent');
+      })();
+    });
+    draw(runtime);
+    await run(() => api.setRoot(root));
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    // React's own scheduling, which act would flatten into one flush.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // Dispatched as the page would: the testing library's events flush inside act.
+      screen.getByRole('tab', { name: 'Live' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'Live', selected: true })).toBeTruthy());
+      await screen.findByText('Live screen');
+      expect(order).toEqual(['request sent', 'Live drawn']);
+      await waitFor(() => expect(log).toContain('appear Live'));
+      // The tab left disappears as the choice is made, the new one appears once drawn.
+      expect(log.slice(log.indexOf('disappear Home'))).toEqual(['disappear Home', 'appear Live']);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
