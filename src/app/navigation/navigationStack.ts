@@ -62,7 +62,8 @@ export function createNavigationStack(): LayoutRoot {
           tabStack(screenIds.MONITORING_HOME, {
             topBar: { visible: false, drawBehind: true },
             bottomTabs: { visible: false, drawBehind: true },
-            bottomTab: { icon: Icons.tabLiveView, text: t('monitoring:tabName') },
+            // Its choice starts the session: the request to the cloud goes out before the screen draws.
+            bottomTab: { icon: Icons.tabLiveView, text: t('monitoring:tabName'), firstShowingYields: true },
           }),
           tabStack(
             screenIds.SETTINGS_HOME,

@@ -1,7 +1,7 @@
 import { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
-import { resolvedOptions, shownComponent } from '../model/resolve.ts';
+import { resolvedOptions, shownComponent, tabButtonOptions } from '../model/resolve.ts';
 import { BottomTabBar } from './BottomTabBar.tsx';
 import { useFrame } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
@@ -64,27 +64,28 @@ function StackView({ node }: { node: StackNode }) {
   );
 }
 
-function BottomTabsView({ node }: { node: BottomTabsNode }) {
+function BottomTabsView({ node: laid }: { node: BottomTabsNode }) {
   const { state } = useFrame();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  // A tab that asks for it has its first showing, bar and screens together, drawn as a
+  // transition: what listeners of the choice set going gets out first, not behind that drawing,
+  // and the page answers between its slices.
+  const deferredIndex = useDeferredValue(laid.selectedIndex);
+  const yields =
+    !visited.has(laid.children[laid.selectedIndex].instance) &&
+    deferredIndex < laid.children.length &&
+    tabButtonOptions(state.defaultOptions, laid, laid.selectedIndex)?.firstShowingYields === true;
+  const node = yields ? { ...laid, selectedIndex: deferredIndex } : laid;
   const options = resolvedOptions(state, shownComponent(node).id).bottomTabs ?? {};
   const lazy = options.tabsAttachMode === 'onSwitchToTab';
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
-  // A tab's first showing mounts its screens, the costliest drawing of a switch: it is drawn as a
-  // transition, so that what listeners of the choice set going (a request, say) gets out first,
-  // not behind that drawing, and the page answers between its slices. The bar shows the choice at
-  // once, over the tab left until the new one is drawn; a tab drawn before shows at once.
-  const deferredIndex = useDeferredValue(node.selectedIndex);
-  const firstShowing = lazy && !visited.has(node.children[node.selectedIndex].instance);
-  const shownIndex =
-    firstShowing && deferredIndex < node.children.length ? deferredIndex : node.selectedIndex;
-  const shown = node.children[shownIndex].instance;
-  if (!visited.has(shown)) setVisited(new Set(visited).add(shown));
+  const selected = node.children[node.selectedIndex].instance;
+  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {node.children.map((tab, index) =>
-          lazy && !visited.has(tab.instance) && index !== shownIndex ? null : (
-            <View key={tab.instance} style={[styles.layer, index !== shownIndex && styles.hidden]}>
+          lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
+            <View key={tab.instance} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
               <LayoutView node={tab} />
             </View>
           ),

@@ -266,10 +266,11 @@ describe('NavigationRoot', () => {
     expect(screen.getByRole('button', { name: 'count Live', hidden: true })).toBeTruthy();
   });
 
-  it("draws a tab's first showing after the work its choice set going, with the bar's choice at once", async () => {
+  it("draws a tab's first showing, bar and screen together, after the work its choice set going when the tab asks", async () => {
     const { runtime, api, log } = world();
     const root = threeTabs();
     root.root.bottomTabs!.options = { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } };
+    root.root.bottomTabs!.children![1].stack!.options = { bottomTab: { firstShowingYields: true } };
     const order: string[] = [];
     api.registerComponent('Live', () => () => {
       order.push('Live drawn');
@@ -290,9 +291,9 @@ describe('NavigationRoot', () => {
     try {
       // Dispatched as the page would: the testing library's events flush inside act.
       screen.getByRole('tab', { name: 'Live' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await waitFor(() => expect(screen.getByRole('tab', { name: 'Live', selected: true })).toBeTruthy());
       await screen.findByText('Live screen');
       expect(order).toEqual(['request sent', 'Live drawn']);
+      expect(screen.getByRole('tab', { name: 'Live', selected: true })).toBeTruthy();
       await waitFor(() => expect(log).toContain('appear Live'));
       // The tab left disappears as the choice is made, the new one appears once drawn.
       expect(log.slice(log.indexOf('disappear Home'))).toEqual(['disappear Home', 'appear Live']);
