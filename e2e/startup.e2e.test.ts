@@ -44,8 +44,8 @@ describe('start-up loading', () => {
     });
     // The entry (the host) imports React, the app and the app's start-up code on demand; all are
     // asked for before the page has been parsed, not once the code before them has run: the app's
-    // entry, the renderer, the frame's libraries and the start-up code.
-    expect(preloaded).toHaveLength(4);
+    // entry, React, the renderer, the frame's libraries and the start-up code.
+    expect(preloaded).toHaveLength(5);
     for (const url of preloaded) expect(timing.requested[url]).toBeLessThan(timing.parsed);
 
     const scripts = responses.filter((response) => new URL(response.url()).pathname.endsWith('.js'));
