@@ -4,16 +4,19 @@ import type { RootState } from '../../app/store/storeTypes.ts';
 import { getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, HintSession, SlotHint } from './hintTypes.ts';
 
-const hintsOf = (state: RootState) => state.hints;
+// Read field by field: a restore of the hints, or a new session, hands on what the slots showed.
+const slotsOf = (state: RootState) => state.hints.slots;
+const displayedOf = (state: RootState) => state.hints.displayedHints;
+const listsOf = (state: RootState) => state.hints.hints;
 
 /** One per component: what the slot shows, or nothing when its showing or hint is gone. */
 export const getHintForSlot = () =>
   createSelector(
-    [hintsOf, (_state: RootState, slotId: string) => slotId],
-    (hints, slotId): SlotHint | undefined => {
-      const slot = ownValue(hints.slots, slotId);
-      const shown = slot && ownValue(hints.displayedHints, slot.currentHint);
-      const hint = shown && hints.hints.byId.get(shown.hintId);
+    [slotsOf, displayedOf, listsOf, (_state: RootState, slotId: string) => slotId],
+    (slots, displayedHints, lists, slotId): SlotHint | undefined => {
+      const slot = ownValue(slots, slotId);
+      const shown = slot && ownValue(displayedHints, slot.currentHint);
+      const hint = shown && lists.byId.get(shown.hintId);
       if (!shown || !hint) return undefined;
       return {
         ...hint,
@@ -30,8 +33,8 @@ export const getHintForSlot = () =>
 /** One per component: the list's status, `Initial` before the list exists. */
 export const getDAEListStatus = () =>
   createSelector(
-    [hintsOf, (_state: RootState, dae: DAE) => getDAEKey(dae)],
-    (hints, key): HintListStatus => ownValue(hints.hints.byDAE, key)?.status ?? HintListStatus.Initial,
+    [listsOf, (_state: RootState, dae: DAE) => getDAEKey(dae)],
+    (lists, key): HintListStatus => ownValue(lists.byDAE, key)?.status ?? HintListStatus.Initial,
   );
 
 export const getWakeWord = (state: RootState): string[] => state.hints.wakeWord;
