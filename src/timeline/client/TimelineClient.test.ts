@@ -449,7 +449,7 @@ describe('the first page asked for ahead at launch', () => {
 
   it('is the answer of the history first read for that robot: one search in all', async () => {
     const { client, methods } = cloud({ searchEvents: pages([record('e1', 'GUARD_OFF')]) });
-    await searchEarly(methods);
+    searchEarly(methods);
     now += 400;
     const window = earlyHistoryWindow(SERIAL)!;
     expect(window).toEqual({ startMs: historyWindowStart(NOW), endMs: NOW });
@@ -472,7 +472,7 @@ describe('the first page asked for ahead at launch', () => {
       },
     };
     const { client, methods } = cloud({ searchEvents: pages([media]) });
-    await searchEarly(methods);
+    searchEarly(methods);
     await vi.waitFor(() => expect(methods.getPlaylist).toHaveBeenCalledTimes(1));
     const window = earlyHistoryWindow(SERIAL)!;
     const rows = await client.getTimelineHistoryEvents(SERIAL, window.startMs, window.endMs);
@@ -488,7 +488,7 @@ describe('the first page asked for ahead at launch', () => {
     const { client, methods } = cloud({
       searchEvents: pages([record('early', 'GUARD_OFF')], [record('asked', 'GUARD_OFF')]),
     });
-    await searchEarly(methods);
+    searchEarly(methods);
     now += age;
     const page = await client.getEventHistoryPage(serial, historyWindowStart(NOW), NOW, token);
     expect(page.events.map((row) => row.id)).toEqual(['asked']);
@@ -497,7 +497,7 @@ describe('the first page asked for ahead at launch', () => {
 
   it('is dropped by a first page of another robot, so that robot list changes cannot revive it', async () => {
     const { client, methods } = cloud({ searchEvents: pages([record('early', 'GUARD_OFF')], [], []) });
-    await searchEarly(methods);
+    searchEarly(methods);
     await client.getEventHistoryPage('GX02', historyWindowStart(NOW), NOW);
     expect(earlyHistoryWindow(SERIAL)).toBeUndefined();
     await client.getEventHistoryPage(SERIAL, historyWindowStart(NOW), NOW);
@@ -513,7 +513,7 @@ describe('the first page asked for ahead at launch', () => {
         data: { matchingEvents: [record('retried', 'GUARD_OFF')], paginationToken: null },
       });
     const { client, methods } = cloud({ searchEvents });
-    await searchEarly(methods);
+    searchEarly(methods);
     const rows = client.getTimelineHistoryEvents(SERIAL, historyWindowStart(NOW), NOW);
     await vi.advanceTimersByTimeAsync(500);
     expect((await rows).map((row) => row.id)).toEqual(['retried']);

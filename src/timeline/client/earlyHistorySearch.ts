@@ -1,9 +1,9 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { retryingLoad } from '../../platform/retryingLoad.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import { loadEventParsing, readSearchReply } from './eventParsing.ts';
 import type { ReadSearchPage } from './eventParsing.ts';
+import { generateSearchQuery } from './searchQuery.ts';
 
 // A launch knows the robot chosen in the last run before the cloud lists the robots. The first
 // page of its history is asked for then, beside the robot list, rather than once the list is in
@@ -25,29 +25,20 @@ interface EarlySearch {
 let held: EarlySearch | undefined;
 let clock: () => number = Date.now;
 
-// The query's code is not start-up code: it loads beside the HTTP library, which the robot list's
-// request loads anyway.
-const loadSearchQuery = retryingLoad(() => import('./searchQuery.ts'), { attempts: 1, offline: 'fail' });
-
 /**
- * Asks for the first page of the robot's history now, for the history's first read to take.
- * Settles once asked; a query whose code does not load asks nothing, and the first read asks itself.
+ * Asks for the first page of the robot's history now, for the history's first read to take. The
+ * query's code comes with the start-up code, so that the search goes out with the robot list's
+ * request rather than behind the code that loads once the first screen is painted.
  */
-export async function searchHistoryEarly(
+export function searchHistoryEarly(
   serial: string,
   cloud: Pick<RestApplicationClient, 'searchEvents' | 'getPlaylist'> = tessalyClient,
-): Promise<void> {
-  // Its reader loads with the query's code rather than once the history's first read asks: then
-  // it would load behind all that waits for the first paint, and the reply, long in, wait for it.
+): void {
+  // Its reader loads with the request rather than once the history's first read asks: then it
+  // would load behind all that waits for the first paint, and the reply, long in, wait for it.
   const parsing = loadEventParsing();
   const endMs = clock();
   const startMs = historyWindowStart(endMs);
-  let generateSearchQuery;
-  try {
-    ({ generateSearchQuery } = await loadSearchQuery());
-  } catch {
-    return;
-  }
   const page = readSearchReply(
     cloud.searchEvents(generateSearchQuery(serial, startMs, endMs)),
     serial,
