@@ -27,8 +27,9 @@ export default tseslint.config(
   },
   {
     // The app is phone code: only the platform layers may reach the browser or Node directly.
+    // Tests and their helpers set up the page the code under test runs in.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     languageOptions: { globals: {} },
     rules: {
       'no-restricted-globals': [

@@ -16,10 +16,14 @@ interface Part {
   command: string[];
 }
 
+// The benches measure the build people run: React's production build, not the one that checks
+// itself. Said here rather than left to the build above, which sets it in this process as it goes.
+const BENCH_ENV = { ...process.env, NODE_ENV: 'production' };
+
 function run({ name, command }: Part): boolean {
   console.log(`\n=== ${name}: ${command.join(' ')}`);
   const [file, ...args] = command;
-  const result = spawnSync(file!, args, { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync(file!, args, { cwd: ROOT, stdio: 'inherit', env: BENCH_ENV });
   return result.status === 0;
 }
 

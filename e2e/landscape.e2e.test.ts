@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { blankVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
+import { illegibleTexts } from './legibility.ts';
 import { pairHallway, startLiveViewFromTab } from './liveRobot.ts';
 
 /*
@@ -146,5 +147,34 @@ describe('a phone on its side', () => {
     }
     expect(titles[0]!.x).toBeGreaterThanOrEqual(area.x);
     expect(titles.at(-1)!.x + titles.at(-1)!.width).toBeLessThanOrEqual(area.x + area.width);
+  });
+
+  it('draws the Voice button beside the panel on a ground of its own, legible in either scheme', async () => {
+    const { page, open, baseUrl, expectNoErrors } = e2e();
+    await openOnItsSide(page, open);
+    await pairHallway(page, baseUrl);
+    await page.getByRole('tab', { name: 'Live View' }).click();
+    await startLiveViewFromTab(page);
+    const voice = page.getByRole('button', { name: 'Voice', exact: true });
+    await voice.getByText('Voice', { exact: true }).waitFor();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      // The first colour met behind the label is the button's own, not whatever lies behind the
+      // bar: there the robot's picture is drawn, which can be of any colour.
+      const onItsOwnGround = await voice.evaluate((button) => {
+        const box = button.querySelector('[dir="auto"]')!.getBoundingClientRect();
+        const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const ground = stack.find(
+          (element) => !/rgba\(.*, 0\)$/.test(getComputedStyle(element).backgroundColor),
+        );
+        return ground !== undefined && button.contains(ground);
+      });
+      expect(onItsOwnGround, scheme).toBe(true);
+      expect(await illegibleTexts(page), scheme).toEqual([]);
+    }
+    expectNoErrors();
   });
 });

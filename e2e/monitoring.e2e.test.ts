@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
@@ -6,7 +6,7 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -28,6 +28,55 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
   await open();
   await waitForStore(page);
   await page.getByTestId('LastSentryStatus').first().waitFor();
+}
+
+type Rgb = readonly [number, number, number];
+const luminance = (rgb: Rgb) => {
+  const [r, g, b] = rgb.map((value) => {
+    const v = value / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+const contrast = (a: Rgb, b: Rgb) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+};
+
+/**
+ * The colours of the success mark as drawn: its disc's, read near its top edge, and its check's,
+ * the colour inside the disc that stands farthest from the disc's.
+ */
+async function markColours(page: Page, mark: Locator): Promise<{ check: Rgb; disc: Rgb }> {
+  const png = (await mark.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const at = (x: number, y: number): [number, number, number] => {
+      const i = (y * image.width + x) * 4;
+      return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
+    };
+    const centre = image.width / 2;
+    const disc = at(Math.round(centre), Math.round(image.height * 0.2));
+    let check = disc;
+    let farthest = 0;
+    for (let y = 0; y < image.height; y += 1) {
+      for (let x = 0; x < image.width; x += 1) {
+        if (Math.hypot(x - centre, y - image.height / 2) > image.width * 0.35) continue;
+        const colour = at(x, y);
+        const distance = Math.hypot(...colour.map((value, k) => value - disc[k]!));
+        if (distance > farthest) [farthest, check] = [distance, colour];
+      }
+    }
+    return { check, disc };
+  }, png);
 }
 
 const shownMode = (page: Page) =>
@@ -97,13 +146,23 @@ describe('monitoring', () => {
       ['HOME', 'START SETUP'],
       ['UNFAMILIAR_PERSON', 'SKIP'],
       ['PET_ACTIVITY', 'SKIP'],
-      ['SOUND_DETECTION', undefined],
+      ['SOUND_DETECTION', 'NEXT'],
     ] as const) {
       await page.getByTestId(`SentrySetupPage-${step}`).waitFor();
       // The dark theme's primary background, #121417.
       expect(await background(step)).toBe('rgb(18, 20, 23)');
       await shot(page, `setup-dark-${step.toLowerCase()}`);
-      if (next) await page.getByRole('button', { name: next }).click();
+      await page.getByRole('button', { name: next }).click();
+    }
+    // The success mark that ends a step reads as a light check on its green in either scheme.
+    await page.getByText('Sound Detection setup complete!').waitFor();
+    const mark = page.getByTestId('successCheckmark');
+    await stillOnScreen(mark);
+    for (const scheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { check, disc } = await markColours(page, mark);
+      expect(luminance(check), scheme).toBeGreaterThan(luminance(disc));
+      expect(contrast(check, disc), scheme).toBeGreaterThanOrEqual(2);
     }
   });
 

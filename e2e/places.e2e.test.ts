@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { DOCK_POSE } from '../sim/floorPlan/homePlan.ts';
@@ -90,6 +90,17 @@ const patrolNames = (state: SimState) => {
     .floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes('hm:Patrol'))
     .map((node) => (node['core:name'] as { '@value': string })['@value']);
 };
+
+/** Whether the go-to lists' selection marker stands under the named tab's title, and under it alone. */
+async function markerRestsUnder(screen: Locator, name: string): Promise<boolean> {
+  const header = screen.getByTestId('tabBarHeader');
+  const [marker, tab] = await Promise.all([
+    header.getByTestId('tabHeader-marker').boundingBox(),
+    header.getByRole('tab', { name, exact: true }).boundingBox(),
+  ]);
+  if (!marker || !tab) return false;
+  return Math.abs(marker.x - tab.x) < 1 && Math.abs(marker.width - tab.width) < 1;
+}
 
 const row = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).last();
@@ -252,6 +263,8 @@ describe('viewpoints', () => {
     await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
     const list = home.getByTestId('viewpoints-list');
     await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+    // The list shows at once; the marker slides over from ROOMS and comes to rest under its tab.
+    await expect.poll(() => markerRestsUnder(home, 'VIEWPOINTS')).toBe(true);
     await shot(page, 'viewpoints-list-light');
 
     await list.getByRole('menuitem', { name: 'Create a viewpoint' }).click();

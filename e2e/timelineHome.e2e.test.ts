@@ -191,3 +191,58 @@ describe('timeline home, its box and help', () => {
     e2e().expectNoErrors();
   });
 });
+
+describe('timeline home, its place in the history', () => {
+  /** The first row wholly in view under the header, and where it stands on the page. */
+  async function firstRowInView(page: Page, band: [number, number] = [110, 700]) {
+    const [id] = await rowIds(page, band);
+    const box = id === undefined ? null : await page.getByTestId(`TimelineRow-${id}`).boundingBox();
+    return { id, top: box && Math.round(box.y) };
+  }
+
+  it('is where the owner left it on coming back from Settings and Live View', async () => {
+    const { page, open, context, baseUrl } = e2e();
+    // The live view asks for the microphone and the camera as it first shows.
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await launch(page, open);
+    await scrollBy(page, 1_500);
+    const left = await firstRowInView(page);
+    expect(left.id).toBeDefined();
+    const tabs = page.getByRole('tablist');
+    for (const [name, shown] of [
+      ['Settings', page.getByText('VIEW ALL THINGS TO TRY').first()],
+      ['Live View', page.getByTestId('LiveViewTabBar')],
+    ] as const) {
+      await tabs.getByRole('tab', { name }).click();
+      await shown.waitFor();
+      await tabs.getByRole('tab', { name: 'Tovo' }).click();
+      await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
+      expect(await firstRowInView(page)).toEqual(left);
+    }
+    e2e().expectNoErrors();
+  });
+
+  it('on a phone on its side, stays under the finger as the hint card below it goes and the list grows', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await open();
+    await waitForStore(page);
+    const hint = page.getByTestId('timeline-small-card-hint');
+    await hint.waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await rowIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const list = page.getByTestId('TimelineRecyclerList');
+    const listHeight = async () => (await list.boundingBox())!.height;
+    const shorter = await listHeight();
+    await page.mouse.move(420, 200);
+    await page.mouse.wheel(0, 900);
+    await stillOnScreen(list);
+    const band: [number, number] = [80, 330];
+    const held = await firstRowInView(page, band);
+    expect(held.id).toBeDefined();
+    await hint.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(listHeight).toBeGreaterThan(shorter);
+    await stillOnScreen(list);
+    expect(await firstRowInView(page, band)).toEqual(held);
+    e2e().expectNoErrors();
+  });
+});

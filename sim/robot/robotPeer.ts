@@ -120,9 +120,9 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     heartbeatMs: options.heartbeatMs,
     clock: options.clock,
     goTo: options.goTo,
-    send: (text) => {
-      if (channel?.readyState === 'open') channel.send(text);
-    },
+    // The engine refuses a channel that is not open, and the session takes that as a closed
+    // channel; asking the engine for its state first would cost a wait on its thread per message.
+    send: (text) => channel?.send(text),
   });
   late.session = session;
   const robotVideo = createRobotVideo(

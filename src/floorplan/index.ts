@@ -50,7 +50,7 @@ export {
   RecordingActionType,
 } from './model/graphEnums.ts';
 export { withGraphId } from './model/graphIds.ts';
-export type { DurablePose, PatrolRecord, SpaceRecord } from './model/planRecords.ts';
+export type { DurablePose, HeldPatrolRecord, PatrolRecord, SpaceRecord } from './model/planRecords.ts';
 export type { Position } from './model/points.ts';
 export { getExistingLocation } from './parsing/getExistingLocation.ts';
 export { floorPlanStoredFields } from './store/floorPlanStoredFields.ts';
@@ -70,26 +70,18 @@ export {
 } from './store/patrolSelectors.ts';
 export * as placesActionTypes from './store/placesActionTypes.ts';
 export {
-  CLEAR_PEOPLE_DATA,
   DELETE_SPACE_FAILED,
   DID_UPDATE_ALL_PATROLS,
-  EDIT_PERSON,
   END_SPACE_ERROR,
-  FIND_PERSON_FAILED,
-  FIND_PERSON_REQUESTED,
-  FIND_PERSON_SUCCEEDED,
-  GET_PEOPLE_SUCCESSFUL,
   GET_SPACES_SUCCESSFUL,
   GOTO_SPACE_RESPONDED,
   GOTO_SPACE_SUCCEEDED,
-  PEOPLE_OPTIONS_CANCEL,
   REMOVE_SPACE_FROM_ALL_SPACES,
   UPDATE_SPACE_FAILED,
 } from './store/placesActionTypes.ts';
 export type {
   CloudPointPose,
   CloudSpaceRecord,
-  PeopleAction,
   SpaceAction,
   ViewpointAction,
   ViewpointAlertButton,

@@ -1,7 +1,7 @@
 // The live view's way in: its screens and their configurators, the device controls' and live view's
 // slices, and voice.
 // Other layers import the feature only from here.
-export { LiveViewScreenConfigurator } from './battery/LiveViewScreenConfigurator.ts';
+export { LiveViewScreenConfigurator } from './screens/LiveViewScreenConfigurator.ts';
 export { deviceControlsReducer } from './deviceControls/deviceControlsReducer.ts';
 export { DeviceControlsScreenConfigurator } from './deviceControls/DeviceControlsScreenConfigurator.ts';
 export { MonitoringScreenConfigurator } from './screens/MonitoringScreenConfigurator.ts';

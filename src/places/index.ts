@@ -3,6 +3,7 @@
 // Other layers import the feature only from here.
 export { clearPeopleData, findPerson, getAllPeople, onPeopleOptionsCancel } from './actions/peopleActions.ts';
 export { gotoDock } from './actions/viewpointActions.ts';
+export { SettingsLocations } from './lists/SettingsLocations.tsx';
 export { SpacesList } from './lists/spaces/SpacesList.tsx';
 export { ThingsList } from './lists/things/ThingsList.tsx';
 export { CreateViewpointMenu } from './lists/viewpoints/CreateViewpointMenu.tsx';

@@ -15,8 +15,8 @@ import {
   FIND_PERSON_SUCCEEDED,
   GET_PEOPLE_SUCCESSFUL,
   PEOPLE_OPTIONS_CANCEL,
-} from '../floorplan/index.ts';
-import type { PeopleAction } from '../floorplan/index.ts';
+} from './peopleActionTypes.ts';
+import type { PeopleAction } from './peopleActionTypes.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
 
 /** The person most recently found through the app. */

@@ -10,6 +10,7 @@ import { initialViewpointsState, viewpointsReducer } from './viewpointsReducer.t
 import { mergePointsWithStats, sortPeople, sortViewpoints } from '../floorplan/store/goToStats.ts';
 import type { PersonRecord } from '../floorplan/store/goToStats.ts';
 import * as A from '../floorplan/store/placesActionTypes.ts';
+import * as P from './peopleActionTypes.ts';
 import { peopleSelector } from './store/placesSelectors.ts';
 import type { RootState } from '../app/store/storeTypes.ts';
 
@@ -81,15 +82,15 @@ describe('go-to statistics', () => {
 
 describe('the people slice', () => {
   const loaded = peopleReducer(initialPeopleState, {
-    type: A.GET_PEOPLE_SUCCESSFUL,
+    type: P.GET_PEOPLE_SUCCESSFUL,
     people: [person('p1', { lastSeenTimestamp: 100 }), person('p2')],
   });
   const root = (people: typeof loaded) =>
     ({ people, devices: { devices: [], currentDSN: null } }) as unknown as RootState;
 
   it('puts the person just found first unless someone was seen later or at the same time', () => {
-    const found = peopleReducer(peopleReducer(loaded, { type: A.FIND_PERSON_REQUESTED, personId: 'p2' }), {
-      type: A.FIND_PERSON_SUCCEEDED,
+    const found = peopleReducer(peopleReducer(loaded, { type: P.FIND_PERSON_REQUESTED, personId: 'p2' }), {
+      type: P.FIND_PERSON_SUCCEEDED,
       personId: 'p2',
       timestamp: 200,
     });
@@ -100,20 +101,20 @@ describe('the people slice', () => {
     });
     expect(found.statsById.p2).toEqual({ gotoCounts: 1, mostRecentGoto: 200 });
     expect(peopleSelector(root(found)).people.map((p) => p.personId)).toEqual(['p2', 'p1']);
-    const tie = peopleReducer(loaded, { type: A.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 100 });
+    const tie = peopleReducer(loaded, { type: P.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 100 });
     expect(peopleSelector(root(tie)).people[0].personId).toBe('p1');
   });
 
   it('counts nothing and forgets the last seen person for a find through the room', () => {
-    const found = peopleReducer(loaded, { type: A.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
-    const viaRoom = peopleReducer(found, { type: A.FIND_PERSON_SUCCEEDED, timestamp: 300 });
+    const found = peopleReducer(loaded, { type: P.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
+    const viaRoom = peopleReducer(found, { type: P.FIND_PERSON_SUCCEEDED, timestamp: 300 });
     expect(viaRoom.lastSeen).toBeUndefined();
     expect(viaRoom.statsById).toEqual(found.statsById);
   });
 
   it('keeps the stored order without an empty entry when the last seen person is gone', () => {
-    const found = peopleReducer(loaded, { type: A.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
-    const cleared = peopleReducer(found, { type: A.CLEAR_PEOPLE_DATA });
+    const found = peopleReducer(loaded, { type: P.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
+    const cleared = peopleReducer(found, { type: P.CLEAR_PEOPLE_DATA });
     expect(peopleSelector(root(cleared)).people).toEqual([]);
     expect(cleared.lastSeen).toEqual({ personId: 'p2', timestamp: 200 });
   });

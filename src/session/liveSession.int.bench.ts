@@ -1,12 +1,19 @@
 // The live session against its floors, on loopback in Node: offer to first decoded frame for the
-// app against two bare peers, and a sealed command round trip against a bare data-channel echo.
+// app against two bare peers, and a sealed command round trip against a bare echo that seals,
+// opens and answers as the robot does.
 //
 //   npx vitest bench --run --project integration src/session
 import wrtc from '@roamhq/wrtc';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { createMemoryPairingKeyStore } from '../../host/pairing/pairingKeyStore.ts';
+import {
+  deriveSessionKey,
+  generateSessionToken,
+  openSessionMessage,
+  sealSessionMessage,
+} from '../../host/session/sessionProtocol.ts';
 import { configureSimLiveView } from '../../sim/liveView.ts';
 import type { SimLiveView } from '../../sim/liveView.ts';
 import { createSimState } from '../../sim/state.ts';
@@ -90,6 +97,12 @@ async function bareAnswer(offer: string) {
   };
 }
 
+const LOG_LEVELS = ['log', 'warn', 'error', 'debug'] as const;
+const writeLog = Object.fromEntries(LOG_LEVELS.map((level) => [level, Logger.prototype[level]])) as Pick<
+  Logger,
+  (typeof LOG_LEVELS)[number]
+>;
+
 const measured = new Map<string, number[]>();
 
 /** Times only the part of a round that the measure is about; the rest is set-up. */
@@ -102,19 +115,19 @@ async function timed(name: string, part: () => Promise<void>): Promise<void> {
 const FIRST_FRAME_APP = 'app: connect to first frame';
 const FIRST_FRAME_BARE = 'bare peers: offer to first frame';
 const COMMAND_APP = 'app: sealed command round trip';
-const COMMAND_BARE = 'bare data-channel echo';
+const COMMAND_BARE = 'bare sealed echo: ACK, RESPONSE';
 
 let link: ReturnType<typeof newSession> | undefined;
 let commandLink: Promise<void> | undefined;
 let liveView: SimLiveView;
 let echo: { send(): Promise<void>; close(): void } | undefined;
+let pairingKey: CryptoKey;
 
 beforeAll(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(Logger.prototype, level).mockImplementation(() => undefined);
-  }
+  // Silent, and keeping nothing: a spy would hold every line's arguments for the run.
+  for (const level of LOG_LEVELS) Logger.prototype[level] = () => undefined;
   const bits = globalThis.crypto.getRandomValues(new Uint8Array(32));
-  const pairingKey = await globalThis.crypto.subtle.importKey('raw', bits, 'HKDF', false, ['deriveKey']);
+  pairingKey = await globalThis.crypto.subtle.importKey('raw', bits, 'HKDF', false, ['deriveKey']);
   const keys = createMemoryPairingKeyStore();
   await keys.put(HALLWAY, pairingKey);
   const sim = createSimState();
@@ -123,6 +136,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const level of LOG_LEVELS) Logger.prototype[level] = writeLog[level];
   echo?.close();
   await link?.session.close(true, WebRTCCloseReason.USER_STOPPED);
   engine.closeAll();
@@ -147,6 +161,74 @@ afterAll(async () => {
   if (missed.length > 0) throw new Error(`Over its aim: ${missed.join(', ')}`);
 });
 
+type Wire = { correlationToken: string; version: string; type?: string; data: unknown };
+
+/**
+ * The floor of a sealed command: what its wire form asks of both ends and nothing more. A channel
+ * of two bare peers; each end draws the session key once, as the phone's host and the robot do at
+ * a join. The near end seals the command as the app sends it; the far end opens it and answers an
+ * ACK and a RESPONSE in plain, as the robot does; the near end reads both and is done on the
+ * RESPONSE.
+ */
+async function sealedEcho(key: CryptoKey) {
+  const sessionToken = generateSessionToken();
+  const [nearKey, farKey] = await Promise.all([
+    deriveSessionKey(key, sessionToken),
+    deriveSessionKey(key, sessionToken),
+  ]);
+  const a = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
+  const b = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
+  const channel = a.createDataChannel('text');
+  b.addEventListener('datachannel', (event) => {
+    const far = (event as RTCDataChannelEvent).channel;
+    far.addEventListener('message', (message) => {
+      void (async () => {
+        const [element] = JSON.parse((message as MessageEvent).data as string) as Wire[];
+        const params = JSON.parse(await openSessionMessage(farKey, element!.data)) as {
+          requestAck?: boolean;
+        };
+        const reply = (type: string, data: Record<string, unknown>) =>
+          far.send(
+            JSON.stringify([{ correlationToken: element!.correlationToken, version: '0.1', type, data }]),
+          );
+        if (params.requestAck === true) reply('ACK', {});
+        reply('RESPONSE', { status: 0 });
+      })();
+    });
+  });
+  await a.setLocalDescription(await a.createOffer());
+  await gathered(a);
+  await b.setRemoteDescription(a.localDescription!);
+  await b.setLocalDescription(await b.createAnswer());
+  await gathered(b);
+  await a.setRemoteDescription(b.localDescription!);
+  await until(() => channel.readyState === 'open');
+  let sent = 0;
+  return {
+    async send(): Promise<void> {
+      const correlationToken = `bench${(sent += 1)}`;
+      const plaintext = JSON.stringify({ requestAck: true, requestProgress: true, type: 'STOP_MOTION' });
+      const data = await sealSessionMessage(nearKey, plaintext);
+      await new Promise<void>((resolve) => {
+        const read = (message: Event) => {
+          const elements = JSON.parse((message as MessageEvent).data as string) as Wire[];
+          for (const element of elements) {
+            if (element.correlationToken !== correlationToken || element.type !== 'RESPONSE') continue;
+            channel.removeEventListener('message', read);
+            resolve();
+          }
+        };
+        channel.addEventListener('message', read);
+        channel.send(JSON.stringify([{ correlationToken, version: '0.1', data }]));
+      });
+    },
+    close() {
+      a.close();
+      b.close();
+    },
+  };
+}
+
 /**
  * The command measures need a joined session and an open echo. They are made on first use: the
  * robot keeps one stream at a time, so the first-frame rounds before them would end an earlier one.
@@ -160,35 +242,7 @@ function joinedForCommands(): Promise<void> {
     await until(() => link!.session.dataChannel.getDataChannelIsActive());
     // The command path is measured alone: the robot's video would share the machine with it.
     liveView.peerOf(HALLWAY)?.setVideoStalled(true);
-
-    const a = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
-    const b = new wrtc.RTCPeerConnection() as unknown as RTCPeerConnection;
-    const channel = a.createDataChannel('text');
-    b.addEventListener('datachannel', (event) => {
-      const far = (event as RTCDataChannelEvent).channel;
-      far.addEventListener('message', (message) => far.send((message as MessageEvent).data as string));
-    });
-    await a.setLocalDescription(await a.createOffer());
-    await gathered(a);
-    await b.setRemoteDescription(a.localDescription!);
-    await b.setLocalDescription(await b.createAnswer());
-    await gathered(b);
-    await a.setRemoteDescription(b.localDescription!);
-    await until(() => channel.readyState === 'open');
-    const payload = JSON.stringify([
-      { correlationToken: 'abcde', version: '0.1', type: 'STOP_MOTION', data: {} },
-    ]);
-    echo = {
-      send: () =>
-        new Promise<void>((resolve) => {
-          channel.addEventListener('message', () => resolve(), { once: true });
-          channel.send(payload);
-        }),
-      close() {
-        a.close();
-        b.close();
-      },
-    };
+    echo = await sealedEcho(pairingKey);
   })();
   return commandLink;
 }
@@ -234,20 +288,18 @@ describe('the live session against its floors', () => {
     ROUNDS,
   );
 
+  let turn = 0;
   bench(
-    'a sealed command: seal, send, ACK, RESPONSE',
+    'a sealed command (seal, send, ACK, RESPONSE) and its bare echo, in turns',
     async () => {
       await joinedForCommands();
-      await timed(COMMAND_APP, () => link!.session.dataChannel.stopMotion().then(() => undefined));
-    },
-    COMMANDS,
-  );
-
-  bench(
-    'a bare data-channel echo',
-    async () => {
-      await joinedForCommands();
-      await timed(COMMAND_BARE, () => echo!.send());
+      // A round is a millisecond: a load that comes and goes in a second would fall on one of two
+      // runs of 300. In turns, each first every other time, both meet the machine as it is.
+      const app = () =>
+        timed(COMMAND_APP, () => link!.session.dataChannel.stopMotion().then(() => undefined));
+      const bare = () => timed(COMMAND_BARE, () => echo!.send());
+      turn += 1;
+      for (const part of turn % 2 === 0 ? [app, bare] : [bare, app]) await part();
     },
     COMMANDS,
   );

@@ -12,7 +12,7 @@ import { deviceRecord } from '../devices/devicesTesting.ts';
 import { switchToDevice } from './switchToDevice.ts';
 
 const banner = vi.hoisted(() => ({ cleared: [] as string[] }));
-vi.mock('../../app/vocabulary/monitoring/clearCurrentNotification.ts', () => ({
+vi.mock('../../app/monitoring/clearCurrentNotification.ts', () => ({
   clearCurrentNotification: (stepType: string) => async () => {
     banner.cleared.push(stepType);
   },

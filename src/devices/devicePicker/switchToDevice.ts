@@ -7,7 +7,7 @@ import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { closeWebRTC } from '../liveSession/webRTCActions.ts';
-import { clearCurrentNotification } from '../../app/vocabulary/monitoring/clearCurrentNotification.ts';
+import { clearCurrentNotification } from '../../app/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';

@@ -23,7 +23,7 @@ import {
   isMinorVersioned,
   transformJsonLd,
 } from '../model/index.ts';
-import type { FloorPlanIdentifier, LoadedFloorPlanBundle, PatrolRecord } from '../model/index.ts';
+import type { FloorPlanIdentifier, HeldPatrolRecord, LoadedFloorPlanBundle } from '../model/index.ts';
 import {
   extractPatrols,
   extractPoses,
@@ -42,10 +42,7 @@ import { mergedZonesFor } from './mergedZones.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
-/** A patrol as the store takes it: one composed on the phone has no id before it is saved. */
-type HeldPatrol = Omit<PatrolRecord, 'id'> & { id?: string };
-
-export function setPatrols(patrols: readonly HeldPatrol[]) {
+export function setPatrols(patrols: readonly HeldPatrolRecord[]) {
   Logger.for('PatrolsActions').log(`Setting ${patrols.length} patrols.`);
   return { type: SET_PATROLS, patrols } as const;
 }

@@ -61,6 +61,7 @@ export type {
   DurablePose,
   DurablePoseMetadata,
   HeadState,
+  HeldPatrolRecord,
   PatrolRecord,
   PatrolTargetDevice,
   Pose,

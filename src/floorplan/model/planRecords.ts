@@ -98,6 +98,9 @@ export interface PatrolRecord {
   };
 }
 
+/** A patrol as the app holds and edits it: one composed on the phone has no id before it is saved. */
+export type HeldPatrolRecord = Omit<PatrolRecord, 'id'> & { id?: string };
+
 /** A restricted room or zone, or a pose lying inside one (then always typed as a viewpoint). */
 export type RestrictedArea =
   | { id: string; featureCoordinates: Ring; type: 'build:Space' | 'build:Zone' }

@@ -1,6 +1,5 @@
 import type { CheckpointOpenCloseState, DurablePose, SpaceRecord } from '../model/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
-import type { DeliveredPerson, PersonRecord } from './goToStats.ts';
 
 export const GOTO_VIEWPOINT_REQUESTED = 'GOTO_VIEWPOINT_REQUESTED';
 export const GOTO_VIEWPOINT_SUCCEEDED = 'GOTO_VIEWPOINT_SUCCEEDED';
@@ -38,14 +37,6 @@ export const REMOVE_SPACE_FROM_ALL_SPACES = 'REMOVE_SPACE_FROM_ALL_SPACES';
 export const SPACE_OPTIONS_CANCEL = 'SPACE_OPTIONS_CANCEL';
 export const EDIT_SPACE = 'EDIT_SPACE';
 export const SET_IS_EDITING_SPACE_NAME = 'SET_IS_EDITING_SPACE_NAME';
-
-export const GET_PEOPLE_SUCCESSFUL = 'GET_PEOPLE_SUCCESSFUL';
-export const CLEAR_PEOPLE_DATA = 'CLEAR_PEOPLE_DATA';
-export const FIND_PERSON_REQUESTED = 'FIND_PERSON_REQUESTED';
-export const FIND_PERSON_SUCCEEDED = 'FIND_PERSON_SUCCEEDED';
-export const FIND_PERSON_FAILED = 'FIND_PERSON_FAILED';
-export const PEOPLE_OPTIONS_CANCEL = 'PEOPLE_OPTIONS_CANCEL';
-export const EDIT_PERSON = 'EDIT_PERSON';
 
 /** A button of a general viewpoint alert, given by its caller. */
 export interface ViewpointAlertButton {
@@ -144,15 +135,6 @@ export type SpaceAction =
   | { type: typeof EDIT_SPACE; spaceId: string }
   | { type: typeof SET_IS_EDITING_SPACE_NAME; isEditingSpaceName: boolean };
 
-export type PeopleAction =
-  | { type: typeof GET_PEOPLE_SUCCESSFUL; people: DeliveredPerson[] }
-  | { type: typeof CLEAR_PEOPLE_DATA }
-  | { type: typeof FIND_PERSON_REQUESTED; personId: string }
-  | { type: typeof FIND_PERSON_SUCCEEDED; personId?: string; timestamp: number }
-  | { type: typeof FIND_PERSON_FAILED }
-  | { type: typeof PEOPLE_OPTIONS_CANCEL }
-  | { type: typeof EDIT_PERSON; person: PersonRecord };
-
-export type PlacesAction = ViewpointAction | SpaceAction | PeopleAction;
+export type PlacesAction = ViewpointAction | SpaceAction;
 
 export type { DurablePose };

@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import Svg from 'react-native-svg';
 import { bench, describe } from 'vitest';
@@ -9,6 +8,7 @@ import { editedSpaceRecords } from '../editors/editedSpaces.ts';
 import type { LoadedFloorPlanBundle } from '../model/index.ts';
 import { extractSpaces } from '../parsing/extractSpaces.ts';
 import { MapLayerStack } from './MapLayerStack.tsx';
+import { drawnRoot } from './testing/drawnRoot.tsx';
 import { ViewportModel } from './viewportModel.ts';
 
 // A plan of 3,000 rooms must draw in a moment and stay interactive: a pan or zoom frame well
@@ -77,22 +77,24 @@ describe(`a plan of ${COLUMNS * ROWS} rooms (${home.vertexCount} vertices)`, () 
   bench(
     'the first drawing of the map layers',
     () => {
-      const view = render(drawing(model.renderRecord().scale, 0));
+      const view = drawnRoot();
+      view.draw(drawing(model.renderRecord().scale, 0));
       view.unmount();
     },
     { iterations: 3, time: 0 },
   );
 
-  const view = render(drawing(model.renderRecord().scale, 0));
+  const view = drawnRoot();
+  view.draw(drawing(model.renderRecord().scale, 0));
   let named = 0;
   bench('a zoom frame with the names of the rooms on screen', () => {
     named += 1;
-    act(() => view.rerender(drawing(model.renderRecord().scale * (1.6 + (named % 3) / 10), named % 50)));
+    view.draw(drawing(model.renderRecord().scale * (1.6 + (named % 3) / 10), named % 50));
   });
 
   let frame = 0;
   bench('a pan and zoom frame, zoomed in on a corner', () => {
     frame += 1;
-    act(() => view.rerender(drawing(model.renderRecord().scale * 8 + (frame % 5), frame % 50)));
+    view.draw(drawing(model.renderRecord().scale * 8 + (frame % 5), frame % 50));
   });
 });

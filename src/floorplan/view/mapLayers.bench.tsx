@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import polygonClipping from 'polygon-clipping';
 import type { Geom } from 'polygon-clipping';
 import Svg from 'react-native-svg';
@@ -9,6 +8,7 @@ import { processDataLayerCells } from '../parsing/processDataLayerCells.ts';
 import { DataLayers } from './layers.tsx';
 import { pathBuildCount } from './svgPaths.ts';
 import { NoOpTransform } from './visualization.ts';
+import { drawnRoot } from './testing/drawnRoot.tsx';
 
 const SIZE = 200;
 
@@ -84,12 +84,13 @@ describe('a pan or zoom frame of the drawn layers', () => {
       {offset}
     </Svg>
   );
-  const view = render(draw(20, 0));
+  const view = drawnRoot();
+  view.draw(draw(20, 0));
   const built = pathBuildCount();
   let frame = 0;
   bench('redraw at a new scale and offset', () => {
     frame += 1;
-    view.rerender(draw(20 + (frame % 10), frame));
+    view.draw(draw(20 + (frame % 10), frame));
     // Paths come from the geometry alone; a frame that built one would be the fault measured here.
     if (pathBuildCount() !== built)
       throw new Error(`A gesture frame built ${pathBuildCount() - built} paths`);

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { SentryModeBadge } from '../../app/vocabulary/monitoring/SentryModeBadge.tsx';
+import { SentryModeBadge } from '../../app/monitoring/SentryModeBadge.tsx';
 import { RadioButton } from '../../ui/editMenu/RadioButton.tsx';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { SentryModeBadge } from '../../app/vocabulary/monitoring/SentryModeBadge.tsx';
+import { SentryModeBadge } from '../../app/monitoring/SentryModeBadge.tsx';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';

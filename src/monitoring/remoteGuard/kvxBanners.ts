@@ -9,7 +9,7 @@ import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesT
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
-import { onDismissNotification } from '../../app/vocabulary/monitoring/clearCurrentNotification.ts';
+import { onDismissNotification } from '../../app/monitoring/clearCurrentNotification.ts';
 import {
   getIsNotifVisibleForSentrySetupType,
   getNotifDismissCountForSentrySetupType,

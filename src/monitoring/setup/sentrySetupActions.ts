@@ -35,7 +35,7 @@ import {
 export {
   clearCurrentNotification,
   onDismissNotification,
-} from '../../app/vocabulary/monitoring/clearCurrentNotification.ts';
+} from '../../app/monitoring/clearCurrentNotification.ts';
 
 const logger = Logger.for('SentrySetupActions');
 

@@ -10,8 +10,8 @@ import type { ActionDetails } from '../../session/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import type { DeliveredPerson, PersonRecord } from '../../floorplan/index.ts';
-import { placesActionTypes as A } from '../../floorplan/index.ts';
-import type { PeopleAction } from '../../floorplan/index.ts';
+import * as A from '../peopleActionTypes.ts';
+import type { PeopleAction } from '../peopleActionTypes.ts';
 import { channelErrorText, isGoToSuccess } from './goToFailureText.ts';
 
 const logger = Logger.for('PeopleActions');

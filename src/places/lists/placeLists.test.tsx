@@ -12,10 +12,11 @@ import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as spaceActions from '../../floorplan/client/roomEdits.ts';
 import * as A from '../../floorplan/store/placesActionTypes.ts';
 import { PLAN, placePose, placesBundle, placesStore, ROBOT } from '../placesTesting.ts';
-import { NavigationContext } from '../../platform/navigation/index.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import type { PlacesStore } from '../placesTesting.ts';
 import { SpacesList } from './spaces/SpacesList.tsx';
 import { ThingsList } from './things/ThingsList.tsx';
+import { SettingsLocations } from './SettingsLocations.tsx';
 
 const door = (id: string, name: string, checkpoint: Record<string, unknown> = {}) =>
   placePose(id, PoseType.CHECKPOINT, {
@@ -211,5 +212,24 @@ describe('the room list', () => {
     expect(systemAlert.mock.calls[0][0]).toBe('Save "Office"?');
     act(() => systemAlert.mock.calls[0][2]![1].onPress!());
     expect(rename).toHaveBeenCalledWith(expect.objectContaining({ id: 'r-den', name: 'Office' }));
+  });
+});
+
+describe('the settings list of rooms and viewpoints', () => {
+  it('lists the rooms, then the viewpoints with the charger, each under its header, and goes nowhere on a press', async () => {
+    const store = await placesStore({
+      spaces: [room('r-den', 'Den'), room('r-gym', 'Gym')],
+      poses: [
+        placePose('vp-sofa', PoseType.VIEWPOINT, { name: 'Sofa' }),
+        placePose('dock', PoseType.DOCK, { name: 'Charger' }),
+        placePose('door', PoseType.CHECKPOINT, { name: 'Front door' }),
+      ],
+    });
+    const navigate = vi.spyOn(Navigation, 'push');
+    const { container } = inStore(store, <SettingsLocations />);
+    const texts = [...container.querySelectorAll('[dir="auto"]')].map((node) => node.textContent);
+    expect(texts).toEqual(['ROOMS', 'Den', 'Gym', 'VIEWS', 'Charger', 'Sofa']);
+    await act(async () => void fireEvent.click(screen.getByText('Sofa')));
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -5,10 +5,10 @@ import {
   PatrolEnabledStatusType,
   RecordingActionType,
 } from '../../floorplan/index.ts';
-import type { PatrolRecord as StoredPatrol } from '../../floorplan/index.ts';
+import type { HeldPatrolRecord, PatrolRecord as StoredPatrol } from '../../floorplan/index.ts';
 
 /** A patrol as the app edits it: without an id until the cloud has created it. */
-export type PatrolRecord = Omit<StoredPatrol, 'id'> & { id?: string };
+export type PatrolRecord = HeldPatrolRecord;
 export type SavedPatrolRecord = StoredPatrol;
 
 export const PATROL_NAME_MAX_CHARS = 30;

@@ -38,20 +38,24 @@ describe('computeLayouts', () => {
   });
 });
 
+/** A list of rows 50 high, drawn with the test id "list". */
+function drawList(count: number, props: Partial<Parameters<typeof RecyclerListView<string>>[0]> = {}) {
+  const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(count));
+  render(
+    <RecyclerListView
+      dataProvider={data}
+      layoutProvider={sizer(() => 50)}
+      rowRenderer={(_type, text) => <Text>{text}</Text>}
+      scrollViewProps={{ testID: 'list' }}
+      {...props}
+    />,
+  );
+}
+
 describe('RecyclerListView', () => {
   it('draws nothing until laid out, then the rows near the view, and reports those in view', () => {
     const visible = vi.fn();
-    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(100));
-    render(
-      <RecyclerListView
-        dataProvider={data}
-        layoutProvider={sizer(() => 50)}
-        rowRenderer={(_type, text) => <Text>{text}</Text>}
-        renderAheadOffset={100}
-        onVisibleIndicesChanged={visible}
-        scrollViewProps={{ testID: 'list' }}
-      />,
-    );
+    drawList(100, { renderAheadOffset: 100, onVisibleIndicesChanged: visible });
     expect(screen.queryByText('row 0')).toBeNull();
 
     layOutList('list', 300, 200);
@@ -65,18 +69,24 @@ describe('RecyclerListView', () => {
     expect(visible).toHaveBeenLastCalledWith([20, 21, 22, 23], [20, 21, 22, 23], [0, 1, 2, 3]);
   });
 
+  it('keeps its rows, and so its place, while a hidden screen lays it out at no size', () => {
+    drawList(100);
+    layOutList('list', 300, 200);
+    scrollList('list', 0, 1000);
+    const content = () => document.querySelector('[data-testid="list"]')!.firstElementChild!;
+    const length = getComputedStyle(content().firstElementChild!).height;
+    layOutList('list', 0, 0);
+    // Content of the same length, so the browser has no reason to move the offset to the top.
+    expect(getComputedStyle(content().firstElementChild!).height).toBe(length);
+    expect(screen.getByText('row 20')).toBeTruthy();
+    layOutList('list', 300, 200);
+    expect(screen.getByText('row 20')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
   it('reports the end once per content length', () => {
     const onEndReached = vi.fn();
-    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(10));
-    render(
-      <RecyclerListView
-        dataProvider={data}
-        layoutProvider={sizer(() => 50)}
-        rowRenderer={(_type, text) => <Text>{text}</Text>}
-        onEndReached={onEndReached}
-        scrollViewProps={{ testID: 'list' }}
-      />,
-    );
+    drawList(10, { onEndReached });
     layOutList('list', 300, 200);
     expect(onEndReached).not.toHaveBeenCalled();
     scrollList('list', 0, 300);

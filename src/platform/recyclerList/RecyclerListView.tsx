@@ -127,8 +127,12 @@ function RecyclerListViewInner<T>(
 
   const handleLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    sizeNow.current = { width, height };
-    setSize(sizeNow.current);
+    // A hidden screen lays its list out at no size. Its rows stay: without them the content has
+    // no length, the scroll offset falls to the top, and the list shows again there.
+    if (width > 0 && height > 0) {
+      sizeNow.current = { width, height };
+      setSize(sizeNow.current);
+    }
     scrollViewProps?.onLayout?.(event);
   };
   const handleScroll = (event: ScrollEvent) => {

@@ -3,6 +3,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPairingKeyStore } from '../../../host/pairing/pairingKeyStore.ts';
+import { simClockOf } from '../../../sim/clock.ts';
 import { configureSimLiveView } from '../../../sim/liveView.ts';
 import type { SimLiveView } from '../../../sim/liveView.ts';
 import { manualTicker } from '../../../sim/floorPlan/robotMotion.ts';
@@ -187,19 +188,29 @@ describe('the data channel against the simulated robot', () => {
   it('times out a command the robot answers late, and ignores the late answer', async () => {
     const link = await connect();
     await joined(link);
-    // Late by two seconds: long enough that the phone's wait, on a clock the test moves, runs out
-    // first however busy the machine, and short enough to see the late answer come in.
-    liveView.faultsOf(HALLWAY).lateMs = 2_000;
+    // The answer waits on the robot's clock and the phone's wait on its own, and the test moves
+    // both: the phone's wait runs out first however busy the machine. Later than any wait below,
+    // so only the robot's clock moved on can bring the answer in.
+    const LATE_MS = 30_000;
+    liveView.faultsOf(HALLWAY).lateMs = LATE_MS;
     try {
       const pending = link.channel.startAlarm().catch((element: DataChannelMessage) => element);
-      // The acknowledgement restarts the timer; it is the full wait that runs out.
-      await vi.waitFor(() => expect(link.channel.commandRequests.size).toBe(1), SETTLE);
+      const [request] = [...link.channel.commandRequests.values()].filter(
+        (r) => r.getType() === CommandType.PLAY_ALARM,
+      );
+      // The robot holds its answer from the moment it acknowledges; the acknowledgement restarts
+      // the phone's timer, and it is the full wait that runs out.
+      await vi.waitFor(() => expect(request!.commandState).toBe(CommandState.ACK_RECEIVED), SETTLE);
       link.clock.advance(10_000);
       const element = await pending;
       expect(element.data?.status).toBe(ResponseCode.ERROR_TIMEOUT);
       expect(element.error?.message).toBe('Request timed out. Please try again.');
+      simClockOf(sim).advance(LATE_MS);
       await vi.waitFor(
-        () => expect(logLines.some((l) => l.startsWith('Could not find request'))).toBe(true),
+        () =>
+          expect(logLines).toContainEqual(
+            expect.stringMatching(new RegExp(`^Could not find request .*${request!.token()}`)),
+          ),
         SETTLE,
       );
     } finally {

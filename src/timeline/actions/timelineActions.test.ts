@@ -36,7 +36,7 @@ function deferred<T>() {
 
 function fakeClient() {
   return {
-    getTimelineHistoryEvents: vi.fn(async (): Promise<TimelineEvent[]> => [row('a'), row('b')]),
+    getTimelineHistoryEvents: vi.fn(async (_dsn: string): Promise<TimelineEvent[]> => [row('a'), row('b')]),
     getEventHistoryPage: vi.fn(
       async (): Promise<{ nextToken?: string; events: TimelineEvent[] }> => ({ events: [] }),
     ),
@@ -167,6 +167,89 @@ describe('loading', () => {
     expect(client.setEventIterators).toHaveBeenCalledWith('R1', 5, 9, 'tok');
     expect(store.getState().timeline.allOldEventsLoaded).toBe(true);
     await expect(storeFor(null).dispatch(getOlderEvents())).rejects.toThrow('Current DSN is null');
+  });
+});
+
+describe('switching robots while an older page is out', () => {
+  // The client pages one robot's history at a time: the last first load sets which.
+  let paged: string | undefined;
+  const firstPages = new Map<string, ReturnType<typeof deferred<TimelineEvent[]>>>();
+  beforeEach(() => {
+    paged = undefined;
+    firstPages.clear();
+    client.pagesHistoryOf.mockImplementation((dsn) => dsn === paged);
+    client.getTimelineHistoryEvents.mockImplementation((dsn: string) => {
+      paged = dsn;
+      return firstPages.get(dsn)?.promise ?? Promise.resolve([row(`${dsn}-new`), row(`${dsn}-older`)]);
+    });
+  });
+
+  /** R1's history on show, its next older page asked for and out, the user on R2 and maybe back. */
+  async function olderPageOutThenSwitch(secondFirstPage: 'answered' | 'out', comeBack = true) {
+    const store = storeFor('R1');
+    await store.dispatch(getInitialEvents('R1'));
+    const page = deferred<{ done: boolean; events: TimelineEvent[] }>();
+    client.getNextPageOfVisibleEvents.mockReturnValueOnce(page.promise);
+    const older = store.dispatch(getOlderEvents());
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
+    if (secondFirstPage === 'out') firstPages.set('R2', deferred());
+    const second = store.dispatch(getInitialEvents('R2'));
+    if (secondFirstPage === 'answered') await second;
+    if (!comeBack) return { store, page, older, back: Promise.resolve(), second };
+    // Back on R1, the list asks for its first page again.
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R1' });
+    const back = store.dispatch(getInitialEvents('R1'));
+    return { store, page, older, back, second };
+  }
+
+  it.each(['answered', 'out'] as const)(
+    "coming back to a robot loads its history anew once its page lands, with R2's first page %s",
+    async (secondFirstPage) => {
+      const { store, page, older, back, second } = await olderPageOutThenSwitch(secondFirstPage);
+      page.resolve({ done: true, events: [row('R1-oldest')] });
+      await Promise.all([older, back]);
+      firstPages.get('R2')?.resolve([row('R2-new')]);
+      await second;
+      const { timeline } = store.getState();
+      expect(ids(timeline.rawTimelineEvents)).toEqual(['R1-new', 'R1-older']);
+      expect(timeline.rawTimelineEventsDsn).toBe('R1');
+      expect(timeline.isLoadingEvents.get('R1')).toBe(false);
+      expect(timeline.isLoadingEvents.get('R2')).toBe(false);
+      // The page that landed late said nothing of where R1's history ends.
+      expect(timeline.allOldEventsLoaded).toBe(false);
+      // And the history goes on from the new first page.
+      client.getNextPageOfVisibleEvents.mockResolvedValueOnce({ done: false, events: [row('R1-oldest')] });
+      await store.dispatch(getOlderEvents());
+      expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['R1-new', 'R1-older', 'R1-oldest']);
+    },
+  );
+
+  it("an older page that fails after the switch leaves no error and no window for the other robot's paging", async () => {
+    const { store, page, older } = await olderPageOutThenSwitch('answered', false);
+    page.reject(
+      Object.assign(new Error('boom'), { query: { paginationToken: 'R1-tok', startMs: 5, endMs: 9 } }),
+    );
+    await older;
+    expect(messages(store, 'timeline')).toEqual([]);
+    expect(store.getState().timeline).toMatchObject({ hitLoadingEventsError: false, paginationToken: null });
+    await store.dispatch(getOlderEvents());
+    expect(client.setEventIterators).not.toHaveBeenCalled();
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['R2-new', 'R2-older']);
+  });
+
+  it("a first load of a robot no longer shown that fails leaves the shown robot's list", async () => {
+    const store = storeFor('R1');
+    firstPages.set('R1', deferred());
+    const first = store.dispatch(getInitialEvents('R1'));
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
+    await store.dispatch(getInitialEvents('R2'));
+    firstPages.get('R1')!.reject(new Error('boom'));
+    await first;
+    const { timeline } = store.getState();
+    expect(ids(timeline.rawTimelineEvents)).toEqual(['R2-new', 'R2-older']);
+    expect(timeline).toMatchObject({ hitLoadingEventsError: false, lastTimeFetched: T0 });
+    expect(timeline.isLoadingEvents.get('R1')).toBe(false);
+    expect(messages(store, 'timeline')).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppThunk } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchDevices } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
@@ -34,6 +34,7 @@ import {
 } from '../../app/vocabulary/timeline/historyDays.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
+import { holdsAnotherRobotsRows } from '../store/timelineHelpers.ts';
 
 const logger = Logger.for('TimelineActions');
 
@@ -98,6 +99,11 @@ export const getInitialEvents =
       }
     } catch (error) {
       logger.error(`Unable to load initial timeline events: Error=${errorText(error)}`, error);
+      // Failed or not, the first page of a robot no longer shown must not empty the list shown.
+      if (getCurrentDSN(getState()) !== dsn) {
+        dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
+        return;
+      }
       void dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
       dispatch({ type: T.GET_INITIAL_TIMELINE_EVENTS_FAILED, dsn });
     }
@@ -106,8 +112,9 @@ export const getInitialEvents =
 export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const dsn = getCurrentDSN(getState());
   if (dsn === null) return;
-  const { lastTimeFetched } = getState().timeline;
-  if (lastTimeFetched === null) {
+  const { timeline } = getState();
+  // A poll goes on from this robot's rows: without them it is its first load.
+  if (timeline.lastTimeFetched === null || holdsAnotherRobotsRows(timeline, dsn)) {
     await dispatch(getInitialEvents(dsn));
     return;
   }
@@ -117,7 +124,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
   try {
     const page = await services.client.getEventHistoryPage(
       dsn,
-      lastTimeFetched - NEW_EVENTS_LOOKBACK_MS,
+      timeline.lastTimeFetched - NEW_EVENTS_LOOKBACK_MS,
       now,
     );
     // The robot changed while the page was on its way: its events belong to no list shown now.
@@ -180,7 +187,7 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
   // Older pages go on from this robot's first page. Before it there is nothing to go on from
   // (taken for the end of the history, and holding off the first load while it ran), and after
   // a switch the pages would be of the robot shown before.
-  if (!services.client.pagesHistoryOf(dsn)) {
+  if (!extendsShownHistory(getState(), dsn)) {
     logger.log('Older events asked for before the first page of this robot. Ignoring.');
     return;
   }
@@ -198,9 +205,8 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
       );
     }
     const { done, events } = await services.client.getNextPageOfVisibleEvents();
-    // An older page of another robot must not join the list of the one shown now.
-    if (getCurrentDSN(getState()) !== dsn) {
-      dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
+    if (!extendsShownHistory(getState(), dsn)) {
+      await dropOutdatedPage(dispatch, getState, dsn);
       return;
     }
     dispatch({
@@ -211,6 +217,11 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
     });
   } catch (error) {
     logger.error('Unable to fetch next page of timeline events', error);
+    // Its window and token are of a history no longer paged: kept, they would be asked again.
+    if (!extendsShownHistory(getState(), dsn)) {
+      await dropOutdatedPage(dispatch, getState, dsn);
+      return;
+    }
     void dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
     dispatch({
       type: T.GET_OLD_TIMELINE_EVENTS_FAILED,
@@ -220,6 +231,32 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
     });
   }
 };
+
+/**
+ * An older page goes on from the list shown: that robot's rows, and the history the client
+ * pages. A robot switch while the page was out leaves it going on from nothing shown.
+ */
+function extendsShownHistory(state: RootState, dsn: string): boolean {
+  return (
+    getCurrentDSN(state) === dsn &&
+    !holdsAnotherRobotsRows(state.timeline, dsn) &&
+    services.client.pagesHistoryOf(dsn)
+  );
+}
+
+/**
+ * Ends the load of a page that came too late to join the list. When the user came back to its
+ * robot meanwhile, that robot's first load was held off by this page: it goes now.
+ */
+async function dropOutdatedPage(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  dsn: string,
+): Promise<void> {
+  logger.log('An older page came for a list no longer shown, Ignoring');
+  dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
+  if (getCurrentDSN(getState()) === dsn) await dispatch(getInitialEvents(dsn));
+}
 
 export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const asked = getState().devices.currentDSN;

@@ -3,9 +3,15 @@ import type { MediaType } from '../eventMedia/MediaType.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import type { RowList } from './rowList.ts';
+import type { TimelineState } from './timelineState.ts';
 
 /** A poll never searches back further than this before the moment it was set. */
 const FETCH_TIME_FLOOR_MS = 3_600_000;
+
+/** Whether the stored rows are the history of a robot other than this one. */
+export function holdsAnotherRobotsRows(timeline: TimelineState, dsn: string): boolean {
+  return timeline.rawTimelineEventsDsn !== null && timeline.rawTimelineEventsDsn !== dsn;
+}
 
 /** Where the next poll starts: the newest row's start, but never more than an hour ago. */
 export function latestFetchTime(rows: readonly TimelineEvent[], now: number): number {

@@ -8,6 +8,7 @@ import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import {
   getMediaThumbnailKey,
   getTimelineEventsWithUpdatedMedia,
+  holdsAnotherRobotsRows,
   latestFetchTime,
   newRows,
 } from './timelineHelpers.ts';
@@ -77,6 +78,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
     [T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
       ...state,
       rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, rowsIn(action.timelineEvents))),
+      rawTimelineEventsDsn: textOf(action.dsn),
       isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hasLoadedInitialEvent: true,
       lastTimeFetched: latestFetchTime(rowsIn(action.timelineEvents), numberOr(action.fetchedAt, 0)),
@@ -84,6 +86,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
     [T.GET_INITIAL_TIMELINE_EVENTS_FAILED]: (state, action) => ({
       ...state,
       rawTimelineEvents: RowList.EMPTY,
+      rawTimelineEventsDsn: textOf(action.dsn),
       isLoadingEvents: withLoading(state, textOf(action.dsn), false),
       hitLoadingEventsError: true,
       lastTimeFetched: null,
@@ -96,42 +99,58 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       ...state,
       isLoadingEvents: withLoading(state, textOf(action.dsn), true),
     }),
-    [T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
-      ...state,
-      rawTimelineEvents: getTimelineEventsWithUpdatedMedia(
-        state.rawTimelineEvents,
-        undefined,
-        rowsIn(action.timelineEvents),
-      ),
-      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
-      hitLoadingEventsError: false,
-      allOldEventsLoaded: action.allOldEventsLoaded ?? false,
-    }),
-    [T.GET_OLD_TIMELINE_EVENTS_FAILED]: (state, action) => ({
-      ...state,
-      isLoadingEvents: withLoading(state, textOf(action.dsn), false),
-      hitLoadingEventsError: true,
-      allOldEventsLoaded: false,
-      paginationToken: action.paginationToken ?? null,
-      eventFetchFailureStartTime: action.startTime ?? null,
-      eventFetchFailureEndTime: action.endTime ?? null,
-    }),
+    // A page or poll of a robot goes on from its rows only: another robot's it leaves as they are.
+    [T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => {
+      const dsn = textOf(action.dsn);
+      const isLoadingEvents = withLoading(state, dsn, false);
+      if (holdsAnotherRobotsRows(state, dsn)) return { ...state, isLoadingEvents };
+      return {
+        ...state,
+        rawTimelineEvents: getTimelineEventsWithUpdatedMedia(
+          state.rawTimelineEvents,
+          undefined,
+          rowsIn(action.timelineEvents),
+        ),
+        rawTimelineEventsDsn: dsn,
+        isLoadingEvents,
+        hitLoadingEventsError: false,
+        allOldEventsLoaded: action.allOldEventsLoaded ?? false,
+      };
+    },
+    [T.GET_OLD_TIMELINE_EVENTS_FAILED]: (state, action) => {
+      const dsn = textOf(action.dsn);
+      const isLoadingEvents = withLoading(state, dsn, false);
+      if (holdsAnotherRobotsRows(state, dsn)) return { ...state, isLoadingEvents };
+      return {
+        ...state,
+        isLoadingEvents,
+        hitLoadingEventsError: true,
+        allOldEventsLoaded: false,
+        paginationToken: action.paginationToken ?? null,
+        eventFetchFailureStartTime: action.startTime ?? null,
+        eventFetchFailureEndTime: action.endTime ?? null,
+      };
+    },
     [T.GET_NEW_TIMELINE_EVENTS_REQUESTED]: (state) => ({ ...state, isLoadingNewEvents: true }),
     [T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => {
       const fetched = rowsIn(action.timelineEvents);
+      const dsn = typeof action.dsn === 'string' ? action.dsn : state.rawTimelineEventsDsn;
       if (action.hasManyPages) {
         return {
           ...state,
           rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, fetched)),
+          rawTimelineEventsDsn: dsn,
           lastTimeFetched: latestFetchTime(fetched, numberOr(action.fetchedAt, 0)),
           allOldEventsLoaded: false,
           isLoadingNewEvents: false,
         };
       }
+      if (dsn !== null && holdsAnotherRobotsRows(state, dsn)) return { ...state, isLoadingNewEvents: false };
       const added = newRows(state.rawTimelineEvents, fetched);
       return {
         ...state,
         rawTimelineEvents: getTimelineEventsWithUpdatedMedia(state.rawTimelineEvents, added, fetched),
+        rawTimelineEventsDsn: dsn,
         lastTimeFetched:
           added.length > 0 ? latestFetchTime(added, numberOr(action.fetchedAt, 0)) : state.lastTimeFetched,
         isLoadingNewEvents: false,

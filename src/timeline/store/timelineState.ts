@@ -8,6 +8,11 @@ import { RowList } from './rowList.ts';
 export interface TimelineState {
   /** The current robot's rows, one per service event, in the order they came. */
   rawTimelineEvents: RowList;
+  /**
+   * The robot whose history `rawTimelineEvents` holds; null before a first page. Robots are
+   * switched while pages are out: a page or poll of another robot must not join these rows.
+   */
+  rawTimelineEventsDsn: string | null;
   /** By robot serial: an initial or older-events fetch runs. */
   isLoadingEvents: ReadonlyMap<string, boolean>;
   hitLoadingEventsError: boolean;
@@ -38,6 +43,7 @@ export interface TimelineState {
 
 export const timelineInitialState: TimelineState = {
   rawTimelineEvents: RowList.EMPTY,
+  rawTimelineEventsDsn: null,
   isLoadingEvents: new Map(),
   hitLoadingEventsError: false,
   hasLoadedInitialEvent: false,

@@ -141,6 +141,49 @@ describe('fetches', () => {
     });
     expect(failedInitial.isLoadingEvents.get('R1')).toBe(false);
   });
+
+  it("whatever order two robots' answers come in, the stored rows are all of the robot the slice names", () => {
+    // Each row names its robot, so a row that joined the wrong list shows.
+    const robot = fc.constantFrom('R1', 'R2');
+    const rowsOf = (dsn: string) =>
+      fc.array(fc.nat(20), { maxLength: 4 }).map((ns) => ns.map((n) => row(`${dsn}:${n}`)));
+    const answer = robot.chain((dsn) =>
+      fc.oneof(
+        rowsOf(dsn).map((timelineEvents) => ({
+          type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+          dsn,
+          timelineEvents,
+          fetchedAt: T0,
+        })),
+        fc.constant({ type: T.GET_INITIAL_TIMELINE_EVENTS_FAILED, dsn }),
+        rowsOf(dsn).map((timelineEvents) => ({
+          type: T.GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
+          dsn,
+          timelineEvents,
+          allOldEventsLoaded: false,
+        })),
+        fc.constant({
+          type: T.GET_OLD_TIMELINE_EVENTS_FAILED,
+          dsn,
+          allOldEventsLoaded: false,
+        }),
+        fc.tuple(rowsOf(dsn), fc.boolean()).map(([timelineEvents, hasManyPages]) => ({
+          type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+          dsn,
+          timelineEvents,
+          hasManyPages,
+          fetchedAt: T0,
+        })),
+      ),
+    );
+    fc.assert(
+      fc.property(fc.array(answer, { maxLength: 20 }), (answers) => {
+        const state = apply(timelineInitialState, ...(answers as TimelineAction[]));
+        const owner = state.rawTimelineEventsDsn;
+        for (const id of ids(state.rawTimelineEvents)) expect(id.split(':')[0]).toBe(owner);
+      }),
+    );
+  });
 });
 
 describe('the onboarding flag', () => {

@@ -27,7 +27,9 @@ export function VoiceButton({ orientation }: VoiceButtonProps) {
       iconLabel={t('voice:tabName')}
       enableTapHighlight={false}
       onPress={() => void startVoice()}
-      style={styles.box}
+      // It stands on the video beside the panel: on a surface of the panel's own colour, the
+      // secondary tint reads in either scheme whatever the picture shows behind it.
+      style={[styles.box, { backgroundColor: colors.background.ui.primary }]}
       testID="VoiceButton"
     >
       <Icon name={Icons.voice} style={[styles.icon, { tintColor: colors.icon.secondary }]} />
@@ -36,6 +38,13 @@ export function VoiceButton({ orientation }: VoiceButtonProps) {
 }
 
 const styles = createStyles({
-  box: { width: VOICE_BUTTON_WIDTH, height: CONTROLS_BAR_HEIGHT, marginRight: VOICE_BUTTON_MARGIN },
+  box: {
+    width: VOICE_BUTTON_WIDTH,
+    height: CONTROLS_BAR_HEIGHT,
+    marginRight: VOICE_BUTTON_MARGIN,
+    borderRadius: 12,
+    // Icon and label at the height of the panel's own buttons, which stand at the panel's top.
+    justifyContent: 'flex-start',
+  },
   icon: { width: 24, height: 24 },
 });

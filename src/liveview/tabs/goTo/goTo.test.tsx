@@ -6,7 +6,7 @@ import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.
 import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
 import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';
 import * as peopleActions from '../../../places/actions/peopleActions.ts';
-import { GET_PEOPLE_SUCCESSFUL } from '../../../floorplan/store/placesActionTypes.ts';
+import { GET_PEOPLE_SUCCESSFUL } from '../../../places/peopleActionTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { DataChannel } from '../../../session/datachannel/DataChannel.ts';

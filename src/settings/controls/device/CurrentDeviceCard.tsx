@@ -9,7 +9,7 @@ import { DeviceState } from '../../../devices/index.ts';
 import { getCurrentDevice, getCurrentDSN, getDevices } from '../../../devices/index.ts';
 import { getSentryModeByDSN } from '../../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
-import { SentryModeBadge } from '../../../app/vocabulary/monitoring/SentryModeBadge.tsx';
+import { SentryModeBadge } from '../../../app/monitoring/SentryModeBadge.tsx';
 import { vantoLocationName } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';

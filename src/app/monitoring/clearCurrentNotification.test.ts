@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../../store/storeTypes.ts';
-import type { AppDispatch, RootState } from '../../store/storeTypes.ts';
+import type { AppAction } from '../store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../store/storeTypes.ts';
 import { clearCurrentNotification } from './clearCurrentNotification.ts';
-import { CLEAR_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
-import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
-import { SentrySetupStepType } from './SentrySetupStepType.ts';
-import { REMOVE_MESSAGE } from '../../messages/messageActionTypes.ts';
+import { CLEAR_CURRENT_NOTIFICATION } from '../vocabulary/monitoring/sentrySetupActionTypes.ts';
+import { getSentryNotifMesssageIdForType } from '../vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
+import { SentrySetupStepType } from '../vocabulary/monitoring/SentrySetupStepType.ts';
+import { REMOVE_MESSAGE } from '../messages/messageActionTypes.ts';
 
 const KVX_ID = getSentryNotifMesssageIdForType(SentrySetupStepType.KVX);
 

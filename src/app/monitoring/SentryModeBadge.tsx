@@ -1,13 +1,13 @@
 import { View } from 'react-native';
-import { t } from '../../../ui/i18n/index.ts';
-import { Icon } from '../../../ui/icons/Icon.tsx';
-import { MurexText } from '../../../ui/text/MurexText.tsx';
-import type { ThemeProperties } from '../../../ui/theme/themeTypes.ts';
-import { withTheme } from '../../../ui/theme/withTheme.tsx';
-import type { WithThemeProps } from '../../../ui/theme/withTheme.tsx';
-import type { SentryMode } from './SentryMode.ts';
-import { OFFLINE_DISPLAY_KEY, sentryModeDisplayMap } from './sentryModeDisplayMap.ts';
-import { createStyles } from '../../../platform/styles/index.ts';
+import { t } from '../../ui/i18n/index.ts';
+import { Icon } from '../../ui/icons/Icon.tsx';
+import { MurexText } from '../../ui/text/MurexText.tsx';
+import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
+import { withTheme } from '../../ui/theme/withTheme.tsx';
+import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
+import type { SentryMode } from '../vocabulary/monitoring/SentryMode.ts';
+import { OFFLINE_DISPLAY_KEY, sentryModeDisplayMap } from '../vocabulary/monitoring/sentryModeDisplayMap.ts';
+import { createStyles } from '../../platform/styles/index.ts';
 
 const CIRCLE = 32;
 const ICON = 18;

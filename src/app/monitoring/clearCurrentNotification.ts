@@ -1,9 +1,12 @@
-import { Logger } from '../../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../store/storeTypes.ts';
-import { removeMessage } from '../../messages/messageActions.ts';
-import { getSentryNotifMesssageIdForType } from './getSentryNotifMesssageIdForType.ts';
-import { CLEAR_CURRENT_NOTIFICATION, UPDATE_CURRENT_NOTIFICATION } from './sentrySetupActionTypes.ts';
-import type { SentrySetupStepType } from './SentrySetupStepType.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
+import type { AppThunk } from '../store/storeTypes.ts';
+import { removeMessage } from '../messages/messageActions.ts';
+import { getSentryNotifMesssageIdForType } from '../vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
+import {
+  CLEAR_CURRENT_NOTIFICATION,
+  UPDATE_CURRENT_NOTIFICATION,
+} from '../vocabulary/monitoring/sentrySetupActionTypes.ts';
+import type { SentrySetupStepType } from '../vocabulary/monitoring/SentrySetupStepType.ts';
 
 const logger = Logger.for('SentrySetupNotificationActions');
 
