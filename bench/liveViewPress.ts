@@ -202,10 +202,19 @@ async function main(): Promise<number> {
     return ok ? 0 : 1;
   } finally {
     await browser?.close();
+    robot?.hangUp();
     await robot?.close();
     await server?.close();
     await rm(work, { recursive: true, force: true });
   }
 }
 
-process.exitCode = await main();
+// Ended here, once every peer is closed and the figures are out: the native WebRTC module's
+// objects do not survive Node's own teardown of the environment, which would abort the process
+// and lose the bench's status.
+process.exit(
+  await main().catch((error: unknown) => {
+    console.error(error);
+    return 1;
+  }),
+);

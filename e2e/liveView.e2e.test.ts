@@ -166,7 +166,18 @@ describe('the live view tab', () => {
     await shot(page, 'offline');
   });
 
-  it('with single tap to live view on, streams as soon as the tab is chosen', async () => {
+  it.each([
+    [
+      'streams as soon as the tab is chosen',
+      async (page: Page) => {
+        // As a person would, leave once the switch shows the setting taken.
+        await page.getByRole('switch', { name: 'Single tap to live view', checked: true }).last().waitFor();
+        await page.getByRole('tab', { name: 'Tovo' }).click();
+      },
+    ],
+    // The tab straight after the switch, as quick as a thumb goes: the setting may not have landed.
+    ['streams on the first choice of the tab straight after the switch', async () => undefined],
+  ])('with single tap to live view on, %s', async (_case, leaveSettings) => {
     const { page, open, baseUrl, context, expectNoErrors } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.setViewportSize({ width: 390, height: 844 });
@@ -177,9 +188,7 @@ describe('the live view tab', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('menuitem', { name: 'Live View Settings' }).last().click();
     await page.getByRole('switch', { name: 'Single tap to live view' }).last().click();
-    // As a person would, leave once the switch shows the setting taken.
-    await page.getByRole('switch', { name: 'Single tap to live view', checked: true }).last().waitFor();
-    await page.getByRole('tab', { name: 'Tovo' }).click();
+    await leaveSettings(page);
 
     await page.getByRole('tab', { name: 'Live View' }).click();
     await expect.poll(() => playingWidth(page).catch(() => 0), { timeout: 20_000 }).toBe(VIDEO_WIDTH);

@@ -98,7 +98,12 @@ export {
 } from './liveSession/liveViewActionCreators.ts';
 export { getIsStreaming, getLiveViewState } from './liveSession/liveViewStateSelectors.ts';
 export { createDataChannelStoreBridge } from './liveSession/storeBridge/createDataChannelStoreBridge.ts';
-export { closeWebRTC, connectWebRTC, setupWebRTC } from './liveSession/webRTCActions.ts';
+export {
+  closeWebRTC,
+  connectWebRTC,
+  prepareLiveViewStart,
+  setupWebRTC,
+} from './liveSession/webRTCActions.ts';
 export { getGlobalMonitoringType } from './monitoringType/getGlobalMonitoringType.ts';
 export { getMonitoringTypeAsString } from './monitoringType/getMonitoringTypeAsString.ts';
 export { readMonitoringTypeFrom } from './monitoringType/monitoringTypeSource.ts';

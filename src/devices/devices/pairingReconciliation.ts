@@ -2,6 +2,7 @@ import { murexBridge } from '../../platform/native/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import type { CloudDeviceEntry, DevicesResponseMetadata } from './devicesTypes.ts';
+import { forgetPreparedStart } from '../liveSession/liveSession.ts';
 
 const logger = Logger.for('DeviceActions');
 
@@ -23,6 +24,7 @@ async function removeOldPairing(dsn: string, completedAt: number, registeredAt: 
   logger.log(
     `Remove old pairing data: pairingCompletionDate=${completedAt} lastTimeRegistered=${registeredAt}`,
   );
+  forgetPreparedStart(dsn);
   try {
     const removed = await murexBridge().removePairing(dsn);
     logger.log(`Removing pairing ${removed ? 'succeeded' : 'failed'}`);

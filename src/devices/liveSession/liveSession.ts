@@ -16,6 +16,14 @@ export function loadedLiveSession(): WebRTCConnection | undefined {
   return current;
 }
 
+/**
+ * Forgets what was readied ahead for a start with this robot: a session drawn from its pairing
+ * must not outlive it. Before the session's code has loaded nothing was readied.
+ */
+export function forgetPreparedStart(deviceSerial: string): void {
+  current?.forgetDrawnSession(deviceSerial);
+}
+
 /** The session, loading its code first when no session has been needed yet. */
 export async function liveSession(): Promise<WebRTCConnection> {
   return current ?? (await import('./appLiveSession.ts')).WebRTCConnection.sharedInstance;

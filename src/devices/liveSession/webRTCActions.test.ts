@@ -1,4 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
+import { DeviceState } from '../devices/deviceConstants.ts';
 import { deviceRecord } from '../devices/devicesTesting.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
@@ -14,7 +15,7 @@ import {
   UPDATE_LIVE_VIEW_STATE,
 } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
-import { closeWebRTC, connectWebRTC } from './webRTCActions.ts';
+import { closeWebRTC, connectWebRTC, prepareLiveViewStart } from './webRTCActions.ts';
 
 afterEach(() => {
   resetNativeModules();
@@ -94,6 +95,24 @@ describe('connectWebRTC started twice at once', () => {
     // Once settled, a later start reaches the session again.
     await connectWebRTC()(dispatch, getState, undefined);
     expect(connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('prepareLiveViewStart', () => {
+  it.each<[string, Partial<Parameters<typeof deviceRecord>[1]>, boolean, boolean]>([
+    ['readies a start with the current paired robot', {}, true, true],
+    ['readies nothing for a robot the phone is not paired with', { isPaired: false }, true, false],
+    ['readies nothing for a robot that cannot stream', { state: DeviceState.DISABLED_PRIVACY }, true, false],
+    ['readies nothing on a phone without support', {}, false, false],
+  ])('%s', async (_case, fields, supported, readied) => {
+    installNativeModules({
+      MurexBridgeModule: { getCanSupportWebRTC: () => supported } as unknown as MurexBridgeModuleType,
+    });
+    const prepare = vi.spyOn(WebRTCConnection.sharedInstance, 'prepareStart').mockReturnValue();
+    const robot = deviceRecord('GX01', fields);
+    const { dispatch, getState } = recorder({ devices: { currentDSN: 'GX01', devices: [robot] } });
+    await prepareLiveViewStart()(dispatch, getState, undefined);
+    expect(prepare.mock.calls).toEqual(readied ? [[robot]] : []);
   });
 });
 

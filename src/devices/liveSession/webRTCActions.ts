@@ -11,6 +11,7 @@ import {
   CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
 } from '../../session/index.ts';
 import { LiveViewState } from '../../session/index.ts';
+import { isDeviceInStreamableState } from '../../session/index.ts';
 
 const logger = Logger.for('LIVE_VIEW_ACTIONS');
 
@@ -89,6 +90,18 @@ const startSession: AppThunk<Promise<void>> = async (dispatch, getState) => {
   // this clearing, and must stay.
   void session.connect(device);
   dispatch({ type: CLEAR_LIVE_VIEW_ERROR_MESSAGE });
+};
+
+/**
+ * Gets a start with the current robot ready before it is asked for: the session's code, its offer
+ * and the encryption session the offer carries, so that a press sends the offer at once.
+ */
+export const prepareLiveViewStart = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
+  const device = getCurrentDevice(getState());
+  if (!device?.isPaired || !isDeviceInStreamableState(device.state)) return;
+  const supported = canSupportWebRTC();
+  if (!(typeof supported === 'boolean' ? supported : await supported)) return;
+  (loadedLiveSession() ?? (await liveSession())).prepareStart(device);
 };
 
 /** Prepares an offer so the next start need not wait for one. */

@@ -9,11 +9,13 @@ import type { RemoveMessageAction } from '../../app/messages/messageActionTypes.
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { updatePairingStatus } from '../devices/devicesActions.ts';
+import { forgetPreparedStart } from '../liveSession/liveSession.ts';
 
 const logger = Logger.for('PairingActions');
 
 /** Forgets the host's pairing in the background; the outcome is only logged. */
 export function removeLocalPairing(deviceSerial: string): void {
+  forgetPreparedStart(deviceSerial);
   Promise.resolve()
     .then(() => murexBridge().removePairing(deviceSerial))
     .then(
@@ -46,6 +48,7 @@ export const actionDeleteLocalPairing =
   (deviceSerial: string, showMessage = true): AppThunk<Promise<void>> =>
   async (dispatch) => {
     logger.debug(`Deleting pairing for ${deviceSerial}`);
+    forgetPreparedStart(deviceSerial);
     await murexBridge().removePairing(deviceSerial);
     logger.log('Successfully deleted pairing');
     dispatch(updatePairingStatus(deviceSerial, false));

@@ -3,6 +3,7 @@ import { resetNativeModules } from '../../platform/native/index.ts';
 import { ADD_MESSAGE, REMOVE_MESSAGE } from '../../app/messages/messageActionTypes.ts';
 import { UPDATE_PAIRING_STATUS } from '../devices/deviceActionTypes.ts';
 import type * as DevicesActions from '../devices/devicesActions.ts';
+import type * as LiveSession from '../liveSession/liveSession.ts';
 import { actionDeleteLocalPairing, PAIR_AGAIN_MESSAGE_ID } from './localPairing.ts';
 import {
   actionCancelPairing,
@@ -20,6 +21,11 @@ vi.mock('../devices/devicesActions.ts', async (original) => ({
   ...(await original<typeof DevicesActions>()),
   fetchDevices: () => ({ type: 'FETCH_DEVICES' }),
 }));
+const forgotten = vi.hoisted(() => [] as string[]);
+vi.mock('../liveSession/liveSession.ts', async (original) => ({
+  ...(await original<typeof LiveSession>()),
+  forgetPreparedStart: (serial: string) => void forgotten.push(serial),
+}));
 
 const ROBOT = { type: 'Q7XN2RKVB4WPLM', serialNumber: 'GX01', deviceName: 'Hallway' };
 const CLOUD_DEVICE = { type: 'Q7XN2RKVB4WPLM', serialNumber: 'GX01' };
@@ -29,6 +35,7 @@ let bridge: ReturnType<typeof fakeBridge>;
 let logged: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
+  forgotten.length = 0;
   bridge = fakeBridge();
   logged = captureLogs();
 });
@@ -299,6 +306,19 @@ describe('forgetting a pairing on the phone', () => {
       }
     },
   );
+
+  it.each([
+    [
+      'a new one is saved',
+      (h: ReturnType<typeof pairingHarness>) =>
+        h.dispatch(actionDoPairingEncrypt('Test phone', 'scanned-key', 'phone-key', ROBOT)),
+    ],
+    ['it is deleted', (h: ReturnType<typeof pairingHarness>) => h.dispatch(actionDeleteLocalPairing('GX01'))],
+  ])('drops a live view session drawn ahead from it when %s', async (_case, change) => {
+    vi.spyOn(PairingAPI, 'savePairing').mockResolvedValue({ success: true, requestId: 'req-2' });
+    await change(pairingHarness({ pairingRequestId: 'req-1' }));
+    expect(forgotten).toEqual(['GX01']);
+  });
 
   it('passes a refused host call on and changes nothing', async () => {
     bridge.removePairing.mockRejectedValue(new Error('locked'));

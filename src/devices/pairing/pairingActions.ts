@@ -4,6 +4,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
 import { removeLocalPairing, storePairingCompletionDate, withdrawPairAgainNotice } from './localPairing.ts';
+import { forgetPreparedStart } from '../liveSession/liveSession.ts';
 import {
   resetPairing,
   setEncryptedString,
@@ -83,6 +84,7 @@ export const actionSavePairing =
   (device: PairingDevice, encryptedString: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     let isSuccess: boolean;
+    forgetPreparedStart(device.serialNumber);
     try {
       isSuccess = await murexBridge().savePairing(device.serialNumber, device.deviceName ?? '');
     } catch (error) {

@@ -4,6 +4,8 @@ import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
@@ -180,6 +182,26 @@ describe('when the live view starts by itself', () => {
     expect(store.getState().monitoring.mobilityTutorialNumViews).toBe(1);
     expect(screen.queryByText('Swipe to look around and tap to move.')).toBeNull();
     expect(h.calls).toEqual([]);
+  });
+
+  it.each([
+    ['on show starts', true, ['connect']],
+    ['away does not start', false, []],
+  ])('single tap turned on after the tab was chosen, %s', async (_case, onShow, calls) => {
+    const listeners: NavigationComponentListener[] = [];
+    const bind = Navigation.events().bindComponent.bind(Navigation.events());
+    vi.spyOn(Navigation.events(), 'bindComponent').mockImplementation((listener, id) => {
+      listeners.push(listener);
+      return bind(listener, id);
+    });
+    const store = await storeIn(LiveViewState.PAUSED);
+    draw(store);
+    const event = { componentId: 'Monitoring.Home', componentName: 'Monitoring.Home' };
+    act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event)));
+    if (!onShow) act(() => listeners.forEach((listener) => listener.componentDidDisappear?.(event)));
+    expect(h.calls).toEqual([]);
+    await act(async () => void store.dispatch({ type: 'TOGGLE_LIVE_VIEW_AUTO_START' } as never));
+    expect(h.calls).toEqual(calls);
   });
 
   it('starts a requested live view once the state allows, with sound for a screen reader user not asked', async () => {

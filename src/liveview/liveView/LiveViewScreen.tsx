@@ -95,7 +95,29 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
     autoStartCheck();
   }, [liveViewState, live.isLiveViewAutoStartEnabled, autoStartCheck]);
 
-  useScreenEvents({ onAppear: autoStartCheck }, componentId);
+  const shown = useRef(false);
+  useScreenEvents(
+    {
+      onAppear: () => {
+        shown.current = true;
+        autoStartCheck();
+      },
+      onDisappear: () => {
+        shown.current = false;
+      },
+    },
+    componentId,
+  );
+
+  // An owner may turn single tap on and choose this tab before the setting lands (a settings row
+  // acts once its highlight has crossed it): the setting as they set it starts the screen on show.
+  const autoStart = live.isLiveViewAutoStartEnabled;
+  const autoStartBefore = useRef(autoStart);
+  useEffect(() => {
+    const turnedOn = autoStart && !autoStartBefore.current;
+    autoStartBefore.current = autoStart;
+    if (turnedOn && shown.current) autoStartCheck();
+  }, [autoStart, autoStartCheck]);
 
   // A start asked for elsewhere (a link, a notification, voice) waits for a startable state.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { MurexBridge } from '../../session/index.ts';
 import { liveViewSelector } from '../state/liveViewSelectors.ts';
-import { connectWebRTC } from '../../devices/index.ts';
+import { connectWebRTC, prepareLiveViewStart } from '../../devices/index.ts';
 import { startsByItself } from './autoStart.ts';
 
 /**
@@ -14,4 +14,9 @@ export const startLiveViewOnShow = (): AppThunk<void> => (dispatch, getState) =>
   if (!startsByItself(liveViewSelector(getState()), MurexBridge.getCanSupportWebRTC())) return;
   QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION_START, 'AutoStartCount');
   void dispatch(connectWebRTC());
+};
+
+/** Readies what a start from the tab sends, as the tab's code comes in: the press need not wait. */
+export const prepareLiveViewOnShow = (): AppThunk<void> => (dispatch) => {
+  void dispatch(prepareLiveViewStart()).catch(() => undefined);
 };

@@ -27,7 +27,10 @@ export const MonitoringScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
     registerLiveViewCommandRunners();
     navigation.registerLazyComponent(monitoringScreenIds.MONITORING_HOME, () => {
-      void loadStartOnShow().catch(() => undefined);
+      loadStartOnShow().then(
+        ({ prepareLiveViewOnShow }) => store.dispatch(prepareLiveViewOnShow()),
+        () => undefined,
+      );
       return inSafeArea<NavigationComponentProps>(import('./Monitoring.tsx').then((m) => m.Monitoring));
     });
     // The session starts as the tab is chosen, before its screen draws; the screen's own check

@@ -61,9 +61,19 @@ export class StreamingService {
 
   /** The client is found on first use: the app's own one reads its base address when loaded. */
   constructor(client?: TessalyStreaming) {
+    let resolved: Promise<TessalyStreaming> | undefined;
+    // Kept once found: a module import waits for a turn of the page's task queue, which a start
+    // made while its screen draws would otherwise wait behind. A failed load is tried again.
     this.resolveClient = client
       ? async () => client
-      : async () => (await import('../../app/core/cloud/tessalyClient.ts')).tessalyClient;
+      : () =>
+          (resolved ??= import('../../app/core/cloud/tessalyClient.ts').then(
+            (module) => module.tessalyClient,
+            (error: unknown) => {
+              resolved = undefined;
+              throw error;
+            },
+          ));
   }
 
   getMessageForStatus(status: unknown, deviceName?: string): string {

@@ -177,6 +177,82 @@ describe('starting a session', () => {
   });
 });
 
+describe('drawing the encryption session ahead', () => {
+  /** A host that hands out numbered tokens, or refuses while `refusing` is set. */
+  function countingHost() {
+    const host = { drawn: [] as string[], refusing: false };
+    installNativeModules({
+      MurexBridgeModule: {
+        initiateSession: async (serial: string) => {
+          if (host.refusing) throw new Error('Not paired with this robot');
+          host.drawn.push(serial);
+          return `token-${host.drawn.length}`;
+        },
+        invalidateSession: async () => undefined,
+        encrypt: async (_: string, text: string) => text,
+      } as unknown as MurexBridgeModuleType,
+    });
+    return host;
+  }
+
+  async function readyOffer(session: WebRTCConnection) {
+    session.setupOffer(false, false);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+  }
+
+  it('sends the drawn session with the offer, draws none while it runs, and draws again after it', async () => {
+    const host = countingHost();
+    const { session, streaming, clock } = setUp();
+    await readyOffer(session);
+    session.prepareStart(device);
+    session.prepareStart(device);
+    await settle();
+    expect(host.drawn).toEqual(['GX01']);
+    await session.connect(device);
+    await settle();
+    expect(streaming.connectClient).toHaveBeenLastCalledWith('GX01', H264_OFFER, 'token-1', 'e1');
+    expect(host.drawn).toEqual(['GX01']);
+    // A new session now would replace the one the running session's commands are sealed with.
+    session.prepareStart(device);
+    await settle();
+    expect(host.drawn).toEqual(['GX01']);
+    await session.close(false, WebRTCCloseReason.USER_STOPPED);
+    clock.advance(1000);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    expect(host.drawn).toEqual(['GX01', 'GX01']);
+    await session.connect(device);
+    await settle();
+    expect(streaming.connectClient).toHaveBeenLastCalledWith('GX01', H264_OFFER, 'token-2', 'e1');
+  });
+
+  it.each([
+    ['for another robot', { ...device, deviceSerial: 'GX02' }, false, false, 'GX02'],
+    ['that the host refused', device, true, false, 'GX01'],
+    ['from a pairing that has changed since', device, false, true, 'GX01'],
+  ])(
+    'is not used when drawn %s: the start draws its own',
+    async (_case, robot, refused, repaired, serial) => {
+      const host = countingHost();
+      const { session, streaming } = setUp();
+      await readyOffer(session);
+      host.refusing = refused;
+      session.prepareStart(device);
+      await settle();
+      host.refusing = false;
+      if (repaired) session.forgetDrawnSession(device.deviceSerial);
+      await session.connect(robot);
+      await settle();
+      expect(host.drawn.at(-1)).toBe(serial);
+      expect(streaming.connectClient).toHaveBeenLastCalledWith(
+        serial,
+        H264_OFFER,
+        `token-${host.drawn.length}`,
+        'e1',
+      );
+    },
+  );
+});
+
 describe('preparing an offer', () => {
   it('restarts an offer without H.264, camera or not, and gives up at the third', async () => {
     const vp8Offer = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 VP8/90000\r\n';

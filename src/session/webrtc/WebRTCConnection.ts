@@ -150,6 +150,14 @@ export class WebRTCConnection {
   private lostChannel?: RTCDataChannel;
   /** The close still running; a new start waits for it so it cannot drop the new connection. */
   private closing?: Promise<void>;
+  /**
+   * An encryption session drawn ahead for the next start with one robot, as the offer is: the
+   * start then sends its offer at once instead of waiting on the host behind the screen's drawing.
+   * Its answer is undefined when the host could not draw one; the start then asks again.
+   */
+  private drawnSession?: { deviceSerial: string; token: Promise<string | undefined> };
+  /** A start is between its call and its offer: no session may be drawn ahead meanwhile. */
+  private starting = false;
 
   private readonly firstFrameLatencyTimer = new QuorraMetricTimer(
     MetricOperation.LIVE_VIEW_SESSION_START,
@@ -214,6 +222,47 @@ export class WebRTCConnection {
   }
 
   // ----- Offer preparation -----
+
+  /**
+   * Gets the next start with this robot ready ahead of the owner's press, as the offer is: the
+   * encryption session the offer carries is drawn now. Nothing is drawn while a session runs or
+   * starts, since a new encryption session replaces the one its commands are sealed with.
+   */
+  prepareStart(device: SessionDevice): void {
+    if (!device?.deviceSerial || this.isSessionUnderWay()) return;
+    this.drawSession(device.deviceSerial);
+  }
+
+  private isSessionUnderWay(): boolean {
+    const { signallingState } = this.state;
+    return (
+      this.starting ||
+      (this.continueConnection && this.state.connectionState === WebRTCConnectionState.CONNECTING) ||
+      signallingState === WebRTCSignallingState.CONNECTING ||
+      signallingState === WebRTCSignallingState.CONNECTED
+    );
+  }
+
+  private drawSession(deviceSerial: string): void {
+    if (this.drawnSession?.deviceSerial === deviceSerial) return;
+    const token = MurexBridge.initiateSession(deviceSerial).catch((error: unknown) => {
+      LOG.warn(`No encryption session drawn ahead: ${messageOf(error)}`);
+      return undefined;
+    });
+    this.drawnSession = { deviceSerial, token };
+  }
+
+  /** Drops the session drawn ahead for this robot: it was drawn from a pairing that has changed. */
+  forgetDrawnSession(deviceSerial: string): void {
+    if (this.drawnSession?.deviceSerial === deviceSerial) this.drawnSession = undefined;
+  }
+
+  /** The session drawn ahead for this robot, once: a token is good for one start only. */
+  private takeDrawnSession(deviceSerial: string): Promise<string | undefined> | undefined {
+    const drawn = this.drawnSession;
+    this.drawnSession = undefined;
+    return drawn?.deviceSerial === deviceSerial ? drawn.token : undefined;
+  }
 
   setupOffer(requestPermissions = false, shouldContinue = false): void {
     this.setUpSdpOfferTimer.start();
@@ -659,14 +708,19 @@ export class WebRTCConnection {
     if (!retry) this.firstFrameLatencyTimer.start();
     this.firstFrameRendered = false;
     let token: string;
+    this.starting = true;
     try {
-      token = await MurexBridge.initiateSession(device.deviceSerial);
+      token =
+        (await this.takeDrawnSession(device.deviceSerial)) ??
+        (await MurexBridge.initiateSession(device.deviceSerial));
     } catch (error) {
       LOG.error(`Failed to initiate encryption session: ${messageOf(error)}`);
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.PAIRING_LOST, 'LiveViewFailedToEncrypt');
       this.deps.onPairingLost(device.deviceSerial);
       await this.close(true, WebRTCCloseReason.INITIATE_SESSION_FAILED).catch(() => undefined);
       return;
+    } finally {
+      this.starting = false;
     }
     if (this.device !== device || this.closed) return;
     LOG.log('Session initiated!');
@@ -944,6 +998,7 @@ export class WebRTCConnection {
       this.restartTimer = this.clock.setTimeout(() => {
         try {
           this.setupOffer(false, false);
+          if (this.device) this.prepareStart(this.device);
         } catch (error) {
           LOG.warn(`Failed to setup offer ${messageOf(error)}`);
         }
