@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { leanAnimated } from './vite.animated.ts';
@@ -14,6 +15,11 @@ const SIDE_EFFECT_FREE =
   /\/node_modules\/(react-native-svg|buffer|polygon-clipping|splaytree|robust-predicates)\//;
 
 const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
+// React itself (with the helpers that read its CommonJS build) apart from its renderer: the app's
+// code needs only React, so it can run while the renderer still compiles. Only the app's page is
+// split so: the bench's bare page, built with this config, stays as small as it can be.
+const REACT = /\/node_modules\/react\/(index\.js|cjs\/react\.production\.js)$|^\0commonjsHelpers/;
+const APP_ENTRY = path.resolve(import.meta.dirname, 'host/main.tsx');
 
 // Calls that only build a value. A module whose styles or themed components are made at load would
 // otherwise count as having side effects, and every module reaching it through a barrel would pull
@@ -23,8 +29,12 @@ const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
 const PURE_FUNCTIONS = ['StyleSheet', 'createStyles', 'withTheme'];
 
 // What start-up imports on demand, in the order it does: the host loads the app's entry, which
-// loads the start-up code at launch.
-const STARTUP_MODULES = ['src/index.ts', 'src/root/startup/index.ts'];
+// loads the start-up code at launch; the host loads React's renderer beside them, for the mount.
+const STARTUP_MODULES = [
+  'src/index.ts',
+  'src/root/startup/index.ts',
+  fileURLToPath(import.meta.resolve('react-dom/client')),
+];
 
 // Code that start-up loads on demand (in the step or action that needs it); the build fails when a
 // static import brings any of it back into the first tab.
@@ -111,7 +121,13 @@ export default defineConfig({
     rollupOptions: {
       // The first tab's chunks compile side by side, each on a thread of its own (see vite.preload.ts):
       // React's renderer, the largest single part of the entry, compiles apart from the rest of it.
-      output: { manualChunks: (id) => (REACT_RENDERER.test(id) ? 'react-dom' : undefined) },
+      output: {
+        manualChunks: (id, { getModuleInfo }) => {
+          if (REACT_RENDERER.test(id)) return 'react-dom';
+          if (REACT.test(id) && getModuleInfo(APP_ENTRY)) return 'react';
+          return undefined;
+        },
+      },
       treeshake: {
         moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id) && !isAppModuleWithoutLoadTimeWork(id),
         manualPureFunctions: PURE_FUNCTIONS,

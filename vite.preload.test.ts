@@ -41,6 +41,16 @@ describe('startupChunks', () => {
     ).toEqual(['app.js', 'startup.js', 'shared.js', 'deep.js']);
   });
 
+  it('preloads what the entry itself loads on demand beside the chain', () => {
+    expect(
+      startupChunks(bundle, 'entry.js', [
+        '/repo/src/index.ts',
+        '/repo/src/app/startup/index.ts',
+        '/repo/src/other.ts',
+      ]),
+    ).toEqual(['app.js', 'startup.js', 'shared.js', 'deep.js', 'other.js']);
+  });
+
   it.each([
     ['a module that is not in the bundle', ['/repo/src/index.ts', '/repo/src/gone.ts']],
     ['a module that the chain does not load on demand', ['/repo/src/app/startup/index.ts']],

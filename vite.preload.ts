@@ -15,7 +15,7 @@ const isChunk = (output: Bundle[string] | undefined): output is ChunkLike => out
 
 /**
  * The chunks to fetch alongside the entry: those of the modules (absolute paths) that start-up imports on demand
- * (in order, each found among what the one before imports on demand), with everything each imports.
+ * (in order, each found among what the entry or the one before imports on demand), with everything each imports.
  * Throws when a module is in no chunk so loaded: the page would then fetch it only after the
  * entry has run, and no one would notice.
  */
@@ -31,7 +31,7 @@ export function startupChunks(bundle: Bundle, entryFileName: string, modules: re
   };
   let from: ChunkLike = entry;
   for (const module of modules) {
-    const found = from.dynamicImports
+    const found = [...from.dynamicImports, ...entry.dynamicImports]
       .map((fileName) => bundle[fileName])
       .filter(isChunk)
       .find((chunk) => chunk.moduleIds.includes(module));

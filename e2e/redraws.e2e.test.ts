@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
-import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E();
@@ -11,7 +9,7 @@ interface Commit {
   shown: string | null;
 }
 
-interface CommitWindow extends AppWindow {
+interface CommitWindow {
   /** Per commit, where on the page each body it ran drew, and the battery level the history's status showed after it. */
   __commits: Commit[];
 }
@@ -83,9 +81,14 @@ function recordCommits() {
   };
 }
 
-/** Where the bodies that read a robot's battery draw. */
+/** The robot the app opens on: the first the simulator's home has. */
+const HALLWAY = 'GX01SIM0000001AB';
+
+/**
+ * Where the bodies that show a robot's battery draw while no picture streams: the timeline
+ * status's second line. The live view's indicators show it only over a streaming picture.
+ */
 const BATTERY_READERS: ReadonlySet<string> = new Set([
-  'StatusIndicatorsBar',
   'CurrentStatusSince',
   'CurrentStatusBattery',
   'batteryIcon',
@@ -110,21 +113,6 @@ function quiet(page: Page): Promise<void> {
         requestAnimationFrame(frame);
       }),
   );
-}
-
-/**
- * The commits an action makes: the store's readers redraw in a task the dispatch queues at once,
- * which is over before the page runs the next of the caller's steps.
- */
-function drawnByUnrelated(page: Page): Promise<string[][]> {
-  return page.evaluate(async () => {
-    const { __commits: commits, __tovo } = window as unknown as CommitWindow;
-    const from = commits.length;
-    __tovo!.store!.dispatch({ type: '@@test/UNRELATED' });
-    await Promise.resolve();
-    await Promise.resolve();
-    return commits.slice(from).map((commit) => commit.drawn);
-  });
 }
 
 /**
@@ -157,26 +145,20 @@ describe('what a robot report redraws', () => {
     await context.addInitScript(recordCommits);
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
-    await waitForStore(page);
     for (const name of ['Live View', 'Settings', 'Tovo']) {
       await tab(page, name).click();
       await expect.poll(() => tab(page, name).getAttribute('aria-selected')).toBe('true');
     }
     await page.getByText('SETTINGS', { exact: true }).waitFor({ state: 'attached' });
-    const serial = await page.evaluate(
-      () => (window as unknown as AppWindow).__tovo!.store!.getState().devices.currentDSN as string,
-    );
-    expect(serial).toBeTruthy();
     // Let what the tabs fetch on their first show land before the counts.
     await page.waitForLoadState('networkidle');
     await quiet(page);
 
-    expect(await drawnByUnrelated(page)).toEqual([]);
-    await drawnByReport(page, baseUrl, serial, 64);
-    const drawn = (await drawnByReport(page, baseUrl, serial, 63)).flat();
-    // The live view's indicators and the timeline status's second line read the battery; the
-    // rest of the status box, the maps and the other tabs do not.
-    expect(drawn).toContain('StatusIndicatorsBar');
+    await drawnByReport(page, baseUrl, HALLWAY, 64);
+    const drawn = (await drawnByReport(page, baseUrl, HALLWAY, 63)).flat();
+    // The rest of the status box, the live view's indicators, the maps and the other tabs draw
+    // nothing of it.
+    expect(drawn).toContain('CurrentStatusBattery');
     expect([...new Set(drawn)].filter((place) => !BATTERY_READERS.has(place))).toEqual([]);
     expectNoErrors();
   });

@@ -1,5 +1,3 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
@@ -44,8 +42,8 @@ describe('start-up loading', () => {
     });
     // The entry (the host) imports React, the app and the app's start-up code on demand; all are
     // asked for before the page has been parsed, not once the code before them has run: the app's
-    // entry, the renderer, the frame's libraries and the start-up code.
-    expect(preloaded).toHaveLength(4);
+    // entry, React, the renderer, the frame's libraries and the start-up code.
+    expect(preloaded).toHaveLength(5);
     for (const url of preloaded) expect(timing.requested[url]).toBeLessThan(timing.parsed);
 
     const scripts = responses.filter((response) => new URL(response.url()).pathname.endsWith('.js'));
@@ -109,11 +107,8 @@ describe('the icon pictures', () => {
 });
 
 describe('the texts', () => {
-  // Each namespace's file is a chunk named after it.
-  const namespaces = readdirSync(path.resolve(import.meta.dirname, '../src/ui/i18n/resources/en'))
-    .filter((file) => file.endsWith('.json'))
-    .map((file) => file.slice(0, -'.json'.length));
-  const namespaceChunk = new RegExp(`/assets/(${namespaces.join('|')})-[\\w-]{8}\\.js$`);
+  // Every namespace's whole file comes in one chunk.
+  const namespaceChunk = /\/assets\/laterTexts-[\w-]{8}\.js$/;
 
   it('of the first screen come with the start-up code; the history waits for the others', async () => {
     const { page, open, expectNoErrors } = e2e();

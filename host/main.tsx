@@ -27,15 +27,20 @@ async function main(): Promise<void> {
   }
   // The native side needs neither React nor the app, so it is in place while their code still
   // compiles; the app's entry registers its launch listener as it loads, so it must come after.
-  const [{ createRoot }, { NavigationRoot, onFirstLayout, raiseAppLaunched }] = await Promise.all([
-    import('react-dom/client'),
+  // Only the mount needs React's renderer, the largest script of the page: the app starts (its
+  // store, its first layout) while the renderer still compiles.
+  const renderer = import('react-dom/client');
+  // Its failure is reported where it is awaited, below.
+  renderer.catch(() => undefined);
+  const [{ NavigationRoot, onFirstLayout, raiseAppLaunched }] = await Promise.all([
     import('../src/platform/navigation/index.ts'),
     import('../src/index.ts'),
   ]);
   // The layout draws nothing before the app lays out its first screens: drawn with them, it takes one render.
-  const root = createRoot(frame);
-  onFirstLayout(() => root.render(<NavigationRoot />));
+  const laidOut = new Promise<void>((resolve) => onFirstLayout(resolve));
   raiseAppLaunched();
+  const [{ createRoot }] = await Promise.all([renderer, laidOut]);
+  createRoot(frame).render(<NavigationRoot />);
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector, createStructuredSelector } from 'reselect';
 import { t } from '../ui/i18n/index.ts';
 import type { RootState } from '../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../devices/index.ts';
@@ -154,23 +154,29 @@ const currentLocation = (state: Pick<RootState, 'floorplan' | 'devices'>): Devic
   return dsn === null ? null : (ownValue(getDeviceLocation(state), dsn) ?? null);
 };
 
-export const floorPlanSelector = createSelector(
-  [(state: RootState) => getCurrentDevice(state), currentLocation, slice, getFloorPlanOrientation],
-  (device, deviceLocation, floorplan, orientation) => ({
-    device,
-    deviceLocation,
-    isLoadingFloorPlanData: floorplan.isLoadingFloorPlanData,
-    isLoadingOptions: floorplan.isLoadingOptions,
-    selected: floorplan.selected,
-    options: floorplan.options ?? [],
-    floorPlanData: floorplan.bundle,
-    enabledFilters: floorplan.enabledFilters,
-    orientation,
-    currentCvmEditorMode: floorplan.currentCvmEditorMode,
-    isEditorLocked: floorplan.isEditorLocked,
-    isDockEnabled: floorplan.bundle?.durablePoses?.some((pose) => pose.type === PoseType.DOCK) === true,
-  }),
-);
+const NO_OPTIONS: NonNullable<FloorPlanState['options']> = [];
+
+// Read field by field: a restore or an edit of another field of the slice hands on the record
+// the map's screens have, so none of them draws again.
+const floorPlanFields = createStructuredSelector({
+  device: (state: RootState) => getCurrentDevice(state),
+  deviceLocation: currentLocation,
+  isLoadingFloorPlanData: (state: FloorPlanRoot) => slice(state).isLoadingFloorPlanData,
+  isLoadingOptions: getIsLoadingOptions,
+  selected: (state: FloorPlanRoot) => slice(state).selected,
+  options: (state: FloorPlanRoot) => slice(state).options ?? NO_OPTIONS,
+  floorPlanData: getFloorPlanBundle,
+  enabledFilters: getEnabledFilters,
+  orientation: getFloorPlanOrientation,
+  currentCvmEditorMode: (state: FloorPlanRoot) => slice(state).currentCvmEditorMode,
+  isEditorLocked: getIsEditorLocked,
+});
+
+/** What the map's screens draw from. */
+export const floorPlanSelector = createSelector([floorPlanFields], (fields) => ({
+  ...fields,
+  isDockEnabled: fields.floorPlanData?.durablePoses?.some((pose) => pose.type === PoseType.DOCK) === true,
+}));
 
 export const rAAFloorPlanSelector = createSelector(
   [getFloorPlanBundle, getFloorPlanOrientation],

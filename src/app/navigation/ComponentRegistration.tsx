@@ -5,6 +5,7 @@ import type { Store } from 'redux';
 import type { AppAction } from '../store/storeTypes.ts';
 import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw, firstScreenMounted, whenIdle } from '../lifecycle/firstDraw.ts';
+import { afterFirstContent } from '../lifecycle/firstContent.ts';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { NavigationContext } from '../../platform/navigation/context.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -156,13 +157,13 @@ export class ComponentRegistration {
   }
 
   /**
-   * Fetches what the given screens need, once the first screen is painted, one screen at a time
-   * in idle moments: a tab's first press then draws its root at once instead of suspending, and
-   * neither the start-up nor the first tab waits for it. Screens that come with the start-up code
-   * have nothing to fetch.
+   * Fetches what the given screens need, once the first screen has its content (see
+   * firstContent.ts), one screen at a time in idle moments: a tab's first press then draws its
+   * root at once instead of suspending, and neither the start-up nor the first tab waits for it.
+   * Screens that come with the start-up code have nothing to fetch.
    */
   async preloadWhenIdle(screenIds: readonly string[]): Promise<void> {
-    await afterFirstDraw();
+    await afterFirstContent();
     for (const screenId of screenIds) {
       const screen = this.lazyScreens.get(screenId);
       if (!screen) continue;

@@ -21,6 +21,8 @@ vi.mock('../lifecycle/firstDraw.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof FirstDrawModule>()),
   afterFirstDraw: () => h.painted,
 }));
+// The first screen's content comes with its paint here.
+vi.mock('../lifecycle/firstContent.ts', () => ({ afterFirstContent: () => h.painted }));
 
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();

@@ -10,6 +10,12 @@ export type TypedHandlers<S, A extends TypedAction> = {
   readonly [T in A['type']]?: (state: S, action: Extract<A, { type: T }>) => S;
 };
 
+/** A slice reducer that also tells which action types it has a handler for. */
+export type SliceReducer<S, A extends TypedAction = TypedAction> = Reducer<S, A | TypedAction> & {
+  /** False when an action of this type leaves every state of the slice as it was. */
+  readonly handles: (type: string) => boolean;
+};
+
 /**
  * Builds a slice reducer from its initial state and a table from action type to handler, typed
  * by the slice's action union (`createReducer<State, SliceAction>(…)`): each handler receives
@@ -19,10 +25,12 @@ export type TypedHandlers<S, A extends TypedAction> = {
 export function createReducer<S, A extends TypedAction>(
   initialState: S,
   handlers: TypedHandlers<S, A>,
-): Reducer<S, A | TypedAction> {
+): SliceReducer<S, A> {
   const table = handlers as Readonly<Record<string, ((state: S, action: TypedAction) => S) | undefined>>;
-  return (state: S | undefined = initialState, action: TypedAction): S => {
+  const handles = (type: string) => Object.prototype.hasOwnProperty.call(table, type) && !!table[type];
+  const reducer = (state: S | undefined = initialState, action: TypedAction): S => {
     const handler = Object.prototype.hasOwnProperty.call(table, action.type) ? table[action.type] : undefined;
     return handler ? handler(state, action) : state;
   };
+  return Object.assign(reducer, { handles });
 }

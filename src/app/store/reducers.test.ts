@@ -12,13 +12,15 @@ describe('createReducer', () => {
     const started = reducer(undefined, { type: '@@init' });
     expect(started).toBe(initial);
     expect(reducer(started, { type: 'INCREMENT', by: 2 })).toEqual({ count: 2 });
+    expect(reducer.handles('INCREMENT')).toBe(true);
   });
 
   it.each(['UNKNOWN', 'toString', 'hasOwnProperty', '__proto__'])(
-    'returns the very same state for the unhandled type %s',
+    'returns the very same state for the unhandled type %s, and says it does not handle it',
     (type) => {
       const state = { count: 5 };
       expect(reducer(state, { type })).toBe(state);
+      expect(reducer.handles(type)).toBe(false);
     },
   );
 });

@@ -14,10 +14,19 @@ export function getBatteryLevel(percentage: number): BatteryLevel {
   return BatteryLevel.OK;
 }
 
+const sameBattery = (a: DeviceBatteryState | undefined, b: DeviceBatteryState | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.batteryCapacity === b.batteryCapacity &&
+    a.isCharging === b.isCharging &&
+    a.batteryLevel === b.batteryLevel);
+
 /**
  * While streaming, the session's own report is fresher than the last state read. A report that
  * leaves a field out takes it from the last state read, its level from its capacity, and counts
- * as not charging when neither says.
+ * as not charging when neither says. A report that says what the last one did hands on the
+ * record its readers have, so none of them draws again.
  */
 export const getCurrentDeviceBatteryState = createSelector(
   [getIsStreaming, getLiveViewBatteryState, (state) => getCurrentDeviceStates(state)[DeviceStateKey.BATTERY]],
@@ -32,4 +41,5 @@ export const getCurrentDeviceBatteryState = createSelector(
       batteryLevel: live?.batteryLevel ?? getBatteryLevel(percentage),
     };
   },
+  { memoizeOptions: { resultEqualityCheck: sameBattery } },
 );

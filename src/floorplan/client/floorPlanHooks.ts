@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { useEffectExceptOnMount } from '../../ui/hooks/useEffectExceptOnMount.ts';
@@ -46,22 +46,34 @@ const sameIdentifier = (a: FloorPlanIdentifier | undefined, b: FloorPlanIdentifi
 /** Keeps the robot's plan list, its position, the selected plan and the loaded bundle in step. */
 export function useFloorPlanSelection(): void {
   const dispatch = useDispatch<AppDispatch>();
+  // One reader for all the selection follows: every reader is asked again on each change of the
+  // store, and every map of the app keeps a selection.
   const {
-    device,
-    deviceLocation,
-    isLoadingFloorPlanData,
-    isLoadingOptions,
-    floorPlanData,
-    options,
-    selected,
-  } = useSelector(floorPlanSelector);
+    plan: {
+      device,
+      deviceLocation,
+      isLoadingFloorPlanData,
+      isLoadingOptions,
+      floorPlanData,
+      options,
+      selected,
+    },
+    locationState,
+    lastFetched,
+    failures,
+    shouldRefresh,
+  } = useSelector((state: RootState) => {
+    const plan = floorPlanSelector(state);
+    const dsn = plan.device?.deviceSerial;
+    return {
+      plan,
+      locationState: dsn === undefined ? undefined : ownValue(state.floorplan.deviceLocationStateByDSN, dsn),
+      lastFetched: state.floorplan.lastFetchedFloorPlanSummaries,
+      failures: state.floorplan.fetchFloorPlanSummariesFailures,
+      shouldRefresh: state.floorplan.shouldRefreshBundle,
+    };
+  }, shallowEqual);
   const dsn = device?.deviceSerial;
-  const locationState = useSelector((state: RootState) =>
-    dsn === undefined ? undefined : ownValue(state.floorplan.deviceLocationStateByDSN, dsn),
-  );
-  const lastFetched = useSelector((state: RootState) => state.floorplan.lastFetchedFloorPlanSummaries);
-  const failures = useSelector((state: RootState) => state.floorplan.fetchFloorPlanSummariesFailures);
-  const shouldRefresh = useSelector((state: RootState) => state.floorplan.shouldRefreshBundle);
 
   useEffectExceptOnMount(() => {
     void dispatch(fetchAvailableFloorPlans());
@@ -144,13 +156,17 @@ export function useLiveDeviceLocation(
   periodAfterFailure = FETCH_DEVICE_LOCATION_TIMEOUT_AFTER_FAILURE_MS,
 ): void {
   const dispatch = useDispatch<AppDispatch>();
-  const device = useSelector((state: RootState) => floorPlanSelector(state).device);
-  const failed = useSelector(
-    (state: RootState) =>
-      device !== undefined &&
-      ownValue(state.floorplan.deviceLocationStateByDSN, device.deviceSerial) === DeviceLocationState.FAILURE,
-  );
-  const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
+  const { device, failed, offline } = useSelector((state: RootState) => {
+    const current = floorPlanSelector(state).device;
+    return {
+      device: current,
+      failed:
+        current !== undefined &&
+        ownValue(state.floorplan.deviceLocationStateByDSN, current.deviceSerial) ===
+          DeviceLocationState.FAILURE,
+      offline: getIsCurrentDeviceOffline(state),
+    };
+  }, shallowEqual);
   const controls = useInterval(
     () =>
       locationThrottle(() => {

@@ -112,14 +112,21 @@ const PRIMARY_STATES: ReadonlySet<LiveViewState> = new Set([
   LiveViewState.PAUSED,
 ]);
 
-/** Everything the status row draws from; a new record only when one of its values changes. */
+/** The battery the row shows: only while the picture streams. */
+const streamedBatteryState = (state: RootState) =>
+  getLiveViewState(state) === LiveViewState.STREAMING ? getCurrentDeviceBatteryState(state) : undefined;
+
+/**
+ * Everything the status row draws from; a new record only when one of its values changes, so a
+ * battery report while no picture streams redraws nothing of the row.
+ */
 export const statusIndicatorsSelector = createSelector(
   [
     getDataChannelOwner,
     getDataChannelIsAvailable,
     getLiveViewState,
     getConnectedUsers,
-    getCurrentDeviceBatteryState,
+    streamedBatteryState,
     (state: RootState) => getDeviceState(state).isMoving,
     (state: RootState) => getDeviceState(state).isPatrolling,
     (state: RootState) => getDeviceState(state).isInvestigating,

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Pressable, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { useThrottle } from '../../ui/hooks/index.ts';
 import { convertToAccessibleTimeString } from '../../app/core/date/index.ts';
 import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
@@ -69,24 +69,32 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
   const scheme = useColorScheme();
   const throttle = useThrottle();
   const navigation = useContext(NavigationContext);
-  const dsn = useSelector(getCurrentDSN);
-  const session = useSelector(currentSentrySessionSelector);
-  // The two fields read, not the summary, whose time moves with every report of the winning state.
-  const status = useSelector((state: RootState) =>
-    dsn === null
-      ? CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE
-      : (currentDeviceStatusSelector(state)[dsn]?.status ??
-        CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE),
-  );
-  const isInitialLoading = useSelector((state: RootState) =>
-    dsn === null ? false : (currentDeviceStatusSelector(state)[dsn]?.isInitialLoading ?? false),
-  );
-  const setupIncomplete = useSelector(getIsCurrentDeviceSetupIncomplete);
-  const locationName = useSelector(getCurrentLocationName);
-  const { isLoadingSentryStatus, sentryCardType, isSmartAlertsDisabledForModes } =
-    useSelector(timelineSentryCardSelector);
-  const { devices, currentDevice } = useSelector(devicesListSelector);
-  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  // One reader for all the card draws from: every reader is asked again on each change of the
+  // store. Of the summary, the two fields read, not the summary, whose time moves with every
+  // report of the winning state.
+  const {
+    session,
+    status,
+    isInitialLoading,
+    setupIncomplete,
+    locationName,
+    card: { isLoadingSentryStatus, sentryCardType, isSmartAlertsDisabledForModes },
+    list: { devices, currentDevice },
+    monitoringType,
+  } = useSelector((state: RootState) => {
+    const current = getCurrentDSN(state);
+    const summary = current === null ? undefined : currentDeviceStatusSelector(state)[current];
+    return {
+      session: currentSentrySessionSelector(state),
+      status: summary?.status ?? CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE,
+      isInitialLoading: summary?.isInitialLoading ?? false,
+      setupIncomplete: getIsCurrentDeviceSetupIncomplete(state),
+      locationName: getCurrentLocationName(state),
+      card: timelineSentryCardSelector(state),
+      list: devicesListSelector(state),
+      monitoringType: getGlobalMonitoringType(() => state),
+    };
+  }, shallowEqual);
   useKvxSetupBanners();
 
   if (isLoadingSentryStatus) {

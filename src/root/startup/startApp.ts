@@ -5,7 +5,7 @@ import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { whenTranslated } from '../../ui/i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';
 import { startDeeplinkHandlers } from '../../app/deeplinks/startDeeplinkHandlers.ts';
-import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
+import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../../app/metrics/index.ts';
 import { setDefaultNavigationOptions } from '../../app/navigation/defaultOptions.ts';
@@ -47,11 +47,12 @@ function step(name: string, run: () => unknown): void {
 type LaterSteps = typeof LaterStepsModule;
 
 /**
- * Loads the code of the later steps once per run, once the first screen is painted (none of them
- * draws it); a failed load is tried again at the next launch.
+ * Loads the code of the later steps once per run, once the first screen has its content (none of
+ * them draws it, and their code would queue ahead of what it still fetches: firstContent.ts); a
+ * failed load is tried again at the next launch.
  */
 const loadLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() =>
-  afterFirstDraw().then(() => import('./laterSteps.ts')),
+  afterFirstContent().then(() => import('./laterSteps.ts')),
 );
 
 /** A step whose code loads on demand: it runs once that code is in, in its order among such steps. */

@@ -1,5 +1,5 @@
 import { appStorage } from '../../platform/storage/index.ts';
-import { persistReducer } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
@@ -16,7 +16,8 @@ import { sentrySetupStoredFields } from '../../monitoring/index.ts';
 import { TIMELINE_STORED_FIELDS } from '../../timeline/index.ts';
 import { TOOLTIPS_STORED_FIELDS } from '../../app/tooltips/tooltipsStoredFields.ts';
 import { DEBUG_STORED_FIELDS } from '../../app/debug/debugStoredFields.ts';
-import type { TypedAction } from '../../app/store/createReducer.ts';
+import type { SliceReducer, TypedAction } from '../../app/store/createReducer.ts';
+import type { Persisted } from '../../app/store/storeTypes.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -96,7 +97,37 @@ export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
   return config;
 }
 
-/** The slice reducer wrapped so that its listed fields are stored under its state key. */
-export function persisted<S>(key: PersistedSliceKey, reducer: Reducer<S, TypedAction>) {
-  return persistReducer(persistConfigFor<S>(key), reducer);
+/** The persistence layer's own actions, but for the restore: they change no field of a slice. */
+const BOOKKEEPING: ReadonlySet<string> = new Set([FLUSH, PAUSE, PERSIST, PURGE, REGISTER]);
+
+/** The earlier state where the next one holds the very same fields. */
+function keptWhereSame<S extends object>(next: S, previous: S): S {
+  if (next === previous) return previous;
+  const keys = Object.keys(next) as (keyof S)[];
+  if (keys.length !== Object.keys(previous).length) return next;
+  return keys.every((name) => Object.hasOwn(previous, name) && next[name] === previous[name])
+    ? previous
+    : next;
+}
+
+/**
+ * The slice reducer wrapped so that its listed fields are stored under its state key.
+ *
+ * The persistence layer copies the slice for every action the app dispatches, and hands on a new
+ * copy for each of its own bookkeeping actions (a flush among them): every reader of a stored
+ * slice would then draw again for what changed nothing. So an action the slice has no handler
+ * for leaves it as it is, and a bookkeeping action hands on the slice as it was where no field
+ * changed; the restore, and what the slice handles, go through the persistence layer.
+ */
+export function persisted<S extends object>(
+  key: PersistedSliceKey,
+  reducer: SliceReducer<S>,
+): Reducer<Persisted<S>, TypedAction> {
+  const stored: Reducer<Persisted<S>, TypedAction> = persistReducer(persistConfigFor<S>(key), reducer);
+  return (state, action) => {
+    if (state === undefined || action.type === REHYDRATE || reducer.handles(action.type))
+      return stored(state, action);
+    if (BOOKKEEPING.has(action.type)) return keptWhereSame(stored(state, action), state);
+    return state;
+  };
 }

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useCallback } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
@@ -12,7 +12,7 @@ import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
-import { getSettingEntrySelectorWithTrialyx } from './settingsScreenSelectors.ts';
+import { settingEntryState } from './settingsScreenSelectors.ts';
 import type { SettingEntry, SettingEntryData } from './frameworkTypes.ts';
 import { useIsNetworkConnected } from './useIsNetworkConnected.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
@@ -30,14 +30,13 @@ export function SettingsRow({ settingEntry, selectedDevice, componentId }: Setti
   const dispatch = useDispatch<AppDispatch>();
   const { getState } = useStore<RootState>();
   const styles = useSettingsStyles();
-  const select = useMemo(getSettingEntrySelectorWithTrialyx, []);
+  const key = getSettingStoreKey(settingEntry);
   const {
     value: cached,
     options,
     getTrialyxTreatment,
-  } = useSelector((state: RootState) => select(state, { settingEntry }));
+  } = useSelector((state: RootState) => settingEntryState(state, key), shallowEqual);
   const isNetworkConnected = useIsNetworkConnected();
-  const key = getSettingStoreKey(settingEntry);
 
   const updateCache = useCallback(
     async (result: unknown): Promise<unknown> => {

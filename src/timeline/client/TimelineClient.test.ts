@@ -434,6 +434,10 @@ describe('annotations and directives', () => {
   });
 });
 
+/** The stand-in cloud as the launch's early search takes it. */
+const searchEarly = (methods: ReturnType<typeof cloud>['methods']) =>
+  searchHistoryEarly(SERIAL, methods as unknown as Parameters<typeof searchHistoryEarly>[1]);
+
 describe('the first page asked for ahead at launch', () => {
   const NOW = Date.parse('2026-03-01T12:00:00.000Z');
   let now = NOW;
@@ -445,7 +449,7 @@ describe('the first page asked for ahead at launch', () => {
 
   it('is the answer of the history first read for that robot: one search in all', async () => {
     const { client, methods } = cloud({ searchEvents: pages([record('e1', 'GUARD_OFF')]) });
-    await searchHistoryEarly(SERIAL, methods);
+    searchEarly(methods);
     now += 400;
     const window = earlyHistoryWindow(SERIAL)!;
     expect(window).toEqual({ startMs: historyWindowStart(NOW), endMs: NOW });
@@ -456,6 +460,26 @@ describe('the first page asked for ahead at launch', () => {
     expect(earlyHistoryWindow(SERIAL)).toBeUndefined();
   });
 
+  it('asks for its media addresses as soon as its records are in, not when it is taken', async () => {
+    const media = {
+      ...record('m1', 'MEDIA'),
+      payload: {
+        messageName: 'MediaRecorded',
+        embedPayload: JSON.stringify({
+          rowType: 'MEDIA',
+          mediaArtifacts: [{ storageLocation: 'VANTO', creationDate: NOW - 60_000 }],
+        }),
+      },
+    };
+    const { client, methods } = cloud({ searchEvents: pages([media]) });
+    searchEarly(methods);
+    await vi.waitFor(() => expect(methods.getPlaylist).toHaveBeenCalledTimes(1));
+    const window = earlyHistoryWindow(SERIAL)!;
+    const rows = await client.getTimelineHistoryEvents(SERIAL, window.startMs, window.endMs);
+    expect(rows.map((row) => row.id)).toEqual(['m1']);
+    expect(methods.getPlaylist).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['another robot', { serial: 'GX02', age: 0, token: undefined }],
     ['a page past the first', { serial: SERIAL, age: 0, token: 't1' }],
@@ -464,7 +488,7 @@ describe('the first page asked for ahead at launch', () => {
     const { client, methods } = cloud({
       searchEvents: pages([record('early', 'GUARD_OFF')], [record('asked', 'GUARD_OFF')]),
     });
-    await searchHistoryEarly(SERIAL, methods);
+    searchEarly(methods);
     now += age;
     const page = await client.getEventHistoryPage(serial, historyWindowStart(NOW), NOW, token);
     expect(page.events.map((row) => row.id)).toEqual(['asked']);
@@ -473,7 +497,7 @@ describe('the first page asked for ahead at launch', () => {
 
   it('is dropped by a first page of another robot, so that robot list changes cannot revive it', async () => {
     const { client, methods } = cloud({ searchEvents: pages([record('early', 'GUARD_OFF')], [], []) });
-    await searchHistoryEarly(SERIAL, methods);
+    searchEarly(methods);
     await client.getEventHistoryPage('GX02', historyWindowStart(NOW), NOW);
     expect(earlyHistoryWindow(SERIAL)).toBeUndefined();
     await client.getEventHistoryPage(SERIAL, historyWindowStart(NOW), NOW);
@@ -489,7 +513,7 @@ describe('the first page asked for ahead at launch', () => {
         data: { matchingEvents: [record('retried', 'GUARD_OFF')], paginationToken: null },
       });
     const { client, methods } = cloud({ searchEvents });
-    await searchHistoryEarly(SERIAL, methods);
+    searchEarly(methods);
     const rows = client.getTimelineHistoryEvents(SERIAL, historyWindowStart(NOW), NOW);
     await vi.advanceTimersByTimeAsync(500);
     expect((await rows).map((row) => row.id)).toEqual(['retried']);

@@ -1,14 +1,16 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { retryingLoad } from '../../platform/retryingLoad.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
+import { loadEventParsing, readSearchReply } from './eventParsing.ts';
+import type { ReadSearchPage } from './eventParsing.ts';
+import { generateSearchQuery } from './searchQuery.ts';
 
 // A launch knows the robot chosen in the last run before the cloud lists the robots. The first
 // page of its history is asked for then, beside the robot list, rather than once the list is in
 // and the history's code has loaded; the history's first read takes the answer when it asks for
-// the same page. Only the raw reply is held: it is read as every page is, by the client.
-
-type SearchReply = ReturnType<RestApplicationClient['searchEvents']>;
+// the same page. The reply is read as far as it can be without the store (its records, and the
+// addresses of its media, asked for as soon as they are in); the client makes its rows when it
+// takes it, from the store as it is then, as it does for every page.
 
 /** Past this age a held answer is left unused: polls only look back a few minutes before the first page. */
 export const EARLY_SEARCH_FRESH_MS = 30_000;
@@ -17,36 +19,35 @@ interface EarlySearch {
   readonly serial: string;
   readonly startMs: number;
   readonly endMs: number;
-  readonly reply: SearchReply;
+  readonly page: Promise<ReadSearchPage>;
 }
 
 let held: EarlySearch | undefined;
 let clock: () => number = Date.now;
 
-// The query's code is not start-up code: it loads beside the HTTP library, which the robot list's
-// request loads anyway.
-const loadSearchQuery = retryingLoad(() => import('./searchQuery.ts'), { attempts: 1, offline: 'fail' });
-
 /**
- * Asks for the first page of the robot's history now, for the history's first read to take.
- * Settles once asked; a query whose code does not load asks nothing, and the first read asks itself.
+ * Asks for the first page of the robot's history now, for the history's first read to take. The
+ * query's code comes with the start-up code, so that the search goes out with the robot list's
+ * request rather than behind the code that loads once the first screen is painted.
  */
-export async function searchHistoryEarly(
+export function searchHistoryEarly(
   serial: string,
-  cloud: Pick<RestApplicationClient, 'searchEvents'> = tessalyClient,
-): Promise<void> {
+  cloud: Pick<RestApplicationClient, 'searchEvents' | 'getPlaylist'> = tessalyClient,
+): void {
+  // Its reader loads with the request rather than once the history's first read asks: then it
+  // would load behind all that waits for the first paint, and the reply, long in, wait for it.
+  const parsing = loadEventParsing();
   const endMs = clock();
   const startMs = historyWindowStart(endMs);
-  let generateSearchQuery;
-  try {
-    ({ generateSearchQuery } = await loadSearchQuery());
-  } catch {
-    return;
-  }
-  const reply = cloud.searchEvents(generateSearchQuery(serial, startMs, endMs));
+  const page = readSearchReply(
+    cloud.searchEvents(generateSearchQuery(serial, startMs, endMs)),
+    serial,
+    cloud,
+    parsing,
+  );
   // Its failure is the taker's to report; one left untaken is nobody's.
-  reply.catch(() => undefined);
-  held = { serial, startMs, endMs, reply };
+  page.catch(() => undefined);
+  held = { serial, startMs, endMs, page };
 }
 
 /** The window of the first page asked for ahead for this robot, while its answer is still fresh. */
@@ -64,13 +65,13 @@ export function takeEarlyHistorySearch(
   startMs: number,
   endMs: number,
   paginationToken: string | undefined,
-): SearchReply | undefined {
+): Promise<ReadSearchPage> | undefined {
   if (!held || paginationToken !== undefined) return undefined;
   const early = held;
   held = undefined;
   const fresh = clock() - early.endMs <= EARLY_SEARCH_FRESH_MS;
   return fresh && early.serial === serial && early.startMs === startMs && early.endMs === endMs
-    ? early.reply
+    ? early.page
     : undefined;
 }
 

@@ -4,6 +4,7 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import type { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
+import type { RawTimelineEvent } from '../model/RawTimelineEvent.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import type { PlaylistClient } from './playlist.ts';
 import type * as Helpers from './TimelineAPIHelpers.ts';
@@ -21,28 +22,33 @@ export function loadEventParsing(): Promise<typeof Helpers> {
   return loading;
 }
 
+type SearchReply = ReturnType<RestApplicationClient['searchEvents']>;
+
+/** A search page read as far as it can be without the store: its raw events, with media addresses. */
+export interface ReadSearchPage {
+  nextToken?: string;
+  raw: RawTimelineEvent[];
+}
+
 /**
- * One search page's records as timeline events, with the media addresses of the alarm brand's
- * recordings. Start `parsing` with the request so that the code loads while the page travels.
+ * A search's reply read into raw events, with the media addresses of the alarm brand's
+ * recordings asked for as soon as the records are in. Rows are made from them later, with the
+ * store as it is then. Rejects with the search's own error when the search fails. Start
+ * `parsing` with the request so that the code loads while the page travels.
  */
-export async function eventsOfPage(
-  parsing: Promise<typeof Helpers>,
+export async function readSearchReply(
+  reply: SearchReply,
   serialNumber: string,
-  records: readonly unknown[],
   cloud: PlaylistClient,
-  logger: Logger,
-  describe: (count: number) => string,
-): Promise<TimelineEvent[]> {
-  const {
-    getEventsWithMediaUrl,
-    groupAndNumerateEventsByType,
-    mapTimelineEvents,
-    transformKDRNEventsToTimelineEvents,
-  } = await parsing;
-  const raw = transformKDRNEventsToTimelineEvents(records);
-  logger.log(describe(raw.length));
-  logger.log(`Num Events by Type: ${JSON.stringify(groupAndNumerateEventsByType(raw))}`);
-  return mapTimelineEvents(await getEventsWithMediaUrl(serialNumber, raw, cloud));
+  parsing: Promise<typeof Helpers> = loadEventParsing(),
+): Promise<ReadSearchPage> {
+  const { data } = await reply;
+  const { getEventsWithMediaUrl, transformKDRNEventsToTimelineEvents } = await parsing;
+  const raw = transformKDRNEventsToTimelineEvents(data?.matchingEvents ?? []);
+  return {
+    nextToken: data?.paginationToken ?? undefined,
+    raw: await getEventsWithMediaUrl(serialNumber, raw, cloud),
+  };
 }
 
 const RETRY_DELAY_MS = 500;
@@ -60,8 +66,8 @@ export interface EventSearchPageRequest {
   cloud: Pick<RestApplicationClient, 'searchEvents' | 'getPlaylist'>;
   serialNumber: string;
   query: EventSearchRequest;
-  /** The same search, already under way: its answer stands for a new one. */
-  early?: ReturnType<RestApplicationClient['searchEvents']>;
+  /** The same search, already under way and read as its answer comes: it stands for a new one. */
+  early?: Promise<ReadSearchPage>;
   logger: Logger;
   /** How the caller's lines name the page in the log. */
   logName: string;
@@ -80,9 +86,10 @@ export interface EventSearchPageRequest {
 export async function searchEventPage(request: EventSearchPageRequest): Promise<EventSearchPage> {
   const { cloud, serialNumber, logger, retryCount } = request;
   const parsing = loadEventParsing();
-  let data;
+  let page: ReadSearchPage;
   try {
-    ({ data } = await (request.early ?? cloud.searchEvents(request.query)));
+    page = await (request.early ??
+      readSearchReply(cloud.searchEvents(request.query), serialNumber, cloud, parsing));
   } catch (error) {
     const status = httpStatusOf(error);
     if (status === undefined || !RETRIED_STATUSES.has(status) || retryCount >= request.maxRetries)
@@ -91,14 +98,9 @@ export async function searchEventPage(request: EventSearchPageRequest): Promise<
     await wait(RETRY_DELAY_MS);
     return request.again(retryCount + 1);
   }
-  const nextToken = data?.paginationToken ?? undefined;
-  const events = await eventsOfPage(
-    parsing,
-    serialNumber,
-    data?.matchingEvents ?? [],
-    cloud,
-    logger,
-    (count) => request.describe(count, nextToken),
-  );
-  return { nextToken, events };
+  const { groupAndNumerateEventsByType, mapTimelineEvents } = await parsing;
+  const { nextToken, raw } = page;
+  logger.log(request.describe(raw.length, nextToken));
+  logger.log(`Num Events by Type: ${JSON.stringify(groupAndNumerateEventsByType(raw))}`);
+  return { nextToken, events: await mapTimelineEvents(raw) };
 }

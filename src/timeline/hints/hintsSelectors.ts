@@ -1,38 +1,51 @@
-import { createSelector } from 'reselect';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getDAEKey, HintListStatus } from './hintTypes.ts';
-import type { DAE, HintSession, SlotHint } from './hintTypes.ts';
+import type { DAE, DisplayedHint, Hint, HintSession, SlotHint } from './hintTypes.ts';
 
-const hintsOf = (state: RootState) => state.hints;
-
-/** One per component: what the slot shows, or nothing when its showing or hint is gone. */
-export const getHintForSlot = () =>
-  createSelector(
-    [hintsOf, (_state: RootState, slotId: string) => slotId],
-    (hints, slotId): SlotHint | undefined => {
-      const slot = ownValue(hints.slots, slotId);
-      const shown = slot && ownValue(hints.displayedHints, slot.currentHint);
-      const hint = shown && hints.hints.byId.get(shown.hintId);
-      if (!shown || !hint) return undefined;
-      return {
-        ...hint,
-        displayedHintId: shown.displayedHintId,
-        sessionId: shown.sessionId,
-        hintId: shown.hintId,
-        slotId: shown.slotId,
-        interacted: shown.interacted,
-        dismissed: shown.dismissed,
-      };
-    },
-  );
+/**
+ * One per component: what the slot shows, or nothing when its showing or hint is gone. The same
+ * record while the slot shows the same showing of the same hint: every slot of the app reads it
+ * on each change of the store, and draws again only when its own hint changed.
+ */
+export const getHintForSlot = () => {
+  let lastShown: DisplayedHint | undefined;
+  let lastHint: Hint | undefined;
+  let last: SlotHint | undefined;
+  return (state: RootState, slotId: string): SlotHint | undefined => {
+    const { slots, displayedHints, hints } = state.hints;
+    const slot = ownValue(slots, slotId);
+    const shown = slot && ownValue(displayedHints, slot.currentHint);
+    const hint = shown && hints.byId.get(shown.hintId);
+    if (!shown || !hint) return undefined;
+    if (shown === lastShown && hint === lastHint && last) return last;
+    lastShown = shown;
+    lastHint = hint;
+    last = {
+      ...hint,
+      displayedHintId: shown.displayedHintId,
+      sessionId: shown.sessionId,
+      hintId: shown.hintId,
+      slotId: shown.slotId,
+      interacted: shown.interacted,
+      dismissed: shown.dismissed,
+    };
+    return last;
+  };
+};
 
 /** One per component: the list's status, `Initial` before the list exists. */
-export const getDAEListStatus = () =>
-  createSelector(
-    [hintsOf, (_state: RootState, dae: DAE) => getDAEKey(dae)],
-    (hints, key): HintListStatus => ownValue(hints.hints.byDAE, key)?.status ?? HintListStatus.Initial,
-  );
+export const getDAEListStatus = () => {
+  let lastDAE: DAE | undefined;
+  let key = '';
+  return (state: RootState, dae: DAE): HintListStatus => {
+    if (dae !== lastDAE) {
+      lastDAE = dae;
+      key = getDAEKey(dae);
+    }
+    return ownValue(state.hints.hints.byDAE, key)?.status ?? HintListStatus.Initial;
+  };
+};
 
 export const getWakeWord = (state: RootState): string[] => state.hints.wakeWord;
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDevice } from '../../devices/index.ts';
 import { getWakewordAndLocale, showHintSlot } from './lazyHintActions.ts';
@@ -18,11 +18,18 @@ export function useHint(
   const selectHint = useMemo(getHintForSlot, []);
   const selectStatus = useMemo(getDAEListStatus, []);
   const dae = useMemo<DAE>(() => ({ domain, application, eventType }), [domain, application, eventType]);
-  const hint = useSelector((state: RootState) => selectHint(state, slotId));
-  const status = useSelector((state: RootState) => selectStatus(state, dae));
-  const device = useSelector(getCurrentDevice);
-  const wakeWord = useSelector(getWakeWord);
-  const locale = useSelector(getLocale);
+  // One reader for all the slot draws from: every reader is asked again on each change of the
+  // store, and a carousel alone holds five slots.
+  const { hint, status, device, wakeWord, locale } = useSelector(
+    (state: RootState) => ({
+      hint: selectHint(state, slotId),
+      status: selectStatus(state, dae),
+      device: getCurrentDevice(state),
+      wakeWord: getWakeWord(state),
+      locale: getLocale(state),
+    }),
+    shallowEqual,
+  );
   const firstWakeWord = wakeWord[0];
 
   useEffect(() => {

@@ -119,7 +119,7 @@ export function Timeline() {
     // list. The history's first read, made once the list has kept the robot, takes the answer;
     // when the list no longer has it, the answer is dropped unread.
     const stored = latest.current.timeline.currentDSN;
-    if (stored && getIsNetworkConnected()) void searchHistoryEarly(stored);
+    if (stored && getIsNetworkConnected()) searchHistoryEarly(stored);
     // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();

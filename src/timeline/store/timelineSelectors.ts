@@ -243,25 +243,51 @@ export const timelineEventSectionsSelector = defaultSections.sections;
 /** The sections split once for every filter, so switching filters groups nothing again. */
 export const preFilterTimelineEventsSelector = defaultSections.split;
 
-const timelineFields = (state: State) => state.timeline;
-
+/**
+ * What the history screen draws from. Read field by field: the restore, or a change of a field
+ * the screen does not draw (the alerts read, the page token), hands on the record it has.
+ */
 export const timelineSelector = createSelector(
-  [timelineFields, getIsLoadingEvents, preFilterTimelineEventsSelector, getDevicesStatus, getCurrentDSN],
-  (timeline, isLoadingEvents, { eventsByType, alwaysVisibleEventCount }, devicesStatus, currentDSN) => {
-    const timelineSections = eventsByType[timeline.filter] ?? [];
+  [
+    getSelectedFilter,
+    getIsLoadingEvents,
+    preFilterTimelineEventsSelector,
+    getDevicesStatus,
+    getCurrentDSN,
+    (state: State) => state.timeline.lastTimeFetched,
+    (state: State) => state.timeline.isDeleteEventsLoading,
+    (state: State) => state.timeline.showFiltersMenu,
+    (state: State) => state.timeline.isLoadingNewEvents,
+    getIsOOBEComplete,
+    getAllOldEventsLoaded,
+  ],
+  (
+    selectedFilter,
+    isLoadingEvents,
+    { eventsByType, alwaysVisibleEventCount },
+    devicesStatus,
+    currentDSN,
+    lastTimeFetched,
+    isDeleteEventsLoading,
+    showFiltersMenu,
+    isLoadingNewEvents,
+    isOOBEComplete,
+    allOldEventsLoaded,
+  ) => {
+    const timelineSections = eventsByType[selectedFilter] ?? [];
     return {
       isLoadingEvents,
-      lastTimeFetched: timeline.lastTimeFetched,
-      isDeleteEventsLoading: timeline.isDeleteEventsLoading,
+      lastTimeFetched,
+      isDeleteEventsLoading,
       timelineSections,
-      selectedFilter: timeline.filter,
-      showFiltersMenu: timeline.showFiltersMenu,
+      selectedFilter,
+      showFiltersMenu,
       devicesStatus,
       currentDSN,
-      isLoadingNewEvents: timeline.isLoadingNewEvents,
-      isOOBEComplete: timeline.isOOBEComplete,
+      isLoadingNewEvents,
+      isOOBEComplete,
       hasEvents: timelineSections.length > alwaysVisibleEventCount,
-      allOldEventsLoaded: timeline.allOldEventsLoaded,
+      allOldEventsLoaded,
     };
   },
 );

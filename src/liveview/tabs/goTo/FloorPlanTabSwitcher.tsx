@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
@@ -53,11 +53,17 @@ export function FloorPlanTabSwitcher({
   children,
 }: FloorPlanTabSwitcherProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const floorPlanData = useSelector((state: RootState) => getSwitcherInputs(state).floorPlanData);
-  const serial = useSelector((state: RootState) => getSwitcherInputs(state).device?.deviceSerial);
-  const hasLocation = useSelector((state: RootState) => getSwitcherInputs(state).deviceLocation !== null);
-  const showList = useSelector(getShowFloorPlanListView);
-  const isSMBUser = useSelector(getIsSMBUser);
+  // One reader for the switcher: every reader is asked again on each change of the store.
+  const { floorPlanData, serial, hasLocation, showList, isSMBUser } = useSelector((state: RootState) => {
+    const inputs = getSwitcherInputs(state);
+    return {
+      floorPlanData: inputs.floorPlanData,
+      serial: inputs.device?.deviceSerial,
+      hasLocation: inputs.deviceLocation !== null,
+      showList: getShowFloorPlanListView(state),
+      isSMBUser: getIsSMBUser(state),
+    };
+  }, shallowEqual);
   const online = getIsNetworkConnected();
   const landscape = orientation === Orientation.LANDSCAPE;
   const mapReady = serial !== undefined && floorPlanData !== undefined && hasLocation;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -24,11 +24,18 @@ import { ViewpointAlertType } from '../../store/placesVocabulary.ts';
 /** The pending viewpoint alert, drawn once however many screens mount it; a dismiss removes it. */
 export function ViewpointAlertModalPopup() {
   const dispatch = useDispatch<AppDispatch>();
-  const alert = useSelector(getViewpointAlert);
-  const points = useSelector(getFloorPlanViewpointsAndDock);
-  const allPoints = useSelector(getFloorPlanPoints);
-  const isDataChannelAvailable = useSelector(getDataChannelIsAvailable);
-  const dsn = useSelector((state: RootState) => getCurrentDevice(state)?.deviceSerial);
+  // One reader for the alert: every reader is asked again on each change of the store, and
+  // several screens mount a copy.
+  const { alert, points, allPoints, isDataChannelAvailable, dsn } = useSelector(
+    (state: RootState) => ({
+      alert: getViewpointAlert(state),
+      points: getFloorPlanViewpointsAndDock(state),
+      allPoints: getFloorPlanPoints(state),
+      isDataChannelAvailable: getDataChannelIsAvailable(state),
+      dsn: getCurrentDevice(state)?.deviceSerial,
+    }),
+    shallowEqual,
+  );
   // The live view, its lists and the map editor each mount a copy: one draws.
   const draws = useSharedDialog('viewpointAlert');
   const drawn = draws ? alert : undefined;

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
@@ -24,11 +24,17 @@ import { NoAction } from '../NoAction.tsx';
 export function CurrentDeviceCard({ componentId }: SettingControlProps) {
   const styles = useSettingsStyles();
   const screenId = useScreenComponentId(componentId);
-  const device = useSelector(getCurrentDevice);
-  const dsn = useSelector(getCurrentDSN);
-  const robotCount = useSelector(getDevices).length;
-  const modes = useSelector(getSentryModeByDSN);
-  const locationName = useSelector((state: RootState) => vantoLocationName(state, getCurrentDSN(state)));
+  // One reader for the card: every reader is asked again on each change of the store.
+  const { device, dsn, robotCount, modes, locationName } = useSelector(
+    (state: RootState) => ({
+      device: getCurrentDevice(state),
+      dsn: getCurrentDSN(state),
+      robotCount: getDevices(state).length,
+      modes: getSentryModeByDSN(state),
+      locationName: vantoLocationName(state, getCurrentDSN(state)),
+    }),
+    shallowEqual,
+  );
   if (!device) return <NoAction title="settings:noDeviceAvailable" />;
 
   const mode =

@@ -39,6 +39,8 @@ vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => (
 // The page counts as painted: the status box and the rows load at once (listParts.test.tsx
 // follows them from before the paint).
 vi.mock('../../../app/lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => Promise.resolve() }));
+const firstContentShown = vi.hoisted(() => vi.fn());
+vi.mock('../../../app/lifecycle/firstContent.ts', () => ({ firstContentShown }));
 
 const { TimelineSectionList } = await import('./TimelineSectionList.tsx');
 
@@ -188,5 +190,16 @@ describe('TimelineSectionList', () => {
       expect(scroll).toHaveBeenCalledTimes(1);
       expect(scroll.mock.calls[0][0].top).toBeGreaterThan(0);
     });
+  });
+
+  it('tells that the first screen has its content once its first history has loaded, once', async () => {
+    firstContentShown.mockClear();
+    const loading = props(fixed, { isLoadingEvents: true });
+    const { rerender } = await draw(loading);
+    expect(firstContentShown).not.toHaveBeenCalled();
+    rerender({ ...loading, isLoadingEvents: false });
+    rerender(loading);
+    rerender({ ...loading, isLoadingEvents: false });
+    expect(firstContentShown).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,6 +33,7 @@ import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
 import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
+import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineSectionList');
@@ -133,6 +134,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   useEffect(() => {
     if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
       firstLoadPending.current = false;
+      firstContentShown();
       // Only a link asks for the newest day here: the list opens at its top, the robot's status.
       if (scrollToHistoryPending.current) {
         scrollToHistoryPending.current = false;

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { t, withTranslations } from '../../../ui/i18n/index.ts';
@@ -113,24 +113,34 @@ export function CurrentDeviceStatus({
   const navigation = useContext(NavigationContext);
   const throttle = useThrottle();
   const [measures, setMeasures] = useState<Measures>(NO_MEASURES);
-  // Field by field: the summary's time changes with reports of states this box does not show.
-  const isLoading = useSelector((state: RootState) => currentSummary(state)?.isInitialLoading ?? false);
-  const status = useSelector(
-    (state: RootState) => currentSummary(state)?.status ?? CurrentDeviceStatusType.NONE,
-  );
-  const deviceLocationName = useSelector((state: RootState) => currentSummary(state)?.deviceLocationName);
-  const monitoringLocationName = useSelector(
-    (state: RootState) => currentSummary(state)?.currentMonitoringLocationName,
-  );
-  const session = useSelector(currentSentrySessionSelector);
-  const isDockMonitoring = useSelector(
-    (state: RootState) =>
-      getIsDockMonitoringPoint(state) &&
-      getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
-  );
-  const isSMB = useSelector(getIsSMBUser);
-  const isLost = useSelector(getIsCurrentDeviceLost);
-  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  // Field by field, in one reader: the summary's time changes with reports of states this box
+  // does not show, and every reader is asked again on each change of the store.
+  const {
+    isLoading,
+    status,
+    deviceLocationName,
+    monitoringLocationName,
+    session,
+    isDockMonitoring,
+    isSMB,
+    isLost,
+    isConnected,
+  } = useSelector((state: RootState) => {
+    const summary = currentSummary(state);
+    return {
+      isLoading: summary?.isInitialLoading ?? false,
+      status: summary?.status ?? CurrentDeviceStatusType.NONE,
+      deviceLocationName: summary?.deviceLocationName,
+      monitoringLocationName: summary?.currentMonitoringLocationName,
+      session: currentSentrySessionSelector(state),
+      isDockMonitoring:
+        getIsDockMonitoringPoint(state) &&
+        getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
+      isSMB: getIsSMBUser(state),
+      isLost: getIsCurrentDeviceLost(state),
+      isConnected: getIsNetworkConnected(state),
+    };
+  }, shallowEqual);
 
   const isInvestigating = session?.isInvestigating ?? false;
   const alerts = useMemo(() => session?.alerts ?? [], [session]);

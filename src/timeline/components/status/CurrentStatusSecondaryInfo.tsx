@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenter } from '../../../app/navigation/navigationHelpers.ts';
@@ -18,6 +18,11 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { secondaryInfoFor } from './secondaryInfo.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
+const sinceTimeOf = (state: RootState) => {
+  const dsn = getCurrentDSN(state);
+  return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn]?.sinceTime;
+};
+
 export interface CurrentStatusSecondaryInfoProps {
   status: DeviceStatus | undefined;
   isInvestigating?: boolean;
@@ -31,14 +36,19 @@ export function CurrentStatusSecondaryInfo({
   isOffline = false,
 }: CurrentStatusSecondaryInfoProps) {
   const { colors } = useThemeProperties();
-  const sinceTime = useSelector((state: RootState) => {
-    const dsn = getCurrentDSN(state);
-    return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn]?.sinceTime;
-  });
-  const battery = useSelector(getCurrentDeviceBatteryState);
-  const isLost = useSelector(getIsCurrentDeviceLost);
+  // What the line shows, not what it is made from: a battery report it does not show (the
+  // level while the status tells how long it has held) draws nothing again.
+  const info = useSelector(
+    (state: RootState) =>
+      secondaryInfoFor(
+        status,
+        getIsCurrentDeviceLost(state),
+        getCurrentDeviceBatteryState(state),
+        sinceTimeOf(state),
+      ),
+    shallowEqual,
+  );
   const color = isInvestigating ? colors.text.onColor : colors.text.secondary;
-  const info = secondaryInfoFor(status, isLost, battery, sinceTime);
 
   switch (info.kind) {
     case 'learnMore':

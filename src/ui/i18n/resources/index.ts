@@ -1,5 +1,6 @@
 import type { LanguageResource, NamespaceFiles, ResourceTree } from '../i18nTypes.ts';
 import { linkTexts } from './settings.ts';
+import type * as LaterTexts from './laterTexts.ts';
 // What the first screen draws before the other texts are in, and what start-up words without
 // waiting for them (the tab bar's names, the stored tooltips, the offline banner, the alerts a
 // press on the tab bar can raise, the line drawn in place of a screen or row that failed), comes with the start-up code: of each namespace only the
@@ -69,32 +70,40 @@ export const firstTabTexts: LanguageResource = Object.fromEntries(
 
 type JsonFile = Promise<{ default: ResourceTree }>;
 
-// Each file loads as a chunk of its own. The query keeps these apart from the start-up code's
-// imports of the same files, which would otherwise pull each whole file into the start-up code.
-const files: Readonly<Record<string, () => JsonFile>> = {
-  appUpdate: () => import('./en/appUpdate.json?namespace'),
-  dataChannelStatus: () => import('./en/dataChannelStatus.json?namespace'),
-  common: () => import('./en/common.json?namespace'),
-  defaultSentrySetup: () => import('./en/defaultSentrySetup.json?namespace'),
-  deviceStatus: () => import('./en/deviceStatus.json?namespace'),
-  feedbackWidget: () => import('./en/feedbackWidget.json?namespace'),
-  floorplan: () => import('./en/floorplan.json?namespace'),
-  liveView: () => import('./en/liveView.json?namespace'),
-  monitoring: () => import('./en/monitoring.json?namespace'),
-  notifications: () => import('./en/notifications.json?namespace'),
-  onboarding: () => import('./en/onboarding.json?namespace'),
-  pairing: () => import('./en/pairing.json?namespace'),
-  patrols: () => import('./en/patrols.json?namespace'),
-  photoMediaViewer: () => import('./en/photoMediaViewer.json?namespace'),
-  scrubber: () => import('./en/scrubber.json?namespace'),
-  sentry: () => import('./en/sentry.json?namespace'),
-  settings: () => import('./en/settings.json?namespace'),
-  smb: () => import('./en/smb.json?namespace'),
-  smbSentrySetup: () => import('./en/smbSentrySetup.json?namespace'),
-  timeline: () => import('./en/timeline.json?namespace'),
-  vanto: () => import('./en/vanto.json?namespace'),
-  voice: () => import('./en/voice.json?namespace'),
-};
+// Every namespace's whole file comes in one chunk, apart from the start-up code's imports of the
+// same files (see laterTexts.ts). They are all wanted at once, by the first screen that draws
+// what the cloud sends: a request each would queue twenty-odd requests ahead of the cloud's.
+const NAMESPACES: readonly (keyof typeof LaterTexts.laterTexts)[] = [
+  'appUpdate',
+  'dataChannelStatus',
+  'common',
+  'defaultSentrySetup',
+  'deviceStatus',
+  'feedbackWidget',
+  'floorplan',
+  'liveView',
+  'monitoring',
+  'notifications',
+  'onboarding',
+  'pairing',
+  'patrols',
+  'photoMediaViewer',
+  'scrubber',
+  'sentry',
+  'settings',
+  'smb',
+  'smbSentrySetup',
+  'timeline',
+  'vanto',
+  'voice',
+];
+
+const files: Readonly<Record<string, () => JsonFile>> = Object.fromEntries(
+  NAMESPACES.map((namespace) => [
+    namespace,
+    () => import('./laterTexts.ts').then((texts) => ({ default: texts.laterTexts[namespace] })),
+  ]),
+);
 
 /** Loaders of every namespace, none of which is whole at start-up. */
 export const namespaceFiles: NamespaceFiles = Object.fromEntries(

@@ -1,0 +1,29 @@
+import { afterFirstDraw } from './firstDraw.ts';
+
+// The browser opens a few connections to one server and serves the requests queued on them in
+// turn, and runs what they bring on the one thread. Code fetched only in case the user goes on
+// (the other tabs' roots, the start-up steps nothing on the first screen waits for), asked for
+// while that screen's answers and code are still on their way, would go ahead of them.
+
+/** How long such work waits at most, after the first draw, for the first screen's content. */
+export const FIRST_CONTENT_WAIT_MS = 2000;
+
+let release: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => {
+  release = resolve;
+});
+let armed = false;
+
+/** Reports that the first screen shows what it was opened for: its first answers are in. */
+export function firstContentShown(): void {
+  release();
+}
+
+/** Resolves once the first screen has its content, or `FIRST_CONTENT_WAIT_MS` after its first draw. */
+export function afterFirstContent(): Promise<void> {
+  if (!armed) {
+    armed = true;
+    void afterFirstDraw().then(() => setTimeout(release, FIRST_CONTENT_WAIT_MS));
+  }
+  return shown;
+}
