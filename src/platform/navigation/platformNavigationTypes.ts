@@ -61,8 +61,8 @@ export interface Options {
     /** When false a press on the tab raises the pressed event but leaves the selection. */
     selectTabOnPress?: boolean;
     /**
-     * When true the tab's first showing is drawn as a transition, after the work that listeners of
-     * its choice set going: the bar shows the choice as the tab's screens are drawn.
+     * When true the tab's first showing is drawn in the task after its choice, after the work that
+     * listeners of the choice set going: the bar shows the choice as the tab's screens are drawn.
      */
     firstShowingYields?: boolean;
     accessibilityLabel?: string;

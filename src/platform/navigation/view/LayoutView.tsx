@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
 import { resolvedOptions, shownComponent, tabButtonOptions } from '../model/resolve.ts';
@@ -67,15 +67,24 @@ function StackView({ node }: { node: StackNode }) {
 function BottomTabsView({ node: laid }: { node: BottomTabsNode }) {
   const { state } = useFrame();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
-  // A tab that asks for it has its first showing, bar and screens together, drawn as a
-  // transition: what listeners of the choice set going gets out first, not behind that drawing,
-  // and the page answers between its slices.
-  const deferredIndex = useDeferredValue(laid.selectedIndex);
+  // A tab that asks for it has its first showing, bar and screens together, drawn in the task
+  // after its choice: what listeners of the choice set going gets out first, not behind that
+  // drawing. The drawing itself is not sliced, so it takes no longer than at once.
+  const [shownIndex, setShownIndex] = useState(laid.selectedIndex);
   const yields =
+    shownIndex !== laid.selectedIndex &&
+    shownIndex < laid.children.length &&
     !visited.has(laid.children[laid.selectedIndex].instance) &&
-    deferredIndex < laid.children.length &&
     tabButtonOptions(state.defaultOptions, laid, laid.selectedIndex)?.firstShowingYields === true;
-  const node = yields ? { ...laid, selectedIndex: deferredIndex } : laid;
+  if (!yields && shownIndex !== laid.selectedIndex) setShownIndex(laid.selectedIndex);
+  useEffect(() => {
+    if (!yields) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => setShownIndex(laid.selectedIndex);
+    channel.port2.postMessage(undefined);
+    return () => channel.port1.close();
+  }, [yields, laid.selectedIndex]);
+  const node = yields ? { ...laid, selectedIndex: shownIndex } : laid;
   const options = resolvedOptions(state, shownComponent(node).id).bottomTabs ?? {};
   const lazy = options.tabsAttachMode === 'onSwitchToTab';
   const selected = node.children[node.selectedIndex].instance;
