@@ -11,7 +11,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { startSimServer } from '../sim/server.ts';
@@ -54,6 +54,31 @@ async function everyTabMounted(page: Page, url: string): Promise<void> {
     );
   }
   await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Chromium gives a page its clock in 0.1 ms steps unless the page is cross-origin isolated, which
+ * a report's fraction of a millisecond would land on. The app's page is served to the bench with
+ * the two headers that isolate it; everything it loads comes from its own origin, so nothing else
+ * changes.
+ */
+async function isolatedPage(context: BrowserContext, url: string): Promise<void> {
+  const origin = new URL(url).origin;
+  await context.route(
+    (target) => target.origin === origin,
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      return route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'credentialless',
+        },
+      });
+    },
+  );
 }
 
 /**
@@ -113,8 +138,11 @@ async function main(): Promise<number> {
     // The page puts out the store's handle only when opened for tests.
     await allowTestHandles(context);
     await context.addInitScript(ONBOARDED);
+    await isolatedPage(context, server.url);
     const page = await context.newPage();
     await everyTabMounted(page, server.url);
+    const finer = await page.evaluate(() => crossOriginIsolated);
+    if (!finer) console.warn('The page is not cross-origin isolated: times come in 0.1 ms steps');
     // Unmeasured rounds first, so that neither measure pays for the page's warm-up.
     await timedDispatches(page, 20, true);
     await timedDispatches(page, 20, false);

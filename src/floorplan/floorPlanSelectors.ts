@@ -1,4 +1,5 @@
-import { createSelector, createStructuredSelector } from 'reselect';
+import { createSelector } from '../app/store/selectors.ts';
+import { createStructuredSelector } from 'reselect';
 import { t } from '../ui/i18n/index.ts';
 import type { RootState } from '../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../devices/index.ts';
@@ -158,19 +159,22 @@ const NO_OPTIONS: NonNullable<FloorPlanState['options']> = [];
 
 // Read field by field: a restore or an edit of another field of the slice hands on the record
 // the map's screens have, so none of them draws again.
-const floorPlanFields = createStructuredSelector({
-  device: (state: RootState) => getCurrentDevice(state),
-  deviceLocation: currentLocation,
-  isLoadingFloorPlanData: (state: FloorPlanRoot) => slice(state).isLoadingFloorPlanData,
-  isLoadingOptions: getIsLoadingOptions,
-  selected: (state: FloorPlanRoot) => slice(state).selected,
-  options: (state: FloorPlanRoot) => slice(state).options ?? NO_OPTIONS,
-  floorPlanData: getFloorPlanBundle,
-  enabledFilters: getEnabledFilters,
-  orientation: getFloorPlanOrientation,
-  currentCvmEditorMode: (state: FloorPlanRoot) => slice(state).currentCvmEditorMode,
-  isEditorLocked: getIsEditorLocked,
-});
+const floorPlanFields = createStructuredSelector(
+  {
+    device: (state: RootState) => getCurrentDevice(state),
+    deviceLocation: currentLocation,
+    isLoadingFloorPlanData: (state: FloorPlanRoot) => slice(state).isLoadingFloorPlanData,
+    isLoadingOptions: getIsLoadingOptions,
+    selected: (state: FloorPlanRoot) => slice(state).selected,
+    options: (state: FloorPlanRoot) => slice(state).options ?? NO_OPTIONS,
+    floorPlanData: getFloorPlanBundle,
+    enabledFilters: getEnabledFilters,
+    orientation: getFloorPlanOrientation,
+    currentCvmEditorMode: (state: FloorPlanRoot) => slice(state).currentCvmEditorMode,
+    isEditorLocked: getIsEditorLocked,
+  },
+  createSelector,
+);
 
 /** What the map's screens draw from. */
 export const floorPlanSelector = createSelector([floorPlanFields], (fields) => ({

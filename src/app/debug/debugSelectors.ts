@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../store/selectors.ts';
 import { debuggingAllowed } from './debuggingAllowed.ts';
 import { initialDebugState } from './initialDebugState.ts';
 import type { DebugFlag, DebugState } from './debugTypes.ts';

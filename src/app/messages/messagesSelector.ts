@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../store/selectors.ts';
 import type { RootState } from '../store/storeTypes.ts';
 import { ANY_TREE } from './appMessagesTypes.ts';
 import type { PageMessage } from './appMessagesTypes.ts';

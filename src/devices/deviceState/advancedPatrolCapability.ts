@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../devices/deviceConstants.ts';
 import { getHasCapability } from '../devices/devicesSelectors.ts';

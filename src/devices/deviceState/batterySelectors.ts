@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { getIsStreaming } from '../liveSession/liveViewStateSelectors.ts';
 import { getLiveViewBatteryState, type LiveBatteryState } from '../../session/index.ts';
 import { BatteryLevel } from '../../session/index.ts';

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import {
   getCurrentGoToSpaceId,

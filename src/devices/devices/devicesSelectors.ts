@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { isVersionAtLeast } from './capabilities.ts';
 import type {
   CapabilityVersion,

@@ -1,3 +1,4 @@
+import { createSelector } from '../../app/store/selectors.ts';
 import { createStructuredSelector } from 'reselect';
 import { getMockLiveView, getMockLiveViewImage, getShowWebRTCStats } from '../../app/debug/debugSelectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
@@ -18,17 +19,20 @@ const getIsPatrollingOrInvestigating = (state: RootState): boolean => {
 };
 
 /** The rest of what the live view screen draws from, besides `liveViewSelector`. */
-export const liveViewScreenSelector = createStructuredSelector({
-  isLongLoadDetected: (state: RootState) => getIsLongLoadTimeDetected(state),
-  isLongLoadDetectedError: (state: RootState) => getIsLongLoadTimeDetectedTimeout(state),
-  deviceName: (state: RootState) => getCurrentDeviceName(state),
-  oobePairingState: (state: RootState) => getCurrentDeviceOOBEPairingState(state),
-  isDeviceOffline: (state: RootState) => getIsCurrentDeviceOffline(state),
-  deviceSetupIncomplete: (state: RootState) => getIsCurrentDeviceSetupIncomplete(state),
-  isPrivacyModeOn: (state: RootState) =>
-    getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
-  isPatrollingOrInvestigating: getIsPatrollingOrInvestigating,
-  showWebRTCStats: (state: RootState) => getShowWebRTCStats(state) === true,
-  isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
-  mockLiveViewImage: (state: RootState) => String(getMockLiveViewImage(state) ?? ''),
-});
+export const liveViewScreenSelector = createStructuredSelector(
+  {
+    isLongLoadDetected: (state: RootState) => getIsLongLoadTimeDetected(state),
+    isLongLoadDetectedError: (state: RootState) => getIsLongLoadTimeDetectedTimeout(state),
+    deviceName: (state: RootState) => getCurrentDeviceName(state),
+    oobePairingState: (state: RootState) => getCurrentDeviceOOBEPairingState(state),
+    isDeviceOffline: (state: RootState) => getIsCurrentDeviceOffline(state),
+    deviceSetupIncomplete: (state: RootState) => getIsCurrentDeviceSetupIncomplete(state),
+    isPrivacyModeOn: (state: RootState) =>
+      getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
+    isPatrollingOrInvestigating: getIsPatrollingOrInvestigating,
+    showWebRTCStats: (state: RootState) => getShowWebRTCStats(state) === true,
+    isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
+    mockLiveViewImage: (state: RootState) => String(getMockLiveViewImage(state) ?? ''),
+  },
+  createSelector,
+);

@@ -1,3 +1,4 @@
+import { createSelector } from '../../app/store/selectors.ts';
 import { createStructuredSelector } from 'reselect';
 import { getMockLiveView } from '../../app/debug/debugSelectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
@@ -10,16 +11,19 @@ import {
 import { getLiveViewState } from '../../devices/index.ts';
 
 /** What the monitoring home draws and decides the replay of queued commands on. */
-export const monitoringSelector = createStructuredSelector({
-  liveViewState: (state: RootState) => getLiveViewState(state),
-  isDataChannelAvailable: (state: RootState) => getDataChannelIsAvailable(state),
-  queuedDataChannelCommands: (state: RootState) => getQueuedDataChannelCommands(state),
-  currentTab: (state: RootState) => getCurrentTab(state),
-  isRemoteController: (state: RootState) => state.monitoring.dataChannel.isRemoteController,
-  isPatrollingOrInvestigating: (state: RootState) =>
-    getDeviceState(state).isInvestigating || getDeviceState(state).isPatrolling,
-  isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
-});
+export const monitoringSelector = createStructuredSelector(
+  {
+    liveViewState: (state: RootState) => getLiveViewState(state),
+    isDataChannelAvailable: (state: RootState) => getDataChannelIsAvailable(state),
+    queuedDataChannelCommands: (state: RootState) => getQueuedDataChannelCommands(state),
+    currentTab: (state: RootState) => getCurrentTab(state),
+    isRemoteController: (state: RootState) => state.monitoring.dataChannel.isRemoteController,
+    isPatrollingOrInvestigating: (state: RootState) =>
+      getDeviceState(state).isInvestigating || getDeviceState(state).isPatrolling,
+    isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
+  },
+  createSelector,
+);
 
 export type MonitoringValues = ReturnType<typeof monitoringSelector>;
 

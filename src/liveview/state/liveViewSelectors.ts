@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { getDisableLiveViewBlockBeforePairing } from '../../app/debug/debugSelectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getDevicesStatus, getCurrentDevice } from '../../devices/index.ts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { useThrottle } from '../../ui/hooks/index.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
@@ -131,6 +131,23 @@ function useModeFreshness(dsn: string | null, isUpdating: boolean) {
   useAppStateListener({ onForeground });
 }
 
+// One reader for all the controller draws from: every reader is asked again on each change of the
+// store, and the controller is mounted with its tab.
+const controllerFields = (state: RootState) => {
+  const dsn = getCurrentDSN(state);
+  return {
+    dsn,
+    shownMode: dsn === null ? SentryMode.NONE : (getSentryModeByDSN(state)[dsn] ?? SentryMode.NONE),
+    isUpdating: dsn === null ? false : getIsUpdatingSentryMode(state)[dsn] === true,
+    setupIncomplete: getIsCurrentDeviceSetupIncomplete(state),
+    offline: getIsCurrentDeviceOffline(state),
+    muted: getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
+    dndOn: getIsCurrentDeviceDNDOn(state),
+    didShowHomeAlert: getDidShowHomeModeSetupAlert(state),
+    monitoringType: getGlobalMonitoringType(() => state),
+  };
+};
+
 /** Disarmed, Home and Away: the robot's mode, shown at once when changed and kept fresh. */
 export function GuardController({
   hasAlerts,
@@ -144,22 +161,17 @@ export function GuardController({
   const styles = controllerStyles(theme);
   const dispatch = useDispatch<AppDispatch>();
   const throttle = useThrottle();
-  const dsn = useSelector(getCurrentDSN);
-  const shownMode = useSelector((state: RootState) =>
-    dsn === null ? SentryMode.NONE : (getSentryModeByDSN(state)[dsn] ?? SentryMode.NONE),
-  );
-  const isUpdating = useSelector((state: RootState) =>
-    dsn === null ? false : getIsUpdatingSentryMode(state)[dsn] === true,
-  );
-  const setupIncomplete = useSelector(getIsCurrentDeviceSetupIncomplete);
-  const offline = useSelector(getIsCurrentDeviceOffline);
-  const muted = useSelector(
-    (state: RootState) =>
-      getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
-  );
-  const dndOn = useSelector(getIsCurrentDeviceDNDOn);
-  const didShowHomeAlert = useSelector(getDidShowHomeModeSetupAlert);
-  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
+  const {
+    dsn,
+    shownMode,
+    isUpdating,
+    setupIncomplete,
+    offline,
+    muted,
+    dndOn,
+    didShowHomeAlert,
+    monitoringType,
+  } = useSelector(controllerFields, shallowEqual);
 
   useModeFreshness(dsn, isUpdating);
 

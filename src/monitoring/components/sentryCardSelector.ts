@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { SentryCardType } from '../../timeline/index.ts';

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { getSpecifiedIdToDevicesInfo } from '../vanto/vantoSelectors.ts';
 import { getDevices } from '../../devices/index.ts';
 import { buildDevicePickerSections } from './devicePickerSections.ts';

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 // From the modules themselves: the folder's index also brings its cloud client and actions.
 import { getIsNotificationPreferenceEnabled, NotificationPreferenceKeyType } from '../../settings/index.ts';

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import { getCurrentDevice } from '../../devices/index.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../app/store/selectors.ts';
 import type { NotificationState } from '../notificationReducer.ts';
 
 interface NotificationsRoot {

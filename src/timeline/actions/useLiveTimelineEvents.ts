@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
@@ -30,6 +30,13 @@ export function pollPeriod(state: RootState): number {
     : FETCH_NEW_EVENTS_SENTRY_OFF_INTERVAL_MS;
 }
 
+// One reader: every reader is asked again on each change of the store.
+const pollFields = (state: RootState) => ({
+  period: pollPeriod(state),
+  busy: getIsLoadingEvents(state) || state.timeline.isLoadingNewEvents,
+  connected: getIsNetworkConnected(state),
+});
+
 /**
  * Polls for new events while the timeline screen is mounted: once at mount, at each appearance
  * and each return to the foreground, and then every period; never twice within 10 s, never
@@ -37,11 +44,7 @@ export function pollPeriod(state: RootState): number {
  */
 export function useLiveTimelineEvents(componentId: string, enabled = true): void {
   const dispatch = useDispatch<AppDispatch>();
-  const period = useSelector(pollPeriod);
-  const busy = useSelector(
-    (state: RootState) => getIsLoadingEvents(state) || state.timeline.isLoadingNewEvents,
-  );
-  const connected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const { period, busy, connected } = useSelector(pollFields, shallowEqual);
   const latest = useLatest({ busy, connected, enabled });
   const throttle = useThrottle(FETCH_NEW_EVENTS_THROTTLE_MS);
 

@@ -1,6 +1,6 @@
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { useLatest } from '../../ui/hooks/useLatest.ts';
@@ -9,7 +9,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
 import { fetchDevices } from '../../devices/index.ts';
@@ -83,6 +83,17 @@ const FILTERS: readonly [TimelineFilterTypes, string][] = [
 export const timelineFilterMenuItems = (): IFiltersMenuItemInterface[] =>
   FILTERS.map(([value, key]) => ({ value, text: t(key), key: value }));
 
+// One reader for all the screen draws from: every reader is asked again on each change of the store.
+const timelineScreenFields = (state: RootState) => ({
+  timeline: timelineSelector(state),
+  isSelectionModeEnabled: getisSelectionModeEnabled(state),
+  entityId: getCurrentDeviceEntityId(state),
+  activity: getCurrentDeviceSentryActivityState(state),
+  session: currentSentrySessionSelector(state),
+  isSMB: getIsSMBUser(state),
+  hasAdvancedPatrols: getHasAdvancedCustomPatrolCapability(state),
+});
+
 /** The first tab's root: the robot's status box over its timeline. */
 export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
@@ -90,13 +101,8 @@ export function Timeline() {
   const theme = useThemeProperties();
   const isLandscape = useOrientation() === Orientation.LANDSCAPE;
   const scheme = useColorScheme();
-  const timeline = useSelector(timelineSelector);
-  const isSelectionModeEnabled = useSelector(getisSelectionModeEnabled);
-  const entityId = useSelector(getCurrentDeviceEntityId);
-  const activity = useSelector(getCurrentDeviceSentryActivityState);
-  const session = useSelector(currentSentrySessionSelector);
-  const isSMB = useSelector(getIsSMBUser);
-  const hasAdvancedPatrols = useSelector(getHasAdvancedCustomPatrolCapability);
+  const { timeline, isSelectionModeEnabled, entityId, activity, session, isSMB, hasAdvancedPatrols } =
+    useSelector(timelineScreenFields, shallowEqual);
   const isScreenShown = useActiveScreen();
   const [isUserRefresh, setIsUserRefresh] = useState(false);
   const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });

@@ -1,6 +1,6 @@
 // What the features below the map read of the map's store: the robot's room, the poses and rooms
 // by id, the running go-to. The map's own screens read these too, beside its wider selectors.
-import { createSelector } from 'reselect';
+import { createSelector } from '../../store/selectors.ts';
 import type { RootState } from '../../store/storeTypes.ts';
 import { PoseType } from './PoseType.ts';
 

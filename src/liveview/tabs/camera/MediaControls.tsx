@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useInterval } from '../../../ui/hooks/useInterval.ts';
 import { useWhileVisible } from '../../../ui/hooks/useWhileVisible.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
@@ -112,14 +112,19 @@ export interface MediaGalleryButtonProps {
   isVideoRecording: boolean;
 }
 
+// One reader for what the button draws from: every reader is asked again on each change of the store.
+const galleryFields = (state: RootState) => ({
+  media: timelineMediaEvents(state),
+  status: getGalleryStatus(state),
+  serial: getCurrentDSN(state),
+  kind: cameraSelector(state).mediaType,
+});
+
 /** The newest photo or video the user took; it looks for new media after a capture. */
 export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalleryButtonProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
-  const media = useSelector(timelineMediaEvents);
-  const status = useSelector(getGalleryStatus);
-  const serial = useSelector(getCurrentDSN);
-  const kind = useSelector(cameraSelector).mediaType;
+  const { media, status, serial, kind } = useSelector(galleryFields, shallowEqual);
   const [split, setSplit] = useState<{ photos: TimelineMedia[]; videos: TimelineMedia[] }>({
     photos: [],
     videos: [],

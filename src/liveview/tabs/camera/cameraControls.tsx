@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { changeCamera, moveScreen, setMastHeight } from '../../deviceControls/cameraActions.ts';
@@ -134,12 +134,18 @@ export const mastActions = (current: number): StepActions =>
     'height',
   );
 
+// Each control reads what it draws in one reader: every reader is asked again on each change of
+// the store, and both controls are mounted with the live view.
+const bezelFields = (state: RootState) => ({
+  isSelected: getSelectedCamera(state) === CameraType.BEZEL,
+  angle: getTiltAngle(state),
+  step: getTiltAngleStep(state),
+});
+
 /** The display camera's tilt; the robot is asked to tilt by the difference, not to an angle. */
 export function BezelTiltControl() {
   const dispatch = useDispatch<AppDispatch>();
-  const isSelected = useSelector(getSelectedCamera) === CameraType.BEZEL;
-  const angle = useSelector(getTiltAngle);
-  const step = useSelector(getTiltAngleStep);
+  const { isSelected, angle, step } = useSelector(bezelFields, shallowEqual);
   const { up, down, actions } = tiltActions(angle, step);
   const select = () => {
     if (!isSelected) void dispatch(changeCamera(CameraType.BEZEL));
@@ -203,14 +209,18 @@ export interface MastHeightControlProps {
   numberOfSteps?: number;
 }
 
+const mastFields = (state: RootState) => ({
+  isSelected: getSelectedCamera(state) === CameraType.MAST,
+  height: getMastHeight(state),
+  requested: getRequestedMastHeight(state),
+  current: getMastHeightStep(state) * MAST_PERCENTAGE_PER_STEP,
+});
+
 /** The periscope's heights, one dot each from the top; a press asks the robot for that height. */
 export function MastHeightControl({ numberOfSteps = MAST_STEPS }: MastHeightControlProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
-  const isSelected = useSelector(getSelectedCamera) === CameraType.MAST;
-  const height = useSelector(getMastHeight);
-  const requested = useSelector(getRequestedMastHeight);
-  const current = useSelector(getMastHeightStep) * MAST_PERCENTAGE_PER_STEP;
+  const { isSelected, height, requested, current } = useSelector(mastFields, shallowEqual);
   const { up, down, actions } = mastActions(current);
   const select = () => {
     if (!isSelected) void dispatch(changeCamera(CameraType.MAST));

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../../app/store/selectors.ts';
 import { getMediaContent, getVideoRecordingStartTime } from '../../deviceControls/deviceControlsSelectors.ts';
 import { getIsInvestigatingState, getIsVideoRecording } from '../../../session/index.ts';
 

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelector } from '../../../app/store/selectors.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { getNotificationPreferences } from '../../../settings/index.ts';
