@@ -5,8 +5,8 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
-import type { SentryMode } from '../vocabulary/monitoring/SentryMode.ts';
-import { OFFLINE_DISPLAY_KEY, sentryModeDisplayMap } from '../vocabulary/monitoring/sentryModeDisplayMap.ts';
+import { OFFLINE_DISPLAY_KEY, sentryModeDisplayMap } from '../vocabulary/monitoring/index.ts';
+import type { SentryMode } from '../vocabulary/monitoring/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const CIRCLE = 32;

@@ -1,12 +1,12 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../store/storeTypes.ts';
 import { removeMessage } from '../messages/messageActions.ts';
-import { getSentryNotifMesssageIdForType } from '../vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import {
   CLEAR_CURRENT_NOTIFICATION,
   UPDATE_CURRENT_NOTIFICATION,
-} from '../vocabulary/monitoring/sentrySetupActionTypes.ts';
-import type { SentrySetupStepType } from '../vocabulary/monitoring/SentrySetupStepType.ts';
+  getSentryNotifMesssageIdForType,
+} from '../vocabulary/monitoring/index.ts';
+import type { SentrySetupStepType } from '../vocabulary/monitoring/index.ts';
 
 const logger = Logger.for('SentrySetupNotificationActions');
 
