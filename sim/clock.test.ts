@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSimClock, simClockOf } from './clock.ts';
-import { startSimServer } from './server.ts';
+import { withSwitchServers } from './testing/switchServers.ts';
 import type { SimServer } from './server.ts';
 
 describe('the simulator clock', () => {
@@ -58,31 +58,18 @@ describe('the simulator clock', () => {
 
 describe('the clock switch', () => {
   it('jumps a test server’s clock, refuses a jump it cannot make, and is not served to a demo', async () => {
-    const servers = await Promise.all(
-      [true, false].map((testRoutes) =>
-        startSimServer({ staticDir: 'does-not-exist', log: () => {}, testRoutes, webSites: false }),
-      ),
-    );
-    try {
-      const [test, demo] = servers;
-      const advance = (server: SimServer, body: unknown) =>
-        fetch(`${server.url}/sim/clock`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        });
+    await withSwitchServers(async ({ test, demo, post }) => {
+      const advance = (server: SimServer, body: unknown) => post(server, '/sim/clock', body);
       const before = Date.now();
-      const reply = await advance(test!, { advanceMs: 60_000 });
+      const reply = await advance(test, { advanceMs: 60_000 });
       expect(reply.status).toBe(200);
       const { now } = (await reply.json()) as { now: number };
       expect(now).toBeGreaterThanOrEqual(before + 60_000);
-      expect(simClockOf(test!.state).now()).toBeGreaterThanOrEqual(now);
+      expect(simClockOf(test.state).now()).toBeGreaterThanOrEqual(now);
       for (const body of [{}, { advanceMs: -5 }, { advanceMs: '60000' }, { advanceMs: 2 * 24 * 3600_000 }])
-        expect((await advance(test!, body)).status).toBe(400);
-      expect((await advance(demo!, { advanceMs: 60_000 })).status).toBe(404);
-      expect(simClockOf(demo!.state).now()).toBeLessThan(before + 60_000);
-    } finally {
-      await Promise.all(servers.map((server) => server.close()));
-    }
+        expect((await advance(test, body)).status).toBe(400);
+      expect((await advance(demo, { advanceMs: 60_000 })).status).toBe(404);
+      expect(simClockOf(demo.state).now()).toBeLessThan(before + 60_000);
+    });
   });
 });
