@@ -10,20 +10,15 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { median } from './stats.ts';
 import { allowTestHandles } from '../e2e/appHandles.ts';
+import { ONBOARDED, appBuild, argument, launchBrowser } from './pages.ts';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const BUDGET_MS = 0.5;
 const TABS = ['Live View', 'Settings', 'Tovo'];
-
-const ONBOARDED = `localStorage.getItem('tovo.app:APP_ONBOARDING') === null && localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE')`;
 
 interface BenchWindow {
   __tovo?: {
@@ -33,11 +28,6 @@ interface BenchWindow {
     };
   };
 }
-
-const argument = (args: readonly string[], name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
 
 async function everyTabMounted(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -122,18 +112,9 @@ async function main(): Promise<number> {
   let server: SimServer | undefined;
   let browser: Browser | undefined;
   try {
-    let dir = argument(args, '--dist');
-    if (!dir) {
-      dir = path.join(work, 'app');
-      await build({
-        configFile: path.join(ROOT, 'vite.config.ts'),
-        root: ROOT,
-        logLevel: 'error',
-        build: { outDir: dir, emptyOutDir: true },
-      });
-    }
+    const dir = await appBuild(args, work);
     server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+    browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     // The page puts out the store's handle only when opened for tests.
     await allowTestHandles(context);
