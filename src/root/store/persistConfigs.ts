@@ -3,6 +3,7 @@ import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } fro
 import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
+import { shallowEqual } from 'react-redux';
 import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from '../../app/store/storedText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -100,16 +101,6 @@ export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
 /** The persistence layer's own actions, but for the restore: they change no field of a slice. */
 const BOOKKEEPING: ReadonlySet<string> = new Set([FLUSH, PAUSE, PERSIST, PURGE, REGISTER]);
 
-/** The earlier state where the next one holds the very same fields. */
-function keptWhereSame<S extends object>(next: S, previous: S): S {
-  if (next === previous) return previous;
-  const keys = Object.keys(next) as (keyof S)[];
-  if (keys.length !== Object.keys(previous).length) return next;
-  return keys.every((name) => Object.hasOwn(previous, name) && next[name] === previous[name])
-    ? previous
-    : next;
-}
-
 /**
  * The slice reducer wrapped so that its listed fields are stored under its state key.
  *
@@ -127,7 +118,10 @@ export function persisted<S extends object>(
   return (state, action) => {
     if (state === undefined || action.type === REHYDRATE || reducer.handles(action.type))
       return stored(state, action);
-    if (BOOKKEEPING.has(action.type)) return keptWhereSame(stored(state, action), state);
+    if (BOOKKEEPING.has(action.type)) {
+      const next = stored(state, action);
+      return shallowEqual(next, state) ? state : next;
+    }
     return state;
   };
 }
