@@ -87,8 +87,11 @@ export function flattenSections<I, S extends Section<I>>(
   sections.forEach((section, sectionIndex) => {
     const isLast = sectionIndex === sections.length - 1;
     const before = kept?.get(section);
+    // Only the separator after it tells the last section from the others.
     const laid =
-      before?.sectionIndex === sectionIndex && before.isLast === isLast && sameKinds(before.kinds, kinds)
+      before?.sectionIndex === sectionIndex &&
+      (before.isLast === isLast || !kinds.sectionSeparator) &&
+      sameKinds(before.kinds, kinds)
         ? before
         : sectionRows<I, S>(section, sectionIndex, isLast, kinds);
     kept?.set(section, laid);
