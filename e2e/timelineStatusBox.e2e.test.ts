@@ -119,6 +119,9 @@ describe('the status box while the cloud is slow to answer', () => {
     await loading(page).waitFor();
     expect(await status(page).getByText('Hanging out at home').count()).toBe(0);
     expect(await page.getByText('No history', { exact: true }).count()).toBe(0);
+    // The mode card, drawn as the robot's modes yet to be read: no set-up owed by a robot unknown.
+    await page.getByTestId('SentryModeAwayButton').waitFor();
+    expect(await page.getByText('Available after complete setup').count()).toBe(0);
 
     release();
     await status(page).getByText('Charging in Living Room').waitFor();

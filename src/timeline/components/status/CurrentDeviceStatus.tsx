@@ -12,7 +12,7 @@ import { currentDeviceStatusSelector } from '../../../devices/index.ts';
 import { getIsCurrentDeviceLost } from '../../../devices/index.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
-import { DevicesStatus, getCurrentDSN, getDevicesStatus, getHasCapability } from '../../../devices/index.ts';
+import { getCurrentDSN, getHasCapability, getIsFindingCurrentDevice } from '../../../devices/index.ts';
 import { getIsNetworkConnected } from '../../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../../devices/index.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/index.ts';
@@ -99,12 +99,6 @@ const currentSummary = (state: RootState) => {
   return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn];
 };
 
-// Until the robot list is in there is no robot to tell of: the box is loading, not idle.
-const isFindingRobot = (state: RootState) => {
-  const status = getDevicesStatus(state);
-  return getCurrentDSN(state) === null && (status === DevicesStatus.NONE || status === DevicesStatus.LOADING);
-};
-
 /** The "now" box at the top of the timeline: what the robot does, its session's alerts. */
 export function CurrentDeviceStatus({
   timelineContainerHeight,
@@ -134,7 +128,8 @@ export function CurrentDeviceStatus({
   } = useSelector((state: RootState) => {
     const summary = currentSummary(state);
     return {
-      isLoading: summary?.isInitialLoading ?? isFindingRobot(state),
+      // Until the robot list is in there is no robot to tell of: the box is loading, not idle.
+      isLoading: summary?.isInitialLoading ?? getIsFindingCurrentDevice(state),
       status: summary?.status ?? CurrentDeviceStatusType.NONE,
       deviceLocationName: summary?.deviceLocationName,
       monitoringLocationName: summary?.currentMonitoringLocationName,
