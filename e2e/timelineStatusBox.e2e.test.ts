@@ -147,6 +147,8 @@ describe('the status box while the cloud is slow to answer', () => {
     await page.reload();
     await loading(page).waitFor();
     expect(await status(page).getByText('Hanging out at home').count()).toBe(0);
+    // Nor a time since a state that was not read yet.
+    expect(await status(page).getByTestId('CurrentStatusSince').count()).toBe(0);
 
     release();
     await status(page).getByText('Charging in Living Room').waitFor();

@@ -116,7 +116,8 @@ export function getDeviceStatusSummary({
   return {
     isInitialLoading,
     status,
-    sinceTime: winner && !isOffline ? new Date(winner.timestamp) : undefined,
+    // While loading, the winner is the kept segment, whose time says nothing of the robot.
+    sinceTime: winner && !isOffline && !isInitialLoading ? new Date(winner.timestamp) : undefined,
     deviceLocationName: spaceId ? getSpaceById(spaceId)?.name : undefined,
     currentMonitoringLocationName:
       status === S.SENTRY_POINT_MONITORING ? monitoringLocationName(states, getViewpointById) : undefined,
