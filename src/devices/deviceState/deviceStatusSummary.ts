@@ -10,6 +10,7 @@ import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { CHARGER, SentryActivityMonitoringPointType } from '../status/monitoringPoint.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusCategories.ts';
+import { StatusPriority } from '../status/StatusPriority.ts';
 import type { DeviceStatusSummary } from './deviceStateTypes.ts';
 
 /** What a running go-to shows in place of the robot's own status. */
@@ -52,12 +53,18 @@ function candidates(states: ConcurrentDeviceStates): ParsedDeviceState[] {
 
 /**
  * The state shown: the highest priority wins, then the newest; a tie keeps the one met first.
- * A state that names no status has nothing to show and never wins.
+ * A state that names no status has nothing to show and never wins. A battery level that raises
+ * no status comes with every report, so it is newer than anything else: it is shown only when
+ * nothing else names a status, or the time since the status began would move with each report.
  */
 export function chooseWinningState(states: ConcurrentDeviceStates): ParsedDeviceState | undefined {
+  const battery = states[DeviceStateKey.BATTERY];
+  const quietBattery =
+    battery?.status === S.NONE && battery.priority === StatusPriority.NONE ? battery : undefined;
   let winner: ParsedDeviceState | undefined;
   for (const state of candidates(states)) {
     if (typeof state !== 'object' || state === null || state.status === undefined) continue;
+    if (state === quietBattery) continue;
     const winnerPriority = winner?.priority ?? -1;
     const winnerTime = winner?.timestamp ?? 0;
     if (
@@ -67,7 +74,7 @@ export function chooseWinningState(states: ConcurrentDeviceStates): ParsedDevice
       winner = state;
     }
   }
-  return winner;
+  return winner ?? quietBattery;
 }
 
 function monitoringLocationName(
