@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, shallowEqual } from 'react-redux';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { DEVICES_RESPONDED, SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
@@ -11,6 +12,8 @@ import {
   UPDATE_BATTERY_STATE,
 } from '../../devices/status/deviceStateActionTypes.ts';
 import { StatusPriority as P } from '../../devices/status/StatusPriority.ts';
+import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
+import { sharedReading, useSharedSelection } from './sharedReading.ts';
 import { useMonitoringType } from './useMonitoringType.ts';
 
 afterEach(settleTestStores);
@@ -78,5 +81,37 @@ describe('the kind of monitoring user the settings rows show', () => {
       store.dispatch({ type: SET_CURRENT_DSN, dsn: null });
     });
     expect(screen.getByText('third NONE')).toBeTruthy();
+  });
+});
+
+const settingValues = sharedReading((state: RootState) => state.setting.settingValueMap);
+
+function ValueRow({ name }: { name: string }) {
+  const { value } = useSharedSelection(settingValues, (values) => ({ value: values[name] }), shallowEqual);
+  renders[name] = (renders[name] ?? 0) + 1;
+  return <Text>{`${name} ${String(value)}`}</Text>;
+}
+
+describe('a selection of a shared reading', () => {
+  it('draws only the row whose own selection changed', () => {
+    const { store } = createTestStore();
+    render(
+      <Provider store={store}>
+        <ValueRow name="wakeword" />
+        <ValueRow name="patrolSetting" />
+      </Provider>,
+    );
+    const set = (values: Record<string, unknown>) =>
+      act(() => {
+        store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: values });
+      });
+    set({ wakeword: 'Tovo' });
+    expect(screen.getByText('wakeword Tovo')).toBeTruthy();
+    const before = { ...renders };
+    set({ patrolSetting: 'patrolIntervalInMinutes.60' });
+    expect(screen.getByText('patrolSetting patrolIntervalInMinutes.60')).toBeTruthy();
+    expect(screen.getByText('wakeword Tovo')).toBeTruthy();
+    expect(renders.wakeword).toBe(before.wakeword);
+    expect(renders.patrolSetting).toBe((before.patrolSetting ?? 0) + 1);
   });
 });
