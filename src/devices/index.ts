@@ -42,19 +42,18 @@ export { getHasAdvancedCustomPatrolCapability } from './deviceState/advancedPatr
 export { getCurrentDeviceBatteryState } from './deviceState/batterySelectors.ts';
 export type { DeviceBatteryState } from './deviceState/batterySelectors.ts';
 export { currentDeviceStatusSelector } from './deviceState/currentDeviceStatusSelector.ts';
+export { getCurrentDeviceNotificationCenterDeviceStates } from './deviceState/notificationCenterSelectors.ts';
 export { deviceCurrentStateReducer } from './deviceState/deviceCurrentStateReducer.ts';
 export {
   getConcurrentDeviceStates,
   getCurrentDeviceHardwareHealthStates,
   getCurrentDeviceLocalizationMode,
   getCurrentDeviceMobilityState,
-  getCurrentDeviceNotificationCenterDeviceStates,
   getCurrentDeviceOOBEPairingState,
   getCurrentDevicePrivacyMode,
   getCurrentDeviceSentryActivityState,
   getCurrentDeviceSentrySessionId,
   getCurrentDeviceSentrySessionState,
-  getDeviceLostByDSN,
   getHasCurrentDeviceExplored,
   getIsARAShown,
   getIsCurrentDeviceDNDOn,
@@ -63,7 +62,8 @@ export {
   getIsCurrentDeviceSetupIncomplete,
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
-export { getIsSMBUser, getIsSMBUsersByDsn, SMB_SETUP_I18N_PREFIX } from './deviceState/smbSelectors.ts';
+export { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from './deviceState/smbSelectors.ts';
+export { getDeviceLostByDSN, getIsSMBUsersByDsn } from './deviceState/robotRecordSelectors.ts';
 export { LOW_BATTERY_THRESHOLD } from './deviceState/deviceStateTypes.ts';
 export type { DeviceStatusSummary } from './deviceState/deviceStateTypes.ts';
 export { fetchBatteryState } from './deviceStateFetching/fetchBatteryState.ts';

@@ -11,13 +11,13 @@ import { getCurrentDeviceBatteryState } from './batterySelectors.ts';
 import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
 import { initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
 import {
-  getCurrentDeviceNotificationCenterDeviceStates,
-  getDeviceLostByDSN,
   getHasCurrentDeviceExplored,
   getIsCurrentDeviceLost,
   getIsCurrentDeviceSetupIncomplete,
 } from './deviceStateSelectors.ts';
-import { getIsSMBUser, getIsSMBUsersByDsn } from './smbSelectors.ts';
+import { getCurrentDeviceNotificationCenterDeviceStates } from './notificationCenterSelectors.ts';
+import { getIsSMBUser } from './smbSelectors.ts';
+import { getDeviceLostByDSN, getIsSMBUsersByDsn } from './robotRecordSelectors.ts';
 import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
 type Root = Pick<RootState, 'devices' | 'deviceState' | 'monitoring' | 'floorplan'>;

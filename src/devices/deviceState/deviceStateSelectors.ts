@@ -1,15 +1,13 @@
-import { createSelector } from '../../app/store/selectors.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
-import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
+import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 
 type DeviceStateRoot = Pick<RootState, 'deviceState' | 'devices'>;
 
 const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
-const NO_ENTRIES: readonly ParsedDeviceState[] = Object.freeze([]);
 
 export const getIsLoadingDeviceStates = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.isLoadingDeviceStatesByDSN;
@@ -18,9 +16,7 @@ export const getConcurrentDeviceStates = (state: Pick<RootState, 'deviceState'>)
   state.deviceState.concurrentStatesByDSN;
 export const getMobilityStatesHistory = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.mobilityStatesHistoryByDSN;
-const getDismissedNotifications = (state: Pick<RootState, 'deviceState'>) =>
-  state.deviceState.dismissedNotificationsByDSN;
-const getDidDisplayLocalizationLostAlert = (state: Pick<RootState, 'deviceState'>) =>
+export const getDidDisplayLocalizationLostAlert = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.didDisplayLocalizationLostAlertByDSN;
 
 /** The current robot's states; an empty record without a current robot or before any read. */
@@ -68,7 +64,10 @@ export const getHasCurrentDeviceExplored = (state: DeviceStateRoot): boolean => 
 };
 
 /** A robot is lost once it has given up finding itself, or once the user was told so. */
-function isDeviceLost(states: ConcurrentDeviceStates, didDisplayLostAlert: boolean | undefined): boolean {
+export function isDeviceLost(
+  states: ConcurrentDeviceStates,
+  didDisplayLostAlert: boolean | undefined,
+): boolean {
   if (states[DeviceStateKey.LOCALIZATION]?.status !== S.LOCALIZATION_RECOVERING) return false;
   return states[DeviceStateKey.MOBILITY_TASK]?.status === S.FAILED_TIMED_OUT || didDisplayLostAlert === true;
 }
@@ -81,35 +80,3 @@ export const getIsCurrentDeviceLost = (state: DeviceStateRoot): boolean => {
     ownValue(getDidDisplayLocalizationLostAlert(state), dsn),
   );
 };
-
-export const getDeviceLostByDSN = createSelector(
-  [getConcurrentDeviceStates, getDidDisplayLocalizationLostAlert],
-  (statesByDSN, lostAlertByDSN): Record<string, boolean> =>
-    Object.fromEntries(
-      Object.entries(statesByDSN).map(([dsn, states]) => [
-        dsn,
-        isDeviceLost(states, ownValue(lostAlertByDSN, dsn)),
-      ]),
-    ),
-);
-
-export const getCurrentDeviceNotificationCenterDeviceStates = createSelector(
-  [getCurrentDSN, getCurrentDeviceStates, getMobilityStatesHistory, getDismissedNotifications],
-  (
-    dsn,
-    states,
-    historyByDSN,
-    dismissedByDSN,
-  ): { notificationCenterDeviceStates: readonly ParsedDeviceState[] } => {
-    if (dsn === null) return { notificationCenterDeviceStates: NO_ENTRIES };
-    const dismissed = new Set(ownValue(dismissedByDSN, dsn) ?? []);
-    const hardware = states[DeviceStateKey.HARDWARE_HEALTH];
-    const localization = states[DeviceStateKey.LOCALIZATION];
-    const entries = [
-      ...(ownValue(historyByDSN, dsn) ?? []),
-      ...(Array.isArray(hardware) ? hardware : []),
-      ...(localization ? [localization] : []),
-    ];
-    return { notificationCenterDeviceStates: entries.filter((entry) => !dismissed.has(entry.timestamp)) };
-  },
-);

@@ -1,4 +1,3 @@
-import { createSelector } from '../../app/store/selectors.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
@@ -30,14 +29,3 @@ const getCurrentSegmentMetadata = (state: DeviceStateRoot): ZeNiSegmentMetadata 
 
 export const getIsSMBUser = (state: DeviceStateRoot): boolean =>
   getSMBUserFromSegmentState(getCurrentSegmentMetadata(state));
-
-export const getIsSMBUsersByDsn = createSelector(
-  [(state: Pick<RootState, 'deviceState'>) => state.deviceState.concurrentStatesByDSN],
-  (statesByDSN): Record<string, boolean> =>
-    Object.fromEntries(
-      Object.entries(statesByDSN).map(([dsn, states]) => [
-        dsn,
-        getSMBUserFromSegmentState(states[DeviceStateKey.ZENI_SEGMENT_STATE]?.metadata),
-      ]),
-    ),
-);

@@ -4,7 +4,7 @@ import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE, LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
-import { getDeviceLostByDSN } from '../deviceState/deviceStateSelectors.ts';
+import { getDeviceLostByDSN } from '../deviceState/robotRecordSelectors.ts';
 import { getDeviceNameForDSN } from '../devices/devicesSelectors.ts';
 import { CurrentDeviceStatusType as S, type DeviceStatus } from '../status/CurrentDeviceStatusType.ts';
 import {

@@ -13,12 +13,10 @@ import {
   getCurrentDSN,
 } from '../../devices/devices/devicesSelectors.ts';
 import { currentDeviceStatusSelector } from '../../devices/deviceState/currentDeviceStatusSelector.ts';
-import {
-  getCurrentDeviceNotificationCenterDeviceStates,
-  getDeviceLostByDSN,
-  getIsCurrentDeviceLost,
-} from '../../devices/deviceState/deviceStateSelectors.ts';
-import { getIsSMBUser, getIsSMBUsersByDsn } from '../../devices/deviceState/smbSelectors.ts';
+import { getIsCurrentDeviceLost } from '../../devices/deviceState/deviceStateSelectors.ts';
+import { getCurrentDeviceNotificationCenterDeviceStates } from '../../devices/deviceState/notificationCenterSelectors.ts';
+import { getIsSMBUser } from '../../devices/deviceState/smbSelectors.ts';
+import { getDeviceLostByDSN, getIsSMBUsersByDsn } from '../../devices/deviceState/robotRecordSelectors.ts';
 import * as pairingTypes from '../../devices/pairing/pairingActionTypes.ts';
 import * as deviceStateTypes from '../../devices/status/deviceStateActionTypes.ts';
 import * as floorPlanTypes from '../../floorplan/store/floorPlanActionTypes.ts';

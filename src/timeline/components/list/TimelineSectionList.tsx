@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -33,6 +34,7 @@ import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
 import { currentStatusRowHeight, timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
+import { CurrentStatusPlaceholder } from '../status/statusBlockParts.tsx';
 import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
@@ -81,14 +83,16 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
   const [headerText, setHeaderText] = useState('');
   const [statusContentHeight, setStatusContentHeight] = useState(0);
+  const [statusRowDrawn, setStatusRowDrawn] = useState(false);
+  const markStatusRowDrawn = useCallback(() => setStatusRowDrawn(true), []);
   // Follows the list's scroll events; the header restyles itself from it, nothing here redraws.
   const scrollY = useAnimatedNumber(0);
   const latest = useLatest(props);
 
   useLiveTimelineEvents(componentId, !props.isSelectionModeEnabled && !props.isDeleteEventsLoading);
   useCurrentDeviceState();
-  // Until their code is in, the status box and the rows leave their places (known from their
-  // sizes) empty; nothing moves when they come.
+  // Until their code is in, the rows leave their places (known from their sizes) empty and the
+  // status box's place shows it loading; nothing moves when they come.
   const parts = useListParts();
 
   const scrollToHistory = useCallback(() => {
@@ -211,7 +215,10 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       if (item === undefined) return null;
       if (item.eventType === EventType.CURRENT_STATUS) {
         return (
-          <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
+          <StatusRow
+            height={timelineRowSize(ItemType.ITEM, item, undefined, sizeContext)}
+            onDrawn={markStatusRowDrawn}
+          >
             {parts ? (
               <parts.CurrentDeviceStatus
                 timelineContainerHeight={size.height}
@@ -219,8 +226,10 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
                 isScreenShown={isScreenShown}
                 onContentHeight={setStatusContentHeight}
               />
-            ) : null}
-          </View>
+            ) : (
+              <CurrentStatusPlaceholder />
+            )}
+          </StatusRow>
         );
       }
       if (item.eventType === EventType.HISTORY_START) {
@@ -249,7 +258,16 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [parts, context, shownMedia, sizeContext, size.height, scrollToHistory, isScreenShown],
+    [
+      parts,
+      context,
+      shownMedia,
+      sizeContext,
+      size.height,
+      scrollToHistory,
+      isScreenShown,
+      markStatusRowDrawn,
+    ],
   );
 
   const renderSectionHeader = useCallback(
@@ -347,6 +365,14 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           }
         />
       ) : null}
+      {statusRowDrawn ? null : (
+        // The list draws its rows a frame or two after the screen's first, once it and its
+        // scroller know their sizes; the box's place shows it loading from that first frame on,
+        // where its row will be.
+        <View style={styles.statusStandIn} pointerEvents="none">
+          <CurrentStatusPlaceholder />
+        </View>
+      )}
       {parts ? (
         <>
           <parts.TimelineHeader
@@ -368,6 +394,20 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   );
 }
 
+/** The status box's row; tells it is drawn before the page paints it, so no frame has it twice. */
+function StatusRow({
+  height,
+  onDrawn,
+  children,
+}: {
+  height: number;
+  onDrawn: () => void;
+  children: ReactNode;
+}) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return <View style={{ height }}>{children}</View>;
+}
+
 export { TimelineSectionList as TimeLineSectionList };
 
 /** The header's day: the section of the first visible event row, not the history label's. */
@@ -382,6 +422,7 @@ export function dayLabelOf(visible: readonly { item: TimelineEvent; section: Tim
 const styles = createStyles({
   container: { flex: 1 },
   content: { paddingTop: SECTION_LIST_CONTAINER_PADDING_TOP },
+  statusStandIn: { position: 'absolute', top: SECTION_LIST_CONTAINER_PADDING_TOP, left: 0, right: 0 },
   historyStart: { height: HISTORY_START_ROW_HEIGHT, flexDirection: 'row' },
   historyLabel: { height: HISTORY_START_LABEL_HEIGHT, justifyContent: 'flex-end', paddingLeft: 20 },
   dayHeader: { height: TimelineRowSize.Small, justifyContent: 'center', paddingLeft: 20 },

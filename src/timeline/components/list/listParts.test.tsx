@@ -96,6 +96,14 @@ async function freshList(later?: () => ReturnType<typeof heldBack>) {
       recycler.layOutList('TimelineRecyclerList', 390, 700);
       return { rerender: (next: TimelineSectionListProps) => view.rerender(tree(next)) };
     },
+    /** Draws the list as the screen's first drawing does, before it knows its size. */
+    drawUnmeasured(list: TimelineSectionListProps) {
+      render(tree(list));
+      return {
+        layOutList: () => recycler.layOutList('TimelineSectionList', 390, 700),
+        layOutRows: () => recycler.layOutList('TimelineRecyclerList', 390, 700),
+      };
+    },
   };
 }
 
@@ -146,6 +154,34 @@ describe('the status box and the rows', () => {
     expect(screen.getByTestId('TimelineRow-b')).toBeTruthy();
     expect(cellPlaces()).toEqual(before);
     expect(h.fetches).toBe(1);
+  });
+
+  it("leave the box's place showing it loading from the first drawing on, once, until the box takes over", async () => {
+    // Only the texts start-up carries: the stand-in draws before the others are in.
+    const list = await freshList(heldBack);
+    settle = list.settle;
+    const { layOutList, layOutRows } = list.drawUnmeasured(
+      sectionListProps([...fixedSections(), today(['a'])]),
+    );
+    const loading = () => screen.getAllByLabelText('Loading current device status');
+    const shown = () => [loading().length, screen.getAllByText('NOW').length];
+
+    // Neither the list nor its scroller knows its size yet: no row is drawn.
+    expect(screen.queryByTestId('TimelineRecyclerList')).toBeNull();
+    expect(shown()).toEqual([1, 1]);
+    layOutList();
+    expect(shown()).toEqual([1, 1]);
+    layOutRows();
+    expect(shown()).toEqual([1, 1]);
+    // From now on in the box's row, which scrolls with the list.
+    expect(screen.getByTestId('TimelineRecyclerList').contains(loading()[0]!)).toBe(true);
+
+    await act(async () => h.paint());
+    await act(async () => list.held!.arrive());
+    // No robot is known yet: the box itself shows it loading, in the stand-in's place.
+    expect(await screen.findByTestId('CurrentStatusBlock')).toBeTruthy();
+    expect(shown()).toEqual([1, 1]);
+    expect(screen.getByTestId('CurrentStatusBlock').contains(loading()[0]!)).toBe(true);
   });
 
   it('that failed to load leave the list standing, are logged, and are fetched again at its next drawing', async () => {

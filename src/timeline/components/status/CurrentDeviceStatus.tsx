@@ -20,10 +20,8 @@ import { getStatusColorByType } from '../../../devices/index.ts';
 import { loadMapPreview } from '../../../app/vocabulary/map/mapCalls.ts';
 import { getIsDockMonitoringPoint } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
-import { VectorAnimation } from '../../../platform/animation/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
-import { animations } from '../../../ui/animations/index.ts';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
 import { loadMonitoringCard } from '../../handedInMonitoring.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
@@ -43,13 +41,15 @@ import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
-import {
-  STATUS_BOX_MAP_TOP,
-  STATUS_BOX_SCREEN_INSET,
-  statusBlockTopPadding,
-  statusBoxLayout,
-} from './statusBoxLayout.ts';
+import { STATUS_BOX_MAP_TOP, STATUS_BOX_SCREEN_INSET, statusBoxLayout } from './statusBoxLayout.ts';
 import { VerticalGradient } from './VerticalGradient.tsx';
+import {
+  blockStyles,
+  DARK_BLOCK_STOPS,
+  NowLabel,
+  StatusSkeleton,
+  statusBlockTopPadding,
+} from './statusBlockParts.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 // The monitoring card brings the monitoring feature's code, handed in by monitoring; it loads after
@@ -91,13 +91,6 @@ const NO_MEASURES: Measures = { contentHeight: 0, contentWidth: 0, statusAreaHei
 export function readAlertsOf(alerts: readonly TimelineEvent[]): Record<string, number> {
   return Object.fromEntries(alerts.map((alert) => [alert.id, alert.startTime.getTime()]));
 }
-
-const DARK_BLOCK_STOPS = [
-  { offset: 0, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
-  { offset: 0.4, color: BACKGROUND_GRADIENT_COLORS.middleColor },
-  { offset: 0.7, color: BACKGROUND_GRADIENT_COLORS.middleColor },
-  { offset: 1, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
-];
 
 const currentSummary = (state: RootState) => {
   const dsn = getCurrentDSN(state);
@@ -221,24 +214,12 @@ export function CurrentDeviceStatus({
     <View
       accessible
       testID="CurrentStatusBlock"
-      style={[styles.block, { paddingTop: statusBlockTopPadding(isInvestigating, hasUnreadAlerts) }]}
+      style={[blockStyles.block, { paddingTop: statusBlockTopPadding(isInvestigating, hasUnreadAlerts) }]}
     >
       {dark && !isInvestigating ? <VerticalGradient stops={DARK_BLOCK_STOPS} /> : null}
-      <MurexText
-        aria-label={t('timeline:currentDeviceStatus.nowCapsReadable')}
-        style={[styles.now, onColor]}
-        adjustsFontSizeToFit
-        numberOfLines={1}
-        maxFontSizeMultiplier={1.5}
-      >
-        {t('timeline:currentDeviceStatus.nowCaps')}
-      </MurexText>
+      <NowLabel style={onColor} />
       {isLoading ? (
-        <VectorAnimation
-          source={animations[dark ? 'skeleton_text_dark' : 'skeleton_text_light']}
-          style={styles.skeleton}
-          aria-label={t('timeline:accessibility.loadingCurrentDeviceStatus')}
-        />
+        <StatusSkeleton dark={dark} />
       ) : (
         <MurexText
           testID="CurrentStatusLine"
@@ -424,10 +405,7 @@ const makeBoxStyles = ({ colors }: ThemeProperties) =>
     map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
     mapFade: { bottom: undefined },
     content: { paddingHorizontal: 0 },
-    block: { alignItems: 'center', paddingBottom: 16, paddingHorizontal: CONTAINER_HORIZONTAL_MARGIN },
-    now: { fontSize: 12, letterSpacing: 1.5, color: colors.text.secondary, marginBottom: 6 },
     statusLine: { fontSize: 24, lineHeight: 28, textAlign: 'center', marginBottom: 6 },
-    skeleton: { width: 210, height: 65 },
     alertColour: {
       backgroundColor: colors.miscellaneous.notification.alert,
       marginHorizontal: CONTAINER_HORIZONTAL_MARGIN,

@@ -57,7 +57,3 @@ function mapHeightOf(minHeight: number): number {
   const height = minHeight - STATUS_BOX_MAP_INSET;
   return height < STATUS_BOX_MAP_MIN_HEIGHT ? 0 : height;
 }
-
-/** Top padding of the status block: less room when the investigation or the alerts sit above. */
-export const statusBlockTopPadding = (isInvestigating: boolean, hasUnreadAlerts: boolean) =>
-  isInvestigating ? 30 : hasUnreadAlerts ? 50 : 70;

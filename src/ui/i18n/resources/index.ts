@@ -17,7 +17,14 @@ import {
 import { tooltips as floorplanTooltips } from './en/floorplan.json';
 import { editing, tabName as monitoringTabName } from './en/monitoring.json';
 import { screens as settingsScreens, tabName as settingsTabName } from './en/settings.json';
-import { filters, footer, historyLabel, tabName as timelineTabName } from './en/timeline.json';
+import {
+  accessibility as timelineAccessibility,
+  currentDeviceStatus,
+  filters,
+  footer,
+  historyLabel,
+  tabName as timelineTabName,
+} from './en/timeline.json';
 import {
   screens as voiceScreens,
   startVoiceFailedMessage,
@@ -54,7 +61,20 @@ const firstTab: LanguageResource = {
   floorplan: { tooltips: floorplanTooltips },
   monitoring: { tabName: monitoringTabName, editing },
   settings: { tabName: settingsTabName, screens: settingsScreens },
-  timeline: { tabName: timelineTabName, filters, footer, historyLabel },
+  timeline: {
+    tabName: timelineTabName,
+    filters,
+    footer,
+    historyLabel,
+    // The texts of the status box's loading stand-in, without the rest of their groups: a lookup
+    // of the rest before the texts are in finds nothing, unlogged, so only the box's own code,
+    // which waits for the texts, may look any of it up.
+    currentDeviceStatus: {
+      nowCaps: currentDeviceStatus.nowCaps,
+      nowCapsReadable: currentDeviceStatus.nowCapsReadable,
+    },
+    accessibility: { loadingCurrentDeviceStatus: timelineAccessibility.loadingCurrentDeviceStatus },
+  },
   voice: {
     tabName: voiceTabName,
     screens: voiceScreens,
