@@ -82,11 +82,15 @@ export const currentDeviceStatusSelector = createSelector(
     const inputs: [string, RobotInputs][] = [];
     const summaries = Object.fromEntries(
       devices.map(({ deviceSerial }) => {
+        const isCurrent = deviceSerial === currentDSN;
+        const reading = ownValue(loadingByDSN, deviceSerial);
         const robot: RobotInputs = {
-          isLoading: ownValue(loadingByDSN, deviceSerial) === true,
+          // The current robot's first read goes out as soon as it is current: until then its
+          // states are as unknown as while the read runs, and its empty record is no status.
+          isLoading: reading === true || (isCurrent && reading === undefined),
           states: ownValue(statesByDSN, deviceSerial) ?? NO_STATES,
           location: ownValue(locationByDSN, deviceSerial) ?? undefined,
-          isCurrent: deviceSerial === currentDSN,
+          isCurrent,
         };
         inputs.push([deviceSerial, robot]);
         const last = ownValue(lastSummaries, deviceSerial);

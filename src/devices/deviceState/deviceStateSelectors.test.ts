@@ -9,7 +9,6 @@ import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/Parsed
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { getCurrentDeviceBatteryState } from './batterySelectors.ts';
 import { currentDeviceStatusSelector } from './currentDeviceStatusSelector.ts';
-import { initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
 import {
   getHasCurrentDeviceExplored,
   getIsCurrentDeviceLost,
@@ -19,6 +18,17 @@ import { getCurrentDeviceNotificationCenterDeviceStates } from './notificationCe
 import { getIsSMBUser } from './smbSelectors.ts';
 import { getDeviceLostByDSN, getIsSMBUsersByDsn } from './robotRecordSelectors.ts';
 import type { DeviceCurrentState } from './deviceStateTypes.ts';
+import { deviceCurrentStateReducer, initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
+import { devicesReducer } from '../devices/devicesReducer.ts';
+import { devicesResponded } from '../devices/deviceActionTypes.ts';
+import type { DevicesAction } from '../devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
+import {
+  getCurrentDeviceStateFailed,
+  getCurrentDeviceStateRequested,
+  getCurrentDeviceStateSucceeded,
+} from '../status/deviceStateActionTypes.ts';
+import type { DeviceStateAction } from '../status/deviceStateActionTypes.ts';
 
 type Root = Pick<RootState, 'devices' | 'deviceState' | 'monitoring' | 'floorplan'>;
 
@@ -206,10 +216,15 @@ describe('robot serials that name what every object inherits', () => {
       expect(getIsCurrentDeviceSetupIncomplete(picked)).toBe(false);
       expect(getHasCurrentDeviceExplored(picked)).toBe(false);
       expect(getIsSMBUser(picked)).toBe(false);
+      // Each the current robot: one not read yet is loading.
       const listed = (dsn: string) =>
         currentDeviceStatusSelector({
           ...picked,
-          devices: { ...picked.devices, devices: [{ deviceSerial: dsn, isPaired: true, state: 'ENABLED' }] },
+          devices: {
+            ...picked.devices,
+            currentDSN: dsn,
+            devices: [{ deviceSerial: dsn, isPaired: true, state: 'ENABLED' }],
+          },
         } as Root)[dsn];
       expect(listed(serial)).toEqual(listed('GX77'));
     },
@@ -233,5 +248,47 @@ describe('robot serials that name what every object inherits', () => {
       } as Root).notificationCenterDeviceStates.map((entry) => entry.status);
     expect(entries('__proto__')).toEqual([S.DOCK_NOT_FOUND]);
     expect(entries('GX02')).toEqual([]);
+  });
+});
+
+describe("the current robot's status through a start", () => {
+  const device = { deviceSerial: DSN, isPaired: true, state: 'ENABLED' } as DeviceRecord;
+  /** The status summary after each step, read as the timeline's box reads it. */
+  function start(steps: readonly (DevicesAction | DeviceStateAction)[]) {
+    let s = root(undefined);
+    return steps.map((step) => {
+      s = {
+        ...s,
+        devices: devicesReducer(s.devices, step as DevicesAction),
+        deviceState: deviceCurrentStateReducer(s.deviceState, step as DeviceStateAction),
+      } as Root;
+      const summary = currentDeviceStatusSelector(s)[DSN];
+      return summary ? (summary.isInitialLoading ? 'loading' : summary.status) : 'no robot';
+    });
+  }
+  const listed = devicesResponded([device], DevicesStatus.SUCCESS, device);
+
+  it.each<[string, (DevicesAction | DeviceStateAction)[], string[]]>([
+    [
+      'stays loading from the robot list to its first read',
+      [
+        listed,
+        getCurrentDeviceStateRequested([DSN]),
+        getCurrentDeviceStateSucceeded(DSN, { MOBILITY_TASK: state(S.CHARGING) }),
+      ],
+      ['loading', 'loading', S.CHARGING],
+    ],
+    [
+      'tells of a robot not set up once a read finds no states',
+      [listed, getCurrentDeviceStateRequested([DSN]), getCurrentDeviceStateSucceeded(DSN, {})],
+      ['loading', 'loading', S.DISABLED_USER_SETUP_NOT_COMPLETE],
+    ],
+    [
+      'stops loading once the first read fails',
+      [listed, getCurrentDeviceStateRequested([DSN]), getCurrentDeviceStateFailed([DSN])],
+      ['loading', 'loading', S.DISABLED_USER_SETUP_NOT_COMPLETE],
+    ],
+  ])('%s', (_name, steps, seen) => {
+    expect(start(steps)).toEqual(seen);
   });
 });

@@ -79,14 +79,12 @@ async function startUpTexts({ laterPictures = true } = {}) {
     appStore.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true });
     const states = { [DeviceStateKey.MOBILITY_TASK]: { status, timestamp: 1 } };
     appStore.dispatch(deviceState.getCurrentDeviceStateSucceeded('R1', states as never));
-    if (events.length > 0) {
-      appStore.dispatch({
-        type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
-        dsn: 'R1',
-        timelineEvents: events,
-        fetchedAt: 1,
-      });
-    }
+    appStore.dispatch({
+      type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+      dsn: 'R1',
+      timelineEvents: events,
+      fetchedAt: 1,
+    });
     render(
       <Provider store={appStore}>
         <navigation.NavigationContext.Provider value={{ componentId: 'TIMELINE_HOME' }}>

@@ -5,6 +5,7 @@ import { MediaType } from '../../eventMedia/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { layOutList, reportLayout } from '../../../platform/recyclerList/recyclerListTesting.ts';
 import { EventType } from '../../model/EventType.ts';
+import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
@@ -58,8 +59,17 @@ const day = (key: string, rows: TimelineEvent[]): TimelineSection => ({
 const fixed = fixedSections();
 const props = sectionListProps;
 
-async function draw(list: TimelineSectionListProps) {
+async function draw(list: TimelineSectionListProps, { answered = true } = {}) {
   const { store } = createTestStore();
+  // The robot's first page has been answered, as before any list the app draws has its rows.
+  if (answered && list.currentDSN !== null) {
+    store.dispatch({
+      type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+      dsn: list.currentDSN,
+      timelineEvents: [],
+      fetchedAt: 1,
+    });
+  }
   const view = render(
     <Provider store={store}>
       <TimelineSectionList {...list} />
@@ -141,6 +151,11 @@ describe('TimelineSectionList', () => {
     await draw(props(fixed, { hasEvents: false }));
     expect(screen.getByText('No history')).toBeTruthy();
     expect(screen.queryByTestId('TimelineFooter')).toBeNull();
+  });
+
+  it('says nothing of the history of a robot just chosen, whose first page is still to be asked for', async () => {
+    await draw(props(fixed, { hasEvents: false }), { answered: false });
+    expect(screen.queryByText('No history')).toBeNull();
   });
 
   it('draws the status box over the first screen, and the last row of a day without a trail', async () => {

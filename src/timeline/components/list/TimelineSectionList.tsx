@@ -78,6 +78,10 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
   const theme = useThemeProperties();
   const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  // A robot just chosen has its first page asked for a drawing later: it has no history yet.
+  const isHistoryUnasked = useSelector(
+    (state: RootState) => currentDSN !== null && !state.timeline.isLoadingEvents.has(currentDSN),
+  );
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [shownMedia, setShownMedia] = useState<ReadonlyMap<string, number>>(new Map());
   const [scrollRequest, setScrollRequest] = useState<ScrollToLocation | undefined>(undefined);
@@ -385,7 +389,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           <parts.TimelineMultiSelectFooter />
         </>
       ) : null}
-      {noEvents && !isLoadingEvents && !isFindingRobot ? (
+      {noEvents && !isLoadingEvents && !isFindingRobot && !isHistoryUnasked ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
           {t('timeline:footer.noHistoryAfterOOBE')}
         </Text>
