@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -42,6 +42,32 @@ const rowKey = (row: TimelineEvent) => row.id;
 
 export const HISTORY_SCROLL_OFFSET = -TimelineRowSize.Small / 2;
 const NEWEST_DAY_SECTION = 2;
+
+// The screen's showing reaches the status box past the list: were it part of the list's drawn
+// state, hiding the tab would draw every row again.
+const ScreenShown = createContext(true);
+
+interface StatusRowProps {
+  Status: NonNullable<ReturnType<typeof useListParts>>['CurrentDeviceStatus'];
+  height: number;
+  containerHeight: number;
+  scrollToHistory: () => void;
+  onContentHeight: (height: number) => void;
+}
+
+function StatusRow({ Status, height, containerHeight, scrollToHistory, onContentHeight }: StatusRowProps) {
+  const isScreenShown = useContext(ScreenShown);
+  return (
+    <View style={{ height }}>
+      <Status
+        timelineContainerHeight={containerHeight}
+        scrollToHistory={scrollToHistory}
+        isScreenShown={isScreenShown}
+        onContentHeight={onContentHeight}
+      />
+    </View>
+  );
+}
 
 export interface TimelineSectionListProps {
   sections: TimelineSection[];
@@ -171,7 +197,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   );
 
   const { sentryStatus, isScreenShown } = props;
-  const drawnState = useMemo(() => ({ context, isScreenShown, parts }), [context, isScreenShown, parts]);
+  const drawnState = useMemo(() => ({ context, parts }), [context, parts]);
   // The box's content sets its row's height only where it is taller than the room the box is
   // given (a phone on its side); elsewhere its measure must not lay every row out again.
   const statusTaller =
@@ -210,17 +236,17 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     }) => {
       if (item === undefined) return null;
       if (item.eventType === EventType.CURRENT_STATUS) {
-        return (
-          <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
-            {parts ? (
-              <parts.CurrentDeviceStatus
-                timelineContainerHeight={size.height}
-                scrollToHistory={scrollToHistory}
-                isScreenShown={isScreenShown}
-                onContentHeight={setStatusContentHeight}
-              />
-            ) : null}
-          </View>
+        const height = timelineRowSize(ItemType.ITEM, item, undefined, sizeContext);
+        return parts ? (
+          <StatusRow
+            Status={parts.CurrentDeviceStatus}
+            height={height}
+            containerHeight={size.height}
+            scrollToHistory={scrollToHistory}
+            onContentHeight={setStatusContentHeight}
+          />
+        ) : (
+          <View style={{ height }} />
         );
       }
       if (item.eventType === EventType.HISTORY_START) {
@@ -249,7 +275,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [parts, context, shownMedia, sizeContext, size.height, scrollToHistory, isScreenShown],
+    [parts, context, shownMedia, sizeContext, size.height, scrollToHistory],
   );
 
   const renderSectionHeader = useCallback(
@@ -270,7 +296,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     [theme],
   );
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     const now = latest.current;
     logger.log(
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
@@ -281,7 +307,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     now.fetchSentryStatus();
     now.fetchDeviceVantoInfo();
     now.fetchVantoLocationInfo();
-  };
+  }, [latest]);
   const onScroll = useCallback(
     (_event: unknown, _x: number, offsetY: number) => scrollY.set(offsetY),
     [scrollY],
@@ -305,6 +331,19 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   // Until the robot list is in, there is no robot yet whose history could be empty.
   const isFindingRobot =
     currentDSN === null && (devicesStatus === DevicesStatus.NONE || devicesStatus === DevicesStatus.LOADING);
+  // Handed over anew, these would draw the whole list again with every drawing of this one.
+  const contentContainerStyle = useMemo(
+    () => [
+      styles.content,
+      noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
+    ],
+    [noEvents, size.height],
+  );
+  const refreshing = props.isLoadingNewEvents && props.isUserRefresh;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
   const renderFooter = useCallback(
     () =>
       noEvents || !parts ? null : (
@@ -321,31 +360,25 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   return (
     <View style={styles.container} onLayout={onLayout} testID="TimelineSectionList">
       {size.width > 0 ? (
-        <RecyclerSectionList<TimelineEvent, TimelineSection>
-          testID="TimelineRecyclerList"
-          sections={sections}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          // Presses follow selection mode and the connection, the box the screen's showing.
-          extendedState={drawnState}
-          renderSectionHeader={renderSectionHeader}
-          getItemDimensions={getItemDimensions}
-          scrollToLocation={scrollRequest}
-          onScroll={onScroll}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onEndReached={onEndReached}
-          renderFooter={renderFooter}
-          contentContainerStyle={[
-            styles.content,
-            noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
-          ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={props.isLoadingNewEvents && props.isUserRefresh}
-              onRefresh={onRefresh}
-            />
-          }
-        />
+        <ScreenShown.Provider value={isScreenShown}>
+          <RecyclerSectionList<TimelineEvent, TimelineSection>
+            testID="TimelineRecyclerList"
+            sections={sections}
+            renderItem={renderItem}
+            keyExtractor={rowKey}
+            // Presses follow selection mode and the connection.
+            extendedState={drawnState}
+            renderSectionHeader={renderSectionHeader}
+            getItemDimensions={getItemDimensions}
+            scrollToLocation={scrollRequest}
+            onScroll={onScroll}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onEndReached={onEndReached}
+            renderFooter={renderFooter}
+            contentContainerStyle={contentContainerStyle}
+            refreshControl={refreshControl}
+          />
+        </ScreenShown.Provider>
       ) : null}
       {parts ? (
         <>
