@@ -25,9 +25,9 @@ vi.mock('../row/TimelineRow.tsx', async (importOriginal) => {
   };
   return { ...actual, TimelineRow: memo(Counted) };
 });
-// What drew again: the list view, each row's cell (a row's boundary runs with its cell), and what
-// the status box was told of the screen's showing.
-const draws = vi.hoisted(() => ({ list: 0, rows: 0, statusShown: [] as (boolean | undefined)[] }));
+// What drew again: the list view, each row's cell (a row's boundary runs with its cell), the status
+// box; and what was told below the box of the screen's showing.
+const draws = vi.hoisted(() => ({ list: 0, rows: 0, status: 0, shown: [] as boolean[] }));
 vi.mock('../../../platform/recyclerList/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof RecyclerModule>();
   const { createElement, forwardRef } = await import('react');
@@ -48,12 +48,22 @@ vi.mock('../../../ui/errorBoundary/index.ts', async (importOriginal) => {
 });
 vi.mock('../status/CurrentDeviceStatus.tsx', async (importOriginal) => {
   const actual = await importOriginal<typeof StatusModule>();
-  const { createElement } = await import('react');
-  const Told = (props: Parameters<typeof actual.CurrentDeviceStatus>[0]) => {
-    draws.statusShown.push(props.isScreenShown);
-    return createElement(actual.CurrentDeviceStatus, props);
+  const { createElement, Fragment, useContext } = await import('react');
+  const { TimelineScreenShown } = await import('./screenShown.ts');
+  const Told = () => {
+    draws.shown.push(useContext(TimelineScreenShown));
+    return null;
   };
-  return { ...actual, CurrentDeviceStatus: Told };
+  const Counted = (props: Parameters<typeof actual.CurrentDeviceStatus>[0]) => {
+    draws.status += 1;
+    return createElement(
+      Fragment,
+      null,
+      createElement(actual.CurrentDeviceStatus, props),
+      createElement(Told),
+    );
+  };
+  return { ...actual, CurrentDeviceStatus: Counted };
 });
 const links = vi.hoisted(() => ({ timeline: undefined as (() => boolean) | undefined }));
 vi.mock('../../../app/deeplinks/useDeeplink.ts', () => ({
@@ -131,7 +141,7 @@ describe('TimelineSectionList', () => {
 
   describe('draws again only what changed', () => {
     const list = props([...fixed, day('today', rowsOf(3))]);
-    const counts = () => ({ list: draws.list, rows: draws.rows, status: draws.statusShown.length });
+    const counts = () => ({ list: draws.list, rows: draws.rows, status: draws.status });
 
     it('draws neither the list nor its rows when a drawing of the history changes nothing they show', async () => {
       const { rerender } = await draw(list);
@@ -141,14 +151,14 @@ describe('TimelineSectionList', () => {
       expect(counts()).toEqual(before);
     });
 
-    it('draws the status box alone when the tab hides and shows again, and tells it so', async () => {
+    it('tells the status box when the tab hides and shows again, drawing nothing of the list', async () => {
       const { rerender } = await draw(list);
       const before = counts();
       rerender({ ...list, isScreenShown: false });
-      expect(draws.statusShown.at(-1)).toBe(false);
+      expect(draws.shown.at(-1)).toBe(false);
       rerender(list);
-      expect(draws.statusShown.at(-1)).toBe(true);
-      expect(counts()).toEqual({ ...before, status: before.status + 2 });
+      expect(draws.shown.at(-1)).toBe(true);
+      expect(counts()).toEqual(before);
     });
   });
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -33,6 +33,7 @@ import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
 import { currentStatusRowHeight, timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
+import { TimelineScreenShown } from './screenShown.ts';
 import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
@@ -42,32 +43,6 @@ const rowKey = (row: TimelineEvent) => row.id;
 
 export const HISTORY_SCROLL_OFFSET = -TimelineRowSize.Small / 2;
 const NEWEST_DAY_SECTION = 2;
-
-// The screen's showing reaches the status box past the list: were it part of the list's drawn
-// state, hiding the tab would draw every row again.
-const ScreenShown = createContext(true);
-
-interface StatusRowProps {
-  Status: NonNullable<ReturnType<typeof useListParts>>['CurrentDeviceStatus'];
-  height: number;
-  containerHeight: number;
-  scrollToHistory: () => void;
-  onContentHeight: (height: number) => void;
-}
-
-function StatusRow({ Status, height, containerHeight, scrollToHistory, onContentHeight }: StatusRowProps) {
-  const isScreenShown = useContext(ScreenShown);
-  return (
-    <View style={{ height }}>
-      <Status
-        timelineContainerHeight={containerHeight}
-        scrollToHistory={scrollToHistory}
-        isScreenShown={isScreenShown}
-        onContentHeight={onContentHeight}
-      />
-    </View>
-  );
-}
 
 export interface TimelineSectionListProps {
   sections: TimelineSection[];
@@ -236,17 +211,16 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     }) => {
       if (item === undefined) return null;
       if (item.eventType === EventType.CURRENT_STATUS) {
-        const height = timelineRowSize(ItemType.ITEM, item, undefined, sizeContext);
-        return parts ? (
-          <StatusRow
-            Status={parts.CurrentDeviceStatus}
-            height={height}
-            containerHeight={size.height}
-            scrollToHistory={scrollToHistory}
-            onContentHeight={setStatusContentHeight}
-          />
-        ) : (
-          <View style={{ height }} />
+        return (
+          <View style={{ height: timelineRowSize(ItemType.ITEM, item, undefined, sizeContext) }}>
+            {parts ? (
+              <parts.CurrentDeviceStatus
+                timelineContainerHeight={size.height}
+                scrollToHistory={scrollToHistory}
+                onContentHeight={setStatusContentHeight}
+              />
+            ) : null}
+          </View>
         );
       }
       if (item.eventType === EventType.HISTORY_START) {
@@ -360,7 +334,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   return (
     <View style={styles.container} onLayout={onLayout} testID="TimelineSectionList">
       {size.width > 0 ? (
-        <ScreenShown.Provider value={isScreenShown}>
+        <TimelineScreenShown.Provider value={isScreenShown}>
           <RecyclerSectionList<TimelineEvent, TimelineSection>
             testID="TimelineRecyclerList"
             sections={sections}
@@ -378,7 +352,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
             contentContainerStyle={contentContainerStyle}
             refreshControl={refreshControl}
           />
-        </ScreenShown.Provider>
+        </TimelineScreenShown.Provider>
       ) : null}
       {parts ? (
         <>
