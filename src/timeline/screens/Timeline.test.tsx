@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
-import { NavigationContext } from '../../platform/navigation/index.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
+import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import {
   GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
@@ -11,7 +12,7 @@ import {
 import type * as ListModule from '../components/list/TimelineSectionList.tsx';
 import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
 
-const list = vi.hoisted(() => ({ props: undefined as TimelineSectionListProps | undefined }));
+const list = vi.hoisted(() => ({ props: undefined as TimelineSectionListProps | undefined, hintDraws: 0 }));
 const older = vi.hoisted(() => vi.fn());
 vi.mock('../components/list/TimelineSectionList.tsx', async (importOriginal) => ({
   ...(await importOriginal<typeof ListModule>()),
@@ -37,13 +38,19 @@ vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
 
 // The hint card comes with the list's parts.
 vi.mock('../components/list/useListParts.ts', () => ({
-  useListParts: () => ({ SmallCardHint: () => 'small hint card' }),
+  useListParts: () => ({
+    SmallCardHint: () => {
+      list.hintDraws += 1;
+      return 'small hint card';
+    },
+  }),
 }));
 
 const { Timeline } = await import('./Timeline.tsx');
 
 afterEach(async () => {
   list.props = undefined;
+  list.hintDraws = 0;
   older.mockClear();
   await settleTestStores();
 });
@@ -106,5 +113,24 @@ describe('Timeline', () => {
     act(() => void store.dispatch(setCurrentDsnAction(null)));
     list.props!.fetchOlderEvents();
     expect(older).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the list when the tab hides and shows again, drawing nothing else of the screen', async () => {
+    const listeners: NavigationComponentListener[] = [];
+    const bind = Navigation.events().bindComponent.bind(Navigation.events());
+    vi.spyOn(Navigation.events(), 'bindComponent').mockImplementation((listener, id) => {
+      if (id === 'TIMELINE_HOME') listeners.push(listener);
+      return bind(listener, id);
+    });
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    expect(list.props?.isScreenShown).toBe(true);
+    const hintDraws = list.hintDraws;
+    const event = { componentId: 'TIMELINE_HOME', componentName: 'TIMELINE_HOME' };
+    act(() => listeners.forEach((listener) => listener.componentDidDisappear?.(event)));
+    expect(list.props?.isScreenShown).toBe(false);
+    act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event)));
+    expect(list.props?.isScreenShown).toBe(true);
+    expect(list.hintDraws).toBe(hintDraws);
   });
 });

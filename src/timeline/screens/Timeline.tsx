@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
@@ -54,6 +54,7 @@ import {
 import type { IFiltersMenuItemInterface } from '../components/filters/FiltersMenu.tsx';
 import { searchHistoryEarly } from '../client/earlyHistorySearch.ts';
 import { TimelineSectionList } from '../components/list/TimelineSectionList.tsx';
+import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
 import { useListParts } from '../components/list/useListParts.ts';
 import { Application, Domain, HintEventType } from '../hints/hintTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
@@ -94,6 +95,15 @@ const timelineScreenFields = (state: RootState) => ({
   hasAdvancedPatrols: getHasAdvancedCustomPatrolCapability(state),
 });
 
+// The tab's showing is followed here, below the screen: a hidden or shown tab draws again only
+// the list's own body and what shows it, not the screen with its hint and messages.
+const ShownTimelineSectionList = memo(function ShownTimelineSectionList(
+  props: Omit<TimelineSectionListProps, 'isScreenShown'>,
+) {
+  const isScreenShown = useActiveScreen();
+  return <TimelineSectionList {...props} isScreenShown={isScreenShown} />;
+});
+
 /** The first tab's root: the robot's status box over its timeline. */
 export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
@@ -103,7 +113,6 @@ export function Timeline() {
   const scheme = useColorScheme();
   const { timeline, isSelectionModeEnabled, entityId, activity, session, isSMB, hasAdvancedPatrols } =
     useSelector(timelineScreenFields, shallowEqual);
-  const isScreenShown = useActiveScreen();
   const [isUserRefresh, setIsUserRefresh] = useState(false);
   const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });
   const refreshThrottle = useThrottle();
@@ -257,7 +266,7 @@ export function Timeline() {
       testID="TIMELINE_HOME"
       style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}
     >
-      <TimelineSectionList
+      <ShownTimelineSectionList
         sections={timeline.timelineSections}
         hasEvents={timeline.hasEvents}
         isOOBEComplete={isOOBEComplete}
@@ -272,7 +281,6 @@ export function Timeline() {
         sentryStatus={activity?.status ?? CurrentDeviceStatusType.NONE}
         isLoadingNewEvents={timeline.isLoadingNewEvents}
         isUserRefresh={isUserRefresh}
-        isScreenShown={isScreenShown}
         fetchInitialEvents={fetchInitialEvents}
         fetchNewEvents={fetchNewEvents}
         fetchOlderEvents={fetchOlderEvents}

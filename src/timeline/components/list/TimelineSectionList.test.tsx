@@ -12,6 +12,9 @@ import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
 import { media, row } from '../../testing/rows.ts';
 import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
 import type * as RowModule from '../row/TimelineRow.tsx';
+import type * as RecyclerModule from '../../../platform/recyclerList/index.ts';
+import type * as BoundaryModule from '../../../ui/errorBoundary/index.ts';
+import type * as StatusModule from '../status/CurrentDeviceStatus.tsx';
 
 const renders = vi.hoisted(() => new Map<string, number>());
 vi.mock('../row/TimelineRow.tsx', async (importOriginal) => {
@@ -22,6 +25,46 @@ vi.mock('../row/TimelineRow.tsx', async (importOriginal) => {
     return createElement(actual.TimelineRow, props);
   };
   return { ...actual, TimelineRow: memo(Counted) };
+});
+// What drew again: the list view, each row's cell (a row's boundary runs with its cell), the status
+// box; and what was told below the box of the screen's showing.
+const draws = vi.hoisted(() => ({ list: 0, rows: 0, status: 0, shown: [] as boolean[] }));
+vi.mock('../../../platform/recyclerList/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof RecyclerModule>();
+  const { createElement, forwardRef } = await import('react');
+  const Counted = forwardRef((props: Parameters<typeof actual.RecyclerListView>[0], ref) => {
+    draws.list += 1;
+    return createElement(actual.RecyclerListView, { ...props, ref } as never);
+  });
+  return { ...actual, RecyclerListView: Counted };
+});
+vi.mock('../../../ui/errorBoundary/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof BoundaryModule>();
+  const { createElement } = await import('react');
+  const Counted = (props: Parameters<typeof actual.RowBoundary>[0]) => {
+    draws.rows += 1;
+    return createElement(actual.RowBoundary, props);
+  };
+  return { ...actual, RowBoundary: Counted };
+});
+vi.mock('../status/CurrentDeviceStatus.tsx', async (importOriginal) => {
+  const actual = await importOriginal<typeof StatusModule>();
+  const { createElement, Fragment, useContext } = await import('react');
+  const { TimelineScreenShown } = await import('./screenShown.ts');
+  const Told = () => {
+    draws.shown.push(useContext(TimelineScreenShown));
+    return null;
+  };
+  const Counted = (props: Parameters<typeof actual.CurrentDeviceStatus>[0]) => {
+    draws.status += 1;
+    return createElement(
+      Fragment,
+      null,
+      createElement(actual.CurrentDeviceStatus, props),
+      createElement(Told),
+    );
+  };
+  return { ...actual, CurrentDeviceStatus: Counted };
 });
 const links = vi.hoisted(() => ({ timeline: undefined as (() => boolean) | undefined }));
 vi.mock('../../../app/deeplinks/useDeeplink.ts', () => ({
@@ -104,6 +147,29 @@ describe('TimelineSectionList', () => {
     const redrawn = drawn.filter((id) => renders.get(id) !== before.get(id));
     // Only the row that was first draws again: it gains the line above its bullet.
     expect(redrawn).toEqual(['e0']);
+  });
+
+  describe('draws again only what changed', () => {
+    const list = props([...fixed, day('today', rowsOf(3))]);
+    const counts = () => ({ list: draws.list, rows: draws.rows, status: draws.status });
+
+    it('draws neither the list nor its rows when a drawing of the history changes nothing they show', async () => {
+      const { rerender } = await draw(list);
+      const before = counts();
+      rerender({ ...list });
+      rerender({ ...list, isLoadingNewEvents: true });
+      expect(counts()).toEqual(before);
+    });
+
+    it('tells the status box when the tab hides and shows again, drawing nothing of the list', async () => {
+      const { rerender } = await draw(list);
+      const before = counts();
+      rerender({ ...list, isScreenShown: false });
+      expect(draws.shown.at(-1)).toBe(false);
+      rerender(list);
+      expect(draws.shown.at(-1)).toBe(true);
+      expect(counts()).toEqual(before);
+    });
   });
 
   it('opens the video screen for a video row', async () => {

@@ -35,6 +35,7 @@ import { currentStatusRowHeight, timelineRowSize, TimelineRowSize } from './rowS
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
 import { CurrentStatusPlaceholder } from '../status/statusBlockParts.tsx';
+import { TimelineScreenShown } from './screenShown.ts';
 import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
@@ -179,7 +180,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   );
 
   const { sentryStatus, isScreenShown } = props;
-  const drawnState = useMemo(() => ({ context, isScreenShown, parts }), [context, isScreenShown, parts]);
+  const drawnState = useMemo(() => ({ context, parts }), [context, parts]);
   // The box's content sets its row's height only where it is taller than the room the box is
   // given (a phone on its side); elsewhere its measure must not lay every row out again.
   const statusTaller =
@@ -227,7 +228,6 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
               <parts.CurrentDeviceStatus
                 timelineContainerHeight={size.height}
                 scrollToHistory={scrollToHistory}
-                isScreenShown={isScreenShown}
                 onContentHeight={setStatusContentHeight}
               />
             ) : (
@@ -262,16 +262,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
         />
       );
     },
-    [
-      parts,
-      context,
-      shownMedia,
-      sizeContext,
-      size.height,
-      scrollToHistory,
-      isScreenShown,
-      markStatusRowDrawn,
-    ],
+    [parts, context, shownMedia, sizeContext, size.height, scrollToHistory, markStatusRowDrawn],
   );
 
   const renderSectionHeader = useCallback(
@@ -292,7 +283,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     [theme],
   );
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     const now = latest.current;
     logger.log(
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
@@ -303,7 +294,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     now.fetchSentryStatus();
     now.fetchDeviceVantoInfo();
     now.fetchVantoLocationInfo();
-  };
+  }, [latest]);
   const onScroll = useCallback(
     (_event: unknown, _x: number, offsetY: number) => scrollY.set(offsetY),
     [scrollY],
@@ -327,6 +318,19 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   // Until the robot list is in, there is no robot yet whose history could be empty.
   const isFindingRobot =
     currentDSN === null && (devicesStatus === DevicesStatus.NONE || devicesStatus === DevicesStatus.LOADING);
+  // Handed over anew, these would draw the whole list again with every drawing of this one.
+  const contentContainerStyle = useMemo(
+    () => [
+      styles.content,
+      noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
+    ],
+    [noEvents, size.height],
+  );
+  const refreshing = props.isLoadingNewEvents && props.isUserRefresh;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
   const renderFooter = useCallback(
     () =>
       noEvents || !parts ? null : (
@@ -343,31 +347,25 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   return (
     <View style={styles.container} onLayout={onLayout} testID="TimelineSectionList">
       {size.width > 0 ? (
-        <RecyclerSectionList<TimelineEvent, TimelineSection>
-          testID="TimelineRecyclerList"
-          sections={sections}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          // Presses follow selection mode and the connection, the box the screen's showing.
-          extendedState={drawnState}
-          renderSectionHeader={renderSectionHeader}
-          getItemDimensions={getItemDimensions}
-          scrollToLocation={scrollRequest}
-          onScroll={onScroll}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onEndReached={onEndReached}
-          renderFooter={renderFooter}
-          contentContainerStyle={[
-            styles.content,
-            noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
-          ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={props.isLoadingNewEvents && props.isUserRefresh}
-              onRefresh={onRefresh}
-            />
-          }
-        />
+        <TimelineScreenShown.Provider value={isScreenShown}>
+          <RecyclerSectionList<TimelineEvent, TimelineSection>
+            testID="TimelineRecyclerList"
+            sections={sections}
+            renderItem={renderItem}
+            keyExtractor={rowKey}
+            // Presses follow selection mode and the connection.
+            extendedState={drawnState}
+            renderSectionHeader={renderSectionHeader}
+            getItemDimensions={getItemDimensions}
+            scrollToLocation={scrollRequest}
+            onScroll={onScroll}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onEndReached={onEndReached}
+            renderFooter={renderFooter}
+            contentContainerStyle={contentContainerStyle}
+            refreshControl={refreshControl}
+          />
+        </TimelineScreenShown.Provider>
       ) : null}
       {statusRowDrawn ? null : (
         // The list draws its rows a frame or two after the screen's first, once it and its

@@ -7,6 +7,7 @@ import { Navigation, NavigationContext } from '../../../platform/navigation/inde
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import type { CurrentSentrySession } from '../../store/timelineSelectors.ts';
 import { at, media, row } from '../../testing/rows.ts';
+import { TimelineScreenShown } from '../list/screenShown.ts';
 
 const current = vi.hoisted(() => ({ session: undefined as CurrentSentrySession | undefined }));
 vi.mock('../../store/timelineSelectors.ts', async (importOriginal) => ({
@@ -47,14 +48,17 @@ function session(over: Partial<CurrentSentrySession>): CurrentSentrySession {
 
 async function draw(scrollToHistory = vi.fn()) {
   const { store } = await restoredTestStore();
-  render(
+  const box = (shown: boolean) => (
     <Provider store={store}>
       <NavigationContext.Provider value={{ componentId: 'timeline' } as never}>
-        <CurrentDeviceStatus timelineContainerHeight={700} scrollToHistory={scrollToHistory} />
+        <TimelineScreenShown.Provider value={shown}>
+          <CurrentDeviceStatus timelineContainerHeight={700} scrollToHistory={scrollToHistory} />
+        </TimelineScreenShown.Provider>
       </NavigationContext.Provider>
-    </Provider>,
+    </Provider>
   );
-  return { store, scrollToHistory };
+  const view = render(box(true));
+  return { store, scrollToHistory, showScreen: (shown: boolean) => view.rerender(box(shown)) };
 }
 
 describe('CurrentDeviceStatus', () => {
@@ -63,6 +67,16 @@ describe('CurrentDeviceStatus', () => {
     expect(screen.getByText('NOW')).toBeTruthy();
     expect(screen.queryByTestId('UnreadAlerts')).toBeNull();
     expect(screen.queryByTestId('InvestigationView')).toBeNull();
+  });
+
+  it('draws the live map only while the timeline is the screen shown', async () => {
+    const { showScreen } = await draw();
+    expect(screen.getByTestId('CurrentStatusMap')).toBeTruthy();
+    showScreen(false);
+    expect(screen.queryByTestId('CurrentStatusMap')).toBeNull();
+    expect(screen.getByText('NOW')).toBeTruthy();
+    showScreen(true);
+    expect(screen.getByTestId('CurrentStatusMap')).toBeTruthy();
   });
 
   it('shows two unread alerts as a count whose press marks both read and filters to alerts', async () => {

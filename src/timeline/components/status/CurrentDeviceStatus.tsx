@@ -50,6 +50,7 @@ import {
   StatusSkeleton,
   statusBlockTopPadding,
 } from './statusBlockParts.tsx';
+import { TimelineScreenShown } from '../list/screenShown.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 // The monitoring card brings the monitoring feature's code, handed in by monitoring; it loads after
@@ -72,8 +73,6 @@ export interface CurrentDeviceStatusProps {
   /** The list's measured height; 0 until measured. */
   timelineContainerHeight: number;
   scrollToHistory: () => void;
-  /** The map follows the robot live: it is drawn only while the timeline is the screen shown. */
-  isScreenShown?: boolean;
   /** The height the content measured: the list places the rows below the box by it. */
   onContentHeight?: (height: number) => void;
 }
@@ -97,11 +96,38 @@ const currentSummary = (state: RootState) => {
   return dsn === null ? undefined : currentDeviceStatusSelector(state)[dsn];
 };
 
+/** The map follows the robot live: it is drawn only while the timeline is the screen shown. */
+function StatusMap({
+  componentId,
+  height,
+  dark,
+  styles,
+}: {
+  componentId: string;
+  height: number;
+  dark: boolean;
+  styles: ReturnType<typeof boxStyles>;
+}) {
+  if (!useContext(TimelineScreenShown)) return null;
+  return (
+    <View testID="CurrentStatusMap" pointerEvents="box-none" style={[styles.map, { height }]}>
+      <Suspense fallback={null}>
+        <FloorPlanBackground componentId={componentId} />
+      </Suspense>
+      {dark ? (
+        <>
+          <VerticalGradient stops={MAP_TOP_STOPS} style={[styles.mapFade, { height: MAP_TOP_FADE }]} />
+          <VerticalGradient stops={MAP_BOTTOM_STOPS} style={{ top: undefined, height: MAP_BOTTOM_FADE }} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 /** The "now" box at the top of the timeline: what the robot does, its session's alerts. */
 export function CurrentDeviceStatus({
   timelineContainerHeight,
   scrollToHistory,
-  isScreenShown = true,
   onContentHeight,
 }: CurrentDeviceStatusProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -245,21 +271,13 @@ export function CurrentDeviceStatus({
 
   return (
     <View testID="CurrentDeviceStatus" style={[styles.box, { height: layout.height }]}>
-      {navigation && isScreenShown && layout.mapHeight > 0 ? (
-        <View pointerEvents="box-none" style={[styles.map, { height: layout.mapHeight }]}>
-          <Suspense fallback={null}>
-            <FloorPlanBackground componentId={navigation.componentId} />
-          </Suspense>
-          {dark ? (
-            <>
-              <VerticalGradient stops={MAP_TOP_STOPS} style={[styles.mapFade, { height: MAP_TOP_FADE }]} />
-              <VerticalGradient
-                stops={MAP_BOTTOM_STOPS}
-                style={{ top: undefined, height: MAP_BOTTOM_FADE }}
-              />
-            </>
-          ) : null}
-        </View>
+      {navigation && layout.mapHeight > 0 ? (
+        <StatusMap
+          componentId={navigation.componentId}
+          height={layout.mapHeight}
+          dark={dark}
+          styles={styles}
+        />
       ) : null}
       <View style={styles.content} onLayout={onContentLayout} pointerEvents="box-none">
         <View onLayout={measure('statusAreaHeight', 'height')}>
