@@ -181,7 +181,9 @@ describe("a returning owner's history", () => {
     // The robot list's answer is held back: the search cannot have waited for it.
     await searched;
     expect(serials).toEqual([HALLWAY]);
-    await page.getByText('No history').waitFor();
+    await page.getByText('NOW').waitFor();
+    // The robot's history is on its way: nothing tells of an empty one meanwhile.
+    expect(await page.getByText('No history').count()).toBe(0);
     expect(await page.locator(ROW).count()).toBe(0);
 
     release();
