@@ -128,8 +128,8 @@ export class ComponentRegistration {
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
     const { loadTexts, loadIcons } = this;
     // Texts first: a screen's modules may look texts up as they load, and keep what they got. The
-    // pictures are needed only to draw, so they load alongside.
-    // A screen past the first reads the slices that come after the first draw: they come alongside.
+    // pictures are needed only to draw, and the slices that come after the first draw only once
+    // the screen reads them, so they load alongside.
     const Screen = lazyComponent(`Screen ${screenId}`, () =>
       Promise.all([
         loadTexts().then(() => load() as ReturnType<LazyScreenFactory<object>>),

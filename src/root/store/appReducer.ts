@@ -48,6 +48,19 @@ type Missing = Exclude<keyof AppSlices, (typeof SLICE_ORDER)[number]>;
 const everySliceOrdered: [Missing] extends [never] ? true : Missing = true;
 void everySliceOrdered;
 
+// A later slice stored in `PERSISTED_SLICES` but not declared so in `AppSlices`, or the other way
+// round, fails here: the table below wraps the reducers by the first alone.
+type StoredUnlikeDeclared = {
+  [K in LaterSliceKey]: (K extends PersistedSliceKey ? true : false) extends (
+    '_persist' extends keyof AppSlices[K] ? true : false
+  )
+    ? never
+    : K;
+}[LaterSliceKey];
+const laterSlicesStoredAsDeclared: [StoredUnlikeDeclared] extends [never] ? true : StoredUnlikeDeclared =
+  true;
+void laterSlicesStoredAsDeclared;
+
 const isStored = (key: string): key is PersistedSliceKey => Object.hasOwn(PERSISTED_SLICES, key);
 
 /** The later slices' reducers as the root state holds them: a stored one's through the persistence layer. */

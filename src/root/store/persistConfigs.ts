@@ -95,14 +95,15 @@ export function persistConfigFor<S>(key: PersistedSliceKey, late?: LateSlice<S>)
   const options: PersistedSliceOptions = PERSISTED_SLICES[key];
   const config: PersistConfig<S> = { key, storage: appStorage };
   const { fields } = options;
-  if (fields) {
-    config.whitelist = Object.keys(fields);
+  if (fields) config.whitelist = Object.keys(fields);
+  else if (options.whitelist) config.whitelist = [...options.whitelist];
+  if (fields || late) {
     config.stateReconciler = (inbound, original, reduced, reconcilerConfig) => {
-      const checked = checkStoredFields(key, inbound, fields) as S;
+      const checked = (fields ? checkStoredFields(key, inbound, fields) : inbound) as S;
       late?.merged((again, before) => autoMergeLevel1(checked, before, again, reconcilerConfig));
       return autoMergeLevel1(checked, original, reduced, reconcilerConfig);
     };
-  } else if (options.whitelist) config.whitelist = [...options.whitelist];
+  }
   if (options.timeout !== undefined) config.timeout = options.timeout;
   return config;
 }
