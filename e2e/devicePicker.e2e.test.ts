@@ -68,3 +68,36 @@ describe('device picker', () => {
     expectNoErrors();
   });
 });
+
+describe('switching to a robot that has learnt no map', () => {
+  it("offers none of the other robot's rooms, and the rooms come back with that robot", async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    const tabs = page.getByRole('tablist');
+    const rooms = page.getByTestId('Monitoring.Home').getByText('Kitchen', { exact: true });
+    const noRooms = page.getByText(/^Once Tovo knows the rooms in your home, you can send Tovo there/);
+
+    await tabs.getByRole('tab', { name: 'Live View' }).click();
+    await rooms.waitFor();
+
+    const pick = async (shown: string, wanted: string) => {
+      await tabs.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
+      await page.getByText(wanted.toUpperCase(), { exact: true }).click();
+      await expect.poll(() => checkedRobot(page)).toBe(wanted);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+      await tabs.getByRole('tab', { name: 'Live View' }).click();
+    };
+
+    await pick('Hallway', 'Upstairs');
+    await noRooms.waitFor();
+    expect(await rooms.count()).toBe(0);
+
+    await pick('Upstairs', 'Hallway');
+    await rooms.waitFor();
+    expect(await noRooms.count()).toBe(0);
+    expectNoErrors();
+  });
+});

@@ -248,3 +248,35 @@ describe('alerts and page messages', () => {
     expectNoErrors();
   });
 });
+
+describe('a tab whose code is still coming', () => {
+  it('keeps the tab bar, so the owner can go back, until its screen is drawn', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The live view's code comes late, as on a slow network.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/Monitoring-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open();
+    await page
+      .getByTestId(/^TimelineRow-/)
+      .first()
+      .waitFor();
+
+    await tab(page, 'Live View').click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View', selected: true }).waitFor();
+    expect(await page.getByTestId('Monitoring.Home').count()).toBe(0);
+    await tab(page, 'Tovo').click();
+    await page.getByTestId('TimelineRecyclerList').waitFor();
+
+    release();
+    await tab(page, 'Live View').click();
+    await page.getByTestId('Monitoring.Home').waitFor();
+    // The live view's own options hold in portrait: its bar is back at the bottom.
+    await page.getByRole('tablist').waitFor();
+    expectNoErrors();
+  });
+});

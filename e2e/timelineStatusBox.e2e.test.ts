@@ -95,3 +95,64 @@ describe('timeline map preview', () => {
     e2e().expectNoErrors();
   });
 });
+
+/** Holds back the cloud's answers to the requests the pattern matches until `release` is called. */
+async function holdBack(page: Page, pattern: RegExp) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('the status box while the cloud is slow to answer', () => {
+  const loading = (page: Page) => page.locator('[aria-label="Loading current device status"]');
+  const status = (page: Page) => page.getByTestId('CurrentDeviceStatus');
+
+  it('loads, rather than telling of an idle robot or an empty history, until the robot list is in', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize(PORTRAIT);
+    const release = await holdBack(page, /\/tessaly\/devices$/);
+    await open();
+    await loading(page).waitFor();
+    expect(await status(page).getByText('Hanging out at home').count()).toBe(0);
+    expect(await page.getByText('No history', { exact: true }).count()).toBe(0);
+    // The mode card, drawn as the robot's modes yet to be read: no set-up owed by a robot unknown.
+    await page.getByTestId('SentryModeAwayButton').waitFor();
+    expect(await page.getByText('Available after complete setup').count()).toBe(0);
+
+    release();
+    await status(page).getByText('Charging in Living Room').waitFor();
+    await page
+      .getByTestId(/^TimelineRow-/)
+      .first()
+      .waitFor();
+    expectNoErrors();
+  });
+
+  it("loads on a restart until the first read of the robot's state is in", async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize(PORTRAIT);
+    await open();
+    await status(page).getByText('Charging in Living Room').waitFor();
+    // What a restart finds stored of the robot's states: the one kept across it among them.
+    await page.waitForFunction(() => {
+      const stored = localStorage.getItem('tovo.app:persist:deviceState') ?? '';
+      return stored.includes('ZENI_SEGMENT_STATE') && stored.includes('MOBILITY_TASK');
+    });
+
+    const release = await holdBack(page, /\/tessaly\/devices\/states/);
+    await page.reload();
+    await loading(page).waitFor();
+    expect(await status(page).getByText('Hanging out at home').count()).toBe(0);
+    // Nor a time since a state that was not read yet.
+    expect(await status(page).getByTestId('CurrentStatusSince').count()).toBe(0);
+
+    release();
+    await status(page).getByText('Charging in Living Room').waitFor();
+    expect(await loading(page).count()).toBe(0);
+    expectNoErrors();
+  });
+});

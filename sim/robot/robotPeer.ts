@@ -10,6 +10,8 @@ import type { CameraPose } from './homeView.ts';
 import type { RobotPose } from './pose.ts';
 
 const GATHERING_LIMIT_MS = 3000;
+/** How long the first step's candidates may keep coming apart, far below the engine's 50 ms steps. */
+const CANDIDATES_QUIET_MS = 10;
 
 /** What a home's network carries for the robot's picture, in kbit/s. */
 export const HOME_NETWORK_KBPS = 4000;
@@ -52,19 +54,34 @@ export interface RobotPeerOptions {
   bitrateKbps?: number;
 }
 
-function gatheringComplete(pc: RTCPeerConnection): Promise<void> {
-  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+/**
+ * Resolves once the answer can carry the robot's host candidates over UDP: the engine gathers
+ * them for every interface in its first step and the TCP ones two 50 ms steps later, which a
+ * phone that reaches the robot on loopback never uses. Set up before the local description, so
+ * that no candidate goes by unseen.
+ */
+export function udpCandidatesGathered(pc: RTCPeerConnection): Promise<void> {
   return new Promise((resolve) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       clearTimeout(limit);
+      clearTimeout(quiet);
+      pc.removeEventListener('icecandidate', candidate);
       pc.removeEventListener('icegatheringstatechange', check);
       resolve();
     };
     const check = () => {
       if (pc.iceGatheringState === 'complete') done();
     };
-    // Loopback host candidates come at once; the limit only guards against an engine that stalls.
+    // One step's candidates come together: the answer waits until they have stopped coming.
+    const candidate = (event: Event) => {
+      if ((event as RTCPeerConnectionIceEvent).candidate?.protocol !== 'udp') return;
+      clearTimeout(quiet);
+      quiet = setTimeout(done, CANDIDATES_QUIET_MS);
+    };
+    // The limit only guards against an engine that stalls.
     const limit = setTimeout(done, GATHERING_LIMIT_MS);
+    pc.addEventListener('icecandidate', candidate);
     pc.addEventListener('icegatheringstatechange', check);
   });
 }
@@ -97,8 +114,8 @@ export function withVideoBitrate(sdp: string, kbps: number): string {
 
 /**
  * The robot as a WebRTC peer: it answers the phone's offer with a video track of its view and
- * speaks the data channel protocol on the channel the phone opens. The answer carries every
- * candidate, as the cloud relays it in one piece.
+ * speaks the data channel protocol on the channel the phone opens. The answer carries the
+ * candidates a phone on loopback connects with, as the cloud relays it in one piece.
  */
 export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   const pc = new wrtc.RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection;
@@ -179,8 +196,10 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
       type: 'offer',
       sdp: withVideoBitrate(offerSdp, options.bitrateKbps ?? HOME_NETWORK_KBPS),
     });
-    await pc.setLocalDescription(await pc.createAnswer());
-    await gatheringComplete(pc);
+    const answer = await pc.createAnswer();
+    const gathered = udpCandidatesGathered(pc);
+    await pc.setLocalDescription(answer);
+    await gathered;
   } catch (error) {
     close();
     throw error;

@@ -32,6 +32,7 @@ export {
   getDevices,
   getDevicesStatus,
   getHasCapability,
+  getIsFindingCurrentDevice,
   getSelectedDeviceName,
 } from './devices/devicesSelectors.ts';
 export { getIsInternalUser } from './devices/internalUser.ts';

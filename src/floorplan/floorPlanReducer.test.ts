@@ -106,6 +106,33 @@ describe('the floorplan slice', () => {
     ).not.toBe(failed);
   });
 
+  it("keeps no plan of the robot shown before once the current robot's list comes back empty", () => {
+    const shown = reduce(
+      floorPlanInitialState,
+      {
+        type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL,
+        floorPlanIdentifiers: [{ floorPlanId: 'plan', floorPlanVersion: 2 }],
+      },
+      { type: T.SET_SELECTED_FLOOR_PLAN, selected: { floorPlanId: 'plan', floorPlanVersion: 2 } },
+      { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() },
+    );
+    expect(shown.bundle?.spaces).toHaveLength(3);
+    // A list that still names plans keeps what is shown; the selection hook picks among them.
+    const listed = reduce(shown, {
+      type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL,
+      floorPlanIdentifiers: [{ floorPlanId: 'other', floorPlanVersion: 1 }],
+    });
+    expect(listed.bundle).toBe(shown.bundle);
+    expect(listed.selected).toEqual({ floorPlanId: 'plan', floorPlanVersion: 2 });
+    const none = reduce(shown, { type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: [] });
+    expect(none).toMatchObject({
+      options: [],
+      selected: undefined,
+      bundle: undefined,
+      fetchFloorPlanSummariesFailures: 0,
+    });
+  });
+
   it('stores a rotation for the selected plan only and forgets everything but deletions on delete', () => {
     expect(reduce(floorPlanInitialState, { type: T.SET_ORIENTATION, angle: 1 })).toBe(floorPlanInitialState);
     const rotated = reduce(

@@ -187,11 +187,14 @@ export const floorPlanReducer = createReducer<
     isLoadingOptions: true,
     lastFetchedFloorPlanSummaries: timestamp,
   }),
+  // A robot with no plan of its own shows none: the selection and the bundle left from the robot
+  // shown before would offer that home's rooms and map as this one's.
   [T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers }) => ({
     ...state,
     isLoadingOptions: false,
     options: floorPlanIdentifiers,
     fetchFloorPlanSummariesFailures: 0,
+    ...(floorPlanIdentifiers.length === 0 ? { selected: undefined, bundle: undefined } : {}),
   }),
   [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => ({
     ...state,

@@ -92,6 +92,25 @@ describe('the status summary of one robot', () => {
     });
   });
 
+  it('is still loading while its first read runs with only the segment kept from the last start', () => {
+    const kept = { ZENI_SEGMENT_STATE: state(S.NONE, P.NONE, 5) };
+    expect(summary({ states: kept, isLoading: true })).toMatchObject({
+      isInitialLoading: true,
+      sinceTime: undefined,
+    });
+    // Once read, or with no read running, the segment's status is what the box shows, as before.
+    expect(summary({ states: kept })).toMatchObject({
+      isInitialLoading: false,
+      status: S.NONE,
+      sinceTime: new Date(5),
+    });
+    const read = { ...kept, BATTERY: state(S.CHARGING, P.LOW, 9) };
+    expect(summary({ states: read, isLoading: true })).toMatchObject({
+      isInitialLoading: false,
+      status: S.CHARGING,
+    });
+  });
+
   it('gives the time of the winner and the room the robot is in; no time while offline', () => {
     const states = {
       BATTERY: state(S.CHARGING, P.LOW, 1_000),

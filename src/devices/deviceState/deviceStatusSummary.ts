@@ -100,7 +100,10 @@ export function getDeviceStatusSummary({
   override,
 }: DeviceStatusInputs): DeviceStatusSummary {
   const hasStates = Object.keys(states).length > 0;
-  const isInitialLoading = isLoading && !hasStates;
+  // The segment is the one state kept across a restart, and it tells nothing of what the robot
+  // does: until the first read brings the others, the box is still loading, not showing its status.
+  const isInitialLoading =
+    isLoading && Object.keys(states).every((key) => key === DeviceStateKey.ZENI_SEGMENT_STATE);
   const winner = chooseWinningState(states);
   const status: DeviceStatus = hasStates ? (winner?.status ?? S.NONE) : S.DISABLED_USER_SETUP_NOT_COMPLETE;
 
@@ -113,7 +116,8 @@ export function getDeviceStatusSummary({
   return {
     isInitialLoading,
     status,
-    sinceTime: winner && !isOffline ? new Date(winner.timestamp) : undefined,
+    // While loading, the winner is the kept segment, whose time says nothing of the robot.
+    sinceTime: winner && !isOffline && !isInitialLoading ? new Date(winner.timestamp) : undefined,
     deviceLocationName: spaceId ? getSpaceById(spaceId)?.name : undefined,
     currentMonitoringLocationName:
       status === S.SENTRY_POINT_MONITORING ? monitoringLocationName(states, getViewpointById) : undefined,

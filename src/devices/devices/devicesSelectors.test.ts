@@ -7,6 +7,7 @@ import {
   getCurrentDeviceName,
   getDeviceNameForDSN,
   getHasCapability,
+  getIsFindingCurrentDevice,
   getSelectedDeviceName,
 } from './devicesSelectors.ts';
 import { getIsNetworkConnected } from './networkConnection.ts';
@@ -32,6 +33,16 @@ const home = stateOf({
 });
 
 describe('device selectors', () => {
+  it.each([
+    ['before the first list fetch', null, DevicesStatus.NONE, true],
+    ['while the first list loads', null, DevicesStatus.LOADING, true],
+    ['once the account has no robot', null, DevicesStatus.NOT_FOUND, false],
+    ['after a failed fetch', null, DevicesStatus.FAILED, false],
+    ['with a stored robot while the list loads', 'GX0A', DevicesStatus.LOADING, false],
+  ])('is finding the current robot %s', (_case, currentDSN, status, finding) => {
+    expect(getIsFindingCurrentDevice(stateOf({ currentDSN, status }))).toBe(finding);
+  });
+
   it.each([
     ['any Patrol entry without a required version', 'GX0A', undefined, true],
     ['Patrol 1.1 on an entry 1.0', 'GX0A', { majorVersion: 1, minorVersion: 1 }, false],

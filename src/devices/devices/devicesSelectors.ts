@@ -1,5 +1,6 @@
 import { createSelector } from '../../app/store/selectors.ts';
 import { isVersionAtLeast } from './capabilities.ts';
+import { DevicesStatus } from './deviceConstants.ts';
 import type {
   CapabilityVersion,
   DeviceRecord,
@@ -20,6 +21,11 @@ export const getDevices = (state: DevicesRoot): DeviceRecord[] => state.devices.
 export const getCurrentDSN = (state: DevicesRoot): string | null => state.devices.currentDSN ?? null;
 
 export const getDevicesStatus = (state: DevicesRoot) => state.devices.status;
+
+/** No robot is current yet, and the robot list that names one is still to come. */
+export const getIsFindingCurrentDevice = (state: DevicesRoot): boolean =>
+  getCurrentDSN(state) === null &&
+  (state.devices.status === DevicesStatus.NONE || state.devices.status === DevicesStatus.LOADING);
 
 export const getCurrentDevice = (state: DevicesRoot): DeviceRecord | undefined => {
   const dsn = getCurrentDSN(state);

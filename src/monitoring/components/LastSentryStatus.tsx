@@ -12,7 +12,7 @@ import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { currentDeviceStatusSelector } from '../../devices/index.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../devices/index.ts';
-import { devicesListSelector, getCurrentDSN } from '../../devices/index.ts';
+import { devicesListSelector, getCurrentDSN, getIsFindingCurrentDevice } from '../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../devices/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
@@ -87,7 +87,8 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
     return {
       session: currentSentrySessionSelector(state),
       status: summary?.status ?? CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE,
-      isInitialLoading: summary?.isInitialLoading ?? false,
+      // Until the robot list is in there is no robot whose set-up could be owed.
+      isInitialLoading: summary?.isInitialLoading ?? getIsFindingCurrentDevice(state),
       setupIncomplete: getIsCurrentDeviceSetupIncomplete(state),
       locationName: getCurrentLocationName(state),
       card: timelineSentryCardSelector(state),

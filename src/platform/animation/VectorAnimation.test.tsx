@@ -30,6 +30,17 @@ describe('VectorAnimation', () => {
     expect(screen.getByTestId('a').querySelectorAll('path')).toHaveLength(source.layers.length);
   });
 
+  it('is named to a screen reader when labelled, and left out as decoration when not', () => {
+    render(
+      <>
+        <VectorAnimation testID="named" source={fade} aria-label="Loading current device status" />
+        <VectorAnimation testID="plain" source={fade} />
+      </>,
+    );
+    expect(screen.getByLabelText('Loading current device status')).toBe(screen.getByTestId('named'));
+    expect(screen.getByTestId('plain').hasAttribute('aria-label')).toBe(false);
+  });
+
   it('plays once to the end and reports it; a loop never finishes', async () => {
     const once = vi.fn();
     const looping = vi.fn();

@@ -36,6 +36,7 @@ export function VectorAnimation({
   style,
   onAnimationFinish,
   testID,
+  'aria-label': label,
   ref,
 }: VectorAnimationProps) {
   const progress = useAnimatedNumber(0);
@@ -66,7 +67,12 @@ export function VectorAnimation({
   );
   const viewBox = `0 0 ${source.width} ${source.height}`;
   return (
-    <View testID={testID} style={[{ aspectRatio: source.width / source.height }, style]} accessible={false}>
+    <View
+      testID={testID}
+      style={[{ aspectRatio: source.width / source.height }, style]}
+      accessible={label !== undefined}
+      aria-label={label}
+    >
       {source.layers.map((layer, index) => (
         <AnimatedView key={index} style={StyleSheet.absoluteFill} animatedStyle={motions[index]}>
           <VectorCanvas viewBox={viewBox}>

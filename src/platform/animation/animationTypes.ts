@@ -43,5 +43,7 @@ export interface VectorAnimationProps {
   style?: StyleProp<ViewStyle>;
   onAnimationFinish?: () => void;
   testID?: string;
+  /** What a screen reader says of it; unlabelled, it is decoration and left out. */
+  'aria-label'?: string;
   ref?: Ref<VectorAnimationHandle>;
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
 import { resolvedOptions, shownComponent, tabButtonOptions } from '../model/resolve.ts';
 import { BottomTabBar } from './BottomTabBar.tsx';
-import { useFrame } from './RenderContext.ts';
+import { LoadingScreensContext, useFrame } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import { TopBar } from './TopBar.tsx';
 import { createStyles } from '../../styles/index.ts';
@@ -89,19 +89,32 @@ function BottomTabsView({ node: laid }: { node: BottomTabsNode }) {
   const lazy = options.tabsAttachMode === 'onSwitchToTab';
   const selected = node.children[node.selectedIndex].instance;
   if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const report = useCallback((instance: number, isLoading: boolean) => {
+    setLoading((before) => {
+      if (before.has(instance) === isLoading) return before;
+      const after = new Set(before);
+      if (isLoading) after.add(instance);
+      else after.delete(instance);
+      return after;
+    });
+  }, []);
+  const barShown = options.visible !== false || loading.has(shownComponent(node).instance);
   return (
-    <View style={styles.fill}>
+    <LoadingScreensContext.Provider value={report}>
       <View style={styles.fill}>
-        {node.children.map((tab, index) =>
-          lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
-            <View key={tab.instance} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
-              <LayoutView node={tab} />
-            </View>
-          ),
-        )}
+        <View style={styles.fill}>
+          {node.children.map((tab, index) =>
+            lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
+              <View key={tab.instance} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
+                <LayoutView node={tab} />
+              </View>
+            ),
+          )}
+        </View>
+        {barShown && <BottomTabBar tabs={node} options={options} />}
       </View>
-      {options.visible !== false && <BottomTabBar tabs={node} options={options} />}
-    </View>
+    </LoadingScreensContext.Provider>
   );
 }
 

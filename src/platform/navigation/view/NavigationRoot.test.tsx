@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Profiler, useContext, useEffect, useState } from 'react';
+import { Profiler, lazy, useContext, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { NavigationContext, useNavigationComponentId } from '../context.ts';
@@ -180,6 +181,24 @@ describe('NavigationRoot', () => {
     await run(() => api.mergeOptions('Live', { bottomTabs: { currentTabIndex: 1 } }));
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('keeps the tab bar that a screen hides until that screen, its code still loading, is drawn', async () => {
+    const { runtime, api } = world();
+    const root = threeTabs();
+    root.root.bottomTabs!.children[1].stack!.options = { bottomTabs: { visible: false } };
+    let arrive!: (code: { default: ComponentType }) => void;
+    const Live = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    api.registerComponent('Live', () => Live);
+    draw(runtime);
+    await run(() => api.setRoot(root));
+
+    await run(() => fireEvent.click(screen.getByRole('tab', { name: 'Live' })));
+    // Nothing of the screen yet, and still a way to another tab.
+    expect(screen.getByRole('tab', { name: 'Live', selected: true })).toBeTruthy();
+    await run(() => arrive({ default: () => <Text>Live screen</Text> }));
+    await screen.findByText('Live screen');
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 
   it('a modal over the current context keeps the screen underneath drawn and appeared', async () => {

@@ -25,3 +25,12 @@ export function useFrame(): Frame {
   if (!frame) throw new Error('Navigation views are drawn outside NavigationRoot');
   return frame;
 }
+
+/**
+ * Told by each screen that waits for its code, as it starts and stops waiting: the bars that the
+ * screen's options hide stay until it is drawn, so a tab whose code is still coming is never a
+ * page with nothing on it and no way out.
+ */
+export const LoadingScreensContext = createContext<
+  ((instance: number, loading: boolean) => void) | undefined
+>(undefined);

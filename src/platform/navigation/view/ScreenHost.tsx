@@ -1,7 +1,7 @@
-import { Suspense, memo, useEffect, useMemo } from 'react';
+import { Suspense, memo, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { NavigationContext } from '../context.ts';
 import type { NavigationRuntime } from '../runtime.ts';
-import { useRuntime } from './RenderContext.ts';
+import { LoadingScreensContext, useRuntime } from './RenderContext.ts';
 
 interface Props {
   componentId: string;
@@ -20,6 +20,16 @@ function MountReport({ runtime, instance }: { runtime: NavigationRuntime; instan
   return null;
 }
 
+/** Stands in for a screen whose code is loading; told before the page is painted, so no bar flickers. */
+function Loading({ instance }: { instance: number }) {
+  const report = useContext(LoadingScreensContext);
+  useLayoutEffect(() => {
+    report?.(instance, true);
+    return () => report?.(instance, false);
+  }, [report, instance]);
+  return null;
+}
+
 /** Mounts one registered screen; it redraws only when its own props change. */
 export const ScreenHost = memo(function ScreenHost({ componentId, instance, name, passProps }: Props) {
   const runtime = useRuntime();
@@ -27,7 +37,7 @@ export const ScreenHost = memo(function ScreenHost({ componentId, instance, name
   const context = useMemo(() => ({ componentId }), [componentId]);
   return (
     <NavigationContext.Provider value={context}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<Loading instance={instance} />}>
         {Screen && <Screen {...passProps} componentId={componentId} />}
         <MountReport runtime={runtime} instance={instance} />
       </Suspense>

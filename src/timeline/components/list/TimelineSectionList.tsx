@@ -298,6 +298,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   };
 
   const noEvents = !props.hasEvents && props.isOOBEComplete && selectedFilter === TimelineFilterTypes.ALL;
+  // Until the robot list is in, there is no robot yet whose history could be empty.
+  const isFindingRobot =
+    currentDSN === null && (devicesStatus === DevicesStatus.NONE || devicesStatus === DevicesStatus.LOADING);
   const renderFooter = useCallback(
     () =>
       noEvents || !parts ? null : (
@@ -352,7 +355,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           <parts.TimelineMultiSelectFooter />
         </>
       ) : null}
-      {noEvents && !isLoadingEvents ? (
+      {noEvents && !isLoadingEvents && !isFindingRobot ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
           {t('timeline:footer.noHistoryAfterOOBE')}
         </Text>
