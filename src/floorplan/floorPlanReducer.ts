@@ -194,7 +194,9 @@ export const floorPlanReducer = createReducer<
     isLoadingOptions: false,
     options: floorPlanIdentifiers,
     fetchFloorPlanSummariesFailures: 0,
-    ...(floorPlanIdentifiers.length === 0 ? { selected: undefined, bundle: undefined } : {}),
+    ...(Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0
+      ? { selected: undefined, bundle: undefined }
+      : {}),
   }),
   [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => ({
     ...state,
