@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { leanAnimated } from './vite.animated.ts';
 import { preloadStartup } from './vite.preload.ts';
+import { listCodeWaves } from './vite.codeWaves.ts';
 import { webResolve } from './vite.shared.ts';
 import { isAppModuleWithoutLoadTimeWork } from './vite.loadTimeWork.ts';
 
@@ -93,12 +94,28 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/ui\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
 ];
 
+// What a returning owner waits for between the first paint and the first history row, loaded on
+// demand in graphs several levels deep: each graph's chunks are listed in the page (see
+// vite.codeWaves.ts) and asked for at once as its load starts. Reading the history's first page
+// takes the cloud client and the event parsers, in that order (the robot list and the search wait
+// for the client); then come the history's reads and the list's parts.
+const CODE_WAVES = {
+  eventParsing: [
+    fileURLToPath(import.meta.resolve('axios')),
+    'src/app/core/cloud/cloudOperations.ts',
+    'src/timeline/client/TimelineAPIHelpers.ts',
+  ],
+  historyActions: ['src/timeline/actions/timelineActions.ts'],
+  listParts: ['src/timeline/components/list/listParts.ts'],
+};
+
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({
   plugins: [
     react(),
     leanAnimated(),
     preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, KEPT_OUT_OF_STARTUP),
+    listCodeWaves(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, CODE_WAVES),
   ],
   ...webResolve,
   root: '.',

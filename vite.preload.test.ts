@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { COMPILE_HINT, hintFirstTabChunks, startupChunks, startupModulesKeptOut } from './vite.preload.ts';
-
-const chunk = (
-  fileName: string,
-  moduleIds: string[],
-  imports: string[] = [],
-  dynamicImports: string[] = [],
-) => ({
-  type: 'chunk' as const,
-  fileName,
-  moduleIds: moduleIds.map((id) => `/repo/${id}`),
-  imports,
-  dynamicImports,
-});
+import { chunk } from './vite.bundleTesting.ts';
 
 // The entry loads the app's entry on demand, which loads the start-up code, which loads a screen.
 const bundle = Object.fromEntries(

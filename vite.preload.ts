@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   imports: string[];
@@ -9,9 +9,9 @@ interface ChunkLike {
   moduleIds: string[];
 }
 
-type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+export type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
 
-const isChunk = (output: Bundle[string] | undefined): output is ChunkLike => output?.type === 'chunk';
+export const isChunk = (output: Bundle[string] | undefined): output is ChunkLike => output?.type === 'chunk';
 
 /**
  * The chunks to fetch alongside the entry: those of the modules (absolute paths) that start-up imports on demand
@@ -45,7 +45,7 @@ export function startupChunks(bundle: Bundle, entryFileName: string, modules: re
 }
 
 /** The chunks the page fetches before its first paint: the entry, what it imports, the start-up chain. */
-function firstTabChunks(bundle: Bundle, entryFileName: string, modules: readonly string[]): string[] {
+export function firstTabChunks(bundle: Bundle, entryFileName: string, modules: readonly string[]): string[] {
   const entry = bundle[entryFileName];
   if (!isChunk(entry)) throw new Error(`No entry chunk ${entryFileName}`);
   return [entryFileName, ...entry.imports, ...startupChunks(bundle, entryFileName, modules)];

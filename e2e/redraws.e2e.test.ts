@@ -86,13 +86,10 @@ const HALLWAY = 'GX01SIM0000001AB';
 
 /**
  * Where the bodies that show a robot's battery draw while no picture streams: the timeline
- * status's second line. The live view's indicators show it only over a streaming picture.
+ * status's second line. The live view's indicators show it only over a streaming picture. The
+ * time since the robot's status began stays put: a level that raises no status leaves it.
  */
-const BATTERY_READERS: ReadonlySet<string> = new Set([
-  'CurrentStatusSince',
-  'CurrentStatusBattery',
-  'batteryIcon',
-]);
+const BATTERY_READERS: ReadonlySet<string> = new Set(['CurrentStatusBattery', 'batteryIcon']);
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 

@@ -22,6 +22,10 @@ const sameBattery = (a: DeviceBatteryState | undefined, b: DeviceBatteryState | 
     a.isCharging === b.isCharging &&
     a.batteryLevel === b.batteryLevel);
 
+// The last record handed out, kept here rather than by the memoiser's own check of results,
+// which files each result in a weak reference made anew with every battery report.
+let lastBattery: DeviceBatteryState | undefined;
+
 /**
  * While streaming, the session's own report is fresher than the last state read. A report that
  * leaves a field out takes it from the last state read, its level from its capacity, and counts
@@ -35,11 +39,12 @@ export const getCurrentDeviceBatteryState = createSelector(
     const live = isStreaming ? liveBattery : undefined;
     const percentage = live?.batteryCapacity ?? read?.batteryPercentage;
     if (typeof percentage !== 'number') return undefined;
-    return {
+    const shown: DeviceBatteryState = {
       batteryCapacity: percentage,
       isCharging: live?.isCharging ?? read?.isCharging === true,
       batteryLevel: live?.batteryLevel ?? getBatteryLevel(percentage),
     };
+    if (!sameBattery(lastBattery, shown)) lastBattery = shown;
+    return lastBattery;
   },
-  { memoizeOptions: { resultEqualityCheck: sameBattery } },
 );

@@ -38,7 +38,11 @@ function StatusLabel() {
   return <Text>{statuses[DSN]?.status ?? 'none'}</Text>;
 }
 
-function storeWithOneRobot() {
+function storeWithOneRobot(
+  concurrentStates: Record<string, unknown> = {
+    PRIVACY: { status: S.PRIVACY_MODE_ON, priority: P.MEDIUM, timestamp: 5 },
+  },
+) {
   const { store } = createTestStore();
   const device = { deviceSerial: DSN, name: 'Tovo', isPaired: true, state: 'ENABLED' } as DeviceRecord;
   store.dispatch({
@@ -51,7 +55,7 @@ function storeWithOneRobot() {
   store.dispatch({
     type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
     dsn: DSN,
-    concurrentStates: { PRIVACY: { status: S.PRIVACY_MODE_ON, priority: P.MEDIUM, timestamp: 5 } },
+    concurrentStates,
   });
   return store;
 }
@@ -107,6 +111,22 @@ describe('currentDeviceStatusSelector memoisation', () => {
     });
     expect(store.getState().deviceState.concurrentStatesByDSN[DSN]?.BATTERY).toBeDefined();
     expect(currentDeviceStatusSelector(store.getState())[DSN]).toBe(before);
+  });
+  it('keeps the summary of a robot whose states all rank alike through a battery level that raises no status', () => {
+    const store = storeWithOneRobot({
+      LIVE_VIEW_STATE: { status: S.ENABLED, priority: P.NONE, timestamp: 5 },
+    });
+    const before = currentDeviceStatusSelector(store.getState())[DSN];
+    for (const receivedAt of [11, 12]) {
+      store.dispatch({
+        type: UPDATE_BATTERY_STATE,
+        dsn: DSN,
+        batteryState: { batteryPercentage: 60 + receivedAt, isCharging: false },
+        receivedAt,
+      });
+      expect(currentDeviceStatusSelector(store.getState())[DSN]).toBe(before);
+    }
+    expect(before?.sinceTime).toEqual(new Date(5));
   });
 });
 

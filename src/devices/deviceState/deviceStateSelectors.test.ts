@@ -123,6 +123,16 @@ describe('battery view', () => {
     });
   });
 
+  it('hands on the record its readers have while new reports say the same, and a new one when they do not', () => {
+    const report = (batteryPercentage: number, timestamp: number) =>
+      root({ BATTERY: state(S.NONE, timestamp, { batteryPercentage, isCharging: false }) });
+    const first = getCurrentDeviceBatteryState(report(60, 1));
+    expect(getCurrentDeviceBatteryState(report(60, 2))).toBe(first);
+    const lower = getCurrentDeviceBatteryState(report(59, 3));
+    expect(lower).toEqual({ batteryCapacity: 59, isCharging: false, batteryLevel: 'OK' });
+    expect(getCurrentDeviceBatteryState(report(59, 4))).toBe(lower);
+  });
+
   it("prefers the live session's report while streaming, and has nothing without a battery state", () => {
     const live = { batteryCapacity: 77, isCharging: true, batteryLevel: 'OK' };
     const states = { BATTERY: state(S.NONE, 1, { batteryPercentage: 5, isCharging: false }) };

@@ -73,6 +73,16 @@ describe('the status chosen by priority and age', () => {
       { SENTRY_ACTIVITY: state(undefined, P.HIGH, 90), BATTERY: state(S.NONE, P.NONE, 1) },
       S.NONE,
     ],
+    [
+      'a newer battery level that raises no status loses to any other status',
+      { LOCALIZATION: state(S.LOCALIZATION_LOCALIZED, P.NONE, 20), BATTERY: state(S.NONE, P.NONE, 30) },
+      S.LOCALIZATION_LOCALIZED,
+    ],
+    [
+      'a charging battery still competes by its time',
+      { LOCALIZATION: state(S.LOCALIZATION_LOCALIZED, P.LOW, 20), BATTERY: state(S.CHARGING, P.LOW, 30) },
+      S.CHARGING,
+    ],
   ])('%s', (_case, states, expected) => {
     expect(chooseWinningState(states)?.status).toBe(expected);
   });
@@ -125,6 +135,21 @@ describe('the status summary of one robot', () => {
     });
     const offline = { ...states, LIVE_VIEW_STATE: state(S.OFFLINE, P.OFFLINE, 10) };
     expect(summary({ states: offline })).toMatchObject({ status: S.OFFLINE, sinceTime: undefined });
+  });
+
+  it("keeps the time the robot's status began through battery reports that raise none", () => {
+    const states = { LIVE_VIEW_STATE: state(S.ENABLED, P.NONE, 10) };
+    for (const at of [20, 30]) {
+      expect(summary({ states: { ...states, BATTERY: state(S.NONE, P.NONE, at) } })).toMatchObject({
+        status: S.ENABLED,
+        sinceTime: new Date(10),
+      });
+    }
+    // With nothing else to show, the battery's report still says when the robot was last heard.
+    expect(summary({ states: { BATTERY: state(S.NONE, P.NONE, 30) } })).toMatchObject({
+      status: S.NONE,
+      sinceTime: new Date(30),
+    });
   });
 
   it.each([

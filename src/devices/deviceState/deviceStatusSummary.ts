@@ -10,6 +10,7 @@ import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { CHARGER, SentryActivityMonitoringPointType } from '../status/monitoringPoint.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { LOST_LOCALIZATION_STATUSES } from '../status/statusCategories.ts';
+import { StatusPriority } from '../status/StatusPriority.ts';
 import type { DeviceStatusSummary } from './deviceStateTypes.ts';
 
 /** What a running go-to shows in place of the robot's own status. */
@@ -43,31 +44,41 @@ export function getGoToOverride({
   };
 }
 
-/** Every state of the robot as one candidate, each hardware condition on its own. */
-function candidates(states: ConcurrentDeviceStates): ParsedDeviceState[] {
-  return Object.values(states as Record<string, ParsedDeviceState | ParsedDeviceState[] | undefined>).flatMap(
-    (entry) => (entry === undefined ? [] : Array.isArray(entry) ? entry : [entry]),
-  );
+/** The state of the two that wins: a candidate that names no status, or the quiet battery, never does. */
+function winnerOf(
+  winner: ParsedDeviceState | undefined,
+  state: unknown,
+  quietBattery: ParsedDeviceState | undefined,
+): ParsedDeviceState | undefined {
+  if (typeof state !== 'object' || state === null || state === quietBattery) return winner;
+  const candidate = state as ParsedDeviceState;
+  if (candidate.status === undefined) return winner;
+  const winnerPriority = winner?.priority ?? -1;
+  const winnerTime = winner?.timestamp ?? 0;
+  return candidate.priority > winnerPriority ||
+    (candidate.priority === winnerPriority && candidate.timestamp > winnerTime)
+    ? candidate
+    : winner;
 }
 
 /**
  * The state shown: the highest priority wins, then the newest; a tie keeps the one met first.
- * A state that names no status has nothing to show and never wins.
+ * A state that names no status has nothing to show and never wins. A battery level that raises
+ * no status comes with every report, so it is newer than anything else: it is shown only when
+ * nothing else names a status, or the time since the status began would move with each report.
  */
 export function chooseWinningState(states: ConcurrentDeviceStates): ParsedDeviceState | undefined {
+  const battery = states[DeviceStateKey.BATTERY];
+  const quietBattery =
+    battery?.status === S.NONE && battery.priority === StatusPriority.NONE ? battery : undefined;
   let winner: ParsedDeviceState | undefined;
-  for (const state of candidates(states)) {
-    if (typeof state !== 'object' || state === null || state.status === undefined) continue;
-    const winnerPriority = winner?.priority ?? -1;
-    const winnerTime = winner?.timestamp ?? 0;
-    if (
-      state.priority > winnerPriority ||
-      (state.priority === winnerPriority && state.timestamp > winnerTime)
-    ) {
-      winner = state;
-    }
+  // Every state is a candidate, each hardware condition on its own. Asked again for every report
+  // of any state, so it walks them where they are rather than gathering them first.
+  for (const entry of Object.values(states as Record<string, unknown>)) {
+    if (!Array.isArray(entry)) winner = winnerOf(winner, entry, quietBattery);
+    else for (const each of entry as unknown[]) winner = winnerOf(winner, each, quietBattery);
   }
-  return winner;
+  return winner ?? quietBattery;
 }
 
 function monitoringLocationName(

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
@@ -51,9 +51,13 @@ export interface FloorPlanBackgroundProps {
 export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundProps) {
   const mapColors = useFloorPlanColors();
   const isDark = useColorScheme() === 'dark';
-  const { device, deviceLocation, isLoadingFloorPlanData, isLoadingOptions, floorPlanData, orientation } =
-    useSelector(floorPlanSelector);
-  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const {
+    plan: { device, deviceLocation, isLoadingFloorPlanData, isLoadingOptions, floorPlanData, orientation },
+    isConnected,
+  } = useSelector(
+    (state: RootState) => ({ plan: floorPlanSelector(state), isConnected: getIsNetworkConnected(state) }),
+    shallowEqual,
+  );
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);
   useFloorPlanSelection();

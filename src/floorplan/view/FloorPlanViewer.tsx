@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { MutableRefObject, ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
@@ -71,19 +71,31 @@ export function FloorPlanViewer({
 }: FloorPlanViewerProps) {
   const theme = useThemeProperties();
   const colors = useFloorPlanColors();
+  // One reader: every map of the app is one of these, asked again on each change of the store.
   const {
-    device,
-    deviceLocation,
-    isLoadingFloorPlanData,
-    isLoadingOptions,
-    floorPlanData,
-    enabledFilters,
-    orientation,
-  } = useSelector(floorPlanSelector);
-  const { floorPlanSpaces, currentGotoSpaceId } = useSelector(floorPlanSpaceSelector);
-  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
-  const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
-  const allSpaces = useSelector(getAllSpaces);
+    plan: {
+      device,
+      deviceLocation,
+      isLoadingFloorPlanData,
+      isLoadingOptions,
+      floorPlanData,
+      enabledFilters,
+      orientation,
+    },
+    rooms: { floorPlanSpaces, currentGotoSpaceId },
+    isConnected,
+    monitoringType,
+    allSpaces,
+  } = useSelector(
+    (state: RootState) => ({
+      plan: floorPlanSelector(state),
+      rooms: floorPlanSpaceSelector(state),
+      isConnected: getIsNetworkConnected(state),
+      monitoringType: getGlobalMonitoringType(() => state),
+      allSpaces: getAllSpaces(state),
+    }),
+    shallowEqual,
+  );
   const dispatch = useDispatch<AppDispatch>();
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);

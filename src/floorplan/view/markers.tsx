@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import {
   Circle,
   ClipPath,
@@ -238,15 +238,20 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   /** What the viewport shows: markers outside are not drawn. */
   visible?: DrawnBox;
 }) {
-  const advanced = useSelector((state: RootState) => getHasAdvancedCustomPatrolCapability(state));
-  const points = useSelector((state: RootState) =>
-    advanced ? getFloorPlanPoints(state) : getNonRoboSubFloorPlanPoints(state),
-  );
-  const gotoId = useSelector(getCurrentGotoViewpointId);
-  const editing = useSelector(getPatrolBeingEdited);
-  const patrolPoints = useSelector(getAllPatrolPointsIds);
-  const pointMonitoring = useSelector((state: RootState) =>
-    getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
+  // One reader: every map of the app draws these markers, each asked again on each change of the store.
+  const { advanced, points, gotoId, editing, patrolPoints, pointMonitoring } = useSelector(
+    (state: RootState) => {
+      const advanced = getHasAdvancedCustomPatrolCapability(state);
+      return {
+        advanced,
+        points: advanced ? getFloorPlanPoints(state) : getNonRoboSubFloorPlanPoints(state),
+        gotoId: getCurrentGotoViewpointId(state),
+        editing: getPatrolBeingEdited(state),
+        patrolPoints: getAllPatrolPointsIds(state),
+        pointMonitoring: getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
+      };
+    },
+    shallowEqual,
   );
   const placed = useMemo(
     () =>
@@ -356,8 +361,10 @@ export const SpacesLayer = memo(function SpacesLayer({
   /** What the viewport shows: names whose anchor lies outside are not drawn. */
   visible?: DrawnBox;
 }) {
-  const storeSpaces = useSelector((state: RootState) => getFloorPlanSpaces(state));
-  const stats = useSelector(getSpacesStatsById);
+  const { storeSpaces, stats } = useSelector(
+    (state: RootState) => ({ storeSpaces: getFloorPlanSpaces(state), stats: getSpacesStatsById(state) }),
+    shallowEqual,
+  );
   const rooms = spaces ?? storeSpaces;
   const labelled = useMemo(
     () =>
@@ -480,8 +487,13 @@ export const DeviceLocationLayer = memo(function DeviceLocationLayer({
   transform,
   colors,
 }: LayerProps & { deviceLocation: DeviceLocationRecord | null | undefined; onPress?: () => void }) {
-  const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
-  const localization = useSelector((state: RootState) => getCurrentDeviceLocalizationMode(state));
+  const { offline, localization } = useSelector(
+    (state: RootState) => ({
+      offline: getIsCurrentDeviceOffline(state),
+      localization: getCurrentDeviceLocalizationMode(state),
+    }),
+    shallowEqual,
+  );
   const drawingId = useDrawingId();
   if (!deviceLocation) return null;
   const lost = LOST_LOCALIZATION_STATUSES.has(

@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceName } from '../../devices/index.ts';
 import type { DeviceStatus } from '../../devices/index.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/index.ts';
@@ -75,8 +75,13 @@ export const StopMovingIndicator = memo(function StopMovingIndicator(_props: Pri
 export const InvestigationIndicator = memo(function InvestigationIndicator({ isPrimaryUser }: PrimaryProps) {
   const dispatch = useDispatch<AppDispatch>();
   const throttle = useThrottle();
-  const isInvestigating = useSelector(getIsInvestigatingState);
-  const session = useSelector(currentSentrySessionSelector);
+  const { isInvestigating, session } = useSelector(
+    (state: RootState) => ({
+      isInvestigating: getIsInvestigatingState(state),
+      session: currentSentrySessionSelector(state),
+    }),
+    shallowEqual,
+  );
   const trigger = useRef<string | undefined>(undefined);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { useCurrentDeviceState } from '../../devices/index.ts';
@@ -53,8 +53,13 @@ export function LiveViewTabBar({
   orientation,
 }: LiveViewTabBarProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const device = useSelector((state: RootState) => floorPlanSelector(state).device);
-  const selected = useSelector(getSelectedLiveViewTab);
+  const { device, selected } = useSelector(
+    (state: RootState) => ({
+      device: floorPlanSelector(state).device,
+      selected: getSelectedLiveViewTab(state),
+    }),
+    shallowEqual,
+  );
   const { width: screenWidth } = useWindowDimensions();
   const [landscapeWidth, setLandscapeWidth] = useState(LANDSCAPE_WIDTH_BEFORE_LAYOUT);
   const landscape = orientation === Orientation.LANDSCAPE;

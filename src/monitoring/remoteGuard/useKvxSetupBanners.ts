@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { getKvxSettings } from '../../settings/index.ts';
@@ -17,12 +17,16 @@ import { showKVXSetupNotification } from './kvxBanners.ts';
 export function useKvxSetupBanners(): void {
   const dispatch = useDispatch<AppDispatch>();
   const { colors } = useThemeProperties();
-  const dsn = useSelector(getCurrentDSN);
-  const linked = useSelector(
-    (state: RootState) => vantoCurrentDeviceInfo(state)?.state === VantoStatus.LINKED,
+  // One reader: it sits in the timeline's monitoring card, asked again on each change of the store.
+  const { dsn, linked, compatible, awayMode } = useSelector(
+    (state: RootState) => ({
+      dsn: getCurrentDSN(state),
+      linked: vantoCurrentDeviceInfo(state)?.state === VantoStatus.LINKED,
+      compatible: isKvxCompatibleSelector(state),
+      awayMode: getKvxSettings(state)?.awayMode ?? false,
+    }),
+    shallowEqual,
   );
-  const compatible = useSelector(isKvxCompatibleSelector);
-  const awayMode = useSelector(getKvxSettings)?.awayMode ?? false;
 
   useEffect(() => {
     if (dsn !== null && linked) void dispatch(getIsKvxCompatibleAndSettingValues(dsn));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useStore } from 'react-redux';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
@@ -13,11 +13,21 @@ import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { SETTING_VALUES } from '../state/settingValues.ts';
 import { settingEntryState } from './settingsScreenSelectors.ts';
+import { sharedReading, useSharedSelection } from './sharedReading.ts';
 import type { SettingEntry, SettingEntryData } from './frameworkTypes.ts';
 import { useIsNetworkConnected } from './useIsNetworkConnected.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 
 const logger = Logger.for('SettingsRow');
+
+// What every row draws from: the rows hear of a change of the store only when these change.
+const settingSlices = sharedReading(
+  (state: RootState): Pick<RootState, 'setting' | 'trialyx'> => ({
+    setting: state.setting,
+    trialyx: state.trialyx,
+  }),
+  (a, b) => a.setting === b.setting && a.trialyx === b.trialyx,
+);
 
 export interface SettingsRowProps {
   settingEntry: SettingEntry;
@@ -35,7 +45,7 @@ export function SettingsRow({ settingEntry, selectedDevice, componentId }: Setti
     value: cached,
     options,
     getTrialyxTreatment,
-  } = useSelector((state: RootState) => settingEntryState(state, key), shallowEqual);
+  } = useSharedSelection(settingSlices, (slices) => settingEntryState(slices, key), shallowEqual);
   const isNetworkConnected = useIsNetworkConnected();
 
   const updateCache = useCallback(

@@ -16,7 +16,10 @@ export interface SettingEntryState {
  * What a row draws from the store, by its store key. A new record on every call: a row reads it
  * with a shallow comparison, which keeps the row as drawn until one of these values changes.
  */
-export const settingEntryState = (state: RootState, key: string | undefined): SettingEntryState => ({
+export const settingEntryState = (
+  state: Pick<RootState, 'setting' | 'trialyx'>,
+  key: string | undefined,
+): SettingEntryState => ({
   value: own(state.setting.settingValueMap, key),
   options: own(state.setting.settingValueSetMap, key),
   getTrialyxTreatment: getTrialyxTreatment(state),

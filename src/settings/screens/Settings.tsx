@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Appearance } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
@@ -114,6 +114,14 @@ export function sectionsToShow(
   return [{ ...first, groupList: [...first.groupList, vantoRow()] }, ...rest];
 }
 
+/** Whether the robot of this serial is known to be gone from the account's robots. */
+function hasLeft(state: RootState, serial: string | undefined): boolean {
+  if (serial === undefined) return false;
+  const status = getDevicesStatus(state);
+  if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
+  return !getDevices(state).some((device) => device.deviceSerial === serial);
+}
+
 /** Draws any settings screen definition: its header, its rows, and the settings messages. */
 export function Settings({ screenConfig, componentId, selectedDevice, useDeviceNameAsTitle }: SettingsProps) {
   const config = screenConfig ?? murexSettings;
@@ -125,20 +133,19 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
   // A change made here may fail while the phone is offline: the notice that says so must not
   // wait for its own code to come over the network.
   useEffect(() => void preloadPageMessages(), []);
-  const currentDevice = useSelector(getCurrentDevice);
-  const shownDevice = selectedDevice ?? currentDevice;
-  const selectedDeviceName = useSelector((state: RootState) =>
-    getSelectedDeviceName(state, { selectedDevice }),
-  );
-  const vantoStatus = useSelector(getVantoCurrentDeviceStatus);
   // The robot the screen was opened on: the one handed over, or the current one at the time.
-  const [openedOn] = useState(() => shownDevice?.deviceSerial);
-  const openedOnHasLeft = useSelector((state: RootState) => {
-    if (openedOn === undefined) return false;
-    const status = getDevicesStatus(state);
-    if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
-    return !getDevices(state).some((device) => device.deviceSerial === openedOn);
-  });
+  const [openedOn] = useState(() => (selectedDevice ?? getCurrentDevice(store.getState()))?.deviceSerial);
+  // One reader: every settings screen of the stack stays mounted, asked again on each change of the store.
+  const { currentDevice, selectedDeviceName, vantoStatus, openedOnHasLeft } = useSelector(
+    (state: RootState) => ({
+      currentDevice: getCurrentDevice(state),
+      selectedDeviceName: getSelectedDeviceName(state, { selectedDevice }),
+      vantoStatus: getVantoCurrentDeviceStatus(state),
+      openedOnHasLeft: hasLeft(state, openedOn),
+    }),
+    shallowEqual,
+  );
+  const shownDevice = selectedDevice ?? currentDevice;
   // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to
   // show: back to the tree, which shows the robots that are left.
   useEffect(() => {

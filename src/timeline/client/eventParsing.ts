@@ -4,6 +4,7 @@ import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.t
 import type { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
+import { fetchCodeWave } from '../../platform/codeWaves/index.ts';
 import type { RawTimelineEvent } from '../model/RawTimelineEvent.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import type { PlaylistClient } from './playlist.ts';
@@ -13,7 +14,10 @@ import type * as Helpers from './TimelineAPIHelpers.ts';
  * The event parsers and their handler chain: the biggest part of the timeline's code and of no
  * use before the first page of events arrives. A failed load is tried again at the next page.
  */
-const loadHelpers = loadOnFirstUse(() => import('./TimelineAPIHelpers.ts'));
+const loadHelpers = loadOnFirstUse(() => {
+  fetchCodeWave('eventParsing');
+  return import('./TimelineAPIHelpers.ts');
+});
 
 export function loadEventParsing(): Promise<typeof Helpers> {
   const loading = loadHelpers();

@@ -149,6 +149,9 @@ export function makeTimelineEventsSelector(now: () => number = Date.now) {
   let index: MergeIndex | undefined;
   return (state: TimelineRoot): RowList => {
     const { rawTimelineEvents, trashedMediaIds } = state.timeline;
+    // Every read of the trash stores a new list, mostly of the same ids (none, as a rule): only
+    // other ids mark other rows, and running the chain again would make every row anew.
+    if (trashedMediaIds !== trashed && sameIds(trashedMediaIds, trashed)) trashed = trashedMediaIds;
     const fresh = now() < expires;
     if (rawTimelineEvents === rows && trashedMediaIds === trashed && fresh) return result;
     const added =
@@ -190,6 +193,9 @@ export function makeTimelineEventsSelector(now: () => number = Date.now) {
     return result;
   };
 }
+
+const sameIds = (ids: readonly string[], before: readonly string[] | undefined) =>
+  before !== undefined && ids.length === before.length && ids.every((id, at) => id === before[at]);
 
 /** Keeps the last answer while its input is the same list. */
 function memoOnList<R>(compute: (rows: RowList, previous?: { input: RowList; output: R }) => R) {

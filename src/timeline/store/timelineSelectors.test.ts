@@ -149,6 +149,24 @@ describe('the rows', () => {
     expect(ids(rows)).toEqual(['new', 'old']);
     expect(rows.at(1)!.images![0]!.isDeleted).toBe(true);
   });
+
+  it('stay the same rows when the trash is read again with the same ids, and change when it holds others', () => {
+    const select = makeTimelineEventsSelector(() => T0);
+    const photo = row('photo', {
+      eventType: EventType.MEDIA,
+      images: [media('p')],
+      rawEventType: TimelineEventTypes.MEDIA_RECORDED,
+    });
+    const rawTimelineEvents = RowList.of([photo, row('other')]);
+    const read = (trashedMediaIds: string[]) => select(stateWith([], { rawTimelineEvents, trashedMediaIds }));
+    const deleted = (rows: RowList) => rows.find((r) => r.id === 'photo')!.images![0]!.isDeleted === true;
+    const first = read([]);
+    expect(read([])).toBe(first);
+    const trashed = read(['p']);
+    expect(deleted(trashed)).toBe(true);
+    expect(read(['p'])).toBe(trashed);
+    expect(deleted(read([]))).toBe(false);
+  });
 });
 
 describe('a poll that adds rows to a long history', () => {

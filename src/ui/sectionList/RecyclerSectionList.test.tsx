@@ -192,6 +192,29 @@ describe('RecyclerSectionList', () => {
     expect(onMomentumScrollEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('draws again only the rows of the sections that changed or moved', () => {
+    const drawn: string[] = [];
+    const renderItem: Props['renderItem'] = ({ item, section }) => {
+      drawn.push(`${section?.title}:${item}`);
+      return <Text>{`${section?.title}:${item}`}</Text>;
+    };
+    const today = days[0]!;
+    const view = render(<List sections={days} renderItem={renderItem} />);
+    layOutList('list', 300, 600);
+    drawn.length = 0;
+    // A new list of sections whose first section is the one drawn: only the new one draws.
+    view.rerender(
+      <List sections={[today, { title: 'Yesterday', data: ['sleep', 'dock'] }]} renderItem={renderItem} />,
+    );
+    expect(drawn).toEqual(['Yesterday:sleep', 'Yesterday:dock']);
+    expect(screen.getByText('Yesterday:dock')).toBeTruthy();
+    drawn.length = 0;
+    // The same section in another place draws again: its rows' places and neighbours changed.
+    view.rerender(<List sections={[{ title: 'Tomorrow', data: ['wake'] }, today]} renderItem={renderItem} />);
+    expect(drawn).toEqual(expect.arrayContaining(['Tomorrow:wake', 'Today:wake', 'Today:patrol']));
+    expect(screen.queryByText('Yesterday:sleep')).toBeNull();
+  });
+
   it('reports only item rows as visible, with nothing changed', () => {
     const onViewableItemsChanged = vi.fn();
     render(<List onViewableItemsChanged={onViewableItemsChanged} />);

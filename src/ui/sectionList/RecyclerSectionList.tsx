@@ -6,6 +6,7 @@ import { useLatest } from '../hooks/useLatest.ts';
 import { DataProvider, LayoutProvider, RecyclerListView } from '../../platform/recyclerList/index.ts';
 import type { LayoutType, RecyclerListViewHandle, ScrollEvent } from '../../platform/recyclerList/index.ts';
 import { flattenSections } from './flattenSections.ts';
+import type { KeptRows } from './flattenSections.ts';
 import { ItemType } from './ItemType.ts';
 import { scrollTarget } from './scrollTarget.ts';
 import { RowBoundary } from '../errorBoundary/index.ts';
@@ -27,7 +28,8 @@ interface Rows<I, S extends Section<I>> {
   dataProvider: DataProvider<ListItem<I, S>>;
 }
 
-// A row is drawn again only when it is another record.
+// A row is drawn again only when it is another record: the rows of a section handed over again
+// are the records they were.
 const rowHasChanged = (before: unknown, after: unknown) => before !== after;
 
 // Phones other than iOS, and the browser, report no scroll end for a scroll the app made
@@ -65,6 +67,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
   } = props;
   const list = useRef<RecyclerListViewHandle>(null);
   const [emptyRows] = useState(() => new DataProvider<ListItem<I, S>>(rowHasChanged));
+  const [kept] = useState<KeptRows<I, S>>(() => new WeakMap());
 
   // The rows are rebuilt only when the caller hands over other sections or other row kinds.
   const listHeader = !!ListHeaderComponent;
@@ -74,14 +77,11 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
   const sectionSeparator = !!SectionSeparatorComponent;
   const listFooter = !!ListFooterComponent;
   const state = useMemo((): Rows<I, S> => {
-    const { rows, positions } = flattenSections<I, S>(sections, {
-      listHeader,
-      sectionHeader,
-      itemSeparator,
-      sectionFooter,
-      sectionSeparator,
-      listFooter,
-    });
+    const { rows, positions } = flattenSections<I, S>(
+      sections,
+      { listHeader, sectionHeader, itemSeparator, sectionFooter, sectionSeparator, listFooter },
+      kept,
+    );
     return { sections, positions, dataProvider: emptyRows.cloneWithRows(rows) };
   }, [
     sections,
@@ -92,6 +92,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
     sectionSeparator,
     listFooter,
     emptyRows,
+    kept,
   ]);
 
   const latest = useLatest({ state, props });

@@ -37,11 +37,14 @@ export function httpLibraryLoader(load: () => Promise<{ default: AxiosStatic }>)
 export const loadHttpLibrary: LoadHttpLibrary = httpLibraryLoader(() => import('axios'));
 
 /**
- * Starts fetching the library's code, for a caller about to load it once something else has come:
- * the load then finds it fetched or on its way. A failed fetch is the load's to meet and report.
+ * Starts loading the library, for a caller about to need it once something else has come: the
+ * load then finds it in or on its way. The load itself, shared, rather than a fetch of its own: each
+ * `import()` resolves in a task of the page's, which waits behind every response queued ahead of
+ * it, so a second one of the same module would wait that queue out again. A failed load is
+ * forgotten as any is, for the next load to try again and report.
  */
 export function prefetchHttpLibrary(): void {
-  import('axios').catch(() => {});
+  loadHttpLibrary().catch(() => {});
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
@@ -43,18 +43,30 @@ export interface SpacesListProps {
 /** The rooms of the go-to tabs: a press sends the robot there, a long press edits the room. */
 export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const { isLoadingFloorPlanData, isLoadingOptions } = useSelector(floorPlanSelector);
+  // One reader: the list stays mounted with the live view, asked again on each change of the store.
   const {
-    floorPlanSpaces,
-    currentGotoSpaceId,
-    selectedSpace,
-    deviceLocation,
-    isEditingSpace,
-    isEditingSpaceName,
-  } = useSelector(floorPlanSpaceSelector);
-  const allSpaces = useSelector(getAllSpaces);
-  const hasRobot = useSelector((state: RootState) => getCurrentDevice(state) !== undefined);
-  const isBusiness = useSelector(getIsSMBUser);
+    plan: { isLoadingFloorPlanData, isLoadingOptions },
+    rooms: {
+      floorPlanSpaces,
+      currentGotoSpaceId,
+      selectedSpace,
+      deviceLocation,
+      isEditingSpace,
+      isEditingSpaceName,
+    },
+    allSpaces,
+    hasRobot,
+    isBusiness,
+  } = useSelector(
+    (state: RootState) => ({
+      plan: floorPlanSelector(state),
+      rooms: floorPlanSpaceSelector(state),
+      allSpaces: getAllSpaces(state),
+      hasRobot: getCurrentDevice(state) !== undefined,
+      isBusiness: getIsSMBUser(state),
+    }),
+    shallowEqual,
+  );
   const spaces = floorPlanSpaces as ListedSpace[];
   // The map's room menu selects its room in the store as well, and this list stays mounted under
   // the map screens pushed over it: it opens its menu only for a room it was asked to edit.

@@ -1,10 +1,10 @@
 import { useEffect, useReducer } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { floorPlanSelector, getCheckpoints } from '../../../floorplan/index.ts';
 import { getCurrentGotoViewpointId } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState } from '../../../floorplan/index.ts';
@@ -56,11 +56,22 @@ const restricted = (pose: DurablePose) => (pose as { isRestricted?: boolean }).i
 export function ThingsList({ onRefresh }: { onRefresh: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
   const { colors } = useThemeProperties();
-  const checkpoints = useSelector(getCheckpoints);
-  const gotoId = useSelector(getCurrentGotoViewpointId);
-  const patrolPointIds = useSelector(getAllPatrolPointsIds);
-  const isDataChannelAvailable = useSelector(getDataChannelIsAvailable);
-  const { isLoadingFloorPlanData } = useSelector(floorPlanSelector);
+  const {
+    checkpoints,
+    gotoId,
+    patrolPointIds,
+    isDataChannelAvailable,
+    plan: { isLoadingFloorPlanData },
+  } = useSelector(
+    (state: RootState) => ({
+      checkpoints: getCheckpoints(state),
+      gotoId: getCurrentGotoViewpointId(state),
+      patrolPointIds: getAllPatrolPointsIds(state),
+      isDataChannelAvailable: getDataChannelIsAvailable(state),
+      plan: floorPlanSelector(state),
+    }),
+    shallowEqual,
+  );
   const [{ selectedThing, isRenaming }, change] = useReducer(thingsListReducer, initialThingsListState);
 
   // A save seen in the list shows in the open menu's switch and radio buttons.

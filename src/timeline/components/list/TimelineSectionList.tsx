@@ -30,7 +30,7 @@ import type { TimelineSection } from '../../store/timelineState.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
-import { timelineRowSize, TimelineRowSize } from './rowSize.ts';
+import { currentStatusRowHeight, timelineRowSize, TimelineRowSize } from './rowSize.ts';
 import type { RowContext } from './TimelineListRow.tsx';
 import { useListParts } from './useListParts.ts';
 import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
@@ -172,15 +172,19 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 
   const { sentryStatus, isScreenShown } = props;
   const drawnState = useMemo(() => ({ context, isScreenShown, parts }), [context, isScreenShown, parts]);
+  // The box's content sets its row's height only where it is taller than the room the box is
+  // given (a phone on its side); elsewhere its measure must not lay every row out again.
+  const statusTaller =
+    statusContentHeight > currentStatusRowHeight(size.height, sentryStatus) ? statusContentHeight : 0;
   const sizeContext = useMemo(
     () => ({
       filter: selectedFilter,
       shownMedia,
       containerHeight: size.height,
       sentryStatus,
-      statusContentHeight,
+      statusContentHeight: statusTaller,
     }),
-    [selectedFilter, shownMedia, size.height, sentryStatus, statusContentHeight],
+    [selectedFilter, shownMedia, size.height, sentryStatus, statusTaller],
   );
   const getItemDimensions = useCallback(
     (

@@ -3,6 +3,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { loadTranslations } from '../../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../../../app/lifecycle/firstDraw.ts';
 import { loadIconImages } from '../../../ui/icons/iconImages.ts';
+import { fetchCodeWave } from '../../../platform/codeWaves/index.ts';
 import type * as ListPartsModule from './listParts.ts';
 
 // The status box, the history rows and the bulk edit bar draw only what the cloud sends after a
@@ -35,6 +36,7 @@ const current = () => parts;
 export function loadListParts(): void {
   if (parts || fetching) return;
   fetching = true;
+  fetchCodeWave('listParts');
   Promise.all([
     import('./listParts.ts'),
     loadTranslations().catch(() => undefined),

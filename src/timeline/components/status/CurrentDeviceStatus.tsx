@@ -43,7 +43,12 @@ import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
-import { STATUS_BOX_MAP_TOP, statusBlockTopPadding, statusBoxLayout } from './statusBoxLayout.ts';
+import {
+  STATUS_BOX_MAP_TOP,
+  STATUS_BOX_SCREEN_INSET,
+  statusBlockTopPadding,
+  statusBoxLayout,
+} from './statusBoxLayout.ts';
 import { VerticalGradient } from './VerticalGradient.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
@@ -192,7 +197,7 @@ export function CurrentDeviceStatus({
   };
 
   const layout = statusBoxLayout({
-    screenHeight: Dimensions.dimensions.height,
+    screenHeight: screenHeightFor(timelineContainerHeight),
     containerHeight: timelineContainerHeight,
     ...measures,
   });
@@ -393,7 +398,27 @@ export function CurrentDeviceStatus({
   );
 }
 
-const boxStyles = ({ colors }: ThemeProperties) =>
+/**
+ * The screen's height as far as the box's layout needs it: the list lies within the screen, so a
+ * list taller than the inset says all the screen would. Reading the screen makes the page lay
+ * itself out there and then, halfway through a drawing that has changed it.
+ */
+function screenHeightFor(containerHeight: number): number {
+  return containerHeight > STATUS_BOX_SCREEN_INSET ? containerHeight : Dimensions.dimensions.height;
+}
+
+// One set for each look, made with the first box drawn in it rather than at every drawing.
+const stylesByTheme = new WeakMap<ThemeProperties, ReturnType<typeof makeBoxStyles>>();
+function boxStyles(theme: ThemeProperties) {
+  let styles = stylesByTheme.get(theme);
+  if (!styles) {
+    styles = makeBoxStyles(theme);
+    stylesByTheme.set(theme, styles);
+  }
+  return styles;
+}
+
+const makeBoxStyles = ({ colors }: ThemeProperties) =>
   createStyles({
     box: { overflow: 'hidden' },
     map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
