@@ -45,8 +45,7 @@ const SLICE_ORDER = [
 
 // A slice left out of the order above, or named twice, fails here.
 type Missing = Exclude<keyof AppSlices, (typeof SLICE_ORDER)[number]>;
-const everySliceOrdered: [Missing] extends [never] ? true : Missing = true;
-void everySliceOrdered;
+const _everySliceOrdered: [Missing] extends [never] ? true : Missing = true;
 
 // A later slice stored in `PERSISTED_SLICES` but not declared so in `AppSlices`, or the other way
 // round, fails here: the table below wraps the reducers by the first alone.
@@ -57,9 +56,8 @@ type StoredUnlikeDeclared = {
     ? never
     : K;
 }[LaterSliceKey];
-const laterSlicesStoredAsDeclared: [StoredUnlikeDeclared] extends [never] ? true : StoredUnlikeDeclared =
+const _laterSlicesStoredAsDeclared: [StoredUnlikeDeclared] extends [never] ? true : StoredUnlikeDeclared =
   true;
-void laterSlicesStoredAsDeclared;
 
 const isStored = (key: string): key is PersistedSliceKey => Object.hasOwn(PERSISTED_SLICES, key);
 
