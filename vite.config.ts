@@ -88,6 +88,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/devices\/statusTexts\/statusSets\.ts$/,
   // Every metric's operation name: start-up records its few from src/app/metrics/appMetricOperations.ts.
   /\/src\/app\/metrics\/MetricOperation\.ts$/,
+  // The reducers of the slices the first tab does not need: they load once it is drawn (src/root/store/laterSlices.ts).
+  /\/src\/(root\/store\/laterSlices|floorplan\/floorPlanReducer|places\/(patrols|people|space|viewpoints)Reducer|liveview\/(state\/liveView|deviceControls\/deviceControls)Reducer|monitoring\/(setup\/sentrySetup|vanto\/vanto)Reducer|media\/video\/videoControllerReducer|settings\/(notification|notificationPreferences\/notificationPreferences|experiments\/trialyx)Reducer|app\/debug\/debugReducer|devices\/pairing\/pairingReducer|timeline\/audio\/audioMediaReducer)\.ts$/,
   // Texts of namespaces of which start-up carries nothing (src/ui/i18n/resources/index.ts).
   /\/src\/ui\/i18n\/resources\/en\/(appUpdate|deviceStatus|feedbackWidget|liveView|notifications|patrols|sentry|smb)\.json$/,
 ];

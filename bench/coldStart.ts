@@ -1,7 +1,10 @@
 // Cold start: the app's first visible tab against a bare react-native-web page built by the same
 // Vite config, in fresh browser contexts (empty caches), alternating, served as `npm start` serves.
 //
-//   node --import tsx bench/coldStart.ts [--runs 20]
+//   node --import tsx bench/coldStart.ts [--runs 20] [--dist dir] [--against dir]
+//
+// `--dist` times a build made elsewhere (`npx vite build --outDir dir`); `--against` times a second
+// such build in the same run, alternating with the first, to compare two builds side by side.
 //
 // Exits non-zero when the first tab's JavaScript is over its budget, or the start-up ratio over
 // its own: both pages share the machine's load, and the ratio's budget leaves room below the 1.5x a
@@ -14,7 +17,16 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
-import { BARE_DRAWN, BARE_ROOT, ONBOARDED, ROOT, buildInto, launchBrowser, runsFrom } from './pages.ts';
+import {
+  BARE_DRAWN,
+  BARE_ROOT,
+  ONBOARDED,
+  ROOT,
+  argument,
+  buildInto,
+  launchBrowser,
+  runsFrom,
+} from './pages.ts';
 import type { ChunkModules } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
 
@@ -116,14 +128,18 @@ function largestOwners(chunks: ChunkModules, run: Run, count: number): [string, 
 }
 
 async function main(): Promise<number> {
-  const runs = runsFrom(process.argv.slice(2), 20);
+  const args = process.argv.slice(2);
+  const runs = runsFrom(args, 20);
+  const given = argument(args, '--dist');
+  const against = argument(args, '--against');
   const work = await mkdtemp(path.join(tmpdir(), 'tovo-cold-start-'));
   const servers: SimServer[] = [];
   let browser: Browser | undefined;
   try {
-    const appDir = path.join(work, 'app');
+    const appDir = given ?? path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
-    const appChunks = await buildInto(ROOT, appDir);
+    // A build made elsewhere comes without its modules' sizes: its code is not listed by owner.
+    const appChunks = given ? undefined : await buildInto(ROOT, appDir);
     await buildInto(BARE_ROOT, bareDir);
     const serve = async (dir: string) => {
       const server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
@@ -142,21 +158,24 @@ async function main(): Promise<number> {
       server: await serve(bareDir),
       setup: [timingScript(BARE_DRAWN)],
     };
+    const other: Target | undefined = against
+      ? { name: 'against', dir: against, server: await serve(against), setup: app.setup }
+      : undefined;
+    const targets = other ? [app, bare, other] : [app, bare];
 
     browser = await launchBrowser();
     // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
-    await coldStart(browser, app);
-    await coldStart(browser, bare);
-    const times = { app: [] as number[], bare: [] as number[] };
+    for (const target of targets) await coldStart(browser, target);
+    const times = { app: [] as number[], bare: [] as number[], against: [] as number[] };
     let lastApp: Run | undefined;
     let lastBare: Run | undefined;
     for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so neither always follows the other's garbage.
-      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+      // Alternate which goes first, so none always follows another's garbage.
+      for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
         const run = await coldStart(browser, target);
-        times[target.name as 'app' | 'bare'].push(run.drawnAt);
+        times[target.name as 'app' | 'bare' | 'against'].push(run.drawnAt);
         if (target === app) lastApp = run;
-        else lastBare = run;
+        else if (target === bare) lastBare = run;
       }
     }
     const appSizes = scriptSizes(app, lastApp!);
@@ -175,6 +194,12 @@ async function main(): Promise<number> {
     console.log(
       `  ratio           ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ratioOk ? 'ok' : 'OVER BUDGET'}`,
     );
+    if (other) {
+      const ratioAgainst = ratioOf(median(times.against), median(times.bare));
+      console.log(
+        `  against         median ${median(times.against).toFixed(0)} ms  (${formatRange(times.against)} ms)  ${ratioAgainst.toFixed(2)}x  (${against})`,
+      );
+    }
     console.log(
       `  first tab JS    ${kB(appSizes.gzip)} gzip in ${appSizes.count} files (budget ${kB(FIRST_TAB_JS_BUDGET)})  ${sizeOk ? 'ok' : 'OVER BUDGET'}`,
     );
@@ -182,9 +207,11 @@ async function main(): Promise<number> {
     console.log(
       `  bare page JS    ${kB(bareSizes.gzip)} gzip in ${bareSizes.count} files, ${kB(bareSizes.wire)} on the wire`,
     );
-    console.log('  first tab JS by owner (after tree shaking, before minifying):');
-    for (const [owner, size] of largestOwners(appChunks, lastApp!, 12)) {
-      console.log(`    ${kB(size).padStart(9)}  ${owner}`);
+    if (appChunks) {
+      console.log('  first tab JS by owner (after tree shaking, before minifying):');
+      for (const [owner, size] of largestOwners(appChunks, lastApp!, 12)) {
+        console.log(`    ${kB(size).padStart(9)}  ${owner}`);
+      }
     }
     return sizeOk && ratioOk ? 0 : 1;
   } finally {

@@ -117,6 +117,7 @@ export { setIsOOBEComplete } from './onboarding/setIsOOBEComplete.ts';
 export { handleLiveViewPairingIssue } from './pairing/handleLiveViewPairingIssue.ts';
 export { actionDeleteLocalPairing } from './pairing/localPairing.ts';
 export { pairingReducer } from './pairing/pairingReducer.ts';
+export { initialPairingState } from './pairing/pairingInitialState.ts';
 export { PairingScreenConfigurator } from './pairing/PairingScreenConfigurator.ts';
 export { pairingScreenIds } from './pairing/pairingScreenIds.ts';
 export { getIsSuccessCheckmarkTimedOut } from './pairing/pairingSelectors.ts';

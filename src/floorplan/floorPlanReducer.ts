@@ -3,7 +3,6 @@ import { createReducer } from '../app/store/createReducer.ts';
 import * as P from './store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../session/index.ts';
-import { CVMEditingModes } from './constants/floorPlanTypes.ts';
 import { PoseType, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, Ring } from './model/index.ts';
 import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/ownRecords.ts';
@@ -15,42 +14,15 @@ import {
 } from './parsing/index.ts';
 import * as T from './store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
-import {
-  DeviceLocationState,
-  FloorPlanFilterType,
-  floorPlanMetricsInitialState,
-} from './store/floorPlanStoreTypes.ts';
+import { DeviceLocationState } from './store/floorPlanStoreTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
+import { floorPlanInitialState } from './floorPlanInitialState.ts';
+export { floorPlanInitialState, initialFloorPlanState } from './floorPlanInitialState.ts';
 
 export type { FloorPlanState } from './store/floorPlanStoreTypes.ts';
 
 const logger = Logger.for('FloorPlanStore');
-
-export const floorPlanInitialState: FloorPlanState = {
-  currentCvmEditorMode: CVMEditingModes.EditorMain,
-  deviceLocationByDSN: {},
-  deviceLocationStateByDSN: {},
-  isLoadingFloorPlanData: false,
-  isLoadingFloorPlanVersion: false,
-  isLoadingOptions: false,
-  fetchFloorPlanSummariesFailures: 0,
-  isEditorLocked: false,
-  updateTimestamp: 0,
-  enabledFilters: { [FloorPlanFilterType.WIFI]: false },
-  deletedFloorplanIds: [],
-  restrictedAreas: {},
-  mergedPolygons: [],
-  isUpdatingRaa: false,
-  selectedSpaceId: null,
-  isEditingSpace: false,
-  isEditingSpaceName: false,
-  doNotShowSaveAndSyncAlert: false,
-  floorPlanMetrics: floorPlanMetricsInitialState,
-};
-
-/** The name other parts of the app know the initial state by. */
-export const initialFloorPlanState = floorPlanInitialState;
 
 function bundleArrived(
   state: FloorPlanState,

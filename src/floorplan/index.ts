@@ -24,6 +24,7 @@ export type { MapPlace } from './editors/placeAtPoint.ts';
 export { setSpaceEditorLoader } from './editors/spaceEditorLoader.ts';
 export type { FloorPlanSpaceEditorProps } from './editors/spaceEditorLoader.ts';
 export { floorPlanReducer } from './floorPlanReducer.ts';
+export { floorPlanInitialState } from './floorPlanInitialState.ts';
 export { FloorPlanScreenConfigurator } from './FloorPlanScreenConfigurator.ts';
 export {
   floorPlanSelector,

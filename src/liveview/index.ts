@@ -6,6 +6,7 @@ export { deviceControlsReducer } from './deviceControls/deviceControlsReducer.ts
 export { DeviceControlsScreenConfigurator } from './deviceControls/DeviceControlsScreenConfigurator.ts';
 export { MonitoringScreenConfigurator } from './screens/MonitoringScreenConfigurator.ts';
 export { liveViewReducer } from './state/liveViewReducer.ts';
+export { initialLiveViewState } from './state/initialLiveViewState.ts';
 export { MONITORING_STORED_FIELDS } from './state/monitoringStoredFields.ts';
 export { holdVoiceEvents } from './voice/heldVoiceEvents.ts';
 export { startVoice } from './voice/startVoice.ts';

@@ -5,6 +5,8 @@ export { sentryReducer } from './sentry/sentryReducer.ts';
 export { SentryScreenConfigurator } from './SentryScreenConfigurator.ts';
 export { SentrySetupScreenConfigurator } from './SentrySetupScreenConfigurator.ts';
 export { sentrySetupReducer } from './setup/sentrySetupReducer.ts';
+export { initialSentrySetupState } from './setup/sentrySetupInitialState.ts';
 export { sentrySetupStoredFields } from './setup/sentrySetupStoredFields.ts';
 export { getDeviceVantoInfo } from './vanto/vantoActions.ts';
 export { vantoReducer } from './vanto/vantoReducer.ts';
+export { initialVantoState } from './vanto/vantoInitialState.ts';

@@ -10,9 +10,12 @@ export { CreateViewpointMenu } from './lists/viewpoints/CreateViewpointMenu.tsx'
 export { ViewpointAlertModalPopup } from './lists/viewpoints/ViewpointAlertModalPopup.tsx';
 export { ViewpointsList } from './lists/viewpoints/ViewpointsList.tsx';
 export { patrolsReducer } from './patrolsReducer.ts';
+export { initialPatrolsState } from './patrolsInitialState.ts';
 export { PatrolsScreenConfigurator } from './PatrolsScreenConfigurator.ts';
 export { peopleReducer } from './peopleReducer.ts';
+export { initialPeopleState } from './peopleInitialState.ts';
 export { spaceReducer } from './spaceReducer.ts';
+export { initialSpaceState } from './spaceInitialState.ts';
 export { peopleSelector } from './store/placesSelectors.ts';
 export {
   peopleStoredFields,
@@ -21,3 +24,4 @@ export {
 } from './store/placesStoredFields.ts';
 export { QUORRA_PEOPLE_MOBILITY_METRICS } from './store/placesVocabulary.ts';
 export { viewpointsReducer } from './viewpointsReducer.ts';
+export { initialViewpointsState } from './viewpointsInitialState.ts';

@@ -11,27 +11,13 @@ import {
   ALL_DAYS,
   DEFAULT_REPEATS_OPTIONS_IN_DAYS,
   PatrolPointsEditorActionToggleType,
-  PointsTab,
 } from './patrols/patrolModel.ts';
 import type { PatrolRecord, SavedPatrolRecord } from './patrols/patrolModel.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
-
-export interface PatrolsState {
-  patrolIds: string[];
-  patrolsById: Record<string, SavedPatrolRecord>;
-  patrolBeingEdited?: PatrolRecord;
-  selectedPointsTab: PointsTab;
-  didShowNewPatrolSettingsMessage: boolean;
-  isNewPatrolSettingsMessageVisible: boolean;
-}
-
-export const initialPatrolsState: PatrolsState = {
-  patrolIds: [],
-  patrolsById: {},
-  selectedPointsTab: PointsTab.MAP,
-  didShowNewPatrolSettingsMessage: false,
-  isNewPatrolSettingsMessageVisible: false,
-};
+import { initialPatrolsState } from './patrolsInitialState.ts';
+export { initialPatrolsState } from './patrolsInitialState.ts';
+import type { PatrolsState } from './patrolsInitialState.ts';
+export type { PatrolsState } from './patrolsInitialState.ts';
 
 /** Each entry once, at its first place. */
 const unique = <T>(list: readonly T[]): T[] => [...new Set(list)];

@@ -6,7 +6,7 @@ import {
   recordGoToSuccess,
   sortPeople,
 } from '../floorplan/index.ts';
-import type { GoToStats, PersonRecord, StatsById } from '../floorplan/index.ts';
+import type { PersonRecord, StatsById } from '../floorplan/index.ts';
 import {
   CLEAR_PEOPLE_DATA,
   EDIT_PERSON,
@@ -18,33 +18,10 @@ import {
 } from './peopleActionTypes.ts';
 import type { PeopleAction } from './peopleActionTypes.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
-
-/** The person most recently found through the app. */
-export interface LastSeenRecord {
-  timestamp: number;
-  personId: string;
-}
-
-export interface PeopleState {
-  peopleById: Record<string, PersonRecord>;
-  peopleIds: string[];
-  isLoadingPeople: boolean;
-  findPersonInProgress: boolean;
-  currentFindPersonId?: string;
-  isEditingPerson: boolean;
-  currentPerson?: PersonRecord;
-  statsById: Record<string, GoToStats>;
-  lastSeen?: LastSeenRecord;
-}
-
-export const initialPeopleState: PeopleState = {
-  peopleById: {},
-  peopleIds: [],
-  isLoadingPeople: false,
-  findPersonInProgress: false,
-  isEditingPerson: false,
-  statsById: {},
-};
+import { initialPeopleState } from './peopleInitialState.ts';
+export { initialPeopleState } from './peopleInitialState.ts';
+import type { PeopleState } from './peopleInitialState.ts';
+export type { LastSeenRecord, PeopleState } from './peopleInitialState.ts';
 
 const withPeople = (state: PeopleState, people: readonly PersonRecord[], stats: StatsById): PeopleState => ({
   ...state,

@@ -1,7 +1,6 @@
 import { t } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import { recordGoToSuccess } from '../floorplan/index.ts';
-import type { GoToStats } from '../floorplan/index.ts';
 import {
   DELETE_SPACE_FAILED,
   END_SPACE_ERROR,
@@ -10,31 +9,13 @@ import {
   REMOVE_SPACE_FROM_ALL_SPACES,
   UPDATE_SPACE_FAILED,
 } from '../floorplan/index.ts';
-import type { CloudSpaceRecord, SpaceAction } from '../floorplan/index.ts';
+import type { SpaceAction } from '../floorplan/index.ts';
 import { SpaceErrorType } from './store/placesVocabulary.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
-
-export interface SpaceError {
-  errorHeader: string;
-  errorMessage: string;
-  errorType: SpaceErrorType;
-  isErrorActive: boolean;
-}
-
-export interface SpaceState {
-  spaceError: SpaceError;
-  statsById: Record<string, GoToStats>;
-  allSpaces: CloudSpaceRecord[];
-}
-
-const noError: SpaceError = {
-  errorHeader: '',
-  errorMessage: '',
-  errorType: SpaceErrorType.NO_ERROR,
-  isErrorActive: false,
-};
-
-export const initialSpaceState: SpaceState = { spaceError: noError, statsById: {}, allSpaces: [] };
+import { initialSpaceState, noError } from './spaceInitialState.ts';
+export { initialSpaceState } from './spaceInitialState.ts';
+import type { SpaceError, SpaceState } from './spaceInitialState.ts';
+export type { SpaceError, SpaceState } from './spaceInitialState.ts';
 
 const failure = (messageKey: string, space: { name?: string } | undefined): SpaceError => ({
   errorHeader: t('monitoring:errors.cannotBeSaved'),

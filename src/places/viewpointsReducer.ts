@@ -3,44 +3,14 @@ import { CaseTypes } from '../ui/i18n/index.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import { MonitoringType } from '../app/vocabulary/monitoring/MonitoringType.ts';
 import { recordGoToSuccess } from '../floorplan/index.ts';
-import type { GoToStats } from '../floorplan/index.ts';
 import { placesActionTypes as A } from '../floorplan/index.ts';
-import type { ViewpointAction, ViewpointAlertButton } from '../floorplan/index.ts';
+import type { ViewpointAction } from '../floorplan/index.ts';
 import { ViewpointAlertType } from './store/placesVocabulary.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
-
-export interface ViewpointAlert {
-  title: string;
-  message?: string;
-  alertType: ViewpointAlertType;
-  buttons?: ViewpointAlertButton[];
-  viewpointId?: string;
-  viewpointName?: string;
-  viewpointIdToUpdate?: string;
-}
-
-export interface ViewpointsState {
-  viewpointAlert?: ViewpointAlert;
-  statsById: Record<string, GoToStats>;
-  doNotShowUpdateMonitoringPointAlert: boolean;
-  shouldShowViewpointOptionsAfterCreate: boolean;
-  didShowNoViewpointsMessage: boolean;
-  didShowScanpointMessage: boolean;
-  didShowScanpointRenameMessage: boolean;
-  countScanpointRenameScreenVisit: number;
-  didUpdatePatrolsWithPoint: boolean;
-}
-
-export const initialViewpointsState: ViewpointsState = {
-  statsById: {},
-  doNotShowUpdateMonitoringPointAlert: false,
-  shouldShowViewpointOptionsAfterCreate: true,
-  didShowNoViewpointsMessage: false,
-  didShowScanpointMessage: false,
-  didShowScanpointRenameMessage: false,
-  countScanpointRenameScreenVisit: 0,
-  didUpdatePatrolsWithPoint: false,
-};
+import { initialViewpointsState } from './viewpointsInitialState.ts';
+export { initialViewpointsState } from './viewpointsInitialState.ts';
+import type { ViewpointAlert, ViewpointsState } from './viewpointsInitialState.ts';
+export type { ViewpointAlert, ViewpointsState } from './viewpointsInitialState.ts';
 
 // The name comes with the action that failed; anything but text shows as an empty name.
 const quoted = (name: unknown) => `"${typeof name === 'string' ? name : ''}"`;

@@ -30,6 +30,7 @@ export {
 export { fetchTrialyxs } from './experiments/fetchTrialyxs.ts';
 export { Trialyx } from './experiments/Trialyx.ts';
 export { trialyxReducer } from './experiments/trialyxReducer.ts';
+export { initialState as initialTrialyxState } from './experiments/trialyxInitialState.ts';
 export { getTrialyxTreatment } from './experiments/trialyxSelectors.ts';
 export { SettingsList } from './framework/SettingsList.tsx';
 export type {
@@ -53,6 +54,7 @@ export {
   updateNotificationPreference,
 } from './notificationPreferences/notificationPreferencesActions.ts';
 export { notificationPreferencesReducer } from './notificationPreferences/notificationPreferencesReducer.ts';
+export { initialNotificationPreferencesState } from './notificationPreferences/notificationPreferencesInitialState.ts';
 export { getNotificationPreferences } from './notificationPreferences/notificationPreferencesSelectors.ts';
 export {
   getIsNotificationPreferenceEnabled,
@@ -62,6 +64,7 @@ export {
 export type { NotificationPreferenceMap } from './notificationPreferences/notificationPreferenceTypes.ts';
 export { showEnableNotificationsAlert } from './notificationPreferences/showEnableNotificationsAlert.ts';
 export { notificationReducer } from './notificationReducer.ts';
+export { initialNotificationState } from './notificationInitialState.ts';
 export { registerNotifications } from './registerNotifications.ts';
 export { SettingsScreenConfigurator } from './SettingsScreenConfigurator.ts';
 export { getDisplayValue, getDisplayValueDescription } from './state/displayValue.ts';

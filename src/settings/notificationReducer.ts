@@ -4,24 +4,15 @@ import {
   LOAD_APP_NOTIFICATION,
   REMOVE_ALERT_ID,
 } from './notifications/notificationActionTypes.ts';
-
-export interface AppNotificationCurrentState {
-  readonly icon: string;
-  readonly extraData: readonly unknown[];
-}
-
-export interface NotificationState {
-  /** Ids of the in-app notification alerts on screen now. */
-  readonly alertIds: readonly string[];
-  readonly currentState?: AppNotificationCurrentState;
-}
+import { initialNotificationState } from './notificationInitialState.ts';
+export { initialNotificationState } from './notificationInitialState.ts';
+import type { AppNotificationCurrentState, NotificationState } from './notificationInitialState.ts';
+export type { AppNotificationCurrentState, NotificationState } from './notificationInitialState.ts';
 
 export type NotificationAction =
   | { type: typeof LOAD_APP_NOTIFICATION; currentState: AppNotificationCurrentState }
   | { type: typeof ADD_ALERT_ID; alertId: string }
   | { type: typeof REMOVE_ALERT_ID; alertId: string };
-
-export const initialNotificationState: NotificationState = { alertIds: [] };
 
 export function createCurrentState(): AppNotificationCurrentState {
   return { icon: '', extraData: [] };

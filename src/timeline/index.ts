@@ -10,6 +10,7 @@ export {
   saveStateQueryFeedback,
 } from './actions/timelineActions.ts';
 export { audioMediaReducer } from './audio/audioMediaReducer.ts';
+export { initialAudioMediaState } from './audio/audioMediaInitialState.ts';
 export { searchEventPage } from './client/eventParsing.ts';
 export { timelineClient } from './client/TimelineClient.ts';
 export type { TimelineClient } from './client/TimelineClient.ts';

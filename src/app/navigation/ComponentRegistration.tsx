@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppAction } from '../store/storeTypes.ts';
+import { allSlicesIn } from '../store/store.ts';
 import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw, firstScreenMounted, whenIdle } from '../lifecycle/firstDraw.ts';
 import { afterFirstContent } from '../lifecycle/firstContent.ts';
@@ -127,11 +128,13 @@ export class ComponentRegistration {
   registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
     const { loadTexts, loadIcons } = this;
     // Texts first: a screen's modules may look texts up as they load, and keep what they got. The
-    // pictures are needed only to draw, so they load alongside.
+    // pictures are needed only to draw, and the slices that come after the first draw only once
+    // the screen reads them, so they load alongside.
     const Screen = lazyComponent(`Screen ${screenId}`, () =>
       Promise.all([
         loadTexts().then(() => load() as ReturnType<LazyScreenFactory<object>>),
         loadIcons(),
+        allSlicesIn(),
       ]).then(([Component]) => Component),
     );
     this.lazyScreens.set(screenId, Screen);

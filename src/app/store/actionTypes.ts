@@ -5,3 +5,10 @@ export const SET_CACHED_NATIVE_APP_VERSION = 'SET_CACHED_NATIVE_APP_VERSION';
 export interface LogoutAction {
   readonly type: typeof USER_LOGOUT;
 }
+
+export const SLICES_ARRIVED = '@@tovo/SLICES_ARRIVED';
+
+/** The reducers of the slices that come after the store is built are in: they take over. */
+export interface SlicesArrivedAction {
+  readonly type: typeof SLICES_ARRIVED;
+}

@@ -4,7 +4,7 @@ import type { DebugAction } from '../debug/debugActionTypes.ts';
 import type { DebugState } from '../debug/debugTypes.ts';
 import type { MessagesAction } from '../messages/messageActionTypes.ts';
 import type { MessagesState } from '../messages/messagesReducer.ts';
-import type { LogoutAction } from './actionTypes.ts';
+import type { LogoutAction, SlicesArrivedAction } from './actionTypes.ts';
 import type { PersistenceAction } from './rehydrate.ts';
 
 /** A stored slice's state, with the persistence layer's marker beside its own fields. */
@@ -31,10 +31,11 @@ export interface AppActions {
 export type RootState = { [K in keyof AppSlices]: AppSlices[K] };
 
 /**
- * Every action the store accepts: each slice's own, the persistence layer's and the logout. A
- * dispatch of anything else, or with a payload field missing or misnamed, does not typecheck.
+ * Every action the store accepts: each slice's own, the persistence layer's, the logout and the
+ * late slices' arrival. A dispatch of anything else, or with a payload field missing or misnamed,
+ * does not typecheck.
  */
-export type AppAction = AppActions[keyof AppActions] | PersistenceAction | LogoutAction;
+export type AppAction = AppActions[keyof AppActions] | PersistenceAction | LogoutAction | SlicesArrivedAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 /** An asynchronous action: a function of `dispatch` and `getState`. */

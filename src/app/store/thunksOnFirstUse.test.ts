@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { installStore } from './store.ts';
 import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
 import type { AppDispatch, AppThunk, RootState } from './storeTypes.ts';
 
@@ -134,5 +135,31 @@ describe('thunksOnFirstUse', () => {
     settleTexts(finishTexts, failTexts);
     expect(await asked).toBe('first done');
     expect(seen).toHaveLength(2);
+  });
+
+  it('runs the thunks once the slices that come after the first draw are in too', async () => {
+    let slicesIn!: () => void;
+    const slices = new Promise<void>((resolve) => (slicesIn = resolve));
+    const loadSlices = vi.fn(() => slices);
+    installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, loadSlices);
+    try {
+      const { load, finish } = deferredModule();
+      const request = thunksOnFirstUse(load, 'The requests', logger).thunk((m) => m.request);
+      const { seen, dispatch } = recorder();
+      const asked = dispatch(request('first'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      // Asked for side by side with the code, not after it.
+      expect(loadSlices).toHaveBeenCalled();
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // It would read and change slices whose reducers are not in yet.
+      expect(seen).toEqual([]);
+
+      slicesIn();
+      expect(await asked).toBe('first done');
+      expect(seen).toHaveLength(2);
+    } finally {
+      installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => Promise.resolve());
+    }
   });
 });

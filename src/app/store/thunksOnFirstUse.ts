@@ -2,6 +2,7 @@ import type { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
+import { allSlicesIn } from './store.ts';
 import type { AppThunk } from './storeTypes.ts';
 
 /** The thunks of a module whose code loads on first use, as the module's own thunks are called. */
@@ -33,9 +34,11 @@ export function thunksOnFirstUse<M>(
   // Fetched before the first paint, the code would only delay it: what dispatches these thunks
   // shows their results after cloud answers, which come later still.
   // Side by side: the texts hold the thunks back only for what they take beyond the code.
+  // The slices the first screen does not draw come side by side too: these thunks read and
+  // change them.
   const loaded = loadOnFirstUse(() =>
     afterFirstDraw()
-      .then(() => Promise.all([load(), loadTranslations().catch(() => undefined)]))
+      .then(() => Promise.all([load(), loadTranslations().catch(() => undefined), allSlicesIn()]))
       .then(([module]) => module),
   );
   const start = () => {

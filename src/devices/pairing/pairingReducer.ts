@@ -16,12 +16,8 @@ import {
 import type { PairingAction } from './pairingActionTypes.ts';
 import { PairingMode, PairingStatus, PairingStep } from './pairingTypes.ts';
 import type { PairingState } from './pairingTypes.ts';
-
-export const initialPairingState: PairingState = {
-  pairingStep: PairingStep.NOT_PAIRING,
-  pairingStatus: PairingStatus.SUCCESS,
-  pairingMode: PairingMode.QR,
-};
+import { initialPairingState } from './pairingInitialState.ts';
+export { initialPairingState } from './pairingInitialState.ts';
 
 function oneOf<T>(values: Readonly<Record<string, T>>): (value: unknown) => value is T {
   const known = new Set<unknown>(Object.values(values));

@@ -4,26 +4,10 @@ import * as T from './videoControllerActionTypes.ts';
 import { IMediaDownloadStatus, RemoteMediaState } from './videoTypes.ts';
 import type { VideoMetadata } from './videoTypes.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
-
-export interface VideoControllerState {
-  displayMediaState: RemoteMediaState;
-  /** Streaming address by media id; null marks a video that no longer exists. */
-  displayMedia: ReadonlyMap<string, string | null>;
-  downloadStatus: IMediaDownloadStatus;
-  localUrl?: string;
-  /** Stored. */
-  doNotShowShareWarning: boolean;
-  videoMetadataById: ReadonlyMap<string, VideoMetadata | undefined>;
-  currentMedia?: VideoMetadata;
-}
-
-export const initialVideoControllerState: VideoControllerState = {
-  displayMediaState: RemoteMediaState.NONE,
-  displayMedia: new Map(),
-  downloadStatus: IMediaDownloadStatus.NONE,
-  doNotShowShareWarning: false,
-  videoMetadataById: new Map(),
-};
+import { initialVideoControllerState } from './videoControllerInitialState.ts';
+export { initialVideoControllerState } from './videoControllerInitialState.ts';
+import type { VideoControllerState } from './videoControllerInitialState.ts';
+export type { VideoControllerState } from './videoControllerInitialState.ts';
 
 type Action<K extends string, P = object> = { type: K } & P;
 

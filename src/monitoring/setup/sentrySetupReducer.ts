@@ -1,4 +1,3 @@
-import type { SentryStatusResponse } from '../../app/core/cloud/rows/sentryOperations.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../../app/store/ownRecords.ts';
 import {
@@ -14,40 +13,13 @@ import {
   SET_STEP_STATUS,
   UPDATE_CURRENT_NOTIFICATION,
 } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
-import type {
-  SentrySetupAction,
-  SentryStatusFailure,
-} from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
-import { SentrySetupStepType, StepStatus } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import type { SentrySetupAction } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
+import { StepStatus } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
-
-export interface SentrySetupState {
-  isLoadingSentryStatus: boolean;
-  /** Step id to status; steer the guided flow only, and are dropped when the cloud says not set up. */
-  stepsStatuses: Record<string, StepStatus>;
-  sentryStatus: SentryStatusResponse | null;
-  sentryStatusFailure: SentryStatusFailure | null;
-  didShowHomeModeSetupAlert: boolean;
-  /** When the app first learnt that set-up is complete, in epoch milliseconds. */
-  completedSentrySetupLastTimestamp: number | null;
-  currentNotifsDismissCounts: Record<string, number>;
-  currentVisibleNotifs: string[];
-}
-
-export const initialStepsStatuses: Readonly<Record<string, StepStatus>> = Object.freeze({
-  [SentrySetupStepType.HOME]: StepStatus.NONE,
-});
-
-export const initialSentrySetupState: SentrySetupState = {
-  isLoadingSentryStatus: false,
-  stepsStatuses: { ...initialStepsStatuses },
-  sentryStatus: null,
-  sentryStatusFailure: null,
-  didShowHomeModeSetupAlert: false,
-  completedSentrySetupLastTimestamp: null,
-  currentNotifsDismissCounts: {},
-  currentVisibleNotifs: [],
-};
+import { initialStepsStatuses, initialSentrySetupState } from './sentrySetupInitialState.ts';
+export { initialStepsStatuses, initialSentrySetupState } from './sentrySetupInitialState.ts';
+import type { SentrySetupState } from './sentrySetupInitialState.ts';
+export type { SentrySetupState } from './sentrySetupInitialState.ts';
 
 const STATUSES: ReadonlySet<unknown> = new Set(Object.values(StepStatus));
 

@@ -19,24 +19,10 @@ import {
 import type { VantoAction } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { PanelLinkingFailureReasonCode, VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import type { VantoDeviceInfo, VantoLocation } from '../../app/vocabulary/monitoring/vantoTypes.ts';
-
-export interface VantoState {
-  vantoAccountLinkingStatus: VantoStatus;
-  devices: Record<string, VantoDeviceInfo>;
-  /** The reason of the last failed panel request, whichever robot it was for. */
-  vantoFailureReason: string | null;
-  /** The panel endpoint the last panel request found; only its presence is used. */
-  vantoPanelEndpoint: unknown;
-  locations: VantoLocation[];
-}
-
-export const initialVantoState: VantoState = {
-  vantoAccountLinkingStatus: VantoStatus.UNKNOWN,
-  devices: {},
-  vantoFailureReason: null,
-  vantoPanelEndpoint: null,
-  locations: [],
-};
+import { initialVantoState } from './vantoInitialState.ts';
+export { initialVantoState } from './vantoInitialState.ts';
+import type { VantoState } from './vantoInitialState.ts';
+export type { VantoState } from './vantoInitialState.ts';
 
 function merge(state: VantoState, dsn: unknown, fields: VantoDeviceInfo): VantoState {
   if (typeof dsn !== 'string') return state;

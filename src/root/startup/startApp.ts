@@ -6,6 +6,7 @@ import { whenTranslated } from '../../ui/i18n/index.ts';
 import { goToFloorPlan, goToSettings, goToTimeline, startLiveView } from '../deeplinks/linkHandlers.ts';
 import { startDeeplinkHandlers } from '../../app/deeplinks/startDeeplinkHandlers.ts';
 import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
+import { allSlicesIn } from '../../app/store/store.ts';
 import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
 import { MetricPivot, MetricsBridgeModule } from '../../app/metrics/index.ts';
 import { setDefaultNavigationOptions } from '../../app/navigation/defaultOptions.ts';
@@ -48,11 +49,14 @@ type LaterSteps = typeof LaterStepsModule;
 
 /**
  * Loads the code of the later steps once per run, once the first screen has its content (none of
- * them draws it, and their code would queue ahead of what it still fetches: firstContent.ts); a
- * failed load is tried again at the next launch.
+ * them draws it, and their code would queue ahead of what it still fetches: firstContent.ts), and
+ * with them every slice's reducer, since they read and change slices the first screen does not
+ * draw; a failed load is tried again at the next launch.
  */
 const loadLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() =>
-  afterFirstContent().then(() => import('./laterSteps.ts')),
+  afterFirstContent()
+    .then(() => Promise.all([import('./laterSteps.ts'), allSlicesIn()]))
+    .then(([steps]) => steps),
 );
 
 /** A step whose code loads on demand: it runs once that code is in, in its order among such steps. */

@@ -19,6 +19,8 @@ import { TOOLTIPS_STORED_FIELDS } from '../../app/tooltips/tooltipsStoredFields.
 import { DEBUG_STORED_FIELDS } from '../../app/debug/debugStoredFields.ts';
 import type { SliceReducer, TypedAction } from '../../app/store/createReducer.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
+import { isLateSlice } from './lateSlice.ts';
+import type { LateSlice } from './lateSlice.ts';
 
 const logger = Logger.for('Persistence');
 
@@ -85,15 +87,23 @@ export const PERSISTED_SLICES = {
 
 export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
 
-export function persistConfigFor<S>(key: PersistedSliceKey): PersistConfig<S> {
+/**
+ * The persistence settings of a stored slice. A slice whose reducer comes late is told of each
+ * merge of its stored record, so that its reducer, once in, makes the same one at the same point.
+ */
+export function persistConfigFor<S>(key: PersistedSliceKey, late?: LateSlice<S>): PersistConfig<S> {
   const options: PersistedSliceOptions = PERSISTED_SLICES[key];
   const config: PersistConfig<S> = { key, storage: appStorage };
   const { fields } = options;
-  if (fields) {
-    config.whitelist = Object.keys(fields);
-    config.stateReconciler = (inbound, original, reduced, reconcilerConfig) =>
-      autoMergeLevel1(checkStoredFields(key, inbound, fields) as S, original, reduced, reconcilerConfig);
-  } else if (options.whitelist) config.whitelist = [...options.whitelist];
+  if (fields) config.whitelist = Object.keys(fields);
+  else if (options.whitelist) config.whitelist = [...options.whitelist];
+  if (fields || late) {
+    config.stateReconciler = (inbound, original, reduced, reconcilerConfig) => {
+      const checked = (fields ? checkStoredFields(key, inbound, fields) : inbound) as S;
+      late?.merged((again, before) => autoMergeLevel1(checked, before, again, reconcilerConfig));
+      return autoMergeLevel1(checked, original, reduced, reconcilerConfig);
+    };
+  }
   if (options.timeout !== undefined) config.timeout = options.timeout;
   return config;
 }
@@ -114,14 +124,16 @@ export function persisted<S extends object>(
   key: PersistedSliceKey,
   reducer: SliceReducer<S>,
 ): Reducer<Persisted<S>, TypedAction> {
-  const stored: Reducer<Persisted<S>, TypedAction> = persistReducer(persistConfigFor<S>(key), reducer);
+  const stored: Reducer<Persisted<S>, TypedAction> = persistReducer(
+    persistConfigFor<S>(key, isLateSlice(reducer) ? reducer : undefined),
+    reducer,
+  );
   return (state, action) => {
-    if (state === undefined || action.type === REHYDRATE || reducer.handles(action.type))
-      return stored(state, action);
+    if (state === undefined || action.type === REHYDRATE) return stored(state, action);
     if (BOOKKEEPING.has(action.type)) {
       const next = stored(state, action);
       return shallowEqual(next, state) ? state : next;
     }
-    return state;
+    return reducer.handles(action.type) ? stored(state, action) : state;
   };
 }

@@ -9,6 +9,9 @@ import { DETECT_FONT_SIZE } from '../../app/startup/fontSize.ts';
 import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes.ts';
 import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/storeTesting.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
+import { SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE } from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
+import { laterSliceReducers } from './laterSlices.ts';
+import { createStartingStore } from './startingStore.ts';
 
 vi.mock('../../app/core/utils/index.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -236,6 +239,95 @@ describe('stored slices', () => {
       slowGet.mockRestore();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('stored slices whose reducers come after the store is built', () => {
+  /** What a first run left stored, in later slices; a field of each was changed from its default. */
+  const STORED: Record<string, Record<string, unknown>> = {
+    patrols: { didShowNewPatrolSettingsMessage: false },
+    viewpoints: { doNotShowUpdateMonitoringPointAlert: true, countScanpointRenameScreenVisit: 3 },
+    floorplan: { deletedFloorplanIds: ['fp-gone'], doNotShowSaveAndSyncAlert: true },
+    monitoring: { mobilityTutorialNumViews: 2 },
+    audio: { audioIdtoFilePath: { 'clip-1': '/files/clip-1.aac' } },
+  };
+
+  async function storeAgain(): Promise<void> {
+    await appStorage.multiRemove([...(await appStorage.getAllKeys())]);
+    for (const [key, fields] of Object.entries(STORED)) {
+      await appStorage.setItem(
+        `persist:${key}`,
+        JSON.stringify(
+          Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, JSON.stringify(value)])),
+        ),
+      );
+    }
+  }
+
+  async function storedRecords(): Promise<Record<string, string | null>> {
+    const keys = [...(await appStorage.getAllKeys())].sort();
+    return Object.fromEntries(
+      await Promise.all(keys.map(async (key) => [key, await appStorage.getItem(key)])),
+    );
+  }
+
+  /** A store with every slice from the start, through the same steps: what the others must match. */
+  async function everySliceFromTheStart() {
+    await storeAgain();
+    const { store, persistor } = createTestStore();
+    // Before the restore: the restore keeps what changed meanwhile.
+    store.dispatch({ type: SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE });
+    await restored(persistor);
+    await persistor.flush();
+    const outcome = { state: store.getState(), stored: await storedRecords() };
+    await settleTestStores();
+    return outcome;
+  }
+
+  it.each([
+    ['before the stored records are read', 'before'],
+    ['once every stored slice is restored', 'after'],
+  ])('end as they would have, stored and in the store, when the reducers come %s', async (_name, when) => {
+    const expected = await everySliceFromTheStart();
+
+    await storeAgain();
+    const { store, persistor, laterSlicesArrive } = createStartingStore();
+    try {
+      store.dispatch({ type: SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE });
+      if (when === 'before') laterSlicesArrive(laterSliceReducers);
+      await restored(persistor);
+      if (when === 'after') {
+        // Until its reducer comes, a later slice holds its initial state with its stored fields.
+        expect(store.getState().viewpoints.countScanpointRenameScreenVisit).toBe(3);
+        expect(store.getState().patrols.didShowNewPatrolSettingsMessage).toBe(false);
+        laterSlicesArrive(laterSliceReducers);
+      }
+      await persistor.flush();
+      expect(store.getState()).toEqual(expected.state);
+      expect(await storedRecords()).toEqual(expected.stored);
+    } finally {
+      await persistor.flush();
+      persistor.pause();
+    }
+  });
+
+  it('never write their initial state over what is stored while their reducers have not come', async () => {
+    await storeAgain();
+    const before = await storedRecords();
+    const { store, persistor } = createStartingStore();
+    try {
+      await restored(persistor);
+      await persistor.flush();
+      expect(store.getState().floorplan.deletedFloorplanIds).toEqual(['fp-gone']);
+      expect(store.getState().audio.audioIdtoFilePath).toEqual({ 'clip-1': '/files/clip-1.aac' });
+      const after = await storedRecords();
+      for (const key of Object.keys(STORED)) {
+        const written = JSON.parse(after[`persist:${key}`] ?? 'null') as object;
+        expect(written, key).toMatchObject(JSON.parse(before[`persist:${key}`] ?? 'null') as object);
+      }
+    } finally {
+      persistor.pause();
     }
   });
 });

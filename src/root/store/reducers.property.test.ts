@@ -71,7 +71,11 @@ import { getNextTooltipForTree, isTooltipDismissed } from '../../app/tooltips/to
 import * as messageTypes from '../../app/messages/messageActionTypes.ts';
 import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
-import { initialRootState, rootReducer } from './rootReducer.ts';
+import { createRootReducer, initialRootState, rootReducer } from './rootReducer.ts';
+import { laterSliceReducers } from './laterSlices.ts';
+import { slicesToCome } from './startingStore.ts';
+import { firstSliceReducers } from './firstSliceReducers.ts';
+import { SLICES_ARRIVED, USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { sliceReducers } from './sliceReducers.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 
@@ -409,6 +413,52 @@ describe('every stored record, whatever storage gives back', () => {
         }
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('a store whose later slices come once it is built', () => {
+  const noWrites = () => Promise.resolve();
+  const FIRST_SLICES = Object.keys(firstSliceReducers) as (keyof typeof firstSliceReducers)[];
+
+  it('ends in the state of the store that had every slice from the start, for the same actions', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(
+            { arbitrary: appAction, weight: 6 },
+            { arbitrary: restore, weight: 3 },
+            { arbitrary: fc.constant({ type: USER_LOGOUT }), weight: 1 },
+          ),
+          { maxLength: 30 },
+        ),
+        fc.nat(),
+        (actions, at) => {
+          const arrival = at % (actions.length + 1);
+          const everySlice = createRootReducer(noWrites, sliceReducers);
+          const { slices, arrive } = slicesToCome();
+          const late = createRootReducer(noWrites, slices);
+          const build = { type: '@@tovo/INIT' } as never;
+          let expected = everySlice(undefined, build);
+          let state = late(undefined, build);
+          actions.forEach((action, index) => {
+            if (index === arrival) {
+              arrive(laterSliceReducers);
+              state = late(state, { type: SLICES_ARRIVED });
+            }
+            expected = everySlice(expected, action as never);
+            state = late(state, action as never);
+            // The first slices never wait.
+            for (const slice of FIRST_SLICES) expect(state[slice]).toEqual(expected[slice]);
+          });
+          if (arrival === actions.length) {
+            arrive(laterSliceReducers);
+            state = late(state, { type: SLICES_ARRIVED });
+          }
+          expect(state).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

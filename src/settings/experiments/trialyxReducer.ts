@@ -2,22 +2,12 @@ import { createReducer } from '../../app/store/createReducer.ts';
 import { isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from './trialyxActionTypes.ts';
 import type { TrialyxAction, TrialyxTreatments } from './trialyxActionTypes.ts';
-import { CONTROL_TREATMENT, Trialyx } from './Trialyx.ts';
+import { initialState } from './trialyxInitialState.ts';
+export { initialState } from './trialyxInitialState.ts';
+import type { TrialyxState } from './trialyxInitialState.ts';
+export type { TrialyxState } from './trialyxInitialState.ts';
 
 export type { TrialyxTreatments };
-
-export interface TrialyxState {
-  trialyxs: TrialyxTreatments;
-  isSynced: boolean;
-}
-
-// Until the first fetch every known experiment behaves as control.
-export const initialState: TrialyxState = Object.freeze({
-  trialyxs: Object.freeze(
-    Object.fromEntries(Object.values(Trialyx).map((name) => [name, CONTROL_TREATMENT])),
-  ),
-  isSynced: false,
-});
 
 // A treatment that is not text was not read: it is left out like one that failed to read.
 const textTreatments = (value: unknown): TrialyxTreatments =>

@@ -2,23 +2,13 @@ import { createReducer } from '../../app/store/createReducer.ts';
 import * as types from './notificationPreferencesActionTypes.ts';
 import type { NotificationPreferencesAction } from './notificationPreferencesActionTypes.ts';
 import {
-  DEFAULT_NOTIFICATION_PREFERENCES,
   NotificationPreferenceKeyType,
   NotificationPreferenceValueType,
 } from './notificationPreferenceTypes.ts';
-
-export interface NotificationPreferencesState {
-  /** Preference key to value; keys from the cloud key a Map, never a plain object. */
-  notificationPreferences: ReadonlyMap<string, string>;
-  hasGetError: boolean;
-  hasUpdateError: boolean;
-}
-
-export const initialNotificationPreferencesState: NotificationPreferencesState = {
-  notificationPreferences: DEFAULT_NOTIFICATION_PREFERENCES,
-  hasGetError: false,
-  hasUpdateError: false,
-};
+import { initialNotificationPreferencesState } from './notificationPreferencesInitialState.ts';
+export { initialNotificationPreferencesState } from './notificationPreferencesInitialState.ts';
+import type { NotificationPreferencesState } from './notificationPreferencesInitialState.ts';
+export type { NotificationPreferencesState } from './notificationPreferencesInitialState.ts';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -3,6 +3,10 @@ import { isRehydrateOf, REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { isPlainRecord, isText, ownValue, recordOf, textsOf } from '../../app/store/ownRecords.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
+import { initialAudioMediaState } from './audioMediaInitialState.ts';
+export { initialAudioMediaState } from './audioMediaInitialState.ts';
+import type { AudioMediaState } from './audioMediaInitialState.ts';
+export type { AudioMediaState } from './audioMediaInitialState.ts';
 
 export const DOWNLOAD_AUDIO_FILES_REQUESTED = 'DOWNLOAD_AUDIO_FILES_REQUESTED';
 export const DOWNLOAD_AUDIO_FILES_SUCCEEDED = 'DOWNLOAD_AUDIO_FILES_SUCCEEDED';
@@ -11,21 +15,6 @@ export const UPDATE_CURRENTLY_PLAYING_AUDIO_EVENT = 'UPDATE_CURRENTLY_PLAYING_AU
 export const CLEAR_FAILED_AUDIO_CLIPS = 'CLEAR_FAILED_AUDIO_CLIPS';
 
 export const AUDIO_PERSIST_KEY = 'audio';
-
-export interface AudioMediaState {
-  /** Clips asked for and not yet cleared, of every event; each id once. */
-  inProgressAudioDownloads: readonly string[];
-  /** Where each downloaded clip is stored, by clip id; the one stored field. */
-  audioIdtoFilePath: Readonly<Record<string, string>>;
-  /** The event whose row was last pressed to play. */
-  currentlyPlayingAudioEvent: string | null;
-}
-
-export const initialAudioMediaState: AudioMediaState = {
-  inProgressAudioDownloads: [],
-  audioIdtoFilePath: {},
-  currentlyPlayingAudioEvent: null,
-};
 
 type Action<K extends string, P = object> = { type: K } & P;
 

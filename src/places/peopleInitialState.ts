@@ -1,0 +1,28 @@
+import type { GoToStats, PersonRecord } from '../floorplan/index.ts';
+
+/** The person most recently found through the app. */
+export interface LastSeenRecord {
+  timestamp: number;
+  personId: string;
+}
+
+export interface PeopleState {
+  peopleById: Record<string, PersonRecord>;
+  peopleIds: string[];
+  isLoadingPeople: boolean;
+  findPersonInProgress: boolean;
+  currentFindPersonId?: string;
+  isEditingPerson: boolean;
+  currentPerson?: PersonRecord;
+  statsById: Record<string, GoToStats>;
+  lastSeen?: LastSeenRecord;
+}
+
+export const initialPeopleState: PeopleState = {
+  peopleById: {},
+  peopleIds: [],
+  isLoadingPeople: false,
+  findPersonInProgress: false,
+  isEditingPerson: false,
+  statsById: {},
+};

@@ -1,0 +1,36 @@
+import type { GoToStats } from '../floorplan/index.ts';
+import type { ViewpointAlertButton } from '../floorplan/index.ts';
+import type { ViewpointAlertType } from './store/placesVocabulary.ts';
+
+export interface ViewpointAlert {
+  title: string;
+  message?: string;
+  alertType: ViewpointAlertType;
+  buttons?: ViewpointAlertButton[];
+  viewpointId?: string;
+  viewpointName?: string;
+  viewpointIdToUpdate?: string;
+}
+
+export interface ViewpointsState {
+  viewpointAlert?: ViewpointAlert;
+  statsById: Record<string, GoToStats>;
+  doNotShowUpdateMonitoringPointAlert: boolean;
+  shouldShowViewpointOptionsAfterCreate: boolean;
+  didShowNoViewpointsMessage: boolean;
+  didShowScanpointMessage: boolean;
+  didShowScanpointRenameMessage: boolean;
+  countScanpointRenameScreenVisit: number;
+  didUpdatePatrolsWithPoint: boolean;
+}
+
+export const initialViewpointsState: ViewpointsState = {
+  statsById: {},
+  doNotShowUpdateMonitoringPointAlert: false,
+  shouldShowViewpointOptionsAfterCreate: true,
+  didShowNoViewpointsMessage: false,
+  didShowScanpointMessage: false,
+  didShowScanpointRenameMessage: false,
+  countScanpointRenameScreenVisit: 0,
+  didUpdatePatrolsWithPoint: false,
+};

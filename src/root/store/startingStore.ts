@@ -1,0 +1,50 @@
+import { SLICES_ARRIVED } from '../../app/store/actionTypes.ts';
+import type { SliceReducer } from '../../app/store/createReducer.ts';
+import { createRootReducer, laterSliceTable } from './appReducer.ts';
+import type { SliceTable } from './appReducer.ts';
+import { buildStore } from './buildStore.ts';
+import { firstSliceReducers } from './firstSliceReducers.ts';
+import { lateSlice } from './lateSlice.ts';
+import type { LateSlice } from './lateSlice.ts';
+import { LATER_SLICE_STATES } from './laterSliceStates.ts';
+import type { LaterSliceKey } from './laterSliceStates.ts';
+import type { LaterSliceReducers } from './laterSlices.ts';
+
+/**
+ * Every slice's reducer for a store whose later slices' reducers come after it is built: the
+ * first slices' own, and for each later slice one that holds its initial state, with its restored
+ * fields, until `arrive` hands in its reducer, which takes over at the store's next
+ * `SLICES_ARRIVED` as if it had been there from the start (lateSlice.ts).
+ */
+export function slicesToCome(): { slices: SliceTable; arrive(reducers: LaterSliceReducers): void } {
+  const late = Object.fromEntries(
+    Object.entries(LATER_SLICE_STATES).map(([key, initial]) => [key, lateSlice<object>(initial)]),
+  ) as Record<LaterSliceKey, LateSlice<object>>;
+  return {
+    slices: {
+      ...firstSliceReducers,
+      ...laterSliceTable(late as unknown as LaterSliceReducers),
+    },
+    arrive(reducers) {
+      for (const key of Object.keys(late) as LaterSliceKey[])
+        late[key].arrive(reducers[key] as unknown as SliceReducer<object>);
+    },
+  };
+}
+
+/**
+ * Builds the app's store with only the first slices' reducers, and starts restoring the stored
+ * slices; `laterSlicesArrive` hands in the others' once they have loaded.
+ */
+export function createStartingStore() {
+  const { slices, arrive } = slicesToCome();
+  const created = buildStore((flush) => createRootReducer(flush, slices));
+  let arrived = false;
+  function laterSlicesArrive(reducers: LaterSliceReducers): void {
+    if (arrived) return;
+    arrived = true;
+    arrive(reducers);
+    created.store.dispatch({ type: SLICES_ARRIVED });
+  }
+  return { ...created, laterSlicesArrive };
+}
