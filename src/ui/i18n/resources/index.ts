@@ -66,14 +66,9 @@ const firstTab: LanguageResource = {
     filters,
     footer,
     historyLabel,
-    // The texts of the status box's loading stand-in, without the rest of their groups: a lookup
-    // of the rest before the texts are in finds nothing, unlogged, so only the box's own code,
-    // which waits for the texts, may look any of it up.
-    currentDeviceStatus: {
-      nowCaps: currentDeviceStatus.nowCaps,
-      nowCapsReadable: currentDeviceStatus.nowCapsReadable,
-    },
-    accessibility: { loadingCurrentDeviceStatus: timelineAccessibility.loadingCurrentDeviceStatus },
+    // The status box's loading stand-in draws its header and its skeleton's label from these.
+    currentDeviceStatus,
+    accessibility: timelineAccessibility,
   },
   voice: {
     tabName: voiceTabName,
