@@ -27,17 +27,20 @@ async function scrollBy(page: Page, dy: number): Promise<void> {
 }
 
 /** The event rows drawn, top to bottom; with `within`, only those wholly inside that band of the page. */
-const rowIds = (page: Page, within?: [number, number]) =>
-  page.evaluate((band) => {
-    const rows = [...document.querySelectorAll('[data-testid^="TimelineRow-"]')].map((node) => ({
-      id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
-      box: node.getBoundingClientRect(),
-    }));
-    return rows
-      .filter(({ box }) => !band || (box.top >= band[0] && box.bottom <= band[1]))
-      .sort((a, b) => a.box.top - b.box.top)
-      .map(({ id }) => id);
-  }, within);
+const rowIds = (page: Page, within?: [number, number], whole = true) =>
+  page.evaluate(
+    ([band, whole]) => {
+      const rows = [...document.querySelectorAll('[data-testid^="TimelineRow-"]')].map((node) => ({
+        id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+        box: node.getBoundingClientRect(),
+      }));
+      return rows
+        .filter(({ box }) => !band || (box.top >= band[0] && (whole ? box.bottom : box.top) <= band[1]))
+        .sort((a, b) => a.box.top - b.box.top)
+        .map(({ id }) => id);
+    },
+    [within, whole] as const,
+  );
 
 /** A row's text block, the part of the row that takes presses. */
 const rowText = (page: Page, id: string) =>
@@ -194,8 +197,8 @@ describe('timeline home, its box and help', () => {
 
 describe('timeline home, its place in the history', () => {
   /** The first row wholly in view under the header, and where it stands on the page. */
-  async function firstRowInView(page: Page, band: [number, number] = [110, 700]) {
-    const [id] = await rowIds(page, band);
+  async function firstRowInView(page: Page, band: [number, number] = [110, 700], whole = true) {
+    const [id] = await rowIds(page, band, whole);
     const box = id === undefined ? null : await page.getByTestId(`TimelineRow-${id}`).boundingBox();
     return { id, top: box && Math.round(box.y) };
   }
@@ -236,13 +239,15 @@ describe('timeline home, its place in the history', () => {
     await page.mouse.move(420, 200);
     await page.mouse.wheel(0, 900);
     await stillOnScreen(list);
+    // On its side a row with pictures can be taller than the band: the row held is the first
+    // whose top is in it.
     const band: [number, number] = [80, 330];
-    const held = await firstRowInView(page, band);
+    const held = await firstRowInView(page, band, false);
     expect(held.id).toBeDefined();
     await hint.getByRole('button', { name: 'Close' }).click();
     await expect.poll(listHeight).toBeGreaterThan(shorter);
     await stillOnScreen(list);
-    expect(await firstRowInView(page, band)).toEqual(held);
+    expect(await firstRowInView(page, band, false)).toEqual(held);
     e2e().expectNoErrors();
   });
 });
