@@ -63,11 +63,27 @@ const FloorPlanBackground = lazyComponent('FloorPlanBackground', withTranslation
 
 const MAP_TOP_FADE = 60;
 const MAP_BOTTOM_FADE = 80;
-const MAP_TOP_STOPS = [
-  { offset: 0, color: BACKGROUND_GRADIENT_COLORS.backgroundColor },
-  { offset: 1, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
-];
-const MAP_BOTTOM_STOPS = [...MAP_TOP_STOPS].reverse().map((stop, index) => ({ ...stop, offset: index }));
+
+/**
+ * The map's ends fade into the page behind it: a fade from opaque black shows as a dark band on a
+ * page that is not black. The fade ends in the page's colour made transparent, not in transparent
+ * black, which would grey the fade's middle.
+ */
+export function mapFadeStops(pageColour: string) {
+  const clear = /^#[0-9a-f]{6}$/i.test(pageColour)
+    ? `${pageColour}00`
+    : BACKGROUND_GRADIENT_COLORS.transparentColor;
+  return {
+    top: [
+      { offset: 0, color: pageColour },
+      { offset: 1, color: clear },
+    ],
+    bottom: [
+      { offset: 0, color: clear },
+      { offset: 1, color: pageColour },
+    ],
+  };
+}
 
 export interface CurrentDeviceStatusProps {
   /** The list's measured height; 0 until measured. */
@@ -108,6 +124,8 @@ function StatusMap({
   dark: boolean;
   styles: ReturnType<typeof boxStyles>;
 }) {
+  const pageColour = useThemeProperties().colors.background.ui.primary;
+  const fades = useMemo(() => mapFadeStops(pageColour), [pageColour]);
   if (!useContext(TimelineScreenShown)) return null;
   return (
     <View testID="CurrentStatusMap" pointerEvents="box-none" style={[styles.map, { height }]}>
@@ -116,8 +134,11 @@ function StatusMap({
       </Suspense>
       {dark ? (
         <>
-          <VerticalGradient stops={MAP_TOP_STOPS} style={[styles.mapFade, { height: MAP_TOP_FADE }]} />
-          <VerticalGradient stops={MAP_BOTTOM_STOPS} style={{ top: undefined, height: MAP_BOTTOM_FADE }} />
+          <VerticalGradient stops={fades.top} style={[styles.mapTopFade, { height: MAP_TOP_FADE }]} />
+          <VerticalGradient
+            stops={fades.bottom}
+            style={[styles.mapBottomFade, { height: MAP_BOTTOM_FADE }]}
+          />
         </>
       ) : null}
     </View>
@@ -270,7 +291,9 @@ export function CurrentDeviceStatus({
   const image = session?.currentEvent?.images?.[0];
 
   return (
-    <View testID="CurrentDeviceStatus" style={[styles.box, { height: layout.height }]}>
+    // The map reaches below the box, under the history's label, where its fade ends: the box
+    // leaves it unclipped.
+    <View testID="CurrentDeviceStatus" style={{ height: layout.height }}>
       {navigation && layout.mapHeight > 0 ? (
         <StatusMap
           componentId={navigation.componentId}
@@ -419,9 +442,10 @@ function boxStyles(theme: ThemeProperties) {
 
 const makeBoxStyles = ({ colors }: ThemeProperties) =>
   createStyles({
-    box: { overflow: 'hidden' },
     map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
-    mapFade: { bottom: undefined },
+    // A fade fills the map's box but for its height: an undefined side would keep the fill's own.
+    mapTopFade: { bottom: 'auto' },
+    mapBottomFade: { top: 'auto' },
     content: { paddingHorizontal: 0 },
     statusLine: { fontSize: 24, lineHeight: 28, textAlign: 'center', marginBottom: 6 },
     alertColour: {
