@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { darkTheme } from '../src/ui/theme/themes.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { offBy, rgbOf, screenRows } from './screenPixels.ts';
+import type { Rgb } from './screenPixels.ts';
 
 /*
  * In the dark scheme the map behind the status box melts into the page at its top and its bottom:
@@ -13,45 +14,6 @@ const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
 const PORTRAIT = { width: 390, height: 844 } as const;
 const PAGE = darkTheme.properties.colors.background.ui.primary;
-
-type Rgb = readonly [number, number, number];
-
-function rgbOf(hex: string): Rgb {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return [r!, g!, b!];
-}
-
-/** Each pixel of the rows asked for, as the screen shows them, read back in a page of its own. */
-async function screenRows(page: Page, rows: readonly number[]): Promise<Rgb[][]> {
-  const shot = (await page.screenshot()).toString('base64');
-  const reader = await page.context().newPage();
-  try {
-    return await reader.evaluate(
-      async ([png, ys]) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return ys.map((y) => {
-          const { data } = context.getImageData(0, y, image.width, 1);
-          return Array.from(
-            { length: image.width },
-            (_, x) => [data[4 * x]!, data[4 * x + 1]!, data[4 * x + 2]!] as const,
-          );
-        });
-      },
-      [shot, rows] as const,
-    );
-  } finally {
-    await reader.close();
-  }
-}
-
-const offBy = (a: Rgb, b: Rgb) => Math.max(...a.map((value, i) => Math.abs(value - b[i]!)));
 
 describe('the map behind the status box in the dark scheme', () => {
   it('fades into the page at its top and its bottom', async () => {

@@ -32,17 +32,13 @@ import type { ThemeProperties } from '../../../ui/theme/index.ts';
 import { addReadAlerts, setSelectedFilter } from '../../actions/timelineActionCreators.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
-import {
-  BACKGROUND_GRADIENT_COLORS,
-  CONTAINER_HORIZONTAL_MARGIN,
-  MEDIA_THUMBNAIL_HEIGHTS,
-} from '../../model/timelineLayout.ts';
+import { CONTAINER_HORIZONTAL_MARGIN, MEDIA_THUMBNAIL_HEIGHTS } from '../../model/timelineLayout.ts';
 import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
 import { STATUS_BOX_MAP_TOP, STATUS_BOX_SCREEN_INSET, statusBoxLayout } from './statusBoxLayout.ts';
-import { VerticalGradient } from './VerticalGradient.tsx';
+import { fadesInto, VerticalGradient } from './VerticalGradient.tsx';
 import {
   blockStyles,
   DARK_BLOCK_STOPS,
@@ -63,27 +59,6 @@ const FloorPlanBackground = lazyComponent('FloorPlanBackground', withTranslation
 
 const MAP_TOP_FADE = 60;
 const MAP_BOTTOM_FADE = 80;
-
-/**
- * The map's ends fade into the page behind it: a fade from opaque black shows as a dark band on a
- * page that is not black. The fade ends in the page's colour made transparent, not in transparent
- * black, which would grey the fade's middle.
- */
-export function mapFadeStops(pageColour: string) {
-  const clear = /^#[0-9a-f]{6}$/i.test(pageColour)
-    ? `${pageColour}00`
-    : BACKGROUND_GRADIENT_COLORS.transparentColor;
-  return {
-    top: [
-      { offset: 0, color: pageColour },
-      { offset: 1, color: clear },
-    ],
-    bottom: [
-      { offset: 0, color: clear },
-      { offset: 1, color: pageColour },
-    ],
-  };
-}
 
 export interface CurrentDeviceStatusProps {
   /** The list's measured height; 0 until measured. */
@@ -125,7 +100,8 @@ function StatusMap({
   styles: ReturnType<typeof boxStyles>;
 }) {
   const pageColour = useThemeProperties().colors.background.ui.primary;
-  const fades = useMemo(() => mapFadeStops(pageColour), [pageColour]);
+  // The map fades into the page itself: a fade from black shows as a dark band on a page that is not.
+  const fades = useMemo(() => fadesInto(pageColour), [pageColour]);
   if (!useContext(TimelineScreenShown)) return null;
   return (
     <View testID="CurrentStatusMap" pointerEvents="box-none" style={[styles.map, { height }]}>
@@ -134,9 +110,9 @@ function StatusMap({
       </Suspense>
       {dark ? (
         <>
-          <VerticalGradient stops={fades.top} style={[styles.mapTopFade, { height: MAP_TOP_FADE }]} />
+          <VerticalGradient stops={fades.fromTop} style={[styles.mapTopFade, { height: MAP_TOP_FADE }]} />
           <VerticalGradient
-            stops={fades.bottom}
+            stops={fades.intoBottom}
             style={[styles.mapBottomFade, { height: MAP_BOTTOM_FADE }]}
           />
         </>
