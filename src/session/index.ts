@@ -143,6 +143,8 @@ export type { IDataChannelCommand } from './protocol/CommandRequest.ts';
 export { CommandType } from './protocol/CommandType.ts';
 export { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from './protocol/movementCommands.ts';
 export { KnownResponseCodes, ResponseCode } from './protocol/ResponseCode.ts';
+export { MastModeType } from './protocol/MastModeType.ts';
+export { ResponseErrorType } from './protocol/ResponseErrorType.ts';
 export type { ActionDetails, DataChannelMessage } from './protocol/protocolTypes.ts';
 export type { DataChannelStoreBridge } from './storeBridge/DataChannelStoreBridge.ts';
 export { BatteryLevel, NotificationTypes } from './vocabulary/BatteryLevel.ts';

@@ -1,4 +1,4 @@
-import { MastMode } from '../../../session/index.ts';
+import { MastMode, MastModeType } from '../../../session/index.ts';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -7,8 +7,8 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
  * other report is a position, at the reported height, else the last known one, else the bottom.
  */
 export function mastModeFor(mastModeType: string, mastHeight: unknown, storedHeight: unknown): MastMode {
-  if (mastModeType === 'RETRACTED') return MastMode.RETRACTED;
-  if (mastModeType === 'POPPED') return MastMode.POPPED;
+  if (mastModeType === MastModeType.RETRACTED) return MastMode.RETRACTED;
+  if (mastModeType === MastModeType.POPPED) return MastMode.POPPED;
   if (finite(mastHeight)) return new MastMode(mastHeight);
   return new MastMode(finite(storedHeight) ? storedHeight : 0);
 }
