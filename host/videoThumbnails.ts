@@ -25,9 +25,25 @@ function pictureOf(url: string): Promise<string> {
   });
 }
 
-/** A still of the video at that address, or the picture it answers, as JPEG bytes in base64. */
-function stillOf(url: string): Promise<string> {
-  return videoStillOf(url).catch(() => pictureOf(url));
+/**
+ * A still of the video at that address, or the picture it answers, as JPEG bytes in base64. The
+ * answer's type decides the reader before its body is read: a picture handed to a video element
+ * would be fetched again for the image that draws it, and a video read whole before its first
+ * frame would be downloaded in full for one still, where the video element streams it.
+ */
+async function stillOf(url: string): Promise<string> {
+  const answer = await fetch(url, { signal: AbortSignal.timeout(GIVE_UP_MS) });
+  if (!answer.ok) throw new Error(`The thumbnail could not be fetched: ${answer.status}`);
+  if (!(answer.headers.get('content-type') ?? '').startsWith('image/')) {
+    void answer.body?.cancel();
+    return videoStillOf(url).catch(() => pictureOf(url));
+  }
+  const local = URL.createObjectURL(await answer.blob());
+  try {
+    return await pictureOf(local);
+  } finally {
+    URL.revokeObjectURL(local);
+  }
 }
 
 /** A still of the video at that address, as JPEG bytes in base64; fails when it cannot be drawn. */
