@@ -20,7 +20,6 @@ export {
 export * as deviceControlsActionTypes from './liveView/deviceControls/deviceControlsActionTypes.ts';
 export type { DeviceControlsOwnAction } from './liveView/deviceControls/deviceControlsActionTypes.ts';
 export {
-  BEZEL_TILT_ANGLE_PER_STEP,
   BUTTON_BORDER_WIDTH,
   CameraTestIds,
   ControlButtonState,
@@ -33,8 +32,6 @@ export {
   ControlTab,
   deviceControlsInitialState,
   initialCameras,
-  MAST_PERCENTAGE_PER_STEP,
-  MAST_STEPS,
   MediaGalleryStatus,
   MediaType,
   MINIMIZED_MENU_BUTTON_SIZE,
@@ -106,12 +103,15 @@ export {
   BEZEL_CAM_FOV,
   BEZEL_MAX_TILT_ANGLE,
   BEZEL_MIN_TILT_ANGLE,
+  BEZEL_TILT_ANGLE_PER_STEP,
   CameraType,
   clampBezelTiltValue,
   clampMastHeightValue,
   MAST_CAM_FOV,
   MAST_MAX_HEIGHT,
   MAST_MIN_HEIGHT,
+  MAST_PERCENTAGE_PER_STEP,
+  MAST_STEPS,
   UNDOCK_DISTANCE,
 } from './liveView/liveViewConstants.ts';
 export { setShouldStartLiveView, setStartLiveViewMuted } from './liveView/liveViewStartActions.ts';
