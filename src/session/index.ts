@@ -5,6 +5,7 @@
 // Other layers import the feature only from here.
 export { LiveViewBridge } from './bridge/LiveViewBridge.ts';
 export { MurexBridge } from './bridge/MurexBridge.ts';
+export { MUTE_EMITTER, VOICE_EMITTER } from './bridge/sessionNativeEvents.ts';
 export { VoiceBridge } from './bridge/VoiceBridge.ts';
 export type { VoiceStartError } from './bridge/VoiceBridge.ts';
 export { DataChannel } from './datachannel/DataChannel.ts';
