@@ -3,6 +3,7 @@ import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { DataChannelData } from '../protocol/protocolTypes.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { loggable } from './messageLimits.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 /** The setters a state update is mirrored through: each one call of the store bridge. */
 export interface DeviceStateSetters {
@@ -32,15 +33,12 @@ const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel)
 const isBatteryLevel = (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value);
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The fields the report carries, a field left out (or null) counting as unknown; nothing when it
  * carries none, or a field of another kind.
  */
 function batteryOf(value: unknown): BatteryState | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const carried = (name: string) => value[name] !== undefined && value[name] !== null;
   const { batteryCapacity, batteryLevel, isCharging } = value;
   if (!carried('batteryCapacity') && !carried('batteryLevel') && !carried('isCharging')) return undefined;
