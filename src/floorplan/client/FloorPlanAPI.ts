@@ -16,7 +16,7 @@ import { isNewerFloorPlanIdentifier } from '../model/index.ts';
 import type { MapPose } from '../store/floorPlanStoreTypes.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
 import { isPlanCoordinate } from '../parsing/planCoordinates.ts';
-import { isPlainRecord } from '../../app/store/ownRecords.ts';
+import { isFiniteNumber, isPlainRecord } from '../../app/store/ownRecords.ts';
 
 type FloorPlanClient = Pick<
   RestApplicationClient,
@@ -29,16 +29,20 @@ type FloorPlanClient = Pick<
   | 'getSpaces'
 >;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** A floor plan identifier from the cloud, or nothing when it cannot be read. */
 function identifierOf(value: unknown): FloorPlanIdentifier | undefined {
-  if (!isPlainRecord(value) || typeof value.floorPlanId !== 'string' || !isNumber(value.floorPlanVersion))
+  if (
+    !isPlainRecord(value) ||
+    typeof value.floorPlanId !== 'string' ||
+    !isFiniteNumber(value.floorPlanVersion)
+  )
     return undefined;
   return {
     floorPlanId: value.floorPlanId,
     floorPlanVersion: value.floorPlanVersion,
-    ...(isNumber(value.floorPlanMinorVersion) ? { floorPlanMinorVersion: value.floorPlanMinorVersion } : {}),
+    ...(isFiniteNumber(value.floorPlanMinorVersion)
+      ? { floorPlanMinorVersion: value.floorPlanMinorVersion }
+      : {}),
   };
 }
 
@@ -117,7 +121,7 @@ export class FloorPlanAPI {
       !isPlanCoordinate(position.y) ||
       !isPlanCoordinate(position.z) ||
       !isPlainRecord(orientation) ||
-      !isNumber(orientation.zRotation)
+      !isFiniteNumber(orientation.zRotation)
     ) {
       throw new Error('Device location properties not defined!');
     }
@@ -129,9 +133,11 @@ export class FloorPlanAPI {
       floorPlanId:
         isPlainRecord(identifier) && typeof identifier.floorPlanId === 'string' ? identifier.floorPlanId : '',
       floorPlanVersion:
-        isPlainRecord(identifier) && isNumber(identifier.floorPlanVersion) ? identifier.floorPlanVersion : 0,
+        isPlainRecord(identifier) && isFiniteNumber(identifier.floorPlanVersion)
+          ? identifier.floorPlanVersion
+          : 0,
       ...(typeof spaceId === 'string' && spaceId !== '' ? { spaceId } : {}),
-      timestamp: isNumber(property.timestamp) ? property.timestamp : 0,
+      timestamp: isFiniteNumber(property.timestamp) ? property.timestamp : 0,
     };
   }
 

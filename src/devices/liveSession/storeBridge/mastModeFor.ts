@@ -1,6 +1,5 @@
 import { MastMode, MastModeType } from '../../../session/index.ts';
-
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+import { isFiniteNumber } from '../../../app/store/ownRecords.ts';
 
 /**
  * The store's mast mode for a robot's report. Retracted and popped are the shared values; any
@@ -9,6 +8,6 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 export function mastModeFor(mastModeType: string, mastHeight: unknown, storedHeight: unknown): MastMode {
   if (mastModeType === MastModeType.RETRACTED) return MastMode.RETRACTED;
   if (mastModeType === MastModeType.POPPED) return MastMode.POPPED;
-  if (finite(mastHeight)) return new MastMode(mastHeight);
-  return new MastMode(finite(storedHeight) ? storedHeight : 0);
+  if (isFiniteNumber(mastHeight)) return new MastMode(mastHeight);
+  return new MastMode(isFiniteNumber(storedHeight) ? storedHeight : 0);
 }
