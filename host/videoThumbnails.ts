@@ -27,20 +27,17 @@ function pictureOf(url: string): Promise<string> {
 
 /**
  * A still of the video at that address, or the picture it answers, as JPEG bytes in base64. The
- * answer's type decides the reader before its body is read: a picture handed to a video element
- * would be fetched again for the image that draws it, and a video read whole before its first
- * frame would be downloaded in full for one still, where the video element streams it.
+ * address is read once and drawn from the bytes it gave: a picture handed to a video element
+ * would be fetched again for the image that draws it.
  */
 async function stillOf(url: string): Promise<string> {
   const answer = await fetch(url, { signal: AbortSignal.timeout(GIVE_UP_MS) });
   if (!answer.ok) throw new Error(`The thumbnail could not be fetched: ${answer.status}`);
-  if (!(answer.headers.get('content-type') ?? '').startsWith('image/')) {
-    void answer.body?.cancel();
-    return videoStillOf(url).catch(() => pictureOf(url));
-  }
-  const local = URL.createObjectURL(await answer.blob());
+  const bytes = await answer.blob();
+  const local = URL.createObjectURL(bytes);
   try {
-    return await pictureOf(local);
+    if (bytes.type.startsWith('image/')) return await pictureOf(local);
+    return await videoStillOf(local).catch(() => pictureOf(local));
   } finally {
     URL.revokeObjectURL(local);
   }
