@@ -33,6 +33,7 @@ export {
   getDevicesStatus,
   getHasCapability,
   getIsFindingCurrentDevice,
+  getIsCurrentDeviceUnlisted,
   getSelectedDeviceName,
 } from './devices/devicesSelectors.ts';
 export { getIsInternalUser } from './devices/internalUser.ts';
