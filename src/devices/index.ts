@@ -125,7 +125,7 @@ export { getIsSuccessCheckmarkTimedOut } from './pairing/pairingSelectors.ts';
 export { factoryReset } from './remoteActions/factoryReset.ts';
 export { logout } from './remoteActions/logout.ts';
 export { reboot } from './remoteActions/reboot.ts';
-export { clearOnSignOut } from './remoteActions/signOutSteps.ts';
+export { clearOnSignOut, startAfterSignOut } from './remoteActions/signOutSteps.ts';
 export { startOnboardingFlow } from './startOnboardingFlow.ts';
 export { deviceStateAPI } from './stateApi/DeviceStateAPI.ts';
 export type { DeviceStateAPI } from './stateApi/DeviceStateAPI.ts';
