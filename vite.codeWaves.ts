@@ -1,7 +1,6 @@
-import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { CODE_WAVES_ELEMENT_ID } from './src/platform/codeWaves/index.ts';
-import { firstTabChunks, isChunk } from './vite.preload.ts';
+import { appPagePlugin, firstTabChunks, fromPage, isChunk } from './vite.preload.ts';
 import type { Bundle } from './vite.preload.ts';
 
 /**
@@ -59,35 +58,22 @@ export function listCodeWaves(
   startup: readonly string[],
   waves: Readonly<Record<string, readonly string[]>>,
 ): Plugin {
-  let base = '/';
-  const fromPage = (modules: readonly string[]) =>
-    modules.map((module) => path.resolve(path.dirname(page), module));
-  const chain = fromPage(startup);
-  const named = Object.fromEntries(Object.entries(waves).map(([name, modules]) => [name, fromPage(modules)]));
-  return {
-    name: 'tovo:code-waves',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk, filename }) {
-        // Other pages built with this config (the bench's bare page) load nothing on demand.
-        if (!bundle || !chunk || path.resolve(filename) !== path.resolve(page)) return [];
-        const files = waveChunks(bundle as unknown as Bundle, chunk.fileName, chain, named);
-        const urls = Object.fromEntries(
-          Object.entries(files).map(([name, list]) => [name, list.map((file) => `${base}${file}`)]),
-        );
-        const tag: HtmlTagDescriptor = {
-          tag: 'script',
-          // Data only: the browser neither runs nor fetches anything for it.
-          attrs: { type: 'application/json', id: CODE_WAVES_ELEMENT_ID },
-          children: JSON.stringify(urls),
-          injectTo: 'body',
-        };
-        return [tag];
-      },
-    },
-  };
+  const chain = fromPage(page, startup);
+  const named = Object.fromEntries(
+    Object.entries(waves).map(([name, modules]) => [name, fromPage(page, modules)]),
+  );
+  return appPagePlugin('tovo:code-waves', page, (bundle, entryFileName, base) => {
+    const files = waveChunks(bundle, entryFileName, chain, named);
+    const urls = Object.fromEntries(
+      Object.entries(files).map(([name, list]) => [name, list.map((file) => `${base}${file}`)]),
+    );
+    const tag: HtmlTagDescriptor = {
+      tag: 'script',
+      // Data only: the browser neither runs nor fetches anything for it.
+      attrs: { type: 'application/json', id: CODE_WAVES_ELEMENT_ID },
+      children: JSON.stringify(urls),
+      injectTo: 'body',
+    };
+    return [tag];
+  });
 }

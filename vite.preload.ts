@@ -101,6 +101,39 @@ export function hintFirstTabChunks(
   }
 }
 
+/** Modules named from the folder of the page, as absolute paths. */
+export const fromPage = (page: string, modules: readonly string[]): string[] =>
+  modules.map((module) => path.resolve(path.dirname(page), module));
+
+/**
+ * A build plugin that adds tags to the app's page once its chunks are known: `tagsFor` is handed
+ * the bundle, the page's entry chunk and the base its files are served under. Other pages built
+ * with this config (the bench's bare page) are left as they are. `hooks` are the plugin's others.
+ */
+export function appPagePlugin(
+  name: string,
+  page: string,
+  tagsFor: (bundle: Bundle, entryFileName: string, base: string) => HtmlTagDescriptor[],
+  hooks: Pick<Plugin, 'generateBundle'> = {},
+): Plugin {
+  let base = '/';
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    ...hooks,
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk, filename }) {
+        if (!bundle || !chunk || path.resolve(filename) !== path.resolve(page)) return [];
+        return tagsFor(bundle as unknown as Bundle, chunk.fileName, base);
+      },
+    },
+  };
+}
+
 /**
  * Fetches the start-up code with the entry rather than after it: the host must install the native
  * side before the app's entry loads, and the app loads its start-up code only at launch, so both are
@@ -112,40 +145,33 @@ export function preloadStartup(
   modules: readonly string[],
   keptOut: readonly RegExp[] = [],
 ): Plugin {
-  let base = '/';
-  const chain = modules.map((module) => path.resolve(path.dirname(page), module));
-  return {
-    name: 'tovo:preload-startup',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
+  const chain = fromPage(page, modules);
+  return appPagePlugin(
+    'tovo:preload-startup',
+    page,
+    (bundle, entryFileName, base) => {
+      const crept = startupModulesKeptOut(bundle, entryFileName, chain, keptOut);
+      if (crept.length > 0) {
+        throw new Error(`Start-up must load these on demand, yet imports them: ${crept.join(', ')}`);
+      }
+      return startupChunks(bundle, entryFileName, chain).map(
+        (fileName): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+          injectTo: 'head',
+        }),
+      );
     },
-    // The first tab runs most of its code before it is painted. Compiled while it streams in, each
-    // chunk on a thread of its own, the start-up chain is ready when the entry has run, and the
-    // entry's own chunks compile side by side.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        hintFirstTabChunks(bundle, path.resolve(page), chain);
+    {
+      // The first tab runs most of its code before it is painted. Compiled while it streams in, each
+      // chunk on a thread of its own, the start-up chain is ready when the entry has run, and the
+      // entry's own chunks compile side by side.
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          hintFirstTabChunks(bundle, path.resolve(page), chain);
+        },
       },
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk, filename }) {
-        // Other pages built with this config (the bench's bare page) have no start-up code.
-        if (!bundle || !chunk || path.resolve(filename) !== path.resolve(page)) return [];
-        const crept = startupModulesKeptOut(bundle as unknown as Bundle, chunk.fileName, chain, keptOut);
-        if (crept.length > 0) {
-          throw new Error(`Start-up must load these on demand, yet imports them: ${crept.join(', ')}`);
-        }
-        return startupChunks(bundle as unknown as Bundle, chunk.fileName, chain).map(
-          (fileName): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-            injectTo: 'head',
-          }),
-        );
-      },
-    },
-  };
+  );
 }

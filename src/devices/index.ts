@@ -63,6 +63,7 @@ export {
   getIsCurrentDeviceSetupIncomplete,
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
+export { deviceStatesRestoreAlike } from './deviceState/rehydrateDeviceState.ts';
 export { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from './deviceState/smbSelectors.ts';
 export { getDeviceLostByDSN, getIsSMBUsersByDsn } from './deviceState/robotRecordSelectors.ts';
 export { LOW_BATTERY_THRESHOLD } from './deviceState/deviceStateTypes.ts';

@@ -105,8 +105,11 @@ describe('the alarm link against the simulated cloud', () => {
   it('reads an unlinked account as AccountNotLinked, and lists the locations', async () => {
     const { store } = app.testing.createTestStore();
     simMonitoringOf(sim).alarmLinks.set(HALLWAY, 'not-linked');
+    vi.mocked(console.error).mockClear();
     await store.dispatch(app.vanto.fetchVantoPanelEndpoint(HALLWAY));
     expect(store.getState().vanto.vantoFailureReason).toBe('AccountNotLinked');
+    // The cloud's 404 is its answer for an account without a link, not a failure.
+    expect(console.error).not.toHaveBeenCalled();
     await store.dispatch(app.vanto.getVantoLocationInfo());
     expect(store.getState().vanto.locations).toEqual(simMonitoringOf(sim).locations);
   });

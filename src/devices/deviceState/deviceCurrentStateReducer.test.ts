@@ -224,3 +224,68 @@ describe('restoring the stored state', () => {
     expect(slice).toEqual(expected);
   });
 });
+
+describe('writing the state to storage', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await settleTestStores();
+  });
+
+  async function watchedStore() {
+    const created = createTestStore();
+    await restored(created.persistor);
+    await created.persistor.flush();
+    const setItem = vi.spyOn(appStorage, 'setItem');
+    const writes = async () => {
+      await created.persistor.flush();
+      const count = setItem.mock.calls.filter(([key]) => key === 'persist:deviceState').length;
+      setItem.mockClear();
+      return count;
+    };
+    return { ...created, writes };
+  }
+
+  const battery = (level: number) => updateBatteryState(DSN, { batteryPercentage: level, isCharging: false });
+
+  it('leaves storage alone for the states a restore drops and writes those it keeps', async () => {
+    const { store, writes } = await watchedStore();
+    for (let level = 40; level < 45; level += 1) {
+      store.dispatch(battery(level));
+      store.dispatch(succeeded({ PRIVACY: state(S.PRIVACY_MODE_ON, level, StatusPriority.MEDIUM) }));
+    }
+    expect(store.getState().deviceState.concurrentStatesByDSN[DSN]?.BATTERY).toBeDefined();
+    expect(await writes()).toBe(0);
+
+    const kept: [string, AppAction][] = [
+      ['a segment', updateZeNiSegmentState(DSN, { features: ['patrol'] })],
+      ['a dismissal', { type: DISMISS_NOTIFICATION, dsn: DSN, notification: { timestamp: NOW } }],
+      ['a task of the history', succeeded({ MOBILITY_TASK: state(S.DOCK_NOT_FOUND, NOW) })],
+    ];
+    for (const [what, action] of kept) {
+      store.dispatch(action);
+      store.dispatch(battery(50));
+      expect(await writes(), what).toBe(1);
+    }
+  });
+
+  it('stores the latest state whenever it writes, so a restart restores what the slice holds', async () => {
+    const { store, writes } = await watchedStore();
+    store.dispatch(updateZeNiSegmentState(DSN, { features: ['patrol'] }));
+    store.dispatch(battery(61));
+    store.dispatch(updateZeNiSegmentState('GX02', { features: [] }));
+    store.dispatch(battery(62));
+    expect(await writes()).toBe(1);
+
+    const { _persist: _marker, ...slice } = store.getState().deviceState;
+    const restarted = createTestStore();
+    await restored(restarted.persistor);
+    const { _persist: _again, ...restoredSlice } = restarted.store.getState().deviceState;
+    expect(restoredSlice).toEqual({
+      ...slice,
+      concurrentStatesByDSN: {
+        [DSN]: { ZENI_SEGMENT_STATE: slice.concurrentStatesByDSN[DSN]?.ZENI_SEGMENT_STATE },
+        GX02: { ZENI_SEGMENT_STATE: slice.concurrentStatesByDSN.GX02?.ZENI_SEGMENT_STATE },
+      },
+    });
+  });
+});

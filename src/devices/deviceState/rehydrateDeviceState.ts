@@ -1,6 +1,7 @@
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import { isDocument } from '../status/parsers/documents.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
 import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
 /** How long stored task history and dismissals are worth keeping. */
@@ -56,4 +57,24 @@ export function rehydrateDeviceState(record: unknown, now: number): StoredDevice
         : undefined;
     }),
   };
+}
+
+const segmentOf = (states: DeviceCurrentState['concurrentStatesByDSN'], dsn: string) =>
+  ownValue(states, dsn)?.[DeviceStateKey.ZENI_SEGMENT_STATE];
+
+/**
+ * Whether two states come back alike from storage: a restore keeps the history, the dismissals
+ * and each robot's segment, so a change to any other robot state (the battery, reported with
+ * every read) need not be written.
+ */
+export function deviceStatesRestoreAlike(before: DeviceCurrentState, after: DeviceCurrentState): boolean {
+  if (before.mobilityStatesHistoryByDSN !== after.mobilityStatesHistoryByDSN) return false;
+  if (before.dismissedNotificationsByDSN !== after.dismissedNotificationsByDSN) return false;
+  const was = before.concurrentStatesByDSN;
+  const is = after.concurrentStatesByDSN;
+  if (was === is) return true;
+  for (const dsn of new Set([...Object.keys(was), ...Object.keys(is)])) {
+    if (segmentOf(was, dsn) !== segmentOf(is, dsn)) return false;
+  }
+  return true;
 }

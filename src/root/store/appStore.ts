@@ -7,7 +7,9 @@ import { createStartingStore } from './startingStore.ts';
 
 const logger = Logger.for('AppStore');
 
-const created = createStartingStore();
+const created = createStartingStore(() => {
+  loadLaterSlices().catch((error: unknown) => logger.error('Loading the later slices failed', error));
+});
 
 export const persistor = created.persistor;
 const store = created.store;

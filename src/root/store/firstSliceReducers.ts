@@ -1,4 +1,4 @@
-import { deviceCurrentStateReducer, devicesReducer } from '../../devices/index.ts';
+import { deviceCurrentStateReducer, devicesReducer, deviceStatesRestoreAlike } from '../../devices/index.ts';
 import { sentryReducer } from '../../monitoring/index.ts';
 import { settingsReducer } from '../../settings/index.ts';
 import { hintsReducer, timelineReducer } from '../../timeline/index.ts';
@@ -21,7 +21,7 @@ export const firstSliceReducers = {
   setting: persisted('setting', settingsReducer),
   messages: messagesReducer,
   sentry: sentryReducer,
-  deviceState: persisted('deviceState', deviceCurrentStateReducer),
+  deviceState: persisted('deviceState', deviceCurrentStateReducer, deviceStatesRestoreAlike),
   timeline: persisted('timeline', timelineReducer),
   hints: persisted('hints', hintsReducer),
   tooltips: persisted('tooltips', tooltipsReducer),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createReducer } from '../../app/store/createReducer.ts';
 import type { TypedAction } from '../../app/store/createReducer.ts';
 import { SLICES_ARRIVED } from '../../app/store/actionTypes.ts';
-import { lateSlice } from './lateSlice.ts';
+import { KEPT_CALLS_BEFORE_ASKING, lateSlice } from './lateSlice.ts';
 
 interface Counter {
   count: number;
@@ -104,6 +104,25 @@ describe('lateSlice', () => {
     expect(handlers).toHaveBeenCalledTimes(3);
     expect(slice.handles('ADD')).toBe(true);
     expect(slice.handles('ANYTHING')).toBe(false);
+  });
+
+  it('asks for its reducer again at each so many calls kept, merges among them, and not once in', () => {
+    const { reducer } = counterReducer();
+    const askAgain = vi.fn();
+    const slice = lateSlice(INITIAL, askAgain);
+    let state = slice(undefined, RESET);
+    for (let call = 1; call < KEPT_CALLS_BEFORE_ASKING - 1; call += 1) state = slice(state, add(1));
+    expect(askAgain).not.toHaveBeenCalled();
+    slice.merged((reduced) => ({ ...reduced, label: 'stored' }));
+    expect(askAgain).toHaveBeenCalledTimes(1);
+    for (let call = 0; call < KEPT_CALLS_BEFORE_ASKING; call += 1) state = slice(state, add(1));
+    expect(askAgain).toHaveBeenCalledTimes(2);
+
+    slice.arrive(reducer);
+    state = slice(state, ARRIVED);
+    expect(state).toEqual({ count: 2 * KEPT_CALLS_BEFORE_ASKING - 2, label: 'stored' });
+    for (let call = 0; call < KEPT_CALLS_BEFORE_ASKING; call += 1) state = slice(state, add(1));
+    expect(askAgain).toHaveBeenCalledTimes(2);
   });
 
   it('waits for the store to be told before the reducer takes over', () => {

@@ -24,10 +24,23 @@ type Kept<S> =
   | { readonly action: TypedAction; readonly fresh: boolean }
   | { readonly action?: undefined; readonly merge: StoredMerge<S> };
 
-export function lateSlice<S>(initial: S): LateSlice<S> {
+/**
+ * How many calls a slice keeps before it asks for its reducer again, and again at each further
+ * as many: they can only be let go by the reducer, so a load that failed is tried once more
+ * rather than left to the next screen that needs it.
+ */
+export const KEPT_CALLS_BEFORE_ASKING = 1000;
+
+export function lateSlice<S>(initial: S, askAgain?: () => void): LateSlice<S> {
   let reducer: SliceReducer<S> | undefined;
   let arrived: SliceReducer<S> | undefined;
   let kept: Kept<S>[] | undefined = [];
+
+  function keep(call: Kept<S>): void {
+    if (!kept) return;
+    kept.push(call);
+    if (kept.length % KEPT_CALLS_BEFORE_ASKING === 0) askAgain?.();
+  }
 
   /** The state the reducer gives for the kept calls, from the first on. */
   function replay(through: SliceReducer<S>, calls: readonly Kept<S>[]): S {
@@ -52,14 +65,14 @@ export function lateSlice<S>(initial: S): LateSlice<S> {
       kept = undefined;
       return replay(arrived, calls);
     }
-    kept?.push({ action, fresh: state === undefined });
+    keep({ action, fresh: state === undefined });
     return state ?? initial;
   };
   return Object.assign(slice, {
     // Until the reducer is in, every action may concern the slice: all of them must be kept.
     handles: (type: string) => (reducer ? reducer.handles(type) : true),
     merged: (merge: StoredMerge<S>) => {
-      if (!reducer) kept?.push({ merge });
+      if (!reducer) keep({ merge });
     },
     arrive: (late: SliceReducer<S>) => {
       arrived ??= late;

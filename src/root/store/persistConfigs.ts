@@ -1,6 +1,6 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
-import type { PersistConfig } from 'redux-persist';
+import type { PersistConfig, PersistState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import { shallowEqual } from 'react-redux';
@@ -123,17 +123,40 @@ const BOOKKEEPING: ReadonlySet<string> = new Set([FLUSH, PAUSE, PERSIST, PURGE, 
 export function persisted<S extends object>(
   key: PersistedSliceKey,
   reducer: SliceReducer<S>,
+  restoresAlike?: (before: S, after: S) => boolean,
 ): Reducer<Persisted<S>, TypedAction> {
+  // What the check below reduced, handed to the persistence layer as is: a reducer may trim the
+  // action it is given, so an action is reduced once.
+  let reduced: { readonly action: TypedAction; readonly state: S } | undefined;
+  const once: Reducer<S, TypedAction> = (state, action) =>
+    reduced?.action === action ? reduced.state : reducer(state, action);
   const stored: Reducer<Persisted<S>, TypedAction> = persistReducer(
     persistConfigFor<S>(key, isLateSlice(reducer) ? reducer : undefined),
-    reducer,
+    restoresAlike ? once : reducer,
   );
+  /**
+   * A change that a restore would drop is not written: the persistence layer writes what it was
+   * last handed once a stored field changes again, so storage restores as the slice would.
+   */
+  const storedIfRestored = (state: Persisted<S>, action: TypedAction): Persisted<S> => {
+    if (!restoresAlike || !(state._persist as PersistState | undefined)) return stored(state, action);
+    const { _persist, ...fields } = state;
+    const next = reducer(fields as S, action);
+    if (next === fields) return state;
+    if (restoresAlike(fields as S, next)) return { ...next, _persist };
+    reduced = { action, state: next };
+    try {
+      return stored(state, action);
+    } finally {
+      reduced = undefined;
+    }
+  };
   return (state, action) => {
     if (state === undefined || action.type === REHYDRATE) return stored(state, action);
     if (BOOKKEEPING.has(action.type)) {
       const next = stored(state, action);
       return shallowEqual(next, state) ? state : next;
     }
-    return reducer.handles(action.type) ? stored(state, action) : state;
+    return reducer.handles(action.type) ? storedIfRestored(state, action) : state;
   };
 }

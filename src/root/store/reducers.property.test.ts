@@ -73,6 +73,7 @@ import { checkStoredFields, PERSISTED_SLICES } from './persistConfigs.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { createRootReducer, initialRootState, rootReducer } from './rootReducer.ts';
 import { laterSliceReducers } from './laterSlices.ts';
+import { KEPT_CALLS_BEFORE_ASKING } from './lateSlice.ts';
 import { slicesToCome } from './startingStore.ts';
 import { firstSliceReducers } from './firstSliceReducers.ts';
 import { SLICES_ARRIVED, USER_LOGOUT } from '../../app/store/actionTypes.ts';
@@ -460,5 +461,30 @@ describe('a store whose later slices come once it is built', () => {
       ),
       { numRuns: 300 },
     );
+  });
+
+  it('asks once for the later reducers each time the calls they wait with fill up, and loses none', async () => {
+    const actions = fc.sample(appAction, { numRuns: 2 * KEPT_CALLS_BEFORE_ASKING + 10, seed: 7 });
+    const askAgain = vi.fn();
+    const everySlice = createRootReducer(noWrites, sliceReducers);
+    const { slices, arrive } = slicesToCome(askAgain);
+    const late = createRootReducer(noWrites, slices);
+    const build = { type: '@@tovo/INIT' } as never;
+    let expected = everySlice(undefined, build);
+    let state = late(undefined, build);
+    let asksDuringDispatch = 0;
+    for (const action of actions) {
+      const asked = askAgain.mock.calls.length;
+      expected = everySlice(expected, action as never);
+      state = late(state, action as never);
+      asksDuringDispatch += askAgain.mock.calls.length - asked;
+      await Promise.resolve();
+    }
+    expect(asksDuringDispatch).toBe(0);
+    expect(askAgain).toHaveBeenCalledTimes(2);
+
+    arrive(laterSliceReducers);
+    state = late(state, { type: SLICES_ARRIVED });
+    expect(state).toEqual(expected);
   });
 });

@@ -16,9 +16,25 @@ import type { LaterSliceReducers } from './laterSlices.ts';
  * fields, until `arrive` hands in its reducer, which takes over at the store's next
  * `SLICES_ARRIVED` as if it had been there from the start (lateSlice.ts).
  */
-export function slicesToCome(): { slices: SliceTable; arrive(reducers: LaterSliceReducers): void } {
+export function slicesToCome(askAgain?: () => void): {
+  slices: SliceTable;
+  arrive(reducers: LaterSliceReducers): void;
+} {
+  // The later slices keep the same calls, so they fill up together: one ask for them all, made
+  // once the dispatch is over, as no reducer may start work of its own.
+  let asking = false;
+  const askOnce =
+    askAgain &&
+    (() => {
+      if (asking) return;
+      asking = true;
+      queueMicrotask(() => {
+        asking = false;
+        askAgain();
+      });
+    });
   const late = Object.fromEntries(
-    Object.entries(LATER_SLICE_STATES).map(([key, initial]) => [key, lateSlice<object>(initial)]),
+    Object.entries(LATER_SLICE_STATES).map(([key, initial]) => [key, lateSlice<object>(initial, askOnce)]),
   ) as Record<LaterSliceKey, LateSlice<object>>;
   return {
     slices: {
@@ -34,10 +50,11 @@ export function slicesToCome(): { slices: SliceTable; arrive(reducers: LaterSlic
 
 /**
  * Builds the app's store with only the first slices' reducers, and starts restoring the stored
- * slices; `laterSlicesArrive` hands in the others' once they have loaded.
+ * slices; `laterSlicesArrive` hands in the others' once they have loaded, and `loadAgain` is
+ * called while they have not and the calls they wait with pile up.
  */
-export function createStartingStore() {
-  const { slices, arrive } = slicesToCome();
+export function createStartingStore(loadAgain?: () => void) {
+  const { slices, arrive } = slicesToCome(loadAgain);
   const created = buildStore((flush) => createRootReducer(flush, slices));
   let arrived = false;
   function laterSlicesArrive(reducers: LaterSliceReducers): void {
