@@ -12,7 +12,7 @@ import { goToTimelineTab } from '../../../app/navigation/navigationHelpers.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DevicesStatus } from '../../../devices/index.ts';
 import type { DeviceStatus } from '../../../devices/index.ts';
-import { getIsNetworkConnected } from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../devices/index.ts';
 import { useCurrentDeviceState } from '../../../devices/index.ts';
 import { useAnimatedNumber } from '../../../platform/animation/index.ts';
 import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';
@@ -80,7 +80,7 @@ export interface TimelineSectionListProps {
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
   const theme = useThemeProperties();
-  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const isConnected = useIsNetworkConnected();
   // A robot just chosen has its first page asked for a drawing later: it has no history yet.
   const isHistoryUnasked = useSelector(
     (state: RootState) => currentDSN !== null && !state.timeline.isLoadingEvents.has(currentDSN),

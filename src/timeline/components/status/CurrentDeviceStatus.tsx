@@ -18,7 +18,7 @@ import {
   getIsCurrentDeviceUnlisted,
   getIsFindingCurrentDevice,
 } from '../../../devices/index.ts';
-import { getIsNetworkConnected } from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../../devices/index.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/index.ts';
 import { getStatusColorByType } from '../../../devices/index.ts';
@@ -153,7 +153,6 @@ export function CurrentDeviceStatus({
     isDockMonitoring,
     isSMB,
     isLost,
-    isConnected,
     isUnlisted,
   } = useSelector((state: RootState) => {
     const summary = currentSummary(state);
@@ -169,11 +168,11 @@ export function CurrentDeviceStatus({
         getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
       isSMB: getIsSMBUser(state),
       isLost: getIsCurrentDeviceLost(state),
-      isConnected: getIsNetworkConnected(state),
       isUnlisted: getIsCurrentDeviceUnlisted(state),
     };
   }, shallowEqual);
 
+  const isConnected = useIsNetworkConnected();
   const isInvestigating = session?.isInvestigating ?? false;
   const alerts = useMemo(() => session?.alerts ?? [], [session]);
   const hasUnreadAlerts = alerts.length > 0;
