@@ -64,6 +64,32 @@ describe('a robot list the cloud cannot give', () => {
   );
 });
 
+describe('a lost network', () => {
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'is told in the status box as it is lost, and the robot again once it is back, at %d x %d',
+    async (width, height) => {
+      const { page, open, context, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await open('/');
+      const statusLine = page.getByTestId('CurrentStatusLine');
+      await expect.poll(() => statusLine.textContent(), { timeout: 15_000 }).toMatch(/Charging/);
+      await context.setOffline(true);
+      // At once, not at the next change the app's state happens to make.
+      await statusLine.filter({ hasText: 'No internet connection' }).waitFor({ timeout: 2_000 });
+      await shot(page, `offline-${width}x${height}`);
+      await context.setOffline(false);
+      await expect.poll(() => statusLine.textContent(), { timeout: 5_000 }).toMatch(/Charging/);
+      // Offline, the page cannot fetch what the history's rows draw (their thumbnails among
+      // them); the app logs each such failure.
+      const offline = /ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch|Failed to extract thumbnail/;
+      expect(errors.filter((line) => !offline.test(line))).toEqual([]);
+    },
+  );
+});
+
 describe('a tab pressed before its code is in', () => {
   it('shows the loader in its place, then the screen', async () => {
     const { page, open, expectNoErrors } = e2e();
