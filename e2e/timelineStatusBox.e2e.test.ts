@@ -137,10 +137,11 @@ describe('the status box while the cloud is slow to answer', () => {
     await page.setViewportSize(PORTRAIT);
     await open();
     await status(page).getByText('Charging in Living Room').waitFor();
-    // What a restart finds stored of the robot's states: the one kept across it among them.
+    // What a restart finds stored of the robot's states: the one kept across it (the others are not
+    // written, as a restart would drop them).
     await page.waitForFunction(() => {
       const stored = localStorage.getItem('tovo.app:persist:deviceState') ?? '';
-      return stored.includes('ZENI_SEGMENT_STATE') && stored.includes('MOBILITY_TASK');
+      return stored.includes('ZENI_SEGMENT_STATE');
     });
 
     const release = await holdBack(page, /\/tessaly\/devices\/states/);
