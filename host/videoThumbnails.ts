@@ -25,22 +25,9 @@ function pictureOf(url: string): Promise<string> {
   });
 }
 
-/**
- * A still of the video at that address, or the picture it answers, as JPEG bytes in base64. The
- * address is read once and drawn from the bytes it gave: a picture handed to a video element
- * would be fetched again for the image that draws it.
- */
-async function stillOf(url: string): Promise<string> {
-  const answer = await fetch(url, { signal: AbortSignal.timeout(GIVE_UP_MS) });
-  if (!answer.ok) throw new Error(`The thumbnail could not be fetched: ${answer.status}`);
-  const bytes = await answer.blob();
-  const local = URL.createObjectURL(bytes);
-  try {
-    if (bytes.type.startsWith('image/')) return await pictureOf(local);
-    return await videoStillOf(local).catch(() => pictureOf(local));
-  } finally {
-    URL.revokeObjectURL(local);
-  }
+/** A still of the video at that address, or the picture it answers, as JPEG bytes in base64. */
+function stillOf(url: string): Promise<string> {
+  return videoStillOf(url).catch(() => pictureOf(url));
 }
 
 /** A still of the video at that address, as JPEG bytes in base64; fails when it cannot be drawn. */

@@ -9,6 +9,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
+import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
@@ -68,6 +69,11 @@ import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './l
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('Timeline');
+
+// The reads for the alarm link, the remote guard, the smart alerts and the home screen's one-time
+// messages draw nothing of the history: asked for at launch, their code, requests and answers
+// would queue ahead of the first page's on the page's one thread. Later asks go at once.
+const afterHistoryShown = (ask: () => void): void => void afterFirstContent().then(ask);
 
 // The menu and its modal load with the first press of the filter button.
 const FiltersMenu = lazy(() =>
@@ -139,10 +145,12 @@ export function Timeline() {
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();
     void loadRowMerging().catch(() => undefined);
-    preloadMonitoringReads();
     preloadDeviceStateReads();
-    preloadSmartAlertSettings();
-    void dispatch(getVantoLocationInfo());
+    afterHistoryShown(() => {
+      preloadMonitoringReads();
+      preloadSmartAlertSettings();
+      void dispatch(getVantoLocationInfo());
+    });
   }, [dispatch, latest]);
 
   // A failed robot list leaves the screen with no robot to show: coming back to it, or pulling
@@ -154,32 +162,32 @@ export function Timeline() {
   useScreenEvents({
     onAppear: () => {
       const dsn = latest.current.timeline.currentDSN;
-      if (dsn) void dispatch(getDeviceVantoInfo(dsn));
+      if (dsn) afterHistoryShown(() => void dispatch(getDeviceVantoInfo(dsn)));
       retryFailedDeviceList();
     },
   });
 
   useEffect(() => {
     if (!entityId) logger.warn('Skip from loading SmartAlertSettings due to entityId is nil');
-    else void dispatch(loadSmartAlertSettings(entityId));
+    else afterHistoryShown(() => void dispatch(loadSmartAlertSettings(entityId)));
   }, [dispatch, entityId]);
 
   useEffect(() => {
     if (!currentDSN) return;
-    void dispatch(getIsKvxCompatibleAndSettingValues(currentDSN));
+    afterHistoryShown(() => void dispatch(getIsKvxCompatibleAndSettingValues(currentDSN)));
     void dispatch(fetchZeNiSegmentState([currentDSN]));
   }, [dispatch, currentDSN]);
 
   useEffect(() => {
-    if (currentDSN) void dispatch(fetchVantoPanelEndpoint(currentDSN));
+    if (currentDSN) afterHistoryShown(() => void dispatch(fetchVantoPanelEndpoint(currentDSN)));
   }, [dispatch, currentDSN, isSMB]);
 
   useEffect(() => {
-    if (isOOBEComplete) void dispatch(showGuardDeprecationAlertOnce());
+    if (isOOBEComplete) afterHistoryShown(() => void dispatch(showGuardDeprecationAlertOnce()));
   }, [dispatch, isOOBEComplete]);
 
   useEffect(() => {
-    void dispatch(syncNewPatrolSettingsMessage(componentId));
+    afterHistoryShown(() => void dispatch(syncNewPatrolSettingsMessage(componentId)));
   }, [dispatch, componentId, hasAdvancedPatrols]);
 
   // Laid before the first paint too, so the bars never show in the default colours and their
