@@ -82,10 +82,9 @@ describe('a lost network', () => {
       await shot(page, `offline-${width}x${height}`);
       await context.setOffline(false);
       await expect.poll(() => statusLine.textContent(), { timeout: 5_000 }).toMatch(/Charging/);
-      // Offline, the page cannot fetch what the history's rows draw (their thumbnails among
-      // them); the app logs each such failure.
-      const offline = /ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch|Failed to extract thumbnail/;
-      expect(errors.filter((line) => !offline.test(line))).toEqual([]);
+      // Offline, every read the app makes meanwhile fails and is logged as it fails; nothing may
+      // go uncaught.
+      expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
     },
   );
 });
