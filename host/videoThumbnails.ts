@@ -1,4 +1,5 @@
 import { DocumentDirectoryPath, FileSystem } from '../src/platform/files/index.ts';
+import { readWhileShown } from '../src/platform/pageLife/index.ts';
 
 const THUMBNAIL_FOLDER = `${DocumentDirectoryPath}/vanto_thumbnails`;
 const FRAME_AT_SECONDS = 0.2;
@@ -25,35 +26,13 @@ function pictureOf(url: string): Promise<string> {
   });
 }
 
-/**
- * Settles when the page is shown again after it was left, and never when it is unloaded for good.
- * Leaving the page cuts its reads in flight; such a read is no failure of the address.
- */
-let shownAgain: Promise<void> | undefined;
-
-if (typeof window !== 'undefined') {
-  let show = () => {};
-  window.addEventListener('pagehide', () => {
-    shownAgain = new Promise((resolve) => (show = resolve));
-  });
-  window.addEventListener('pageshow', () => {
-    shownAgain = undefined;
-    show();
-  });
-}
-
 /** The bytes at that address, read once; a read the page's leaving cut is read again if it comes back. */
-async function bytesOf(url: string): Promise<Blob> {
-  for (;;) {
-    try {
-      const answer = await fetch(url, { signal: AbortSignal.timeout(GIVE_UP_MS) });
-      if (!answer.ok) throw new Error(`The thumbnail could not be fetched: ${answer.status}`);
-      return await answer.blob();
-    } catch (error) {
-      if (!shownAgain) throw error;
-      await shownAgain;
-    }
-  }
+function bytesOf(url: string): Promise<Blob> {
+  return readWhileShown(async () => {
+    const answer = await fetch(url, { signal: AbortSignal.timeout(GIVE_UP_MS) });
+    if (!answer.ok) throw new Error(`The thumbnail could not be fetched: ${answer.status}`);
+    return answer.blob();
+  });
 }
 
 /**

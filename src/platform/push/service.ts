@@ -1,6 +1,7 @@
 import type { DeliveredPush, PushServiceConfig } from './config.ts';
 import { MAX_SHOWN, each, facility, handlers, opened, shown } from './state.ts';
 import type { PushNotification } from './pushTypes.ts';
+import { readWhileShown } from '../pageLife/index.ts';
 
 function defaultIsForeground(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'visible';
@@ -93,9 +94,12 @@ export async function register(): Promise<void> {
     return;
   }
   try {
-    const response = await (current.fetch ?? fetch)(`${current.serviceUrl}/register`, { method: 'POST' });
-    if (!response.ok) throw new Error(`push service answered ${response.status}`);
-    const body: unknown = await response.json();
+    // A registration the page's leaving cut is no failure to tell of.
+    const body: unknown = await readWhileShown(async () => {
+      const response = await (current.fetch ?? fetch)(`${current.serviceUrl}/register`, { method: 'POST' });
+      if (!response.ok) throw new Error(`push service answered ${response.status}`);
+      return response.json();
+    });
     const deviceToken =
       typeof body === 'object' && body !== null ? (body as { deviceToken?: unknown }).deviceToken : undefined;
     if (typeof deviceToken !== 'string' || deviceToken === '') throw new Error('push service gave no token');
