@@ -10,6 +10,8 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const BUTTON_SIZE = 40;
+/** The menu's inset from the map's right and bottom edges. */
+const MENU_INSET = 25;
 const LABEL_FOLD_DELAY_MS = 2000;
 const LABEL_FOLD_DURATION_MS = 500;
 const TOOLTIP_ARROW_OFFSET = Dimensions.dimensions.width - (BUTTON_SIZE + 30);
@@ -29,6 +31,8 @@ export interface IFloorPlanNavigationButtonConfig {
 const styles = createStyles({
   button: {
     height: BUTTON_SIZE,
+    // A button without a label is a circle: its icon alone is narrower than the button.
+    minWidth: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,7 +45,16 @@ const styles = createStyles({
   icon: { width: 18, height: 18 },
   label: { marginLeft: 8, marginRight: 16, fontSize: 14, fontWeight: '600' },
   alone: { alignItems: 'flex-end' },
-  menu: { position: 'absolute', right: 25, bottom: 25, alignItems: 'flex-end', pointerEvents: 'box-none' },
+  menu: {
+    position: 'absolute',
+    right: MENU_INSET,
+    bottom: MENU_INSET,
+    alignItems: 'flex-end',
+    pointerEvents: 'box-none',
+  },
+  // The bubble is as wide as the screen and ends where the button does; reaching out over the
+  // menu's inset, it lies on the screen instead of running off its left edge.
+  bubble: { marginRight: -MENU_INSET },
 });
 
 /** A round floating button whose label folds away two seconds after it is first drawn. */
@@ -105,6 +118,7 @@ export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConf
       placement="bottom"
       showBadge={showTooltipBadge}
       overrideArrowInset={TOOLTIP_ARROW_OFFSET}
+      tooltipContainerStyleOverride={styles.bubble}
     >
       {button}
     </Tooltip>

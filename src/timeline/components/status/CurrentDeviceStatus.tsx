@@ -32,17 +32,13 @@ import type { ThemeProperties } from '../../../ui/theme/index.ts';
 import { addReadAlerts, setSelectedFilter } from '../../actions/timelineActionCreators.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
-import {
-  BACKGROUND_GRADIENT_COLORS,
-  CONTAINER_HORIZONTAL_MARGIN,
-  MEDIA_THUMBNAIL_HEIGHTS,
-} from '../../model/timelineLayout.ts';
+import { CONTAINER_HORIZONTAL_MARGIN, MEDIA_THUMBNAIL_HEIGHTS } from '../../model/timelineLayout.ts';
 import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
 import { STATUS_BOX_MAP_TOP, STATUS_BOX_SCREEN_INSET, statusBoxLayout } from './statusBoxLayout.ts';
-import { VerticalGradient } from './VerticalGradient.tsx';
+import { fadesInto, VerticalGradient } from './VerticalGradient.tsx';
 import {
   blockStyles,
   DARK_BLOCK_STOPS,
@@ -63,11 +59,6 @@ const FloorPlanBackground = lazyComponent('FloorPlanBackground', withTranslation
 
 const MAP_TOP_FADE = 60;
 const MAP_BOTTOM_FADE = 80;
-const MAP_TOP_STOPS = [
-  { offset: 0, color: BACKGROUND_GRADIENT_COLORS.backgroundColor },
-  { offset: 1, color: BACKGROUND_GRADIENT_COLORS.transparentColor },
-];
-const MAP_BOTTOM_STOPS = [...MAP_TOP_STOPS].reverse().map((stop, index) => ({ ...stop, offset: index }));
 
 export interface CurrentDeviceStatusProps {
   /** The list's measured height; 0 until measured. */
@@ -108,6 +99,9 @@ function StatusMap({
   dark: boolean;
   styles: ReturnType<typeof boxStyles>;
 }) {
+  const pageColour = useThemeProperties().colors.background.ui.primary;
+  // The map fades into the page itself: a fade from black shows as a dark band on a page that is not.
+  const fades = useMemo(() => fadesInto(pageColour), [pageColour]);
   if (!useContext(TimelineScreenShown)) return null;
   return (
     <View testID="CurrentStatusMap" pointerEvents="box-none" style={[styles.map, { height }]}>
@@ -116,8 +110,11 @@ function StatusMap({
       </Suspense>
       {dark ? (
         <>
-          <VerticalGradient stops={MAP_TOP_STOPS} style={[styles.mapFade, { height: MAP_TOP_FADE }]} />
-          <VerticalGradient stops={MAP_BOTTOM_STOPS} style={{ top: undefined, height: MAP_BOTTOM_FADE }} />
+          <VerticalGradient stops={fades.fromTop} style={[styles.mapTopFade, { height: MAP_TOP_FADE }]} />
+          <VerticalGradient
+            stops={fades.intoBottom}
+            style={[styles.mapBottomFade, { height: MAP_BOTTOM_FADE }]}
+          />
         </>
       ) : null}
     </View>
@@ -270,7 +267,9 @@ export function CurrentDeviceStatus({
   const image = session?.currentEvent?.images?.[0];
 
   return (
-    <View testID="CurrentDeviceStatus" style={[styles.box, { height: layout.height }]}>
+    // The map reaches below the box, under the history's label, where its fade ends: the box
+    // leaves it unclipped.
+    <View testID="CurrentDeviceStatus" style={{ height: layout.height }}>
       {navigation && layout.mapHeight > 0 ? (
         <StatusMap
           componentId={navigation.componentId}
@@ -419,9 +418,10 @@ function boxStyles(theme: ThemeProperties) {
 
 const makeBoxStyles = ({ colors }: ThemeProperties) =>
   createStyles({
-    box: { overflow: 'hidden' },
     map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
-    mapFade: { bottom: undefined },
+    // A fade fills the map's box but for its height: an undefined side would keep the fill's own.
+    mapTopFade: { bottom: 'auto' },
+    mapBottomFade: { top: 'auto' },
     content: { paddingHorizontal: 0 },
     statusLine: { fontSize: 24, lineHeight: 28, textAlign: 'center', marginBottom: 6 },
     alertColour: {

@@ -3,6 +3,24 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { GradientFill, VectorDrawing } from '../../../platform/vector/index.ts';
 import type { GradientStop } from '../../../platform/vector/index.ts';
 
+/**
+ * The stops of fades into a solid colour, from it at the top and into it at the bottom. A fade ends
+ * in that colour made transparent, not in transparent black, which would grey the fade's middle.
+ */
+export function fadesInto(colour: string): { fromTop: GradientStop[]; intoBottom: GradientStop[] } {
+  const clear = /^#[0-9a-f]{6}$/i.test(colour) ? `${colour}00` : 'transparent';
+  return {
+    fromTop: [
+      { offset: 0, color: colour },
+      { offset: 1, color: clear },
+    ],
+    intoBottom: [
+      { offset: 0, color: clear },
+      { offset: 1, color: colour },
+    ],
+  };
+}
+
 /** A top-to-bottom gradient filling its box; it takes no touches. */
 export function VerticalGradient({
   stops,
