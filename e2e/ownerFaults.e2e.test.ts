@@ -48,6 +48,9 @@ describe('a robot list the cloud cannot give', () => {
       await page.getByText(HISTORY_FAILED).waitFor();
       expect(await page.getByText(/Hanging out/).count()).toBe(0);
       expect(await page.getByText('No history', { exact: true }).count()).toBe(0);
+      // Nor, once the monitoring card is in, a set-up still owed by a robot nobody has seen.
+      await page.getByTestId('LastSentryStatus').waitFor();
+      expect(await page.getByText('Available after complete setup').count()).toBe(0);
       await shot(page, `list-failed-${width}x${height}`);
 
       await clearCloudFaults(baseUrl);

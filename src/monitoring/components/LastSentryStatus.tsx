@@ -12,7 +12,12 @@ import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { currentDeviceStatusSelector } from '../../devices/index.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../devices/index.ts';
-import { devicesListSelector, getCurrentDSN, getIsFindingCurrentDevice } from '../../devices/index.ts';
+import {
+  devicesListSelector,
+  getCurrentDSN,
+  getIsCurrentDeviceUnlisted,
+  getIsFindingCurrentDevice,
+} from '../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../devices/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
@@ -76,6 +81,7 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
     session,
     status,
     isInitialLoading,
+    isUnlisted,
     setupIncomplete,
     locationName,
     card: { isLoadingSentryStatus, sentryCardType, isSmartAlertsDisabledForModes },
@@ -89,6 +95,8 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
       status: summary?.status ?? CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE,
       // Until the robot list is in there is no robot whose set-up could be owed.
       isInitialLoading: summary?.isInitialLoading ?? getIsFindingCurrentDevice(state),
+      // A list that could not be fetched says nothing of a set-up still owed.
+      isUnlisted: getIsCurrentDeviceUnlisted(state),
       setupIncomplete: getIsCurrentDeviceSetupIncomplete(state),
       locationName: getCurrentLocationName(state),
       card: timelineSentryCardSelector(state),
@@ -120,7 +128,7 @@ export function LastSentryStatus({ isAlertsBoxShown, isNetworkConnected }: LastS
   let statusText = '-';
   if (manyRobots || locationName !== undefined) {
     statusText = locationName !== undefined ? cutName(locationName) : t('vanto:unknownLocation');
-  } else if (isInitialLoading) statusText = '-';
+  } else if (isInitialLoading || isUnlisted) statusText = '-';
   else if (status === CurrentDeviceStatusType.DISABLED_USER_SETUP_NOT_COMPLETE) {
     statusText = t('timeline:lastSentryStatus.beforeOOBE');
   } else if (session) {
