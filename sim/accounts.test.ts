@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../host/identitySettings.ts';
 import { DEVICE_TYPE } from '../src/session/vocabulary/deviceType.ts';
+import { simClockOf } from './clock.ts';
 import { startSimServer } from './server.ts';
 import type { SimServer } from './server.ts';
 
@@ -48,6 +49,13 @@ describe('the seeded accounts', () => {
     expect(JSON.stringify((await stateOf(business, 'GX01SIM0000003EF')).body)).toContain(
       '{\\"name\\":\\"zeni.software.smb\\",\\"enabled\\":true}',
     );
+  });
+
+  it("moves every account's robots and history by the one clock a test advances", () => {
+    const [business] = server.state.otherAccounts!;
+    const before = simClockOf(business).now();
+    simClockOf(server.state).advance(60_000);
+    expect(simClockOf(business).now() - before).toBeGreaterThanOrEqual(60_000);
   });
 
   it('refuses the business account a wrong password, and a name no account has', async () => {
