@@ -71,10 +71,15 @@ export function argument(args: readonly string[], name: string): string | undefi
   return at === -1 ? undefined : args[at + 1];
 }
 
+/** The positive whole number given after `name`, or `fallback` when the flag is not given. */
+export function countFrom(args: readonly string[], name: string, fallback: number): number {
+  const count = Number(argument(args, name) ?? fallback);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} takes a positive whole number`);
+  return count;
+}
+
 export function runsFrom(args: readonly string[], fallback: number): number {
-  const runs = Number(argument(args, '--runs') ?? fallback);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
-  return runs;
+  return countFrom(args, '--runs', fallback);
 }
 
 /** How long the page must go without a request to count as settled. */

@@ -15,7 +15,7 @@ import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { median } from './stats.ts';
 import { allowTestHandles } from '../e2e/appHandles.ts';
-import { ONBOARDED, appBuild, argument, launchBrowser } from './pages.ts';
+import { ONBOARDED, appBuild, countFrom, launchBrowser } from './pages.ts';
 
 const BUDGET_MS = 0.5;
 const TABS = ['Live View', 'Settings', 'Tovo'];
@@ -106,8 +106,7 @@ function timedDispatches(page: Page, reports: number, battery: boolean): Promise
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  const reports = Number(argument(args, '--reports') ?? 200);
-  if (!Number.isInteger(reports) || reports < 1) throw new Error('--reports takes a positive whole number');
+  const reports = countFrom(args, '--reports', 200);
   const work = await mkdtemp(path.join(tmpdir(), 'tovo-robot-report-'));
   let server: SimServer | undefined;
   let browser: Browser | undefined;

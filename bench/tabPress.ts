@@ -15,7 +15,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
-import { ONBOARDED, WATCH_PRESS, appBuild, argument, launchBrowser, settled } from './pages.ts';
+import { ONBOARDED, WATCH_PRESS, appBuild, launchBrowser, runsFrom, settled } from './pages.ts';
 import type { PressWindow } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
 
@@ -121,8 +121,7 @@ async function withSettledPage(
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  const runs = Number(argument(args, '--runs') ?? 15);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
+  const runs = runsFrom(args, 15);
   const work = await mkdtemp(path.join(tmpdir(), 'tovo-tab-press-'));
   let server: SimServer | undefined;
   let browser: Browser | undefined;

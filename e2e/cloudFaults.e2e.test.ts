@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
@@ -37,16 +38,6 @@ const link = (page: Page) =>
     };
   });
 const SHOTS = '/tmp/tovo-e2e-cloud-faults';
-
-/** Makes the simulated cloud answer `status` on the named routes for `forMs`. */
-async function failCloud(baseUrl: string, fault: { status: number; forMs: number; operations?: string[] }) {
-  const reply = await fetch(`${baseUrl}/sim/cloud/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(reply.status).toBe(200);
-}
 
 async function openDeviceSettings(page: Page, open: (path?: string) => Promise<void>) {
   await open('/?permissions=notifications:granted');

@@ -14,7 +14,7 @@ import { turnPhoneFrame } from './phoneFrame.ts';
 /** The device type of the phone app itself, as the maker's services know it. */
 const HOST_DEVICE_TYPE = 'A3PHTOVOWEB01';
 
-export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY, readPairedDSNs } from './pairingStore.ts';
+export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from './pairingStore.ts';
 
 export interface MurexBridgeHost {
   module: MurexBridgeModuleType;

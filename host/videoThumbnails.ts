@@ -25,9 +25,51 @@ function pictureOf(url: string): Promise<string> {
   });
 }
 
-/** A still of the video at that address, or the picture it answers, as JPEG bytes in base64. */
-function stillOf(url: string): Promise<string> {
-  return videoStillOf(url).catch(() => pictureOf(url));
+/**
+ * Settles when the page is shown again after it was left, and never when it is unloaded for good.
+ * Leaving the page cuts its reads in flight; such a read is no failure of the address.
+ */
+let shownAgain: Promise<void> | undefined;
+
+if (typeof window !== 'undefined') {
+  let show = () => {};
+  window.addEventListener('pagehide', () => {
+    shownAgain = new Promise((resolve) => (show = resolve));
+  });
+  window.addEventListener('pageshow', () => {
+    shownAgain = undefined;
+    show();
+  });
+}
+
+/** The bytes at that address, read once; a read the page's leaving cut is read again if it comes back. */
+async function bytesOf(url: string): Promise<Blob> {
+  for (;;) {
+    try {
+      const answer = await fetch(url, { signal: AbortSignal.timeout(GIVE_UP_MS) });
+      if (!answer.ok) throw new Error(`The thumbnail could not be fetched: ${answer.status}`);
+      return await answer.blob();
+    } catch (error) {
+      if (!shownAgain) throw error;
+      await shownAgain;
+    }
+  }
+}
+
+/**
+ * A still of the video at that address, or the picture it answers, as JPEG bytes in base64. The
+ * address is read once and drawn from the bytes it gave: a picture handed to a video element
+ * would be fetched again for the image that draws it.
+ */
+async function stillOf(url: string): Promise<string> {
+  const bytes = await bytesOf(url);
+  const local = URL.createObjectURL(bytes);
+  try {
+    if (bytes.type.startsWith('image/')) return await pictureOf(local);
+    return await videoStillOf(local).catch(() => pictureOf(local));
+  } finally {
+    URL.revokeObjectURL(local);
+  }
 }
 
 /** A still of the video at that address, as JPEG bytes in base64; fails when it cannot be drawn. */

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { MobileEndpoint } from '../../src/app/core/cloud/rows/pushOperations.ts';
 import type { Route, RouteResponse } from '../router.ts';
 import { cloudStateOf } from '../state.ts';
 import type { SimState } from '../state.ts';
@@ -12,14 +13,9 @@ export interface SimPush {
   payload: Record<string, unknown>;
 }
 
-export interface SimEndpoint {
+/** A phone's endpoint as the app registers it, and whose sign-in registered it. */
+export interface SimEndpoint extends MobileEndpoint {
   principal: string | undefined;
-  publicKey: string;
-  deviceId: string;
-  deviceToken: string;
-  platform: string;
-  appVersion: string;
-  appId: string;
 }
 
 interface Waiter {

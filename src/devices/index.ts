@@ -33,10 +33,11 @@ export {
   getDevicesStatus,
   getHasCapability,
   getIsFindingCurrentDevice,
+  getIsCurrentDeviceUnlisted,
   getSelectedDeviceName,
 } from './devices/devicesSelectors.ts';
 export { getIsInternalUser } from './devices/internalUser.ts';
-export { getIsNetworkConnected } from './devices/networkConnection.ts';
+export { getIsNetworkConnected, useIsNetworkConnected } from './devices/networkConnection.ts';
 export type { DeviceRecord } from './devices/devicesTypes.ts';
 export { getHasAdvancedCustomPatrolCapability } from './deviceState/advancedPatrolCapability.ts';
 export { getCurrentDeviceBatteryState } from './deviceState/batterySelectors.ts';
@@ -125,7 +126,7 @@ export { getIsSuccessCheckmarkTimedOut } from './pairing/pairingSelectors.ts';
 export { factoryReset } from './remoteActions/factoryReset.ts';
 export { logout } from './remoteActions/logout.ts';
 export { reboot } from './remoteActions/reboot.ts';
-export { clearOnSignOut } from './remoteActions/signOutSteps.ts';
+export { clearOnSignOut, startAfterSignOut } from './remoteActions/signOutSteps.ts';
 export { startOnboardingFlow } from './startOnboardingFlow.ts';
 export { deviceStateAPI } from './stateApi/DeviceStateAPI.ts';
 export type { DeviceStateAPI } from './stateApi/DeviceStateAPI.ts';

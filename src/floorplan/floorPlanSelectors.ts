@@ -187,30 +187,16 @@ export const rAAFloorPlanSelector = createSelector(
   (floorPlanData, orientation) => ({ floorPlanData, orientation }),
 );
 
-export const floorPlanSpaceSelector = createSelector(
-  [
-    currentLocation,
-    getCurrentGoToSpaceId,
-    getSelectedSpace,
-    (state: FloorPlanRoot) => slice(state).isEditingSpace,
-    (state: FloorPlanRoot) => slice(state).isEditingSpaceName,
-    (state: RootState) => getFloorPlanSpaces(state),
-  ],
-  (
-    deviceLocation,
-    currentGotoSpaceId,
-    selectedSpace,
-    isEditingSpace,
-    isEditingSpaceName,
-    floorPlanSpaces,
-  ) => ({
-    deviceLocation,
-    currentGotoSpaceId,
-    selectedSpace,
-    isEditingSpace,
-    isEditingSpaceName,
-    floorPlanSpaces,
-  }),
+export const floorPlanSpaceSelector = createStructuredSelector(
+  {
+    deviceLocation: currentLocation,
+    currentGotoSpaceId: getCurrentGoToSpaceId,
+    selectedSpace: getSelectedSpace,
+    isEditingSpace: (state: FloorPlanRoot) => slice(state).isEditingSpace,
+    isEditingSpaceName: (state: FloorPlanRoot) => slice(state).isEditingSpaceName,
+    floorPlanSpaces: (state: RootState) => getFloorPlanSpaces(state),
+  },
+  createSelector,
 );
 
 export const floorPlanViewpointsSelector = createSelector(

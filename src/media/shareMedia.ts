@@ -13,6 +13,7 @@ import { FileDownloadManager } from '../timeline/index.ts';
 import { SHARE_CATEGORY, sendLocalNotification } from './localNotifications.ts';
 import type { LocalNotificationRecord } from './localNotifications.ts';
 import { MediaType } from '../timeline/index.ts';
+import { errorText } from '../platform/valueText.ts';
 
 const logger = Logger.for('ShareMedia');
 
@@ -38,8 +39,6 @@ const current = () => (services ??= defaults());
 export function configureSharing(next: Partial<ShareServices> = {}): void {
   services = { ...defaults(), ...next };
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens the share sheet for a local file; a user who closes it has not failed. */
 export function shareMedia(path: string): Promise<void> {
@@ -91,7 +90,7 @@ export async function shareVideoAfterDownload(
     await shareMedia(path);
     return true;
   } catch (error) {
-    logger.warn(`Unable to share media ${mediaId}: ${messageOf(error)}`);
+    logger.warn(`Unable to share media ${mediaId}: ${errorText(error)}`);
     throw error;
   }
 }

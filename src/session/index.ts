@@ -5,6 +5,7 @@
 // Other layers import the feature only from here.
 export { LiveViewBridge } from './bridge/LiveViewBridge.ts';
 export { MurexBridge } from './bridge/MurexBridge.ts';
+export { MUTE_EMITTER, VOICE_EMITTER } from './bridge/sessionNativeEvents.ts';
 export { VoiceBridge } from './bridge/VoiceBridge.ts';
 export type { VoiceStartError } from './bridge/VoiceBridge.ts';
 export { DataChannel } from './datachannel/DataChannel.ts';
@@ -20,7 +21,6 @@ export {
 export * as deviceControlsActionTypes from './liveView/deviceControls/deviceControlsActionTypes.ts';
 export type { DeviceControlsOwnAction } from './liveView/deviceControls/deviceControlsActionTypes.ts';
 export {
-  BEZEL_TILT_ANGLE_PER_STEP,
   BUTTON_BORDER_WIDTH,
   CameraTestIds,
   ControlButtonState,
@@ -33,8 +33,6 @@ export {
   ControlTab,
   deviceControlsInitialState,
   initialCameras,
-  MAST_PERCENTAGE_PER_STEP,
-  MAST_STEPS,
   MediaGalleryStatus,
   MediaType,
   MINIMIZED_MENU_BUTTON_SIZE,
@@ -106,12 +104,15 @@ export {
   BEZEL_CAM_FOV,
   BEZEL_MAX_TILT_ANGLE,
   BEZEL_MIN_TILT_ANGLE,
+  BEZEL_TILT_ANGLE_PER_STEP,
   CameraType,
   clampBezelTiltValue,
   clampMastHeightValue,
   MAST_CAM_FOV,
   MAST_MAX_HEIGHT,
   MAST_MIN_HEIGHT,
+  MAST_PERCENTAGE_PER_STEP,
+  MAST_STEPS,
   UNDOCK_DISTANCE,
 } from './liveView/liveViewConstants.ts';
 export { setShouldStartLiveView, setStartLiveViewMuted } from './liveView/liveViewStartActions.ts';
@@ -143,6 +144,8 @@ export type { IDataChannelCommand } from './protocol/CommandRequest.ts';
 export { CommandType } from './protocol/CommandType.ts';
 export { FIND_PERSON_TIMEOUT_MS, GOTO_RESPONSE_TIMEOUT_MS } from './protocol/movementCommands.ts';
 export { KnownResponseCodes, ResponseCode } from './protocol/ResponseCode.ts';
+export { MastModeType } from './protocol/MastModeType.ts';
+export { ResponseErrorType } from './protocol/ResponseErrorType.ts';
 export type { ActionDetails, DataChannelMessage } from './protocol/protocolTypes.ts';
 export type { DataChannelStoreBridge } from './storeBridge/DataChannelStoreBridge.ts';
 export { BatteryLevel, NotificationTypes } from './vocabulary/BatteryLevel.ts';

@@ -1,6 +1,8 @@
 import { timelineScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
+import { startAfterSignOut } from '../devices/index.ts';
 import { setSettingsHints } from '../settings/index.ts';
+import { startSession } from './hints/lazyHintActions.ts';
 import { Timeline } from './screens/Timeline.tsx';
 
 export const TimelineScreenConfigurator: INavigationModule = {
@@ -17,6 +19,9 @@ export const TimelineScreenConfigurator: INavigationModule = {
       import('./hints/thingsToTry/PatrolErrorLearnMore.tsx').then((m) => m.PatrolErrorLearnMore),
     );
     // The settings screen shows these hints at its top; their code loads when it is first drawn.
+    // Each start opens a hint session; signed out and in again in the same run, the next user's
+    // hints need one of their own, or no slot would be filled until the app starts again.
+    startAfterSignOut((dispatch) => dispatch(startSession()));
     setSettingsHints(() => import('./hints/SettingsHintCarousel.tsx').then((m) => m.SettingsHintCarousel));
   },
 };

@@ -30,7 +30,6 @@ export { MediaStorageLocation } from './eventMedia/MediaStorageLocation.ts';
 export { MediaType } from './eventMedia/MediaType.ts';
 export { handInMonitoring } from './handedInMonitoring.ts';
 export { configureTimelineServices } from './handlers/handlerState.ts';
-export { handlerTexts } from './handlers/textTables.ts';
 export { DelayedHint } from './hints/components/DelayedHint.tsx';
 export { MediumCardHint } from './hints/components/MediumCardHint.tsx';
 export { hintsReducer } from './hints/hintsReducer.ts';

@@ -1,4 +1,4 @@
-// The core services every feature reaches through one import; nothing is defined here.
+// The core services offered together in one import; nothing is defined here.
 export * from '../../platform/logger/index.ts';
 export * from './utils/index.ts';
 export * from './identity/index.ts';

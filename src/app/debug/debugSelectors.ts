@@ -1,3 +1,4 @@
+import { createStructuredSelector } from 'reselect';
 import { createSelector } from '../store/selectors.ts';
 import { debuggingAllowed } from './debuggingAllowed.ts';
 import { initialDebugState } from './initialDebugState.ts';
@@ -27,39 +28,19 @@ export const getDisableLiveViewBlockBeforePairing = flagSelector('disableLiveVie
 export const getLiveViewMetrics = flagSelector('liveViewMetrics');
 export const getShowWebRTCStats = flagSelector('showWebRTCStats');
 
-export const debugSelector = createSelector(
-  [
-    getDisableYellowBox,
-    getShowSplashAnimation,
-    getMockLiveView,
-    getMockLiveViewImage,
-    getMockDataChannel,
-    getUseLowestQualityVideo,
-    getDisableLiveViewBlockBeforePairing,
-    getLiveViewMetrics,
-    getShowWebRTCStats,
-  ],
-  (
-    disableYellowBox,
-    showSplashAnimation,
-    mockLiveView,
-    mockLiveViewImage,
-    mockDataChannel,
-    useLowestQualityVideo,
-    disableLiveViewBlockBeforePairing,
-    liveViewMetrics,
-    showWebRTCStats,
-  ): DebugState => ({
-    disableYellowBox,
-    showSplashAnimation,
-    mockLiveView,
-    mockLiveViewImage,
-    mockDataChannel,
-    useLowestQualityVideo,
-    disableLiveViewBlockBeforePairing,
-    liveViewMetrics,
-    showWebRTCStats,
-  }),
+export const debugSelector = createStructuredSelector(
+  {
+    disableYellowBox: getDisableYellowBox,
+    showSplashAnimation: getShowSplashAnimation,
+    mockLiveView: getMockLiveView,
+    mockLiveViewImage: getMockLiveViewImage,
+    mockDataChannel: getMockDataChannel,
+    useLowestQualityVideo: getUseLowestQualityVideo,
+    disableLiveViewBlockBeforePairing: getDisableLiveViewBlockBeforePairing,
+    liveViewMetrics: getLiveViewMetrics,
+    showWebRTCStats: getShowWebRTCStats,
+  } satisfies { [F in DebugFlag]: unknown },
+  createSelector,
 );
 
 export const mockLiveViewSelector = createSelector(

@@ -86,7 +86,7 @@ afterEach(() => {
 });
 
 describe('a screen registered to load on first show', () => {
-  it('appears only once its code is drawn, with its props, store, listeners and options', async () => {
+  it('appears only once its code is drawn, with its props, store, listeners and options, the loader in its place until then', async () => {
     const code = deferred();
     const load = vi.fn(() => code.promise);
     registration.registerLazyComponent('Lazy', load);
@@ -97,9 +97,12 @@ describe('a screen registered to load on first show', () => {
     // The layout's options stand while the code loads; the screen below has gone, this one not yet come.
     expect(screen.getByText('From layout')).toBeTruthy();
     expect(take()).toEqual(['disappear home']);
+    // Its place shows the app's loader meanwhile, not an empty page.
+    expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
 
     await act(async () => code.resolve(LazyProbe));
     expect(screen.getByText('hello lazy-1 with props')).toBeTruthy();
+    expect(screen.queryByTestId('ScreenLoading')).toBeNull();
     expect(take()).toEqual(['appear lazy-1']);
     expect(heard).toEqual(['lazy-1 heard its appear']);
     expect(screen.getByText('Merged')).toBeTruthy();

@@ -19,6 +19,7 @@ import { withOfflineSupport } from '../../ui/controls/index.ts';
 import { ScreenBoundary } from '../../ui/errorBoundary/index.ts';
 import { loadIconImages } from '../../ui/icons/iconImages.ts';
 import { lazyComponent } from '../../ui/lazy/index.ts';
+import { ScreenLoading } from '../../ui/spinners/index.ts';
 import type { LazyComponent } from '../../ui/lazy/index.ts';
 
 export type ScreenFactory<P extends object = Record<string, unknown>> = () => ComponentType<
@@ -93,6 +94,7 @@ export class ComponentRegistration {
     factory: ScreenFactory<P>,
     eager: boolean,
     preload?: () => Promise<void>,
+    loading?: ComponentType,
   ): void {
     const Wrapped = wrapScreen(screenId, factory() as ComponentType<ScreenProps>);
     const { store, loadTexts, loadIcons } = this;
@@ -113,7 +115,10 @@ export class ComponentRegistration {
       );
     }
     RegisteredScreen.displayName = `Registered(${screenId})`;
-    const registered: ComponentType<ScreenProps> & Preloadable = Object.assign(RegisteredScreen, { preload });
+    const registered: ComponentType<ScreenProps> & Preloadable = Object.assign(RegisteredScreen, {
+      preload,
+      loading,
+    });
     this.navigation.registerComponent(screenId, () => registered);
   }
 
@@ -151,7 +156,8 @@ export class ComponentRegistration {
       });
       return <Screen {...props} />;
     }
-    this.register(screenId, () => LazyScreen, false, Screen.load);
+    // A press before its code is in shows the app's loader in the screen's place, not a blank.
+    this.register(screenId, () => LazyScreen, false, Screen.load, ScreenLoading);
   }
 
   /** Fetches the code of every screen registered to load on first show, so that each draws at once. */

@@ -6,6 +6,7 @@ import { readCloudDeviceEntries } from './deviceEntries.ts';
 import { createDevicesApi } from './devicesApi.ts';
 import type { DevicesClient } from './devicesApi.ts';
 import { cloudEntry } from './devicesTesting.ts';
+import { junkAmong, notARecord } from '../../../test/junkAmongEntries.ts';
 
 let warnings: string[];
 
@@ -42,6 +43,32 @@ describe('the device list reply', () => {
       'Dropping device list entry 2: it has no serial',
       'Dropping device list entry 3: it has no serial',
     ]);
+  });
+
+  it('lets an entry that is no robot cost only itself, whatever the list and wherever it stands', () => {
+    const robot = fc.record({
+      deviceSerial: fc.string({ minLength: 1 }),
+      name: fc.oneof(fc.string(), fc.jsonValue()),
+      softwareVersion: fc.oneof(fc.integer(), fc.string(), fc.jsonValue()),
+      state: fc.jsonValue(),
+      capabilities: fc.jsonValue(),
+      lastTimeRegistered: fc.oneof(fc.integer(), fc.jsonValue()),
+    });
+    const noRobot = fc.oneof(
+      notARecord,
+      fc.record({
+        deviceSerial: fc.oneof(
+          fc.constant(''),
+          notARecord.filter((v) => typeof v !== 'string'),
+        ),
+      }),
+      fc.record({ name: fc.string() }),
+    );
+    fc.assert(
+      fc.property(junkAmong(fc.array(robot, { maxLength: 6 }), noRobot), ({ good, mixed }) => {
+        expect(readCloudDeviceEntries(mixed)).toEqual(readCloudDeviceEntries(good));
+      }),
+    );
   });
 
   it('gives a robot whose fields are of the wrong kind text where text is due', () => {

@@ -27,6 +27,10 @@ export const getIsFindingCurrentDevice = (state: DevicesRoot): boolean =>
   getCurrentDSN(state) === null &&
   (state.devices.status === DevicesStatus.NONE || state.devices.status === DevicesStatus.LOADING);
 
+/** No robot is current, and the robot list that would name one could not be fetched. */
+export const getIsCurrentDeviceUnlisted = (state: DevicesRoot): boolean =>
+  getCurrentDSN(state) === null && state.devices.status === DevicesStatus.FAILED;
+
 export const getCurrentDevice = (state: DevicesRoot): DeviceRecord | undefined => {
   const dsn = getCurrentDSN(state);
   return dsn === null ? undefined : getDevices(state).find((record) => record.deviceSerial === dsn);

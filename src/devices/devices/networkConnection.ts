@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
+import { NetInfo } from '../../platform/network/index.ts';
 
 /**
  * Whether the phone has a network connection now. Until the platform has reported a state the
@@ -6,3 +8,14 @@ import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
  */
 export const getIsNetworkConnected = (_state?: unknown): boolean =>
   NetworkInfo.getConnectionInfo().isConnected !== false;
+
+/**
+ * The same, for what is drawn: it changes as the connection does. A reader of the store would see
+ * the change only at the next change of the store, which an offline phone may not make for a
+ * minute.
+ */
+export function useIsNetworkConnected(): boolean {
+  const [connected, setConnected] = useState(getIsNetworkConnected);
+  useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected !== false)), []);
+  return connected;
+}

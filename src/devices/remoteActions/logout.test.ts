@@ -8,16 +8,18 @@ import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from '../onboarding/appOnboardingSteps.ts';
 import { logout } from './logout.ts';
-import { clearOnSignOut } from './signOutSteps.ts';
+import { clearOnSignOut, startAfterSignOut } from './signOutSteps.ts';
 
 const h = vi.hoisted(() => ({
   order: [] as string[],
   unRegister: async () => void h.order.push('unRegisterNotifications'),
   signOut: async () => void h.order.push('signOut'),
+  afterSignOut: (() => undefined) as (dispatch: AppDispatch) => unknown,
 }));
 
 vi.mock('../../app/core/identity/index.ts', () => ({ signOut: () => h.signOut() }));
 clearOnSignOut(() => h.unRegister());
+startAfterSignOut((dispatch) => h.afterSignOut(dispatch));
 
 // The store's persistence answers a purge with the promise of each stored slice's removal.
 const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
@@ -35,6 +37,7 @@ beforeEach(() => {
   h.order.length = 0;
   h.unRegister = async () => void h.order.push('unRegisterNotifications');
   h.signOut = async () => void h.order.push('signOut');
+  h.afterSignOut = () => undefined;
   vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockImplementation(async (force, reason) => {
     h.order.push(`close:${String(force)}:${String(reason)}`);
   });
@@ -88,6 +91,30 @@ describe('logout', () => {
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(h.order.slice(-2)).toEqual(['signOut', 'setRoot']);
     expect(pushed).toEqual([`${timelineScreenIds.TIMELINE_HOME}:${APP_OOBE_STEPS[0].stepID}`]);
+  });
+
+  it('starts what the next user needs once signed out, before greeting them, even when a start throws', async () => {
+    vi.spyOn(FileTransferClient, 'clearAllData').mockResolvedValue(true);
+    vi.spyOn(Navigation, 'setRoot').mockImplementation(async () => {
+      h.order.push('setRoot');
+      return '';
+    });
+    vi.spyOn(Navigation, 'push').mockResolvedValue('');
+    h.afterSignOut = (next) => next({ type: 'START_SESSION' } as never);
+
+    await logout(dispatch);
+    await vi.waitFor(() => expect(h.order).toContain('setRoot'));
+    expect(h.order.slice(-3)).toEqual(['signOut', 'START_SESSION', 'setRoot']);
+
+    h.order.length = 0;
+    h.afterSignOut = () => {
+      throw new Error('no hints');
+    };
+    await logout(dispatch);
+    await vi.waitFor(() => expect(h.order).toContain('setRoot'));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('Failed to start anew after signing out : no hints'),
+    );
   });
 
   it('still signs out when the files cannot be cleared, and logs why', async () => {

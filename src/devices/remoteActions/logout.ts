@@ -10,7 +10,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { goToNextStep } from '../onboarding/goToNextStep.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './remoteActionsLogger.ts';
-import { signOutSteps } from './signOutSteps.ts';
+import { afterSignOutSteps, signOutSteps } from './signOutSteps.ts';
 
 /**
  * Empties the stored slices through the store's own persistence: each persisted slice answers
@@ -63,6 +63,13 @@ const NOTHING_DONE = -1;
  * first step, whatever screen the sign-out started on.
  */
 async function greetAgain(dispatch: AppDispatch): Promise<void> {
+  for (const step of afterSignOutSteps()) {
+    try {
+      step(dispatch);
+    } catch (error) {
+      logger.error('Failed to start anew after signing out', error);
+    }
+  }
   try {
     await Navigation.setRoot(createNavigationStack());
     await dispatch(goToNextStep(timelineScreenIds.TIMELINE_HOME, NOTHING_DONE));

@@ -1,3 +1,5 @@
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
+
 /** A clean-up a sign-out waits for before the account's session ends; its failure is its own. */
 export type SignOutStep = () => Promise<unknown>;
 
@@ -11,4 +13,19 @@ export function clearOnSignOut(step: SignOutStep): void {
 
 export function signOutSteps(): readonly SignOutStep[] {
   return steps;
+}
+
+/** What a feature starts anew for whoever signs in next, once a sign-out has laid the app again. */
+export type AfterSignOutStep = (dispatch: AppDispatch) => unknown;
+
+// The same page goes on to greet the next user, with no launch of the app in between: what a
+// launch would start for them is handed in here.
+const afterSteps: AfterSignOutStep[] = [];
+
+export function startAfterSignOut(step: AfterSignOutStep): void {
+  afterSteps.push(step);
+}
+
+export function afterSignOutSteps(): readonly AfterSignOutStep[] {
+  return afterSteps;
 }

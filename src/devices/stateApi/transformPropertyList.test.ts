@@ -3,6 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../status/StatusPriority.ts';
 import { transformPropertyList } from './transformPropertyList.ts';
+import { junkAmong } from '../../../test/junkAmongEntries.ts';
 
 const NOW = 1_700_000_060_000;
 const T = 1_700_000_000_000;
@@ -165,6 +166,31 @@ describe('transformPropertyList', () => {
         for (const state of Object.values(transformPropertyList(list)).flat()) {
           expect(typeof (state as { timestamp: unknown }).timestamp).toBe('number');
         }
+      }),
+    );
+  });
+
+  it('lets an entry that is neither a property nor an availability cost only itself, wherever it stands', () => {
+    const time = fc.integer({ min: T - 86_400_000, max: T });
+    const entry = fc.oneof(
+      fc.constantFrom('ENABLED', 'OFFLINE', 'DISABLED_PRIVACY'),
+      fc
+        .tuple(fc.integer({ min: 0, max: 100 }), fc.boolean(), time)
+        .map(([level, charging, at]) => battery(level, charging, at)),
+      fc
+        .tuple(fc.constantFrom('NAVIGATION', 'EXPLORE'), fc.constantFrom('IN_PROGRESS', 'COMPLETED'), time)
+        .map(([mode, stage, at]) => task(mode, stage, 'NAVIGATING', at)),
+      time.map((at) => property('CurrentPatrolWindow', 'session-1', at)),
+    );
+    const noProperty = fc.oneof(
+      fc.oneof(fc.integer(), fc.boolean(), fc.constant(null)),
+      fc.array(fc.jsonValue(), { maxLength: 3 }),
+      fc.record({ value: fc.jsonValue(), timestamp: fc.jsonValue() }),
+      fc.record({ name: fc.oneof(fc.integer(), fc.constant(null)), value: fc.jsonValue() }),
+    );
+    fc.assert(
+      fc.property(junkAmong(fc.array(entry, { maxLength: 6 }), noProperty), ({ good, mixed }) => {
+        expect(transformPropertyList(mixed)).toEqual(transformPropertyList(good));
       }),
     );
   });

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { junkAmong, notARecord } from '../../../test/junkAmongEntries.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { FloorPlanAPI } from './FloorPlanAPI.ts';
 
@@ -32,5 +34,50 @@ describe('downloading a floor plan bundle', () => {
       'Dropping pose p2',
       'Dropping pose p3',
     ]);
+  });
+});
+
+describe('the list of floor plans', () => {
+  it('lets an entry without a readable identifier cost only itself, wherever it stands', async () => {
+    const summary = fc.record(
+      {
+        floorPlanId: fc.string({ minLength: 1 }),
+        floorPlanVersion: fc.integer({ min: 0, max: 1000 }),
+        floorPlanMinorVersion: fc.integer({ min: 0, max: 100 }),
+      },
+      { requiredKeys: ['floorPlanId', 'floorPlanVersion'] },
+    );
+    const unreadable = fc.oneof(
+      notARecord,
+      fc.record({ floorPlanIdentifier: notARecord }),
+      fc.record({
+        floorPlanIdentifier: fc.record({ floorPlanId: fc.integer(), floorPlanVersion: fc.integer() }),
+      }),
+      fc.record({
+        floorPlanIdentifier: fc.record({ floorPlanId: fc.string(), floorPlanVersion: fc.string() }),
+      }),
+    );
+    const listed = (entries: unknown[]) => {
+      const client = {
+        getFloorplanSummary$GET$v1_floorplan_summary: async () => ({
+          data: { floorplanSummaryList: entries },
+        }),
+      };
+      return new FloorPlanAPI((async () => ({})) as never, client as never).getFloorPlanSummary();
+    };
+    await fc.assert(
+      fc.asyncProperty(
+        junkAmong(
+          fc.array(
+            summary.map((floorPlanIdentifier) => ({ floorPlanIdentifier })),
+            { maxLength: 5 },
+          ),
+          unreadable,
+        ),
+        async ({ good, mixed }) => {
+          expect(await listed(mixed)).toEqual(good.map((entry) => entry.floorPlanIdentifier));
+        },
+      ),
+    );
   });
 });

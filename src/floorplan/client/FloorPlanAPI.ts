@@ -16,6 +16,7 @@ import { isNewerFloorPlanIdentifier } from '../model/index.ts';
 import type { MapPose } from '../store/floorPlanStoreTypes.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
 import { isPlanCoordinate } from '../parsing/planCoordinates.ts';
+import { isFiniteNumber, isPlainRecord } from '../../app/store/ownRecords.ts';
 
 type FloorPlanClient = Pick<
   RestApplicationClient,
@@ -28,27 +29,28 @@ type FloorPlanClient = Pick<
   | 'getSpaces'
 >;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** A floor plan identifier from the cloud, or nothing when it cannot be read. */
 function identifierOf(value: unknown): FloorPlanIdentifier | undefined {
-  if (!isRecord(value) || typeof value.floorPlanId !== 'string' || !isNumber(value.floorPlanVersion))
+  if (
+    !isPlainRecord(value) ||
+    typeof value.floorPlanId !== 'string' ||
+    !isFiniteNumber(value.floorPlanVersion)
+  )
     return undefined;
   return {
     floorPlanId: value.floorPlanId,
     floorPlanVersion: value.floorPlanVersion,
-    ...(isNumber(value.floorPlanMinorVersion) ? { floorPlanMinorVersion: value.floorPlanMinorVersion } : {}),
+    ...(isFiniteNumber(value.floorPlanMinorVersion)
+      ? { floorPlanMinorVersion: value.floorPlanMinorVersion }
+      : {}),
   };
 }
 
 const identifiersOf = (body: unknown): FloorPlanIdentifier[] => {
-  const list = isRecord(body) ? body.floorplanSummaryList : undefined;
+  const list = isPlainRecord(body) ? body.floorplanSummaryList : undefined;
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
-    const identifier = identifierOf(isRecord(entry) ? entry.floorPlanIdentifier : undefined);
+    const identifier = identifierOf(isPlainRecord(entry) ? entry.floorPlanIdentifier : undefined);
     return identifier ? [identifier] : [];
   });
 };
@@ -82,7 +84,7 @@ export function isAllowedBundleAddress(
 /** The bundle is read as JSON text and parsed as data; it is never run. */
 function parseBundle(text: unknown): FloorPlanBundle {
   const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : undefined;
-  if (!isRecord(parsed)) throw new Error('Bundle data not defined!');
+  if (!isPlainRecord(parsed)) throw new Error('Bundle data not defined!');
   return parsed as unknown as FloorPlanBundle;
 }
 
@@ -100,38 +102,42 @@ export class FloorPlanAPI {
 
   async getDeviceLocation(dsn: string): Promise<DeviceLocationRecord> {
     const properties = await this.deviceStates.getStates([this.DEVICE_LOCATION_QUERY], dsn);
-    const found: unknown = properties?.find((entry) => isRecord(entry) && entry.name === 'DeviceLocation');
-    const property = isRecord(found) ? found : undefined;
+    const found: unknown = properties?.find(
+      (entry) => isPlainRecord(entry) && entry.name === 'DeviceLocation',
+    );
+    const property = isPlainRecord(found) ? found : undefined;
     if (!property || typeof property.value !== 'string') {
       throw new Error('Device location value is not defined in the device state service');
     }
     const value: unknown = JSON.parse(property.value);
     const location =
-      isRecord(value) && isRecord(value.location) ? value.location.floorPlanLocation : undefined;
-    const floorPlanPose = isRecord(location) ? location.floorPlanPose : undefined;
-    const position = isRecord(floorPlanPose) ? floorPlanPose.position : undefined;
-    const orientation = isRecord(floorPlanPose) ? floorPlanPose.orientation : undefined;
+      isPlainRecord(value) && isPlainRecord(value.location) ? value.location.floorPlanLocation : undefined;
+    const floorPlanPose = isPlainRecord(location) ? location.floorPlanPose : undefined;
+    const position = isPlainRecord(floorPlanPose) ? floorPlanPose.position : undefined;
+    const orientation = isPlainRecord(floorPlanPose) ? floorPlanPose.orientation : undefined;
     if (
-      !isRecord(position) ||
+      !isPlainRecord(position) ||
       !isPlanCoordinate(position.x) ||
       !isPlanCoordinate(position.y) ||
       !isPlanCoordinate(position.z) ||
-      !isRecord(orientation) ||
-      !isNumber(orientation.zRotation)
+      !isPlainRecord(orientation) ||
+      !isFiniteNumber(orientation.zRotation)
     ) {
       throw new Error('Device location properties not defined!');
     }
-    const identifier = isRecord(location) ? location.floorPlanIdentifier : undefined;
-    const spaceId = isRecord(location) ? location.spaceId : undefined;
+    const identifier = isPlainRecord(location) ? location.floorPlanIdentifier : undefined;
+    const spaceId = isPlainRecord(location) ? location.spaceId : undefined;
     return {
       position: { x: position.x, y: position.y, z: position.z },
       orientation: orientation.zRotation,
       floorPlanId:
-        isRecord(identifier) && typeof identifier.floorPlanId === 'string' ? identifier.floorPlanId : '',
+        isPlainRecord(identifier) && typeof identifier.floorPlanId === 'string' ? identifier.floorPlanId : '',
       floorPlanVersion:
-        isRecord(identifier) && isNumber(identifier.floorPlanVersion) ? identifier.floorPlanVersion : 0,
+        isPlainRecord(identifier) && isFiniteNumber(identifier.floorPlanVersion)
+          ? identifier.floorPlanVersion
+          : 0,
       ...(typeof spaceId === 'string' && spaceId !== '' ? { spaceId } : {}),
-      timestamp: isNumber(property.timestamp) ? property.timestamp : 0,
+      timestamp: isFiniteNumber(property.timestamp) ? property.timestamp : 0,
     };
   }
 
@@ -168,7 +174,7 @@ export class FloorPlanAPI {
     const metadata = (pose as { metadata?: unknown }).metadata;
     if (typeof metadata !== 'string') return { ...pose };
     const parsed: unknown = JSON.parse(metadata);
-    if (!isRecord(parsed)) throw new Error('Pose metadata is not a record');
+    if (!isPlainRecord(parsed)) throw new Error('Pose metadata is not a record');
     return { ...pose, metadata: parsed as unknown as DurablePose['metadata'] };
   }
 
@@ -185,7 +191,7 @@ export class FloorPlanAPI {
         floorPlanId,
         String(floorPlanVersion),
       );
-    const address = isRecord(data) ? data.presignedOrvUrl : undefined;
+    const address = isPlainRecord(data) ? data.presignedOrvUrl : undefined;
     if (address === undefined || address === null || address === '')
       throw new Error('Orv bundle URL not defined!');
     if (!isAllowedBundleAddress(address)) throw new Error('Orv bundle URL is not an allowed address');
@@ -222,7 +228,7 @@ export class FloorPlanAPI {
 
   async getAllSpaces(): Promise<unknown[]> {
     const { data } = await this.client.getSpaces();
-    const spaces = isRecord(data) ? data.spaces : undefined;
+    const spaces = isPlainRecord(data) ? data.spaces : undefined;
     if (!Array.isArray(spaces)) throw new Error('Spaces data is empty');
     return spaces;
   }
@@ -234,7 +240,7 @@ export class FloorPlanAPI {
       edits: unknown[],
     ): Promise<FPPWorkflowStatus> {
       const { data } = await this.client.updateFloorplanBundle({ floorPlanIdentifier, patch: { edits } });
-      const status = isRecord(data) ? data.workflowStatus : undefined;
+      const status = isPlainRecord(data) ? data.workflowStatus : undefined;
       return status === FPPWorkflowStatus.SUCCESS || status === FPPWorkflowStatus.IN_PROGRESS
         ? status
         : FPPWorkflowStatus.UNKNOWN;

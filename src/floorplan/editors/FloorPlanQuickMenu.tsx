@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
-import { FONT_SIZE_BENCHMARKT } from '../../app/startup/fontSize.ts';
+import { isLargeFontSize } from '../../app/startup/fontSize.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { BottomSheet } from '../../ui/bottomSheet/index.ts';
@@ -39,9 +39,7 @@ export function FloorPlanQuickMenu({
 }: FloorPlanQuickMenuProps) {
   const { colors } = useThemeProperties();
   const offline = useSelector((state: RootState) => getIsCurrentDeviceOffline(state));
-  const large = useSelector(
-    (state: RootState) => (state.devices.deviceFontSize ?? 1) >= FONT_SIZE_BENCHMARKT,
-  );
+  const large = useSelector((state: RootState) => isLargeFontSize(state.devices.deviceFontSize));
   const name = placeName(selectedLocation);
   const textColor = { color: colors.text.primary };
   return (

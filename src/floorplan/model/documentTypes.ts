@@ -12,10 +12,6 @@ export interface JsonLdNode {
   [term: string]: unknown;
 }
 
-export interface JsonLdReference {
-  '@id': string;
-}
-
 /** The graph as downloaded: "core:feature" is a flat list of feature, patrol and other nodes. */
 export interface FloorPlanJsonLd {
   '@context'?: unknown;

@@ -49,7 +49,6 @@ export type {
   FloorPlanJsonLd,
   FloorPlanSummary,
   JsonLdNode,
-  JsonLdReference,
   LoadedFloorPlanBundle,
   NormalisedFloorPlanDocument,
   Position,

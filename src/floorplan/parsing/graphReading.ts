@@ -1,8 +1,9 @@
 import { JsonLdKey } from '../model/index.ts';
 import type { JsonLdNode, NormalisedFloorPlanDocument, Position, Ring } from '../model/index.ts';
+import { isPlainRecord as isRecord } from '../../app/store/ownRecords.ts';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The shared check of a plain record, by the name the graph's readers know it.
+export { isRecord };
 
 /** The member of an object, or absent when the value is no object. */
 export const memberOf = (value: unknown, key: string): unknown =>

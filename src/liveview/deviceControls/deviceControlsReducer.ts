@@ -19,6 +19,7 @@ import type {
   VideoRecordingStoppedAction,
 } from '../../session/index.ts';
 import { CameraType } from '../../session/index.ts';
+import { isFiniteNumber, isFlag } from '../../app/store/ownRecords.ts';
 
 export type { DeviceControlsState } from '../../session/index.ts';
 export { deviceControlsInitialState } from '../../session/index.ts';
@@ -45,8 +46,6 @@ export type DeviceControlsAction =
   | VideoRecordingStoppedAction
   | GalleryLoadAction;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const CONTROL_TABS: ReadonlySet<unknown> = new Set(Object.values(ControlTab));
 const MEDIA_TYPES: ReadonlySet<unknown> = new Set(Object.values(MediaType));
 const CAMERAS: ReadonlySet<unknown> = new Set([CameraType.MAST, CameraType.BEZEL]);
@@ -95,11 +94,11 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
         ? withCameras(state, { selectedCamera: action.selectedCamera })
         : state,
     [D.SET_MAST_HEIGHT_REQUESTED]: (state, action) =>
-      isNumber(action.requestedHeightPercent)
+      isFiniteNumber(action.requestedHeightPercent)
         ? withCameras(state, { requestedMastHeight: action.requestedHeightPercent })
         : state,
     [D.SET_MAST_HEIGHT]: (state, action) => {
-      if (!isNumber(action.heightPercent)) return state;
+      if (!isFiniteNumber(action.heightPercent)) return state;
       const mastHeight = storedMastHeight(action.heightPercent);
       // A height reported on the way to the one asked for leaves the request pending.
       const cameras =
@@ -113,15 +112,15 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
         ? state
         : { ...state, cameras: withoutRequest(state.cameras, {}) },
     [D.MOVE_SCREEN]: (state, action) =>
-      isNumber(action.tilt)
+      isFiniteNumber(action.tilt)
         ? withCameras(state, { tiltAngle: state.cameras.tiltAngle + action.tilt })
         : state,
     [D.SET_MEDIA_CONTENT]: (state, action) =>
       setField(state, 'mediaContent', action.mediaType, (v): v is MediaType => MEDIA_TYPES.has(v)),
     [D.UPDATE_VIDEO_RECORDING_START_TIME]: (state, action) =>
-      setField(state, 'videoRecordingStartTime', action.videoRecordingStartTime, isNumber),
+      setField(state, 'videoRecordingStartTime', action.videoRecordingStartTime, isFiniteNumber),
     [D.UPDATE_SIREN_PLAYING_START_TIME]: (state, action) =>
-      setField(state, 'sirenPlayingStartTime', action.sirenPlayingStartTime, isNumber),
+      setField(state, 'sirenPlayingStartTime', action.sirenPlayingStartTime, isFiniteNumber),
     [D.SET_IS_CONTROL_BAR_MINIMIZED]: (state, action) =>
       setField(state, 'isControlBarMinimized', action.isMinimized, isFlag),
     [D.MEDIA_DID_FINISH_UPLOAD]: (state) => withGallery(state, MediaGalleryStatus.UPLOAD_FINISHED),
@@ -131,7 +130,7 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
         ? { ...state, cameras: initialCameras }
         : state,
     [T.UPDATE_DEVICE_TILT_AMOUNT_STATE]: (state, action) =>
-      isNumber(action.tiltAmount) ? withCameras(state, { tiltAngle: action.tiltAmount }) : state,
+      isFiniteNumber(action.tiltAmount) ? withCameras(state, { tiltAngle: action.tiltAmount }) : state,
     [T.TAKE_PHOTO_RESPONDED]: loading,
     [T.VIDEO_RECORDING_STOPPED]: (state, action) => (action.duration === undefined ? state : loading(state)),
     GET_INITIAL_TIMELINE_EVENTS_REQUESTED: loading,

@@ -1,3 +1,4 @@
+import { createStructuredSelector } from 'reselect';
 import { createSelector } from '../../app/store/selectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getTrashedMediaId } from '../../timeline/index.ts';
@@ -45,21 +46,15 @@ const getIsDeviceControlsActive = (state: BarRoot): boolean => {
 };
 
 /** What the control bar draws from; a new record only when one of its values changes. */
-export const deviceControlsSelector = createSelector(
-  [
-    getLiveViewState,
-    getIsDeviceControlsActive,
-    (state: BarRoot) => state.monitoring.liveview.isMuted,
-    (state: BarRoot) => state.monitoring.liveview.forceMute,
-    getIsControlBarMinimized,
-  ],
-  (liveViewState, isDeviceControlsActive, isMuted, isForceMuted, isControlBarMinimized) => ({
-    liveViewState,
-    isDeviceControlsActive,
-    isMuted,
-    isForceMuted,
-    isControlBarMinimized,
-  }),
+export const deviceControlsSelector = createStructuredSelector(
+  {
+    liveViewState: getLiveViewState,
+    isDeviceControlsActive: getIsDeviceControlsActive,
+    isMuted: (state: BarRoot) => state.monitoring.liveview.isMuted,
+    isForceMuted: (state: BarRoot) => state.monitoring.liveview.forceMute,
+    isControlBarMinimized: getIsControlBarMinimized,
+  },
+  createSelector,
 );
 
 const asList = (items: unknown): readonly TimelineMedia[] => (Array.isArray(items) ? items : []);

@@ -424,4 +424,17 @@ describe('onStopInvestigation', () => {
     expect([title, buttons?.length]).toEqual(['Investigation', 1]);
     expect(message).toMatch(/^Tovo is currently investigating [^?]+\.$/);
   });
+
+  // The trigger's words continue the sentence; the history's row texts ("Investigated audio") do not.
+  it.each([
+    ['AUDIO_EVENT_DETECTED', 'Tovo is currently investigating audio.'],
+    ['HUMAN_DETECTED', 'Tovo is currently investigating possible unrecognized person.'],
+    ['VANTO_WATER_ALARM', 'Tovo is currently investigating possible water leak from Vanto.'],
+    [undefined, 'Tovo is currently investigating an event.'],
+    ['SOMETHING_NEW', 'Tovo is currently investigating an event.'],
+  ])('names a %s trigger in its sentence', async (trigger, text) => {
+    const store = await phone(false);
+    await store.dispatch(onStopInvestigation(trigger));
+    expect(vi.mocked(SystemAlert.alert).mock.calls[0]![1]).toBe(text);
+  });
 });

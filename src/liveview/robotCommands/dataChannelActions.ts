@@ -7,7 +7,7 @@ import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/index.ts';
 import { ResponseCode } from '../../session/index.ts';
 import type { ActionDetails, DataChannelMessage } from '../../session/index.ts';
 import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
-import { handlerTexts } from '../../timeline/index.ts';
+import { getInvestigationTriggerTypeStrings } from '../../monitoring/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
@@ -281,7 +281,8 @@ export const onStopInvestigation =
     const startTime = state.deviceControls.videoRecordingStartTime;
     const recorded = getCurrentTimeSeconds() - startTime;
     const recording = startTime > 0 && recorded > 0;
-    const triggers = handlerTexts().INVESTIGATION_TRIGGER_TYPE_STRINGS;
+    // The trigger's text goes into a sentence, not the history row's "Investigated …".
+    const triggers = getInvestigationTriggerTypeStrings();
     const event =
       (triggerType === undefined ? undefined : triggers.get(triggerType)) ?? triggers.get('default');
     let message = t('sentry:alerts.investigatingMessage', { event: event ?? '' });

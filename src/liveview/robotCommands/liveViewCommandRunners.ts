@@ -6,9 +6,9 @@ import type { QueuedCommandRunner } from '../../session/index.ts';
 import { MastMode } from '../../session/index.ts';
 import { MoveDirection, QueuedCommandType } from '../../session/index.ts';
 import type { LiveViewCommandType } from './queuedLiveViewCommands.ts';
+import { isFiniteNumber } from '../../app/store/ownRecords.ts';
 
 const nothing = (): AppThunk<Promise<void>> => async () => {};
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
  * How the queue runs the live view's own commands. Their actions come with this module, which loads
@@ -17,18 +17,18 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
  */
 export const liveViewCommandRunners: Readonly<Record<LiveViewCommandType, QueuedCommandRunner>> = {
   [QueuedCommandType.MOVE]: ({ distance, direction }) => {
-    if (!isNumber(distance)) return nothing();
+    if (!isFiniteNumber(distance)) return nothing();
     return (dispatch) =>
       dispatch(direction === MoveDirection.FORWARD ? onMoveForward(distance) : onMoveBackward(distance));
   },
   [QueuedCommandType.TURN]: ({ angle, direction, actionDetails }) => {
-    if (!isNumber(angle)) return nothing();
+    if (!isFiniteNumber(angle)) return nothing();
     const turn = direction === MoveDirection.LEFT ? onTurnLeft : onTurnRight;
     return (dispatch) => dispatch(turn(angle, actionDetails));
   },
   [QueuedCommandType.MAST_CONTROL]: ({ mastMode, actionDetails }) => {
     const height: unknown = (mastMode as { mastHeight?: unknown } | undefined)?.mastHeight;
-    if (!isNumber(height)) return nothing();
+    if (!isFiniteNumber(height)) return nothing();
     return (dispatch) =>
       dispatch(setMastHeight(mastMode instanceof MastMode ? mastMode : new MastMode(height), actionDetails));
   },

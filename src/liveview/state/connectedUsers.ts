@@ -1,11 +1,9 @@
 import type { ConnectedUser } from '../../session/index.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 // The list comes from the host: an entry may be null, a text, or a user without an id.
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const named = (user: unknown): user is ConnectedUser =>
-  isRecord(user) && typeof user.deviceFriendlyName === 'string';
+  isPlainRecord(user) && typeof user.deviceFriendlyName === 'string';
 
 /** The controlling user's name, or "" when nobody holds control. */
 export function ownerOf(users: readonly unknown[]): string {

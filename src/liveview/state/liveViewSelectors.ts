@@ -1,3 +1,4 @@
+import { createStructuredSelector } from 'reselect';
 import { createSelector } from '../../app/store/selectors.ts';
 import { getDisableLiveViewBlockBeforePairing } from '../../app/debug/debugSelectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
@@ -37,60 +38,35 @@ export const sirenSelector = createSelector(
 );
 
 /** What the talk tab's toggles draw. */
-export const talkTabSelector = createSelector(
-  [getConnectedToLocalAudio, getConnectedToLocalVideo, getIsMute, getForceMute, getIsStreaming],
-  (localAudioEnabled, localVideoEnabled, isMuted, isForceMute, isStreaming) => ({
-    localAudioEnabled,
-    localVideoEnabled,
-    isMuted,
-    isForceMute,
-    isStreaming,
-  }),
+export const talkTabSelector = createStructuredSelector(
+  {
+    localAudioEnabled: getConnectedToLocalAudio,
+    localVideoEnabled: getConnectedToLocalVideo,
+    isMuted: getIsMute,
+    isForceMute: getForceMute,
+    isStreaming: getIsStreaming,
+  },
+  createSelector,
 );
 
 type LiveViewScreenRoot = Pick<RootState, 'monitoring' | 'devices' | 'deviceState' | 'debug' | 'setting'>;
 
 /** What the live view screen decides on; a stats report or a robot report redraws nothing. */
-export const liveViewSelector = createSelector(
-  [
-    getLiveViewState,
-    (state: LiveViewScreenRoot) => getDevicesStatus(state),
-    (state: LiveViewScreenRoot) => getCurrentDevice(state),
-    getCurrentAppState,
-    getIsWebRTCConnected,
-    getShouldStartLiveView,
-    getLiveViewErrorMessage,
-    (state: LiveViewScreenRoot) => getDisableLiveViewBlockBeforePairing(state),
-    getShouldSetIsMuted,
-    getHasDisplayedLiveViewTutorialInCurrentSession,
-    getMobilityTutorialNumViews,
-    getLiveViewAutoStartSetting,
-  ],
-  (
-    liveViewState,
-    devicesStatus,
-    device,
-    currentAppState,
-    isWebRTCConnected,
-    shouldStartLiveView,
-    errorMessage,
-    disableLiveViewBlockBeforePairing,
-    startLiveViewMuted,
-    hasDisplayedLiveViewTutorialInCurrentSession,
-    mobilityTutorialNumViews,
-    isLiveViewAutoStartEnabled,
-  ) => ({
-    liveViewState,
-    devicesStatus,
-    device,
-    currentAppState,
-    isWebRTCConnected,
-    shouldStartLiveView,
-    errorMessage,
-    disableLiveViewBlockBeforePairing,
-    startLiveViewMuted,
-    hasDisplayedLiveViewTutorialInCurrentSession,
-    mobilityTutorialNumViews,
-    isLiveViewAutoStartEnabled,
-  }),
+export const liveViewSelector = createStructuredSelector(
+  {
+    liveViewState: getLiveViewState,
+    devicesStatus: (state: LiveViewScreenRoot) => getDevicesStatus(state),
+    device: (state: LiveViewScreenRoot) => getCurrentDevice(state),
+    currentAppState: getCurrentAppState,
+    isWebRTCConnected: getIsWebRTCConnected,
+    shouldStartLiveView: getShouldStartLiveView,
+    errorMessage: getLiveViewErrorMessage,
+    disableLiveViewBlockBeforePairing: (state: LiveViewScreenRoot) =>
+      getDisableLiveViewBlockBeforePairing(state),
+    startLiveViewMuted: getShouldSetIsMuted,
+    hasDisplayedLiveViewTutorialInCurrentSession: getHasDisplayedLiveViewTutorialInCurrentSession,
+    mobilityTutorialNumViews: getMobilityTutorialNumViews,
+    isLiveViewAutoStartEnabled: getLiveViewAutoStartSetting,
+  },
+  createSelector,
 );

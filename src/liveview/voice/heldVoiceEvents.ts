@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
 import type { NativeEventName } from '../../platform/native/index.ts';
-
-/** The module the host's voice events come from on iOS. */
-export const VOICE_EMITTER = 'VoiceBridgeManager';
+import { VOICE_EMITTER } from '../../session/index.ts';
 
 /** The host's voice events the app answers. */
 export function voiceEventNames(): NativeEventName[] {

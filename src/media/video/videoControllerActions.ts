@@ -20,6 +20,7 @@ import {
 } from './videoHelpers.ts';
 import { MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 const logger = Logger.for('VideoControllerActions');
 
@@ -27,8 +28,6 @@ let gallery: GalleryFacility = Gallery;
 export function configureVideoGallery(next: GalleryFacility = Gallery): void {
   gallery = next;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const setDoNotShowShareWarning = (value: boolean): VideoControllerAction => ({
   type: T.SET_DO_NOT_SHOW_SHARE_WARNING,
@@ -109,7 +108,7 @@ export const getDisplayMedia =
             : { type: T.FETCH_DISPLAY_MEDIA_COMPLETE, mediaId: media.id, path },
         ),
       (error: unknown) => {
-        logger.warn(`Failed to get display media. ${messageOf(error)}`);
+        logger.warn(`Failed to get display media. ${errorText(error)}`);
         dispatch({ type: T.FETCH_DISPLAY_MEDIA_FAILED });
       },
     );
@@ -123,7 +122,7 @@ export const downloadHighResolutionVideo =
     try {
       granted = await getOrRequestPermission(PermissionType.Gallery, true);
     } catch (error) {
-      logger.warn(`Unable to download media ${messageOf(error)}`);
+      logger.warn(`Unable to download media ${errorText(error)}`);
       dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
       return;
     }
@@ -140,7 +139,7 @@ export const downloadHighResolutionVideo =
       const localUrl = await gallery.save(address, { type: 'video' });
       dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl });
     } catch (error) {
-      logger.warn(`Unable to download media ${messageOf(error)}`);
+      logger.warn(`Unable to download media ${errorText(error)}`);
       dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
     }
   };
@@ -155,7 +154,7 @@ export const shareMedia =
     try {
       await shareText(await dataSource.getShareLinkForVideo(media));
     } catch (error) {
-      logger.error(`Failed to share media. Error=${messageOf(error)}`, error);
+      logger.error(`Failed to share media. Error=${errorText(error)}`, error);
       dispatch({ type: T.SHARE_DISPLAY_MEDIA_FAILED });
     }
   };

@@ -12,8 +12,7 @@ import { FileDownloadManager } from '../../timeline/index.ts';
 import { nimbrelContentUrl } from '../../timeline/index.ts';
 import { MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from '../../platform/valueText.ts';
 
 type PlaylistCloud = Pick<RestApplicationClient, 'getPlaylist'>;
 
@@ -48,7 +47,7 @@ export class KDRNVideoDataSource implements VideoDataSource {
       return (await this.firstUrl(media, 'VIDEO')) ?? null;
     } catch (error) {
       throw new Error(
-        `Unable to get streaming url. params=${JSON.stringify(this.query(media, 'VIDEO'))} Error=${messageOf(error)}`,
+        `Unable to get streaming url. params=${JSON.stringify(this.query(media, 'VIDEO'))} Error=${errorText(error)}`,
         { cause: error },
       );
     }
@@ -65,7 +64,7 @@ export class KDRNVideoDataSource implements VideoDataSource {
       );
     } catch (error) {
       throw new Error(
-        `Unable to get low resolution video. params=${JSON.stringify(this.query(media, 'LQ_VIDEO'))} Error=${messageOf(error)}`,
+        `Unable to get low resolution video. params=${JSON.stringify(this.query(media, 'LQ_VIDEO'))} Error=${errorText(error)}`,
         { cause: error },
       );
     }

@@ -1,17 +1,15 @@
 import { t } from '../../ui/i18n/index.ts';
 import { KnownResponseCodes, ResponseCode } from '../../session/index.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 const statusOf = (outcome: unknown): unknown =>
-  isRecord(outcome) && isRecord(outcome.data) ? outcome.data.status : undefined;
+  isPlainRecord(outcome) && isPlainRecord(outcome.data) ? outcome.data.status : undefined;
 
 export const isGoToSuccess = (answer: unknown): boolean => statusOf(answer) === ResponseCode.SUCCESS;
 
 /** The data channel's own text for a failure, unless it is the unknown error. */
 export function channelErrorText(outcome: unknown): string | undefined {
-  const message = isRecord(outcome) && isRecord(outcome.error) ? outcome.error.message : undefined;
+  const message = isPlainRecord(outcome) && isPlainRecord(outcome.error) ? outcome.error.message : undefined;
   return typeof message === 'string' && statusOf(outcome) !== ResponseCode.ERROR_UNKNOWN
     ? message
     : undefined;
@@ -24,7 +22,7 @@ export function channelErrorText(outcome: unknown): string | undefined {
  */
 export function goToFailureText(outcome: unknown, name: string, progressThreshold?: number): string {
   if (progressThreshold !== undefined) {
-    const data = isRecord(outcome) && isRecord(outcome.data) ? outcome.data : {};
+    const data = isPlainRecord(outcome) && isPlainRecord(outcome.data) ? outcome.data : {};
     const progress = typeof data.progress === 'number' ? data.progress : 0;
     const status = data.status;
     if (progress >= progressThreshold && (typeof status !== 'number' || !KnownResponseCodes.has(status))) {
@@ -52,7 +50,7 @@ export async function goToText(
     return goToFailureText(answer, name, progressThreshold);
   } catch (error) {
     log.warn(
-      `${label} Error: ${isRecord(error) && isRecord(error.error) ? String(error.error.message) : String(error)}`,
+      `${label} Error: ${isPlainRecord(error) && isPlainRecord(error.error) ? String(error.error.message) : String(error)}`,
     );
     return goToFailureText(error, name, progressThreshold);
   }

@@ -13,11 +13,9 @@ import type { DeliveredPerson, PersonRecord } from '../../floorplan/index.ts';
 import * as A from '../peopleActionTypes.ts';
 import type { PeopleAction } from '../peopleActionTypes.ts';
 import { channelErrorText, isGoToSuccess } from './goToFailureText.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 const logger = Logger.for('PeopleActions');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The people whose faces a robot knows. */
 export class PeopleAPI {
@@ -28,11 +26,16 @@ export class PeopleAPI {
   async getAllFaceEnrolledPeople(device: { deviceSerial: string }): Promise<DeliveredPerson[]> {
     try {
       const { data } = await this.client.getFaceEnrolledPeople({ dt: DEVICE_TYPE, dsn: device.deviceSerial });
-      const list = isRecord(data) && Array.isArray(data.faceEnrolledPeople) ? data.faceEnrolledPeople : [];
+      const list =
+        isPlainRecord(data) && Array.isArray(data.faceEnrolledPeople) ? data.faceEnrolledPeople : [];
       return list
         .filter((entry) => entry !== null && entry !== undefined)
         .map((entry: unknown) => {
-          if (!isRecord(entry) || !isRecord(entry.personName) || typeof entry.personId !== 'string') {
+          if (
+            !isPlainRecord(entry) ||
+            !isPlainRecord(entry.personName) ||
+            typeof entry.personId !== 'string'
+          ) {
             throw new Error('A person without an id or name');
           }
           const { firstName, lastName } = entry.personName;

@@ -185,6 +185,8 @@ export type ComponentProvider = () => ComponentType<NavigationComponentProps & R
  */
 export interface Preloadable {
   preload?: () => unknown;
+  /** Drawn in the screen's place while its code is still coming; nothing when absent. */
+  loading?: ComponentType;
 }
 
 export interface NavigationApi {

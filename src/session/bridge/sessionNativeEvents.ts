@@ -59,6 +59,7 @@ export interface SessionNativeEventMap {
 
 export type SessionNativeEvent = keyof SessionNativeEventMap;
 
+/** The modules the host's voice events and its mute event come from on iOS. */
 export const VOICE_EMITTER = 'VoiceBridgeManager';
 export const MUTE_EMITTER = 'MurexMuteManager';
 

@@ -3,9 +3,7 @@ import { CommandType } from '../protocol/CommandType.ts';
 import { DEFAULT_COMMAND_VERSION } from '../protocol/messageForms.ts';
 import type { DataChannelData, DataChannelMessage } from '../protocol/protocolTypes.ts';
 import { loggable, MAX_ELEMENTS_PER_MESSAGE, MAX_MESSAGE_LENGTH } from './messageLimits.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 /**
  * The elements of one incoming text. Only an array is a message; each of its entries that is an
@@ -31,8 +29,8 @@ export function parseMessage(text: unknown, log: Logger): DataChannelMessage[] {
   const elements: DataChannelMessage[] = [];
   let logged = false;
   for (const entry of value.slice(0, MAX_ELEMENTS_PER_MESSAGE)) {
-    if (!isRecord(entry)) continue;
-    const data: DataChannelData = isRecord(entry.data) ? { ...entry.data } : {};
+    if (!isPlainRecord(entry)) continue;
+    const data: DataChannelData = isPlainRecord(entry.data) ? { ...entry.data } : {};
     const element: DataChannelMessage = {
       correlationToken: typeof entry.correlationToken === 'string' ? entry.correlationToken : '',
       version: typeof entry.version === 'string' ? entry.version : DEFAULT_COMMAND_VERSION,

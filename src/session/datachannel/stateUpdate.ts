@@ -3,6 +3,7 @@ import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { DataChannelData } from '../protocol/protocolTypes.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { loggable } from './messageLimits.ts';
+import { isFiniteNumber, isFlag, isPlainRecord } from '../../app/store/ownRecords.ts';
 
 /** The setters a state update is mirrored through: each one call of the store bridge. */
 export interface DeviceStateSetters {
@@ -30,25 +31,20 @@ const FLAGS = [
 
 const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel));
 const isBatteryLevel = (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value);
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The fields the report carries, a field left out (or null) counting as unknown; nothing when it
  * carries none, or a field of another kind.
  */
 function batteryOf(value: unknown): BatteryState | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const carried = (name: string) => value[name] !== undefined && value[name] !== null;
   const { batteryCapacity, batteryLevel, isCharging } = value;
   if (!carried('batteryCapacity') && !carried('batteryLevel') && !carried('isCharging')) return undefined;
-  if (carried('batteryCapacity') && !finite(batteryCapacity)) return undefined;
+  if (carried('batteryCapacity') && !isFiniteNumber(batteryCapacity)) return undefined;
   if (carried('batteryLevel') && !isBatteryLevel(batteryLevel)) return undefined;
   if (carried('isCharging') && !isFlag(isCharging)) return undefined;
   return {
-    batteryCapacity: finite(batteryCapacity) ? batteryCapacity : undefined,
+    batteryCapacity: isFiniteNumber(batteryCapacity) ? batteryCapacity : undefined,
     batteryLevel: isBatteryLevel(batteryLevel) ? batteryLevel : undefined,
     isCharging: isFlag(isCharging) ? isCharging : undefined,
   };
@@ -80,7 +76,7 @@ export function mirrorStateUpdate(
   if (has('tiltAmount')) {
     const value = update.tiltAmount;
     log.log(`tiltAmount : ${loggable(String(value))}`);
-    if (finite(value)) setters.setTiltAmountState(value);
+    if (isFiniteNumber(value)) setters.setTiltAmountState(value);
     else dropped('tiltAmount');
   }
   if (has('panAmount')) log.log(`panAmount : ${loggable(String(update.panAmount))}`);
@@ -88,7 +84,7 @@ export function mirrorStateUpdate(
   if (has('mastMode')) {
     const mode = update.mastMode;
     if (typeof mode === 'string') {
-      setters.setMastModeState(mode, finite(update.mastHeight) ? update.mastHeight : undefined);
+      setters.setMastModeState(mode, isFiniteNumber(update.mastHeight) ? update.mastHeight : undefined);
     } else {
       dropped('mastMode');
     }

@@ -30,6 +30,7 @@ import { StreamingService } from './StreamingService.ts';
 import type { TurnInfo } from './StreamingService.ts';
 import { UserMedia } from './UserMedia.ts';
 import { StreamState, WatchStream } from './WatchStream.ts';
+import { errorText } from '../../platform/valueText.ts';
 
 /** The robot a session is for, as far as the session reads it: the devices' record is one. */
 export interface SessionDevice {
@@ -79,12 +80,6 @@ const ICE_STATES = new Map<string, WebRTCConnectionState>([
 ]);
 
 const LOG = Logger.for('WebRTCConnection');
-const messageOf = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : typeof (error as { message?: unknown })?.message === 'string'
-      ? (error as { message: string }).message
-      : String(error);
 const H264 = /^a=rtpmap:\d+ H264\//im;
 
 /** The ICE servers as they may be logged: names of servers, never their credentials. */
@@ -246,7 +241,7 @@ export class WebRTCConnection {
   private drawSession(deviceSerial: string): void {
     if (this.drawnSession?.deviceSerial === deviceSerial) return;
     const token = MurexBridge.initiateSession(deviceSerial).catch((error: unknown) => {
-      LOG.warn(`No encryption session drawn ahead: ${messageOf(error)}`);
+      LOG.warn(`No encryption session drawn ahead: ${errorText(error)}`);
       return undefined;
     });
     this.drawnSession = { deviceSerial, token };
@@ -283,7 +278,7 @@ export class WebRTCConnection {
       const carrier = (await this.deps.carrier?.().catch(() => '')) ?? '';
       this.turnInfo = await this.streaming.getTURNInfo(Platform.OS === 'ios' ? 'ios' : 'android', carrier);
     } catch (error) {
-      LOG.warn(`Failed to fetch TURN information: ${messageOf(error)}`);
+      LOG.warn(`Failed to fetch TURN information: ${errorText(error)}`);
     }
   }
 
@@ -323,7 +318,7 @@ export class WebRTCConnection {
     } catch (error) {
       if (pc !== this.peerConnection) return;
       QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.GET_USER_MEDIA);
-      LOG.warn(`Failed to get local media: ${messageOf(error)}`);
+      LOG.warn(`Failed to get local media: ${errorText(error)}`);
     } finally {
       timer.stop();
     }
@@ -336,7 +331,7 @@ export class WebRTCConnection {
    * and a user waiting for the live view is told.
    */
   private onPeerConnectionRefused(error: unknown): void {
-    LOG.error(`The peer connection could not be created: ${messageOf(error)}`);
+    LOG.error(`The peer connection could not be created: ${errorText(error)}`);
     this.turnInfo = undefined;
     this.state.connectionState = WebRTCConnectionState.NEW;
     if (!this.continueConnection || this.closed) return;
@@ -527,7 +522,7 @@ export class WebRTCConnection {
       this.dataChannel.createDataChannelConnection(pc, this.errorListener);
     } catch (error) {
       // The engine takes no new channel on a connection it has given up on.
-      LOG.warn(`No new data channel: ${messageOf(error)}`);
+      LOG.warn(`No new data channel: ${errorText(error)}`);
       void this.giveUpOnChannel();
       return;
     }
@@ -574,7 +569,7 @@ export class WebRTCConnection {
       offer = await this.callCreateOffer({ offerToReceiveAudio: true, offerToReceiveVideo: true });
     } catch (error) {
       if (pc !== this.peerConnection) return;
-      LOG.error(`Error creating offer: ${messageOf(error)}`);
+      LOG.error(`Error creating offer: ${errorText(error)}`);
       void this.restartWebRTC();
       return;
     }
@@ -600,7 +595,7 @@ export class WebRTCConnection {
       await this.callSetLocalDescription(offer);
     } catch (error) {
       if (pc !== this.peerConnection) return;
-      LOG.error(`error setting local desc: ${messageOf(error)}`);
+      LOG.error(`error setting local desc: ${errorText(error)}`);
       void this.restartWebRTC();
       return;
     }
@@ -714,7 +709,7 @@ export class WebRTCConnection {
         (await this.takeDrawnSession(device.deviceSerial)) ??
         (await MurexBridge.initiateSession(device.deviceSerial));
     } catch (error) {
-      LOG.error(`Failed to initiate encryption session: ${messageOf(error)}`);
+      LOG.error(`Failed to initiate encryption session: ${errorText(error)}`);
       QuorraMetricsLoggerV2.recordMetric(MetricOperation.PAIRING_LOST, 'LiveViewFailedToEncrypt');
       this.deps.onPairingLost(device.deviceSerial);
       await this.close(true, WebRTCCloseReason.INITIATE_SESSION_FAILED).catch(() => undefined);
@@ -875,7 +870,7 @@ export class WebRTCConnection {
       await this.callSetRemoteDescription({ type: 'answer', sdp });
     } catch (error) {
       if (pc !== this.peerConnection) return;
-      LOG.error(`error setting remote desc: ${messageOf(error)}`);
+      LOG.error(`error setting remote desc: ${errorText(error)}`);
       void this.restartWebRTC();
       return;
     }
@@ -939,7 +934,7 @@ export class WebRTCConnection {
       );
       this.setSignalingState(WebRTCSignallingState.DISCONNECTED);
     } catch (error) {
-      LOG.warn(`Disconnect failed : ${messageOf(error)}`);
+      LOG.warn(`Disconnect failed : ${errorText(error)}`);
       this.setSignalingState(WebRTCSignallingState.ERROR);
     }
   }
@@ -1000,7 +995,7 @@ export class WebRTCConnection {
           this.setupOffer(false, false);
           if (this.device) this.prepareStart(this.device);
         } catch (error) {
-          LOG.warn(`Failed to setup offer ${messageOf(error)}`);
+          LOG.warn(`Failed to setup offer ${errorText(error)}`);
         }
       }, WebRTCConnection.RESTART_TIMEOUT_MS);
     }

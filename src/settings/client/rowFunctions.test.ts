@@ -109,6 +109,11 @@ describe('value sets', () => {
       [{ id: 'a', name: 'a' }],
     ],
     ['scoped sets without a default scope', [{ scopes: ['BETA'], values: ['b'] }], []],
+    [
+      'scoped sets behind an entry that is none',
+      [null, { scopes: ['DEFAULT'], values: ['a'] }],
+      [{ id: 'a', name: 'a' }],
+    ],
   ])('gives options of %s', async (_label, answer, options) => {
     const { GetQdxValueSet } = createValueSets(
       fakeApi({ getSettingValueSet: vi.fn(() => Promise.resolve(answer)) }),

@@ -16,10 +16,14 @@ interface ScopedValues {
 const isScoped = (item: unknown): item is ScopedValues =>
   typeof item === 'object' && item !== null && 'scopes' in item;
 
-/** A plain list is the options; a list of scoped sets gives the values of the default scope. */
+/**
+ * A plain list is the options; a list of scoped sets gives the values of the default scope. A
+ * list is scoped when any of its entries is a scoped set: an unreadable first entry must not turn
+ * the sets themselves into options.
+ */
 function defaultValues(answer: unknown): unknown[] {
   if (!Array.isArray(answer)) return [];
-  if (!isScoped(answer[0])) return answer;
+  if (!answer.some(isScoped)) return answer;
   const scoped = answer.find(
     (item): item is ScopedValues =>
       isScoped(item) && Array.isArray(item.scopes) && item.scopes.includes(DEFAULT_SCOPE),

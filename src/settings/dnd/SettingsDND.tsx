@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
@@ -44,15 +44,24 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
   const { deviceDND } = useSelector((state: RootState) =>
     devicesDoNotDisturbSelector(state, { selectedDevice }),
   );
+  const { getState } = useStore<RootState>();
   const [open, setOpen] = useState<Picker>(undefined);
 
-  // Read once when the editor opens without an entry; a read that fails is not repeated here.
+  // Read once when the editor opens without an entry; a read that fails is not repeated here (the
+  // editor opened again reads again), but said: switches drawn off would tell of a robot whose
+  // do-not-disturb is off, when nothing is known of it.
   const asked = useRef<string | undefined>(undefined);
+  const [readFailed, setReadFailed] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (deviceDND || !serial || asked.current === serial) return;
     asked.current = serial;
-    void dispatch(getDNDDevice(serial));
-  }, [deviceDND, serial, dispatch]);
+    setReadFailed(undefined);
+    void dispatch(getDNDDevice(serial)).then(() => {
+      if (!devicesDoNotDisturbSelector(getState(), { selectedDevice: { deviceSerial: serial } }).deviceDND)
+        setReadFailed(serial);
+    });
+  }, [deviceDND, serial, dispatch, getState]);
+  const unknown = !deviceDND;
 
   const toggleDND = async () => {
     if (deviceDND && serial) await dispatch(updateDNDSwitch(!deviceDND.dndEnabled, serial));
@@ -103,7 +112,13 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
       case DNDListItemKind.DND_TOGGLE:
         return (
           <Fragment key={item.title}>
-            <Toggle title={item.title} value={item.switch} setter={item.onPress} />
+            <Toggle
+              title={item.title}
+              value={item.switch}
+              setter={item.onPress}
+              disabled={unknown}
+              isSwitchDisabled={unknown}
+            />
             <View style={styles.separator} />
           </Fragment>
         );
@@ -149,6 +164,14 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
     <ScrollView style={styles.screen} testID="SettingsDND">
       <View style={styles.info}>
         <MurexText style={styles.infoText}>{t('settings:DND.description')}</MurexText>
+        {readFailed !== undefined && readFailed === serial && unknown ? (
+          <MurexText
+            role="alert"
+            style={[styles.infoText, { color: colors.miscellaneous.notification.warning }]}
+          >
+            {`${t('settings:notificationPreferences.cannotGet')}. ${t('settings:notificationPreferences.tryLater')}`}
+          </MurexText>
+        ) : null}
       </View>
       <View style={styles.separator} />
       {toggles.map(renderItem)}

@@ -218,6 +218,35 @@ describe('the do-not-disturb row and editor', () => {
     expect(screen.getByText('End')).toBeTruthy();
   });
 
+  it('tells of a read that failed, with the switches unavailable, rather than drawing them off', async () => {
+    const failing = robotService({}).api;
+    vi.spyOn(failing, 'getDNDEnabled').mockRejectedValue(new Error('Network Error'));
+    const read = getDNDDevice;
+    vi.spyOn(dndActions, 'getDNDDevice').mockImplementation((dsn) => read(dsn, failing));
+    renderInStore(store, <SettingsDND selectedDevice={{ deviceSerial: serial }} />);
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toBe('Cannot get settings. Please try again later.');
+    const toggle = screen.getByRole('switch', { name: 'Do Not Disturb' });
+    expect(toggle.getAttribute('aria-disabled')).toBe('true');
+
+    // What the robot reports, once read, replaces the notice.
+    act(() => {
+      store.dispatch({
+        type: GET_DND_DEVICE,
+        deviceSerial: serial,
+        isDNDEnabled: true,
+        isDNDScheduleEnabled: false,
+        startTimeEpoch: 84600,
+        endTimeEpoch: 27000,
+      });
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Do Not Disturb' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('switch', { name: 'Do Not Disturb' }).getAttribute('aria-disabled')).not.toBe(
+      'true',
+    );
+  });
+
   it('opens the start picker and writes the picked time as the robot keeps it', async () => {
     const write = vi.spyOn(dndActions, 'updateDNDStartTime').mockReturnValue(async () => undefined);
     store.dispatch({

@@ -3,6 +3,7 @@ import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
 import { DND_STATE, SCHEDULE, SCHEDULE_STATE } from '../state/settingValues.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 /** The daily window as the robot keeps it: seconds after midnight UTC. */
 export interface DNDSchedule {
@@ -16,15 +17,13 @@ type DndClient = Pick<RestApplicationClient, 'getDeviceSetting' | 'setDeviceSett
 const HTTP_OK = 200;
 const HTTP_NOT_FOUND = 404;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isSecondOfDay = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 86400;
 
 /** A schedule the robot may have written in any shape: kept only when both times are usable. */
 export function parseSchedule(value: unknown): DNDSchedule | undefined {
-  if (!isRecord(value) || !isSecondOfDay(value.startTime) || !isSecondOfDay(value.endTime)) return undefined;
+  if (!isPlainRecord(value) || !isSecondOfDay(value.startTime) || !isSecondOfDay(value.endTime))
+    return undefined;
   return { isEnabled: value.isEnabled === true, startTime: value.startTime, endTime: value.endTime };
 }
 
@@ -51,7 +50,7 @@ export function createDndSettingAPIs(client: DndClient) {
     },
     async getDNDScheduleEnabled(serial: string): Promise<boolean> {
       const answer = await read(serial, SCHEDULE_STATE);
-      return isRecord(answer?.data) && answer.data.isEnabled === true;
+      return isPlainRecord(answer?.data) && answer.data.isEnabled === true;
     },
     async getSchedule(serial: string): Promise<DNDSchedule | undefined> {
       const answer = await read(serial, SCHEDULE);

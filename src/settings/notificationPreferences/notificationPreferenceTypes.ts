@@ -61,11 +61,6 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: ReadonlyMap<string, string> = new
 /** Key to value, as the store keeps them. */
 export type NotificationPreferenceMap = ReadonlyMap<string, string>;
 
-export interface NotificationPreference {
-  preferenceKey: string;
-  preferenceValue: string;
-}
-
 /** True when this phone may post notifications and the key is on. */
 export function getIsNotificationPreferenceEnabled(
   key: string = DEFAULT_PREFERENCE_KEY,

@@ -6,11 +6,10 @@ import {
   NotificationPreferenceValueType,
 } from './notificationPreferenceTypes.ts';
 import { initialNotificationPreferencesState } from './notificationPreferencesInitialState.ts';
+import { isText } from '../../app/store/ownRecords.ts';
 export { initialNotificationPreferencesState } from './notificationPreferencesInitialState.ts';
 import type { NotificationPreferencesState } from './notificationPreferencesInitialState.ts';
 export type { NotificationPreferencesState } from './notificationPreferencesInitialState.ts';
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** One listed preference, or nothing when its key or value is not text. */
 function readPreference(entry: unknown): [string, string] | undefined {

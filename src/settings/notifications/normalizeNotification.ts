@@ -1,12 +1,9 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import type { NormalizedNotification } from './notificationTypes.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 const logger = Logger.for('PushNotificationListeners');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * `over` laid on `base`, records merged at every level and `over` winning. Keys come from the
@@ -19,7 +16,7 @@ function mergeDeep(base: Record<string, unknown>, over: Record<string, unknown>)
       const mine = Object.prototype.hasOwnProperty.call(base, key) ? base[key] : undefined;
       const theirs = Object.prototype.hasOwnProperty.call(over, key) ? over[key] : undefined;
       if (theirs === undefined) return [key, mine];
-      if (isRecord(mine) && isRecord(theirs)) return [key, mergeDeep(mine, theirs)];
+      if (isPlainRecord(mine) && isPlainRecord(theirs)) return [key, mergeDeep(mine, theirs)];
       return [key, theirs];
     }),
   );
@@ -29,11 +26,11 @@ const DEFAULTS = { metadata: { action: 'NONE', filePathToShare: '' } };
 
 function readNotificationPayload(value: unknown): Record<string, unknown> {
   if (value === undefined || value === null) return {};
-  if (isRecord(value)) return value;
+  if (isPlainRecord(value)) return value;
   if (typeof value !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : {};
+    return isPlainRecord(parsed) ? parsed : {};
   } catch (error) {
     logger.error('Invalid json received : ', error);
     return {};
@@ -45,11 +42,13 @@ function readNotificationPayload(value: unknown): Record<string, unknown> {
  * over the defaults, with the payload's other fields (such as `id`) as they came.
  */
 export function normalizeNotification(notification: PushNotification | undefined): NormalizedNotification {
-  const payload: Record<string, unknown> = isRecord(notification?.payload) ? { ...notification.payload } : {};
+  const payload: Record<string, unknown> = isPlainRecord(notification?.payload)
+    ? { ...notification.payload }
+    : {};
   const inner = readNotificationPayload(payload.notificationPayload);
   delete payload.notificationPayload;
   const merged = mergeDeep(DEFAULTS, inner);
   // A sender's `metadata` that is no record still leaves the defaults in place.
-  const metadata = isRecord(merged.metadata) ? merged.metadata : DEFAULTS.metadata;
+  const metadata = isPlainRecord(merged.metadata) ? merged.metadata : DEFAULTS.metadata;
   return { ...payload, ...merged, metadata } as NormalizedNotification;
 }

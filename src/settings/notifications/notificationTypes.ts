@@ -36,11 +36,6 @@ export const PairingEventType = {
 } as const;
 export type PairingEventType = (typeof PairingEventType)[keyof typeof PairingEventType];
 
-export interface PairingUserEntry {
-  readonly PAIRING_EVENT?: unknown;
-  readonly APP_ID?: unknown;
-}
-
 /** The `metadata` of a notification once normalised: the defaults filled in. */
 export interface NotificationMetadata {
   readonly action: unknown;

@@ -4,12 +4,9 @@ import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { actionDeleteLocalPairing } from '../../devices/index.ts';
 import { PairingEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 const logger = Logger.for('PushNotificationListeners');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Forgets the pairing with the robot the cloud says this installation was unpaired from. */
 export const processPairingNotification =
@@ -27,7 +24,7 @@ export const processPairingNotification =
     const target = metadata.TARGET_DEVICE;
     if (!ownSerial || typeof target !== 'string' || target === '') return;
     for (const entry of entries) {
-      if (!isRecord(entry)) continue;
+      if (!isPlainRecord(entry)) continue;
       if (entry.PAIRING_EVENT !== PairingEventType.UNPAIRED || entry.APP_ID !== ownSerial) continue;
       try {
         await dispatch(actionDeleteLocalPairing(target));

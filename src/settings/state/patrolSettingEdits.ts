@@ -1,5 +1,6 @@
 import { EventEnablement, PatrolSettingName } from './settingValues.ts';
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from './stateTypes.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 /** `ENABLED` becomes `DISABLED`; anything else, an unknown text included, becomes `ENABLED`. */
 export function toggleEnablement(value: unknown): EventEnablement {
@@ -10,12 +11,9 @@ export function toggleEnablement(value: unknown): EventEnablement {
 const isModeValue = (item: unknown): item is PatrolModeValue =>
   typeof item === 'object' && item !== null && 'name' in item && typeof item.name === 'string';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The cloud's list without its null or non-record entries; anything but a list is empty. */
 export function patrolSettingList(value: unknown): PatrolSetting {
-  return Array.isArray(value) ? (value.filter(isRecord) as unknown as PatrolSetting) : [];
+  return Array.isArray(value) ? (value.filter(isPlainRecord) as unknown as PatrolSetting) : [];
 }
 
 function editEntry(

@@ -7,6 +7,7 @@ import { configureTimelineHandlerState } from '../handlers/handlerState.ts';
 import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineEventReducerChain } from '../reducers/TimelineEventReducerChain.ts';
 import { mapTimelineEvents, transformKDRNEventsToTimelineEvents } from './TimelineAPIHelpers.ts';
+import { junkAmong, notARecord } from '../../../test/junkAmongEntries.ts';
 
 const state = rootReducer(undefined, { type: '@@test/INIT' } as never) as RootState;
 
@@ -30,6 +31,50 @@ describe('event pages from outside', () => {
           }
         },
       ),
+    );
+  });
+
+  it('lets a record without a readable header cost only itself, wherever it stands in the page', async () => {
+    const START = Date.UTC(2026, 0, 1);
+    const modeChange = fc.record({
+      id: fc.uuid(),
+      minutes: fc.nat({ max: 60 * 24 * 30 }),
+      sentryMode: fc.constantFrom('away', 'home', 'off'),
+    });
+    const record = ({ id, minutes, sentryMode }: { id: string; minutes: number; sentryMode: string }) => ({
+      eventHeader: {
+        eventId: id,
+        version: 1,
+        timestamp: new Date(START + minutes * 60_000).toISOString(),
+        type: 'Halvi.Event.HistoryEvent',
+      },
+      payload: {
+        messageName: 'SentryModeChanged',
+        embedPayload: JSON.stringify({ sentryMode, sessionId: `s-${id}` }),
+      },
+    });
+    const unreadable = fc.oneof(
+      notARecord,
+      fc.record({ eventHeader: notARecord, payload: fc.jsonValue() }),
+      fc.record({
+        eventHeader: fc.record({
+          eventId: fc.oneof(fc.constant(''), fc.integer()),
+          timestamp: fc.jsonValue(),
+        }),
+      }),
+      fc.record({ eventHeader: fc.record({ eventId: fc.uuid(), timestamp: fc.constant('not a time') }) }),
+    );
+    const page = fc
+      .uniqueArray(modeChange, { selector: (event) => event.id, maxLength: 8 })
+      .map((events) => events.map(record));
+    await fc.assert(
+      fc.asyncProperty(junkAmong(page, unreadable), async ({ good, mixed }) => {
+        const kept = transformKDRNEventsToTimelineEvents(mixed);
+        expect(kept).toEqual(transformKDRNEventsToTimelineEvents(good));
+        const rows = await mapTimelineEvents(kept);
+        expect(rows.map((row) => row.id)).toEqual(good.map((entry) => entry.eventHeader.eventId));
+      }),
+      { numRuns: 200 },
     );
   });
 

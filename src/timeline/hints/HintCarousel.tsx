@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { t } from '../../ui/i18n/index.ts';
@@ -12,12 +13,17 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../ui/theme/index.ts';
 import { DeeplinkIcon } from './components/DeeplinkIcon.tsx';
 import { openHintLink } from './hintLinks.ts';
-import { hasLearnMoreUrl } from './hintTypes.ts';
+import { getDAEKey, hasLearnMoreUrl, HintListStatus } from './hintTypes.ts';
+import { ownValue } from '../../app/store/ownRecords.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
+import { getCurrentDevice } from '../../devices/index.ts';
 import type { Application, Domain, HintEventType, SlotHint } from './hintTypes.ts';
 import { useHint } from './useHint.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export const CAROUSEL_TURN_MS = 5000;
+/** How long an empty carousel keeps its place for cards on their way; later ones push the rows. */
+export const CAROUSEL_WAIT_MS = 10_000;
 const SCROLL_EVENT_THROTTLE_MS = 300;
 const HINT_IMAGE_PREFIX = 'velmora://image/';
 
@@ -33,6 +39,21 @@ export interface HintCarouselCardButton {
   text: string;
   onPress: () => void;
   accessibilityHint?: string;
+}
+
+/**
+ * Whether cards may still come: a robot is current (the lists are asked for in its words) and its
+ * list is not yet in, or is in with hints the slots are about to take.
+ */
+function cardsAwaited(state: RootState, listKey: string): boolean {
+  if (getCurrentDevice(state) === undefined) return false;
+  const list = ownValue(state.hints.hints.byDAE, listKey);
+  const status = list?.status ?? HintListStatus.Initial;
+  return (
+    status === HintListStatus.Initial ||
+    status === HintListStatus.Refreshing ||
+    (status === HintListStatus.Ready && list !== undefined && list.hints.length > 0)
+  );
 }
 
 /** The app's picture a hint names, if it names one of the hint pictures. */
@@ -93,6 +114,36 @@ function HintCarouselCard({
   );
 }
 
+/**
+ * The carousel's place while its cards are on their way: a card's outline, as tall as a card with
+ * a title and two lines, so that the rows under it stay where they are when the cards come.
+ */
+function HintCarouselPlaceholder({ withButton, width }: { withButton: boolean; width: number }) {
+  const { colors, layout } = useThemeProperties();
+  return (
+    <View testID="HintCarouselPlaceholder" aria-hidden>
+      <View style={[styles.card, { width, padding: layout.padding.large }]}>
+        <View
+          style={[styles.face, styles.placeholderFace, { backgroundColor: colors.background.brand.primary }]}
+        >
+          <MurexText style={styles.heading}>{BLANK_LINE}</MurexText>
+          <MurexText>{`${BLANK_LINE}\n${BLANK_LINE}`}</MurexText>
+          {withButton ? (
+            <View style={[styles.button, { borderColor: 'transparent' }]}>
+              <MurexText style={styles.buttonText}>{BLANK_LINE}</MurexText>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.dots}>
+        <View style={styles.dot} />
+      </View>
+    </View>
+  );
+}
+
+const BLANK_LINE = '\u00a0';
+
 /** Up to five hint cards side by side, turning every five seconds until the user swipes. */
 export function HintCarousel({
   id,
@@ -112,6 +163,16 @@ export function HintCarousel({
     useHint(`${id}-5`, domain, application, eventType),
   ];
   const cards = slots.filter((hint): hint is SlotHint => hint !== undefined);
+  const listKey = useMemo(
+    () => getDAEKey({ domain, application, eventType }),
+    [domain, application, eventType],
+  );
+  const awaited = useSelector((state: RootState) => cardsAwaited(state, listKey));
+  const [waitOver, setWaitOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitOver(true), CAROUSEL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const measuredWidth = useRef(0);
@@ -151,7 +212,11 @@ export function HintCarousel({
     return cardWidth > 0 ? Math.round(contentOffset.x / cardWidth) : 0;
   };
 
-  if (cards.length === 0) return null;
+  if (cards.length === 0) {
+    return awaited && !waitOver ? (
+      <HintCarouselPlaceholder withButton={showAllHintsButton} width={cardWidth} />
+    ) : null;
+  }
 
   const button: HintCarouselCardButton | undefined = showAllHintsButton
     ? {
@@ -227,4 +292,5 @@ const styles = createStyles({
   buttonText: { fontWeight: '700', letterSpacing: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  placeholderFace: { opacity: 0.12 },
 });

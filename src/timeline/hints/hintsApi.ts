@@ -3,15 +3,13 @@ import { repeatArrayParams } from '../../app/core/cloud/querySerializer.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getDAEKey } from './hintTypes.ts';
 import type { DAE, Hint } from './hintTypes.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 const logger = Logger.for('HintAPIs');
 
 const RETRY_DELAY_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One list's hints, each marked with the list it came from; asked for at most twice, 500 ms apart. */
 export async function getHintsWithRetries(
@@ -25,10 +23,10 @@ export async function getHintsWithRetries(
   try {
     const response = await tessalyClient.getHints({ dae: [key], locale, wakeword }, repeatArrayParams);
     const byKey = response.data?.hints;
-    if (!isRecord(byKey)) throw new Error('The hint answer holds no hints');
+    if (!isPlainRecord(byKey)) throw new Error('The hint answer holds no hints');
     const list = byKey[key];
     if (!Array.isArray(list)) return [];
-    return list.filter(isRecord).map(
+    return list.filter(isPlainRecord).map(
       (record) =>
         ({
           ...record,

@@ -109,7 +109,3 @@ export interface TimelineEvent {
   linkedEventIds?: string[];
   isOngoingInvestigation?: boolean;
 }
-
-/** The fields every row built from a service event carries. */
-export type ServiceTimelineEvent = TimelineEvent &
-  Required<Pick<TimelineEvent, 'rawEventType' | 'isSelected'>>;

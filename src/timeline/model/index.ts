@@ -45,7 +45,6 @@ export type { TimelineAction, UpdateVantoMediaThumbnailAction } from './Timeline
 export type { RawTimelineEvent, EventAnnotations, CheckpointFeedbackAnnotation } from './RawTimelineEvent.ts';
 export type {
   TimelineEvent,
-  ServiceTimelineEvent,
   TimelineMedia,
   FeedbackRequest,
   StateQuery,

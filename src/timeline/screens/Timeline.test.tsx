@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
-import { setCurrentDsnAction } from '../../devices/devices/deviceActionTypes.ts';
+import {
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  devicesResponded,
+  setCurrentDsnAction,
+} from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
@@ -29,7 +35,13 @@ vi.mock('../actions/lazyHistoryActions.ts', async (importOriginal) => ({
 vi.mock('../../devices/onboarding/setIsOOBEComplete.ts', () => ({
   setIsOOBEComplete: () => () => undefined,
 }));
-vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => () => undefined }));
+const devicesFetches = vi.hoisted(() => vi.fn());
+vi.mock('../../devices/devices/devicesActions.ts', () => ({
+  fetchDevices: () => {
+    devicesFetches();
+    return () => undefined;
+  },
+}));
 vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   getVantoLocationInfo: () => () => undefined,
   getDeviceVantoInfo: () => () => undefined,
@@ -52,6 +64,8 @@ afterEach(async () => {
   list.props = undefined;
   list.hintDraws = 0;
   older.mockClear();
+  devicesFetches.mockClear();
+  vi.restoreAllMocks();
   await settleTestStores();
 });
 
@@ -67,7 +81,46 @@ async function draw() {
   return store;
 }
 
+function screenEvents() {
+  const listeners: NavigationComponentListener[] = [];
+  const bind = Navigation.events().bindComponent.bind(Navigation.events());
+  vi.spyOn(Navigation.events(), 'bindComponent').mockImplementation((listener, id) => {
+    if (id === 'TIMELINE_HOME') listeners.push(listener);
+    return bind(listener, id);
+  });
+  const event = { componentId: 'TIMELINE_HOME', componentName: 'TIMELINE_HOME' };
+  return {
+    appear: () => act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event))),
+    disappear: () => act(() => listeners.forEach((listener) => listener.componentDidDisappear?.(event))),
+  };
+}
+
 describe('Timeline', () => {
+  it('asks for a robot list that failed again when it shows again or is pulled, and only then', async () => {
+    const events = screenEvents();
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    expect(devicesFetches).toHaveBeenCalledTimes(1);
+    // While the first list is on its way, neither a showing nor a pull asks again.
+    store.dispatch({ type: DEVICES_REQUESTED });
+    events.appear();
+    act(() => list.props!.retryFailedDeviceList());
+    expect(devicesFetches).toHaveBeenCalledTimes(1);
+
+    act(() => void store.dispatch({ type: DEVICES_FAILED }));
+    expect(devicesFetches).toHaveBeenCalledTimes(1);
+    events.disappear();
+    events.appear();
+    expect(devicesFetches).toHaveBeenCalledTimes(2);
+    act(() => list.props!.retryFailedDeviceList());
+    expect(devicesFetches).toHaveBeenCalledTimes(3);
+
+    act(() => void store.dispatch(devicesResponded([], DevicesStatus.NOT_FOUND, null)));
+    events.appear();
+    act(() => list.props!.retryFailedDeviceList());
+    expect(devicesFetches).toHaveBeenCalledTimes(3);
+  });
+
   it('shows only the spinner until onboarding is complete: no list, no hint, no filters', async () => {
     const store = await draw();
     expect(list.props).toBeUndefined();

@@ -13,7 +13,7 @@ import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
-import { fetchDevices } from '../../devices/index.ts';
+import { DevicesStatus, fetchDevices } from '../../devices/index.ts';
 import { getCurrentDeviceEntityId } from '../../devices/index.ts';
 import { getIsNetworkConnected } from '../../devices/index.ts';
 import {
@@ -153,10 +153,17 @@ export function Timeline() {
     });
   }, [dispatch, latest]);
 
+  // A failed robot list leaves the screen with no robot to show: coming back to it, or pulling
+  // it down, asks again.
+  const retryFailedDeviceList = useCallback(() => {
+    if (latest.current.timeline.devicesStatus === DevicesStatus.FAILED) void dispatch(fetchDevices());
+  }, [dispatch, latest]);
+
   useScreenEvents({
     onAppear: () => {
       const dsn = latest.current.timeline.currentDSN;
       if (dsn) afterHistoryShown(() => void dispatch(getDeviceVantoInfo(dsn)));
+      retryFailedDeviceList();
     },
   });
 
@@ -299,6 +306,7 @@ export function Timeline() {
         getSentryMode={fetchMode}
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
+        retryFailedDeviceList={retryFailedDeviceList}
       />
       {showsHint && SmallCardHint ? (
         <SmallCardHint

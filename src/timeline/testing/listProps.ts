@@ -51,6 +51,7 @@ export function sectionListProps(
     getSentryMode: vi.fn(),
     fetchDeviceVantoInfo: vi.fn(),
     fetchVantoLocationInfo: vi.fn(),
+    retryFailedDeviceList: vi.fn(),
     ...over,
   };
 }

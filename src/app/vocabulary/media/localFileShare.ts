@@ -5,6 +5,7 @@ import { QuorraMetricsLoggerV2 } from '../../metrics/QuorraMetricsLoggerV2.ts';
 import { DocumentDirectoryPath, normalisePath } from '../../../platform/files/index.ts';
 import { Share } from '../../../platform/share/index.ts';
 import type { ShareFacility } from '../../../platform/share/index.ts';
+import { errorText } from '../../../platform/valueText.ts';
 
 const logger = Logger.for('ShareMedia');
 
@@ -25,8 +26,6 @@ export function isInShareFolder(path: string): boolean {
   }
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Opens the share sheet for a local file; a user who closes it has not failed. */
 export async function shareLocalFile(path: string, share: ShareFacility = Share): Promise<void> {
   const url = Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path;
@@ -34,7 +33,7 @@ export async function shareLocalFile(path: string, share: ShareFacility = Share)
     await share.open({ url });
   } catch (error) {
     QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.SHARE_MEDIA);
-    logger.warn(`Error sharing file: ${path} ${messageOf(error)}`);
+    logger.warn(`Error sharing file: ${path} ${errorText(error)}`);
     throw new Error('Sharing failed', { cause: error });
   }
   QuorraMetricsLoggerV2.recordSuccessMetric(MetricOperation.SHARE_MEDIA);

@@ -10,6 +10,7 @@ import type { LiveViewError } from '../liveViewActionCreators.ts';
 import { isLiveViewState } from '../../../session/index.ts';
 import { valueAtPath } from './getValueAtPath.ts';
 import { mastModeFor } from './mastModeFor.ts';
+import { isPlainRecord } from '../../../app/store/ownRecords.ts';
 
 export interface BridgedStore {
   getState(): RootState;
@@ -37,8 +38,6 @@ type Check<T> = (value: unknown) => value is T;
 const isBoolean: Check<boolean> = (value) => typeof value === 'boolean';
 const isText: Check<string> = (value) => typeof value === 'string';
 const isNumber: Check<number> = (value): value is number => typeof value === 'number' && !Number.isNaN(value);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const optional =
   <T>(check: Check<T>): Check<T | undefined> =>
   (value): value is T | undefined =>
@@ -50,7 +49,7 @@ type Checked<C> = { readonly [K in keyof C]: C[K] extends Check<infer V> ? V : n
 
 // A live view error is its kind and text; the screens' record is built from them.
 const isLiveViewError = (value: unknown): value is LiveViewError =>
-  isRecord(value) && isText(value.type) && optional(isText)(value.message);
+  isPlainRecord(value) && isText(value.type) && optional(isText)(value.message);
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -244,7 +243,7 @@ export function createDataChannelStoreBridge(
         return;
       }
       // One unreadable user costs only itself.
-      const users = connectedUsers.filter((user: unknown) => isRecord(user) && isText(user.deviceId));
+      const users = connectedUsers.filter((user: unknown) => isPlainRecord(user) && isText(user.deviceId));
       if (users.length < connectedUsers.length)
         logger.warn(
           `updateConnectedUsers: refusing ${connectedUsers.length - users.length} users without an id`,
@@ -265,7 +264,7 @@ export function createDataChannelStoreBridge(
       if (checked) dispatch({ type: T.UPDATE_LOCAL_VIDEO_ENABLED, ...checked });
     },
     dispatchUpdatWebRTCStats(webRTCStats: unknown): void {
-      const checked = accepted('updateWebRTCStats', { webRTCStats }, { webRTCStats: isRecord });
+      const checked = accepted('updateWebRTCStats', { webRTCStats }, { webRTCStats: isPlainRecord });
       if (checked) dispatch({ type: T.UPDATE_WEBRTC_STATS, ...checked });
     },
     // A robot may leave a field of its battery out: the report is kept with what it carries.

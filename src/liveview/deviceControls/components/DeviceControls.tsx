@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { usePrevious } from '../../../ui/hooks/usePrevious.ts';
@@ -15,7 +15,7 @@ import {
   FULLSCREEN_BUTTON_SIZE_BIG,
   FULLSCREEN_BUTTON_SIZE_SMALL,
 } from '../../liveView/FullscreenButton.tsx';
-import { LiveViewState } from '../../../session/index.ts';
+import { LiveViewState, MUTE_EMITTER } from '../../../session/index.ts';
 import { setIsControlBarMinimized, setLiveViewControlTab } from '../../../session/index.ts';
 import { deviceControlsSelector } from '../deviceControlsSelectors.ts';
 import {
@@ -101,7 +101,7 @@ export function DeviceControls({
         // While a forced mute holds, the host's mute changes nothing.
         if (!forced && muted !== current) void dispatch(onMuteSpeaker(muted, false));
       },
-      Platform.OS === 'ios' ? 'MurexMuteManager' : undefined,
+      MUTE_EMITTER,
     );
     return () => NativeEventHub.removeNativeEventListener(subscription);
   }, [dispatch, latest]);

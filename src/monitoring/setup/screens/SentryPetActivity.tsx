@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -24,6 +23,7 @@ import { skipAndForward, stepStyles } from './stepButtons.ts';
 import { frameProps } from './stepProps.ts';
 import type { SetupStepProps } from './stepProps.ts';
 import { useGoOn } from './useStepFlow.ts';
+import { useStepSave } from './useStepSave.ts';
 
 const logger = Logger.for('SentryPetActivity');
 
@@ -35,7 +35,6 @@ export function SentryPetActivity(props: SetupStepProps) {
   const isSMBUser = useSelector(getIsSMBUser);
   const goOn = useGoOn(props.componentId, props.currentStepInd);
   const [on, setOn] = useState(() => !isSMBUser);
-  const [saving, setSaving] = useState(false);
   const fromSettings = props.isIngressFromSettings === true;
 
   const leave = () => {
@@ -46,25 +45,14 @@ export function SentryPetActivity(props: SetupStepProps) {
     QuorraMetricsLoggerV2.recordMetric(MetricOperation.SENTRY_SETUP, 'PetActivitySetupSkipped');
     leave();
   };
-  const save = async () => {
-    setSaving(true);
-    try {
-      if (!entityId) {
-        logger.warn('Failed to add pet activity alerts due to entityId is nil');
-        return;
-      }
-      await dispatch(setPetActivityDetection(on, entityId));
-      const value = on ? NotificationPreferenceValueType.ENABLED : NotificationPreferenceValueType.DISABLED;
-      void dispatch(updateNotificationPreference(NotificationPreferenceKeyType.PET_DETECTED_HOME, value));
-      void dispatch(updateNotificationPreference(NotificationPreferenceKeyType.PET_DETECTED_AWAY, value));
-      void dispatch(clearCurrentNotification(SentrySetupStepType.PET_ACTIVITY));
-      leave();
-    } catch (error) {
-      logger.warn(`Failed to add pet activity alerts. Error=${errorText(error)}`);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, save } = useStepSave(entityId, logger, 'pet activity alerts', async (id) => {
+    await dispatch(setPetActivityDetection(on, id));
+    const value = on ? NotificationPreferenceValueType.ENABLED : NotificationPreferenceValueType.DISABLED;
+    void dispatch(updateNotificationPreference(NotificationPreferenceKeyType.PET_DETECTED_HOME, value));
+    void dispatch(updateNotificationPreference(NotificationPreferenceKeyType.PET_DETECTED_AWAY, value));
+    void dispatch(clearCurrentNotification(SentrySetupStepType.PET_ACTIVITY));
+    leave();
+  });
 
   if (saving) return <SetupLoading />;
   return (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -43,6 +42,7 @@ import { skipAndForward, stepStyles } from './stepButtons.ts';
 import { frameProps } from './stepProps.ts';
 import type { SetupStepProps } from './stepProps.ts';
 import { useGoOn } from './useStepFlow.ts';
+import { useStepSave } from './useStepSave.ts';
 
 const logger = Logger.for('SentrySoundDetection');
 
@@ -74,7 +74,6 @@ export function SentrySoundDetectionSetup(props: SetupStepProps) {
   );
   const goOn = useGoOn(props.componentId, props.currentStepInd);
   const [choices, setChoices] = useState<AEDChoices>({ SMOKE_ALARM: true, GLASS_BREAK: true });
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     void dispatch(fetchSentryStatus(dsn, entityId));
@@ -111,36 +110,25 @@ export function SentrySoundDetectionSetup(props: SetupStepProps) {
     QuorraMetricsLoggerV2.recordMetric(MetricOperation.SENTRY_SETUP, 'SoundDetectionSetupSkipped');
     goOn();
   };
-  const save = async () => {
-    setSaving(true);
-    try {
-      if (!entityId) {
-        logger.warn('Failed to add sound detection alerts due to entityId is nil');
-        return;
-      }
-      await dispatch(updateAEDPreferences(choices, entityId));
-      if (hasAEDNotificationPreferenceKeys(preferences)) {
-        const value = (on: boolean | undefined) =>
-          on === false ? NotificationPreferenceValueType.DISABLED : NotificationPreferenceValueType.ENABLED;
-        void dispatch(
-          updateNotificationPreference(
-            NotificationPreferenceKeyType.SMOKE_ALARM_AWAY,
-            value(choices.SMOKE_ALARM),
-          ),
-        );
-        void dispatch(
-          updateNotificationPreference(
-            NotificationPreferenceKeyType.GLASS_BREAK_AWAY,
-            value(choices.GLASS_BREAK),
-          ),
-        );
-      }
-    } catch (error) {
-      logger.warn(`Failed to add sound detection alerts. Error=${errorText(error)}`);
-    } finally {
-      setSaving(false);
+  const { saving, save } = useStepSave(entityId, logger, 'sound detection alerts', async (id) => {
+    await dispatch(updateAEDPreferences(choices, id));
+    if (hasAEDNotificationPreferenceKeys(preferences)) {
+      const value = (on: boolean | undefined) =>
+        on === false ? NotificationPreferenceValueType.DISABLED : NotificationPreferenceValueType.ENABLED;
+      void dispatch(
+        updateNotificationPreference(
+          NotificationPreferenceKeyType.SMOKE_ALARM_AWAY,
+          value(choices.SMOKE_ALARM),
+        ),
+      );
+      void dispatch(
+        updateNotificationPreference(
+          NotificationPreferenceKeyType.GLASS_BREAK_AWAY,
+          value(choices.GLASS_BREAK),
+        ),
+      );
     }
-  };
+  });
 
   if (configured) {
     return (

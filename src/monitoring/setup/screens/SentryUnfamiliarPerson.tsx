@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
@@ -20,6 +19,7 @@ import { skipAndForward, stepStyles } from './stepButtons.ts';
 import { frameProps } from './stepProps.ts';
 import type { SetupStepProps } from './stepProps.ts';
 import { useGoOn } from './useStepFlow.ts';
+import { useStepSave } from './useStepSave.ts';
 
 const logger = Logger.for('SentryUnfamiliarPerson');
 
@@ -30,33 +30,21 @@ export function SentryUnfamiliarPerson(props: SetupStepProps) {
   const entityId = useSelector(getCurrentDeviceEntityId);
   const goOn = useGoOn(props.componentId, props.currentStepInd);
   const [on, setOn] = useState(true);
-  const [saving, setSaving] = useState(false);
 
   const skip = () => {
     QUORRA_METRICS.incrementCounterMetric('UnknownPersonSetupSkipped');
     goOn();
   };
-  const save = async () => {
-    setSaving(true);
-    try {
-      if (!entityId) {
-        logger.warn('Failed to add unfamiliar person alerts due to entityId is nil');
-        return;
-      }
-      await dispatch(setUnfamiliarPersonDetection(on, entityId));
-      void dispatch(
-        updateNotificationPreference(
-          NotificationPreferenceKeyType.UNKNOWN_PERSON_DETECTED_AWAY,
-          on ? NotificationPreferenceValueType.ENABLED : NotificationPreferenceValueType.DISABLED,
-        ),
-      );
-      goOn();
-    } catch (error) {
-      logger.warn(`Failed to add unfamiliar person alerts. Error=${errorText(error)}`);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, save } = useStepSave(entityId, logger, 'unfamiliar person alerts', async (id) => {
+    await dispatch(setUnfamiliarPersonDetection(on, id));
+    void dispatch(
+      updateNotificationPreference(
+        NotificationPreferenceKeyType.UNKNOWN_PERSON_DETECTED_AWAY,
+        on ? NotificationPreferenceValueType.ENABLED : NotificationPreferenceValueType.DISABLED,
+      ),
+    );
+    goOn();
+  });
 
   if (saving) return <SetupLoading />;
   return (

@@ -25,7 +25,7 @@ import { getPatrols } from '../../../floorplan/index.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../../devices/index.ts';
 import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/index.ts';
 import { getDidUpdatePatrolsWithPoint } from '../../store/placesSelectors.ts';
-import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from '../viewpoints/validateViewpointName.ts';
+import { MAX_PLACE_NAME_LENGTH, renameProblem } from '../viewpoints/validateViewpointName.ts';
 
 type Row = EditBottomMenuRowPropTypes & { key: string };
 
@@ -84,10 +84,10 @@ export function EditThingMenu({ selectedThing, onClose, renameThing, isRenaming 
   const onChange = (_field?: string, value?: string | boolean) => {
     const text = typeof value === 'string' ? value : '';
     setName(text);
-    setError(text !== storedName ? validateViewpointName(text) : undefined);
+    setError(renameProblem(text, storedName));
   };
   const onSubmit = (text: string) => {
-    const problem = text !== storedName ? validateViewpointName(text) : undefined;
+    const problem = renameProblem(text, storedName);
     if (problem !== undefined) {
       setError(problem);
       return;

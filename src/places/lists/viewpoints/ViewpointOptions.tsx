@@ -33,7 +33,7 @@ import {
   getDidUpdatePatrolsWithPoint,
   getDoNotShowUpdateMonitoringPointAlert,
 } from '../../store/placesSelectors.ts';
-import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from './validateViewpointName.ts';
+import { MAX_PLACE_NAME_LENGTH, renameProblem } from './validateViewpointName.ts';
 
 const ALERT_ID = 'ViewpointOptions';
 
@@ -223,10 +223,10 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
   const onNameChange = (_field?: string, value?: string | boolean) => {
     const text = typeof value === 'string' ? value : '';
     setEditedName(text);
-    setError(text !== viewpointPressedName ? validateViewpointName(text) : undefined);
+    setError(renameProblem(text, viewpointPressedName));
   };
   const onNameSubmit = (text: string) => {
-    const problem = text !== viewpointPressedName ? validateViewpointName(text) : undefined;
+    const problem = renameProblem(text, viewpointPressedName);
     if (problem !== undefined) {
       setError(problem);
       return;

@@ -12,3 +12,7 @@ export function validateViewpointName(name: string): string | undefined {
   ]);
   return errorMessages[0];
 }
+
+/** As `validateViewpointName`, but the name the place already bears passes, whatever the rules. */
+export const renameProblem = (name: string, storedName: string): string | undefined =>
+  name !== storedName ? validateViewpointName(name) : undefined;

@@ -1,4 +1,7 @@
 import { Suspense, memo, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
+import type { ComponentType } from 'react';
+import type { Preloadable } from '../platformNavigationTypes.ts';
+import type { ScreenComponent } from '../runtime.ts';
 import { NavigationContext } from '../context.ts';
 import type { NavigationRuntime } from '../runtime.ts';
 import { LoadingScreensContext, useRuntime } from './RenderContext.ts';
@@ -21,23 +24,23 @@ function MountReport({ runtime, instance }: { runtime: NavigationRuntime; instan
 }
 
 /** Stands in for a screen whose code is loading; told before the page is painted, so no bar flickers. */
-function Loading({ instance }: { instance: number }) {
+function Loading({ instance, view: LoadingView }: { instance: number; view: ComponentType | undefined }) {
   const report = useContext(LoadingScreensContext);
   useLayoutEffect(() => {
     report?.(instance, true);
     return () => report?.(instance, false);
   }, [report, instance]);
-  return null;
+  return LoadingView ? <LoadingView /> : null;
 }
 
 /** Mounts one registered screen; it redraws only when its own props change. */
 export const ScreenHost = memo(function ScreenHost({ componentId, instance, name, passProps }: Props) {
   const runtime = useRuntime();
-  const Screen = runtime.getComponent(name);
+  const Screen = runtime.getComponent(name) as (ScreenComponent & Preloadable) | undefined;
   const context = useMemo(() => ({ componentId }), [componentId]);
   return (
     <NavigationContext.Provider value={context}>
-      <Suspense fallback={<Loading instance={instance} />}>
+      <Suspense fallback={<Loading instance={instance} view={Screen?.loading} />}>
         {Screen && <Screen {...passProps} componentId={componentId} />}
         <MountReport runtime={runtime} instance={instance} />
       </Suspense>

@@ -48,12 +48,6 @@ export const TakePhotoButtonSize = { SMALL: 50, LARGE: 70 } as const;
 export const TakePhotoInnerButtonSize = { SMALL: 40, LARGE: 60 } as const;
 export const BUTTON_BORDER_WIDTH = 3;
 
-/** Mast height per step in percent, and the number of mast positions. */
-export const MAST_PERCENTAGE_PER_STEP = 25;
-export const MAST_STEPS = 5;
-/** Screen tilt per step in degrees. */
-export const BEZEL_TILT_ANGLE_PER_STEP = 11.25;
-
 export interface CamerasState {
   readonly selectedCamera: CameraType;
   /** A height in percent asked for and not yet reached. */

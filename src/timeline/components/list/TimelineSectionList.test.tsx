@@ -4,6 +4,8 @@ import { createTestStore, settleTestStores } from '../../../app/store/storeTesti
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { layOutList, reportLayout } from '../../../platform/recyclerList/recyclerListTesting.ts';
+import { DEVICES_FAILED } from '../../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
 import { EventType } from '../../model/EventType.ts';
 import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
@@ -11,6 +13,7 @@ import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
 import { media, row } from '../../testing/rows.ts';
 import type { TimelineSectionListProps } from './TimelineSectionList.tsx';
+import type { AppAction } from '../../../app/store/storeTypes.ts';
 import type * as RowModule from '../row/TimelineRow.tsx';
 import type * as RecyclerModule from '../../../platform/recyclerList/index.ts';
 import type * as BoundaryModule from '../../../ui/errorBoundary/index.ts';
@@ -102,8 +105,9 @@ const day = (key: string, rows: TimelineEvent[]): TimelineSection => ({
 const fixed = fixedSections();
 const props = sectionListProps;
 
-async function draw(list: TimelineSectionListProps, { answered = true } = {}) {
+async function draw(list: TimelineSectionListProps, { answered = true, devices = [] as AppAction[] } = {}) {
   const { store } = createTestStore();
+  devices.forEach((action) => store.dispatch(action));
   // The robot's first page has been answered, as before any list the app draws has its rows.
   if (answered && list.currentDSN !== null) {
     store.dispatch({
@@ -217,6 +221,20 @@ describe('TimelineSectionList', () => {
     await draw(props(fixed, { hasEvents: false }));
     expect(screen.getByText('No history')).toBeTruthy();
     expect(screen.queryByTestId('TimelineFooter')).toBeNull();
+  });
+
+  it('tells of a robot list it could not fetch, in the status box and in place of "No history"', async () => {
+    await draw(props(fixed, { hasEvents: false, currentDSN: null, devicesStatus: DevicesStatus.FAILED }), {
+      devices: [{ type: DEVICES_FAILED }],
+    });
+    expect(screen.getByTestId('CurrentStatusLine').textContent).toBe(
+      'Something went wrong, please try again later.',
+    );
+    expect(
+      screen.getByText('Cannot load the history events at this time. Please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No history')).toBeNull();
+    expect(screen.queryByText(/Hanging out/)).toBeNull();
   });
 
   it('says nothing of the history of a robot just chosen, whose first page is still to be asked for', async () => {

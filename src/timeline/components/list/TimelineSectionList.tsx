@@ -12,7 +12,7 @@ import { goToTimelineTab } from '../../../app/navigation/navigationHelpers.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DevicesStatus } from '../../../devices/index.ts';
 import type { DeviceStatus } from '../../../devices/index.ts';
-import { getIsNetworkConnected } from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../devices/index.ts';
 import { useCurrentDeviceState } from '../../../devices/index.ts';
 import { useAnimatedNumber } from '../../../platform/animation/index.ts';
 import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';
@@ -73,12 +73,14 @@ export interface TimelineSectionListProps {
   getSentryMode: () => void;
   fetchDeviceVantoInfo: () => void;
   fetchVantoLocationInfo: () => void;
+  /** Asks for the robot list again when its last fetch failed. */
+  retryFailedDeviceList: () => void;
 }
 
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
   const theme = useThemeProperties();
-  const isConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  const isConnected = useIsNetworkConnected();
   // A robot just chosen has its first page asked for a drawing later: it has no history yet.
   const isHistoryUnasked = useSelector(
     (state: RootState) => currentDSN !== null && !state.timeline.isLoadingEvents.has(currentDSN),
@@ -294,6 +296,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     now.fetchSentryStatus();
     now.fetchDeviceVantoInfo();
     now.fetchVantoLocationInfo();
+    now.retryFailedDeviceList();
   }, [latest]);
   const onScroll = useCallback(
     (_event: unknown, _x: number, offsetY: number) => scrollY.set(offsetY),
@@ -318,6 +321,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   // Until the robot list is in, there is no robot yet whose history could be empty.
   const isFindingRobot =
     currentDSN === null && (devicesStatus === DevicesStatus.NONE || devicesStatus === DevicesStatus.LOADING);
+  const isRobotUnlisted = currentDSN === null && devicesStatus === DevicesStatus.FAILED;
   // Handed over anew, these would draw the whole list again with every drawing of this one.
   const contentContainerStyle = useMemo(
     () => [
@@ -389,7 +393,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       ) : null}
       {noEvents && !isLoadingEvents && !isFindingRobot && !isHistoryUnasked ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
-          {t('timeline:footer.noHistoryAfterOOBE')}
+          {t(isRobotUnlisted ? 'timeline:footer.eventsFailed' : 'timeline:footer.noHistoryAfterOOBE')}
         </Text>
       ) : null}
     </View>
@@ -429,5 +433,5 @@ const styles = createStyles({
   historyLabel: { height: HISTORY_START_LABEL_HEIGHT, justifyContent: 'flex-end', paddingLeft: 20 },
   dayHeader: { height: TimelineRowSize.Small, justifyContent: 'center', paddingLeft: 20 },
   headerText: { fontSize: 12, letterSpacing: 1 },
-  noHistory: { position: 'absolute', bottom: 40, alignSelf: 'center' },
+  noHistory: { position: 'absolute', bottom: 40, left: 20, right: 20, textAlign: 'center' },
 });

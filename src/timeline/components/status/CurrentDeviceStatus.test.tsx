@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
+import { devicesFailed } from '../../../devices/devices/deviceActionTypes.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
@@ -67,6 +68,22 @@ describe('CurrentDeviceStatus', () => {
     expect(screen.getByText('NOW')).toBeTruthy();
     expect(screen.queryByTestId('UnreadAlerts')).toBeNull();
     expect(screen.queryByTestId('InvestigationView')).toBeNull();
+  });
+
+  it('tells of a lost connection as it is lost, with nothing else changing, and of what it knew once back', async () => {
+    const { store } = await draw();
+    // No robot is known: the robot list could not be fetched.
+    act(() => void store.dispatch(devicesFailed()));
+    const line = () => screen.getByTestId('CurrentStatusLine').textContent;
+    expect(line()).toBe('Something went wrong, please try again later.');
+    const goOnline = (onLine: boolean) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+      window.dispatchEvent(new Event(onLine ? 'online' : 'offline'));
+    };
+    await act(async () => goOnline(false));
+    expect(line()).toBe('No internet connection');
+    await act(async () => goOnline(true));
+    expect(line()).toBe('Something went wrong, please try again later.');
   });
 
   it('draws the live map only while the timeline is the screen shown', async () => {

@@ -12,8 +12,13 @@ import { currentDeviceStatusSelector } from '../../../devices/index.ts';
 import { getIsCurrentDeviceLost } from '../../../devices/index.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
-import { getCurrentDSN, getHasCapability, getIsFindingCurrentDevice } from '../../../devices/index.ts';
-import { getIsNetworkConnected } from '../../../devices/index.ts';
+import {
+  getCurrentDSN,
+  getHasCapability,
+  getIsCurrentDeviceUnlisted,
+  getIsFindingCurrentDevice,
+} from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../../devices/index.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/index.ts';
 import { getStatusColorByType } from '../../../devices/index.ts';
@@ -145,7 +150,7 @@ export function CurrentDeviceStatus({
     isDockMonitoring,
     isSMB,
     isLost,
-    isConnected,
+    isUnlisted,
   } = useSelector((state: RootState) => {
     const summary = currentSummary(state);
     return {
@@ -160,10 +165,11 @@ export function CurrentDeviceStatus({
         getHasCapability(state, { type: DeviceCapabilityType.PointMonitoring }),
       isSMB: getIsSMBUser(state),
       isLost: getIsCurrentDeviceLost(state),
-      isConnected: getIsNetworkConnected(state),
+      isUnlisted: getIsCurrentDeviceUnlisted(state),
     };
   }, shallowEqual);
 
+  const isConnected = useIsNetworkConnected();
   const isInvestigating = session?.isInvestigating ?? false;
   const alerts = useMemo(() => session?.alerts ?? [], [session]);
   const hasUnreadAlerts = alerts.length > 0;
@@ -221,17 +227,22 @@ export function CurrentDeviceStatus({
 
   const styles = boxStyles(theme);
   const onColor = isInvestigating ? { color: colors.text.onColor } : undefined;
-  const statusLine = getCurrentDeviceStatusAsString(
-    status,
-    isConnected,
-    isDockMonitoring,
-    session?.sentryMode ?? SentryMode.NONE,
-    isSMB,
-    deviceLocationName,
-    session?.currentEvent?.triggerType,
-    monitoringLocationName,
-    isLost,
-  );
+  // Without the robot list there is no robot whose state could be told: an idle line would say all
+  // is well when nothing is known.
+  const failedLine = isUnlisted && isConnected ? t('monitoring:errors.somethingWentWrong') : undefined;
+  const statusLine =
+    failedLine ??
+    getCurrentDeviceStatusAsString(
+      status,
+      isConnected,
+      isDockMonitoring,
+      session?.sentryMode ?? SentryMode.NONE,
+      isSMB,
+      deviceLocationName,
+      session?.currentEvent?.triggerType,
+      monitoringLocationName,
+      isLost,
+    );
 
   const statusBlock = (
     <View
@@ -246,7 +257,11 @@ export function CurrentDeviceStatus({
       ) : (
         <MurexText
           testID="CurrentStatusLine"
-          style={[styles.statusLine, { color: getStatusColorByType(colors, status, isLost) }, onColor]}
+          style={[
+            styles.statusLine,
+            { color: getStatusColorByType(colors, status, isLost || failedLine !== undefined) },
+            onColor,
+          ]}
           adjustsFontSizeToFit
           maxFontSizeMultiplier={1.5}
         >

@@ -8,17 +8,15 @@ import type { MediaArtifactParser } from './MediaArtifactParser.ts';
 import { NimbrelMediaArtifactParser } from './NimbrelMediaArtifactParser.ts';
 import { NoneMediaArtifactParser } from './NoneMediaArtifactParser.ts';
 import { TelkariMediaArtifactParser } from './TelkariMediaArtifactParser.ts';
+import { isPlainRecord } from '../../../app/store/ownRecords.ts';
 
 const logger = Logger.for('KDRNMediaArtifactExtractor');
 
 export type MediaArtifactHandlers = Readonly<Partial<Record<string, MediaArtifactParser>>>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The media artifacts of a parsed media-recorded payload; anything but a list counts as none. */
 function artifactsOf(event: unknown): unknown[] {
-  const artifacts = isRecord(event) ? event.mediaArtifacts : undefined;
+  const artifacts = isPlainRecord(event) ? event.mediaArtifacts : undefined;
   if (artifacts === undefined || artifacts === null) return [];
   if (!Array.isArray(artifacts)) {
     logger.warn(`Ignoring mediaArtifacts that are not a list (got ${typeof artifacts})`);
@@ -72,7 +70,7 @@ export class MediaArtifactParserFactory {
     thumbnailUrl: string | undefined,
     cause: string | undefined,
   ): ParsedMedia | undefined | Promise<ParsedMedia | undefined> {
-    if (!isRecord(artifact)) {
+    if (!isPlainRecord(artifact)) {
       logger.warn(
         `Ignoring a media artifact that is not a record (got ${artifact === null ? 'null' : typeof artifact})`,
       );

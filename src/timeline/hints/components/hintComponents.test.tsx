@@ -3,6 +3,10 @@ import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { NavigationContext } from '../../../platform/navigation/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
+import { devicesResponded } from '../../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../../devices/devices/devicesTesting.ts';
+import { FETCHING_HINTS } from '../hintActionTypes.ts';
 import { Application, Domain, HintEventType } from '../hintTypes.ts';
 import type { SlotHint } from '../hintTypes.ts';
 import * as hintActions from '../lazyHintActions.ts';
@@ -13,7 +17,10 @@ vi.mock('../useHint.ts', () => ({ useHint: (slotId: string) => slots.get(slotId)
 const { SmallCardHint } = await import('./SmallCardHint.tsx');
 const { MediumCardHint } = await import('./MediumCardHint.tsx');
 const { DelayedHint } = await import('./DelayedHint.tsx');
-const { HintCarousel } = await import('../HintCarousel.tsx');
+const { HintCarousel, CAROUSEL_WAIT_MS } = await import('../HintCarousel.tsx');
+const { failedLoadingHintsAction, fetchedHintsAction } = await import('../hintActions.ts');
+
+type AppStore = ReturnType<typeof createTestStore>['store'];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
@@ -174,5 +181,40 @@ describe('HintCarousel', () => {
     rerender(<HintCarousel id="c" {...dae} showAllHintsButton />);
     fireEvent.click(screen.getByText('VIEW ALL THINGS TO TRY'));
     expect(push).toHaveBeenCalledWith('screen', { component: { name: 'THINGS_TO_TRY' } });
+  });
+
+  describe('with a robot whose list is still on its way', () => {
+    const withRobot = () => {
+      const drawn = draw(carousel());
+      const robot = deviceRecord('R1');
+      act(() => void drawn.store.dispatch(devicesResponded([robot], DevicesStatus.SUCCESS, robot)));
+      return drawn;
+    };
+    const placeholder = () => screen.queryByTestId('HintCarouselPlaceholder');
+
+    it('keeps the place of the cards until they come, so the rows below stay where they are', () => {
+      const { store, rerender } = withRobot();
+      expect(placeholder()).not.toBeNull();
+      act(() => void store.dispatch({ type: FETCHING_HINTS, dae }));
+      expect(placeholder()).not.toBeNull();
+      // The list is in; the slots take their hints a moment later.
+      act(() => void store.dispatch(fetchedHintsAction(dae, [hint('one')], 1)));
+      expect(placeholder()).not.toBeNull();
+      slots.set('c-1', hint('one'));
+      rerender(carousel());
+      expect(placeholder()).toBeNull();
+      expect(screen.getAllByTestId(/^HintCarouselCard-/)).toHaveLength(1);
+    });
+
+    it.each([
+      ['its list failed', (store: AppStore) => store.dispatch(failedLoadingHintsAction(dae, 1))],
+      ['it waited ten seconds', () => vi.advanceTimersByTime(CAROUSEL_WAIT_MS)],
+    ])('gives the place up once %s', (_, end) => {
+      const { store } = withRobot();
+      expect(placeholder()).not.toBeNull();
+      act(() => void end(store));
+      expect(placeholder()).toBeNull();
+      expect(screen.queryByTestId('c')).toBeNull();
+    });
   });
 });

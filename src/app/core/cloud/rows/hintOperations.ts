@@ -22,8 +22,6 @@ const hint = v.looseObject({
   hintTags: v.optional(v.nullable(v.array(v.string()))),
 });
 
-export type CloudHint = v.InferOutput<typeof hint>;
-
 export const hintOperations = {
   getHints: operation<GetHintsParams>()(
     'GET',

@@ -2,12 +2,6 @@ import * as v from 'valibot';
 import { operation } from '../operationTable.ts';
 import { maybe, objectReply } from '../replyReaders.ts';
 
-export interface CloudNotificationPreference {
-  preferenceKey: string;
-  preferenceValue: string;
-  [other: string]: unknown;
-}
-
 export interface NotificationPreferenceUpdate {
   appId: string;
   preferenceKey: string;
