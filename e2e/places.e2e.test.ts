@@ -5,15 +5,22 @@ import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/device
 import { DOCK_POSE } from '../sim/floorPlan/homePlan.ts';
 import { startGoTo } from '../sim/floorPlan/robotMotion.ts';
 import type { GoToCommand, MotionTicker } from '../sim/floorPlan/robotMotion.ts';
-import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
-import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import {
+  back,
+  scheduleOnTheFreeDays,
+  unexpectedErrors,
+  patrolNames as patrolNamesOf,
+  row,
+  throttled,
+} from './patrolPages.ts';
+import { holdPageClock, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -83,13 +90,7 @@ function planPatrolsOnThePhone(state: SimState) {
   });
 }
 
-const patrolNames = (state: SimState) => {
-  const plans = simFloorPlansOf(state);
-  const id = plans.planOf.get(HALLWAY)!;
-  return latestVersion(plans, id)!
-    .floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes('hm:Patrol'))
-    .map((node) => (node['core:name'] as { '@value': string })['@value']);
-};
+const patrolNames = (state: SimState) => patrolNamesOf(state, HALLWAY);
 
 /** Whether the go-to lists' selection marker stands under the named tab's title, and under it alone. */
 async function markerRestsUnder(screen: Locator, name: string): Promise<boolean> {
@@ -102,18 +103,6 @@ async function markerRestsUnder(screen: Locator, name: string): Promise<boolean>
   return Math.abs(marker.x - tab.x) < 1 && Math.abs(marker.width - tab.width) < 1;
 }
 
-const row = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).last();
-// Schedule and mode rows take one press a second, as a tap's bounce would otherwise count twice:
-// the owner's next tap comes later, and each one flips its row.
-const throttled = async (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => {
-  const target = row(page, role, name);
-  const before = await target.getAttribute('aria-checked');
-  await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
-  await target.click();
-  await expect.poll(() => target.getAttribute('aria-checked')).not.toBe(before);
-};
-const back = (page: Page) => page.getByTestId('patrol-back-button').last().click();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The business robot's patrol list, as an owner reaches it from Settings. */
@@ -212,16 +201,7 @@ describe('patrols', () => {
     await page.getByTestId('patrols-screen').waitFor();
     await expect.poll(() => patrolNames(sim.state)).not.toContain('Evening Watch');
     await page.getByText('Evening Watch', { exact: true }).waitFor({ state: 'detached' });
-    // The monitoring screen asks for the alarm panel, which an account without the alarm lacks;
-    // the timeline's first page, drawn behind, may ask before a robot is current.
-    expect(
-      errors.filter(
-        (line) =>
-          !line.includes('/alarm/panel/endpoint') &&
-          !line.includes('Current DSN is null') &&
-          !line.includes('[ERROR] Timeline:'),
-      ),
-    ).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
   });
 
   it('plans a new hourly patrol on the days the home leaves free, without a conflict', async () => {
@@ -232,14 +212,7 @@ describe('patrols', () => {
     await page.getByPlaceholder('Enter a patrol name').press('Enter');
     await page.getByTestId('patrol-settings').waitFor();
 
-    await row(page, 'menuitem', /^Schedule/).click();
-    await row(page, 'button', 'Repeats').click();
-    // Night Round takes Monday to Thursday and Weekend Check Saturday, both hourly in Away.
-    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Saturday']) {
-      await throttled(page, 'checkbox', day);
-    }
-    await back(page);
-    await row(page, 'menuitem', /^Schedule, 1 hour • Sun, Fri$/).waitFor();
+    await scheduleOnTheFreeDays(page);
     await page.getByRole('button', { name: 'SAVE PATROL' }).click();
     await page.getByTestId('patrols-screen').getByText('Rest Day Round', { exact: true }).waitFor();
     expect(await page.getByText('Schedule Conflict').count()).toBe(0);

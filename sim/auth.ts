@@ -10,6 +10,7 @@ import {
 import type { IssuedTokens, SignInRequest } from '../host/identityOperations.ts';
 import type { UserProfile } from '../src/platform/native/index.ts';
 import type { AuthenticateHook, AuthResult } from './router.ts';
+import { accountStateOf, allAccountStates, cloudStateOf } from './state.ts';
 import type { SimState } from './state.ts';
 
 export const TOKEN_LIFETIME_ENV = 'TOVO_TOKEN_LIFETIME_MS';
@@ -75,7 +76,10 @@ const REFUSALS: Record<'missing' | 'unknown' | 'expired', string> = {
   expired: 'Access token expired',
 };
 
-/** The simulated identity service: one demo account, tokens in memory, a real expiry. */
+/**
+ * The simulated identity service: the demo account and the other seeded accounts, all with the demo
+ * password; tokens in memory, a real expiry.
+ */
 export function createSimAuth(state: SimState, options: SimAuthOptions = {}): SimAuth {
   const env = options.env ?? process.env;
   const now = options.now ?? Date.now;
@@ -125,12 +129,17 @@ export function createSimAuth(state: SimState, options: SimAuthOptions = {}): Si
     signIn(request) {
       const name = typeof request.accountName === 'string' ? request.accountName : '';
       const given = typeof request.password === 'string' ? request.password : '';
-      // Both are compared, always, so a wrong name takes as long as a wrong password.
-      const nameOk = sameSecret(name, accountName);
+      // Every name and the password are compared, always, so a wrong name takes as long as a wrong
+      // password.
+      let account: SimState | undefined;
+      for (const candidate of allAccountStates(state)) {
+        const expected = candidate === state ? accountName : candidate.home.account.signInName;
+        if (expected !== undefined && sameSecret(name, expected)) account ??= candidate;
+      }
       const passwordOk = sameSecret(given, password);
-      if (!nameOk || !passwordOk) return null;
+      if (!account || !passwordOk) return null;
       return issue({
-        accountId: state.home.account.id,
+        accountId: account.home.account.id,
         deviceName: typeof request.deviceName === 'string' ? request.deviceName : '',
         appId: typeof request.appId === 'string' ? request.appId : '',
       });
@@ -153,7 +162,7 @@ export function createSimAuth(state: SimState, options: SimAuthOptions = {}): Si
     profile(accessToken) {
       const verdict = check(accessToken);
       if (!verdict.ok) return null;
-      const { account } = state.home;
+      const { account } = accountStateOf(state, verdict.session.accountId).home;
       return {
         id: account.id,
         name: account.name,
@@ -174,7 +183,9 @@ export function createSimAuth(state: SimState, options: SimAuthOptions = {}): Si
 const authByState = new WeakMap<SimState, SimAuth>();
 
 /** The identity service of one simulated cloud; made on first use with the environment's settings. */
-export function simAuthOf(state: SimState): SimAuth {
+export function simAuthOf(account: SimState): SimAuth {
+  // One identity service signs in to every account of the cloud.
+  const state = cloudStateOf(account);
   let auth = authByState.get(state);
   if (!auth) authByState.set(state, (auth = createSimAuth(state)));
   return auth;

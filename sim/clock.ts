@@ -1,5 +1,6 @@
 import type { Route } from './router.ts';
 import type { SimState } from './state.ts';
+import { cloudStateOf } from './state.ts';
 
 /** A timer of the simulator's clock: cancelling it is all its holder can do with it. */
 export type SimTimer = { readonly cancel: () => void };
@@ -106,8 +107,9 @@ export function createSimClock(wall: () => number = () => Date.now()): SimClock 
 
 const clockBySim = new WeakMap<SimState, SimClock>();
 
-/** The clock of one simulated cloud and its robots. */
-export function simClockOf(state: SimState): SimClock {
+/** The clock of one simulated cloud and its robots, whichever account's they are. */
+export function simClockOf(account: SimState): SimClock {
+  const state = cloudStateOf(account);
   let clock = clockBySim.get(state);
   if (!clock) clockBySim.set(state, (clock = createSimClock()));
   return clock;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDeviceStateScenario, robotStateAt } from './deviceStateScenario.ts';
 import type { RobotScenario } from './deviceStateScenario.ts';
-import { loadHome } from './state.ts';
+import { allAccountStates, createSimState } from './state.ts';
 
 const START = 1_800_000_000_000;
 const S = 1000;
@@ -25,10 +25,10 @@ function at(robot: RobotScenario, seconds: number) {
 }
 
 describe('the seeded robot scenario', () => {
-  it('covers every robot of the seeded home, and only those', () => {
+  it("covers every robot of the seeded accounts' homes, and only those", () => {
     expect(Object.keys(scenario.robots).sort()).toEqual(
-      loadHome()
-        .robots.map((r) => r.deviceSerial)
+      allAccountStates(createSimState())
+        .flatMap(({ home }) => home.robots.map((r) => r.deviceSerial))
         .sort(),
     );
   });

@@ -19,7 +19,10 @@ const signatureOf = (state: SimState, subject: string, expires: string): string 
 /** The query of an address granting `subject` until `expiresAt` (ms since the epoch). */
 export function grantQuery(state: SimState, subject: string, expiresAt: number): string {
   const expires = String(Math.floor(expiresAt));
-  return `expires=${expires}&sig=${signatureOf(state, subject, expires)}`;
+  const query = `expires=${expires}&sig=${signatureOf(state, subject, expires)}`;
+  // Fetched without the access token, the address names the account whose key signed it.
+  const { account } = state.home;
+  return account.signInName === undefined ? query : `${query}&account=${encodeURIComponent(account.id)}`;
 }
 
 export type GrantVerdict = 'granted' | 'forged' | 'expired';

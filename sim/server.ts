@@ -8,7 +8,7 @@ import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
-import { createSimState } from './state.ts';
+import { accountStateOf, allAccountStates, createSimState, unauthenticatedStateOf } from './state.ts';
 import type { SimState } from './state.ts';
 import { resolveStaticFile, sendFile, wantsAppShell } from './staticFiles.ts';
 import { helpPlatform, makerHelpCentre, voiceAssistantSite } from './web/pages.ts';
@@ -172,15 +172,21 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       }
       principal = verdict.principal;
     }
+    const query = parseQuery(url.searchParams);
+    const account = typeof query.account === 'string' ? query.account : undefined;
     const ctx: RouteContext = {
       operation: route.operation,
       method: method as HttpMethod,
       path: url.pathname,
       params,
-      query: parseQuery(url.searchParams),
+      query,
       body: route.rawBody ? await readTextBody(req) : await readJsonBody(req),
       headers: req.headers,
-      state,
+      // Each account's robots, maps and history are its own.
+      state:
+        route.auth === false
+          ? unauthenticatedStateOf(state, params, account)
+          : accountStateOf(state, principal),
       principal,
     };
     const result = await route.handler(ctx);
@@ -272,7 +278,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     webSites: webSites?.origins ?? new Map(),
     state,
     close: async () => {
-      closeSimLiveView(state);
+      for (const account of allAccountStates(state)) closeSimLiveView(account);
       await Promise.all([
         new Promise<void>((resolve, reject) => {
           server.close((error) => (error ? reject(error) : resolve()));

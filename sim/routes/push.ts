@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { MobileEndpoint } from '../../src/app/core/cloud/rows/pushOperations.ts';
 import type { Route, RouteResponse } from '../router.ts';
+import { cloudStateOf } from '../state.ts';
 import type { SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
@@ -86,7 +87,9 @@ function createPushService(): SimPushService {
   return service;
 }
 
-export function simPushOf(state: SimState): SimPushService {
+/** The phones' push service: one for the whole cloud, its endpoints kept with the account they are for. */
+export function simPushOf(account: SimState): SimPushService {
+  const state = cloudStateOf(account);
   let service = services.get(state);
   if (!service) services.set(state, (service = createPushService()));
   return service;

@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { SimState } from '../sim/state.ts';
+import { setupE2E } from './harness.ts';
+import { holdPageClock } from './pageTime.ts';
+import { back, scheduleOnTheFreeDays, unexpectedErrors, patrolNames, row } from './patrolPages.ts';
+
+// The business owner's account: the simulator lets one sign in to it by its name, as a person
+// would with another account, and its one robot is of the edition whose patrols the phone plans.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/reach4-shots';
+const FRONT_DESK = 'GX01SIM0000003EF';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const businessState = (state: SimState) =>
+  state.otherAccounts!.find((other) => other.home.robots[0]?.deviceSerial === FRONT_DESK)!;
+
+async function openPatrolsSignedInAsBusiness(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/?accountName=business.owner');
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+  await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+  await row(page, 'menuitem', /^Patrols/).click();
+  await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
+}
+
+describe('a business account from a fresh start', () => {
+  it('plans a patrol on the phone: the list, its name, points, schedule and modes, and a conflict', async () => {
+    const { page, open, sim, errors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openPatrolsSignedInAsBusiness(page, open);
+    await shot(page, 'business-patrol-list');
+
+    await page.getByText('Create a New Patrol').click();
+    await page.getByPlaceholder('Enter a patrol name').fill('Front Desk Round');
+    await shot(page, 'business-patrol-name');
+    await page.getByPlaceholder('Enter a patrol name').press('Enter');
+    await page.getByTestId('patrol-settings').waitFor();
+    await shot(page, 'business-patrol-settings');
+
+    for (const [entry, screen] of [
+      [/^Viewpoints\/Things/, 'patrol-points'],
+      [/^Monitoring mode/, 'patrol-modes'],
+    ] as const) {
+      await row(page, 'menuitem', entry).click();
+      await page.getByTestId(screen).waitFor();
+      await shot(page, `business-${screen}`);
+      await back(page);
+      await row(page, 'menuitem', entry).waitFor();
+    }
+
+    // A new patrol runs every day, hourly, in Away mode, as the home's own rounds already do.
+    await row(page, 'menuitem', /^Schedule/).click();
+    await page.getByTestId('patrol-schedule').waitFor();
+    await shot(page, 'business-patrol-schedule');
+    await back(page);
+    await page.getByText('Schedule Conflict', { exact: true }).waitFor();
+    await shot(page, 'business-patrol-conflict');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await scheduleOnTheFreeDays(page);
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await page.getByTestId('patrols-screen').getByText('Front Desk Round', { exact: true }).waitFor();
+    await expect.poll(() => patrolNames(businessState(sim.state), FRONT_DESK)).toContain('Front Desk Round');
+    expect(patrolNames(sim.state, 'GX01SIM0000001AB')).not.toContain('Front Desk Round');
+    // The first account's robots never see the business account's home.
+    expect(sim.state.home.robots.map((robot) => robot.name)).toEqual(['Hallway', 'Upstairs']);
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it('keeps the patrol list in landscape', async () => {
+    const { page, open } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openPatrolsSignedInAsBusiness(page, open);
+    await page.getByText('Create a New Patrol').waitFor();
+    await shot(page, 'business-patrol-list-landscape');
+  });
+});
