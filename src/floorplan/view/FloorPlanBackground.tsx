@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
-import type { RootState } from '../../app/store/storeTypes.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../devices/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { animations } from '../../ui/animations/index.ts';
@@ -51,13 +50,10 @@ export interface FloorPlanBackgroundProps {
 export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundProps) {
   const mapColors = useFloorPlanColors();
   const isDark = useColorScheme() === 'dark';
-  const {
-    plan: { device, deviceLocation, isLoadingFloorPlanData, isLoadingOptions, floorPlanData, orientation },
-    isConnected,
-  } = useSelector(
-    (state: RootState) => ({ plan: floorPlanSelector(state), isConnected: getIsNetworkConnected(state) }),
-    shallowEqual,
-  );
+  const { device, deviceLocation, isLoadingFloorPlanData, isLoadingOptions, floorPlanData, orientation } =
+    useSelector(floorPlanSelector);
+  // Heard as it changes: the store may not change again while the phone is offline.
+  const isConnected = useIsNetworkConnected();
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);
   useFloorPlanSelection();

@@ -7,7 +7,7 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../devices/index.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
@@ -83,19 +83,19 @@ export function FloorPlanViewer({
       orientation,
     },
     rooms: { floorPlanSpaces, currentGotoSpaceId },
-    isConnected,
     monitoringType,
     allSpaces,
   } = useSelector(
     (state: RootState) => ({
       plan: floorPlanSelector(state),
       rooms: floorPlanSpaceSelector(state),
-      isConnected: getIsNetworkConnected(state),
       monitoringType: getGlobalMonitoringType(() => state),
       allSpaces: getAllSpaces(state),
     }),
     shallowEqual,
   );
+  // Heard as it changes: the store may not change again while the phone is offline.
+  const isConnected = useIsNetworkConnected();
   const dispatch = useDispatch<AppDispatch>();
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);

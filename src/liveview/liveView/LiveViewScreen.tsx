@@ -12,9 +12,9 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { fetchDevices } from '../../devices/index.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../devices/index.ts';
 import { actionDeleteLocalPairing } from '../../devices/index.ts';
 import { pairingScreenIds } from '../../devices/index.ts';
 import { OOBEPairingStateType } from '../../devices/index.ts';
@@ -68,7 +68,8 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
   const dispatch = useDispatch<AppDispatch>();
   const live = useSelector(liveViewSelector);
   const extra = useSelector(liveViewScreenSelector);
-  const isNetworkConnected = useSelector((state: RootState) => getIsNetworkConnected(state));
+  // Followed, not read from the store: an offline phone may leave the store unchanged for a minute.
+  const isNetworkConnected = useIsNetworkConnected();
   const screenReader = useScreenReaderEnabled();
   const canSupportWebRTC = MurexBridge.getCanSupportWebRTC();
   const { liveViewState, device, isWebRTCConnected, currentAppState } = live;

@@ -1,0 +1,87 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { openLiveViewTab } from './liveRobot.ts';
+
+/*
+ * The screens that say the phone is offline say so as it goes offline, not at the next change the
+ * app's state happens to make: offline, that may be a minute away.
+ */
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const SHOTS = '/tmp/tovo-e2e-lost-network';
+const shot = (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+};
+
+const NO_MAP = 'Unable to retrieve map at this time. Please check your connection and try again.';
+// Long enough for a drawing on a busy machine, far shorter than the store's quiet spells offline.
+const AT_ONCE = { timeout: 2_000 };
+const SETTLED = { timeout: 20_000 };
+
+const SIZES = [
+  [390, 844],
+  [844, 390],
+] as const;
+
+describe('going offline', () => {
+  // In landscape the status box draws no map.
+  it('empties the map behind the status box at once, and it comes back', async () => {
+    const { page, open, context, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    const marker = page.getByTestId('floor-plan-background').getByTestId('robot-marker');
+    await marker.waitFor(SETTLED);
+    await context.setOffline(true);
+    await marker.waitFor({ state: 'detached', ...AT_ONCE });
+    await shot(page, 'status-box-offline');
+    await context.setOffline(false);
+    await marker.waitFor(SETTLED);
+    expectNoErrors();
+  });
+
+  it.each(SIZES)(
+    'is told on the live view at once, and the start is offered again, at %d x %d',
+    async (width, height) => {
+      const { page, open, baseUrl, context, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      const start = page.getByRole('button', { name: 'START LIVE VIEW' });
+      await start.waitFor(SETTLED);
+      await context.setOffline(true);
+      await page.getByText('NO INTERNET CONNECTION', { exact: true }).waitFor(AT_ONCE);
+      await shot(page, `live-view-offline-${width}x${height}`);
+      await context.setOffline(false);
+      await start.waitFor(SETTLED);
+      expectNoErrors();
+    },
+  );
+
+  // In landscape the live view tab is the video alone, with no way to its map.
+  it("is told on the live view's map at once, and the map comes back", async () => {
+    const { page, open, context, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('button', { name: 'Switch to map view' }).click();
+    const map = home.getByTestId('floor-plan-viewer');
+    await map.getByTestId('robot-marker').waitFor(SETTLED);
+    await context.setOffline(true);
+    await map.getByText(NO_MAP, { exact: true }).waitFor(AT_ONCE);
+    await shot(page, 'live-view-map-offline');
+    await context.setOffline(false);
+    await map.getByTestId('robot-marker').waitFor(SETTLED);
+    expect(await map.getByText(NO_MAP, { exact: true }).count()).toBe(0);
+    expectNoErrors();
+  });
+});
