@@ -276,4 +276,28 @@ describe('DevicePickerModal', () => {
     expect(dismissed).toEqual([COMPONENT_ID]);
     expect(vi.mocked(deviceStateAPI.getDeviceState)).toHaveBeenCalledTimes(2);
   });
+
+  it('calls a robot the cloud listed without a text name by the default name, the others by theirs', () => {
+    // The list reader keeps such a robot, with an empty name.
+    const unnamed = deviceRecord('GX01TEST000000H8', { name: '' });
+    mount({ devices: [attic, unnamed], current: unnamed });
+    const card = screen.getByTestId(`DeviceCard-${unnamed.deviceSerial}`);
+    expect(within(card).getByText('TOVO')).toBeTruthy();
+    expect(checkedName()).toEqual(['Tovo']);
+    fireEvent.click(radio('attic'));
+    expect(within(screen.getByTestId(`DeviceCard-${attic.deviceSerial}`)).getByText('ATTIC')).toBeTruthy();
+  });
+
+  it('tells of a lost connection under every robot as the phone loses it, and of the robots once back', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    mount({ devices: [attic, Basement], current: attic });
+    const lines = () => screen.queryAllByText('No internet connection').length;
+    expect(lines()).toBe(0);
+    online.mockReturnValue(false);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(lines()).toBe(2);
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(lines()).toBe(0);
+  });
 });

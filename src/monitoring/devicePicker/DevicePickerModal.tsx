@@ -22,7 +22,7 @@ import { getCurrentDeviceState } from '../../devices/index.ts';
 import { fetchZeNiSegmentState } from '../../devices/index.ts';
 import { DeviceState } from '../../devices/index.ts';
 import { getCurrentDSN, getDevices } from '../../devices/index.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../devices/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { DeviceCard } from './DeviceCard.tsx';
 import { devicePickerSectionsSelector } from './devicePickerSelectors.ts';
@@ -110,7 +110,7 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
   const smbByDSN = useSelector(getIsSMBUsersByDsn);
   const modeByDSN = useSelector(getSentryModeByDSN);
   const triggerByDSN = useSelector(getCurrentSentryTriggerTypeByDSN);
-  const isNetworkConnected = getIsNetworkConnected();
+  const isNetworkConnected = useIsNetworkConnected();
   const [closedLocations, setClosedLocations] = useState<ReadonlySet<string>>(() => new Set());
 
   useTopBar(componentId);
@@ -138,7 +138,8 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
     return (
       <DeviceCard
         key={dsn}
-        name={device.name}
+        // The list reader leaves a name the cloud did not give as text empty; a card names its robot.
+        name={device.name || t('common:defaultName')}
         deviceSerial={dsn}
         isCurrent={dsn === currentDSN}
         statusLine={statusLine}
