@@ -140,6 +140,9 @@ describe('hints', () => {
     await tab(page, 'Settings').click();
     const robotCard = page.getByTestId('currentDeviceCard');
     await robotCard.waitFor();
+    // The carousel's own code may come after the card on a busy machine; the place it keeps for
+    // its cards is what must hold once it is drawn.
+    await page.getByTestId('HintCarouselPlaceholder').first().waitFor();
     const before = (await robotCard.boundingBox())!;
     release();
     await page.getByRole('button', { name: 'VIEW ALL THINGS TO TRY' }).first().waitFor();

@@ -6,7 +6,8 @@
 
 let shownAgain: Promise<void> | undefined;
 
-if (typeof window !== 'undefined') {
+// Hosts without a page (a worker, a test's bare window) have no page life to follow.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   let show = () => {};
   window.addEventListener('pagehide', () => {
     shownAgain = new Promise((resolve) => (show = resolve));
