@@ -24,6 +24,10 @@ const NO_MAP = 'Unable to retrieve map at this time. Please check your connectio
 const AT_ONCE = { timeout: 2_000 };
 const SETTLED = { timeout: 20_000 };
 
+// Offline, every load the page makes fails, and the browser says so; nothing else may go wrong.
+const expectOnlyFailedLoads = (errors: readonly string[]) =>
+  expect(errors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+
 const SIZES = [
   [390, 844],
   [844, 390],
@@ -32,7 +36,7 @@ const SIZES = [
 describe('going offline', () => {
   // In landscape the status box draws no map.
   it('empties the map behind the status box at once, and it comes back', async () => {
-    const { page, open, context, expectNoErrors } = e2e();
+    const { page, open, context, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
     await waitForStore(page);
@@ -43,13 +47,13 @@ describe('going offline', () => {
     await shot(page, 'status-box-offline');
     await context.setOffline(false);
     await marker.waitFor(SETTLED);
-    expectNoErrors();
+    expectOnlyFailedLoads(errors);
   });
 
   it.each(SIZES)(
     'is told on the live view at once, and the start is offered again, at %d x %d',
     async (width, height) => {
-      const { page, open, baseUrl, context, expectNoErrors } = e2e();
+      const { page, open, baseUrl, context, errors } = e2e();
       await page.setViewportSize({ width, height });
       await openLiveViewTab(page, baseUrl, open);
       await page.getByText('Swipe to look around and tap to move.').waitFor();
@@ -61,13 +65,13 @@ describe('going offline', () => {
       await shot(page, `live-view-offline-${width}x${height}`);
       await context.setOffline(false);
       await start.waitFor(SETTLED);
-      expectNoErrors();
+      expectOnlyFailedLoads(errors);
     },
   );
 
   // In landscape the live view tab is the video alone, with no way to its map.
   it("is told on the live view's map at once, and the map comes back", async () => {
-    const { page, open, context, expectNoErrors } = e2e();
+    const { page, open, context, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
     await waitForStore(page);
@@ -82,6 +86,6 @@ describe('going offline', () => {
     await context.setOffline(false);
     await map.getByTestId('robot-marker').waitFor(SETTLED);
     expect(await map.getByText(NO_MAP, { exact: true }).count()).toBe(0);
-    expectNoErrors();
+    expectOnlyFailedLoads(errors);
   });
 });
