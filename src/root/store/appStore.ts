@@ -22,7 +22,7 @@ const loadLaterSlices = loadOnFirstUse(() =>
   import('./laterSlices.ts').then(({ laterSliceReducers }) => created.laterSlicesArrive(laterSliceReducers)),
 );
 
-installStore(store, loadLaterSlices, created.holdReduced);
+installStore(store, loadLaterSlices);
 exposeDebugHandle('store', store);
 exposeDebugHandle('persistor', persistor);
 

@@ -15,11 +15,8 @@ const history = thunksOnFirstUse(
   logger,
 );
 
-// The first page and the polls read no slice that comes after the first draw but the map's,
-// which they wait for themselves where they read it, and only when its reducer would have changed
-// it: the first rows of a start need not hold for every later reducer.
-export const getInitialEvents = history.thunkBeforeLaterSlices((m) => m.getInitialEvents);
-export const getNewEvents = history.thunkBeforeLaterSlices((m) => m.getNewEvents);
+export const getInitialEvents = history.thunk((m) => m.getInitialEvents);
+export const getNewEvents = history.thunk((m) => m.getNewEvents);
 export const getOlderEvents = history.thunk((m) => m.getOlderEvents);
 export const getTrashedMedia = history.thunk((m) => m.getTrashedMedia);
 export const deleteSelectedEvents = history.thunk((m) => m.deleteSelectedEvents);
