@@ -39,7 +39,6 @@ export type {
   SettingsScreenConfig,
   SettingsSection,
 } from './framework/frameworkTypes.ts';
-export { useIsNetworkConnected } from './framework/useIsNetworkConnected.ts';
 export { useSettingsStyles } from './framework/useSettingsStyles.ts';
 export {
   HandedInControl,

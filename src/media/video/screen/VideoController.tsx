@@ -13,7 +13,7 @@ import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV
 import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
-import { useIsNetworkConnected } from '../../../settings/index.ts';
+import { useIsNetworkConnected } from '../../../devices/index.ts';
 import { recordFeedbackResponse } from '../../../timeline/index.ts';
 import type { FeedbackRequest } from '../../../timeline/index.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';
