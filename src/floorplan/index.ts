@@ -54,6 +54,7 @@ export { withGraphId } from './model/graphIds.ts';
 export type { DurablePose, HeldPatrolRecord, PatrolRecord, SpaceRecord } from './model/planRecords.ts';
 export type { Position } from './model/points.ts';
 export { getExistingLocation } from './parsing/getExistingLocation.ts';
+export { floorPlanHandledTypes } from './store/floorPlanHandledTypes.ts';
 export { floorPlanStoredFields } from './store/floorPlanStoredFields.ts';
 export type { MapPose } from './store/floorPlanStoreTypes.ts';
 export {

@@ -20,17 +20,19 @@ export type SliceReducer<S, A extends TypedAction = TypedAction> = Reducer<S, A 
  * Builds a slice reducer from its initial state and a table from action type to handler, typed
  * by the slice's action union (`createReducer<State, SliceAction>(…)`): each handler receives
  * exactly its own action. The reducer sees every action of the app, so it also takes any other
- * action, which leaves the state unchanged.
+ * action, which leaves the state unchanged. `handledTypes` lists the types it has a handler for,
+ * for a table that must name them before the reducer's code is in.
  */
 export function createReducer<S, A extends TypedAction>(
   initialState: S,
   handlers: TypedHandlers<S, A>,
-): SliceReducer<S, A> {
+): SliceReducer<S, A> & { readonly handledTypes: readonly string[] } {
   const table = handlers as Readonly<Record<string, ((state: S, action: TypedAction) => S) | undefined>>;
   const handles = (type: string) => Object.prototype.hasOwnProperty.call(table, type) && !!table[type];
   const reducer = (state: S | undefined = initialState, action: TypedAction): S => {
     const handler = Object.prototype.hasOwnProperty.call(table, action.type) ? table[action.type] : undefined;
     return handler ? handler(state, action) : state;
   };
-  return Object.assign(reducer, { handles });
+  const handledTypes = Object.keys(table).filter(handles);
+  return Object.assign(reducer, { handles, handledTypes });
 }

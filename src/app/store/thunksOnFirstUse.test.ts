@@ -162,4 +162,40 @@ describe('thunksOnFirstUse', () => {
       installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => Promise.resolve());
     }
   });
+
+  it('runs a thunk that waits for the slices it reads itself without them, after those dispatched before it', async () => {
+    let slicesIn!: () => void;
+    const slices = new Promise<void>((resolve) => (slicesIn = resolve));
+    installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => slices);
+    try {
+      const { load, finish } = deferredModule();
+      const thunks = thunksOnFirstUse(load, 'The requests', logger);
+      const early = thunks.thunkBeforeLaterSlices((m) => m.request);
+      const request = thunks.thunk((m) => m.request);
+      const { seen, dispatch } = recorder();
+      const first = dispatch(early('early'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      finish();
+      expect(await first).toBe('early done');
+
+      // Behind one that waits for the slices, it waits too: neither overtakes the other.
+      const waiting = dispatch(request('waiting'));
+      const behind = dispatch(early('behind'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen).toHaveLength(2);
+      slicesIn();
+      expect(await Promise.all([waiting, behind])).toEqual(['waiting done', 'behind done']);
+      expect(seen.map((action) => (action as { type: string }).type)).toEqual([
+        'early asked',
+        'early answered',
+        'waiting asked',
+        'behind asked',
+        'waiting answered',
+        'behind answered',
+      ]);
+      expect(await dispatch(early('after'))).toBe('after done');
+    } finally {
+      installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => Promise.resolve());
+    }
+  });
 });

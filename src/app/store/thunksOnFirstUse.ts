@@ -16,6 +16,15 @@ export interface ThunksOnFirstUse<M> {
   thunk<A extends unknown[], R>(
     pick: (loaded: M) => (...args: A) => AppThunk<R>,
   ): (...args: A) => AppThunk<Promise<Awaited<R> | undefined>>;
+  /**
+   * As `thunk`, for a module thunk that reads none of the slices whose reducers come after the
+   * first draw, or waits for those it reads where it reads them (`slicesToRead`): it runs as soon
+   * as the code and the texts are in, without holding for every reducer. Thunks dispatched while
+   * the code loads still run in the order they were dispatched, with those of `thunk` too.
+   */
+  thunkBeforeLaterSlices<A extends unknown[], R>(
+    pick: (loaded: M) => (...args: A) => AppThunk<R>,
+  ): (...args: A) => AppThunk<Promise<Awaited<R> | undefined>>;
 }
 
 /**
@@ -34,33 +43,50 @@ export function thunksOnFirstUse<M>(
   // Fetched before the first paint, the code would only delay it: what dispatches these thunks
   // shows their results after cloud answers, which come later still.
   // Side by side: the texts hold the thunks back only for what they take beyond the code.
-  // The slices the first screen does not draw come side by side too: these thunks read and
-  // change them.
-  const loaded = loadOnFirstUse(() =>
+  const codeIn = loadOnFirstUse(() =>
     afterFirstDraw()
-      .then(() => Promise.all([load(), loadTranslations().catch(() => undefined), allSlicesIn()]))
+      .then(() => Promise.all([load(), loadTranslations().catch(() => undefined)]))
       .then(([module]) => module),
   );
+  // The slices the first screen does not draw come side by side too: most of these thunks read
+  // and change them.
+  const loaded = loadOnFirstUse(() =>
+    afterFirstDraw()
+      .then(() => Promise.all([codeIn(), allSlicesIn()]))
+      .then(([module]) => module),
+  );
+  // A thunk that need not wait for the slices still runs after every one dispatched before it
+  // that does: while any waits, it waits with them.
+  let waitingForSlices = 0;
   const start = () => {
     const loading = loaded();
     // A caller that only starts the load leaves its failure to the thunk that needs the code.
     loading.catch(() => undefined);
     return loading;
   };
-  function thunk<A extends unknown[], R>(
+  function runWith<A extends unknown[], R>(
     pick: (module: M) => (...args: A) => AppThunk<R>,
+    withSlices: boolean,
   ): (...args: A) => AppThunk<Promise<Awaited<R> | undefined>> {
     return (...args) =>
       async (dispatch): Promise<Awaited<R> | undefined> => {
         let module: M;
+        const waits = withSlices || waitingForSlices > 0;
+        if (waits) waitingForSlices += 1;
         try {
-          module = await loaded();
+          module = await (waits ? loaded() : codeIn());
         } catch (error) {
           logger.error(`${what} could not load`, error);
           return undefined;
+        } finally {
+          if (waits) waitingForSlices -= 1;
         }
         return await dispatch(pick(module)(...args));
       };
   }
-  return { load: start, thunk };
+  return {
+    load: start,
+    thunk: (pick) => runWith(pick, true),
+    thunkBeforeLaterSlices: (pick) => runWith(pick, false),
+  };
 }

@@ -22,7 +22,7 @@ const loadLaterSlices = loadOnFirstUse(() =>
   import('./laterSlices.ts').then(({ laterSliceReducers }) => created.laterSlicesArrive(laterSliceReducers)),
 );
 
-installStore(store, loadLaterSlices);
+installStore(store, loadLaterSlices, created.holdReduced);
 exposeDebugHandle('store', store);
 exposeDebugHandle('persistor', persistor);
 

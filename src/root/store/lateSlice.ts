@@ -18,6 +18,13 @@ export interface LateSlice<S> extends SliceReducer<S> {
   arrive(reducer: SliceReducer<S>): void;
   /** True once the reducer has taken over. */
   readonly isIn: () => boolean;
+  /**
+   * True when the slice holds just what its reducer makes of the calls so far: once the reducer is
+   * in, and before, while the slice has been sent none of the action types `handled` names (the
+   * reducer, when it comes, would pass each call through and make each merge again from the same
+   * states). A slice told no such types is never read before its reducer.
+   */
+  readonly holdsReduced: () => boolean;
 }
 
 type Kept<S> =
@@ -31,13 +38,19 @@ type Kept<S> =
  */
 export const KEPT_CALLS_BEFORE_ASKING = 1000;
 
-export function lateSlice<S>(initial: S, askAgain?: () => void): LateSlice<S> {
+/**
+ * `initial` must be the very state the reducer starts from; `handled`, when given, every action
+ * type the reducer has a handler for.
+ */
+export function lateSlice<S>(initial: S, askAgain?: () => void, handled?: ReadonlySet<string>): LateSlice<S> {
   let reducer: SliceReducer<S> | undefined;
   let arrived: SliceReducer<S> | undefined;
   let kept: Kept<S>[] | undefined = [];
+  let sentHandled = handled === undefined;
 
   function keep(call: Kept<S>): void {
     if (!kept) return;
+    if (call.action && handled?.has(call.action.type)) sentHandled = true;
     kept.push(call);
     if (kept.length % KEPT_CALLS_BEFORE_ASKING === 0) askAgain?.();
   }
@@ -78,6 +91,7 @@ export function lateSlice<S>(initial: S, askAgain?: () => void): LateSlice<S> {
       arrived ??= late;
     },
     isIn: () => reducer !== undefined,
+    holdsReduced: () => reducer !== undefined || !sentHandled,
   });
 }
 

@@ -3,7 +3,7 @@
 // stays out of start-up (the build keeps a module's initial state without its reducer).
 import { initialDebugState } from '../../app/debug/initialDebugState.ts';
 import { initialPairingState } from '../../devices/index.ts';
-import { floorPlanInitialState } from '../../floorplan/index.ts';
+import { floorPlanHandledTypes, floorPlanInitialState } from '../../floorplan/index.ts';
 import { initialLiveViewState } from '../../liveview/index.ts';
 import { initialVideoControllerState } from '../../media/index.ts';
 import { initialSentrySetupState, initialVantoState } from '../../monitoring/index.ts';
@@ -45,3 +45,12 @@ export const LATER_SLICE_STATES = {
 } as const satisfies { [K in keyof AppSlices]?: SliceState<K> };
 
 export type LaterSliceKey = keyof typeof LATER_SLICE_STATES;
+
+/**
+ * The action types the reducers of some later slices have handlers for, named without their code:
+ * such a slice, sent none of them yet, can be read before its reducer comes (lateSlice.ts). The
+ * map's is read as the history's rows are made, which the first tab draws.
+ */
+export const LATER_SLICE_HANDLED_TYPES: { readonly [K in LaterSliceKey]?: readonly string[] } = {
+  floorplan: floorPlanHandledTypes,
+};

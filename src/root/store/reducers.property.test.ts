@@ -75,6 +75,8 @@ import { createRootReducer, initialRootState, rootReducer } from './rootReducer.
 import { laterSliceReducers } from './laterSlices.ts';
 import { KEPT_CALLS_BEFORE_ASKING } from './lateSlice.ts';
 import { slicesToCome } from './startingStore.ts';
+import { LATER_SLICE_HANDLED_TYPES, LATER_SLICE_STATES } from './laterSliceStates.ts';
+import type { LaterSliceKey } from './laterSliceStates.ts';
 import { firstSliceReducers } from './firstSliceReducers.ts';
 import { SLICES_ARRIVED, USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { sliceReducers } from './sliceReducers.ts';
@@ -422,7 +424,13 @@ describe('a store whose later slices come once it is built', () => {
   const noWrites = () => Promise.resolve();
   const FIRST_SLICES = Object.keys(firstSliceReducers) as (keyof typeof firstSliceReducers)[];
 
+  const LATER_SLICES = Object.keys(LATER_SLICE_STATES) as LaterSliceKey[];
+
   it('ends in the state of the store that had every slice from the start, for the same actions', () => {
+    // How often a later slice, its reducer not in, was read as holding what its reducer makes,
+    // and how often it was not: both must come up for the property to say anything.
+    let readEarly = 0;
+    let heldBack = 0;
     fc.assert(
       fc.property(
         fc.array(
@@ -437,7 +445,7 @@ describe('a store whose later slices come once it is built', () => {
         (actions, at) => {
           const arrival = at % (actions.length + 1);
           const everySlice = createRootReducer(noWrites, sliceReducers);
-          const { slices, arrive } = slicesToCome();
+          const { slices, arrive, holdReduced } = slicesToCome();
           const late = createRootReducer(noWrites, slices);
           const build = { type: '@@tovo/INIT' } as never;
           let expected = everySlice(undefined, build);
@@ -451,16 +459,42 @@ describe('a store whose later slices come once it is built', () => {
             state = late(state, action as never);
             // The first slices never wait.
             for (const slice of FIRST_SLICES) expect(state[slice]).toEqual(expected[slice]);
+            // A later slice said to hold what its reducer makes may be read as it stands.
+            for (const slice of LATER_SLICES) {
+              if (!holdReduced([slice])) continue;
+              expect(state[slice]).toEqual(expected[slice]);
+              if (index < arrival) readEarly += 1;
+            }
+            if (index < arrival && !holdReduced(['floorplan'])) heldBack += 1;
           });
           if (arrival === actions.length) {
             arrive(laterSliceReducers);
             state = late(state, { type: SLICES_ARRIVED });
           }
           expect(state).toEqual(expected);
+          expect(holdReduced(LATER_SLICES)).toBe(true);
         },
       ),
       { numRuns: 300 },
     );
+    expect(readEarly).toBeGreaterThan(0);
+    expect(heldBack).toBeGreaterThan(0);
+  });
+
+  it('names, for each later slice read before its reducer comes, just the types that reducer handles', () => {
+    const named = Object.entries(LATER_SLICE_HANDLED_TYPES) as [LaterSliceKey, readonly string[]][];
+    expect(named.map(([slice]) => slice)).toEqual(['floorplan']);
+    for (const [slice, types] of named) {
+      const reducer = laterSliceReducers[slice] as unknown as ((
+        state: undefined,
+        action: { type: string },
+      ) => unknown) & {
+        handledTypes?: readonly string[];
+      };
+      expect([...types].sort()).toEqual([...(reducer.handledTypes ?? ['no list of its own'])].sort());
+      // Until it comes, the slice stands in with the very state the reducer starts from.
+      expect(reducer(undefined, { type: '@@tovo/PROBE' })).toBe(LATER_SLICE_STATES[slice]);
+    }
   });
 
   it('asks once for the later reducers each time the calls they wait with fill up, and loses none', async () => {

@@ -6,7 +6,7 @@ import { buildStore } from './buildStore.ts';
 import { firstSliceReducers } from './firstSliceReducers.ts';
 import { lateSlice } from './lateSlice.ts';
 import type { LateSlice } from './lateSlice.ts';
-import { LATER_SLICE_STATES } from './laterSliceStates.ts';
+import { LATER_SLICE_HANDLED_TYPES, LATER_SLICE_STATES } from './laterSliceStates.ts';
 import type { LaterSliceKey } from './laterSliceStates.ts';
 import type { LaterSliceReducers } from './laterSlices.ts';
 
@@ -19,6 +19,8 @@ import type { LaterSliceReducers } from './laterSlices.ts';
 export function slicesToCome(askAgain?: () => void): {
   slices: SliceTable;
   arrive(reducers: LaterSliceReducers): void;
+  /** True when each of the slices named holds what its reducer makes of it (lateSlice.ts). */
+  holdReduced(keys: readonly string[]): boolean;
 } {
   // The later slices keep the same calls, so they fill up together: one ask for them all, made
   // once the dispatch is over, as no reducer may start work of its own.
@@ -34,7 +36,10 @@ export function slicesToCome(askAgain?: () => void): {
       });
     });
   const late = Object.fromEntries(
-    Object.entries(LATER_SLICE_STATES).map(([key, initial]) => [key, lateSlice<object>(initial, askOnce)]),
+    Object.entries(LATER_SLICE_STATES).map(([key, initial]) => {
+      const handled = LATER_SLICE_HANDLED_TYPES[key as LaterSliceKey];
+      return [key, lateSlice<object>(initial, askOnce, handled && new Set(handled))];
+    }),
   ) as Record<LaterSliceKey, LateSlice<object>>;
   return {
     slices: {
@@ -45,16 +50,19 @@ export function slicesToCome(askAgain?: () => void): {
       for (const key of Object.keys(late) as LaterSliceKey[])
         late[key].arrive(reducers[key] as unknown as SliceReducer<object>);
     },
+    holdReduced: (keys) =>
+      keys.every((key) => !Object.hasOwn(late, key) || late[key as LaterSliceKey].holdsReduced()),
   };
 }
 
 /**
  * Builds the app's store with only the first slices' reducers, and starts restoring the stored
  * slices; `laterSlicesArrive` hands in the others' once they have loaded, and `loadAgain` is
- * called while they have not and the calls they wait with pile up.
+ * called while they have not and the calls they wait with pile up. `holdReduced` tells whether
+ * the slices named can be read as they stand.
  */
 export function createStartingStore(loadAgain?: () => void) {
-  const { slices, arrive } = slicesToCome(loadAgain);
+  const { slices, arrive, holdReduced } = slicesToCome(loadAgain);
   const created = buildStore((flush) => createRootReducer(flush, slices));
   let arrived = false;
   function laterSlicesArrive(reducers: LaterSliceReducers): void {
@@ -63,5 +71,5 @@ export function createStartingStore(loadAgain?: () => void) {
     arrive(reducers);
     created.store.dispatch({ type: SLICES_ARRIVED });
   }
-  return { ...created, laterSlicesArrive };
+  return { ...created, laterSlicesArrive, holdReduced };
 }

@@ -15,10 +15,16 @@ const history = thunksOnFirstUse(
   logger,
 );
 
-export const getInitialEvents = history.thunk((m) => m.getInitialEvents);
-export const getNewEvents = history.thunk((m) => m.getNewEvents);
+// The first page and the polls read no slice that comes after the first draw but the map's,
+// which they wait for themselves where they read it, and only when its reducer would have changed
+// it: the first rows of a start need not hold for every later reducer. The trashed media's read,
+// asked for with every first page, reads none of them either; were it to wait for them, a first
+// page asked for behind it would wait with it and run apart from the poll's own first load of the
+// same robot, which would then be over rather than in flight, and the page be asked for twice.
+export const getInitialEvents = history.thunkBeforeLaterSlices((m) => m.getInitialEvents);
+export const getNewEvents = history.thunkBeforeLaterSlices((m) => m.getNewEvents);
+export const getTrashedMedia = history.thunkBeforeLaterSlices((m) => m.getTrashedMedia);
 export const getOlderEvents = history.thunk((m) => m.getOlderEvents);
-export const getTrashedMedia = history.thunk((m) => m.getTrashedMedia);
 export const deleteSelectedEvents = history.thunk((m) => m.deleteSelectedEvents);
 
 /** Starts loading the history's code, for a screen that will read the history soon. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
+import { installStore } from '../../app/store/store.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
@@ -120,6 +121,37 @@ describe('loading', () => {
     expect(client.setEventIterators).toHaveBeenCalledWith('R1', T0 + 10_000 - 60 * 86_400_000, T0 + 10_000);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['n']);
     expect(last).toBe(T0 + 10_000);
+  });
+
+  it("a poll naming a checkpoint reads the map's selection only once the map's slice stands as its reducer makes it", async () => {
+    const store = storeFor('R1');
+    await store.dispatch(getInitialEvents('R1'));
+    let slicesIn!: () => void;
+    const slices = new Promise<void>((resolve) => (slicesIn = resolve));
+    let mapHeld = false;
+    void slices.then(() => (mapHeld = true));
+    installStore(
+      store as never,
+      () => slices,
+      () => mapHeld,
+    );
+    try {
+      client.getEventHistoryPage.mockResolvedValueOnce({
+        events: [row('enrolled', { eventType: EventType.CHECKPOINT_ENROLLED, start: 10 })],
+      });
+      const poll = store.dispatch(getNewEvents());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['a', 'b']);
+      slicesIn();
+      await poll;
+      expect(ids(store.getState().timeline.rawTimelineEvents)).toContain('enrolled');
+    } finally {
+      installStore(
+        store as never,
+        () => Promise.resolve(),
+        () => true,
+      );
+    }
   });
 
   it('the handlers mapping a page read the store of the thunk that asked for it', async () => {

@@ -4,6 +4,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
+import { slicesToRead } from '../../app/store/store.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchDevices } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
@@ -139,6 +140,8 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
       services.client.setEventIterators(dsn, oldest - MAX_DAYS_IN_TIMELINE * MILLIS_IN_DAY, oldest);
     }
     if (page.events.some((row) => CHECKPOINT_TIMELINE_EVENTS.has(row.eventType))) {
+      const waiting = slicesToRead(['floorplan']);
+      if (waiting) await waiting;
       const selected = getState().floorplan.selected as unknown;
       const plan =
         typeof selected === 'object' && selected !== null

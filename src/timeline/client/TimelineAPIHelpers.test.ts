@@ -16,6 +16,7 @@ import {
   transformKDRNEventsToTimelineEvents,
 } from './TimelineAPIHelpers.ts';
 import { replyingClient } from '../../app/core/cloud/cloudTesting.ts';
+import { installStore } from '../../app/store/store.ts';
 
 const errors: string[] = [];
 const warnings: string[] = [];
@@ -297,5 +298,42 @@ describe('mapTimelineEvents', () => {
   it('gives no rows for no events', async () => {
     expect(await mapTimelineEvents(undefined, lookup)).toEqual([]);
     expect(await mapTimelineEvents([], lookup)).toEqual([]);
+  });
+
+  it("makes the rows at once while the map's slice stands as its reducer makes it, else once it is in", async () => {
+    let mapHeld = true;
+    let slicesIn!: () => void;
+    const slices = new Promise<void>((resolve) => (slicesIn = resolve));
+    const askedFor: (readonly string[])[] = [];
+    installStore(
+      { dispatch: vi.fn(), getState: vi.fn() } as never,
+      () => slices,
+      (keys) => {
+        askedFor.push(keys);
+        return mapHeld;
+      },
+    );
+    try {
+      const called = vi.fn(lookup);
+      const now = mapTimelineEvents([raw('now', '{}')], called);
+      // Read right away, with nothing run in between that could change the slice.
+      expect(called).toHaveBeenCalledTimes(1);
+      expect(await now).toEqual([expect.objectContaining({ id: 'now' })]);
+      expect(askedFor).toEqual([['floorplan']]);
+
+      mapHeld = false;
+      const later = mapTimelineEvents([raw('later', '{}')], called);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(called).toHaveBeenCalledTimes(1);
+      slicesIn();
+      expect(await later).toEqual([expect.objectContaining({ id: 'later' })]);
+      expect(called).toHaveBeenCalledTimes(2);
+    } finally {
+      installStore(
+        { dispatch: vi.fn(), getState: vi.fn() } as never,
+        () => Promise.resolve(),
+        () => true,
+      );
+    }
   });
 });

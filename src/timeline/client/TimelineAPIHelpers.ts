@@ -14,6 +14,7 @@ import { MESSAGE_NAME_TO_EVENT_TYPE } from './messageTable.ts';
 import { getPlaylistForTimestamps } from './playlist.ts';
 import type { PlaylistClient } from './playlist.ts';
 import { errorText } from '../../platform/valueText.ts';
+import { slicesToRead } from '../../app/store/store.ts';
 
 const logger = Logger.for('TimelineAPIHelpers');
 
@@ -200,12 +201,19 @@ export async function mapTimelineEvent(
   }
 }
 
+/** The slices, beyond the history's and the robots', whose state goes into the rows' texts. */
+const READ_INTO_ROWS = ['floorplan'] as const;
+
 /** Raw events as rows, in order, without the events that gave none. */
 export async function mapTimelineEvents(
   events: readonly RawTimelineEvent[] | undefined,
   lookup: TimelineEventHandlerLookup = getTimelineEventHandler,
 ): Promise<TimelineEvent[]> {
   if (!events || events.length === 0) return [];
+  // The handlers read the map's points as they are called, all of them before the first await:
+  // the check stands right before them.
+  const waiting = slicesToRead(READ_INTO_ROWS);
+  if (waiting) await waiting;
   const rows = await Promise.all(events.map((event) => mapTimelineEvent(event, lookup)));
   return rows.filter((row): row is TimelineEvent => row !== undefined);
 }

@@ -4,6 +4,7 @@
 // the first use; until then a call does nothing and the preview draws nothing.
 import type { ComponentType } from 'react';
 import { loadOnFirstUse } from '../../core/utils/onFirstUse.ts';
+import { allSlicesIn } from '../../store/store.ts';
 import type { AppThunk } from '../../store/storeTypes.ts';
 import type { MapPose } from './mapSelectors.ts';
 
@@ -43,7 +44,9 @@ async function callOf<K extends keyof MapCalls>(name: K): Promise<MapCalls[K] | 
 export const mapThunk =
   <K extends ThunkCall>(name: K, ...args: Parameters<MapCalls[K]>): MapThunk =>
   async (dispatch) => {
-    const call = (await callOf(name)) as ((...held: Parameters<MapCalls[K]>) => MapThunk) | undefined;
+    // The calls read and change the map's slice, whose reducer may come after the first draw.
+    const [found] = await Promise.all([callOf(name), allSlicesIn()]);
+    const call = found as ((...held: Parameters<MapCalls[K]>) => MapThunk) | undefined;
     return call ? dispatch(call(...args)) : undefined;
   };
 
