@@ -237,12 +237,11 @@ export const floorPlanRoutes: Route[] = [
       const latest = latestVersion(plans, id);
       const room = latest && nodeById(latest.floorPlanJsonLd['core:feature'], spaceId);
       if (!room || !typesOf(room).includes('build:Space')) continue;
-      publishVersion(plans, id, (nodes) =>
-        nodes.splice(
-          nodes.findIndex((node) => node['@id'] === spaceId),
-          1,
-        ),
-      );
+      // The room goes, not the floor it stands for: the robot still drives there, so its area
+      // stays on the map as a room without a name.
+      publishVersion(plans, id, (nodes) => {
+        delete nodeById(nodes, spaceId)!['core:name'];
+      });
       return { status: 204 };
     }
     return notFound('No such room');
