@@ -50,6 +50,9 @@ describe("a viewpoint's new name", () => {
     await page.getByText('"sofa" already exists', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
     expect(cloudViewpointNames(sim)).toEqual(before);
+    // The menu, still open, names the point by the name it kept, not by the one refused.
+    await page.getByRole('button', { name: 'DESK', exact: true }).waitFor();
+    expect(await page.getByText('SOFA', { exact: true }).count()).toBe(0);
     const list = home.getByTestId('viewpoints-list');
     await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
     expect(await list.getByRole('menuitem', { name: 'Sofa', exact: true }).count()).toBe(1);
