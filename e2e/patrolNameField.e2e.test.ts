@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { row } from './patrolPages.ts';
 
@@ -22,6 +23,15 @@ describe("a new patrol's name field", () => {
     await open('/?accountName=business.owner');
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+    // The Patrols row leads to the patrol list only once the app has learnt the robot's edition
+    // from its state; pressed before, it opens the home edition's patrol settings.
+    await page.waitForFunction(() => {
+      const { deviceState, devices } = (window as unknown as AppWindow).__tovo!.store!.getState() as {
+        deviceState: { concurrentStatesByDSN: Record<string, Record<string, unknown>> };
+        devices: { currentDSN: string | null };
+      };
+      return deviceState.concurrentStatesByDSN[devices.currentDSN ?? '']?.ZENI_SEGMENT_STATE !== undefined;
+    });
     await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
     await row(page, 'menuitem', /^Patrols/).click();
     await page.getByText('Create a New Patrol').click();
