@@ -48,7 +48,11 @@ const cases: [string, ListCase][] = [
       operation: 'getPlaylist',
       body: (list) => ({ playlist: list }),
       listOf: (read) => read.playlist,
-      entry: fc.record({ startTimestamp: finite, fileType: fc.constantFrom('THUMBNAIL', 'VIDEO', 'LQ_VIDEO'), url: text }),
+      entry: fc.record({
+        startTimestamp: finite,
+        fileType: fc.constantFrom('THUMBNAIL', 'VIDEO', 'LQ_VIDEO'),
+        url: text,
+      }),
       spoilt: fc.record({ startTimestamp: fc.constant('soon'), fileType: fc.constant('VIDEO'), url: text }),
     },
   ],
