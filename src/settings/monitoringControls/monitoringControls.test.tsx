@@ -15,9 +15,7 @@ import { PatrolSettingControl } from './PatrolSettingControl.tsx';
 import { toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 
 const preferencesApi = vi.hoisted(() => ({
-  getAllNotificationPreferences: async () => [
-    { preferenceKey: 'DISARM_BY_VOICE_NO_PIN', preferenceValue: 'ENABLED' },
-  ],
+  getAllNotificationPreferences: async () => [],
   updateNotificationPreference: async (): Promise<string> => 'pref-1',
 }));
 vi.mock('../notificationPreferences/NotificationPreferencesAPI.ts', () => ({
