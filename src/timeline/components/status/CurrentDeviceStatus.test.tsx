@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
-import {
-  DEVICES_RESPONDED,
-  devicesFailed,
-  SET_CURRENT_DSN,
-} from '../../../devices/devices/deviceActionTypes.ts';
-import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
-import { deviceRecord } from '../../../devices/devices/devicesTesting.ts';
+import { devicesFailed } from '../../../devices/devices/deviceActionTypes.ts';
+import { deviceRecord, listedAsCurrent } from '../../../devices/devices/devicesTesting.ts';
 import {
   getCurrentDeviceStateFailed,
   getCurrentDeviceStateRequested,
@@ -100,16 +95,7 @@ describe('CurrentDeviceStatus', () => {
 
   it('tells a failed state read in place of the last state, also while the next read runs', async () => {
     const { store } = await draw();
-    const robot = deviceRecord('GX01');
-    act(() => {
-      store.dispatch({
-        type: DEVICES_RESPONDED,
-        devices: [robot],
-        currentDevice: robot,
-        deviceStatus: DevicesStatus.SUCCESS,
-      });
-      store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX01' });
-    });
+    act(() => listedAsCurrent(deviceRecord('GX01')).forEach((action) => store.dispatch(action)));
     const line = () => screen.queryByTestId('CurrentStatusLine')?.textContent;
     const docking = { status: 'DOCKING', priority: StatusPriority.LOW, timestamp: Date.now() };
     act(() => void store.dispatch(getCurrentDeviceStateSucceeded('GX01', { MOBILITY_TASK: docking })));
