@@ -2,6 +2,7 @@ import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.t
 import { AppMetricOperation } from '../../app/metrics/appMetricOperations.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { MediaType } from '../eventMedia/MediaType.ts';
+import type { RowRewording } from '../handlers/rowWording.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineAction } from '../model/TimelineAction.ts';
 import type { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
@@ -78,6 +79,11 @@ export const updateEventText = (
   text: string | undefined,
   subtext: string | null | undefined,
 ): ActionOf<typeof T.UPDATE_EVENT_TEXT> => ({ type: T.UPDATE_EVENT_TEXT, eventId, sessionId, text, subtext });
+
+export const rowsReworded = (rows: RowRewording[]): ActionOf<typeof T.TIMELINE_ROWS_REWORDED> => ({
+  type: T.TIMELINE_ROWS_REWORDED,
+  rows,
+});
 
 export const setIsGuardDeprecationAlertShown = (
   isGuardDeprecationAlertShown = true,

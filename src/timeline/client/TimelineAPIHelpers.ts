@@ -17,6 +17,8 @@ import type { PlaylistClient } from './playlist.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { slicesToRead } from '../../app/store/store.ts';
 
+export { rewordRows } from '../handlers/rowWording.ts';
+
 const logger = Logger.for('TimelineAPIHelpers');
 
 const CHANGE_REPORT = 'Halvi.Event.ChangeReport';

@@ -1,35 +1,36 @@
 import { t } from '../../ui/i18n/index.ts';
-import { CaseTypes } from '../../ui/i18n/CaseTypes.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
-import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { mapSentryMode } from '../../app/vocabulary/monitoring/mapSentryMode.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import type { TimelineEventFields, TimelineEventHandler } from '../client/handlerLookup.ts';
 import { EventType } from '../model/EventType.ts';
 import { MilestoneType } from '../model/MilestoneType.ts';
+import { TimelineEventTypes as R } from '../model/TimelineEventTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { handlerState } from './handlerState.ts';
 import { decode, defined, record, requiredRecord, requiredText, text } from './payload.ts';
-import { handlerTexts } from './textTables.ts';
+import { wordingOf } from './rowWording.ts';
 
-const monitoringType = () => getGlobalMonitoringType(handlerState);
+/** A row's texts in the current monitoring type's wording, and that type. */
+function worded(eventType: EventType, rawEventType: R, text = '') {
+  const wordedFor = getGlobalMonitoringType(handlerState);
+  return { ...wordingOf({ eventType, rawEventType, text }, wordedFor)!, wordedFor };
+}
 
 const SENTRY_MODE_ROWS = {
-  [SentryMode.AWAY]: [EventType.GUARD_ON_AWAY, 'awayLabel'],
-  [SentryMode.HOME]: [EventType.GUARD_ON_HOME, 'homeLabel'],
-  [SentryMode.DISARMED]: [EventType.GUARD_OFF, 'offLabel'],
+  [SentryMode.AWAY]: EventType.GUARD_ON_AWAY,
+  [SentryMode.HOME]: EventType.GUARD_ON_HOME,
+  [SentryMode.DISARMED]: EventType.GUARD_OFF,
 } as const;
 
 export const sentryModeEventHandler: TimelineEventHandler = (payload) => {
   const body = decode(payload);
   const mode = mapSentryMode(requiredText(body, 'sentryMode'));
-  const [eventType, label] = SENTRY_MODE_ROWS[mode as keyof typeof SENTRY_MODE_ROWS];
+  const eventType = SENTRY_MODE_ROWS[mode as keyof typeof SENTRY_MODE_ROWS];
   return defined({
     eventType,
     filter: TimelineFilterTypes.SENTRY,
-    text: t(`timeline:events.sentryMode.${label}`, {
-      monitoringType: getMonitoringTypeAsString(CaseTypes.SENTENCE, monitoringType()),
-    }),
+    ...worded(eventType, R.SENTRY_MODE_CHANGED),
     sessionId: text(body, 'sessionId'),
   });
 };
@@ -40,7 +41,7 @@ export const oobeMilestoneEventHandler: TimelineEventHandler = (payload) => {
     eventType: EventType.MILESTONE,
     filter: TimelineFilterTypes.ALL,
     milestoneType: text(body, 'name'),
-    text: t(`timeline:events.oobeMilestone.joined.${monitoringType()}`),
+    ...worded(EventType.MILESTONE, R.OOBE_MILESTONE),
   });
 };
 
@@ -51,8 +52,11 @@ export const explorationMilestoneEventHandler: TimelineEventHandler = (payload) 
     eventType: EventType.MILESTONE,
     filter: TimelineFilterTypes.ALL,
     milestoneType: MilestoneType.MAPS_GENERATED,
-    text: t('timeline:events.floorplanMilestone.generatedMaps'),
-    secondaryText: t(`timeline:events.floorplanMilestone.description.${monitoringType()}`),
+    ...worded(
+      EventType.MILESTONE,
+      R.EXPLORATION_MILESTONE,
+      t('timeline:events.floorplanMilestone.generatedMaps'),
+    ),
   };
 };
 
@@ -64,7 +68,7 @@ export const floorPlanMajorUpdateEventHandler: TimelineEventHandler = (payload) 
     eventType: EventType.MILESTONE,
     filter: TimelineFilterTypes.ALL,
     milestoneType: MilestoneType.LEARNED_NEW_ROOMS,
-    text: t(`timeline:events.explorationMilestone.learnedNewRooms.${monitoringType()}`),
+    ...worded(EventType.MILESTONE, R.FLOOR_PLAN_MAJOR_UPDATE),
   };
 };
 
@@ -72,35 +76,35 @@ export const floorPlanMajorUpdateEventHandler: TimelineEventHandler = (payload) 
 function sessionRow(
   eventType: EventType,
   filter: TimelineFilterTypes,
-  textOf: () => string,
+  textsOf: () => Pick<TimelineEventFields, 'text' | 'wordedFor'>,
 ): TimelineEventHandler {
   return (payload) =>
     defined<TimelineEventFields>({
       eventType,
       filter,
-      text: textOf(),
+      ...textsOf(),
       sessionId: text(decode(payload), 'sessionId'),
     });
 }
 
 export const commsCallStartedEventHandler = sessionRow(EventType.COMMS_CALL, TimelineFilterTypes.ALL, () =>
-  t('timeline:events.commsCall.started.text', { monitoringType: handlerTexts().monitoringTypeLower }),
+  worded(EventType.COMMS_CALL, R.COMMS_CALL_STARTED),
 );
 
 export const commsCallEndedEventHandler = sessionRow(EventType.COMMS_CALL, TimelineFilterTypes.ALL, () =>
-  t('timeline:events.commsCall.ended.text', { monitoringType: handlerTexts().monitoringTypeLower }),
+  worded(EventType.COMMS_CALL, R.COMMS_CALL_ENDED),
 );
 
 export const pointMonitoringFailedEventHandler = sessionRow(
   EventType.POINT_MONITORING_FAILED,
   TimelineFilterTypes.ALL,
-  () => t('timeline:events.pointMonitoring.failed'),
+  () => ({ text: t('timeline:events.pointMonitoring.failed') }),
 );
 
 export const deviceLiftHomeMonitoringInterruptionStartedEventHandler = sessionRow(
   EventType.DEVICE_LIFT_HOME_MONITORING_INTERRUPTION,
   TimelineFilterTypes.ALERT,
-  () => t('timeline:events.homeMonitoringInterruption.deviceLifted'),
+  () => ({ text: t('timeline:events.homeMonitoringInterruption.deviceLifted') }),
 );
 export const deviceLiftHomeMonitoringInterruptionEndedEventHandler =
   deviceLiftHomeMonitoringInterruptionStartedEventHandler;
@@ -108,7 +112,7 @@ export const deviceLiftHomeMonitoringInterruptionEndedEventHandler =
 export const deviceMuteHomeMonitoringInterruptionStartedEventHandler = sessionRow(
   EventType.DEVICE_MUTE_HOME_MONITORING_INTERRUPTION,
   TimelineFilterTypes.ALERT,
-  () => t('timeline:events.homeMonitoringInterruption.deviceMuted'),
+  () => ({ text: t('timeline:events.homeMonitoringInterruption.deviceMuted') }),
 );
 export const deviceMuteHomeMonitoringInterruptionEndedEventHandler =
   deviceMuteHomeMonitoringInterruptionStartedEventHandler;

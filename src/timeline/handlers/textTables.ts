@@ -1,6 +1,4 @@
 import { t } from '../../ui/i18n/index.ts';
-import { CaseTypes } from '../../ui/i18n/CaseTypes.ts';
-import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { InvestigationEventType as I } from '../../app/vocabulary/timeline/InvestigationEventType.ts';
 
 const INVESTIGATION_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
@@ -21,8 +19,6 @@ export interface HandlerTexts {
   /** Investigation texts by trigger type, with "default" for any other trigger. */
   INVESTIGATION_TRIGGER_TYPE_STRINGS: ReadonlyMap<string, string>;
   checkpointStates: ReadonlyMap<string, string>;
-  /** The monitoring feature's name in lower case, for the call rows. */
-  monitoringTypeLower: string;
 }
 
 let texts: HandlerTexts | undefined;
@@ -41,12 +37,11 @@ export function handlerTexts(): HandlerTexts {
       ['CLOSED', t('timeline:events.checkpoints.state.Closed')],
       ['default', t('timeline:events.checkpoints.state.Unknown')],
     ]),
-    monitoringTypeLower: getMonitoringTypeAsString(CaseTypes.LOWER),
   };
   return texts;
 }
 
-/** Forgets the translated tables (tests that change the monitoring type or the language). */
+/** Forgets the translated tables (tests that change the language). */
 export function resetHandlerTexts(): void {
   texts = undefined;
 }

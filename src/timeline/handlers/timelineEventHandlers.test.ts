@@ -13,6 +13,8 @@ import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { CHANGE_REPORT_EVENT_TYPE } from './detectionHandlers.ts';
 import { configureTimelineHandlerState } from './handlerState.ts';
 import { resetHandlerTexts } from './textTables.ts';
+import { rewordRows } from './rowWording.ts';
+import type { TimelineEvent } from '../model/TimelineEvent.ts';
 
 const world = vi.hoisted(() => ({ monitoringType: 'HOME', customPatrols: false }));
 vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
@@ -79,6 +81,7 @@ describe('rows by type', () => {
       filter: TimelineFilterTypes.SENTRY,
       text,
       sessionId: 's',
+      wordedFor: MonitoringType.HOME,
     });
   });
 
@@ -237,5 +240,89 @@ describe('rows by type', () => {
       feedbackRequest: { id: 'f', type: 'T', isFeedbackProvided: true },
       associatedMedia: ['m1'],
     });
+  });
+});
+
+describe('rows that name the monitoring feature', () => {
+  // Each row as it reads for a home user, a business and before the robot's state is in.
+  const WORDED: [string, unknown, 'text' | 'secondaryText', Record<MonitoringType, string>][] = [
+    [
+      R.SENTRY_MODE_CHANGED,
+      { sentryMode: 'stay', sessionId: 's' },
+      'text',
+      { HOME: 'Home Monitoring set to Home', SMB: 'Monitoring set to Home', NONE: 'Monitoring set to Home' },
+    ],
+    [
+      R.OOBE_MILESTONE,
+      { name: 'COMPLETED' },
+      'text',
+      { HOME: 'Joined your household', SMB: 'Joined your business', NONE: 'Joined your space' },
+    ],
+    [
+      R.EXPLORATION_MILESTONE,
+      { name: 'COMPLETED' },
+      'secondaryText',
+      {
+        HOME: 'You can now view the map of your home',
+        SMB: 'You can now view the map of your business',
+        NONE: 'You can now view the map of your space',
+      },
+    ],
+    [
+      R.FLOOR_PLAN_MAJOR_UPDATE,
+      { floorPlanIdentifier: { floorPlanVersion: 3 } },
+      'text',
+      {
+        HOME: 'Learned new parts of your home',
+        SMB: 'Learned new parts of your business',
+        NONE: 'Learned new parts of your space',
+      },
+    ],
+    [
+      R.COMMS_CALL_STARTED,
+      { sessionId: 's' },
+      'text',
+      { HOME: 'Paused home monitoring', SMB: 'Paused monitoring', NONE: 'Paused monitoring' },
+    ],
+    [
+      R.COMMS_CALL_ENDED,
+      { sessionId: 's' },
+      'text',
+      { HOME: 'Resumed home monitoring', SMB: 'Resumed monitoring', NONE: 'Resumed monitoring' },
+    ],
+  ];
+
+  const rowOf = (type: string, fields: TimelineEventFields | null): TimelineEvent => ({
+    ...fields!,
+    id: type,
+    startTime: new Date(0),
+    rawEventType: type as TimelineEvent['rawEventType'],
+    dataSource: 'KDRN' as TimelineEvent['dataSource'],
+    isRemovable: true,
+  });
+
+  it.each(WORDED)(
+    '%s is worded for the type it is mapped under, and again for a later one',
+    async (type, body, field, wording) => {
+      world.monitoringType = MonitoringType.NONE;
+      const first = rowOf(type, await handle(type, body));
+      expect(first).toMatchObject({ [field]: wording.NONE, wordedFor: MonitoringType.NONE });
+      for (const later of [MonitoringType.HOME, MonitoringType.SMB]) {
+        const [reworded] = rewordRows([first], later);
+        expect(reworded).toMatchObject({ id: type, [field]: wording[later], wordedFor: later });
+        // Mapped afresh under the later type, the row reads the same.
+        world.monitoringType = later;
+        expect((await handle(type, body))?.[field]).toBe(wording[later]);
+      }
+    },
+  );
+
+  it('leaves out the rows whose texts do not name the feature', async () => {
+    const stuck = rowOf(
+      R.HOME_MONITORING_INTERRUPTION_STARTED,
+      await handle(R.HOME_MONITORING_INTERRUPTION_STARTED, {}),
+    );
+    expect(stuck.wordedFor).toBeUndefined();
+    expect(rewordRows([stuck], MonitoringType.HOME)).toEqual([]);
   });
 });

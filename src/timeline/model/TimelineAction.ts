@@ -2,6 +2,7 @@ import type { MediaType } from '../eventMedia/MediaType.ts';
 import type { SET_IS_OOBE_COMPLETE } from '../../devices/index.ts';
 import type * as T from './timelineActionTypes.ts';
 import type { TimelineEvent } from './TimelineEvent.ts';
+import type { RowRewording } from '../handlers/rowWording.ts';
 import type { TimelineFilterTypes } from './TimelineFilterTypes.ts';
 
 type Action<K extends string, P = object> = { type: K } & P;
@@ -63,6 +64,8 @@ export type TimelineAction =
       typeof T.UPDATE_EVENT_TEXT,
       { eventId: string; sessionId?: string; text?: string; subtext?: string | null }
     >
+  /** New texts of rows that name the monitoring feature, by row id, with the type they follow. */
+  | Action<typeof T.TIMELINE_ROWS_REWORDED, { rows: RowRewording[] }>
   | Action<typeof T.SET_IS_GUARD_DEPRECATION_ALERT_SHOWN, { isGuardDeprecationAlertShown: boolean }>
   | Action<typeof SET_IS_OOBE_COMPLETE, { isOOBEComplete: boolean }>;
 

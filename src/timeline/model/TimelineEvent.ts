@@ -10,6 +10,7 @@ import type { CauseType } from './CauseType.ts';
 import type { EventDataSource } from './EventDataSource.ts';
 import type { EventType } from './EventType.ts';
 import type { MilestoneType } from './MilestoneType.ts';
+import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { TimelineEventTypes } from './TimelineEventTypes.ts';
 import type { TimelineFilterTypes } from './TimelineFilterTypes.ts';
 
@@ -71,6 +72,8 @@ export interface TimelineEvent {
   text: string;
   subText?: string;
   secondaryText?: string;
+  /** For a row whose texts name the monitoring feature: the monitoring type they are worded for. */
+  wordedFor?: MonitoringType;
 
   // Session, activity and place
   sessionId?: string;

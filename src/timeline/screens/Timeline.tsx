@@ -65,6 +65,7 @@ import {
   timelineSelector,
 } from '../store/timelineSelectors.ts';
 import { loadRowMerging } from '../store/timelineEventsSelectors.ts';
+import { RowWordingFollower } from './RowWordingFollower.tsx';
 import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './lazyHomeActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -331,6 +332,7 @@ export function Timeline() {
         </Suspense>
       ) : null}
       <PageMessages tree="timeline" />
+      <RowWordingFollower />
     </View>
   );
 }

@@ -233,6 +233,21 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
             }
           : row,
       ),
+    // Only the texts change: a selection or annotation made since the wording was read stays.
+    [T.TIMELINE_ROWS_REWORDED]: (state, action) => {
+      const byId = new Map(
+        (Array.isArray(action.rows) ? action.rows : [])
+          .filter((entry) => typeof entry?.id === 'string' && typeof entry.text === 'string')
+          .map((entry) => [entry.id, entry]),
+      );
+      if (byId.size === 0) return state;
+      return mapRows(state, (row) => {
+        const wording = byId.get(row.id);
+        if (!wording || wording.wordedFor === row.wordedFor) return row;
+        const { text, secondaryText, wordedFor } = wording;
+        return { ...row, text, secondaryText: secondaryText ?? row.secondaryText, wordedFor };
+      });
+    },
     [T.SET_IS_GUARD_DEPRECATION_ALERT_SHOWN]: (state, action) => ({
       ...state,
       isGuardDeprecationAlertShown: action.isGuardDeprecationAlertShown,

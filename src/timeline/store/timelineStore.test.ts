@@ -246,6 +246,37 @@ describe('selection and edits', () => {
     expect(rewritten.rawTimelineEvents.at(0)).toMatchObject({ text: 'New', subText: 'verified' });
   });
 
+  it('words rows again by id: only their texts change, and a row already worded so stays the same', () => {
+    const start = apply(
+      loaded([
+        row('mode', { text: 'Monitoring set to Home', wordedFor: 'NONE' }),
+        row('map', { text: 'Created a map', secondaryText: 'of your space', wordedFor: 'NONE' }),
+        row('other'),
+      ]),
+      { type: T.TOGGLE_SELECTION_MODE },
+      { type: T.TOGGLE_SELECTED_EVENT, ids: ['mode'] },
+    );
+    const reworded = apply(start, {
+      type: T.TIMELINE_ROWS_REWORDED,
+      rows: [
+        { id: 'mode', text: 'Home Monitoring set to Home', wordedFor: 'HOME' },
+        { id: 'map', text: 'Created a map', secondaryText: 'of your home', wordedFor: 'HOME' },
+        { id: 'gone', text: 'x', wordedFor: 'HOME' },
+      ],
+    });
+    const [mode, map, other] = ['mode', 'map', 'other'].map((id) =>
+      [...reworded.rawTimelineEvents].find((each) => each.id === id),
+    );
+    expect(mode).toMatchObject({ text: 'Home Monitoring set to Home', wordedFor: 'HOME', isSelected: true });
+    expect(map).toMatchObject({ text: 'Created a map', secondaryText: 'of your home', wordedFor: 'HOME' });
+    expect(other).toBe([...start.rawTimelineEvents].find((each) => each.id === 'other'));
+    const again = apply(reworded, {
+      type: T.TIMELINE_ROWS_REWORDED,
+      rows: [{ id: 'mode', text: 'Home Monitoring set to Home', wordedFor: 'HOME' }],
+    });
+    expect(again).toBe(reworded);
+  });
+
   it('caches a thumbnail by media id and type without touching any row', () => {
     const start = loaded();
     const state = apply(start, {
