@@ -65,7 +65,6 @@ import {
   timelineSelector,
 } from '../store/timelineSelectors.ts';
 import { loadRowMerging } from '../store/timelineEventsSelectors.ts';
-import { RowWordingFollower } from './RowWordingFollower.tsx';
 import { showGuardDeprecationAlertOnce, syncNewPatrolSettingsMessage } from './lazyHomeActions.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -126,7 +125,9 @@ export function Timeline() {
   const { currentDSN, isOOBEComplete } = timeline;
   const menuItems = useMemo(timelineFilterMenuItems, []);
   // The hint card shows what the cloud suggests: it comes with the list's parts, after the paint.
-  const SmallCardHint = useListParts()?.SmallCardHint;
+  const listParts = useListParts();
+  const SmallCardHint = listParts?.SmallCardHint;
+  const RowWordingFollower = listParts?.RowWordingFollower;
 
   // Before the first paint: with the progress read at start-up the list replaces the spinner
   // before it is ever shown.
@@ -332,7 +333,7 @@ export function Timeline() {
         </Suspense>
       ) : null}
       <PageMessages tree="timeline" />
-      <RowWordingFollower />
+      {RowWordingFollower ? <RowWordingFollower /> : null}
     </View>
   );
 }
