@@ -1,9 +1,16 @@
 import { expect } from 'vitest';
 
-/** Makes the simulated cloud answer `status` on the named routes (every cloud route without) for `forMs`. */
+/**
+ * Makes the simulated cloud answer badly on the named routes (every cloud route without) for
+ * `forMs`: with `status`, with its answers cut short halfway (`cut`), or with them `delayMs` late.
+ */
 export async function failCloud(
   baseUrl: string,
-  fault: { status: number; forMs: number; operations?: string[] },
+  fault: { forMs: number; operations?: string[] } & (
+    | { status: number }
+    | { cut: true }
+    | { delayMs: number }
+  ),
 ): Promise<void> {
   const reply = await fetch(`${baseUrl}/sim/cloud/faults`, {
     method: 'POST',

@@ -142,3 +142,11 @@ export function setupE2E(
     return session;
   };
 }
+
+/** Screenshots a test keeps for a person to look at, in one folder of /tmp. */
+export function screenshotsIn(dir: string): (page: Page, name: string) => Promise<Buffer> {
+  return (page, name) => {
+    mkdirSync(dir, { recursive: true });
+    return page.screenshot({ path: path.join(dir, `${name}.png`) });
+  };
+}

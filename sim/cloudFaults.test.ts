@@ -50,7 +50,30 @@ describe("the cloud's fault switch", () => {
     expect((await devices()).status).toBe(200);
   });
 
+  it('cuts the answers of the routes it names halfway, and leaves the others whole', async () => {
+    await inject({ cut: true, forMs: 20_000, operations: ['getDevices'] });
+    const cut = await devices();
+    expect(cut.status).toBe(200);
+    const text = await cut.text();
+    expect(text.length).toBeGreaterThan(0);
+    expect(() => JSON.parse(text) as unknown).toThrow();
+    // The routes it does not name answer whole, whatever they answer.
+    expect(JSON.parse(await (await rename()).text())).toEqual(expect.any(Object));
+  });
+
+  it('answers the routes it names late, as the routes themselves answer', async () => {
+    const whole = await (await devices()).text();
+    await inject({ delayMs: 300, forMs: 20_000, operations: ['getDevices'] });
+    const asked = performance.now();
+    const late = await devices();
+    expect(performance.now() - asked).toBeGreaterThanOrEqual(290);
+    expect(await late.text()).toBe(whole);
+  });
+
   it.each([
+    ['two kinds at once', { status: 503, cut: true, forMs: 1000 }],
+    ['a cut that is not true', { cut: false, forMs: 1000 }],
+    ['a delay beyond a minute', { delayMs: 61_000, forMs: 1000 }],
     ['no status', { forMs: 1000 }],
     ['a status that is no failure', { status: 200, forMs: 1000 }],
     ['no time', { status: 503 }],

@@ -1,14 +1,19 @@
 import type { Route, RouteResponse } from './router.ts';
 import type { SimState } from './state.ts';
 
-/** The cloud answering every call of some routes with one status, until a time. */
-export interface SimCloudFault {
-  status: number;
+/**
+ * The cloud answering every call of some routes badly, until a time: with one failure status, with
+ * its own answer cut short (a connection dropped mid-reply), or with its own answer late.
+ */
+export type SimCloudFault = {
   /** Milliseconds since the epoch. */
   until: number;
   /** The operations it hits, by the client's names; every cloud route when absent. */
   operations?: ReadonlySet<string>;
-}
+} & ({ status: number } | { cut: true } | { delayMs: number });
+
+/** What a fault in force makes of one call: a failure answered in place of the route, or how the route's own answer goes. */
+export type SimCloudFaultPlan = { answer: RouteResponse } | { cut: true } | { delayMs: number };
 
 const faultsBySim = new WeakMap<SimState, SimCloudFault[]>();
 
@@ -28,17 +33,30 @@ export function clearCloudFaults(state: SimState): void {
 }
 
 /**
- * The answer a fault in force gives for a route, if any. Routes for tests never fail, so a test
- * can always end what it started; a fault past its time is forgotten.
+ * What a fault in force does to a route's call, if any; of several, the first injected. Routes
+ * for tests never fail, so a test can always end what it started; a fault past its time is
+ * forgotten.
  */
-export function cloudFaultFor(state: SimState, route: Route, now = Date.now()): RouteResponse | undefined {
+export function cloudFaultFor(
+  state: SimState,
+  route: Route,
+  now = Date.now(),
+): SimCloudFaultPlan | undefined {
   if (route.test) return undefined;
   const faults = faultsOf(state);
   for (let i = faults.length - 1; i >= 0; i--) if (faults[i]!.until <= now) faults.splice(i, 1);
   const fault = faults.find(
     (candidate) => !candidate.operations || candidate.operations.has(route.operation),
   );
-  return fault && { status: fault.status, body: { message: `Injected fault: status ${fault.status}` } };
+  if (!fault) return undefined;
+  if ('cut' in fault) return { cut: true };
+  if ('delayMs' in fault) return { delayMs: fault.delayMs };
+  return { answer: { status: fault.status, body: { message: `Injected fault: status ${fault.status}` } } };
+}
+
+/** A reply's text as a connection dropped halfway through it leaves it: never a whole record. */
+export function cutShort(text: string): string {
+  return text.length > 1 ? text.slice(0, Math.ceil(text.length / 2)) : '{';
 }
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -47,10 +65,34 @@ const record = (value: unknown): Record<string, unknown> =>
     : {};
 
 const MAX_FAULT_MS = 10 * 60_000;
+const MAX_DELAY_MS = 60_000;
+
+/** The fault a switch's body asks for, or undefined when it asks for none or for several. */
+function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
+  const { status, cut, delayMs, forMs, operations } = record(body);
+  const names = Array.isArray(operations) ? operations : undefined;
+  if (
+    typeof forMs !== 'number' ||
+    !(forMs > 0 && forMs <= MAX_FAULT_MS) ||
+    (operations !== undefined && !names?.every((name) => typeof name === 'string'))
+  ) {
+    return undefined;
+  }
+  const scope = { until: now + forMs, ...(names ? { operations: new Set(names as string[]) } : {}) };
+  const kinds = [status, cut, delayMs].filter((kind) => kind !== undefined);
+  if (kinds.length !== 1) return undefined;
+  if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599) {
+    return { ...scope, status };
+  }
+  if (cut === true) return { ...scope, cut };
+  if (typeof delayMs === 'number' && delayMs > 0 && delayMs <= MAX_DELAY_MS) return { ...scope, delayMs };
+  return undefined;
+}
 
 /**
- * The switch: `POST /sim/cloud/faults` {status, forMs, operations?} fails those routes with that
- * status for that long; `DELETE` ends every fault.
+ * The switch: `POST /sim/cloud/faults` {forMs, operations?} with one of `status` (those routes
+ * fail with it), `cut: true` (their answers stop halfway) or `delayMs` (their answers come that
+ * late), for that long; `DELETE` ends every fault.
  */
 export const cloudFaultRoutes: Route[] = [
   {
@@ -60,31 +102,18 @@ export const cloudFaultRoutes: Route[] = [
     auth: false,
     test: true,
     handler: ({ body, state }) => {
-      const { status, forMs, operations } = record(body);
-      const names = Array.isArray(operations) ? operations : undefined;
-      if (
-        typeof status !== 'number' ||
-        !Number.isInteger(status) ||
-        status < 400 ||
-        status > 599 ||
-        typeof forMs !== 'number' ||
-        !(forMs > 0 && forMs <= MAX_FAULT_MS) ||
-        (operations !== undefined && !names?.every((name) => typeof name === 'string'))
-      ) {
+      const fault = faultAsked(body, Date.now());
+      if (!fault) {
         return {
           status: 400,
           body: {
-            message: 'A status from 400 to 599, forMs up to ten minutes and a list of operations are needed',
+            message:
+              'One of a status from 400 to 599, cut: true or delayMs up to a minute, forMs up to ten minutes and a list of operations are needed',
           },
         };
       }
-      const until = Date.now() + forMs;
-      injectCloudFault(state, {
-        status,
-        until,
-        ...(names ? { operations: new Set(names as string[]) } : {}),
-      });
-      return { body: { until } };
+      injectCloudFault(state, fault);
+      return { body: { until: fault.until } };
     },
   },
   {

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
-import { cloudFaultFor } from './cloudFaults.ts';
+import { cloudFaultFor, cutShort } from './cloudFaults.ts';
 import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
@@ -74,8 +74,15 @@ class RequestError extends Error {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-  const text = body === undefined ? '' : JSON.stringify(body);
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+  cut = false,
+) {
+  const whole = body === undefined ? '' : JSON.stringify(body);
+  const text = cut ? cutShort(whole) : whole;
   res.writeHead(status, {
     ...headers,
     'content-type': 'application/json; charset=utf-8',
@@ -156,11 +163,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     if (!match) return false;
     const { route, params } = match;
     const fault = cloudFaultFor(state, route);
-    if (fault) {
+    if (fault && 'answer' in fault) {
       req.resume();
-      sendJson(res, fault.status ?? 503, fault.body);
+      sendJson(res, fault.answer.status ?? 503, fault.answer.body);
       return true;
     }
+    if (fault && 'delayMs' in fault) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     let principal: string | undefined;
     if (route.auth !== false) {
       const verdict = await checkAccess(req, route);
@@ -202,7 +210,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     } else if (result.text !== undefined) {
       res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
       res.end(result.text);
-    } else sendJson(res, result.status ?? 200, result.body, result.headers);
+    } else sendJson(res, result.status ?? 200, result.body, result.headers, fault && 'cut' in fault);
     return true;
   }
 

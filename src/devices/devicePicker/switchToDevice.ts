@@ -9,11 +9,10 @@ import { LiveViewState } from '../../session/index.ts';
 import { closeWebRTC } from '../liveSession/webRTCActions.ts';
 import { clearCurrentNotification } from '../../app/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('DevicePicker');
 

@@ -1,10 +1,8 @@
 import { Logger } from '../../platform/logger/Logger.ts';
+import { isPlainRecord as isRecord } from '../../app/store/ownRecords.ts';
 import type { CloudDeviceEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOr = <T>(value: unknown, fallback: T): string | T => (typeof value === 'string' ? value : fallback);
 

@@ -7,7 +7,7 @@ import { getCurrentSentryTriggerTypeByDSN } from '../sentry/sentrySelectors.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { getSentryMode } from '../sentry/sentryActions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
@@ -30,7 +30,6 @@ import { getLocationSentryMode } from './devicePickerSections.ts';
 import { getDeviceStatusLine } from './deviceStatusLine.ts';
 import { LocationCard } from './LocationCard.tsx';
 import { switchToDevice } from '../../devices/index.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { goToTabAndScreen } from '../../app/navigation/navigationHelpers.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../platform/navigation/index.ts';
 import { screenIds, settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';

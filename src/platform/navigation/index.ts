@@ -35,3 +35,4 @@ export { createNavigationRuntime } from './runtime.ts';
 export type { NavigationRuntime } from './runtime.ts';
 export { NavigationRootView } from './view/NavigationRoot.tsx';
 export type * from './platformNavigationTypes.ts';
+export { navigationFailed } from './navigationFailed.ts';

@@ -94,4 +94,26 @@ describe('RecyclerListView', () => {
     scrollList('list', 0, 300);
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
+
+  it('reports the end again when its rows shrink back to a length it had before', () => {
+    // The rows of a history all deleted: the list is as short as before its first page came,
+    // and only its end can ask for the older pages.
+    const onEndReached = vi.fn();
+    const list = (count: number) => (
+      <RecyclerListView
+        dataProvider={new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(count))}
+        layoutProvider={sizer(() => 50)}
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        scrollViewProps={{ testID: 'list' }}
+        onEndReached={onEndReached}
+      />
+    );
+    const { rerender } = render(list(2));
+    layOutList('list', 300, 200);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(list(10));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(list(2));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
 });

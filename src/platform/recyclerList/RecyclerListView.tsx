@@ -116,12 +116,14 @@ function RecyclerListViewInner<T>(
     );
   });
 
-  const endReportedAt = useRef(-1);
+  // Once for each length the content comes to, also one it had before: rows deleted down to
+  // what the list held at its start leave it as short as then, and only its end asks for more.
+  const end = useRef({ length: -1, reported: false });
   useEffect(() => {
-    if (!onEndReached || viewport <= 0 || contentLength <= 0) return;
+    if (end.current.length !== contentLength) end.current = { length: contentLength, reported: false };
+    if (!onEndReached || viewport <= 0 || contentLength <= 0 || end.current.reported) return;
     if (offset + viewport < contentLength - onEndReachedThreshold) return;
-    if (endReportedAt.current === contentLength) return;
-    endReportedAt.current = contentLength;
+    end.current.reported = true;
     onEndReached();
   });
 

@@ -16,13 +16,12 @@ import { startOnboardingFlow } from '../../devices/index.ts';
 import { holdVoiceEvents } from '../../liveview/index.ts';
 import { configureVoiceStore } from '../../liveview/index.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
 import { startSession } from '../../timeline/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import type * as LaterStepsModule from './laterSteps.ts';
 
 const logger = Logger.for('startApp');

@@ -6,6 +6,7 @@ import type { Reducer } from 'redux';
 import { shallowEqual } from 'react-redux';
 import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from '../../app/store/storedText.ts';
+import { isPlainRecord as isRecord } from '../../app/store/ownRecords.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/index.ts';
 import { floorPlanStoredFields } from '../../floorplan/index.ts';
@@ -34,10 +35,6 @@ interface PersistedSliceOptions {
   readonly whitelist?: readonly string[];
   /** Milliseconds to wait for the stored record; 0 waits without a limit. */
   readonly timeout?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -43,11 +43,14 @@ export interface EditRetries {
 /** About four minutes of tries: a cloud that answers 503 for a while, a phone in a tunnel. */
 export const EDIT_RETRIES: EditRetries = { tries: 12, firstDelayMs: 2000, maxDelayMs: 30_000 };
 
-/** A failure that passes: no answer at all, or the cloud saying it cannot answer now. */
+/**
+ * A failure that passes: no answer at all, the cloud saying it cannot answer now, or a sign-in
+ * it no longer takes, which the client renews for the next call on hearing so.
+ */
 export function isPassingFailure(error: unknown): boolean {
   if (!isHttpError(error)) return false;
   const status = httpStatusOf(error);
-  return status === undefined || status === 408 || status === 429 || status >= 500;
+  return status === undefined || status === 401 || status === 408 || status === 429 || status >= 500;
 }
 
 async function reasonOf(error: unknown): Promise<string> {
@@ -57,6 +60,7 @@ async function reasonOf(error: unknown): Promise<string> {
     return t(offline ? 'settings:edits.reasons.offline' : 'settings:edits.reasons.noAnswer');
   }
   if (status === undefined) return t('settings:edits.reasons.unknown');
+  if (status === 401) return t('settings:edits.reasons.signIn');
   if (isPassingFailure(error)) return t('settings:edits.reasons.unavailable', { status });
   return t('settings:edits.reasons.refused', { status });
 }

@@ -128,6 +128,27 @@ describe('SettingsRow', () => {
     expect(store.getState().setting.settingValueMap.rec).toBe(true);
     expect(shown()).toEqual(['"Record" is saved.']);
   });
+
+  it('takes a write refused for a sign-in the cloud no longer took once the sign-in is renewed', async () => {
+    const refused = new AxiosError('Request failed with status code 401', '401', undefined, undefined, {
+      status: 401,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { rec: false } });
+    const setter = vi.fn(async (_data: unknown, value: unknown) => value).mockRejectedValueOnce(refused);
+    row({ component: Toggle, title: 'Record', settingId: 'rec', setter });
+    await pressSwitch('Record');
+    const shown = () => store.getState().messages.messages.map((message) => message.message);
+    expect(shown()).toEqual([
+      '"Record" could not be saved yet: your sign-in is being renewed. It will be saved once the cloud answers.',
+    ]);
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(2), { timeout: 5_000 }));
+    expect(store.getState().setting.settingValueMap.rec).toBe(true);
+    expect(shown()).toEqual(['"Record" is saved.']);
+  });
 });
 
 describe('SettingsList', () => {

@@ -1,4 +1,5 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { isPlainRecord as isRecord } from '../../app/store/ownRecords.ts';
 import { getTimelineEventHandler } from './getTimelineEventHandler.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
@@ -23,9 +24,6 @@ const AED_STATELESS_EVENT = 'Halvi.Event.AEDStatelessEvent';
 
 const field = (value: unknown, name: string): unknown =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The raw event of one service record, or nothing for a record without a readable header. */
 function transformRecord(record: unknown): RawTimelineEvent | undefined {

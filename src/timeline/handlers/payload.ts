@@ -1,3 +1,5 @@
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
+
 /**
  * Readers of a handler's decoded payload. The payload comes from the event service, so every
  * field is looked at for its kind; a field a handler cannot do without throws, and the mapper
@@ -7,7 +9,7 @@ export type Payload = Record<string, unknown>;
 
 export function decode(payload: string): Payload {
   const value: unknown = JSON.parse(payload);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isPlainRecord(value)) {
     throw new TypeError('The event payload is not a record');
   }
   return value as Payload;
@@ -15,9 +17,7 @@ export function decode(payload: string): Payload {
 
 export function record(payload: Payload | undefined, name: string): Payload | undefined {
   const value = payload?.[name];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Payload)
-    : undefined;
+  return isPlainRecord(value) ? value : undefined;
 }
 
 export function requiredRecord(payload: Payload, name: string): Payload {

@@ -1,7 +1,6 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import {
@@ -13,7 +12,7 @@ import {
 } from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { ExternalLinks } from '../../platform/linking/index.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import { addMessage, removeMessage } from '../../app/messages/index.ts';
 import { MessageTimeout } from '../../app/messages/appMessagesTypes.ts';

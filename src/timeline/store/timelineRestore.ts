@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { idText, storedList, storedRecord } from '../../app/store/storedText.ts';
+import { isPlainRecord as isRecord } from '../../app/store/ownRecords.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import type { TimelineState } from './timelineState.ts';
 
@@ -9,9 +10,6 @@ export const TIMELINE_STORED_FIELDS = {
   trashedMediaIds: storedList(idText),
   isGuardDeprecationAlertShown: v.boolean(),
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Read alerts older than the history are of no use; the cut-off is the first day it shows. */
 export function readAlertsCutOff(now: number): number {

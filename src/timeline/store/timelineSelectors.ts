@@ -49,12 +49,15 @@ export const getIsLoadingEvents = (state: State): boolean => {
   return dsn !== null && state.timeline.isLoadingEvents.get(dsn) === true;
 };
 
-export const getFailedToFetchInitialEvents = (state: State): boolean => {
-  const dsn = getCurrentDSN(state);
+/** Whether the first history page of this robot (none: no robot) was asked for and failed. */
+export const firstPageFailedFor = (state: State, dsn: string | null): boolean => {
   if (dsn === null) return true;
   const { isLoadingEvents, lastTimeFetched, hasLoadedInitialEvent } = state.timeline;
   return isLoadingEvents.get(dsn) === false && lastTimeFetched === null && !hasLoadedInitialEvent;
 };
+
+export const getFailedToFetchInitialEvents = (state: State): boolean =>
+  firstPageFailedFor(state, getCurrentDSN(state));
 
 export const getVantoMediaThumbnail =
   (state: State) =>

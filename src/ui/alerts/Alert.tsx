@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
+import { Navigation, NavigationContext, navigationFailed } from '../../platform/navigation/index.ts';
 import { MurexText } from '../text/index.ts';
 import { withTheme } from '../theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../theme/index.ts';
@@ -8,7 +8,6 @@ import { AlertButtons } from './AlertButtons.tsx';
 import { Checkbox } from './Checkbox.tsx';
 import { MODAL_ELEMENT_ID, OVERLAY_ELEMENT_ID } from './alertsTypes.ts';
 import type { AlertProps } from './alertsTypes.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const alertStyles = ({ colors, layout }: ThemeProperties) =>

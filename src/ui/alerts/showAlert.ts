@@ -1,11 +1,10 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../i18n/index.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { Options } from '../../platform/navigation/platformNavigationTypes.ts';
 import { alertScreenIds } from './alertScreenIds.ts';
 import { ALERT_COMPONENT_ID_PREFIX } from './alertsTypes.ts';
 import type { AlertProps } from './alertsTypes.ts';
-import { navigationFailed } from '../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('Alert');
 

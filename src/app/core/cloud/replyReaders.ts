@@ -90,8 +90,7 @@ export function requiredReply<S extends AnySchema>(schema: S, what: string): Rep
   };
 }
 
-/** A reply whose body the app never reads: whatever comes is taken as nothing. */
-export const ignoredReply: ReplyReader<unknown> = () => undefined;
+export { ignoredReply } from './replyBody.ts';
 
 /** A reply whose body a feature's own reader takes apart, from any JSON value. */
 export const unknownReply: ReplyReader<unknown> = (data) => data;

@@ -3,6 +3,7 @@ import type { OperationRow, OperationTable, PathValues, ResultOf } from './opera
 import { pathParameterNames } from './operationTable.ts';
 import { fillPath } from './pathTemplates.ts';
 import { loadOnFirstUse } from '../utils/onFirstUse.ts';
+import { ignoredReply, UnreadableBody, UnreadableReplyError } from './replyBody.ts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -54,7 +55,11 @@ function methodsOf(table: OperationTable, send: SendRequest): Readonly<Record<st
         data: row.payload === 'body' ? payload : undefined,
         operationName,
       });
-      // The one place a reply body enters the app: past here it has its declared shape.
+      // The one place a reply body enters the app: past here it has its declared shape. A body
+      // that is no JSON is no reply of any shape, unless the call never reads its reply.
+      if (response.data instanceof UnreadableBody && row.read !== ignoredReply) {
+        throw new UnreadableReplyError(operationName, response.data);
+      }
       return { ...response, data: row.read(response.data) };
     };
   }

@@ -17,7 +17,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { httpLibraryLoader } from './httpLibrary.ts';
 import * as v from 'valibot';
 import { operation } from './operationTable.ts';
-import { objectReply, unknownReply } from './replyReaders.ts';
+import { ignoredReply, objectReply, unknownReply } from './replyReaders.ts';
 import { tessalyOperations } from './cloudOperations.ts';
 import { repeatArrayParams } from './querySerializer.ts';
 import type { RestClient } from './restClient.ts';
@@ -38,6 +38,8 @@ const seen: { operation: string; callId: unknown; token: unknown }[] = [];
 // Operations only this test's server answers, to reach status codes and echo queries.
 const testOperations = {
   failWith: operation()('GET', '/test/status/{code}', 'none', unknownReply),
+  bodyAs: operation()('GET', '/test/body/{kind}', 'none', objectReply({ devices: v.optional(v.unknown()) })),
+  bodyIgnored: operation()('GET', '/test/body/{kind}', 'none', ignoredReply),
   echoQuery: operation<{ names: string[]; single: string }>()(
     'GET',
     '/test/echo',
@@ -60,6 +62,16 @@ const testRoutes: Route[] = [
     method: 'GET',
     path: `${TESSALY_PREFIX}/test/status/{code}`,
     handler: ({ params }) => ({ status: Number(params.code), body: { message: 'as asked' } }),
+  },
+  {
+    // Bodies as a cut answer or a proxy's page would bring them, beside a good one.
+    operation: 'bodyAs',
+    method: 'GET',
+    path: `${TESSALY_PREFIX}/test/body/{kind}`,
+    handler: ({ params }) =>
+      params.kind === 'json'
+        ? { body: { devices: [] } }
+        : { text: params.kind === 'cut' ? '{"devices": [{"deviceSerial"' : '<html>Gateway</html>' },
   },
   {
     operation: 'echoQuery',
@@ -166,6 +178,16 @@ describe('tessalyClient against the simulated cloud', () => {
     expect(isAxiosError(failure) && failure.response?.status).toBe(code);
     expect(isAxiosError(failure) && failure.response?.data).toEqual({ message: 'as asked' });
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('fails a call whose reply body is no JSON, unless the call never reads its reply', async () => {
+    for (const kind of ['cut', 'page']) {
+      const failure = await testClient.bodyAs(kind).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ name: 'UnreadableReplyError' });
+      expect(String((failure as Error).message)).not.toContain('deviceSerial');
+      expect((await testClient.bodyIgnored(kind)).status).toBe(200);
+    }
+    expect((await testClient.bodyAs('json')).data.devices).toEqual([]);
   });
 
   it('sends a query list as repeated, percent-encoded parameters', async () => {

@@ -10,6 +10,7 @@ import type { OperationTable } from './operationTable.ts';
 import type { TessalyOperations } from './cloudOperations.ts';
 import { TESSALY_OPERATION_NAMES } from './operationNames.ts';
 import { repeatArrayParamsSerializer } from './querySerializer.ts';
+import { decodeReplyBody } from './replyBody.ts';
 import { createRestClient, createRestClientOnFirstUse } from './restClient.ts';
 import type { RestClient, SendRequest } from './restClient.ts';
 import { errorText } from '../../../platform/valueText.ts';
@@ -34,6 +35,7 @@ function sender(baseURL: string | undefined, load: LoadHttpLibrary): SendRequest
       baseURL,
       headers: { 'content-type': 'application/json' },
       paramsSerializer: repeatArrayParamsSerializer,
+      transformResponse: decodeReplyBody,
     });
     installInterceptors(instance);
     return instance;

@@ -6,7 +6,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
@@ -21,7 +21,6 @@ import { failureAlertOf, showPairingFailureAlert } from './pairingFailureAlert.t
 import { pairingFlowTimers } from './pairingFlowTimers.ts';
 import { recordPairingStep } from './pairingStepMetrics.ts';
 import type { SelectedDevice } from './selectedDevice.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export interface PairingModeScreenProps {

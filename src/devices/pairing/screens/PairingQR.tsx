@@ -4,14 +4,13 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../../app/permissions/usePermission.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import { actionDoPairingEncrypt, actionReset, actionSetFailure } from '../pairingActions.ts';
 import { pairingStartRequestSelector } from '../pairingSelectors.ts';
 import { PairingMode, PairingStatus } from '../pairingTypes.ts';
 import { PairingModeScreen } from './PairingModeScreen.tsx';
 import type { PairingFlowProps } from './PairingPIN.tsx';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 
 const logger = Logger.for('PairingQR');
 

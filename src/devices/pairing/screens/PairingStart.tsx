@@ -7,7 +7,7 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { closeWebRTC } from '../../liveSession/webRTCActions.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import { WebRTCCloseReason } from '../../../session/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
@@ -15,7 +15,6 @@ import { fetchDevices } from '../../devices/devicesActions.ts';
 import { getCurrentDevice } from '../../devices/devicesSelectors.ts';
 import { pairingScreenIds } from '../pairingScreenIds.ts';
 import { selectedDeviceOf } from './selectedDevice.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('Pairing');

@@ -6,7 +6,7 @@ import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Haptics } from '../../../platform/haptics/index.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import { QRCodeScanner } from '../../../platform/qrScanner/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
@@ -15,7 +15,6 @@ import { Label } from '../../../ui/text/index.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';
 import { showPairingFailureAlert } from './pairingFailureAlert.ts';
 import { QRMarker } from './QRMarker.tsx';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('QRCamera');

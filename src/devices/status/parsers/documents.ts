@@ -1,3 +1,5 @@
+import { isPlainRecord } from '../../../app/store/ownRecords.ts';
+
 /**
  * Reading the robot's state documents. A document that cannot be read through is malformed:
  * the parsers turn that into "no state" so a single bad property never takes the others down.
@@ -8,9 +10,7 @@ export class MalformedStateError extends Error {
 
 export type Document = Record<string, unknown>;
 
-export function isDocument(value: unknown): value is Document {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isDocument: (value: unknown) => value is Document = isPlainRecord;
 
 export function parseJsonText(value: unknown): unknown {
   if (typeof value !== 'string') {

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/platformNavigationTypes.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 

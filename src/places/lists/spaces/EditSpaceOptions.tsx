@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { configKeys } from '../../../ui/editMenu/featureConfigurations.ts';
 import type { SpaceRecord } from '../../../floorplan/index.ts';
-import { useNavigationComponentId, Navigation } from '../../../platform/navigation/index.ts';
+import {
+  useNavigationComponentId,
+  Navigation,
+  navigationFailed,
+} from '../../../platform/navigation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { HalviDeepLinking, HalviFragments } from '../../../settings/index.ts';
 import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';

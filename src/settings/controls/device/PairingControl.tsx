@@ -1,8 +1,7 @@
 import { useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import { ControlRow } from '../ControlRow.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';

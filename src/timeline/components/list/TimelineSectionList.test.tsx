@@ -7,7 +7,11 @@ import { layOutList, reportLayout } from '../../../platform/recyclerList/recycle
 import { DEVICES_FAILED } from '../../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
 import { EventType } from '../../model/EventType.ts';
-import { GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED } from '../../model/timelineActionTypes.ts';
+import {
+  GET_INITIAL_TIMELINE_EVENTS_FAILED,
+  GET_INITIAL_TIMELINE_EVENTS_REQUESTED,
+  GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+} from '../../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
@@ -235,6 +239,20 @@ describe('TimelineSectionList', () => {
     ).toBeTruthy();
     expect(screen.queryByText('No history')).toBeNull();
     expect(screen.queryByText(/Hanging out/)).toBeNull();
+  });
+
+  it('tells of a first page it could not load in place of "No history"', async () => {
+    await draw(props(fixed, { hasEvents: false }), {
+      answered: false,
+      devices: [
+        { type: GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn: 'R1' },
+        { type: GET_INITIAL_TIMELINE_EVENTS_FAILED, dsn: 'R1' },
+      ],
+    });
+    expect(
+      screen.getByText('Cannot load the history events at this time. Please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No history')).toBeNull();
   });
 
   it('says nothing of the history of a robot just chosen, whose first page is still to be asked for', async () => {

@@ -28,6 +28,7 @@ import {
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/timelineLayout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
+import { firstPageFailedFor } from '../../store/timelineSelectors.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
@@ -82,6 +83,10 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   const theme = useThemeProperties();
   const isConnected = useIsNetworkConnected();
   // A robot just chosen has its first page asked for a drawing later: it has no history yet.
+  // A first page that failed is no empty history: the footer's failure text stands in its place.
+  const failedFirstPage = useSelector(
+    (state: RootState) => currentDSN !== null && firstPageFailedFor(state, currentDSN),
+  );
   const isHistoryUnasked = useSelector(
     (state: RootState) => currentDSN !== null && !state.timeline.isLoadingEvents.has(currentDSN),
   );
@@ -393,7 +398,11 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       ) : null}
       {noEvents && !isLoadingEvents && !isFindingRobot && !isHistoryUnasked ? (
         <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
-          {t(isRobotUnlisted ? 'timeline:footer.eventsFailed' : 'timeline:footer.noHistoryAfterOOBE')}
+          {t(
+            isRobotUnlisted || failedFirstPage
+              ? 'timeline:footer.eventsFailed'
+              : 'timeline:footer.noHistoryAfterOOBE',
+          )}
         </Text>
       ) : null}
     </View>

@@ -1,13 +1,12 @@
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showPhotoMediaViewerModal } from '../media/showPhotoMediaViewerModal.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { CaseTypes } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../devices/index.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
 import { MilestoneType } from '../../model/MilestoneType.ts';

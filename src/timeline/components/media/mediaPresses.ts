@@ -1,8 +1,7 @@
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getThrottle } from '../../../ui/hooks/throttle.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import type { Media } from '../../eventMedia/Media.ts';
 import type { FeedbackRequest } from '../../model/TimelineEvent.ts';
 import { handedInPhotoViewerPrompt } from './photoViewerPrompt.ts';

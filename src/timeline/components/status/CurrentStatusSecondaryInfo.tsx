@@ -3,7 +3,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenter } from '../../../app/navigation/navigationHelpers.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/index.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { getCurrentDeviceBatteryState } from '../../../devices/index.ts';
 import { currentDeviceStatusSelector } from '../../../devices/index.ts';

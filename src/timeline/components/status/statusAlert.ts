@@ -2,7 +2,7 @@ import { loadOnFirstUse } from '../../../app/core/utils/onFirstUse.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t, withTranslations } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../../app/navigation/navigationHelpers.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
+import { navigationFailed } from '../../../platform/navigation/index.ts';
 import type { AppThunk } from '../../../app/store/storeTypes.ts';
 import { getIsARAShown } from '../../../devices/index.ts';
 import { getCurrentDeviceName } from '../../../devices/index.ts';

@@ -4,9 +4,12 @@ import { useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
-import { Navigation, useNavigationComponentId } from '../../../platform/navigation/index.ts';
+import {
+  Navigation,
+  useNavigationComponentId,
+  navigationFailed,
+} from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';

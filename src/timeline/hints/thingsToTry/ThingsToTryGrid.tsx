@@ -3,7 +3,6 @@ import { useSelector } from 'react-redux';
 import { errorText } from '../../../platform/valueText.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
 import { timelineScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
@@ -11,7 +10,11 @@ import { getHasCapability } from '../../../devices/index.ts';
 import { getGlobalMonitoringType } from '../../../devices/index.ts';
 import { MonitoringType } from '../../../app/vocabulary/monitoring/MonitoringType.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
-import { Navigation, useNavigationComponentId } from '../../../platform/navigation/index.ts';
+import {
+  Navigation,
+  useNavigationComponentId,
+  navigationFailed,
+} from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';

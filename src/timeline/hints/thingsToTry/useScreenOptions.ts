@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { t } from '../../../ui/i18n/index.ts';
-import { navigationFailed } from '../../../platform/navigation/navigationFailed.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import type { Options } from '../../../platform/navigation/platformNavigationTypes.ts';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';

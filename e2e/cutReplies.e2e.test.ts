@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { screenshotsIn, setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const shot = screenshotsIn('/tmp/tovo-e2e-cut-replies');
+
+const LIST_FAILED = 'Something went wrong, please try again later.';
+const HISTORY_FAILED = 'Cannot load the history events at this time. Please try again later.';
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+/** The app logs each reply it could not read, and only that. */
+const unexpected = (errors: string[]) => errors.filter((line) => !line.includes('could not be read'));
+
+describe('an answer of the cloud cut short', () => {
+  it('to the robot list is told as a failed list, not as a home without robots, and the robot shows once whole', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['getDevices'] });
+    await open('/');
+    await waitForStore(page);
+    await page.getByText(LIST_FAILED).waitFor();
+    await page.getByText(HISTORY_FAILED).waitFor();
+    expect(await page.getByText(/Hanging out/).count()).toBe(0);
+    expect(await page.getByText('No history', { exact: true }).count()).toBe(0);
+    await shot(page, 'list-cut');
+
+    await clearCloudFaults(baseUrl);
+    await tab(page, 'Settings').click();
+    await tab(page, 'Tovo').click();
+    const statusLine = page.getByTestId('CurrentStatusLine');
+    await expect.poll(() => statusLine.textContent(), { timeout: 15_000 }).toMatch(/Charging/);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('to the first history page is told as a failed history, not as none, and the rows show once whole', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['searchEvents'] });
+    await open('/');
+    await waitForStore(page);
+    await page.getByText(HISTORY_FAILED).waitFor();
+    expect(await page.getByText('No history', { exact: true }).count()).toBe(0);
+    await shot(page, 'history-cut');
+
+    await clearCloudFaults(baseUrl);
+    await tab(page, 'Settings').click();
+    await tab(page, 'Tovo').click();
+    await page.getByText('Monitoring set to Home').first().waitFor({ timeout: 15_000 });
+    expect(await page.getByText(HISTORY_FAILED).count()).toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { failCloud } from './cloudFaultSwitch.ts';
+import { screenshotsIn, setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const shot = screenshotsIn('/tmp/tovo-e2e-refused-sign-in');
+const HALLWAY = 'GX01SIM0000001AB';
+
+describe('a sign-in the cloud no longer takes', () => {
+  it('keeps a rename it refused and saves it once the sign-in is renewed', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/');
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard').waitFor();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByText('HALLWAY', { exact: true }).waitFor();
+    const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+    onTestFinished(() => void (robot.name = 'Hallway'));
+    await page.getByRole('button', { name: 'Name' }).last().click();
+    await page.getByRole('textbox').fill('Study');
+
+    // The cloud refuses the rename as it refuses a token it no longer takes.
+    await failCloud(baseUrl, { status: 401, forMs: 1_000, operations: ['editDeviceName'] });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page
+      .getByText(
+        "Tovo's new name could not be saved yet: your sign-in is being renewed. It will be saved once the cloud answers.",
+      )
+      .last()
+      .waitFor();
+    await shot(page, 'rename-refused');
+    await page.getByText("Tovo's new name is saved.").last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Name' }).getByText('Study', { exact: true }).waitFor();
+    expect(robot.name).toBe('Study');
+    // The browser reports the refused call on its console, and the app logs it; nothing else shows.
+    expect(errors.filter((line) => !/status (code )?of 401|status code 401/.test(line))).toEqual([]);
+  });
+});
