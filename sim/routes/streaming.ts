@@ -109,4 +109,28 @@ export const streamingRoutes: Route[] = [
       return { body: { streaming: peer !== undefined } };
     },
   },
+  {
+    // The robot as it goes in a home: it drops off its network and comes back, or someone presses
+    // its mics and cameras button. Either ends its running stream, as the robot would.
+    operation: 'simRobotAway',
+    method: 'POST',
+    path: '/sim/robots/{serial}/away',
+    auth: false,
+    test: true,
+    handler: ({ body, params, state }) => {
+      const { offline, privacy } = record(body);
+      const flag = (value: unknown) => value === undefined || typeof value === 'boolean';
+      if (!flag(offline) || !flag(privacy) || (offline === undefined && privacy === undefined)) {
+        return refused(400, 'offline or privacy, true or false, is needed');
+      }
+      const away = { offline: offline as boolean | undefined, privacy: privacy as boolean | undefined };
+      if (!isRobot(state, params.serial) || !simDeviceStatesOf(state).setAway(params.serial, away)) {
+        return refused(404, 'Unknown device');
+      }
+      const liveView = simLiveViewOf(state);
+      if (offline === true) liveView.endFromRobot(params.serial, 'BRIDGE_UNREACHABLE');
+      else if (privacy === true) liveView.endFromRobot(params.serial, 'NOT_SUPPORTED_IN_CURRENT_MODE');
+      return { body: {} };
+    },
+  },
 ];
