@@ -165,7 +165,8 @@ describe('starting a session', () => {
   ])('closes on an answer %o, showing %o', async (reply, shown, disconnects) => {
     const { session, streaming, store, clock } = setUp(reply);
     session.setupOffer(false, false);
-    await settle();
+    // Run alone, the first permission check loads its code before the offer is ready.
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
     await session.connect(device);
     await settle();
     expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual(shown);
@@ -275,13 +276,25 @@ describe('preparing an offer', () => {
 });
 
 describe('closing', () => {
-  it('fails a close of a session that never got an answer, after resetting it; a second close succeeds', async () => {
-    const { session } = setUp();
+  it.each([
+    // Pairing closes the live view whether or not one ran: an offer made ready ahead is no session.
+    ['a connection only prepared ahead, which tells the cloud nothing', false],
+    ['a session whose offer went out and got no answer, which fails', true],
+  ])('closes %s, after resetting it; a second close succeeds', async (_, offered) => {
+    const { session, streaming } = setUp();
+    streaming.connectClient.mockImplementation(() => new Promise(() => undefined));
     session.setupOffer(false, false);
-    await settle();
-    await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).rejects.toThrow(
-      'Disconnect called without token',
-    );
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    if (offered) {
+      await session.connect(device);
+      await settle();
+      expect(streaming.connectClient).toHaveBeenCalled();
+    }
+    const closing = expect(session.close(true, WebRTCCloseReason.PAIRING_COMPLETE));
+    if (offered) await closing.rejects.toThrow('Disconnect called without token');
+    else await closing.resolves.toBeUndefined();
+    expect(lines.includes('Disconnect session called without token!')).toBe(offered);
+    expect(streaming.disconnectSession).not.toHaveBeenCalled();
     expect(session.peerConnection).toBeUndefined();
     await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).resolves.toBeUndefined();
     expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);

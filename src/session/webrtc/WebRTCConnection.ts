@@ -976,6 +976,8 @@ export class WebRTCConnection {
       return;
     }
     if (force) this.userMedia.release();
+    // A connection only prepared ahead never sent its offer: the cloud has no stream of it to end.
+    const offered = this.state.signallingState !== WebRTCSignallingState.NEW;
     await this.dataChannel.onClose();
     pc.close();
     if (this.peerConnection === pc) this.peerConnection = undefined;
@@ -983,7 +985,7 @@ export class WebRTCConnection {
     this.state.connectionState = WebRTCConnectionState.DISCONNECTING;
     let failure: unknown;
     try {
-      await this.disconnect(this.session.requestToken, reason);
+      if (offered) await this.disconnect(this.session.requestToken, reason);
     } catch (error) {
       failure = error;
     }
