@@ -66,6 +66,13 @@ describe('the robot going away during a live view', () => {
       // The app lets go of the stream it held, and every text it shows is one of its own.
       await expect.poll(() => streamHeld(page), { timeout: 20_000 }).toBe(false);
       expect(await robotReport(baseUrl)).toBeUndefined();
+      // What it says stays, with no retry that cannot reach the robot while it is away.
+      const told = async () => {
+        for (const text of texts)
+          if (!(await page.getByText(text, { exact: true }).isVisible())) return false;
+        return (await page.getByRole('button', { name: 'Retry' }).count()) === 0;
+      };
+      await expect.poll(told, { timeout: 10_000 }).toBe(true);
       expect(await page.getByText(/\b(liveView|monitoring|common):/).count()).toBe(0);
       await shot(page, `${name}-ended`);
 

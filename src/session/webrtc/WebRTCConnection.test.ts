@@ -108,6 +108,7 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     getStatus: vi.fn(),
   };
   const clock = createManualClock(10_000_000);
+  const fetchDevices = vi.fn();
   const session = new WebRTCConnection({
     engine,
     bridge: createDataChannelStoreBridge(store, vi.fn()),
@@ -115,9 +116,9 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     streaming: streaming as unknown as StreamingService,
     onPairingLost: vi.fn(),
     closeWebRTC: vi.fn(),
-    fetchDevices: vi.fn(),
+    fetchDevices,
   });
-  return { session, streaming, store, peers, clock };
+  return { session, streaming, store, peers, clock, fetchDevices };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -160,10 +161,12 @@ describe('starting a session', () => {
       { title: 'liveView:error.privacy', subText: 'liveView:error.privacySubText', allowRetry: false },
       true,
     ],
+    // An offline robot has no texts in the table: the robot list, read again, tells it offline.
+    [{ deviceState: 'OFFLINE' }, { subText: 'liveView:error.unknown', allowRetry: true }, true],
     // A signalling failure has no texts of its own here.
     [{ sessionToken: undefined }, {}, false],
   ])('closes on an answer %o, showing %o', async (reply, shown, disconnects) => {
-    const { session, streaming, store, clock } = setUp(reply);
+    const { session, streaming, store, clock, fetchDevices } = setUp(reply);
     session.setupOffer(false, false);
     // Run alone, the first permission check loads its code before the offer is ready.
     await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
@@ -171,6 +174,9 @@ describe('starting a session', () => {
     await settle();
     expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual(shown);
     expect(streaming.disconnectSession.mock.calls.length > 0).toBe(disconnects);
+    expect(fetchDevices.mock.calls.length).toBe(
+      'deviceState' in reply && reply.deviceState === 'OFFLINE' ? 1 : 0,
+    );
     // A signalling failure is not forced: the next offer is prepared a second later.
     clock.advance(1000);
     await settle();

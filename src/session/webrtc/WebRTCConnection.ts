@@ -80,6 +80,8 @@ const ICE_STATES = new Map<string, WebRTCConnectionState>([
 ]);
 
 const LOG = Logger.for('WebRTCConnection');
+/** The robot's availability when it is off its network. */
+const OFFLINE = 'OFFLINE';
 const H264 = /^a=rtpmap:\d+ H264\//im;
 
 /** The ICE servers as they may be logged: names of servers, never their credentials. */
@@ -1014,7 +1016,10 @@ export class WebRTCConnection {
     this.setSignalingState(WebRTCSignallingState.ERROR);
     this.bridge.dispatchUpdateURLInfo(undefined, undefined);
     this.bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, error);
-    if (error?.type === WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR) this.deps.fetchDevices();
+    // A robot the cloud reports offline is told as its list entry tells it, with no retry that
+    // cannot reach it; the list is read again for that, and follows the robot when it is back.
+    const offline = error?.type === WebRTCErrorType.DEVICE_ERROR && error.message === OFFLINE;
+    if (error?.type === WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR || offline) this.deps.fetchDevices();
   };
 
   // ----- Controls -----
