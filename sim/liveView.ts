@@ -107,7 +107,10 @@ function createSimLiveView(
      * The robot's running stream ends of the robot's own doing: it dropped off its network, or its
      * mics and cameras were switched off. The cloud then tells the stream so.
      */
-    endFromRobot(serial: string, status: 'BRIDGE_UNREACHABLE' | 'NOT_SUPPORTED_IN_CURRENT_MODE'): void {
+    endFromRobot(
+      serial: string,
+      status: 'DISCONNECTED' | 'BRIDGE_UNREACHABLE' | 'NOT_SUPPORTED_IN_CURRENT_MODE',
+    ): void {
       const token = current.get(serial);
       if (token) end(token, status);
     },

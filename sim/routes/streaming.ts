@@ -91,7 +91,7 @@ export const streamingRoutes: Route[] = [
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);
       const faults = liveView.faultsOf(params.serial);
-      const { stallVideo, dropChannel, holdChannel, refuse, lateMs, bitrateKbps } = record(body);
+      const { stallVideo, dropChannel, dropStream, holdChannel, refuse, lateMs, bitrateKbps } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
       else if (typeof bitrateKbps === 'number' && bitrateKbps >= 30)
@@ -106,6 +106,8 @@ export const streamingRoutes: Route[] = [
       if (typeof stallVideo === 'boolean') peer?.setVideoStalled(stallVideo);
       if (typeof holdChannel === 'boolean') peer?.session.hold(holdChannel);
       if (dropChannel === true) peer?.dropChannel();
+      // The robot's whole stream ends under it, as a robot whose streaming service restarts.
+      if (dropStream === true) liveView.endFromRobot(params.serial, 'DISCONNECTED');
       return { body: { streaming: peer !== undefined } };
     },
   },
