@@ -36,18 +36,23 @@ export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
     .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
+  await pairByPin(page, baseUrl, HALLWAY);
+  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** From the pairing screen's start: a PIN the owner types on the robot's screen, until it is paired. */
+export async function pairByPin(page: Page, baseUrl: string, serial: string): Promise<void> {
   // The click waits for the button to be enabled; no test runner's poll, so benches pair too.
   await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
   await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
   const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
-  await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
+  await fetch(`${baseUrl}/sim/robots/${serial}/pairing/pin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ pin }),
   });
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByText('Pairing Complete!').waitFor();
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 type StoreWindow = Window & {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadDeviceStateScenario, robotStateAt } from './deviceStateScenario.ts';
+import { createSimDeviceStates, loadDeviceStateScenario, robotStateAt } from './deviceStateScenario.ts';
 import type { RobotScenario } from './deviceStateScenario.ts';
 import { allAccountStates, createSimState } from './state.ts';
 
@@ -119,5 +119,41 @@ describe('the seeded robot scenario', () => {
 
   it('answers the first phase for a clock before the start', () => {
     expect(robotStateAt(HALLWAY, START, -5 * S)).toEqual(robotStateAt(HALLWAY, START, 0));
+  });
+});
+
+describe('the battery a robot reports as a live view opens', () => {
+  const FRONT_DESK = 'GX01SIM0000003EF';
+  const statesAt = (seconds: number) => {
+    const states = createSimDeviceStates({ scenario, startedAt: START, now: () => START + seconds * S });
+    return (dsn: string) => states.liveBatteryOf(dsn);
+  };
+
+  it('is the level it last reported to the cloud, unless its scenario names one', () => {
+    // The business robot waits away from its dock on a low battery, then charges on it.
+    expect(statesAt(0)(FRONT_DESK)).toEqual({ batteryPercentage: 14, isCharging: false });
+    expect(statesAt(40 * 60)(FRONT_DESK)).toMatchObject({ isCharging: true });
+    // The home's first robot opens every stream on its own level, whatever the cloud holds.
+    expect(statesAt(0)('GX01SIM0000001AB')).toEqual({ batteryPercentage: 92, isCharging: false });
+    expect(statesAt(0)('GX01UNKNOWN')).toBeUndefined();
+  });
+
+  it('follows a battery the cloud was told of, and ignores a document that holds none', () => {
+    const states = createSimDeviceStates({ scenario, startedAt: START, now: () => START });
+    states.reportBattery(FRONT_DESK, { batteryPercentage: 9, isCharging: true });
+    expect(states.liveBatteryOf(FRONT_DESK)).toEqual({ batteryPercentage: 9, isCharging: true });
+
+    const broken = createSimDeviceStates({
+      scenario: {
+        robots: {
+          [FRONT_DESK]: {
+            phases: [{ name: 'odd', durationMs: S, documents: { 'Hardware:BatterySensor': 'full' } }],
+          },
+        },
+      },
+      startedAt: START,
+      now: () => START,
+    });
+    expect(broken.liveBatteryOf(FRONT_DESK)).toBeUndefined();
   });
 });

@@ -30,6 +30,11 @@ export interface RobotScenario {
   /** Reported once, before the scenario starts, and never changed. */
   documents?: Record<string, unknown>;
   phases: ScenarioPhase[];
+  /**
+   * The level, not charging, that the robot reports over the live view's channel as each stream
+   * opens; without it the stream opens with the battery the robot last reported to the cloud.
+   */
+  liveBattery?: number;
 }
 
 export interface DeviceStateScenario {
@@ -187,6 +192,8 @@ export interface SimDeviceStates {
    * test knows what the next read finds; false for a robot the scenario does not know.
    */
   reportBattery(dsn: string, battery: BatteryReport): boolean;
+  /** The battery the robot reports as a live view's stream opens; nothing when it is not known. */
+  liveBatteryOf(dsn: string): BatteryReport | undefined;
   /**
    * What the robot does of itself, whatever its scenario says, until told otherwise: it drops off
    * its network (the cloud keeps its last documents), or its mics and cameras are switched off on
@@ -201,6 +208,20 @@ export interface RobotAway {
   privacy?: boolean;
 }
 
+/** A battery document as the cloud holds it; nothing when it is not one. */
+function batteryIn(value: string | undefined): BatteryReport | undefined {
+  if (value === undefined) return undefined;
+  let document: unknown;
+  try {
+    document = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  const { batteryPercentage, isCharging } = (document ?? {}) as Record<string, unknown>;
+  if (typeof batteryPercentage !== 'number' || !Number.isFinite(batteryPercentage)) return undefined;
+  return { batteryPercentage, isCharging: isCharging === true };
+}
+
 export function createSimDeviceStates(options: DeviceStateClockOptions = {}): SimDeviceStates {
   const scenario = options.scenario ?? loadDeviceStateScenario();
   const now = options.now ?? Date.now;
@@ -208,19 +229,25 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
   const reported = new Map<string, SimStateProperty>();
   const away = new Map<string, { offline: boolean; privacyOn: boolean; privacy?: SimStateProperty }>();
   const robotOf = (dsn: string) => (Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined);
+  const stateOf = (dsn: string): RobotStateSnapshot | undefined => {
+    const robot = robotOf(dsn);
+    if (!robot) return undefined;
+    const state = robotStateAt(robot, startedAt, now() - startedAt);
+    const battery = reported.get(dsn);
+    if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
+    const { offline = false, privacyOn = false, privacy } = away.get(dsn) ?? {};
+    if (privacy) state.properties.set(PRIVACY_QUERY_KEY, privacy);
+    if (privacyOn) state.availability = 'DISABLED_PRIVACY';
+    if (offline) state.availability = OFFLINE;
+    return state;
+  };
   return {
     startedAt,
-    stateOf(dsn) {
-      const robot = robotOf(dsn);
-      if (!robot) return undefined;
-      const state = robotStateAt(robot, startedAt, now() - startedAt);
-      const battery = reported.get(dsn);
-      if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
-      const { offline = false, privacyOn = false, privacy } = away.get(dsn) ?? {};
-      if (privacy) state.properties.set(PRIVACY_QUERY_KEY, privacy);
-      if (privacyOn) state.availability = 'DISABLED_PRIVACY';
-      if (offline) state.availability = OFFLINE;
-      return state;
+    stateOf,
+    liveBatteryOf(dsn) {
+      const live = robotOf(dsn)?.liveBattery;
+      if (live !== undefined) return { batteryPercentage: live, isCharging: false };
+      return batteryIn(stateOf(dsn)?.properties.get(BATTERY_QUERY_KEY)?.value);
     },
     reportBattery(dsn, battery) {
       if (!robotOf(dsn)) return false;

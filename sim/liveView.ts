@@ -6,6 +6,7 @@ import type { MotionTicker } from './floorPlan/robotMotion.ts';
 import { planGoToDriver } from './robot/robotGoTo.ts';
 import { storeRobotCapture } from './robotCaptures.ts';
 import { simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
+import { simDeviceStatesOf } from './deviceStateScenario.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import type { RobotFaults } from './robot/robotSession.ts';
 import type { SimState } from './state.ts';
@@ -71,6 +72,7 @@ function createSimLiveView(
       const requestToken = newToken();
       // The WebRTC engine loads with the first stream, so a cloud that streams nothing never loads it.
       const { answerOffer } = await import('./robot/robotPeer.ts');
+      const battery = simDeviceStatesOf(state).liveBatteryOf(serial);
       const peer = await answerOffer(offerSdp, {
         serial,
         pairingKey: keyOf(serial),
@@ -82,6 +84,7 @@ function createSimLiveView(
         storeCapture: (capture) => storeRobotCapture(state, serial, capture),
         standsAt: () => simFloorPlansOf(state).robotPoses.get(serial),
         bitrateKbps: throttles.get(serial),
+        battery: battery && { percent: battery.batteryPercentage, isCharging: battery.isCharging },
       });
       streams.set(requestToken, { serial, peer, status: 'READY' });
       current.set(serial, requestToken);

@@ -3,6 +3,7 @@ import { holdConsoleLines } from './platform/logger/consoleLogger.ts';
 import { fileLogger } from './platform/logger/fileChannel.ts';
 import { Logger } from './platform/logger/Logger.ts';
 import { afterFirstDraw } from './app/lifecycle/firstDraw.ts';
+import { afterFirstContent } from './app/lifecycle/firstContent.ts';
 import { Navigation } from './platform/navigation/index.ts';
 import type * as Startup from './root/startup/index.ts';
 
@@ -12,17 +13,15 @@ let startup: Promise<typeof Startup> | undefined;
 
 Navigation.events().registerAppLaunchedListener(() => {
   // Start-up's console lines, and the load of the file log's code, wait until the first screen is
-  // painted: neither is needed to draw it.
+  // painted: neither is needed to draw it. The console's lines wait on until that screen shows
+  // its first content too: each costs the page's thread while a debugger or test driver listens,
+  // and the requests that bring that content write several.
   const releaseConsole = holdConsoleLines();
   const releaseFileLog = fileLogger.holdLoad();
   startup ??= import('./root/startup/index.ts');
-  startup
+  const started = startup
     .then(({ startApp }) => startApp())
-    .catch((error: unknown) => logger.error('App start failed', error))
-    .finally(() =>
-      afterFirstDraw().then(() => {
-        releaseConsole();
-        releaseFileLog();
-      }),
-    );
+    .catch((error: unknown) => logger.error('App start failed', error));
+  void started.finally(() => afterFirstDraw().then(releaseFileLog));
+  void started.finally(() => afterFirstContent().then(releaseConsole));
 });

@@ -52,6 +52,8 @@ export interface RobotPeerOptions {
   standsAt?: () => CameraPose | undefined;
   /** The link's limit for the picture, in kbit/s; a home network's by default. */
   bitrateKbps?: number;
+  /** The robot's battery as the stream opens; the session's own by default. */
+  battery?: { percent: number; isCharging: boolean };
 }
 
 /**
@@ -137,6 +139,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     heartbeatMs: options.heartbeatMs,
     clock: options.clock,
     goTo: options.goTo,
+    battery: options.battery,
     // The engine refuses a channel that is not open, and the session takes that as a closed
     // channel; asking the engine for its state first would cost a wait on its thread per message.
     send: (text) => channel?.send(text),

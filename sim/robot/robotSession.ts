@@ -32,6 +32,8 @@ export interface RobotSessionOptions {
   driveTimers?: DriveTimers;
   /** Commands of the cameras and captures; gives the answer's extra fields, or undefined for others. */
   onCommand?(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined;
+  /** The battery as the stream opens: 92 percent, off its dock, unless given. */
+  battery?: { percent: number; isCharging: boolean };
 }
 
 type Element = { correlationToken: string; version: string; type: string; data: Record<string, unknown> };
@@ -102,6 +104,7 @@ export function createRobotSession({
   goTo: goToDriver,
   driveTimers = { every: (ms, step) => clock.every(ms, step).cancel },
   onCommand,
+  battery = { percent: 92, isCharging: false },
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
   let controller = '';
@@ -112,13 +115,15 @@ export function createRobotSession({
     isMoving: false,
     isPlayingSiren: false,
     tiltAmount: 0,
-    battery: 92,
-    isCharging: false,
+    battery: Math.max(0, Math.min(100, Math.round(battery.percent))),
+    isCharging: battery.isCharging,
     mastHeight: 0,
   };
   const timers = new Set<SimTimer>();
   // How many of each command the robot has taken, so a test can tell one delivery from two.
   const received = new Map<string, number>();
+  // The go-tos that end on the dock, by their correlation token: arriving there starts the charging.
+  const docking = new Set<string>();
   let sirens = 0;
   const drive = createRobotDrive(pose, driveTimers);
   // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
@@ -174,7 +179,13 @@ export function createRobotSession({
     goToDriver &&
     createGoToRunner(goToDriver, {
       progress: (correlationToken, progress) => out('PROGRESS', correlationToken, { progress }),
-      respond: (correlationToken, status) => respond(correlationToken, status),
+      respond: (correlationToken, status) => {
+        respond(correlationToken, status);
+        if (docking.delete(correlationToken) && status === SUCCESS) {
+          state.isCharging = true;
+          stateUpdate();
+        }
+      },
       moving: (isMoving) => {
         state.isMoving = isMoving;
         stateUpdate();
@@ -184,9 +195,9 @@ export function createRobotSession({
   const heartbeat = clock.every(heartbeatMs, () => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
   });
-  // The battery drains a point a minute while the live view runs.
+  // Off its dock the battery drains a point a minute while the live view runs; on it, it charges.
   const drain = clock.every(BATTERY_DRAIN_MS, () => {
-    state.battery = Math.max(1, state.battery - 1);
+    state.battery = state.isCharging ? Math.min(100, state.battery + 1) : Math.max(1, state.battery - 1);
     stateUpdate();
   });
 
@@ -213,6 +224,8 @@ export function createRobotSession({
       state.mastHeight = field('heightPercent');
     } else if (type === 'MOVE_SCREEN') {
       state.tiltAmount = field('tilt');
+    } else if (type === 'GOTO_DOCK') {
+      state.isCharging = true;
     }
   }
 
@@ -235,8 +248,11 @@ export function createRobotSession({
       return;
     }
     const refused = faults.refuse.get(type);
+    // Driven anywhere but to its dock, the robot leaves the dock and its charging.
+    if (refused === undefined && MOVING.has(type) && type !== 'GOTO_DOCK') state.isCharging = false;
     if (type === 'STOP_MOTION') goTo?.stop();
     if (goTo && refused === undefined && GO_TO_COMMANDS.has(type)) {
+      if (type === 'GOTO_DOCK') docking.add(correlationToken);
       const run = () => goTo.start(correlationToken, type, params, params.requestProgress === true);
       if (faults.lateMs > 0) later(run, faults.lateMs);
       else run();

@@ -72,6 +72,16 @@ const viewpointOf = (nodes: SimNode[], id: string) => {
   return node && typesOf(node).includes('vfp:Viewpoint') ? node : undefined;
 };
 
+/** Whether a viewpoint other than `self` already bears the name, whatever its case and blanks. */
+const viewpointNameTaken = (nodes: SimNode[], name: string, self?: SimNode) =>
+  nodes.some(
+    (node) =>
+      node !== self &&
+      typesOf(node).includes('vfp:Viewpoint') &&
+      String(nameOf(node)).trim().toLowerCase() === name.trim().toLowerCase(),
+  );
+const NAME_TAKEN = { status: 409, body: { message: 'A point of that name exists' } };
+
 function patrolNode(id: string, patrol: unknown): SimNode | string {
   if (!isRecord(patrol) || typeof patrol.name !== 'string') return 'A patrol needs a name';
   const schedule =
@@ -227,12 +237,11 @@ export const floorPlanRoutes: Route[] = [
       const latest = latestVersion(plans, id);
       const room = latest && nodeById(latest.floorPlanJsonLd['core:feature'], spaceId);
       if (!room || !typesOf(room).includes('build:Space')) continue;
-      publishVersion(plans, id, (nodes) =>
-        nodes.splice(
-          nodes.findIndex((node) => node['@id'] === spaceId),
-          1,
-        ),
-      );
+      // The room goes, not the floor it stands for: the robot still drives there, so its area
+      // stays on the map as a room without a name.
+      publishVersion(plans, id, (nodes) => {
+        delete nodeById(nodes, spaceId)!['core:name'];
+      });
       return { status: 204 };
     }
     return notFound('No such room');
@@ -249,12 +258,7 @@ export const floorPlanRoutes: Route[] = [
     const floorPlanId = plans.planOf.get(serial);
     const latest = floorPlanId === undefined ? undefined : latestVersion(plans, floorPlanId);
     if (!floorPlanId || !latest) return notFound('The robot has no floor plan');
-    const taken = latest.floorPlanJsonLd['core:feature'].some(
-      (node) =>
-        typesOf(node).includes('vfp:Viewpoint') &&
-        String(nameOf(node)).trim().toLowerCase() === name.trim().toLowerCase(),
-    );
-    if (taken) return { status: 409, body: { message: 'A point of that name exists' } };
+    if (viewpointNameTaken(latest.floorPlanJsonLd['core:feature'], name)) return NAME_TAKEN;
     return { body: { pointId: createViewpoint(plans, floorPlanId, serial, name) } };
   }),
 
@@ -264,9 +268,12 @@ export const floorPlanRoutes: Route[] = [
     const body = ctx.body;
     for (const id of plans.versions.keys()) {
       const latest = latestVersion(plans, id);
-      if (!latest || !viewpointOf(latest.floorPlanJsonLd['core:feature'], pointId)) continue;
+      const point = latest && viewpointOf(latest.floorPlanJsonLd['core:feature'], pointId);
+      if (!latest || !point) continue;
       if (isRecord(body) && typeof body.name === 'string') {
         if (body.name.trim() === '') return badRequest('A name is needed');
+        // The cloud keeps viewpoint names unique on renames as on creation.
+        if (viewpointNameTaken(latest.floorPlanJsonLd['core:feature'], body.name, point)) return NAME_TAKEN;
         const name = body.name;
         publishVersion(plans, id, (nodes) => {
           viewpointOf(nodes, pointId)!['core:name'] = { '@value': name };

@@ -17,8 +17,9 @@ import {
   ExteriorPolygonLayer,
   InactiveRaaPolygonLayer,
 } from './layers.tsx';
-import { DeviceLocationLayer, SpacesLayer } from './markers.tsx';
+import { DeviceLocationLayer, SpacesLayer, ViewPoint } from './markers.tsx';
 import { NoOpTransform } from './visualization.ts';
+import { MapType } from '../constants/floorPlanTypes.ts';
 
 afterEach(settleTestStores);
 
@@ -168,6 +169,42 @@ describe('the markers', () => {
     const group = container.querySelector('g[opacity]') ?? container.querySelector('[opacity]');
     expect(group?.getAttribute('opacity')).toBe(opacity);
     expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(names);
+  });
+
+  it("draws every name on the map, a room's and a point's, in the app's face rather than the surface's serif", () => {
+    const point = {
+      id: 'v1',
+      x: 1,
+      y: 1,
+      rotation: 0,
+      outerColor: '#fff',
+      name: 'Sofa',
+      scale: 10,
+      uxScale: 4,
+      backgroundColor: '#000',
+      overrideColor: '#00f',
+      isMonitoringPoint: false,
+      isCheckpoint: false,
+      isIncludedInPatrolBeingEdited: false,
+      isCurrentGoToPoint: false,
+      initialScale: 10,
+      mapType: MapType.REGULAR,
+      isIncludedInPatrols: false,
+      hasAdvancedPatrols: false,
+      showPatrolErrorIcon: false,
+      shouldShowAllPoints: true,
+      patrolErrorOutlineColor: '#f00',
+      patrolErrorInlineColor: '#f00',
+    };
+    const { container } = draw(
+      <>
+        <SpacesLayer {...common} initialScale={10} spaces={[room('a', 'Den')]} />
+        <ViewPoint {...point} />
+      </>,
+    );
+    const texts = [...container.querySelectorAll('text')];
+    expect(texts.map((text) => text.textContent)).toEqual(['DEN', 'DEN', 'Sofa', 'Sofa']);
+    for (const text of texts) expect(text.style.fontFamily).toMatch(/, sans-serif$/);
   });
 
   it('names only the rooms whose anchor the viewport shows', () => {

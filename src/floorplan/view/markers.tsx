@@ -51,6 +51,8 @@ import {
 } from './visualization.ts';
 
 const MAX_NAMED_ROOMS_ZOOMED_OUT = 10;
+/** Every name on the map is in the app's own face: the drawing surface's default is a serif. */
+const MAP_NAME_FONT = `${fonts.default.medium}, sans-serif`;
 /**
  * Room names in the app's own face at 12 pixels on screen (10 at the labels' scale of 1.2): the
  * drawing surface's default is a 16-pixel serif, whose names cross the walls of small rooms and
@@ -60,7 +62,7 @@ const MAX_NAMED_ROOMS_ZOOMED_OUT = 10;
 const ROOM_NAME_SIZE = 10;
 const ROOM_NAME_SPACING = 2;
 const ROOM_NAME_TEXT = {
-  fontFamily: `${fonts.default.medium}, sans-serif`,
+  fontFamily: MAP_NAME_FONT,
   fontWeight: '500',
   textAnchor: 'middle',
   alignmentBaseline: 'central',
@@ -177,6 +179,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
           <SvgText
             x={10}
             y={nameAbove ? -10 : 30}
+            fontFamily={MAP_NAME_FONT}
             fontSize={10}
             textAnchor="middle"
             alignmentBaseline="central"
@@ -189,6 +192,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
           <SvgText
             x={10}
             y={nameAbove ? -10 : 30}
+            fontFamily={MAP_NAME_FONT}
             fontSize={10}
             textAnchor="middle"
             alignmentBaseline="central"

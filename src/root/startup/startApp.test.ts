@@ -44,10 +44,12 @@ vi.mock('react-native', async (importOriginal) => {
 });
 vi.mock('../../platform/navigation/index.ts', async () => {
   const { createNavigationRuntime } = await import('../../platform/navigation/runtime.ts');
+  const { navigationFailed } = await import('../../platform/navigation/navigationFailed.ts');
   runtime.current = createNavigationRuntime({ awaitMount: false });
   const api = runtime.current.api;
   const events = api.events();
   return {
+    navigationFailed,
     setIconRenderer: runtime.current.setIconRenderer,
     Navigation: {
       ...api,

@@ -32,7 +32,9 @@ import { DID_UPDATE_ALL_PATROLS } from '../../../floorplan/index.ts';
 import {
   getDidUpdatePatrolsWithPoint,
   getDoNotShowUpdateMonitoringPointAlert,
+  getViewpointAlert,
 } from '../../store/placesSelectors.ts';
+import { ViewpointAlertType } from '../../store/placesVocabulary.ts';
 import { MAX_PLACE_NAME_LENGTH, renameProblem } from './validateViewpointName.ts';
 
 const ALERT_ID = 'ViewpointOptions';
@@ -88,6 +90,15 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
   }, [displayViewpointPressedModal, viewpointPressedId, viewpointPressedName]);
 
   const { selectedViewpoint, dockViewpoint, currentMonitoringPoint, isDockMonitoringPoint } = monitoring;
+
+  // A rename the cloud refused (its name taken, or a failure) comes back as a viewpoint alert: the
+  // header goes back to the name the point bears, rather than the one that was refused.
+  const alertType = useSelector(getViewpointAlert)?.alertType;
+  const storedName = selectedViewpoint?.metadata?.name;
+  useEffect(() => {
+    if (alertType === undefined || alertType === ViewpointAlertType.CONFIRM_DELETE || isDockPressed) return;
+    setEditedName(storedName ?? viewpointPressedName);
+  }, [alertType, storedName, viewpointPressedName, isDockPressed]);
 
   // The patrols that held the point have been saved without it: now its own flag flips.
   const latest = useRef({ selectedViewpoint, isEditorLocked });

@@ -30,6 +30,8 @@ const logger = Logger.for(TAG);
 const styles = createStyles({
   screen: { flex: 1 },
   description: { paddingHorizontal: 24, paddingVertical: 16 },
+  // The field stands on the screen itself, not in a sheet that would give it its margins.
+  field: { paddingHorizontal: 24 },
   hairline: { height: StyleSheet.hairlineWidth },
 });
 
@@ -127,16 +129,18 @@ export function PatrolNameEditor({
           {` ${t('patrols:screens.patrolName.description')} `}
         </MurexText>
         <View style={[styles.hairline, { backgroundColor: colors.miscellaneous.dividers.list }]} />
-        <EditBottomMenuRow
-          rowType={EditBottomMenuRowType.INPUT}
-          name="name"
-          value={patrol.name}
-          placeholder={t('patrols:patrolName.placeholder')}
-          maxLength={PATROL_NAME_MAX_CHARS}
-          error={error}
-          onChange={onChange}
-          onSubmitEditing={onSubmit}
-        />
+        <View style={styles.field}>
+          <EditBottomMenuRow
+            rowType={EditBottomMenuRowType.INPUT}
+            name="name"
+            value={patrol.name}
+            placeholder={t('patrols:patrolName.placeholder')}
+            maxLength={PATROL_NAME_MAX_CHARS}
+            error={error}
+            onChange={onChange}
+            onSubmitEditing={onSubmit}
+          />
+        </View>
       </>
     );
   return (

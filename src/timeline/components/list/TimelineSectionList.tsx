@@ -38,6 +38,7 @@ import { useListParts } from './useListParts.ts';
 import { CurrentStatusPlaceholder } from '../status/statusBlockParts.tsx';
 import { TimelineScreenShown } from './screenShown.ts';
 import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
+import { afterNextPaint } from './afterPaint.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineSectionList');
@@ -150,7 +151,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   useEffect(() => {
     if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
       firstLoadPending.current = false;
-      firstContentShown();
+      // Told once the rows are painted: what waits for them (reads that draw none of them, the
+      // later start-up steps' code, the held console lines) would otherwise hold that frame.
+      afterNextPaint(firstContentShown);
       // Only a link asks for the newest day here: the list opens at its top, the robot's status.
       if (scrollToHistoryPending.current) {
         scrollToHistoryPending.current = false;

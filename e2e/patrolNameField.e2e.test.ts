@@ -1,0 +1,49 @@
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { row } from './patrolPages.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+/** How far the element stands in from the page's left and right edges. */
+async function insets(element: Locator) {
+  const box = (await element.boundingBox())!;
+  const width = element.page().viewportSize()!.width;
+  return { left: box.x, right: width - (box.x + box.width) };
+}
+
+describe("a new patrol's name field", () => {
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('stands in from the edges of a %d x %d screen, with the text under it', async (width, height) => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width, height });
+    await open('/?accountName=business.owner');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+    // The Patrols row leads to the patrol list only once the app has learnt the robot's edition
+    // from its state; pressed before, it opens the home edition's patrol settings.
+    await page.waitForFunction(() => {
+      const { deviceState, devices } = (window as unknown as AppWindow).__tovo!.store!.getState() as {
+        deviceState: { concurrentStatesByDSN: Record<string, Record<string, unknown>> };
+        devices: { currentDSN: string | null };
+      };
+      return deviceState.concurrentStatesByDSN[devices.currentDSN ?? '']?.ZENI_SEGMENT_STATE !== undefined;
+    });
+    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+    await row(page, 'menuitem', /^Patrols/).click();
+    await page.getByText('Create a New Patrol').click();
+
+    const field = page.getByPlaceholder('Enter a patrol name');
+    await field.press('Enter');
+    const error = page.getByTestId('patrol-name').getByText('Name cannot be empty', { exact: true });
+    await error.waitFor();
+    for (const element of [field, error]) {
+      const { left, right } = await insets(element);
+      expect(left).toBeGreaterThanOrEqual(16);
+      expect(right).toBeGreaterThanOrEqual(16);
+    }
+  });
+});
