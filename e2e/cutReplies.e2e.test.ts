@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -49,7 +50,9 @@ describe('an answer of the cloud cut short', () => {
     await clearCloudFaults(baseUrl);
     await tab(page, 'Settings').click();
     await tab(page, 'Tovo').click();
-    await page.getByText('Monitoring set to Home').first().waitFor({ timeout: 15_000 });
+    // The set-up card and the map over the list can leave the first rows below the screen.
+    await expect.poll(() => page.getByText(HISTORY_FAILED).count(), { timeout: 15_000 }).toBe(0);
+    await scrollTimelineTo(page, page.getByText('Monitoring set to Home'));
     expect(await page.getByText(HISTORY_FAILED).count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
   });

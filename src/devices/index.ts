@@ -61,6 +61,7 @@ export {
   getIsCurrentDeviceLost,
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
+  getIsCurrentDeviceStateReadFailed,
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
 export { deviceStatesRestoreAlike } from './deviceState/rehydrateDeviceState.ts';

@@ -62,6 +62,7 @@ export {
 } from './notificationPreferences/notificationPreferenceTypes.ts';
 export type { NotificationPreferenceMap } from './notificationPreferences/notificationPreferenceTypes.ts';
 export { showEnableNotificationsAlert } from './notificationPreferences/showEnableNotificationsAlert.ts';
+export { useNotificationPreferenceErrors } from './notificationPreferences/useNotificationPreferenceErrors.ts';
 export { notificationReducer } from './notificationReducer.ts';
 export { initialNotificationState } from './notificationInitialState.ts';
 export { registerNotifications } from './registerNotifications.ts';

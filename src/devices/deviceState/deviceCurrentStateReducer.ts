@@ -32,6 +32,7 @@ export const initialDeviceCurrentState: DeviceCurrentState = {
   mobilityStatesHistoryByDSN: {},
   dismissedNotificationsByDSN: {},
   isLoadingDeviceStatesByDSN: {},
+  stateReadFailedByDSN: {},
   isARAShown: false,
   didDisplayLocalizationLostAlertByDSN: {},
 };
@@ -76,9 +77,12 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
     }),
     [GET_CURRENT_DEVICE_STATE_SUCCEEDED]: (state, action) =>
       isText(action.dsn) ? storeStateRead(state, action.dsn, action.concurrentStates) : state,
+    // What was stored stays: it is what a passing failure is told against, and what the next
+    // read is compared with.
     [GET_CURRENT_DEVICE_STATE_FAILED]: (state, action) => ({
       ...state,
       isLoadingDeviceStatesByDSN: setFlags(state.isLoadingDeviceStatesByDSN, textList(action.DSNs), false),
+      stateReadFailedByDSN: setFlags(state.stateReadFailedByDSN, textList(action.DSNs), true),
     }),
     [SET_IS_ARA_SHOWN]: (state, action) =>
       isFlag(action.isARAShown) ? { ...state, isARAShown: action.isARAShown } : state,

@@ -16,6 +16,9 @@ export const getConcurrentDeviceStates = (state: Pick<RootState, 'deviceState'>)
   state.deviceState.concurrentStatesByDSN;
 export const getMobilityStatesHistory = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.mobilityStatesHistoryByDSN;
+/** Whether the current robot's last state read failed: what is stored of it may be out of date. */
+export const getIsCurrentDeviceStateReadFailed = (state: DeviceStateRoot): boolean =>
+  ownValue(state.deviceState.stateReadFailedByDSN, getCurrentDSN(state)) === true;
 export const getDidDisplayLocalizationLostAlert = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.didDisplayLocalizationLostAlertByDSN;
 

@@ -9,6 +9,8 @@ export interface DeviceCurrentState {
   /** Per robot serial, the timestamps of the notification-centre entries the user dismissed. */
   dismissedNotificationsByDSN: Record<string, number[]>;
   isLoadingDeviceStatesByDSN: Record<string, boolean>;
+  /** Per robot serial, true while its last state read did not bring the robot's state properties. */
+  stateReadFailedByDSN: Record<string, boolean>;
   isARAShown: boolean;
   didDisplayLocalizationLostAlertByDSN: Record<string, boolean>;
 }

@@ -65,6 +65,7 @@ export function storeStateRead(
       ? { ...state.concurrentStatesByDSN, [dsn]: { ...stored, ...received } }
       : state.concurrentStatesByDSN,
     isLoadingDeviceStatesByDSN: setFlag(state.isLoadingDeviceStatesByDSN, dsn, false),
+    stateReadFailedByDSN: setFlag(state.stateReadFailedByDSN, dsn, false),
     mobilityStatesHistoryByDSN: history
       ? { ...state.mobilityStatesHistoryByDSN, [dsn]: [...history] }
       : state.mobilityStatesHistoryByDSN,

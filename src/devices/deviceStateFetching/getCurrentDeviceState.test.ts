@@ -8,7 +8,7 @@ import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sent
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { deviceRecord } from '../devices/devicesTesting.ts';
-import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
   GET_CURRENT_DEVICE_STATE_FAILED,
@@ -124,6 +124,66 @@ describe('getCurrentDeviceState reads', () => {
     expect(h.getState().deviceState.concurrentStatesByDSN[DSN]?.LOCALIZATION?.status).toBe(
       S.LOCALIZATION_RECOVERING,
     );
+  });
+});
+
+describe('getCurrentDeviceState failed reads', () => {
+  const unread = (dsn: string, received: ConcurrentDeviceStates = {}) =>
+    Promise.reject(new StatePropertiesUnread(dsn, received));
+
+  it('knows a robot whose properties did not come as failed, keeps what it knew, and stores the rest', async () => {
+    const h = createHarness(['GX01', 'GX02'].map((dsn) => deviceRecord(dsn)));
+    robotReports({
+      GX01: () => ({ LIVE_VIEW_STATE: entry(S.ENABLED, 1), MOBILITY_TASK: entry(S.SENTRY_PATROL, 10) }),
+      GX02: () => ({ MOBILITY_TASK: entry(S.IDLE_NOT_MOVING, 10) }),
+    });
+    await h.dispatch(getCurrentDeviceState(['GX01', 'GX02']));
+    const known = h.getState().deviceState.concurrentStatesByDSN.GX01;
+
+    // One robot's properties fail, the other robot's read comes whole.
+    read.mockImplementation(async (dsn) =>
+      dsn === 'GX01'
+        ? unread(dsn, { LIVE_VIEW_STATE: entry(S.DISABLED_DND, 20) })
+        : { MOBILITY_TASK: entry(S.EXPLORING, 20) },
+    );
+    await h.dispatch(getCurrentDeviceState(['GX01', 'GX02']));
+
+    const slice = h.getState().deviceState;
+    expect(slice.stateReadFailedByDSN).toEqual({ GX01: true, GX02: false });
+    expect(slice.isLoadingDeviceStatesByDSN).toEqual({ GX01: false, GX02: false });
+    expect(slice.concurrentStatesByDSN.GX01).toEqual({
+      ...known,
+      LIVE_VIEW_STATE: entry(S.DISABLED_DND, 20),
+    });
+    expect(slice.concurrentStatesByDSN.GX02?.MOBILITY_TASK?.status).toBe(S.EXPLORING);
+    // The availability that came is acted on like any other.
+    expect(h.ofType(UPDATE_LIVE_VIEW_STATE)).toMatchObject([{ liveViewState: 'ERROR' }]);
+    expect(errors).toEqual([
+      'Unable to fetch current device state. Error=The state properties of dsn=GX01 could not be read',
+    ]);
+
+    // The next whole read shows the robot again; an unchanged task keeps the time it began.
+    robotReports({ GX01: () => ({ MOBILITY_TASK: entry(S.SENTRY_PATROL, 30) }) });
+    await h.dispatch(getCurrentDeviceState(['GX01']));
+    expect(h.getState().deviceState.stateReadFailedByDSN.GX01).toBe(false);
+    expect(h.getState().deviceState.concurrentStatesByDSN.GX01?.MOBILITY_TASK).toEqual(
+      entry(S.SENTRY_PATROL, 10),
+    );
+  });
+
+  it('fails a read that brought nothing, leaving the robot as it was', async () => {
+    const h = createHarness();
+    robotReports({ [DSN]: () => ({ PRIVACY: entry(S.PRIVACY_MODE_ON, 5) }) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    const known = h.getState().deviceState.concurrentStatesByDSN;
+
+    for (const failure of [() => unread(DSN), () => Promise.reject(new Error('parsers not loaded'))]) {
+      read.mockImplementation(failure);
+      await h.dispatch(getCurrentDeviceState([DSN]));
+      expect(h.getState().deviceState.concurrentStatesByDSN).toBe(known);
+      expect(h.getState().deviceState.stateReadFailedByDSN[DSN]).toBe(true);
+      expect(h.getState().deviceState.isLoadingDeviceStatesByDSN[DSN]).toBe(false);
+    }
   });
 });
 

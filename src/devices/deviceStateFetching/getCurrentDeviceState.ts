@@ -2,7 +2,9 @@ import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
-import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
+import { reflect } from '../../app/core/utils/functional.ts';
+import type { Reflected } from '../../app/core/utils/functional.ts';
 import {
   getCurrentDeviceStateFailed,
   getCurrentDeviceStateRequested,
@@ -17,10 +19,18 @@ import { handleTaskMessages } from './taskMessages.ts';
 
 const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
 
+/** What a robot's read brought: all of it, or what came beside properties that did not. */
+function receivedOf(read: Reflected<ConcurrentDeviceStates>): ConcurrentDeviceStates {
+  if (read.status === 'fulfilled') return read.value;
+  // A fresh record: storing trims what it is given.
+  return read.reason instanceof StatePropertiesUnread ? read.reason.received : {};
+}
+
 /**
  * Reads the full state of the given robots at once, stores each and reacts to what changed.
- * A robot whose read is still running is left out, so reads overlap only across robots.
- * Settles once every reaction has run; it never rejects.
+ * A robot whose read is still running is left out, so reads overlap only across robots. A robot
+ * whose read failed is known as failed: what did come is stored and reacted to all the same, and
+ * the other robots' reads count in full. Settles once every reaction has run; it never rejects.
  */
 export const getCurrentDeviceState =
   (dsns: readonly string[]): AppThunk<Promise<void>> =>
@@ -31,18 +41,23 @@ export const getCurrentDeviceState =
     if (kept.length === 0) return;
 
     try {
-      const reads = kept.map((dsn) => deviceStateAPI.getDeviceState(dsn));
+      const reads = kept.map((dsn) => reflect(deviceStateAPI.getDeviceState(dsn)));
       dispatch(getCurrentDeviceStateRequested(kept));
       const results = await Promise.all(reads);
 
       const sessionChecks: Promise<void>[] = [];
       kept.forEach((dsn, index) => {
-        const received = results[index];
+        const read = results[index];
+        const received = receivedOf(read);
         const before = getConcurrentDeviceStates(getState())[dsn] ?? NO_STATES;
         if (dsn === currentDSN) dispatch(handleLiveViewDeviceStateUpdates(received));
         sessionChecks.push(dispatch(checkSentrySession(received, before, dsn)));
         // Storing trims `received` to the entries that changed; the reactions below see only those.
         dispatch(getCurrentDeviceStateSucceeded(dsn, received));
+        if (read.status === 'rejected') {
+          logger.error(`Unable to fetch current device state. Error=${errorText(read.reason)}`);
+          dispatch(getCurrentDeviceStateFailed([dsn]));
+        }
         dispatch(handleLocalizationMessages(received, before, dsn));
         dispatch(handleTaskMessages(received, before));
       });

@@ -1,4 +1,6 @@
-import { DeviceState, DeviceVariant } from './deviceConstants.ts';
+import { DEVICES_RESPONDED, SET_CURRENT_DSN } from './deviceActionTypes.ts';
+import type { DevicesRespondedAction, SetCurrentDsnAction } from './deviceActionTypes.ts';
+import { DeviceState, DevicesStatus, DeviceVariant } from './deviceConstants.ts';
 import type { CloudDeviceEntry, DeviceRecord } from './devicesTypes.ts';
 
 /** A cloud device entry for tests; fields as the list reply carries them. */
@@ -30,4 +32,12 @@ export function deviceRecord(deviceSerial: string, fields: Partial<DeviceRecord>
     capabilities: [],
     ...fields,
   };
+}
+
+/** The actions after which `robot` is the account's one robot, and the current one. */
+export function listedAsCurrent(robot: DeviceRecord): [DevicesRespondedAction, SetCurrentDsnAction] {
+  return [
+    { type: DEVICES_RESPONDED, devices: [robot], currentDevice: robot, deviceStatus: DevicesStatus.SUCCESS },
+    { type: SET_CURRENT_DSN, dsn: robot.deviceSerial },
+  ];
 }

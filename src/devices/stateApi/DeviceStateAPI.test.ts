@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
-import { DeviceStateAPI } from './DeviceStateAPI.ts';
+import { DeviceStateAPI, StatePropertiesUnread } from './DeviceStateAPI.ts';
 import type { DeviceStateClient } from './DeviceStateAPI.ts';
 import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { getDeviceStateQueryParams, paramsSerializer } from './stateQueries.ts';
@@ -81,18 +81,34 @@ describe('DeviceStateAPI.getDeviceState', () => {
 
   it.each([
     ['the availability fails', { availability: boom }, ['BATTERY', 'PRIVACY']],
-    ['the properties fail', { states: boom }, ['LIVE_VIEW_STATE']],
-    ['both fail', { availability: boom, states: boom }, []],
     [
       'the availability has no state',
       { availability: () => reply({} as { deviceState: string }) },
       ['BATTERY', 'PRIVACY'],
     ],
-    ['the properties reply has no list', { states: () => reply({ errors: [] }) }, ['LIVE_VIEW_STATE']],
-  ])('never fails when %s: what did come still counts', async (_, answers, keys) => {
+    ['the robot reports no properties', { states: () => reply({ properties: [] }) }, ['LIVE_VIEW_STATE']],
+  ])('counts the read when %s: what did come is the answer', async (_, answers, keys) => {
     const { api } = fakeClient({ states: () => reply({ properties: [battery, privacy] }), ...answers });
     const states = await api.getDeviceState(DSN);
     expect(Object.keys(states).sort()).toEqual(keys);
+  });
+
+  it.each([
+    ['the properties fail', { states: boom }, ['LIVE_VIEW_STATE']],
+    ['both fail', { availability: boom, states: boom }, []],
+    ['the properties reply has no list', { states: () => reply({ errors: [] }) }, ['LIVE_VIEW_STATE']],
+    ['the properties reply is no document', { states: () => reply('<html>') }, ['LIVE_VIEW_STATE']],
+  ])('fails the read when %s, and hands on what did come', async (_, answers, keys) => {
+    const { api } = fakeClient(answers);
+    const failure = await api.getDeviceState(DSN).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(StatePropertiesUnread);
+    expect((failure as StatePropertiesUnread).message).toBe(
+      `The state properties of dsn=${DSN} could not be read`,
+    );
+    expect(Object.keys((failure as StatePropertiesUnread).received).sort()).toEqual(keys);
   });
 });
 

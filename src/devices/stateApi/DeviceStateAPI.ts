@@ -65,11 +65,26 @@ function logServiceErrors(errors: unknown): void {
   }
 }
 
+/** A full read whose state properties did not come; `received` holds what did (the availability). */
+export class StatePropertiesUnread extends Error {
+  constructor(
+    dsn: string,
+    readonly received: ConcurrentDeviceStates,
+  ) {
+    super(`The state properties of dsn=${dsn} could not be read`);
+    this.name = 'StatePropertiesUnread';
+  }
+}
+
 /** Reads a robot's live state from the cloud and turns it into parsed states by key. */
 export class DeviceStateAPI {
   constructor(private readonly client: DeviceStateClient = tessalyClient) {}
 
-  /** The availability and every state property, read together; a failed read only leaves gaps. */
+  /**
+   * The availability and every state property, read together. A failed availability only leaves
+   * a gap. Failed properties reject with {@link StatePropertiesUnread}: they carry what the robot
+   * is doing, and a read without them would pass for a robot with nothing to report.
+   */
   async getDeviceState(dsn: string): Promise<ConcurrentDeviceStates> {
     const parsers = startLoadingParsers();
     const [availability, properties] = await Promise.all([
@@ -79,8 +94,11 @@ export class DeviceStateAPI {
     const list: unknown[] = [];
     if (availability.status === 'fulfilled') list.push(availability.value);
     else logger.warn(`Failed to get live view state for dsn=${dsn}: ${errorText(availability.reason)}`);
-    if (properties.status === 'fulfilled' && properties.value) appendAll(list, properties.value);
-    return (await parsers).transformPropertyList(list);
+    const came = properties.status === 'fulfilled' ? properties.value : undefined;
+    if (came) appendAll(list, came);
+    const states = (await parsers).transformPropertyList(list);
+    if (!came) throw new StatePropertiesUnread(dsn, states);
+    return states;
   }
 
   async getBatteryState(dsn: string): Promise<BatteryMetadata> {

@@ -178,8 +178,11 @@ describe('DeviceStateAPI against the simulated cloud', () => {
     });
   });
 
-  it('gives an empty record for a robot the account does not have', async () => {
-    expect(await api.getDeviceState('GX01NOTMINE00001')).toEqual({});
+  it('fails the read of a robot the account does not have, with nothing read', async () => {
+    await expect(api.getDeviceState('GX01NOTMINE00001')).rejects.toMatchObject({
+      name: 'StatePropertiesUnread',
+      received: {},
+    });
     await expect(api.getBatteryState('GX01NOTMINE00001')).rejects.toThrow(
       'Undefined battery state for dsn=GX01NOTMINE00001',
     );

@@ -106,7 +106,7 @@ function timeAction(end: 'start' | 'end', kinds: TimeKinds, failure: string) {
         saveCloudEdit({
           key: `${kinds.start}:${deviceSerial}`,
           robotSerial: deviceSerial,
-          what: t('settings:edits.dndTimes'),
+          what: t(end === 'start' ? 'settings:edits.dndStartTime' : 'settings:edits.dndEndTime'),
           failureLog: failure,
           write: () => api.setDNDTime(deviceSerial, schedule),
           onSaved: () => dispatch({ type: kinds.success, epochTime, deviceSerial }),

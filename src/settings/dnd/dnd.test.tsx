@@ -2,7 +2,12 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
-import { getDNDDevice, updateDNDStartTime, updateDNDSwitch } from '../actions/dndActions.ts';
+import {
+  getDNDDevice,
+  updateDNDEndTime,
+  updateDNDStartTime,
+  updateDNDSwitch,
+} from '../actions/dndActions.ts';
 import * as dndActions from '../actions/dndActions.ts';
 import { GET_DND_DEVICE } from '../state/settingsActionTypes.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
@@ -140,6 +145,20 @@ describe('changing do-not-disturb', () => {
       ['DoNotDisturb.schedule', JSON.stringify({ isEnabled: true, startTime: 3600, endTime: 27000 })],
     ]);
     expect(entry()).toMatchObject({ startTimeEpoch: 3600, startTimeEpochBackup: 3600 });
+  });
+
+  it.each([
+    ['start', updateDNDStartTime],
+    ['end', updateDNDEndTime],
+  ])('names the %s time it could not save, and keeps the old one', async (end, update) => {
+    const service = robotService({ 'DoNotDisturb.scheduleState': { isEnabled: true } });
+    await store.dispatch(getDNDDevice(serial, service.api));
+    vi.spyOn(service.api, 'setDNDTime').mockRejectedValue(answered(400));
+    await store.dispatch(update(3600, serial, service.api));
+    expect(entry()).toMatchObject({ startTimeEpoch: 84600, endTimeEpoch: 27000 });
+    expect(shown()).toEqual([
+      `The Do Not Disturb ${end} time could not be saved: the cloud refused it (error 400).`,
+    ]);
   });
 
   it('writes no time for a robot it never read', async () => {

@@ -30,6 +30,7 @@ import {
   NotificationPreferenceValueType as V,
 } from '../notificationPreferences/notificationPreferenceTypes.ts';
 import { showEnableNotificationsAlert } from '../notificationPreferences/showEnableNotificationsAlert.ts';
+import { useNotificationPreferenceErrors } from '../notificationPreferences/useNotificationPreferenceErrors.ts';
 import { EventEnablement } from '../state/settingValues.ts';
 import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
@@ -58,6 +59,12 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
     void dispatch(getAllNotificationPreferences());
     void refresh();
   }, [dispatch, refresh]);
+  // The notification sheet's change, refused, says so here, not later on another screen; the
+  // sheet goes, as it would cover the alert.
+  const failureTold = useNotificationPreferenceErrors();
+  useEffect(() => {
+    if (failureTold) setEdit(null);
+  }, [failureTold]);
 
   if (!Array.isArray(value)) return null;
   const list = value as ModeChangeEntry[];

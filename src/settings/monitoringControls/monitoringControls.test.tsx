@@ -8,16 +8,18 @@ import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
 import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { NotificationsControl } from '../notificationPreferences/NotificationsControl.tsx';
 import { DisarmByVoiceControl } from './DisarmByVoiceControl.tsx';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
 import { PatrolSettingControl } from './PatrolSettingControl.tsx';
 import { toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 
+const preferencesApi = vi.hoisted(() => ({
+  getAllNotificationPreferences: async () => [],
+  updateNotificationPreference: async (): Promise<string> => 'pref-1',
+}));
 vi.mock('../notificationPreferences/NotificationPreferencesAPI.ts', () => ({
-  NotificationPreferencesAPI: {
-    getAllNotificationPreferences: async () => [],
-    updateNotificationPreference: async () => 'pref-1',
-  },
+  NotificationPreferencesAPI: preferencesApi,
 }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: async () => true,
@@ -99,6 +101,31 @@ describe('disarm by voice', () => {
         ],
       }),
     ]);
+  });
+
+  it.each([
+    ['on its own screen', false],
+    ['under the notifications screen, once', true],
+  ])('says so when the cloud refuses the notify change, %s', async (_case, underNotifications) => {
+    vi.spyOn(preferencesApi, 'updateNotificationPreference').mockRejectedValueOnce(new Error('503'));
+    renderInStore(
+      store,
+      <>
+        {underNotifications && <NotificationsControl componentId="Settings.Home" />}
+        <DisarmByVoiceControl value={disarm('ENABLED').slice(0, 1)} data={{ queryId: 'modeChangeSetting' }} />
+      </>,
+    );
+    await vi.waitFor(() => expect(screen.getByText('Notify ON')).toBeTruthy());
+    await tap(screen.getByText('Edit'));
+    await tap(screen.getByRole('switch', { name: 'Notify' }));
+    await vi.waitFor(() => expect(store.getState().notificationPreferences.hasUpdateError).toBe(true));
+    expect(shown.map((alert) => alert.title)).toEqual(['Cannot update settings']);
+    // The sheet, which would cover the alert, is gone; the switch behind it still shows Notify ON.
+    expect(screen.queryByRole('switch', { name: 'Notify' })).toBeNull();
+    expect(screen.getByText('Notify ON')).toBeTruthy();
+    act(() => shown[0]!.buttons![0]!.onPress!());
+    expect(store.getState().notificationPreferences.hasUpdateError).toBe(false);
+    expect(shown).toHaveLength(1);
   });
 
   it('shows Missing options for an empty setting and nothing without one', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../ui/hooks/useScreenEvents.ts';
@@ -10,7 +10,6 @@ import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
-import type { DismissAlert } from '../../ui/alerts/showAlert.ts';
 import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
 import { Chevron } from '../controls/Chevron.tsx';
 import { ControlRow } from '../controls/ControlRow.tsx';
@@ -19,13 +18,12 @@ import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { sentrySettings } from '../tree/sentrySettings.ts';
 import {
-  endGetPreferenceError,
-  endUpdatePreferenceError,
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
   updateNotificationPreference,
 } from './notificationPreferencesActions.ts';
 import { notificationPreferencesSelector } from './notificationPreferencesSelectors.ts';
+import { useNotificationPreferenceErrors } from './useNotificationPreferenceErrors.ts';
 import { HOME_MONITORING_ROW, notificationPreferenceTexts } from './notificationPreferenceTexts.ts';
 import {
   getIsNotificationPreferenceEnabled,
@@ -36,43 +34,13 @@ import { settingsButtons, showEnableNotificationsAlert } from './showEnableNotif
 
 const ACTIVATE = [{ name: 'activate' }] as const;
 
-/** Shows one error alert at a time: the read's first, then the write's once the first is cleared. */
-function useErrorAlert(hasGetError: boolean, hasUpdateError: boolean, dispatch: AppDispatch): void {
-  const shown = useRef<'get' | 'update' | undefined>(undefined);
-  const dismiss = useRef<DismissAlert | undefined>(undefined);
-  useEffect(() => {
-    const wanted = hasGetError ? 'get' : hasUpdateError ? 'update' : undefined;
-    if (wanted === shown.current) return;
-    dismiss.current?.();
-    shown.current = wanted;
-    if (!wanted) return;
-    dismiss.current = showAlert({
-      title: t(
-        wanted === 'get'
-          ? 'settings:notificationPreferences.cannotGet'
-          : 'settings:notificationPreferences.cannotUpdate',
-      ),
-      description: t('settings:notificationPreferences.tryLater'),
-      buttons: [
-        {
-          text: t('common:ok'),
-          accessibilityHint: t('common:accessibility.hint.closeModal'),
-          onPress: () => dispatch(wanted === 'get' ? endGetPreferenceError() : endUpdatePreferenceError()),
-        },
-      ],
-    });
-  }, [hasGetError, hasUpdateError, dispatch]);
-}
-
 /** This phone's notifications as the master switch, and the preferences under it. */
 export function NotificationsControl({ componentId }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
   const screenId = useScreenComponentId(componentId);
   const monitoringType = useMonitoringType();
-  const { notificationPreferences, hasGetError, hasUpdateError } = useSelector(
-    notificationPreferencesSelector,
-  );
+  const { notificationPreferences } = useSelector(notificationPreferencesSelector);
   const { hasPermission, requestPermission } = usePermission(PermissionType.Notification);
   const texts = useMemo(() => notificationPreferenceTexts(monitoringType), [monitoringType]);
   const thisPhoneOn = notificationPreferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED;
@@ -87,7 +55,7 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
   useEffect(() => {
     if (hasPermission !== undefined) void dispatch(getNotificationPreferencesForThisDevice());
   }, [hasPermission, dispatch]);
-  useErrorAlert(hasGetError, hasUpdateError, dispatch);
+  useNotificationPreferenceErrors();
 
   const pressThisDevice = () => {
     if (hasPermission === undefined) {

@@ -66,18 +66,26 @@ describe('the settings screen', () => {
     expect(screen.getByRole('menuitem', { name: 'Legal' }).getAttribute('aria-disabled')).not.toBe('true');
   });
 
-  it('follows the name of the robot it was opened for', async () => {
+  it.each([
+    ['as it is written', {}, ['Upstairs', 'Attic']],
+    ['in capitals, as the robot card opens it', { deviceNameInCapitals: true }, ['UPSTAIRS', 'ATTIC']],
+  ])('follows the name of the robot it was opened for, %s', async (_case, props, [before, after]) => {
     const bed = await settingsScreens(runtime(), [{ name: 'Hallway' }, { name: 'Upstairs' }]);
     const upstairs = bed.records[1];
     await act(() =>
       runtime().api.push(ROOT, {
         component: {
           name: ROOT,
-          passProps: { screenConfig: deviceSettings, selectedDevice: upstairs, useDeviceNameAsTitle: true },
+          passProps: {
+            screenConfig: deviceSettings,
+            selectedDevice: upstairs,
+            useDeviceNameAsTitle: true,
+            ...props,
+          },
         },
       }),
     );
-    expect(bed.top().options.topBar?.title?.text).toBe('Upstairs');
+    expect(bed.top().options.topBar?.title?.text).toBe(before);
     act(
       () =>
         void bed.store.dispatch({
@@ -86,7 +94,7 @@ describe('the settings screen', () => {
           deviceSerial: upstairs.deviceSerial,
         }),
     );
-    expect(bed.top().options.topBar?.title?.text).toBe('Attic');
+    expect(bed.top().options.topBar?.title?.text).toBe(after);
   });
 
   it('closes the screens of a robot that has left the account, back to the tree', async () => {

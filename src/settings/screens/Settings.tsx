@@ -45,6 +45,8 @@ export interface SettingsProps extends NavigationComponentProps {
   screenConfig?: SettingsScreenConfig;
   selectedDevice?: DeviceRecord;
   useDeviceNameAsTitle?: boolean;
+  /** A title that follows the robot's name writes it in capitals, as the robot's card opens it. */
+  deviceNameInCapitals?: boolean;
 }
 
 function navigationOptions(
@@ -123,7 +125,13 @@ function hasLeft(state: RootState, serial: string | undefined): boolean {
 }
 
 /** Draws any settings screen definition: its header, its rows, and the settings messages. */
-export function Settings({ screenConfig, componentId, selectedDevice, useDeviceNameAsTitle }: SettingsProps) {
+export function Settings({
+  screenConfig,
+  componentId,
+  selectedDevice,
+  useDeviceNameAsTitle,
+  deviceNameInCapitals,
+}: SettingsProps) {
   const config = screenConfig ?? murexSettings;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -174,11 +182,12 @@ export function Settings({ screenConfig, componentId, selectedDevice, useDeviceN
       Navigation.mergeOptions(componentId, { topBar: { title: { text: lastName.current } } });
     }
   }, [componentId, config, monitoringType, theme, useDeviceNameAsTitle]);
+  const titleName = deviceNameInCapitals ? selectedDeviceName?.toUpperCase() : selectedDeviceName;
   useEffect(() => {
-    if (!useDeviceNameAsTitle || !selectedDeviceName || selectedDeviceName === lastName.current) return;
-    lastName.current = selectedDeviceName;
-    Navigation.mergeOptions(componentId, { topBar: { title: { text: selectedDeviceName } } });
-  }, [componentId, useDeviceNameAsTitle, selectedDeviceName]);
+    if (!useDeviceNameAsTitle || !titleName || titleName === lastName.current) return;
+    lastName.current = titleName;
+    Navigation.mergeOptions(componentId, { topBar: { title: { text: titleName } } });
+  }, [componentId, useDeviceNameAsTitle, titleName]);
 
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(

@@ -80,7 +80,7 @@ describe('OOBEKeyFeatures', () => {
   it('walks the four pages, with the back button from the second page on', () => {
     renderScreen();
     expect(shownImage()).toBe('feature-image-oobe_sentry');
-    expect(lastLeftButton()).toEqual({ id: 'back-1', icon: undefined });
+    expect(lastLeftButton()).toEqual({ id: 'back-1', icon: undefined, accessibilityLabel: 'Back button' });
     expect([flex('onboarding-progress-done'), flex('onboarding-progress-remaining')]).toEqual(['1', '3']);
 
     pressBack();
@@ -88,7 +88,7 @@ describe('OOBEKeyFeatures', () => {
 
     press('NEXT');
     expect(shownImage()).toBe('feature-image-oobe_alerts');
-    expect(lastLeftButton()).toEqual({ id: 'back-1', icon: 'back_icon' });
+    expect(lastLeftButton()).toEqual({ id: 'back-1', icon: 'back_icon', accessibilityLabel: 'Back button' });
     pressBack();
     expect(shownImage()).toBe('feature-image-oobe_sentry');
 

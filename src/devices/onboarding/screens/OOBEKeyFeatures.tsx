@@ -5,6 +5,7 @@ import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
+import { t } from '../../../ui/i18n/index.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { getAppOOBEKeyFeatures } from '../getAppOOBEKeyFeatures.ts';
 import { setIsOOBEComplete } from '../setIsOOBEComplete.ts';
@@ -33,7 +34,13 @@ export function OOBEKeyFeatures({ componentId, onComplete, backButtonID = 'backB
       topBar: {
         visible: true,
         background: { color: theme.colors.background.ui.primary },
-        leftButtons: [{ id: backButtonID, icon: pageIndex > 0 ? Icons.back_icon : undefined }],
+        leftButtons: [
+          {
+            id: backButtonID,
+            icon: pageIndex > 0 ? Icons.back_icon : undefined,
+            accessibilityLabel: t('common:accessibility.backButton'),
+          },
+        ],
       },
       statusBar: { style: scheme === 'dark' ? 'light' : 'dark' },
     });

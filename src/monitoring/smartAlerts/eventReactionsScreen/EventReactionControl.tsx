@@ -13,6 +13,7 @@ import type { SettingControlProps } from '../../../settings/index.ts';
 import {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
+  useNotificationPreferenceErrors,
 } from '../../../settings/index.ts';
 import { getDisplayValue } from '../../../settings/index.ts';
 import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
@@ -151,6 +152,12 @@ function EventReactionControlView({
     // Once, when the control is mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A refused notify change in the sheet says so here, not later on the notifications screen; the
+  // sheet goes, as it would cover the alert.
+  const failureTold = useNotificationPreferenceErrors();
+  useEffect(() => {
+    if (failureTold) setAdvancedSettings(null);
+  }, [failureTold]);
   useEffect(
     () => () => {
       if (failureReason !== null) dispatch(clearVantoFailureReason());

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { NAVIGATION_CONSTANTS } from '../navigationConstants.ts';
 import type { Options, TopBarButton } from '../platformNavigationTypes.ts';
 import { ButtonContent } from './ButtonContent.tsx';
@@ -7,6 +9,7 @@ import { createStyles } from '../../styles/index.ts';
 
 const ICON_SIZE = 24;
 const BACK_LABEL = 'Back';
+const BAR_PADDING = 4;
 
 interface Props {
   componentId: string;
@@ -50,6 +53,16 @@ export function TopBar({ componentId, options, showBack }: Props) {
   const back = options.backButton ?? {};
   const title = options.title ?? {};
   const border = options.noBorder ? 0 : (options.borderHeight ?? 0);
+  // A centred title stays clear of the wider side's buttons on both sides, so a long one is cut
+  // short with an ellipsis rather than written over the back button. The sides are measured from
+  // the first drawing on, whatever the title's alignment then: the layout hook starts watching a
+  // view only when it is first drawn, and a screen may centre its title later.
+  const centred = title.alignment === 'center';
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setSides((known) => (known[side] === width ? known : { ...known, [side]: width }));
+  };
   return (
     <View
       testID={options.testID}
@@ -60,7 +73,7 @@ export function TopBar({ componentId, options, showBack }: Props) {
         options.drawBehind && styles.overContent,
       ]}
     >
-      <View style={styles.side}>
+      <View style={styles.side} onLayout={measure('left')}>
         {showBack && (
           <Pressable
             role="button"
@@ -76,7 +89,13 @@ export function TopBar({ componentId, options, showBack }: Props) {
           <BarButton key={button.id} componentId={componentId} button={button} />
         ))}
       </View>
-      <View style={[styles.title, title.alignment === 'center' && styles.centred, styles.untouchable]}>
+      <View
+        style={[
+          styles.title,
+          centred && [styles.centred, { paddingHorizontal: Math.max(sides.left, sides.right) + BAR_PADDING }],
+          styles.untouchable,
+        ]}
+      >
         {!!title.text && (
           <Text
             role="heading"
@@ -97,7 +116,7 @@ export function TopBar({ componentId, options, showBack }: Props) {
           </Text>
         )}
       </View>
-      <View style={[styles.side, styles.right]}>
+      <View style={[styles.side, styles.right]} onLayout={measure('right')}>
         {drawable(options.rightButtons).map((button) => (
           <BarButton key={button.id} componentId={componentId} button={button} />
         ))}
@@ -111,7 +130,7 @@ const styles = createStyles({
     height: NAVIGATION_CONSTANTS.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: BAR_PADDING,
   },
   overContent: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   side: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },

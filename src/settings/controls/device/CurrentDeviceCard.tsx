@@ -43,7 +43,12 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
     Navigation.push(screenId, {
       component: {
         name: settingsScreenIds.SETTINGS_HOME,
-        passProps: { screenConfig: { ...deviceSettings, title: device.name.toUpperCase() } },
+        // The robot's settings are titled with its name, and follow a rename made there.
+        passProps: {
+          screenConfig: { ...deviceSettings, title: device.name.toUpperCase() },
+          useDeviceNameAsTitle: true,
+          deviceNameInCapitals: true,
+        },
       },
     }).catch(() => undefined);
   };

@@ -62,6 +62,8 @@ describe('the current robot card', () => {
         name: 'Settings.Home',
         passProps: {
           screenConfig: expect.objectContaining({ title: 'HALLWAY', metricsId: 'Settings.Device' }),
+          useDeviceNameAsTitle: true,
+          deviceNameInCapitals: true,
         },
       }),
     });

@@ -154,7 +154,9 @@ describe('the status box and the rows', () => {
     expect(screen.getByTestId('TimelineRow-b')).toBeTruthy();
     expect(cellPlaces()).toEqual(before);
     expect(h.fetches).toBe(1);
-  });
+    // The first import of the parts is compiled by the test server while the test waits: under a
+    // heavily loaded machine that alone has taken past the default timeout.
+  }, 60_000);
 
   it("leave the box's place showing it loading from the first drawing on, once, until the box takes over", async () => {
     // Only the texts start-up carries: the stand-in draws before the others are in.

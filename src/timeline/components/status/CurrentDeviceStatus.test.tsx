@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { devicesFailed } from '../../../devices/devices/deviceActionTypes.ts';
+import { deviceRecord, listedAsCurrent } from '../../../devices/devices/devicesTesting.ts';
+import {
+  getCurrentDeviceStateFailed,
+  getCurrentDeviceStateRequested,
+  getCurrentDeviceStateSucceeded,
+} from '../../../devices/status/deviceStateActionTypes.ts';
+import { StatusPriority } from '../../../devices/status/StatusPriority.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
@@ -84,6 +91,26 @@ describe('CurrentDeviceStatus', () => {
     expect(line()).toBe('No internet connection');
     await act(async () => goOnline(true));
     expect(line()).toBe('Something went wrong, please try again later.');
+  });
+
+  it('tells a failed state read in place of the last state, also while the next read runs', async () => {
+    const { store } = await draw();
+    act(() => listedAsCurrent(deviceRecord('GX01')).forEach((action) => store.dispatch(action)));
+    const line = () => screen.queryByTestId('CurrentStatusLine')?.textContent;
+    const docking = { status: 'DOCKING', priority: StatusPriority.LOW, timestamp: Date.now() };
+    act(() => void store.dispatch(getCurrentDeviceStateSucceeded('GX01', { MOBILITY_TASK: docking })));
+    expect(line()).toBe('Docking');
+    expect(screen.getByTestId('CurrentStatusSince')).toBeTruthy();
+
+    act(() => void store.dispatch(getCurrentDeviceStateFailed(['GX01'])));
+    expect(line()).toBe('Something went wrong, please try again later.');
+    expect(screen.queryByTestId('CurrentStatusSince')).toBeNull();
+    act(() => void store.dispatch(getCurrentDeviceStateRequested(['GX01'])));
+    expect(line()).toBe('Something went wrong, please try again later.');
+
+    act(() => void store.dispatch(getCurrentDeviceStateSucceeded('GX01', { MOBILITY_TASK: { ...docking } })));
+    expect(line()).toBe('Docking');
+    expect(screen.getByTestId('CurrentStatusSince')).toBeTruthy();
   });
 
   it('draws the live map only while the timeline is the screen shown', async () => {

@@ -9,7 +9,7 @@ import { goToLiveView } from '../../../app/navigation/navigationHelpers.ts';
 import { videoControllerScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { currentDeviceStatusSelector } from '../../../devices/index.ts';
-import { getIsCurrentDeviceLost } from '../../../devices/index.ts';
+import { getIsCurrentDeviceLost, getIsCurrentDeviceStateReadFailed } from '../../../devices/index.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
 import {
@@ -151,11 +151,14 @@ export function CurrentDeviceStatus({
     isSMB,
     isLost,
     isUnlisted,
+    isStateUnread,
   } = useSelector((state: RootState) => {
     const summary = currentSummary(state);
+    const isStateUnread = getIsCurrentDeviceStateReadFailed(state);
     return {
-      // Until the robot list is in there is no robot to tell of: the box is loading, not idle.
-      isLoading: summary?.isInitialLoading ?? getIsFindingCurrentDevice(state),
+      // Until the robot list is in there is no robot to tell of: the box is loading, not idle. A
+      // read that failed is told while the next one runs, not hidden behind the loader each poll.
+      isLoading: !isStateUnread && (summary?.isInitialLoading ?? getIsFindingCurrentDevice(state)),
       status: summary?.status ?? CurrentDeviceStatusType.NONE,
       deviceLocationName: summary?.deviceLocationName,
       monitoringLocationName: summary?.currentMonitoringLocationName,
@@ -166,6 +169,7 @@ export function CurrentDeviceStatus({
       isSMB: getIsSMBUser(state),
       isLost: getIsCurrentDeviceLost(state),
       isUnlisted: getIsCurrentDeviceUnlisted(state),
+      isStateUnread,
     };
   }, shallowEqual);
 
@@ -227,9 +231,10 @@ export function CurrentDeviceStatus({
 
   const styles = boxStyles(theme);
   const onColor = isInvestigating ? { color: colors.text.onColor } : undefined;
-  // Without the robot list there is no robot whose state could be told: an idle line would say all
-  // is well when nothing is known.
-  const failedLine = isUnlisted && isConnected ? t('monitoring:errors.somethingWentWrong') : undefined;
+  // Without the robot list, or without the robot's last state read, there is no state to tell: an
+  // idle line would say all is well when nothing is known, and the last known state may be over.
+  const failedLine =
+    (isUnlisted || isStateUnread) && isConnected ? t('monitoring:errors.somethingWentWrong') : undefined;
   const statusLine =
     failedLine ??
     getCurrentDeviceStatusAsString(
@@ -268,11 +273,13 @@ export function CurrentDeviceStatus({
           {statusLine}
         </MurexText>
       )}
-      <CurrentStatusSecondaryInfo
-        status={status}
-        isInvestigating={isInvestigating}
-        isOffline={status === CurrentDeviceStatusType.OFFLINE}
-      />
+      {failedLine === undefined && !isStateUnread ? (
+        <CurrentStatusSecondaryInfo
+          status={status}
+          isInvestigating={isInvestigating}
+          isOffline={status === CurrentDeviceStatusType.OFFLINE}
+        />
+      ) : null}
     </View>
   );
 
