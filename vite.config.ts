@@ -7,6 +7,7 @@ import { preloadStartup } from './vite.preload.ts';
 import { listCodeWaves } from './vite.codeWaves.ts';
 import { webResolve } from './vite.shared.ts';
 import { isAppModuleWithoutLoadTimeWork } from './vite.loadTimeWork.ts';
+import { pathChunks } from './vite.pathChunks.ts';
 
 // Its web entry re-exports everything, and it does not declare its modules free of side effects:
 // without this, any drawing pulls in the XML loader and, through it, a 25 kB Buffer polyfill.
@@ -19,7 +20,8 @@ const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
 // React itself (with the helpers that read its CommonJS build) apart from its renderer: the app's
 // code needs only React, so it can run while the renderer still compiles. Only the app's page is
 // split so: the bench's bare page, built with this config, stays as small as it can be.
-const REACT = /\/node_modules\/react\/(index\.js|cjs\/react\.production\.js)$|^\0commonjsHelpers/;
+const REACT =
+  /\/node_modules\/react\/(index\.js|cjs\/react\.production\.js)(\?commonjs-[a-z-]+)?$|^\0commonjsHelpers/;
 const APP_ENTRY = path.resolve(import.meta.dirname, 'host/main.tsx');
 
 // Calls that only build a value. A module whose styles or themed components are made at load would
@@ -109,6 +111,18 @@ const CODE_WAVES = {
   listParts: ['src/timeline/components/list/listParts.ts'],
 };
 
+// The waves' modules and what they run, each wave's in a chunk of its own rather than in the dozens
+// of small chunks they share with other code loaded on demand: the page's few connections to the
+// server take requests in turn, and the first page's search would wait behind each of them. The
+// first tab's own modules stay where they are (see vite.pathChunks.ts).
+const absolute = (modules: readonly string[]) =>
+  modules.map((module) => path.resolve(import.meta.dirname, module));
+const pathChunkOf = pathChunks([APP_ENTRY, ...absolute(STARTUP_MODULES)], {
+  // What the search needs to go out, and its reply's readers.
+  historyReads: absolute(CODE_WAVES.eventParsing),
+  historyRows: absolute([...CODE_WAVES.historyActions, ...CODE_WAVES.listParts]),
+});
+
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({
   plugins: [
@@ -141,10 +155,13 @@ export default defineConfig({
       // The first tab's chunks compile side by side, each on a thread of its own (see vite.preload.ts):
       // React's renderer, the largest single part of the entry, compiles apart from the rest of it.
       output: {
+        // A chunk named here holds the modules named for it and no more: what they import stays
+        // where it would be, in the first tab's chunks above all.
+        onlyExplicitManualChunks: true,
         manualChunks: (id, { getModuleInfo }) => {
           if (REACT_RENDERER.test(id)) return 'react-dom';
           if (REACT.test(id) && getModuleInfo(APP_ENTRY)) return 'react';
-          return undefined;
+          return pathChunkOf(id, getModuleInfo);
         },
       },
       treeshake: {

@@ -55,6 +55,7 @@ export interface RobotStateSnapshot {
 }
 
 export const BATTERY_QUERY_KEY = 'Hardware:BatterySensor';
+export const PRIVACY_QUERY_KEY = 'Privacy:PrivacyMode';
 const OFFLINE = 'OFFLINE';
 const ENABLED = 'ENABLED';
 
@@ -193,6 +194,18 @@ export interface SimDeviceStates {
   reportBattery(dsn: string, battery: BatteryReport): boolean;
   /** The battery the robot reports as a live view's stream opens; nothing when it is not known. */
   liveBatteryOf(dsn: string): BatteryReport | undefined;
+  /**
+   * What the robot does of itself, whatever its scenario says, until told otherwise: it drops off
+   * its network (the cloud keeps its last documents), or its mics and cameras are switched off on
+   * it. False for a robot the scenario does not know.
+   */
+  setAway(dsn: string, away: RobotAway): boolean;
+}
+
+/** A robot off its network, or with its mics and cameras off; either, both or neither. */
+export interface RobotAway {
+  offline?: boolean;
+  privacy?: boolean;
 }
 
 /** A battery document as the cloud holds it; nothing when it is not one. */
@@ -214,6 +227,7 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
   const now = options.now ?? Date.now;
   const startedAt = options.startedAt ?? now();
   const reported = new Map<string, SimStateProperty>();
+  const away = new Map<string, { offline: boolean; privacyOn: boolean; privacy?: SimStateProperty }>();
   const robotOf = (dsn: string) => (Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined);
   const stateOf = (dsn: string): RobotStateSnapshot | undefined => {
     const robot = robotOf(dsn);
@@ -221,6 +235,10 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
     const state = robotStateAt(robot, startedAt, now() - startedAt);
     const battery = reported.get(dsn);
     if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
+    const { offline = false, privacyOn = false, privacy } = away.get(dsn) ?? {};
+    if (privacy) state.properties.set(PRIVACY_QUERY_KEY, privacy);
+    if (privacyOn) state.availability = 'DISABLED_PRIVACY';
+    if (offline) state.availability = OFFLINE;
     return state;
   };
   return {
@@ -238,6 +256,22 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
         value: valueText(battery),
         timestamp: now(),
       });
+      return true;
+    },
+    setAway(dsn, { offline, privacy }) {
+      if (!robotOf(dsn)) return false;
+      const held = away.get(dsn) ?? { offline: false, privacyOn: false };
+      if (offline !== undefined) held.offline = offline;
+      // The robot reports a press of its button when it comes, not again while nothing changes.
+      if (privacy !== undefined && privacy !== held.privacyOn) {
+        held.privacyOn = privacy;
+        held.privacy = {
+          name: propertyNameOf(PRIVACY_QUERY_KEY)!,
+          value: valueText({ privacyMode: privacy ? 'ON' : 'OFF' }),
+          timestamp: now(),
+        };
+      }
+      away.set(dsn, held);
       return true;
     },
   };

@@ -22,7 +22,13 @@ export interface SimLiveViewOptions {
 interface Stream {
   serial: string;
   peer: RobotPeer;
-  status: 'READY' | 'DISCONNECTED' | 'DISCONNECTION_REQUESTED';
+  /** How the cloud tells of the stream: up, ended, or ended as the robot left (off its network, or its cameras off). */
+  status:
+    | 'READY'
+    | 'DISCONNECTED'
+    | 'DISCONNECTION_REQUESTED'
+    | 'BRIDGE_UNREACHABLE'
+    | 'NOT_SUPPORTED_IN_CURRENT_MODE';
 }
 
 const newToken = () => randomBytes(16).toString('base64url');
@@ -100,6 +106,17 @@ function createSimLiveView(
       return token ? streams.get(token)?.peer : undefined;
     },
     faultsOf,
+    /**
+     * The robot's running stream ends of the robot's own doing: it dropped off its network, or its
+     * mics and cameras were switched off. The cloud then tells the stream so.
+     */
+    endFromRobot(
+      serial: string,
+      status: 'DISCONNECTED' | 'BRIDGE_UNREACHABLE' | 'NOT_SUPPORTED_IN_CURRENT_MODE',
+    ): void {
+      const token = current.get(serial);
+      if (token) end(token, status);
+    },
     /** Throttles the robot's link to this many kbit/s from its next stream on, or lifts the throttle. */
     throttle(serial: string, kbps: number | undefined): void {
       if (kbps === undefined) throttles.delete(serial);

@@ -91,7 +91,7 @@ export const streamingRoutes: Route[] = [
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);
       const faults = liveView.faultsOf(params.serial);
-      const { stallVideo, dropChannel, holdChannel, refuse, lateMs, bitrateKbps } = record(body);
+      const { stallVideo, dropChannel, dropStream, holdChannel, refuse, lateMs, bitrateKbps } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
       else if (typeof bitrateKbps === 'number' && bitrateKbps >= 30)
@@ -106,7 +106,33 @@ export const streamingRoutes: Route[] = [
       if (typeof stallVideo === 'boolean') peer?.setVideoStalled(stallVideo);
       if (typeof holdChannel === 'boolean') peer?.session.hold(holdChannel);
       if (dropChannel === true) peer?.dropChannel();
+      // The robot's whole stream ends under it, as a robot whose streaming service restarts.
+      if (dropStream === true) liveView.endFromRobot(params.serial, 'DISCONNECTED');
       return { body: { streaming: peer !== undefined } };
+    },
+  },
+  {
+    // The robot as it goes in a home: it drops off its network and comes back, or someone presses
+    // its mics and cameras button. Either ends its running stream, as the robot would.
+    operation: 'simRobotAway',
+    method: 'POST',
+    path: '/sim/robots/{serial}/away',
+    auth: false,
+    test: true,
+    handler: ({ body, params, state }) => {
+      const { offline, privacy } = record(body);
+      const flag = (value: unknown) => value === undefined || typeof value === 'boolean';
+      if (!flag(offline) || !flag(privacy) || (offline === undefined && privacy === undefined)) {
+        return refused(400, 'offline or privacy, true or false, is needed');
+      }
+      const away = { offline: offline as boolean | undefined, privacy: privacy as boolean | undefined };
+      if (!isRobot(state, params.serial) || !simDeviceStatesOf(state).setAway(params.serial, away)) {
+        return refused(404, 'Unknown device');
+      }
+      const liveView = simLiveViewOf(state);
+      if (offline === true) liveView.endFromRobot(params.serial, 'BRIDGE_UNREACHABLE');
+      else if (privacy === true) liveView.endFromRobot(params.serial, 'NOT_SUPPORTED_IN_CURRENT_MODE');
+      return { body: {} };
     },
   },
 ];

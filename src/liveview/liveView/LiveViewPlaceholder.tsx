@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { CaseTypes, t } from '../../ui/i18n/index.ts';
+import { CaseTypes, exists, t } from '../../ui/i18n/index.ts';
 import { DevicesStatus } from '../../devices/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { DelayedHint } from '../../timeline/index.ts';
@@ -183,7 +183,11 @@ function content(props: LiveViewPlaceholderProps): ReactNode {
         <LiveViewErrorContent errorMessage={t('monitoring:errors.networkTimeout')} onPlay={onPlay} />
       );
     case LiveViewState.ERROR: {
-      const { title, subText, allowRetry } = errorMessage;
+      const { allowRetry } = errorMessage;
+      // A robot's availability names its texts by their keys; the session's errors are texts already.
+      const [title, subText] = [errorMessage.title, errorMessage.subText].map((text) =>
+        text !== undefined && exists(text) ? t(text) : text,
+      );
       const message = present(title) || present(subText) ? subText : t('liveView:error.unknown');
       return (
         <LiveViewErrorContent

@@ -17,6 +17,7 @@ import {
 } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveViewScreen } from './LiveViewScreen.tsx';
+import { updateLiveViewErrorMessageFromDeviceState } from '../../devices/liveSession/updateLiveViewErrorMessageFromDeviceState.ts';
 import { renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -106,6 +107,23 @@ describe('what the live view screen shows', () => {
     draw(store);
     expect(text === 'LiveView' ? screen.getByTestId('LiveView') : screen.getByText(text)).toBeTruthy();
     if (state === LiveViewState.ERROR) expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  // The robot's availability errors are stored as the keys of their texts, as its state reaction stores them.
+  it.each([
+    ['DISABLED_DND', ['DO NOT DISTURB IS ON', /^Tovo is in Do Not Disturb mode\./], false],
+    ['OFFLINE', ['Something went wrong, please try again later.'], true],
+  ] as const)('tells a robot that is %s in its own texts', async (deviceState, texts, retry) => {
+    const store = await storeIn(LiveViewState.ERROR);
+    store.dispatch({
+      type: 'UPDATE_LIVE_VIEW_STATE',
+      liveViewState: LiveViewState.ERROR,
+      errorMessage: updateLiveViewErrorMessageFromDeviceState(deviceState),
+    } as never);
+    draw(store);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/liveView:/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
   });
 
   it('says so when this phone cannot stream, whatever the state', async () => {

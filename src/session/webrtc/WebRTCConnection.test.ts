@@ -108,6 +108,7 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     getStatus: vi.fn(),
   };
   const clock = createManualClock(10_000_000);
+  const fetchDevices = vi.fn();
   const session = new WebRTCConnection({
     engine,
     bridge: createDataChannelStoreBridge(store, vi.fn()),
@@ -115,9 +116,9 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     streaming: streaming as unknown as StreamingService,
     onPairingLost: vi.fn(),
     closeWebRTC: vi.fn(),
-    fetchDevices: vi.fn(),
+    fetchDevices,
   });
-  return { session, streaming, store, peers, clock };
+  return { session, streaming, store, peers, clock, fetchDevices };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -160,16 +161,22 @@ describe('starting a session', () => {
       { title: 'liveView:error.privacy', subText: 'liveView:error.privacySubText', allowRetry: false },
       true,
     ],
+    // An offline robot has no texts in the table: the robot list, read again, tells it offline.
+    [{ deviceState: 'OFFLINE' }, { subText: 'liveView:error.unknown', allowRetry: true }, true],
     // A signalling failure has no texts of its own here.
     [{ sessionToken: undefined }, {}, false],
   ])('closes on an answer %o, showing %o', async (reply, shown, disconnects) => {
-    const { session, streaming, store, clock } = setUp(reply);
+    const { session, streaming, store, clock, fetchDevices } = setUp(reply);
     session.setupOffer(false, false);
-    await settle();
+    // Run alone, the first permission check loads its code before the offer is ready.
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
     await session.connect(device);
     await settle();
     expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual(shown);
     expect(streaming.disconnectSession.mock.calls.length > 0).toBe(disconnects);
+    expect(fetchDevices.mock.calls.length).toBe(
+      'deviceState' in reply && reply.deviceState === 'OFFLINE' ? 1 : 0,
+    );
     // A signalling failure is not forced: the next offer is prepared a second later.
     clock.advance(1000);
     await settle();
@@ -275,13 +282,25 @@ describe('preparing an offer', () => {
 });
 
 describe('closing', () => {
-  it('fails a close of a session that never got an answer, after resetting it; a second close succeeds', async () => {
-    const { session } = setUp();
+  it.each([
+    // Pairing closes the live view whether or not one ran: an offer made ready ahead is no session.
+    ['a connection only prepared ahead, which tells the cloud nothing', false],
+    ['a session whose offer went out and got no answer, which fails', true],
+  ])('closes %s, after resetting it; a second close succeeds', async (_, offered) => {
+    const { session, streaming } = setUp();
+    streaming.connectClient.mockImplementation(() => new Promise(() => undefined));
     session.setupOffer(false, false);
-    await settle();
-    await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).rejects.toThrow(
-      'Disconnect called without token',
-    );
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    if (offered) {
+      await session.connect(device);
+      await settle();
+      expect(streaming.connectClient).toHaveBeenCalled();
+    }
+    const closing = expect(session.close(true, WebRTCCloseReason.PAIRING_COMPLETE));
+    if (offered) await closing.rejects.toThrow('Disconnect called without token');
+    else await closing.resolves.toBeUndefined();
+    expect(lines.includes('Disconnect session called without token!')).toBe(offered);
+    expect(streaming.disconnectSession).not.toHaveBeenCalled();
     expect(session.peerConnection).toBeUndefined();
     await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).resolves.toBeUndefined();
     expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);

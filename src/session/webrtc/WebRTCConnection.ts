@@ -80,6 +80,8 @@ const ICE_STATES = new Map<string, WebRTCConnectionState>([
 ]);
 
 const LOG = Logger.for('WebRTCConnection');
+/** The robot's availability when it is off its network. */
+const OFFLINE = 'OFFLINE';
 const H264 = /^a=rtpmap:\d+ H264\//im;
 
 /** The ICE servers as they may be logged: names of servers, never their credentials. */
@@ -976,6 +978,8 @@ export class WebRTCConnection {
       return;
     }
     if (force) this.userMedia.release();
+    // A connection only prepared ahead never sent its offer: the cloud has no stream of it to end.
+    const offered = this.state.signallingState !== WebRTCSignallingState.NEW;
     await this.dataChannel.onClose();
     pc.close();
     if (this.peerConnection === pc) this.peerConnection = undefined;
@@ -983,7 +987,7 @@ export class WebRTCConnection {
     this.state.connectionState = WebRTCConnectionState.DISCONNECTING;
     let failure: unknown;
     try {
-      await this.disconnect(this.session.requestToken, reason);
+      if (offered) await this.disconnect(this.session.requestToken, reason);
     } catch (error) {
       failure = error;
     }
@@ -1012,7 +1016,10 @@ export class WebRTCConnection {
     this.setSignalingState(WebRTCSignallingState.ERROR);
     this.bridge.dispatchUpdateURLInfo(undefined, undefined);
     this.bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, error);
-    if (error?.type === WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR) this.deps.fetchDevices();
+    // A robot the cloud reports offline is told as its list entry tells it, with no retry that
+    // cannot reach it; the list is read again for that, and follows the robot when it is back.
+    const offline = error?.type === WebRTCErrorType.DEVICE_ERROR && error.message === OFFLINE;
+    if (error?.type === WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR || offline) this.deps.fetchDevices();
   };
 
   // ----- Controls -----

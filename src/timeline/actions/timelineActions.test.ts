@@ -3,6 +3,8 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { installStore } from '../../app/store/store.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
+import { DEVICES_REQUESTED, DEVICES_RESPONDED, DevicesStatus } from '../../devices/index.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventType } from '../model/EventType.ts';
@@ -121,6 +123,23 @@ describe('loading', () => {
     expect(client.setEventIterators).toHaveBeenCalledWith('R1', T0 + 10_000 - 60 * 86_400_000, T0 + 10_000);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['n']);
     expect(last).toBe(T0 + 10_000);
+  });
+
+  it('leaves the first load to the robot list while the list is on its way', async () => {
+    const store = storeFor('R1');
+    store.dispatch({ type: DEVICES_REQUESTED });
+    await store.dispatch(getNewEvents());
+    expect(client.getTimelineHistoryEvents).not.toHaveBeenCalled();
+    expect(client.getEventHistoryPage).not.toHaveBeenCalled();
+    const robot = deviceRecord('R1');
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [robot],
+      currentDevice: robot,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    await store.dispatch(getNewEvents());
+    expect(client.getTimelineHistoryEvents).toHaveBeenCalledTimes(1);
   });
 
   it("a poll naming a checkpoint reads the map's selection only once the map's slice stands as its reducer makes it", async () => {

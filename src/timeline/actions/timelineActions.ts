@@ -8,6 +8,7 @@ import { slicesToRead } from '../../app/store/store.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchDevices } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
+import { DevicesStatus, getDevicesStatus } from '../../devices/index.ts';
 import { CLEAR_VIDEO_METADATA } from '../eventMedia/eventMediaActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../app/vocabulary/monitoring/sentryActionTypes.ts';
 import { mapThunk } from '../../app/vocabulary/map/mapCalls.ts';
@@ -114,8 +115,11 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
   const dsn = getCurrentDSN(getState());
   if (dsn === null) return;
   const { timeline } = getState();
-  // A poll goes on from this robot's rows: without them it is its first load.
+  // A poll goes on from this robot's rows: without them it is its first load. That load waits for
+  // a robot list on its way, which makes it once it has kept the robot: a robot the account no
+  // longer has shows none of its history.
   if (timeline.lastTimeFetched === null || holdsAnotherRobotsRows(timeline, dsn)) {
+    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) return;
     await dispatch(getInitialEvents(dsn));
     return;
   }

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
+import { parseAst } from 'vite';
+import { pathChunks, pathGroups, reachedModules } from './vite.pathChunks.ts';
+
+// Modules by path, each with its source: the graph a build would hand the chunking rule.
+function graph(sources: Record<string, string>) {
+  const infos = new Map<string, Rollup.ModuleInfo>();
+  for (const [id, code] of Object.entries(sources)) {
+    const ast = parseAst(code);
+    const importedIds = ast.body.flatMap((node) =>
+      'source' in node && node.source && typeof node.source.value === 'string'
+        ? [node.source.value.startsWith('.') ? `/app/${node.source.value.slice(2)}` : node.source.value]
+        : [],
+    );
+    infos.set(id, { id, ast, importedIds: [...new Set(importedIds)] } as unknown as Rollup.ModuleInfo);
+  }
+  return (id: string) => infos.get(id) ?? null;
+}
+
+// The first tab and the rows both import from one index file; each asks it for other names.
+const app = graph({
+  '/app/main.ts': `import { theme } from './index.ts'; import './startup.ts';`,
+  '/app/startup.ts': `import { Logger } from './logger.ts'; import * as all from './icons.ts';`,
+  '/app/index.ts': `export { theme } from './theme.ts'; export { rowText as text } from './rowText.ts'; export * from './dates.ts'; export * as spinners from './spinner.ts';`,
+  '/app/theme.ts': `import { palette } from './palette.ts'; export const theme = palette;`,
+  '/app/palette.ts': `export const palette = 1;`,
+  '/app/rowText.ts': `import { Logger } from './logger.ts'; export const rowText = 1;`,
+  '/app/dates.ts': `import dayjs from 'dayjs'; export const day = dayjs;`,
+  '/app/spinner.ts': `export const spin = 1;`,
+  '/app/logger.ts': `export class Logger {}`,
+  '/app/icons.ts': `export const icon = 1;`,
+  '/app/rows.ts': `import { text, day } from './index.ts'; import { theme } from './theme.ts'; export const rows = [text, day, theme];`,
+  '/app/reads.ts': `import { rowText } from './rowText.ts'; import { spinners } from './index.ts'; export const reads = rowText;`,
+  dayjs: `export default 1;`,
+});
+
+describe('reachedModules', () => {
+  it('follows an index file only to the modules of the names asked of it', () => {
+    expect([...reachedModules(app, ['/app/main.ts'])].sort()).toEqual([
+      '/app/icons.ts',
+      '/app/index.ts',
+      '/app/logger.ts',
+      '/app/main.ts',
+      '/app/palette.ts',
+      '/app/startup.ts',
+      '/app/theme.ts',
+    ]);
+  });
+
+  it('follows star exports with the names asked, renamed exports by their own name, and namespaces whole', () => {
+    const reached = reachedModules(app, ['/app/rows.ts', '/app/reads.ts']);
+    expect(reached).toContain('/app/rowText.ts');
+    expect(reached).toContain('/app/dates.ts');
+    expect(reached).toContain('dayjs');
+    expect(reached).toContain('/app/spinner.ts');
+  });
+
+  it('takes a module it cannot read as using every module it imports', () => {
+    const unread = (id: string) =>
+      id === '/app/main.ts'
+        ? ({ id, ast: null, importedIds: ['/app/index.ts'] } as unknown as Rollup.ModuleInfo)
+        : app(id);
+    expect(reachedModules(unread, ['/app/main.ts'])).toContain('/app/rowText.ts');
+  });
+});
+
+describe('pathGroups', () => {
+  it('gives each group what it runs less the first tab and the groups before it', () => {
+    const groups = pathGroups(app, ['/app/main.ts'], { reads: ['/app/reads.ts'], rows: ['/app/rows.ts'] });
+    expect(Object.fromEntries([...groups].sort())).toEqual({
+      '/app/reads.ts': 'reads',
+      '/app/rowText.ts': 'reads',
+      '/app/spinner.ts': 'reads',
+      '/app/rows.ts': 'rows',
+      '/app/dates.ts': 'rows',
+      dayjs: 'rows',
+    });
+  });
+});
+
+describe('pathChunks', () => {
+  it('names no chunk in a build without the first tab, and works each build out anew', () => {
+    const rule = pathChunks(['/app/main.ts'], { rows: ['/app/rows.ts'] });
+    expect(rule('/app/rows.ts', () => null)).toBeUndefined();
+    expect(rule('/app/rows.ts', app)).toBe('rows');
+    expect(rule('/app/dates.ts', app)).toBe('rows');
+  });
+});
