@@ -65,7 +65,11 @@ export {
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
 export { deviceStatesRestoreAlike } from './deviceState/rehydrateDeviceState.ts';
-export { getIsSMBUser, SMB_SETUP_I18N_PREFIX } from './deviceState/smbSelectors.ts';
+export {
+  getIsCurrentDeviceEditionKnown,
+  getIsSMBUser,
+  SMB_SETUP_I18N_PREFIX,
+} from './deviceState/smbSelectors.ts';
 export { getDeviceLostByDSN, getIsSMBUsersByDsn } from './deviceState/robotRecordSelectors.ts';
 export { LOW_BATTERY_THRESHOLD } from './deviceState/deviceStateTypes.ts';
 export type { DeviceStatusSummary } from './deviceState/deviceStateTypes.ts';

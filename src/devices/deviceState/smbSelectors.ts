@@ -29,3 +29,12 @@ const getCurrentSegmentMetadata = (state: DeviceStateRoot): ZeNiSegmentMetadata 
 
 export const getIsSMBUser = (state: DeviceStateRoot): boolean =>
   getSMBUserFromSegmentState(getCurrentSegmentMetadata(state));
+
+/**
+ * Whether the current robot's edition is known: its segment is held, or a state read has answered
+ * since start. A robot that answers without a segment is of the home edition; after a failed read
+ * what is held is all there is to go on.
+ */
+export const getIsCurrentDeviceEditionKnown = (state: DeviceStateRoot): boolean =>
+  getCurrentSegmentMetadata(state) !== undefined ||
+  ownValue(state.deviceState.isLoadingDeviceStatesByDSN, getCurrentDSN(state)) === false;

@@ -38,6 +38,7 @@ handInSessionEventsRead(getInitialSentryDetailsEventsForSessionId);
 const DSN = 'GX01';
 let read: MockInstance<typeof deviceStateAPI.getDeviceState>;
 let errors: string[];
+let warnings: string[];
 
 /** Each read answers a fresh record, as the client does: storing trims the one it is given. */
 function robotReports(byDSN: Record<string, () => ConcurrentDeviceStates>) {
@@ -47,9 +48,10 @@ function robotReports(byDSN: Record<string, () => ConcurrentDeviceStates>) {
 beforeEach(() => {
   read = vi.spyOn(deviceStateAPI, 'getDeviceState');
   errors = [];
+  warnings = [];
   vi.spyOn(Logger.prototype, 'error').mockImplementation((line: string) => void errors.push(line));
   vi.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
-  vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
 });
 
 afterEach(() => {
@@ -158,7 +160,8 @@ describe('getCurrentDeviceState failed reads', () => {
     expect(slice.concurrentStatesByDSN.GX02?.MOBILITY_TASK?.status).toBe(S.EXPLORING);
     // The availability that came is acted on like any other.
     expect(h.ofType(UPDATE_LIVE_VIEW_STATE)).toMatchObject([{ liveViewState: 'ERROR' }]);
-    expect(errors).toEqual([
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual([
       'Unable to fetch current device state. Error=The state properties of dsn=GX01 could not be read',
     ]);
 

@@ -55,7 +55,9 @@ export const getCurrentDeviceState =
         // Storing trims `received` to the entries that changed; the reactions below see only those.
         dispatch(getCurrentDeviceStateSucceeded(dsn, received));
         if (read.status === 'rejected') {
-          logger.error(`Unable to fetch current device state. Error=${errorText(read.reason)}`);
+          // A read that failed on its way (the phone offline, the cloud briefly away) is retried at
+          // the next poll and told on screen; only a fault of the app's own is an error.
+          logger.warn(`Unable to fetch current device state. Error=${errorText(read.reason)}`);
           dispatch(getCurrentDeviceStateFailed([dsn]));
         }
         dispatch(handleLocalizationMessages(received, before, dsn));

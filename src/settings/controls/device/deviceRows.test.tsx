@@ -3,7 +3,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settleTestStores } from '../../../app/store/storeTesting.ts';
-import { updateZeNiSegmentState } from '../../../devices/status/deviceStateActionTypes.ts';
+import {
+  getCurrentDeviceStateFailed,
+  getCurrentDeviceStateRequested,
+  getCurrentDeviceStateSucceeded,
+  updateZeNiSegmentState,
+} from '../../../devices/status/deviceStateActionTypes.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
 import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
@@ -202,6 +207,71 @@ describe('the patrols row of a robot whose patrols are planned on the phone', ()
     expect(push).toHaveBeenCalledWith(
       'Main',
       expect.objectContaining({ component: expect.objectContaining({ name: 'Settings.ListPatrols' }) }),
+    );
+  });
+});
+
+describe('the patrols row pressed before the robot has told its edition', () => {
+  const BUSINESS = { features: [{ name: 'zeni.software.smb', enabled: true }] };
+  const segment = (metadata: unknown) => ({
+    ZENI_SEGMENT_STATE: { status: 'NONE', priority: 0, timestamp: 1, metadata },
+  });
+  type Answer = (store: TestStore, dsn: string) => void;
+  const answers: [string, Answer, string][] = [
+    [
+      'a business robot opens its patrol list',
+      (store, dsn) => store.dispatch(getCurrentDeviceStateSucceeded(dsn, segment(BUSINESS) as never)),
+      'Settings.ListPatrols',
+    ],
+    [
+      'a business robot whose segment comes on its own opens its patrol list',
+      (store, dsn) => store.dispatch(updateZeNiSegmentState(dsn, BUSINESS)),
+      'Settings.ListPatrols',
+    ],
+    [
+      'a robot that answers without a segment opens the frequency settings',
+      (store, dsn) => store.dispatch(getCurrentDeviceStateSucceeded(dsn, {})),
+      'Settings.Home',
+    ],
+    [
+      'a failed read opens what is known: the frequency settings',
+      (store, dsn) => store.dispatch(getCurrentDeviceStateFailed([dsn])),
+      'Settings.Home',
+    ],
+  ];
+
+  it.each(answers)('%s, once, when it answers', async (_name, answer, target) => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const capabilities = [{ type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 1 }];
+    const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
+    const dsn = store.getState().devices.currentDSN ?? '';
+    store.dispatch(getCurrentDeviceStateRequested([dsn]));
+    onScreen(store, <PatrolSettingsRow componentId="Main" />);
+    await tap(screen.getByRole('menuitem', { name: /^Patrols/ }));
+
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('patrolSettingsRow-waiting')).toBeTruthy();
+    act(() => answer(store, dsn));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push).toHaveBeenCalledWith(
+      'Main',
+      expect.objectContaining({ component: expect.objectContaining({ name: target }) }),
+    );
+    expect(screen.queryByTestId('patrolSettingsRow-waiting')).toBeNull();
+    // A later read opens nothing more: the press was answered.
+    act(() => answer(store, dsn));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the frequency settings at once for a robot whose patrols cannot be planned here', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const capabilities = [{ type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 0 }];
+    const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
+    onScreen(store, <PatrolSettingsRow componentId="Main" />);
+    await tap(screen.getByRole('menuitem', { name: /^Patrols/ }));
+    expect(push).toHaveBeenCalledWith(
+      'Main',
+      expect.objectContaining({ component: expect.objectContaining({ name: 'Settings.Home' }) }),
     );
   });
 });
