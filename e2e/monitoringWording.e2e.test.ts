@@ -15,7 +15,8 @@ describe('history rows that name the monitoring feature', () => {
   it("take the home wording once the robot's state is in, though the first page came before it", async () => {
     const { page, open, baseUrl } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    await failCloud(baseUrl, { delayMs: 4_000, forMs: 60_000, operations: ['getStates'] });
+    // Long enough that the first page is drawn well before the state, on a busy machine too.
+    await failCloud(baseUrl, { delayMs: 15_000, forMs: 60_000, operations: ['getStates'] });
     await open('/');
     await waitForStore(page);
     const row = await scrollTimelineTo(page, modeRows);
@@ -24,7 +25,7 @@ describe('history rows that name the monitoring feature', () => {
     expect(await row.textContent()).not.toContain('Home Monitoring');
 
     await expect
-      .poll(() => page.locator(modeRows).first().textContent(), { timeout: 15_000 })
+      .poll(() => page.locator(modeRows).first().textContent(), { timeout: 40_000 })
       .toContain('Home Monitoring set to');
     // Every mode row drawn follows, not only the first.
     const texts = await page.locator(modeRows).allTextContents();
@@ -32,5 +33,5 @@ describe('history rows that name the monitoring feature', () => {
     for (const text of texts) expect(text).toContain('Home Monitoring set to');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/monitoring-wording.png` });
     e2e().expectNoErrors();
-  });
+  }, 90_000);
 });

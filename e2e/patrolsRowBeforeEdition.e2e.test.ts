@@ -8,7 +8,8 @@ import { row, unexpectedErrors } from './patrolPages.ts';
 // the owner reaches the patrols row before the app can know which patrol screen is theirs.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const shot = screenshotsIn('/tmp/tovo-e2e-patrols-row-before-edition');
-const STATE_LATE_MS = 6_000;
+// Long enough that the owner reaches the row well before the state, on a busy machine too.
+const STATE_LATE_MS = 12_000;
 
 const patrolsRow = (page: Page) => row(page, 'menuitem', /^Patrols/);
 
@@ -29,10 +30,13 @@ describe('the patrols row of a business robot whose state has not come yet', () 
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'waiting-for-edition');
 
-    await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
+    await page
+      .getByTestId('patrols-screen')
+      .getByText('Night Round', { exact: true })
+      .waitFor({ timeout: STATE_LATE_MS + 20_000 });
     await page.getByText('Create a New Patrol').waitFor();
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'patrol-list');
     expect(unexpectedErrors(errors)).toEqual([]);
-  });
+  }, 90_000);
 });

@@ -35,7 +35,7 @@ describe('the history with every shown row deleted', () => {
     await waitForStore(page);
     const list = page.getByTestId('TimelineRecyclerList');
     await list.waitFor();
-    await expect.poll(async () => (await rowIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await rowIds(page)).length, { timeout: 40_000 }).toBeGreaterThan(0);
     await page.getByText('NOW', { exact: true }).hover();
     await page.mouse.wheel(0, 600);
     await stillOnScreen(list);
