@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
+import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
@@ -172,6 +173,20 @@ describe('getCurrentDeviceState failed reads', () => {
     expect(h.getState().deviceState.concurrentStatesByDSN.GX01?.MOBILITY_TASK).toEqual(
       entry(S.SENTRY_PATROL, 10),
     );
+  });
+
+  it('drops what a read brings after a sign-out made while it ran', async () => {
+    const h = createHarness();
+    let answer: (states: ConcurrentDeviceStates) => void = () => undefined;
+    read.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const reading = h.dispatch(getCurrentDeviceState([DSN]));
+    h.dispatch({ type: USER_LOGOUT });
+    answer({ MOBILITY_TASK: entry(S.SENTRY_PATROL, 10) });
+    await reading;
+
+    expect(h.getState().deviceState.concurrentStatesByDSN).toEqual({});
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({});
+    expect(h.ofType(UPDATE_LIVE_VIEW_STATE)).toEqual([]);
   });
 
   it('fails a read that brought nothing, leaving the robot as it was', async () => {

@@ -44,9 +44,13 @@ export const getCurrentDeviceState =
       const reads = kept.map((dsn) => reflect(deviceStateAPI.getDeviceState(dsn)));
       dispatch(getCurrentDeviceStateRequested(kept));
       const results = await Promise.all(reads);
+      // A sign-out while the reads ran cleared their flags with the rest of the store: what they
+      // brought belongs to an account no longer signed in, and must not come back into it.
+      const stillAsked = getIsLoadingDeviceStates(getState());
 
       const sessionChecks: Promise<void>[] = [];
       kept.forEach((dsn, index) => {
+        if (stillAsked[dsn] !== true) return;
         const read = results[index];
         const received = receivedOf(read);
         const before = getConcurrentDeviceStates(getState())[dsn] ?? NO_STATES;
