@@ -37,7 +37,6 @@ export {
   getSelectedDeviceName,
 } from './devices/devicesSelectors.ts';
 export { getIsInternalUser } from './devices/internalUser.ts';
-export { getIsNetworkConnected, useIsNetworkConnected } from './devices/networkConnection.ts';
 export type { DeviceRecord } from './devices/devicesTypes.ts';
 export { getHasAdvancedCustomPatrolCapability } from './deviceState/advancedPatrolCapability.ts';
 export { getCurrentDeviceBatteryState } from './deviceState/batterySelectors.ts';

@@ -3,6 +3,7 @@
 export { Dimensions, Orientation } from '../../platform/dimensions/index.ts';
 export { NetworkInfo } from './NetworkInfo.ts';
 export type { INetworkInfoInterface } from './NetworkInfo.ts';
+export { getIsNetworkConnected, useIsNetworkConnected } from './networkConnection.ts';
 export { NativeEventHub } from './NativeEventHub.ts';
 export {
   useAppStateListener,

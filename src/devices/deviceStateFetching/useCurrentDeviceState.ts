@@ -5,7 +5,7 @@ import { useInterval } from '../../ui/hooks/useInterval.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
-import { getIsNetworkConnected } from '../devices/networkConnection.ts';
+import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getCurrentDeviceState } from './lazyDeviceStateReads.ts';
 
 export const DEVICE_STATE_POLL_MS = 3000;

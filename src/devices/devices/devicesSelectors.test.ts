@@ -10,7 +10,7 @@ import {
   getIsFindingCurrentDevice,
   getSelectedDeviceName,
 } from './devicesSelectors.ts';
-import { getIsNetworkConnected } from './networkConnection.ts';
+import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { deviceRecord } from './devicesTesting.ts';
 import type { DeviceCapabilityEntry, IDeviceState } from './devicesTypes.ts';
 

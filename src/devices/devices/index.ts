@@ -23,4 +23,3 @@ export {
 export { decodeDeviceSoftwareVersion } from './softwareVersion.ts';
 export { addComputedDeviceProps, getDevicesWithMetadata } from './deviceRecords.ts';
 export { updateDevicePivots } from './devicePivots.ts';
-export { getIsNetworkConnected } from './networkConnection.ts';

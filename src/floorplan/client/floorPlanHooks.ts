@@ -10,7 +10,7 @@ import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchFloorplanSpaces } from './roomEdits.ts';
 import {

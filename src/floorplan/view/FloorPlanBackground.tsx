@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
-import { useIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { animations } from '../../ui/animations/index.ts';

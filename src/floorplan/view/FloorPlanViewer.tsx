@@ -7,7 +7,7 @@ import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
-import { useIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';

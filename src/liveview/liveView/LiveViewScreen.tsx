@@ -13,7 +13,7 @@ import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermis
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { fetchDevices } from '../../devices/index.ts';
-import { useIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { actionDeleteLocalPairing } from '../../devices/index.ts';
 import { pairingScreenIds } from '../../devices/index.ts';
 import { OOBEPairingStateType } from '../../devices/index.ts';

@@ -22,7 +22,7 @@ import { getCurrentDeviceState } from '../../devices/index.ts';
 import { fetchZeNiSegmentState } from '../../devices/index.ts';
 import { DeviceState } from '../../devices/index.ts';
 import { getCurrentDSN, getDevices } from '../../devices/index.ts';
-import { useIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { DeviceCard } from './DeviceCard.tsx';
 import { devicePickerSectionsSelector } from './devicePickerSelectors.ts';

@@ -15,7 +15,7 @@ import { SETTING_VALUES } from '../state/settingValues.ts';
 import { settingEntryState } from './settingsScreenSelectors.ts';
 import { sharedReading, useSharedSelection } from './sharedReading.ts';
 import type { SettingEntry, SettingEntryData } from './frameworkTypes.ts';
-import { useIsNetworkConnected } from '../../devices/index.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 
 const logger = Logger.for('SettingsRow');

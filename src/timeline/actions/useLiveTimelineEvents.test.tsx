@@ -15,7 +15,7 @@ vi.mock('./lazyHistoryActions.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../devices/devices/networkConnection.ts', () => ({
+vi.mock('../../app/lifecycle/networkConnection.ts', () => ({
   getIsNetworkConnected: () => polls.connected,
 }));
 

@@ -8,7 +8,7 @@ import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts'
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getIsLoadingEvents } from '../store/timelineSelectors.ts';

@@ -15,7 +15,7 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
 import { DevicesStatus, fetchDevices } from '../../devices/index.ts';
 import { getCurrentDeviceEntityId } from '../../devices/index.ts';
-import { getIsNetworkConnected } from '../../devices/index.ts';
+import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import {
   fetchZeNiSegmentStateOnFirstUse as fetchZeNiSegmentState,
   getCurrentDeviceStateOnFirstUse as getCurrentDeviceState,

@@ -7,7 +7,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
-import { getIsNetworkConnected } from '../../../devices/index.ts';
+import { getIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { floorPlanSelector } from '../../../floorplan/index.ts';
 import { FloorPlanNavigationMenu } from '../../../floorplan/index.ts';
 import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/index.ts';

@@ -27,7 +27,7 @@ vi.mock('../../../floorplan/client/floorPlanHooks.ts', () => ({
 vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
   useCurrentDeviceState: () => undefined,
 }));
-vi.mock('../../../devices/devices/networkConnection.ts', () => ({
+vi.mock('../../../app/lifecycle/networkConnection.ts', () => ({
   getIsNetworkConnected: () => world.online,
 }));
 vi.mock('../../../devices/deviceState/smbSelectors.ts', async (original) => ({

@@ -12,7 +12,7 @@ import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
-import { useIsNetworkConnected } from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { recordFeedbackResponse } from '../../../timeline/index.ts';
 import type { FeedbackRequest } from '../../../timeline/index.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';

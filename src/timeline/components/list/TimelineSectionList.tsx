@@ -12,7 +12,7 @@ import { goToTimelineTab } from '../../../app/navigation/navigationHelpers.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DevicesStatus } from '../../../devices/index.ts';
 import type { DeviceStatus } from '../../../devices/index.ts';
-import { useIsNetworkConnected } from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { useCurrentDeviceState } from '../../../devices/index.ts';
 import { useAnimatedNumber } from '../../../platform/animation/index.ts';
 import { ItemType, RecyclerSectionList } from '../../../ui/sectionList/index.ts';

@@ -18,7 +18,7 @@ import {
   getIsCurrentDeviceUnlisted,
   getIsFindingCurrentDevice,
 } from '../../../devices/index.ts';
-import { useIsNetworkConnected } from '../../../devices/index.ts';
+import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { CurrentDeviceStatusType } from '../../../devices/index.ts';
 import { getCurrentDeviceStatusAsString } from '../../../devices/index.ts';
 import { getStatusColorByType } from '../../../devices/index.ts';

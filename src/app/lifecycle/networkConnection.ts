@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NetworkInfo } from '../../app/lifecycle/NetworkInfo.ts';
+import { NetworkInfo } from './NetworkInfo.ts';
 import { NetInfo } from '../../platform/network/index.ts';
 
 /**
