@@ -15,6 +15,7 @@ import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
 import { ExteriorPolygonLayer } from './layers.tsx';
 import { DeviceLocationLayer } from './markers.tsx';
+import { outlinesMiddle } from './visualization.ts';
 import type { Vector } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { useColorScheme } from '../../ui/theme/index.ts';
@@ -73,7 +74,13 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
   }, [isLoadingFloorPlanData, isLoadingOptions, opacity, scale]);
 
   const loading = isLoadingFloorPlanData || isLoadingOptions;
-  const focus: Vector = deviceLocation ? [deviceLocation.position.x, deviceLocation.position.y] : [0, 0];
+  // Without the robot's position (its state unread, or never reported) the home itself is what
+  // there is to show: centred on the map's origin it would often lie outside the frame.
+  const robotAt: Vector | undefined = deviceLocation
+    ? [deviceLocation.position.x, deviceLocation.position.y]
+    : undefined;
+  const focus: Vector = robotAt ??
+    outlinesMiddle(floorPlanData?.floorPlanJsonLd?.mergedTopology?.coordinates) ?? [0, 0];
   const shown = isConnected && floorPlanData !== undefined && (loading || Boolean(device?.deviceSerial));
   return (
     <Animated.View
@@ -96,7 +103,7 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
             enablePan={false}
             enableTap
             onShortTap={(point) => {
-              if (distanceSquared(point, focus) >= ROBOT_TAP_RADIUS_SQUARED) return;
+              if (!robotAt || distanceSquared(point, robotAt) >= ROBOT_TAP_RADIUS_SQUARED) return;
               const { FLOOR_PLAN_EDITOR } = floorPlanScreenIds;
               void Navigation.push(componentId, {
                 component: { id: FLOOR_PLAN_EDITOR, name: FLOOR_PLAN_EDITOR },
