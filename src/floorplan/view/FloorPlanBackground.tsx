@@ -15,7 +15,6 @@ import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
 import { ExteriorPolygonLayer } from './layers.tsx';
 import { DeviceLocationLayer } from './markers.tsx';
-import { outlinesMiddle } from './visualization.ts';
 import type { Vector } from './visualization.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { useColorScheme } from '../../ui/theme/index.ts';
@@ -74,13 +73,11 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
   }, [isLoadingFloorPlanData, isLoadingOptions, opacity, scale]);
 
   const loading = isLoadingFloorPlanData || isLoadingOptions;
-  // Without the robot's position (its state unread, or never reported) the home itself is what
-  // there is to show: centred on the map's origin it would often lie outside the frame.
+  // Without the robot's position (its state unread, or never reported) the whole home is what
+  // there is to show: a close view about a made-up point shows a bare stretch of floor, or none.
   const robotAt: Vector | undefined = deviceLocation
     ? [deviceLocation.position.x, deviceLocation.position.y]
     : undefined;
-  const focus: Vector = robotAt ??
-    outlinesMiddle(floorPlanData?.floorPlanJsonLd?.mergedTopology?.coordinates) ?? [0, 0];
   const shown = isConnected && floorPlanData !== undefined && (loading || Boolean(device?.deviceSerial));
   return (
     <Animated.View
@@ -90,12 +87,15 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
       <Animated.View style={[styles.fill, { opacity }]}>
         {shown && (
           <FloorPlanVisualizer
+            // The close view is set up once, as the map first shows: the robot found later is a
+            // view of its own.
+            key={robotAt ? 'robot' : 'home'}
             data={floorPlanData}
             isActiveScreen={isActiveScreen}
             showLoadingComponent={loading}
             LoadingComponent={PreviewLoading}
-            initialZoom={PREVIEW_ZOOM}
-            focusPoint={focus}
+            initialZoom={robotAt ? PREVIEW_ZOOM : undefined}
+            focusPoint={robotAt}
             focusPointPosition={FOCUS_POSITION}
             initialRotation={orientation ?? 0}
             enableRotation={false}

@@ -7,7 +7,6 @@ import {
   getCenteredDeltas,
   getRotationFunctionAroundPoint,
   iconDynamicScale,
-  outlinesMiddle,
 } from './visualization.ts';
 
 /** One room of 20 x 10 map units; with the padding of 1 the fit spans 22 x 12. */
@@ -95,33 +94,5 @@ describe('the drawing helpers', () => {
     expect(iconDynamicScale(3)).toBeCloseTo(1.16);
     expect(iconDynamicScale(9)).toBe(1);
     expect(getCenteredDeltas(10, 10, 300, 100, 10)).toEqual([100, 0]);
-  });
-
-  it.each([
-    [
-      'two outlines, the second with a hole',
-      [
-        [
-          [
-            [2, 1],
-            [6, 1],
-            [6, 3],
-          ],
-        ],
-        [
-          [
-            [8, 5],
-            [10, 9],
-          ],
-          [[9, 6]],
-        ],
-      ],
-      [6, 5],
-    ],
-    ['no outline', [], undefined],
-    ['outlines without a point', [[[]]], undefined],
-    ['no document', undefined, undefined],
-  ])("finds the middle of the home's outlines: %s", (_case, polygons, middle) => {
-    expect(outlinesMiddle(polygons)).toEqual(middle);
   });
 });

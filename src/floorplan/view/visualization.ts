@@ -85,31 +85,6 @@ function parametersOf(
   };
 }
 
-/** The smallest upright box holding every point of the rings; infinite sides when they hold none. */
-function ringsBounds(rings: Iterable<Ring>): BoundingBox {
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (const ring of rings) {
-    for (const [px, py] of ring) {
-      if (px === undefined || py === undefined) continue;
-      if (px < minX) minX = px;
-      if (px > maxX) maxX = px;
-      if (py < minY) minY = py;
-      if (py > maxY) maxY = py;
-    }
-  }
-  return { minX, maxX, minY, maxY };
-}
-
-/** The middle of the box around a home's outlines, or undefined when they hold no point. */
-export function outlinesMiddle(polygons: readonly (readonly Ring[])[] | undefined): Vector | undefined {
-  const { minX, maxX, minY, maxY } = ringsBounds((polygons ?? []).flat());
-  const middle: Vector = [(minX + maxX) / 2, (minY + maxY) / 2];
-  return middle.every(Number.isFinite) ? middle : undefined;
-}
-
 export function getVisualizationParametersWithPolygons(
   polygons: readonly Ring[],
   width: number,
@@ -118,7 +93,18 @@ export function getVisualizationParametersWithPolygons(
   rotation = 0,
   square = false,
 ): VisualizationParameters {
-  const { minX, maxX, minY, maxY } = ringsBounds(polygons);
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const ring of polygons) {
+    for (const [px, py] of ring) {
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+  }
   const x: Extent = { extent: [minX - padding, maxX + padding], range: maxX - minX + 2 * padding };
   const y: Extent = { extent: [minY - padding, maxY + padding], range: maxY - minY + 2 * padding };
   return parametersOf(x, y, width, height, rotation, square);
