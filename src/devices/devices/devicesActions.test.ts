@@ -58,7 +58,14 @@ function harness(initial: Partial<IDeviceState> = {}) {
     devices = devicesReducer(devices, action as AppAction);
     return action;
   }) as AppDispatch;
-  return { dispatch, actions, slice: () => devices, types: () => actions.map((action) => action.type) };
+  return {
+    dispatch,
+    actions,
+    slice: () => devices,
+    types: () => actions.map((action) => action.type),
+    /** What a sign-out does to the slice, with the rest of the store. */
+    signOut: () => void (devices = initialDevicesState),
+  };
 }
 
 function listReply(devices: CloudDeviceEntry[], headersDate = REPLY_DATE) {
@@ -225,6 +232,21 @@ describe('fetchDevices', () => {
       const { dispatch, slice } = harness({ accountId, currentDSN: 'GX0B' });
       await dispatch(fetchDevices());
       expect(slice()).toMatchObject({ currentDSN: 'GX0B', accountId: after });
+    });
+
+    it('drops a list that comes after a sign-out made while it was asked for', async () => {
+      let answer: (reply: Awaited<ReturnType<typeof DevicesAPI.getDevices>>) => void = () => undefined;
+      getDevices.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const { dispatch, slice, types, signOut } = harness({ currentDSN: 'GX0A' });
+      const fetching = dispatch(fetchDevices());
+      await vi.waitFor(() => expect(getDevices).toHaveBeenCalled());
+      // The host has named the account by then: only the list is still on its way.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      signOut();
+      answer({ devices: [cloudEntry('GX0A')], metadata: { headersDate: REPLY_DATE } });
+      await fetching;
+      expect(slice()).toEqual(initialDevicesState);
+      expect(types()).not.toContain(DEVICES_RESPONDED);
     });
 
     it('keeps the stored robot when the host names no account, and says so in the log', async () => {

@@ -77,14 +77,18 @@ function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string
  * reads fail. It runs beside the list's request, so the robot goes before its reads pile up. A
  * host that names no account changes nothing.
  */
-function noteSignedInAccount(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+function noteSignedInAccount(dispatch: AppDispatch, getState: () => RootState): Promise<string | undefined> {
   return getUserProfile().then(
     ({ id }) => {
-      if (typeof id !== 'string' || id === '') return;
+      if (typeof id !== 'string' || id === '') return undefined;
       const stored = getState().devices.accountId ?? null;
       if (id !== stored) dispatch(signedInAccountRead(id, stored !== null));
+      return id;
     },
-    (error: unknown) => logger.warn(`Could not tell which account is signed in: ${errorText(error)}`),
+    (error: unknown) => {
+      logger.warn(`Could not tell which account is signed in: ${errorText(error)}`);
+      return undefined;
+    },
   );
 }
 
@@ -109,7 +113,12 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       const records = await getDevicesWithMetadata(devices);
       const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
       // The stored robot counts only as the signed-in account's.
-      await accountNoted;
+      const accountId = await accountNoted;
+      if (accountId !== undefined && getState().devices.accountId !== accountId) {
+        // Signed out while the list came: it is the robots of an account no longer signed in.
+        logger.log('Dropped a robot list of an account no longer signed in');
+        return;
+      }
       const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
       if (currentDevice) applyCurrentDevice(currentDevice);
       dispatch(devicesResponded(records, deviceStatus, currentDevice));
