@@ -75,5 +75,6 @@ export const getCurrentDeviceState =
     } catch (error) {
       logger.error(`Unable to fetch current device state. Error=${errorText(error)}`);
       dispatch(getCurrentDeviceStateFailed(kept));
+      if (currentDSN !== null && kept.includes(currentDSN)) dispatch(handleLiveViewStateUnread());
     }
   };
