@@ -55,6 +55,9 @@ export interface SimPairingOptions {
   busySerials?: readonly string[];
 }
 
+/** Whether a robot can answer a pairing now: an offline one never hears of it, a busy one refuses. */
+export type RobotReadiness = 'ready' | 'offline' | 'busy';
+
 export type SaveOutcome =
   | { ok: true; requestId: string }
   | { ok: false; reason: 'no-exchange' | 'not-answered' };
@@ -111,7 +114,7 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
     stateOf(
       requestId: string,
       owner?: string,
-      isOnline: (serial: string) => boolean = () => true,
+      readinessOf: (serial: string) => RobotReadiness = () => 'ready',
     ): { status: PairStatus; publicKey?: string; reason?: string } | undefined {
       const request = requests.get(requestId);
       if (!request || request.owner !== owner) return undefined;
@@ -120,8 +123,9 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
       if (exchange.closed === 'cancelled' || exchange.closed === 'superseded') {
         return { status: 'error', reason: exchange.closed };
       }
-      if (busySerials.includes(request.serial)) return { status: 'busy' };
-      if (!isOnline(request.serial) || !hasAnswered(exchange)) return { status: 'submitted' };
+      const readiness = readinessOf(request.serial);
+      if (busySerials.includes(request.serial) || readiness === 'busy') return { status: 'busy' };
+      if (readiness === 'offline' || !hasAnswered(exchange)) return { status: 'submitted' };
       return exchange.mode === 'PIN'
         ? { status: 'complete', publicKey: exchange.robotPublicKey }
         : { status: 'complete' };

@@ -2,6 +2,8 @@ import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { simPairingOf } from '../pairing.ts';
+import type { RobotReadiness } from '../pairing.ts';
+import { setupProgressOf } from '../robotSetup.ts';
 import type { SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
@@ -22,8 +24,11 @@ function robotOf({ body, state }: RouteContext): string | undefined {
   return state.home.robots.some((robot) => robot.deviceSerial === serial) ? serial : undefined;
 }
 
-const isOnline = (state: SimState, serial: string) =>
-  simDeviceStatesOf(state).stateOf(serial)?.availability !== 'OFFLINE';
+/** A robot still setting itself up refuses to pair until its screen asks for it. */
+function readinessOf(state: SimState, serial: string): RobotReadiness {
+  if (simDeviceStatesOf(state).stateOf(serial)?.availability === 'OFFLINE') return 'offline';
+  return setupProgressOf(state, serial)?.stage === 'PRE_PAIRING' ? 'busy' : 'ready';
+}
 
 /** The cloud's four pairing operations, relayed to the simulated robots. */
 export const pairingRoutes: Route[] = [
@@ -50,7 +55,7 @@ export const pairingRoutes: Route[] = [
 
   tessalyRoute('getPairingState', ({ params, principal, state }) => {
     const request = simPairingOf(state).stateOf(params.requestId, principal, (serial) =>
-      isOnline(state, serial),
+      readinessOf(state, serial),
     );
     if (!request) return refused(404, 'Unknown pairing request');
     const { status, publicKey, reason } = request;
