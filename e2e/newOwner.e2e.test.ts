@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { typePinOnTheRobot } from './liveRobot.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
 // sets itself up for a minute, then shows "Pair your Tovo" until a phone has paired with it.
@@ -34,20 +33,33 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     await page.getByText('To get started with Tovo, first pair your device.', { exact: false }).waitFor();
     await shot(page, 'new-owner-pairing-start');
 
+    // The robot's own screen, which the owner looks at beside the phone.
+    const robot = await context.newPage();
+    await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
+    await robot.getByRole('heading', { name: 'Getting ready' }).waitFor();
+
     // Still setting itself up, the robot refuses: no PIN comes, and the owner may try again.
     await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
     await page.getByText('Failed to generate PIN code.', { exact: false }).waitFor();
     expect(await page.getByRole('button', { name: 'NEXT' }).isDisabled()).toBe(true);
     await shot(page, 'new-owner-pin-refused');
 
-    // The robot's own set-up reaches its pairing step; the owner asks for a new code.
+    // The robot's own set-up reaches its pairing step; the owner asks for a new code and types
+    // it on the robot.
     await advanceSimClock(ROBOT_SETUP_MS);
+    await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
     await page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' }).click();
     await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
-    await typePinOnTheRobot(page, baseUrl, LIVING_ROOM);
+    const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+    await robot.getByRole('textbox', { name: 'PIN code' }).fill(pin);
+    await robot.getByRole('button', { name: 'OK' }).click();
+    await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
+    await shot(robot, 'new-owner-robot-screen');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await page.getByText('Pairing Complete!').waitFor();
     await shot(page, 'new-owner-paired');
+    await robot.getByRole('heading', { name: 'Paired' }).waitFor();
+    await robot.close();
 
     // After the success mark the onboarding goes on with the key features.
     await page.getByRole('button', { name: 'SKIP' }).waitFor();

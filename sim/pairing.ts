@@ -26,7 +26,7 @@ export interface PairingExchange {
   startedAt: number;
   owner?: string;
   enteredPin?: string;
-  closed?: 'complete' | 'cancelled' | 'superseded';
+  closed?: 'complete' | 'cancelled' | 'superseded' | 'refused';
 }
 
 interface PairingRequest {
@@ -124,7 +124,12 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
         return { status: 'error', reason: exchange.closed };
       }
       const readiness = readinessOf(request.serial);
-      if (busySerials.includes(request.serial) || readiness === 'busy') return { status: 'busy' };
+      if (exchange.closed === 'refused' || busySerials.includes(request.serial) || readiness === 'busy') {
+        // A busy robot turns the exchange down for good: the phone has to start another.
+        exchange.closed ??= 'refused';
+        if (open.get(request.serial) === exchange) open.delete(request.serial);
+        return { status: 'busy' };
+      }
       if (readiness === 'offline' || !hasAnswered(exchange)) return { status: 'submitted' };
       return exchange.mode === 'PIN'
         ? { status: 'complete', publicKey: exchange.robotPublicKey }

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../host/identitySettings.ts';
 import { DEVICE_TYPE } from '../src/session/vocabulary/deviceType.ts';
 import { simClockOf } from './clock.ts';
 import { simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
 import { simEventsOf } from './routes/events.ts';
 import { startSimServer } from './server.ts';
 import type { SimServer } from './server.ts';
-import { pairingStateOf, phoneCalls, startPairingAsPhone } from './testing/phoneCalls.ts';
+import { pairingStateOf, phoneCalls, signInAs, startPairingAsPhone } from './testing/phoneCalls.ts';
 
 const LIVING_ROOM = 'GX01SIM0000004GH';
 const SETUP_KEY = 'OutOfBoxExperience:OutOfBoxExperienceAppPairingUpdate';
@@ -37,17 +36,7 @@ async function robotNow() {
 
 beforeAll(async () => {
   server = await startSimServer({ staticDir: 'does-not-exist', log: () => {}, webSites: false });
-  const answer = await fetch(`${server.url}/identity/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      accountName: 'new.owner',
-      password: DEFAULT_DEMO_PASSWORD,
-      deviceName: 'Web',
-      appId: 'APP1',
-    }),
-  });
-  token = ((await answer.json()) as { accessToken: string }).accessToken;
+  token = await signInAs(server.url, 'new.owner');
 });
 afterAll(() => server.close());
 

@@ -30,6 +30,19 @@ function readinessOf(state: SimState, serial: string): RobotReadiness {
   return setupProgressOf(state, serial)?.stage === 'PRE_PAIRING' ? 'busy' : 'ready';
 }
 
+/**
+ * What the robot's screen shows of a pairing: nothing while it still sets itself up, as it has
+ * refused the exchange then.
+ */
+export function pairingScreenOf(state: SimState, serial: string) {
+  return readinessOf(state, serial) === 'busy' ? undefined : simPairingOf(state).screenOf(serial);
+}
+
+/** The user types a PIN on the robot's screen; one still setting itself up asks for none. */
+export function enterPinOnRobot(state: SimState, serial: string, pin: string): boolean {
+  return readinessOf(state, serial) !== 'busy' && simPairingOf(state).enterPin(serial, pin);
+}
+
 /** The cloud's four pairing operations, relayed to the simulated robots. */
 export const pairingRoutes: Route[] = [
   tessalyRoute('startPairing', async (ctx) => {
@@ -90,7 +103,7 @@ export const pairingRoutes: Route[] = [
     path: '/sim/robots/{serial}/pairing',
     auth: false,
     handler: ({ params, state }) => {
-      const screen = simPairingOf(state).screenOf(params.serial);
+      const screen = pairingScreenOf(state, params.serial);
       return screen ? { body: screen } : { status: 404, body: { message: 'The robot is not pairing' } };
     },
   },
@@ -102,7 +115,7 @@ export const pairingRoutes: Route[] = [
     handler: ({ body, params, state }) => {
       const { pin } = record(body);
       if (typeof pin !== 'string') return { status: 400, body: { message: 'A pin is needed' } };
-      const entered = simPairingOf(state).enterPin(params.serial, pin);
+      const entered = enterPinOnRobot(state, params.serial, pin);
       return entered ? { body: {} } : { status: 404, body: { message: 'The robot is not asking for a PIN' } };
     },
   },

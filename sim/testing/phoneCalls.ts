@@ -3,6 +3,7 @@ import {
   generatePairingKeyPair,
   sealPairingPayload,
 } from '../../host/pairing/pairingProtocol.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 
 export type CloudCall = (
@@ -10,6 +11,17 @@ export type CloudCall = (
   path: string,
   body?: unknown,
 ) => Promise<{ status: number; body: Record<string, unknown> }>;
+
+/** Signs in to one of the simulator's accounts with the demo password; answers the access token. */
+export async function signInAs(url: string, accountName: string): Promise<string> {
+  const answer = await fetch(`${url}/identity/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accountName, password: DEFAULT_DEMO_PASSWORD, deviceName: 'Web', appId: 'APP1' }),
+  });
+  if (!answer.ok) throw new Error(`No sign-in to ${accountName}: ${answer.status}`);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
 
 /** Calls the simulated cloud as a signed-in phone; the address and token are read at each call. */
 export function phoneCalls(url: () => string, token: () => string): CloudCall {
