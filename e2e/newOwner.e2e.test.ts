@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
@@ -11,13 +11,15 @@ const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/prepair-shots';
 const LIVING_ROOM = 'GX01SIM0000004GH';
 const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
 const ROBOT_SETUP_MS = 60_000;
+const UPRIGHT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const progress = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), PROGRESS);
 
-async function agreeToTheTerms(page: Page, open: (path?: string) => Promise<void>) {
+async function agreeToTheTerms(page: Page, open: (path?: string) => Promise<void>, size = UPRIGHT) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(size);
   await open('/?accountName=new.owner');
   await page.getByText('WELCOME TO TOVO!').waitFor();
   await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
@@ -109,4 +111,35 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     expect(await page.getByRole('heading', { name: 'ENTER PIN CODE' }).count()).toBe(0);
     expect(errors).toEqual([expect.stringContaining('Pairing failed because device is busy')]);
   });
+
+  it("on a phone on its side, keeps the pairing step's choices and the PIN with its NEXT in view", async () => {
+    const { page, open, advanceSimClock, expectNoErrors } = e2e();
+    await agreeToTheTerms(page, open, LANDSCAPE);
+    await advanceSimClock(ROBOT_SETUP_MS);
+    const choices = ['SCAN QR CODE', 'GENERATE PIN CODE', 'SKIP'].map((name) =>
+      page.getByRole('button', { name }),
+    );
+    for (const choice of choices) await expect.poll(() => inView(choice)).toBe(true);
+    await shot(page, 'new-owner-pairing-start-landscape');
+
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+    await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+    const pinView = [
+      page.getByRole('group', { name: 'PIN Code' }),
+      page.getByRole('button', { name: 'NEXT' }),
+      page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' }),
+    ];
+    for (const part of pinView) await expect.poll(() => inView(part)).toBe(true);
+    await shot(page, 'new-owner-pin-landscape');
+    expectNoErrors();
+  });
 });
+
+/** Whether the whole of the control lies within the phone's screen. */
+async function inView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const { width, height } = locator.page().viewportSize()!;
+  return (
+    box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height
+  );
+}
