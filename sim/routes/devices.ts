@@ -13,7 +13,7 @@ const notFound = (message: string): RouteResponse => ({ status: 404, body: { mes
  * its availability is the one its state documents report at this moment.
  */
 function listEntry(robot: SimRobot, state: SimState) {
-  const { endpointCapabilities: _serviceOnly, ...entry } = robot;
+  const { endpointCapabilities: _serviceOnly, outOfBox: _simOnly, ...entry } = robot;
   const availability = simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability;
   return availability ? { ...entry, state: availability } : entry;
 }
