@@ -22,6 +22,12 @@ const REACT_RENDERER = /\/node_modules\/(react-dom|scheduler)\//;
 // split so: the bench's bare page, built with this config, stays as small as it can be.
 const REACT =
   /\/node_modules\/react\/(index\.js|cjs\/react\.production\.js)(\?commonjs-[a-z-]+)?$|^\0commonjsHelpers/;
+// With React goes the style sheet code of react-native-web and all it imports, nothing else: the
+// page waits for the navigation's chunk, which held it, once its entry has run, and that chunk
+// compiles on one thread, a third faster without it. Not in a chunk of its own: the first tab's
+// six files take the six connections the page opens to its server, and a seventh would wait.
+const RN_STYLES =
+  /\/node_modules\/(react-native-web\/dist\/(exports\/(StyleSheet|processColor)|modules\/(canUseDom|isWebColor|prefixStyles|warnOnce))\/|@babel\/runtime\/|@react-native\/normalize-colors\/|css-in-js-utils\/|hyphenate-style-name\/|inline-style-prefixer\/|postcss-value-parser\/|styleq\/)/;
 const APP_ENTRY = path.resolve(import.meta.dirname, 'host/main.tsx');
 
 // Calls that only build a value. A module whose styles or themed components are made at load would
@@ -160,7 +166,7 @@ export default defineConfig({
         onlyExplicitManualChunks: true,
         manualChunks: (id, { getModuleInfo }) => {
           if (REACT_RENDERER.test(id)) return 'react-dom';
-          if (REACT.test(id) && getModuleInfo(APP_ENTRY)) return 'react';
+          if ((REACT.test(id) || RN_STYLES.test(id)) && getModuleInfo(APP_ENTRY)) return 'react';
           return pathChunkOf(id, getModuleInfo);
         },
       },

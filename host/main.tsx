@@ -1,4 +1,3 @@
-import './frame.css';
 import { allowDebugHandles } from '../src/platform/devtools/index.ts';
 import { installHost } from './install.ts';
 import { drawPhoneFrame } from './phoneFrame.ts';

@@ -1,7 +1,7 @@
 import { appStorage } from '../../platform/storage/index.ts';
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import type { PersistConfig, PersistState } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import type { Reducer } from 'redux';
 import { shallowEqual } from 'react-redux';
 import * as v from 'valibot';
