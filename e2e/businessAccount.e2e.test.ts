@@ -70,6 +70,43 @@ describe('a business account from a fresh start', () => {
     expect(unexpectedErrors(errors)).toEqual([]);
   });
 
+  it('takes each tap of an owner ticking one day or mode after another, and a bounce once', async () => {
+    const { page, open, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openPatrolsSignedInAsBusiness(page, open);
+    await page.getByText('Create a New Patrol').click();
+    await page.getByPlaceholder('Enter a patrol name').fill('Quick Round');
+    await page.getByPlaceholder('Enter a patrol name').press('Enter');
+    await page.getByTestId('patrol-settings').waitFor();
+
+    // A new patrol runs every day; the owner takes three of them off in quick taps.
+    await row(page, 'menuitem', /^Schedule/).click();
+    await row(page, 'button', 'Repeats').click();
+    const day = (name: string) => row(page, 'checkbox', name);
+    for (const name of ['Monday', 'Tuesday', 'Wednesday']) await day(name).click();
+    await day('Thursday').dblclick();
+    for (const name of ['Monday', 'Tuesday', 'Wednesday', 'Thursday']) {
+      await expect.poll(() => day(name).getAttribute('aria-checked')).toBe('false');
+    }
+    expect(await day('Friday').getAttribute('aria-checked')).toBe('true');
+    // Saturday is the weekend round's: off too, leaving the days the home's rounds leave free.
+    await day('Saturday').click();
+    await back(page);
+    await row(page, 'menuitem', /^Schedule, 1 hour • Sun, Fri$/).waitFor();
+
+    await row(page, 'menuitem', /^Monitoring mode/).click();
+    await page.getByTestId('patrol-modes').waitFor();
+    const modes = page.getByTestId('patrol-modes').getByRole('checkbox');
+    const before = await modes.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')));
+    await modes.nth(0).click();
+    await modes.nth(1).click();
+    await expect
+      .poll(() => modes.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked'))))
+      .toEqual(before.map((checked) => (checked === 'true' ? 'false' : 'true')));
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
   it('keeps the patrol list in landscape', async () => {
     const { page, open } = e2e();
     mkdirSync(SHOTS, { recursive: true });
