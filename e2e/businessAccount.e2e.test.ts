@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SimState } from '../sim/state.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock } from './pageTime.ts';
 import { back, scheduleOnTheFreeDays, unexpectedErrors, patrolNames, row } from './patrolPages.ts';
@@ -68,6 +69,74 @@ describe('a business account from a fresh start', () => {
     // The first account's robots never see the business account's home.
     expect(sim.state.home.robots.map((robot) => robot.name)).toEqual(['Hallway', 'Upstairs']);
     expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it('takes each tap of an owner ticking one day or mode after another, and a bounce once', async () => {
+    const { page, open, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openPatrolsSignedInAsBusiness(page, open);
+    await page.getByText('Create a New Patrol').click();
+    await page.getByPlaceholder('Enter a patrol name').fill('Quick Round');
+    await page.getByPlaceholder('Enter a patrol name').press('Enter');
+    await page.getByTestId('patrol-settings').waitFor();
+
+    // A new patrol runs every day; the owner takes three of them off in quick taps.
+    await row(page, 'menuitem', /^Schedule/).click();
+    await row(page, 'button', 'Repeats').click();
+    const day = (name: string) => row(page, 'checkbox', name);
+    for (const name of ['Monday', 'Tuesday', 'Wednesday']) await day(name).click();
+    await day('Thursday').dblclick();
+    for (const name of ['Monday', 'Tuesday', 'Wednesday', 'Thursday']) {
+      await expect.poll(() => day(name).getAttribute('aria-checked')).toBe('false');
+    }
+    expect(await day('Friday').getAttribute('aria-checked')).toBe('true');
+    // Saturday is the weekend round's: off too, leaving the days the home's rounds leave free.
+    await day('Saturday').click();
+    await back(page);
+    await row(page, 'menuitem', /^Schedule, 1 hour • Sun, Fri$/).waitFor();
+
+    await row(page, 'menuitem', /^Monitoring mode/).click();
+    await page.getByTestId('patrol-modes').waitFor();
+    const modes = page.getByTestId('patrol-modes').getByRole('checkbox');
+    const before = await modes.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')));
+    await modes.nth(0).click();
+    await modes.nth(1).click();
+    await expect
+      .poll(() => modes.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked'))))
+      .toEqual(before.map((checked) => (checked === 'true' ? 'false' : 'true')));
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it('stays on a patrol the cloud would not delete and says so, and deletes it once the cloud answers', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPatrolsSignedInAsBusiness(page, open);
+    await page.getByTestId('patrols-screen').getByText('Weekend Check', { exact: true }).click();
+    await page.getByTestId('patrol-settings').waitFor();
+
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['deletePatrol'] });
+    const deleteIt = async () => {
+      await page.getByRole('button', { name: 'DELETE PATROL' }).click();
+      await page.getByText('Delete Weekend Check?').waitFor();
+      await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+    };
+    await deleteIt();
+    await page.getByText('Patrol Not Deleted').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('patrol-settings').waitFor();
+    expect(patrolNames(businessState(sim.state), FRONT_DESK)).toContain('Weekend Check');
+
+    await clearCloudFaults(baseUrl);
+    await deleteIt();
+    const list = page.getByTestId('patrols-screen');
+    await list.getByText('Night Round', { exact: true }).waitFor();
+    await expect.poll(() => list.getByText('Weekend Check', { exact: true }).count()).toBe(0);
+    expect(patrolNames(businessState(sim.state), FRONT_DESK)).not.toContain('Weekend Check');
+    // The refused call and its log line are the only errors the page shows.
+    const refusal = (line: string) =>
+      line.includes('status of 503') || line.includes('Unable to delete patrol');
+    expect(unexpectedErrors(errors).filter((line) => !refusal(line))).toEqual([]);
   });
 
   it('keeps the patrol list in landscape', async () => {

@@ -18,8 +18,9 @@ export const patrolNames = (state: SimState, serial: string) => {
 export const row = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).last();
 
-// Schedule and mode rows take one press a second, as a tap's bounce would otherwise count twice:
-// the owner's next tap comes later, and each one flips its row. The page's clock must be held.
+// Each schedule and mode row takes one press a second, as a tap's bounce would otherwise count
+// twice: waiting out that second before each tap lets this flip any row, the same one again too.
+// The page's clock must be held.
 export const throttled = async (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => {
   const target = row(page, role, name);
   const before = await target.getAttribute('aria-checked');

@@ -2,12 +2,51 @@ import { describe, expect, it } from 'vitest';
 import { createSimState } from '../state.ts';
 import { VIEWPOINT_IDS, ROOM_IDS, DOCK_POSE } from './homePlan.ts';
 import { manualTicker, startGoTo, STATUS } from './robotMotion.ts';
-import { simFloorPlansOf } from './simFloorPlan.ts';
+import { latestVersion, simFloorPlansOf } from './simFloorPlan.ts';
 
 const ROBOT = 'GX01SIM0000001AB';
 
-async function drive(command: Parameters<typeof startGoTo>[2], from = { x: 2, y: 9, heading: 0 }) {
+/** A room the owner drew on the phone: a divider across the hall makes its east end a room of its own. */
+const LANDING = 'f0e1d2c3-b4a5-4697-8877-665544332211';
+
+function addLanding(sim: ReturnType<typeof createSimState>) {
+  const plans = simFloorPlansOf(sim);
+  const nodes = latestVersion(plans, plans.planOf.get(ROBOT)!)!.floorPlanJsonLd['core:feature'];
+  nodes.push(
+    {
+      '@id': LANDING,
+      '@type': 'build:Space',
+      'core:name': { '@value': 'Landing' },
+      'geos:hasGeometry': [{ '@id': `${LANDING}-geometry` }],
+    },
+    {
+      '@id': `${LANDING}-geometry`,
+      '@type': 'sf:Polygon',
+      'geo:asGeoJSON': {
+        '@value': JSON.stringify({
+          type: 'Polygon',
+          coordinates: [
+            [
+              [4, 4],
+              [8, 4],
+              [8, 6],
+              [4, 6],
+              [4, 4],
+            ],
+          ],
+        }),
+      },
+    },
+  );
+}
+
+async function drive(
+  command: Parameters<typeof startGoTo>[2],
+  from = { x: 2, y: 9, heading: 0 },
+  plan: (sim: ReturnType<typeof createSimState>) => void = () => {},
+) {
   const sim = createSimState();
+  plan(sim);
   simFloorPlansOf(sim).robotPoses.set(ROBOT, from);
   const ticker = manualTicker();
   const progress: number[] = [];
@@ -39,6 +78,17 @@ describe('the simulated robot going to a place', () => {
     }
   });
 
+  it('goes to a room drawn on the phone, at the middle of its outline', async () => {
+    const { outcome, pose } = await drive(
+      { type: 'GOTO_SPACE', data: { spaceId: LANDING } },
+      undefined,
+      addLanding,
+    );
+    expect(outcome).toEqual({ status: STATUS.SUCCESS, progress: 100 });
+    expect(pose.x).toBeCloseTo(6);
+    expect(pose.y).toBeCloseTo(5);
+  });
+
   it.each([
     [
       'a point in the out-of-bounds zone',
@@ -51,6 +101,12 @@ describe('the simulated robot going to a place', () => {
       STATUS.RESTRICTED,
     ],
     ['an unknown point', { type: 'GOTO_POINT', data: { pointId: 'nope' } }, STATUS.INVALID_PARAMETER],
+    ['an unknown room', { type: 'GOTO_SPACE', data: { spaceId: 'nope' } }, STATUS.INVALID_PARAMETER],
+    [
+      'a viewpoint sent as a room',
+      { type: 'GOTO_SPACE', data: { spaceId: VIEWPOINT_IDS.desk } },
+      STATUS.INVALID_PARAMETER,
+    ],
   ])('refuses %s without moving', async (_case, command, status) => {
     const { outcome, pose } = await drive(command);
     expect(outcome.status).toBe(status);

@@ -1,7 +1,7 @@
 import type { SimClock, SimTimer } from '../clock.ts';
 import type { SimState } from '../state.ts';
-import { DOCK_POSE, ROOMS, ROOM_IDS, doorwaysBetween, pointInRing, roomAt, roomCentre } from './homePlan.ts';
-import type { Point } from './homePlan.ts';
+import { DOCK_POSE, doorwaysBetween, pointInRing, roomAt, roomCentre } from './homePlan.ts';
+import type { Point, SimNode } from './homePlan.ts';
 import { latestVersion, nodeById, simFloorPlansOf, typesOf } from './simFloorPlan.ts';
 
 /** A go-to command as the robot receives it over the data channel. */
@@ -113,8 +113,10 @@ function targetOf(state: SimState, serial: string, command: GoToCommand): Target
         ? { at: [data.xpos, data.ypos] }
         : STATUS.INVALID_PARAMETER;
     case 'GOTO_SPACE': {
-      const room = ROOMS.find((candidate) => ROOM_IDS[candidate.key] === data.spaceId);
-      return room ? { at: roomCentre(room.points) } : STATUS.INVALID_PARAMETER;
+      // Any room of the plan as it stands, a room the owner split off or renamed on the phone too.
+      const node = typeof data.spaceId === 'string' ? nodeById(nodes, data.spaceId) : undefined;
+      const ring = node && typesOf(node).includes('build:Space') ? outerRingOf(nodes, node) : undefined;
+      return ring ? { at: roomCentre(ring) } : STATUS.INVALID_PARAMETER;
     }
     case 'GOTO_POINT': {
       const node = typeof data.pointId === 'string' ? nodeById(nodes, data.pointId) : undefined;
@@ -138,19 +140,27 @@ function isRestricted(state: SimState, serial: string, point: Point): boolean {
       : (latestVersion(plans, floorPlanId)?.floorPlanJsonLd['core:feature'] ?? []);
   return nodes.some((node) => {
     if (node['vfp:restriction'] === undefined) return false;
-    const reference = (node['geos:hasGeometry'] as { '@id'?: string }[] | undefined)?.[0]?.['@id'];
-    const geometry = reference === undefined ? undefined : nodeById(nodes, reference);
-    try {
-      const ring = (
-        JSON.parse(String((geometry?.['geo:asGeoJSON'] as { '@value'?: unknown })?.['@value'])) as {
-          coordinates: Point[][];
-        }
-      ).coordinates[0];
-      return pointInRing(point, ring);
-    } catch {
-      return false;
-    }
+    const ring = outerRingOf(nodes, node);
+    return ring !== undefined && pointInRing(point, ring);
   });
+}
+
+/** The corners of a room's or zone's outline on the plan, the closing repeat of the first left out. */
+function outerRingOf(nodes: SimNode[], node: SimNode): Point[] | undefined {
+  const reference = (node['geos:hasGeometry'] as { '@id'?: string }[] | undefined)?.[0]?.['@id'];
+  const geometry = reference === undefined ? undefined : nodeById(nodes, reference);
+  try {
+    const ring = (
+      JSON.parse(String((geometry?.['geo:asGeoJSON'] as { '@value'?: unknown })?.['@value'])) as {
+        coordinates: Point[][];
+      }
+    ).coordinates[0];
+    if (!Array.isArray(ring) || ring.length < 3) return undefined;
+    const [first, last] = [ring[0]!, ring.at(-1)!];
+    return first[0] === last[0] && first[1] === last[1] ? ring.slice(0, -1) : ring;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Through the doorways from the room the robot is in to the target's room. */

@@ -6,7 +6,12 @@ import { Logger } from '../platform/logger/index.ts';
 import * as P from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
-import { getFloorPlanSpaces, getHasVectorData, getShouldRefreshBundle } from './floorPlanSelectors.ts';
+import {
+  getDidMapLoadFail,
+  getFloorPlanSpaces,
+  getHasVectorData,
+  getShouldRefreshBundle,
+} from './floorPlanSelectors.ts';
 import { getCurrentGoToSpaceId } from '../app/vocabulary/map/mapSelectors.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import * as T from './store/floorPlanActionTypes.ts';
@@ -131,6 +136,31 @@ describe('the floorplan slice', () => {
       bundle: undefined,
       fetchFloorPlanSummariesFailures: 0,
     });
+  });
+
+  it('tells a map that could not be loaded from a robot that has none, until a load succeeds', () => {
+    const failed = (state: FloorPlanState) => getDidMapLoadFail({ floorplan: state } as RootState);
+    const listed = { floorPlanIdentifiers: [{ floorPlanId: 'plan', floorPlanVersion: 2 }] };
+    const unread = reduce(
+      floorPlanInitialState,
+      { type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, ...listed },
+      { type: T.GET_FLOOR_PLAN_REQUESTED },
+      { type: T.GET_FLOOR_PLAN_FAILED },
+    );
+    expect(failed(unread)).toBe(true);
+    // The list read again does not say the map is there: only a bundle that arrives does.
+    expect(failed(reduce(unread, { type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, ...listed }))).toBe(true);
+    const shown = reduce(unread, { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() });
+    expect(failed(shown)).toBe(false);
+    // A later failed download keeps the map shown, which is no failure to tell.
+    expect(failed(reduce(shown, { type: T.GET_FLOOR_PLAN_FAILED }))).toBe(false);
+    const unlisted = reduce(shown, { type: T.GET_AVAILABLE_FLOOR_PLANS_FAILED });
+    expect(failed(unlisted)).toBe(true);
+    // A robot whose list comes back empty has no map, and that is what is told.
+    expect(
+      failed(reduce(unlisted, { type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: [] })),
+    ).toBe(false);
+    expect(failed(floorPlanInitialState)).toBe(false);
   });
 
   it('stores a rotation for the selected plan only and forgets everything but deletions on delete', () => {

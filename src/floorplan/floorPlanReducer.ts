@@ -178,9 +178,16 @@ export const floorPlanReducer = createReducer<
     isLoadingFloorPlanData: true,
     shouldRefreshBundle: false,
   }),
-  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection }) =>
-    bundleArrived(state, bundle, mergedPolygons, answersSelection),
-  [T.GET_FLOOR_PLAN_FAILED]: (state) => ({ ...state, isLoadingFloorPlanData: false, isUpdatingRaa: false }),
+  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection }) => ({
+    ...bundleArrived(state, bundle, mergedPolygons, answersSelection),
+    didMapLoadFail: false,
+  }),
+  [T.GET_FLOOR_PLAN_FAILED]: (state) => ({
+    ...state,
+    isLoadingFloorPlanData: false,
+    isUpdatingRaa: false,
+    didMapLoadFail: true,
+  }),
   [T.SET_SELECTED_FLOOR_PLAN]: (state, { selected }) => ({ ...state, selected }),
   [T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED]: (state, { timestamp }) => ({
     ...state,
@@ -195,7 +202,7 @@ export const floorPlanReducer = createReducer<
     options: floorPlanIdentifiers,
     fetchFloorPlanSummariesFailures: 0,
     ...(Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0
-      ? { selected: undefined, bundle: undefined }
+      ? { selected: undefined, bundle: undefined, didMapLoadFail: false }
       : {}),
   }),
   [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => ({
@@ -205,6 +212,7 @@ export const floorPlanReducer = createReducer<
     options: [],
     selected: undefined,
     bundle: undefined,
+    didMapLoadFail: true,
   }),
   [T.GET_DEVICE_LOCATION_REQUESTED]: (state, { DSNs }) => {
     const fresh = textsOf(DSNs).filter((dsn) => ownValue(state.deviceLocationStateByDSN, dsn) === undefined);

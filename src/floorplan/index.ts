@@ -32,6 +32,7 @@ export {
   floorPlanViewpointsSelector,
   getAllSpaces,
   getCheckpoints,
+  getDidMapLoadFail,
   getFloorPlanSpaces,
   getFloorPlanViewpointsAndDock,
   getHasAutogenratedViewpoint,

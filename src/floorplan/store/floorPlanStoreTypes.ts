@@ -81,4 +81,6 @@ export interface FloorPlanState {
   doNotShowSaveAndSyncAlert: boolean;
   floorPlanMetrics: FloorPlanMetricsFlags;
   newlyCreatedViewpoint?: DurablePose;
+  /** The last try to load the robot's map (its list of plans or its bundle) failed. */
+  didMapLoadFail?: boolean;
 }

@@ -6,7 +6,12 @@ import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
-import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../floorPlanSelectors.ts';
+import {
+  floorPlanSelector,
+  floorPlanSpaceSelector,
+  getAllSpaces,
+  getDidMapLoadFail,
+} from '../floorPlanSelectors.ts';
 import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
@@ -85,12 +90,14 @@ export function FloorPlanViewer({
     rooms: { floorPlanSpaces, currentGotoSpaceId },
     monitoringType,
     allSpaces,
+    mapLoadFailed,
   } = useSelector(
     (state: RootState) => ({
       plan: floorPlanSelector(state),
       rooms: floorPlanSpaceSelector(state),
       monitoringType: getGlobalMonitoringType(() => state),
       allSpaces: getAllSpaces(state),
+      mapLoadFailed: getDidMapLoadFail(state),
     }),
     shallowEqual,
   );
@@ -151,6 +158,7 @@ export function FloorPlanViewer({
   let content: ReactNode;
   if (!isConnected) content = message(t('floorplan:noWifiError'));
   else if (!loading && !device?.deviceSerial) content = message(t('monitoring:empty_state.no_devices'));
+  else if (!loading && !floorPlanData && mapLoadFailed) content = message(t('floorplan:mapLoadFailed'));
   else if (!loading && !floorPlanData)
     content = message(t(`monitoring:empty_state.empty_floorplan.${monitoringType}`));
   else

@@ -1,6 +1,14 @@
 export { useInterval, type IntervalControls } from './useInterval.ts';
 export { useWhileVisible } from './useWhileVisible.ts';
-export { DEFAULT_THROTTLE_MS, getThrottle, useThrottle, type Throttle } from './throttle.ts';
+export {
+  DEFAULT_THROTTLE_MS,
+  getKeyedThrottle,
+  getThrottle,
+  useKeyedThrottle,
+  useThrottle,
+  type KeyedThrottle,
+  type Throttle,
+} from './throttle.ts';
 export { useEffectExceptOnMount } from './useEffectExceptOnMount.ts';
 export { useOrientation } from './useOrientation.ts';
 export { useScreenReaderEnabled } from './useScreenReaderEnabled.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_THROTTLE_MS, getThrottle, useThrottle } from './throttle.ts';
+import { DEFAULT_THROTTLE_MS, getKeyedThrottle, getThrottle, useThrottle } from './throttle.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -55,6 +55,25 @@ describe('getThrottle', () => {
     vi.setSystemTime(new Date(2024, 0, 5, 11));
     throttle(callback);
     expect(callback).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('getKeyedThrottle', () => {
+  it('drops a second call of one key within the interval, never a call of another key', () => {
+    const throttle = getKeyedThrottle(500);
+    const ran: string[] = [];
+    const press = (key: string) => throttle(key, () => ran.push(key));
+    press('monday');
+    vi.advanceTimersByTime(100);
+    press('monday');
+    press('tuesday');
+    vi.advanceTimersByTime(100);
+    press('wednesday');
+    press('tuesday');
+    expect(ran).toEqual(['monday', 'tuesday', 'wednesday']);
+    vi.advanceTimersByTime(400);
+    press('monday');
+    expect(ran).toEqual(['monday', 'tuesday', 'wednesday', 'monday']);
   });
 });
 

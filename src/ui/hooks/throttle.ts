@@ -20,3 +20,20 @@ export function getThrottle(interval: number = DEFAULT_THROTTLE_MS): Throttle {
 export function useThrottle(interval?: number): Throttle {
   return useMemo(() => getThrottle(interval), [interval]);
 }
+
+/** A throttle of its own for each key, as a list whose every row guards only against its own bounce. */
+export type KeyedThrottle = <T>(key: string, callback: () => T) => T | undefined;
+
+export function getKeyedThrottle(interval: number = DEFAULT_THROTTLE_MS): KeyedThrottle {
+  const byKey = new Map<string, Throttle>();
+  return (key, callback) => {
+    let throttle = byKey.get(key);
+    if (!throttle) byKey.set(key, (throttle = getThrottle(interval)));
+    return throttle(callback);
+  };
+}
+
+/** The screen's own keyed throttle, kept for as long as the interval stays the same. */
+export function useKeyedThrottle(interval?: number): KeyedThrottle {
+  return useMemo(() => getKeyedThrottle(interval), [interval]);
+}

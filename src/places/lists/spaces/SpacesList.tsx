@@ -11,6 +11,7 @@ import { getCurrentDevice } from '../../../devices/index.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { onEditSpace, setIsEditingSpaceName } from '../../../floorplan/index.ts';
 import { floorPlanSelector, floorPlanSpaceSelector, getAllSpaces } from '../../../floorplan/index.ts';
+import { getDidMapLoadFail } from '../../../floorplan/index.ts';
 import type { SpaceRecord } from '../../../floorplan/index.ts';
 import { clearQueuedDataChannelCommands, queueDataChannelCommand } from '../../../devices/index.ts';
 import { QueuedCommandType } from '../../../session/index.ts';
@@ -57,6 +58,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
     allSpaces,
     hasRobot,
     isBusiness,
+    mapLoadFailed,
   } = useSelector(
     (state: RootState) => ({
       plan: floorPlanSelector(state),
@@ -64,6 +66,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
       allSpaces: getAllSpaces(state),
       hasRobot: getCurrentDevice(state) !== undefined,
       isBusiness: getIsSMBUser(state),
+      mapLoadFailed: getDidMapLoadFail(state),
     }),
     shallowEqual,
   );
@@ -134,9 +137,11 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
   };
   const empty = !hasRobot
     ? { text: t('monitoring:empty_state.emptySpaces1') }
-    : isBusiness
-      ? { text: t('monitoring:empty_state.emptySpaces2') }
-      : { text: t('monitoring:empty_state.emptySpaces3'), hint: t('monitoring:empty_state.emptySpaces4') };
+    : mapLoadFailed
+      ? { text: t('floorplan:mapLoadFailed') }
+      : isBusiness
+        ? { text: t('monitoring:empty_state.emptySpaces2') }
+        : { text: t('monitoring:empty_state.emptySpaces3'), hint: t('monitoring:empty_state.emptySpaces4') };
 
   const selected = selectedSpace ?? undefined;
   return (

@@ -5,7 +5,7 @@ import { getRelativeDateString } from '../../../app/core/date/index.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
-import { floorPlanSelector, getCheckpoints } from '../../../floorplan/index.ts';
+import { floorPlanSelector, getCheckpoints, getDidMapLoadFail } from '../../../floorplan/index.ts';
 import { getCurrentGotoViewpointId } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState } from '../../../floorplan/index.ts';
 import type { DurablePose } from '../../../floorplan/index.ts';
@@ -62,8 +62,10 @@ export function ThingsList({ onRefresh }: { onRefresh: () => void }) {
     patrolPointIds,
     isDataChannelAvailable,
     plan: { isLoadingFloorPlanData },
+    mapLoadFailed,
   } = useSelector(
     (state: RootState) => ({
+      mapLoadFailed: getDidMapLoadFail(state),
       checkpoints: getCheckpoints(state),
       gotoId: getCurrentGotoViewpointId(state),
       patrolPointIds: getAllPatrolPointsIds(state),
@@ -124,7 +126,11 @@ export function ThingsList({ onRefresh }: { onRefresh: () => void }) {
         onSwipeButtonPress={recordSwipeListPress}
         isRefreshing={isLoadingFloorPlanData}
         onRefresh={onRefresh}
-        emptyState={checkpoints.length === 0 ? { text: t('monitoring:things.emptyList') } : undefined}
+        emptyState={
+          checkpoints.length === 0
+            ? { text: t(mapLoadFailed ? 'floorplan:mapLoadFailed' : 'monitoring:things.emptyList') }
+            : undefined
+        }
         getListItemIcons={(thing) => (patrolPointIds.includes(thing.id) ? [{ name: Icons.patrol }] : [])}
         getSecondaryInfo={(thing) => {
           const record = thing.metadata?.checkpoint;

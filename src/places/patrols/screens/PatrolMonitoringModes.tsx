@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../../ui/hooks/throttle.ts';
+import { useKeyedThrottle } from '../../../ui/hooks/throttle.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
@@ -46,7 +46,8 @@ export function PatrolMonitoringModes({ componentId }: NavigationComponentProps)
   const dispatch = useDispatch<AppDispatch>();
   const { colors } = useThemeProperties();
   const patrol = useSelector(getPatrolBeingEdited);
-  const throttle = useThrottle();
+  // Each mode guards against its own bounce only: a tap on the other mode right after still counts.
+  const throttle = useKeyedThrottle();
   const enabled = patrol?.enabledModes ?? [];
 
   const onBack = () => {
@@ -75,7 +76,7 @@ export function PatrolMonitoringModes({ componentId }: NavigationComponentProps)
         value: isOn,
         onPressType: PatrolSettingOnPressType.CHECK,
         onPress: () =>
-          void throttle(() => {
+          void throttle(type, () => {
             if (isOn) {
               logger.log(`Removing ${name} mode from enabled modes`);
               dispatch(removeMonitoringModeFromPatrolBeingEdited(mode));

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useThrottle } from '../../../ui/hooks/throttle.ts';
+import { useKeyedThrottle } from '../../../ui/hooks/throttle.ts';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
@@ -45,7 +45,7 @@ const styles = createStyles({ screen: { flex: 1 } });
 export function scheduleOptions(
   patrol: PatrolRecord,
   extendedFrequencies: boolean,
-  run: (action: () => void) => void,
+  run: (rowId: string, action: () => void) => void,
   dispatch: AppDispatch,
 ): PatrolSettingOption[] {
   const { currDays, currFreqInMin } = getPatrolDaysAndFreqInMin(patrol.schedule?.recurrence);
@@ -58,7 +58,7 @@ export function scheduleOptions(
       value: isOn(entry),
       onPressType: entry === ALL_DAYS ? PatrolSettingOnPressType.TOGGLE : PatrolSettingOnPressType.CHECK,
       onPress: () =>
-        run(() => {
+        run(`repeats-${entry}`, () => {
           if (isOn(entry)) {
             logger.log(`Removing repeats on day=${entry}`);
             dispatch(removeRepeatsOnDayToPatrolBeingEdited(entry));
@@ -77,7 +77,7 @@ export function scheduleOptions(
       value: minutes === currFreqInMin,
       onPressType: PatrolSettingOnPressType.CHECK,
       onPress: () =>
-        run(() => {
+        run(`frequency-${minutes}`, () => {
           logger.log(`Updating minutely frequency to interval of=${minutes}`);
           dispatch(updateFrequencySettingToPatrolBeingEdited(minutes));
         }),
@@ -115,7 +115,8 @@ export function PatrolSchedule({ componentId }: NavigationComponentProps) {
   const extended =
     useSelector((state: RootState) => getTrialyxTreatment(state)(Trialyx.TALMIRON_QA_DEV)) ===
     EXTENDED_FREQUENCIES_TREATMENT;
-  const throttle = useThrottle();
+  // Each row guards against its own bounce only: the owner ticking one day after another loses none.
+  const throttle = useKeyedThrottle();
 
   const onBack = () => {
     const { currDays } = getPatrolDaysAndFreqInMin(patrol?.schedule?.recurrence);
@@ -147,7 +148,12 @@ export function PatrolSchedule({ componentId }: NavigationComponentProps) {
       {patrol ? (
         <ScrollView>
           <PatrolSettingOptions
-            options={scheduleOptions(patrol, extended, (action) => void throttle(action), dispatch)}
+            options={scheduleOptions(
+              patrol,
+              extended,
+              (rowId, action) => void throttle(rowId, action),
+              dispatch,
+            )}
           />
         </ScrollView>
       ) : (

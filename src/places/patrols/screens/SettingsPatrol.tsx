@@ -132,6 +132,14 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     } else pop();
   };
 
+  const tellRefused = (refusal: 'saveFailed' | 'deleteFailed') =>
+    showAlert({
+      componentId: `${TAG}.${refusal}`,
+      title: t(`patrols:errors.${refusal}.title`),
+      description: t(`patrols:errors.${refusal}.description`),
+      buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
+    });
+
   const save = async () => {
     if (!patrol || !changed || saving) return;
     const conflicts = findPatrolsWithScheduleConflicts(patrol, patrols);
@@ -149,12 +157,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       finish();
       return;
     }
-    showAlert({
-      componentId: `${TAG}.SaveFailed`,
-      title: t('patrols:errors.saveFailed.title'),
-      description: t('patrols:errors.saveFailed.description'),
-      buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
-    });
+    tellRefused('saveFailed');
   };
 
   const onBack = () => {
@@ -184,6 +187,21 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   };
   usePatrolTopBar(componentId, TAG, patrol?.name ?? '', onBack);
 
+  // As with a save, the screen closes only once the cloud no longer holds the patrol: a refused
+  // delete says so here, rather than leaving the owner to find the patrol still listed.
+  const remove = async (id: string) => {
+    if (saving) return;
+    setSaving(true);
+    const deleted = await dispatch(deletePatrol(id));
+    setSaving(false);
+    if (deleted) {
+      dispatch({ type: A.RESET_PATROL_BEING_EDITED });
+      pop();
+      return;
+    }
+    tellRefused('deleteFailed');
+  };
+
   const onDelete = () => {
     if (patrols.length === 1) {
       logger.warn('Cannot delete last patrol');
@@ -200,11 +218,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
         {
           text: t('patrols:alerts.deletePatrolAlert.buttons.delete'),
           style: ButtonStyle.Primary,
-          onPress: () => {
-            void dispatch(deletePatrol(id));
-            dispatch({ type: A.RESET_PATROL_BEING_EDITED });
-            pop();
-          },
+          onPress: () => void remove(id),
         },
         { text: t('patrols:alerts.deletePatrolAlert.buttons.cancel'), style: ButtonStyle.Secondary },
       ],
@@ -226,7 +240,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   );
 
   const canSave = changed && !saving;
-  const canDelete = !isNewPatrol;
+  const canDelete = !isNewPatrol && !saving;
   const footerText = (enabled: boolean) => ({
     color: enabled ? colors.text.link : colors.text.inactive.primary,
   });

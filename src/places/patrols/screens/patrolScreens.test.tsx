@@ -379,4 +379,16 @@ describe('the patrol list, name and settings screens', () => {
     await screen.findByText('Noon');
     expect(screen.queryByText('Morning')).toBeNull();
   });
+
+  it('stays on the patrol and says so when the cloud refuses the delete', async () => {
+    vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('503'));
+    const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), savedPatrol('Noon')] });
+    await tap(await screen.findByText('Morning'));
+    await act(async () => void fireEvent.click(footer('DELETE PATROL')));
+    await alertButton('DELETE');
+    expect(await screen.findByText('Patrol Not Deleted')).toBeTruthy();
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS]);
+    expect(bed.editing()).toMatchObject({ id: 'Morning' });
+    expect(disabled('DELETE PATROL')).toBe(false);
+  });
 });
