@@ -89,5 +89,7 @@ function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean
 
 const styles = createStyles({
   root: { flex: 1, overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFillObject },
+  // Each layer paints as one: a raised view inside a screen (a hint, a floating button) stays
+  // under the modals and overlays laid above it, as on a phone, where each is a window of its own.
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 0 },
 });
