@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../../../platform/pullToRefresh/index.ts';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
