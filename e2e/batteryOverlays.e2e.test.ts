@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
-import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { pairByPin, robotReport } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -69,13 +68,9 @@ describe('the battery overlays of a robot away from its dock', () => {
     const session = e2e();
     const { page, baseUrl, advanceSimClock, errors } = session;
     const warning = await meetTheWarning(session, { width: 390, height: 844 }, 'battery-warning');
-    // The screen under the warning is dimmed whole: the map's hint and its floating buttons too.
-    for (const under of [
-      page.getByText('Tap on the pencil icon to edit your map.', { exact: true }),
-      page.getByRole('button', { name: 'Edit map' }),
-    ]) {
-      expect(await coverOf(under)).toMatch(/in overlay-alert-dim/);
-    }
+    // The map's hint steps aside while the warning is up: its pencil lies out of reach under the dim.
+    const mapHint = page.getByText('Tap on the pencil icon to edit your map.', { exact: true });
+    expect(await mapHint.count()).toBe(0);
     // CANCEL only closes it; the indicator stays and shows it again.
     await warning.getByRole('button', { name: 'CANCEL' }).click();
     await warning.waitFor({ state: 'detached' });

@@ -59,7 +59,7 @@ function OverlayAlertFrame({ title, content, buttons }: FrameProps) {
   const { width, height } = useWindowDimensions();
   const boxWidth = width * (width > height ? 0.5 : 0.88);
   return (
-    <View style={styles.dim} testID="overlay-alert-dim">
+    <View style={styles.dim}>
       <View role="alert" style={[styles.box, { width: boxWidth, backgroundColor: colors.background.modal }]}>
         <Text role="heading" style={[styles.title, { color: colors.text.primary }]}>
           {title}
