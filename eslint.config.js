@@ -53,6 +53,11 @@ export default tseslint.config(
           message: 'Follow the colour scheme with useColorScheme or useThemeProperties of the UI kit theme.',
         },
         {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='RefreshControl']",
+          message: 'Take RefreshControl from src/platform/pullToRefresh: the browser has no pull of its own.',
+        },
+        {
           selector: "MemberExpression[object.name='Appearance'][property.name='addChangeListener']",
           message:
             'Listen to the colour scheme through ColorScheme (src/platform/appearance), which hears every change.',

@@ -68,6 +68,9 @@ describe('the battery overlays of a robot away from its dock', () => {
     const session = e2e();
     const { page, baseUrl, advanceSimClock, errors } = session;
     const warning = await meetTheWarning(session, { width: 390, height: 844 }, 'battery-warning');
+    // The map's hint steps aside while the warning is up: its pencil lies out of reach under the dim.
+    const mapHint = page.getByText('Tap on the pencil icon to edit your map.', { exact: true });
+    expect(await mapHint.count()).toBe(0);
     // CANCEL only closes it; the indicator stays and shows it again.
     await warning.getByRole('button', { name: 'CANCEL' }).click();
     await warning.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * The texts on the screen that can hardly be read: drawn in a colour too close to what lies behind
@@ -74,4 +74,16 @@ export async function illegibleTexts(page: Page, minimumRatio = 2): Promise<stri
     }
     return found;
   }, minimumRatio);
+}
+
+/** What covers the control at its centre, if anything: a toast or an overlay in the way. */
+export async function coverOf(control: Locator): Promise<string | undefined> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (top === null) return 'nothing (off screen)';
+    if (top === element || element.contains(top)) return undefined;
+    const named = top.closest('[data-testid]')?.getAttribute('data-testid');
+    return `${top.tagName.toLowerCase()}${named ? ` in ${named}` : ''}: "${(top.textContent ?? '').slice(0, 60)}"`;
+  });
 }

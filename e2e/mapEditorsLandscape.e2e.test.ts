@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { coverOf } from './legibility.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
@@ -31,14 +32,6 @@ async function openEditor(page: Page, editor: string): Promise<void> {
   await press(page, page.getByText(editor, { exact: true }).last());
 }
 
-/** Whether the element's centre is the topmost thing drawn there, nothing lying over it. */
-const onTop = (element: Locator) =>
-  element.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return top !== null && (top === node || node.contains(top));
-  });
-
 describe('the map editors on a phone on its side', () => {
   it('draw the plan and the hints above the tools bar', async () => {
     const { page, open, expectNoErrors } = e2e();
@@ -51,7 +44,7 @@ describe('the map editors on a phone on its side', () => {
     await openEditor(page, 'Room Dividers');
     const hint = page.getByText('To start editing, tap an existing divider or add one', { exact: true });
     await hint.waitFor();
-    await expect.poll(() => onTop(hint)).toBe(true);
+    await expect.poll(() => coverOf(hint)).toBeUndefined();
     await press(page, page.getByRole('button', { name: 'Back button' }).last());
 
     // The zones' editor fits the whole plan, its lowest wall too, above the bar.

@@ -102,6 +102,11 @@ describe('a tab pressed before its code is in', () => {
     const release = holdRequests(page, (route) => route.request().url().includes('/assets/'));
     await tab(page, 'Settings').click();
     await page.getByTestId('ScreenLoading').waitFor();
+    // A wait that lasts shows the loader; a short one would have ended on the screen's colour.
+    await page
+      .getByTestId('ScreenLoading')
+      .getByTestId(/^loader_(light|dark)$/)
+      .waitFor();
     await shot(page, 'settings-loading');
     release();
     await page.getByText('DEVICES', { exact: true }).waitFor();

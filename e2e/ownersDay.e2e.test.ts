@@ -8,6 +8,7 @@ import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { blankVideo, overwriteVideo, qrVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
+import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
 import { scrollTimelineTo } from './timelineList.ts';
@@ -50,18 +51,6 @@ type Orientation = typeof PORTRAIT | typeof LANDSCAPE;
  * reason changes, as it does when an owner without the alarm passes over the step.
  */
 const DOCUMENTED_ERRORS: readonly RegExp[] = [/SentrySetupVanto: Failure occured during Vanto linking/];
-
-/** What covers the control at its centre, if anything: a toast or an overlay in the way. */
-async function coverOf(control: Locator): Promise<string | undefined> {
-  return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (top === null) return 'nothing (off screen)';
-    if (top === element || element.contains(top)) return undefined;
-    const named = top.closest('[data-testid]')?.getAttribute('data-testid');
-    return `${top.tagName.toLowerCase()}${named ? ` in ${named}` : ''}: "${(top.textContent ?? '').slice(0, 60)}"`;
-  });
-}
 
 /**
  * Presses a control as a finger would, after checking that it is the topmost thing at its centre:

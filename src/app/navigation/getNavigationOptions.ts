@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 import type { Options } from '../../platform/navigation/platformNavigationTypes.ts';
+import { Icons } from '../../ui/icons/iconNames.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
 
 /** The app's default navigation options for one look. */
@@ -16,6 +17,7 @@ export function getNavigationOptions({ colors, fonts, layout }: ThemeProperties)
       borderColor: colors.miscellaneous.dividers.list,
       borderHeight: 1,
       title: { fontSize: 14, fontFamily: fonts.default.medium, color: colors.text.primary },
+      backButton: { icon: Icons.back_icon, color: colors.icon.primary },
       drawBehind: false,
       visible: true,
     },

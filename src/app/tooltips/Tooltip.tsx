@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../platform/pressable/index.ts';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../store/storeTypes.ts';
 import { useIsBottomSheetOpen } from '../../ui/bottomSheet/index.ts';
+import { useIsUnderInterceptingOverlay } from '../../platform/navigation/index.ts';
 import { Icon } from '../../ui/icons/index.ts';
 import { MurexText } from '../../ui/text/index.ts';
 import { withTheme } from '../../ui/theme/index.ts';
@@ -87,8 +89,10 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
   const { tooltipContainerStyleOverride, childrenContainerStyleOverride, children, styles } = props;
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector((state: RootState) => getNextTooltipForTree(state)(tree));
-  // Under a sheet's backdrop the bubble's target cannot be reached; it waits for the sheet to close.
+  // Under a sheet's backdrop, or a dimmed alert's, the bubble's target cannot be reached; it waits
+  // for them to close.
   const isSheetOpen = useIsBottomSheetOpen();
+  const isUnderAlert = useIsUnderInterceptingOverlay();
   const { width: screenWidth } = useWindowDimensions();
   const [target, setTarget] = useState<Layout>({ x: 0, y: 0, width: 0 });
   const [boxX, setBoxX] = useState(0);
@@ -99,6 +103,7 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
 
   const shown =
     !isSheetOpen &&
+    !isUnderAlert &&
     current !== undefined &&
     !current.dismissed &&
     (tooltipId === undefined || tooltipId === current.id);

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { USER_LOGOUT } from '../store/actionTypes.ts';
 import { createTestStore, restored, settleTestStores } from '../store/storeTesting.ts';
 import { BottomSheet } from '../../ui/bottomSheet/index.ts';
+import { NavigationRootView, createNavigationRuntime } from '../../platform/navigation/index.ts';
 import { dismissTooltip } from './dismissTooltip.ts';
 import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
 import {
@@ -159,6 +160,40 @@ describe('Tooltip', () => {
     expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
     rerender(screenWith(false));
     expect(screen.getByText('Tap on the pencil icon to edit your map.')).toBeTruthy();
+  });
+
+  it('steps aside while a dimmed alert lies over the screens, not for an overlay that lets touches through', async () => {
+    const { store } = createTestStore();
+    const runtime = createNavigationRuntime({ awaitMount: true });
+    runtime.api.registerComponent('Map', () => () => (
+      <Provider store={store}>
+        <Tooltip tree={MAPS_CREATED} tooltipId={ENTER_MAPS_EDITOR} placement="bottom">
+          <Text>edit button</Text>
+        </Tooltip>
+      </Provider>
+    ));
+    runtime.api.registerComponent('Over', () => () => <Text>over</Text>);
+    render(<NavigationRootView runtime={runtime} />);
+    const bubble = () => screen.queryByText('Tap on the pencil icon to edit your map.');
+    await act(async () => {
+      await runtime.api.setRoot({ root: { component: { id: 'M', name: 'Map' } } });
+    });
+    expect(bubble()).toBeTruthy();
+
+    await act(async () => {
+      await runtime.api.showOverlay({ component: { id: 'F', name: 'Over' } });
+    });
+    expect(bubble()).toBeTruthy();
+    await act(async () => {
+      await runtime.api.showOverlay({
+        component: { id: 'A', name: 'Over', options: { overlay: { interceptTouchOutside: true } } },
+      });
+    });
+    expect(bubble()).toBeNull();
+    await act(async () => {
+      await runtime.api.dismissOverlay('A');
+    });
+    expect(bubble()).toBeTruthy();
   });
 
   it('a bubble without an id follows its tree from entry to entry', async () => {

@@ -62,6 +62,7 @@ export function FloorPlanViewerScreen({ componentId }: NavigationComponentProps)
           visible: true,
           title: t('common:accessibility.backButton'),
           color: colors.icon.primary,
+          icon: Icons.close,
         },
         rightButtons: [
           {

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable } from '../../platform/pressable/index.ts';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import type { Icons } from '../../ui/icons/iconNames.ts';

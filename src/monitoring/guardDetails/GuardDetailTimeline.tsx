@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { RefreshControl } from '../../platform/pullToRefresh/index.ts';
 import { eventEntryHeight } from '../../timeline/index.ts';
 import { getOnPressByTimelineEventType } from '../../timeline/index.ts';
 import { TimelineRow } from '../../timeline/index.ts';

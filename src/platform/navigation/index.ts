@@ -34,5 +34,6 @@ export { NavigationError } from './model/NavigationError.ts';
 export { createNavigationRuntime } from './runtime.ts';
 export type { NavigationRuntime } from './runtime.ts';
 export { NavigationRootView } from './view/NavigationRoot.tsx';
+export { useIsUnderInterceptingOverlay } from './view/useIsUnderInterceptingOverlay.ts';
 export type * from './platformNavigationTypes.ts';
 export { navigationFailed } from './navigationFailed.ts';

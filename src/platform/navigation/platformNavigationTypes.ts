@@ -26,7 +26,8 @@ export interface Options {
     subtitle?: { text?: string; color?: string };
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
-    backButton?: { visible?: boolean; title?: string; color?: string; testID?: string };
+    /** `icon`: drawn through the app's icon renderer; without one the bar writes a plain chevron. */
+    backButton?: { visible?: boolean; title?: string; color?: string; icon?: string; testID?: string };
     background?: { color?: string };
     noBorder?: boolean;
     borderColor?: string;

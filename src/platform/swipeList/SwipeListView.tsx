@@ -1,7 +1,7 @@
 import { Fragment, forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, View } from 'react-native';
-import { isRefreshPull } from './gestures.ts';
+import { ScrollView } from 'react-native';
+import { RefreshControl } from '../pullToRefresh/index.ts';
 import { SwipeListContext } from './SwipeListContext.ts';
 import type { SwipeListRegistry } from './SwipeListContext.ts';
 import type { SwipeListViewHandle, SwipeListViewProps, SwipeRowHandle } from './swipeListTypes.ts';
@@ -9,7 +9,6 @@ import { createStyles } from '../styles/index.ts';
 
 const styles = createStyles({
   list: { flex: 1 },
-  refreshing: { paddingVertical: 8 },
 });
 
 function SwipeListViewInner<T>(
@@ -47,22 +46,6 @@ function SwipeListViewInner<T>(
     [],
   );
 
-  // The browser has no pull-to-refresh of its own: a downward drag from the top of the list asks.
-  const scrolledBy = useRef(0);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  const pull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          refresh.current !== undefined && scrolledBy.current <= 0 && dy > 8 && Math.abs(dy) > Math.abs(dx),
-        onPanResponderRelease: (_event, { dy }) => {
-          if (isRefreshPull(dy, scrolledBy.current)) refresh.current?.();
-        },
-      }),
-    [],
-  );
-
   return (
     <SwipeListContext.Provider value={registry}>
       <ScrollView
@@ -70,22 +53,16 @@ function SwipeListViewInner<T>(
         style={styles.list}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
         nestedScrollEnabled={nestedScrollEnabled}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          scrolledBy.current = event.nativeEvent.contentOffset.y;
-        }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <View {...pull.panHandlers}>
-          {refreshing && <ActivityIndicator style={styles.refreshing} testID="swipe-list-refreshing" />}
-          {ListHeaderComponent}
-          {data.map((item, index) => (
-            <Fragment key={keyExtractor(item, index)}>
-              {index > 0 && ItemSeparatorComponent?.()}
-              {renderItem({ item, index })}
-            </Fragment>
-          ))}
-          {ListFooterComponent}
-        </View>
+        {ListHeaderComponent}
+        {data.map((item, index) => (
+          <Fragment key={keyExtractor(item, index)}>
+            {index > 0 && ItemSeparatorComponent?.()}
+            {renderItem({ item, index })}
+          </Fragment>
+        ))}
+        {ListFooterComponent}
       </ScrollView>
     </SwipeListContext.Provider>
   );

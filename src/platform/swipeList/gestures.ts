@@ -20,10 +20,3 @@ export function settleOffset(
   }
   return 0;
 }
-
-export const PULL_TO_REFRESH_DISTANCE = 64;
-
-/** A downward pull at the top of the list far enough asks for a refresh. */
-export function isRefreshPull(dy: number, scrolledBy: number): boolean {
-  return scrolledBy <= 0 && dy >= PULL_TO_REFRESH_DISTANCE;
-}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SwipeListView, SwipeRow, clampOffset, isRefreshPull, settleOffset } from './index.ts';
+import { SwipeListView, SwipeRow, clampOffset, settleOffset } from './index.ts';
 import type { SwipeListViewHandle, SwipeRowHandle } from './index.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,12 +23,6 @@ describe('swipe gestures', () => {
     expect(clampOffset(-200, -120, 0)).toBe(-120);
     expect(clampOffset(50, -120, 0)).toBe(0);
     expect(clampOffset(-30, -120, 0)).toBe(-30);
-  });
-
-  it('asks for a refresh only on a long enough pull from the top', () => {
-    expect(isRefreshPull(80, 0)).toBe(true);
-    expect(isRefreshPull(40, 0)).toBe(false);
-    expect(isRefreshPull(80, 10)).toBe(false);
   });
 });
 
@@ -59,8 +53,8 @@ describe('SwipeListView', () => {
     act(() => list.current?.closeAllOpenRows());
     expect(targets).toEqual([-120, 0, 0]);
 
-    expect(screen.queryByTestId('swipe-list-refreshing')).toBeNull();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
     view.rerender(<SwipeListView data={[]} keyExtractor={String} renderItem={() => null} refreshing />);
-    expect(screen.getByTestId('swipe-list-refreshing')).toBeTruthy();
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
   });
 });

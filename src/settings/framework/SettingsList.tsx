@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { SectionList, View } from 'react-native';
+import { RefreshControl } from '../../platform/pullToRefresh/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { NoAction } from '../controls/NoAction.tsx';

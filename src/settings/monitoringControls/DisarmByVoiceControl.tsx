@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { SectionList, View } from 'react-native';
+import { RefreshControl } from '../../platform/pullToRefresh/index.ts';
 import { useDispatch, useSelector } from 'react-redux';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { SectionList, View } from 'react-native';
+import { RefreshControl } from '../../platform/pullToRefresh/index.ts';
 import { useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';

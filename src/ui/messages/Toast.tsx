@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
+import { Pressable } from '../../platform/pressable/index.ts';
 import type { ColorValue } from 'react-native';
 import { Icon } from '../icons/index.ts';
 import { MurexText } from '../text/index.ts';

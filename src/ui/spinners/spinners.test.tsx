@@ -1,10 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Appearance } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../i18n/index.ts';
-import { ArrowSpinner, LoadingSpinner, SpinnerSize } from './index.ts';
+import { ArrowSpinner, LoadingSpinner, ScreenLoading, SpinnerSize } from './index.ts';
+import { SCREEN_LOADER_DELAY_MS } from './ScreenLoading.tsx';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const scheme = (value: 'light' | 'dark') => vi.spyOn(Appearance, 'getColorScheme').mockReturnValue(value);
 
@@ -39,5 +43,23 @@ describe('ArrowSpinner', () => {
     expect(animation.style.width).toBe('24px');
     expect(column.lastElementChild?.textContent).toBe('Syncing with Tovo');
     expect(column.firstElementChild).toBe(animation);
+  });
+});
+
+describe('ScreenLoading', () => {
+  it('holds the screen on its colour, and shows the loader only once the wait has lasted', () => {
+    vi.useFakeTimers();
+    scheme('light');
+    const { unmount } = render(<ScreenLoading />);
+    expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
+    expect(screen.queryByTestId('loader_light')).toBeNull();
+    act(() => vi.advanceTimersByTime(SCREEN_LOADER_DELAY_MS - 1));
+    expect(screen.queryByTestId('loader_light')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('loader_light')).toBeTruthy();
+    // A screen that comes in first leaves no timer behind.
+    unmount();
+    render(<ScreenLoading />).unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable } from '../../platform/pressable/index.ts';
 import { useOrientation } from '../hooks/useOrientation.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { MurexText } from '../text/MurexText.tsx';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
+import { Pressable } from '../../../platform/pressable/index.ts';
 import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { TapHighlight } from '../../../ui/controls/index.ts';
@@ -18,6 +19,8 @@ export interface ControlButtonProps {
   onPress: () => void;
   enableTapHighlight?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** How far round the button a press still counts: the gaps a bar leaves between its buttons. */
+  hitSlop?: Insets;
   testID?: string;
   /** The icon. */
   children?: ReactNode;
@@ -31,6 +34,7 @@ export function ControlButton({
   onPress,
   enableTapHighlight = true,
   style,
+  hitSlop,
   testID,
   children,
 }: ControlButtonProps) {
@@ -47,6 +51,7 @@ export function ControlButton({
       aria-disabled={disabled}
       disabled={disabled}
       testID={testID}
+      hitSlop={hitSlop}
       onPress={() => {
         onPress();
         setToggleTap((on) => !on);

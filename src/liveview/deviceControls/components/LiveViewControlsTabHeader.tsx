@@ -159,6 +159,9 @@ export function LiveViewControlsTabHeader({ orientation }: LiveViewControlsTabHe
                 buttonState={state}
                 iconLabel={tab.iconLabel}
                 onPress={() => select(tab)}
+                // The tab's side paddings take presses too: a label as narrow as "Talk" is no
+                // finger's width.
+                hitSlop={{ left: tab.paddingLeft, right: tab.paddingRight }}
                 testID={`ControlTab.${tab.item}`}
               >
                 <Icon

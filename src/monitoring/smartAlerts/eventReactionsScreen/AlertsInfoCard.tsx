@@ -18,7 +18,9 @@ const cardStyles = ({ colors, layout }: ThemeProperties) =>
       gap: layout.margin.small,
     },
     top: { flexDirection: 'row', alignItems: 'center', gap: layout.margin.medium },
+    // The card's padding places the texts, each on the same left edge; the link keeps a finger's height.
     titles: { flex: 1 },
+    link: { paddingVertical: layout.padding.small },
     icon: { width: 32, height: 32, borderRadius: 8, backgroundColor: '#FFFFFF33', padding: 4 },
     line: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF4D' },
     onColor: { color: colors.text.onColor },
@@ -38,14 +40,19 @@ export function AlertsInfoCard({
       <View style={styles.top}>
         <Icon name={iconName} style={styles.icon} />
         <View style={styles.titles}>
-          <Label type="primary" text={title} overrideStyle={styles.onColor} />
-          <Pressable role="link" onPress={onLearnMorePress}>
-            <Label type="secondary" text={t('settings:learnMore')} overrideStyle={styles.onColor} />
+          <Label type="primary" padding="none" text={title} overrideStyle={styles.onColor} />
+          <Pressable role="link" onPress={onLearnMorePress} style={styles.link}>
+            <Label
+              type="secondary"
+              padding="none"
+              text={t('settings:learnMore')}
+              overrideStyle={styles.onColor}
+            />
           </Pressable>
         </View>
       </View>
       <View style={styles.line} />
-      <Label type="secondary" text={description} overrideStyle={styles.onColor} />
+      <Label type="secondary" padding="none" text={description} overrideStyle={styles.onColor} />
     </View>
   );
 }

@@ -19,9 +19,9 @@ vi.mock('../../../app/navigation/navigationHelpers.ts', async (importOriginal) =
     return 'opened';
   },
 }));
-// The pull on the list is a gesture the browser lacks: its refresh control stands in as a button.
-vi.mock('react-native', async (importOriginal) => {
-  const native = await importOriginal<typeof ReactNative>();
+// The pull on the list is a drag: its refresh control stands in as a button to press.
+vi.mock('../../../platform/pullToRefresh/index.ts', async () => {
+  const native = await vi.importActual<typeof ReactNative>('react-native');
   // The list is drawn inside its refresh control, as the browser's scroll view does it.
   const RefreshControl = ({
     onRefresh,
@@ -42,7 +42,7 @@ vi.mock('react-native', async (importOriginal) => {
       {children}
     </native.View>
   );
-  return { ...native, RefreshControl };
+  return { RefreshControl };
 });
 vi.mock('../../../settings/notificationPreferences/NotificationPreferencesAPI.ts', () => ({
   NotificationPreferencesAPI: {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../../../platform/pullToRefresh/index.ts';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
@@ -91,7 +92,8 @@ const controlStyles = ({ colors, layout }: ThemeProperties) =>
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list },
     spinner: { padding: layout.padding.large, alignItems: 'center' },
     row: { paddingHorizontal: layout.padding.large, paddingVertical: layout.padding.medium, gap: 2 },
-    link: { color: colors.text.link },
+    // The texts line up on the rows' padding: the labels bring none of their own.
+    link: { color: colors.text.link, paddingVertical: layout.padding.small },
   });
 
 /** Items drawn before the list draws the rest as it scrolls. */
@@ -196,8 +198,12 @@ function EventReactionControlView({
       if (panelStatus === VantoStatus.NOT_LINKED || !vantoPanelEndpointExists) {
         return (
           <View style={styles.row}>
-            <Label type="primary" text={getDisplayValue(settingId, item.reaction.eventName) ?? ''} />
-            <Label type="secondary" text={t('settings:eventReaction.vantoKit.description')} />
+            <Label
+              type="primary"
+              padding="none"
+              text={getDisplayValue(settingId, item.reaction.eventName) ?? ''}
+            />
+            <Label type="secondary" padding="none" text={t('settings:eventReaction.vantoKit.description')} />
             <Pressable
               role="link"
               aria-label={t('settings:eventReaction.vantoKit.learnMore')}
@@ -205,6 +211,7 @@ function EventReactionControlView({
             >
               <Label
                 type="secondary"
+                padding="none"
                 text={t('settings:eventReaction.vantoKit.learnMore')}
                 overrideStyle={styles.link}
               />
@@ -262,7 +269,13 @@ function EventReactionControlView({
           section.title === undefined ? (
             <View style={styles.divider} />
           ) : (
-            <Label type="sectionHeader" text={section.title} overrideStyle={styles.header} role="heading" />
+            <Label
+              type="sectionHeader"
+              padding="none"
+              text={section.title}
+              overrideStyle={styles.header}
+              role="heading"
+            />
           )
         }
         renderItem={(info) => <RowBoundary name="EventReactionControl row" draw={() => renderItem(info)} />}

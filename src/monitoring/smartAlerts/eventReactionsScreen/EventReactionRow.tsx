@@ -55,7 +55,9 @@ const rowStyles = ({ colors, layout }: ThemeProperties) =>
       gap: layout.margin.medium,
     },
     modeIcon: { width: 20, height: 20, tintColor: colors.icon.primary },
-    link: { color: colors.text.link },
+    // The row's own padding places the texts: labels padded of their own stood out of line. The
+    // link keeps a finger's height.
+    link: { color: colors.text.link, paddingVertical: layout.padding.small },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list },
   });
 
@@ -83,9 +85,9 @@ export function EventReactionRow(props: EventReactionRowProps) {
         style={styles.header}
       >
         <View style={styles.texts}>
-          <Label type="primary" text={title} />
+          <Label type="primary" padding="none" text={title} />
           {(expanded ? hint : settingDescription) ? (
-            <Label type="secondary" text={(expanded ? hint : settingDescription) ?? ''} />
+            <Label type="secondary" padding="none" text={(expanded ? hint : settingDescription) ?? ''} />
           ) : null}
         </View>
         <Icon name={Icons.caret_down} style={[styles.caret, expanded && styles.open]} />
@@ -135,11 +137,12 @@ export function EventReactionRow(props: EventReactionRowProps) {
               >
                 {item && <Icon name={getIconForMode(mode)} style={styles.modeIcon} />}
                 <View style={styles.texts}>
-                  <Label type="primary" text={label} />
-                  {description ? <Label type="secondary" text={description} /> : null}
+                  <Label type="primary" padding="none" text={label} />
+                  {description ? <Label type="secondary" padding="none" text={description} /> : null}
                   {showLink && (
                     <Label
                       type="secondary"
+                      padding="none"
                       role="link"
                       text={props.getDescriptionLinkForMode?.(mode) ?? ''}
                       overrideStyle={styles.link}

@@ -1,5 +1,5 @@
 import type { ComponentNode, LayoutNode, NavigationState } from './nodes.ts';
-import { isTransparentModal, shownComponent } from './resolve.ts';
+import { isTransparentModal, resolvedOptions, shownComponent } from './resolve.ts';
 
 /** Index of the first modal from which everything is visible; -1 means the root is visible too. */
 export function lowestVisibleModal(state: NavigationState): number {
@@ -18,4 +18,14 @@ export function visibleComponents(state: NavigationState): ComponentNode[] {
     ...state.overlays,
   ];
   return layers.map(shownComponent);
+}
+
+/** Whether the overlay takes every touch, outside what it draws too: the screens under it are out of reach. */
+export function isInterceptingOverlay(state: NavigationState, overlay: LayoutNode): boolean {
+  return resolvedOptions(state, shownComponent(overlay).id).overlay?.interceptTouchOutside === true;
+}
+
+/** Whether an overlay that takes every touch lies over the screens. */
+export function hasInterceptingOverlay(state: NavigationState): boolean {
+  return state.overlays.some((overlay) => isInterceptingOverlay(state, overlay));
 }

@@ -142,6 +142,10 @@ describe('NavigationRoot', () => {
     await run(() => fireEvent.click(screen.getByRole('button', { name: 'OFF' })));
     expect(log.filter((line) => line.startsWith('button'))).toEqual(['button D save', 'button D help']);
 
+    // The back button writes a chevron until the options give it an icon to draw.
+    expect(screen.getByRole('button', { name: 'Back' }).textContent).toBe('\u2039');
+    await run(() => api.mergeOptions('D', { topBar: { backButton: { icon: 'back_icon', color: 'blue' } } }));
+    expect(screen.getByRole('button', { name: 'Back' }).textContent).toBe('icon:back_icon:blue:24');
     await run(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(screen.getByRole('heading').textContent).toBe('SETTINGS');
     expect(log.slice(-2)).toEqual(['disappear D', 'appear H']);

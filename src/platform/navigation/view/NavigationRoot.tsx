@@ -2,8 +2,8 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isTransparentModal, resolvedOptions, shownComponent } from '../model/resolve.ts';
 import { layersOf } from '../model/nodes.ts';
-import type { LayoutNode, NavigationState } from '../model/nodes.ts';
-import { lowestVisibleModal } from '../model/visibility.ts';
+import type { LayoutNode } from '../model/nodes.ts';
+import { isInterceptingOverlay, lowestVisibleModal } from '../model/visibility.ts';
 import type { NavigationRuntime } from '../runtime.ts';
 import { LayoutView } from './LayoutView.tsx';
 import { FrameContext, RuntimeContext } from './RenderContext.ts';
@@ -57,16 +57,16 @@ export function NavigationRootView({ runtime }: Props) {
             );
           })}
           {state.overlays.map((overlay) => (
-            <OverlayView key={overlay.instance} node={overlay} intercept={isIntercepting(state, overlay)} />
+            <OverlayView
+              key={overlay.instance}
+              node={overlay}
+              intercept={isInterceptingOverlay(state, overlay)}
+            />
           ))}
         </View>
       </FrameContext.Provider>
     </RuntimeContext.Provider>
   );
-}
-
-function isIntercepting(state: NavigationState, overlay: LayoutNode): boolean {
-  return resolvedOptions(state, shownComponent(overlay).id).overlay?.interceptTouchOutside === true;
 }
 
 /** Touches outside what the overlay draws reach the screens under it, unless it intercepts them. */

@@ -50,6 +50,7 @@ const drawable = (buttons: TopBarButton[] | undefined) =>
 
 export function TopBar({ componentId, options, showBack }: Props) {
   const runtime = useRuntime();
+  const { iconRenderer } = useFrame();
   const back = options.backButton ?? {};
   const title = options.title ?? {};
   const border = options.noBorder ? 0 : (options.borderHeight ?? 0);
@@ -82,7 +83,11 @@ export function TopBar({ componentId, options, showBack }: Props) {
             onPress={() => runtime.pressBack(componentId)}
             style={styles.button}
           >
-            <Text style={{ color: back.color, fontSize: 22 }}>{'\u2039'}</Text>
+            {back.icon && iconRenderer ? (
+              iconRenderer(back.icon, back.color, ICON_SIZE)
+            ) : (
+              <Text style={{ color: back.color, fontSize: 22 }}>{'\u2039'}</Text>
+            )}
           </Pressable>
         )}
         {drawable(options.leftButtons).map((button) => (

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { Pressable } from '../../../platform/pressable/index.ts';
 import type { LayoutChangeEvent } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { convertToAccessibleTimeString, getDateAndTimeRangeString } from '../../../app/core/date/index.ts';

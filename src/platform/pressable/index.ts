@@ -1,0 +1,1 @@
+export { Pressable, slopInsets } from './Pressable.tsx';
