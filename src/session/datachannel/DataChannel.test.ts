@@ -529,39 +529,43 @@ describe('whatever the robot sends', () => {
   it('costs at most its own elements: nothing throws, and the session goes on', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fc.assert(
-      fc.asyncProperty(fc.array(message, { minLength: 1, maxLength: 5 }), fc.boolean(), async (messages, text) => {
-        const { dc, store, sent } = await setUp();
-        // Requests the robot's answers may settle, each ending one way or another.
-        const open = [dc.gotoDock(), dc.takePhoto(5), dc.getDeviceState(), dc.stopRecording()];
-        for (const request of open) request.catch(() => undefined);
-        await flush();
-        for (const next of messages) {
-          const tokens = [...dc.commandRequests.keys()];
-          const filled = Array.isArray(next)
-            ? next.map((entry: unknown) => {
-                const token = (entry as { correlationToken?: unknown } | null)?.correlationToken;
-                return typeof token === 'number' && tokens.length > 0
-                  ? { ...(entry as object), correlationToken: tokens[token % tokens.length] }
-                  : entry;
-              })
-            : next;
-          expect(() => dc.onMessage(text ? JSON.stringify(filled) : filled)).not.toThrow();
+      fc.asyncProperty(
+        fc.array(message, { minLength: 1, maxLength: 5 }),
+        fc.boolean(),
+        async (messages, text) => {
+          const { dc, store, sent } = await setUp();
+          // Requests the robot's answers may settle, each ending one way or another.
+          const open = [dc.gotoDock(), dc.takePhoto(5), dc.getDeviceState(), dc.stopRecording()];
+          for (const request of open) request.catch(() => undefined);
           await flush();
-        }
-        expect(lines.filter((line) => line.startsWith('Dropped an element'))).toEqual([]);
-        expect(() => JSON.stringify(store.getState())).not.toThrow();
-        const { dataChannel } = store.getState().monitoring;
-        expect(typeof dataChannel.owner).toBe('string');
-        expect(typeof dataChannel.isAvailable).toBe('boolean');
+          for (const next of messages) {
+            const tokens = [...dc.commandRequests.keys()];
+            const filled = Array.isArray(next)
+              ? next.map((entry: unknown) => {
+                  const token = (entry as { correlationToken?: unknown } | null)?.correlationToken;
+                  return typeof token === 'number' && tokens.length > 0
+                    ? { ...(entry as object), correlationToken: tokens[token % tokens.length] }
+                    : entry;
+                })
+              : next;
+            expect(() => dc.onMessage(text ? JSON.stringify(filled) : filled)).not.toThrow();
+            await flush();
+          }
+          expect(lines.filter((line) => line.startsWith('Dropped an element'))).toEqual([]);
+          expect(() => JSON.stringify(store.getState())).not.toThrow();
+          const { dataChannel } = store.getState().monitoring;
+          expect(typeof dataChannel.owner).toBe('string');
+          expect(typeof dataChannel.isAvailable).toBe('boolean');
 
-        // A plain heartbeat naming this app still finds its answer.
-        sent.length = 0;
-        dc.onMessage(heartbeat('Ana phone'));
-        await flush();
-        expect(store.getState().monitoring.dataChannel.isAvailable).toBe(true);
-        expect(opened(sent)).toContainEqual(expect.objectContaining({ token: 'hb1', type: 'RESPONSE' }));
-        await dc.onClose();
-      }),
+          // A plain heartbeat naming this app still finds its answer.
+          sent.length = 0;
+          dc.onMessage(heartbeat('Ana phone'));
+          await flush();
+          expect(store.getState().monitoring.dataChannel.isAvailable).toBe(true);
+          expect(opened(sent)).toContainEqual(expect.objectContaining({ token: 'hb1', type: 'RESPONSE' }));
+          await dc.onClose();
+        },
+      ),
       { numRuns: 300 },
     );
   });

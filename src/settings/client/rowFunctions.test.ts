@@ -159,18 +159,24 @@ describe('value sets', () => {
     const hostile = fc.oneof(
       fc.constant(null),
       fc.constant({ toString: 1 }),
-      fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'id', 'name'), fc.jsonValue(), { maxKeys: 2 }),
+      fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'id', 'name'), fc.jsonValue(), {
+        maxKeys: 2,
+      }),
     );
     const choice = fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), fc.boolean());
     await fc.assert(
-      fc.asyncProperty(junkAmong(fc.array(choice, { maxLength: 5 }), hostile), fc.boolean(), async (answer, scoped) => {
-        const reply = scoped ? [{ scopes: ['DEFAULT'], values: answer.mixed }] : answer.mixed;
-        const { GetQdxValueSet } = createValueSets(
-          fakeApi({ getSettingValueSet: vi.fn(() => Promise.resolve(reply)) }),
-        );
-        const options = await GetQdxValueSet({ queryType: 'qdx-device', queryId: 'k' }, robot);
-        expect(options).toEqual(answer.good.map((id) => ({ id, name: String(id) })));
-      }),
+      fc.asyncProperty(
+        junkAmong(fc.array(choice, { maxLength: 5 }), hostile),
+        fc.boolean(),
+        async (answer, scoped) => {
+          const reply = scoped ? [{ scopes: ['DEFAULT'], values: answer.mixed }] : answer.mixed;
+          const { GetQdxValueSet } = createValueSets(
+            fakeApi({ getSettingValueSet: vi.fn(() => Promise.resolve(reply)) }),
+          );
+          const options = await GetQdxValueSet({ queryType: 'qdx-device', queryId: 'k' }, robot);
+          expect(options).toEqual(answer.good.map((id) => ({ id, name: String(id) })));
+        },
+      ),
       { numRuns: 200 },
     );
     const words = fc.array(fc.constantFrom('PELTA', 'HALVI', 'ROBOT'), { minLength: 1, maxLength: 2 });
@@ -192,6 +198,7 @@ describe('value sets', () => {
       }),
       { numRuns: 200 },
     );
+    vi.restoreAllMocks();
   });
 
   it('offers seven patrol frequencies ending with Never, thirteen with the test intervals', () => {

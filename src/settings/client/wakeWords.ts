@@ -31,10 +31,12 @@ export function wakewordArrayToOptionString(valueSet: SettingValueSet): SettingV
   return async (query: SettingQuery, device?: SettingDevice | null): Promise<SettingOption[]> => {
     const options = await valueSet(query, device);
     // A choice whose words cannot be read cannot be told from the others: it is left out.
-    return options.filter((option) => mergeWakeWords(option.id) !== '').map((option) => ({
-      id: option.id,
-      name: mergeWakeWords(option.id),
-      description: sameWords(option.id, query.defaultValue) ? t('settings:main.defaultValue') : undefined,
-    }));
+    return options
+      .filter((option) => mergeWakeWords(option.id) !== '')
+      .map((option) => ({
+        id: option.id,
+        name: mergeWakeWords(option.id),
+        description: sameWords(option.id, query.defaultValue) ? t('settings:main.defaultValue') : undefined,
+      }));
   };
 }
