@@ -162,6 +162,7 @@ describe('value sets', () => {
       fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'id', 'name'), fc.jsonValue(), {
         maxKeys: 2,
       }),
+      fc.constant(['en-US', { toString: 1 }]),
     );
     const choice = fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), fc.boolean());
     await fc.assert(

@@ -1,5 +1,4 @@
 import { Logger } from '../../platform/logger/Logger.ts';
-import { textOf } from '../../platform/valueText.ts';
 import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
@@ -35,9 +34,11 @@ function defaultValues(answer: unknown): unknown[] {
   return Array.isArray(scoped?.values) ? scoped.values : [];
 }
 
+const isValue = (value: unknown): boolean => ['string', 'number', 'boolean'].includes(typeof value);
+
 /** An option is a value or a list of values (a wake word pair); a record or nothing is none. */
 const isChoice = (value: unknown): boolean =>
-  value !== null && value !== undefined && (typeof value !== 'object' || Array.isArray(value));
+  isValue(value) || (Array.isArray(value) && value.every(isValue));
 
 export function createValueSets(api: QdxSettingApi) {
   const GetQdxValueSet: SettingValueSet = async (
@@ -53,7 +54,7 @@ export function createValueSets(api: QdxSettingApi) {
     if (choices.length < values.length) {
       logger.warn(`Dropped ${values.length - choices.length} unreadable options of ${query.queryId ?? ''}`);
     }
-    return choices.map((value) => ({ id: value, name: textOf(value) }));
+    return choices.map((value) => ({ id: value, name: String(value) }));
   };
   return { GetQdxValueSet };
 }

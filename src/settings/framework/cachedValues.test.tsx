@@ -2,10 +2,9 @@
 // settings screen must still draw its rows from it.
 import { act, cleanup } from '@testing-library/react';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../platform/logger/Logger.ts';
+import { describe, expect, it } from 'vitest';
+import { watchDrawFailures } from '../../../test/drawFailures.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
-import { settleTestStores } from '../../app/store/storeTesting.ts';
 import {
   GET_SETTING_VALUESET_SUCCESSFUL,
   SET_SETTING_VALUE_SUCCESSFUL,
@@ -70,19 +69,7 @@ const value = fc.oneof(
 );
 const option = fc.record({ id: value, name: fc.string({ maxLength: 6 }) });
 
-/** What React reports of a row that failed to draw. */
-let drawFailures: unknown[] = [];
-
-beforeAll(() => {
-  vi.spyOn(console, 'error').mockImplementation((...said: unknown[]) => void drawFailures.push(said));
-  for (const level of ['debug', 'log', 'warn', 'error'] as const) {
-    vi.spyOn(Logger.prototype, level).mockImplementation(() => undefined);
-  }
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await settleTestStores();
-});
+const drawFailures = watchDrawFailures();
 
 describe('a settings screen', () => {
   it.each(
@@ -96,7 +83,7 @@ describe('a settings screen', () => {
           const { store, records } = await settingsStore();
           store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: values });
           store.dispatch({ type: GET_SETTING_VALUESET_SUCCESSFUL, responseValueSetMap: valueSets });
-          drawFailures = [];
+          drawFailures();
           renderInStore(
             store,
             <NavigationContext.Provider value={{ componentId: 'settings-screen' }}>
@@ -105,7 +92,7 @@ describe('a settings screen', () => {
           );
           await act(async () => undefined);
           cleanup();
-          expect(drawFailures.map((said) => String((said as unknown[])[1] ?? said))).toEqual([]);
+          expect(drawFailures()).toEqual([]);
         },
       ),
       { numRuns: 25 },

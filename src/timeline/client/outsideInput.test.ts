@@ -8,9 +8,7 @@ import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineEventReducerChain } from '../reducers/TimelineEventReducerChain.ts';
 import { mapTimelineEvents, transformKDRNEventsToTimelineEvents } from './TimelineAPIHelpers.ts';
 import { junkAmong, notARecord } from '../../../test/junkAmongEntries.ts';
-import { replyChanges } from '../../../test/replyChanges.ts';
-import { homeEventsBetween } from '../../../sim/homeEvents.ts';
-import type { GeneratedEvent } from '../../../sim/homeEvents.ts';
+import { changedHomeDay, cloudRecordOf, homeDay } from '../testing/homeDay.ts';
 
 const state = rootReducer(undefined, { type: '@@test/INIT' } as never) as RootState;
 
@@ -111,43 +109,14 @@ describe('event pages from outside', () => {
   });
 
   it('lets the content of a day’s event changed in any way cost at most that event’s own row', async () => {
-    const DAY = 24 * 60 * 60_000;
-    const origin = Date.UTC(2026, 0, 5);
-    const day = homeEventsBetween('GX01', origin, origin + DAY, origin + 2 * DAY);
-    // As the cloud hands them over: a history message carries its content as JSON text.
-    const recordOf = (event: GeneratedEvent, content: unknown) => ({
-      eventHeader: {
-        eventId: event.id,
-        version: 1,
-        timestamp: new Date(event.timestamp).toISOString(),
-        type:
-          event.kind === 'changeReport'
-            ? 'Halvi.Event.ChangeReport'
-            : event.kind === 'aedRecording'
-              ? 'Halvi.Event.AEDStatelessEvent'
-              : 'Halvi.Event.HistoryEvent',
-      },
-      payload:
-        event.kind === 'message'
-          ? { messageName: event.messageName, embedPayload: JSON.stringify(content) }
-          : event.kind === 'aedRecording'
-            ? { payload: content }
-            : content,
-    });
     const rowIds = async (records: unknown[]) =>
       (await mapTimelineEvents(transformKDRNEventsToTimelineEvents(records))).map((row) => row.id);
-    const whole = await rowIds(day.map((event) => recordOf(event, event.content)));
+    const whole = await rowIds(homeDay.map((event) => cloudRecordOf(event)));
     expect(whole.length).toBeGreaterThan(5);
-    const { mutated } = replyChanges(['away', 'home', 'MOTION', 'VIDEO', 'INVESTIGATION', 's-1']);
-    const changedDay = fc
-      .nat({ max: day.length - 1 })
-      .chain((at) => fc.tuple(fc.constant(at), mutated(day[at]!.content)));
     await fc.assert(
-      fc.asyncProperty(changedDay, async ([at, content]) => {
-        const records = day.map((event, index) => recordOf(event, index === at ? content : event.content));
+      fc.asyncProperty(changedHomeDay, async ({ changed, records }) => {
         const ids = await rowIds(records);
-        const others = whole.filter((id) => id !== day[at]!.id);
-        expect(ids.filter((id) => id !== day[at]!.id)).toEqual(others);
+        expect(ids.filter((id) => id !== changed.id)).toEqual(whole.filter((id) => id !== changed.id));
       }),
       { numRuns: 300 },
     );
