@@ -56,7 +56,7 @@ describe('a setting whose value or choices hold a record that has no text', () =
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('Device Settings', { exact: true }).click();
     await page.getByText('HALLWAY', { exact: true }).waitFor();
-    await page.getByText('78%', { exact: true }).last().waitFor();
+    await page.getByText('Do Not Disturb', { exact: true }).last().waitFor();
     await page.getByRole('menuitem', { name: 'Wake Words' }).last().click();
     await page.getByRole('button', { name: '"Robot" Only' }).waitFor();
     const choices = await page
