@@ -54,7 +54,8 @@ export const RadioButtons = FieldControl(function RadioButtons({
             void setter(data, option.id);
           });
         return (
-          <Fragment key={textOf(option.id)}>
+          // Choices come from the settings service, which may list one twice.
+          <Fragment key={`${index}:${textOf(option.id)}`}>
             {index > 0 && <View style={styles.separator} />}
             <ControlRow
               title={option.name}
