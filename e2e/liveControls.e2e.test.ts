@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
 import { setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, setBattery, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -23,13 +23,6 @@ async function robotMedia(baseUrl: string): Promise<RobotMediaReport> {
   const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
   return (await reply.json()) as RobotMediaReport;
 }
-
-const setBattery = (baseUrl: string, percent: number, charging = false) =>
-  fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/battery`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ percent, charging }),
-  });
 
 const shot = (page: Page, name: string) =>
   page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/t13b-${name}.png` });

@@ -2,7 +2,14 @@ import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
-import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+import {
+  HALLWAY,
+  openLiveViewTab,
+  robotReport,
+  setBattery,
+  startLiveViewFromTab,
+  tellRobot,
+} from './liveRobot.ts';
 
 const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
 const e2e = setupE2E({
@@ -150,6 +157,20 @@ describe('the live session under faults, in the browser', () => {
     await tellRobot(baseUrl, { stallVideo: false });
     await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ state: 'STREAMING' });
     await spinner.first().waitFor({ state: 'detached' });
+  }, 90_000);
+
+  it('takes the battery from a state report that also carries a field with no text, and warns of it', async () => {
+    const { page, baseUrl, open, errors } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    // A record with its own "toString" cannot be turned into text, not even for a log line.
+    await tellRobot(baseUrl, { oddStateFields: { panAmount: { toString: 1 } } });
+    await setBattery(baseUrl, 15);
+    const warning = page.getByRole('alert').filter({ hasText: 'Low Battery - 15%' });
+    await warning.getByText('Send to charger?').waitFor({ timeout: 10_000 });
+    await warning.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByRole('button', { name: 'Low Battery' }).waitFor();
+    expect(await link(page)).toEqual(expect.objectContaining({ state: 'STREAMING', available: true }));
+    expect(errors).toEqual([]);
   }, 90_000);
 
   it('closes the live view with a retry when the robot keeps dropping the channel, and the retry streams again', async () => {

@@ -27,6 +27,14 @@ export function tellRobot(baseUrl: string, faults: Record<string, unknown>, seri
   });
 }
 
+/** Sets the streaming robot's battery; the robot reports it at once. */
+export const setBattery = (baseUrl: string, percent: number, charging = false, serial = HALLWAY) =>
+  fetch(`${baseUrl}/sim/robots/${serial}/liveview/battery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ percent, charging }),
+  });
+
 type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
 
 /** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. */

@@ -14,6 +14,8 @@ export interface RobotFaults {
   refuse: Map<string, number>;
   /** Answers to commands come this much later (the acknowledgement still comes at once). */
   lateMs: number;
+  /** Fields its state reports carry besides its own, as a robot of another software might. */
+  oddStateFields?: Record<string, unknown>;
 }
 
 export interface RobotSessionOptions {
@@ -173,6 +175,7 @@ export function createRobotSession({
         isCharging: state.isCharging,
       },
       pose: reported(),
+      ...faults.oddStateFields,
     });
 
   const goTo =

@@ -91,12 +91,24 @@ export const streamingRoutes: Route[] = [
       if (!isRobot(state, params.serial)) return refused(404, 'Unknown device');
       const liveView = simLiveViewOf(state);
       const faults = liveView.faultsOf(params.serial);
-      const { stallVideo, dropChannel, dropStream, holdChannel, refuse, lateMs, bitrateKbps } = record(body);
+      const {
+        stallVideo,
+        dropChannel,
+        dropStream,
+        holdChannel,
+        refuse,
+        lateMs,
+        bitrateKbps,
+        oddStateFields,
+      } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
       else if (typeof bitrateKbps === 'number' && bitrateKbps >= 30)
         liveView.throttle(params.serial, bitrateKbps);
       if (typeof lateMs === 'number' && lateMs >= 0) faults.lateMs = lateMs;
+      // Fields of any kind the robot's state reports carry from now on; null ends them.
+      if (oddStateFields === null) faults.oddStateFields = undefined;
+      else if (typeof oddStateFields === 'object') faults.oddStateFields = record(oddStateFields);
       if (refuse === null) faults.refuse.clear();
       const refusal = record(refuse);
       if (typeof refusal.type === 'string' && typeof refusal.status === 'number') {

@@ -1,5 +1,6 @@
 import { httpStatusOf } from '../core/cloud/httpStatus.ts';
 import { loadHttpLibrary } from '../core/cloud/httpLibrary.ts';
+import { pathSegment } from '../core/cloud/pathTemplates.ts';
 import { ACCESS_TOKEN_HEADER } from '../core/cloud/sanitize.ts';
 import { getAccessToken } from '../core/identity/accessToken.ts';
 import { getNimbrelQueryURLEndpoint } from '../core/endpoints/index.ts';
@@ -51,7 +52,8 @@ async function headers(): Promise<Record<string, string>> {
   return { ...NimbrelExtraHeaders, [ACCESS_TOKEN_HEADER]: await getAccessToken() };
 }
 
-const node = (nodeId: string) => `${base()}/drive/v1/nodes/${encodeURIComponent(nodeId)}`;
+// A node id from outside names one node: a dot segment would reach the store's other resources.
+const node = (nodeId: string) => `${base()}/drive/v1/nodes/${pathSegment(nodeId, 'A node id')}`;
 
 export const NimbrelHelper: NimbrelFileStore = {
   async delete(nodeId) {

@@ -1,6 +1,7 @@
 import { murexBridge } from '../../platform/native/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import type { CloudDeviceEntry, DevicesResponseMetadata } from './devicesTypes.ts';
 import { forgetPreparedStart } from '../liveSession/liveSession.ts';
 
@@ -46,8 +47,11 @@ export async function reconcilePairing(
 ): Promise<void> {
   const registeredAt = lastTimeRegisteredByDSN.get(dsn);
   if (typeof registeredAt !== 'number') return;
-  const completedAt = completionDates[dsn];
-  if (completedAt === null || completedAt === undefined) {
+  // The host's record of the date is read as a time or as none: a text that reads as a number
+  // would otherwise compare as one and drop a pairing the robot still holds.
+  const stored: unknown = Object.hasOwn(completionDates, dsn) ? completionDates[dsn] : undefined;
+  const completedAt = typeof stored === 'number' && Number.isFinite(stored) ? stored : undefined;
+  if (completedAt === undefined) {
     await recordCompletionDate(dsn, metadata);
   } else if (completedAt < registeredAt) {
     await removeOldPairing(dsn, completedAt, registeredAt);
@@ -65,7 +69,8 @@ export async function reconcilePairings(
     lastTimeRegisteredByDSN.set(device.deviceSerial, device.lastTimeRegistered);
   }
   try {
-    const completionDates: CompletionDates = (await murexBridge().getAllPairingCompletionDates()) ?? {};
+    const answer: unknown = await murexBridge().getAllPairingCompletionDates();
+    const completionDates: CompletionDates = isPlainRecord(answer) ? (answer as CompletionDates) : {};
     await Promise.all(
       Object.keys(completionDates).map((dsn) =>
         reconcilePairing(dsn, lastTimeRegisteredByDSN, completionDates, metadata),

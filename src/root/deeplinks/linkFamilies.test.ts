@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { BottomTabsNode, StackNode } from '../../platform/navigation/model/nodes.ts';
@@ -188,5 +189,41 @@ describe('goToFloorPlan', () => {
   it('leaves other paths alone', async () => {
     await expect(goToFloorPlan('settings/floorplan')).resolves.toBe(false);
     expect(stack(TAB.liveView)).toEqual([screenIds.MONITORING_HOME]);
+  });
+});
+
+describe('any link path', () => {
+  it('is taken or left by each family without a throw, and keeps a robot of the list current', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const segment = fc.oneof(
+      fc.constantFrom(
+        'liveview',
+        'timeline',
+        'settings',
+        'monitoring',
+        'floorplan',
+        'goto',
+        'rooms',
+        'G090XX11',
+        'k7rabc',
+        '__proto__',
+        'constructor',
+        'toString',
+        '',
+        '%',
+        '..',
+      ),
+      fc.string({ maxLength: 6 }),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(segment, { maxLength: 5 }), async (segments) => {
+        const path = segments.join('/');
+        for (const family of [startLiveView, goToSettings, goToTimeline, goToFloorPlan]) {
+          await expect(Promise.resolve().then(() => family(path))).resolves.toBeTypeOf('boolean');
+        }
+        expect(['G090XX11', 'K7rAbC']).toContain(currentDSN());
+      }),
+      { numRuns: 200 },
+    );
   });
 });

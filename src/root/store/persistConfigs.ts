@@ -53,12 +53,28 @@ export function checkStoredFields(
   }
   const checked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(stored)) {
-    if (!Object.hasOwn(fields, name)) continue;
+    if (!Object.hasOwn(fields, name) || value === undefined) continue;
     const result = v.safeParse(fields[name]!, value);
     if (result.success) checked[name] = result.output;
     else logger.warn(`Stored ${key}.${name} has the wrong shape; restoring its default`);
   }
   return checked;
+}
+
+/**
+ * One stored text read back: the record, then each field's own text. A text that is not JSON
+ * reads as nothing, so an unreadable field restores to its default and costs no other field.
+ */
+function readStoredText(key: string): (text: unknown) => unknown {
+  return (text) => {
+    if (typeof text !== 'string') return text;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      logger.warn(`Stored ${key} holds a text that is not JSON; restoring its default`);
+      return undefined;
+    }
+  };
 }
 
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
@@ -90,7 +106,9 @@ export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
  */
 export function persistConfigFor<S>(key: PersistedSliceKey, late?: LateSlice<S>): PersistConfig<S> {
   const options: PersistedSliceOptions = PERSISTED_SLICES[key];
-  const config: PersistConfig<S> = { key, storage: appStorage };
+  // The persistence layer reads `deserialize` for every stored text; its types name only `serialize`.
+  const reading = { deserialize: readStoredText(key) };
+  const config: PersistConfig<S> = { key, storage: appStorage, ...reading };
   const { fields } = options;
   if (fields) config.whitelist = Object.keys(fields);
   else if (options.whitelist) config.whitelist = [...options.whitelist];

@@ -212,6 +212,23 @@ describe('stored slices', () => {
     },
   );
 
+  it('lets a stored text that is not JSON cost only its own field, or only its own slice', async () => {
+    await appStorage.setItem(
+      'persist:setting',
+      JSON.stringify({ isSwipeInversionEnabled: '{tru', didUseKVXAwayModeToggle: 'true', unlisted: '[' }),
+    );
+    await appStorage.setItem('persist:monitoring', '{"mobilityTutorialNumViews": "2"');
+    await storeRecord('patrols', { didShowNewPatrolSettingsMessage: true });
+    const { store } = await startedStore();
+    const state = store.getState();
+    expect([state.setting.isSwipeInversionEnabled, state.setting.didUseKVXAwayModeToggle]).toEqual([
+      false,
+      true,
+    ]);
+    expect(state.monitoring.mobilityTutorialNumViews).toBe(0);
+    expect(state.patrols.didShowNewPatrolSettingsMessage).toBe(true);
+  });
+
   it('waits for the stored hints however long storage takes', async () => {
     vi.useFakeTimers();
     try {

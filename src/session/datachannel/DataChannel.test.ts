@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -469,5 +470,103 @@ describe('what one message from the robot may cost', () => {
     for (let i = 0; i < 100; i++) fresh.robot({ correlationToken: `hb${i}`, type: 'HEARTBEAT', data: {} });
     await flush();
     expect(opened(fresh.sent).filter((m) => m.type === CommandType.USER_JOINS)).toHaveLength(1);
+  });
+});
+
+describe('whatever the robot sends', () => {
+  /** Words every object inherits, which a parse gives as own keys. */
+  const inherited = fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty');
+  const { json } = fc.letrec<{ json: unknown }>((tie) => ({
+    json: fc.oneof(
+      { depthSize: 'small' },
+      fc.jsonValue({ maxDepth: 1 }),
+      fc.constantFrom(1e308, -1, Number.MAX_SAFE_INTEGER, 'x'.repeat(2000)),
+      fc.constant({ toString: 1 }),
+      fc.array(tie('json'), { maxLength: 3 }),
+      fc.dictionary(fc.oneof(inherited, fc.string({ maxLength: 4 })), tie('json'), { maxKeys: 3 }),
+    ),
+  }));
+  /** The fields the app reads of an element's data, each present or not, holding anything. */
+  const data = fc.oneof(
+    json,
+    fc.record(
+      Object.fromEntries(
+        [
+          'status',
+          'success',
+          'timestamp',
+          'currentDeviceId',
+          'requestAck',
+          'isMoving',
+          'isPatrolling',
+          'tiltAmount',
+          'panAmount',
+          'mastMode',
+          'mastHeight',
+          'batteryState',
+          'toString',
+          'constructor',
+        ].map((field) => [field, fc.oneof(json, fc.boolean(), fc.integer({ min: -2, max: 40 }))]),
+      ),
+      { requiredKeys: [] },
+    ),
+  );
+  const element = fc.record(
+    {
+      // An index picks one of the requests open when it arrives.
+      correlationToken: fc.oneof(fc.nat(), json, inherited),
+      version: json,
+      type: fc.oneof(fc.constantFrom(...Object.values(CommandType)), json, inherited),
+      data,
+    },
+    { requiredKeys: [] },
+  );
+  const message = fc.oneof(
+    { weight: 6, arbitrary: fc.array(element, { maxLength: 4 }) },
+    { weight: 1, arbitrary: json },
+  );
+
+  it('costs at most its own elements: nothing throws, and the session goes on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(message, { minLength: 1, maxLength: 5 }),
+        fc.boolean(),
+        async (messages, text) => {
+          const { dc, store, sent } = await setUp();
+          // Requests the robot's answers may settle, each ending one way or another.
+          const open = [dc.gotoDock(), dc.takePhoto(5), dc.getDeviceState(), dc.stopRecording()];
+          for (const request of open) request.catch(() => undefined);
+          await flush();
+          for (const next of messages) {
+            const tokens = [...dc.commandRequests.keys()];
+            const filled = Array.isArray(next)
+              ? next.map((entry: unknown) => {
+                  const token = (entry as { correlationToken?: unknown } | null)?.correlationToken;
+                  return typeof token === 'number' && tokens.length > 0
+                    ? { ...(entry as object), correlationToken: tokens[token % tokens.length] }
+                    : entry;
+                })
+              : next;
+            expect(() => dc.onMessage(text ? JSON.stringify(filled) : filled)).not.toThrow();
+            await flush();
+          }
+          expect(lines.filter((line) => line.startsWith('Dropped an element'))).toEqual([]);
+          expect(() => JSON.stringify(store.getState())).not.toThrow();
+          const { dataChannel } = store.getState().monitoring;
+          expect(typeof dataChannel.owner).toBe('string');
+          expect(typeof dataChannel.isAvailable).toBe('boolean');
+
+          // A plain heartbeat naming this app still finds its answer.
+          sent.length = 0;
+          dc.onMessage(heartbeat('Ana phone'));
+          await flush();
+          expect(store.getState().monitoring.dataChannel.isAvailable).toBe(true);
+          expect(opened(sent)).toContainEqual(expect.objectContaining({ token: 'hb1', type: 'RESPONSE' }));
+          await dc.onClose();
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -466,7 +466,14 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
   onMessage(data: unknown): void {
     const elements = parseMessage(data, this.log);
     this.repliesLeft = MAX_REPLIES_PER_MESSAGE;
-    for (const element of elements) this.handleCommand(element);
+    for (const element of elements) {
+      // An element the app cannot handle costs only itself, never the rest of its message.
+      try {
+        this.handleCommand(element);
+      } catch (error) {
+        this.log.error(`Dropped an element it could not handle: ${loggable(errorText(error))}`);
+      }
+    }
     if (this.repliesLeft < 0) {
       this.log.warn(`Left ${-this.repliesLeft} replies of one message unsent`);
     }

@@ -3,6 +3,7 @@ import type { BatteryState } from '../vocabulary/BatteryLevel.ts';
 import type { DataChannelData } from '../protocol/protocolTypes.ts';
 import { BatteryLevel } from '../vocabulary/BatteryLevel.ts';
 import { loggable } from './messageLimits.ts';
+import { textOf } from '../../platform/valueText.ts';
 import { isFiniteNumber, isFlag, isPlainRecord } from '../../app/store/ownRecords.ts';
 
 /** The setters a state update is mirrored through: each one call of the store bridge. */
@@ -64,23 +65,23 @@ export function mirrorStateUpdate(
   log.log(`NOTIFY_DEVICE_STATE_UPDATE : ${loggable(JSON.stringify(update))}`);
   const has = (field: string) => Object.prototype.hasOwnProperty.call(update, field);
   const dropped = (field: string) =>
-    log.warn(`Dropped ${field} of unexpected kind: ${loggable(String(JSON.stringify(update[field])))}`);
+    log.warn(`Dropped ${field} of unexpected kind: ${loggable(textOf(JSON.stringify(update[field])))}`);
 
   for (const [field, setter] of FLAGS) {
     if (!has(field)) continue;
     const value = update[field];
-    log.log(`${field} : ${loggable(String(value))}`);
+    log.log(`${field} : ${loggable(textOf(value))}`);
     if (isFlag(value)) setters[setter](value);
     else dropped(field);
   }
   if (has('tiltAmount')) {
     const value = update.tiltAmount;
-    log.log(`tiltAmount : ${loggable(String(value))}`);
+    log.log(`tiltAmount : ${loggable(textOf(value))}`);
     if (isFiniteNumber(value)) setters.setTiltAmountState(value);
     else dropped('tiltAmount');
   }
-  if (has('panAmount')) log.log(`panAmount : ${loggable(String(update.panAmount))}`);
-  if (has('mastHeight')) log.log(`mastHeight : ${loggable(String(update.mastHeight))}`);
+  if (has('panAmount')) log.log(`panAmount : ${loggable(textOf(update.panAmount))}`);
+  if (has('mastHeight')) log.log(`mastHeight : ${loggable(textOf(update.mastHeight))}`);
   if (has('mastMode')) {
     const mode = update.mastMode;
     if (typeof mode === 'string') {
@@ -88,7 +89,7 @@ export function mirrorStateUpdate(
     } else {
       dropped('mastMode');
     }
-    log.log(`mastMode : ${loggable(String(mode))}`);
+    log.log(`mastMode : ${loggable(textOf(mode))}`);
   }
   if (has('batteryState')) {
     const battery = batteryOf(update.batteryState);

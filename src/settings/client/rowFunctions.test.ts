@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { junkAmong } from '../../../test/junkAmongEntries.ts';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { updateBatteryState } from '../../devices/status/deviceStateActionTypes.ts';
@@ -145,10 +147,59 @@ describe('value sets', () => {
     [['pelta'], '"Pelta" Only'],
     [[], ''],
     [[1], ''],
+    [['PELTA', { toString: 1 }], ''],
     ['PELTA', ''],
     [undefined, ''],
   ])('mergeWakeWords(%j) is %s', (words, text) => {
     expect(mergeWakeWords(words)).toBe(text);
+  });
+
+  it('lets an option it cannot offer cost only itself, whatever the answer holds', async () => {
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+    const hostile = fc.oneof(
+      fc.constant(null),
+      fc.constant({ toString: 1 }),
+      fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'id', 'name'), fc.jsonValue(), {
+        maxKeys: 2,
+      }),
+      fc.constant(['en-US', { toString: 1 }]),
+    );
+    const choice = fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), fc.boolean());
+    await fc.assert(
+      fc.asyncProperty(
+        junkAmong(fc.array(choice, { maxLength: 5 }), hostile),
+        fc.boolean(),
+        async (answer, scoped) => {
+          const reply = scoped ? [{ scopes: ['DEFAULT'], values: answer.mixed }] : answer.mixed;
+          const { GetQdxValueSet } = createValueSets(
+            fakeApi({ getSettingValueSet: vi.fn(() => Promise.resolve(reply)) }),
+          );
+          const options = await GetQdxValueSet({ queryType: 'qdx-device', queryId: 'k' }, robot);
+          expect(options).toEqual(answer.good.map((id) => ({ id, name: String(id) })));
+        },
+      ),
+      { numRuns: 200 },
+    );
+    const words = fc.array(fc.constantFrom('PELTA', 'HALVI', 'ROBOT'), { minLength: 1, maxLength: 2 });
+    const unreadable = fc.oneof(
+      hostile,
+      fc.constant(['PELTA', { toString: 1 }]),
+      fc.constant([{ toString: 1 }]),
+      fc.constant([]),
+    );
+    await fc.assert(
+      fc.asyncProperty(junkAmong(fc.array(words, { maxLength: 4 }), unreadable), async (answer) => {
+        const inner = vi.fn(() => Promise.resolve(answer.mixed.map((id) => ({ id, name: '' }))));
+        const options = await wakewordArrayToOptionString(inner)(
+          { queryType: 'qdx-device', queryId: 'SpeechRecognizer', defaultValue: ['PELTA'] },
+          robot,
+        );
+        expect(options.map((option) => option.id)).toEqual(answer.good);
+        for (const option of options) expect(option.name).not.toBe('');
+      }),
+      { numRuns: 200 },
+    );
+    vi.restoreAllMocks();
   });
 
   it('offers seven patrol frequencies ending with Never, thirteen with the test intervals', () => {

@@ -1,3 +1,4 @@
+import { Logger } from '../../platform/logger/Logger.ts';
 import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
@@ -7,6 +8,8 @@ import type { QdxSettingApi, SettingDevice } from './qdxSettingAPIs.ts';
 import type { SettingCache, SettingValueSet } from './clientTypes.ts';
 
 const DEFAULT_SCOPE = 'DEFAULT';
+
+const logger = Logger.for('QdxSettingAPIs');
 
 interface ScopedValues {
   scopes: unknown;
@@ -31,6 +34,12 @@ function defaultValues(answer: unknown): unknown[] {
   return Array.isArray(scoped?.values) ? scoped.values : [];
 }
 
+const isValue = (value: unknown): boolean => ['string', 'number', 'boolean'].includes(typeof value);
+
+/** An option is a value or a list of values (a wake word pair); a record or nothing is none. */
+const isChoice = (value: unknown): boolean =>
+  isValue(value) || (Array.isArray(value) && value.every(isValue));
+
 export function createValueSets(api: QdxSettingApi) {
   const GetQdxValueSet: SettingValueSet = async (
     query: SettingQuery,
@@ -40,7 +49,12 @@ export function createValueSets(api: QdxSettingApi) {
     const hit = cached(cache, query.queryId);
     if (hit) return hit.value as SettingOption[];
     const answer = await api.getSettingValueSet(query.queryType ?? '', query.queryId ?? '', device);
-    return defaultValues(answer).map((value) => ({ id: value, name: String(value) }));
+    const values = defaultValues(answer);
+    const choices = values.filter(isChoice);
+    if (choices.length < values.length) {
+      logger.warn(`Dropped ${values.length - choices.length} unreadable options of ${query.queryId ?? ''}`);
+    }
+    return choices.map((value) => ({ id: value, name: String(value) }));
   };
   return { GetQdxValueSet };
 }

@@ -8,8 +8,10 @@ const capitalised = (word: string): string => word.charAt(0).toUpperCase() + wor
 
 /** "Pelta" Only, or two words with the robot's own word first; words after the second are not shown. */
 export function mergeWakeWords(value: unknown): string {
-  if (!Array.isArray(value) || value.length === 0 || typeof value[0] !== 'string') return '';
-  const words = value.slice(0, 2).map((word) => capitalised(String(word)));
+  if (!Array.isArray(value) || value.length === 0) return '';
+  const shown: unknown[] = value.slice(0, 2);
+  if (!shown.every((word): word is string => typeof word === 'string')) return '';
+  const words = shown.map(capitalised);
   if (words.length === 1) return t('settings:deviceSettings.wakeword.oneWakeword', { value: words[0] });
   const [first, second] = PELTA_WAKEWORD_OPTIONS.includes(value[0]) ? words : [words[1], words[0]];
   return t('settings:deviceSettings.wakeword.twoWakewords', { value1: first, value2: second });
@@ -28,10 +30,13 @@ function sameWords(a: unknown, b: unknown): boolean {
 export function wakewordArrayToOptionString(valueSet: SettingValueSet): SettingValueSet {
   return async (query: SettingQuery, device?: SettingDevice | null): Promise<SettingOption[]> => {
     const options = await valueSet(query, device);
-    return options.map((option) => ({
-      id: option.id,
-      name: mergeWakeWords(option.id),
-      description: sameWords(option.id, query.defaultValue) ? t('settings:main.defaultValue') : undefined,
-    }));
+    // A choice whose words cannot be read cannot be told from the others: it is left out.
+    return options
+      .filter((option) => mergeWakeWords(option.id) !== '')
+      .map((option) => ({
+        id: option.id,
+        name: mergeWakeWords(option.id),
+        description: sameWords(option.id, query.defaultValue) ? t('settings:main.defaultValue') : undefined,
+      }));
   };
 }

@@ -4,6 +4,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
+import { textOf } from '../../platform/valueText.ts';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import type { SettingOption } from '../state/stateTypes.ts';
@@ -53,7 +54,8 @@ export const RadioButtons = FieldControl(function RadioButtons({
             void setter(data, option.id);
           });
         return (
-          <Fragment key={String(option.id)}>
+          // Choices come from the settings service, which may list one twice.
+          <Fragment key={`${index}:${textOf(option.id)}`}>
             {index > 0 && <View style={styles.separator} />}
             <ControlRow
               title={option.name}

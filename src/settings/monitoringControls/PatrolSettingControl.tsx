@@ -27,6 +27,7 @@ import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../stat
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
+import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
 const logger = Logger.for('PatrolSetting');
 const QA_TREATMENT = 'T1';
@@ -34,9 +35,22 @@ const MODES = [SentryMode.AWAY, SentryMode.HOME];
 const AWAY_KEY = `${SETTING_VALUES.patrol_setting}.${SentryMode.AWAY}`;
 const HOME_KEY = `${SETTING_VALUES.patrol_setting}.${SentryMode.HOME}`;
 
+/** The first item of each key; an item without one is left out. */
+function firstOfEach<T>(items: readonly unknown[], keyOf: (item: Record<string, unknown>) => unknown): T[] {
+  const seen = new Set<string>();
+  return items.filter((item): item is T => {
+    if (!isPlainRecord(item)) return false;
+    const key = keyOf(item);
+    if (typeof key !== 'string' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+// The setting is the service's list: one entry, and one mode of an entry, costs only itself.
 const modeConfigs = (entry: PatrolSettingEntry): PatrolModeValue[] =>
   Array.isArray(entry.sentryModeConfig)
-    ? entry.sentryModeConfig.filter((item) => item && typeof item === 'object')
+    ? firstOfEach(entry.sentryModeConfig, (item) => (typeof item.value === 'string' ? item.name : undefined))
     : [];
 
 const cachedAt = (state: RootState, key: string): unknown =>
@@ -100,7 +114,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
             title={title}
             description={getDisplayValue(
               SETTING_VALUES.patrol_setting,
-              `${PatrolSettingName.PATROL_FREQUENCY}.${String(item.value)}`,
+              `${PatrolSettingName.PATROL_FREQUENCY}.${item.value}`,
             )}
             descriptionLink="common:edit"
             iconName={getIconForMode(item.name)}
@@ -142,18 +156,16 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
     return <NoAction title={MISSING_OPTIONS} />;
   };
 
-  const sections = list
-    .filter((entry) => entry && typeof entry === 'object')
-    .map((entry) => ({
-      key: String(entry.settingName),
-      title: getDisplayValue(SETTING_VALUES.patrol_setting, `${String(entry.settingName)}.title`) ?? '',
-      data: [entry],
-    }));
+  const sections = firstOfEach<PatrolSettingEntry>(list, (entry) => entry.settingName).map((entry) => ({
+    key: entry.settingName,
+    title: getDisplayValue(SETTING_VALUES.patrol_setting, `${entry.settingName}.title`) ?? '',
+    data: [entry],
+  }));
 
   return (
     <SectionList
       sections={sections}
-      keyExtractor={(entry) => String(entry.settingName)}
+      keyExtractor={(entry) => entry.settingName}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}

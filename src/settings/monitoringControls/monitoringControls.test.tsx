@@ -171,6 +171,37 @@ describe('the patrol setting control', () => {
     expect(within(rows[1]).getByText(/1 hour/)).toBeTruthy();
   });
 
+  it('lets an entry or a mode it cannot read cost only itself, and shows the first of two alike', () => {
+    const textless = { toString: 1 };
+    renderInStore(
+      store,
+      <PatrolSettingControl
+        value={[
+          [],
+          null,
+          { settingName: textless, sentryModeConfig: [] },
+          {
+            settingName: 'patrolIntervalInMinutes',
+            sentryModeConfig: [
+              null,
+              { name: 'AWAY', value: textless },
+              { name: 'AWAY', value: '60' },
+              { name: 'HOME', value: '120' },
+            ],
+          },
+          { settingName: 'patrolIntervalInMinutes', sentryModeConfig: [{ name: 'HOME', value: '5' }] },
+        ]}
+      />,
+    );
+    const rows = screen.getAllByRole('menuitem');
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Patrol frequency in Away mode',
+      'Patrol frequency in Home mode',
+    ]);
+    expect(within(rows[0]).getByText(/1 hour/)).toBeTruthy();
+    expect(within(rows[1]).getByText(/2 hours/)).toBeTruthy();
+  });
+
   it.each([
     ['off for Away only, and a press turns both on', 'ENABLED', 'DISABLED', false, 'ENABLED'],
     ['on for both, and a press turns both off', 'ENABLED', 'ENABLED', true, 'DISABLED'],

@@ -293,3 +293,52 @@ describe('an opened notification', () => {
     );
   });
 });
+
+describe('any notification the sender makes', () => {
+  it('is shown, opened or left without a throw, completes once, and keeps a robot of the list current', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const textless = { toString: 1 };
+    const value = fc.oneof(
+      fc.jsonValue({ maxDepth: 1 }),
+      fc.constantFrom(textless, '__proto__', 'constructor', 'CURRENT', 'OTHER', 'LIVE_VIEW', 'SHARE'),
+    );
+    const metadata = fc.record(
+      {
+        action: fc.oneof(value, fc.constantFrom('LIVE_VIEW', 'SENTRY_SETUP', 'SHARE', 'NONE')),
+        activityId: value,
+        SENTRY_SESSION_ID: value,
+        PAIRING_USER_LIST: fc.oneof(value, fc.array(value, { maxLength: 2 })),
+        filePathToShare: fc.oneof(value, fc.constant(`${SHARE_FOLDER}/clip.mp4`)),
+      },
+      { requiredKeys: [] },
+    );
+    const fields = fc.record(
+      {
+        body: value,
+        title: value,
+        dsn: value,
+        eventType: value,
+        id: value,
+        metadata: fc.oneof(metadata, value),
+      },
+      { requiredKeys: [] },
+    );
+    await fc.assert(
+      fc.asyncProperty(fields, fc.boolean(), async (sent, asText) => {
+        const store = storeWithRobots();
+        const notification = {
+          payload: { id: sent.id, notificationPayload: asText ? JSON.stringify(sent) : sent },
+        };
+        foreground(store, notification as PushNotification);
+        const completion = vi.fn();
+        await onNotificationOpened(store, notification as PushNotification, completion);
+        expect(completion).toHaveBeenCalledOnce();
+        expect(['CURRENT', 'OTHER']).toContain(store.getState().devices.currentDSN);
+        for (const message of messages(store)) expect(typeof message.message).toBe('string');
+        for (const alert of h.alerts) expect(typeof alert.title).toBe('string');
+      }),
+      { numRuns: 300 },
+    );
+    vi.restoreAllMocks();
+  });
+});

@@ -1,10 +1,11 @@
 import { CaseTypes, exists, t } from '../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
+import { textOf } from '../../platform/valueText.ts';
 
 function valueText(value: unknown): string {
   // A record has no useful text of its own; lists and plain values do.
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) return JSON.stringify(value);
-  return String(value);
+  return textOf(value);
 }
 
 /** The text shown for a value: its translation under the setting id, else the value as text. */

@@ -8,6 +8,7 @@ import { TimelineEventTypes } from '../model/TimelineEventTypes.ts';
 import { TimelineEventReducerChain } from '../reducers/TimelineEventReducerChain.ts';
 import { mapTimelineEvents, transformKDRNEventsToTimelineEvents } from './TimelineAPIHelpers.ts';
 import { junkAmong, notARecord } from '../../../test/junkAmongEntries.ts';
+import { changedHomeDay, cloudRecordOf, homeDay } from '../testing/homeDay.ts';
 
 const state = rootReducer(undefined, { type: '@@test/INIT' } as never) as RootState;
 
@@ -104,6 +105,20 @@ describe('event pages from outside', () => {
         },
       ),
       { numRuns: 200 },
+    );
+  });
+
+  it('lets the content of a day’s event changed in any way cost at most that event’s own row', async () => {
+    const rowIds = async (records: unknown[]) =>
+      (await mapTimelineEvents(transformKDRNEventsToTimelineEvents(records))).map((row) => row.id);
+    const whole = await rowIds(homeDay.map((event) => cloudRecordOf(event)));
+    expect(whole.length).toBeGreaterThan(5);
+    await fc.assert(
+      fc.asyncProperty(changedHomeDay, async ({ changed, records }) => {
+        const ids = await rowIds(records);
+        expect(ids.filter((id) => id !== changed.id)).toEqual(whole.filter((id) => id !== changed.id));
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -58,9 +58,21 @@ describe('getUserProfile', () => {
     });
   });
 
+  it('leaves out a field that is not text, and keeps the others', async () => {
+    const { getUserProfile } = await load();
+    install({
+      getProfile: async () =>
+        ({ id: 'a1', name: { toString: 1 }, device: 7, appId: null, pfm: 'US' }) as never,
+    });
+    const profile = await getUserProfile();
+    expect(profile).toStrictEqual({ id: 'a1', pfm: 'US' });
+  });
+
   it('fails with "Profile is nil" for no profile or no host', async () => {
     const { getUserProfile } = await load();
     install({ getProfile: async () => null });
+    await expect(getUserProfile()).rejects.toThrow('Profile is nil');
+    install({ getProfile: async () => 'Sam' as never });
     await expect(getUserProfile()).rejects.toThrow('Profile is nil');
     resetNativeModules();
     await expect(getUserProfile()).rejects.toThrow('Profile is nil');

@@ -142,6 +142,9 @@ describe('cloud store items', () => {
     ['no node id', { nimbrelNodeId: undefined }],
     ['an empty node id', { nimbrelNodeId: '' }],
     ['a numeric node id', { nimbrelNodeId: 12 }],
+    // As a path segment either would name another resource of the store, the access token with it.
+    ['a node id of a dot', { nimbrelNodeId: '.' }],
+    ['a node id of two dots', { nimbrelNodeId: '..' }],
   ])('drops an artifact with %s, with a warning', async (_name, extra) => {
     const { images } = await mediaArtifactParser.parse({ mediaArtifacts: [nimbrel('p1', 'IMAGE', extra)] });
     expect(images).toEqual([]);

@@ -6,6 +6,7 @@ import { creationDateOf, durationOf, textOr } from './artifactFields.ts';
 import type { MediaArtifact, ParsedMedia } from './MediaArtifact.ts';
 import type { MediaArtifactParser } from './MediaArtifactParser.ts';
 import { nimbrelContentUrl, nimbrelDownloadUrl } from './nimbrelAddresses.ts';
+import { isPathSegment } from '../../../app/core/cloud/pathTemplates.ts';
 
 const logger = Logger.for('KDRNMediaArtifactExtractor');
 
@@ -15,8 +16,8 @@ export class NimbrelMediaArtifactParser implements MediaArtifactParser {
     QuorraMetricsLoggerV2.recordCountMetric(MetricOperation.NIMBREL_MEDIA_ARTIFACT_PARSER_PARSE);
     const type = mapArtifactType(artifact.type);
     const nodeId = artifact.nimbrelNodeId;
-    if (typeof nodeId !== 'string' || nodeId === '') {
-      // Without a node id there is no address to load the file from.
+    if (typeof nodeId !== 'string' || !isPathSegment(nodeId)) {
+      // Without a node id that names one node there is no address to load the file from.
       logger.warn(`Dropping cloud store media artifact without a node id, name=${textOr(artifact.name, '')}`);
       return undefined;
     }
