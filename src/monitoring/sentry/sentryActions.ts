@@ -43,9 +43,7 @@ const TIMELINE_MESSAGE_TREE = 'timeline';
 /** The mode a read of one robot gives, or undefined when the reply names none. */
 function modeOfReply(reply: { deviceDetails?: unknown } | null | undefined): SentryMode | undefined {
   const details: unknown = reply?.deviceDetails;
-  const mode: unknown = Array.isArray(details)
-    ? (details[0] as { mode?: unknown } | null)?.mode
-    : undefined;
+  const mode: unknown = Array.isArray(details) ? (details[0] as { mode?: unknown } | null)?.mode : undefined;
   return typeof mode === 'string' ? mapSentryMode(mode) : undefined;
 }
 
