@@ -157,6 +157,7 @@ describe('monitoring', () => {
     await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
     await page.getByTestId('SentryModeHomeButton').click();
     await page.getByText('Failed to set Home Monitoring mode').waitFor();
+    await clearCloudFaults(baseUrl);
     await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
     expect(monitoring.modes.get(HALLWAY)).toBe('AWAY');
     expect(
