@@ -45,14 +45,20 @@ export async function pairByPin(page: Page, baseUrl: string, serial: string): Pr
   // The click waits for the button to be enabled; no test runner's poll, so benches pair too.
   await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
   await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
+  await typePinOnTheRobot(page, baseUrl, serial);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByText('Pairing Complete!').waitFor();
+}
+
+/** The owner types the PIN the phone shows on the robot's own screen. */
+export async function typePinOnTheRobot(page: Page, baseUrl: string, serial = HALLWAY): Promise<void> {
   const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
-  await fetch(`${baseUrl}/sim/robots/${serial}/pairing/pin`, {
+  const typed = await fetch(`${baseUrl}/sim/robots/${serial}/pairing/pin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ pin }),
   });
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByText('Pairing Complete!').waitFor();
+  if (!typed.ok) throw new Error(`The robot took no PIN: ${typed.status}`);
 }
 
 type StoreWindow = Window & {

@@ -271,7 +271,7 @@ describe('monitoring', () => {
     simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
     await openTimeline(page, open);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Home Monitoring', { exact: false }).first().click();
+    await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
     await page.getByText('Smart Alerts', { exact: true }).first().click();
     await page.getByTestId('EventReactionControl').waitFor();
     await page.getByTestId('eventSetting-strangerDetection').click();
@@ -316,7 +316,7 @@ describe('the alarm link', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openTimeline(page, open);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Home Monitoring', { exact: false }).first().click();
+    await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
     await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();
 
     const appOpened = context.waitForEvent('page');

@@ -128,6 +128,38 @@ describe('browser IdentityService', () => {
     expect(paths).toEqual(['/identity/signin', '/identity/refresh', '/identity/signout', '/identity/signin']);
   });
 
+  it("signs in as the page opens: that sign-in is the app's launch refresh, and later ones refresh", async () => {
+    const paths: string[] = [];
+    const identity = service({
+      fetch: (input, init) => {
+        paths.push(new URL(String(input)).pathname);
+        return globalThis.fetch(input, init);
+      },
+    });
+    identity.signInAtLaunch();
+    identity.signInAtLaunch();
+    const [token] = await Promise.all([identity.getAccessToken(), identity.refreshAccessToken()]);
+    expect(auth.check(token).ok).toBe(true);
+    expect(await identity.getAccessToken()).toBe(token);
+    expect(paths).toEqual(['/identity/signin']);
+
+    await identity.refreshAccessToken();
+    expect(paths).toEqual(['/identity/signin', '/identity/refresh']);
+    expect(await identity.getAccessToken()).not.toBe(token);
+  });
+
+  it("leaves the launch refresh to sign in when the page's own sign-in failed", async () => {
+    let calls = 0;
+    const identity = service({
+      fetch: (input, init) =>
+        ++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : globalThis.fetch(input, init),
+    });
+    identity.signInAtLaunch();
+    await identity.refreshAccessToken();
+    expect(calls).toBe(2);
+    expect(auth.check(await identity.getAccessToken()).ok).toBe(true);
+  });
+
   it('fails the token request when the password setting is wrong', async () => {
     const identity = service({ password: 'not-the-password' });
     await expect(identity.getAccessToken()).rejects.toThrow('signIn failed with HTTP 401');

@@ -35,13 +35,24 @@ function defaultStorage(): Storage | undefined {
   }
 }
 
+/** The identity service with what only the host asks of it. */
+export interface HostIdentityService extends IdentityServiceModule {
+  /**
+   * Signs in as the page opens, while the app's code is still on its way: a phone's identity
+   * service holds a fresh token by the time the app starts. That sign-in stands for the refresh
+   * the app asks for at launch, which then waits for it rather than asking for another; failed,
+   * it leaves that refresh to go ahead as ever.
+   */
+  signInAtLaunch(): void;
+}
+
 /**
  * The phone's identity service, in the browser: signs in at the simulated cloud with the host's
  * demo account and holds the tokens in memory only. The simulator decides when the access token
  * expires; the host hands out the one it holds until it is refreshed, so an expired token shows
  * up as the cloud's 401, which makes the app refresh.
  */
-export function createIdentityService(options: IdentityServiceOptions = {}): IdentityServiceModule {
+export function createIdentityService(options: IdentityServiceOptions = {}): HostIdentityService {
   const origin = options.origin ?? globalThis.location?.origin ?? '';
   const storage = options.storage ?? defaultStorage();
   const settings = options.settings ?? readHostSettings(globalThis.location?.search ?? '', storage);
@@ -52,6 +63,8 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
   // One sign-in or refresh at a time: concurrent token requests share it.
   let inFlight: Promise<IssuedTokens> | undefined;
   let memoryDSN: string | undefined;
+  // Whether the sign-in made as the page opened brought tokens; taken by the first refresh.
+  let launchSignIn: Promise<boolean> | undefined;
 
   /** Sends one operation and reads its reply through the operation's reader. */
   async function call<K extends keyof typeof identityOperations>(
@@ -130,8 +143,17 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
   }
 
   return {
+    signInAtLaunch() {
+      launchSignIn ??= exclusive(signIn).then(
+        () => true,
+        () => false,
+      );
+    },
     getAccessToken: currentToken,
     async refreshAccessToken() {
+      const launch = launchSignIn;
+      launchSignIn = undefined;
+      if (launch && (await launch)) return;
       await (inFlight ?? exclusive(refresh));
     },
     async refreshCookies() {
@@ -154,6 +176,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Ide
       // A sign-in or refresh still running would store its tokens after this sign-out and
       // leave the user signed in: let it land, then sign that session out.
       await inFlight?.catch(() => undefined);
+      launchSignIn = undefined;
       const held = tokens;
       tokens = undefined;
       if (!held) return;

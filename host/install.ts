@@ -19,6 +19,8 @@ export interface HostEnvironment {
   /** The origin the simulated services answer on. */
   origin: string;
   storage: Storage | undefined;
+  /** Signs in now, as a phone holds its token before the app starts (the page does; tests need not). */
+  signInAtOnce?: boolean;
 }
 
 /** Installs the native side the app expects; must run before the app's entry module loads. */
@@ -26,13 +28,15 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   const metrics = createMetricsHost();
   const bridge = createMurexBridge(env.origin, settings, env.storage);
   const voice = createVoiceHost(nativeEventHub);
+  const identity = createIdentityService({ origin: env.origin, settings, storage: env.storage });
   installNativeModules({
     VoiceBridgeManager: voice.module,
     MurexBridgeModule: bridge.module,
     MetricsBridgeModule: metrics.module,
-    IdentityService: createIdentityService({ origin: env.origin, settings, storage: env.storage }),
+    IdentityService: identity,
     KolvexTrialyx: createExperimentsHost(settings.trialyx, settings.accountName).module,
   });
+  if (env.signInAtOnce) identity.signInAtLaunch();
   configureDeviceInfo({
     platform: settings.platform,
     deviceName: settings.deviceName,

@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const frame = drawPhoneFrame(container);
   const storage = browserStorage();
   const settings = readHostSettings(window.location.search, storage);
-  const host = installHost(settings, { origin: window.location.origin, storage });
+  const host = installHost(settings, { origin: window.location.origin, storage, signInAtOnce: true });
   // The handles reach past every check the app makes (its store, the native events): an
   // owner's page has none, only one opened for tests or by a developer.
   if (settings.testHandles || settings.overrideDebug) {

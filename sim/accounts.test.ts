@@ -36,6 +36,9 @@ describe('the seeded accounts', () => {
     const business = (await signIn(BUSINESS)).body.accessToken!;
     expect(await robotNames(owner)).toEqual(['Hallway', 'Upstairs']);
     expect(await robotNames(business)).toEqual(['Front Desk']);
+    const newOwner = (await signIn('new.owner')).body.accessToken!;
+    expect(await robotNames(newOwner)).toEqual(['Living Room']);
+    expect((await get(newOwner, '/identity/profile')).body).toMatchObject({ name: 'Alex Sample' });
     expect((await get(business, '/identity/profile')).body).toMatchObject({ name: 'Robin Sample' });
     expect((await get(owner, '/identity/profile')).body).toMatchObject({ name: 'Sam Sample' });
     // Another account's robot is unknown to this one, both ways.
@@ -46,6 +49,8 @@ describe('the seeded accounts', () => {
       );
     expect((await stateOf(owner, 'GX01SIM0000003EF')).status).toBe(404);
     expect((await stateOf(business, 'GX01SIM0000001AB')).status).toBe(404);
+    expect((await stateOf(newOwner, 'GX01SIM0000001AB')).status).toBe(404);
+    expect((await stateOf(owner, 'GX01SIM0000004GH')).status).toBe(404);
     expect(JSON.stringify((await stateOf(business, 'GX01SIM0000003EF')).body)).toContain(
       '{\\"name\\":\\"zeni.software.smb\\",\\"enabled\\":true}',
     );

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { SETUP_PAIRING_QUERY_KEY, setupProgressOf } from './robotSetup.ts';
+import type { SetupProgress } from './robotSetup.ts';
 import type { SimState } from './state.ts';
 
 /**
@@ -58,6 +60,7 @@ export const BATTERY_QUERY_KEY = 'Hardware:BatterySensor';
 export const PRIVACY_QUERY_KEY = 'Privacy:PrivacyMode';
 const OFFLINE = 'OFFLINE';
 const ENABLED = 'ENABLED';
+const SETUP_NOT_COMPLETE = 'DISABLED_USER_SETUP_NOT_COMPLETE';
 
 const DEFAULT_SCENARIO = fileURLToPath(new URL('./fixtures/deviceStates.json', import.meta.url));
 
@@ -175,6 +178,8 @@ export interface DeviceStateClockOptions {
   now?: () => number;
   /** When every robot's first phase begins; the first read of the states when not given. */
   startedAt?: number;
+  /** How far a robot fresh from its box has got with its set-up; nothing for one long set up. */
+  setupOf?: (dsn: string) => SetupProgress | undefined;
 }
 
 /** A battery as the robot reports it. */
@@ -237,6 +242,15 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
     if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
     const { offline = false, privacyOn = false, privacy } = away.get(dsn) ?? {};
     if (privacy) state.properties.set(PRIVACY_QUERY_KEY, privacy);
+    const setup = options.setupOf?.(dsn);
+    if (setup) {
+      state.properties.set(SETUP_PAIRING_QUERY_KEY, {
+        name: propertyNameOf(SETUP_PAIRING_QUERY_KEY)!,
+        value: valueText({ appPairingState: setup.stage }),
+        timestamp: setup.since,
+      });
+      if (setup.stage !== 'POST_PAIRING') state.availability = SETUP_NOT_COMPLETE;
+    }
     if (privacyOn) state.availability = 'DISABLED_PRIVACY';
     if (offline) state.availability = OFFLINE;
     return state;
@@ -279,16 +293,18 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
 
 const statesBySim = new WeakMap<SimState, SimDeviceStates>();
 
+const setupOfIn = (state: SimState) => (dsn: string) => setupProgressOf(state, dsn);
+
 /** The changing robot states of one simulated cloud; made on first use, starting then. */
 export function simDeviceStatesOf(state: SimState): SimDeviceStates {
   let states = statesBySim.get(state);
-  if (!states) statesBySim.set(state, (states = createSimDeviceStates()));
+  if (!states) statesBySim.set(state, (states = createSimDeviceStates({ setupOf: setupOfIn(state) })));
   return states;
 }
 
 /** Gives a simulated cloud its robot states with this scenario and clock (tests). */
 export function configureSimDeviceStates(state: SimState, options: DeviceStateClockOptions): SimDeviceStates {
-  const states = createSimDeviceStates(options);
+  const states = createSimDeviceStates({ setupOf: setupOfIn(state), ...options });
   statesBySim.set(state, states);
   return states;
 }

@@ -26,7 +26,7 @@ export interface PairingExchange {
   startedAt: number;
   owner?: string;
   enteredPin?: string;
-  closed?: 'complete' | 'cancelled' | 'superseded';
+  closed?: 'complete' | 'cancelled' | 'superseded' | 'refused';
 }
 
 interface PairingRequest {
@@ -54,6 +54,9 @@ export interface SimPairingOptions {
   /** Robots that refuse to pair, as one busy with its own set-up would. */
   busySerials?: readonly string[];
 }
+
+/** Whether a robot can answer a pairing now: an offline one never hears of it, a busy one refuses. */
+export type RobotReadiness = 'ready' | 'offline' | 'busy';
 
 export type SaveOutcome =
   | { ok: true; requestId: string }
@@ -111,7 +114,7 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
     stateOf(
       requestId: string,
       owner?: string,
-      isOnline: (serial: string) => boolean = () => true,
+      readinessOf: (serial: string) => RobotReadiness = () => 'ready',
     ): { status: PairStatus; publicKey?: string; reason?: string } | undefined {
       const request = requests.get(requestId);
       if (!request || request.owner !== owner) return undefined;
@@ -120,8 +123,14 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
       if (exchange.closed === 'cancelled' || exchange.closed === 'superseded') {
         return { status: 'error', reason: exchange.closed };
       }
-      if (busySerials.includes(request.serial)) return { status: 'busy' };
-      if (!isOnline(request.serial) || !hasAnswered(exchange)) return { status: 'submitted' };
+      const readiness = readinessOf(request.serial);
+      if (exchange.closed === 'refused' || busySerials.includes(request.serial) || readiness === 'busy') {
+        // A busy robot turns the exchange down for good: the phone has to start another.
+        exchange.closed ??= 'refused';
+        if (open.get(request.serial) === exchange) open.delete(request.serial);
+        return { status: 'busy' };
+      }
+      if (readiness === 'offline' || !hasAnswered(exchange)) return { status: 'submitted' };
       return exchange.mode === 'PIN'
         ? { status: 'complete', publicKey: exchange.robotPublicKey }
         : { status: 'complete' };

@@ -14,6 +14,11 @@ export interface SimRobot {
   vantoLocationId?: string;
   /** Interfaces only the capability service reports, left out of the device list. */
   endpointCapabilities?: { interface: string; version: string }[];
+  /**
+   * A robot fresh from its box, left out of the device list: it sets itself up for this long, then
+   * waits for a phone to pair; it has learnt no map and has no history yet.
+   */
+  outOfBox?: { settingUpMs: number };
 }
 
 export interface SimHome {
@@ -35,6 +40,8 @@ export interface SimState {
 const DEFAULT_HOME = fileURLToPath(new URL('./fixtures/home.json', import.meta.url));
 /** A business owner's account: one robot of the edition whose patrols are planned on the phone. */
 const BUSINESS_HOME = fileURLToPath(new URL('./fixtures/businessHome.json', import.meta.url));
+/** A new owner's account: one robot just out of its box, waiting for the app to pair with it. */
+const NEW_HOME = fileURLToPath(new URL('./fixtures/newHome.json', import.meta.url));
 
 export function loadHome(file: string = DEFAULT_HOME): SimHome {
   return JSON.parse(readFileSync(file, 'utf8')) as SimHome;
@@ -43,7 +50,10 @@ export function loadHome(file: string = DEFAULT_HOME): SimHome {
 /** A simulated cloud: the given home alone, or the seeded home with the other seeded accounts. */
 export function createSimState(home?: SimHome): SimState {
   if (home) return { home: structuredClone(home) };
-  const state: SimState = { home: loadHome(), otherAccounts: [{ home: loadHome(BUSINESS_HOME) }] };
+  const state: SimState = {
+    home: loadHome(),
+    otherAccounts: [{ home: loadHome(BUSINESS_HOME) }, { home: loadHome(NEW_HOME) }],
+  };
   for (const other of state.otherAccounts!) firstAccountOf.set(other, state);
   return state;
 }

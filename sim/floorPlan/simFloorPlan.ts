@@ -38,6 +38,16 @@ export interface SimFloorPlans {
 
 export function createSimFloorPlans(state: SimState): SimFloorPlans {
   const robot = state.home.robots[0];
+  // A home whose robot came out of its box today has no map to show, nor anyone the robot knows.
+  if (robot?.outOfBox) {
+    return {
+      versions: new Map(),
+      planOf: new Map(),
+      robotPoses: new Map(),
+      people: [],
+      poseTimes: new Map(),
+    };
+  }
   const serial = robot?.deviceSerial ?? 'GX01SIM0000001AB';
   const plans: SimFloorPlans = {
     versions: new Map([[HOME_FLOOR_PLAN_ID, [buildHomeBundle(serial, 0), buildHomeBundle(serial, 1)]]]),

@@ -1,26 +1,13 @@
 import { STAND_IN_APPS } from '../../host/externalLinks.ts';
 import { simMonitoringOf } from '../monitoring.ts';
-import type { Route, RouteResponse } from '../router.ts';
+import type { Route } from '../router.ts';
 import type { SimState } from '../state.ts';
+import { standInScreen } from './standInScreen.ts';
 
 /** Where the host opens the alarm brand's app, which a browser does not have. */
 const ALARM_APP_PATH = STAND_IN_APPS.vanto!;
 
-const STYLE =
-  'body{font-family:system-ui,sans-serif;margin:24px;color:#1d2b36;max-width:32em}' +
-  'h1{font-size:22px}button{font-size:16px;padding:10px 18px;margin:6px 0;display:block}';
-
-function screen(title: string, body: string): RouteResponse {
-  return {
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-    text:
-      `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width"><title>${title}</title>` +
-      `<style>${STYLE}</style></head><body>${body}</body></html>`,
-  };
-}
-
-const LINK_PAGE = screen(
+const LINK_PAGE = standInScreen(
   'Vanto',
   `<h1>Works with Vanto</h1>
 <p>Link your Calvane account with Vanto to add Tovo to your alarm.</p>
@@ -67,7 +54,7 @@ export const alarmAppRoutes: readonly Route[] = [
         return { status: 400, body: { message: 'Choose whether a base station is there' } };
       }
       linkAlarmAccount(state, choice === 'yes');
-      return screen(
+      return standInScreen(
         'Vanto',
         `<h1>Tovo is linked</h1><p>${
           choice === 'yes'

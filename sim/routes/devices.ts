@@ -15,7 +15,7 @@ const notFound = (message: string): RouteResponse => ({ status: 404, body: { mes
  * is known only while the account is linked with the alarm, as the link read says.
  */
 function listEntry(robot: SimRobot, state: SimState) {
-  const { endpointCapabilities: _serviceOnly, vantoLocationId, ...rest } = robot;
+  const { endpointCapabilities: _serviceOnly, outOfBox: _simOnly, vantoLocationId, ...rest } = robot;
   const linked = simMonitoringOf(state).alarmLinks.get(robot.deviceSerial) === 'linked';
   const entry = linked && vantoLocationId !== undefined ? { ...rest, vantoLocationId } : rest;
   const availability = simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability;

@@ -158,7 +158,8 @@ function generatedService(state: SimState, options: SimEventsOptions): SimEvents
   const events: StoredEvent[] = [];
   let reached = origin;
   const add = (until: number) => {
-    for (const robot of state.home.robots) {
+    // A robot fresh from its box has seen and done nothing yet.
+    for (const robot of state.home.robots.filter(({ outOfBox }) => !outOfBox)) {
       for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, now)) {
         events.push(storedOf(event));
         for (const media of event.media ?? []) files.set(media.nodeId, { ...media, trashed: false });

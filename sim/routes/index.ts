@@ -16,6 +16,7 @@ import { hintRoutes } from './hints.ts';
 import { monitoringRoutes } from './monitoring.ts';
 import { notificationPreferenceRoutes } from './notificationPreferences.ts';
 import { pairingRoutes } from './pairing.ts';
+import { robotScreenRoutes } from './robotScreen.ts';
 import { pushRoutes } from './push.ts';
 import { remoteActionRoutes } from './remoteActions.ts';
 import { robotMediaRoutes } from './robotMedia.ts';
@@ -38,6 +39,7 @@ export const routes: readonly Route[] = [
   ...monitoringRoutes,
   ...notificationPreferenceRoutes,
   ...pairingRoutes,
+  ...robotScreenRoutes,
   ...pushRoutes,
   ...remoteActionRoutes,
   ...robotMediaRoutes,

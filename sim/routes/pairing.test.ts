@@ -1,9 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  derivePairingKeys,
-  generatePairingKeyPair,
-  sealPairingPayload,
-} from '../../host/pairing/pairingProtocol.ts';
+import { generatePairingKeyPair } from '../../host/pairing/pairingProtocol.ts';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { configureSimAuth } from '../auth.ts';
@@ -12,6 +8,7 @@ import type { SimPairing } from '../pairing.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';
 import { createSimState } from '../state.ts';
+import { pairingStateOf, phoneCalls, startPairingAsPhone } from '../testing/phoneCalls.ts';
 import type { SimState } from '../state.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
@@ -24,44 +21,13 @@ let token: string;
 let clock: number;
 let robots: SimPairing;
 
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-clv-access-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-async function stateOf(requestId: unknown) {
-  const { body } = await call('GET', `/tessaly/pairing/${String(requestId)}`);
-  const entries = (body.metadataList ?? []) as { key: string; value: string }[];
-  return Object.fromEntries(entries.map(({ key, value }) => [key, value]));
-}
-
-/** The phone's side: a key pair, the start request, and its keys once the robot's key is known. */
-async function startAsPhone(mode: 'QR' | 'PIN', serialNumber = HALLWAY) {
-  const phone = await generatePairingKeyPair();
-  const start = await call('POST', '/tessaly/pairing/start', {
-    device: device(serialNumber),
-    pairingMode: mode,
-    publicKey: phone.publicKey,
-    appName: 'Test phone',
-  });
-  return {
-    requestId: start.body.requestId,
-    start,
-    async seal(robotPublicKey: string, appName = 'Test phone') {
-      const keys = await derivePairingKeys(phone.privateKey, robotPublicKey, phone.publicKey, 'robot');
-      const data = await sealPairingPayload(keys.payloadKey, {
-        appName,
-        robotPublicKey,
-        phonePublicKey: phone.publicKey,
-      });
-      return { pin: keys.pin, data };
-    },
-  };
-}
+const call = phoneCalls(
+  () => server.url,
+  () => token,
+);
+const stateOf = (requestId: unknown) => pairingStateOf(call, requestId);
+const startAsPhone = (mode: 'QR' | 'PIN', serialNumber = HALLWAY) =>
+  startPairingAsPhone(call, mode, serialNumber);
 
 const save = (data: string, serialNumber = HALLWAY) =>
   call('POST', '/tessaly/pairing/save', { device: device(serialNumber), data });

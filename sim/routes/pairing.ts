@@ -2,6 +2,8 @@ import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { simPairingOf } from '../pairing.ts';
+import type { RobotReadiness } from '../pairing.ts';
+import { setupProgressOf } from '../robotSetup.ts';
 import type { SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
@@ -22,8 +24,24 @@ function robotOf({ body, state }: RouteContext): string | undefined {
   return state.home.robots.some((robot) => robot.deviceSerial === serial) ? serial : undefined;
 }
 
-const isOnline = (state: SimState, serial: string) =>
-  simDeviceStatesOf(state).stateOf(serial)?.availability !== 'OFFLINE';
+/** A robot still setting itself up refuses to pair until its screen asks for it. */
+function readinessOf(state: SimState, serial: string): RobotReadiness {
+  if (simDeviceStatesOf(state).stateOf(serial)?.availability === 'OFFLINE') return 'offline';
+  return setupProgressOf(state, serial)?.stage === 'PRE_PAIRING' ? 'busy' : 'ready';
+}
+
+/**
+ * What the robot's screen shows of a pairing: nothing while it still sets itself up, as it has
+ * refused the exchange then.
+ */
+export function pairingScreenOf(state: SimState, serial: string) {
+  return readinessOf(state, serial) === 'busy' ? undefined : simPairingOf(state).screenOf(serial);
+}
+
+/** The user types a PIN on the robot's screen; one still setting itself up asks for none. */
+export function enterPinOnRobot(state: SimState, serial: string, pin: string): boolean {
+  return readinessOf(state, serial) !== 'busy' && simPairingOf(state).enterPin(serial, pin);
+}
 
 /** The cloud's four pairing operations, relayed to the simulated robots. */
 export const pairingRoutes: Route[] = [
@@ -50,7 +68,7 @@ export const pairingRoutes: Route[] = [
 
   tessalyRoute('getPairingState', ({ params, principal, state }) => {
     const request = simPairingOf(state).stateOf(params.requestId, principal, (serial) =>
-      isOnline(state, serial),
+      readinessOf(state, serial),
     );
     if (!request) return refused(404, 'Unknown pairing request');
     const { status, publicKey, reason } = request;
@@ -85,7 +103,7 @@ export const pairingRoutes: Route[] = [
     path: '/sim/robots/{serial}/pairing',
     auth: false,
     handler: ({ params, state }) => {
-      const screen = simPairingOf(state).screenOf(params.serial);
+      const screen = pairingScreenOf(state, params.serial);
       return screen ? { body: screen } : { status: 404, body: { message: 'The robot is not pairing' } };
     },
   },
@@ -97,7 +115,7 @@ export const pairingRoutes: Route[] = [
     handler: ({ body, params, state }) => {
       const { pin } = record(body);
       if (typeof pin !== 'string') return { status: 400, body: { message: 'A pin is needed' } };
-      const entered = simPairingOf(state).enterPin(params.serial, pin);
+      const entered = enterPinOnRobot(state, params.serial, pin);
       return entered ? { body: {} } : { status: 404, body: { message: 'The robot is not asking for a PIN' } };
     },
   },

@@ -61,6 +61,7 @@ export {
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
   getIsCurrentDeviceStateReadFailed,
+  getStateReadFailedByDSN,
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';
 export { deviceStatesRestoreAlike } from './deviceState/rehydrateDeviceState.ts';
@@ -144,5 +145,5 @@ export { getAlertPropsForStatus } from './statusTexts/alertContent.ts';
 export { getNotificationDisplay } from './statusTexts/notificationDisplay.ts';
 export type { NotificationDisplay } from './statusTexts/notificationDisplay.ts';
 export { getStatusColorByType } from './statusTexts/statusColor.ts';
-export { getCurrentDeviceStatusAsString } from './statusTexts/statusLine.ts';
+export { getCurrentDeviceStatusAsString, getStateUnreadLine } from './statusTexts/statusLine.ts';
 export { LEARN_MORE_STATUSES, STATUSES_AS_TIMELINE_ALERTS } from './statusTexts/statusPresentation.ts';

@@ -35,27 +35,24 @@ describe('retryingLoad', () => {
     expect(isCodeFetchFailure(new TypeError(message))).toBe(expected);
   });
 
-  it('waits while offline and loads once the connection is back, for every caller that waited', async () => {
+  it('asks for no code while offline, and loads once the connection is back, for every caller that waited', async () => {
     goOnline(false);
-    const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(fetchFailure())
-      .mockResolvedValue('code');
+    const load = vi.fn<() => Promise<string>>().mockResolvedValue('code');
     const code = retryingLoad(load);
     const waiting = [code(), code()];
     let settled = false;
     void Promise.all(waiting).then(() => (settled = true));
 
     await settle(60_000);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
     expect(settled).toBe(false);
 
     goOnline(true);
     await settle();
     expect(await Promise.all(waiting)).toEqual(['code', 'code']);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(await code()).toBe('code');
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('tries a fetch that fails while connected a few times with growing waits, then fails and starts over', async () => {
@@ -90,22 +87,25 @@ describe('retryingLoad', () => {
     expect(await code()).toBe('code');
   });
 
-  it('counts no tries made while offline', async () => {
+  it('counts no try whose fetch the connection dropped under, and waits for it to come back', async () => {
     const load = vi
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(fetchFailure())
-      .mockRejectedValueOnce(fetchFailure())
+      .mockImplementationOnce(() => {
+        goOnline(false);
+        return Promise.reject(fetchFailure());
+      })
       .mockResolvedValue('code');
     const code = retryingLoad(load, { attempts: 2, firstDelayMs: 100 });
     const loading = code();
-    await settle();
-    // The first failure came while connected; the connection drops before the second try.
-    goOnline(false);
     await settle(100);
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(60_000);
     expect(load).toHaveBeenCalledTimes(2);
     goOnline(true);
     await settle();
     expect(await loading).toBe('code');
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('fails at once, offline too, for a caller that decides itself whether to try again', async () => {

@@ -1,4 +1,4 @@
-import { NetInfo, whenConnected } from './network/index.ts';
+import { NetInfo, readNetworkState, whenConnected } from './network/index.ts';
 
 /**
  * Whether a failure is the code's fetch failing (offline, a dropped connection, a server that did
@@ -37,6 +37,9 @@ export function retryingLoad<T>(load: () => Promise<T>, options: RetryOptions = 
   async function loadWithRetries(): Promise<T> {
     let failedConnected = 0;
     for (;;) {
+      // A browser may keep a module's failed fetch for the rest of the page's life and fail every
+      // later import of it at once, so code is never asked for while the phone is known offline.
+      if (whileOffline === 'wait' && readNetworkState().isConnected === false) await whenConnected();
       try {
         // Called at once, as the caller asked; a loader that throws fails like one that rejects.
         return await load();

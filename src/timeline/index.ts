@@ -11,6 +11,7 @@ export {
 } from './actions/timelineActions.ts';
 export { audioMediaReducer } from './audio/audioMediaReducer.ts';
 export { initialAudioMediaState } from './audio/audioMediaInitialState.ts';
+export { prepareStoredRobotHistory } from './client/earlyHistorySearch.ts';
 export { searchEventPage } from './client/eventParsing.ts';
 export { timelineClient } from './client/TimelineClient.ts';
 export type { TimelineClient } from './client/TimelineClient.ts';

@@ -17,6 +17,7 @@ import {
 } from '../status/deviceStateActionTypes.ts';
 import type { ConcurrentDeviceStates, ParsedDeviceState } from '../status/ParsedDeviceState.ts';
 import { StatusPriority } from '../status/StatusPriority.ts';
+import { SIGNED_IN_ACCOUNT_READ } from '../devices/deviceActionTypes.ts';
 import { deviceCurrentStateReducer, initialDeviceCurrentState } from './deviceCurrentStateReducer.ts';
 import type { DeviceCurrentState } from './deviceStateTypes.ts';
 
@@ -142,6 +143,20 @@ describe('single-state updates', () => {
     ]);
     expect(after.dismissedNotificationsByDSN).toEqual({ [DSN]: [5, 7] });
     expect(after.didDisplayLocalizationLostAlertByDSN).toEqual({ [DSN]: true, GX02: false });
+  });
+});
+
+describe('a sign-in to another account', () => {
+  it("forgets the other account's robot states and reads, and a sign-in to the same account keeps them", () => {
+    const known = reduce([
+      succeeded({ PRIVACY: state(S.PRIVACY_MODE_ON, 1) }),
+      { type: GET_CURRENT_DEVICE_STATE_REQUESTED, DSNs: ['GX02'] },
+      { type: GET_CURRENT_DEVICE_STATE_FAILED, DSNs: [DSN] },
+    ]);
+    const signedIn = (isOtherAccount: boolean) =>
+      deviceCurrentStateReducer(known, { type: SIGNED_IN_ACCOUNT_READ, accountId: 'a-2', isOtherAccount });
+    expect(signedIn(false)).toBe(known);
+    expect(signedIn(true)).toEqual(initialDeviceCurrentState);
   });
 });
 

@@ -15,6 +15,8 @@ import {
   UPDATE_ZENI_SEGMENT_STATE,
 } from '../status/deviceStateActionTypes.ts';
 import type { DeviceStateAction } from '../status/deviceStateActionTypes.ts';
+import { SIGNED_IN_ACCOUNT_READ } from '../devices/deviceActionTypes.ts';
+import type { SignedInAccountReadAction } from '../devices/deviceActionTypes.ts';
 import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
 import { batterySensorStateParser } from '../status/parsers/batterySensorStateParser.ts';
@@ -60,7 +62,7 @@ function withLostAlertFlag(state: DeviceCurrentState, dsn: unknown, value: boole
   };
 }
 
-type HandledAction = DeviceStateAction | RehydrateAction;
+type HandledAction = DeviceStateAction | SignedInAccountReadAction | RehydrateAction;
 
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter(isText) : []);
 
@@ -84,6 +86,10 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
       isLoadingDeviceStatesByDSN: setFlags(state.isLoadingDeviceStatesByDSN, textList(action.DSNs), false),
       stateReadFailedByDSN: setFlags(state.stateReadFailedByDSN, textList(action.DSNs), true),
     }),
+    // Another account's robot states go with its robots; a read of theirs still running finds its
+    // flag gone and is dropped.
+    [SIGNED_IN_ACCOUNT_READ]: (state, action) =>
+      action.isOtherAccount === true ? initialDeviceCurrentState : state,
     [SET_IS_ARA_SHOWN]: (state, action) =>
       isFlag(action.isARAShown) ? { ...state, isARAShown: action.isARAShown } : state,
     [DISMISS_NOTIFICATION]: (state, action) => {

@@ -16,6 +16,9 @@ export const getConcurrentDeviceStates = (state: Pick<RootState, 'deviceState'>)
   state.deviceState.concurrentStatesByDSN;
 export const getMobilityStatesHistory = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.mobilityStatesHistoryByDSN;
+/** Per robot serial, true while its last state read failed. */
+export const getStateReadFailedByDSN = (state: Pick<RootState, 'deviceState'>) =>
+  state.deviceState.stateReadFailedByDSN;
 /** Whether the current robot's last state read failed: what is stored of it may be out of date. */
 export const getIsCurrentDeviceStateReadFailed = (state: DeviceStateRoot): boolean =>
   ownValue(state.deviceState.stateReadFailedByDSN, getCurrentDSN(state)) === true;

@@ -205,6 +205,27 @@ describe('getCurrentDeviceState failed reads', () => {
   });
 });
 
+describe('getCurrentDeviceState and the live view', () => {
+  it("withdraws the robot's last availability from the live view when a read fails, and tells the next one", async () => {
+    const h = createHarness([deviceRecord(DSN)]);
+    const liveView = () => h.getState().monitoring.liveview;
+    robotReports({ [DSN]: () => ({ LIVE_VIEW_STATE: entry(S.DISABLED_DND, 1) }) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(liveView()).toMatchObject({ state: 'ERROR', errorMessage: { title: 'liveView:error.dnd' } });
+
+    read.mockImplementation(() => Promise.reject(new StatePropertiesUnread(DSN, {})));
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(liveView()).toMatchObject({
+      state: 'ERROR',
+      errorMessage: { subText: 'monitoring:errors.somethingWentWrong', allowRetry: true },
+    });
+
+    robotReports({ [DSN]: () => ({ LIVE_VIEW_STATE: entry(S.ENABLED, 2) }) });
+    await h.dispatch(getCurrentDeviceState([DSN]));
+    expect(liveView().state).toBe(LiveViewState.NONE);
+  });
+});
+
 describe('getCurrentDeviceState localization messages', () => {
   it('tells of a loss once, keeps its snackbar up, and replaces it when the robot finds itself', async () => {
     const h = createHarness([deviceRecord(DSN, { name: 'Rover' })]);

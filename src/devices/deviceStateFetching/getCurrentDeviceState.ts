@@ -10,8 +10,9 @@ import {
   getCurrentDeviceStateRequested,
   getCurrentDeviceStateSucceeded,
 } from '../status/deviceStateActionTypes.ts';
+import { DeviceStateKey } from '../status/DeviceStateKey.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
-import { handleLiveViewDeviceStateUpdates } from './liveViewAvailability.ts';
+import { handleLiveViewDeviceStateUpdates, handleLiveViewStateUnread } from './liveViewAvailability.ts';
 import { handleLocalizationMessages } from './localizationMessages.ts';
 import { logger } from './deviceStateLogger.ts';
 import { checkSentrySession } from './sentrySessionCheck.ts';
@@ -54,6 +55,8 @@ export const getCurrentDeviceState =
         const read = results[index];
         const received = receivedOf(read);
         const before = getConcurrentDeviceStates(getState())[dsn] ?? NO_STATES;
+        // Read before storing, which trims what repeats the stored entry.
+        const availabilityCame = received[DeviceStateKey.LIVE_VIEW_STATE] !== undefined;
         if (dsn === currentDSN) dispatch(handleLiveViewDeviceStateUpdates(received));
         sessionChecks.push(dispatch(checkSentrySession(received, before, dsn)));
         // Storing trims `received` to the entries that changed; the reactions below see only those.
@@ -63,6 +66,7 @@ export const getCurrentDeviceState =
           // the next poll and told on screen; only a fault of the app's own is an error.
           logger.warn(`Unable to fetch current device state. Error=${errorText(read.reason)}`);
           dispatch(getCurrentDeviceStateFailed([dsn]));
+          if (dsn === currentDSN && !availabilityCame) dispatch(handleLiveViewStateUnread());
         }
         dispatch(handleLocalizationMessages(received, before, dsn));
         dispatch(handleTaskMessages(received, before));
@@ -71,5 +75,6 @@ export const getCurrentDeviceState =
     } catch (error) {
       logger.error(`Unable to fetch current device state. Error=${errorText(error)}`);
       dispatch(getCurrentDeviceStateFailed(kept));
+      if (currentDSN !== null && kept.includes(currentDSN)) dispatch(handleLiveViewStateUnread());
     }
   };

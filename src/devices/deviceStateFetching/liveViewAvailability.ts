@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { updateLiveViewState } from '../liveSession/liveViewActionCreators.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
-import { LiveViewState } from '../../session/index.ts';
+import { LiveViewState, liveViewActionTypes } from '../../session/index.ts';
 import type { LiveViewErrorMessage } from '../../session/index.ts';
 import { WebRTCErrorType } from '../../session/index.ts';
 import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
@@ -21,6 +21,20 @@ function isAvailabilityError(message: LiveViewErrorMessage): boolean {
     (availability) => availability.title === message.title && availability.subText === message.subText,
   );
 }
+
+/**
+ * The live view's error once the robot's state cannot be read: the availability an earlier read
+ * gave may be over, and a retry starts a session, which finds out for itself.
+ */
+export const STATE_UNREAD_ERROR_MESSAGE: LiveViewErrorMessage = Object.freeze({
+  subText: 'monitoring:errors.somethingWentWrong',
+  allowRetry: true,
+});
+
+const isStateUnreadError = (message: LiveViewErrorMessage): boolean =>
+  message.title === undefined &&
+  message.subText === STATE_UNREAD_ERROR_MESSAGE.subText &&
+  message.allowRetry === STATE_UNREAD_ERROR_MESSAGE.allowRetry;
 
 const liveViewError = (status: DeviceStatusError) =>
   updateLiveViewState(LiveViewState.ERROR, {
@@ -49,7 +63,8 @@ export const handleLiveViewDeviceStateUpdates =
     } else if (
       liveViewState === LiveViewState.ERROR &&
       status === S.ENABLED &&
-      isAvailabilityError(state.monitoring.liveview.errorMessage)
+      (isAvailabilityError(state.monitoring.liveview.errorMessage) ||
+        isStateUnreadError(state.monitoring.liveview.errorMessage))
     ) {
       dispatch(
         updateLiveViewState(
@@ -58,6 +73,17 @@ export const handleLiveViewDeviceStateUpdates =
       );
     }
   };
+
+/** A failed read withdraws the availability error an earlier read put on the live view. */
+export const handleLiveViewStateUnread = (): AppThunk<void> => (dispatch, getState) => {
+  const { state, errorMessage } = getState().monitoring.liveview;
+  if (state !== LiveViewState.ERROR || !isAvailabilityError(errorMessage)) return;
+  dispatch({
+    type: liveViewActionTypes.UPDATE_LIVE_VIEW_STATE,
+    liveViewState: LiveViewState.ERROR,
+    errorMessage: { ...STATE_UNREAD_ERROR_MESSAGE },
+  });
+};
 
 /** Back in the foreground, a robot last seen unavailable shows its error before anything else. */
 export const handleDeviceStateOnResume = (): AppThunk<void> => (dispatch, getState) => {

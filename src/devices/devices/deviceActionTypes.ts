@@ -14,6 +14,7 @@ export const SET_CURRENT_DSN = 'SET_CURRENT_DSN';
 export const UPDATE_PAIRING_STATUS = 'UPDATE_PAIRING_STATUS';
 export const UPDATE_DEVICE_NAME = 'UPDATE_DEVICE_NAME';
 export const ADD_DEVICE_CAPABILITIES = 'ADD_DEVICE_CAPABILITIES';
+export const SIGNED_IN_ACCOUNT_READ = 'SIGNED_IN_ACCOUNT_READ';
 
 export interface DevicesRequestedAction {
   readonly type: typeof DEVICES_REQUESTED;
@@ -63,6 +64,16 @@ export interface AddDeviceCapabilitiesAction {
   readonly capabilities: DeviceCapabilityEntry[];
 }
 
+/**
+ * The account the phone is signed in to, as the host names it. `isOtherAccount`: the robots the
+ * store holds are another account's, which a sign-in without a sign-out between leaves behind.
+ */
+export interface SignedInAccountReadAction {
+  readonly type: typeof SIGNED_IN_ACCOUNT_READ;
+  readonly accountId: string;
+  readonly isOtherAccount: boolean;
+}
+
 export interface DetectFontSizeAction {
   readonly type: typeof DETECT_FONT_SIZE;
   readonly deviceFontSize: number;
@@ -78,6 +89,7 @@ export type DevicesAction =
   | UpdatePairingStatusAction
   | UpdateDeviceNameAction
   | AddDeviceCapabilitiesAction
+  | SignedInAccountReadAction
   | DetectFontSizeAction;
 
 export const devicesRequested = (): DevicesRequestedAction => ({ type: DEVICES_REQUESTED });
@@ -106,6 +118,15 @@ export const updateDeviceNameAction = (deviceSerial: string, name: string): Upda
   type: UPDATE_DEVICE_NAME,
   deviceSerial,
   name,
+});
+
+export const signedInAccountRead = (
+  accountId: string,
+  isOtherAccount: boolean,
+): SignedInAccountReadAction => ({
+  type: SIGNED_IN_ACCOUNT_READ,
+  accountId,
+  isOtherAccount,
 });
 
 export const detectFontSize = (deviceFontSize: number): DetectFontSizeAction => ({

@@ -14,6 +14,7 @@ import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupAct
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { getIsInternalUser } from './internalUser.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
 import {
@@ -22,6 +23,7 @@ import {
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
   SET_CURRENT_DEVICE,
+  SIGNED_IN_ACCOUNT_READ,
   UPDATE_DEVICE_NAME,
 } from './deviceActionTypes.ts';
 import {
@@ -36,6 +38,9 @@ import { cloudEntry, deviceRecord } from './devicesTesting.ts';
 import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './devicesTypes.ts';
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
+/** The account the host is signed in to, which the stored robot belongs to unless a test says. */
+const SIGNED_IN = 'account-1';
+let profile: () => Promise<{ id?: string } | null>;
 let storage: Map<string, string>;
 let metrics: MetricsRecord;
 let lines: { level: string; message: string }[];
@@ -44,7 +49,7 @@ let getCapabilities: MockInstance<typeof DevicesAPI.getEndpointCapabilities>;
 
 /** Runs actions against the devices slice alone and keeps every plain action dispatched. */
 function harness(initial: Partial<IDeviceState> = {}) {
-  let devices: IDeviceState = { ...initialDevicesState, ...initial };
+  let devices: IDeviceState = { ...initialDevicesState, accountId: SIGNED_IN, ...initial };
   const actions: AppAction[] = [];
   const getState = () => ({ devices }) as unknown as RootState;
   const dispatch = ((action: unknown) => {
@@ -53,7 +58,14 @@ function harness(initial: Partial<IDeviceState> = {}) {
     devices = devicesReducer(devices, action as AppAction);
     return action;
   }) as AppDispatch;
-  return { dispatch, actions, slice: () => devices, types: () => actions.map((action) => action.type) };
+  return {
+    dispatch,
+    actions,
+    slice: () => devices,
+    types: () => actions.map((action) => action.type),
+    /** What a sign-out does to the slice, with the rest of the store. */
+    signOut: () => void (devices = initialDevicesState),
+  };
 }
 
 function listReply(devices: CloudDeviceEntry[], headersDate = REPLY_DATE) {
@@ -88,7 +100,12 @@ beforeEach(() => {
   );
   const metricsHost = createMetricsHost();
   metrics = metricsHost.record;
-  installNativeModules({ MurexBridgeModule: bridge.module, MetricsBridgeModule: metricsHost.module });
+  profile = async () => ({ id: SIGNED_IN });
+  installNativeModules({
+    MurexBridgeModule: bridge.module,
+    MetricsBridgeModule: metricsHost.module,
+    IdentityService: { getProfile: () => profile() } as unknown as IdentityServiceModule,
+  });
   resetCrashReporter();
   lines = [];
   for (const level of ['log', 'warn', 'error', 'debug'] as const) {
@@ -189,6 +206,69 @@ describe('fetchDevices', () => {
     expect(responded(actions)?.currentDevice?.deviceSerial).toBe(expected);
   });
 
+  describe('the account the stored robot belongs to', () => {
+    it('drops the robot another account left as soon as the host names this one, before the list comes', async () => {
+      let answer: (reply: Awaited<ReturnType<typeof DevicesAPI.getDevices>>) => void = () => undefined;
+      getDevices.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const { dispatch, slice, actions } = harness({ accountId: 'account-0', currentDSN: 'GX0Z' });
+      const fetching = dispatch(fetchDevices());
+      await vi.waitFor(() => expect(slice().currentDSN).toBeNull());
+      expect(slice().accountId).toBe(SIGNED_IN);
+      expect(actions.find((action) => action.type === SIGNED_IN_ACCOUNT_READ)).toMatchObject({
+        isOtherAccount: true,
+      });
+
+      answer({ devices: [cloudEntry('GX0A'), cloudEntry('GX0Z')], metadata: { headersDate: REPLY_DATE } });
+      await fetching;
+      // Even one both accounts list: this account never chose it.
+      expect(slice().currentDSN).toBe('GX0A');
+    });
+
+    it.each([
+      ['keeps the robot this account chose, though not first', SIGNED_IN, SIGNED_IN],
+      ['takes a robot stored before accounts were noted as this one’s', undefined, SIGNED_IN],
+    ])('%s', async (_, accountId, after) => {
+      listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+      const { dispatch, slice } = harness({ accountId, currentDSN: 'GX0B' });
+      await dispatch(fetchDevices());
+      expect(slice()).toMatchObject({ currentDSN: 'GX0B', accountId: after });
+    });
+
+    it('drops a list that comes after a sign-out made while it was asked for', async () => {
+      let answer: (reply: Awaited<ReturnType<typeof DevicesAPI.getDevices>>) => void = () => undefined;
+      getDevices.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const { dispatch, slice, types, signOut } = harness({ currentDSN: 'GX0A' });
+      const fetching = dispatch(fetchDevices());
+      await vi.waitFor(() => expect(getDevices).toHaveBeenCalled());
+      // The host has named the account by then: only the list is still on its way.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      signOut();
+      answer({ devices: [cloudEntry('GX0A')], metadata: { headersDate: REPLY_DATE } });
+      await fetching;
+      expect(slice()).toEqual(initialDevicesState);
+      expect(types()).not.toContain(DEVICES_RESPONDED);
+    });
+
+    it('keeps the stored robot when the host names no account, and says so in the log', async () => {
+      listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+      for (const answer of [
+        async () => null,
+        async () => ({}),
+        () => Promise.reject(new Error('Profile is nil')),
+      ]) {
+        profile = answer;
+        const { dispatch, slice, types } = harness({ accountId: 'account-0', currentDSN: 'GX0B' });
+        await dispatch(fetchDevices());
+        expect(slice()).toMatchObject({ currentDSN: 'GX0B', accountId: 'account-0' });
+        expect(types()).not.toContain(SIGNED_IN_ACCOUNT_READ);
+      }
+      expect(logged('warn')).toEqual([
+        'Could not tell which account is signed in: Profile is nil',
+        'Could not tell which account is signed in: Profile is nil',
+      ]);
+    });
+  });
+
   it('answers an account without robots with no reconciliation, NOT_FOUND and no current robot', async () => {
     hostPairings(['GX0A']);
     listReply([]);
@@ -200,7 +280,12 @@ describe('fetchDevices', () => {
       DEVICES_RESPONDED,
       UPDATE_DEVICE_VANTO_LOCATION,
     ]);
-    expect(slice()).toEqual({ devices: [], currentDSN: null, status: DevicesStatus.NOT_FOUND });
+    expect(slice()).toEqual({
+      devices: [],
+      currentDSN: null,
+      accountId: SIGNED_IN,
+      status: DevicesStatus.NOT_FOUND,
+    });
     expect(stored(PAIRING_COMPLETION_DATES_KEY)).toEqual({});
     expect(getCapabilities).not.toHaveBeenCalled();
   });

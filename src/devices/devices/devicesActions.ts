@@ -1,7 +1,8 @@
 import { errorText } from '../../platform/valueText.ts';
 import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
+import { getUserProfile } from '../../app/core/identity/profile.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
@@ -14,6 +15,7 @@ import {
   devicesResponded,
   setCurrentDeviceAction,
   setCurrentDsnAction,
+  signedInAccountRead,
   UPDATE_PAIRING_STATUS,
   updateDeviceNameAction,
 } from './deviceActionTypes.ts';
@@ -70,6 +72,27 @@ function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string
 }
 
 /**
+ * Holds the account the host is signed in to against the one whose robot is stored as current:
+ * a sign-in to another account without a sign-out between leaves that robot behind, and its
+ * reads fail. It runs beside the list's request, so the robot goes before its reads pile up. A
+ * host that names no account changes nothing.
+ */
+function noteSignedInAccount(dispatch: AppDispatch, getState: () => RootState): Promise<string | undefined> {
+  return getUserProfile().then(
+    ({ id }) => {
+      if (typeof id !== 'string' || id === '') return undefined;
+      const stored = getState().devices.accountId ?? null;
+      if (id !== stored) dispatch(signedInAccountRead(id, stored !== null));
+      return id;
+    },
+    (error: unknown) => {
+      logger.warn(`Could not tell which account is signed in: ${errorText(error)}`);
+      return undefined;
+    },
+  );
+}
+
+/**
  * Fetches and stores the account's robots. Settles once the list is stored or the failure
  * recorded; the capability fetches it starts may still be running.
  */
@@ -77,6 +100,7 @@ export function fetchDevices(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.log('Loading devices with metadata');
     dispatch(devicesRequested());
+    const accountNoted = noteSignedInAccount(dispatch, getState);
     try {
       const { devices, metadata } = await DevicesAPI.getDevices();
       logger.log(`Finished loading ${devices.length} devices`);
@@ -88,6 +112,13 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       // Read after the reconciliation, so that pairings it removed no longer count.
       const records = await getDevicesWithMetadata(devices);
       const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
+      // The stored robot counts only as the signed-in account's.
+      const accountId = await accountNoted;
+      if (accountId !== undefined && getState().devices.accountId !== accountId) {
+        // Signed out while the list came: it is the robots of an account no longer signed in.
+        logger.log('Dropped a robot list of an account no longer signed in');
+        return;
+      }
       const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
       if (currentDevice) applyCurrentDevice(currentDevice);
       dispatch(devicesResponded(records, deviceStatus, currentDevice));

@@ -9,6 +9,7 @@ import {
   DEVICES_RESPONDED,
   SET_CURRENT_DEVICE,
   SET_CURRENT_DSN,
+  SIGNED_IN_ACCOUNT_READ,
   UPDATE_DEVICE_NAME,
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
@@ -18,7 +19,12 @@ import type { IDeviceState } from './devicesTypes.ts';
 
 const A = deviceRecord('GX0A');
 const B = deviceRecord('GX0B', { isPaired: false });
-const loaded: IDeviceState = { devices: [A, B], currentDSN: 'GX0B', status: DevicesStatus.SUCCESS };
+const loaded: IDeviceState = {
+  devices: [A, B],
+  currentDSN: 'GX0B',
+  accountId: null,
+  status: DevicesStatus.SUCCESS,
+};
 
 describe('devicesReducer', () => {
   it('follows a fetch through loading to its outcome', () => {
@@ -37,7 +43,26 @@ describe('devicesReducer', () => {
       deviceStatus: DevicesStatus.NOT_FOUND,
       currentDevice: null,
     });
-    expect(empty).toEqual({ devices: [], currentDSN: null, status: DevicesStatus.NOT_FOUND });
+    expect(empty).toEqual({
+      devices: [],
+      currentDSN: null,
+      accountId: null,
+      status: DevicesStatus.NOT_FOUND,
+    });
+  });
+
+  it('notes the signed-in account, and drops the robots another account left', () => {
+    const read = (state: IDeviceState, accountId: unknown, isOtherAccount: unknown) =>
+      devicesReducer(state, { type: SIGNED_IN_ACCOUNT_READ, accountId, isOtherAccount } as never);
+    const noted = read(loaded, 'account-1', false);
+    expect(noted).toEqual({ ...loaded, accountId: 'account-1' });
+    expect(read(noted, 'account-2', true)).toEqual({
+      ...loaded,
+      devices: [],
+      currentDSN: null,
+      accountId: 'account-2',
+    });
+    expect(read(noted, 42, true)).toBe(noted);
   });
 
   it('keeps the list and the current robot when a fetch fails, and empties only the list on clear', () => {

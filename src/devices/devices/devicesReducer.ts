@@ -11,6 +11,7 @@ import {
   DEVICES_RESPONDED,
   SET_CURRENT_DEVICE,
   SET_CURRENT_DSN,
+  SIGNED_IN_ACCOUNT_READ,
   UPDATE_DEVICE_NAME,
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
@@ -21,6 +22,7 @@ import type { Persisted } from '../../app/store/storeTypes.ts';
 export const initialDevicesState: IDeviceState = {
   devices: [],
   currentDSN: null,
+  accountId: null,
   status: DevicesStatus.NONE,
 };
 
@@ -77,6 +79,13 @@ export const devicesReducer = createReducer<IDeviceState, DevicesAction>(initial
         listOf(action.capabilities, isCapabilityEntry),
       ),
     })),
+  // Another account's robots are none of this one's: the list is fetched anew, and its first robot
+  // becomes current as when the stored one is no longer listed.
+  [SIGNED_IN_ACCOUNT_READ]: (state, action) => {
+    if (!isText(action.accountId)) return state;
+    if (action.isOtherAccount !== true) return { ...state, accountId: action.accountId };
+    return { ...state, accountId: action.accountId, devices: [], currentDSN: null };
+  },
   [DETECT_FONT_SIZE]: (state, action) =>
     isFiniteNumber(action.deviceFontSize) ? { ...state, deviceFontSize: action.deviceFontSize } : state,
 });

@@ -63,6 +63,8 @@ export interface DevicesResponse {
 export interface IDeviceState {
   devices: DeviceRecord[];
   currentDSN: string | null;
+  /** The account whose robot `currentDSN` names; absent or null until the host has named one. */
+  accountId?: string | null;
   status: DevicesStatus;
   deviceFontSize?: number;
 }

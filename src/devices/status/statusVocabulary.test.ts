@@ -1,4 +1,8 @@
-import { handleLiveViewDeviceStateUpdates } from '../deviceStateFetching/liveViewAvailability.ts';
+import {
+  handleLiveViewDeviceStateUpdates,
+  handleLiveViewStateUnread,
+  STATE_UNREAD_ERROR_MESSAGE,
+} from '../deviceStateFetching/liveViewAvailability.ts';
 import { CurrentDeviceStatusType } from './CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from './DeviceStateKey.ts';
 import { DEVICE_STATE_ERROR_MESSAGING } from './deviceStateErrorMessaging.ts';
@@ -65,6 +69,35 @@ describe('status vocabulary', () => {
       ]);
       expect(run('ENABLED', 'ERROR', true, { title: 'liveView:error.connection' })).toEqual([]);
       expect(run('DISABLED_PRIVACY', 'STREAMING')).toEqual([]);
+    });
+
+    it('withdraws the availability error an earlier read gave once a read fails, and the next read tells again', () => {
+      const unread = (liveViewState: string, errorMessage: object) => {
+        const actions: unknown[] = [];
+        handleLiveViewStateUnread()(
+          (action: unknown) => actions.push(action),
+          () => ({ monitoring: { liveview: { state: liveViewState, errorMessage } } }) as never,
+          undefined as never,
+        );
+        return actions;
+      };
+      expect(unread('ERROR', PRIVACY)).toEqual([
+        expect.objectContaining({ liveViewState: 'ERROR', errorMessage: STATE_UNREAD_ERROR_MESSAGE }),
+      ]);
+      // A session's own error, one already withdrawn, and a view without error are left as they are.
+      expect(unread('ERROR', { subText: 'Signalling failed', allowRetry: true })).toEqual([]);
+      expect(unread('ERROR', STATE_UNREAD_ERROR_MESSAGE)).toEqual([]);
+      expect(unread('NONE', {})).toEqual([]);
+      expect(unread('STREAMING', PRIVACY)).toEqual([]);
+
+      expect(run('ENABLED', 'ERROR', true, STATE_UNREAD_ERROR_MESSAGE)).toEqual([
+        expect.objectContaining({ liveViewState: 'NONE' }),
+      ]);
+      expect(run('DISABLED_DND', 'ERROR', true, STATE_UNREAD_ERROR_MESSAGE)).toEqual([
+        expect.objectContaining({
+          errorMessage: expect.objectContaining({ title: 'liveView:error.dnd' }) as unknown,
+        }),
+      ]);
     });
   });
 

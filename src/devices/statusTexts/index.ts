@@ -1,4 +1,4 @@
-export { getCurrentDeviceStatusAsString } from './statusLine.ts';
+export { getCurrentDeviceStatusAsString, getStateUnreadLine } from './statusLine.ts';
 export { getStatusColorByType } from './statusColor.ts';
 export { getAlertPropsForStatus, type StatusAlertContent } from './alertContent.ts';
 export { getSnackBarMessageForStatus, getToastMessageForStatus } from './pageMessageTexts.ts';

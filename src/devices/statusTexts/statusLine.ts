@@ -149,3 +149,9 @@ export function getCurrentDeviceStatusAsString(
     isDeviceLost,
   });
 }
+
+/**
+ * The line of a robot whose state is not known now: its last read failed, or no list names it.
+ * What was stored of it may be over, so nothing of it is told as if current.
+ */
+export const getStateUnreadLine = (): string => t('monitoring:errors.somethingWentWrong');

@@ -73,7 +73,11 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
   }, [isLoadingFloorPlanData, isLoadingOptions, opacity, scale]);
 
   const loading = isLoadingFloorPlanData || isLoadingOptions;
-  const focus: Vector = deviceLocation ? [deviceLocation.position.x, deviceLocation.position.y] : [0, 0];
+  // Without the robot's position (its state unread, or never reported) the whole home is what
+  // there is to show: a close view about a made-up point shows a bare stretch of floor, or none.
+  const robotAt: Vector | undefined = deviceLocation
+    ? [deviceLocation.position.x, deviceLocation.position.y]
+    : undefined;
   const shown = isConnected && floorPlanData !== undefined && (loading || Boolean(device?.deviceSerial));
   return (
     <Animated.View
@@ -83,12 +87,15 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
       <Animated.View style={[styles.fill, { opacity }]}>
         {shown && (
           <FloorPlanVisualizer
+            // The close view is set up once, as the map first shows: the robot found later is a
+            // view of its own.
+            key={robotAt ? 'robot' : 'home'}
             data={floorPlanData}
             isActiveScreen={isActiveScreen}
             showLoadingComponent={loading}
             LoadingComponent={PreviewLoading}
-            initialZoom={PREVIEW_ZOOM}
-            focusPoint={focus}
+            initialZoom={robotAt ? PREVIEW_ZOOM : undefined}
+            focusPoint={robotAt}
             focusPointPosition={FOCUS_POSITION}
             initialRotation={orientation ?? 0}
             enableRotation={false}
@@ -96,7 +103,7 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
             enablePan={false}
             enableTap
             onShortTap={(point) => {
-              if (distanceSquared(point, focus) >= ROBOT_TAP_RADIUS_SQUARED) return;
+              if (!robotAt || distanceSquared(point, robotAt) >= ROBOT_TAP_RADIUS_SQUARED) return;
               const { FLOOR_PLAN_EDITOR } = floorPlanScreenIds;
               void Navigation.push(componentId, {
                 component: { id: FLOOR_PLAN_EDITOR, name: FLOOR_PLAN_EDITOR },

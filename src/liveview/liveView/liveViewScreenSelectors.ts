@@ -8,6 +8,7 @@ import {
   getCurrentDevicePrivacyMode,
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
+  getIsCurrentDeviceStateReadFailed,
 } from '../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../devices/index.ts';
 import { currentSentrySessionSelector } from '../../timeline/index.ts';
@@ -27,7 +28,9 @@ export const liveViewScreenSelector = createStructuredSelector(
     oobePairingState: (state: RootState) => getCurrentDeviceOOBEPairingState(state),
     isDeviceOffline: (state: RootState) => getIsCurrentDeviceOffline(state),
     deviceSetupIncomplete: (state: RootState) => getIsCurrentDeviceSetupIncomplete(state),
+    // A privacy mode an earlier read gave may be over once reads fail; a start finds out.
     isPrivacyModeOn: (state: RootState) =>
+      !getIsCurrentDeviceStateReadFailed(state) &&
       getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
     isPatrollingOrInvestigating: getIsPatrollingOrInvestigating,
     showWebRTCStats: (state: RootState) => getShowWebRTCStats(state) === true,

@@ -16,12 +16,16 @@ import { DeviceState, DevicesStatus } from '../../devices/devices/deviceConstant
 import { entry } from '../../devices/deviceStateFetching/deviceStateFetchingTesting.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import { DeviceStateKey } from '../../devices/status/DeviceStateKey.ts';
-import { GET_CURRENT_DEVICE_STATE_SUCCEEDED } from '../../devices/status/deviceStateActionTypes.ts';
+import {
+  GET_CURRENT_DEVICE_STATE_FAILED,
+  GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+} from '../../devices/status/deviceStateActionTypes.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { DevicePickerModal } from './DevicePickerModal.tsx';
 
 const COMPONENT_ID = 'DevicePickerModal-1';
+const FAILED = 'Something went wrong, please try again later.';
 
 const attic = deviceRecord('GX01TEST000000A1', { name: 'attic' });
 const Basement = deviceRecord('GX01TEST000000B2', { name: 'Basement' });
@@ -233,6 +237,40 @@ describe('DevicePickerModal', () => {
     expect(cardOf(Basement).queryByTestId('SentryModeBadge')).toBeNull();
     expect(cardOf(attic).queryByText('--')).toBeNull();
     expect(cardOf(attic).getByTestId('SentryModeBadge').textContent).toBe('Home');
+  });
+
+  it('tells under a robot whose state read failed that it could not be read, not its last status, until a read comes', () => {
+    const { store } = mount({ devices: [attic, kitchen], current: attic });
+    const cardOf = (device: DeviceRecord) => within(screen.getByTestId(`DeviceCard-${device.deviceSerial}`));
+    const read = (device: DeviceRecord, status: string) =>
+      act(() => {
+        store.dispatch({
+          type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
+          dsn: device.deviceSerial,
+          concurrentStates: { [DeviceStateKey.LIVE_VIEW_STATE]: entry(status) },
+        });
+      });
+    const fail = (device: DeviceRecord) =>
+      act(() => {
+        store.dispatch({ type: GET_CURRENT_DEVICE_STATE_FAILED, DSNs: [device.deviceSerial] });
+      });
+    read(attic, S.ENABLED);
+    read(kitchen, S.OFFLINE);
+    const idle = cardOf(attic).getByText(/Hanging out/);
+    expect(idle).toBeTruthy();
+
+    fail(attic);
+    fail(kitchen);
+    // Not even the offline line its last read gave; the badge is the robot list's, which came.
+    expect(cardOf(attic).getByText(FAILED)).toBeTruthy();
+    expect(cardOf(kitchen).getByText(FAILED)).toBeTruthy();
+    expect(cardOf(kitchen).queryByText('--')).toBeNull();
+    expect(cardOf(kitchen).getByTestId('SentryModeBadge').textContent).toBe('Offline');
+
+    read(attic, S.ENABLED);
+    expect(cardOf(attic).queryByText(FAILED)).toBeNull();
+    expect(cardOf(attic).getByText(/Hanging out/)).toBeTruthy();
+    expect(cardOf(kitchen).getByText(FAILED)).toBeTruthy();
   });
 
   it('switches on a tap of a card or its radio button and stays open, the current robot moving', async () => {

@@ -16,7 +16,7 @@ import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { withTheme } from '../../ui/theme/withTheme.tsx';
 import type { WithThemeProps } from '../../ui/theme/withTheme.tsx';
 import { currentDeviceStatusSelector } from '../../devices/index.ts';
-import { getDeviceLostByDSN } from '../../devices/index.ts';
+import { getDeviceLostByDSN, getStateReadFailedByDSN } from '../../devices/index.ts';
 import { getIsSMBUsersByDsn } from '../../devices/index.ts';
 import { getCurrentDeviceState } from '../../devices/index.ts';
 import { fetchZeNiSegmentState } from '../../devices/index.ts';
@@ -106,6 +106,7 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
   const sections = useSelector(devicePickerSectionsSelector);
   const summaries = useSelector(currentDeviceStatusSelector);
   const lostByDSN = useSelector(getDeviceLostByDSN);
+  const unreadByDSN = useSelector(getStateReadFailedByDSN);
   const smbByDSN = useSelector(getIsSMBUsersByDsn);
   const modeByDSN = useSelector(getSentryModeByDSN);
   const triggerByDSN = useSelector(getCurrentSentryTriggerTypeByDSN);
@@ -133,6 +134,7 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
       isSMBUser: ownValue(smbByDSN, dsn) ?? false,
       investigationTriggerType: ownValue(triggerByDSN, dsn),
       isDeviceLost: ownValue(lostByDSN, dsn) ?? false,
+      isStateUnread: ownValue(unreadByDSN, dsn) === true,
     });
     return (
       <DeviceCard

@@ -1,7 +1,7 @@
 import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import type { DeviceStatusSummary } from '../../devices/index.ts';
 import { CurrentDeviceStatusType, type DeviceStatus } from '../../devices/index.ts';
-import { getCurrentDeviceStatusAsString } from '../../devices/index.ts';
+import { getCurrentDeviceStatusAsString, getStateUnreadLine } from '../../devices/index.ts';
 
 export const OFFLINE_STATUS_LINE = '--';
 
@@ -12,6 +12,8 @@ export interface DeviceStatusLineInput {
   isSMBUser: boolean;
   investigationTriggerType: string | undefined;
   isDeviceLost: boolean;
+  /** Its last state read failed: the summary is what an earlier read left. */
+  isStateUnread: boolean;
 }
 
 export const statusOf = (summary: DeviceStatusSummary | undefined): DeviceStatus =>
@@ -19,6 +21,9 @@ export const statusOf = (summary: DeviceStatusSummary | undefined): DeviceStatus
 
 /** The one line under a robot's name in the picker. */
 export function getDeviceStatusLine(input: DeviceStatusLineInput): string {
+  // Without a network the phone's own state is the one to tell; with one, a robot whose read
+  // failed has no status to show, not even the offline one its last read gave.
+  if (input.isStateUnread && input.isNetworkConnected) return getStateUnreadLine();
   const status = statusOf(input.summary);
   if (status === CurrentDeviceStatusType.OFFLINE) return OFFLINE_STATUS_LINE;
   return getCurrentDeviceStatusAsString(

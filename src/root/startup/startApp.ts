@@ -19,7 +19,7 @@ import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
 import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
-import { startSession } from '../../timeline/index.ts';
+import { prepareStoredRobotHistory, startSession } from '../../timeline/index.ts';
 import { getFontSize } from './getFontSize.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
 import type * as LaterStepsModule from './laterSteps.ts';
@@ -66,6 +66,9 @@ function laterStep(name: string, run: (steps: LaterSteps) => unknown): void {
 export function startApp(): void {
   const { dispatch } = store;
 
+  // First: what the returning owner's history waits for starts loading before the first screen
+  // is laid out.
+  step('prepareStoredRobotHistory', () => prepareStoredRobotHistory(store));
   step('setDefaultOptions', setDefaultNavigationOptions);
   step('setRoot', () => {
     // The layout is laid again at the next launch; a failed one has nothing to retry here.

@@ -63,7 +63,7 @@ export function checkStoredFields(
 
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
 export const PERSISTED_SLICES = {
-  devices: { fields: { currentDSN: v.nullable(serialText) } },
+  devices: { fields: { currentDSN: v.nullable(serialText), accountId: v.nullable(idText) } },
   setting: { fields: SETTINGS_STORED_FIELDS },
   debug: { fields: DEBUG_STORED_FIELDS },
   monitoring: { fields: MONITORING_STORED_FIELDS },

@@ -27,7 +27,7 @@ async function startedStore() {
 }
 
 const STORED_FIELDS: Record<string, string[]> = {
-  devices: ['currentDSN'],
+  devices: ['currentDSN', 'accountId'],
   setting: [
     'cachedNativeAppVersion',
     'cachedReactNativeAppVersion',

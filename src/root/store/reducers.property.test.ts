@@ -236,6 +236,7 @@ const CHECKED_SLICES = [
 /** Fields that start out empty, with the kinds they may take. */
 const OPTIONAL_KINDS: Readonly<Record<string, readonly string[]>> = {
   'devices.currentDSN': ['none', 'string'],
+  'devices.accountId': ['none', 'string'],
   'devices.deviceFontSize': ['none', 'number'],
   'pairing.pairingRequestId': ['none', 'string'],
   'pairing.pairingPin': ['none', 'string'],

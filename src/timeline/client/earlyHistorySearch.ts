@@ -1,4 +1,7 @@
-import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { Store } from 'redux';
+import { prepareTessalyCalls, tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import { loadEventParsing, readSearchReply } from './eventParsing.ts';
@@ -48,6 +51,32 @@ export function searchHistoryEarly(
   // Its failure is the taker's to report; one left untaken is nobody's.
   page.catch(() => undefined);
   held = { serial, startMs, endMs, page };
+}
+
+/**
+ * At launch, once the stored robot is restored: the code its history's first page is asked for and
+ * read with (the cloud's operations, the HTTP library, the event parsers) starts loading, all of it
+ * at once. Asked for by the first tab only once it has drawn, each load would wait behind that
+ * drawing and then again behind the code fetched after it, and the robot list's and the search's
+ * requests with them. Nothing loads for a launch with no robot stored: its first screen needs none
+ * of it.
+ */
+export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getState' | 'subscribe'>): void {
+  const restored = () => store.getState().devices._persist?.rehydrated === true;
+  const prepare = () => {
+    if (getCurrentDSN(store.getState()) === null) return;
+    void loadEventParsing();
+    prepareTessalyCalls();
+  };
+  if (restored()) {
+    prepare();
+    return;
+  }
+  const unsubscribe = store.subscribe(() => {
+    if (!restored()) return;
+    unsubscribe();
+    prepare();
+  });
 }
 
 /** The window of the first page asked for ahead for this robot, while its answer is still fresh. */

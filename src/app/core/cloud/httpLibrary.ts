@@ -21,7 +21,13 @@ export function httpLibraryLoader(load: () => Promise<{ default: AxiosStatic }>)
   return loadOnFirstUse(
     () =>
       load().then(
-        (library) => library.default,
+        (library) => {
+          // The app's calls carry their credentials in a header, never a cookie. In a browser the
+          // library would read the page's cookies for an XSRF token on every same-origin call: the
+          // first read waits on the browser's cookie store, milliseconds ahead of the first requests.
+          library.default.defaults.withXSRFToken = false;
+          return library.default;
+        },
         (error: unknown) => {
           throw new HttpLibraryLoadError(error);
         },

@@ -14,6 +14,7 @@ import { decodeReplyBody } from './replyBody.ts';
 import { createRestClient, createRestClientOnFirstUse } from './restClient.ts';
 import type { RestClient, SendRequest } from './restClient.ts';
 import { errorText } from '../../../platform/valueText.ts';
+import { loadOnFirstUse } from '../utils/onFirstUse.ts';
 
 export type RestApplicationClient = RestClient<TessalyOperations>;
 
@@ -66,16 +67,31 @@ export function createTessalyClient<T extends OperationTable>(
   return measuredClient(createRestClient(table, sender(baseURL, load)));
 }
 
-// The first call needs the HTTP library once the rows are in: both are fetched side by side.
-const loadTessalyOperations = () => {
-  prefetchHttpLibrary();
-  return import('./cloudOperations.ts').then(
-    (module) => module.tessalyOperations,
-    (error: unknown) => {
-      throw new OperationTableLoadError(error);
-    },
-  );
-};
+// The first call needs the HTTP library once the rows are in: both are fetched side by side. One
+// load for the client and `prepareTessalyCalls`: each `import()` resolves in a task of the page's,
+// behind whatever is queued ahead of it, so a second one of the same chunk would wait again. A
+// failed load is forgotten, for the next call to try again.
+const loadTessalyOperations = loadOnFirstUse(
+  () => {
+    prefetchHttpLibrary();
+    return import('./cloudOperations.ts').then(
+      (module) => module.tessalyOperations,
+      (error: unknown) => {
+        throw new OperationTableLoadError(error);
+      },
+    );
+  },
+  { attempts: 1, offline: 'fail' },
+);
+
+/**
+ * Starts loading what the first call needs (the operations and the HTTP library), for a launch
+ * that knows a call will follow as soon as its first screen is up: the call then finds them in
+ * or on their way. Its failure is the call's to report.
+ */
+export function prepareTessalyCalls(): void {
+  loadTessalyOperations().catch(() => undefined);
+}
 
 /**
  * The app's one client of the robot cloud; its base address is read once, now. The operations'

@@ -20,7 +20,7 @@ import {
 } from '../../../devices/index.ts';
 import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { CurrentDeviceStatusType } from '../../../devices/index.ts';
-import { getCurrentDeviceStatusAsString } from '../../../devices/index.ts';
+import { getCurrentDeviceStatusAsString, getStateUnreadLine } from '../../../devices/index.ts';
 import { getStatusColorByType } from '../../../devices/index.ts';
 import { loadMapPreview } from '../../../app/vocabulary/map/mapCalls.ts';
 import { getIsDockMonitoringPoint } from '../../../app/vocabulary/map/mapSelectors.ts';
@@ -233,8 +233,7 @@ export function CurrentDeviceStatus({
   const onColor = isInvestigating ? { color: colors.text.onColor } : undefined;
   // Without the robot list, or without the robot's last state read, there is no state to tell: an
   // idle line would say all is well when nothing is known, and the last known state may be over.
-  const failedLine =
-    (isUnlisted || isStateUnread) && isConnected ? t('monitoring:errors.somethingWentWrong') : undefined;
+  const failedLine = (isUnlisted || isStateUnread) && isConnected ? getStateUnreadLine() : undefined;
   const statusLine =
     failedLine ??
     getCurrentDeviceStatusAsString(

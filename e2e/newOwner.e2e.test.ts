@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+
+// A new owner's account, signed in to by its name: its one robot has just come out of its box. It
+// sets itself up for a minute, then shows "Pair your Tovo" until a phone has paired with it.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, onboarded: false, simPerTest: true });
+const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/prepair-shots';
+const LIVING_ROOM = 'GX01SIM0000004GH';
+const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
+const ROBOT_SETUP_MS = 60_000;
+const UPRIGHT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const progress = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), PROGRESS);
+
+async function agreeToTheTerms(page: Page, open: (path?: string) => Promise<void>, size = UPRIGHT) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.setViewportSize(size);
+  await open('/?accountName=new.owner');
+  await page.getByText('WELCOME TO TOVO!').waitFor();
+  await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+  await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+}
+
+describe("a new owner's first run, with a robot fresh from its box", () => {
+  it('pairs by PIN in the onboarding once the robot asks for it, then meets the key features', async () => {
+    const { page, context, open, baseUrl, advanceSimClock, errors } = e2e();
+    await context.grantPermissions(['notifications']);
+    await agreeToTheTerms(page, open);
+    expect(await progress(page)).toBe('0');
+    await page.getByText('To get started with Tovo, first pair your device.', { exact: false }).waitFor();
+    await shot(page, 'new-owner-pairing-start');
+
+    // The robot's own screen, which the owner looks at beside the phone.
+    const robot = await context.newPage();
+    await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
+    await robot.getByRole('heading', { name: 'Getting ready' }).waitFor();
+
+    // Still setting itself up, the robot refuses: no PIN comes, and the owner may try again.
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+    await page.getByText('Failed to generate PIN code.', { exact: false }).waitFor();
+    expect(await page.getByRole('button', { name: 'NEXT' }).isDisabled()).toBe(true);
+    await shot(page, 'new-owner-pin-refused');
+
+    // The robot's own set-up reaches its pairing step; the owner asks for a new code and types
+    // it on the robot.
+    await advanceSimClock(ROBOT_SETUP_MS);
+    await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
+    await page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' }).click();
+    await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+    const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+    await robot.getByRole('textbox', { name: 'PIN code' }).fill(pin);
+    await robot.getByRole('button', { name: 'OK' }).click();
+    await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
+    await shot(robot, 'new-owner-robot-screen');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Pairing Complete!').waitFor();
+    await shot(page, 'new-owner-paired');
+    await robot.getByRole('heading', { name: 'Paired' }).waitFor();
+    await robot.close();
+
+    // After the success mark the onboarding goes on with the key features.
+    await page.getByRole('button', { name: 'SKIP' }).waitFor();
+    await expect.poll(() => progress(page)).toBe('1');
+    expect(await page.getByRole('heading', { name: 'PAIR TOVO' }).count()).toBe(0);
+    for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+    await page.getByRole('tablist').waitFor();
+    await expect.poll(() => progress(page)).toBe('COMPLETE');
+    expect(await isPairedInApp(page, LIVING_ROOM)).toBe(true);
+
+    // The robot has finished its set-up and has no history yet.
+    await page.getByText('No history').waitFor();
+    expect(await page.getByText('Tovo is excited to meet you').count()).toBe(0);
+    await shot(page, 'new-owner-timeline');
+    // The one refusal is logged, and nothing else went wrong.
+    expect(errors).toEqual([expect.stringContaining('Pairing failed because device is busy')]);
+  });
+
+  it('leaves pairing for later while the robot sets itself up, and is told to wait when trying it', async () => {
+    const { page, context, open, baseUrl, errors } = e2e();
+    // The live view tab asks for the microphone and the camera as it first shows.
+    await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
+    await agreeToTheTerms(page, open);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    // Skipping from the first page of the key features ends the onboarding.
+    await page.getByTestId('feature-image-oobe_sentry').waitFor();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.getByRole('tablist').waitFor();
+    await expect.poll(() => progress(page)).toBe('COMPLETE');
+
+    await page.getByText('Tovo is excited to meet you').waitFor();
+    await shot(page, 'new-owner-timeline-setting-up');
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    await page.getByText('During setup, wait for Tovo to show "Pair your Tovo"', { exact: false }).waitFor();
+    await shot(page, 'new-owner-live-view-setting-up');
+    await page.getByRole('button', { name: 'PAIR TOVO' }).click();
+    await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+
+    const notYet = page.getByRole('alertdialog', { name: 'Cannot Pair Yet' });
+    await notYet.waitFor();
+    await shot(page, 'new-owner-cannot-pair-yet');
+    await notYet.getByRole('button', { name: 'RETRY LATER' }).click();
+    await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'ENTER PIN CODE' }).count()).toBe(0);
+    expect(errors).toEqual([expect.stringContaining('Pairing failed because device is busy')]);
+  });
+
+  it("on a phone on its side, keeps the pairing step's choices and the PIN with its NEXT in view", async () => {
+    const { page, open, advanceSimClock, expectNoErrors } = e2e();
+    await agreeToTheTerms(page, open, LANDSCAPE);
+    await advanceSimClock(ROBOT_SETUP_MS);
+    const choices = ['SCAN QR CODE', 'GENERATE PIN CODE', 'SKIP'].map((name) =>
+      page.getByRole('button', { name }),
+    );
+    for (const choice of choices) await expect.poll(() => inView(choice)).toBe(true);
+    await shot(page, 'new-owner-pairing-start-landscape');
+
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+    await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+    const pinView = [
+      page.getByRole('group', { name: 'PIN Code' }),
+      page.getByRole('button', { name: 'NEXT' }),
+      page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' }),
+    ];
+    for (const part of pinView) await expect.poll(() => inView(part)).toBe(true);
+    await shot(page, 'new-owner-pin-landscape');
+    expectNoErrors();
+  });
+});
+
+/** Whether the whole of the control lies within the phone's screen. */
+async function inView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const { width, height } = locator.page().viewportSize()!;
+  return (
+    box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height
+  );
+}

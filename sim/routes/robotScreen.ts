@@ -1,0 +1,101 @@
+import QRCode from 'qrcode';
+import { simPairingOf } from '../pairing.ts';
+import { setupProgressOf } from '../robotSetup.ts';
+import type { Route, RouteContext, RouteResponse } from '../router.ts';
+import { escapeHtml } from '../web/pages.ts';
+import { enterPinOnRobot, pairingScreenOf } from './pairing.ts';
+import { standInScreen } from './standInScreen.ts';
+
+/** Where a person finds a robot's own screen: what it shows, and where a PIN is typed on it. */
+export const robotScreenPath = (serial: string) => `/sim/robots/${encodeURIComponent(serial)}/screen`;
+
+// The robot's screen follows what happens elsewhere (the app's requests); the page keeps up by
+// asking again, except while the owner types on it. It asks for the screen itself, as the page
+// may be the answer to a typed PIN.
+const followOf = (serial: string) =>
+  `<meta http-equiv="refresh" content="2; url=${robotScreenPath(serial)}">`;
+
+function robotOf({ params, state }: RouteContext) {
+  return state.home.robots.find((robot) => robot.deviceSerial === params.serial);
+}
+
+const notFound = (): RouteResponse => ({ status: 404, body: { message: 'Unknown robot' } });
+
+/** What the robot's screen shows now, and whether the page follows it by itself. */
+async function shownOn(ctx: RouteContext, serial: string): Promise<{ body: string; follow: boolean }> {
+  const shown = pairingScreenOf(ctx.state, serial);
+  if (shown?.mode === 'PIN' && !shown.pinEntered) {
+    return {
+      follow: false,
+      body: `<h1>Enter the PIN code</h1><p>Type the PIN code that the Tovo app shows.</p>
+<form method="post" action="${robotScreenPath(serial)}/pin">
+<label>PIN code <input name="pin" inputmode="numeric" autocomplete="off" maxlength="6" required autofocus></label>
+<button>OK</button>
+</form>`,
+    };
+  }
+  if (shown?.mode === 'PIN') {
+    return {
+      follow: true,
+      body: '<h1>PIN code entered</h1><p>Tap NEXT in the Tovo app to finish pairing.</p>',
+    };
+  }
+  if (shown?.mode === 'QR') {
+    const code = await QRCode.toString(shown.qrCode ?? '', {
+      type: 'svg',
+      errorCorrectionLevel: 'M',
+      width: 280,
+    });
+    return {
+      follow: true,
+      body: `<h1>Scan this code with the Tovo app</h1><div role="img" aria-label="Pairing code">${code}</div>`,
+    };
+  }
+  const stage = setupProgressOf(ctx.state, serial)?.stage;
+  const paired = simPairingOf(ctx.state).pairingOf(serial);
+  const body =
+    stage === 'PRE_PAIRING'
+      ? '<h1>Getting ready</h1><p>Tovo is setting itself up. This takes a minute.</p>'
+      : stage === 'IN_PAIRING'
+        ? '<h1>Pair your Tovo</h1><p>In the Tovo app, choose SCAN QR CODE or GENERATE PIN CODE.</p>'
+        : paired
+          ? `<h1>Paired</h1><p>Tovo is paired with ${escapeHtml(paired.appName)}.</p>`
+          : '<h1>Hello</h1><p>Tovo is ready. Pair it from the Tovo app to see its live view.</p>';
+  return { follow: true, body };
+}
+
+async function screenOf(ctx: RouteContext, notice = ''): Promise<RouteResponse> {
+  const robot = robotOf(ctx);
+  if (!robot) return notFound();
+  const name = escapeHtml(robot.name);
+  const { body, follow } = await shownOn(ctx, robot.deviceSerial);
+  return standInScreen(name, `<p>${name}</p>${notice}${body}`, follow ? followOf(robot.deviceSerial) : '');
+}
+
+/**
+ * Each robot's own screen as a person meets it in the browser: it shows how far its set-up has
+ * got, the code or the PIN entry of a pairing the app started, and takes the PIN typed on it.
+ */
+export const robotScreenRoutes: readonly Route[] = [
+  {
+    operation: 'simRobotScreen',
+    method: 'GET',
+    path: '/sim/robots/{serial}/screen',
+    auth: false,
+    handler: (ctx) => screenOf(ctx),
+  },
+  {
+    operation: 'simRobotScreenPin',
+    method: 'POST',
+    path: '/sim/robots/{serial}/screen/pin',
+    auth: false,
+    rawBody: true,
+    handler: (ctx) => {
+      const robot = robotOf(ctx);
+      if (!robot) return notFound();
+      const pin = new URLSearchParams(typeof ctx.body === 'string' ? ctx.body : '').get('pin')?.trim();
+      const taken = pin !== undefined && pin !== '' && enterPinOnRobot(ctx.state, robot.deviceSerial, pin);
+      return screenOf(ctx, taken ? '' : '<p role="alert">Tovo is not asking for a PIN code now.</p>');
+    },
+  },
+];

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RootState } from '../../app/store/storeTypes.ts';
+import { prepareStoredRobotHistory } from './earlyHistorySearch.ts';
+
+const loads = vi.hoisted(() => ({ parsing: vi.fn(), calls: vi.fn() }));
+
+vi.mock('./eventParsing.ts', () => ({
+  loadEventParsing: () => {
+    loads.parsing();
+    return Promise.resolve({});
+  },
+  readSearchReply: vi.fn(),
+}));
+vi.mock('../../app/core/cloud/tessalyClient.ts', () => ({
+  prepareTessalyCalls: loads.calls,
+  tessalyClient: {},
+}));
+
+/** A store whose devices slice is restored or not yet, with a robot stored or none. */
+function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
+  let state = devices;
+  const listeners = new Set<() => void>();
+  const unsubscribed = vi.fn();
+  const store = {
+    getState: () =>
+      ({
+        devices: { currentDSN: state.currentDSN, _persist: { version: -1, rehydrated: state.rehydrated } },
+      }) as unknown as RootState,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        unsubscribed();
+        listeners.delete(listener);
+      };
+    },
+  };
+  const change = (next: typeof devices) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+  return { store, change, unsubscribed, listening: () => listeners.size };
+}
+
+beforeEach(() => {
+  loads.parsing.mockClear();
+  loads.calls.mockClear();
+});
+
+describe("a launch preparing the stored robot's history", () => {
+  it.each([
+    { case: 'a robot stored', currentDSN: 'GX01', loads: 1 },
+    { case: 'no robot stored', currentDSN: null, loads: 0 },
+  ])(
+    'with the store restored and $case, loads the code at once or not at all',
+    ({ currentDSN, loads: n }) => {
+      const { store, listening } = storeOf({ rehydrated: true, currentDSN });
+      prepareStoredRobotHistory(store);
+      expect(loads.parsing).toHaveBeenCalledTimes(n);
+      expect(loads.calls).toHaveBeenCalledTimes(n);
+      expect(listening()).toBe(0);
+    },
+  );
+
+  it('waits for the restore, loads once it lands, and stops listening', () => {
+    const { store, change, unsubscribed, listening } = storeOf({ rehydrated: false, currentDSN: null });
+    prepareStoredRobotHistory(store);
+    expect(listening()).toBe(1);
+    change({ rehydrated: false, currentDSN: null });
+    expect(loads.parsing).not.toHaveBeenCalled();
+
+    change({ rehydrated: true, currentDSN: 'GX01' });
+    change({ rehydrated: true, currentDSN: 'GX02' });
+    expect(loads.parsing).toHaveBeenCalledTimes(1);
+    expect(loads.calls).toHaveBeenCalledTimes(1);
+    expect(unsubscribed).toHaveBeenCalledTimes(1);
+    expect(listening()).toBe(0);
+  });
+
+  it('loads nothing when the restore brings no robot', () => {
+    const { store, change, listening } = storeOf({ rehydrated: false, currentDSN: null });
+    prepareStoredRobotHistory(store);
+    change({ rehydrated: true, currentDSN: null });
+    expect(loads.parsing).not.toHaveBeenCalled();
+    expect(loads.calls).not.toHaveBeenCalled();
+    expect(listening()).toBe(0);
+  });
+});
