@@ -148,7 +148,7 @@ describe('monitoring', () => {
     await page.getByTestId('SentryModeAwayButton').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
     await expect.poll(() => shownMode(page).then((modes) => modes[HALLWAY])).toBe('AWAY');
-    expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
+    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
     expect(await page.getByText('Failed to set Home Monitoring mode').count()).toBe(0);
 
     // Where the robot did not take it, the card says so and shows the mode the robot is in.
