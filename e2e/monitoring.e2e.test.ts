@@ -167,6 +167,25 @@ describe('monitoring', () => {
     ).toEqual([]);
   });
 
+  it("switches to Away at once after opening, before the robot's alert choices are read", async () => {
+    const { page, open, sim, baseUrl } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    await failCloud(baseUrl, { forMs: 60_000, delayMs: 20_000, operations: ['getSetting'] });
+    try {
+      await openTimeline(page, open);
+      await expect
+        .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+        .toBe(true);
+      await page.getByTestId('SentryModeAwayButton').click();
+      await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+      expect(await page.getByText('Smart Alerts are turned off').count()).toBe(0);
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
+  });
+
   it('draws the set-up steps in the dark scheme', async () => {
     const { page, open, sim } = e2e();
     simMonitoringOf(sim.state).setupComplete.delete(HALLWAY);
