@@ -5,6 +5,7 @@ import { simSettingsOf } from '../sim/routes/settings.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 
@@ -130,6 +131,59 @@ describe('monitoring', () => {
     expect((await shownMode(page))[HALLWAY]).toBe('DISARMED');
     expect(await selected(page, 'SentryModeDisarmedButton')).toBe(true);
     expect(monitoring.modes.get(HALLWAY)).toBe('DISARMED');
+  });
+
+  it('shows the mode the robot took when the reply to the change is lost', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    await openTimeline(page, open);
+    await expect
+      .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+
+    // The cloud takes the change, and the connection drops while it answers.
+    await failCloud(baseUrl, { forMs: 60_000, cut: true, operations: ['sentryMode'] });
+    await page.getByTestId('SentryModeAwayButton').click();
+    await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+    await expect.poll(() => shownMode(page).then((modes) => modes[HALLWAY])).toBe('AWAY');
+    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    expect(await page.getByText('Failed to set Home Monitoring mode').count()).toBe(0);
+
+    // Where the robot did not take it, the card says so and shows the mode the robot is in.
+    await clearCloudFaults(baseUrl);
+    await failCloud(baseUrl, { forMs: 60_000, status: 503, operations: ['sentryMode'] });
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+    await page.getByTestId('SentryModeHomeButton').click();
+    await page.getByText('Failed to set Home Monitoring mode').waitFor();
+    await clearCloudFaults(baseUrl);
+    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    expect(monitoring.modes.get(HALLWAY)).toBe('AWAY');
+    expect(
+      errors.filter(
+        (line) => !/status (code )?of 503|sentryMode could not be read|status code 503/.test(line),
+      ),
+    ).toEqual([]);
+  });
+
+  it("switches to Away at once after opening, before the robot's alert choices are read", async () => {
+    const { page, open, sim, baseUrl } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    await failCloud(baseUrl, { forMs: 60_000, delayMs: 20_000, operations: ['getSetting'] });
+    try {
+      await openTimeline(page, open);
+      await expect
+        .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+        .toBe(true);
+      await page.getByTestId('SentryModeAwayButton').click();
+      await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+      expect(await page.getByText('Smart Alerts are turned off').count()).toBe(0);
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
   });
 
   it('draws the set-up steps in the dark scheme', async () => {

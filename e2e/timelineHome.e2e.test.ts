@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 
@@ -98,6 +99,25 @@ describe('timeline home', () => {
     expect(withoutMedia).toEqual([]);
     await shots(page, 'timeline-media-filter');
     e2e().expectNoErrors();
+  });
+
+  it('asks again for an older page that failed once the owner scrolls back to the end', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await launch(page, open);
+    await failCloud(baseUrl, { forMs: 60_000, status: 503, operations: ['searchEvents'] });
+    const told = page.getByText('Unable to load timeline events. Please try again later.');
+    for (let i = 0; i < 200 && !(await told.isVisible()); i += 1) await scrollBy(page, 900);
+    await told.waitFor();
+    expect((await storeTimeline(page)).allOldEventsLoaded).toBe(false);
+
+    await clearCloudFaults(baseUrl);
+    await scrollBy(page, -900);
+    for (let i = 0; i < 200 && !(await page.getByText("You're all caught up.").isVisible()); i += 1) {
+      await scrollBy(page, 900);
+    }
+    await expect.poll(() => page.getByText("You're all caught up.").isVisible()).toBe(true);
+    expect((await storeTimeline(page)).allOldEventsLoaded).toBe(true);
+    expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
   });
 
   it('deletes three selected events from the cloud, and shows a new event at the top after a poll', async () => {

@@ -4,11 +4,14 @@ import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { configureSimAuth } from '../auth.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';
+import { simMonitoringOf } from '../monitoring.ts';
 import { createSimState } from '../state.ts';
+import { linkAlarmAccount } from './alarmApp.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 let server: SimServer;
 let token: string;
+let state: ReturnType<typeof createSimState>;
 
 async function call(method: string, path: string, body?: unknown, auth = true) {
   const response = await fetch(`${server.url}/tessaly${path}`, {
@@ -23,7 +26,7 @@ const rename = (serialNumber: string, deviceName: unknown, type = DEVICE_TYPE) =
   call('PUT', '/devices/name', { device: { type, serialNumber }, deviceName });
 
 beforeAll(async () => {
-  const state = createSimState();
+  state = createSimState();
   const auth = configureSimAuth(state, { env: {} });
   server = await startSimServer({ state, staticDir: 'does-not-exist', log: () => {} });
   token = auth.signIn({ accountName: DEFAULT_DEMO_ACCOUNT, password: DEFAULT_DEMO_PASSWORD })!.accessToken;
@@ -41,6 +44,20 @@ describe('the simulated device routes', () => {
       ['Upstairs', 'OFFLINE'],
     ]);
     expect(devices.some((device) => 'endpointCapabilities' in device)).toBe(false);
+  });
+
+  it("gives a robot's alarm location only while the account is linked with the alarm", async () => {
+    const locations = async () =>
+      ((await call('GET', '/devices')).body.devices as Record<string, unknown>[]).map(
+        (device) => device.vantoLocationId,
+      );
+    expect(await locations()).toEqual([undefined, undefined]);
+    linkAlarmAccount(state, true);
+    try {
+      expect(await locations()).toEqual(['vanto-location-1', undefined]);
+    } finally {
+      simMonitoringOf(state).alarmLinks.clear();
+    }
   });
 
   it('answers only the capabilities asked for', async () => {

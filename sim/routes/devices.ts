@@ -2,6 +2,7 @@ import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { queryList } from '../router.ts';
 import type { RouteResponse } from '../router.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';
+import { simMonitoringOf } from '../monitoring.ts';
 import type { SimRobot, SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 
@@ -9,11 +10,14 @@ const badRequest = (message: string): RouteResponse => ({ status: 400, body: { m
 const notFound = (message: string): RouteResponse => ({ status: 404, body: { message } });
 
 /**
- * A robot as the device list carries it: what only the capability service knows stays out, and
- * its availability is the one its state documents report at this moment.
+ * A robot as the device list carries it: what only the capability service knows stays out, its
+ * availability is the one its state documents report at this moment, and its place in the alarm
+ * is known only while the account is linked with the alarm, as the link read says.
  */
 function listEntry(robot: SimRobot, state: SimState) {
-  const { endpointCapabilities: _serviceOnly, outOfBox: _simOnly, ...entry } = robot;
+  const { endpointCapabilities: _serviceOnly, outOfBox: _simOnly, vantoLocationId, ...rest } = robot;
+  const linked = simMonitoringOf(state).alarmLinks.get(robot.deviceSerial) === 'linked';
+  const entry = linked && vantoLocationId !== undefined ? { ...rest, vantoLocationId } : rest;
   const availability = simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability;
   return availability ? { ...entry, state: availability } : entry;
 }

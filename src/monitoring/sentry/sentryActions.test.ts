@@ -70,6 +70,30 @@ describe('setSentryMode', () => {
   });
 });
 
+describe('setSentryMode whose reply is lost', () => {
+  const lost = (readMode: string | Error) =>
+    fakeApi({
+      setSentryMode: () => Promise.reject(new Error('The reply could not be read')),
+      getSentryMode: async () => {
+        if (readMode instanceof Error) throw readMode;
+        return { deviceDetails: [{ mode: readMode }] };
+      },
+    });
+
+  it.each([
+    ['took the change', 'AWAY', 'AWAY', []],
+    ['kept its mode', 'HOME', 'HOME', [['timeline', 'Failed to set Monitoring mode']]],
+    ['is in a third mode', 'DISARMED', 'DISARMED', [['timeline', 'Failed to set Monitoring mode']]],
+    ['cannot be read either', new Error('offline'), 'HOME', [['timeline', 'Failed to set Monitoring mode']]],
+  ])('shows what a read says when the robot %s', async (_case, readMode, shown, told) => {
+    const { store } = createTestStore();
+    await store.dispatch(setSentryMode('HOME', 'AWAY', DSN, lost(readMode)));
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe(shown);
+    expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(false);
+    expect(messages(store)).toEqual(told);
+  });
+});
+
 describe('getSentryMode', () => {
   it('stores each mode word mapped, and a reply without a mode fails that robot alone', async () => {
     const { store } = createTestStore();

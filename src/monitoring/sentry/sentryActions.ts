@@ -40,6 +40,13 @@ const logger = Logger.for('SentryActions');
 /** The page message tree of the timeline, where a failed mode change is reported. */
 const TIMELINE_MESSAGE_TREE = 'timeline';
 
+/** The mode a read of one robot gives, or undefined when the reply names none. */
+function modeOfReply(reply: { deviceDetails?: unknown } | null | undefined): SentryMode | undefined {
+  const details: unknown = reply?.deviceDetails;
+  const mode: unknown = Array.isArray(details) ? (details[0] as { mode?: unknown } | null)?.mode : undefined;
+  return typeof mode === 'string' ? mapSentryMode(mode) : undefined;
+}
+
 /** Reads each listed robot's mode; a failed read leaves every listed mode as it was. */
 export const getSentryMode =
   (dsns: readonly string[], api: SentryAPI = sentryAPI): AppThunk<Promise<void>> =>
@@ -48,16 +55,12 @@ export const getSentryMode =
       const replies = await Promise.all(dsns.map((dsn) => api.getSentryMode(dsn)));
       replies.forEach((reply, index) => {
         const dsn = dsns[index]!;
-        const details: unknown = reply?.deviceDetails;
-        const mode: unknown = Array.isArray(details)
-          ? (details[0] as { mode?: unknown } | null)?.mode
-          : undefined;
-        if (typeof mode !== 'string') {
+        const mapped = modeOfReply(reply);
+        if (mapped === undefined) {
           dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
           logger.error('getSentryMode failed: No device details found');
           return;
         }
-        const mapped = mapSentryMode(mode);
         logger.log(`Successfully fetched sentry mode. Mode=${mapped}.`);
         dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode: mapped, dsn });
       });
@@ -99,8 +102,8 @@ export const setSentryMode =
     api: SentryAPI = sentryAPI,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const fail = (reason: string, code?: string) => {
-      dispatch({ type: SET_SENTRY_MODE_FAILED, prevMode, dsn });
+    const fail = (reason: string, code?: string, shownMode: SentryMode = prevMode) => {
+      dispatch({ type: SET_SENTRY_MODE_FAILED, prevMode: shownMode, dsn });
       if (code === SentryFailStatus.SECURITY_PANEL_BYPASS_NEEDED) showBypassNeededAlert();
       else {
         const monitoringType = getMonitoringTypeAsString(
@@ -122,7 +125,15 @@ export const setSentryMode =
     try {
       failList = (await api.setSentryMode(mode, dsn)).failList;
     } catch (error) {
-      fail(errorText(error));
+      // The change may have reached the robot before its reply was lost: what the robot is in
+      // now is read rather than guessed, and only a change it did not take is told as failed.
+      const current = await api.getSentryMode(dsn).then(modeOfReply, () => undefined);
+      if (current === mode) {
+        logger.log(`Sentry mode ${mode} confirmed by a read after its reply failed: ${errorText(error)}`);
+        dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+        return;
+      }
+      fail(errorText(error), undefined, current);
       return;
     }
     const first: unknown = Array.isArray(failList) ? failList[0] : undefined;

@@ -39,6 +39,8 @@ const enabledIn = (sentryModeConfig: readonly unknown[], mode: string): boolean 
       isPlainRecord(config) && config.name === mode && config.reactEnablement === EventEnablement.ENABLED,
   );
 
+const NOTHING_KNOWN_OFF: SmartAlertsDisabledForModes = { away: false, home: false };
+
 export const getIsSmartAlertsDisabledForModes = createSelector(
   [
     (state: Pick<RootState, 'vanto' | 'devices'>) => vantoCurrentDeviceInfo(state)?.state,
@@ -47,6 +49,9 @@ export const getIsSmartAlertsDisabledForModes = createSelector(
     getNotificationPreferences,
   ],
   (alarmState, cached, preferences): SmartAlertsDisabledForModes => {
+    // Until the robot's reactions are read nothing is known of them: a mode change made that soon
+    // must not be told that every smart alert is off.
+    if (cached === undefined) return NOTHING_KNOWN_OFF;
     const result = checkNotifyOnlySmartAlerts(preferences);
     for (const reaction of eventReactionList(cached)) {
       if (reaction.eventType === EventType.VANTO && alarmState !== VantoStatus.LINKED) continue;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
@@ -93,6 +93,26 @@ describe('RecyclerListView', () => {
     scrollList('list', 0, 299);
     scrollList('list', 0, 300);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the end again after the list was scrolled well away from it, as a person asks again', async () => {
+    // An older page that failed leaves the length as it was; only coming back asks once more.
+    const onEndReached = vi.fn();
+    drawList(10, { onEndReached });
+    layOutList('list', 300, 200);
+    // Scroll events closer together than the view's throttle are dropped, as on a phone.
+    const scrollTo = async (y: number) => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+      scrollList('list', 0, y);
+    };
+    await scrollTo(300);
+    await scrollTo(250);
+    await scrollTo(300);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await scrollTo(150);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await scrollTo(300);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
   it('reports the end again when its rows shrink back to a length it had before', () => {

@@ -118,11 +118,15 @@ function RecyclerListViewInner<T>(
 
   // Once for each length the content comes to, also one it had before: rows deleted down to
   // what the list held at its start leave it as short as then, and only its end asks for more.
+  // Scrolled well away from the end and back, the list asks again: a page that failed left the
+  // length as it was, and coming back to the end is how a person asks once more.
   const end = useRef({ length: -1, reported: false });
   useEffect(() => {
     if (end.current.length !== contentLength) end.current = { length: contentLength, reported: false };
-    if (!onEndReached || viewport <= 0 || contentLength <= 0 || end.current.reported) return;
-    if (offset + viewport < contentLength - onEndReachedThreshold) return;
+    if (!onEndReached || viewport <= 0 || contentLength <= 0) return;
+    const fromEnd = contentLength - onEndReachedThreshold - (offset + viewport);
+    if (fromEnd > viewport / 2) end.current.reported = false;
+    if (end.current.reported || fromEnd > 0) return;
     end.current.reported = true;
     onEndReached();
   });
