@@ -35,6 +35,7 @@ export interface E2ESession {
  */
 export function setupE2E(
   options: {
+    /** The build to serve: by default the one `TOVO_E2E_STATIC_DIR` names, else `dist/`. */
     staticDir?: string;
     onboarded?: boolean;
     browserArgs?: readonly string[];
@@ -42,7 +43,7 @@ export function setupE2E(
     simPerTest?: boolean;
   } = {},
 ): () => E2ESession {
-  const staticDir = path.resolve(ROOT, options.staticDir ?? 'dist');
+  const staticDir = path.resolve(ROOT, options.staticDir ?? process.env.TOVO_E2E_STATIC_DIR ?? 'dist');
   const simOptions = { port: 0, staticDir, log: () => {}, testRoutes: true };
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
