@@ -6,6 +6,8 @@
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 interface Step {
@@ -16,6 +18,12 @@ interface Step {
   after?: string[];
   /** Steps that must have ended, passed or not, before this one starts. */
   behind?: string[];
+  /**
+   * A vitest step whose files run again, once, when their worker died under them and no test
+   * failed: the simulated robots' WebRTC engine is native code that can, rarely, bring its process
+   * down as its peers close. A test that failed is never run again.
+   */
+  rerunDeadWorkers?: boolean;
 }
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -52,16 +60,69 @@ const STEPS: Step[] = [
     args: ['run', '--project', 'e2e'],
     after: ['build'],
     behind: ['unit', 'integration'],
+    rerunDeadWorkers: true,
   },
 ];
 
 type Outcome = { passed: boolean; seconds: number; skipped?: boolean };
 
+interface VitestReport {
+  numFailedTests: number;
+  numFailedTestSuites: number;
+  testResults: { name: string; assertionResults: { status: string }[] }[];
+}
+
+/**
+ * The files of a failed run that a dead worker left unfinished, when that is all that went wrong:
+ * none if any test failed, or if the report cannot be read.
+ */
+function filesLeftByDeadWorkers(reportFile: string): string[] {
+  let report: VitestReport;
+  try {
+    report = JSON.parse(readFileSync(reportFile, 'utf8')) as VitestReport;
+  } catch {
+    return [];
+  }
+  if (report.numFailedTests > 0 || report.numFailedTestSuites > 0) return [];
+  return report.testResults
+    .filter(
+      (file) =>
+        file.assertionResults.length === 0 || file.assertionResults.some((test) => test.status === 'pending'),
+    )
+    .map((file) => path.relative(ROOT, file.name));
+}
+
 const running = new Set<ChildProcess>();
 const started = Date.now();
 const seconds = (since: number) => (Date.now() - since) / 1000;
 
-function run(step: Step): Promise<Outcome> {
+async function run(step: Step): Promise<Outcome> {
+  if (!step.rerunDeadWorkers) return runOnce(step);
+  const since = Date.now();
+  const reports = mkdtempSync(path.join(os.tmpdir(), 'tovo-test-'));
+  try {
+    const withReport = (args: string[], name: string) => [
+      ...args,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${path.join(reports, name)}`,
+    ];
+    const first = await runOnce({ ...step, args: withReport(step.args, 'first.json') });
+    if (first.passed) return first;
+    const unfinished = filesLeftByDeadWorkers(path.join(reports, 'first.json'));
+    if (unfinished.length === 0) return first;
+    const again = await runOnce({
+      ...step,
+      name: `${step.name} (again: ${unfinished.join(', ')}, whose worker died with no test failed)`,
+      args: withReport([...step.args, ...unfinished], 'again.json'),
+    });
+    return { passed: again.passed, seconds: seconds(since) };
+  } finally {
+    rmSync(reports, { recursive: true, force: true });
+  }
+}
+
+function runOnce(step: Step): Promise<Outcome> {
   const since = Date.now();
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];

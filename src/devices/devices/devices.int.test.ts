@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PAIRING_COMPLETION_DATES_KEY } from '../../../host/murexBridge.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
+import { simMonitoringOf } from '../../../sim/monitoring.ts';
 import { resetNativeModules } from '../../platform/native/index.ts';
 import type { AppStore, createAppStore as CreateAppStore } from '../../root/store/createAppStore.ts';
 import type { restored as Restored } from '../../app/store/storeTesting.ts';
@@ -59,6 +60,8 @@ const everyCapabilityFetched = (store: AppStore) =>
 
 describe('the device list against the simulated cloud', () => {
   it('lists the robots with decoded versions, pairing and the capability service’s interfaces', async () => {
+    // The list names the robot's place in the alarm only while the account is linked with it.
+    simMonitoringOf(sim).alarmLinks.set(HALLWAY, 'linked');
     const { store, stop } = await startApp();
     const before = Date.now();
     await store.dispatch(app.devices.fetchDevices());
