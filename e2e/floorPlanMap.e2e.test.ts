@@ -310,10 +310,10 @@ describe('the floor plan map', () => {
     await filterLayers(page, editor, 'map-from-live-view-dark');
     await page.getByRole('button', { name: 'Back button' }).last().click();
     await editor.waitFor({ state: 'detached' });
-    // Back on the live view the map is drawn as before; its tip lies over the buttons until closed.
+    // Back on the live view the map is drawn as before, with its zoom tip over the map, clear of
+    // the buttons: the switch to the list takes a press while the tip is up.
     await expect.poll(() => robotMarkerCentre(map), SETTLED).toBeDefined();
     await home.getByText('Pinch to zoom in and out').waitFor();
-    await home.getByTestId('tooltip-bubble').getByRole('button').click();
     await home.getByRole('button', { name: 'Switch to list view' }).click();
     await map.waitFor({ state: 'detached' });
     expectNoErrors();

@@ -99,7 +99,10 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
     await page.getByText('During setup, wait for Tovo to show "Pair your Tovo"', { exact: false }).waitFor();
     await shot(page, 'new-owner-live-view-setting-up');
-    await page.getByRole('button', { name: 'PAIR TOVO' }).click();
+    const pairButton = page.getByRole('button', { name: 'PAIR TOVO' });
+    // A finger's height, though its label is shorter.
+    expect((await pairButton.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await pairButton.click();
     await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
     await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
 

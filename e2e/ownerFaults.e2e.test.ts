@@ -142,13 +142,24 @@ describe('hints', () => {
     const release = holdRequests(page, (route) => new URL(route.request().url()).pathname.endsWith('/hints'));
     await open('/');
     await waitForStore(page);
+    // Where the robot card is first drawn: the carousel's place comes with the screen, so that
+    // nothing arriving later pushes the rows down.
+    await page.evaluate(() => {
+      const seen = window as unknown as { firstCardY?: number };
+      const look = () => {
+        const card = document.querySelector('[data-testid="currentDeviceCard"]');
+        if (card) seen.firstCardY = card.getBoundingClientRect().y;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await tab(page, 'Settings').click();
     const robotCard = page.getByTestId('currentDeviceCard');
     await robotCard.waitFor();
-    // The carousel's own code may come after the card on a busy machine; the place it keeps for
-    // its cards is what must hold once it is drawn.
     await page.getByTestId('HintCarouselPlaceholder').first().waitFor();
+    const firstY = await page.evaluate(() => (window as unknown as { firstCardY?: number }).firstCardY);
     const before = (await robotCard.boundingBox())!;
+    expect(Math.abs(before.y - firstY!)).toBeLessThan(1);
     release();
     await page.getByRole('button', { name: 'VIEW ALL THINGS TO TRY' }).first().waitFor();
     await shot(page, `late-hints-${width}x${height}`);

@@ -90,7 +90,7 @@ export type {
   ViewpointAlertButton,
 } from './store/placesActionTypes.ts';
 export { SET_PATROLS } from './store/planPatrols.ts';
-export { FloorPlanNavigationMenu } from './view/FloorPlanNavigationMenu.tsx';
+export { FloorPlanNavigationMenu, navigationMenuHeight } from './view/FloorPlanNavigationMenu.tsx';
 export type { IFloorPlanNavigationButtonConfig } from './view/FloorPlanNavigationMenu.tsx';
 export { FloorPlanViewer, MapLoadingSpinner } from './view/FloorPlanViewer.tsx';
 export { FloorPlanVisualizer } from './view/FloorPlanVisualizer.tsx';

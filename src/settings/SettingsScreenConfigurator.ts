@@ -10,8 +10,12 @@ import { clearOnSignOut } from '../devices/index.ts';
  */
 export const SettingsScreenConfigurator: INavigationModule = {
   configure({ navigation }) {
+    // The hints at the top of the screen come in with it: drawn after it, they pushed its rows down.
     navigation.registerLazyComponent(settingsScreenIds.SETTINGS_HOME, () =>
-      import('./screens/Settings.tsx').then((m) => m.Settings),
+      Promise.all([
+        import('./screens/Settings.tsx'),
+        import('./controls/device/SettingsHints.tsx').then((m) => m.preloadSettingsHints()),
+      ]).then(([m]) => m.Settings),
     );
     navigation.registerLazyComponent(settingsScreenIds.SETTING_DND, () =>
       import('./dnd/DNDSettingsScreen.tsx').then((m) => m.DNDSettingsScreen),

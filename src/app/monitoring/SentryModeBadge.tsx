@@ -37,8 +37,15 @@ export interface SentryModeBadgeProps {
   isOffline: boolean;
 }
 
+const displayOf = (sentryMode: SentryMode, isOffline: boolean) =>
+  sentryModeDisplayMap.get(isOffline ? OFFLINE_DISPLAY_KEY : sentryMode);
+
+/** Whether the badge draws anything: what sits beside it keeps no gap for an empty badge. */
+export const drawsSentryModeBadge = (sentryMode: SentryMode, isOffline: boolean): boolean =>
+  displayOf(sentryMode, isOffline) !== undefined;
+
 function Badge({ sentryMode, isOffline, styles }: SentryModeBadgeProps & WithThemeProps<BadgeStyles>) {
-  const display = sentryModeDisplayMap.get(isOffline ? OFFLINE_DISPLAY_KEY : sentryMode);
+  const display = displayOf(sentryMode, isOffline);
   if (!display) return null;
   const label = t(display.label);
   return (

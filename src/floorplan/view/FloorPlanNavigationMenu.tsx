@@ -12,6 +12,7 @@ import { createStyles } from '../../platform/styles/index.ts';
 export const BUTTON_SIZE = 40;
 /** The menu's inset from the map's right and bottom edges. */
 const MENU_INSET = 25;
+const BUTTON_GAP = 12;
 const LABEL_FOLD_DELAY_MS = 2000;
 const LABEL_FOLD_DURATION_MS = 500;
 const TOOLTIP_ARROW_OFFSET = Dimensions.dimensions.width - (BUTTON_SIZE + 30);
@@ -39,7 +40,7 @@ const styles = createStyles({
     justifyContent: 'flex-start',
     overflow: 'hidden',
     paddingLeft: (BUTTON_SIZE - 18) / 2,
-    marginTop: 12,
+    marginTop: BUTTON_GAP,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
   icon: { width: 18, height: 18 },
@@ -56,6 +57,10 @@ const styles = createStyles({
   // menu's inset, it lies on the screen instead of running off its left edge.
   bubble: { marginRight: -MENU_INSET },
 });
+
+/** How far a menu of that many buttons, folded, reaches up from the map's bottom edge. */
+export const navigationMenuHeight = (buttonCount: number): number =>
+  buttonCount === 0 ? 0 : MENU_INSET + buttonCount * (BUTTON_SIZE + BUTTON_GAP);
 
 /** A round floating button whose label folds away two seconds after it is first drawn. */
 export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConfig) {

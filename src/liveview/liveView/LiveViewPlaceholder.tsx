@@ -48,7 +48,7 @@ export function LiveViewErrorContent({ errorTitle, errorMessage, onPlay }: LiveV
       )}
       {present(errorMessage) && <Label type="primary" text={errorMessage} textAlign="center" />}
       {onPlay && (
-        <Pressable role="button" accessibilityLabel={retry} onPress={onPlay}>
+        <Pressable role="button" accessibilityLabel={retry} onPress={onPlay} style={styles.textButton}>
           <Label type="button" text={retry} padding="medium" textAlign="center" />
         </Pressable>
       )}
@@ -80,6 +80,7 @@ export function PairingPrompt({ startPairing, deviceSetupIncomplete }: PairingPr
         accessibilityLabel={label}
         accessibilityHint={t('monitoring:accessibility.hint.startPairingButton')}
         onPress={startPairing}
+        style={styles.textButton}
       >
         <Label type="button" text={label} padding="medium" textAlign="center" />
       </Pressable>
@@ -219,6 +220,8 @@ export function LiveViewPlaceholder(props: LiveViewPlaceholderProps) {
 const styles = createStyles({
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // A finger's width, though the label alone is shorter.
+  textButton: { minHeight: 44, justifyContent: 'center' },
   start: { alignItems: 'center' },
   startIcon: { width: 40, height: 40, marginBottom: 4 },
   disabled: { opacity: 0.5 },

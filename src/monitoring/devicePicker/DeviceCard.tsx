@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
-import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { SentryModeBadge } from '../../app/monitoring/SentryModeBadge.tsx';
+import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { drawsSentryModeBadge, SentryModeBadge } from '../../app/monitoring/SentryModeBadge.tsx';
 import { RadioButton } from '../../ui/editMenu/RadioButton.tsx';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
@@ -66,7 +66,7 @@ function Card({
           {statusLine}
         </MurexText>
       </View>
-      {(sentryMode !== SentryMode.NONE || isOffline) && (
+      {drawsSentryModeBadge(sentryMode, isOffline) && (
         <SentryModeBadge sentryMode={sentryMode} isOffline={isOffline} />
       )}
     </Pressable>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { SentryModeBadge } from '../../app/monitoring/SentryModeBadge.tsx';
+import { drawsSentryModeBadge, SentryModeBadge } from '../../app/monitoring/SentryModeBadge.tsx';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
@@ -28,6 +28,7 @@ const locationStyles = ({ colors, fonts, layout }: ThemeProperties) =>
       fontSize: layout.fontSizes.normal,
       color: colors.text.primary,
     },
+    nameWithoutBadge: { marginLeft: 0 },
     caret: { width: CARET, height: CARET, tintColor: colors.icon.primary },
     caretUp: { transform: [{ rotate: '180deg' }] },
   });
@@ -55,7 +56,10 @@ function Card({
     <Pressable onPress={onToggle} role="button" aria-expanded={isOpen} aria-label={name} style={styles.card}>
       <View style={styles.header}>
         <SentryModeBadge sentryMode={sentryMode} isOffline={false} />
-        <MurexText style={styles.name} numberOfLines={1}>
+        <MurexText
+          style={[styles.name, !drawsSentryModeBadge(sentryMode, false) && styles.nameWithoutBadge]}
+          numberOfLines={1}
+        >
           {name}
         </MurexText>
         <Icon

@@ -15,6 +15,9 @@ import {
   GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
   TOGGLE_SELECTION_MODE,
 } from '../model/timelineActionTypes.ts';
+import { addMessageAction, removeMessageAction } from '../../app/messages/messageActionTypes.ts';
+import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
+import type { PageMessage } from '../../app/messages/appMessagesTypes.ts';
 import type * as ListModule from '../components/list/TimelineSectionList.tsx';
 import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
 
@@ -143,6 +146,25 @@ describe('Timeline', () => {
       store.dispatch({ type: TOGGLE_SELECTION_MODE });
     });
     expect(screen.queryByText('small hint card')).toBeNull();
+  });
+
+  it("sets the hint card aside while one of the screen's notices shows, not another screen's", async () => {
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    const notice = (tree: string): PageMessage => ({
+      messageId: `notice-${tree}`,
+      threadId: `notice-${tree}`,
+      title: 'A notice',
+      tree,
+      priority: MessagePriority.Info,
+      timeout: MessageTimeout.Permanent,
+    });
+    act(() => void store.dispatch(addMessageAction(notice('settings'))));
+    expect(screen.getByText('small hint card')).toBeTruthy();
+    act(() => void store.dispatch(addMessageAction(notice('timeline'))));
+    expect(screen.queryByText('small hint card')).toBeNull();
+    act(() => void store.dispatch(removeMessageAction('notice-timeline')));
+    expect(screen.getByText('small hint card')).toBeTruthy();
   });
 
   it('asks for older events only once the first page has been read, and only for a robot', async () => {

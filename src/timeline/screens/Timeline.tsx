@@ -36,7 +36,7 @@ import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/index.ts';
-import { PageMessages } from '../../app/messages/index.ts';
+import { chooseMessage, messagesSelector, PageMessages } from '../../app/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import {
@@ -91,6 +91,8 @@ export const timelineFilterMenuItems = (): IFiltersMenuItemInterface[] =>
   FILTERS.map(([value, key]) => ({ value, text: t(key), key: value }));
 
 // One reader for all the screen draws from: every reader is asked again on each change of the store.
+const MESSAGES_TREE = 'timeline';
+
 const timelineScreenFields = (state: RootState) => ({
   timeline: timelineSelector(state),
   isSelectionModeEnabled: getisSelectionModeEnabled(state),
@@ -99,6 +101,7 @@ const timelineScreenFields = (state: RootState) => ({
   session: currentSentrySessionSelector(state),
   isSMB: getIsSMBUser(state),
   hasAdvancedPatrols: getHasAdvancedCustomPatrolCapability(state),
+  showsMessage: chooseMessage(messagesSelector(state).getMessages(MESSAGES_TREE)) !== undefined,
 });
 
 // The tab's showing is followed here, below the screen: a hidden or shown tab draws again only
@@ -117,8 +120,16 @@ export function Timeline() {
   const theme = useThemeProperties();
   const isLandscape = useOrientation() === Orientation.LANDSCAPE;
   const scheme = useColorScheme();
-  const { timeline, isSelectionModeEnabled, entityId, activity, session, isSMB, hasAdvancedPatrols } =
-    useSelector(timelineScreenFields, shallowEqual);
+  const {
+    timeline,
+    isSelectionModeEnabled,
+    entityId,
+    activity,
+    session,
+    isSMB,
+    hasAdvancedPatrols,
+    showsMessage,
+  } = useSelector(timelineScreenFields, shallowEqual);
   const [isUserRefresh, setIsUserRefresh] = useState(false);
   const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });
   const refreshThrottle = useThrottle();
@@ -271,9 +282,11 @@ export function Timeline() {
     );
   }
 
-  // The bulk edit bar takes the bottom of the screen; the hint waits until it has gone.
+  // The bulk edit bar and the screen's notices take the bottom of the screen; the hint waits until
+  // they have gone.
   const showsHint =
     !isSelectionModeEnabled &&
+    !showsMessage &&
     !(session?.isInvestigating ?? false) &&
     !(session?.isPatrolling ?? false) &&
     (session?.alerts.length ?? 0) === 0;
@@ -332,7 +345,7 @@ export function Timeline() {
           />
         </Suspense>
       ) : null}
-      <PageMessages tree="timeline" />
+      <PageMessages tree={MESSAGES_TREE} />
       {RowWordingFollower ? <RowWordingFollower /> : null}
     </View>
   );

@@ -76,6 +76,7 @@ export function PairingStart({
         background: { color: colors.background.ui.primary },
         backButton: {
           visible: true,
+          icon: 'back_icon',
           color: colors.icon.primary,
           title: t('common:accessibility.backButton'),
         },

@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
 import { getIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { floorPlanSelector } from '../../../floorplan/index.ts';
-import { FloorPlanNavigationMenu } from '../../../floorplan/index.ts';
+import { FloorPlanNavigationMenu, navigationMenuHeight } from '../../../floorplan/index.ts';
 import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/index.ts';
 import { FloorPlanViewer } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -37,8 +37,10 @@ export interface FloorPlanTabSwitcherProps {
 
 const styles = createStyles({
   area: { flex: 1 },
-  tooltip: { paddingHorizontal: 20, paddingBottom: 10 },
+  tooltip: { position: 'absolute', left: 0, paddingHorizontal: 20, pointerEvents: 'box-none' },
 });
+
+const TOOLTIP_GAP = 10;
 
 const getSwitcherInputs = (state: RootState) => {
   const { floorPlanData, device, deviceLocation } = floorPlanSelector(state);
@@ -119,7 +121,11 @@ export function FloorPlanTabSwitcher({
         tree={MAPS_CREATED}
         tooltipId={PINCH_AND_ZOOM_MAPS}
         placement="bottom"
-        tooltipContainerStyleOverride={styles.tooltip}
+        // Over the map and clear of its buttons: laid under them, it hid the switch to the list.
+        tooltipContainerStyleOverride={[
+          styles.tooltip,
+          { bottom: navigationMenuHeight(buttons.length) + TOOLTIP_GAP },
+        ]}
         childrenContainerStyleOverride={styles.area}
       >
         {map}

@@ -9,7 +9,7 @@ import { DeviceState } from '../../../devices/index.ts';
 import { getCurrentDevice, getCurrentDSN, getDevices } from '../../../devices/index.ts';
 import { getSentryModeByDSN } from '../../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
-import { SentryModeBadge } from '../../../app/monitoring/SentryModeBadge.tsx';
+import { drawsSentryModeBadge, SentryModeBadge } from '../../../app/monitoring/SentryModeBadge.tsx';
 import { vantoLocationName } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
@@ -52,10 +52,11 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
       },
     }).catch(() => undefined);
   };
+  const isOffline = device.state === DeviceState.OFFLINE;
   const top = (
     <>
-      <SentryModeBadge sentryMode={mode} isOffline={device.state === DeviceState.OFFLINE} />
-      <View style={[styles.rowText, { marginLeft: 16 }]}>
+      <SentryModeBadge sentryMode={mode} isOffline={isOffline} />
+      <View style={[styles.rowText, drawsSentryModeBadge(mode, isOffline) && { marginLeft: 16 }]}>
         <MurexText style={styles.cardName} numberOfLines={1}>
           {device.name}
         </MurexText>

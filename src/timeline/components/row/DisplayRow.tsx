@@ -100,7 +100,7 @@ export function PressableBlock({
 }) {
   if (!onPress && !onLongPress) return <>{children}</>;
   return (
-    <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+    <Pressable testID={testID} role="button" onPress={onPress} onLongPress={onLongPress}>
       {children}
     </Pressable>
   );

@@ -21,6 +21,18 @@ function setUp() {
   return { store, wrap };
 }
 
+function enterSelectionMode(store: ReturnType<typeof setUp>['store']) {
+  act(() => {
+    store.dispatch({
+      type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+      dsn: 'R1',
+      timelineEvents: [],
+      fetchedAt: 0,
+    });
+    store.dispatch(toggleSelectionMode());
+  });
+}
+
 const cloudPhoto = (id: string) =>
   media(id, MediaType.IMAGE, { thumbnailUrl: `https://files.example.com/nodes/${id}` });
 
@@ -39,15 +51,7 @@ describe('TimelineRow', () => {
 
   it('shows the selection box only for removable rows of the main list in selection mode', () => {
     const { store, wrap } = setUp();
-    act(() => {
-      store.dispatch({
-        type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
-        dsn: 'R1',
-        timelineEvents: [],
-        fetchedAt: 0,
-      });
-      store.dispatch(toggleSelectionMode());
-    });
+    enterSelectionMode(store);
     wrap(
       <>
         <TimelineRow {...row('r', { eventType: EventType.INVESTIGATION })} isTimeline isSelected={false} />
@@ -74,6 +78,28 @@ describe('TimelineRow', () => {
     );
     fireEvent.click(screen.getByTestId('bullet-press'));
     expect(calls).toEqual(['long', 'toggle a b']);
+  });
+
+  it('gives each part a keyboard reaches a role: the text a button, the bullet a button or a box', () => {
+    const { store, wrap } = setUp();
+    const props = { onPress: () => undefined, onLongPress: () => undefined, isTimeline: true };
+    const view = wrap(
+      <TimelineRow {...row('a', { text: 'Patrol ended' })} {...props} accessibilityLongPressLabel="Select" />,
+    );
+    expect(screen.getByRole('button', { name: /Patrol ended/ }).dataset.testid).toBe('TimelineRightSide');
+    expect(screen.getByRole('button', { name: 'Select' }).dataset.testid).toBe('bullet-press');
+
+    enterSelectionMode(store);
+    view.rerender(
+      <Provider store={store}>
+        <TimelineRow {...row('a')} {...props} isSelected />
+        <TimelineRow {...row('b')} isTimeline isSelected={false} />
+      </Provider>,
+    );
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 
   it('writes the time line from the source, the room and the range, and hides it on request', () => {

@@ -246,6 +246,7 @@ function TimelineRowView(props: TimelineRowProps) {
         linkedEventIds={props.linkedEventIds}
         triggerType={props.triggerType}
         onPressTimelineDot={onLongPress}
+        dotAccessibilityLabel={props.accessibilityLongPressLabel}
         toggleSelectedEvent={props.toggleSelectedEvent}
       />
       <TimelineRightSide {...props} labelStyle={look.labelStyle} testId="TimelineRightSide" />

@@ -37,6 +37,8 @@ export interface TimelineRowLineProps {
   linkedEventIds?: string[];
   triggerType?: string;
   onPressTimelineDot?: () => void;
+  /** What a press of the bullet does, for those who reach it by keyboard or screen reader. */
+  dotAccessibilityLabel?: string;
   toggleSelectedEvent?: ToggleSelectedEvent;
 }
 
@@ -89,6 +91,7 @@ export function TimelineRowLine({
   linkedEventIds,
   triggerType,
   onPressTimelineDot,
+  dotAccessibilityLabel,
   toggleSelectedEvent,
 }: TimelineRowLineProps) {
   const theme = useThemeProperties();
@@ -119,14 +122,23 @@ export function TimelineRowLine({
       onPressTimelineDot();
       toggle();
     };
+    // A focusable bullet says what it is: a selection box while it shows one, else the way into
+    // selecting.
     bullet = (
-      <Pressable testID="bullet-press" onPress={press} onLongPress={press}>
+      <Pressable
+        testID="bullet-press"
+        role={showsBox ? 'checkbox' : 'button'}
+        aria-checked={showsBox ? isSelected === true : undefined}
+        aria-label={dotAccessibilityLabel}
+        onPress={press}
+        onLongPress={press}
+      >
         {bullet}
       </Pressable>
     );
   } else if (showsBox) {
     bullet = (
-      <Pressable testID="bullet-press" role="checkbox" onPress={toggle}>
+      <Pressable testID="bullet-press" role="checkbox" aria-checked={isSelected === true} onPress={toggle}>
         {bullet}
       </Pressable>
     );
