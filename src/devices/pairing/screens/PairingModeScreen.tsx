@@ -112,7 +112,7 @@ export function PairingModeScreen({
       return;
     }
     if (pairingStep !== PairingStep.FAILED) return;
-    // The other facts are read as they stand.
+    // The status and the PIN are read as they stand, not rerun on.
     const kind = failureAlertOf({
       mode: latest.current.mode,
       status: facts.current.pairingStatus,
