@@ -28,6 +28,20 @@ export function tellRobot(baseUrl: string, faults: Record<string, unknown>, seri
 }
 
 /** Sets the streaming robot's battery; the robot reports it at once. */
+/** The robot's own doing, which no person does on the phone: it drops off its network, or someone presses its button. */
+export async function robotGoes(
+  baseUrl: string,
+  change: { offline?: boolean; privacy?: boolean },
+  serial = HALLWAY,
+): Promise<void> {
+  const reply = await fetch(`${baseUrl}/sim/robots/${serial}/away`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  expect(reply.status).toBe(200);
+}
+
 export const setBattery = (baseUrl: string, percent: number, charging = false, serial = HALLWAY) =>
   fetch(`${baseUrl}/sim/robots/${serial}/liveview/battery`, {
     method: 'POST',

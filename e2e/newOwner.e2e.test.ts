@@ -40,17 +40,21 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
     await robot.getByRole('heading', { name: 'Getting ready' }).waitFor();
 
-    // Still setting itself up, the robot refuses: no PIN comes, and the owner may try again.
+    // Still setting itself up, the robot refuses, and the owner is told to wait for it, as
+    // anywhere else in the app.
     await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
-    await page.getByText('Failed to generate PIN code.', { exact: false }).waitFor();
-    expect(await page.getByRole('button', { name: 'NEXT' }).isDisabled()).toBe(true);
+    const notYet = page.getByRole('alertdialog', { name: 'Cannot Pair Yet' });
+    await notYet.waitFor();
     await shot(page, 'new-owner-pin-refused');
+    await notYet.getByRole('button', { name: 'RETRY LATER' }).click();
+    await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'ENTER PIN CODE' }).count()).toBe(0);
 
-    // The robot's own set-up reaches its pairing step; the owner asks for a new code and types
-    // it on the robot.
+    // The robot's own set-up reaches its pairing step; the owner tries again and types the code
+    // on the robot.
     await advanceSimClock(ROBOT_SETUP_MS);
     await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
-    await page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' }).click();
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
     await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
     const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
     await robot.getByRole('textbox', { name: 'PIN code' }).fill(pin);

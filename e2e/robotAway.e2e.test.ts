@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
-import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { openLiveViewTab, robotGoes, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const shot = screenshotsIn(process.env.TOVO_E2E_SHOTS ?? '/tmp/tovo-robot-away');
 const e2e = setupE2E({
@@ -11,16 +11,6 @@ const e2e = setupE2E({
   simPerTest: true,
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
-
-/** The robot's own doing, which no person does on the phone: it drops off its network, or someone presses its button. */
-async function robotGoes(baseUrl: string, change: { offline?: boolean; privacy?: boolean }) {
-  const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/away`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(reply.status).toBe(200);
-}
 
 /** Whether the app holds a stream of the robot's video. */
 const streamHeld = (page: Page) =>

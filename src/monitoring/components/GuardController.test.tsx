@@ -82,4 +82,54 @@ describe('GuardController', () => {
     await act(async () => resolve({ failList: [] }));
     expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(false);
   });
+
+  // The robot's last known states, each of which would lock the buttons or raise a notice.
+  const LAST_KNOWN = [
+    { what: 'offline', state: { LIVE_VIEW_STATE: { status: 'OFFLINE', priority: 5, timestamp: 1 } } },
+    { what: 'muted', state: { PRIVACY: { status: 'PRIVACY_MODE_ON', priority: 2, timestamp: 1 } } },
+    {
+      what: 'in do-not-disturb',
+      state: { LIVE_VIEW_STATE: { status: 'DISABLED_DND', priority: 3, timestamp: 1 } },
+    },
+  ];
+
+  it.each(LAST_KNOWN)(
+    'acts on a robot read as $what, and not once its next read failed',
+    async ({ what, state }) => {
+      const store = await draw();
+      act(() => {
+        store.dispatch({
+          type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+          dsn: DSN,
+          concurrentStates: state,
+        } as never);
+      });
+      await act(async () => undefined);
+      act(() => vi.advanceTimersByTime(1100));
+      const away = () => screen.getByTestId('SentryModeAwayButton');
+      fireEvent.click(away());
+      if (what === 'offline') {
+        expect(away().getAttribute('aria-disabled')).toBe('true');
+        expect(setMode).not.toHaveBeenCalled();
+      } else {
+        expect(vi.mocked(showAlert)).toHaveBeenCalledTimes(1);
+        expect(setMode).toHaveBeenCalledWith('AWAY', DSN);
+        await act(async () => undefined);
+        act(() => vi.advanceTimersByTime(1100));
+        fireEvent.click(screen.getByTestId('SentryModeDisarmedButton'));
+        await act(async () => undefined);
+      }
+      vi.mocked(showAlert).mockClear();
+      setMode.mockClear();
+
+      act(() => {
+        store.dispatch({ type: 'GET_CURRENT_DEVICE_STATE_FAILED', DSNs: [DSN] } as never);
+      });
+      act(() => vi.advanceTimersByTime(1100));
+      expect(away().getAttribute('aria-disabled')).not.toBe('true');
+      fireEvent.click(away());
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(setMode).toHaveBeenCalledWith('AWAY', DSN);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import {
   getIsCurrentDeviceDNDOn,
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
+  getIsCurrentDeviceStateReadFailed,
 } from '../../devices/index.ts';
 import { getCurrentDeviceState } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
@@ -135,14 +136,18 @@ function useModeFreshness(dsn: string | null, isUpdating: boolean) {
 // store, and the controller is mounted with its tab.
 const controllerFields = (state: RootState) => {
   const dsn = getCurrentDSN(state);
+  // After a failed read the stored state is only what the robot was: it neither locks the buttons
+  // nor raises a notice. A change sent to a robot that is in fact offline fails and rolls back.
+  const isStateKnown = !getIsCurrentDeviceStateReadFailed(state);
   return {
     dsn,
     shownMode: dsn === null ? SentryMode.NONE : (getSentryModeByDSN(state)[dsn] ?? SentryMode.NONE),
     isUpdating: dsn === null ? false : getIsUpdatingSentryMode(state)[dsn] === true,
     setupIncomplete: getIsCurrentDeviceSetupIncomplete(state),
-    offline: getIsCurrentDeviceOffline(state),
-    muted: getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
-    dndOn: getIsCurrentDeviceDNDOn(state),
+    offline: isStateKnown && getIsCurrentDeviceOffline(state),
+    muted:
+      isStateKnown && getCurrentDevicePrivacyMode(state)?.status === CurrentDeviceStatusType.PRIVACY_MODE_ON,
+    dndOn: isStateKnown && getIsCurrentDeviceDNDOn(state),
     didShowHomeAlert: getDidShowHomeModeSetupAlert(state),
     monitoringType: getGlobalMonitoringType(() => state),
   };

@@ -30,6 +30,7 @@ const h = vi.hoisted(() => ({
   saved: [] as unknown[][],
   encrypted: [] as unknown[][],
   polls: [] as PairingPollTerms[],
+  stateReads: [] as unknown[],
   stopped: 0,
 }));
 
@@ -68,6 +69,13 @@ vi.mock('../pairingPolling.ts', async (importOriginal) => {
     },
   };
 });
+vi.mock('../../deviceStateFetching/lazyDeviceStateReads.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getCurrentDeviceState: (dsns: unknown) => () => {
+    h.stateReads.push(dsns);
+    return Promise.resolve();
+  },
+}));
 vi.mock('../../devices/devicesActions.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchDevices: () => () => Promise.resolve(),
@@ -117,7 +125,7 @@ async function openFlow(mode: 'PIN' | 'QR', startProps: object = {}) {
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   h.permission = true;
-  for (const list of [h.started, h.saved, h.encrypted, h.polls]) list.length = 0;
+  for (const list of [h.started, h.saved, h.encrypted, h.polls, h.stateReads]) list.length = 0;
   h.stopped = 0;
   onComplete = vi.fn();
   logs = captureLogs();
@@ -295,6 +303,31 @@ describe('failures', () => {
     } else {
       expect(screen.getByTestId('qrCodeScanner')).toBeTruthy();
     }
+  });
+
+  it("reads the robot's state with each start, and tells a refusal from a robot found still setting up", async () => {
+    await openFlow('PIN');
+    expect(h.stateReads).toEqual([[ROBOT_SERIAL]]);
+    await step(PairingStep.INITIATED);
+    await act(async () => void fireEvent.click(screen.getByRole('link', { name: /GENERATE NEW CODE/ })));
+    expect(h.stateReads).toEqual([[ROBOT_SERIAL], [ROBOT_SERIAL]]);
+
+    // The refusal comes before the robot's state: a quiet PIN view, as for any robot.
+    await step(PairingStep.INITIATED);
+    await fail(PairingStatus.ERROR_DEVICE_BUSY);
+    await flush();
+    expect(bed.alerts()).toEqual([]);
+    await dispatch({
+      type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
+      dsn: ROBOT_SERIAL,
+      concurrentStates: {
+        OUT_OF_BOX_EXPERIENCE: { status: 'DISABLED_USER_SETUP_NOT_COMPLETE', priority: 1, timestamp: 1 },
+      },
+    });
+    await flush();
+    expect(bed.alerts().map((alert) => alert.title)).toEqual(['Cannot Pair Yet']);
+    await press('RETRY LATER');
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
   });
 
   it('records the failure with its status and raises the alert once more, not twice, on a new permission check', async () => {

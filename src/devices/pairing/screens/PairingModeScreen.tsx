@@ -11,6 +11,7 @@ import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../../deviceState/deviceStateSelectors.ts';
+import { getCurrentDeviceState } from '../../deviceStateFetching/lazyDeviceStateReads.ts';
 import { setPairingSuccessCheckmarkTimeout } from '../pairingActionTypes.ts';
 import { actionReset, actionStartPairing } from '../pairingActions.ts';
 import { pairingStartRequestSelector } from '../pairingSelectors.ts';
@@ -58,6 +59,9 @@ export function PairingModeScreen({
     const { selectedDevice: device, mode: chosen } = latest.current;
     dispatch(actionReset());
     void dispatch(actionStartPairing(device, chosen, pairingStartRequestSelector(store.getState()).appName));
+    // Whether a refusal means "not yet" depends on how far the robot has got with its own set-up,
+    // which nothing else reads while the app's own onboarding is on screen.
+    void dispatch(getCurrentDeviceState([device.serialNumber]));
   }, [dispatch, store, latest]);
 
   const title = mode === PairingMode.QR ? t('pairing:qrTabName') : t('pairing:pinTabName');
@@ -99,7 +103,8 @@ export function PairingModeScreen({
     });
   }, [pairingStep, pairingStatus, dispatch, latest]);
 
-  // Runs again when the camera permission is checked anew, as after a return to the foreground.
+  // Runs again when the camera permission is checked anew, as after a return to the foreground, and
+  // when the robot's set-up turns out unfinished after the refusal came in.
   const isFirstRun = useRef(true);
   useEffect(() => {
     if (isFirstRun.current) {
@@ -107,7 +112,7 @@ export function PairingModeScreen({
       return;
     }
     if (pairingStep !== PairingStep.FAILED) return;
-    // The rule runs on the step and the permission only; the other facts are read as they stand.
+    // The status and the PIN are read as they stand, not rerun on.
     const kind = failureAlertOf({
       mode: latest.current.mode,
       status: facts.current.pairingStatus,
@@ -119,7 +124,7 @@ export function PairingModeScreen({
     // One failure shows one alert, however often the rule runs for it.
     failureAlert.current?.();
     failureAlert.current = showPairingFailureAlert(kind, () => void popped(Navigation.pop(componentId)));
-  }, [pairingStep, hasPermission, componentId, facts, latest]);
+  }, [pairingStep, hasPermission, isSetupIncomplete, componentId, facts, latest]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}>
