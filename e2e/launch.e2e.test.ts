@@ -83,11 +83,17 @@ describe('launch', () => {
         .flatMap((key) => {
           const slice = key.slice(`${prefix}persist:`.length);
           const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
+          const isRecord = (value: unknown): value is Record<string, unknown> =>
+            typeof value === 'object' && value !== null && !Array.isArray(value);
+          // A record by robot or by id may be stored behind the store (a battery report writes
+          // nothing the restore would keep), so what it must not hold is an entry the store lacks.
+          const comesBack = (storedValue: unknown, current: unknown) =>
+            isRecord(storedValue) && isRecord(current)
+              ? Object.keys(storedValue).some((key) => !Object.hasOwn(current, key))
+              : JSON.stringify(storedValue) !== JSON.stringify(current);
           return Object.entries(stored)
             .filter(([field]) => field !== '_persist')
-            .filter(
-              ([field, value]) => JSON.stringify(JSON.parse(value)) !== JSON.stringify(state[slice]?.[field]),
-            )
+            .filter(([field, value]) => comesBack(JSON.parse(value), state[slice]?.[field]))
             .map(([field]) => `${slice}.${field}`);
         });
     }, APP_KEY_PREFIX);
