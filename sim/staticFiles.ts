@@ -207,11 +207,15 @@ interface Listing {
   assets: Map<string, Promise<Asset | undefined>>;
 }
 
-/** Every file under root by its URL path; a link is followed only to a file inside root. */
-async function listBuild(root: string): Promise<Map<string, string>> {
+/**
+ * Every file under root by its URL path; a link is followed only to a file inside root. Each
+ * folder is handed to `entering` before it is read, so a watch set there misses no change.
+ */
+async function listBuild(root: string, entering: (dir: string) => void): Promise<Map<string, string>> {
   const files = new Map<string, string>();
   const realRoot = await realpath(root);
   const walk = async (dir: string, prefix: string): Promise<void> => {
+    entering(dir);
     const entries = await readdir(dir, { withFileTypes: true });
     await Promise.all(
       entries.map(async (entry) => {
@@ -260,27 +264,34 @@ export interface StaticSite {
  */
 export function staticSite(root: string): StaticSite {
   let listing: Promise<Listing> | undefined;
-  let watcher: FSWatcher | undefined;
+  let watching: FSWatcher[] = [];
   let closed = false;
+  const forget = () => (listing = undefined);
 
   const list = async (): Promise<Listing> => {
-    if (!watcher && !closed) {
-      try {
-        watcher = watch(root, { recursive: true }, () => (listing = undefined));
-        watcher.on('error', () => (listing = undefined));
-      } catch {
-        // No build there yet: listed again on each request until there is one.
-      }
-    }
-    const files = await listBuild(root).catch(() => new Map<string, string>());
-    if (!watcher) listing = undefined;
-    return { files, assets: new Map() };
+    for (const watcher of watching) watcher.close();
+    const own: FSWatcher[] = (watching = []);
+    // A folder's watch also tells of changes to the files in it: one a folder, not one a file.
+    const watchFolder = (dir: string) => {
+      if (closed) throw new Error('The site is closed');
+      const watcher = watch(dir, forget);
+      watcher.on('error', forget);
+      own.push(watcher);
+    };
+    const files = await listBuild(root, watchFolder).catch(() => undefined);
+    // A change during the listing started another: this one's watches are no longer needed.
+    if (own !== watching) for (const watcher of own) watcher.close();
+    if (files) return { files, assets: new Map() };
+    // No build there yet, or none that can be watched: listed again on the next request.
+    forget();
+    return { files: new Map(), assets: new Map() };
   };
 
   const asset = async (key: string | null): Promise<Asset | undefined> => {
+    if (key === null) return undefined;
     const current = await (listing ??= list());
-    const file = key === null ? undefined : current.files.get(key);
-    if (!file || key === null) return undefined;
+    const file = current.files.get(key);
+    if (!file) return undefined;
     return remembered(current.assets, key, () => readAsset(key, file));
   };
 
@@ -289,7 +300,7 @@ export function staticSite(root: string): StaticSite {
       (await asset(pathKey(urlPath))) ?? (wantsAppShell(urlPath) ? asset('/index.html') : undefined),
     close: () => {
       closed = true;
-      watcher?.close();
+      for (const watcher of watching) watcher.close();
     },
   };
 }
