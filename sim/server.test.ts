@@ -109,6 +109,7 @@ describe('simulator server', () => {
     writeFileSync(path.join(staticDir, 'assets', 'photo-Ab3_x-9Z.png'), CHUNK);
     writeFileSync(path.join(dir, 'secret.txt'), SECRET);
     symlinkSync(path.join(dir, 'secret.txt'), path.join(staticDir, 'assets', 'link.txt'));
+    symlinkSync(path.join(staticDir, 'assets', 'app.js'), path.join(staticDir, 'assets', 'alias.js'));
     server = await startSimServer({
       port: 0,
       staticDir,
@@ -141,6 +142,12 @@ describe('simulator server', () => {
         expect(res.headers['cache-control']).toBe('no-cache');
       },
     );
+
+    it('follows a link to a file inside the static folder', async () => {
+      const res = await raw(server, 'GET', '/assets/alias.js');
+      expect(res.status).toBe(200);
+      expect(res.text).toBe('console.log(1)');
+    });
 
     it('answers a missing asset with 404, not the shell', async () => {
       const res = await raw(server, 'GET', '/assets/missing.js');

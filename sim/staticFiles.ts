@@ -226,7 +226,8 @@ async function listBuild(root: string, entering: (dir: string) => void): Promise
         else if (entry.isSymbolicLink()) {
           // Linked folders are not entered: they could lead round in a circle.
           const target = await realpath(file).catch(() => undefined);
-          if (target && isInside(realRoot, target) && (await stat(target)).isFile()) files.set(key, target);
+          if (!target || !isInside(realRoot, target)) return;
+          if ((await stat(target).catch(() => undefined))?.isFile()) files.set(key, target);
         }
       }),
     );
