@@ -43,12 +43,14 @@ function bytes(
   method: string,
   rawPath: string,
   headers: Record<string, string> = {},
-): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: server.port, method, path: rawPath, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -107,6 +109,7 @@ describe('simulator server', () => {
     writeFileSync(path.join(staticDir, 'assets', 'photo-Ab3_x-9Z.png'), CHUNK);
     writeFileSync(path.join(dir, 'secret.txt'), SECRET);
     symlinkSync(path.join(dir, 'secret.txt'), path.join(staticDir, 'assets', 'link.txt'));
+    symlinkSync(path.join(staticDir, 'assets', 'app.js'), path.join(staticDir, 'assets', 'alias.js'));
     server = await startSimServer({
       port: 0,
       staticDir,
@@ -139,6 +142,12 @@ describe('simulator server', () => {
         expect(res.headers['cache-control']).toBe('no-cache');
       },
     );
+
+    it('follows a link to a file inside the static folder', async () => {
+      const res = await raw(server, 'GET', '/assets/alias.js');
+      expect(res.status).toBe(200);
+      expect(res.text).toBe('console.log(1)');
+    });
 
     it('answers a missing asset with 404, not the shell', async () => {
       const res = await raw(server, 'GET', '/assets/missing.js');
@@ -222,12 +231,97 @@ describe('simulator server', () => {
     it('compresses a file again once it changes on disk', async () => {
       const file = path.join(dir, 'dist', 'assets', 'rebuilt.js');
       writeFileSync(file, CHUNK);
+      await expect.poll(() => raw(server, 'GET', '/assets/rebuilt.js').then((res) => res.status)).toBe(200);
       const first = await bytes(server, 'GET', '/assets/rebuilt.js', { 'accept-encoding': 'gzip' });
       writeFileSync(file, `${CHUNK}\n// rebuilt`);
-      const second = await bytes(server, 'GET', '/assets/rebuilt.js', { 'accept-encoding': 'gzip' });
+      await expect
+        .poll(async () => {
+          const second = await bytes(server, 'GET', '/assets/rebuilt.js', { 'accept-encoding': 'gzip' });
+          return decoded('gzip', second.body);
+        })
+        .toBe(`${CHUNK}\n// rebuilt`);
       expect(decoded('gzip', first.body)).toBe(CHUNK);
-      expect(decoded('gzip', second.body)).toBe(`${CHUNK}\n// rebuilt`);
     });
+  });
+
+  describe('revalidation', () => {
+    const tagOf = async (p: string, accept = 'identity') =>
+      (await bytes(server, 'GET', p, { 'accept-encoding': accept })).headers.etag as string;
+
+    it.each([
+      ['the tag itself', (tag: string) => tag],
+      ['the tag held as weak', (tag: string) => `W/${tag}`],
+      ['a list holding the tag', (tag: string) => `"other", ${tag}`],
+      ['any tag', () => '*'],
+    ])('answers the shell 304 without a body for %s', async (_name, held) => {
+      const tag = await tagOf('/timeline');
+      const res = await bytes(server, 'GET', '/timeline', {
+        'accept-encoding': 'identity',
+        'if-none-match': held(tag),
+      });
+      expect(res.status).toBe(304);
+      expect(res.body.length).toBe(0);
+      expect(res.headers.etag).toBe(tag);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    });
+
+    it('sends the whole file for a tag it does not hold', async () => {
+      const res = await raw(server, 'GET', '/index.html', { headers: { 'if-none-match': '"stale"' } });
+      expect(res.status).toBe(200);
+      expect(res.text).toContain('<title>shell</title>');
+    });
+
+    it('tags each encoding apart, so a tag for one never passes for another', async () => {
+      const plain = await tagOf('/assets/startup-Ab3_x-9Z.js');
+      const br = await tagOf('/assets/startup-Ab3_x-9Z.js', 'br');
+      expect(br).not.toBe(plain);
+      const res = await bytes(server, 'GET', '/assets/startup-Ab3_x-9Z.js', {
+        'accept-encoding': 'br',
+        'if-none-match': plain,
+      });
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(decoded('br', res.body)).toBe(CHUNK);
+    });
+
+    it('gives a rebuilt file a new tag and its old tag a whole answer', async () => {
+      const file = path.join(dir, 'dist', 'assets', 'retagged.js');
+      writeFileSync(file, 'export const version = 1;');
+      await expect.poll(() => raw(server, 'GET', '/assets/retagged.js').then((res) => res.status)).toBe(200);
+      const old = await tagOf('/assets/retagged.js');
+      writeFileSync(file, 'export const version = 2;');
+      await expect
+        .poll(() => raw(server, 'GET', '/assets/retagged.js', { headers: { 'if-none-match': old } }))
+        .toMatchObject({ status: 200, text: 'export const version = 2;' });
+    });
+
+    it('answers a file removed from the build with 404', async () => {
+      const file = path.join(dir, 'dist', 'assets', 'removed.js');
+      writeFileSync(file, 'export {};');
+      await expect.poll(() => raw(server, 'GET', '/assets/removed.js').then((res) => res.status)).toBe(200);
+      rmSync(file);
+      await expect.poll(() => raw(server, 'GET', '/assets/removed.js').then((res) => res.status)).toBe(404);
+    });
+  });
+
+  it('serves a build made after it started', async () => {
+    const later = path.join(dir, 'later');
+    const early = await startSimServer({
+      port: 0,
+      staticDir: later,
+      routes: [],
+      log: () => {},
+      webSites: false,
+    });
+    try {
+      expect((await raw(early, 'GET', '/')).status).toBe(404);
+      mkdirSync(later);
+      writeFileSync(path.join(later, 'index.html'), '<title>later</title>');
+      const res = await raw(early, 'GET', '/');
+      expect(res.status).toBe(200);
+      expect(res.text).toBe('<title>later</title>');
+    } finally {
+      await early.close();
+    }
   });
 
   describe('routes', () => {

@@ -10,7 +10,7 @@ import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router
 import { routes as defaultRoutes } from './routes/index.ts';
 import { accountStateOf, allAccountStates, createSimState, unauthenticatedStateOf } from './state.ts';
 import type { SimState } from './state.ts';
-import { resolveStaticFile, sendFile, wantsAppShell } from './staticFiles.ts';
+import { sendAsset, sendFile, staticSite } from './staticFiles.ts';
 import { helpPlatform, makerHelpCentre, voiceAssistantSite } from './web/pages.ts';
 import type { Site } from './web/pages.ts';
 import { startWebSites } from './web/server.ts';
@@ -155,7 +155,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const webSites = serveWebSites ? await startWebSites(host, makerSites()) : undefined;
   const served = [...routes, webSitesRoute(webSites)];
   const router = createRouter(testRoutes ? served : served.filter((route) => !route.test));
-  const root = path.resolve(staticDir);
+  const site = staticSite(path.resolve(staticDir));
 
   async function serveRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const method = req.method ?? 'GET';
@@ -220,13 +220,16 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       sendJson(res, 404, { message: 'Not found' });
       return;
     }
-    let file = await resolveStaticFile(root, url.pathname);
-    if (!file && wantsAppShell(url.pathname)) file = await resolveStaticFile(root, '/index.html');
-    if (!file) {
+    const asset = await site.find(url.pathname);
+    if (!asset) {
       sendJson(res, 404, { message: 'Not found' });
       return;
     }
-    await sendFile(res, file, headOnly, {}, req.headers['accept-encoding']);
+    await sendAsset(res, asset, {
+      headOnly,
+      acceptEncoding: req.headers['accept-encoding'],
+      ifNoneMatch: req.headers['if-none-match'],
+    });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -286,6 +289,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     webSites: webSites?.origins ?? new Map(),
     state,
     close: async () => {
+      site.close();
       for (const account of allAccountStates(state)) closeSimLiveView(account);
       await Promise.all([
         new Promise<void>((resolve, reject) => {

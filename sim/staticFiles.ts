@@ -1,5 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { createReadStream, watch } from 'node:fs';
+import type { FSWatcher } from 'node:fs';
+import { readFile, readdir, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -28,6 +30,21 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+/**
+ * A URL path decoded and without dot segments, always starting at `/`; null for one that cannot
+ * name a file (bad escapes, NUL bytes, backslashes a Windows-minded client means as separators).
+ */
+function pathKey(urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  return path.posix.normalize(`/${decoded}`);
+}
+
 function isInside(root: string, candidate: string): boolean {
   const relative = path.relative(root, candidate);
   return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
@@ -38,15 +55,10 @@ function isInside(root: string, candidate: string): boolean {
  * leave root (dot segments, encoded separators, NUL bytes, links pointing outside).
  */
 export async function resolveStaticFile(root: string, urlPath: string): Promise<string | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const key = pathKey(urlPath);
+  if (key === null) return null;
   const absoluteRoot = path.resolve(root);
-  const candidate = path.resolve(absoluteRoot, `.${path.posix.normalize(`/${decoded}`)}`);
+  const candidate = path.resolve(absoluteRoot, `.${key}`);
   if (!isInside(absoluteRoot, candidate)) return null;
   try {
     const [realRoot, realFile] = await Promise.all([realpath(absoluteRoot), realpath(candidate)]);
@@ -58,7 +70,7 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
 }
 
 /** The app's own routes have no file extension; a missing asset must stay a 404. */
-export function wantsAppShell(urlPath: string): boolean {
+function wantsAppShell(urlPath: string): boolean {
   const last = urlPath.split('/').pop() ?? '';
   return !last.includes('.');
 }
@@ -92,28 +104,40 @@ const MIN_COMPRESSED_SIZE = 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+function compress(raw: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(raw, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      })
+    : gzipped(raw, { level: 9 });
+}
+
+/** Memoised by key; a failed attempt is forgotten, so the next request tries again. */
+function remembered<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
+  const cached = cache.get(key);
+  if (cached) return cached;
+  const made = make();
+  cache.set(key, made);
+  made.catch(() => cache.delete(key));
+  return made;
+}
+
 interface Compressed {
   version: string;
   body: Promise<Buffer>;
 }
 
-// The build does not change while it is served; a rebuilt file has a new size or time.
+// A file a route answers with may change under its name; a rebuilt file has a new size or time.
 const compressedFiles = new Map<string, Compressed>();
 
 function compressedBody(file: string, version: string, encoding: ContentEncoding): Promise<Buffer> {
   const key = `${encoding}:${file}`;
   const cached = compressedFiles.get(key);
   if (cached?.version === version) return cached.body;
-  const body = readFile(file).then((raw) =>
-    encoding === 'br'
-      ? brotli(raw, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-          },
-        })
-      : gzipped(raw, { level: 9 }),
-  );
+  const body = readFile(file).then((raw) => compress(raw, encoding));
   compressedFiles.set(key, { version, body });
   body.catch(() => compressedFiles.delete(key));
   return body;
@@ -165,4 +189,161 @@ export async function sendFile(
     res.on('close', resolve);
     stream.pipe(res);
   });
+}
+
+/** One file of the build with what every answer for it carries. */
+interface Asset {
+  body: Buffer;
+  type: string;
+  cacheControl: string;
+  compressible: boolean;
+  /** Names the bytes, so a rebuild that changes them changes it; without the quotes. */
+  tag: string;
+}
+
+interface Listing {
+  /** The real file of each URL path: only files that lie inside the build once links are followed. */
+  files: ReadonlyMap<string, string>;
+  assets: Map<string, Promise<Asset | undefined>>;
+}
+
+/**
+ * Every file under root by its URL path; a link is followed only to a file inside root. Each
+ * folder is handed to `entering` before it is read, so a watch set there misses no change.
+ */
+async function listBuild(root: string, entering: (dir: string) => void): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  const realRoot = await realpath(root);
+  const walk = async (dir: string, prefix: string): Promise<void> => {
+    entering(dir);
+    const entries = await readdir(dir, { withFileTypes: true });
+    await Promise.all(
+      entries.map(async (entry) => {
+        const file = path.join(dir, entry.name);
+        const key = `${prefix}/${entry.name}`;
+        if (entry.isDirectory()) return walk(file, key);
+        if (entry.isFile()) files.set(key, file);
+        else if (entry.isSymbolicLink()) {
+          // Linked folders are not entered: they could lead round in a circle.
+          const target = await realpath(file).catch(() => undefined);
+          if (!target || !isInside(realRoot, target)) return;
+          if ((await stat(target).catch(() => undefined))?.isFile()) files.set(key, target);
+        }
+      }),
+    );
+  };
+  await walk(realRoot, '');
+  return files;
+}
+
+// Compressed once per content and encoding, whichever server of the process asks first.
+const compressedAssets = new Map<string, Promise<Buffer>>();
+
+async function readAsset(key: string, file: string): Promise<Asset | undefined> {
+  // Gone since the listing (a rebuild under way): a miss, as if it had never been listed.
+  const body = await readFile(file).catch(() => undefined);
+  if (!body) return undefined;
+  const type = CONTENT_TYPES[path.extname(key).toLowerCase()] ?? 'application/octet-stream';
+  return {
+    body,
+    type,
+    cacheControl: cacheControlFor(key),
+    compressible: COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESSED_SIZE,
+    tag: createHash('sha256').update(body).digest('base64url').slice(0, 22),
+  };
+}
+
+export interface StaticSite {
+  /** The file a URL path names, else the app shell where the path is one of the app's routes. */
+  find(urlPath: string): Promise<Asset | undefined>;
+  close(): void;
+}
+
+/**
+ * The build under root, served from memory: listed on the first request and each file read on
+ * its first; any change under root (a rebuild) drops what was kept, so the next request lists again.
+ */
+export function staticSite(root: string): StaticSite {
+  let listing: Promise<Listing> | undefined;
+  let watching: FSWatcher[] = [];
+  let closed = false;
+  const forget = () => (listing = undefined);
+
+  const list = async (): Promise<Listing> => {
+    for (const watcher of watching) watcher.close();
+    const own: FSWatcher[] = (watching = []);
+    // A folder's watch also tells of changes to the files in it: one a folder, not one a file.
+    const watchFolder = (dir: string) => {
+      if (closed) throw new Error('The site is closed');
+      const watcher = watch(dir, forget);
+      watcher.on('error', forget);
+      own.push(watcher);
+    };
+    const files = await listBuild(root, watchFolder).catch(() => undefined);
+    // A change during the listing started another: this one's watches are no longer needed.
+    if (own !== watching) for (const watcher of own) watcher.close();
+    if (files) return { files, assets: new Map() };
+    // No build there yet, or none that can be watched: listed again on the next request.
+    forget();
+    return { files: new Map(), assets: new Map() };
+  };
+
+  const asset = async (key: string | null): Promise<Asset | undefined> => {
+    if (key === null) return undefined;
+    const current = await (listing ??= list());
+    const file = current.files.get(key);
+    if (!file) return undefined;
+    return remembered(current.assets, key, () => readAsset(key, file));
+  };
+
+  return {
+    find: async (urlPath) =>
+      (await asset(pathKey(urlPath))) ?? (wantsAppShell(urlPath) ? asset('/index.html') : undefined),
+    close: () => {
+      closed = true;
+      for (const watcher of watching) watcher.close();
+    },
+  };
+}
+
+function matchesTag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  // Revalidation compares weakly: a tag the client holds as weak still names these bytes.
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
+}
+
+export interface AssetRequest {
+  headOnly: boolean;
+  acceptEncoding?: string;
+  ifNoneMatch?: string;
+}
+
+export async function sendAsset(res: ServerResponse, asset: Asset, request: AssetRequest): Promise<void> {
+  const encoding = asset.compressible ? negotiateEncoding(request.acceptEncoding) : undefined;
+  // Each encoding is a representation of its own, with a tag of its own.
+  const etag = `"${asset.tag}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string> = {
+    'cache-control': asset.cacheControl,
+    etag,
+    ...(asset.compressible ? { vary: 'accept-encoding' } : {}),
+  };
+  if (matchesTag(request.ifNoneMatch, etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const body = encoding
+    ? await remembered(compressedAssets, `${encoding}:${asset.tag}`, () => compress(asset.body, encoding))
+    : asset.body;
+  res.writeHead(200, {
+    ...headers,
+    'content-type': asset.type,
+    'content-length': String(body.length),
+    'x-content-type-options': 'nosniff',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+  });
+  res.end(request.headOnly ? undefined : body);
 }
