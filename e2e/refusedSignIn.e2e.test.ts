@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
@@ -6,6 +7,7 @@ import { screenshotsIn, setupE2E } from './harness.ts';
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const shot = screenshotsIn('/tmp/tovo-e2e-refused-sign-in');
 const HALLWAY = 'GX01SIM0000001AB';
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
 describe('a sign-in the cloud no longer takes', () => {
   it('keeps a rename it refused and saves it once the sign-in is renewed', async () => {
@@ -37,5 +39,38 @@ describe('a sign-in the cloud no longer takes', () => {
     expect(robot.name).toBe('Study');
     // The browser reports the refused call on its console, and the app logs it; nothing else shows.
     expect(errors.filter((line) => !/status (code )?of 401|status code 401/.test(line))).toEqual([]);
+  });
+});
+
+describe('a sign-in the cloud refuses, on a phone another account used', () => {
+  it('greets as a new phone does and shows nothing of the account before, which can sign in again', async () => {
+    const { page, open, baseUrl } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/');
+    await tab(page, 'Settings').click();
+    await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).waitFor();
+
+    // The page opened by a name the cloud knows no account of.
+    await page.goto(new URL('/?accountName=nobody', baseUrl).href);
+    await page.getByText('WELCOME TO TOVO!').waitFor({ timeout: 20_000 });
+    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    expect(await page.getByText(/Hallway|Upstairs|Set up Tovo Monitoring/).count()).toBe(0);
+    await shot(page, 'refused-welcome');
+    // Nobody is signed in, so the terms cannot be taken, as on a phone fresh from the box.
+    const refused = page.waitForEvent('dialog').then(async (dialog) => {
+      const text = dialog.message();
+      await dialog.accept();
+      return text;
+    });
+    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+    expect(await refused).toBe('Failed to accept terms and conditions. Please try again.');
+    await page.getByText('WELCOME TO TOVO!').waitFor();
+
+    // The owner signs in again and finds the home's robots after the first-run steps.
+    await page.goto(new URL('/?accountName=sample.owner', baseUrl).href);
+    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await tab(page, 'Settings').click();
+    await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).waitFor();
   });
 });

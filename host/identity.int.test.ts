@@ -5,6 +5,7 @@ import { authRoutes } from '../sim/routes/auth.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { createSimState } from '../sim/state.ts';
+import { NOT_SIGNED_IN } from '../src/platform/native/index.ts';
 import { createIdentityService, INSTALLATION_DSN_KEY } from './identity.ts';
 import type { IdentityServiceOptions } from './identity.ts';
 import type { IssuedTokens } from './identityOperations.ts';
@@ -83,6 +84,17 @@ describe('browser IdentityService', () => {
       pfm: 'US',
       cor: 'US',
     });
+  });
+
+  it('tells a refused sign-in, as a phone tells that nobody is signed in, from a service that failed', async () => {
+    const refused = service({ settings: { ...settings, accountName: 'nobody' } });
+    for (const ask of [() => refused.getAccessToken(), () => refused.getProfile()]) {
+      await expect(ask()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
+    }
+    const down = service({ fetch: async () => new Response('', { status: 503 }) });
+    const failure: unknown = await down.getProfile().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as { code?: string }).code).toBeUndefined();
   });
 
   it('keeps one installation serial number per browser', async () => {

@@ -1,4 +1,5 @@
 import { ACCESS_TOKEN_HEADER } from '../src/app/core/cloud/sanitize.ts';
+import { NOT_SIGNED_IN } from '../src/platform/native/index.ts';
 import type { IdentityServiceModule, UserProfile } from '../src/platform/native/index.ts';
 import { identityOperations } from './identityOperations.ts';
 import type { IssuedTokens } from './identityOperations.ts';
@@ -19,11 +20,15 @@ export interface IdentityServiceOptions {
 }
 
 class IdentityRequestError extends Error {
+  /** Set when the service refused the account's sign-in, as a phone's module tells it. */
+  readonly code: string | undefined;
+
   constructor(
     readonly status: number,
     operation: string,
   ) {
     super(`${operation} failed with HTTP ${status}`);
+    if (operation === 'signIn' && status === 401) this.code = NOT_SIGNED_IN;
   }
 }
 

@@ -13,7 +13,8 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
-import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
+import { installNativeModules, NOT_SIGNED_IN, resetNativeModules } from '../../platform/native/index.ts';
+import { logout } from '../remoteActions/logout.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { getIsInternalUser } from './internalUser.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
@@ -36,6 +37,9 @@ import { DevicesAPI } from './devicesApi.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
 import { cloudEntry, deviceRecord } from './devicesTesting.ts';
 import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './devicesTypes.ts';
+
+// The sign-out itself, with its files, pushes and screens, is tested where it lives.
+vi.mock('../remoteActions/logout.ts', () => ({ logout: vi.fn(async () => undefined) }));
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
 /** The account the host is signed in to, which the stored robot belongs to unless a test says. */
@@ -266,6 +270,43 @@ describe('fetchDevices', () => {
         'Could not tell which account is signed in: Profile is nil',
         'Could not tell which account is signed in: Profile is nil',
       ]);
+    });
+    describe('a sign-in the host was refused', () => {
+      const refused = () =>
+        Promise.reject(Object.assign(new Error('signIn failed'), { code: NOT_SIGNED_IN }));
+
+      it.each([
+        ['an account and its robot', { accountId: 'account-0', currentDSN: 'GX0B' }],
+        ['a robot stored before accounts were noted', { accountId: undefined, currentDSN: 'GX0B' }],
+        ['an account that chose no robot', { accountId: 'account-0', currentDSN: null }],
+      ])('signs out what the phone holds of %s', async (_, initial) => {
+        getDevices.mockRejectedValue(new Error('Request failed with status code 401'));
+        profile = refused;
+        vi.mocked(logout).mockClear();
+        const { dispatch, types } = harness(initial);
+        await dispatch(fetchDevices());
+        await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+        expect(vi.mocked(logout).mock.calls[0]![0]).toBe(dispatch);
+        expect(types()).not.toContain(SIGNED_IN_ACCOUNT_READ);
+      });
+
+      it('leaves a phone that holds no account as it is, and a failure that is no refusal', async () => {
+        getDevices.mockRejectedValue(new Error('Network Error'));
+        for (const [answer, initial] of [
+          [refused, { accountId: null, currentDSN: null }],
+          [() => Promise.reject(Object.assign(new Error('offline'), { code: 'E_NETWORK' })), {}],
+          [() => Promise.reject(new Error('Profile is nil')), {}],
+        ] as const) {
+          vi.mocked(logout).mockClear();
+          profile = answer;
+          const { dispatch, types, slice } = harness({ currentDSN: 'GX0B', ...initial });
+          await dispatch(fetchDevices());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          expect(logout).not.toHaveBeenCalled();
+          expect(types()).not.toContain(SIGNED_IN_ACCOUNT_READ);
+          expect(slice().currentDSN).toBe(initial.currentDSN === null ? null : 'GX0B');
+        }
+      });
     });
   });
 

@@ -2,9 +2,11 @@ import { errorText } from '../../platform/valueText.ts';
 import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import { getUserProfile } from '../../app/core/identity/profile.ts';
+import { getUserProfile, isSignInRefused } from '../../app/core/identity/profile.ts';
+import { isText } from '../../app/store/ownRecords.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
+import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
 import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {
@@ -71,11 +73,26 @@ function fetchCapabilitiesOfEach(dispatch: AppDispatch, serials: readonly string
   );
 }
 
+// Signing out reaches the session, the files and the push registration: code for a rare event.
+const loadLogout = loadOnFirstUse(() => import('../remoteActions/logout.ts'));
+let signingOutRefused = false;
+
+/** One sign-out however many list fetches meet the refusal while it runs. */
+function signOutRefused(dispatch: AppDispatch): void {
+  if (signingOutRefused) return;
+  signingOutRefused = true;
+  loadLogout()
+    .then(({ logout }) => logout(dispatch))
+    .catch((error: unknown) => logger.error('Signing out after a refused sign-in failed', error))
+    .finally(() => (signingOutRefused = false));
+}
+
 /**
  * Holds the account the host is signed in to against the one whose robot is stored as current:
  * a sign-in to another account without a sign-out between leaves that robot behind, and its
  * reads fail. It runs beside the list's request, so the robot goes before its reads pile up. A
- * host that names no account changes nothing.
+ * host that names no account changes nothing; one whose sign-in was refused signs out what
+ * the phone stored of the account before.
  */
 function noteSignedInAccount(dispatch: AppDispatch, getState: () => RootState): Promise<string | undefined> {
   return getUserProfile().then(
@@ -86,6 +103,14 @@ function noteSignedInAccount(dispatch: AppDispatch, getState: () => RootState): 
       return id;
     },
     (error: unknown) => {
+      const { accountId, currentDSN } = getState().devices;
+      if (isSignInRefused(error) && (isText(accountId) || isText(currentDSN))) {
+        // Nobody is signed in, yet the phone still holds an account's robots, history and
+        // choices: they go as at a sign-out, and the app greets whoever signs in next.
+        logger.warn('The sign-in was refused: signing out the account stored here');
+        signOutRefused(dispatch);
+        return undefined;
+      }
       logger.warn(`Could not tell which account is signed in: ${errorText(error)}`);
       return undefined;
     },

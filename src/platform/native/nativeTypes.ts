@@ -12,6 +12,12 @@ export interface UserProfile {
   cor?: string;
 }
 
+/**
+ * The code an identity service rejects with when nobody is signed in: it asked for a sign-in
+ * and was refused. Other failures (no network, a service down) say nothing of who is signed in.
+ */
+export const NOT_SIGNED_IN = 'NOT_SIGNED_IN';
+
 export interface IdentityServiceModule {
   getAccessToken(): Promise<string>;
   refreshAccessToken(): Promise<void>;

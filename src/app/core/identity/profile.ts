@@ -1,4 +1,4 @@
-import { NativeModules } from '../../../platform/native/index.ts';
+import { NativeModules, NOT_SIGNED_IN } from '../../../platform/native/index.ts';
 import type { UserProfile } from '../../../platform/native/index.ts';
 import { isPlainRecord } from '../../store/ownRecords.ts';
 
@@ -18,4 +18,9 @@ export async function getUserProfile(): Promise<UserProfile> {
     if (typeof value === 'string') read[field] = value;
   }
   return read;
+}
+
+/** Whether the host failed because nobody is signed in: its sign-in was refused. */
+export function isSignInRefused(error: unknown): boolean {
+  return isPlainRecord(error) && error.code === NOT_SIGNED_IN;
 }
