@@ -127,10 +127,6 @@ const pathChunkOf = pathChunks([APP_ENTRY, ...absolute(STARTUP_MODULES)], {
   // What the search needs to go out, and its reply's readers.
   historyReads: absolute(CODE_WAVES.eventParsing),
   historyRows: absolute([...CODE_WAVES.historyActions, ...CODE_WAVES.listParts]),
-  // The reducers the first tab does not need, loaded once it is drawn: in their own chunks, the
-  // action types they import came only once this one was in, a dozen requests a level deeper
-  // than it, taking the connections from the history's media and their code.
-  laterSlices: absolute(['src/root/store/laterSlices.ts']),
 });
 
 // The app is written against the phone's API; in the browser that API is react-native-web.

@@ -1,18 +1,11 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { thunksOnFirstUse } from '../../app/store/thunksOnFirstUse.ts';
-import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 
 // A slot asks for its hint once the robot, its wake word and its locale are known, all from the
 // cloud: the hint actions load meanwhile, with the metrics they record, not with the start-up code.
-// A returning owner's hint shows over rows: its code waits for them, rather than take one of the
-// page's few connections to its server from the robot list and the history's search.
 const logger = Logger.for('HintActions');
 
-const hints = thunksOnFirstUse(
-  () => afterFirstContent().then(() => import('./hintActions.ts')),
-  'The hint actions',
-  logger,
-);
+const hints = thunksOnFirstUse(() => import('./hintActions.ts'), 'The hint actions', logger);
 
 export const startSession = hints.thunk((m) => m.startSession);
 export const getWakewordAndLocale = hints.thunk((m) => m.getWakewordAndLocale);

@@ -11,7 +11,6 @@ import { devicesReducer, initialDevicesState } from '../../devices/devices/devic
 import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
-import { firstContentShown } from '../../app/lifecycle/firstContent.ts';
 import { dismissHint, fetchedHintsAction, showHintSlot, startSessionAction } from './hintActions.ts';
 import { SET_DEVICE_DATA_WAKEWORD } from './hintActionTypes.ts';
 import { filterHints } from './hintFilters.ts';
@@ -30,9 +29,6 @@ vi.mock('./robotSettingReader.ts', async (importOriginal) => ({
 vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: vi.fn(),
 }));
-
-// The hook runs over a history already shown: the hint actions' code waits for that.
-firstContentShown();
 
 const fetchHints = vi.mocked(getHintsWithRetries);
 const readSetting = vi.mocked(GetQdxValue);

@@ -188,7 +188,7 @@ export function Timeline() {
   useEffect(() => {
     if (!currentDSN) return;
     afterHistoryShown(() => void dispatch(getIsKvxCompatibleAndSettingValues(currentDSN)));
-    afterHistoryShown(() => void dispatch(fetchZeNiSegmentState([currentDSN])));
+    void dispatch(fetchZeNiSegmentState([currentDSN]));
   }, [dispatch, currentDSN]);
 
   useEffect(() => {

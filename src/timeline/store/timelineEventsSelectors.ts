@@ -7,7 +7,7 @@ import { defaultEventReducers, TimelineEventReducerChain } from '../reducers/Tim
 import { processingDeadline } from '../reducers/mediaRecordedReducer.ts';
 import { personalMediaGroupId } from '../reducers/activityReducers.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
+import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
 import type { MergeIndex } from './mergeRegions.ts';
 import { RowList } from './rowList.ts';
 
@@ -122,12 +122,11 @@ const earliestDeadline = (rows: Iterable<TimelineEvent>, from: number) => {
 
 /**
  * The index of merge regions is needed only once rows are added to a history already read, so
- * its code comes once the first rows are shown: fetched at the first paint, it took a connection
- * from the robot list and the history's search. An addition before it is in runs the whole chain.
+ * its code comes after the first paint; an addition before it is in runs the whole chain.
  */
 let mergeIndexOf: ((rows: RowList) => MergeIndex) | undefined;
 export const loadRowMerging = loadOnFirstUse(() =>
-  afterFirstContent()
+  afterFirstDraw()
     .then(() => import('./mergeRegions.ts'))
     .then(({ MergeIndex: Index }) => {
       mergeIndexOf = (rows) => Index.of(rows);
