@@ -23,8 +23,10 @@ vi.mock('../deviceStateFetching/fetchBatteryState.ts', () => ({
 const HALLWAY = { name: 'Hallway', deviceSerial: 'GX01TEST0000001AB' } as DeviceRecord;
 
 const actions: string[] = [];
-const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
-  if (typeof action === 'function') return action(dispatch);
+// The robot list read again after an action finds a phone that holds no account.
+const getState = () => ({ devices: { accountId: null, currentDSN: null, devices: [] } });
+const dispatch = ((action: AppAction | ((d: AppDispatch, g: typeof getState) => unknown)) => {
+  if (typeof action === 'function') return action(dispatch, getState);
   actions.push(action.type);
   return action;
 }) as AppDispatch;
