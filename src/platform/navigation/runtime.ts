@@ -10,6 +10,7 @@ import * as ops from './model/layoutOperations.ts';
 import { splitTabSelection } from './model/options.ts';
 import { shownComponent, tabButtonOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';
+import { whenHolds } from '../whenHolds.ts';
 import type {
   ComponentProvider,
   IconRenderer,
@@ -54,16 +55,7 @@ function selectionsOf(state: NavigationState): Map<string, number> {
  * of an empty frame.
  */
 export function whenLaidOut(runtime: NavigationRuntime, draw: () => void): void {
-  const laid = () => layersOf(runtime.getState()).length > 0;
-  if (laid()) {
-    draw();
-    return;
-  }
-  const unsubscribe = runtime.subscribe(() => {
-    if (!laid()) return;
-    unsubscribe();
-    draw();
-  });
+  whenHolds(runtime, (state) => layersOf(state).length > 0, draw);
 }
 
 export interface RuntimeSettings {

@@ -2,6 +2,7 @@ import type { Store } from 'redux';
 import { prepareTessalyCalls, tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
+import { whenHolds } from '../../platform/whenHolds.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import { loadEventParsing, readSearchReply } from './eventParsing.ts';
@@ -62,21 +63,15 @@ export function searchHistoryEarly(
  * of it.
  */
 export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getState' | 'subscribe'>): void {
-  const restored = () => store.getState().devices._persist?.rehydrated === true;
-  const prepare = () => {
-    if (getCurrentDSN(store.getState()) === null) return;
-    void loadEventParsing();
-    prepareTessalyCalls();
-  };
-  if (restored()) {
-    prepare();
-    return;
-  }
-  const unsubscribe = store.subscribe(() => {
-    if (!restored()) return;
-    unsubscribe();
-    prepare();
-  });
+  whenHolds(
+    store,
+    (state) => state.devices._persist?.rehydrated === true,
+    () => {
+      if (getCurrentDSN(store.getState()) === null) return;
+      void loadEventParsing();
+      prepareTessalyCalls();
+    },
+  );
 }
 
 /** The window of the first page asked for ahead for this robot, while its answer is still fresh. */
