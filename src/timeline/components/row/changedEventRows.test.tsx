@@ -38,5 +38,6 @@ describe('the rows of a day whose events the cloud changed', () => {
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty days drawn in full take several seconds alone, and far longer beside the other test files.
+  }, 60_000);
 });
