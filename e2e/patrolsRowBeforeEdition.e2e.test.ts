@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import { row, unexpectedErrors } from './patrolPages.ts';
 
@@ -38,5 +38,27 @@ describe('the patrols row of a business robot whose state has not come yet', () 
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'patrol-list');
     expect(unexpectedErrors(errors)).toEqual([]);
+  }, 90_000);
+
+  it('says so when the state cannot be read, and opens the patrol list on a press once it can', async () => {
+    const { page, open, baseUrl } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getStates'] });
+    await open('/?accountName=business.owner');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+    await patrolsRow(page).click();
+
+    const notice = page.getByRole('alertdialog', { name: 'Patrols Could Not Open' });
+    await notice.waitFor();
+    expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
+    await shot(page, 'edition-unknown');
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    await clearCloudFaults(baseUrl);
+    await patrolsRow(page).click();
+    await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
+    expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
   }, 90_000);
 });

@@ -80,6 +80,7 @@ export {
   fetchZeNiSegmentState as fetchZeNiSegmentStateOnFirstUse,
   getCurrentDeviceState as getCurrentDeviceStateOnFirstUse,
   preloadDeviceStateReads,
+  readCurrentDeviceEdition,
 } from './deviceStateFetching/lazyDeviceStateReads.ts';
 export { handleDeviceStateOnResume } from './deviceStateFetching/liveViewAvailability.ts';
 export { handInSessionEventsRead } from './deviceStateFetching/sessionEventsRead.ts';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FirstDrawModule from './firstDraw.ts';
+import { HIDDEN_PAGE_WAIT_MS } from './nextPaint.ts';
 
 type FirstDraw = typeof FirstDrawModule;
 
@@ -50,7 +51,7 @@ describe('the first draw', () => {
     const hidden = await freshModule();
     const hiddenDrawn = settledFlag(hidden.afterFirstDraw());
     hidden.firstScreenMounted();
-    await vi.advanceTimersByTimeAsync(hidden.HIDDEN_PAGE_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(HIDDEN_PAGE_WAIT_MS - 1);
     expect(hiddenDrawn()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(hiddenDrawn()).toBe(true);

@@ -1,8 +1,7 @@
+import { afterNextPaint } from './nextPaint.ts';
+
 // Work that the first screen does not show waits until that screen is on the glass: fetching and
 // running it earlier only delays the frame the user is waiting for.
-
-/** How long a hidden page, which gets no frames, holds the waiting work after the first mount. */
-export const HIDDEN_PAGE_WAIT_MS = 250;
 
 /** How long the waiting work waits for a first screen that never mounts (a failed root). */
 export const NO_SCREEN_WAIT_MS = 3000;
@@ -21,8 +20,7 @@ let armed = false;
 export function firstScreenMounted(): void {
   if (mounted) return;
   mounted = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  setTimeout(release, HIDDEN_PAGE_WAIT_MS);
+  afterNextPaint(release);
 }
 
 /** Reports that the first screen is on the glass: what waits for it goes now. */

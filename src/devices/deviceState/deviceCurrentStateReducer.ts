@@ -13,6 +13,7 @@ import {
   SET_IS_ARA_SHOWN,
   UPDATE_BATTERY_STATE,
   UPDATE_ZENI_SEGMENT_STATE,
+  ZENI_SEGMENT_STATE_UNREPORTED,
 } from '../status/deviceStateActionTypes.ts';
 import type { DeviceStateAction } from '../status/deviceStateActionTypes.ts';
 import { SIGNED_IN_ACCOUNT_READ } from '../devices/deviceActionTypes.ts';
@@ -35,6 +36,7 @@ export const initialDeviceCurrentState: DeviceCurrentState = {
   dismissedNotificationsByDSN: {},
   isLoadingDeviceStatesByDSN: {},
   stateReadFailedByDSN: {},
+  segmentUnreportedByDSN: {},
   isARAShown: false,
   didDisplayLocalizationLostAlertByDSN: {},
 };
@@ -121,6 +123,10 @@ export const deviceCurrentStateReducer = createReducer<DeviceCurrentState, Handl
             DeviceStateKey.ZENI_SEGMENT_STATE,
             zeniSegmentStateParser(action.segmentState, action.receivedAt),
           )
+        : state,
+    [ZENI_SEGMENT_STATE_UNREPORTED]: (state, action) =>
+      isText(action.dsn)
+        ? { ...state, segmentUnreportedByDSN: setFlag(state.segmentUnreportedByDSN, action.dsn, true) }
         : state,
     [SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action) => withLostAlertFlag(state, action.dsn, true),
     [DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT]: (state, action) =>

@@ -11,6 +11,11 @@ export interface DeviceCurrentState {
   isLoadingDeviceStatesByDSN: Record<string, boolean>;
   /** Per robot serial, true while its last state read did not bring the robot's state properties. */
   stateReadFailedByDSN: Record<string, boolean>;
+  /**
+   * Per robot serial, true once a segment read was answered without a segment: that tells a home
+   * robot as a segment would. Learnt again after each start.
+   */
+  segmentUnreportedByDSN: Record<string, boolean>;
   isARAShown: boolean;
   didDisplayLocalizationLostAlertByDSN: Record<string, boolean>;
 }

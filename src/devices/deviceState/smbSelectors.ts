@@ -31,10 +31,10 @@ export const getIsSMBUser = (state: DeviceStateRoot): boolean =>
   getSMBUserFromSegmentState(getCurrentSegmentMetadata(state));
 
 /**
- * Whether the current robot's edition is known: its segment is held, or a state read has answered
- * since start. A robot that answers without a segment is of the home edition; after a failed read
- * what is held is all there is to go on.
+ * Whether the current robot's edition is known: only its segment tells it, held or answered as
+ * not reported (a home robot). The full state read never carries the segment, so neither its
+ * answer nor its failure says anything about the edition.
  */
 export const getIsCurrentDeviceEditionKnown = (state: DeviceStateRoot): boolean =>
   getCurrentSegmentMetadata(state) !== undefined ||
-  ownValue(state.deviceState.isLoadingDeviceStatesByDSN, getCurrentDSN(state)) === false;
+  ownValue(state.deviceState.segmentUnreportedByDSN, getCurrentDSN(state)) === true;

@@ -1,28 +1,51 @@
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
-import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { reflect } from '../../app/core/utils/functional.ts';
+import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { getIsCurrentDeviceEditionKnown } from '../deviceState/smbSelectors.ts';
+import { deviceStateAPI, StateNotReported } from '../stateApi/DeviceStateAPI.ts';
 import { updateSegmentPivots } from '../deviceState/segmentPivots.ts';
-import { updateZeNiSegmentState } from '../status/deviceStateActionTypes.ts';
+import { updateZeNiSegmentState, zeniSegmentStateUnreported } from '../status/deviceStateActionTypes.ts';
 import { zeniSegmentStateParser } from '../status/parsers/zeniSegmentStateParser.ts';
 import { logger } from './deviceStateLogger.ts';
 
 /**
  * Reads the segment of every robot given; all are stored, or none when any read fails. Each
- * readable segment also sets the metrics' customer and robot segment.
+ * readable segment also sets the metrics' customer and robot segment. A robot the cloud answers
+ * for without a segment is marked so, as that tells its edition even when the others failed.
  */
 export const fetchZeNiSegmentState =
   (dsns: readonly string[]): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    try {
-      const segments = await Promise.all(dsns.map((dsn) => deviceStateAPI.getZeNiSegmentState(dsn)));
-      logger.log(`Successfully fetched segment state=${JSON.stringify(segments)}`);
-      const receivedAt = Date.now();
+    const reads = await Promise.all(dsns.map((dsn) => reflect(deviceStateAPI.getZeNiSegmentState(dsn))));
+    const failed = reads.find((read) => read.status === 'rejected');
+    if (failed) {
+      logger.error(`Unable to fetch zeni segment state state. Error=${errorText(failed.reason)}`);
       dsns.forEach((dsn, index) => {
-        const segment = zeniSegmentStateParser(segments[index], receivedAt);
-        if (segment !== undefined) updateSegmentPivots(segment.metadata);
-        dispatch(updateZeNiSegmentState(dsn, segments[index], receivedAt));
+        const read = reads[index];
+        if (read?.status === 'rejected' && read.reason instanceof StateNotReported) {
+          dispatch(zeniSegmentStateUnreported(dsn));
+        }
       });
-    } catch (error) {
-      logger.error(`Unable to fetch zeni segment state state. Error=${errorText(error)}`);
+      return;
     }
+    const segments = reads.map((read) => (read.status === 'fulfilled' ? read.value : undefined));
+    logger.log(`Successfully fetched segment state=${JSON.stringify(segments)}`);
+    const receivedAt = Date.now();
+    dsns.forEach((dsn, index) => {
+      const segment = zeniSegmentStateParser(segments[index], receivedAt);
+      if (segment !== undefined) updateSegmentPivots(segment.metadata);
+      dispatch(updateZeNiSegmentState(dsn, segments[index], receivedAt));
+    });
   };
+
+/**
+ * Learns the current robot's edition when it is not known yet, by reading its segment; answers
+ * whether it is known afterwards (false when the read failed or the robot is gone).
+ */
+export const readCurrentDeviceEdition = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  const dsn = getCurrentDSN(getState());
+  if (!dsn) return false;
+  if (!getIsCurrentDeviceEditionKnown(getState())) await dispatch(fetchZeNiSegmentState([dsn]));
+  return getIsCurrentDeviceEditionKnown(getState());
+};

@@ -8,6 +8,7 @@ const segments = thunksOnFirstUse(() => import('./fetchZeNiSegmentState.ts'), 'T
 
 export const getCurrentDeviceState = reads.thunk((m) => m.getCurrentDeviceState);
 export const fetchZeNiSegmentState = segments.thunk((m) => m.fetchZeNiSegmentState);
+export const readCurrentDeviceEdition = segments.thunk((m) => m.readCurrentDeviceEdition);
 
 /** The robot state read's code, loaded once; tests that time the polling load it first. */
 export const loadCurrentDeviceState = reads.load;

@@ -3,12 +3,13 @@ import { installNativeModules } from '../../platform/native/index.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { deviceRecord } from '../devices/devicesTesting.ts';
-import { deviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
+import { deviceStateAPI, StateNotReported } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
   GET_CURRENT_DEVICE_STATE_SUCCEEDED,
   SET_IS_ARA_SHOWN,
   UPDATE_ZENI_SEGMENT_STATE,
+  ZENI_SEGMENT_STATE_UNREPORTED,
 } from '../status/deviceStateActionTypes.ts';
 import { fetchBatteryState } from './fetchBatteryState.ts';
 import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
@@ -144,6 +145,21 @@ describe('fetchZeNiSegmentState', () => {
 
     expect(h.actions).toEqual([]);
     expect(lines).toEqual(['Unable to fetch zeni segment state state. Error=timeout']);
+  });
+
+  it('marks a robot answered without a segment as such, though the others are not stored', async () => {
+    const h = createHarness(['GX01', 'GX02', 'GX03'].map((dsn) => deviceRecord(dsn)));
+    vi.spyOn(deviceStateAPI, 'getZeNiSegmentState').mockImplementation(async (dsn) => {
+      if (dsn === 'GX02') throw new StateNotReported('Undefined zeni segment state for dsn=GX02');
+      if (dsn === 'GX03') throw new Error('timeout');
+      return segment(true);
+    });
+
+    await h.dispatch(fetchZeNiSegmentState(['GX01', 'GX02', 'GX03']));
+
+    expect(h.actions).toEqual([{ type: ZENI_SEGMENT_STATE_UNREPORTED, dsn: 'GX02' }]);
+    expect(h.getState().deviceState.segmentUnreportedByDSN).toEqual({ GX02: true });
+    expect(h.getState().deviceState.concurrentStatesByDSN).toEqual({});
   });
 });
 

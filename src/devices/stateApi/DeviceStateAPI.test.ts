@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
-import { DeviceStateAPI, StatePropertiesUnread } from './DeviceStateAPI.ts';
+import { DeviceStateAPI, StateNotReported, StatePropertiesUnread } from './DeviceStateAPI.ts';
 import type { DeviceStateClient } from './DeviceStateAPI.ts';
 import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { getDeviceStateQueryParams, paramsSerializer } from './stateQueries.ts';
@@ -186,6 +186,21 @@ describe('DeviceStateAPI single reads', () => {
       const { api } = fakeClient({ states });
       await expect(api[method](DSN)).rejects.toThrow(`${message}${DSN}`);
     }
+  });
+
+  it.each([
+    ['an answer without the segment', () => reply({ properties: [privacy] }), true],
+    [
+      'a segment that cannot be read',
+      () => reply({ properties: [{ ...privacy, name: 'ZeNiSegments', value: '{' }] }),
+      false,
+    ],
+    ['an answer without a property list', () => reply({}), false],
+    ['a failed call', boom, false],
+  ])('getZeNiSegmentState: %s says the robot has no segment: %s', async (_case, states, notReported) => {
+    const { api } = fakeClient({ states });
+    const rejection: unknown = await api.getZeNiSegmentState(DSN).catch((error: unknown) => error);
+    expect(rejection instanceof StateNotReported).toBe(notReported);
   });
 });
 

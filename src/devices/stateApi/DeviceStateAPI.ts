@@ -76,6 +76,14 @@ export class StatePropertiesUnread extends Error {
   }
 }
 
+/**
+ * A single-property read that the cloud answered without the property: the robot has not reported
+ * it, which is an answer in itself, unlike a read that failed.
+ */
+export class StateNotReported extends Error {
+  override readonly name = 'StateNotReported';
+}
+
 /** Reads a robot's live state from the cloud and turns it into parsed states by key. */
 export class DeviceStateAPI {
   constructor(private readonly client: DeviceStateClient = tessalyClient) {}
@@ -108,9 +116,18 @@ export class DeviceStateAPI {
   }
 
   async getZeNiSegmentState(dsn: string): Promise<ZeNiSegmentMetadata> {
-    const segment = await this.readOne(ZENI_SEGMENT_STATE_QUERY, dsn, DeviceStateKey.ZENI_SEGMENT_STATE);
-    if (!segment?.metadata) throw new Error(`Undefined zeni segment state for dsn=${dsn}`);
-    return segment.metadata;
+    const { entry, properties } = await this.readWithReply(
+      ZENI_SEGMENT_STATE_QUERY,
+      dsn,
+      DeviceStateKey.ZENI_SEGMENT_STATE,
+    );
+    if (entry?.metadata) return entry.metadata;
+    const message = `Undefined zeni segment state for dsn=${dsn}`;
+    // A segment that came but could not be read tells nothing either: only its absence does.
+    const reported = properties?.some(
+      (property) => isDocument(property) && property.name === ZENI_SEGMENT_STATE_QUERY.type,
+    );
+    throw properties !== undefined && !reported ? new StateNotReported(message) : new Error(message);
   }
 
   async getOOBEAppPairingState(dsn: string): Promise<OOBEPairingMetadata> {
@@ -171,9 +188,17 @@ export class DeviceStateAPI {
     dsn: string,
     key: K,
   ): Promise<ConcurrentDeviceStates[K]> {
+    return (await this.readWithReply(query, dsn, key)).entry;
+  }
+
+  private async readWithReply<K extends Exclude<DeviceStateKey, typeof DeviceStateKey.HARDWARE_HEALTH>>(
+    query: StateQuery,
+    dsn: string,
+    key: K,
+  ): Promise<{ entry: ConcurrentDeviceStates[K]; properties: StatePropertyEntry[] | undefined }> {
     const parsers = startLoadingParsers();
     const properties = await this.getStates([getStateQueryString(query)], dsn);
-    return (await parsers).transformPropertyList(properties)[key];
+    return { entry: (await parsers).transformPropertyList(properties)[key], properties };
   }
 }
 

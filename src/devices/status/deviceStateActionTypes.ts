@@ -7,6 +7,7 @@ export const SET_IS_ARA_SHOWN = 'SET_IS_ARA_SHOWN';
 export const DISMISS_NOTIFICATION = 'DISMISS_NOTIFICATION';
 export const UPDATE_BATTERY_STATE = 'UPDATE_BATTERY_STATE';
 export const UPDATE_ZENI_SEGMENT_STATE = 'UPDATE_ZENI_SEGMENT_STATE';
+export const ZENI_SEGMENT_STATE_UNREPORTED = 'ZENI_SEGMENT_STATE_UNREPORTED';
 export const SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT = 'SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT';
 export const DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT = 'DISABLE_DID_DISPLAY_LOCALIZATION_LOST_ALERT';
 
@@ -50,6 +51,12 @@ export type UpdateZeNiSegmentStateAction = {
   receivedAt: number;
 };
 
+/** The cloud answered a segment read with no segment for the robot: it is not a business robot. */
+export type ZeNiSegmentStateUnreportedAction = {
+  type: typeof ZENI_SEGMENT_STATE_UNREPORTED;
+  dsn: string;
+};
+
 export type SetDidDisplayLocalizationLostAlertAction = {
   type: typeof SET_DID_DISPLAY_LOCALIZATION_LOST_ALERT;
   dsn: string;
@@ -68,6 +75,7 @@ export type DeviceStateAction =
   | DismissNotificationAction
   | UpdateBatteryStateAction
   | UpdateZeNiSegmentStateAction
+  | ZeNiSegmentStateUnreportedAction
   | SetDidDisplayLocalizationLostAlertAction
   | DisableDidDisplayLocalizationLostAlertAction;
 
@@ -112,6 +120,11 @@ export const updateZeNiSegmentState = (
   segmentState: unknown,
   receivedAt: number = Date.now(),
 ): UpdateZeNiSegmentStateAction => ({ type: UPDATE_ZENI_SEGMENT_STATE, dsn, segmentState, receivedAt });
+
+export const zeniSegmentStateUnreported = (dsn: string): ZeNiSegmentStateUnreportedAction => ({
+  type: ZENI_SEGMENT_STATE_UNREPORTED,
+  dsn,
+});
 
 export const setDidDisplayLocalizationLostAlert = (
   dsn: string,

@@ -2,7 +2,7 @@ import polygonClipping from 'polygon-clipping';
 import type { FloorPlanIdentifier } from '../model/FloorPlanIdentifier.ts';
 import { isMinorVersioned } from '../model/FloorPlanIdentifier.ts';
 import type { Ring } from '../model/documentTypes.ts';
-import { toPolygon } from '../model/geometry/ringRelations.ts';
+import { ringArea, toPolygon } from '../model/geometry/ringRelations.ts';
 import type { EditedArea, EditedRegionState, EditedSpace } from './EditedRegionState.ts';
 import { nameOf } from './featureNodes.ts';
 
@@ -10,16 +10,6 @@ const UUID_LENGTH = 36;
 
 export const spaceIdOf = (featureId: string, identifier: FloorPlanIdentifier): string =>
   isMinorVersioned(identifier) ? featureId : featureId.slice(-UUID_LENGTH);
-
-const ringArea = (ring: Ring): number => {
-  let twice = 0;
-  for (let i = 0; i < ring.length; i += 1) {
-    const [x0, y0] = ring[i];
-    const [x1, y1] = ring[(i + 1) % ring.length];
-    twice += x0 * y1 - x1 * y0;
-  }
-  return Math.abs(twice) / 2;
-};
 
 const largestRing = (rings: Ring[]): Ring =>
   rings.reduce<Ring>((best, ring) => (ringArea(ring) > ringArea(best) ? ring : best), []);

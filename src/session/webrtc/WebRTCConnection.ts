@@ -6,6 +6,7 @@ import { MetricName } from '../../app/metrics/MetricName.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { QuorraMetricTimer } from '../../app/metrics/QuorraMetricTimer.ts';
+import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
 import { isDeviceInStreamableState } from './isDeviceInStreamableState.ts';
 import { LiveViewState } from '../vocabulary/LiveViewState.ts';
 import type { WebRTCEngine } from '../../platform/webrtc/webrtcTypes.ts';
@@ -648,17 +649,7 @@ export class WebRTCConnection {
       QuorraMetricsLoggerV2.recordMetric(operation, MetricName.UNEXPECTED);
       throw new Error('There is no peer connection');
     }
-    const timer = new QuorraMetricTimer(operation).start();
-    try {
-      const result = await call(pc);
-      QuorraMetricsLoggerV2.recordSuccessMetric(operation);
-      return result;
-    } catch (error) {
-      QuorraMetricsLoggerV2.recordFailureMetric(operation);
-      throw error;
-    } finally {
-      timer.stop();
-    }
+    return withMetricsOnAsyncFunction(operation)(() => call(pc))();
   }
 
   callCreateOffer(options: RTCOfferOptions): Promise<RTCSessionDescriptionInit> {

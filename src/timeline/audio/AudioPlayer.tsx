@@ -13,6 +13,7 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { AUDIO_ROW_HEIGHT, TIMELINE_ROW_RIGHT_MARGIN } from '../model/timelineLayout.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { PlaybackTrack, playedWidth } from '../../ui/playback/index.ts';
 
 export const SEEKER_SELECTOR_TOUCH_AREA_SIZE = 35;
 const BUTTON_SIZE = 35;
@@ -47,16 +48,11 @@ export interface AudioPlayerProps {
   disableSeeking: boolean;
 }
 
-export function progressPosition(currentTime: number, duration: number, width: number): number {
-  if (duration <= 0) return 0;
-  return Math.min(Math.max(0, (currentTime / duration) * width), width);
-}
-
 /** A sound clip row: play or pause, how far it is, the time left, and its two players. */
 export function AudioPlayer(props: AudioPlayerProps) {
   const theme = useThemeProperties();
   const [width, setWidth] = useState(0);
-  const position = progressPosition(props.currentTime, props.duration, width);
+  const position = playedWidth(props.currentTime, props.duration, width);
   const label = t(props.isPlaying ? 'timeline:audio.pause' : 'timeline:audio.play');
   const onTrackLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -101,17 +97,12 @@ export function AudioPlayer(props: AudioPlayerProps) {
         )}
       </Pressable>
       <View style={styles.track} onLayout={onTrackLayout} testID="audioProgress">
-        <View style={[styles.line, { backgroundColor: theme.colors.icon.secondary }]} />
-        <View
-          style={[
-            styles.line,
-            styles.played,
-            { width: position, backgroundColor: theme.colors.icon.selected },
-          ]}
+        <PlaybackTrack
+          position={position}
+          areaSize={SEEKER_SELECTOR_TOUCH_AREA_SIZE}
+          lineHeight={TRACK_HEIGHT}
+          dotSize={DOT_SIZE}
         />
-        <View style={[styles.touchArea, { left: position - SEEKER_SELECTOR_TOUCH_AREA_SIZE / 2 }]}>
-          <View style={[styles.dot, { backgroundColor: theme.colors.icon.selected }]} />
-        </View>
       </View>
       <MurexText
         style={[styles.time, { fontSize: theme.layout.fontSizes.small, color: theme.colors.text.secondary }]}
@@ -149,24 +140,5 @@ const styles = createStyles({
   },
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   track: { flex: 1, height: SEEKER_SELECTOR_TOUCH_AREA_SIZE, justifyContent: 'center', marginHorizontal: 8 },
-  line: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: (SEEKER_SELECTOR_TOUCH_AREA_SIZE - TRACK_HEIGHT) / 2,
-    height: TRACK_HEIGHT,
-    pointerEvents: 'none',
-  },
-  played: { right: undefined },
-  touchArea: {
-    position: 'absolute',
-    top: 0,
-    width: SEEKER_SELECTOR_TOUCH_AREA_SIZE,
-    height: SEEKER_SELECTOR_TOUCH_AREA_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   time: { minWidth: 40 },
 });

@@ -8,7 +8,8 @@ const EPSILON = 1e-9;
 export const toPolygon = (rings: Ring[]): Polygon =>
   rings.map((ring) => ring.map((point) => [point[0], point[1]] as Pair));
 
-const areaOf = (ring: Ring): number => {
+/** The area a ring encloses, whichever way round it runs. */
+export const ringArea = (ring: Ring): number => {
   let twice = 0;
   for (let i = 0; i < ring.length; i += 1) {
     const [x0, y0] = ring[i];
@@ -21,7 +22,7 @@ const areaOf = (ring: Ring): number => {
 /** Whether two rings share area; touching along an edge is no overlap. Fails on rings it cannot clip. */
 export function ringsOverlap(a: Ring, b: Ring): boolean {
   const shared = polygonClipping.intersection(toPolygon([a]), toPolygon([b]));
-  return shared.some((polygon) => areaOf(polygon[0]) > EPSILON);
+  return shared.some((polygon) => ringArea(polygon[0]) > EPSILON);
 }
 
 /** Whether the ring leaves nothing of the box uncovered. */
@@ -36,7 +37,7 @@ export function coversAllRegions(ring: Ring, box: { x: number[]; y: number[] }):
     [x0, y0],
   ];
   const left = polygonClipping.difference(toPolygon([boxRing]), toPolygon([ring]));
-  return left.every((polygon) => areaOf(polygon[0]) <= EPSILON);
+  return left.every((polygon) => ringArea(polygon[0]) <= EPSILON);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { PlaybackTrack, playedWidth } from '../../../ui/playback/index.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export const SEEKER_SELECTOR_TOUCH_AREA_SIZE = 28;
@@ -21,10 +21,6 @@ export interface SeekBarProps {
 
 const clamp = (value: number, max: number) => Math.min(Math.max(0, value), Math.max(0, max));
 
-export function handlePosition(currentTime: number, duration: number, width: number): number {
-  return clamp(duration > 0 ? (currentTime / duration) * width : 0, width);
-}
-
 /** The player's seek bar: a track with the played part, and a handle that follows playback. */
 export function SeekBar({
   currentTime,
@@ -34,12 +30,11 @@ export function SeekBar({
   onSeekStart,
   onSeekEnd,
 }: SeekBarProps) {
-  const theme = useThemeProperties();
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const gesture = useRef({ start: 0, width: 0 });
   const latest = useRef({ isTapEnabled, onSeekStart, onSeekEnd, position: 0 });
-  const position = dragged ?? handlePosition(currentTime, duration, width);
+  const position = dragged ?? playedWidth(currentTime, duration, width);
   latest.current = { isTapEnabled, onSeekStart, onSeekEnd, position };
 
   const responder = useMemo(() => {
@@ -78,41 +73,17 @@ export function SeekBar({
 
   return (
     <View style={styles.bar} onLayout={onLayout} testID="seekBar" {...responder.panHandlers}>
-      <View style={[styles.track, { backgroundColor: theme.colors.icon.secondary }]} />
-      <View
-        testID="seekBarPlayed"
-        style={[
-          styles.track,
-          styles.played,
-          { width: position, backgroundColor: theme.colors.icon.selected },
-        ]}
+      <PlaybackTrack
+        position={position}
+        areaSize={BAR_HEIGHT}
+        lineHeight={TRACK_HEIGHT}
+        dotSize={HANDLE_SIZE}
+        playedTestID="seekBarPlayed"
       />
-      <View style={[styles.touchArea, { left: position - SEEKER_SELECTOR_TOUCH_AREA_SIZE / 2 }]}>
-        <View style={[styles.handle, { backgroundColor: theme.colors.icon.selected }]} />
-      </View>
     </View>
   );
 }
 
 const styles = createStyles({
   bar: { height: BAR_HEIGHT, marginHorizontal: 10, justifyContent: 'center' },
-  track: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: (BAR_HEIGHT - TRACK_HEIGHT) / 2,
-    height: TRACK_HEIGHT,
-    pointerEvents: 'none',
-  },
-  played: { right: undefined },
-  touchArea: {
-    position: 'absolute',
-    top: 0,
-    width: SEEKER_SELECTOR_TOUCH_AREA_SIZE,
-    height: SEEKER_SELECTOR_TOUCH_AREA_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  handle: { width: HANDLE_SIZE, height: HANDLE_SIZE, borderRadius: HANDLE_SIZE / 2 },
 });

@@ -1,10 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../../devices/index.ts';
-import { getHasCapability, getIsCurrentDeviceEditionKnown } from '../../../devices/index.ts';
+import {
+  getHasCapability,
+  getIsCurrentDeviceEditionKnown,
+  readCurrentDeviceEdition,
+} from '../../../devices/index.ts';
+import { showAlert } from '../../../ui/alerts/showAlert.ts';
+import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
+import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { getHasAdvancedCustomPatrolCapability } from '../../../devices/index.ts';
 import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
@@ -34,7 +41,8 @@ const DESCRIPTION = 'settings:patrols.shortDescription';
 /**
  * Leads to the patrol settings, for a robot that patrols. It stays usable offline. A robot whose
  * patrols are named and planned here leads to its patrol list instead, where they are edited. A
- * press before the robot's edition is known waits for it, so that it never opens the wrong one.
+ * press before the robot's edition is known asks for it and waits, so that it never opens the wrong
+ * one; when the robot cannot tell it, the owner is told and may press again.
  */
 export function PatrolSettingsRow({ componentId }: SettingControlProps) {
   const shown = useSelector(hasPatrols);
@@ -42,6 +50,24 @@ export function PatrolSettingsRow({ componentId }: SettingControlProps) {
   const targetKnown = useSelector(isTargetKnown);
   const [pressed, setPressed] = useState(false);
   const waiting = pressed && shown && !targetKnown;
+  const dispatch = useDispatch<AppDispatch>();
+
+  useEffect(() => {
+    if (!pressed) return;
+    let current = true;
+    void dispatch(readCurrentDeviceEdition()).then((known) => {
+      if (!current || known === true) return;
+      setPressed(false);
+      showAlert({
+        title: t('settings:patrols.editionUnknown.title'),
+        description: t('settings:patrols.editionUnknown.description'),
+        buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [pressed, dispatch]);
 
   useEffect(() => {
     if (!pressed || (shown && !targetKnown)) return;

@@ -10,6 +10,7 @@ import {
   updateZeNiSegmentState,
 } from '../../../devices/status/deviceStateActionTypes.ts';
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
+import { deviceStateAPI, StateNotReported } from '../../../devices/stateApi/DeviceStateAPI.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
 import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
 import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
@@ -17,6 +18,7 @@ import { documentOf } from '../../../floorplan/parsing/testing/documentFixture.t
 import { handMapCallsDown } from '../../../floorplan/handMapCalls.ts';
 import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import * as alerts from '../../../ui/alerts/showAlert.ts';
+import type { ZeNiSegmentMetadata } from '../../../devices/status/ParsedDeviceState.ts';
 import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore, tapRow } from '../../testing/settingsTestbed.tsx';
 import type { TestStore } from '../../testing/settingsTestbed.tsx';
@@ -216,51 +218,74 @@ describe('the patrols row pressed before the robot has told its edition', () => 
   const segment = (metadata: unknown) => ({
     ZENI_SEGMENT_STATE: { status: 'NONE', priority: 0, timestamp: 1, metadata },
   });
-  type Answer = (store: TestStore, dsn: string) => void;
-  const answers: [string, Answer, string][] = [
-    [
-      'a business robot opens its patrol list',
-      (store, dsn) => store.dispatch(getCurrentDeviceStateSucceeded(dsn, segment(BUSINESS) as never)),
-      'Settings.ListPatrols',
-    ],
-    [
-      'a business robot whose segment comes on its own opens its patrol list',
-      (store, dsn) => store.dispatch(updateZeNiSegmentState(dsn, BUSINESS)),
-      'Settings.ListPatrols',
-    ],
-    [
-      'a robot that answers without a segment opens the frequency settings',
-      (store, dsn) => store.dispatch(getCurrentDeviceStateSucceeded(dsn, {})),
-      'Settings.Home',
-    ],
-    [
-      'a failed read opens what is known: the frequency settings',
-      (store, dsn) => store.dispatch(getCurrentDeviceStateFailed([dsn])),
-      'Settings.Home',
-    ],
-  ];
+  type SegmentRead = { resolve: (segment: ZeNiSegmentMetadata) => void; reject: (error: Error) => void };
 
-  it.each(answers)('%s, once, when it answers', async (_name, answer, target) => {
+  async function pressedBeforeEdition() {
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    const alert = vi.spyOn(alerts, 'showAlert').mockImplementation(() => () => undefined);
+    const reads: SegmentRead[] = [];
+    vi.spyOn(deviceStateAPI, 'getZeNiSegmentState').mockImplementation(
+      () => new Promise((resolve, reject) => void reads.push({ resolve, reject })),
+    );
     const capabilities = [{ type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 1 }];
     const { store } = await settingsStore([{ name: 'Hallway', capabilities } as never]);
     const dsn = store.getState().devices.currentDSN ?? '';
     store.dispatch(getCurrentDeviceStateRequested([dsn]));
     onScreen(store, <PatrolSettingsRow componentId="Main" />);
     await tap(screen.getByRole('menuitem', { name: /^Patrols/ }));
-
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('patrolSettingsRow-waiting')).toBeTruthy();
-    act(() => answer(store, dsn));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reads).toHaveLength(1));
+    return { push, alert, store, dsn, read: reads[0]! };
+  }
+  const opened = (push: ReturnType<typeof vi.spyOn>, name: string) =>
     expect(push).toHaveBeenCalledWith(
       'Main',
-      expect.objectContaining({ component: expect.objectContaining({ name: target }) }),
+      expect.objectContaining({ component: expect.objectContaining({ name }) }),
     );
+
+  it.each([
+    [
+      'a business robot opens its patrol list',
+      (read: SegmentRead) => read.resolve(BUSINESS),
+      'Settings.ListPatrols',
+    ],
+    [
+      'a robot the cloud has no segment for opens the frequency settings',
+      (read: SegmentRead) => read.reject(new StateNotReported('Undefined zeni segment state')),
+      'Settings.Home',
+    ],
+  ])('%s once its segment read answers, once', async (_name, answer, target) => {
+    const { push, store, dsn, read } = await pressedBeforeEdition();
+    // The full state read never carries the segment: neither its answer nor its failure tells.
+    act(() => void store.dispatch(getCurrentDeviceStateSucceeded(dsn, {})));
+    act(() => void store.dispatch(getCurrentDeviceStateFailed([dsn])));
+    expect(screen.getByTestId('patrolSettingsRow-waiting')).toBeTruthy();
+
+    await act(async () => answer(read));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    opened(push, target);
     expect(screen.queryByTestId('patrolSettingsRow-waiting')).toBeNull();
-    // A later read opens nothing more: the press was answered.
-    act(() => answer(store, dsn));
+    // A later segment opens nothing more: the press was answered.
+    act(() => void store.dispatch(updateZeNiSegmentState(dsn, BUSINESS)));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the patrol list when a business segment comes from another read first', async () => {
+    const { push, store, dsn } = await pressedBeforeEdition();
+    act(() => void store.dispatch(getCurrentDeviceStateSucceeded(dsn, segment(BUSINESS) as never)));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    opened(push, 'Settings.ListPatrols');
+  });
+
+  it('tells the owner when the segment cannot be read, opens nothing, and may be pressed again', async () => {
+    const { push, alert, read } = await pressedBeforeEdition();
+    await act(async () => read.reject(new Error('socket hang up')));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]![0]).toMatchObject({ title: 'Patrols Could Not Open' });
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('patrolSettingsRow-waiting')).toBeNull();
+    expect(screen.getByRole('menuitem', { name: /^Patrols/ })).toBeTruthy();
   });
 
   it('opens the frequency settings at once for a robot whose patrols cannot be planned here', async () => {

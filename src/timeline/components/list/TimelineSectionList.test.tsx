@@ -94,7 +94,7 @@ const firstContentShown = vi.hoisted(() => vi.fn());
 vi.mock('../../../app/lifecycle/firstContent.ts', () => ({ firstContentShown }));
 
 const { TimelineSectionList } = await import('./TimelineSectionList.tsx');
-const { HIDDEN_PAGE_PAINT_WAIT_MS } = await import('./afterPaint.ts');
+const { HIDDEN_PAGE_WAIT_MS } = await import('../../../app/lifecycle/nextPaint.ts');
 
 afterEach(async () => {
   renders.clear();
@@ -312,7 +312,7 @@ describe('TimelineSectionList', () => {
 
   it('tells that the first screen has its content once its first history has loaded, once', async () => {
     // The lists drawn by the tests before this one tell it after their paint too.
-    await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_PAINT_WAIT_MS));
+    await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_WAIT_MS));
     firstContentShown.mockClear();
     const loading = props(fixed, { isLoadingEvents: true });
     const { rerender } = await draw(loading);
@@ -323,7 +323,7 @@ describe('TimelineSectionList', () => {
     // Told once the rows are painted, not in the drawing that commits them.
     expect(firstContentShown).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(firstContentShown).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_PAINT_WAIT_MS));
+    await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_WAIT_MS));
     expect(firstContentShown).toHaveBeenCalledTimes(1);
   });
 });

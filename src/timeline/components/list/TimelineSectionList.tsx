@@ -39,7 +39,7 @@ import { useListParts } from './useListParts.ts';
 import { CurrentStatusPlaceholder } from '../status/statusBlockParts.tsx';
 import { TimelineScreenShown } from './screenShown.ts';
 import { firstContentShown } from '../../../app/lifecycle/firstContent.ts';
-import { afterNextPaint } from './afterPaint.ts';
+import { afterNextPaint } from '../../../app/lifecycle/nextPaint.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 const logger = Logger.for('TimelineSectionList');

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HIDDEN_PAGE_PAINT_WAIT_MS, afterNextPaint } from './afterPaint.ts';
+import { HIDDEN_PAGE_WAIT_MS, afterNextPaint } from './nextPaint.ts';
 
-describe('work that waits for the rows to be painted', () => {
+describe('work that waits for the next paint', () => {
   let frames: FrameRequestCallback[];
 
   beforeEach(() => {
@@ -25,14 +25,14 @@ describe('work that waits for the rows to be painted', () => {
     expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(run).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(HIDDEN_PAGE_PAINT_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(HIDDEN_PAGE_WAIT_MS);
     expect(run).toHaveBeenCalledTimes(1);
   });
 
   it('runs on a page that draws no frames once the wait is over', async () => {
     const run = vi.fn();
     afterNextPaint(run);
-    await vi.advanceTimersByTimeAsync(HIDDEN_PAGE_PAINT_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(HIDDEN_PAGE_WAIT_MS - 1);
     expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(run).toHaveBeenCalledTimes(1);

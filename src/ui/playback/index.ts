@@ -1,0 +1,1 @@
+export { PlaybackTrack, playedWidth } from './PlaybackTrack.tsx';
