@@ -1,10 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../app/store/storeTypes.ts';
-import { prepareStoredRobotHistory } from './earlyHistorySearch.ts';
+import { prepareStoredRobotHistory, resetEarlyHistorySearch } from './earlyHistorySearch.ts';
 
-const loads = vi.hoisted(() => ({ parsing: vi.fn(), calls: vi.fn() }));
+const loads = vi.hoisted(() => {
+  const calls = { settle: () => {} };
+  return {
+    fetched: vi.fn(),
+    parsing: vi.fn(),
+    calls: vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          calls.settle = resolve;
+        }),
+    ),
+    /** Lets the calls' code be in. */
+    settleCalls: () => calls.settle(),
+  };
+});
 
 vi.mock('./eventParsing.ts', () => ({
+  fetchEventParsing: loads.fetched,
   loadEventParsing: () => {
     loads.parsing();
     return Promise.resolve({});
@@ -15,6 +30,9 @@ vi.mock('../../app/core/cloud/tessalyClient.ts', () => ({
   prepareTessalyCalls: loads.calls,
   tessalyClient: {},
 }));
+
+/** Every promise reaction queued so far, run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A store whose devices slice is restored or not yet, with a robot stored or none. */
 function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
@@ -42,6 +60,8 @@ function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
 }
 
 beforeEach(() => {
+  resetEarlyHistorySearch();
+  loads.fetched.mockClear();
   loads.parsing.mockClear();
   loads.calls.mockClear();
 });
@@ -52,14 +72,29 @@ describe("a launch preparing the stored robot's history", () => {
     { case: 'no robot stored', currentDSN: null, loads: 0 },
   ])(
     'with the store restored and $case, loads the code at once or not at all',
-    ({ currentDSN, loads: n }) => {
+    async ({ currentDSN, loads: n }) => {
       const { store, listening } = storeOf({ rehydrated: true, currentDSN });
       prepareStoredRobotHistory(store);
-      expect(loads.parsing).toHaveBeenCalledTimes(n);
+      expect(loads.fetched).toHaveBeenCalledTimes(n);
       expect(loads.calls).toHaveBeenCalledTimes(n);
       expect(listening()).toBe(0);
+      loads.settleCalls();
+      await settled();
+      expect(loads.parsing).toHaveBeenCalledTimes(n);
     },
   );
+
+  it("runs the readers' code only once the calls' code is in, so the first requests need not wait for it", async () => {
+    const { store } = storeOf({ rehydrated: true, currentDSN: 'GX01' });
+    prepareStoredRobotHistory(store);
+    await settled();
+    expect(loads.fetched).toHaveBeenCalledTimes(1);
+    expect(loads.parsing).not.toHaveBeenCalled();
+
+    loads.settleCalls();
+    await settled();
+    expect(loads.parsing).toHaveBeenCalledTimes(1);
+  });
 
   it('waits for the restore, loads once it lands, and stops listening', () => {
     const { store, change, unsubscribed, listening } = storeOf({ rehydrated: false, currentDSN: null });
@@ -70,16 +105,18 @@ describe("a launch preparing the stored robot's history", () => {
 
     change({ rehydrated: true, currentDSN: 'GX01' });
     change({ rehydrated: true, currentDSN: 'GX02' });
-    expect(loads.parsing).toHaveBeenCalledTimes(1);
+    expect(loads.fetched).toHaveBeenCalledTimes(1);
     expect(loads.calls).toHaveBeenCalledTimes(1);
     expect(unsubscribed).toHaveBeenCalledTimes(1);
     expect(listening()).toBe(0);
   });
 
-  it('loads nothing when the restore brings no robot', () => {
+  it('loads nothing when the restore brings no robot', async () => {
     const { store, change, listening } = storeOf({ rehydrated: false, currentDSN: null });
     prepareStoredRobotHistory(store);
     change({ rehydrated: true, currentDSN: null });
+    await settled();
+    expect(loads.fetched).not.toHaveBeenCalled();
     expect(loads.parsing).not.toHaveBeenCalled();
     expect(loads.calls).not.toHaveBeenCalled();
     expect(listening()).toBe(0);
