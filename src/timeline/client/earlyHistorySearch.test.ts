@@ -1,22 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../app/store/storeTypes.ts';
-import { prepareStoredRobotHistory, resetEarlyHistorySearch } from './earlyHistorySearch.ts';
+import { prepareStoredRobotHistory, searchHistoryEarly } from './earlyHistorySearch.ts';
 
-const loads = vi.hoisted(() => {
-  const calls = { settle: () => {} };
-  return {
-    fetched: vi.fn(),
-    parsing: vi.fn(),
-    calls: vi.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          calls.settle = resolve;
-        }),
-    ),
-    /** Lets the calls' code be in. */
-    settleCalls: () => calls.settle(),
-  };
-});
+const loads = vi.hoisted(() => ({ fetched: vi.fn(), parsing: vi.fn(), calls: vi.fn() }));
 
 vi.mock('./eventParsing.ts', () => ({
   fetchEventParsing: loads.fetched,
@@ -24,15 +10,12 @@ vi.mock('./eventParsing.ts', () => ({
     loads.parsing();
     return Promise.resolve({});
   },
-  readSearchReply: vi.fn(),
+  readSearchReply: () => new Promise(() => {}),
 }));
 vi.mock('../../app/core/cloud/tessalyClient.ts', () => ({
   prepareTessalyCalls: loads.calls,
   tessalyClient: {},
 }));
-
-/** Every promise reaction queued so far, run. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A store whose devices slice is restored or not yet, with a robot stored or none. */
 function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
@@ -60,7 +43,6 @@ function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
 }
 
 beforeEach(() => {
-  resetEarlyHistorySearch();
   loads.fetched.mockClear();
   loads.parsing.mockClear();
   loads.calls.mockClear();
@@ -72,27 +54,22 @@ describe("a launch preparing the stored robot's history", () => {
     { case: 'no robot stored', currentDSN: null, loads: 0 },
   ])(
     'with the store restored and $case, loads the code at once or not at all',
-    async ({ currentDSN, loads: n }) => {
+    ({ currentDSN, loads: n }) => {
       const { store, listening } = storeOf({ rehydrated: true, currentDSN });
       prepareStoredRobotHistory(store);
       expect(loads.fetched).toHaveBeenCalledTimes(n);
       expect(loads.calls).toHaveBeenCalledTimes(n);
       expect(listening()).toBe(0);
-      loads.settleCalls();
-      await settled();
-      expect(loads.parsing).toHaveBeenCalledTimes(n);
     },
   );
 
-  it("runs the readers' code only once the calls' code is in, so the first requests need not wait for it", async () => {
+  it("runs the parsers' code only with the search, so that the calls' code runs first", () => {
     const { store } = storeOf({ rehydrated: true, currentDSN: 'GX01' });
     prepareStoredRobotHistory(store);
-    await settled();
-    expect(loads.fetched).toHaveBeenCalledTimes(1);
     expect(loads.parsing).not.toHaveBeenCalled();
 
-    loads.settleCalls();
-    await settled();
+    const unanswered = () => new Promise<never>(() => {});
+    searchHistoryEarly('GX01', { searchEvents: unanswered, getPlaylist: unanswered });
     expect(loads.parsing).toHaveBeenCalledTimes(1);
   });
 
@@ -111,13 +88,11 @@ describe("a launch preparing the stored robot's history", () => {
     expect(listening()).toBe(0);
   });
 
-  it('loads nothing when the restore brings no robot', async () => {
+  it('loads nothing when the restore brings no robot', () => {
     const { store, change, listening } = storeOf({ rehydrated: false, currentDSN: null });
     prepareStoredRobotHistory(store);
     change({ rehydrated: true, currentDSN: null });
-    await settled();
     expect(loads.fetched).not.toHaveBeenCalled();
-    expect(loads.parsing).not.toHaveBeenCalled();
     expect(loads.calls).not.toHaveBeenCalled();
     expect(listening()).toBe(0);
   });

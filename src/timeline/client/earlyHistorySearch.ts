@@ -28,17 +28,6 @@ interface EarlySearch {
 
 let held: EarlySearch | undefined;
 let clock: () => number = Date.now;
-/** Settles once the first calls' code is in, when the launch prepared it. */
-let callsPrepared: Promise<void> | undefined;
-
-/**
- * The readers' code, run once the first calls' code has run: run before it, it would hold the
- * robot list's and the search's requests back by as long, on the page's one thread, while they
- * could be travelling. Both are fetched together at launch (`prepareStoredRobotHistory`).
- */
-function loadParsingAfterCalls(): ReturnType<typeof loadEventParsing> {
-  return callsPrepared ? callsPrepared.then(loadEventParsing) : loadEventParsing();
-}
 
 /**
  * Asks for the first page of the robot's history now, for the history's first read to take. The
@@ -51,7 +40,8 @@ export function searchHistoryEarly(
 ): void {
   // Its reader loads with the request rather than once the history's first read asks: then it
   // would load behind all that waits for the first paint, and the reply, long in, wait for it.
-  const parsing = loadParsingAfterCalls();
+  // Its code, fetched at launch, runs after the calls' code, whose load started then.
+  const parsing = loadEventParsing();
   const endMs = clock();
   const startMs = historyWindowStart(endMs);
   const page = readSearchReply(
@@ -68,10 +58,12 @@ export function searchHistoryEarly(
 /**
  * At launch, once the stored robot is restored: the code its history's first page is asked for and
  * read with (the cloud's operations, the HTTP library, the event parsers) is fetched, all of it at
- * once, and the calls' code runs as soon as it is in, the parsers' after it. Asked for by the
- * first tab only once it has drawn, each load would wait behind that drawing and then again behind
- * the code fetched after it, and the robot list's and the search's requests with them. Nothing
- * loads for a launch with no robot stored: its first screen needs none of it.
+ * once, and the calls' code is run as soon as it is in. Asked for by the first tab only once it has
+ * drawn, each load would wait behind that drawing and then again behind the code fetched after it,
+ * and the robot list's and the search's requests with them. The parsers' code is run only with the
+ * search (`searchHistoryEarly`): run with the calls' code, it held the requests back by as long,
+ * on the page's one thread, while they could have been travelling. Nothing loads for a launch
+ * with no robot stored: its first screen needs none of it.
  */
 export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getState' | 'subscribe'>): void {
   whenHolds(
@@ -80,8 +72,7 @@ export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getStat
     () => {
       if (getCurrentDSN(store.getState()) === null) return;
       fetchEventParsing();
-      callsPrepared = prepareTessalyCalls();
-      void loadParsingAfterCalls();
+      prepareTessalyCalls();
     },
   );
 }
@@ -111,9 +102,8 @@ export function takeEarlyHistorySearch(
     : undefined;
 }
 
-/** For tests: the clock, and nothing held or prepared. */
+/** For tests: the clock, and nothing held. */
 export function resetEarlyHistorySearch(now: () => number = Date.now): void {
   held = undefined;
   clock = now;
-  callsPrepared = undefined;
 }

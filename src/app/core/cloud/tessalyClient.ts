@@ -87,13 +87,10 @@ const loadTessalyOperations = loadOnFirstUse(
 /**
  * Starts loading what the first call needs (the operations and the HTTP library), for a launch
  * that knows a call will follow as soon as its first screen is up: the call then finds them in
- * or on their way. Settles once both have loaded or failed; a failure is the call's to report.
+ * or on their way. Its failure is the call's to report.
  */
-export function prepareTessalyCalls(): Promise<void> {
-  return Promise.all([loadTessalyOperations(), loadHttpLibrary()]).then(
-    () => undefined,
-    () => undefined,
-  );
+export function prepareTessalyCalls(): void {
+  loadTessalyOperations().catch(() => undefined);
 }
 
 /**
