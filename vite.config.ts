@@ -107,12 +107,9 @@ const KEPT_OUT_OF_STARTUP = [
 // vite.codeWaves.ts) and asked for at once as its load starts. Reading the history's first page
 // takes the cloud client and the event parsers, in that order (the robot list and the search wait
 // for the client); then come the history's reads and the list's parts.
+const CLOUD_CALLS = [fileURLToPath(import.meta.resolve('axios')), 'src/app/core/cloud/cloudOperations.ts'];
 const CODE_WAVES = {
-  eventParsing: [
-    fileURLToPath(import.meta.resolve('axios')),
-    'src/app/core/cloud/cloudOperations.ts',
-    'src/timeline/client/TimelineAPIHelpers.ts',
-  ],
+  eventParsing: [...CLOUD_CALLS, 'src/timeline/client/TimelineAPIHelpers.ts'],
   historyActions: ['src/timeline/actions/timelineActions.ts'],
   listParts: ['src/timeline/components/list/listParts.ts'],
 };
@@ -124,7 +121,9 @@ const CODE_WAVES = {
 const absolute = (modules: readonly string[]) =>
   modules.map((module) => path.resolve(import.meta.dirname, module));
 const pathChunkOf = pathChunks([APP_ENTRY, ...absolute(STARTUP_MODULES)], {
-  // What the search needs to go out, and its reply's readers.
+  // What the robot list and the search need to go out, and apart from it, their replies'
+  // readers: the requests leave once the first has run, and the second runs while they travel.
+  cloudCalls: absolute(CLOUD_CALLS),
   historyReads: absolute(CODE_WAVES.eventParsing),
   historyRows: absolute([...CODE_WAVES.historyActions, ...CODE_WAVES.listParts]),
 });

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../app/store/storeTypes.ts';
-import { prepareStoredRobotHistory } from './earlyHistorySearch.ts';
+import { prepareStoredRobotHistory, searchHistoryEarly } from './earlyHistorySearch.ts';
 
-const loads = vi.hoisted(() => ({ parsing: vi.fn(), calls: vi.fn() }));
+const loads = vi.hoisted(() => ({ fetched: vi.fn(), parsing: vi.fn(), calls: vi.fn() }));
 
 vi.mock('./eventParsing.ts', () => ({
+  fetchEventParsing: loads.fetched,
   loadEventParsing: () => {
     loads.parsing();
     return Promise.resolve({});
   },
-  readSearchReply: vi.fn(),
+  readSearchReply: () => new Promise(() => {}),
 }));
 vi.mock('../../app/core/cloud/tessalyClient.ts', () => ({
   prepareTessalyCalls: loads.calls,
@@ -42,6 +43,7 @@ function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
 }
 
 beforeEach(() => {
+  loads.fetched.mockClear();
   loads.parsing.mockClear();
   loads.calls.mockClear();
 });
@@ -55,11 +57,21 @@ describe("a launch preparing the stored robot's history", () => {
     ({ currentDSN, loads: n }) => {
       const { store, listening } = storeOf({ rehydrated: true, currentDSN });
       prepareStoredRobotHistory(store);
-      expect(loads.parsing).toHaveBeenCalledTimes(n);
+      expect(loads.fetched).toHaveBeenCalledTimes(n);
       expect(loads.calls).toHaveBeenCalledTimes(n);
       expect(listening()).toBe(0);
     },
   );
+
+  it("runs the parsers' code only with the search, so that the calls' code runs first", () => {
+    const { store } = storeOf({ rehydrated: true, currentDSN: 'GX01' });
+    prepareStoredRobotHistory(store);
+    expect(loads.parsing).not.toHaveBeenCalled();
+
+    const unanswered = () => new Promise<never>(() => {});
+    searchHistoryEarly('GX01', { searchEvents: unanswered, getPlaylist: unanswered });
+    expect(loads.parsing).toHaveBeenCalledTimes(1);
+  });
 
   it('waits for the restore, loads once it lands, and stops listening', () => {
     const { store, change, unsubscribed, listening } = storeOf({ rehydrated: false, currentDSN: null });
@@ -70,7 +82,7 @@ describe("a launch preparing the stored robot's history", () => {
 
     change({ rehydrated: true, currentDSN: 'GX01' });
     change({ rehydrated: true, currentDSN: 'GX02' });
-    expect(loads.parsing).toHaveBeenCalledTimes(1);
+    expect(loads.fetched).toHaveBeenCalledTimes(1);
     expect(loads.calls).toHaveBeenCalledTimes(1);
     expect(unsubscribed).toHaveBeenCalledTimes(1);
     expect(listening()).toBe(0);
@@ -80,7 +92,7 @@ describe("a launch preparing the stored robot's history", () => {
     const { store, change, listening } = storeOf({ rehydrated: false, currentDSN: null });
     prepareStoredRobotHistory(store);
     change({ rehydrated: true, currentDSN: null });
-    expect(loads.parsing).not.toHaveBeenCalled();
+    expect(loads.fetched).not.toHaveBeenCalled();
     expect(loads.calls).not.toHaveBeenCalled();
     expect(listening()).toBe(0);
   });

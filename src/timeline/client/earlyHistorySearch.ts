@@ -5,7 +5,7 @@ import { getCurrentDSN } from '../../devices/index.ts';
 import { whenHolds } from '../../platform/whenHolds.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
-import { loadEventParsing, readSearchReply } from './eventParsing.ts';
+import { fetchEventParsing, loadEventParsing, readSearchReply } from './eventParsing.ts';
 import type { ReadSearchPage } from './eventParsing.ts';
 import { generateSearchQuery } from './searchQuery.ts';
 
@@ -40,6 +40,7 @@ export function searchHistoryEarly(
 ): void {
   // Its reader loads with the request rather than once the history's first read asks: then it
   // would load behind all that waits for the first paint, and the reply, long in, wait for it.
+  // Its code, fetched at launch, runs after the calls' code, whose load started then.
   const parsing = loadEventParsing();
   const endMs = clock();
   const startMs = historyWindowStart(endMs);
@@ -56,11 +57,13 @@ export function searchHistoryEarly(
 
 /**
  * At launch, once the stored robot is restored: the code its history's first page is asked for and
- * read with (the cloud's operations, the HTTP library, the event parsers) starts loading, all of it
- * at once. Asked for by the first tab only once it has drawn, each load would wait behind that
- * drawing and then again behind the code fetched after it, and the robot list's and the search's
- * requests with them. Nothing loads for a launch with no robot stored: its first screen needs none
- * of it.
+ * read with (the cloud's operations, the HTTP library, the event parsers) is fetched, all of it at
+ * once, and the calls' code is run as soon as it is in. Asked for by the first tab only once it has
+ * drawn, each load would wait behind that drawing and then again behind the code fetched after it,
+ * and the robot list's and the search's requests with them. The parsers' code is run only with the
+ * search (`searchHistoryEarly`): run with the calls' code, it held the requests back by as long,
+ * on the page's one thread, while they could have been travelling. Nothing loads for a launch
+ * with no robot stored: its first screen needs none of it.
  */
 export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getState' | 'subscribe'>): void {
   whenHolds(
@@ -68,7 +71,7 @@ export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getStat
     (state) => state.devices._persist?.rehydrated === true,
     () => {
       if (getCurrentDSN(store.getState()) === null) return;
-      void loadEventParsing();
+      fetchEventParsing();
       prepareTessalyCalls();
     },
   );

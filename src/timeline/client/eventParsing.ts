@@ -15,9 +15,17 @@ import type * as Helpers from './TimelineAPIHelpers.ts';
  * use before the first page of events arrives. A failed load is tried again at the next page.
  */
 const loadHelpers = loadOnFirstUse(() => {
-  fetchCodeWave('eventParsing');
+  fetchEventParsing();
   return import('./TimelineAPIHelpers.ts');
 });
+
+/**
+ * Fetches the code of the first page's calls and readers without running it: the first call's
+ * code then runs as soon as it is in, and the readers' later, while that call travels.
+ */
+export function fetchEventParsing(): void {
+  fetchCodeWave('eventParsing');
+}
 
 export function loadEventParsing(): Promise<typeof Helpers> {
   const loading = loadHelpers();
