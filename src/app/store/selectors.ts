@@ -51,9 +51,7 @@ function memoisedSelector(inputs: Inputs, combiner: Combiner) {
     lastState = state;
     return stateResult;
   }
-  function selector(state: unknown, ...more: unknown[]): unknown {
-    if (more.length === 0) return ofState(state);
-    const given = [state, ...more];
+  function ofMore(given: unknown[]): unknown {
     if (sameItems(lastArguments, given)) return lastResult;
     dependencyRecomputations += 1;
     const values: unknown[] = [];
@@ -64,6 +62,11 @@ function memoisedSelector(inputs: Inputs, combiner: Combiner) {
     lastInputs = values;
     lastArguments = given;
     return lastResult;
+  }
+  function selector(state: unknown): unknown {
+    // Most calls give the state alone: a list of the arguments is made only for those with more.
+    // eslint-disable-next-line prefer-rest-params
+    return arguments.length > 1 ? ofMore(Array.from(arguments)) : ofState(state);
   }
   return Object.assign(selector, {
     resultFunc: combiner,
