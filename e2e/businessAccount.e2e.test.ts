@@ -139,6 +139,30 @@ describe('a business account from a fresh start', () => {
     expect(unexpectedErrors(errors).filter((line) => !refusal(line))).toEqual([]);
   });
 
+  it('makes one patrol when the reply to its creation is lost, and says it is saved', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openPatrolsSignedInAsBusiness(page, open);
+    await page.getByText('Create a New Patrol').click();
+    await page.getByPlaceholder('Enter a patrol name').fill('Lobby Round');
+    await page.getByPlaceholder('Enter a patrol name').press('Enter');
+    await page.getByTestId('patrol-settings').waitFor();
+    await scheduleOnTheFreeDays(page);
+
+    // The cloud makes the patrol, and the connection drops while it answers.
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['createPatrol'] });
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    const list = page.getByTestId('patrols-screen');
+    await list.getByText('Lobby Round', { exact: true }).waitFor();
+    expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
+    const names = patrolNames(businessState(sim.state), FRONT_DESK);
+    expect(names.filter((name) => name === 'Lobby Round')).toHaveLength(1);
+    expect(
+      unexpectedErrors(errors).filter((line) => !line.includes('createPatrol could not be read')),
+    ).toEqual([]);
+  });
+
   it('keeps the patrol list in landscape', async () => {
     const { page, open } = e2e();
     mkdirSync(SHOTS, { recursive: true });

@@ -12,6 +12,7 @@ const shot = screenshotsIn('/tmp/tovo-e2e-cut-replies');
 const LIST_FAILED = 'Something went wrong, please try again later.';
 const HISTORY_FAILED = 'Cannot load the history events at this time. Please try again later.';
 const MAP_FAILED = "Tovo's map could not be loaded right now. Please try again later.";
+const PEOPLE_FAILED = 'The people Tovo knows could not be loaded right now. Please try again later.';
 const BUNDLE_READS = [
   'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
   'downloadFloorPlanBundle',
@@ -88,5 +89,26 @@ describe('an answer of the cloud cut short', () => {
     await rooms.getByText('Kitchen', { exact: true }).waitFor();
     expect(await page.getByText(MAP_FAILED).count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('to the people the robot knows is told as a failed list, not as a robot that knows no one, and they show once whole', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['getFaceEnrolledPeople'] });
+    await open('/');
+    await waitForStore(page);
+    await tab(page, 'Live View').click();
+    await page.getByRole('tab', { name: 'PEOPLE' }).click();
+    await page.getByText(PEOPLE_FAILED).waitFor();
+    expect(await page.getByText(/Once Tovo learns to recognize people/).count()).toBe(0);
+    await shot(page, 'people-cut');
+
+    await clearCloudFaults(baseUrl);
+    await tab(page, 'Tovo').click();
+    await tab(page, 'Live View').click();
+    await page.getByRole('tab', { name: 'PEOPLE' }).click();
+    await page.getByText('Ada Sample', { exact: true }).waitFor();
+    expect(await page.getByText(PEOPLE_FAILED).count()).toBe(0);
+    expect(unexpected(errors).filter((line) => !line.includes('Failed to fetch people'))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
 import {
@@ -198,4 +199,29 @@ describe('the live session under faults, in the browser', () => {
       .poll(() => link(page), { timeout: 20_000 })
       .toMatchObject({ state: 'STREAMING', available: true });
   }, 120_000);
+
+  it.each([
+    ['fails', { status: 503 }],
+    ['cannot be reached', { cut: true }],
+  ] as const)(
+    'offers a retry when the cloud that sets the stream up %s, and the retry streams once it answers',
+    async (_how, fault) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      await failCloud(baseUrl, { ...fault, forMs: 60_000, operations: ['openConnection'] });
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+      await page.getByText('Something went wrong, please try again later.').waitFor();
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await retry.waitFor();
+
+      await clearCloudFaults(baseUrl);
+      await retry.click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toMatchObject({ state: 'STREAMING', available: true });
+    },
+  );
 });

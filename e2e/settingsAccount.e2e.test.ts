@@ -1,16 +1,19 @@
 import type { Dialog, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { simRemoteActionsOf } from '../sim/routes/remoteActions.ts';
 import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { SIGN_OUT_CLEAN_UP_WAIT_MS } from '../src/devices/remoteActions/signOutSteps.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
 const HALLWAY = 'GX01SIM0000001AB';
 
-async function openSettings(page: Page, open: (path?: string) => Promise<void>) {
+async function openSettings(page: Page, open: (path?: string) => Promise<void>, path = '/') {
   await page.setViewportSize({ width: 390, height: 844 });
-  await open('/');
+  await open(path);
   await waitForStore(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
   await page.getByTestId('currentDeviceCard').waitFor();
@@ -83,5 +86,20 @@ describe('the robot and the account in settings', () => {
     expect(await page.getByText('No Tovo available').count()).toBe(0);
     await page.getByRole('tablist').waitFor({ state: 'hidden' });
     expectNoErrors();
+  });
+
+  it('greets the user again when the cloud does not answer the end of the push registration', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    answerDialogs(page);
+    await holdPageClock(page);
+    await openSettings(page, open, '/?permissions=notifications:granted');
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 60_000, forMs: 60_000, operations: ['unregisterMobileEndpoint'] });
+    const ended = page.waitForRequest((request) => request.url().endsWith('/notifications/endpoints/remove'));
+    await page.getByText('Sign out', { exact: true }).click();
+    await ended;
+    await letPageTimePass(page, SIGN_OUT_CLEAN_UP_WAIT_MS);
+    await page.getByText('WELCOME TO TOVO!').waitFor();
+    expect(errors).toEqual([]);
   });
 });

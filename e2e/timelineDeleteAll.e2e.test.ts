@@ -4,20 +4,9 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
+import { rowIds } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
-
-/** The event rows drawn, top to bottom. */
-const rowIds = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
-      .map((node) => ({
-        id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
-        top: node.getBoundingClientRect().top,
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map(({ id }) => id),
-  );
 
 const loadedIds = (page: Page) =>
   page.evaluate(() =>

@@ -20,3 +20,15 @@ export async function scrollTimelineTo(page: Page, selector: string | Locator): 
   }
   throw new Error(`Nothing like ${String(selector)} came into view`);
 }
+
+/** The event rows drawn, top to bottom. */
+export const rowIds = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
+      .map((node) => ({
+        id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+        top: node.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ id }) => id),
+  );

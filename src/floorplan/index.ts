@@ -4,6 +4,7 @@
 export {
   handleResetUnlockEditorTimeout,
   onEditSpace,
+  readLatestFloorPlan,
   resetFloorPlanBundle,
   saveAndSyncFloorPlanEdits,
   setIsEditingSpaceName,

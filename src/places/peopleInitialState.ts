@@ -10,6 +10,8 @@ export interface PeopleState {
   peopleById: Record<string, PersonRecord>;
   peopleIds: string[];
   isLoadingPeople: boolean;
+  /** The last read of the robot's people failed: an empty list then says nothing of whom it knows. */
+  didPeopleLoadFail: boolean;
   findPersonInProgress: boolean;
   currentFindPersonId?: string;
   isEditingPerson: boolean;
@@ -22,6 +24,7 @@ export const initialPeopleState: PeopleState = {
   peopleById: {},
   peopleIds: [],
   isLoadingPeople: false,
+  didPeopleLoadFail: false,
   findPersonInProgress: false,
   isEditingPerson: false,
   statsById: {},

@@ -13,6 +13,7 @@ import {
   FIND_PERSON_FAILED,
   FIND_PERSON_REQUESTED,
   FIND_PERSON_SUCCEEDED,
+  GET_PEOPLE_FAILED,
   GET_PEOPLE_SUCCESSFUL,
   PEOPLE_OPTIONS_CANCEL,
 } from './peopleActionTypes.ts';
@@ -31,11 +32,12 @@ const withPeople = (state: PeopleState, people: readonly PersonRecord[], stats: 
 export const peopleReducer = createReducer<PeopleState, PeopleAction>(initialPeopleState, {
   [GET_PEOPLE_SUCCESSFUL]: (state, { people }) =>
     withPeople(
-      state,
+      { ...state, didPeopleLoadFail: false },
       Array.isArray(people) ? people.map((person) => ({ gotoCounts: 0, mostRecentGoto: 0, ...person })) : [],
       state.statsById,
     ),
-  [CLEAR_PEOPLE_DATA]: (state) => ({ ...state, peopleIds: [], peopleById: {} }),
+  [GET_PEOPLE_FAILED]: (state) => ({ ...state, didPeopleLoadFail: true }),
+  [CLEAR_PEOPLE_DATA]: (state) => ({ ...state, peopleIds: [], peopleById: {}, didPeopleLoadFail: false }),
   [FIND_PERSON_REQUESTED]: (state, { personId }) => ({
     ...state,
     findPersonInProgress: true,

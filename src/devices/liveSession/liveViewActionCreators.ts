@@ -30,7 +30,13 @@ function errorMessageOf(error: LiveViewError | undefined): LiveViewErrorMessage 
       built.subText = error.message;
       built.allowRetry = true;
       break;
+    // A stream the cloud failed to set up, or could not be reached for, may start at the next
+    // try, and the screen has no other way to start again. The cloud's own text is no owner's,
+    // so the default one stays.
     case WebRTCErrorType.STREAM_ERROR:
+    case WebRTCErrorType.SIGNALLING_ERROR:
+    case WebRTCErrorType.NETWORK_ERROR:
+    case WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR:
       built.allowRetry = true;
       break;
     default:

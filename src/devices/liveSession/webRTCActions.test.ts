@@ -182,6 +182,21 @@ describe('updateLiveViewState', () => {
       {},
     ],
     [
+      "a stream the cloud could not set up offers a retry, without the cloud's text",
+      { type: WebRTCErrorType.SIGNALLING_ERROR, message: 'Injected fault: status 503' },
+      { allowRetry: true },
+    ],
+    [
+      'a stream the cloud could not be reached for offers a retry',
+      { type: WebRTCErrorType.NETWORK_ERROR, message: 'Network Error' },
+      { allowRetry: true },
+    ],
+    [
+      'a stream the cloud refused for a stale sign-in offers a retry',
+      { type: WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR, message: 'x' },
+      { allowRetry: true },
+    ],
+    [
       'a lost voice link shows its text and offers a retry',
       { type: 'DisconnectionError', message: 'Voice lost Tovo' },
       { subText: 'Voice lost Tovo', allowRetry: true },

@@ -1,5 +1,5 @@
 import { PURGE } from 'redux-persist';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FileTransferClient } from '../../app/files/index.ts';
 import type { AppAction } from '../../app/store/storeTypes.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
@@ -8,7 +8,7 @@ import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from '../onboarding/appOnboardingSteps.ts';
 import { logout } from './logout.ts';
-import { clearOnSignOut, startAfterSignOut } from './signOutSteps.ts';
+import { clearOnSignOut, SIGN_OUT_CLEAN_UP_WAIT_MS, startAfterSignOut } from './signOutSteps.ts';
 
 const h = vi.hoisted(() => ({
   order: [] as string[],
@@ -150,6 +150,23 @@ describe('logout', () => {
 
     await expect(logout(dispatch)).resolves.toBeUndefined();
     await vi.waitFor(() => expect(h.order).toContain('signOut'));
+  });
+
+  it('signs out once the wait is over when the push registration never ends, and not before', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    vi.spyOn(FileTransferClient, 'clearAllData').mockResolvedValue(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    h.unRegister = () => new Promise(() => {});
+
+    await logout(dispatch);
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_CLEAN_UP_WAIT_MS - 1);
+    expect(h.order).not.toContain('signOut');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.order).toContain('signOut');
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('Signing out without waiting longer for the clean-ups'),
+    );
   });
 
   it('settles even when the host cannot sign out', async () => {

@@ -10,7 +10,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { goToNextStep } from '../onboarding/goToNextStep.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './remoteActionsLogger.ts';
-import { afterSignOutSteps, signOutSteps } from './signOutSteps.ts';
+import { afterSignOutSteps, SIGN_OUT_CLEAN_UP_WAIT_MS, signOutSteps } from './signOutSteps.ts';
 
 /**
  * Empties the stored slices through the store's own persistence: each persisted slice answers
@@ -29,10 +29,25 @@ function settle(step: () => Promise<unknown>, onFailure: (error: unknown) => voi
     .catch((error: unknown) => onFailure(error));
 }
 
+/** Resolves once every step has settled or the wait is over, whichever comes first. */
+function settledOrWaited(steps: readonly Promise<unknown>[], ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      logger.warn(`Signing out without waiting longer for the clean-ups, after ${ms} ms`);
+      resolve();
+    }, ms);
+    void Promise.all(steps).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * Signs the user out of the app. The local state is gone before this settles; the files and the
  * push registration are cleared afterwards, and the host's sign-out waits for those, whether or
- * not they worked, so a half-cleared phone is never left signed in. Never rejects.
+ * not they worked, so a half-cleared phone is never left signed in; a clean-up that does not
+ * settle is waited for only so long. Never rejects.
  */
 export async function logout(dispatch: AppDispatch): Promise<void> {
   startClosingLiveView(dispatch, WebRTCCloseReason.USER_LOGGED_OUT);
@@ -50,7 +65,7 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
     ),
     ...signOutSteps().map((step) => settle(step)),
   ];
-  void Promise.all(clearing)
+  void settledOrWaited(clearing, SIGN_OUT_CLEAN_UP_WAIT_MS)
     .then(() => settle(() => signOut()))
     .then(() => greetAgain(dispatch));
 }

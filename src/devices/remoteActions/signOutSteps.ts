@@ -7,6 +7,13 @@ export type SignOutStep = () => Promise<unknown>;
 // this one hand in what they hold outside the store (the push registration) at start-up.
 const steps: SignOutStep[] = [];
 
+/**
+ * How long the host's sign-out waits for the clean-ups. The push registration's end is a call to
+ * the cloud, which may never answer: the app, emptied already, would stay signed in meanwhile,
+ * showing an account without robots. Past this the sign-out goes on, and the call its own way.
+ */
+export const SIGN_OUT_CLEAN_UP_WAIT_MS = 5_000;
+
 export function clearOnSignOut(step: SignOutStep): void {
   steps.push(step);
 }

@@ -217,6 +217,19 @@ export const resetFloorPlanBundle =
     dispatch({ type: T.GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED });
   };
 
+/**
+ * Reads the cloud's latest version of the selected plan into the store, and resolves once it is
+ * in (or failed): for a caller that must know what the cloud holds now, such as whether a change
+ * whose reply was lost was taken. Never fails.
+ */
+export const readLatestFloorPlan = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { selected } = getState().floorplan;
+  if (!selected) return;
+  const target = (await floorPlanAPI.getUpdatedFloorPlanIdentifier(selected)) ?? selected;
+  dispatch(setFloorPlan(target));
+  await dispatch(fetchFloorPlanBundle(target.floorPlanId, target.floorPlanVersion));
+};
+
 /** Locks the editor and asks for the new version each second, at most ten times, then reloads. */
 export const pollForFloorPlanUpdate =
   (identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>

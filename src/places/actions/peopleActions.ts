@@ -66,6 +66,7 @@ export const getAllPeople =
       dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people: await peopleAPI.getAllFaceEnrolledPeople(device) });
     } catch (error) {
       logger.error('Failed to fetch people', error);
+      dispatch({ type: A.GET_PEOPLE_FAILED });
     }
   };
 

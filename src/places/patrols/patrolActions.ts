@@ -1,6 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
+import { getPatrols, readLatestFloorPlan } from '../../floorplan/index.ts';
 import type { ModeType } from '../../floorplan/index.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';
@@ -66,6 +67,23 @@ const loadedFloorPlanId = (state: RootState): string | undefined => {
 };
 
 /**
+ * The id of a patrol of this name that the cloud's map holds now and did not before: a creation
+ * whose reply was lost may have been made all the same, and sending it again would make a second
+ * patrol. Undefined when there is none, or the map cannot be read.
+ */
+const createdMeanwhile =
+  (patrol: PatrolRecord, known: ReadonlySet<string | undefined>): AppThunk<Promise<string | undefined>> =>
+  async (dispatch, getState) => {
+    try {
+      await dispatch(readLatestFloorPlan());
+    } catch (error) {
+      logger.warn(`The map could not be read again after a failed creation: ${errorText(error)}`);
+      return undefined;
+    }
+    return getPatrols(getState()).find((each) => each.name === patrol.name && !known.has(each.id))?.id;
+  };
+
+/**
  * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves true
  * once the cloud took it, false when it did not or no floor plan is loaded, so the screen can
  * keep the user's edits and say so.
@@ -78,12 +96,25 @@ export const savePatrol =
       logger.log(`floorPlanId undefined. Unable to save patrol with (id=${String(patrol.id)}).`);
       return false;
     }
+    const known = new Set(getPatrols(getState()).map((each) => each.id));
     try {
       if (patrol.id === undefined) {
         logger.log('patrolId undefined for patrol, calling createPatrol.');
-        const id = await patrolsAPI.createPatrol(patrol, floorPlanId);
+        let id: string;
+        try {
+          id = await patrolsAPI.createPatrol(patrol, floorPlanId);
+        } catch (error) {
+          const created = await dispatch(createdMeanwhile(patrol, known));
+          if (created === undefined) throw error;
+          logger.log(`Patrol ${created} found on the map after its creation failed: ${errorText(error)}`);
+          id = created;
+        }
         logger.log(`Successfully created new patrol with patrolId=${id}.`);
-        dispatch({ type: A.SAVE_PATROL, patrol: { ...patrol, id }, isNewPatrol: true });
+        dispatch({
+          type: A.SAVE_PATROL,
+          patrol: { ...patrol, id },
+          isNewPatrol: !getState().patrols.patrolIds.includes(id),
+        });
       } else {
         const { id } = patrol;
         logger.log(`patrolId defined for patrol with (id=${id}), calling updatePatrol.`);

@@ -18,6 +18,18 @@ import { getAllPatrolPointsIds } from '../../floorplan/store/patrolSelectors.ts'
 
 afterEach(() => vi.restoreAllMocks());
 
+// What the cloud's map holds when it is read again, after a save whose reply was lost.
+const h = vi.hoisted(() => ({ cloudPatrols: [] as unknown[] }));
+vi.mock('../../floorplan/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<object>();
+  const { setPatrols: read } = await import('../../floorplan/client/floorPlanActions.ts');
+  return {
+    ...actual,
+    readLatestFloorPlan: (): AppThunk<Promise<void>> => async (dispatch) =>
+      void dispatch(read(h.cloudPatrols as PatrolRecord[])),
+  };
+});
+
 const saved = (id: string, points: string[], extra: Partial<PatrolRecord> = {}): PatrolRecord => ({
   ...getDefaultNewPatrol('r1', points),
   id,
@@ -123,6 +135,7 @@ describe('the patrols slice', () => {
 describe('saving and deleting patrols', () => {
   const withPlan = {
     floorplan: { bundle: { floorPlanSummary: { floorPlanIdentifier: { floorPlanId: 'plan' } } } },
+    patrols: initialPatrolsState,
   };
   const run = async <R>(thunk: AppThunk<Promise<R>>, state: object = withPlan) => {
     const dispatch = vi.fn();
@@ -154,6 +167,42 @@ describe('saving and deleting patrols', () => {
         patrol: expect.objectContaining({ id: 'new-id' }),
       }),
     );
+  });
+
+  /** A store of the patrols slice alone, which runs the thunks dispatched to it. */
+  function patrolsStore(patrols: PatrolRecord[]) {
+    let state = { ...withPlan, patrols: reduce(initialPatrolsState, setPatrols(patrols)) };
+    const getState = () => state as unknown as RootState;
+    const dispatch = (action: PatrolsAction | AppThunk<unknown>): unknown =>
+      typeof action === 'function'
+        ? action(dispatch as never, getState, undefined)
+        : void (state = { ...state, patrols: patrolsReducer(state.patrols, action) });
+    return { dispatch, names: () => state.patrols.patrolIds };
+  }
+
+  it.each([
+    ['the cloud made it all the same', ['a', 'made'], true, ['a', 'made']],
+    ['the cloud did not make it', ['a'], false, ['a']],
+  ])(
+    'after a creation whose reply was lost, reads the map again: when %s, says so, keeping one of it',
+    async (_case, cloud, saved_, after) => {
+      vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+      vi.spyOn(patrolsAPI, 'createPatrol').mockRejectedValue(new Error('Network Error'));
+      h.cloudPatrols = cloud.map((id) => saved(id, ['p'], { name: id === 'made' ? 'Lobby' : id }));
+      const store = patrolsStore([saved('a', ['p'])]);
+      const made = await store.dispatch(savePatrol({ ...getDefaultNewPatrol('r1', ['p']), name: 'Lobby' }));
+      expect(made).toBe(saved_);
+      expect(store.names()).toEqual(after);
+    },
+  );
+
+  it('takes no patrol the map held before as the one a lost creation made', async () => {
+    vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+    vi.spyOn(patrolsAPI, 'createPatrol').mockRejectedValue(new Error('Network Error'));
+    h.cloudPatrols = [saved('Lobby', ['p'])];
+    const store = patrolsStore([saved('Lobby', ['p'])]);
+    const made = await store.dispatch(savePatrol({ ...getDefaultNewPatrol('r1', ['p']), name: 'Lobby' }));
+    expect(made).toBe(false);
   });
 
   it.each([

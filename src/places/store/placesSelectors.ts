@@ -52,6 +52,7 @@ export const peopleSelector = createSelector(
     const seen = lastSeen.personId === undefined ? undefined : ownValue(people.peopleById, lastSeen.personId);
     return {
       isLoadingPeople: people.isLoadingPeople,
+      didPeopleLoadFail: people.didPeopleLoadFail,
       people: seen ? [seen, ...stored.filter((person) => person !== seen)] : stored,
       getPersonById: (id: string) => ownValue(people.peopleById, id),
       currentFindPersonId: people.currentFindPersonId,

@@ -342,7 +342,7 @@ describe('deleting', () => {
     });
   });
 
-  it('a grouped capture row deletes the events it stands for; failed ids say so', async () => {
+  it('a grouped capture row deletes the events it stands for; the ones it failed show again and say so', async () => {
     const store = storeFor('R1');
     const photo = (id: string, start: number) =>
       row(id, {
@@ -356,8 +356,55 @@ describe('deleting', () => {
     client.deleteTimelineEvents.mockResolvedValueOnce(['p2']);
     await store.dispatch(deleteEvents(row(personalMediaGroupId('p1'), { linkedEventIds: ['p1', 'p2'] })));
     expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p1', 'p2']);
-    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other']);
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other', 'p2']);
     expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  it.each([
+    {
+      failure: 'the call fails',
+      fail: () => client.deleteTimelineEvents.mockRejectedValueOnce(new Error('503')),
+      back: ['clip', 'g1', 'patrol', 'photo', 'scan', 'x'],
+    },
+    {
+      failure: 'files cannot go',
+      fail: () => client.deleteTimelineEvents.mockResolvedValueOnce(['v1', 'i1']),
+      back: ['clip', 'photo'],
+    },
+  ])('when $failure, the rows it could not delete come back unmarked', async ({ fail, back }) => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([
+      guardRow('g1', false),
+      ...companions,
+      row('clip', { eventType: EventType.MEDIA, videos: [media('v1', MediaType.VIDEO)] }),
+      row('photo', { eventType: EventType.MEDIA, images: [media('i1')] }),
+      row('x'),
+    ]);
+    await store.dispatch(getInitialEvents('R1'));
+    store.dispatch(toggleSelectionMode());
+    store.dispatch(setAllEventsSelection(true));
+    fail();
+    await store.dispatch(deleteSelectedEvents());
+    const { timeline } = store.getState();
+    expect(ids(timeline.rawTimelineEvents).sort()).toEqual(back);
+    expect(timeline.rawTimelineEvents.some((each) => each.isSelected === true)).toBe(false);
+    expect(timeline.isDeleteEventsLoading).toBe(false);
+    expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  it('puts nothing back into the history of a robot chosen while it ran', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([row('x')]);
+    await store.dispatch(getInitialEvents('R1'));
+    let refuse: (error: Error) => void = () => {};
+    client.deleteTimelineEvents.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+    const deleting = store.dispatch(deleteEvents(row('x')));
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([row('y')]);
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
+    await store.dispatch(getInitialEvents('R2'));
+    refuse(new Error('503'));
+    await deleting;
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['y']);
   });
 
   it('select-all picks the rows a user sees with their linked events, never hidden ones', async () => {

@@ -328,6 +328,21 @@ function storedRowsOf(events: readonly TimelineEvent[], stored: readonly Timelin
   );
 }
 
+/**
+ * The rows a failure names: by their own id, a linked event's, or a photo's or video's file, as
+ * each store names what it could not delete.
+ */
+function rowsNamedIn(rows: readonly TimelineEvent[], failed: ReadonlySet<string>): TimelineEvent[] {
+  return rows.filter((row) =>
+    [
+      row.id,
+      ...(row.linkedEventIds ?? []),
+      ...(row.videos ?? []).map((media) => media.mediaId),
+      ...(row.images ?? []).map((media) => media.mediaId),
+    ].some((id) => failed.has(id)),
+  );
+}
+
 export const deleteEvents =
   (events: TimelineEvent | readonly TimelineEvent[], shownCount?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -351,9 +366,19 @@ export const deleteEvents =
       mediaIds: removal.flatMap((row) => (row.videos ?? []).map((video) => video.mediaId)),
     });
     if (getState().timeline.isSelectionModeEnabled) dispatch(toggleSelectionMode());
+    let kept: TimelineEvent[] = [];
     try {
-      const failed = removal.length === 0 ? [] : await services.client.deleteTimelineEvents(dsn, removal);
-      if (failed.length > 0) throw new Error(`Could not delete events=${failed.join(',')}`);
+      let failed: string[] = [];
+      try {
+        failed = removal.length === 0 ? [] : await services.client.deleteTimelineEvents(dsn, removal);
+      } catch (error) {
+        kept = removal;
+        throw error;
+      }
+      if (failed.length > 0) {
+        kept = rowsNamedIn(removal, new Set(failed));
+        throw new Error(`Could not delete events=${failed.join(',')}`);
+      }
       const count = shownCount ?? given.length;
       const message =
         count === 1
@@ -366,7 +391,9 @@ export const deleteEvents =
       logger.error(`Unable to delete timeline events: ${errorText(error)}`, error);
       void dispatch(addMessage({ tree: 'timeline', message: t('timeline:deleteEventFail') }));
     } finally {
-      dispatch({ type: T.DELETE_EVENT_COMPLETE });
+      // A history still showing the current robot's rows is the one they were removed from.
+      const sameHistory = getState().timeline.rawTimelineEventsDsn === dsn;
+      dispatch({ type: T.DELETE_EVENT_COMPLETE, keptEvents: sameHistory ? kept : [] });
     }
   };
 

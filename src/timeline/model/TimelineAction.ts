@@ -52,7 +52,8 @@ export type TimelineAction =
   | Action<typeof T.SET_ALL_EVENTS_SELECTION, { select: boolean; ids: string[] }>
   | Action<typeof T.UNSET_HIT_LOADING_EVENTS_ERROR>
   | Action<typeof T.DELETE_EVENT, { removedEvents: TimelineEvent[] }>
-  | Action<typeof T.DELETE_EVENT_COMPLETE>
+  /** `keptEvents`: the removed rows the service did not delete, which come back. */
+  | Action<typeof T.DELETE_EVENT_COMPLETE, { keptEvents?: TimelineEvent[] }>
   | Action<typeof T.DELETE_MEDIA_EVENT, { eventId: string }>
   /** `thumbnail` is a local file path. */
   | Action<

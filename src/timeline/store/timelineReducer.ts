@@ -205,7 +205,17 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
         isDeleteEventsLoading: true,
       };
     },
-    [T.DELETE_EVENT_COMPLETE]: (state) => ({ ...state, isDeleteEventsLoading: false }),
+    // Rows the service kept are still in the history: they show again, unmarked, to be deleted anew.
+    [T.DELETE_EVENT_COMPLETE]: (state, action) => {
+      const kept = newRows(state.rawTimelineEvents, rowsIn(action.keptEvents));
+      return {
+        ...state,
+        rawTimelineEvents: state.rawTimelineEvents.concat(
+          kept.map((row) => (row.isSelected === true ? { ...row, isSelected: false } : row)),
+        ),
+        isDeleteEventsLoading: false,
+      };
+    },
     [T.DELETE_MEDIA_EVENT]: (state, action) => {
       const rows = state.rawTimelineEvents.filter((row) => row.id !== action.eventId);
       return rows === state.rawTimelineEvents ? state : { ...state, rawTimelineEvents: rows };

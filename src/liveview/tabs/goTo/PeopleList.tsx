@@ -73,8 +73,15 @@ function EditPersonOptions({ person }: { person: PersonRecord }) {
 /** The people the robot knows; a press sends it to find one (queued while the channel is down). */
 export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const { people, isLoadingPeople, currentFindPersonId, lastSeen, isEditingPerson, currentPerson } =
-    useSelector(peopleSelector);
+  const {
+    people,
+    isLoadingPeople,
+    didPeopleLoadFail,
+    currentFindPersonId,
+    lastSeen,
+    isEditingPerson,
+    currentPerson,
+  } = useSelector(peopleSelector);
 
   const onPress = (person: PersonRecord) => {
     QUORRA_PEOPLE_MOBILITY_METRICS.incrementCounterMetric('GoToPerson');
@@ -113,10 +120,12 @@ export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProp
         onRefresh={onRefresh}
         emptyState={
           people.length === 0
-            ? {
-                text: t('monitoring:empty_state.emptyPeople2'),
-                hint: t('monitoring:empty_state.emptyPeople1'),
-              }
+            ? didPeopleLoadFail
+              ? { text: t('monitoring:empty_state.peopleLoadFailed') }
+              : {
+                  text: t('monitoring:empty_state.emptyPeople2'),
+                  hint: t('monitoring:empty_state.emptyPeople1'),
+                }
             : undefined
         }
       />

@@ -6,7 +6,7 @@ import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.
 import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
 import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';
 import * as peopleActions from '../../../places/actions/peopleActions.ts';
-import { GET_PEOPLE_SUCCESSFUL } from '../../../places/peopleActionTypes.ts';
+import { GET_PEOPLE_FAILED, GET_PEOPLE_SUCCESSFUL } from '../../../places/peopleActionTypes.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
@@ -200,6 +200,31 @@ describe('the people list', () => {
     if (secondary === 'Now') expect(info).toMatchObject({ secondaryText: 'Now' });
     else expect(info.secondaryText).not.toBe('Now');
     expect(info.tertiaryText === undefined).toBe(tertiary === undefined);
+  });
+
+  it('tells a read of the people that failed, rather than inviting the owner to introduce someone', async () => {
+    const store = await phoneWithRobot(false);
+    store.dispatch({ type: GET_PEOPLE_FAILED });
+    draw(
+      store,
+      <PeopleList isDataChannelAvailable orientation={Orientation.PORTRAIT} onRefresh={() => undefined} />,
+    );
+    screen.getByText('The people Tovo knows could not be loaded right now. Please try again later.');
+    expect(screen.queryByText('"Tovo, learn to recognize me"')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: GET_PEOPLE_SUCCESSFUL, people: [] } as never);
+    });
+    screen.getByText('"Tovo, learn to recognize me"');
+    act(() => {
+      store.dispatch({ type: GET_PEOPLE_FAILED });
+      store.dispatch({
+        type: GET_PEOPLE_SUCCESSFUL,
+        people: [{ personId: 'p1', firstName: 'Ann', lastName: 'Lee' }],
+      } as never);
+    });
+    screen.getByText('Ann Lee');
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   it('a press while the channel is down replaces what waited for the live view with this search', async () => {
