@@ -135,7 +135,9 @@ describe('the checkpoint list', () => {
   );
 
   it('titles the open menu with the name just saved, and removes the checkpoint by it', async () => {
-    vi.spyOn(await import('../actions/ViewpointsAPIs.ts'), 'updateViewpoint').mockResolvedValue({});
+    vi.spyOn(await import('../actions/ViewpointsAPIs.ts'), 'updateViewpoint').mockResolvedValue({
+      pointId: 'cp-side',
+    });
     const store = await placesStore({ poses: things });
     inStore(store, <ThingsList onRefresh={() => undefined} />);
     await editRow('Side Door');

@@ -112,7 +112,7 @@ function OptionRow({
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onFlip}
       >
         {left}
