@@ -233,6 +233,20 @@ describe('patrols', () => {
     expect(unexpectedErrors(errors)).toEqual([]);
   });
 
+  it('keeps the schedule rows in their places as a day is checked', async () => {
+    const { page, open, sim } = e2e();
+    await openPatrols(page, open, sim.state);
+    await page.getByText('Night Round', { exact: true }).click();
+    await row(page, 'menuitem', /^Schedule/).click();
+    await row(page, 'button', 'Repeats').click();
+    const boxOf = async (day: string) => (await row(page, 'checkbox', day).boundingBox())!;
+    const [friday, sunday] = [await boxOf('Friday'), await boxOf('Sunday')];
+    await throttled(page, 'checkbox', 'Friday');
+    expect(await boxOf('Friday')).toEqual(friday);
+    expect(await boxOf('Sunday')).toEqual(sunday);
+    expect((await boxOf('Monday')).height).toBe(friday.height);
+  });
+
   it('plans a new hourly patrol on the days the home leaves free, without a conflict', async () => {
     const { page, open, sim } = e2e();
     await openPatrols(page, open, sim.state);
