@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { loadHome } from '../sim/state.ts';
+import { openLiveViewTab } from './liveRobot.ts';
 
+const UPSTAIRS_OFFLINE_MS = loadDeviceStateScenario().robots.GX01SIM0000002CD!.phases[0]!.durationMs;
 const SEEDED_ENTITY_IDS = new Map(loadHome().robots.map((seeded) => [seeded.deviceSerial, seeded.entityId]));
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
@@ -32,6 +35,18 @@ function robot(deviceSerial: string, name: string, state: string) {
     isPaired: true,
     capabilities: [],
   };
+}
+
+/** From the settings' robot card, makes another robot current, and goes to the live view. */
+async function pick(page: Page, shown: string, wanted: string) {
+  const tabs = page.getByRole('tablist');
+  await tabs.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
+  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
+  await expect.poll(() => checkedRobot(page)).toBe(wanted);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+  await tabs.getByRole('tab', { name: 'Live View' }).click();
 }
 
 describe('device picker', () => {
@@ -81,23 +96,34 @@ describe('switching to a robot that has learnt no map', () => {
     await tabs.getByRole('tab', { name: 'Live View' }).click();
     await rooms.waitFor();
 
-    const pick = async (shown: string, wanted: string) => {
-      await tabs.getByRole('tab', { name: 'Settings' }).click();
-      await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
-      await page.getByText(wanted.toUpperCase(), { exact: true }).click();
-      await expect.poll(() => checkedRobot(page)).toBe(wanted);
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
-      await tabs.getByRole('tab', { name: 'Live View' }).click();
-    };
-
-    await pick('Hallway', 'Upstairs');
+    await pick(page, 'Hallway', 'Upstairs');
     await noRooms.waitFor();
     expect(await rooms.count()).toBe(0);
 
-    await pick('Upstairs', 'Hallway');
+    await pick(page, 'Upstairs', 'Hallway');
     await rooms.waitFor();
     expect(await noRooms.count()).toBe(0);
     expectNoErrors();
+  });
+});
+
+describe('switching back to the paired robot from one this phone is not paired with', () => {
+  it('offers its live view again, not the pairing, after the app started on the other robot', async () => {
+    const { page, open, baseUrl, context, sim } = e2e();
+    // The upstairs robot has been online since the end of its first five minutes.
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const tabs = page.getByRole('tablist');
+    await pick(page, 'Hallway', 'Upstairs');
+    // The phone starts again with the other robot current, which it has never paired with.
+    await page.reload();
+    await tabs.getByRole('tab', { name: 'Live View' }).click();
+    await page.getByRole('button', { name: 'PAIR TOVO' }).waitFor();
+    await pick(page, 'Upstairs', 'Hallway');
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    expect(await page.getByRole('button', { name: 'PAIR TOVO' }).count()).toBe(0);
   });
 });

@@ -20,7 +20,8 @@ import {
   row,
   throttled,
 } from './patrolPages.ts';
-import { holdPageClock, stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/platform/gestures/gesturesTypes.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -202,6 +203,48 @@ describe('patrols', () => {
     await expect.poll(() => patrolNames(sim.state)).not.toContain('Evening Watch');
     await page.getByText('Evening Watch', { exact: true }).waitFor({ state: 'detached' });
     expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it("puts a point on a patrol's route and takes one off with a tap on its marker on the map", async () => {
+    const { page, open, sim, errors } = e2e();
+    await openPatrols(page, open, sim.state);
+    await page.getByText('Night Round', { exact: true }).click();
+    await row(page, 'menuitem', 'Viewpoints/Things, 2 of 4').click();
+    const map = page.getByTestId('patrol-points');
+    await stillOnScreen(map.getByText('KITCHEN', { exact: true }).first());
+    // The desk's marker lies under the study's name, which the finger meets first. A tap counts
+    // once the time for a second tap of a double tap has gone by, as it does before a person's
+    // next press.
+    const tapOn = async (name: string) => {
+      const marker = await viewpointMarkerCentre(map, (await viewpointNamed(page, name))!.id);
+      await page.mouse.click(marker!.x, marker!.y);
+      await letPageTimePass(page, DOUBLE_TAP_WINDOW_MS + 50);
+    };
+    await tapOn('Desk');
+    await tapOn('Sofa');
+    await page.getByRole('tab', { name: 'LIST' }).click();
+    expect(await row(page, 'checkbox', 'Desk').getAttribute('aria-checked')).toBe('true');
+    expect(await row(page, 'checkbox', 'Sofa').getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('tab', { name: 'MAP' }).click();
+    await stillOnScreen(map.getByText('KITCHEN', { exact: true }).first());
+    await tapOn('Back Door');
+    await back(page);
+    await row(page, 'menuitem', 'Viewpoints/Things, 3 of 4').waitFor();
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it('keeps the schedule rows in their places as a day is checked', async () => {
+    const { page, open, sim } = e2e();
+    await openPatrols(page, open, sim.state);
+    await page.getByText('Night Round', { exact: true }).click();
+    await row(page, 'menuitem', /^Schedule/).click();
+    await row(page, 'button', 'Repeats').click();
+    const boxOf = async (day: string) => (await row(page, 'checkbox', day).boundingBox())!;
+    const [friday, sunday] = [await boxOf('Friday'), await boxOf('Sunday')];
+    await throttled(page, 'checkbox', 'Friday');
+    expect(await boxOf('Friday')).toEqual(friday);
+    expect(await boxOf('Sunday')).toEqual(sunday);
+    expect((await boxOf('Monday')).height).toBe(friday.height);
   });
 
   it('plans a new hourly patrol on the days the home leaves free, without a conflict', async () => {

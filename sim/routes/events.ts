@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simClockOf } from '../clock.ts';
+import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
@@ -158,9 +159,13 @@ function generatedService(state: SimState, options: SimEventsOptions): SimEvents
   const events: StoredEvent[] = [];
   let reached = origin;
   const add = (until: number) => {
-    // A robot fresh from its box has seen and done nothing yet.
+    // A robot fresh from its box has seen and done nothing yet; one that is offline takes no
+    // photos for its owner until it is back.
     for (const robot of state.home.robots.filter(({ outOfBox }) => !outOfBox)) {
-      for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, now)) {
+      const offline =
+        (simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability ?? robot.state) === 'OFFLINE';
+      const liveFrom = offline ? Number.POSITIVE_INFINITY : now;
+      for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, liveFrom)) {
         events.push(storedOf(event));
         for (const media of event.media ?? []) files.set(media.nodeId, { ...media, trashed: false });
       }

@@ -40,9 +40,16 @@ describe('the simulated home', () => {
     }
     expect(new Set(service.events.map((event) => event.seed.serial)).size).toBe(2);
     const count = service.events.length;
+    const started = now;
     now += 25 * 60_000;
     service.catchUp();
     expect(service.events.length).toBeGreaterThan(count);
+    // The owner's photos of the running home come from the robot that is online, not the other.
+    const livePhotos = service.events.filter(
+      (event) =>
+        event.timestamp > started && (event.content as { cause?: string }).cause === 'USER_INITIATED',
+    );
+    expect(new Set(livePhotos.map((event) => event.seed.serial))).toEqual(new Set(['GX01SIM0000001AB']));
   });
 });
 

@@ -12,12 +12,14 @@ export {
   DEVICES_FAILED,
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
+  SET_CURRENT_DEVICE,
 } from './devices/deviceActionTypes.ts';
 export type {
   ClearDevicesAction,
   DevicesFailedAction,
   DevicesRequestedAction,
   DevicesRespondedAction,
+  SetCurrentDeviceAction,
 } from './devices/deviceActionTypes.ts';
 export { DeviceCapabilityType, DevicesStatus, DeviceState } from './devices/deviceConstants.ts';
 export { fetchDevices, setCurrentDevice, setCurrentDSN, updateDeviceName } from './devices/devicesActions.ts';

@@ -3,7 +3,7 @@ import { constructEditedRegionState } from '../edit/constructEditedRegionState.t
 import { identifier, LOUNGE, twoRooms } from '../edit/testing/twoRooms.ts';
 import { PoseType } from '../model/index.ts';
 import type { DurablePose, SpaceRecord } from '../model/index.ts';
-import { placeAtPoint } from './placeAtPoint.ts';
+import { markedPointAtTap, placeAtPoint } from './placeAtPoint.ts';
 import type { PlaceQuery } from './placeAtPoint.ts';
 
 const pose = (id: string, type: PoseType, x: number, y: number): DurablePose => ({
@@ -79,5 +79,20 @@ describe('the place under a tap', () => {
       isUnnamed: true,
       poses: [],
     });
+  });
+});
+
+describe('the marker under a tap', () => {
+  const far = pose('far', PoseType.VIEWPOINT, 5, 1);
+  const poses = [dock, checkpoint, far];
+  // 10 px per unit: the finger reaches 4.8 units, nearer than that only.
+  it.each([
+    ['the checkpoint at the finger', [1.2, 1], 10, 1, 'cp'],
+    ['the nearer of two markers in reach', [3.2, 1], 10, 1, 'far'],
+    ['nothing just past the reach, beside the charger', [1, 5.8], 10, 1, undefined],
+    ['nothing while the markers are not drawn (ratio 1.4)', [1, 1], 14, 10, undefined],
+    ['not the charger, which a route cannot visit', [3, 3], 10, 1, 'cp'],
+  ] as const)('finds %s', (_name, at, scale, initialScale, expected) => {
+    expect(markedPointAtTap(poses, [...at], scale, initialScale)?.id).toBe(expected);
   });
 });

@@ -67,3 +67,27 @@ export function placeName(place: MapPlace): string {
   if (place.type === PoseType.DOCK) return t('monitoring:chargingDock');
   return place.metadata?.name ?? '';
 }
+
+/**
+ * The viewpoint or checkpoint whose marker a tap lands on: the nearest within the finger's reach,
+ * while the map is zoomed in enough to draw markers. The charger is not one of them.
+ */
+export function markedPointAtTap(
+  poses: readonly DurablePose[],
+  point: Position,
+  scale: number,
+  initialScale: number,
+): DurablePose | undefined {
+  if (scale / initialScale < ZoomThreshold.Out) return undefined;
+  let nearest: DurablePose | undefined;
+  let best = Infinity;
+  for (const pose of poses) {
+    if (pose.type !== PoseType.VIEWPOINT && pose.type !== PoseType.CHECKPOINT) continue;
+    const distance = Math.hypot(pose.pose.position.x - point[0], pose.pose.position.y - point[1]);
+    if (distance < best) {
+      best = distance;
+      nearest = pose;
+    }
+  }
+  return best < HIT_SLOP_PIXELS / scale ? nearest : undefined;
+}

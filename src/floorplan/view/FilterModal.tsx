@@ -64,7 +64,7 @@ export function FilterModal({ displayModal, menuItems, selection, onSelect, onCl
                 accessibilityRole="button"
                 accessibilityLabel={item.text}
                 accessibilityHint={item.accessibilityHint}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => {
                   onSelect(item.key, item.value);
                   onClose();

@@ -38,9 +38,8 @@ export interface MapLayerStackProps {
   showRobot?: boolean;
   hideRaaClippingPath?: boolean;
   patrolErrorViewpointId?: string;
-  /** How the points are drawn, and what a press on one does (the patrol route map toggles it). */
+  /** How the points are drawn (the patrol route map marks those on the route). */
   pointsMapType?: MapType;
-  onPointPress?: (id: string, included: boolean) => void;
   /** The points' own first scale, where it differs from the map's. */
   pointsInitialScale?: number;
 }
@@ -61,7 +60,6 @@ export function MapLayerStack({
   hideRaaClippingPath,
   patrolErrorViewpointId,
   pointsMapType,
-  onPointPress,
   pointsInitialScale,
 }: MapLayerStackProps) {
   const colors = useFloorPlanColors();
@@ -121,7 +119,6 @@ export function MapLayerStack({
           patrolErrorViewpointId={patrolErrorViewpointId}
           visible={visible}
           mapType={pointsMapType}
-          onPress={onPointPress}
         />
       )}
       <SpacesLayer

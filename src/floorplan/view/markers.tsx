@@ -97,7 +97,6 @@ export interface FloorPlanPointProps {
   mapType: MapType;
   isIncludedInPatrols: boolean;
   hasAdvancedPatrols: boolean;
-  onPress?: (id: string, isIncluded: boolean) => void;
   showPatrolErrorIcon: boolean;
   shouldShowAllPoints: boolean;
   patrolErrorOutlineColor: string;
@@ -119,7 +118,6 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
   const size = iconDynamicScale(uxScale) / scale;
   const heading = normalAngle(rotation);
   const nameAbove = heading <= Math.PI / 2 || heading >= (3 * Math.PI) / 2;
-  const press = () => props.onPress?.(id, props.isIncludedInPatrolBeingEdited);
   let glyph;
   if (
     props.isMonitoringPoint &&
@@ -138,7 +136,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
   } else if (picked) glyph = <Path d={CHECK} stroke={innerColor} strokeWidth={2} fill="none" />;
   else glyph = <Circle cx={10} cy={10} r={2.88} fill={innerColor} stroke={outerColor} strokeWidth={1} />;
   return (
-    <G transform={`translate(${x} ${y}) scale(${size}) translate(-10 -10)`} onPressIn={press}>
+    <G transform={`translate(${x} ${y}) scale(${size}) translate(-10 -10)`}>
       {props.showPatrolErrorIcon ? (
         <G>
           <Circle cx={10} cy={10} r={10} fill={props.patrolErrorOutlineColor} />
@@ -231,13 +229,11 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   colors,
   initialScale,
   mapType = MapType.REGULAR,
-  onPress,
   patrolErrorViewpointId,
   visible,
 }: LayerProps & {
   initialScale: number;
   mapType?: MapType;
-  onPress?: (id: string, included: boolean) => void;
   patrolErrorViewpointId?: string;
   /** What the viewport shows: markers outside are not drawn. */
   visible?: DrawnBox;
@@ -317,7 +313,6 @@ export const ViewPointLayer = memo(function ViewPointLayer({
             isCurrentGoToPoint={current}
             initialScale={initialScale}
             mapType={mapType}
-            onPress={onPress}
             showPatrolErrorIcon={
               patrolErrorViewpointId !== undefined && point.id.includes(patrolErrorViewpointId)
             }

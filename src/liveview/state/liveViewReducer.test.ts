@@ -4,6 +4,7 @@ import {
   DEVICES_FAILED,
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
+  SET_CURRENT_DEVICE,
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
@@ -51,6 +52,24 @@ describe('live view state on device list actions', () => {
     ['clear', at(S.STREAMING), { type: CLEAR_DEVICES }, S.NONE],
   ])('%s', (_case, before, action, expected) => {
     expect(liveViewReducer(before, action).liveview.state).toBe(expected);
+  });
+
+  const switchedTo = (device: object) => ({ type: SET_CURRENT_DEVICE, device });
+  it.each([
+    ['a paired robot from one not paired', at(S.NOT_PAIRED), paired, S.NONE],
+    ['a paired robot from an offline one', at(S.DEVICE_OFFLINE), paired, S.NONE],
+    [
+      'a robot not paired from an idle one',
+      at(S.PAUSED),
+      { state: 'ENABLED', isPaired: false },
+      S.NOT_PAIRED,
+    ],
+    ['an offline robot from one not paired', at(S.NOT_PAIRED), { state: 'OFFLINE' }, S.DEVICE_OFFLINE],
+    ['a paired robot from a paused one', at(S.PAUSED), paired, S.PAUSED],
+    ['a robot not paired from a stream', at(S.STREAMING), { state: 'ENABLED', isPaired: false }, S.STREAMING],
+    ['a paired robot from an error', at(S.ERROR), paired, S.ERROR],
+  ])('on a switch to %s', (_case, before, device, expected) => {
+    expect(liveViewReducer(before, switchedTo(device)).liveview.state).toBe(expected);
   });
 
   it('marks a failed fetch until the next answer and keeps the error on screen', () => {

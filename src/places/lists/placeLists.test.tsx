@@ -134,6 +134,23 @@ describe('the checkpoint list', () => {
     },
   );
 
+  it('titles the open menu with the name just saved, and removes the checkpoint by it', async () => {
+    vi.spyOn(await import('../actions/ViewpointsAPIs.ts'), 'updateViewpoint').mockResolvedValue({
+      pointId: 'cp-side',
+    });
+    const store = await placesStore({ poses: things });
+    inStore(store, <ThingsList onRefresh={() => undefined} />);
+    await editRow('Side Door');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^Edit Name/ })));
+    submit(screen.getByDisplayValue('side door'), 'porch door');
+    await act(async () => undefined);
+    expect(screen.getByRole('menuitem', { name: 'Porch Door' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PORCH DOOR' })).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^Remove Door/ })));
+    expect(JSON.stringify(store.getState().viewpoints.viewpointAlert)).toContain('porch door');
+    expect(JSON.stringify(store.getState().viewpoints.viewpointAlert)).not.toContain('side door');
+  });
+
   it('leaves out the patrol switch with advanced patrols, and keeps the state choice', async () => {
     const store = await placesStore({
       poses: things,

@@ -53,7 +53,10 @@ export function EditThingMenu({ selectedThing, onClose, renameThing, isRenaming 
   const allPoints = useSelector(getFloorPlanPoints);
   const rooms = useSelector(getFloorPlanSpaces);
   const didUpdatePatrols = useSelector(getDidUpdatePatrolsWithPoint);
-  const storedName = selectedThing?.metadata?.name ?? '';
+  // The selection is a copy taken when the menu opened; a rename saved since is only in the list,
+  // and the title, the removal and the next rename go by the name the checkpoint bears now.
+  const stored = selectedThing && checkpoints.find((checkpoint) => checkpoint.id === selectedThing.id);
+  const storedName = (stored ?? selectedThing)?.metadata?.name ?? '';
   const [renaming, setRenaming] = useState(isRenaming);
   const [name, setName] = useState(storedName);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -75,7 +78,7 @@ export function EditThingMenu({ selectedThing, onClose, renameThing, isRenaming 
   }, [didUpdatePatrols]);
 
   if (!selectedThing) return null;
-  const thing = selectedThing;
+  const thing = stored ?? selectedThing;
 
   const restoreName = () => {
     setName(storedName);

@@ -87,7 +87,7 @@ export function PatrolPointsList() {
                 style={styles.row}
                 accessibilityRole="checkbox"
                 accessibilityLabel={name}
-                accessibilityState={{ checked: included }}
+                aria-checked={included}
                 onPress={() => toggle(item)}
               >
                 <MurexText style={[styles.name, { color: colors.text.primary }]}>{name}</MurexText>

@@ -5,24 +5,35 @@ import { MapType } from '../../../floorplan/index.ts';
 import { floorPlanSelector, floorPlanSpaceSelector } from '../../../floorplan/index.ts';
 import { MapLoadingSpinner } from '../../../floorplan/index.ts';
 import { FloorPlanVisualizer } from '../../../floorplan/index.ts';
-import { MapLayerStack } from '../../../floorplan/index.ts';
+import { getPatrolBeingEdited, MapLayerStack, markedPointAtTap } from '../../../floorplan/index.ts';
+import type { Position } from '../../../floorplan/index.ts';
+import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
 
 const NO_FILTERS = {};
+/** The scale the route's markers are drawn against: they show at every zoom of this map. */
+const POINTS_INITIAL_SCALE = 1;
 
 /** The route on the map: a tap on a point puts it on the route or takes it off. */
 export function PatrolPointsMap() {
   const dispatch = useDispatch<AppDispatch>();
   const { isLoadingFloorPlanData, isLoadingOptions, floorPlanData } = useSelector(floorPlanSelector);
   const { floorPlanSpaces } = useSelector(floorPlanSpaceSelector);
+  const points = useSelector(getFloorPlanPoints);
+  const route = useSelector(getPatrolBeingEdited)?.route.unorderedFeatures;
   const isActiveScreen = useActiveScreen();
 
-  const onPointPress = (id: string, included: boolean) => {
+  // The viewport takes the pointer for its pan and zoom, so the markers never hear a press: the
+  // tap is matched to the marker under the finger in map units instead.
+  const onShortTap = (at: Position, scale: number) => {
+    const id = markedPointAtTap(points, at, scale, POINTS_INITIAL_SCALE)?.id;
     if (!id) return;
     const toggle = PatrolPointsEditorActionToggleType.SINGLE_POINT;
     dispatch(
-      included ? removePointsFromPatrolBeingEdited(toggle, id) : addPointsToPatrolBeingEdited(toggle, id),
+      route?.includes(id)
+        ? removePointsFromPatrolBeingEdited(toggle, id)
+        : addPointsToPatrolBeingEdited(toggle, id),
     );
   };
 
@@ -31,6 +42,7 @@ export function PatrolPointsMap() {
       data={floorPlanData}
       isActiveScreen={isActiveScreen}
       showLoadingComponent={isLoadingFloorPlanData || isLoadingOptions}
+      onShortTap={onShortTap}
       LoadingComponent={MapLoadingSpinner}
       render={(record) =>
         floorPlanData && (
@@ -42,9 +54,8 @@ export function PatrolPointsMap() {
             spaces={floorPlanSpaces}
             // Room names keep their size at every zoom here; point markers start at their own.
             initialScale={record.scale}
-            pointsInitialScale={1}
+            pointsInitialScale={POINTS_INITIAL_SCALE}
             pointsMapType={MapType.PATROL_POINTS}
-            onPointPress={onPointPress}
           />
         )
       }

@@ -39,7 +39,8 @@ const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
   texts: { flex: 1 },
   left: { marginRight: 12 },
-  right: { marginLeft: 12, width: 44, alignItems: 'flex-end' },
+  // As tall as the check mark, so that a row keeps its height as it is checked or cleared.
+  right: { marginLeft: 12, width: 44, minHeight: 20, alignItems: 'flex-end', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   separator: { height: StyleSheet.hairlineWidth },
 });
@@ -112,7 +113,7 @@ function OptionRow({
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onFlip}
       >
         {left}
