@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { pairByPin, robotReport } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, letPageTimeRun } from './pageTime.ts';
 
 // The business owner's robot waits at the front desk, away from its dock, on a low battery: an
 // owner who watches it live meets the low battery warning at once, and the critical one a few
@@ -132,7 +132,7 @@ describe('the battery overlays of a robot away from its dock', () => {
     await shot(page, 'battery-critical-landscape');
     expect(await batteryCommands(baseUrl)).toEqual({ toDock: 0, dismissed: 0 });
 
-    await letPageTimePass(page, 11_000);
+    await letPageTimeRun(page, 11_000);
     await critical.waitFor({ state: 'detached' });
     await expect.poll(() => batteryCommands(baseUrl)).toEqual({ toDock: 1, dismissed: 1 });
     await advanceSimClock(60_000);
