@@ -76,7 +76,7 @@ async function pairedApp(browser: Browser, server: SimServer) {
   await page.goto(server.url);
   await page.waitForFunction(() => Boolean((window as { __tovo?: { store?: unknown } }).__tovo?.store));
   await page.getByRole('tablist').waitFor();
-  await pairHallway(page, server.url, { heldClock: false });
+  await pairHallway(page, server.url);
   return {
     async run(): Promise<number> {
       await cdp.send('Network.clearBrowserCache');

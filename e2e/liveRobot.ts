@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
 import { waitForStore } from './appHandles.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 /** The seeded robot the live view tests pair with and drive. */
 export const HALLWAY = 'GX01SIM0000001AB';
@@ -53,25 +51,14 @@ export const setBattery = (baseUrl: string, percent: number, charging = false, s
 
 type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
 
-/**
- * Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. The success mark
- * stands for its time on a page clock the test holds, which lets that time pass at once; a bench,
- * whose page must keep the browser's own clock, passes `{ heldClock: false }` and waits it out.
- */
-export async function pairHallway(
-  page: Page,
-  baseUrl: string,
-  { heldClock = true }: { heldClock?: boolean } = {},
-): Promise<void> {
-  // Held before the mark is up: a timer set before the clock is held keeps to the wall clock.
-  if (heldClock) await holdPageClock(page);
+/** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. */
+export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
   await page
     .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
   await pairByPin(page, baseUrl, HALLWAY);
-  if (heldClock) await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
   await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
 }
 

@@ -10,9 +10,7 @@ import { blankVideo, overwriteVideo, qrVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
 import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
-import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 
 /*
@@ -41,8 +39,6 @@ const e2e = setupE2E({
 
 /** Screens of the day, light and dark, go here when it is set (e.g. /tmp/ownersday). */
 const SHOTS = process.env.TOVO_OWNERS_DAY_SHOTS;
-/** How long a set-up step's success screen stands before the next step: the owner waits it out. */
-const SETUP_COMPLETE_MS = 2_000;
 
 const PORTRAIT = { width: 390, height: 844 } as const;
 const LANDSCAPE = { width: 844, height: 390 } as const;
@@ -136,7 +132,6 @@ async function pairByQrCode(page: Page, baseUrl: string, orientation: Orientatio
     .toMatchObject({ mode: 'QR', qrCode: expect.any(String) });
   overwriteVideo(CAMERA, qrVideo((await robotScreen())!.qrCode!, SIDE));
   await page.getByText('Pairing Complete!').waitFor({ timeout: 20_000 });
-  await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
   await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 15_000 });
   overwriteVideo(CAMERA, blankVideo(SIDE));
 }
@@ -145,8 +140,6 @@ async function day(session: E2ESession, orientation: Orientation) {
   const { page, open, baseUrl, context, sim } = session;
   await context.grantPermissions(['camera', 'microphone', 'notifications'], { origin: baseUrl });
   await page.setViewportSize(orientation);
-  // The page's timers keep to a clock the test holds, so that a success screen's time passes at once.
-  await holdPageClock(page);
   await open('/');
 
   await acceptTheTerms(page, orientation);
@@ -273,8 +266,6 @@ async function day(session: E2ESession, orientation: Orientation) {
     await screens(page, `12-setup-${step.toLowerCase()}`, orientation);
     await press(byRole(page, 'button', 'NEXT'));
   }
-  await page.getByText('Sound Detection setup complete!').waitFor();
-  await letPageTimePass(page, SETUP_COMPLETE_MS);
   await page.getByTestId('SentrySetupPage-VANTO').waitFor({ timeout: 15_000 });
   await press(byRole(page, 'button', 'SKIP'));
   await page.getByTestId('SentrySetupPage-MONITORING_POINT').waitFor();
@@ -282,7 +273,6 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(byRole(page, 'button', 'COMPLETE SETUP'));
   await page.getByText('Home Monitoring Setup Complete').waitFor();
   await screens(page, '14-setup-complete', orientation);
-  await letPageTimePass(page, SETUP_COMPLETE_MS);
   const away = page.getByTestId('SentryModeAwayButton');
   await expect.poll(() => away.isEnabled(), { timeout: 15_000 }).toBe(true);
   await press(away);

@@ -8,15 +8,14 @@ import { row, unexpectedErrors } from './patrolPages.ts';
 // the owner reaches the patrols row before the app can know which patrol screen is theirs.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const shot = screenshotsIn('/tmp/tovo-e2e-patrols-row-before-edition');
-// Long enough that the owner reaches the row well before the state, on a busy machine too; the
-// late answer waits on the simulator's clock, which the test moves on once the row is seen waiting.
+// Long enough that the owner reaches the row well before the state, on a busy machine too.
 const STATE_LATE_MS = 12_000;
 
 const patrolsRow = (page: Page) => row(page, 'menuitem', /^Patrols/);
 
 describe('the patrols row of a business robot whose state has not come yet', () => {
   it('waits for the state and opens the patrol list, never the home frequency settings', async () => {
-    const { page, open, baseUrl, errors, advanceSimClock } = e2e();
+    const { page, open, baseUrl, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await failCloud(baseUrl, { delayMs: STATE_LATE_MS, forMs: 60_000, operations: ['getStates'] });
     await open('/?accountName=business.owner');
@@ -31,19 +30,10 @@ describe('the patrols row of a business robot whose state has not come yet', () 
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'waiting-for-edition');
 
-    // A jump lets go only the reads already waiting, and the app may read again meanwhile: the
-    // owner waits on, a jump at a time, until the list is there.
-    const nightRound = page.getByTestId('patrols-screen').getByText('Night Round', { exact: true });
-    await expect
-      .poll(
-        async () => {
-          if (await nightRound.isVisible()) return true;
-          await advanceSimClock(STATE_LATE_MS);
-          return false;
-        },
-        { timeout: STATE_LATE_MS + 20_000, interval: 1_000 },
-      )
-      .toBe(true);
+    await page
+      .getByTestId('patrols-screen')
+      .getByText('Night Round', { exact: true })
+      .waitFor({ timeout: STATE_LATE_MS + 20_000 });
     await page.getByText('Create a New Patrol').waitFor();
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'patrol-list');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
 import { openLiveViewTab, robotGoes, robotReport, startLiveViewFromTab } from './liveRobot.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const shot = screenshotsIn(process.env.TOVO_E2E_SHOTS ?? '/tmp/tovo-robot-away');
 const e2e = setupE2E({
@@ -52,6 +52,9 @@ describe('the robot going away during a live view', () => {
       await startLiveViewFromTab(page);
       const name = `${how}-${viewport.width}x${viewport.height}`;
 
+      // Held from here, so that the reads of the robot while it is away keep to the time the test
+      // lets pass.
+      await holdPageClock(page);
       await robotGoes(baseUrl, { [how]: true });
       for (const text of texts) await page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
       await shot(page, `${name}-told`);

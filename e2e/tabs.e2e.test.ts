@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E();
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
@@ -189,7 +189,6 @@ describe('alerts and page messages', () => {
 
   it('show a toast that leaves after its time', async () => {
     const { page, open, expectNoErrors } = e2e();
-    await holdPageClock(page);
     await open();
     await waitForStore(page);
     await tab(page, 'Tovo').waitFor();
@@ -212,7 +211,6 @@ describe('alerts and page messages', () => {
       .getByTestId('phone-frame')
       .screenshot({ path: path.join(ARTIFACTS, 'toast-light-390x844.png') });
     // Entry, three seconds on screen, exit: gone from the screen and from the queue.
-    await letPageTimePass(page, 3000);
     await toast.waitFor({ state: 'detached', timeout: 8000 });
     const queued = await page.evaluate(
       () => (window as unknown as AppWindow).__tovo!.store!.getState().messages.messages,
