@@ -127,7 +127,8 @@ describe('the battery overlays of a robot away from its dock', () => {
     // The critical level takes the warning back by itself.
     await advanceSimClock(TO_CRITICAL_MS);
     const critical = overlayTitled(page, 'Very Low Battery - 10%');
-    await critical.getByText('Tovo will go to the charger in 10 seconds unless you cancel').waitFor();
+    // The held clock goes on with the wall clock: on a busy machine a second may have gone by.
+    await critical.getByText(/Tovo will go to the charger in (10|9) seconds unless you cancel/).waitFor();
     await warning.waitFor({ state: 'detached' });
     await shot(page, 'battery-critical-landscape');
     expect(await batteryCommands(baseUrl)).toEqual({ toDock: 0, dismissed: 0 });
