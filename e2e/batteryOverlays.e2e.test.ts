@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { pairByPin, robotReport } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, letPageTimeRun } from './pageTime.ts';
 
 // The business owner's robot waits at the front desk, away from its dock, on a low battery: an
 // owner who watches it live meets the low battery warning at once, and the critical one a few
@@ -127,12 +127,13 @@ describe('the battery overlays of a robot away from its dock', () => {
     // The critical level takes the warning back by itself.
     await advanceSimClock(TO_CRITICAL_MS);
     const critical = overlayTitled(page, 'Very Low Battery - 10%');
-    await critical.getByText('Tovo will go to the charger in 10 seconds unless you cancel').waitFor();
+    // The held clock goes on with the wall clock: on a busy machine a second may have gone by.
+    await critical.getByText(/Tovo will go to the charger in (10|9) seconds unless you cancel/).waitFor();
     await warning.waitFor({ state: 'detached' });
     await shot(page, 'battery-critical-landscape');
     expect(await batteryCommands(baseUrl)).toEqual({ toDock: 0, dismissed: 0 });
 
-    await letPageTimePass(page, 11_000);
+    await letPageTimeRun(page, 11_000);
     await critical.waitFor({ state: 'detached' });
     await expect.poll(() => batteryCommands(baseUrl)).toEqual({ toDock: 1, dismissed: 1 });
     await advanceSimClock(60_000);

@@ -3,11 +3,12 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { openLiveViewTab } from './liveRobot.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -40,12 +41,23 @@ const link = (page: Page) =>
 const SHOTS = '/tmp/tovo-e2e-cloud-faults';
 
 async function openDeviceSettings(page: Page, open: (path?: string) => Promise<void>) {
+  // Held from the start: an edit's tries wait on timers the test lets run out.
+  await holdPageClock(page);
   await open('/?permissions=notifications:granted');
   await waitForStore(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
   await page.getByTestId('currentDeviceCard').waitFor();
   await page.getByText('Device Settings', { exact: true }).click();
   await page.getByText('HALLWAY', { exact: true }).waitFor();
+}
+
+/**
+ * The cloud answers again, and the owner waits for the edit's next try: it comes 2 s after the
+ * first, 4 s after the second, a try of the 2 s gone by meanwhile on a busy machine included.
+ */
+async function cloudAnswersAgain(page: Page, baseUrl: string) {
+  await clearCloudFaults(baseUrl);
+  await letPageTimePass(page, 4_000);
 }
 
 const shot = (page: Page, name: string) => {
@@ -74,6 +86,7 @@ describe('while the cloud fails', () => {
       .waitFor();
     await shot(page, 'rename-waiting');
     expect(robot.name).toBe('Hallway');
+    await cloudAnswersAgain(page, baseUrl);
 
     // Each settings screen shows the notices of the settings: the one on top is the one seen.
     await page.getByText("Tovo's new name is saved.").last().waitFor({ timeout: 20_000 });
@@ -137,6 +150,7 @@ describe('while the cloud fails, in landscape', () => {
       .waitFor();
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     await shot(page, 'dnd-waiting-landscape');
+    await cloudAnswersAgain(page, baseUrl);
 
     await page.getByText('Do Not Disturb is saved.').last().waitFor({ timeout: 20_000 });
     expect(simSettingsOf(sim.state).devices.get(HALLWAY)!.get('DoNotDisturb.dndState')).toBe(true);

@@ -7,7 +7,7 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -24,6 +24,9 @@ const selected = (page: Page, testId: string) =>
     .getByTestId(testId)
     .getAttribute('aria-selected')
     .then((value) => value === 'true');
+
+/** How long a set-up step's success screen stands before the next step: the owner waits it out. */
+const SETUP_COMPLETE_MS = 2_000;
 
 async function openTimeline(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
@@ -227,6 +230,7 @@ describe('monitoring', () => {
     monitoring.setupComplete.delete(HALLWAY);
     monitoring.modes.delete(HALLWAY);
     await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
     await openTimeline(page, open);
     await page.getByTestId('SentrySetupCardButton').click();
 
@@ -247,6 +251,7 @@ describe('monitoring', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await page.getByText('Sound Detection setup complete!').waitFor();
     await shot(page, 'setup-5-sound-detection-complete');
+    await letPageTimePass(page, SETUP_COMPLETE_MS);
 
     await page.getByTestId('SentrySetupPage-VANTO').waitFor({ timeout: 10_000 });
     await shot(page, 'setup-6-alarm-link');
@@ -257,6 +262,7 @@ describe('monitoring', () => {
     await page.getByRole('button', { name: 'COMPLETE SETUP' }).click();
     await page.getByText('Home Monitoring Setup Complete').waitFor();
     await shot(page, 'setup-8-complete');
+    await letPageTimePass(page, SETUP_COMPLETE_MS);
 
     // The cloud kept what the set-up saved: the card now offers the modes, and Away arms the robot.
     const away = page.getByTestId('SentryModeAwayButton');
@@ -333,6 +339,7 @@ describe('the alarm link', () => {
     monitoring.alarmPanels.clear();
     monitoring.guardAccess.clear();
     await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
     await openTimeline(page, open);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
@@ -359,6 +366,7 @@ describe('the alarm link', () => {
     await shot(page, 'alarm-events');
     await page.getByRole('button', { name: 'NEXT' }).last().click();
     await page.getByText('Vanto setup complete!').waitFor();
+    await letPageTimePass(page, SETUP_COMPLETE_MS);
     await page.getByText('Vanto setup complete!').waitFor({ state: 'detached', timeout: 10_000 });
     expect(monitoring.alarmLinks.get(HALLWAY)).toBe('linked');
     const stored = JSON.parse(

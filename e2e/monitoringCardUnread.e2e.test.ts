@@ -6,7 +6,7 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import { HALLWAY, robotGoes } from './liveRobot.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 // Each test sends its robot away; a simulator of its own lets the next meet the robot as seeded.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -14,7 +14,9 @@ const shot = screenshotsIn(process.env.TOVO_E2E_SHOTS ?? '/tmp/tovo-e2e-monitori
 
 const READ_FAILED = 'Something went wrong, please try again later.';
 const STATES_FAIL = { status: 503, forMs: 120_000, operations: ['getStates'] };
-// An offline robot is read every 10 s: what it says may take that long to show.
+// An offline robot is read every 10 s: what it says may take that long to show, unless the test
+// lets that time pass on the page clock it holds.
+const OFFLINE_READ_MS = 10_000;
 const READ_WAIT = { timeout: 25_000 };
 
 const card = (page: Page) => page.getByTestId('LastSentryStatus').first();
@@ -29,6 +31,8 @@ async function enabled(button: Locator, isEnabled: boolean) {
 
 async function openTimeline(page: Page, open: () => Promise<void>) {
   await page.setViewportSize({ width: 390, height: 844 });
+  // Held from the start, so that the robot's reads keep to the time the test lets pass.
+  await holdPageClock(page);
   await open();
   await waitForStore(page);
   await card(page).waitFor();
@@ -79,6 +83,7 @@ describe("the monitoring card while the robot's state cannot be read", () => {
     await shot(page, 'offline-read');
 
     await failCloud(baseUrl, STATES_FAIL);
+    await letPageTimePass(page, OFFLINE_READ_MS);
     await statusLine(page).filter({ hasText: READ_FAILED }).waitFor(READ_WAIT);
     await enabled(modeButton(page, 'Away'), true);
     await shot(page, 'offline-unread-portrait');
@@ -89,6 +94,7 @@ describe("the monitoring card while the robot's state cannot be read", () => {
 
     // The next good read tells the robot offline again.
     await clearCloudFaults(baseUrl);
+    await letPageTimePass(page, OFFLINE_READ_MS);
     await enabled(modeButton(page, 'Away'), false);
   });
 });

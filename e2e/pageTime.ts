@@ -12,6 +12,16 @@ export async function letPageTimePass(page: Page, ms: number): Promise<void> {
   await page.clock.fastForward(ms);
 }
 
+/**
+ * Lets this much of the page's time run by, each timer firing as often as it falls due, as a person
+ * who watches a countdown to its end: a jump fires a repeating timer only once, so a countdown
+ * that ticks each second would go on with the wall clock after it.
+ */
+export async function letPageTimeRun(page: Page, ms: number): Promise<void> {
+  await holdPageClock(page);
+  await page.clock.runFor(ms);
+}
+
 /** Lets the page's time pass by this much, and waits until the page has nothing left to do. */
 export async function letPageSettle(page: Page, ms: number): Promise<void> {
   await letPageTimePass(page, ms);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
 import { openLiveViewTab, robotGoes, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const shot = screenshotsIn(process.env.TOVO_E2E_SHOTS ?? '/tmp/tovo-robot-away');
 const e2e = setupE2E({
@@ -23,6 +24,7 @@ const streamHeld = (page: Page) =>
       ).liveview.isConnected,
   );
 
+const OFFLINE_READ_MS = 10_000;
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
@@ -50,6 +52,9 @@ describe('the robot going away during a live view', () => {
       await startLiveViewFromTab(page);
       const name = `${how}-${viewport.width}x${viewport.height}`;
 
+      // Held from here, so that the reads of the robot while it is away keep to the time the test
+      // lets pass.
+      await holdPageClock(page);
       await robotGoes(baseUrl, { [how]: true });
       for (const text of texts) await page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
       await shot(page, `${name}-told`);
@@ -67,7 +72,8 @@ describe('the robot going away during a live view', () => {
       await shot(page, `${name}-ended`);
 
       await robotGoes(baseUrl, { [how]: false });
-      // An offline robot is read every 10 s, so its return may take that long to show.
+      // An offline robot is read every 10 s: the owner waits that long for its return to show.
+      await letPageTimePass(page, OFFLINE_READ_MS);
       const start = page.getByRole('button', { name: 'START LIVE VIEW' });
       await start.waitFor({ timeout: 25_000 });
       for (const text of texts) expect(await page.getByText(text, { exact: true }).count()).toBe(0);

@@ -182,10 +182,9 @@ describe('timeline home', () => {
     const tabs = page.getByRole('tablist');
     await tabs.getByRole('tab', { name: 'Settings' }).click();
     await tabs.getByRole('tab', { name: 'Tovo' }).click();
-    await page
-      .getByTestId('TimelineScrollToTop')
-      .click()
-      .catch(() => undefined);
+    // The header and its button are drawn only over a list scrolled past the status box.
+    const toTop = page.getByTestId('TimelineScrollToTop');
+    if (await toTop.isVisible()) await toTop.click();
     await expect.poll(async () => (await rowIds(page))[0], { timeout: 15_000 }).toBe(id);
     e2e().expectNoErrors();
   });

@@ -70,6 +70,24 @@ describe("the cloud's fault switch", () => {
     expect(await late.text()).toBe(whole);
   });
 
+  it("answers late on the simulator's clock, which a jump takes past the wait at once", async () => {
+    const whole = await (await devices()).text();
+    await inject({ delayMs: 60_000, forMs: 20_000, operations: ['getDevices'] });
+    let answered = false;
+    const late = devices().finally(() => (answered = true));
+    // A jump passes only a request already waiting: the clock jumps until the answer has come.
+    await vi.waitFor(
+      async () => {
+        const jump = { advanceMs: 60_000 };
+        await fetch(`${server.url}/sim/clock`, { method: 'POST', headers: json, body: JSON.stringify(jump) });
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(answered).toBe(true);
+      },
+      { timeout: 10_000, interval: 50 },
+    );
+    expect(await (await late).text()).toBe(whole);
+  });
+
   it.each([
     ['two kinds at once', { status: 503, cut: true, forMs: 1000 }],
     ['a cut that is not true', { cut: false, forMs: 1000 }],

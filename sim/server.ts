@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
+import { simClockOf } from './clock.ts';
 import { cloudFaultFor, cutShort } from './cloudFaults.ts';
 import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
@@ -168,7 +169,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       sendJson(res, fault.answer.status ?? 503, fault.answer.body);
       return true;
     }
-    if (fault && 'delayMs' in fault) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    // Late on the simulator's clock, so that a test can let the wait pass at once.
+    if (fault && 'delayMs' in fault)
+      await new Promise<void>((resolve) => simClockOf(state).after(fault.delayMs, resolve));
     let principal: string | undefined;
     if (route.auth !== false) {
       const verdict = await checkAccess(req, route);
