@@ -15,6 +15,7 @@ import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/va
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, NOT_SIGNED_IN, resetNativeModules } from '../../platform/native/index.ts';
 import { logout, switchAccount } from '../remoteActions/logout.ts';
+import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { getIsInternalUser } from './internalUser.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
@@ -24,7 +25,6 @@ import {
   DEVICES_REQUESTED,
   DEVICES_RESPONDED,
   SET_CURRENT_DEVICE,
-  setCurrentDsnAction,
   SIGNED_IN_ACCOUNT_READ,
   UPDATE_DEVICE_NAME,
 } from './deviceActionTypes.ts';
@@ -250,38 +250,69 @@ describe('fetchDevices', () => {
       expect(vi.mocked(switchAccount)).not.toHaveBeenCalled();
     });
 
-    it('checks at launch once the stored robot is restored, and the first list takes that check', async () => {
-      let asked = 0;
-      profile = async () => (asked++, { id: SIGNED_IN });
-      listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
-      const { dispatch, slice, actions } = harness({ accountId: null, currentDSN: null });
-      let listeners: (() => void)[] = [];
-      let restored = false;
-      const store = {
-        dispatch,
-        getState: () =>
-          ({ devices: { ...slice(), _persist: { version: -1, rehydrated: restored } } }) as never,
-        subscribe: (listener: () => void) => {
-          listeners.push(listener);
-          return () => (listeners = listeners.filter((other) => other !== listener));
-        },
-      };
-      checkSignedInAccountAtLaunch(store);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      // The answer is in, but the account it is held against is not yet.
-      expect(actions).toEqual([]);
-      // The other account's robot, as storage holds it.
-      dispatch({ type: SIGNED_IN_ACCOUNT_READ, accountId: 'account-0', isOtherAccount: false } as never);
-      dispatch(setCurrentDsnAction('GX0B'));
-      actions.length = 0;
-      restored = true;
-      for (const listener of listeners) listener();
-      await vi.waitFor(() => expect(slice().accountId).toBe(SIGNED_IN));
-      expect(slice().currentDSN).toBeNull();
+    describe('checked at launch', () => {
+      /** A store over the harness's slice, restored when the test says. */
+      function launchStore(initial: Partial<IDeviceState>) {
+        const at = harness(initial);
+        let listeners: (() => void)[] = [];
+        let restored = false;
+        const store = {
+          dispatch: at.dispatch,
+          getState: () =>
+            ({ devices: { ...at.slice(), _persist: { version: -1, rehydrated: restored } } }) as never,
+          subscribe: (listener: () => void) => {
+            listeners.push(listener);
+            return () => (listeners = listeners.filter((other) => other !== listener));
+          },
+        };
+        const restore = (payload: unknown) => {
+          at.dispatch({ type: REHYDRATE, key: 'devices', payload } as never);
+          restored = true;
+          for (const listener of listeners) listener();
+        };
+        return { ...at, store, restore };
+      }
+      let asked: number;
+      beforeEach(() => {
+        asked = 0;
+        profile = async () => (asked++, { id: SIGNED_IN });
+        listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+        vi.mocked(switchAccount).mockClear();
+      });
 
-      await dispatch(fetchDevices());
-      expect(asked).toBe(1);
-      expect(slice().currentDSN).toBe('GX0A');
+      it("holds a restored robot until the host's answer is held against the restored account, then drops another account's", async () => {
+        const { dispatch, slice, actions, store, restore } = launchStore({
+          accountId: 'account-0',
+          currentDSN: 'GX0B',
+        });
+        checkSignedInAccountAtLaunch(store);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // The answer is in, but the account it is held against is not yet.
+        expect(actions).toEqual([]);
+        restore({ accountId: 'account-0', currentDSN: 'GX0B' });
+        await vi.waitFor(() => expect(slice().accountId).toBe(SIGNED_IN));
+        expect(slice()).toMatchObject({ currentDSN: null });
+        expect(vi.mocked(switchAccount)).toHaveBeenCalledWith(store.dispatch, SIGNED_IN);
+
+        await dispatch(fetchDevices());
+        expect(asked).toBe(1);
+        expect(slice().currentDSN).toBe('GX0A');
+      });
+
+      it('changes nothing before the list with no robot restored, and the list takes the answer', async () => {
+        const { dispatch, slice, actions, store, restore } = launchStore({
+          accountId: null,
+          currentDSN: null,
+        });
+        checkSignedInAccountAtLaunch(store);
+        restore(undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(actions.map((action) => action.type)).toEqual([REHYDRATE]);
+
+        await dispatch(fetchDevices());
+        expect(asked).toBe(1);
+        expect(slice()).toMatchObject({ accountId: SIGNED_IN, currentDSN: 'GX0A' });
+      });
     });
 
     it.each([

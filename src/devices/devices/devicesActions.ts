@@ -3,6 +3,7 @@ import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { getUserProfile, isSignInRefused } from '../../app/core/identity/profile.ts';
+import type { UserProfile } from '../../platform/native/index.ts';
 import { isText } from '../../app/store/ownRecords.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
@@ -104,18 +105,17 @@ function adoptSignedInAccount(dispatch: AppDispatch, accountId: string): void {
  * and choices behind, and the robot's reads fail. Until the answer is in, a restored robot is
  * no current robot (the slice holds it back), so none of its reads go out. A host that names
  * no account lets the stored robot be; one whose sign-in was refused signs out what the phone
- * stored of the account before. `restored` is what the stored slice's restore waits on.
+ * stored of the account before. `profile` is the host's answer, when it was asked for already.
  */
 async function noteSignedInAccount(
   dispatch: AppDispatch,
   getState: () => RootState,
-  restored: Promise<void> = Promise.resolve(),
+  profile: Promise<UserProfile> = getUserProfile(),
 ): Promise<string | undefined> {
   let id: unknown;
   try {
-    ({ id } = await getUserProfile());
+    ({ id } = await profile);
   } catch (error) {
-    await restored;
     const { accountId, currentDSN } = getState().devices;
     if (isSignInRefused(error) && (isText(accountId) || isText(currentDSN))) {
       // Nobody is signed in, yet the phone still holds an account's robots, history and
@@ -128,7 +128,6 @@ async function noteSignedInAccount(
     dispatch(signedInAccountUnknown());
     return undefined;
   }
-  await restored;
   if (typeof id !== 'string' || id === '') {
     dispatch(signedInAccountUnknown());
     return undefined;
@@ -143,7 +142,9 @@ async function noteSignedInAccount(
   return id;
 }
 
-// The check made at launch, for the launch's robot list to take rather than ask again.
+// The profile asked for at launch, for the first check to take rather than ask again.
+let launchProfile: Promise<UserProfile> | undefined;
+// The check made at launch for a restored robot, for the launch's robot list to take.
 let launchCheck: Promise<string | undefined> | undefined;
 // The latest check; none before the first.
 let accountNoted: Promise<unknown> = Promise.resolve();
@@ -156,15 +157,26 @@ function startAccountCheck(check: Promise<string | undefined>): Promise<string |
 /**
  * At launch, before anything reads the stored robot: asks the host who is signed in, beside the
  * restore. The host signs in as the page opens and reads the profile with it, so a returning
- * owner's robot is known as theirs by the time the first tab asks for its history.
+ * owner's restored robot is known as theirs by the time the first tab asks for its history. With
+ * no robot restored nothing waits, and the robot list's fetch makes the check with that answer.
  */
 export function checkSignedInAccountAtLaunch(
   store: StateSource<RootState> & { dispatch: AppDispatch },
 ): void {
-  const restored = new Promise<void>((resolve) =>
-    whenHolds(store, (state) => state.devices._persist?.rehydrated === true, resolve),
+  const profile = getUserProfile();
+  // Its failure is the check's to meet, whichever makes it.
+  profile.catch(() => undefined);
+  launchProfile = profile;
+  whenHolds(
+    store,
+    (state) => state.devices._persist?.rehydrated === true,
+    () => {
+      // Taken already by a list fetch, or no robot waits for it.
+      if (launchProfile !== profile || store.getState().devices.accountPending !== true) return;
+      launchProfile = undefined;
+      launchCheck = startAccountCheck(noteSignedInAccount(store.dispatch, store.getState, profile));
+    },
   );
-  launchCheck = startAccountCheck(noteSignedInAccount(store.dispatch, store.getState, restored));
 }
 
 /**
@@ -184,7 +196,9 @@ export function fetchDevices(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.log('Loading devices with metadata');
     dispatch(devicesRequested());
-    const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState));
+    const profile = launchProfile;
+    launchProfile = undefined;
+    const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState, profile));
     launchCheck = undefined;
     try {
       const { devices, metadata } = await DevicesAPI.getDevices();
