@@ -153,12 +153,10 @@ describe('browser IdentityService', () => {
     const [token] = await Promise.all([identity.getAccessToken(), identity.refreshAccessToken()]);
     expect(auth.check(token).ok).toBe(true);
     expect(await identity.getAccessToken()).toBe(token);
-    // The profile is read with that sign-in, and the first ask for it takes that read.
-    await expect(identity.getProfile()).resolves.toMatchObject({ id: 'sim-account-1' });
-    expect(paths).toEqual(['/identity/signin', '/identity/profile']);
+    expect(paths).toEqual(['/identity/signin']);
 
     await identity.refreshAccessToken();
-    expect(paths).toEqual(['/identity/signin', '/identity/profile', '/identity/refresh']);
+    expect(paths).toEqual(['/identity/signin', '/identity/refresh']);
     expect(await identity.getAccessToken()).not.toBe(token);
   });
 

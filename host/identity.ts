@@ -70,9 +70,6 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   let memoryDSN: string | undefined;
   // Whether the sign-in made as the page opened brought tokens; taken by the first refresh.
   let launchSignIn: Promise<boolean> | undefined;
-  // The profile read right after that sign-in, for the app's first ask: the app checks the
-  // account before its stored robot's first reads, and they need not wait for a round trip.
-  let launchProfile: Promise<UserProfile> | undefined;
 
   /** Sends one operation and reads its reply through the operation's reader. */
   async function call<K extends keyof typeof identityOperations>(
@@ -152,15 +149,10 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
 
   return {
     signInAtLaunch() {
-      if (launchSignIn) return;
-      const signedIn = exclusive(signIn);
-      launchSignIn = signedIn.then(
+      launchSignIn ??= exclusive(signIn).then(
         () => true,
         () => false,
       );
-      launchProfile = signedIn.then(({ accessToken }) => call('getProfile', undefined, accessToken));
-      // Its failure is the first ask's to meet, which then reads the profile anew.
-      launchProfile.catch(() => undefined);
     },
     getAccessToken: currentToken,
     async refreshAccessToken() {
@@ -173,15 +165,6 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
       // The browser host has no web views of its own whose cookies would need renewing.
     },
     async getProfile(): Promise<UserProfile | null> {
-      const early = launchProfile;
-      launchProfile = undefined;
-      if (early) {
-        try {
-          return await early;
-        } catch {
-          // Read anew below, refreshing the sign-in as ever.
-        }
-      }
       const read = async () => call('getProfile', undefined, await currentToken());
       try {
         return await read();
@@ -199,7 +182,6 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
       // leave the user signed in: let it land, then sign that session out.
       await inFlight?.catch(() => undefined);
       launchSignIn = undefined;
-      launchProfile = undefined;
       const held = tokens;
       tokens = undefined;
       if (!held) return;

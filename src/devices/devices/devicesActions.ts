@@ -3,7 +3,6 @@ import { runAtMost } from '../../app/core/utils/functional.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { getUserProfile, isSignInRefused } from '../../app/core/identity/profile.ts';
-import type { UserProfile } from '../../platform/native/index.ts';
 import { isText } from '../../app/store/ownRecords.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
@@ -92,11 +91,19 @@ function signOutRefused(dispatch: AppDispatch): void {
     .finally(() => (signingOutRefused = false));
 }
 
-/** What the phone holds of the account before goes, and the signed-in one is greeted as new. */
+let switchingTo: string | undefined;
+
+/**
+ * What the phone holds of the account before goes, and the signed-in one is greeted as new:
+ * once however many checks meet the other account while it runs.
+ */
 function adoptSignedInAccount(dispatch: AppDispatch, accountId: string): void {
+  if (switchingTo === accountId) return;
+  switchingTo = accountId;
   loadLogout()
     .then(({ switchAccount }) => switchAccount(dispatch, accountId))
-    .catch((error: unknown) => logger.error('Clearing the account signed in before failed', error));
+    .catch((error: unknown) => logger.error('Clearing the account signed in before failed', error))
+    .finally(() => (switchingTo = undefined));
 }
 
 /**
@@ -105,16 +112,15 @@ function adoptSignedInAccount(dispatch: AppDispatch, accountId: string): void {
  * and choices behind, and the robot's reads fail. Until the answer is in, a restored robot is
  * no current robot (the slice holds it back), so none of its reads go out. A host that names
  * no account lets the stored robot be; one whose sign-in was refused signs out what the phone
- * stored of the account before. `profile` is the host's answer, when it was asked for already.
+ * stored of the account before.
  */
 async function noteSignedInAccount(
   dispatch: AppDispatch,
   getState: () => RootState,
-  profile: Promise<UserProfile> = getUserProfile(),
 ): Promise<string | undefined> {
   let id: unknown;
   try {
-    ({ id } = await profile);
+    ({ id } = await getUserProfile());
   } catch (error) {
     const { accountId, currentDSN } = getState().devices;
     if (isSignInRefused(error) && (isText(accountId) || isText(currentDSN))) {
@@ -142,8 +148,6 @@ async function noteSignedInAccount(
   return id;
 }
 
-// The profile asked for at launch, for the first check to take rather than ask again.
-let launchProfile: Promise<UserProfile> | undefined;
 // The check made at launch for a restored robot, for the launch's robot list to take.
 let launchCheck: Promise<string | undefined> | undefined;
 // The latest check; none before the first.
@@ -155,26 +159,20 @@ function startAccountCheck(check: Promise<string | undefined>): Promise<string |
 }
 
 /**
- * At launch, before anything reads the stored robot: asks the host who is signed in, beside the
- * restore. The host signs in as the page opens and reads the profile with it, so a returning
- * owner's restored robot is known as theirs by the time the first tab asks for its history. With
- * no robot restored nothing waits, and the robot list's fetch makes the check with that answer.
+ * At launch, once the store is restored: a restored robot waits for the host to name the
+ * signed-in account, asked for now rather than with the robot list once the first tab is drawn,
+ * so a returning owner's robot is known as theirs by the time that tab asks for its history.
+ * With no robot restored nothing waits, and the list's fetch makes the check as ever.
  */
 export function checkSignedInAccountAtLaunch(
   store: StateSource<RootState> & { dispatch: AppDispatch },
 ): void {
-  const profile = getUserProfile();
-  // Its failure is the check's to meet, whichever makes it.
-  profile.catch(() => undefined);
-  launchProfile = profile;
   whenHolds(
     store,
     (state) => state.devices._persist?.rehydrated === true,
     () => {
-      // Taken already by a list fetch, or no robot waits for it.
-      if (launchProfile !== profile || store.getState().devices.accountPending !== true) return;
-      launchProfile = undefined;
-      launchCheck = startAccountCheck(noteSignedInAccount(store.dispatch, store.getState, profile));
+      if (store.getState().devices.accountPending !== true) return;
+      launchCheck = startAccountCheck(noteSignedInAccount(store.dispatch, store.getState));
     },
   );
 }
@@ -196,9 +194,7 @@ export function fetchDevices(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.log('Loading devices with metadata');
     dispatch(devicesRequested());
-    const profile = launchProfile;
-    launchProfile = undefined;
-    const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState, profile));
+    const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState));
     launchCheck = undefined;
     try {
       const { devices, metadata } = await DevicesAPI.getDevices();
