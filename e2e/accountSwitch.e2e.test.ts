@@ -9,9 +9,17 @@ const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: t
 const shot = screenshotsIn('/tmp/tovo-e2e-account-switch');
 
 const READ_FAILED = 'Something went wrong, please try again later.';
+const HOME_ROBOTS = { Hallway: 'GX01SIM0000001AB', Upstairs: 'GX01SIM0000002CD' };
+const BUSINESS_ROBOTS = { 'Front Desk': 'GX01SIM0000003EF' };
+// Each account's monitoring card speaks of what its robots' edition offers.
+const HOME_CARD = /Patrol your home, keep track of your pets/;
+const BUSINESS_CARD = /Create and schedule custom patrols/;
+
 const statusLine = (page: Page) => page.getByTestId('CurrentStatusLine');
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 const robotCard = (page: Page) => page.getByTestId('currentDeviceCard');
+// The phone allows notifications: no system prompt stands over the screens.
+const signedInAs = (account: string) => `/?permissions=notifications:granted&accountName=${account}`;
 
 /** What the status box says once it tells of a robot, and every line it said on the way. */
 async function robotTold(page: Page, said: Set<string>): Promise<string> {
@@ -31,40 +39,74 @@ async function robotTold(page: Page, said: Set<string>): Promise<string> {
   return (await statusLine(page).textContent()) ?? '';
 }
 
+/** Every request for one of these robots the cloud turned away, from now on. */
+function refusedReadsOf(page: Page, robots: Record<string, string>): string[] {
+  const serials = Object.values(robots);
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (response.status() >= 400 && serials.some((serial) => url.includes(serial))) {
+      refused.push(`${response.status()} ${url}`);
+    }
+  });
+  return refused;
+}
+
+/** The first-run steps, as a new phone shows them, taken as an owner does. */
+async function greetedAsNew(page: Page): Promise<void> {
+  await page.getByText('WELCOME TO TOVO!').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).click();
+}
+
 describe('opening the app in another account', () => {
-  it("shows that account's robot at once, never the other account's robot or a failed read, and back again", async () => {
+  it("greets that account as a new phone does, with nothing of the other account's robots, history or choices, and back again", async () => {
     const { page, open, baseUrl, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await open('/');
+    await open(signedInAs('sample.owner'));
     await robotTold(page, new Set());
+    await page.getByText(HOME_CARD).waitFor();
     // The home account's second robot is chosen, and stays chosen in the phone's storage.
     await tab(page, 'Settings').click();
+    await page.getByText('Currently signed in as Sam Sample').waitFor();
     await robotCard(page).getByText('Hallway', { exact: true }).click();
     await page.getByText('UPSTAIRS', { exact: true }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await robotCard(page).getByText('Upstairs', { exact: true }).waitFor();
 
     // The robot list comes late: until it does, the stored robot is all the phone could go by.
+    const refusedHomeReads = refusedReadsOf(page, HOME_ROBOTS);
     await failCloud(baseUrl, { delayMs: 3_000, forMs: 6_000, operations: ['getDevices'] });
+    await page.goto(new URL(signedInAs('business.owner'), baseUrl).href);
+    await greetedAsNew(page);
     const said = new Set<string>();
-    await page.goto(new URL('/?accountName=business.owner', baseUrl).href);
-    const told = await robotTold(page, said);
+    expect(await robotTold(page, said)).not.toBe('');
     expect([...said]).not.toContain(READ_FAILED);
-    expect(told).not.toBe('');
+    await page.getByText(BUSINESS_CARD).waitFor();
+    expect(await page.getByText(HOME_CARD).count()).toBe(0);
+    await shot(page, 'business-timeline');
+
+    // The business account's one robot and its owner: no trace of the home's robots or owner.
     await tab(page, 'Settings').click();
     await robotCard(page).getByText('Front Desk', { exact: true }).waitFor({ timeout: 20_000 });
-    // The business account's one robot: no other robot to pick, no trace of the home's robots.
-    await tab(page, 'Settings').click();
-    expect(await page.getByText(/Hallway|Upstairs/).count()).toBe(0);
+    await page.getByText('Currently signed in as Robin Sample').waitFor();
+    expect(await page.getByText(/Hallway|Upstairs|Sam Sample/).count()).toBe(0);
     await shot(page, 'business-settings');
+    // No read went out for the robot the home account had chosen.
+    expect(refusedHomeReads).toEqual([]);
 
     // And the home account finds its own robots again, its first one current.
-    await page.goto(new URL('/?accountName=sample.owner', baseUrl).href);
+    const refusedBusinessReads = refusedReadsOf(page, BUSINESS_ROBOTS);
+    await page.goto(new URL(signedInAs('sample.owner'), baseUrl).href);
+    await greetedAsNew(page);
+    await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
     await tab(page, 'Settings').click();
     await robotCard(page).getByText('Hallway', { exact: true }).waitFor({ timeout: 20_000 });
-    expect(await page.getByText('Front Desk').count()).toBe(0);
+    await page.getByText('Currently signed in as Sam Sample').waitFor();
+    expect(await page.getByText(/Front Desk|Robin Sample/).count()).toBe(0);
     await shot(page, 'home-settings-again');
+    expect(refusedBusinessReads).toEqual([]);
     expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
   });
 });

@@ -22,7 +22,14 @@ export type {
   SetCurrentDeviceAction,
 } from './devices/deviceActionTypes.ts';
 export { DeviceCapabilityType, DevicesStatus, DeviceState } from './devices/deviceConstants.ts';
-export { fetchDevices, setCurrentDevice, setCurrentDSN, updateDeviceName } from './devices/devicesActions.ts';
+export {
+  checkSignedInAccountAtLaunch,
+  currentDeviceOnceChecked,
+  fetchDevices,
+  setCurrentDevice,
+  setCurrentDSN,
+  updateDeviceName,
+} from './devices/devicesActions.ts';
 export { devicesReducer } from './devices/devicesReducer.ts';
 export {
   devicesListSelector,

@@ -15,6 +15,7 @@ export const UPDATE_PAIRING_STATUS = 'UPDATE_PAIRING_STATUS';
 export const UPDATE_DEVICE_NAME = 'UPDATE_DEVICE_NAME';
 export const ADD_DEVICE_CAPABILITIES = 'ADD_DEVICE_CAPABILITIES';
 export const SIGNED_IN_ACCOUNT_READ = 'SIGNED_IN_ACCOUNT_READ';
+export const SIGNED_IN_ACCOUNT_UNKNOWN = 'SIGNED_IN_ACCOUNT_UNKNOWN';
 
 export interface DevicesRequestedAction {
   readonly type: typeof DEVICES_REQUESTED;
@@ -74,6 +75,11 @@ export interface SignedInAccountReadAction {
   readonly isOtherAccount: boolean;
 }
 
+/** The host could not say who is signed in: the stored robot is taken as this account's. */
+export interface SignedInAccountUnknownAction {
+  readonly type: typeof SIGNED_IN_ACCOUNT_UNKNOWN;
+}
+
 export interface DetectFontSizeAction {
   readonly type: typeof DETECT_FONT_SIZE;
   readonly deviceFontSize: number;
@@ -90,6 +96,7 @@ export type DevicesAction =
   | UpdateDeviceNameAction
   | AddDeviceCapabilitiesAction
   | SignedInAccountReadAction
+  | SignedInAccountUnknownAction
   | DetectFontSizeAction;
 
 export const devicesRequested = (): DevicesRequestedAction => ({ type: DEVICES_REQUESTED });
@@ -127,6 +134,10 @@ export const signedInAccountRead = (
   type: SIGNED_IN_ACCOUNT_READ,
   accountId,
   isOtherAccount,
+});
+
+export const signedInAccountUnknown = (): SignedInAccountUnknownAction => ({
+  type: SIGNED_IN_ACCOUNT_UNKNOWN,
 });
 
 export const detectFontSize = (deviceFontSize: number): DetectFontSizeAction => ({

@@ -129,7 +129,10 @@ describe('the device list against the simulated cloud', () => {
     await first.stop();
 
     const second = await startApp();
-    expect(app.devices.getCurrentDSN(second.store.getState())).toBe(UPSTAIRS);
+    // Restored, the robot is no current one, and none of its reads goes out, until the host has
+    // named the account that chose it.
+    expect(second.store.getState().devices.currentDSN).toBe(UPSTAIRS);
+    expect(app.devices.getCurrentDSN(second.store.getState())).toBeNull();
     await second.store.dispatch(app.devices.fetchDevices());
     expect(app.devices.getCurrentDevice(second.store.getState())?.deviceSerial).toBe(UPSTAIRS);
     expect(second.store.getState().monitoring.liveview.state).toBe('DEVICE_OFFLINE');
@@ -138,7 +141,7 @@ describe('the device list against the simulated cloud', () => {
 
     sim.home.robots = sim.home.robots.filter((robot) => robot.deviceSerial !== UPSTAIRS);
     const third = await startApp();
-    expect(app.devices.getCurrentDSN(third.store.getState())).toBe(UPSTAIRS);
+    expect(third.store.getState().devices.currentDSN).toBe(UPSTAIRS);
     await third.store.dispatch(app.devices.fetchDevices());
     await everyCapabilityFetched(third.store);
     expect(app.devices.getCurrentDSN(third.store.getState())).toBe(HALLWAY);

@@ -14,7 +14,8 @@ import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupAct
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, NOT_SIGNED_IN, resetNativeModules } from '../../platform/native/index.ts';
-import { logout } from '../remoteActions/logout.ts';
+import { logout, switchAccount } from '../remoteActions/logout.ts';
+import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { getIsInternalUser } from './internalUser.ts';
 import { DeviceCapabilityType, DevicesStatus } from './deviceConstants.ts';
@@ -29,6 +30,8 @@ import {
 } from './deviceActionTypes.ts';
 import {
   CAPABILITY_FETCH_CONCURRENCY,
+  checkSignedInAccountAtLaunch,
+  currentDeviceOnceChecked,
   fetchDevices,
   setCurrentDevice,
   updateDeviceName,
@@ -39,7 +42,10 @@ import { cloudEntry, deviceRecord } from './devicesTesting.ts';
 import type { CloudDeviceEntry, DeviceRecord, IDeviceState } from './devicesTypes.ts';
 
 // The sign-out itself, with its files, pushes and screens, is tested where it lives.
-vi.mock('../remoteActions/logout.ts', () => ({ logout: vi.fn(async () => undefined) }));
+vi.mock('../remoteActions/logout.ts', () => ({
+  logout: vi.fn(async () => undefined),
+  switchAccount: vi.fn(async () => undefined),
+}));
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
 /** The account the host is signed in to, which the stored robot belongs to unless a test says. */
@@ -159,7 +165,12 @@ describe('fetchDevices', () => {
     await dispatch(fetchDevices());
 
     const withoutCapabilities = types().filter((type) => type !== ADD_DEVICE_CAPABILITIES);
-    expect(withoutCapabilities).toEqual([DEVICES_REQUESTED, DEVICES_RESPONDED, UPDATE_DEVICE_VANTO_LOCATION]);
+    expect(withoutCapabilities).toEqual([
+      DEVICES_REQUESTED,
+      SIGNED_IN_ACCOUNT_READ,
+      DEVICES_RESPONDED,
+      UPDATE_DEVICE_VANTO_LOCATION,
+    ]);
     const [a, b] = slice().devices;
     expect(a).toMatchObject({
       deviceSerial: 'GX0A',
@@ -226,6 +237,82 @@ describe('fetchDevices', () => {
       await fetching;
       // Even one both accounts list: this account never chose it.
       expect(slice().currentDSN).toBe('GX0A');
+      // And the rest the phone holds of the other account goes as well.
+      expect(vi.mocked(switchAccount)).toHaveBeenCalledWith(dispatch, SIGNED_IN);
+    });
+
+    it('clears nothing for the account that chose the stored robot, nor for a phone that stored none', async () => {
+      vi.mocked(switchAccount).mockClear();
+      listReply([cloudEntry('GX0A')]);
+      for (const initial of [{ currentDSN: 'GX0A' }, { accountId: null, currentDSN: null }]) {
+        await harness(initial).dispatch(fetchDevices());
+      }
+      expect(vi.mocked(switchAccount)).not.toHaveBeenCalled();
+    });
+
+    describe('checked at launch', () => {
+      /** A store over the harness's slice, restored when the test says. */
+      function launchStore(initial: Partial<IDeviceState>) {
+        const at = harness(initial);
+        let listeners: (() => void)[] = [];
+        let restored = false;
+        const store = {
+          dispatch: at.dispatch,
+          getState: () =>
+            ({ devices: { ...at.slice(), _persist: { version: -1, rehydrated: restored } } }) as never,
+          subscribe: (listener: () => void) => {
+            listeners.push(listener);
+            return () => (listeners = listeners.filter((other) => other !== listener));
+          },
+        };
+        const restore = (payload: unknown) => {
+          at.dispatch({ type: REHYDRATE, key: 'devices', payload } as never);
+          restored = true;
+          for (const listener of listeners) listener();
+        };
+        return { ...at, store, restore };
+      }
+      let asked: number;
+      beforeEach(() => {
+        asked = 0;
+        profile = async () => (asked++, { id: SIGNED_IN });
+        listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+        vi.mocked(switchAccount).mockClear();
+      });
+
+      it("holds a restored robot until the host's answer is held against the restored account, then drops another account's", async () => {
+        const { dispatch, slice, actions, store, restore } = launchStore({
+          accountId: 'account-0',
+          currentDSN: 'GX0B',
+        });
+        checkSignedInAccountAtLaunch(store);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // The answer is in, but the account it is held against is not yet.
+        expect(actions).toEqual([]);
+        restore({ accountId: 'account-0', currentDSN: 'GX0B' });
+        await vi.waitFor(() => expect(slice().accountId).toBe(SIGNED_IN));
+        expect(slice()).toMatchObject({ currentDSN: null });
+        expect(vi.mocked(switchAccount)).toHaveBeenCalledWith(store.dispatch, SIGNED_IN);
+
+        await dispatch(fetchDevices());
+        expect(asked).toBe(1);
+        expect(slice().currentDSN).toBe('GX0A');
+      });
+
+      it('changes nothing before the list with no robot restored, and the list takes the answer', async () => {
+        const { dispatch, slice, actions, store, restore } = launchStore({
+          accountId: null,
+          currentDSN: null,
+        });
+        checkSignedInAccountAtLaunch(store);
+        restore(undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(actions.map((action) => action.type)).toEqual([REHYDRATE]);
+
+        await dispatch(fetchDevices());
+        expect(asked).toBe(1);
+        expect(slice()).toMatchObject({ accountId: SIGNED_IN, currentDSN: 'GX0A' });
+      });
     });
 
     it.each([
@@ -271,6 +358,26 @@ describe('fetchDevices', () => {
         'Could not tell which account is signed in: Profile is nil',
       ]);
     });
+    it('hands the stored robot to its first reads once the account is checked, and none of another account', async () => {
+      let name: (id: string) => void = () => undefined;
+      listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+      for (const [signedIn, expected] of [
+        ['account-0', 'GX0B'],
+        [SIGNED_IN, null],
+      ] as const) {
+        profile = () => new Promise((resolve) => (name = (id) => resolve({ id })));
+        const { dispatch } = harness({ accountId: 'account-0', currentDSN: 'GX0B', accountPending: true });
+        const fetching = dispatch(fetchDevices());
+        let handed: string | null | undefined;
+        void dispatch(currentDeviceOnceChecked()).then((dsn) => (handed = dsn));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(handed).toBeUndefined();
+        name(signedIn);
+        await fetching;
+        expect(handed).toBe(expected);
+      }
+    });
+
     describe('a sign-in the host was refused', () => {
       const refused = () =>
         Promise.reject(Object.assign(new Error('signIn failed'), { code: NOT_SIGNED_IN }));
@@ -318,6 +425,7 @@ describe('fetchDevices', () => {
     expect(types()).toEqual([
       DEVICES_REQUESTED,
       CLEAR_IS_LOADING,
+      SIGNED_IN_ACCOUNT_READ,
       DEVICES_RESPONDED,
       UPDATE_DEVICE_VANTO_LOCATION,
     ]);
@@ -338,7 +446,11 @@ describe('fetchDevices', () => {
     const before = slice();
     getDevices.mockRejectedValue(new Error('Network Error'));
     await dispatch(fetchDevices());
-    expect(types().slice(-2)).toEqual([DEVICES_REQUESTED, DEVICES_FAILED]);
+    expect(
+      types()
+        .filter((type) => type !== SIGNED_IN_ACCOUNT_READ)
+        .slice(-2),
+    ).toEqual([DEVICES_REQUESTED, DEVICES_FAILED]);
     expect(slice()).toEqual({ ...before, status: DevicesStatus.FAILED });
     expect(logged('error')).toContain('Failed to get devices. Error=Network Error');
   });

@@ -7,7 +7,10 @@ import { isText } from '../../app/store/ownRecords.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
+import { whenHolds } from '../../platform/whenHolds.ts';
+import type { StateSource } from '../../platform/whenHolds.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
+import { getCurrentDSN } from './devicesSelectors.ts';
 import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {
   ADD_DEVICE_CAPABILITIES,
@@ -18,6 +21,7 @@ import {
   setCurrentDeviceAction,
   setCurrentDsnAction,
   signedInAccountRead,
+  signedInAccountUnknown,
   UPDATE_PAIRING_STATUS,
   updateDeviceNameAction,
 } from './deviceActionTypes.ts';
@@ -87,34 +91,99 @@ function signOutRefused(dispatch: AppDispatch): void {
     .finally(() => (signingOutRefused = false));
 }
 
+let switchingTo: string | undefined;
+
+/**
+ * What the phone holds of the account before goes, and the signed-in one is greeted as new:
+ * once however many checks meet the other account while it runs.
+ */
+function adoptSignedInAccount(dispatch: AppDispatch, accountId: string): void {
+  if (switchingTo === accountId) return;
+  switchingTo = accountId;
+  loadLogout()
+    .then(({ switchAccount }) => switchAccount(dispatch, accountId))
+    .catch((error: unknown) => logger.error('Clearing the account signed in before failed', error))
+    .finally(() => (switchingTo = undefined));
+}
+
 /**
  * Holds the account the host is signed in to against the one whose robot is stored as current:
- * a sign-in to another account without a sign-out between leaves that robot behind, and its
- * reads fail. It runs beside the list's request, so the robot goes before its reads pile up. A
- * host that names no account changes nothing; one whose sign-in was refused signs out what
- * the phone stored of the account before.
+ * a sign-in to another account without a sign-out between leaves that account's robot, history
+ * and choices behind, and the robot's reads fail. Until the answer is in, a restored robot is
+ * no current robot (the slice holds it back), so none of its reads go out. A host that names
+ * no account lets the stored robot be; one whose sign-in was refused signs out what the phone
+ * stored of the account before.
  */
-function noteSignedInAccount(dispatch: AppDispatch, getState: () => RootState): Promise<string | undefined> {
-  return getUserProfile().then(
-    ({ id }) => {
-      if (typeof id !== 'string' || id === '') return undefined;
-      const stored = getState().devices.accountId ?? null;
-      if (id !== stored) dispatch(signedInAccountRead(id, stored !== null));
-      return id;
-    },
-    (error: unknown) => {
-      const { accountId, currentDSN } = getState().devices;
-      if (isSignInRefused(error) && (isText(accountId) || isText(currentDSN))) {
-        // Nobody is signed in, yet the phone still holds an account's robots, history and
-        // choices: they go as at a sign-out, and the app greets whoever signs in next.
-        logger.warn('The sign-in was refused: signing out the account stored here');
-        signOutRefused(dispatch);
-        return undefined;
-      }
-      logger.warn(`Could not tell which account is signed in: ${errorText(error)}`);
+async function noteSignedInAccount(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<string | undefined> {
+  let id: unknown;
+  try {
+    ({ id } = await getUserProfile());
+  } catch (error) {
+    const { accountId, currentDSN } = getState().devices;
+    if (isSignInRefused(error) && (isText(accountId) || isText(currentDSN))) {
+      // Nobody is signed in, yet the phone still holds an account's robots, history and
+      // choices: they go as at a sign-out, and the app greets whoever signs in next.
+      logger.warn('The sign-in was refused: signing out the account stored here');
+      signOutRefused(dispatch);
       return undefined;
+    }
+    logger.warn(`Could not tell which account is signed in: ${errorText(error)}`);
+    dispatch(signedInAccountUnknown());
+    return undefined;
+  }
+  if (typeof id !== 'string' || id === '') {
+    dispatch(signedInAccountUnknown());
+    return undefined;
+  }
+  const stored = getState().devices.accountId ?? null;
+  const isOtherAccount = stored !== null && id !== stored;
+  dispatch(signedInAccountRead(id, isOtherAccount));
+  if (isOtherAccount) {
+    logger.log('Signed in to another account: clearing what the phone holds of the one before');
+    adoptSignedInAccount(dispatch, id);
+  }
+  return id;
+}
+
+// The check made at launch for a restored robot, for the launch's robot list to take.
+let launchCheck: Promise<string | undefined> | undefined;
+// The latest check; none before the first.
+let accountNoted: Promise<unknown> = Promise.resolve();
+
+function startAccountCheck(check: Promise<string | undefined>): Promise<string | undefined> {
+  accountNoted = check;
+  return check;
+}
+
+/**
+ * At launch, once the store is restored: a restored robot waits for the host to name the
+ * signed-in account, asked for now rather than with the robot list once the first tab is drawn,
+ * so a returning owner's robot is known as theirs by the time that tab asks for its history.
+ * With no robot restored nothing waits, and the list's fetch makes the check as ever.
+ */
+export function checkSignedInAccountAtLaunch(
+  store: StateSource<RootState> & { dispatch: AppDispatch },
+): void {
+  whenHolds(
+    store,
+    (state) => state.devices._persist?.rehydrated === true,
+    () => {
+      if (store.getState().devices.accountPending !== true) return;
+      launchCheck = startAccountCheck(noteSignedInAccount(store.dispatch, store.getState));
     },
   );
+}
+
+/**
+ * The current robot once the account that chose it is checked against the signed-in one: null
+ * when there is none, or it was another account's. A read made earlier would go to the robot
+ * the stored serial names.
+ */
+export function currentDeviceOnceChecked(): AppThunk<Promise<string | null>> {
+  return (_dispatch, getState) => accountNoted.then(() => getCurrentDSN(getState()));
 }
 
 /**
@@ -125,7 +194,8 @@ export function fetchDevices(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.log('Loading devices with metadata');
     dispatch(devicesRequested());
-    const accountNoted = noteSignedInAccount(dispatch, getState);
+    const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState));
+    launchCheck = undefined;
     try {
       const { devices, metadata } = await DevicesAPI.getDevices();
       logger.log(`Finished loading ${devices.length} devices`);
@@ -138,7 +208,7 @@ export function fetchDevices(): AppThunk<Promise<void>> {
       const records = await getDevicesWithMetadata(devices);
       const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
       // The stored robot counts only as the signed-in account's.
-      const accountId = await accountNoted;
+      const accountId = await checked;
       if (accountId !== undefined && getState().devices.accountId !== accountId) {
         // Signed out while the list came: it is the robots of an account no longer signed in.
         logger.log('Dropped a robot list of an account no longer signed in');

@@ -10,10 +10,13 @@ import {
   SET_CURRENT_DEVICE,
   SET_CURRENT_DSN,
   SIGNED_IN_ACCOUNT_READ,
+  SIGNED_IN_ACCOUNT_UNKNOWN,
   UPDATE_DEVICE_NAME,
   UPDATE_PAIRING_STATUS,
 } from './deviceActionTypes.ts';
+import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
+import { getCurrentDSN } from './devicesSelectors.ts';
 import { deviceRecord } from './devicesTesting.ts';
 import type { IDeviceState } from './devicesTypes.ts';
 
@@ -63,6 +66,51 @@ describe('devicesReducer', () => {
       accountId: 'account-2',
     });
     expect(read(noted, 42, true)).toBe(noted);
+  });
+
+  describe('a robot restored from storage', () => {
+    const restore = (key: string, payload: unknown) =>
+      devicesReducer({ ...initialDevicesState, currentDSN: 'GX0B', accountId: 'account-1' }, {
+        type: REHYDRATE,
+        key,
+        payload,
+      } as never);
+    const restored = restore('devices', { currentDSN: 'GX0B', accountId: 'account-1' });
+
+    it('is no current robot until the signed-in account is known, then is again or is gone', () => {
+      expect(getCurrentDSN({ devices: restored })).toBeNull();
+      const after = (action: object) => getCurrentDSN({ devices: devicesReducer(restored, action as never) });
+      expect(after({ type: SIGNED_IN_ACCOUNT_READ, accountId: 'account-1', isOtherAccount: false })).toBe(
+        'GX0B',
+      );
+      expect(after({ type: SIGNED_IN_ACCOUNT_UNKNOWN })).toBe('GX0B');
+      expect(
+        after({ type: SIGNED_IN_ACCOUNT_READ, accountId: 'account-2', isOtherAccount: true }),
+      ).toBeNull();
+      // A robot the owner or the list names is the signed-in account's.
+      expect(after({ type: SET_CURRENT_DSN, dsn: 'GX0A' })).toBe('GX0A');
+      expect(after({ type: SET_CURRENT_DEVICE, device: A })).toBe('GX0A');
+      expect(
+        after({
+          type: DEVICES_RESPONDED,
+          devices: [A],
+          deviceStatus: DevicesStatus.SUCCESS,
+          currentDevice: A,
+        }),
+      ).toBe('GX0A');
+      // What is never stored does not stay behind a check either.
+      expect(devicesReducer(restored, { type: SIGNED_IN_ACCOUNT_UNKNOWN })).not.toHaveProperty(
+        'accountPending',
+      );
+    });
+
+    it.each([
+      ['nothing stored', 'devices', undefined],
+      ['no robot stored', 'devices', { currentDSN: null, accountId: 'account-1' }],
+      ['another slice restored', 'setting', { currentDSN: 'GX0B' }],
+    ])('waits for nothing with %s', (_, key, payload) => {
+      expect(getCurrentDSN({ devices: restore(key, payload) })).toBe('GX0B');
+    });
   });
 
   it('keeps the list and the current robot when a fetch fails, and empties only the list on clear', () => {

@@ -18,7 +18,9 @@ export interface DevicesRoot {
 
 export const getDevices = (state: DevicesRoot): DeviceRecord[] => state.devices.devices;
 
-export const getCurrentDSN = (state: DevicesRoot): string | null => state.devices.currentDSN ?? null;
+/** The current robot, once it is known to be the signed-in account's. */
+export const getCurrentDSN = (state: DevicesRoot): string | null =>
+  state.devices.accountPending === true ? null : (state.devices.currentDSN ?? null);
 
 export const getDevicesStatus = (state: DevicesRoot) => state.devices.status;
 

@@ -65,6 +65,11 @@ export interface IDeviceState {
   currentDSN: string | null;
   /** The account whose robot `currentDSN` names; absent or null until the host has named one. */
   accountId?: string | null;
+  /**
+   * Set while a robot restored from storage waits to be known as the signed-in account's: its
+   * reads would go to another account's robot. Never stored.
+   */
+  accountPending?: boolean;
   status: DevicesStatus;
   deviceFontSize?: number;
 }

@@ -7,7 +7,7 @@ import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from '../onboarding/appOnboardingSteps.ts';
-import { logout } from './logout.ts';
+import { logout, switchAccount } from './logout.ts';
 import { clearOnSignOut, SIGN_OUT_CLEAN_UP_WAIT_MS, startAfterSignOut } from './signOutSteps.ts';
 
 const h = vi.hoisted(() => ({
@@ -49,6 +49,32 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** What goes of the account, in order, before the host is told anything. */
+const CLEARED = [
+  'UPDATE_LIVE_VIEW_STATE',
+  'DID_USE_VOX_DURING_LIVE_VIEW',
+  'close:true:UserLoggedOut',
+  'USER_LOGOUT',
+  PURGE,
+  'purged',
+  'clearAllSessions',
+  'clearAllData',
+];
+
+/** The screens laid and pushed from now on: the first-run step pushed, by its tab. */
+function layingScreens(): string[] {
+  vi.spyOn(Navigation, 'setRoot').mockImplementation(async () => {
+    h.order.push('setRoot');
+    return '';
+  });
+  const pushed: string[] = [];
+  vi.spyOn(Navigation, 'push').mockImplementation(async (stack, layout) => {
+    pushed.push(`${stack}:${String(layout.component?.name)}`);
+    return '';
+  });
+  return pushed;
+}
+
 describe('logout', () => {
   it('closes the live view, empties the store, clears files and push, then signs out of the host', async () => {
     vi.spyOn(FileTransferClient, 'clearAllData').mockImplementation(async () => {
@@ -62,14 +88,7 @@ describe('logout', () => {
 
     // The live view finishes closing on its own time; only its start comes first.
     expect(h.order.filter((step) => step !== 'CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF')).toEqual([
-      'UPDATE_LIVE_VIEW_STATE',
-      'DID_USE_VOX_DURING_LIVE_VIEW',
-      'close:true:UserLoggedOut',
-      'USER_LOGOUT',
-      PURGE,
-      'purged',
-      'clearAllSessions',
-      'clearAllData',
+      ...CLEARED,
       'unRegisterNotifications',
       'signOut',
     ]);
@@ -77,15 +96,7 @@ describe('logout', () => {
 
   it('greets the user from the first step once signed out, wherever the sign-out started', async () => {
     vi.spyOn(FileTransferClient, 'clearAllData').mockResolvedValue(true);
-    vi.spyOn(Navigation, 'setRoot').mockImplementation(async () => {
-      h.order.push('setRoot');
-      return '';
-    });
-    const pushed: string[] = [];
-    vi.spyOn(Navigation, 'push').mockImplementation(async (stack, layout) => {
-      pushed.push(`${stack}:${String(layout.component?.name)}`);
-      return '';
-    });
+    const pushed = layingScreens();
 
     await logout(dispatch);
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
@@ -182,5 +193,33 @@ describe('logout', () => {
     process.off('unhandledRejection', unhandled);
 
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('switchAccount', () => {
+  it('clears what the phone holds as a sign-out does, keeps the host signed in and greets the new account', async () => {
+    vi.spyOn(FileTransferClient, 'clearAllData').mockImplementation(async () => {
+      h.order.push('clearAllData');
+      return true;
+    });
+    const pushed = layingScreens();
+    h.afterSignOut = (next) => next({ type: 'START_SESSION' } as never);
+    const read: AppAction[] = [];
+    const noting = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
+      if (typeof action !== 'function' && action.type === 'SIGNED_IN_ACCOUNT_READ') read.push(action);
+      return dispatch(action as never);
+    }) as AppDispatch;
+
+    await switchAccount(noting, 'account-2');
+
+    expect(h.order.filter((step) => step !== 'CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF')).toEqual([
+      ...CLEARED,
+      // The signed-in account is the phone's at once: its robot list, on its way, is kept.
+      'SIGNED_IN_ACCOUNT_READ',
+      'START_SESSION',
+      'setRoot',
+    ]);
+    expect(read).toEqual([{ type: 'SIGNED_IN_ACCOUNT_READ', accountId: 'account-2', isOtherAccount: false }]);
+    expect(pushed).toEqual([`${timelineScreenIds.TIMELINE_HOME}:${APP_OOBE_STEPS[0].stepID}`]);
   });
 });

@@ -8,6 +8,7 @@ import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { goToNextStep } from '../onboarding/goToNextStep.ts';
+import { signedInAccountRead } from '../devices/deviceActionTypes.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './remoteActionsLogger.ts';
 import { afterSignOutSteps, SIGN_OUT_CLEAN_UP_WAIT_MS, signOutSteps } from './signOutSteps.ts';
@@ -44,12 +45,11 @@ function settledOrWaited(steps: readonly Promise<unknown>[], ms: number): Promis
 }
 
 /**
- * Signs the user out of the app. The local state is gone before this settles; the files and the
- * push registration are cleared afterwards, and the host's sign-out waits for those, whether or
- * not they worked, so a half-cleared phone is never left signed in; a clean-up that does not
- * settle is waited for only so long. Never rejects.
+ * Empties what the phone holds of the account: the live view, every slice and stored key, and
+ * the downloaded files. The slices are reset before this returns; the stored keys are gone
+ * once the promise settles, and the files' clearing with it. Never rejects.
  */
-export async function logout(dispatch: AppDispatch): Promise<void> {
+async function clearAccountFromPhone(dispatch: AppDispatch): Promise<readonly Promise<unknown>[]> {
   startClosingLiveView(dispatch, WebRTCCloseReason.USER_LOGGED_OUT);
   dispatch({ type: USER_LOGOUT });
   try {
@@ -57,17 +57,43 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   } catch (error) {
     logger.error('Failed to purge the stored state', error);
   }
-  const clearing = [
+  return [
     settle(() => FileTransferClient.clearAllSessions()),
     settle(
       () => FileTransferClient.clearAllData(),
       (error) => logger.error(`Failed to clear file data, with error: ${String(error)}`),
     ),
+  ];
+}
+
+/**
+ * Signs the user out of the app. The local state is gone before this settles; the files and the
+ * push registration are cleared afterwards, and the host's sign-out waits for those, whether or
+ * not they worked, so a half-cleared phone is never left signed in; a clean-up that does not
+ * settle is waited for only so long. Never rejects.
+ */
+export async function logout(dispatch: AppDispatch): Promise<void> {
+  const clearing = [
+    ...(await clearAccountFromPhone(dispatch)),
     ...signOutSteps().map((step) => settle(step)),
   ];
   void settledOrWaited(clearing, SIGN_OUT_CLEAN_UP_WAIT_MS)
     .then(() => settle(() => signOut()))
     .then(() => greetAgain(dispatch));
+}
+
+/**
+ * The host signed in to another account than the one the phone holds: what the phone holds of
+ * that one goes as at a sign-out, and the signed-in account is greeted as on a new phone. The
+ * host stays signed in, and the push registration is left alone: it is the cloud's record of
+ * the signed-in account, which only that account's sign-out ends. Never rejects.
+ */
+export async function switchAccount(dispatch: AppDispatch, accountId: string): Promise<void> {
+  const clearing = await clearAccountFromPhone(dispatch);
+  // The robot list asked for meanwhile is this account's: it is kept when it comes.
+  dispatch(signedInAccountRead(accountId, false));
+  await Promise.all(clearing);
+  await greetAgain(dispatch);
 }
 
 /** Before the first step, as on a phone the app has never run on. */

@@ -12,7 +12,7 @@ import { MetricPivot, MetricsBridgeModule } from '../../app/metrics/index.ts';
 import { setDefaultNavigationOptions } from '../../app/navigation/defaultOptions.ts';
 import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
 import store from '../store/appStore.ts';
-import { startOnboardingFlow } from '../../devices/index.ts';
+import { checkSignedInAccountAtLaunch, startOnboardingFlow } from '../../devices/index.ts';
 import { holdVoiceEvents } from '../../liveview/index.ts';
 import { configureVoiceStore } from '../../liveview/index.ts';
 import { DeviceInfo } from '../../platform/deviceInfo/index.ts';
@@ -66,8 +66,9 @@ function laterStep(name: string, run: (steps: LaterSteps) => unknown): void {
 export function startApp(): void {
   const { dispatch } = store;
 
-  // First: what the returning owner's history waits for starts loading before the first screen
-  // is laid out.
+  // First: what the returning owner's history waits for starts before the first screen is laid
+  // out: the check that the stored robot is the signed-in account's, and the code its reads use.
+  step('checkSignedInAccount', () => checkSignedInAccountAtLaunch(store));
   step('prepareStoredRobotHistory', () => prepareStoredRobotHistory(store));
   step('setDefaultOptions', setDefaultNavigationOptions);
   step('setRoot', () => {

@@ -18,14 +18,18 @@ vi.mock('../../app/core/cloud/tessalyClient.ts', () => ({
 }));
 
 /** A store whose devices slice is restored or not yet, with a robot stored or none. */
-function storeOf(devices: { rehydrated: boolean; currentDSN: string | null }) {
+function storeOf(devices: { rehydrated: boolean; currentDSN: string | null; accountPending?: boolean }) {
   let state = devices;
   const listeners = new Set<() => void>();
   const unsubscribed = vi.fn();
   const store = {
     getState: () =>
       ({
-        devices: { currentDSN: state.currentDSN, _persist: { version: -1, rehydrated: state.rehydrated } },
+        devices: {
+          currentDSN: state.currentDSN,
+          accountPending: state.accountPending,
+          _persist: { version: -1, rehydrated: state.rehydrated },
+        },
       }) as unknown as RootState,
     subscribe: (listener: () => void) => {
       listeners.add(listener);
@@ -51,11 +55,18 @@ beforeEach(() => {
 describe("a launch preparing the stored robot's history", () => {
   it.each([
     { case: 'a robot stored', currentDSN: 'GX01', loads: 1 },
+    // Loading code reads nothing of the robot: it need not wait for the account's check.
+    {
+      case: 'a robot stored whose account is being checked',
+      currentDSN: 'GX01',
+      accountPending: true,
+      loads: 1,
+    },
     { case: 'no robot stored', currentDSN: null, loads: 0 },
   ])(
     'with the store restored and $case, loads the code at once or not at all',
-    ({ currentDSN, loads: n }) => {
-      const { store, listening } = storeOf({ rehydrated: true, currentDSN });
+    ({ currentDSN, accountPending, loads: n }) => {
+      const { store, listening } = storeOf({ rehydrated: true, currentDSN, accountPending });
       prepareStoredRobotHistory(store);
       expect(loads.fetched).toHaveBeenCalledTimes(n);
       expect(loads.calls).toHaveBeenCalledTimes(n);

@@ -1,7 +1,6 @@
 import type { Store } from 'redux';
 import { prepareTessalyCalls, tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
-import { getCurrentDSN } from '../../devices/index.ts';
 import { whenHolds } from '../../platform/whenHolds.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
@@ -70,7 +69,8 @@ export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getStat
     store,
     (state) => state.devices._persist?.rehydrated === true,
     () => {
-      if (getCurrentDSN(store.getState()) === null) return;
+      // Its account is still being checked: the code is fetched all the same, as it costs no read.
+      if (!store.getState().devices.currentDSN) return;
       fetchEventParsing();
       prepareTessalyCalls();
     },

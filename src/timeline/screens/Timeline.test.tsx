@@ -44,6 +44,7 @@ vi.mock('../../devices/devices/devicesActions.ts', () => ({
     devicesFetches();
     return () => undefined;
   },
+  currentDeviceOnceChecked: () => () => Promise.resolve(null),
 }));
 vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   getVantoLocationInfo: () => () => undefined,

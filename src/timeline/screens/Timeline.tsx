@@ -13,7 +13,7 @@ import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
-import { DevicesStatus, fetchDevices } from '../../devices/index.ts';
+import { currentDeviceOnceChecked, DevicesStatus, fetchDevices } from '../../devices/index.ts';
 import { getCurrentDeviceEntityId } from '../../devices/index.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import {
@@ -150,10 +150,12 @@ export function Timeline() {
     // A fresh launch lists the robots here: onboarding and the list both depend on it.
     void dispatch(fetchDevices());
     // The robot chosen in the last run: the first page of its history is asked for beside the
-    // list. The history's first read, made once the list has kept the robot, takes the answer;
-    // when the list no longer has it, the answer is dropped unread.
-    const stored = latest.current.timeline.currentDSN;
-    if (stored && getIsNetworkConnected()) searchHistoryEarly(stored);
+    // list, once the robot is known as the signed-in account's (the check made at launch is in
+    // by now for a returning owner). The history's first read, made once the list has kept the
+    // robot, takes the answer; when the list no longer has it, the answer is dropped unread.
+    void dispatch(currentDeviceOnceChecked()).then((stored) => {
+      if (stored && getIsNetworkConnected()) searchHistoryEarly(stored);
+    });
     // Most reads go out once the robot is known; their code is fetched meanwhile (once the tab is
     // painted, as every module behind thunksOnFirstUse is), not then.
     preloadHistoryActions();

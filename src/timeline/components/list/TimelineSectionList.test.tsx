@@ -222,6 +222,19 @@ describe('TimelineSectionList', () => {
     expect(list.fetchCurrentDeviceState).toHaveBeenCalled();
   });
 
+  it('asks for a first robot made current before the list is in only once the list has kept it', async () => {
+    const list = props([...fixed, day('today', rowsOf(3))], {
+      currentDSN: null,
+      devicesStatus: DevicesStatus.LOADING,
+      hasEvents: false,
+    });
+    const { rerender } = await draw(list);
+    rerender({ ...list, currentDSN: 'R1' });
+    expect(list.fetchInitialEvents).not.toHaveBeenCalled();
+    rerender({ ...list, currentDSN: 'R1', devicesStatus: DevicesStatus.SUCCESS });
+    expect(vi.mocked(list.fetchInitialEvents).mock.calls).toEqual([['R1']]);
+  });
+
   it('says "No history" with no events under the filter All once onboarding is done', async () => {
     await draw(props(fixed, { hasEvents: false }));
     expect(screen.getByText('No history')).toBeTruthy();

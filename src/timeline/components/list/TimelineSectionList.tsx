@@ -128,11 +128,16 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
 
   const remembered = useRef(currentDSN);
   useEffect(() => {
-    if (currentDSN !== null && currentDSN !== remembered.current) {
-      remembered.current = currentDSN;
-      latest.current.fetchInitialEvents(currentDSN);
-      latest.current.fetchCurrentDeviceState();
-    }
+    if (currentDSN === null || currentDSN === remembered.current) return;
+    const first = remembered.current === null;
+    remembered.current = currentDSN;
+    // A first robot before the list is in (one restored, once its account is checked) is no
+    // change of robot: its history is asked for below, once the list has kept it.
+    if (first && devicesStatus !== DevicesStatus.SUCCESS) return;
+    latest.current.fetchInitialEvents(currentDSN);
+    latest.current.fetchCurrentDeviceState();
+    // The list's state is read as it stands when the robot changes; its own changes are below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentDSN, isLoadingEvents, latest]);
 
   useEffect(() => {
