@@ -163,8 +163,8 @@ describe('starting a session', () => {
     ],
     // An offline robot has no texts in the table: the robot list, read again, tells it offline.
     [{ deviceState: 'OFFLINE' }, { subText: 'liveView:error.unknown', allowRetry: true }, true],
-    // A signalling failure has no texts of its own here.
-    [{ sessionToken: undefined }, {}, false],
+    // A signalling failure has no texts of its own here; the owner can try again.
+    [{ sessionToken: undefined }, { allowRetry: true }, false],
   ])('closes on an answer %o, showing %o', async (reply, shown, disconnects) => {
     const { session, streaming, store, clock, fetchDevices } = setUp(reply);
     session.setupOffer(false, false);

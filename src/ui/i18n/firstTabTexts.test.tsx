@@ -31,7 +31,10 @@ vi.mock('../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => ({
 vi.mock('../../devices/onboarding/setIsOOBEComplete.ts', () => ({
   setIsOOBEComplete: () => () => undefined,
 }));
-vi.mock('../../devices/devices/devicesActions.ts', () => ({ fetchDevices: () => () => undefined }));
+vi.mock('../../devices/devices/devicesActions.ts', () => ({
+  fetchDevices: () => () => undefined,
+  currentDeviceOnceChecked: () => () => Promise.resolve(null),
+}));
 
 const tooEarly: string[] = [];
 
