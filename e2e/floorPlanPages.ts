@@ -76,3 +76,24 @@ export const robotMarkerCentre = (map: Locator) =>
 /** Where the marker of the viewpoint `pointId` stands on the map drawn inside `map`. */
 export const viewpointMarkerCentre = (map: Locator, pointId: string) =>
   discCentre(map.locator(`[id$="_viewpoint_outerCircle_${pointId}"]`));
+
+/** Opens the map's editor on one of its tabs ("Zones", "Room Dividers"), with the map drawn in it. */
+export async function openSubEditor(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  tab: string,
+  testId: string,
+) {
+  await openMap(page, open);
+  await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
+  await page.getByTestId('editor-tools-bar').waitFor();
+  await page.getByText(tab, { exact: true }).click();
+  await page.getByTestId(testId).getByText('KITCHEN', { exact: true }).first().waitFor();
+}
+
+/** Saves the editor's edits through its Save and Sync question. */
+export async function saveAndSync(page: Page) {
+  await page.getByTestId('editor-save').click();
+  await page.getByText('Save and Sync?').waitFor();
+  await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+}

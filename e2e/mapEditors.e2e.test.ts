@@ -6,7 +6,7 @@ import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
-import { openMap } from './floorPlanPages.ts';
+import { openMap, openSubEditor, saveAndSync } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -44,25 +44,6 @@ async function nameRoom(page: Page, name: string) {
   });
   await field.press('Enter');
   expect(await asked).toMatch(new RegExp(`^Save "${name}"\\?`));
-}
-
-async function openSubEditor(
-  page: Page,
-  open: (path?: string) => Promise<void>,
-  tab: string,
-  testId: string,
-) {
-  await openMap(page, open);
-  await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
-  await page.getByTestId('editor-tools-bar').waitFor();
-  await page.getByText(tab, { exact: true }).click();
-  await page.getByTestId(testId).getByText('KITCHEN', { exact: true }).first().waitFor();
-}
-
-async function saveAndSync(page: Page) {
-  await page.getByTestId('editor-save').click();
-  await page.getByText('Save and Sync?').waitFor();
-  await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
 }
 
 /** A short tap on the map where the element is drawn (labels are drawn twice, one over the other). */

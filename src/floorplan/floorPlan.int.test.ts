@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   DOCK_POSE,
   HOME_FLOOR_PLAN_ID,
@@ -7,7 +7,8 @@ import {
   ZONE_ID,
 } from '../../sim/floorPlan/homePlan.ts';
 import { manualTicker, startGoTo } from '../../sim/floorPlan/robotMotion.ts';
-import { latestVersion, simFloorPlansOf } from '../../sim/floorPlan/simFloorPlan.ts';
+import { latestVersion, publishVersion, simFloorPlansOf } from '../../sim/floorPlan/simFloorPlan.ts';
+import { clearCloudFaults, injectCloudFault } from '../../sim/cloudFaults.ts';
 import type { SimServer } from '../../sim/server.ts';
 import type { SimState } from '../../sim/state.ts';
 import { startSimulatedPhone } from '../../test/simulatedPhone.ts';
@@ -20,6 +21,10 @@ import type * as MapActions from './client/mapActions.ts';
 import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
 import type * as Commands from '../devices/liveSession/dataChannelCommands.ts';
 import type * as Api from './client/FloorPlanAPI.ts';
+import { cloneEditedRegionState, constructEditedRegionState } from './edit/constructEditedRegionState.ts';
+import { generateEditPatches } from './edit/generateEditPatches.ts';
+import { holdsEditedMap } from './edit/heldEdits.ts';
+import { addZone } from './edit/zoneEdits.ts';
 
 const ROBOT = 'GX01SIM0000001AB';
 
@@ -235,6 +240,95 @@ describe('the floor plan against the simulated cloud', () => {
     const refused = startGoTo(sim, ROBOT, { type: 'GOTO_POSE', data: { xpos: 10, ypos: 3 } }, { ticker });
     await expect(refused.done).resolves.toMatchObject({ status: 1301 });
     app.commands.configureDataChannelCommands();
+  });
+
+  describe('after a call whose reply was lost or refused', () => {
+    const fail = (operation: string, fault: { cut: true } | { status: number }) =>
+      injectCloudFault(sim, { until: Date.now() + 60_000, operations: new Set([operation]), ...fault });
+    const cloudNodes = () =>
+      latestVersion(simFloorPlansOf(sim), HOME_FLOOR_PLAN_ID)!.floorPlanJsonLd['core:feature'];
+    afterEach(() => clearCloudFaults(sim));
+
+    /** The zone editor's save of one new zone, told whether the cloud took it. */
+    async function saveNewZone(store: Awaited<ReturnType<typeof phoneWithPlan>>) {
+      const { bundle } = store.getState().floorplan;
+      const first = constructEditedRegionState(
+        bundle!.floorPlanJsonLd,
+        bundle!.floorPlanSummary.floorPlanIdentifier,
+        bundle!.floorPlanSummary.geometryDescriptor?.boundingBox,
+      );
+      const edited = cloneEditedRegionState(first);
+      const zoneId = addZone(edited, [
+        [1, 1],
+        [1.5, 1],
+        [1.5, 1.5],
+        [1, 1.5],
+        [1, 1],
+      ]);
+      const save = () =>
+        store.dispatch(
+          app.floorPlan.saveAndSyncRaaEdits(
+            [{ patch: { edits: generateEditPatches(first, edited) } }],
+            first.floorPlanIdentifier!,
+            (held) => holdsEditedMap(held, edited),
+          ),
+        );
+      return { zoneId, edited, save };
+    }
+    const copies = (id: string) => cloudNodes().filter((node) => node['@id'] === id).length;
+
+    it('takes a map save the cloud made before its reply was cut as saved, and reads the map it made', async () => {
+      const store = await phoneWithPlan();
+      const { zoneId, edited, save } = await saveNewZone(store);
+      fail('updateFloorplanBundle', { cut: true });
+      await expect(save()).resolves.toBe(true);
+      expect(copies(zoneId)).toBe(1);
+      expect(store.getState().floorplan.isEditorLocked).toBe(false);
+      expect(holdsEditedMap(store.getState().floorplan.bundle!, edited)).toBe(true);
+    });
+
+    it('keeps a map save the cloud refused unsaved, and its retry saves it once', async () => {
+      const store = await phoneWithPlan();
+      const { zoneId, save } = await saveNewZone(store);
+      fail('updateFloorplanBundle', { status: 503 });
+      await expect(save()).resolves.toBe(false);
+      expect(copies(zoneId)).toBe(0);
+      clearCloudFaults(sim);
+      await expect(save()).resolves.toBe(true);
+      expect(copies(zoneId)).toBe(1);
+    });
+
+    it('takes a viewpoint the cloud made before its reply was cut as created, and no other of its name', async () => {
+      const store = await phoneWithPlan();
+      store.dispatch({ type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
+      const named = (name: string) =>
+        cloudNodes().filter(
+          (node) => (node['core:name'] as { '@value'?: unknown } | undefined)?.['@value'] === name,
+        );
+      fail('createPoint', { cut: true });
+      await store.dispatch(
+        app.viewpoints.createViewpoint(
+          'Reading nook',
+          store.getState().floorplan.bundle!.durablePoses!,
+          ROBOT,
+        ),
+      );
+      expect(named('Reading nook')).toHaveLength(1);
+      expect(store.getState().floorplan.newlyCreatedViewpoint?.id).toBe(named('Reading nook')[0]!['@id']);
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+
+      // A refusal is the cloud's answer: a point of that name made meanwhile elsewhere is not this one.
+      store.dispatch({ type: 'RESET_NEWLY_CREATED_VIEWPOINT' });
+      const before = store.getState().floorplan.bundle!.durablePoses!;
+      fail('createPoint', { status: 409 });
+      simFloorPlansOf(sim).robotPoses.set(ROBOT, { x: 2, y: 2, heading: 0 });
+      publishVersion(simFloorPlansOf(sim), HOME_FLOOR_PLAN_ID, (nodes) => {
+        nodes.push({ '@id': 'elsewhere', '@type': 'vfp:Viewpoint', 'core:name': { '@value': 'Porch' } });
+      });
+      await store.dispatch(app.viewpoints.createViewpoint('Porch', before, ROBOT));
+      expect(store.getState().floorplan.newlyCreatedViewpoint).toBeUndefined();
+      expect(store.getState().viewpoints.viewpointAlert).toBeDefined();
+    });
   });
 
   it('deletes the map unless monitoring is armed on a set-up robot', async () => {

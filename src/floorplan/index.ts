@@ -4,7 +4,7 @@
 export {
   handleResetUnlockEditorTimeout,
   onEditSpace,
-  readLatestFloorPlan,
+  readBackFloorPlan,
   resetFloorPlanBundle,
   saveAndSyncFloorPlanEdits,
   setIsEditingSpaceName,

@@ -3,7 +3,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import type { AppThunk } from '../../app/store/storeTypes.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { EDIT_SPACE, SET_IS_EDITING_SPACE_NAME } from '../store/placesActionTypes.ts';
@@ -230,6 +230,23 @@ export const readLatestFloorPlan = (): AppThunk<Promise<void>> => async (dispatc
   await dispatch(fetchFloorPlanBundle(target.floorPlanId, target.floorPlanVersion));
 };
 
+/**
+ * What `find` makes of the cloud's map read afresh: for a change whose reply was lost, whether the
+ * cloud made it all the same, so that it is neither told as failed nor sent a second time.
+ * Undefined when `find` finds nothing, or the map cannot be read.
+ */
+export const readBackFloorPlan =
+  <T>(find: (state: RootState) => T | undefined, after: string): AppThunk<Promise<T | undefined>> =>
+  async (dispatch, getState) => {
+    try {
+      await dispatch(readLatestFloorPlan());
+    } catch (error) {
+      logger.warn(`The map could not be read again after ${after}: ${errorText(error)}`);
+      return undefined;
+    }
+    return find(getState());
+  };
+
 /** Locks the editor and asks for the new version each second, at most ten times, then reloads. */
 export const pollForFloorPlanUpdate =
   (identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
@@ -256,10 +273,16 @@ export const pollForFloorPlanUpdate =
 
 /**
  * Sends the edits made against `identifier` and follows up until the cloud has published them.
- * Resolves whether the cloud took them, so an editor closes only on a save that was kept.
+ * Resolves whether the cloud took them, so an editor closes only on a save that was kept. A
+ * failed save is checked with `heldIn` against the map read again: the cloud may have made the
+ * edits before its reply was lost, and sent again they would be refused for nodes that exist.
  */
 export const saveAndSyncFloorPlanEdits =
-  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<boolean>> =>
+  (
+    editSets: readonly EditSet[],
+    identifier: FloorPlanIdentifier,
+    heldIn?: (bundle: LoadedFloorPlanBundle) => boolean,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_REGION_EDIT_REQUESTED });
     dispatch(setLockEditor(true));
@@ -276,6 +299,20 @@ export const saveAndSyncFloorPlanEdits =
       dispatch({ type: T.SAVE_REGION_EDIT_SUCCESSFUL });
       return true;
     } catch (error) {
+      const held =
+        heldIn !== undefined &&
+        (await dispatch(
+          readBackFloorPlan(({ floorplan: { bundle } }) => {
+            const same = bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId === identifier.floorPlanId;
+            return same && heldIn(bundle) ? true : undefined;
+          }, 'a failed save of edits'),
+        )) === true;
+      if (held) {
+        logger.log(`The map read again holds the edits whose save failed: ${errorText(error)}`);
+        dispatch(setLockEditor(false));
+        dispatch({ type: T.SAVE_REGION_EDIT_SUCCESSFUL });
+        return true;
+      }
       logger.error(`Failed to update floor plan: ${errorText(error)}`);
       dispatch({ type: T.SAVE_REGION_EDIT_FAILED });
       dispatch(setLockEditor(false));
@@ -295,10 +332,14 @@ export const saveAndSyncFloorPlanEdits =
   };
 
 export const saveAndSyncRaaEdits =
-  (editSets: readonly EditSet[], identifier: FloorPlanIdentifier): AppThunk<Promise<boolean>> =>
+  (
+    editSets: readonly EditSet[],
+    identifier: FloorPlanIdentifier,
+    heldIn?: (bundle: LoadedFloorPlanBundle) => boolean,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_RAA_EDIT_REQUESTED });
-    return dispatch(saveAndSyncFloorPlanEdits(editSets, identifier));
+    return dispatch(saveAndSyncFloorPlanEdits(editSets, identifier, heldIn));
   };
 
 /** Locks now; once the time has passed unlocks and reloads the map. */

@@ -260,8 +260,8 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
   };
 
   const saveNow = () =>
-    void editor.save((edits, identifier) =>
-      dispatch(saveAndSyncRaaEdits([{ patch: { edits } }], identifier)),
+    void editor.save((edits, identifier, heldIn) =>
+      dispatch(saveAndSyncRaaEdits([{ patch: { edits } }], identifier, heldIn)),
     );
 
   const save = () => {

@@ -245,8 +245,8 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
   };
 
   const saveNow = () =>
-    void editor.save((edits, identifier) =>
-      dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier)),
+    void editor.save((edits, identifier, heldIn) =>
+      dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier, heldIn)),
     );
   const save = () => {
     if (!editor.historyRef.current || !hasEdits(editor.historyRef.current)) return;

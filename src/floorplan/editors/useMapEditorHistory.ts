@@ -14,6 +14,7 @@ import { constructEditedRegionState } from '../edit/constructEditedRegionState.t
 import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import type { EditPatch } from '../edit/EditPatch.ts';
 import { generateEditPatches } from '../edit/generateEditPatches.ts';
+import { holdsEditedMap } from '../edit/heldEdits.ts';
 import type { FloorPlanIdentifier, LoadedFloorPlanBundle } from '../model/index.ts';
 import { currentOf, pushHistory, reloadHistory, undoHistory } from './editHistory.ts';
 import type { EditHistory } from './editHistory.ts';
@@ -132,7 +133,11 @@ export function useMapEditorHistory(options: MapEditorOptions) {
    * the cloud has answered: a refused save is told by the save itself and can be tried again.
    */
   const save = async (
-    send: (edits: EditPatch[], identifier: FloorPlanIdentifier) => Promise<boolean>,
+    send: (
+      edits: EditPatch[],
+      identifier: FloorPlanIdentifier,
+      heldIn: (bundle: LoadedFloorPlanBundle) => boolean,
+    ) => Promise<boolean>,
   ): Promise<void> => {
     const current = historyRef.current;
     if (!current || savingNow.current) return;
@@ -140,7 +145,9 @@ export function useMapEditorHistory(options: MapEditorOptions) {
     if (!state.floorPlanIdentifier) return;
     savingNow.current = true;
     setSaving(true);
-    const saved = await send(generateEditPatches(current.first, state), state.floorPlanIdentifier);
+    const saved = await send(generateEditPatches(current.first, state), state.floorPlanIdentifier, (bundle) =>
+      holdsEditedMap(bundle, state),
+    );
     savingNow.current = false;
     setSaving(false);
     if (!saved) return;

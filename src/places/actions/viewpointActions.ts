@@ -1,7 +1,8 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import { resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
+import { readBackFloorPlan, resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
+import { httpStatusOf } from '../../app/core/cloud/index.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
@@ -105,13 +106,47 @@ const nameClash =
     return true;
   };
 
+/**
+ * The id of a viewpoint of this name that the cloud's map holds now and none of `known` is: a
+ * creation whose reply was lost may have been made all the same. Undefined when there is none, or
+ * the map cannot be read.
+ */
+const createdMeanwhile = (name: string, known: ReadonlySet<string>) =>
+  readBackFloorPlan(
+    (state) =>
+      bundleOf(state)?.durablePoses?.find(
+        (pose) =>
+          pose.type === PoseType.VIEWPOINT &&
+          !known.has(pose.id) &&
+          normalName(pose.metadata?.name) === normalName(name),
+      )?.id,
+    'a failed viewpoint creation',
+  );
+
+/** Whether a failed call may have been carried out: the cloud did not answer it with a refusal. */
+const mayHaveActed = (error: unknown) => {
+  const status = httpStatusOf(error);
+  return status === undefined || status >= 500;
+};
+
 /** Creates a viewpoint where the robot stands. */
 export const createViewpoint =
   (name: string, points: readonly DurablePose[], dsn: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     if (!(await availabilityChecked(dispatch))) return;
+    const known = new Set(
+      [...points, ...(bundleOf(getState())?.durablePoses ?? [])].map((point) => point.id),
+    );
     try {
-      const viewpointId = await API.createPoint(name, dsn);
+      let viewpointId: string;
+      try {
+        viewpointId = await API.createPoint(name, dsn);
+      } catch (error) {
+        const created = mayHaveActed(error) ? await dispatch(createdMeanwhile(name, known)) : undefined;
+        if (created === undefined) throw error;
+        logger.log(`Viewpoint ${created} found on the map after its creation failed: ${String(error)}`);
+        viewpointId = created;
+      }
       dispatch({
         type: A.CREATE_VIEWPOINT_RESPONDED,
         dsn,

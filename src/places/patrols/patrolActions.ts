@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import { getPatrols, readLatestFloorPlan } from '../../floorplan/index.ts';
+import { getPatrols, readBackFloorPlan } from '../../floorplan/index.ts';
 import type { ModeType } from '../../floorplan/index.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';
@@ -71,17 +71,11 @@ const loadedFloorPlanId = (state: RootState): string | undefined => {
  * whose reply was lost may have been made all the same, and sending it again would make a second
  * patrol. Undefined when there is none, or the map cannot be read.
  */
-const createdMeanwhile =
-  (patrol: PatrolRecord, known: ReadonlySet<string | undefined>): AppThunk<Promise<string | undefined>> =>
-  async (dispatch, getState) => {
-    try {
-      await dispatch(readLatestFloorPlan());
-    } catch (error) {
-      logger.warn(`The map could not be read again after a failed creation: ${errorText(error)}`);
-      return undefined;
-    }
-    return getPatrols(getState()).find((each) => each.name === patrol.name && !known.has(each.id))?.id;
-  };
+const createdMeanwhile = (patrol: PatrolRecord, known: ReadonlySet<string | undefined>) =>
+  readBackFloorPlan(
+    (state) => getPatrols(state).find((each) => each.name === patrol.name && !known.has(each.id))?.id,
+    'a failed patrol creation',
+  );
 
 /**
  * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves true

@@ -25,8 +25,12 @@ vi.mock('../../floorplan/index.ts', async (importOriginal) => {
   const { setPatrols: read } = await import('../../floorplan/client/floorPlanActions.ts');
   return {
     ...actual,
-    readLatestFloorPlan: (): AppThunk<Promise<void>> => async (dispatch) =>
-      void dispatch(read(h.cloudPatrols as PatrolRecord[])),
+    readBackFloorPlan:
+      <T>(find: (state: RootState) => T | undefined): AppThunk<Promise<T | undefined>> =>
+      async (dispatch, getState) => {
+        dispatch(read(h.cloudPatrols as PatrolRecord[]));
+        return find(getState());
+      },
   };
 });
 
