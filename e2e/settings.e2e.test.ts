@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { simNotificationPreferencesOf } from '../sim/routes/notificationPreferences.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 
@@ -117,6 +118,28 @@ describe('the settings tab', () => {
       .getByText(/2 hours/)
       .waitFor();
     // The monitoring screen asks for the alarm panel; an account without the alarm answers 404.
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('shows the frequency pressed as being saved until the cloud answers, late', async () => {
+    const { page, open, baseUrl, errors, advanceSimClock } = e2e();
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await tap(page, 'menuitem', /^Patrols/);
+    await tap(page, 'menuitem', 'Patrol frequency in Away mode');
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+    const choice = page.getByRole('button', { name: '4 hours', exact: true }).last();
+    const written = page.waitForRequest(
+      (request) => request.method() === 'PUT' && request.url().includes('/settings/principals/'),
+    );
+    await choice.click();
+    await written;
+    await expect.poll(() => choice.getAttribute('aria-busy')).toBe('true');
+    expect(await choice.getAttribute('aria-selected')).toBe('false');
+    await advanceSimClock(30_000);
+    await expect.poll(() => choice.getAttribute('aria-selected')).toBe('true');
+    expect(await choice.getAttribute('aria-busy')).not.toBe('true');
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
 

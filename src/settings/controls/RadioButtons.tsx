@@ -1,9 +1,10 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { Icon } from '../../ui/icons/Icon.tsx';
 import { Icons } from '../../ui/icons/iconNames.ts';
+import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import { textOf } from '../../platform/valueText.ts';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
@@ -40,6 +41,17 @@ export const RadioButtons = FieldControl(function RadioButtons({
 }: SettingControlProps) {
   const styles = useSettingsStyles();
   const throttle = useThrottle();
+  // The option whose write the cloud has yet to answer: a late answer would leave the press
+  // looking untaken. Only the latest press shows it; an earlier one settling leaves it alone.
+  const [saving, setSaving] = useState<number | undefined>(undefined);
+  const latestPress = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   if (options.length === 0) return <NoAction title={MISSING_OPTIONS} />;
   const marked = markedOption(options, value);
   return (
@@ -51,8 +63,14 @@ export const RadioButtons = FieldControl(function RadioButtons({
             // A plain value already chosen is left alone; a list is written again, as it may
             // differ from what the robot holds in order only.
             if (option.id === value || !setter) return;
-            void setter(data, option.id);
+            const press = (latestPress.current += 1);
+            setSaving(index);
+            const settled = () => {
+              if (mounted.current && latestPress.current === press) setSaving(undefined);
+            };
+            void Promise.resolve(setter(data, option.id)).then(settled, settled);
           });
+        const isSaving = saving === index;
         return (
           // Choices come from the settings service, which may list one twice.
           <Fragment key={`${index}:${textOf(option.id)}`}>
@@ -64,9 +82,13 @@ export const RadioButtons = FieldControl(function RadioButtons({
               onPress={choose}
               accessibilityLabel={t(option.name)}
               accessibilityRole="button"
-              accessibilityState={{ selected: isMarked }}
+              accessibilityState={{ selected: isMarked, busy: isSaving }}
             >
-              {isMarked && <Icon name={Icons.check} style={styles.check} />}
+              {isSaving ? (
+                <LoadingSpinner size={SpinnerSize.SMALL} />
+              ) : (
+                isMarked && <Icon name={Icons.check} style={styles.check} />
+              )}
             </ControlRow>
           </Fragment>
         );

@@ -8,6 +8,7 @@ import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
+import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
 import { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';
 import { handleDeepLinking } from './DeepLink.tsx';
 import {
@@ -205,6 +206,8 @@ describe('Toggle', () => {
   });
 });
 
+type Write = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
 describe('RadioButtons', () => {
   const options = [
     { id: ['PELTA'], name: 'Pelta Only' },
@@ -235,6 +238,42 @@ describe('RadioButtons', () => {
     rerender(<RadioButtons options={[]} value="60" setter={setter} />);
     expect(screen.getByText('Missing options')).toBeTruthy();
   });
+
+  it.each([
+    ['answered', (write: Write) => write.resolve('120')],
+    ['refused', (write: Write) => write.reject(new Error('refused'))],
+  ])(
+    'shows the pressed option busy until its write is %s, and a later press in its place',
+    async (_name, end) => {
+      const writes: Write[] = [];
+      const setter = vi.fn(() => new Promise((resolve, reject) => void writes.push({ resolve, reject })));
+      const frequencies = [
+        { id: '60', name: '1 hour' },
+        { id: '120', name: '2 hours' },
+        { id: '240', name: '4 hours' },
+      ];
+      vi.useFakeTimers();
+      draw(<RadioButtons options={frequencies} value="60" setter={setter} />);
+      const busy = () =>
+        frequencies.filter(
+          ({ name }) => screen.getByRole('button', { name }).getAttribute('aria-busy') === 'true',
+        );
+      expect(busy()).toEqual([]);
+      void press(screen.getByRole('button', { name: '2 hours' }));
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+      expect(busy().map(({ name }) => name)).toEqual(['2 hours']);
+      act(() => vi.advanceTimersByTime(DEFAULT_THROTTLE_MS));
+      void press(screen.getByRole('button', { name: '4 hours' }));
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+      expect(busy().map(({ name }) => name)).toEqual(['4 hours']);
+      vi.useRealTimers();
+      // The first write settling leaves the latest press shown busy.
+      await act(async () => end(writes[0]!));
+      expect(busy().map(({ name }) => name)).toEqual(['4 hours']);
+      await act(async () => end(writes[1]!));
+      expect(busy()).toEqual([]);
+    },
+  );
 });
 
 describe('PressActionWithConfirmation', () => {
