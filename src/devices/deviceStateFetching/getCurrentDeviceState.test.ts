@@ -9,6 +9,8 @@ import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sent
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { deviceRecord } from '../devices/devicesTesting.ts';
+import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
 import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
 import {
@@ -187,6 +189,36 @@ describe('getCurrentDeviceState failed reads', () => {
     expect(h.getState().deviceState.concurrentStatesByDSN).toEqual({});
     expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({});
     expect(h.ofType(UPDATE_LIVE_VIEW_STATE)).toEqual([]);
+  });
+
+  it('drops the read of a robot the list lost while it ran, and keeps reading the one it kept', async () => {
+    const [gone, kept] = [deviceRecord('GX01'), deviceRecord('GX02')];
+    const h = createHarness([gone, kept]);
+    const answers: (() => void)[] = [];
+    read.mockImplementation(
+      (dsn) =>
+        new Promise((resolve, reject) =>
+          answers.push(() =>
+            dsn === 'GX01'
+              ? reject(new StatePropertiesUnread(dsn, {}))
+              : resolve({ PRIVACY: entry(S.PRIVACY_MODE_ON, 5) }),
+          ),
+        ),
+    );
+    const reading = h.dispatch(getCurrentDeviceState(['GX01', 'GX02']));
+    // The first robot is reset: the list read again holds the other one only.
+    h.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [kept],
+      currentDevice: kept,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    for (const answer of answers) answer();
+    await reading;
+
+    expect(Object.keys(h.getState().deviceState.concurrentStatesByDSN)).toEqual(['GX02']);
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({ GX01: false, GX02: false });
+    expect([...errors, ...warnings]).toEqual([]);
   });
 
   it('fails a read that brought nothing, leaving the robot as it was', async () => {

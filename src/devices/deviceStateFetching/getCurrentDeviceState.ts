@@ -1,7 +1,9 @@
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
-import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { getCurrentDSN, getDevices, getDevicesStatus } from '../devices/devicesSelectors.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
+import type { RootState } from '../../app/store/storeTypes.ts';
 import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
 import type { Reflected } from '../../app/core/utils/functional.ts';
@@ -19,6 +21,16 @@ import { checkSentrySession } from './sentrySessionCheck.ts';
 import { handleTaskMessages } from './taskMessages.ts';
 
 const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
+
+/**
+ * Whether the robot list read last no longer holds the robot: one reset or taken off the account
+ * while its read ran, whose answer (the cloud's "not found", most likely) tells of no robot at all.
+ */
+function goneFromList(state: RootState, dsn: string): boolean {
+  const status = getDevicesStatus(state);
+  if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
+  return !getDevices(state).some((device) => device.deviceSerial === dsn);
+}
 
 /** What a robot's read brought: all of it, or what came beside properties that did not. */
 function receivedOf(read: Reflected<ConcurrentDeviceStates>): ConcurrentDeviceStates {
@@ -50,8 +62,13 @@ export const getCurrentDeviceState =
       const stillAsked = getIsLoadingDeviceStates(getState());
 
       const sessionChecks: Promise<void>[] = [];
+      const gone = kept.filter((dsn) => stillAsked[dsn] === true && goneFromList(getState(), dsn));
+      if (gone.length > 0) {
+        logger.log(`Dropped the state reads of robots no longer listed: ${gone.join(', ')}`);
+        dispatch(getCurrentDeviceStateFailed(gone));
+      }
       kept.forEach((dsn, index) => {
-        if (stillAsked[dsn] !== true) return;
+        if (stillAsked[dsn] !== true || gone.includes(dsn)) return;
         const read = results[index];
         const received = receivedOf(read);
         const before = getConcurrentDeviceStates(getState())[dsn] ?? NO_STATES;

@@ -154,6 +154,14 @@ describe('DeviceStateAPI.getStates', () => {
     const { api } = fakeClient({ states: boom });
     expect(await api.getStates(['Hardware:BatterySensor'], DSN)).toBeUndefined();
     expect(errorLines).toEqual(['"Failed call to getStates, error=socket hang up"?']);
+    // A robot the cloud no longer knows (reset, or taken off the account) is no fault of the app.
+    const gone = Object.assign(new Error('Request failed with status code 404'), {
+      response: { status: 404 },
+    });
+    errorLines.length = 0;
+    const { api: asked } = fakeClient({ states: () => Promise.reject(gone) });
+    expect(await asked.getStates(['Hardware:BatterySensor'], DSN)).toBeUndefined();
+    expect(errorLines).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
+import { HTTP_NOT_FOUND } from '../remoteActions/cloudFailure.ts';
 import type { StateError, StateProperty } from '../../app/core/cloud/wireTypes.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
@@ -163,7 +165,10 @@ export class DeviceStateAPI {
       }
       return body.properties as StatePropertyEntry[];
     } catch (error) {
-      logger.error(`"Failed call to getStates, error=${errorText(error)}"?`);
+      // The cloud knows no such robot: one just reset or taken off the account, not a fault.
+      if (httpStatusOf(error) === HTTP_NOT_FOUND)
+        logger.log(`"Failed call to getStates, error=${errorText(error)}"?`);
+      else logger.error(`"Failed call to getStates, error=${errorText(error)}"?`);
       return undefined;
     }
   }

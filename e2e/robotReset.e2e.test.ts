@@ -1,0 +1,54 @@
+import type { Dialog } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { setupE2E } from './harness.ts';
+
+// The reset takes the robot off the account for good: each test has a simulator of its own.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+
+const HALLWAY = 'GX01SIM0000001AB';
+const STATE_READS = ['getDeviceState', 'getStates'];
+const isStateRead = (url: string) => url.includes(HALLWAY) && /\/devices\/(states|.*\/state)\b/.test(url);
+
+describe('a robot reset to its factory settings', () => {
+  it('answers the reads of it still on their way with "not found", which the app takes as no fault', async () => {
+    const { page, open, baseUrl, errors, advanceSimClock } = e2e();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/');
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+
+    // The next read of the robot's state is held by the cloud until the robot is gone.
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: STATE_READS });
+    await page.waitForRequest((request) => isStateRead(request.url()), { timeout: 15_000 });
+    await clearCloudFaults(baseUrl);
+
+    await page.getByText('Factory Reset', { exact: true }).click();
+    await expect.poll(() => dialogs.at(-1)).toBe('Successfully reset Tovo to factory defaults.');
+    await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
+
+    const notFound = page.waitForResponse(
+      (response) => isStateRead(response.url()) && response.status() === 404,
+    );
+    await advanceSimClock(30_000);
+    await notFound;
+    await expect
+      .poll(() =>
+        page.evaluate((dsn) => {
+          const { deviceState } = (window as AppWindow).__tovo!.store!.getState();
+          return (deviceState.isLoadingDeviceStatesByDSN as Record<string, boolean>)[dsn];
+        }, HALLWAY),
+      )
+      .toBe(false);
+    // The browser reports each refused request on its console; the app itself logs no error.
+    expect(errors.filter((line) => !line.includes('status of 404'))).toEqual([]);
+  });
+});
