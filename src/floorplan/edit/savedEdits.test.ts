@@ -177,6 +177,8 @@ describe('edits saved to the cloud', () => {
         const saved = structuredClone(loaded);
         expect(applyEdits(saved, generateEditPatches(first, current))).toBeUndefined();
         expect(shapeOf(stateOf(saved))).toEqual(shapeOf(current));
+        // Read again after a save whose reply was lost, the map is known for the one saved.
+        expect(generateEditPatches(stateOf(saved), current)).toEqual([]);
       }),
       { numRuns: 150 },
     );
