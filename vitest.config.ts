@@ -27,9 +27,11 @@ export default defineConfig({
           setupFiles: ['./test/setup-unit.ts'],
           // Benches that need a real peer or the simulator run in Node, in the integration project.
           benchmark: { include: ['src/**/*.bench.ts', 'src/**/*.bench.tsx'], exclude: ['**/*.int.bench.ts'] },
-          // Drawing tests run many files at once; a busy machine must not turn slowness into failure.
-          testTimeout: 20_000,
-          hookTimeout: 20_000,
+          // Drawing tests run many files at once, and beside the end-to-end tests' browsers in
+          // `npm test`; a busy machine must not turn slowness into failure: the longest property
+          // tests, 6 s on a quiet machine, took over 20 s on a loaded one.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           server: { deps: { inline: [/react-native-svg/, /react-native-web/, /async-storage/] } },
         },
       },
@@ -50,8 +52,8 @@ export default defineConfig({
             'src/root/store/**/*.test.ts',
           ],
           setupFiles: ['./test/setup-node.ts'],
-          testTimeout: 20_000,
-          hookTimeout: 20_000,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           server: { deps: { inline: [/react-native-svg/, /react-native-web/, /async-storage/] } },
         },
       },
@@ -66,8 +68,9 @@ export default defineConfig({
           setupFiles: ['./test/setup-integration.ts'],
           benchmark: { include: ['**/*.int.bench.ts'], exclude: ['node_modules/**'] },
           // Loading the app's modules into Node takes seconds; a busy machine must not fail on it.
+          // The files that load them before all their tests took over 30 s beside the checks.
           testTimeout: 30_000,
-          hookTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {

@@ -4,7 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -111,16 +111,22 @@ describe('the live view tab', () => {
     const inside = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // Held: the robot drives while the finger stays down, and stops when it lifts on the button.
+    // The hold lasts as long for the page as for the robot, or the page takes a quick lift for a
+    // tap. The stop is told by the robot's count of stops taken, not by how far it went: the
+    // simulator's clock runs on with the wall clock too, and a loaded machine can take the hold's
+    // whole 2 m before the lift's stop reaches the robot.
+    const stops = async () => (await robotReport(baseUrl))!.commands.STOP_MOTION ?? 0;
     const start = (await robotReport(baseUrl))!.pose;
+    const stopsBefore = await stops();
     await page.mouse.move(inside.x, inside.y);
     await page.mouse.down();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
-    await advanceSimClock(1_300);
+    await Promise.all([advanceSimClock(1_300), letPageTimePass(page, 1_300)]);
     await page.mouse.up();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     const stopped = (await robotReport(baseUrl))!.pose;
     expect(Math.hypot(stopped.x - start.x, stopped.y - start.y)).toBeGreaterThan(200);
-    expect(Math.hypot(stopped.x - start.x, stopped.y - start.y)).toBeLessThan(2000);
+    expect(await stops()).toBe(stopsBefore + 1);
     await advanceSimClock(1_000);
     expect((await robotReport(baseUrl))!.pose).toEqual(stopped);
 
@@ -128,14 +134,15 @@ describe('the live view tab', () => {
     await page.mouse.move(inside.x, inside.y);
     await page.mouse.down();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
-    await advanceSimClock(1_100);
+    await Promise.all([advanceSimClock(1_100), letPageTimePass(page, 1_100)]);
     await page.mouse.move(inside.x, box.y - 120, { steps: 5 });
     await page.mouse.up();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     const second = (await robotReport(baseUrl))!.pose;
+    expect(await stops()).toBe(stopsBefore + 2);
     await advanceSimClock(1_000);
     expect((await robotReport(baseUrl))!.pose).toEqual(second);
-    expect(Math.hypot(second.x - stopped.x, second.y - stopped.y)).toBeLessThan(2000);
+    expect(Math.hypot(second.x - stopped.x, second.y - stopped.y)).toBeGreaterThan(200);
 
     // The landscape panel: dragged aside to its grip, opened again from the grip.
     await page.getByRole('button', { name: 'Camera', exact: true }).click();

@@ -24,9 +24,11 @@ const NO_MAP = 'Unable to retrieve map at this time. Please check your connectio
 const AT_ONCE = { timeout: 2_000 };
 const SETTLED = { timeout: 20_000 };
 
-// Offline, every load the page makes fails, and the browser says so; nothing else may go wrong.
+// Offline, every load the page makes fails, and the browser says so, as the app does of a read
+// that the loss cut off (the alarm locations', say, when the history drew just before it); nothing
+// else may go wrong.
 const expectOnlyFailedLoads = (errors: readonly string[]) =>
-  expect(errors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  expect(errors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED|Network Error/.test(line))).toEqual([]);
 
 const SIZES = [
   [390, 844],

@@ -1,7 +1,7 @@
 /**
  * `npm test`: the checks at once, as the machine's cores allow, each one's output held back and
  * printed whole when it ends, so that the log reads one check at a time. The end-to-end tests wait
- * for the build they serve and for the other tests. Any check that fails fails the run, and a
+ * for the build they serve and for the integration tests. Any check that fails fails the run, and a
  * summary of all ends it.
  */
 import { spawn } from 'node:child_process';
@@ -20,8 +20,9 @@ interface Step {
   behind?: string[];
   /**
    * A vitest step whose files run again, once, when their worker died under them and no test
-   * failed: the simulated robots' WebRTC engine is native code that can, rarely, bring its process
-   * down as its peers close. A test that failed is never run again.
+   * failed: the WebRTC engine of the simulated robots and of the integration tests' peers is native
+   * code that can, rarely, bring its process down as its peers close. A test that failed is never
+   * run again.
    */
   rerunDeadWorkers?: boolean;
 }
@@ -43,23 +44,30 @@ const STEPS: Step[] = [
     args: ['--import', 'tsx', 'scripts/boundaries.ts'],
   },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
-  { name: 'integration', command: bin('vitest'), args: ['run', '--project', 'integration'] },
+  {
+    name: 'integration',
+    command: bin('vitest'),
+    args: ['run', '--project', 'integration'],
+    rerunDeadWorkers: true,
+  },
   // The integration tests' waits on real peers are short: they run beside the light checks only.
   {
     name: 'unit',
     command: bin('vitest'),
-    args: ['run', '--project', 'unit', '--project', 'unit-node'],
+    // Half the cores, as the end-to-end tests beside it take the other half: more workers only
+    // trade places on the cores, and load every file's modules slower for it.
+    args: ['run', '--project', 'unit', '--project', 'unit-node', '--maxWorkers=50%'],
     behind: ['integration'],
   },
   { name: 'build', command: bin('vite'), args: ['build'] },
-  // After the unit and integration tests as well: their waits of a second or two must not meet a
-  // machine that the browsers keep busy, and the whole run is no sooner for it.
+  // Beside the unit tests, whose files fill the cores the browsers leave idle while they wait on
+  // the page; after the integration tests, whose waits on real peers must not meet them.
   {
     name: 'e2e',
     command: bin('vitest'),
     args: ['run', '--project', 'e2e'],
     after: ['build'],
-    behind: ['unit', 'integration'],
+    behind: ['integration'],
     rerunDeadWorkers: true,
   },
 ];

@@ -31,9 +31,12 @@ it(
     expect(h.registerScreens).not.toHaveBeenCalled();
 
     h.launched[0]();
-    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 50_000 });
+    // Start-up brings most of the app's modules, which a loaded machine takes a minute to read
+    // here: the test waits for that load itself, and the launch's start after it.
+    await import('./root/startup/index.ts');
+    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     h.launched[0]();
-    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 50_000 });
+    await vi.waitFor(() => expect(h.startApp).toHaveBeenCalledTimes(2), { timeout: 10_000 });
 
     expect(h.registerScreens).toHaveBeenCalledTimes(1);
     // The store is built and reachable from outside for end-to-end checks.
