@@ -19,8 +19,9 @@ const MISSING_OPTIONS = 'settings:missingOptions';
 export function optionMatches(id: unknown, value: unknown): boolean {
   if (Array.isArray(id) && Array.isArray(value)) {
     if (id.length !== value.length) return false;
-    const left = [...id].map(String).sort();
-    const right = [...value].map(String).sort();
+    // A word from outside may have no text form at all ({"toString": 1}): it reads as its kind.
+    const left = [...id].map(textOf).sort();
+    const right = [...value].map(textOf).sort();
     return left.every((word, index) => word === right[index]);
   }
   return id === value;

@@ -226,6 +226,13 @@ describe('RadioButtons', () => {
     expect(setter).toHaveBeenCalledWith(undefined, ['PELTA', 'HALVI']);
   });
 
+  it('draws its choices when a list it is held against has a word without a text form', () => {
+    const odd = { toString: 1 };
+    draw(<RadioButtons options={[...options, { id: ['PELTA', odd], name: 'Odd' }]} value={['PELTA', odd]} />);
+    expect(screen.getByRole('button', { name: 'Pelta Only' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Odd' })).toBeTruthy();
+  });
+
   it('writes nothing for the plain value already chosen, and shows Missing options without any', () => {
     const setter = vi.fn(async () => undefined);
     vi.useFakeTimers();
