@@ -222,7 +222,7 @@ export const resetFloorPlanBundle =
  * in (or failed): for a caller that must know what the cloud holds now, such as whether a change
  * whose reply was lost was taken. Never fails.
  */
-export const readLatestFloorPlan = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+const readLatestFloorPlan = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { selected } = getState().floorplan;
   if (!selected) return;
   const target = (await floorPlanAPI.getUpdatedFloorPlanIdentifier(selected)) ?? selected;
