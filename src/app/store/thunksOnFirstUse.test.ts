@@ -163,6 +163,55 @@ describe('thunksOnFirstUse', () => {
     }
   });
 
+  it('preloads the code alone, and leaves the later slices to the first thunk that reads them', async () => {
+    const loadSlices = vi.fn(() => Promise.resolve());
+    installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, loadSlices);
+    try {
+      const { load, finish } = deferredModule();
+      const thunks = thunksOnFirstUse(load, 'The requests', logger);
+      const preloaded = thunks.load();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      finish();
+      await preloaded;
+      expect(loadSlices).not.toHaveBeenCalled();
+
+      const { dispatch } = recorder();
+      expect(await dispatch(thunks.thunkBeforeLaterSlices((m) => m.request)('early'))).toBe('early done');
+      expect(loadSlices).not.toHaveBeenCalled();
+      expect(await dispatch(thunks.thunk((m) => m.request)('reading'))).toBe('reading done');
+      expect(loadSlices).toHaveBeenCalled();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => Promise.resolve());
+    }
+  });
+
+  it('loads nothing, slices included, before the moment it is told to wait for', async () => {
+    let moment!: () => void;
+    const after = new Promise<void>((resolve) => (moment = resolve));
+    const loadSlices = vi.fn(() => Promise.resolve());
+    installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, loadSlices);
+    try {
+      const { load, finish } = deferredModule();
+      const thunks = thunksOnFirstUse(load, 'The requests', logger, () => after);
+      const { seen, dispatch } = recorder();
+      const asked = dispatch(thunks.thunk((m) => m.request)('waiting'));
+      void thunks.load();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(load).not.toHaveBeenCalled();
+      expect(loadSlices).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+
+      moment();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      finish();
+      expect(await asked).toBe('waiting done');
+      expect(loadSlices).toHaveBeenCalled();
+    } finally {
+      installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => Promise.resolve());
+    }
+  });
+
   it('runs a thunk that waits for the slices it reads itself without them, after those dispatched before it', async () => {
     let slicesIn!: () => void;
     const slices = new Promise<void>((resolve) => (slicesIn = resolve));

@@ -7,7 +7,10 @@ import type { AppThunk } from './storeTypes.ts';
 
 /** The thunks of a module whose code loads on first use, as the module's own thunks are called. */
 export interface ThunksOnFirstUse<M> {
-  /** Starts the load, or joins the one running: for a caller that knows the code will be needed soon. */
+  /**
+   * Starts the load of the code and its texts, or joins the one running: for a caller that knows
+   * the code will be needed soon. The later slices are left to the first thunk that reads them.
+   */
   load(): Promise<M>;
   /**
    * A thunk that runs the loaded module's thunk, with the same arguments, as soon as the code is
@@ -30,7 +33,8 @@ export interface ThunksOnFirstUse<M> {
 /**
  * Thunks whose module stays out of the start-up code: a screen that dispatches them once it is
  * drawn need not wait for their code before it draws, and the code loads once the first screen is
- * painted at the earliest. The thunks run once the texts left out of the start-up code have been
+ * painted at the earliest (or at the moment `after` names, for thunks whose results can wait
+ * longer still). The thunks run once the texts left out of the start-up code have been
  * loaded too (or have failed to, which their loader logs), so that the messages they raise find
  * their words. A failed load of the code is logged and settles the thunk with nothing, as a
  * failed request does in the thunks this serves; the next dispatch tries the load again.
@@ -39,27 +43,30 @@ export function thunksOnFirstUse<M>(
   load: () => Promise<M>,
   what: string,
   logger: Logger,
+  after: () => Promise<void> = afterFirstDraw,
 ): ThunksOnFirstUse<M> {
   // Fetched before the first paint, the code would only delay it: what dispatches these thunks
   // shows their results after cloud answers, which come later still.
   // Side by side: the texts hold the thunks back only for what they take beyond the code.
   const codeIn = loadOnFirstUse(() =>
-    afterFirstDraw()
+    after()
       .then(() => Promise.all([load(), loadTranslations().catch(() => undefined)]))
       .then(([module]) => module),
   );
   // The slices the first screen does not draw come side by side too: most of these thunks read
   // and change them.
   const loaded = loadOnFirstUse(() =>
-    afterFirstDraw()
+    after()
       .then(() => Promise.all([codeIn(), allSlicesIn()]))
       .then(([module]) => module),
   );
   // A thunk that need not wait for the slices still runs after every one dispatched before it
   // that does: while any waits, it waits with them.
   let waitingForSlices = 0;
+  // Only the code: a preload of thunks that read no later slice would otherwise bring every
+  // later reducer with it, run on the page's one thread while the first screen's answers wait.
   const start = () => {
-    const loading = loaded();
+    const loading = codeIn();
     // A caller that only starts the load leaves its failure to the thunk that needs the code.
     loading.catch(() => undefined);
     return loading;

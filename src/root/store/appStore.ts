@@ -1,7 +1,7 @@
 import { exposeDebugHandle } from '../../platform/devtools/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
-import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
+import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import { installStore } from '../../app/store/store.ts';
 import { createStartingStore } from './startingStore.ts';
 
@@ -15,8 +15,8 @@ export const persistor = created.persistor;
 const store = created.store;
 
 /**
- * The reducers of the slices the first screen does not need: loaded once it is drawn, or sooner
- * by whatever needs them first (`allSlicesIn`); a failed load is tried again at the next need.
+ * The reducers of the slices the first screen does not need: loaded once it shows its content, or
+ * sooner by whatever needs them first (`allSlicesIn`); a failed load is tried again at the next need.
  */
 const loadLaterSlices = loadOnFirstUse(() =>
   import('./laterSlices.ts').then(({ laterSliceReducers }) => created.laterSlicesArrive(laterSliceReducers)),
@@ -26,7 +26,9 @@ installStore(store, loadLaterSlices, created.holdReduced);
 exposeDebugHandle('store', store);
 exposeDebugHandle('persistor', persistor);
 
-void afterFirstDraw()
+// Their code and the action types it brings would run while the first history page is read and
+// drawn; whatever needs them sooner asks for them itself.
+void afterFirstContent()
   .then(() => loadLaterSlices())
   .catch((error: unknown) => logger.error('Loading the later slices failed', error));
 

@@ -14,7 +14,8 @@ export type FirstSliceKey = Exclude<keyof AppSlices, LaterSliceKey>;
 
 /**
  * The slices whose reducers come with the start-up code: those the first tab draws and start-up
- * changes before it draws. Every other slice's reducer comes once it is drawn (laterSlices.ts).
+ * changes before it draws. Every other slice's reducer comes once it shows its content, or once
+ * something needs it (laterSlices.ts).
  */
 export const firstSliceReducers = {
   devices: persisted('devices', devicesReducer),

@@ -20,6 +20,7 @@ import { Application, Domain, HintEventType, HintListStatus, HintTag } from './h
 import type { DAE, Hint } from './hintTypes.ts';
 import { GetQdxValue } from './robotSettingReader.ts';
 import { useHint } from './useHint.ts';
+import { firstContentShown } from '../../app/lifecycle/firstContent.ts';
 
 vi.mock('./hintsApi.ts', () => ({ getHintsWithRetries: vi.fn() }));
 vi.mock('./robotSettingReader.ts', async (importOriginal) => ({
@@ -80,6 +81,9 @@ function Slot({ slotId }: { slotId: string }) {
 }
 
 const settle = () => act(async () => {});
+
+// The hint slot's code waits for the history's first rows, which these tests do not draw.
+beforeAll(firstContentShown);
 
 beforeEach(() => {
   fetchHints.mockReset();

@@ -91,7 +91,10 @@ vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => (
 // follows them from before the paint).
 vi.mock('../../../app/lifecycle/firstDraw.ts', () => ({ afterFirstDraw: () => Promise.resolve() }));
 const firstContentShown = vi.hoisted(() => vi.fn());
-vi.mock('../../../app/lifecycle/firstContent.ts', () => ({ firstContentShown }));
+vi.mock('../../../app/lifecycle/firstContent.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  firstContentShown,
+}));
 
 const { TimelineSectionList } = await import('./TimelineSectionList.tsx');
 const { HIDDEN_PAGE_WAIT_MS } = await import('../../../app/lifecycle/nextPaint.ts');
