@@ -80,7 +80,8 @@ describe("the map preview while the robot's state cannot be read", () => {
     await waitForStore(page);
     await statusLine(page).filter({ hasText: READ_FAILED }).waitFor({ timeout: 20_000 });
     const preview = page.getByTestId('floor-plan-background');
-    await preview.locator('svg path').first().waitFor({ timeout: 20_000 });
+    // The outline drawn: a clipped map holds its shape in a definition that is never itself shown.
+    await preview.locator('svg :is(path, use):visible').first().waitFor({ timeout: 20_000 });
     expect(await preview.getByTestId('robot-marker').count()).toBe(0);
     const hint = page.getByTestId('timeline-small-card-hint');
     if (await hint.isVisible()) {
