@@ -53,12 +53,15 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await app.testing.settleTestStores();
-  app.actions.configureTimelineActions();
+  // A set-up that timed out left some of these unset: its own error is the one to read.
+  if (app) {
+    await app.testing.settleTestStores();
+    app.actions.configureTimelineActions();
+  }
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   resetNativeModules();
-  await server.close();
+  await server?.close();
 });
 
 async function timelineApp() {
