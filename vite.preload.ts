@@ -74,31 +74,39 @@ export function startupModulesKeptOut(
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/**
- * Puts the compile hint on the first line of each chunk the page fetches before its first paint: the
- * entry, what it imports, and the start-up chain (the engine reads the hint only on the first line,
- * and the build's own last step may add a line above what `renderChunk` returns). The source map
- * follows the code one line down.
- */
-export function hintFirstTabChunks(
-  bundle: Rollup.OutputBundle,
-  page: string,
-  chain: readonly string[],
-): void {
-  const entry = Object.values(bundle).find(
+/** The page's entry chunk in the bundle, or nothing when the bundle is another page's. */
+export function pageEntry(bundle: Rollup.OutputBundle, page: string): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find(
     (output): output is Rollup.OutputChunk =>
       output.type === 'chunk' && output.isEntry && output.facadeModuleId === page,
   );
-  if (!entry) return;
-  for (const fileName of firstTabChunks(bundle as unknown as Bundle, entry.fileName, chain)) {
+}
+
+/**
+ * Puts the compile hint on the first line of each of the chunks named (the engine reads the hint
+ * only on the first line, and the build's own last step may add a line above what `renderChunk`
+ * returns). The source map follows the code one line down. A chunk hinted already is left as it is.
+ */
+export function hintChunks(bundle: Rollup.OutputBundle, fileNames: Iterable<string>): void {
+  for (const fileName of fileNames) {
     const chunk = bundle[fileName];
-    if (chunk?.type !== 'chunk') continue;
+    if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
     if (!chunk.map) continue;
     chunk.map.mappings = `;${chunk.map.mappings}`;
     const mapFile = bundle[`${fileName}.map`];
     if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
   }
+}
+
+/** Hints each chunk the page fetches before its first paint: the entry, what it imports, and the start-up chain. */
+export function hintFirstTabChunks(
+  bundle: Rollup.OutputBundle,
+  page: string,
+  chain: readonly string[],
+): void {
+  const entry = pageEntry(bundle, page);
+  if (entry) hintChunks(bundle, firstTabChunks(bundle as unknown as Bundle, entry.fileName, chain));
 }
 
 /** Modules named from the folder of the page, as absolute paths. */
