@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { IndexHtmlTransformContext, ResolvedConfig, Rollup } from 'vite';
+import type { IndexHtmlTransformContext, ResolvedConfig } from 'vite';
 import { listCodeWaves, waveChunks } from './vite.codeWaves.ts';
 import { chunk } from './vite.bundleTesting.ts';
-import { COMPILE_HINT } from './vite.preload.ts';
 
 // The entry loads the start-up code on demand, which loads the history's reads and the list's
 // parts on demand: their graphs share a chunk with each other and one with the first tab.
@@ -80,49 +79,5 @@ describe('listCodeWaves', () => {
 
   it('writes nothing into another page built with the same settings', () => {
     expect(transform('/repo/bench/bare/index.html', '/')).toEqual([]);
-  });
-});
-
-describe("the waves' compile hint", () => {
-  /** The bundle as the build leaves it, each chunk with its code and a source map. */
-  const built = (page: string) =>
-    Object.fromEntries(
-      Object.entries(bundle).map(([fileName, c]) => [
-        fileName,
-        {
-          ...c,
-          code: `code of ${fileName}`,
-          map: { mappings: 'AAAA', toString: () => '{}' },
-          isEntry: fileName === 'entry.js',
-          facadeModuleId: fileName === 'entry.js' ? page : null,
-        },
-      ]),
-    ) as unknown as Rollup.OutputBundle;
-  const hinted = (page: string) => {
-    const output = built(page);
-    const plugin = listCodeWaves('/repo/index.html', ['src/startup.ts'], {
-      reads: ['src/reads.ts'],
-      parts: ['src/parts.ts'],
-    });
-    const { handler } = plugin.generateBundle as {
-      handler: (options: unknown, bundle: Rollup.OutputBundle) => void;
-    };
-    handler({}, output);
-    const code = (fileName: string) => (output[fileName] as Rollup.OutputChunk).code;
-    return Object.keys(output).filter((fileName) => {
-      if (!code(fileName).startsWith(COMPILE_HINT)) return false;
-      expect(code(fileName)).toBe(`${COMPILE_HINT}\ncode of ${fileName}`);
-      return true;
-    });
-  };
-
-  it("goes on the first line of each wave's chunks, once for a chunk that two waves share, and on nothing else", () => {
-    expect(hinted('/repo/index.html').sort()).toEqual(
-      ['client.js', 'dates.js', 'parts.js', 'reads.js', 'spinner.js'].sort(),
-    );
-  });
-
-  it('goes on nothing of another page built with the same settings', () => {
-    expect(hinted('/repo/bench/bare/index.html')).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { CODE_WAVES_ELEMENT_ID } from './src/platform/codeWaves/index.ts';
-import { appPagePlugin, firstTabChunks, fromPage, hintChunks, isChunk, pageEntry } from './vite.preload.ts';
+import { appPagePlugin, firstTabChunks, fromPage, isChunk } from './vite.preload.ts';
 import type { Bundle } from './vite.preload.ts';
 
 /**
@@ -51,10 +50,7 @@ export function waveChunks(
 /**
  * Writes into the page, under each wave's name, the chunk files of the modules it names, for the
  * app to ask for at once (src/platform/codeWaves): code loaded on demand carries no list of its
- * imports, and a graph several levels deep would come level by level. Each wave's chunks carry the
- * engine's compile hint (see vite.preload.ts): they are asked for well ahead of their first call,
- * so their functions compile while they stream in, on a thread of their own, rather than one by one
- * on the page's as the first history page is read and its rows drawn. `page` is the app's HTML
+ * imports, and a graph several levels deep would come level by level. `page` is the app's HTML
  * file; the start-up modules (see vite.preload.ts) and each wave's modules are named from its folder.
  */
 export function listCodeWaves(
@@ -66,38 +62,18 @@ export function listCodeWaves(
   const named = Object.fromEntries(
     Object.entries(waves).map(([name, modules]) => [name, fromPage(page, modules)]),
   );
-  const filesOf = (bundle: Bundle, entryFileName: string) => waveChunks(bundle, entryFileName, chain, named);
-  return appPagePlugin(
-    'tovo:code-waves',
-    page,
-    (bundle, entryFileName, base) => {
-      const urls = Object.fromEntries(
-        Object.entries(filesOf(bundle, entryFileName)).map(([name, list]) => [
-          name,
-          list.map((file) => `${base}${file}`),
-        ]),
-      );
-      const tag: HtmlTagDescriptor = {
-        tag: 'script',
-        // Data only: the browser neither runs nor fetches anything for it.
-        attrs: { type: 'application/json', id: CODE_WAVES_ELEMENT_ID },
-        children: JSON.stringify(urls),
-        injectTo: 'body',
-      };
-      return [tag];
-    },
-    {
-      generateBundle: {
-        order: 'post',
-        handler(_options, bundle) {
-          const entry = pageEntry(bundle, path.resolve(page));
-          if (!entry) return;
-          hintChunks(
-            bundle,
-            new Set(Object.values(filesOf(bundle as unknown as Bundle, entry.fileName)).flat()),
-          );
-        },
-      },
-    },
-  );
+  return appPagePlugin('tovo:code-waves', page, (bundle, entryFileName, base) => {
+    const files = waveChunks(bundle, entryFileName, chain, named);
+    const urls = Object.fromEntries(
+      Object.entries(files).map(([name, list]) => [name, list.map((file) => `${base}${file}`)]),
+    );
+    const tag: HtmlTagDescriptor = {
+      tag: 'script',
+      // Data only: the browser neither runs nor fetches anything for it.
+      attrs: { type: 'application/json', id: CODE_WAVES_ELEMENT_ID },
+      children: JSON.stringify(urls),
+      injectTo: 'body',
+    };
+    return [tag];
+  });
 }
