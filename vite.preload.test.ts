@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { COMPILE_HINT, hintFirstTabChunks, startupChunks, startupModulesKeptOut } from './vite.preload.ts';
+import { COMPILE_HINT, hintPageChunks, startupChunks, startupModulesKeptOut } from './vite.preload.ts';
 import { chunk } from './vite.bundleTesting.ts';
 
 // The entry loads the app's entry on demand, which loads the start-up code, which loads a screen.
@@ -62,9 +62,7 @@ describe('startupModulesKeptOut', () => {
   });
 });
 
-describe('hintFirstTabChunks', () => {
-  const chain = ['/repo/src/index.ts', '/repo/src/app/startup/index.ts'];
-
+describe('hintPageChunks', () => {
   /** The bundle as the build leaves it: code, a source map and its file, the page's entry. */
   function built(page: string) {
     const output: Record<string, unknown> = {};
@@ -89,25 +87,21 @@ describe('hintFirstTabChunks', () => {
   const code = (output: Rollup.OutputBundle, fileName: string) =>
     (output[fileName] as Rollup.OutputChunk).code;
 
-  it('hints the entry, what it imports and the start-up chain on their first line, and moves their maps one line down', () => {
+  it("hints every chunk of the app's page on its first line, and moves its map one line down", () => {
     const output = built('/repo/index.html');
-    hintFirstTabChunks(output, '/repo/index.html', chain);
-    const hinted = ['entry.js', 'react.js', 'app.js', 'startup.js', 'shared.js', 'deep.js'];
+    hintPageChunks(output, '/repo/index.html');
     for (const fileName of Object.keys(bundle)) {
-      const first = code(output, fileName).split('\n')[0];
-      expect(first === COMPILE_HINT, fileName).toBe(hinted.includes(fileName));
+      expect(code(output, fileName), fileName).toBe(`${COMPILE_HINT}\ncode of ${fileName}\nits second line`);
+      expect((output[fileName] as Rollup.OutputChunk).map?.mappings, fileName).toBe(';AAAA,CAAC;AACA');
+      expect(JSON.parse(String((output[`${fileName}.map`] as Rollup.OutputAsset).source))).toEqual({
+        mappings: ';AAAA,CAAC;AACA',
+      });
     }
-    expect(code(output, 'startup.js')).toBe(`${COMPILE_HINT}\ncode of startup.js\nits second line`);
-    expect((output['startup.js'] as Rollup.OutputChunk).map?.mappings).toBe(';AAAA,CAAC;AACA');
-    expect(JSON.parse(String((output['startup.js.map'] as Rollup.OutputAsset).source))).toEqual({
-      mappings: ';AAAA,CAAC;AACA',
-    });
-    expect((output['screen.js'] as Rollup.OutputChunk).map?.mappings).toBe('AAAA,CAAC;AACA');
   });
 
   it('hints nothing of another page built with the same settings', () => {
     const output = built('/repo/bench/bare/index.html');
-    hintFirstTabChunks(output, '/repo/index.html', chain);
+    hintPageChunks(output, '/repo/index.html');
     expect(Object.keys(bundle).filter((fileName) => code(output, fileName).startsWith(COMPILE_HINT))).toEqual(
       [],
     );

@@ -75,24 +75,22 @@ export function startupModulesKeptOut(
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts the compile hint on the first line of each chunk the page fetches before its first paint: the
- * entry, what it imports, and the start-up chain (the engine reads the hint only on the first line,
- * and the build's own last step may add a line above what `renderChunk` returns). The source map
- * follows the code one line down.
+ * Puts the compile hint on the first line of every chunk of the app's page (the engine reads the
+ * hint only on the first line, and the build's own last step may add a line above what
+ * `renderChunk` returns); the source maps follow their code one line down. Each chunk the page
+ * loads either runs before its first paint (the entry, what it imports, the start-up chain), is
+ * fetched well ahead of its first call (the code waves, what loads once the first tab is painted,
+ * the tabs' roots fetched when the page idles), or is a screen whose functions mostly run as it
+ * draws: compiled while they stream in, off the page's thread, none of them compiles function by
+ * function on it later. Other pages built with the same settings are left as they are.
  */
-export function hintFirstTabChunks(
-  bundle: Rollup.OutputBundle,
-  page: string,
-  chain: readonly string[],
-): void {
-  const entry = Object.values(bundle).find(
-    (output): output is Rollup.OutputChunk =>
-      output.type === 'chunk' && output.isEntry && output.facadeModuleId === page,
+export function hintPageChunks(bundle: Rollup.OutputBundle, page: string): void {
+  const isPage = Object.values(bundle).some(
+    (output) => output.type === 'chunk' && output.isEntry && output.facadeModuleId === page,
   );
-  if (!entry) return;
-  for (const fileName of firstTabChunks(bundle as unknown as Bundle, entry.fileName, chain)) {
-    const chunk = bundle[fileName];
-    if (chunk?.type !== 'chunk') continue;
+  if (!isPage) return;
+  for (const [fileName, chunk] of Object.entries(bundle)) {
+    if (chunk.type !== 'chunk') continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
     if (!chunk.map) continue;
     chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -163,13 +161,14 @@ export function preloadStartup(
       );
     },
     {
-      // The first tab runs most of its code before it is painted. Compiled while it streams in, each
-      // chunk on a thread of its own, the start-up chain is ready when the entry has run, and the
-      // entry's own chunks compile side by side.
+      // The first tab runs most of its code before it is painted, and the rest of the page's code is
+      // fetched ahead of its use. Compiled while it streams in, each chunk on a thread of its own,
+      // the start-up chain is ready when the entry has run, the entry's own chunks compile side by
+      // side, and what comes later is compiled before its first call.
       generateBundle: {
         order: 'post',
         handler(_options, bundle) {
-          hintFirstTabChunks(bundle, path.resolve(page), chain);
+          hintPageChunks(bundle, path.resolve(page));
         },
       },
     },
