@@ -72,7 +72,10 @@ export function ControlRow({
   const styles = useSettingsStyles();
   const currentType = useMonitoringType();
   const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(-width)).current;
+  // How far the band has crossed, not where it stands: the width it crosses is the screen's, which
+  // changes as the phone turns, and a band kept off screen at the old width showed across the row.
+  const crossed = useRef(new Animated.Value(0)).current;
+  const offset = crossed.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -89,12 +92,16 @@ export function ControlRow({
       onPress();
       return;
     }
-    offset.setValue(-width);
-    Animated.timing(offset, { toValue: 0, duration: TAP_HIGHLIGHT_SLIDE_MS, useNativeDriver: false }).start();
+    crossed.setValue(0);
+    Animated.timing(crossed, {
+      toValue: 1,
+      duration: TAP_HIGHLIGHT_SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
     clearTimeout(timer.current);
     // The action waits for the band to cross, so that the press is seen before the screen changes.
     timer.current = setTimeout(() => {
-      offset.setValue(-width);
+      crossed.setValue(0);
       onPress();
     }, TAP_HIGHLIGHT_SLIDE_MS);
   };

@@ -58,6 +58,28 @@ describe('ControlRow', () => {
     expect(screen.getByText('NEW')).toBeTruthy();
   });
 
+  it('keeps its band off the row at rest, before and after a press, as the phone turns', () => {
+    vi.useFakeTimers();
+    // The layout reads the page's size from the document, the orientation from the window.
+    const resize = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+      Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: height });
+      act(() => void window.dispatchEvent(new Event('resize')));
+    };
+    const band = () => (screen.getByTestId('tapHighlight') as HTMLElement).style.transform;
+    resize(390, 844);
+    draw(<ControlRow title="Edit Map" onPress={() => {}} accessibilityRole="button" />);
+    expect(band()).toBe('translateX(-390px)');
+    resize(844, 390);
+    expect(band()).toBe('translateX(-844px)');
+    void press(screen.getByRole('button', { name: 'Edit Map' }));
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    resize(390, 844);
+    expect(band()).toBe('translateX(-390px)');
+  });
+
   it('neither highlights nor acts while disabled, and says so', () => {
     vi.useFakeTimers();
     const onPress = vi.fn();
