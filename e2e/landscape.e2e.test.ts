@@ -7,6 +7,7 @@ import { waitForStore } from './appHandles.ts';
 import { blankVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
 import { illegibleTexts } from './legibility.ts';
+import { offBy, screenRows } from './screenPixels.ts';
 import { pairHallway, startLiveViewFromTab } from './liveRobot.ts';
 
 /*
@@ -175,6 +176,26 @@ describe('a phone on its side', () => {
       expect(onItsOwnGround, scheme).toBe(true);
       expect(await illegibleTexts(page), scheme).toEqual([]);
     }
+    expectNoErrors();
+  });
+
+  it('draws the settings rows of a screen opened upright on one ground once turned', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: LANDSCAPE.height, height: LANDSCAPE.width });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Hallway Map', { exact: true }).click();
+    await page.getByText('Edit Map', { exact: true }).waitFor();
+    await page.setViewportSize(LANDSCAPE);
+    const row = page.getByRole('menuitem', { name: 'Edit Map', exact: true });
+    await expect.poll(async () => (await boxOf(row)).width).toBeGreaterThan(LANDSCAPE.height);
+    const box = await boxOf(row);
+    // Above the title, across the whole row, the row shows its own colour alone.
+    const [pixels] = await screenRows(page, [Math.round(box.y + 4)]);
+    const across = pixels!.slice(Math.ceil(box.x), Math.floor(box.x + box.width));
+    const off = across.filter((pixel) => offBy(pixel, across.at(-1)!) > 2);
+    expect(off).toEqual([]);
     expectNoErrors();
   });
 });
