@@ -7,7 +7,7 @@ import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
-import { openLiveViewTab } from './liveRobot.ts';
+import { openLiveViewTab, openViewpointsList } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({
@@ -176,9 +176,8 @@ describe('while the page is offline, in the live view', () => {
       await context.setOffline(true);
       await route.fulfill({ response });
     });
-    const home = page.getByTestId('Monitoring.Home');
-    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
-    await home.getByTestId('viewpoints-list').getByRole('menuitem', { name: 'Desk', exact: true }).click();
+    const list = await openViewpointsList(page);
+    await list.getByRole('menuitem', { name: 'Desk', exact: true }).click();
     await expect
       .poll(() => link(page), { timeout: 20_000 })
       .toEqual({ state: 'STREAMING', available: true, queued: 0 });
@@ -186,10 +185,7 @@ describe('while the page is offline, in the live view', () => {
     const start = { ...simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)! };
 
     await context.setOffline(false);
-    await home
-      .getByTestId('viewpoints-list')
-      .getByRole('menuitem', { name: 'Going to Desk' })
-      .waitFor({ timeout: 20_000 });
+    await list.getByRole('menuitem', { name: 'Going to Desk' }).waitFor({ timeout: 20_000 });
     // The robot drives off towards the desk.
     const travelled = () => {
       const pose = simFloorPlansOf(sim.state).robotPoses.get(HALLWAY)!;

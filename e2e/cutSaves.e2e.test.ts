@@ -6,7 +6,7 @@ import type { SimServer } from '../sim/server.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { openSubEditor, saveAndSync } from './floorPlanPages.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
-import { openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import { openLiveViewTab, openViewpointsList, startLiveViewFromTab } from './liveRobot.ts';
 
 // Each test leaves the cloud's map changed: each has a simulator of its own.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -45,10 +45,7 @@ describe('a change the cloud made before its answer was cut short', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openLiveViewTab(page, baseUrl, open);
     await startLiveViewFromTab(page);
-    const home = page.getByTestId('Monitoring.Home');
-    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
-    const list = home.getByTestId('viewpoints-list');
-    await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+    const list = await openViewpointsList(page);
 
     await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['createPoint'] });
     await list.getByRole('menuitem', { name: 'Create a viewpoint' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 
@@ -96,6 +96,15 @@ export async function openLiveViewTab(page: Page, baseUrl: string, open: () => P
   await pairHallway(page, baseUrl);
   await page.getByRole('tab', { name: 'Live View' }).click();
   await page.getByTestId('Monitoring.Home').waitFor();
+}
+
+/** Shows the live view's viewpoints list, once the home's first viewpoint stands in it. */
+export async function openViewpointsList(page: Page): Promise<Locator> {
+  const home = page.getByTestId('Monitoring.Home');
+  await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
+  const list = home.getByTestId('viewpoints-list');
+  await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+  return list;
 }
 
 /** Starts the live view from the tab as a first-time user does, until it streams with its channel. */

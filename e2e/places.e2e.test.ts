@@ -11,7 +11,7 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, openViewpointsList, startLiveViewFromTab } from './liveRobot.ts';
 import {
   back,
   scheduleOnTheFreeDays,
@@ -276,9 +276,7 @@ describe('viewpoints', () => {
     await startLiveViewFromTab(page);
 
     const home = page.getByTestId('Monitoring.Home');
-    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
-    const list = home.getByTestId('viewpoints-list');
-    await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+    const list = await openViewpointsList(page);
     // The list shows at once; the marker slides over from ROOMS and comes to rest under its tab.
     await expect.poll(() => markerRestsUnder(home, 'VIEWPOINTS')).toBe(true);
     await shot(page, 'viewpoints-list-light');

@@ -5,7 +5,7 @@ import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFlo
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { setupE2E } from './harness.ts';
-import { openLiveViewTab } from './liveRobot.ts';
+import { openLiveViewTab, openViewpointsList } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -39,9 +39,7 @@ describe("a viewpoint's new name", () => {
     const { page, open, baseUrl, sim, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await openLiveViewTab(page, baseUrl, open);
-    const home = page.getByTestId('Monitoring.Home');
-    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
-    await home.getByTestId('viewpoints-list').getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+    const list = await openViewpointsList(page);
     const before = cloudViewpointNames(sim);
     expect(before).toContain('Sofa');
 
@@ -53,7 +51,6 @@ describe("a viewpoint's new name", () => {
     // The menu, still open, names the point by the name it kept, not by the one refused.
     await page.getByRole('button', { name: 'DESK', exact: true }).waitFor();
     expect(await page.getByText('SOFA', { exact: true }).count()).toBe(0);
-    const list = home.getByTestId('viewpoints-list');
     await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
     expect(await list.getByRole('menuitem', { name: 'Sofa', exact: true }).count()).toBe(1);
     // The browser reports the cloud's refusal on its console; the app itself logs no error.
@@ -64,9 +61,7 @@ describe("a viewpoint's new name", () => {
     const { page, open, baseUrl, sim } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await openLiveViewTab(page, baseUrl, open);
-    const home = page.getByTestId('Monitoring.Home');
-    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
-    await home.getByTestId('viewpoints-list').getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+    await openViewpointsList(page);
 
     await renameViewpoint(page, 'Desk', 'DESK');
     await expect.poll(() => cloudViewpointNames(sim)).toContain('DESK');
