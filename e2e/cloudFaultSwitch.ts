@@ -25,3 +25,10 @@ export async function clearCloudFaults(baseUrl: string): Promise<void> {
   const reply = await fetch(`${baseUrl}/sim/cloud/faults`, { method: 'DELETE' });
   expect(reply.status).toBe(200);
 }
+
+/** How many of the simulated cloud's answers a late fault holds back at the moment. */
+export async function heldCloudAnswers(baseUrl: string): Promise<number> {
+  const reply = await fetch(`${baseUrl}/sim/cloud/faults`);
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { held: number }).held;
+}

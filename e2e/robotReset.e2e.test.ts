@@ -2,7 +2,7 @@ import type { Dialog } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 
 // The reset takes the robot off the account for good: each test has a simulator of its own.
@@ -26,9 +26,10 @@ describe('a robot reset to its factory settings', () => {
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('Device Settings', { exact: true }).click();
 
-    // The next read of the robot's state is held by the cloud until the robot is gone.
+    // The next read of the robot's state is held by the cloud until the robot is gone. Told by the
+    // cloud, not by the page's requests: one sent just before the fault is seen after it, unheld.
     await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: STATE_READS });
-    await page.waitForRequest((request) => isStateRead(request.url()), { timeout: 15_000 });
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
     await clearCloudFaults(baseUrl);
 
     await page.getByText('Factory Reset', { exact: true }).click();

@@ -70,22 +70,18 @@ describe("the cloud's fault switch", () => {
     expect(await late.text()).toBe(whole);
   });
 
-  it("answers late on the simulator's clock, which a jump takes past the wait at once", async () => {
+  it("answers late on the simulator's clock, which a jump takes past the wait at once, and tells what it holds", async () => {
     const whole = await (await devices()).text();
     await inject({ delayMs: 60_000, forMs: 20_000, operations: ['getDevices'] });
-    let answered = false;
-    const late = devices().finally(() => (answered = true));
-    // A jump passes only a request already waiting: the clock jumps until the answer has come.
-    await vi.waitFor(
-      async () => {
-        const jump = { advanceMs: 60_000 };
-        await fetch(`${server.url}/sim/clock`, { method: 'POST', headers: json, body: JSON.stringify(jump) });
-        await new Promise((resolve) => setImmediate(resolve));
-        expect(answered).toBe(true);
-      },
-      { timeout: 10_000, interval: 50 },
-    );
+    const held = async () =>
+      ((await (await fetch(`${server.url}/sim/cloud/faults`)).json()) as { held: number }).held;
+    expect(await held()).toBe(0);
+    const late = devices();
+    await vi.waitFor(async () => expect(await held()).toBe(1), { timeout: 10_000, interval: 20 });
+    const jump = { advanceMs: 60_000 };
+    await fetch(`${server.url}/sim/clock`, { method: 'POST', headers: json, body: JSON.stringify(jump) });
     expect(await (await late).text()).toBe(whole);
+    expect(await held()).toBe(0);
   });
 
   it.each([

@@ -16,6 +16,20 @@ export type SimCloudFault = {
 export type SimCloudFaultPlan = { answer: RouteResponse } | { cut: true } | { delayMs: number };
 
 const faultsBySim = new WeakMap<SimState, SimCloudFault[]>();
+const heldBySim = new WeakMap<SimState, number>();
+
+/**
+ * Holds one call's answer for a late fault's time on the simulator's clock, counted while held,
+ * so that a test can tell a call is held rather than guess from what the page sent.
+ */
+export async function holdAnswer(state: SimState, wait: Promise<void>): Promise<void> {
+  heldBySim.set(state, (heldBySim.get(state) ?? 0) + 1);
+  try {
+    await wait;
+  } finally {
+    heldBySim.set(state, (heldBySim.get(state) ?? 1) - 1);
+  }
+}
 
 function faultsOf(state: SimState): SimCloudFault[] {
   let faults = faultsBySim.get(state);
@@ -92,7 +106,7 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
 /**
  * The switch: `POST /sim/cloud/faults` {forMs, operations?} with one of `status` (those routes
  * fail with it), `cut: true` (their answers stop halfway) or `delayMs` (their answers come that
- * late), for that long; `DELETE` ends every fault.
+ * late), for that long; `DELETE` ends every fault; `GET` tells how many answers are held late.
  */
 export const cloudFaultRoutes: Route[] = [
   {
@@ -115,6 +129,14 @@ export const cloudFaultRoutes: Route[] = [
       injectCloudFault(state, fault);
       return { body: { until: fault.until } };
     },
+  },
+  {
+    operation: 'simCloudFaultsHeld',
+    method: 'GET',
+    path: '/sim/cloud/faults',
+    auth: false,
+    test: true,
+    handler: ({ state }) => ({ body: { held: heldBySim.get(state) ?? 0 } }),
   },
   {
     operation: 'simCloudFaultsClear',

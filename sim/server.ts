@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authenticateFor } from './auth.ts';
 import { simClockOf } from './clock.ts';
-import { cloudFaultFor, cutShort } from './cloudFaults.ts';
+import { cloudFaultFor, cutShort, holdAnswer } from './cloudFaults.ts';
 import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
@@ -171,7 +171,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     }
     // Late on the simulator's clock, so that a test can let the wait pass at once.
     if (fault && 'delayMs' in fault)
-      await new Promise<void>((resolve) => simClockOf(state).after(fault.delayMs, resolve));
+      await holdAnswer(state, new Promise((resolve) => simClockOf(state).after(fault.delayMs, resolve)));
     let principal: string | undefined;
     if (route.auth !== false) {
       const verdict = await checkAccess(req, route);
