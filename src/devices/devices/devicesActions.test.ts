@@ -15,6 +15,7 @@ import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/va
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, NOT_SIGNED_IN, resetNativeModules } from '../../platform/native/index.ts';
 import { logout, switchAccount } from '../remoteActions/logout.ts';
+import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { getIsInternalUser } from './internalUser.ts';
@@ -46,6 +47,8 @@ vi.mock('../remoteActions/logout.ts', () => ({
   logout: vi.fn(async () => undefined),
   switchAccount: vi.fn(async () => undefined),
 }));
+// The first screen has its content unless a test holds it back.
+vi.mock('../../app/lifecycle/firstContent.ts', () => ({ afterFirstContent: vi.fn(async () => undefined) }));
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
 /** The account the host is signed in to, which the stored robot belongs to unless a test says. */
@@ -202,6 +205,7 @@ describe('fetchDevices', () => {
       devicesoftwareversion: String(2 ** 26 + 2 ** 12 + 4),
     });
     expect(getIsInternalUser()).toBe(true);
+    await vi.waitFor(() => expect(getCapabilities).toHaveBeenCalledTimes(2));
     // A capability fetch per robot, for the capability service's interfaces.
     expect(getCapabilities.mock.calls).toEqual([
       ['GX0A', [DeviceCapabilityType.RobotLanguage]],
@@ -443,6 +447,9 @@ describe('fetchDevices', () => {
     listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
     const { dispatch, types, slice } = harness({ currentDSN: 'GX0B' });
     await dispatch(fetchDevices());
+    await vi.waitFor(() =>
+      expect(types().filter((type) => type === ADD_DEVICE_CAPABILITIES)).toHaveLength(2),
+    );
     const before = slice();
     getDevices.mockRejectedValue(new Error('Network Error'));
     await dispatch(fetchDevices());
@@ -485,6 +492,7 @@ describe('fetchDevices', () => {
     });
     const { dispatch } = harness();
     await dispatch(fetchDevices());
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
     while (waiting.length > 0) {
       waiting.shift()!();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -517,6 +525,19 @@ describe('fetchDevices', () => {
       'Error getting TRQS capabilities for interfaces=["Robot.Language"]. Error=Request failed with status code 500',
     );
     expect(slice().devices[0].capabilities.map((entry) => entry.type)).toEqual([DeviceCapabilityType.Patrol]);
+  });
+
+  it('asks for the capabilities only once the first screen has its content', async () => {
+    listReply([cloudEntry('GX0A')]);
+    let show = () => {};
+    vi.mocked(afterFirstContent).mockReturnValueOnce(new Promise<void>((resolve) => (show = resolve)));
+    const { dispatch, slice } = harness();
+    await dispatch(fetchDevices());
+    expect(slice().status).toBe(DevicesStatus.SUCCESS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getCapabilities).not.toHaveBeenCalled();
+    show();
+    await vi.waitFor(() => expect(getCapabilities).toHaveBeenCalledTimes(1));
   });
 });
 
