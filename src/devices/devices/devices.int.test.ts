@@ -30,6 +30,8 @@ beforeAll(async () => {
     restored: (await import('../../app/store/storeTesting.ts')).restored,
     devices: await import('./index.ts'),
   };
+  // No screen is drawn here: what waits for the first screen's content goes at once.
+  (await import('../../app/lifecycle/firstContent.ts')).firstContentShown();
 });
 
 afterAll(async () => {
