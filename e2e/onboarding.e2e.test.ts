@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { letPageSettle } from './pageTime.ts';
 
@@ -36,6 +37,23 @@ describe('first-run onboarding', () => {
     expect(await page.getByText('WELCOME TO TOVO!').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
     expectNoErrors();
+  });
+
+  it('shows AGREE AND CONTINUE taken while the account answers late, and goes on when it answers', async () => {
+    const { page, open, baseUrl, advanceSimClock } = e2e();
+    await open();
+    const agree = page.getByRole('button', { name: 'AGREE AND CONTINUE' });
+    await agree.waitFor();
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getProfile'] });
+    try {
+      await agree.click();
+      await agree.and(page.locator('[aria-busy="true"]')).waitFor();
+      expect(await agree.getByTestId(/^loader_/).count()).toBe(1);
+      await advanceSimClock(30_000);
+      await page.getByRole('button', { name: 'SKIP' }).waitFor();
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
   });
 
   it('resumes at the key features after a restart there, from their first page', async () => {

@@ -103,6 +103,21 @@ describe('PrivacyTerms', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the press was taken while the answer is on its way, and not after a failure', async () => {
+    let refuse!: (error: Error) => void;
+    h.accept = () => new Promise<void>((_, reject) => (refuse = reject));
+    vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+    renderScreen();
+    const agree = screen.getByRole('button', { name: 'AGREE AND CONTINUE' });
+    expect(agree.getAttribute('aria-busy')).not.toBe('true');
+    fireEvent.click(agree);
+    await vi.waitFor(() => expect(agree.getAttribute('aria-busy')).toBe('true'));
+    expect(screen.getByTestId(/^loader_/)).toBeTruthy();
+    refuse(new Error('Network Error'));
+    await vi.waitFor(() => expect(agree.getAttribute('aria-busy')).not.toBe('true'));
+    expect(screen.queryByTestId(/^loader_/)).toBeNull();
+  });
+
   it('signs out', () => {
     renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'SIGN OUT' }));

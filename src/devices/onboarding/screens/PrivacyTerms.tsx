@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { errorText } from '../../../platform/valueText.ts';
@@ -10,6 +10,7 @@ import type { NavigationComponentProps } from '../../../platform/navigation/inde
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { setCurrentUser } from '../setCurrentUser.ts';
 import { MurexText } from '../../../ui/text/index.ts';
+import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { useColorScheme, withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
 import { logout } from '../../remoteActions/logout.ts';
@@ -34,6 +35,14 @@ const privacyStyles = ({ colors, fonts, layout }: ThemeProperties) =>
       marginBottom: layout.margin.medium,
     },
     primary: { backgroundColor: colors.button.primary },
+    // Beside the label, not in its place: the button keeps its size and says what it does.
+    pending: {
+      position: 'absolute',
+      right: layout.padding.medium,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
     primaryText: { color: colors.text.onColor, fontFamily: fonts.default.bold },
     secondaryText: { color: colors.text.link, fontFamily: fonts.default.bold },
   });
@@ -45,6 +54,8 @@ function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithTheme
   const scheme = useColorScheme();
   // A ref, not state: a press must see the outcome of the last one at once, not after a redraw.
   const accepting = useRef(false);
+  // What the owner sees of it: with a slow answer the press must show it was taken.
+  const [isAccepting, setIsAccepting] = useState(false);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -61,11 +72,13 @@ function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithTheme
     // A second press while the first is on its way would finish the step twice.
     if (accepting.current) return;
     accepting.current = true;
+    setIsAccepting(true);
     try {
       await acceptTermsAndConditions();
       onComplete?.(componentId);
     } catch (error) {
       accepting.current = false;
+      setIsAccepting(false);
       privacyLogger.error(`Failed to accept terms and conditions. Error=${errorText(error)}`);
       SystemAlert.alert(t('onboarding:privacy.failure'));
     }
@@ -94,10 +107,16 @@ function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithTheme
           role="button"
           accessibilityLabel={t('onboarding:privacy.CONTINUE')}
           accessibilityHint={t('onboarding:privacy.accessibility.hint.CONTINUE')}
+          aria-busy={isAccepting}
           style={[styles.button, styles.primary]}
           onPress={() => void agree()}
         >
           <MurexText style={styles.primaryText}>{t('onboarding:privacy.CONTINUE')}</MurexText>
+          {isAccepting && (
+            <View style={styles.pending}>
+              <LoadingSpinner size={SpinnerSize.SMALL} theme="dark" />
+            </View>
+          )}
         </Pressable>
         <Pressable
           role="button"
