@@ -24,7 +24,7 @@ const h = vi.hoisted(() => {
     thunk,
     platform: { OS: 'android' as string },
     failing: new Set<string>(),
-    painted,
+    painted: painted as Promise<void>,
     paint: () => paint(),
   };
 });
@@ -141,12 +141,13 @@ vi.mock('../../app/deeplinks/startDeeplinkHandlers.ts', () => ({
   startDeeplinkHandlers: (...handlers: { name: string }[]) =>
     h.calls.push(`startDeeplinkHandlers(${handlers.map((handler) => handler.name).join(',')})`),
 }));
-vi.mock('../../liveview/voice/startVoice.ts', () => ({
+const voiceStart = (name: string) => ({
   startVoice: () => {
-    h.calls.push('startVoice');
+    h.calls.push(name);
     return Promise.resolve();
   },
-}));
+});
+vi.mock('../../liveview/voice/startVoice.ts', () => voiceStart('startVoice'));
 
 const { startApp } = await import('./startApp.ts');
 const { registerScreens } = await import('../navigation/registerScreens.ts');
@@ -228,5 +229,22 @@ describe('startApp', () => {
     runtime.current?.pressTab(tabs().id, 3);
     await vi.waitFor(() => expect(h.calls).toEqual(['startVoice', 'startVoice']));
     expect(tabs().selectedIndex).toBe(2);
+  });
+
+  it('starts voice at a press made before the first screen has its content, and the later steps still wait', async () => {
+    vi.resetModules();
+    h.painted = new Promise<void>(() => undefined);
+    // The launches of the tests before still hear presses: this one's start says it is its own.
+    vi.doMock('../../liveview/voice/startVoice.ts', () => voiceStart('startVoice (fresh)'));
+    const fresh = await import('./startApp.ts');
+    (await import('../navigation/registerScreens.ts')).registerScreens();
+    fresh.startApp();
+    await vi.waitFor(() => expect(runtime.current?.getState().root?.type).toBe('bottomTabs'));
+    h.calls.length = 0;
+
+    runtime.current?.pressTab((runtime.current?.getState().root as BottomTabsNode).id, 3);
+    await vi.waitFor(() => expect(h.calls).toContain('startVoice (fresh)'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.calls.filter((name) => LATER.includes(name))).toEqual([]);
   });
 });

@@ -47,15 +47,19 @@ function step(name: string, run: () => unknown): void {
 type LaterSteps = typeof LaterStepsModule;
 
 /**
- * Loads the code of the later steps once per run, once the first screen has its content (none of
- * them draws it, and their code would queue ahead of what it still fetches: firstContent.ts), and
- * with them every slice's reducer, since they read and change slices the first screen does not
- * draw; a failed load is tried again at the next launch.
+ * The code of the later steps, loaded once per run, and with it every slice's reducer, since they
+ * read and change slices the first screen does not draw; a failed load is tried again at the next
+ * launch.
+ */
+const importLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() =>
+  Promise.all([import('./laterSteps.ts'), allSlicesIn()]).then(([steps]) => steps),
+);
+/**
+ * The same, once the first screen has its content: none of the steps draws it, and their code
+ * would queue ahead of what it still fetches (firstContent.ts).
  */
 const loadLaterSteps: () => Promise<LaterSteps> = loadOnFirstUse(() =>
-  afterFirstContent()
-    .then(() => Promise.all([import('./laterSteps.ts'), allSlicesIn()]))
-    .then(([steps]) => steps),
+  afterFirstContent().then(importLaterSteps),
 );
 
 /** A step whose code loads on demand: it runs once that code is in, in its order among such steps. */
@@ -108,7 +112,8 @@ export function startApp(): void {
     tabPressSubscription?.remove();
     tabPressSubscription = Navigation.events().registerBottomTabPressedListener(({ tabIndex }) => {
       if (tabIndex !== VOICE_TAB_INDEX) return;
-      loadLaterSteps().then(
+      // The owner asked for it: the code loads now, not once the first screen has its content.
+      importLaterSteps().then(
         ({ startVoice }) => startVoice().catch(() => undefined),
         (error: unknown) => logger.error('Loading the voice start failed', error),
       );
