@@ -6,7 +6,12 @@ import type { RootState } from '../../../app/store/storeTypes.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showDevicePicker } from '../../../devices/index.ts';
 import { DeviceState } from '../../../devices/index.ts';
-import { getCurrentDevice, getCurrentDSN, getDevices } from '../../../devices/index.ts';
+import {
+  getCurrentDevice,
+  getCurrentDSN,
+  getDevices,
+  getIsFindingCurrentDevice,
+} from '../../../devices/index.ts';
 import { getSentryModeByDSN } from '../../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { SentryMode } from '../../../app/vocabulary/monitoring/SentryMode.ts';
 import { drawsSentryModeBadge, SentryModeBadge } from '../../../app/monitoring/SentryModeBadge.tsx';
@@ -18,6 +23,8 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
 import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
 import { deviceSettings } from '../../tree/deviceSettings.ts';
+import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
+import { ControlRow } from '../ControlRow.tsx';
 import { NoAction } from '../NoAction.tsx';
 
 /** The current robot: its mode, name and place, the way to the picker and to its settings. */
@@ -25,9 +32,10 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
   const styles = useSettingsStyles();
   const screenId = useScreenComponentId(componentId);
   // One reader for the card: every reader is asked again on each change of the store.
-  const { device, dsn, robotCount, modes, locationName } = useSelector(
+  const { device, isFinding, dsn, robotCount, modes, locationName } = useSelector(
     (state: RootState) => ({
       device: getCurrentDevice(state),
+      isFinding: getIsFindingCurrentDevice(state),
       dsn: getCurrentDSN(state),
       robotCount: getDevices(state).length,
       modes: getSentryModeByDSN(state),
@@ -35,6 +43,15 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
     }),
     shallowEqual,
   );
+  // Until the robot list (or the check of the account a stored robot was chosen by) has answered,
+  // that there is no robot is not yet known: saying so would be wrong for every owner who has one.
+  if (!device && isFinding) {
+    return (
+      <ControlRow accessibilityState={{ busy: true }} testID="currentDeviceCard-finding">
+        <LoadingSpinner size={SpinnerSize.SMALL} />
+      </ControlRow>
+    );
+  }
   if (!device) return <NoAction title="settings:noDeviceAvailable" />;
 
   const mode =

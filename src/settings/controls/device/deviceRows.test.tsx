@@ -12,6 +12,8 @@ import {
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import { deviceStateAPI, StateNotReported } from '../../../devices/stateApi/DeviceStateAPI.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
+import { DEVICES_REQUESTED, DEVICES_RESPONDED } from '../../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
 import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
 import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
 import { documentOf } from '../../../floorplan/parsing/testing/documentFixture.ts';
@@ -75,9 +77,25 @@ describe('the current robot card', () => {
       }),
     });
     unmount();
+    // Until the robot list has answered, that there is none is not known: the card waits for it.
     const empty = await settingsStore([]);
     onScreen(empty.store, <CurrentDeviceCard />);
+    expect(screen.getByTestId('currentDeviceCard-finding').getAttribute('aria-busy')).toBe('true');
+    expect(screen.queryByText('No Tovo available')).toBeNull();
+    act(() => {
+      empty.store.dispatch({ type: DEVICES_REQUESTED });
+    });
+    expect(screen.queryByText('No Tovo available')).toBeNull();
+    act(() => {
+      empty.store.dispatch({
+        type: DEVICES_RESPONDED,
+        devices: [],
+        deviceStatus: DevicesStatus.NOT_FOUND,
+        currentDevice: undefined,
+      });
+    });
     expect(screen.getByText('No Tovo available')).toBeTruthy();
+    expect(screen.queryByTestId('currentDeviceCard-finding')).toBeNull();
   });
 });
 
