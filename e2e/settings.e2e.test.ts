@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { simNotificationPreferencesOf } from '../sim/routes/notificationPreferences.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 
@@ -141,6 +141,22 @@ describe('the settings tab', () => {
     await expect.poll(() => choice.getAttribute('aria-selected')).toBe('true');
     expect(await choice.getAttribute('aria-busy')).not.toBe('true');
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('waits for a late robot list on the robot card, never saying there is no robot', async () => {
+    const { page, open, baseUrl, advanceSimClock } = e2e();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getDevices'] });
+    await open('/?permissions=notifications:granted');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard-finding').and(page.locator('[aria-busy="true"]')).waitFor();
+    expect(await page.getByText('No Tovo available').count()).toBe(0);
+    // A jump releases only the answers already held.
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await advanceSimClock(30_000);
+    // Named as an earlier test of this file left it.
+    await page.getByTestId('currentDeviceCard').getByText('Device Settings').waitFor();
+    expect(await page.getByText('No Tovo available').count()).toBe(0);
   });
 
   it('opens the live view options and, when the host allows debugging, the developer row’s debug screen', async () => {
