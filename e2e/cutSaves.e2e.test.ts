@@ -1,12 +1,19 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimServer } from '../sim/server.ts';
-import { failCloud } from './cloudFaultSwitch.ts';
-import { openSubEditor, saveAndSync } from './floorPlanPages.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { nameRoom, openMap, openSubEditor, saveAndSync, tap } from './floorPlanPages.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
-import { openLiveViewTab, openViewpointsList, startLiveViewFromTab } from './liveRobot.ts';
+import {
+  openLiveViewTab,
+  openViewpointMenu,
+  openViewpointsList,
+  renameViewpoint,
+  startLiveViewFromTab,
+} from './liveRobot.ts';
 
 // Each test leaves the cloud's map changed: each has a simulator of its own.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -19,8 +26,29 @@ const cloudNodes = (sim: SimServer, type: string) =>
   );
 const nameOf = (node: SimNode) => (node['core:name'] as { '@value'?: string } | undefined)?.['@value'];
 
+const BUNDLE_READS = [
+  'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
+  'downloadFloorPlanBundle',
+];
+
 /** The app logs each reply it could not read, and only that. */
 const unexpected = (errors: string[]) => errors.filter((line) => !line.includes('could not be read'));
+
+/** Renames the kitchen Larder from the map viewer, the cloud cutting its answers to `operations` short. */
+async function renameKitchenCut(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  baseUrl: string,
+  operations: string[],
+) {
+  await openMap(page, open);
+  const viewer = page.getByTestId('floor-plan-viewer');
+  await tap(page, viewer.getByText('KITCHEN', { exact: true }).first());
+  await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+  await failCloud(baseUrl, { cut: true, forMs: 60_000, operations });
+  await nameRoom(page, 'Larder');
+  return viewer;
+}
 
 describe('a change the cloud made before its answer was cut short', () => {
   it('is a zone saved: the editor closes on it, and the map holds it once', async () => {
@@ -57,6 +85,86 @@ describe('a change the cloud made before its answer was cut short', () => {
     await list.getByRole('menuitem', { name: 'Window Seat', exact: true }).waitFor();
     expect(await page.getByText('Error creating a viewpoint').count()).toBe(0);
     expect(cloudNodes(sim, 'vfp:Viewpoint').filter((node) => nameOf(node) === 'Window Seat')).toHaveLength(1);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('is a room renamed: told as saved, it bears its new name on the map, in its menu and in the rooms list', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    const viewer = await renameKitchenCut(page, open, baseUrl, ['updateFloorplanBundle']);
+    await viewer.getByText('LARDER', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'LARDER', exact: true }).waitFor();
+    await shot(page, 'room-renamed');
+    expect(await page.getByText('Cannot be saved').count()).toBe(0);
+    expect(cloudNodes(sim, 'build:Space').filter((node) => nameOf(node) === 'Larder')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'LARDER', exact: true }).click();
+    await page.getByRole('button', { name: 'Back button' }).last().click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    const rooms = page.getByTestId('spaces-list');
+    await rooms.getByText('Larder', { exact: true }).waitFor();
+    expect(await rooms.getByText('Kitchen', { exact: true }).count()).toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it.each([
+    {
+      change: 'renamed',
+      operation: 'updatePoint',
+      failure: 'Error updating the viewpoint',
+      make: (page: Page) => renameViewpoint(page, 'Desk', 'Bureau'),
+      after: ['Bureau'],
+    },
+    {
+      change: 'removed',
+      operation: 'deletePoint',
+      failure: 'Error deleting the viewpoint',
+      make: async (page: Page) => {
+        await openViewpointMenu(page, 'Desk');
+        await page.getByText('Remove Viewpoint', { exact: true }).click();
+        await page.getByText('Remove "Desk"?').waitFor();
+        await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+      },
+      after: [],
+    },
+  ])(
+    'is a viewpoint $change: no error is told, and the list shows it so',
+    async ({ operation, failure, make, after }) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openLiveViewTab(page, baseUrl, open);
+      const list = await openViewpointsList(page);
+      await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: [operation] });
+      await make(page);
+      await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor({ state: 'detached' });
+      for (const name of after) await list.getByRole('menuitem', { name, exact: true }).waitFor();
+      await shot(page, `viewpoint-${operation}`);
+      expect(await page.getByText(failure).count()).toBe(0);
+      const names = cloudNodes(sim, 'vfp:Viewpoint').map(nameOf);
+      expect(names).not.toContain('Desk');
+      for (const name of after) expect(names.filter((each) => each === name)).toHaveLength(1);
+      expect(unexpected(errors)).toEqual([]);
+    },
+  );
+});
+
+describe('a change whose answer was cut short, the map read again after it cut short too', () => {
+  it('is a room rename told as not saved, with the map still drawn, and saved once on a retry', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    const viewer = await renameKitchenCut(page, open, baseUrl, ['updateFloorplanBundle', ...BUNDLE_READS]);
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Cannot be saved' }).last();
+    await refusal.getByText('Error updating space "Larder". Please try again.').waitFor();
+    await shot(page, 'room-rename-untold');
+    await viewer.getByText('KITCHEN', { exact: true }).first().waitFor();
+    expect(await page.getByText(/could not be loaded/).count()).toBe(0);
+
+    await clearCloudFaults(baseUrl);
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Cannot be saved').first().waitFor({ state: 'detached' });
+    await nameRoom(page, 'Larder');
+    await viewer.getByText('LARDER', { exact: true }).first().waitFor();
+    expect(await page.getByText('Cannot be saved').count()).toBe(0);
+    expect(cloudNodes(sim, 'build:Space').filter((node) => nameOf(node) === 'Larder')).toHaveLength(1);
     expect(unexpected(errors)).toEqual([]);
   });
 });

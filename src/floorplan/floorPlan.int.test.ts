@@ -329,6 +329,65 @@ describe('the floor plan against the simulated cloud', () => {
       expect(store.getState().floorplan.newlyCreatedViewpoint).toBeUndefined();
       expect(store.getState().viewpoints.viewpointAlert).toBeDefined();
     });
+
+    const BUNDLE_READS = [
+      'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
+      'downloadFloorPlanBundle',
+    ];
+    const pointOf = (store: Awaited<ReturnType<typeof phoneWithPlan>>, id: string) =>
+      store.getState().floorplan.bundle!.durablePoses!.find((pose) => pose.id === id);
+
+    it("takes a viewpoint's rename, move and removal the cloud made before their replies were cut as made", async () => {
+      const store = await phoneWithPlan();
+      store.dispatch({ type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
+      const points = () => store.getState().floorplan.bundle!.durablePoses!;
+      await store.dispatch(app.viewpoints.createViewpoint('Pantry shelf', points(), ROBOT));
+      const id = store.getState().floorplan.newlyCreatedViewpoint!.id;
+      const inCloud = () => cloudNodes().filter((node) => node['@id'] === id);
+
+      fail('updatePoint', { cut: true });
+      await store.dispatch(app.viewpoints.updateViewpoint(id, 'Spice rack', 'Pantry shelf', points()));
+      expect(pointOf(store, id)?.metadata?.name).toBe('Spice rack');
+      expect(inCloud()[0]?.['core:name']).toEqual({ '@value': 'Spice rack' });
+
+      const before = pointOf(store, id)!.pose;
+      simFloorPlansOf(sim).robotPoses.set(ROBOT, { x: 3, y: 2, heading: 0 });
+      await store.dispatch(app.viewpoints.updateViewpoint(id, 'Spice rack', 'Spice rack', points(), ROBOT));
+      expect(pointOf(store, id)!.pose).not.toEqual(before);
+      expect(pointOf(store, id)?.metadata?.name).toBe('Spice rack');
+
+      fail('deletePoint', { cut: true });
+      await store.dispatch(app.viewpoints.deleteViewpoint(id, 'Spice rack'));
+      expect(pointOf(store, id)).toBeUndefined();
+      expect(inCloud()).toEqual([]);
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+    });
+
+    it('tells a rename as failed when the map cannot be read again, and its retry makes it once', async () => {
+      const store = await phoneWithPlan();
+      const points = () => store.getState().floorplan.bundle!.durablePoses!;
+      const sofa = () => cloudNodes().find((node) => node['@id'] === VIEWPOINT_IDS.sofa)!['core:name'];
+      injectCloudFault(sim, {
+        until: Date.now() + 60_000,
+        operations: new Set(['updatePoint', ...BUNDLE_READS]),
+        cut: true,
+      });
+      await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Couch', 'Sofa', points()));
+      expect(sofa()).toEqual({ '@value': 'Couch' });
+      expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+        title: 'Cannot be saved',
+        message: 'Error updating the viewpoint "Sofa". Please try again.',
+      });
+      expect(pointOf(store, VIEWPOINT_IDS.sofa)?.metadata?.name).toBe('Sofa');
+
+      clearCloudFaults(sim);
+      store.dispatch({ type: 'REMOVE_VIEWPOINT_ALERT' });
+      await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Couch', 'Sofa', points()));
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+      expect(pointOf(store, VIEWPOINT_IDS.sofa)?.metadata?.name).toBe('Couch');
+      await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Sofa', 'Couch', points()));
+      expect(sofa()).toEqual({ '@value': 'Sofa' });
+    });
   });
 
   it('deletes the map unless monitoring is armed on a set-up robot', async () => {

@@ -2,7 +2,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { readBackFloorPlan, resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
-import { httpStatusOf } from '../../app/core/cloud/index.ts';
+import { mayHaveActed } from '../../app/core/cloud/index.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
@@ -123,12 +123,6 @@ const createdMeanwhile = (name: string, known: ReadonlySet<string>) =>
     'a failed viewpoint creation',
   );
 
-/** Whether a failed call may have been carried out: the cloud did not answer it with a refusal. */
-const mayHaveActed = (error: unknown) => {
-  const status = httpStatusOf(error);
-  return status === undefined || status >= 500;
-};
-
 /** Creates a viewpoint where the robot stands. */
 export const createViewpoint =
   (name: string, points: readonly DurablePose[], dsn: string): AppThunk<Promise<void>> =>
@@ -163,6 +157,33 @@ export const createViewpoint =
     void dispatch(resetFloorPlanBundle());
   };
 
+/**
+ * Whether the cloud's map, read afresh after a call on the point failed without a refusal, shows
+ * the call made: `made` judges the point as the map holds it now, undefined once it holds none.
+ */
+const madeMeanwhile =
+  (
+    error: unknown,
+    pointId: string,
+    made: (point: DurablePose | undefined) => boolean,
+    after: string,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!mayHaveActed(error)) return false;
+    const found = await dispatch(
+      readBackFloorPlan(
+        (state) =>
+          made(bundleOf(state)?.durablePoses?.find((pose) => pose.id === pointId)) ? true : undefined,
+        after,
+      ),
+    );
+    if (found === true) logger.log(`The map read again holds ${after} of ${pointId}: ${String(error)}`);
+    return found === true;
+  };
+
+const samePose = (a: DurablePose['pose'] | undefined, b: DurablePose['pose'] | undefined) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
 /** Renames the point, or with a robot moves it to where the robot stands. */
 export const updateViewpoint =
   (
@@ -172,11 +193,20 @@ export const updateViewpoint =
     points: readonly DurablePose[],
     dsn?: string,
   ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const before = bundleOf(getState())?.durablePoses?.find((pose) => pose.id === pointId)?.pose;
     try {
       const { pose } = await API.updateViewpoint(pointId, name, dsn);
       dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name, pose });
     } catch (error) {
+      // A move is seen made by the point standing elsewhere, a rename by the point's name.
+      const made = (point: DurablePose | undefined) =>
+        point !== undefined &&
+        (dsn !== undefined ? !samePose(point.pose, before) : point.metadata?.name === name);
+      if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
+        dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name });
+        return;
+      }
       const isMoveKeepingName = name === oldName && dsn !== undefined;
       if (!isMoveKeepingName && dispatch(nameClash(name, pointId, points))) return;
       dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
@@ -191,8 +221,13 @@ export const deleteViewpoint =
     try {
       await API.deleteViewpoint(pointId);
       dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
-    } catch {
-      dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
+    } catch (error) {
+      const gone = (point: DurablePose | undefined) => point === undefined;
+      if (await dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal'))) {
+        dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
+      } else {
+        dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
+      }
     }
     void dispatch(resetFloorPlanBundle());
   };

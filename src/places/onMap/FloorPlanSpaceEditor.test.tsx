@@ -246,7 +246,9 @@ describe("the space editor's room menu", () => {
   });
 
   it('tells the user when the cloud refuses the rename, and shows the stored name again', async () => {
-    vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle').mockRejectedValue(new Error('status code 400'));
+    vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle').mockRejectedValue(
+      Object.assign(new Error('status code 400'), { response: { status: 400 } }),
+    );
     await mount();
     await openKitchenMenu();
     await click(button(/^Edit Name/));
