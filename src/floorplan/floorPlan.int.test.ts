@@ -363,6 +363,61 @@ describe('the floor plan against the simulated cloud', () => {
       expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
     });
 
+    type Store = Awaited<ReturnType<typeof phoneWithPlan>>;
+    it.each([
+      {
+        flag: "a viewpoint's patrol inclusion",
+        change: (store: Store) => {
+          const sofa = pointOf(store, VIEWPOINT_IDS.sofa)!;
+          const wanted = sofa.metadata?.isIncludedInPatrol !== true;
+          return {
+            save: app.viewpoints.togglePatrolInclusion(sofa),
+            held: () => pointOf(store, sofa.id)?.metadata?.isIncludedInPatrol === wanted,
+          };
+        },
+      },
+      {
+        flag: "a checkpoint's expected state",
+        change: (store: Store) => {
+          const door = pointOf(store, VIEWPOINT_IDS.frontDoor)!;
+          const wanted = door.metadata?.checkpoint?.unexpectedState === 0 ? 100 : 0;
+          return {
+            save: app.viewpoints.setUnexpectedState(door, wanted),
+            held: () => pointOf(store, door.id)?.metadata?.checkpoint?.unexpectedState === wanted,
+          };
+        },
+      },
+      {
+        flag: 'the monitoring point',
+        change: (store: Store) => {
+          const points = store.getState().floorplan.bundle!.durablePoses!;
+          const from = points.find((pose) => pose.metadata?.isMonitoringPoint === true);
+          const to = pointOf(
+            store,
+            from?.id === VIEWPOINT_IDS.desk ? VIEWPOINT_IDS.sofa : VIEWPOINT_IDS.desk,
+          )!;
+          const identifier = store.getState().floorplan.selected!;
+          return {
+            save: app.viewpoints.updateMonitoringPoint(identifier, from, to),
+            held: () =>
+              pointOf(store, to.id)?.metadata?.isMonitoringPoint === true &&
+              (from === undefined || pointOf(store, from.id)?.metadata?.isMonitoringPoint === false),
+          };
+        },
+      },
+    ])('takes $flag the cloud saved before its reply was cut as saved', async ({ change }) => {
+      const store = await phoneWithPlan();
+      const { Navigation } = await import('../platform/navigation/index.ts');
+      const shown = vi.spyOn(Navigation, 'showModal');
+      const { save, held } = change(store);
+      fail('updateFloorplanBundle', { cut: true });
+      await store.dispatch(save);
+      expect(shown).not.toHaveBeenCalled();
+      expect(held()).toBe(true);
+      expect(store.getState().floorplan.isEditorLocked).toBe(false);
+      shown.mockRestore();
+    });
+
     it('tells a rename as failed when the map cannot be read again, and its retry makes it once', async () => {
       const store = await phoneWithPlan();
       const points = () => store.getState().floorplan.bundle!.durablePoses!;

@@ -11,7 +11,12 @@ import {
 import { getCurrentGotoViewpointId } from '../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState } from '../../floorplan/index.ts';
 import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
-import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/index.ts';
+import type {
+  DurablePose,
+  DurablePoseMetadata,
+  FloorPlanIdentifier,
+  LoadedFloorPlanBundle,
+} from '../../floorplan/index.ts';
 import { onDataChannelActionCheck } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { ActionDetails } from '../../session/index.ts';
@@ -184,6 +189,20 @@ const madeMeanwhile =
 const samePose = (a: DurablePose['pose'] | undefined, b: DurablePose['pose'] | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);
 
+/**
+ * For a save of the point's flags whose reply was lost: whether the map read again holds each
+ * point with metadata as `wanted` says of it. Points without metadata, such as the charger, keep
+ * no flags.
+ */
+const holdsFlags =
+  (wanted: readonly (readonly [DurablePose | undefined, (metadata: DurablePoseMetadata) => boolean])[]) =>
+  (bundle: LoadedFloorPlanBundle) =>
+    wanted.every(([point, holds]) => {
+      if (!point?.metadata) return true;
+      const metadata = bundle.durablePoses?.find((pose) => pose.id === point.id)?.metadata;
+      return metadata != null && holds(metadata);
+    });
+
 /** Renames the point, or with a robot moves it to where the robot stands. */
 export const updateViewpoint =
   (
@@ -284,7 +303,13 @@ export const updateMonitoringPoint =
       logger.error(`Error updating monitoring point. Error=${String(error)}`);
       return;
     }
-    void dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier));
+    const moved = oldPoint?.id === newPoint.id ? [] : ([[oldPoint, false]] as const);
+    const held = holdsFlags(
+      [...moved, [newPoint, true] as const].map(
+        ([point, flag]) => [point, (metadata) => metadata.isMonitoringPoint === flag] as const,
+      ),
+    );
+    const saved = dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier, held));
     for (const [point, flag] of [
       [oldPoint, false],
       [newPoint, true],
@@ -298,6 +323,7 @@ export const updateMonitoringPoint =
         });
       }
     }
+    await saved;
   };
 
 /**
@@ -315,8 +341,21 @@ export const togglePatrolInclusion =
       needsState && point.metadata
         ? generateUnexpectedStatePatches(point.metadata, CheckpointOpenCloseState.Open)
         : [];
-    void dispatch(
-      saveAndSyncFloorPlanEdits([{ patch: { edits: [...stateEdits, ...edits] } }], point.floorPlanIdentifier),
+    const included = point.metadata?.isIncludedInPatrol !== true;
+    const held = holdsFlags([
+      [
+        point,
+        (metadata) =>
+          metadata.isIncludedInPatrol === included &&
+          (stateEdits.length === 0 || metadata.checkpoint?.unexpectedState === CheckpointOpenCloseState.Open),
+      ],
+    ]);
+    const saved = dispatch(
+      saveAndSyncFloorPlanEdits(
+        [{ patch: { edits: [...stateEdits, ...edits] } }],
+        point.floorPlanIdentifier,
+        held,
+      ),
     );
     const name = point.metadata?.name ?? '';
     if (stateEdits.length > 0) {
@@ -331,8 +370,9 @@ export const togglePatrolInclusion =
       type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
       viewpointId: point.id,
       viewpointName: name,
-      isIncludedInPatrol: point.metadata?.isIncludedInPatrol !== true,
+      isIncludedInPatrol: included,
     });
+    await saved;
   };
 
 /** Sets which state of the checkpoint's door or window raises an alert. */
@@ -341,13 +381,17 @@ export const setUnexpectedState =
   async (dispatch) => {
     if (!point.metadata?.checkpoint) return;
     const edits = generateUnexpectedStatePatches(point.metadata, state);
-    void dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], point.floorPlanIdentifier));
+    const held = holdsFlags([[point, (metadata) => metadata.checkpoint?.unexpectedState === state]]);
+    const saved = dispatch(
+      saveAndSyncFloorPlanEdits([{ patch: { edits } }], point.floorPlanIdentifier, held),
+    );
     dispatch({
       type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
       viewpointId: point.id,
       viewpointName: point.metadata.name,
       unexpectedState: state,
     });
+    await saved;
   };
 
 /** Takes the point out of every patrol route, one save after another, before its inclusion flips. */
