@@ -146,6 +146,28 @@ describe('a change the cloud made before its answer was cut short', () => {
       expect(unexpected(errors)).toEqual([]);
     },
   );
+
+  it("is a checkpoint's expected state: no failure is told, and its menu keeps the state chosen", async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('tab', { name: 'THINGS' }).click();
+    await home.getByTestId('things-list').getByText('Front Door', { exact: true }).waitFor();
+    await openViewpointMenu(page, 'Front Door', 'things-list');
+    const closed = page.getByRole('radio', { name: 'Closed' });
+    const opened = page.getByRole('radio', { name: 'Open' });
+    await closed.waitFor();
+    const wanted = (await closed.getAttribute('aria-checked')) === 'true' ? opened : closed;
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['updateFloorplanBundle'] });
+    await wanted.click();
+    // The choices stay disabled until the save has ended.
+    await expect.poll(() => wanted.getAttribute('aria-disabled')).not.toBe('true');
+    await shot(page, 'checkpoint-state');
+    expect(await page.getByText('Unable to Save Some Edits').count()).toBe(0);
+    expect(await wanted.getAttribute('aria-checked')).toBe('true');
+    expect(unexpected(errors)).toEqual([]);
+  });
 });
 
 describe('a change whose answer was cut short, the map read again after it cut short too', () => {

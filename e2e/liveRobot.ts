@@ -123,12 +123,12 @@ export async function startLiveViewFromTab(page: Page) {
   await expect.poll(link, { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
 }
 
-/** From the Go To tab's viewpoints, opens the menu of one by a long press. */
-export async function openViewpointMenu(page: Page, name: string) {
-  const list = page.getByTestId('Monitoring.Home').getByTestId('viewpoints-list');
-  const entry = (await list.getByRole('menuitem', { name, exact: true }).boundingBox())!;
+/** From one of the Go To tab's lists, the viewpoints' by default, opens the menu of one by a long press. */
+export async function openViewpointMenu(page: Page, name: string, listTestId = 'viewpoints-list') {
+  const list = page.getByTestId('Monitoring.Home').getByTestId(listTestId);
+  const entry = (await list.getByText(name, { exact: true }).boundingBox())!;
   await holdPageClock(page);
-  await page.mouse.move(entry.x + 20, entry.y + entry.height / 2);
+  await page.mouse.move(entry.x + 10, entry.y + entry.height / 2);
   await page.mouse.down();
   await letPageTimePass(page, 1_200);
   await page.mouse.up();
