@@ -19,6 +19,7 @@ import type * as Testing from '../app/store/storeTesting.ts';
 import type * as FloorPlanActions from './client/floorPlanActions.ts';
 import type * as MapActions from './client/mapActions.ts';
 import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
+import type * as RoomEdits from './client/roomEdits.ts';
 import type * as Commands from '../devices/liveSession/dataChannelCommands.ts';
 import type * as Api from './client/FloorPlanAPI.ts';
 import { cloneEditedRegionState, constructEditedRegionState } from './edit/constructEditedRegionState.ts';
@@ -35,6 +36,7 @@ let app: {
   floorPlan: typeof FloorPlanActions;
   map: typeof MapActions;
   viewpoints: typeof ViewpointActions;
+  rooms: typeof RoomEdits;
   commands: typeof Commands;
   api: typeof Api;
 };
@@ -47,6 +49,7 @@ beforeAll(async () => {
     floorPlan: await import('./client/floorPlanActions.ts'),
     map: await import('./client/mapActions.ts'),
     viewpoints: await import('../places/actions/viewpointActions.ts'),
+    rooms: await import('./client/roomEdits.ts'),
     commands: await import('../devices/liveSession/dataChannelCommands.ts'),
     api: await import('./client/FloorPlanAPI.ts'),
   };
@@ -416,6 +419,24 @@ describe('the floor plan against the simulated cloud', () => {
       expect(held()).toBe(true);
       expect(store.getState().floorplan.isEditorLocked).toBe(false);
       shown.mockRestore();
+    });
+
+    it('takes a room rename and a room removal the cloud made before their replies were cut as made', async () => {
+      const store = await phoneWithPlan();
+      const bathroom = () =>
+        store.getState().floorplan.bundle!.spaces!.find((room) => room.id === ROOM_IDS.bathroom);
+      const cloudName = () => cloudNodes().find((node) => node['@id'] === ROOM_IDS.bathroom)!['core:name'];
+      store.dispatch({ type: 'EDIT_SPACE', spaceId: ROOM_IDS.bathroom });
+      fail('updateFloorplanBundle', { cut: true });
+      await store.dispatch(app.rooms.updateSpaceName({ ...bathroom()!, name: 'Washroom' }));
+      expect(cloudName()).toEqual({ '@value': 'Washroom' });
+      expect(bathroom()?.name).toBe('Washroom');
+
+      fail('deleteSpace', { cut: true });
+      await store.dispatch(app.rooms.onDeleteSpace(bathroom()));
+      expect(cloudName()).toBeUndefined();
+      expect(bathroom()?.name).toBeUndefined();
+      expect(store.getState().spaces.spaceError.isErrorActive).toBe(false);
     });
 
     it('tells a rename as failed when the map cannot be read again, and its retry makes it once', async () => {

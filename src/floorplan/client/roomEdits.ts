@@ -85,12 +85,33 @@ export const onDeleteSpace =
   (space: SpaceRecord | undefined): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!space) return;
-    try {
-      await SpaceAPIs.deleteSpace(space.id);
+    const removed = () => {
       dispatch({ type: A.DELETE_SPACE, spaceId: space.id });
       dispatch({ type: A.REMOVE_SPACE_FROM_ALL_SPACES, spaceId: space.id });
       void dispatch(resetFloorPlanBundle(true));
+    };
+    try {
+      await SpaceAPIs.deleteSpace(space.id);
+      removed();
     } catch (error) {
+      // The floor of a removed room stays on the map, without a name: a room of that id that
+      // bears none is gone.
+      const gone =
+        mayHaveActed(error) &&
+        (await dispatch(
+          readBackFloorPlan(
+            (state) =>
+              state.floorplan.bundle?.spaces?.some((room) => room.id === space.id && room.name)
+                ? undefined
+                : true,
+            'a failed room removal',
+          ),
+        )) === true;
+      if (gone) {
+        logger.log(`The map read again holds no room ${space.id}, whose removal failed: ${errorText(error)}`);
+        removed();
+        return;
+      }
       logger.error('Failed to delete space', error);
       dispatch({ type: A.DELETE_SPACE_FAILED, space });
     }

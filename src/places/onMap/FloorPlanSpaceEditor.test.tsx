@@ -264,7 +264,9 @@ describe("the space editor's room menu", () => {
   it('asks before removing a room, removes it on OK, and shows a refused removal', async () => {
     const remove = vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle');
     const metric = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
-    const deleteSpace = vi.spyOn(SpaceAPIs, 'deleteSpace').mockRejectedValue(new Error('status code 500'));
+    const deleteSpace = vi
+      .spyOn(SpaceAPIs, 'deleteSpace')
+      .mockRejectedValue(Object.assign(new Error('status code 400'), { response: { status: 400 } }));
     await mount();
     await openKitchenMenu();
     await click(button('Remove Room'));

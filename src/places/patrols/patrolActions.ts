@@ -139,6 +139,19 @@ export const deletePatrol =
       dispatch({ type: A.DELETE_PATROL, patrolId });
       return true;
     } catch (error) {
+      // The cloud may have removed it before its reply was lost: sent again, the removal would be
+      // refused for a patrol that no longer exists, and the patrol could never be removed.
+      const gone = await dispatch(
+        readBackFloorPlan(
+          (state) => (getPatrols(state).some((each) => each.id === patrolId) ? undefined : true),
+          'a failed patrol removal',
+        ),
+      );
+      if (gone === true) {
+        logger.log(`Patrol ${patrolId} is gone from the map after its removal failed: ${errorText(error)}`);
+        dispatch({ type: A.DELETE_PATROL, patrolId });
+        return true;
+      }
       logger.error(`Unable to delete patrol with patrolId=${patrolId}. Error=${errorText(error)}`);
       return false;
     }

@@ -200,6 +200,21 @@ describe('saving and deleting patrols', () => {
     },
   );
 
+  it.each([
+    ['the cloud removed it all the same', [], true, []],
+    ['the cloud did not remove it', ['a'], false, ['a']],
+  ])(
+    'after a removal whose reply was lost, reads the map again: when %s, says so',
+    async (_case, cloud, removed, after) => {
+      vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+      vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('Network Error'));
+      h.cloudPatrols = cloud.map((id) => saved(id, ['p']));
+      const store = patrolsStore([saved('a', ['p'])]);
+      expect(await store.dispatch(deletePatrol('a'))).toBe(removed);
+      expect(store.names()).toEqual(after);
+    },
+  );
+
   it('takes no patrol the map held before as the one a lost creation made', async () => {
     vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
     vi.spyOn(patrolsAPI, 'createPatrol').mockRejectedValue(new Error('Network Error'));
@@ -220,6 +235,7 @@ describe('saving and deleting patrols', () => {
     const remove = await run(deletePatrol('a'), state);
     expect([save.result, remove.result]).toEqual([false, false]);
     expect(save.dispatch).not.toHaveBeenCalled();
-    expect(remove.dispatch).not.toHaveBeenCalled();
+    // A removal that failed reads the map again, and stores nothing of it.
+    expect(remove.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: A.DELETE_PATROL }));
   });
 });
