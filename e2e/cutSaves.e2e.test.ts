@@ -31,8 +31,9 @@ const BUNDLE_READS = [
   'downloadFloorPlanBundle',
 ];
 
-/** The app logs each reply it could not read, and only that. */
-const unexpected = (errors: string[]) => errors.filter((line) => !line.includes('could not be read'));
+/** The app logs each reply it could not read, the browser each reply lost before its head, and only that. */
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => !line.includes('could not be read') && !line.includes('ERR_EMPTY_RESPONSE'));
 
 /** Renames the kitchen Larder from the map viewer, the cloud cutting its answers to `operations` short. */
 async function renameKitchenCut(
@@ -166,6 +167,24 @@ describe('a change the cloud made before its answer was cut short', () => {
     await shot(page, 'checkpoint-state');
     expect(await page.getByText('Unable to Save Some Edits').count()).toBe(0);
     expect(await wanted.getAttribute('aria-checked')).toBe('true');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('is a room removed: no failure is told, and the room leaves the map', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await openMap(page, open);
+    const viewer = page.getByTestId('floor-plan-viewer');
+    await tap(page, viewer.getByText('KITCHEN', { exact: true }).first());
+    await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['deleteSpace'] });
+    // The question before removing is the browser's own confirmation.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByText('Remove Room', { exact: true }).click();
+    await viewer.getByText('KITCHEN', { exact: true }).first().waitFor({ state: 'detached' });
+    await viewer.getByText('LIVING ROOM', { exact: true }).first().waitFor();
+    await shot(page, 'room-removed');
+    expect(await page.getByText('Cannot be saved').count()).toBe(0);
+    expect(cloudNodes(sim, 'build:Space').filter((node) => nameOf(node) === 'Kitchen')).toEqual([]);
     expect(unexpected(errors)).toEqual([]);
   });
 });
