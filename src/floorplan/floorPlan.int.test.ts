@@ -464,6 +464,28 @@ describe('the floor plan against the simulated cloud', () => {
       await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Sofa', 'Couch', points()));
       expect(sofa()).toEqual({ '@value': 'Sofa' });
     });
+
+    it('takes a replacement the cloud made before the replies to its removal and rename were cut as made', async () => {
+      const store = await phoneWithPlan();
+      const points = store.getState().floorplan.bundle!.durablePoses!;
+      injectCloudFault(sim, {
+        until: Date.now() + 60_000,
+        operations: new Set(['deletePoint', 'updatePoint']),
+        cut: true,
+      });
+      await store.dispatch(
+        app.viewpoints.deleteAndUpdateViewpoint(
+          'Sofa',
+          VIEWPOINT_IDS.sofa,
+          VIEWPOINT_IDS.desk,
+          'Desk',
+          points,
+        ),
+      );
+      expect(pointOf(store, VIEWPOINT_IDS.sofa)).toBeUndefined();
+      expect(pointOf(store, VIEWPOINT_IDS.desk)?.metadata?.name).toBe('Sofa');
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+    });
   });
 
   it('deletes the map unless monitoring is armed on a set-up robot', async () => {

@@ -234,19 +234,26 @@ export const updateViewpoint =
     }
   };
 
-export const deleteViewpoint =
-  (pointId: string, name: string): AppThunk<Promise<void>> =>
+/** Removes the point; resolves whether it is gone, a removal whose reply was lost read back. */
+const removePoint =
+  (pointId: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     try {
       await API.deleteViewpoint(pointId);
-      dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
+      return true;
     } catch (error) {
       const gone = (point: DurablePose | undefined) => point === undefined;
-      if (await dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal'))) {
-        dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
-      } else {
-        dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
-      }
+      return dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal'));
+    }
+  };
+
+export const deleteViewpoint =
+  (pointId: string, name: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (await dispatch(removePoint(pointId))) {
+      dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
+    } else {
+      dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
     }
     void dispatch(resetFloorPlanBundle());
   };
@@ -262,23 +269,27 @@ export const deleteAndUpdateViewpoint =
     dsn?: string,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    try {
-      await API.deleteViewpoint(idToRemove);
+    if (await dispatch(removePoint(idToRemove))) {
       dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: idToRemove });
       if (idToRename !== '') {
         try {
           await API.updateViewpoint(idToRename, name);
           dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: idToRename, viewpointName: name });
         } catch (error) {
-          dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
-          logger.warn(
-            `${[t('monitoring:errors.updatingPoint'), oldName, t('monitoring:errors.withID'), idToRename, t('monitoring:errors.to'), name].join(' ')} ${String(error)}`,
-          );
+          const renamed = (point: DurablePose | undefined) => point?.metadata?.name === name;
+          if (await dispatch(madeMeanwhile(error, idToRename, renamed, 'a failed viewpoint update'))) {
+            dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: idToRename, viewpointName: name });
+          } else {
+            dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
+            logger.warn(
+              `${[t('monitoring:errors.updatingPoint'), oldName, t('monitoring:errors.withID'), idToRename, t('monitoring:errors.to'), name].join(' ')} ${String(error)}`,
+            );
+          }
         }
       } else if (dsn !== undefined) {
         void dispatch(createViewpoint(oldName, points, dsn));
       }
-    } catch {
+    } else {
       dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
     }
     void dispatch(resetFloorPlanBundle());
