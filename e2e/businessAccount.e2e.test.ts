@@ -5,7 +5,14 @@ import type { SimState } from '../sim/state.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock } from './pageTime.ts';
-import { back, scheduleOnTheFreeDays, unexpectedErrors, patrolNames, row } from './patrolPages.ts';
+import {
+  back,
+  scheduleOnTheFreeDays,
+  unexpectedErrors,
+  patrolNames,
+  patrolNodes,
+  row,
+} from './patrolPages.ts';
 
 // The business owner's account: the simulator lets one sign in to it by its name, as a person
 // would with another account, and its one robot is of the edition whose patrols the phone plans.
@@ -162,6 +169,31 @@ describe('a business account from a fresh start', () => {
     // connection and tells of the cloud's not found; the app tells of nothing.
     const lost = (line: string) => line.includes('ERR_EMPTY_RESPONSE') || line.includes('status of 404');
     expect(unexpectedErrors(errors).filter((line) => !lost(line))).toEqual([]);
+  });
+
+  it('leaves a patrol whose update the cloud made before its reply was lost, and says nothing failed', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const weekend = () =>
+      JSON.stringify(
+        patrolNodes(businessState(sim.state), FRONT_DESK).find(
+          (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
+        ),
+      );
+    const before = weekend();
+    await openWeekendCheck(page, open);
+    await row(page, 'menuitem', /^Monitoring mode/).click();
+    const mode = page.getByTestId('patrol-modes').getByRole('checkbox').first();
+    const was = await mode.getAttribute('aria-checked');
+    await mode.click();
+    await expect.poll(() => mode.getAttribute('aria-checked')).not.toBe(was);
+    await back(page);
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['updatePatrol'] });
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+    expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
+    expect(weekend()).not.toBe(before);
+    expect(unexpectedErrors(errors).filter((line) => !line.includes('could not be read'))).toEqual([]);
   });
 
   it('makes one patrol when the reply to its creation is lost, and says it is saved', async () => {
