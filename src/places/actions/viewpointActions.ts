@@ -221,7 +221,9 @@ export const updateViewpoint =
       // A move is seen made by the point standing elsewhere, a rename by the point's name.
       const made = (point: DurablePose | undefined) =>
         point !== undefined &&
-        (dsn !== undefined ? !samePose(point.pose, before) : point.metadata?.name === name);
+        (dsn !== undefined
+          ? before !== undefined && !samePose(point.pose, before)
+          : point.metadata?.name === name);
       if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
         dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name });
         return;
