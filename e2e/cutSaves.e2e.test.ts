@@ -5,7 +5,15 @@ import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
-import { nameRoom, openMap, openSubEditor, saveAndSync, tap } from './floorPlanPages.ts';
+import {
+  nameRoom,
+  openMap,
+  openRoomName,
+  openSubEditor,
+  saveAndSync,
+  submitRoomName,
+  tap,
+} from './floorPlanPages.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import {
   openLiveViewTab,
@@ -202,7 +210,10 @@ describe('a change whose answer was cut short, the map read again after it cut s
     await clearCloudFaults(baseUrl);
     await refusal.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Cannot be saved').first().waitFor({ state: 'detached' });
-    await nameRoom(page, 'Larder');
+    // The name is offered again, for the owner to send once more.
+    const field = await openRoomName(page);
+    expect(await field.inputValue()).toBe('Larder');
+    await submitRoomName(page, field, 'Larder');
     await viewer.getByText('LARDER', { exact: true }).first().waitFor();
     expect(await page.getByText('Cannot be saved').count()).toBe(0);
     expect(cloudNodes(sim, 'build:Space').filter((node) => nameOf(node) === 'Larder')).toHaveLength(1);

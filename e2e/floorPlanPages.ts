@@ -99,13 +99,23 @@ export async function saveAndSync(page: Page) {
   await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
 }
 
-/** Renames a room through its map menu as far as the browser's question, which is accepted. */
-export async function nameRoom(page: Page, name: string) {
+/** Opens the name field of the room whose map menu is open, once it can be typed into. */
+export async function openRoomName(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: /^Edit Name/ }).click();
   // Typed into once it has faded in, as a user would: until then the menu below keeps the focus.
   await settled(page.getByTestId('space-name-modal'));
-  const field = page.getByTestId('space-name-modal').locator('input');
+  return page.getByTestId('space-name-modal').locator('input');
+}
+
+/** Renames a room through its map menu as far as the browser's question, which is accepted. */
+export async function nameRoom(page: Page, name: string) {
+  const field = await openRoomName(page);
   await field.fill(name);
+  await submitRoomName(page, field, name);
+}
+
+/** Submits the room name typed, accepting the browser's question. */
+export async function submitRoomName(page: Page, field: Locator, name: string) {
   // The question before saving is the browser's own confirmation.
   const asked = page.waitForEvent('dialog').then(async (dialog) => {
     const question = dialog.message();

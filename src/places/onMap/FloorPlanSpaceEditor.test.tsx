@@ -259,6 +259,11 @@ describe("the space editor's room menu", () => {
     await click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Cannot be saved')).toBeNull();
     expect(screen.getByText('KITCHEN')).toBeTruthy();
+    // The name not taken is offered again, and sent again as it stands.
+    await click(button(/^Edit Name/));
+    expect(nameField().value).toBe('Pantry');
+    act(() => void fireEvent.keyDown(nameField(), { key: 'Enter' }));
+    expect(alerts.map((alert) => alert.title)).toEqual(['Save "Pantry"?', 'Save "Pantry"?']);
   });
 
   it('asks before removing a room, removes it on OK, and shows a refused removal', async () => {
