@@ -220,3 +220,28 @@ describe('a change whose answer was cut short, the map read again after it cut s
     expect(unexpected(errors)).toEqual([]);
   });
 });
+
+describe('a change the cloud did not make', () => {
+  it('is a viewpoint rename told as not saved, its name offered again and saved on a retry', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const list = await openViewpointsList(page);
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['updatePoint'] });
+    await renameViewpoint(page, 'Desk', 'Bureau');
+    await page.getByText('Error updating the viewpoint "Desk". Please try again.').waitFor();
+    await shot(page, 'viewpoint-rename-refused');
+    await clearCloudFaults(baseUrl);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'DESK', exact: true }).waitFor();
+
+    await page.getByText('Edit Name', { exact: true }).click();
+    const field = page.getByRole('textbox').last();
+    expect(await field.inputValue()).toBe('Bureau');
+    await field.press('Enter');
+    await list.getByRole('menuitem', { name: 'Bureau', exact: true }).waitFor();
+    expect(cloudNodes(sim, 'vfp:Viewpoint').filter((node) => nameOf(node) === 'Bureau')).toHaveLength(1);
+    // The browser reports the refused call on its console, and the app logs it; nothing else shows.
+    expect(unexpected(errors).filter((line) => !/status (code |of )503/.test(line))).toEqual([]);
+  });
+});
