@@ -5,7 +5,14 @@ import type { SimState } from '../sim/state.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock } from './pageTime.ts';
-import { back, scheduleOnTheFreeDays, unexpectedErrors, patrolNames, row } from './patrolPages.ts';
+import {
+  back,
+  scheduleOnTheFreeDays,
+  unexpectedErrors,
+  patrolNames,
+  patrolNodes,
+  row,
+} from './patrolPages.ts';
 
 // The business owner's account: the simulator lets one sign in to it by its name, as a person
 // would with another account, and its one robot is of the edition whose patrols the phone plans.
@@ -24,6 +31,20 @@ async function openPatrolsSignedInAsBusiness(page: Page, open: (path?: string) =
   await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
   await row(page, 'menuitem', /^Patrols/).click();
   await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
+}
+
+/** From the patrols list, opens the settings of the home's weekend round. */
+async function openWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
+  await openPatrolsSignedInAsBusiness(page, open);
+  await page.getByTestId('patrols-screen').getByText('Weekend Check', { exact: true }).click();
+  await page.getByTestId('patrol-settings').waitFor();
+}
+
+/** From its settings, deletes the weekend round through its question. */
+async function deleteWeekendCheck(page: Page) {
+  await page.getByRole('button', { name: 'DELETE PATROL' }).click();
+  await page.getByText('Delete Weekend Check?').waitFor();
+  await page.getByRole('button', { name: 'DELETE', exact: true }).click();
 }
 
 describe('a business account from a fresh start', () => {
@@ -111,16 +132,10 @@ describe('a business account from a fresh start', () => {
   it('stays on a patrol the cloud would not delete and says so, and deletes it once the cloud answers', async () => {
     const { page, open, sim, baseUrl, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    await openPatrolsSignedInAsBusiness(page, open);
-    await page.getByTestId('patrols-screen').getByText('Weekend Check', { exact: true }).click();
-    await page.getByTestId('patrol-settings').waitFor();
+    await openWeekendCheck(page, open);
 
     await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['deletePatrol'] });
-    const deleteIt = async () => {
-      await page.getByRole('button', { name: 'DELETE PATROL' }).click();
-      await page.getByText('Delete Weekend Check?').waitFor();
-      await page.getByRole('button', { name: 'DELETE', exact: true }).click();
-    };
+    const deleteIt = () => deleteWeekendCheck(page);
     await deleteIt();
     await page.getByText('Patrol Not Deleted').waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -137,6 +152,48 @@ describe('a business account from a fresh start', () => {
     const refusal = (line: string) =>
       line.includes('status of 503') || line.includes('Unable to delete patrol');
     expect(unexpectedErrors(errors).filter((line) => !refusal(line))).toEqual([]);
+  });
+
+  it('leaves a patrol whose deletion the cloud made before its reply was lost, and says nothing failed', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openWeekendCheck(page, open);
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['deletePatrol'] });
+    await deleteWeekendCheck(page);
+    const list = page.getByTestId('patrols-screen');
+    await list.getByText('Night Round', { exact: true }).waitFor();
+    await expect.poll(() => list.getByText('Weekend Check', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Patrol Not Deleted').count()).toBe(0);
+    expect(patrolNames(businessState(sim.state), FRONT_DESK)).not.toContain('Weekend Check');
+    // The browser tells of the reply it never got, or sends the deletion again on a fresh
+    // connection and tells of the cloud's not found; the app tells of nothing.
+    const lost = (line: string) => line.includes('ERR_EMPTY_RESPONSE') || line.includes('status of 404');
+    expect(unexpectedErrors(errors).filter((line) => !lost(line))).toEqual([]);
+  });
+
+  it('leaves a patrol whose update the cloud made before its reply was lost, and says nothing failed', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const weekend = () =>
+      JSON.stringify(
+        patrolNodes(businessState(sim.state), FRONT_DESK).find(
+          (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
+        ),
+      );
+    const before = weekend();
+    await openWeekendCheck(page, open);
+    await row(page, 'menuitem', /^Monitoring mode/).click();
+    const mode = page.getByTestId('patrol-modes').getByRole('checkbox').first();
+    const was = await mode.getAttribute('aria-checked');
+    await mode.click();
+    await expect.poll(() => mode.getAttribute('aria-checked')).not.toBe(was);
+    await back(page);
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['updatePatrol'] });
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+    expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
+    expect(weekend()).not.toBe(before);
+    expect(unexpectedErrors(errors).filter((line) => !line.includes('could not be read'))).toEqual([]);
   });
 
   it('makes one patrol when the reply to its creation is lost, and says it is saved', async () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 
@@ -96,4 +97,48 @@ export async function saveAndSync(page: Page) {
   await page.getByTestId('editor-save').click();
   await page.getByText('Save and Sync?').waitFor();
   await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+}
+
+/** Opens the name field of the room whose map menu is open, once it can be typed into. */
+export async function openRoomName(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: /^Edit Name/ }).click();
+  // Typed into once it has faded in, as a user would: until then the menu below keeps the focus.
+  await settled(page.getByTestId('space-name-modal'));
+  return page.getByTestId('space-name-modal').locator('input');
+}
+
+/** Renames a room through its map menu as far as the browser's question, which is accepted. */
+export async function nameRoom(page: Page, name: string) {
+  const field = await openRoomName(page);
+  await field.fill(name);
+  await submitRoomName(page, field, name);
+}
+
+/** Submits the room name typed, accepting the browser's question. */
+export async function submitRoomName(page: Page, field: Locator, name: string) {
+  // The question before saving is the browser's own confirmation.
+  const asked = page.waitForEvent('dialog').then(async (dialog) => {
+    const question = dialog.message();
+    await dialog.accept();
+    return question;
+  });
+  await field.press('Enter');
+  expect(await asked).toMatch(new RegExp(`^Save "${name}"\\?`));
+}
+
+/** A short tap on the map where the element is drawn (labels are drawn twice, one over the other). */
+export async function tap(page: Page, locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until the element shows and every animation on the page has run its course. */
+export async function settled(locator: Locator) {
+  await locator.waitFor();
+  await locator.page().evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  });
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 /** The seeded robot the live view tests pair with and drive. */
 export const HALLWAY = 'GX01SIM0000001AB';
@@ -120,4 +121,25 @@ export async function startLiveViewFromTab(page: Page) {
       return { state: liveview.state, available: dataChannel.isAvailable };
     });
   await expect.poll(link, { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
+}
+
+/** From one of the Go To tab's lists, the viewpoints' by default, opens the menu of one by a long press. */
+export async function openViewpointMenu(page: Page, name: string, listTestId = 'viewpoints-list') {
+  const list = page.getByTestId('Monitoring.Home').getByTestId(listTestId);
+  const entry = (await list.getByText(name, { exact: true }).boundingBox())!;
+  await holdPageClock(page);
+  await page.mouse.move(entry.x + 10, entry.y + entry.height / 2);
+  await page.mouse.down();
+  await letPageTimePass(page, 1_200);
+  await page.mouse.up();
+}
+
+/** From the Go To tab's viewpoints, opens the menu of one by a long press and types a new name. */
+export async function renameViewpoint(page: Page, from: string, to: string) {
+  await openViewpointMenu(page, from);
+  await page.getByText('Edit Name', { exact: true }).click();
+  await page.getByText('EDIT VIEWPOINT NAME', { exact: true }).waitFor();
+  const field = page.getByRole('textbox').last();
+  await field.fill(to);
+  await field.press('Enter');
 }

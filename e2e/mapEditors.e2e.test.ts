@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LONG_PRESS_MS } from '../src/platform/gestures/gesturesTypes.ts';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
-import { openMap, openSubEditor, saveAndSync } from './floorPlanPages.ts';
+import { nameRoom, openMap, openSubEditor, saveAndSync, settled, tap } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -29,29 +29,6 @@ async function onViewer(page: Page, [x, y]: readonly [number, number]) {
   return { x: box.x + x * view.scale + view.transX, y: box.y + y * view.scale + view.transY };
 }
 
-/** Renames a room through its map menu as far as the browser's question, which is accepted. */
-async function nameRoom(page: Page, name: string) {
-  await page.getByRole('button', { name: /^Edit Name/ }).click();
-  // Typed into once it has faded in, as a user would: until then the menu below keeps the focus.
-  await settled(page.getByTestId('space-name-modal'));
-  const field = page.getByTestId('space-name-modal').locator('input');
-  await field.fill(name);
-  // The question before saving is the browser's own confirmation.
-  const asked = page.waitForEvent('dialog').then(async (dialog) => {
-    const question = dialog.message();
-    await dialog.accept();
-    return question;
-  });
-  await field.press('Enter');
-  expect(await asked).toMatch(new RegExp(`^Save "${name}"\\?`));
-}
-
-/** A short tap on the map where the element is drawn (labels are drawn twice, one over the other). */
-async function tap(page: Page, locator: Locator) {
-  const box = (await locator.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Holds the mouse still on the map past the long-press time. */
 async function longPress(page: Page, x: number, y: number) {
   await holdPageClock(page);
@@ -59,17 +36,6 @@ async function longPress(page: Page, x: number, y: number) {
   await page.mouse.down();
   await letPageTimePass(page, LONG_PRESS_MS + 200);
   await page.mouse.up();
-}
-
-/** Waits until the element shows and every animation on the page has run its course. */
-async function settled(locator: Locator) {
-  await locator.waitFor();
-  await locator.page().evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    await frame();
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
-  });
 }
 
 async function shootLightAndDark(page: Page, name: string) {

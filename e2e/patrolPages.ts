@@ -5,14 +5,18 @@ import type { SimState } from '../sim/state.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { letPageTimePass } from './pageTime.ts';
 
-/** The patrols of the map that this robot of the simulated account stands on, by name. */
-export const patrolNames = (state: SimState, serial: string) => {
+/** The patrols of the map that this robot of the simulated account stands on, as the cloud holds them. */
+export const patrolNodes = (state: SimState, serial: string) => {
   const plans = simFloorPlansOf(state);
   const id = plans.planOf.get(serial)!;
-  return latestVersion(plans, id)!
-    .floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes('hm:Patrol'))
-    .map((node) => (node['core:name'] as { '@value': string })['@value']);
+  return latestVersion(plans, id)!.floorPlanJsonLd['core:feature'].filter((node) =>
+    typesOf(node).includes('hm:Patrol'),
+  );
 };
+
+/** The patrols of the map that this robot of the simulated account stands on, by name. */
+export const patrolNames = (state: SimState, serial: string) =>
+  patrolNodes(state, serial).map((node) => (node['core:name'] as { '@value': string })['@value']);
 
 /** The row of that role and name on the screen on top (pushed screens stay mounted below it). */
 export const row = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>

@@ -1,12 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { setupE2E } from './harness.ts';
-import { openLiveViewTab, openViewpointsList } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { openLiveViewTab, openViewpointsList, renameViewpoint } from './liveRobot.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
@@ -17,22 +15,6 @@ const cloudViewpointNames = (sim: SimServer) =>
     .floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes('vfp:Viewpoint'))
     .map(nameOf)
     .sort();
-
-/** From the Go To tab's viewpoints, opens the menu of one by a long press and types a new name. */
-async function renameViewpoint(page: Page, from: string, to: string) {
-  const list = page.getByTestId('Monitoring.Home').getByTestId('viewpoints-list');
-  const entry = (await list.getByRole('menuitem', { name: from, exact: true }).boundingBox())!;
-  await holdPageClock(page);
-  await page.mouse.move(entry.x + 20, entry.y + entry.height / 2);
-  await page.mouse.down();
-  await letPageTimePass(page, 1_200);
-  await page.mouse.up();
-  await page.getByText('Edit Name', { exact: true }).click();
-  await page.getByText('EDIT VIEWPOINT NAME', { exact: true }).waitFor();
-  const field = page.getByRole('textbox').last();
-  await field.fill(to);
-  await field.press('Enter');
-}
 
 describe("a viewpoint's new name", () => {
   it('is refused when another viewpoint bears it, and the owner is told so and keeps both', async () => {

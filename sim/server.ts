@@ -83,6 +83,12 @@ function sendJson(
   cut = false,
 ) {
   const whole = body === undefined ? '' : JSON.stringify(body);
+  // A reply with no body has no half to send: the connection drops before its head, as the
+  // phone meets a reply lost on the way.
+  if (cut && (whole === '' || status === 204)) {
+    res.destroy();
+    return;
+  }
   const text = cut ? cutShort(whole) : whole;
   res.writeHead(status, {
     ...headers,

@@ -19,6 +19,7 @@ import type * as Testing from '../app/store/storeTesting.ts';
 import type * as FloorPlanActions from './client/floorPlanActions.ts';
 import type * as MapActions from './client/mapActions.ts';
 import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
+import type * as RoomEdits from './client/roomEdits.ts';
 import type * as Commands from '../devices/liveSession/dataChannelCommands.ts';
 import type * as Api from './client/FloorPlanAPI.ts';
 import { cloneEditedRegionState, constructEditedRegionState } from './edit/constructEditedRegionState.ts';
@@ -35,6 +36,7 @@ let app: {
   floorPlan: typeof FloorPlanActions;
   map: typeof MapActions;
   viewpoints: typeof ViewpointActions;
+  rooms: typeof RoomEdits;
   commands: typeof Commands;
   api: typeof Api;
 };
@@ -47,6 +49,7 @@ beforeAll(async () => {
     floorPlan: await import('./client/floorPlanActions.ts'),
     map: await import('./client/mapActions.ts'),
     viewpoints: await import('../places/actions/viewpointActions.ts'),
+    rooms: await import('./client/roomEdits.ts'),
     commands: await import('../devices/liveSession/dataChannelCommands.ts'),
     api: await import('./client/FloorPlanAPI.ts'),
   };
@@ -328,6 +331,160 @@ describe('the floor plan against the simulated cloud', () => {
       await store.dispatch(app.viewpoints.createViewpoint('Porch', before, ROBOT));
       expect(store.getState().floorplan.newlyCreatedViewpoint).toBeUndefined();
       expect(store.getState().viewpoints.viewpointAlert).toBeDefined();
+    });
+
+    const BUNDLE_READS = [
+      'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
+      'downloadFloorPlanBundle',
+    ];
+    const pointOf = (store: Awaited<ReturnType<typeof phoneWithPlan>>, id: string) =>
+      store.getState().floorplan.bundle!.durablePoses!.find((pose) => pose.id === id);
+
+    it("takes a viewpoint's rename, move and removal the cloud made before their replies were cut as made", async () => {
+      const store = await phoneWithPlan();
+      store.dispatch({ type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
+      const points = () => store.getState().floorplan.bundle!.durablePoses!;
+      await store.dispatch(app.viewpoints.createViewpoint('Pantry shelf', points(), ROBOT));
+      const id = store.getState().floorplan.newlyCreatedViewpoint!.id;
+      const inCloud = () => cloudNodes().filter((node) => node['@id'] === id);
+
+      fail('updatePoint', { cut: true });
+      await store.dispatch(app.viewpoints.updateViewpoint(id, 'Spice rack', 'Pantry shelf', points()));
+      expect(pointOf(store, id)?.metadata?.name).toBe('Spice rack');
+      expect(inCloud()[0]?.['core:name']).toEqual({ '@value': 'Spice rack' });
+
+      const before = pointOf(store, id)!.pose;
+      simFloorPlansOf(sim).robotPoses.set(ROBOT, { x: 3, y: 2, heading: 0 });
+      await store.dispatch(app.viewpoints.updateViewpoint(id, 'Spice rack', 'Spice rack', points(), ROBOT));
+      expect(pointOf(store, id)!.pose).not.toEqual(before);
+      expect(pointOf(store, id)?.metadata?.name).toBe('Spice rack');
+
+      fail('deletePoint', { cut: true });
+      await store.dispatch(app.viewpoints.deleteViewpoint(id, 'Spice rack'));
+      expect(pointOf(store, id)).toBeUndefined();
+      expect(inCloud()).toEqual([]);
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+    });
+
+    type Store = Awaited<ReturnType<typeof phoneWithPlan>>;
+    it.each([
+      {
+        flag: "a viewpoint's patrol inclusion",
+        change: (store: Store) => {
+          const sofa = pointOf(store, VIEWPOINT_IDS.sofa)!;
+          const wanted = sofa.metadata?.isIncludedInPatrol !== true;
+          return {
+            save: app.viewpoints.togglePatrolInclusion(sofa),
+            held: () => pointOf(store, sofa.id)?.metadata?.isIncludedInPatrol === wanted,
+          };
+        },
+      },
+      {
+        flag: "a checkpoint's expected state",
+        change: (store: Store) => {
+          const door = pointOf(store, VIEWPOINT_IDS.frontDoor)!;
+          const wanted = door.metadata?.checkpoint?.unexpectedState === 0 ? 100 : 0;
+          return {
+            save: app.viewpoints.setUnexpectedState(door, wanted),
+            held: () => pointOf(store, door.id)?.metadata?.checkpoint?.unexpectedState === wanted,
+          };
+        },
+      },
+      {
+        flag: 'the monitoring point',
+        change: (store: Store) => {
+          const points = store.getState().floorplan.bundle!.durablePoses!;
+          const from = points.find((pose) => pose.metadata?.isMonitoringPoint === true);
+          const to = pointOf(
+            store,
+            from?.id === VIEWPOINT_IDS.desk ? VIEWPOINT_IDS.sofa : VIEWPOINT_IDS.desk,
+          )!;
+          const identifier = store.getState().floorplan.selected!;
+          return {
+            save: app.viewpoints.updateMonitoringPoint(identifier, from, to),
+            held: () =>
+              pointOf(store, to.id)?.metadata?.isMonitoringPoint === true &&
+              (from === undefined || pointOf(store, from.id)?.metadata?.isMonitoringPoint === false),
+          };
+        },
+      },
+    ])('takes $flag the cloud saved before its reply was cut as saved', async ({ change }) => {
+      const store = await phoneWithPlan();
+      const { Navigation } = await import('../platform/navigation/index.ts');
+      const shown = vi.spyOn(Navigation, 'showModal');
+      const { save, held } = change(store);
+      fail('updateFloorplanBundle', { cut: true });
+      await store.dispatch(save);
+      expect(shown).not.toHaveBeenCalled();
+      expect(held()).toBe(true);
+      expect(store.getState().floorplan.isEditorLocked).toBe(false);
+      shown.mockRestore();
+    });
+
+    it('takes a room rename and a room removal the cloud made before their replies were cut as made', async () => {
+      const store = await phoneWithPlan();
+      const bathroom = () =>
+        store.getState().floorplan.bundle!.spaces!.find((room) => room.id === ROOM_IDS.bathroom);
+      const cloudName = () => cloudNodes().find((node) => node['@id'] === ROOM_IDS.bathroom)!['core:name'];
+      store.dispatch({ type: 'EDIT_SPACE', spaceId: ROOM_IDS.bathroom });
+      fail('updateFloorplanBundle', { cut: true });
+      await store.dispatch(app.rooms.updateSpaceName({ ...bathroom()!, name: 'Washroom' }));
+      expect(cloudName()).toEqual({ '@value': 'Washroom' });
+      expect(bathroom()?.name).toBe('Washroom');
+
+      fail('deleteSpace', { cut: true });
+      await store.dispatch(app.rooms.onDeleteSpace(bathroom()));
+      expect(cloudName()).toBeUndefined();
+      expect(bathroom()?.name).toBeUndefined();
+      expect(store.getState().spaces.spaceError.isErrorActive).toBe(false);
+    });
+
+    it('tells a rename as failed when the map cannot be read again, and its retry makes it once', async () => {
+      const store = await phoneWithPlan();
+      const points = () => store.getState().floorplan.bundle!.durablePoses!;
+      const sofa = () => cloudNodes().find((node) => node['@id'] === VIEWPOINT_IDS.sofa)!['core:name'];
+      injectCloudFault(sim, {
+        until: Date.now() + 60_000,
+        operations: new Set(['updatePoint', ...BUNDLE_READS]),
+        cut: true,
+      });
+      await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Couch', 'Sofa', points()));
+      expect(sofa()).toEqual({ '@value': 'Couch' });
+      expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+        title: 'Cannot be saved',
+        message: 'Error updating the viewpoint "Sofa". Please try again.',
+      });
+      expect(pointOf(store, VIEWPOINT_IDS.sofa)?.metadata?.name).toBe('Sofa');
+
+      clearCloudFaults(sim);
+      store.dispatch({ type: 'REMOVE_VIEWPOINT_ALERT' });
+      await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Couch', 'Sofa', points()));
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+      expect(pointOf(store, VIEWPOINT_IDS.sofa)?.metadata?.name).toBe('Couch');
+      await store.dispatch(app.viewpoints.updateViewpoint(VIEWPOINT_IDS.sofa, 'Sofa', 'Couch', points()));
+      expect(sofa()).toEqual({ '@value': 'Sofa' });
+    });
+
+    it('takes a replacement the cloud made before the replies to its removal and rename were cut as made', async () => {
+      const store = await phoneWithPlan();
+      const points = store.getState().floorplan.bundle!.durablePoses!;
+      injectCloudFault(sim, {
+        until: Date.now() + 60_000,
+        operations: new Set(['deletePoint', 'updatePoint']),
+        cut: true,
+      });
+      await store.dispatch(
+        app.viewpoints.deleteAndUpdateViewpoint(
+          'Sofa',
+          VIEWPOINT_IDS.sofa,
+          VIEWPOINT_IDS.desk,
+          'Desk',
+          points,
+        ),
+      );
+      expect(pointOf(store, VIEWPOINT_IDS.sofa)).toBeUndefined();
+      expect(pointOf(store, VIEWPOINT_IDS.desk)?.metadata?.name).toBe('Sofa');
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
     });
   });
 

@@ -53,8 +53,15 @@ export {
   RecordingActionType,
 } from './model/graphEnums.ts';
 export { withGraphId } from './model/graphIds.ts';
-export type { DurablePose, HeldPatrolRecord, PatrolRecord, SpaceRecord } from './model/planRecords.ts';
+export type {
+  DurablePose,
+  DurablePoseMetadata,
+  HeldPatrolRecord,
+  PatrolRecord,
+  SpaceRecord,
+} from './model/planRecords.ts';
 export type { Position } from './model/points.ts';
+export type { LoadedFloorPlanBundle } from './model/documentTypes.ts';
 export { getExistingLocation } from './parsing/getExistingLocation.ts';
 export { floorPlanHandledTypes } from './store/floorPlanHandledTypes.ts';
 export { floorPlanStoredFields } from './store/floorPlanStoredFields.ts';

@@ -21,6 +21,7 @@ import {
   isIFPPFeature,
   isIFPPPatrol,
   isMinorVersioned,
+  isNewerFloorPlanIdentifier,
   transformJsonLd,
 } from '../model/index.ts';
 import type { FloorPlanIdentifier, HeldPatrolRecord, LoadedFloorPlanBundle } from '../model/index.ts';
@@ -117,11 +118,26 @@ export const fetchDeviceLocation =
     }
   };
 
+// The download under way in each store: a read-back waits for it rather than be dropped beside it.
+const downloads = new WeakMap<() => RootState, Promise<void>>();
+
 /** Downloads, normalises and stores one bundle; a request while one downloads is dropped. */
 export const fetchFloorPlanBundle =
   (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (getState().floorplan.isLoadingFloorPlanData) return;
+    const download = dispatch(downloadFloorPlanBundle(floorPlanId, floorPlanVersion));
+    downloads.set(getState, download);
+    try {
+      await download;
+    } finally {
+      if (downloads.get(getState) === download) downloads.delete(getState);
+    }
+  };
+
+const downloadFloorPlanBundle =
+  (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     const asked = getState().floorplan.selected;
     dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED });
     try {
@@ -218,33 +234,44 @@ export const resetFloorPlanBundle =
   };
 
 /**
- * Reads the cloud's latest version of the selected plan into the store, and resolves once it is
- * in (or failed): for a caller that must know what the cloud holds now, such as whether a change
- * whose reply was lost was taken. Never fails.
+ * Reads the cloud's current version of the selected plan into the store, and resolves whether
+ * the store holds it now: for a caller that must know what the cloud holds, such as whether a
+ * change whose reply was lost was taken. A version check or a download that fails, or one
+ * dropped for another under way, leaves the store as it was, and that is no answer.
  */
-const readLatestFloorPlan = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+const readLatestFloorPlan = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  // What a download under way brings may be older than what the cloud holds now.
+  await downloads.get(getState);
   const { selected } = getState().floorplan;
-  if (!selected) return;
-  const target = (await floorPlanAPI.getUpdatedFloorPlanIdentifier(selected)) ?? selected;
+  if (!selected) return false;
+  const current = await floorPlanAPI.getCurrentFloorPlanVersion(selected.floorPlanId);
+  const target = isNewerFloorPlanIdentifier(current, selected) ? current : selected;
   dispatch(setFloorPlan(target));
   await dispatch(fetchFloorPlanBundle(target.floorPlanId, target.floorPlanVersion));
+  const held = getState().floorplan.bundle?.floorPlanSummary.floorPlanIdentifier;
+  return (
+    held !== undefined &&
+    held.floorPlanId === current.floorPlanId &&
+    !isNewerFloorPlanIdentifier(current, held)
+  );
 };
 
 /**
  * What `find` makes of the cloud's map read afresh: for a change whose reply was lost, whether the
  * cloud made it all the same, so that it is neither told as failed nor sent a second time.
- * Undefined when `find` finds nothing, or the map cannot be read.
+ * Undefined when `find` finds nothing, or the map cannot be read: the map held from before
+ * cannot tell.
  */
 export const readBackFloorPlan =
   <T>(find: (state: RootState) => T | undefined, after: string): AppThunk<Promise<T | undefined>> =>
   async (dispatch, getState) => {
     try {
-      await dispatch(readLatestFloorPlan());
+      if (await dispatch(readLatestFloorPlan())) return find(getState());
+      logger.warn(`The map could not be read again after ${after}`);
     } catch (error) {
       logger.warn(`The map could not be read again after ${after}: ${errorText(error)}`);
-      return undefined;
     }
-    return find(getState());
+    return undefined;
   };
 
 /** Locks the editor and asks for the new version each second, at most ten times, then reloads. */

@@ -1,8 +1,10 @@
+import { mayHaveActed } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
-import { resetFloorPlanBundle } from './floorPlanActions.ts';
+import { readBackFloorPlan, resetFloorPlanBundle } from './floorPlanActions.ts';
 import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
 import { generateSpaceNamePatches } from '../edit/index.ts';
 import { getSelectedSpace } from '../floorPlanSelectors.ts';
@@ -56,6 +58,24 @@ export const updateSpaceName =
         void dispatch(fetchFloorplanSpaces());
       }
     } catch (error) {
+      // The cloud may have renamed the room before its reply was lost: the read-back has then
+      // brought the new name to the map, and the room list follows.
+      const renamed =
+        mayHaveActed(error) &&
+        (await dispatch(
+          readBackFloorPlan(
+            (state) =>
+              state.floorplan.bundle?.spaces?.some((room) => room.id === space.id && room.name === space.name)
+                ? true
+                : undefined,
+            'a failed room rename',
+          ),
+        )) === true;
+      if (renamed) {
+        logger.log(`The map read again holds the room's new name, whose save failed: ${errorText(error)}`);
+        void dispatch(fetchFloorplanSpaces());
+        return;
+      }
       logger.error(`Update space name failed. Error=${String(error)}.`);
       dispatch({ type: A.UPDATE_SPACE_FAILED, space });
     }
@@ -65,12 +85,33 @@ export const onDeleteSpace =
   (space: SpaceRecord | undefined): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!space) return;
-    try {
-      await SpaceAPIs.deleteSpace(space.id);
+    const removed = () => {
       dispatch({ type: A.DELETE_SPACE, spaceId: space.id });
       dispatch({ type: A.REMOVE_SPACE_FROM_ALL_SPACES, spaceId: space.id });
       void dispatch(resetFloorPlanBundle(true));
+    };
+    try {
+      await SpaceAPIs.deleteSpace(space.id);
+      removed();
     } catch (error) {
+      // The floor of a removed room stays on the map, without a name: a room of that id that
+      // bears none is gone.
+      const gone =
+        mayHaveActed(error) &&
+        (await dispatch(
+          readBackFloorPlan(
+            (state) =>
+              state.floorplan.bundle?.spaces?.some((room) => room.id === space.id && room.name)
+                ? undefined
+                : true,
+            'a failed room removal',
+          ),
+        )) === true;
+      if (gone) {
+        logger.log(`The map read again holds no room ${space.id}, whose removal failed: ${errorText(error)}`);
+        removed();
+        return;
+      }
       logger.error('Failed to delete space', error);
       dispatch({ type: A.DELETE_SPACE_FAILED, space });
     }

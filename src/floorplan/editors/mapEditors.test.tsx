@@ -102,6 +102,7 @@ beforeEach(() => {
   alerts = [];
   modals = [];
   vi.spyOn(floorPlanAPI, 'getUpdatedFloorPlanIdentifier').mockResolvedValue(undefined);
+  vi.spyOn(floorPlanAPI, 'getCurrentFloorPlanVersion').mockResolvedValue(identifier);
   vi.spyOn(floorPlanAPI, 'getFloorplanData').mockImplementation(
     async () => buildHomeBundle(SERIAL, 1) as never,
   );

@@ -2,7 +2,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { readBackFloorPlan, resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
-import { httpStatusOf } from '../../app/core/cloud/index.ts';
+import { mayHaveActed } from '../../app/core/cloud/index.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
@@ -11,7 +11,12 @@ import {
 import { getCurrentGotoViewpointId } from '../../app/vocabulary/map/mapSelectors.ts';
 import { CheckpointOpenCloseState } from '../../floorplan/index.ts';
 import { PoseType } from '../../app/vocabulary/map/PoseType.ts';
-import type { DurablePose, FloorPlanIdentifier } from '../../floorplan/index.ts';
+import type {
+  DurablePose,
+  DurablePoseMetadata,
+  FloorPlanIdentifier,
+  LoadedFloorPlanBundle,
+} from '../../floorplan/index.ts';
 import { onDataChannelActionCheck } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import type { ActionDetails } from '../../session/index.ts';
@@ -123,12 +128,6 @@ const createdMeanwhile = (name: string, known: ReadonlySet<string>) =>
     'a failed viewpoint creation',
   );
 
-/** Whether a failed call may have been carried out: the cloud did not answer it with a refusal. */
-const mayHaveActed = (error: unknown) => {
-  const status = httpStatusOf(error);
-  return status === undefined || status >= 500;
-};
-
 /** Creates a viewpoint where the robot stands. */
 export const createViewpoint =
   (name: string, points: readonly DurablePose[], dsn: string): AppThunk<Promise<void>> =>
@@ -163,6 +162,47 @@ export const createViewpoint =
     void dispatch(resetFloorPlanBundle());
   };
 
+/**
+ * Whether the cloud's map, read afresh after a call on the point failed without a refusal, shows
+ * the call made: `made` judges the point as the map holds it now, undefined once it holds none.
+ */
+const madeMeanwhile =
+  (
+    error: unknown,
+    pointId: string,
+    made: (point: DurablePose | undefined) => boolean,
+    after: string,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!mayHaveActed(error)) return false;
+    const found = await dispatch(
+      readBackFloorPlan(
+        (state) =>
+          made(bundleOf(state)?.durablePoses?.find((pose) => pose.id === pointId)) ? true : undefined,
+        after,
+      ),
+    );
+    if (found === true) logger.log(`The map read again holds ${after} of ${pointId}: ${String(error)}`);
+    return found === true;
+  };
+
+const samePose = (a: DurablePose['pose'] | undefined, b: DurablePose['pose'] | undefined) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * For a save of the point's flags whose reply was lost: whether the map read again holds each
+ * point with metadata as `wanted` says of it. Points without metadata, such as the charger, keep
+ * no flags.
+ */
+const holdsFlags =
+  (wanted: readonly (readonly [DurablePose | undefined, (metadata: DurablePoseMetadata) => boolean])[]) =>
+  (bundle: LoadedFloorPlanBundle) =>
+    wanted.every(([point, holds]) => {
+      if (!point?.metadata) return true;
+      const metadata = bundle.durablePoses?.find((pose) => pose.id === point.id)?.metadata;
+      return metadata != null && holds(metadata);
+    });
+
 /** Renames the point, or with a robot moves it to where the robot stands. */
 export const updateViewpoint =
   (
@@ -172,11 +212,22 @@ export const updateViewpoint =
     points: readonly DurablePose[],
     dsn?: string,
   ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const before = bundleOf(getState())?.durablePoses?.find((pose) => pose.id === pointId)?.pose;
     try {
       const { pose } = await API.updateViewpoint(pointId, name, dsn);
       dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name, pose });
     } catch (error) {
+      // A move is seen made by the point standing elsewhere, a rename by the point's name.
+      const made = (point: DurablePose | undefined) =>
+        point !== undefined &&
+        (dsn !== undefined
+          ? before !== undefined && !samePose(point.pose, before)
+          : point.metadata?.name === name);
+      if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
+        dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name });
+        return;
+      }
       const isMoveKeepingName = name === oldName && dsn !== undefined;
       if (!isMoveKeepingName && dispatch(nameClash(name, pointId, points))) return;
       dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
@@ -185,13 +236,25 @@ export const updateViewpoint =
     }
   };
 
-export const deleteViewpoint =
-  (pointId: string, name: string): AppThunk<Promise<void>> =>
+/** Removes the point; resolves whether it is gone, a removal whose reply was lost read back. */
+const removePoint =
+  (pointId: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     try {
       await API.deleteViewpoint(pointId);
+      return true;
+    } catch (error) {
+      const gone = (point: DurablePose | undefined) => point === undefined;
+      return dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal'));
+    }
+  };
+
+export const deleteViewpoint =
+  (pointId: string, name: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (await dispatch(removePoint(pointId))) {
       dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: pointId });
-    } catch {
+    } else {
       dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
     }
     void dispatch(resetFloorPlanBundle());
@@ -208,23 +271,27 @@ export const deleteAndUpdateViewpoint =
     dsn?: string,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    try {
-      await API.deleteViewpoint(idToRemove);
+    if (await dispatch(removePoint(idToRemove))) {
       dispatch({ type: A.DELETE_VIEWPOINT_SUCCESSFUL, id: idToRemove });
       if (idToRename !== '') {
         try {
           await API.updateViewpoint(idToRename, name);
           dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: idToRename, viewpointName: name });
         } catch (error) {
-          dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
-          logger.warn(
-            `${[t('monitoring:errors.updatingPoint'), oldName, t('monitoring:errors.withID'), idToRename, t('monitoring:errors.to'), name].join(' ')} ${String(error)}`,
-          );
+          const renamed = (point: DurablePose | undefined) => point?.metadata?.name === name;
+          if (await dispatch(madeMeanwhile(error, idToRename, renamed, 'a failed viewpoint update'))) {
+            dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: idToRename, viewpointName: name });
+          } else {
+            dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
+            logger.warn(
+              `${[t('monitoring:errors.updatingPoint'), oldName, t('monitoring:errors.withID'), idToRename, t('monitoring:errors.to'), name].join(' ')} ${String(error)}`,
+            );
+          }
         }
       } else if (dsn !== undefined) {
         void dispatch(createViewpoint(oldName, points, dsn));
       }
-    } catch {
+    } else {
       dispatch({ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: name });
     }
     void dispatch(resetFloorPlanBundle());
@@ -249,7 +316,13 @@ export const updateMonitoringPoint =
       logger.error(`Error updating monitoring point. Error=${String(error)}`);
       return;
     }
-    void dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier));
+    const moved = oldPoint?.id === newPoint.id ? [] : ([[oldPoint, false]] as const);
+    const held = holdsFlags(
+      [...moved, [newPoint, true] as const].map(
+        ([point, flag]) => [point, (metadata) => metadata.isMonitoringPoint === flag] as const,
+      ),
+    );
+    const saved = dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], identifier, held));
     for (const [point, flag] of [
       [oldPoint, false],
       [newPoint, true],
@@ -263,6 +336,7 @@ export const updateMonitoringPoint =
         });
       }
     }
+    await saved;
   };
 
 /**
@@ -280,8 +354,21 @@ export const togglePatrolInclusion =
       needsState && point.metadata
         ? generateUnexpectedStatePatches(point.metadata, CheckpointOpenCloseState.Open)
         : [];
-    void dispatch(
-      saveAndSyncFloorPlanEdits([{ patch: { edits: [...stateEdits, ...edits] } }], point.floorPlanIdentifier),
+    const included = point.metadata?.isIncludedInPatrol !== true;
+    const held = holdsFlags([
+      [
+        point,
+        (metadata) =>
+          metadata.isIncludedInPatrol === included &&
+          (stateEdits.length === 0 || metadata.checkpoint?.unexpectedState === CheckpointOpenCloseState.Open),
+      ],
+    ]);
+    const saved = dispatch(
+      saveAndSyncFloorPlanEdits(
+        [{ patch: { edits: [...stateEdits, ...edits] } }],
+        point.floorPlanIdentifier,
+        held,
+      ),
     );
     const name = point.metadata?.name ?? '';
     if (stateEdits.length > 0) {
@@ -296,8 +383,9 @@ export const togglePatrolInclusion =
       type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
       viewpointId: point.id,
       viewpointName: name,
-      isIncludedInPatrol: point.metadata?.isIncludedInPatrol !== true,
+      isIncludedInPatrol: included,
     });
+    await saved;
   };
 
 /** Sets which state of the checkpoint's door or window raises an alert. */
@@ -306,13 +394,17 @@ export const setUnexpectedState =
   async (dispatch) => {
     if (!point.metadata?.checkpoint) return;
     const edits = generateUnexpectedStatePatches(point.metadata, state);
-    void dispatch(saveAndSyncFloorPlanEdits([{ patch: { edits } }], point.floorPlanIdentifier));
+    const held = holdsFlags([[point, (metadata) => metadata.checkpoint?.unexpectedState === state]]);
+    const saved = dispatch(
+      saveAndSyncFloorPlanEdits([{ patch: { edits } }], point.floorPlanIdentifier, held),
+    );
     dispatch({
       type: A.UPDATE_VIEWPOINT_SUCCESSFUL,
       viewpointId: point.id,
       viewpointName: point.metadata.name,
       unexpectedState: state,
     });
+    await saved;
   };
 
 /** Takes the point out of every patrol route, one save after another, before its inclusion flips. */

@@ -246,7 +246,9 @@ describe("the space editor's room menu", () => {
   });
 
   it('tells the user when the cloud refuses the rename, and shows the stored name again', async () => {
-    vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle').mockRejectedValue(new Error('status code 400'));
+    vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle').mockRejectedValue(
+      Object.assign(new Error('status code 400'), { response: { status: 400 } }),
+    );
     await mount();
     await openKitchenMenu();
     await click(button(/^Edit Name/));
@@ -257,12 +259,19 @@ describe("the space editor's room menu", () => {
     await click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Cannot be saved')).toBeNull();
     expect(screen.getByText('KITCHEN')).toBeTruthy();
+    // The name not taken is offered again, and sent again as it stands.
+    await click(button(/^Edit Name/));
+    expect(nameField().value).toBe('Pantry');
+    act(() => void fireEvent.keyDown(nameField(), { key: 'Enter' }));
+    expect(alerts.map((alert) => alert.title)).toEqual(['Save "Pantry"?', 'Save "Pantry"?']);
   });
 
   it('asks before removing a room, removes it on OK, and shows a refused removal', async () => {
     const remove = vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle');
     const metric = vi.spyOn(QuorraMetricsLoggerV2, 'recordMetric');
-    const deleteSpace = vi.spyOn(SpaceAPIs, 'deleteSpace').mockRejectedValue(new Error('status code 500'));
+    const deleteSpace = vi
+      .spyOn(SpaceAPIs, 'deleteSpace')
+      .mockRejectedValue(Object.assign(new Error('status code 400'), { response: { status: 400 } }));
     await mount();
     await openKitchenMenu();
     await click(button('Remove Room'));

@@ -11,7 +11,7 @@ import type {
   PatrolRecord,
   PointsTab,
 } from './patrolModel.ts';
-import { patrolsAPI } from './PatrolsAPI.ts';
+import { getBasePatrol, patrolsAPI } from './PatrolsAPI.ts';
 
 const logger = Logger.for('PatrolsActions');
 
@@ -78,6 +78,18 @@ const createdMeanwhile = (patrol: PatrolRecord, known: ReadonlySet<string | unde
   );
 
 /**
+ * Whether the cloud's map holds the patrol now as the update sent it: an update whose reply was
+ * lost may have been made all the same. Undefined when it does not, or the map cannot be read.
+ */
+const updatedMeanwhile = (patrol: PatrolRecord) => {
+  const sent = JSON.stringify(getBasePatrol(patrol));
+  return readBackFloorPlan((state) => {
+    const held = getPatrols(state).find((each) => each.id === patrol.id);
+    return held && JSON.stringify(getBasePatrol(held)) === sent ? true : undefined;
+  }, 'a failed patrol update');
+};
+
+/**
  * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves true
  * once the cloud took it, false when it did not or no floor plan is loaded, so the screen can
  * keep the user's edits and say so.
@@ -112,7 +124,12 @@ export const savePatrol =
       } else {
         const { id } = patrol;
         logger.log(`patrolId defined for patrol with (id=${id}), calling updatePatrol.`);
-        await patrolsAPI.updatePatrol(patrol, floorPlanId);
+        try {
+          await patrolsAPI.updatePatrol(patrol, floorPlanId);
+        } catch (error) {
+          if ((await dispatch(updatedMeanwhile(patrol))) !== true) throw error;
+          logger.log(`Patrol ${id} found saved on the map after its update failed: ${errorText(error)}`);
+        }
         logger.log(`Successfully updated patrol with id=${id}.`);
         dispatch({ type: A.SAVE_PATROL, patrol: { ...patrol, id }, isNewPatrol: false });
       }
@@ -139,6 +156,19 @@ export const deletePatrol =
       dispatch({ type: A.DELETE_PATROL, patrolId });
       return true;
     } catch (error) {
+      // The cloud may have removed it before its reply was lost: sent again, the removal would be
+      // refused for a patrol that no longer exists, and the patrol could never be removed.
+      const gone = await dispatch(
+        readBackFloorPlan(
+          (state) => (getPatrols(state).some((each) => each.id === patrolId) ? undefined : true),
+          'a failed patrol removal',
+        ),
+      );
+      if (gone === true) {
+        logger.log(`Patrol ${patrolId} is gone from the map after its removal failed: ${errorText(error)}`);
+        dispatch({ type: A.DELETE_PATROL, patrolId });
+        return true;
+      }
       logger.error(`Unable to delete patrol with patrolId=${patrolId}. Error=${errorText(error)}`);
       return false;
     }

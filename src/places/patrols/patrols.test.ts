@@ -200,6 +200,35 @@ describe('saving and deleting patrols', () => {
     },
   );
 
+  it.each([
+    ['the cloud removed it all the same', [], true, []],
+    ['the cloud did not remove it', ['a'], false, ['a']],
+  ])(
+    'after a removal whose reply was lost, reads the map again: when %s, says so',
+    async (_case, cloud, removed, after) => {
+      vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+      vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('Network Error'));
+      h.cloudPatrols = cloud.map((id) => saved(id, ['p']));
+      const store = patrolsStore([saved('a', ['p'])]);
+      expect(await store.dispatch(deletePatrol('a'))).toBe(removed);
+      expect(store.names()).toEqual(after);
+    },
+  );
+
+  it.each([
+    ['the cloud made it all the same', { name: 'Renamed' }, true],
+    ['the cloud holds it otherwise', { name: 'Other' }, false],
+  ])(
+    'after an update whose reply was lost, reads the map again: when %s, says so',
+    async (_case, cloud, made) => {
+      vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+      vi.spyOn(patrolsAPI, 'updatePatrol').mockRejectedValue(new Error('Network Error'));
+      h.cloudPatrols = [saved('a', ['p'], cloud)];
+      const store = patrolsStore([saved('a', ['p'])]);
+      expect(await store.dispatch(savePatrol(saved('a', ['p'], { name: 'Renamed' })))).toBe(made);
+    },
+  );
+
   it('takes no patrol the map held before as the one a lost creation made', async () => {
     vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
     vi.spyOn(patrolsAPI, 'createPatrol').mockRejectedValue(new Error('Network Error'));
@@ -219,7 +248,8 @@ describe('saving and deleting patrols', () => {
     const save = await run(savePatrol(saved('a', [])), state);
     const remove = await run(deletePatrol('a'), state);
     expect([save.result, remove.result]).toEqual([false, false]);
-    expect(save.dispatch).not.toHaveBeenCalled();
-    expect(remove.dispatch).not.toHaveBeenCalled();
+    expect(save.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: A.SAVE_PATROL }));
+    // A save or removal that failed reads the map again, and stores nothing of it.
+    expect(remove.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: A.DELETE_PATROL }));
   });
 });

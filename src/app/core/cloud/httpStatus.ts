@@ -6,3 +6,9 @@ export function httpStatusOf(error: unknown): number | undefined {
     typeof response === 'object' && response !== null ? (response as { status?: unknown }).status : undefined;
   return typeof status === 'number' ? status : undefined;
 }
+
+/** Whether a failed call may have been carried out: the cloud did not answer it with a refusal. */
+export function mayHaveActed(error: unknown): boolean {
+  const status = httpStatusOf(error);
+  return status === undefined || status >= 500;
+}

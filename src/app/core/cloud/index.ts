@@ -7,7 +7,7 @@ export type { OperationRow, OperationTable, HttpMethod, PayloadPlace } from './o
 export type { RestClient, RequestOptions } from './restClient.ts';
 export { repeatArrayParams, repeatArrayParamsSerializer, serializeQuery } from './querySerializer.ts';
 export { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
-export { httpStatusOf } from './httpStatus.ts';
+export { httpStatusOf, mayHaveActed } from './httpStatus.ts';
 export { isHttpError } from './httpError.ts';
 export {
   HttpLibraryLoadError,

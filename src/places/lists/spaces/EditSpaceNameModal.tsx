@@ -31,6 +31,8 @@ export interface EditSpaceNameModalProps {
   hideModal: () => void;
   onSpaceNameChange: (field: string, value: string, submit?: boolean) => void;
   onSubmitEditing: (space: SpaceRecord) => void;
+  /** A submit of the name the field opened with; closes the field unless told otherwise. */
+  onValueDidNotChange?: () => void;
 }
 
 /** Types a room name or picks one of the common ones. */
@@ -43,6 +45,7 @@ export function EditSpaceNameModal({
   hideModal,
   onSpaceNameChange,
   onSubmitEditing,
+  onValueDidNotChange = hideModal,
 }: EditSpaceNameModalProps) {
   const { colors, layout } = useThemeProperties();
   const landscape = useOrientation() === Orientation.LANDSCAPE;
@@ -82,7 +85,7 @@ export function EditSpaceNameModal({
               onSpaceNameChange(field ?? 'name', typeof value === 'string' ? value : '')
             }
             onSubmitEditing={(text) => onSubmitEditing({ ...space, name: text.trim() })}
-            onValueDidNotChange={hideModal}
+            onValueDidNotChange={onValueDidNotChange}
           />
         </View>
         <MurexText style={[styles.title, { color: colors.text.secondary, fontSize: layout.fontSizes.small }]}>

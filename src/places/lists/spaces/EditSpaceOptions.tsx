@@ -52,16 +52,30 @@ export function EditSpaceOptions({
   const [space, setSpace] = useState<SpaceRecord>(floorPlanSpace);
   const [error, setError] = useState<string | undefined>(undefined);
   const [forceError, setForceError] = useState(false);
+  // The name last sent, and the one the cloud did not take, offered again when the name is next edited.
+  const [sentName, setSentName] = useState<string | undefined>(undefined);
+  const [retryName, setRetryName] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     setSpace(floorPlanSpace);
     setError(undefined);
   }, [floorPlanSpace]);
+  useEffect(() => setRetryName(undefined), [floorPlanSpace.id, floorPlanSpace.name]);
   // A refused rename or removal shows the stored room again.
   useEffect(() => {
-    if (spaceError.isErrorActive) setSpace(floorPlanSpace);
+    if (!spaceError.isErrorActive) return;
+    setSpace(floorPlanSpace);
+    if (sentName !== undefined && sentName !== floorPlanSpace.name) setRetryName(sentName);
+    setSentName(undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spaceError.isErrorActive]);
+  const editName = () => {
+    if (retryName !== undefined) {
+      setSpace((current) => ({ ...current, name: retryName }));
+      setError(validateSpaceName(retryName, spaceNames));
+    }
+    setIsEditingSpaceName(true);
+  };
 
   const restoreName = () => {
     setSpace((current) => ({ ...current, name: floorPlanSpace.name }));
@@ -69,6 +83,7 @@ export function EditSpaceOptions({
   };
   const hideModal = () => {
     restoreName();
+    setRetryName(undefined);
     setIsEditingSpaceName(false);
   };
   const askToSave = (renamed: SpaceRecord) =>
@@ -81,6 +96,7 @@ export function EditSpaceOptions({
           text: t('common:ok'),
           onPress: () => {
             setIsEditingSpaceName(false);
+            setSentName(renamed.name);
             onDoneButtonClicked(renamed);
           },
         },
@@ -169,7 +185,7 @@ export function EditSpaceOptions({
       key: 'name',
       rowType: EditBottomMenuRowType.BUTTON,
       label: t('monitoring:editing.name'),
-      onChange: () => setIsEditingSpaceName(true),
+      onChange: editName,
     },
     ...(showEditMapNavigationOption
       ? [
@@ -219,6 +235,10 @@ export function EditSpaceOptions({
         hideModal={hideModal}
         onSpaceNameChange={onSpaceNameChange}
         onSubmitEditing={onSubmitEditing}
+        // The name offered again is sent again as it stands.
+        onValueDidNotChange={
+          retryName !== undefined ? () => onSubmitEditing({ ...space, name: retryName }) : hideModal
+        }
       />
     </>
   );

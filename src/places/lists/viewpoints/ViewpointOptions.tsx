@@ -81,12 +81,17 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
   const [editedName, setEditedName] = useState(viewpointPressedName);
   const [error, setError] = useState<string | undefined>(undefined);
   const [isRenaming, setIsRenaming] = useState(false);
+  // The name last sent, and the one the cloud did not take, offered again when the name is next edited.
+  const sentName = useRef<string | undefined>(undefined);
+  const [retryName, setRetryName] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (!displayViewpointPressedModal) return;
     setEditedName(viewpointPressedName);
     setError(undefined);
     setIsRenaming(false);
+    setRetryName(undefined);
+    sentName.current = undefined;
   }, [displayViewpointPressedModal, viewpointPressedId, viewpointPressedName]);
 
   const { selectedViewpoint, dockViewpoint, currentMonitoringPoint, isDockMonitoringPoint } = monitoring;
@@ -98,6 +103,8 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
   useEffect(() => {
     if (alertType === undefined || alertType === ViewpointAlertType.CONFIRM_DELETE || isDockPressed) return;
     setEditedName(storedName ?? viewpointPressedName);
+    if (sentName.current !== undefined && sentName.current !== storedName) setRetryName(sentName.current);
+    sentName.current = undefined;
   }, [alertType, storedName, viewpointPressedName, isDockPressed]);
 
   // The patrols that held the point have been saved without it: now its own flag flips.
@@ -243,11 +250,18 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
       return;
     }
     setIsRenaming(false);
+    setRetryName(undefined);
     if (text.trim() !== viewpointPressedName.trim()) {
-      void dispatch(
-        updateViewpoint(viewpointPressedId, removeNonAlphaNumeric(text), viewpointPressedName, points),
-      );
+      sentName.current = removeNonAlphaNumeric(text);
+      void dispatch(updateViewpoint(viewpointPressedId, sentName.current, viewpointPressedName, points));
     }
+  };
+  const startRenaming = () => {
+    if (retryName !== undefined) {
+      setEditedName(retryName);
+      setError(renameProblem(retryName, viewpointPressedName));
+    }
+    setIsRenaming(true);
   };
 
   const restricted = !isDockPressed && isRestricted(selectedViewpoint);
@@ -269,6 +283,7 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
             setIsRenaming(false);
             setEditedName(viewpointPressedName);
             setError(undefined);
+            setRetryName(undefined);
           },
         },
         {
@@ -280,7 +295,9 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
           error,
           onChange: onNameChange,
           onSubmitEditing: onNameSubmit,
-          onValueDidNotChange: () => setIsRenaming(false),
+          // The name offered again is sent again as it stands.
+          onValueDidNotChange: () =>
+            retryName !== undefined ? onNameSubmit(retryName) : setIsRenaming(false),
         },
       ]
     : [
@@ -298,7 +315,7 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
                 key: 'rename',
                 rowType: EditBottomMenuRowType.BUTTON,
                 label: t('monitoring:editing.name'),
-                onChange: () => setIsRenaming(true),
+                onChange: startRenaming,
               },
             ]),
         ...(isDockPressed || isFullScreenView

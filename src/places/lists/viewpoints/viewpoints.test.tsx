@@ -165,6 +165,31 @@ describe('the viewpoint menu', () => {
     expect(update).toHaveBeenCalledWith('vp-kitchen', 'Oven', undefined);
   });
 
+  it('offers a name the cloud did not take again, and sends it again as it stands', async () => {
+    const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
+    const update = vi.spyOn(API, 'updateViewpoint').mockRejectedValueOnce(refusal);
+    const store = await list();
+    await longPress('Kitchen');
+    await press('Edit Name');
+    const typed = screen.getByDisplayValue('kitchen');
+    act(() => void fireEvent.change(typed, { target: { value: 'Oven' } }));
+    act(() => void fireEvent.keyDown(typed, { key: 'Enter' }));
+    await vi.waitFor(() =>
+      expect(store.getState().viewpoints.viewpointAlert?.message).toBe(
+        'Error updating the viewpoint "kitchen". Please try again.',
+      ),
+    );
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+
+    update.mockResolvedValue({ pose: undefined } as never);
+    await press('Edit Name');
+    const offered = screen.getByDisplayValue('Oven');
+    act(() => void fireEvent.keyDown(offered, { key: 'Enter' }));
+    await act(async () => undefined);
+    expect(update).toHaveBeenLastCalledWith('vp-kitchen', 'Oven', undefined);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses to turn the charger off as monitoring point, and moves at once when told not to ask', async () => {
     const move = vi.spyOn(actions, 'updateMonitoringPoint').mockReturnValue(async () => undefined);
     const store = await list();
