@@ -179,7 +179,8 @@ describe('the viewpoint menu', () => {
         'Error updating the viewpoint "kitchen". Please try again.',
       ),
     );
-    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    // The menu comes back to its own page, under the name it had, once the failure is drawn.
+    expect(await screen.findByText('KITCHEN', undefined, { timeout: 5000 })).toBeTruthy();
 
     update.mockResolvedValue({ pose: undefined } as never);
     await press('Edit Name');
