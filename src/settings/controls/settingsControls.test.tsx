@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DevicesAPI } from '../../devices/devices/devicesApi.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
@@ -389,5 +389,36 @@ describe('RenameDevice', () => {
       shown[1].buttons!.find((button) => button.text === 'TRY AGAIN')!.onPress!();
       expect(shown[2]?.textInput?.defaultValue).toBe(typed);
     }
+  });
+
+  it.each([
+    ['takes it', (write: Write) => write.resolve(undefined)],
+    ['refuses it', (write: Write) => write.reject(new Error('refused'))],
+  ])('shows the row busy while the rename is on its way, until the cloud %s', async (_name, end) => {
+    const shown: AlertProps[] = [];
+    vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+      shown.push(props);
+      return () => undefined;
+    });
+    const writes: Write[] = [];
+    vi.spyOn(DevicesAPI, 'editDeviceName').mockImplementation(
+      () => new Promise<void>((resolve, reject) => void writes.push({ resolve: () => resolve(), reject })),
+    );
+    const robot = store.getState().devices.devices[0];
+    vi.useFakeTimers();
+    draw(<RenameDevice title="settings:deviceSettings.name" device={robot} />);
+    const row = () => screen.getByRole('button', { name: 'Name' });
+    void press(row());
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    vi.useRealTimers();
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    shown[0]!.textInput!.onChangeText('Kitchen');
+    act(() => shown[0]!.buttons!.find((button) => button.text === 'SAVE')!.onPress!());
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    await act(async () => end(writes[0]!));
+    await vi.waitFor(() => expect(row().getAttribute('aria-busy')).not.toBe('true'));
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
   });
 });
