@@ -8,6 +8,7 @@ import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
+import type { ConfirmPopup } from '../framework/frameworkTypes.ts';
 import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
 import { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';
 import { handleDeepLinking } from './DeepLink.tsx';
@@ -306,6 +307,14 @@ describe('RadioButtons', () => {
 });
 
 describe('PressActionWithConfirmation', () => {
+  const drawRestart = (onConfirm: () => Promise<ConfirmPopup | undefined>) =>
+    draw(
+      <PressActionWithConfirmation
+        title="settings:deviceSettings.reboot.title"
+        data={{ title: 'settings:deviceSettings.reboot.confirm', onConfirm }}
+      />,
+    );
+
   it.each([
     ['Cancel runs nothing', 'Cancel', 0, []],
     ['OK runs the action and shows its popup', 'OK', 1, ['Restarting Tovo...']],
@@ -320,12 +329,7 @@ describe('PressActionWithConfirmation', () => {
       isDismissible: true,
     }));
     vi.useFakeTimers();
-    draw(
-      <PressActionWithConfirmation
-        title="settings:deviceSettings.reboot.title"
-        data={{ title: 'settings:deviceSettings.reboot.confirm', onConfirm }}
-      />,
-    );
+    drawRestart(onConfirm);
     void press(screen.getByRole('button', { name: 'Restart Tovo' }));
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
     vi.useRealTimers();
@@ -350,6 +354,35 @@ describe('PressActionWithConfirmation', () => {
     vi.useRealTimers();
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the row busy while the action is on its way, and asks for it again only once it has answered', async () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === 'OK')?.onPress?.();
+    });
+    let answer!: () => void;
+    const onConfirm = vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    vi.useFakeTimers();
+    drawRestart(onConfirm);
+    const row = () => screen.getByRole('button', { name: 'Restart Tovo' });
+    const tapRow = () => {
+      void press(row());
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS + DEFAULT_THROTTLE_MS));
+    };
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    tapRow();
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    tapRow();
+    expect(alert).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await act(async () => answer());
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
+    vi.useFakeTimers();
+    tapRow();
+    vi.useRealTimers();
+    expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 });
 
