@@ -3,9 +3,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { simRemoteActionsOf } from '../sim/routes/remoteActions.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { openLiveViewTab, openViewpointsList } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -95,6 +96,55 @@ describe('while the cloud fails', () => {
     expect(robot.name).toBe('Kitchen');
     // The browser reports each refused call on its console, and the app logs it; nothing else shows.
     expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
+  });
+
+  it('shows the name row busy while a late rename is on its way, and the new name once it is saved', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDeviceSettings(page, open);
+    const row = page.getByRole('button', { name: 'Name' }).last();
+    await row.click();
+    await page.getByRole('textbox').fill('Kitchen');
+    const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+    onTestFinished(() => void (robot.name = 'Hallway'));
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    // The cloud holds the answer until the test moves its clock on.
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['editDeviceName'] });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await row.and(page.locator('[aria-busy="true"]')).waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+    await advanceSimClock(30_000);
+    await row.getByText('Kitchen', { exact: true }).waitFor();
+    expect(await row.getAttribute('aria-busy')).not.toBe('true');
+    expect(robot.name).toBe('Kitchen');
+    expectNoErrors();
+  });
+
+  it('shows the restart row busy while a late restart is on its way, and restarts the robot once for two presses', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await openDeviceSettings(page, open);
+    const reboots = simRemoteActionsOf(sim.state).reboots;
+    const before = reboots.length;
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    // The cloud holds the answer until the test moves its clock on.
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['startReboot'] });
+    const row = page.getByRole('button', { name: 'Restart Tovo' }).last();
+    await row.click();
+    await row.and(page.locator('[aria-busy="true"]')).waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    await advanceSimClock(30_000);
+    await expect.poll(() => row.getAttribute('aria-busy')).not.toBe('true');
+    expect(reboots.length - before).toBe(1);
+    // The confirmation, once, and what the restart answered.
+    expect(dialogs.filter((text) => text.includes('offline for a few minutes'))).toHaveLength(1);
+    expectNoErrors();
   });
 });
 

@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 
@@ -326,6 +326,34 @@ describe('monitoring', () => {
       .poll(() => page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked'))
       .toBe('false');
     await shot(page, 'event-reactions-away-off');
+    expectNoErrors();
+  });
+
+  it('shows a detect switch busy while its late write is on its way, then the new value', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
+    // The file's tests share one simulator: the robot's alert choices go back as they were.
+    const settings = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
+    const stored = settings.get('eventSetting')!;
+    onTestFinished(() => void settings.set('eventSetting', stored));
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await openTimeline(page, open);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+    await page.getByText('Smart Alerts', { exact: true }).first().click();
+    await page.getByTestId('eventSetting-strangerDetection').click();
+    const home = page.getByTestId('strangerDetection-HOME');
+    expect(await home.getAttribute('aria-checked')).toBe('false');
+    // The cloud holds the answer until the test moves its clock on.
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+    await home.click();
+    await home.and(page.locator('[aria-busy="true"]')).waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+    expect(await home.getAttribute('aria-checked')).toBe('false');
+    await advanceSimClock(30_000);
+    await expect.poll(() => home.getAttribute('aria-checked')).toBe('true');
+    expect(await home.getAttribute('aria-busy')).not.toBe('true');
     expectNoErrors();
   });
 });

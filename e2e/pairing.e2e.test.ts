@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -56,6 +57,45 @@ describe('pairing', () => {
     await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
     expect(await page.getByText('Pair with Tovo to see the live view').count()).toBe(0);
+    expectNoErrors();
+  });
+
+  it('shows NEXT taken while a late save is on its way, and saves the pairing once for two presses', async () => {
+    const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/pairing/save')) saves.push(request.url());
+    });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').waitFor();
+    await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
+    await page
+      .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
+      .getByRole('button', { name: 'PAIR NOW' })
+      .click();
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+    await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+    const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+    const typed = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pin }),
+    });
+    expect(typed.status).toBe(200);
+
+    // The cloud holds the save's answer until the test moves its clock on.
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['savePairing'] });
+    const next = page.getByRole('button', { name: 'NEXT' });
+    await next.click();
+    await next.and(page.locator('[aria-busy="true"]')).waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+    await next.click();
+    await advanceSimClock(30_000);
+    await page.getByText('Pairing Complete!').waitFor();
+    await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
+    expect(saves).toHaveLength(1);
     expectNoErrors();
   });
 });

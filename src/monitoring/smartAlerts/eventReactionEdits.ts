@@ -122,14 +122,15 @@ export async function onToggle(
   }
 }
 
+/** Settles once the write of the press has been answered, whatever the answer. */
 export function onToggleDetect(
   context: EventReactionContext,
   reaction: EventReaction,
   mode: string,
   force: boolean,
-): void {
+): Promise<void> {
   const turningOff = isTurnOffDetect(reaction, mode);
-  void onToggle(context, reaction, mode, ActionEnablementType.DETECT, force).catch(() => undefined);
+  const write = onToggle(context, reaction, mode, ActionEnablementType.DETECT, force).catch(() => undefined);
   const metricKey = METRIC_KEYS.get(reaction.eventName);
   if (metricKey) {
     QUORRA_SETTINGS_METRICS.incrementCounterMetric(
@@ -149,6 +150,7 @@ export function onToggleDetect(
         : NotificationPreferenceKeyType.GLASS_BREAK_AWAY;
     void context.dispatch(updateNotificationPreference(key, NotificationPreferenceValueType.ENABLED));
   }
+  return write;
 }
 
 export function onToggleRecord(context: EventReactionContext, reaction: EventReaction, mode: string): void {
@@ -218,16 +220,17 @@ export function getOnModePress(
   item: EventReactionItem,
   isGuardLinked: boolean,
 ) {
-  return (mode: string) => {
+  // The write a press starts at once, for the row to show it on its way; none behind an alert.
+  return (mode: string): Promise<void> | undefined => {
     if (isAudioEvent(item.reaction) && isGuardLinked) {
       showHalviGuardAlert();
-      return;
+      return undefined;
     }
     const list = Array.isArray(context.value) ? (context.value as unknown[]) : undefined;
     if (isTurnOffDetect(item.reaction, mode) && isLastOnAlert(item.reaction, list)) {
-      showTurnOffLastAlertPopup(context, mode, () => onToggleDetect(context, item.reaction, mode, true));
-      return;
+      showTurnOffLastAlertPopup(context, mode, () => void onToggleDetect(context, item.reaction, mode, true));
+      return undefined;
     }
-    onToggleDetect(context, item.reaction, mode, false);
+    return onToggleDetect(context, item.reaction, mode, false);
   };
 }

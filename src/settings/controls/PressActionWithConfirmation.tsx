@@ -2,9 +2,11 @@ import { useDispatch } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import type { ConfirmPopup, SettingControlProps } from '../framework/frameworkTypes.ts';
 import { DisplayControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
+import { usePendingWrite } from './usePendingWrite.ts';
 
 function isPopup(value: unknown): value is ConfirmPopup {
   return typeof value === 'object' && value !== null && typeof (value as ConfirmPopup).textId === 'string';
@@ -33,14 +35,19 @@ export const PressActionWithConfirmation = DisplayControl(function PressActionWi
   accessibilityHint,
 }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { pending: isRunning, track } = usePendingWrite<true>();
   const confirm = () => {
-    if (!data?.title) return;
+    // An action on its way is not asked for again: a second restart or reset would follow it.
+    if (!data?.title || isRunning) return;
     SystemAlert.alert(t(data.title), data.description ? t(data.description) : undefined, [
       { text: t('common:cancel'), style: 'cancel' },
       {
         text: t('common:ok'),
         onPress: () => {
-          data.onConfirm?.(dispatch, device).then(showPopup, showPopup);
+          const outcome = data.onConfirm?.(dispatch, device);
+          if (!outcome) return;
+          track(true, outcome);
+          outcome.then(showPopup, showPopup);
         },
       },
     ]);
@@ -54,7 +61,10 @@ export const PressActionWithConfirmation = DisplayControl(function PressActionWi
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityHint={accessibilityHint}
+      accessibilityState={{ busy: isRunning === true }}
       onPress={confirm}
-    />
+    >
+      {isRunning && <LoadingSpinner size={SpinnerSize.SMALL} />}
+    </ControlRow>
   );
 });

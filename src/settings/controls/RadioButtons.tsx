@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { View } from 'react-native';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
@@ -12,6 +12,7 @@ import type { SettingOption } from '../state/stateTypes.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 import { NoAction } from './NoAction.tsx';
+import { usePendingWrite } from './usePendingWrite.ts';
 
 const MISSING_OPTIONS = 'settings:missingOptions';
 
@@ -42,17 +43,7 @@ export const RadioButtons = FieldControl(function RadioButtons({
 }: SettingControlProps) {
   const styles = useSettingsStyles();
   const throttle = useThrottle();
-  // The option whose write the cloud has yet to answer: a late answer would leave the press
-  // looking untaken. Only the latest press shows it; an earlier one settling leaves it alone.
-  const [saving, setSaving] = useState<number | undefined>(undefined);
-  const latestPress = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { pending: saving, track } = usePendingWrite<number>();
   if (options.length === 0) return <NoAction title={MISSING_OPTIONS} />;
   const marked = markedOption(options, value);
   return (
@@ -64,12 +55,7 @@ export const RadioButtons = FieldControl(function RadioButtons({
             // A plain value already chosen is left alone; a list is written again, as it may
             // differ from what the robot holds in order only.
             if (option.id === value || !setter) return;
-            const press = (latestPress.current += 1);
-            setSaving(index);
-            const settled = () => {
-              if (mounted.current && latestPress.current === press) setSaving(undefined);
-            };
-            void Promise.resolve(setter(data, option.id)).then(settled, settled);
+            track(index, setter(data, option.id));
           });
         const isSaving = saving === index;
         return (

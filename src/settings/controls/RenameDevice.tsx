@@ -9,9 +9,11 @@ import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
+import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
+import { usePendingWrite } from './usePendingWrite.ts';
 
 const MAX_ROBOT_NAME_LENGTH = 50;
 
@@ -35,6 +37,7 @@ export const RenameDevice = FieldControl(function RenameDevice({
     getSelectedDeviceName(state, { selectedDevice: device }),
   );
   const held = useRef<string | undefined>(device?.name);
+  const { pending: isSaving, track } = usePendingWrite<true>();
 
   const save = () => {
     if (!device) return;
@@ -53,12 +56,15 @@ export const RenameDevice = FieldControl(function RenameDevice({
     }
     if (name === device.name) return;
     const serial = device.deviceSerial;
-    void dispatch(
-      saveCloudEdit({
-        key: `name:${serial}`,
-        what: t('settings:edits.name'),
-        write: () => dispatch(updateDeviceName(name, serial)),
-      }),
+    track(
+      true,
+      dispatch(
+        saveCloudEdit({
+          key: `name:${serial}`,
+          what: t('settings:edits.name'),
+          write: () => dispatch(updateDeviceName(name, serial)),
+        }),
+      ),
     );
     QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.UpdateDeviceName);
   };
@@ -89,7 +95,10 @@ export const RenameDevice = FieldControl(function RenameDevice({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ busy: isSaving === true }}
       onPress={() => open()}
-    />
+    >
+      {isSaving && <LoadingSpinner size={SpinnerSize.SMALL} />}
+    </ControlRow>
   );
 });

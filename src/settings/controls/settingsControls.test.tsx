@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DevicesAPI } from '../../devices/devices/devicesApi.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
@@ -8,6 +8,7 @@ import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
+import type { ConfirmPopup } from '../framework/frameworkTypes.ts';
 import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
 import { ControlRow, TAP_HIGHLIGHT_SLIDE_MS } from './ControlRow.tsx';
 import { handleDeepLinking } from './DeepLink.tsx';
@@ -306,6 +307,14 @@ describe('RadioButtons', () => {
 });
 
 describe('PressActionWithConfirmation', () => {
+  const drawRestart = (onConfirm: () => Promise<ConfirmPopup | undefined>) =>
+    draw(
+      <PressActionWithConfirmation
+        title="settings:deviceSettings.reboot.title"
+        data={{ title: 'settings:deviceSettings.reboot.confirm', onConfirm }}
+      />,
+    );
+
   it.each([
     ['Cancel runs nothing', 'Cancel', 0, []],
     ['OK runs the action and shows its popup', 'OK', 1, ['Restarting Tovo...']],
@@ -320,12 +329,7 @@ describe('PressActionWithConfirmation', () => {
       isDismissible: true,
     }));
     vi.useFakeTimers();
-    draw(
-      <PressActionWithConfirmation
-        title="settings:deviceSettings.reboot.title"
-        data={{ title: 'settings:deviceSettings.reboot.confirm', onConfirm }}
-      />,
-    );
+    drawRestart(onConfirm);
     void press(screen.getByRole('button', { name: 'Restart Tovo' }));
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
     vi.useRealTimers();
@@ -350,6 +354,35 @@ describe('PressActionWithConfirmation', () => {
     vi.useRealTimers();
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the row busy while the action is on its way, and asks for it again only once it has answered', async () => {
+    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === 'OK')?.onPress?.();
+    });
+    let answer!: () => void;
+    const onConfirm = vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    vi.useFakeTimers();
+    drawRestart(onConfirm);
+    const row = () => screen.getByRole('button', { name: 'Restart Tovo' });
+    const tapRow = () => {
+      void press(row());
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS + DEFAULT_THROTTLE_MS));
+    };
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    tapRow();
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    tapRow();
+    expect(alert).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await act(async () => answer());
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
+    vi.useFakeTimers();
+    tapRow();
+    vi.useRealTimers();
+    expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -389,5 +422,36 @@ describe('RenameDevice', () => {
       shown[1].buttons!.find((button) => button.text === 'TRY AGAIN')!.onPress!();
       expect(shown[2]?.textInput?.defaultValue).toBe(typed);
     }
+  });
+
+  it.each([
+    ['takes it', (write: Write) => write.resolve(undefined)],
+    ['refuses it', (write: Write) => write.reject(new Error('refused'))],
+  ])('shows the row busy while the rename is on its way, until the cloud %s', async (_name, end) => {
+    const shown: AlertProps[] = [];
+    vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+      shown.push(props);
+      return () => undefined;
+    });
+    const writes: Write[] = [];
+    vi.spyOn(DevicesAPI, 'editDeviceName').mockImplementation(
+      () => new Promise<void>((resolve, reject) => void writes.push({ resolve: () => resolve(), reject })),
+    );
+    const robot = store.getState().devices.devices[0];
+    vi.useFakeTimers();
+    draw(<RenameDevice title="settings:deviceSettings.name" device={robot} />);
+    const row = () => screen.getByRole('button', { name: 'Name' });
+    void press(row());
+    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    vi.useRealTimers();
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    shown[0]!.textInput!.onChangeText('Kitchen');
+    act(() => shown[0]!.buttons!.find((button) => button.text === 'SAVE')!.onPress!());
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    await act(async () => end(writes[0]!));
+    await vi.waitFor(() => expect(row().getAttribute('aria-busy')).not.toBe('true'));
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
   });
 });

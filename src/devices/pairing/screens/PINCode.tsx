@@ -1,5 +1,7 @@
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
+import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { Label, MurexText } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
@@ -13,8 +15,11 @@ const POSITIONS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
 export interface PINCodeProps {
   generatePIN: () => void;
   pairingPIN?: string;
-  /** Absent where the PIN cannot be confirmed: NEXT stays disabled. */
-  onPINPaired?: () => void;
+  /**
+   * Absent where the PIN cannot be confirmed: NEXT stays disabled. A promise it answers is the
+   * confirmation on its way, during which NEXT shows it was taken and takes no second press.
+   */
+  onPINPaired?: () => void | Promise<unknown>;
 }
 
 const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
@@ -26,6 +31,16 @@ const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
     dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.miscellaneous.notification.alert },
     screen: { flex: 1, paddingBottom: layout.padding.extraLarge },
     next: { marginBottom: layout.margin.medium },
+    nextLabel: { alignSelf: 'center' },
+    // Beside the label, not in its place: NEXT stays where it was and says what it does.
+    pending: {
+      position: 'absolute',
+      left: '100%',
+      marginLeft: layout.margin.small,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
   });
 
 type Styles = ReturnType<typeof pinStyles>;
@@ -41,6 +56,21 @@ function PINCodeView({
   const digits = pairingPIN?.length === PIN_LENGTH ? [...pairingPIN] : undefined;
   const canConfirm = hasPin && onPINPaired !== undefined;
   const next = t('pairing:button.next');
+  // A ref, not state: a second press must see the first at once, not after a redraw.
+  const confirming = useRef(false);
+  const [isConfirming, setIsConfirming] = useState(false);
+  const confirm = () => {
+    if (confirming.current) return;
+    const answer = onPINPaired?.();
+    if (!answer) return;
+    confirming.current = true;
+    setIsConfirming(true);
+    const settled = () => {
+      confirming.current = false;
+      setIsConfirming(false);
+    };
+    answer.then(settled, settled);
+  };
   return (
     <View style={styles.screen}>
       <PairingStepComponent
@@ -63,11 +93,19 @@ function PINCodeView({
         role="button"
         aria-label={next}
         aria-disabled={!canConfirm}
+        aria-busy={isConfirming}
         disabled={!canConfirm}
-        onPress={() => onPINPaired?.()}
+        onPress={confirm}
         style={styles.next}
       >
-        <Label type="button" text={next} textAlign="center" disabled={canConfirm ? undefined : true} />
+        <View style={styles.nextLabel}>
+          <Label type="button" text={next} textAlign="center" disabled={canConfirm ? undefined : true} />
+          {isConfirming && (
+            <View style={styles.pending}>
+              <LoadingSpinner size={SpinnerSize.SMALL} />
+            </View>
+          )}
+        </View>
       </Pressable>
       <NewCodeLink onPress={generatePIN} />
     </View>

@@ -18,7 +18,7 @@ export interface PairingModeBodyProps {
   pin?: string;
   selectedDevice: SelectedDevice;
   restart: () => void;
-  onPINPaired?: () => void;
+  onPINPaired?: () => void | Promise<unknown>;
   onQRPaired?: (result: BarCodeReadEvent) => void;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordMetrics, sent } from '../../../app/metrics/metricsTesting.ts';
 import { getOrRequestPermission } from '../../../app/permissions/getOrRequestPermission.ts';
@@ -32,6 +32,8 @@ const h = vi.hoisted(() => ({
   polls: [] as PairingPollTerms[],
   stateReads: [] as unknown[],
   stopped: 0,
+  /** What a save answers: at once unless a test holds it. */
+  saveAnswer: undefined as Promise<void> | undefined,
 }));
 
 vi.mock('../../../platform/navigation/index.ts', async (importOriginal) => {
@@ -46,16 +48,16 @@ vi.mock('../../../app/permissions/getOrRequestPermission.ts', () => ({
 vi.mock('../pairingActions.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof PairingActions>();
   const recorder =
-    (calls: unknown[][]) =>
+    (calls: unknown[][], answer = () => Promise.resolve()) =>
     (...args: unknown[]) =>
     () => {
       calls.push(args);
-      return Promise.resolve();
+      return answer();
     };
   return {
     ...actual,
     actionStartPairing: recorder(h.started),
-    actionSavePairing: recorder(h.saved),
+    actionSavePairing: recorder(h.saved, () => h.saveAnswer ?? Promise.resolve()),
     actionDoPairingEncrypt: recorder(h.encrypted),
   };
 });
@@ -127,6 +129,7 @@ beforeEach(async () => {
   h.permission = true;
   for (const list of [h.started, h.saved, h.encrypted, h.polls, h.stateReads]) list.length = 0;
   h.stopped = 0;
+  h.saveAnswer = undefined;
   onComplete = vi.fn();
   logs = captureLogs();
   closeSession = vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockResolvedValue();
@@ -219,6 +222,39 @@ describe('the PIN flow', () => {
       ['aggregate', 1, 'ANONYMOUS_SETTINGS_METRICS', 'Pairing.PIN', 'Success', 'SUM'],
     ]);
   });
+
+  it.each([
+    ['the cloud takes it', () => undefined],
+    [
+      'it fails',
+      () => void bed.store.dispatch({ type: SET_FAILURE, status: PairingStatus.ERROR_CONNECTION }),
+    ],
+  ])(
+    'shows NEXT taken while the save is on its way, takes no second press, and frees it once %s',
+    async (_name, outcome) => {
+      await openFlow('PIN');
+      await step(PairingStep.INITIATED);
+      await dispatch({ type: SET_PIN, pin: '482913' });
+      await dispatch({ type: SET_ENCRYPTED_STRING, encrypetdString: 'sealed' });
+      let answer!: () => void;
+      h.saveAnswer = new Promise<void>((resolve) => (answer = resolve));
+      const next = () => screen.getByRole('button', { name: 'NEXT' });
+      expect(next().getAttribute('aria-busy')).not.toBe('true');
+      await press('NEXT');
+      expect(next().getAttribute('aria-busy')).toBe('true');
+      expect(within(next()).getByTestId(/^loader_/)).toBeTruthy();
+      await press('NEXT');
+      expect(h.saved).toEqual([[ROBOT, 'sealed']]);
+      await act(async () => {
+        outcome();
+        answer();
+      });
+      expect(next().getAttribute('aria-busy')).not.toBe('true');
+      expect(within(next()).queryByTestId(/^loader_/)).toBeNull();
+      await press('NEXT');
+      expect(h.saved).toHaveLength(2);
+    },
+  );
 
   it('the new-code link starts over; back pops the flow, and during the success mark the completion never runs', async () => {
     await openFlow('PIN');

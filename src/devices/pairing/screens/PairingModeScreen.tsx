@@ -29,7 +29,7 @@ export interface PairingModeScreenProps {
   mode: PairingMode;
   selectedDevice: SelectedDevice;
   onPairingComplete?: () => void;
-  onPINPaired?: () => void;
+  onPINPaired?: () => void | Promise<unknown>;
   onQRPaired?: (result: BarCodeReadEvent) => void;
 }
 

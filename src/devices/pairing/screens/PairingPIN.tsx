@@ -19,8 +19,8 @@ export function PairingPIN({ componentId, selectedDevice, onPairingComplete }: P
   const store = useStore<RootState>();
   const onPINPaired = useCallback(() => {
     const payload = getPairingEncryptedString(store.getState());
-    if (!payload) return;
-    void dispatch(actionSavePairing(selectedDevice, payload));
+    if (!payload) return undefined;
+    return dispatch(actionSavePairing(selectedDevice, payload));
   }, [dispatch, store, selectedDevice]);
   return (
     <PairingModeScreen

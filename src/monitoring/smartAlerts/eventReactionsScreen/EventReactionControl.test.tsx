@@ -181,6 +181,26 @@ describe('EventReactionControl', () => {
     ).toEqual(toggles);
   });
 
+  it('shows a mode busy while its detect write is on its way, and writes it once for two presses', async () => {
+    const { setter } = await draw(REACTIONS);
+    let answer!: () => void;
+    setter.mockImplementation(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    open('Unrecognized people');
+    const home = () => screen.getByTestId('strangerDetection-HOME');
+    expect(home().getAttribute('aria-busy')).not.toBe('true');
+    fireEvent.click(home());
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(1)));
+    expect(home().getAttribute('aria-busy')).toBe('true');
+    expect(within(home()).getByTestId(/^loader_/)).toBeTruthy();
+    // Nothing shows the new value before the cloud has taken it.
+    expect(home().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(home());
+    await act(async () => answer());
+    expect(setter).toHaveBeenCalledTimes(1);
+    expect(home().getAttribute('aria-busy')).not.toBe('true');
+    expect(within(home()).queryByTestId(/^loader_/)).toBeNull();
+  });
+
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
     const { setter } = await draw(REACTIONS);
     openSheet('Unrecognized people', 'strangerDetection-AWAY');

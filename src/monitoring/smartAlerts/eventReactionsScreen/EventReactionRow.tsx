@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
-import { getIconForMode } from '../../../settings/index.ts';
+import { getIconForMode, usePendingWrite } from '../../../settings/index.ts';
 import { MurexSwitch } from '../../../ui/controls/MurexSwitch.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
+import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { Label } from '../../../ui/text/index.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import type { ThemeProperties } from '../../../ui/theme/index.ts';
@@ -21,7 +22,8 @@ import { createStyles } from '../../../platform/styles/index.ts';
 export interface EventReactionRowProps {
   data: EventReactionItem | EventMetadata;
   settingDescription?: string;
-  onModePress: (mode: string) => void;
+  /** A promise it answers is the press's write on its way, which the mode's row shows. */
+  onModePress: (mode: string) => Promise<unknown> | undefined | void;
   getDescriptionForMode: (mode: string) => string | undefined;
   getDescriptionLinkForMode?: (mode: string) => string;
   onEditPressForMode?: (mode: string) => void;
@@ -58,6 +60,7 @@ const rowStyles = ({ colors, layout }: ThemeProperties) =>
     // The row's own padding places the texts: labels padded of their own stood out of line. The
     // link keeps a finger's height.
     link: { color: colors.text.link, paddingVertical: layout.padding.small },
+    pending: { marginRight: layout.margin.medium },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.miscellaneous.dividers.list },
   });
 
@@ -68,6 +71,13 @@ export function EventReactionRow(props: EventReactionRowProps) {
   const theme = useThemeProperties();
   const styles = rowStyles(theme);
   const [expanded, setExpanded] = useState(false);
+  const { pending, track } = usePendingWrite<string>();
+  // A press on a mode whose write is on its way would only write the same list again.
+  const press = (mode: string) => {
+    if (pending === mode) return;
+    const write = onModePress(mode);
+    if (write) track(mode, write);
+  };
   const item = isEventReaction(data) ? data : undefined;
   const metadata = item ? item.metadata : (data as EventMetadata);
   const name = item ? item.reaction.eventName : metadata.type;
@@ -129,10 +139,11 @@ export function EventReactionRow(props: EventReactionRowProps) {
                     : []),
                 ]}
                 onAccessibilityAction={(event) => {
-                  if (event.nativeEvent.actionName === 'activate') onModePress(mode);
+                  if (event.nativeEvent.actionName === 'activate') press(mode);
                   else if (showLink) openSheet();
                 }}
-                onPress={() => onModePress(mode)}
+                onPress={() => press(mode)}
+                aria-busy={pending === mode}
                 style={styles.mode}
               >
                 {item && <Icon name={getIconForMode(mode)} style={styles.modeIcon} />}
@@ -150,10 +161,11 @@ export function EventReactionRow(props: EventReactionRowProps) {
                     />
                   )}
                 </View>
+                {pending === mode && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
                 <MurexSwitch
                   value={on}
                   isGreyedOut={props.isGreyedOut}
-                  onPress={() => onModePress(mode)}
+                  onPress={() => press(mode)}
                   accessible={false}
                   importantForAccessibility="no-hide-descendants"
                 />
