@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SimState } from '../sim/state.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock } from './pageTime.ts';
 import {
@@ -194,6 +194,42 @@ describe('a business account from a fresh start', () => {
     expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
     expect(weekend()).not.toBe(before);
     expect(unexpectedErrors(errors).filter((line) => !line.includes('could not be read'))).toEqual([]);
+  });
+
+  it('shows a save and a deletion taken while their answers are late, and takes no second press', async () => {
+    const { page, open, sim, baseUrl, errors, advanceSimClock } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openWeekendCheck(page, open);
+    const busy = (name: string) =>
+      page.getByRole('button', { name, exact: true }).and(page.locator('[aria-busy="true"]'));
+    const late = async (operation: string) => {
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: [operation] });
+    };
+
+    await page.getByRole('switch', { name: 'Record Patrol Scans' }).click();
+    await late('updatePatrol');
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await busy('SAVE PATROL').waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click({ force: true });
+    expect(await heldCloudAnswers(baseUrl)).toBe(1);
+    await advanceSimClock(30_000);
+    await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+    expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
+
+    await clearCloudFaults(baseUrl);
+    await page.getByTestId('patrols-screen').getByText('Weekend Check', { exact: true }).click();
+    await page.getByTestId('patrol-settings').waitFor();
+    await late('deletePatrol');
+    await deleteWeekendCheck(page);
+    await busy('DELETE PATROL').waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await advanceSimClock(30_000);
+    const list = page.getByTestId('patrols-screen');
+    await expect.poll(() => list.getByText('Weekend Check', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Patrol Not Deleted').count()).toBe(0);
+    expect(patrolNames(businessState(sim.state), FRONT_DESK)).not.toContain('Weekend Check');
+    expect(unexpectedErrors(errors)).toEqual([]);
   });
 
   it('makes one patrol when the reply to its creation is lost, and says it is saved', async () => {

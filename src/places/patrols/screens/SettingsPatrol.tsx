@@ -17,6 +17,7 @@ import type { SettingEntry, SettingsSection } from '../../../settings/index.ts';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
@@ -47,6 +48,7 @@ const styles = createStyles({
     paddingVertical: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  footerButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   footerText: { fontSize: 14, fontWeight: '700', paddingVertical: 8 },
 });
 
@@ -110,7 +112,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   // Taken once, at the first drawing: the changed flag compares against it.
   const snapshot = useRef(patrol);
   const [changed, setChanged] = useState(isNewPatrol);
-  const [saving, setSaving] = useState(false);
+  // The write under way, if any: its button shows it was taken until the cloud answers.
+  const [pending, setPending] = useState<'save' | 'delete' | undefined>(undefined);
+  const saving = pending !== undefined;
 
   useEffect(() => {
     if (!snapshot.current || !patrol) return;
@@ -150,9 +154,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     }
     // The screen closes only once the cloud holds the patrol: a refused save keeps the edits
     // here and says so, rather than leaving as if it had been saved.
-    setSaving(true);
+    setPending('save');
     const saved = await dispatch(savePatrol(patrol));
-    setSaving(false);
+    setPending(undefined);
     if (saved) {
       finish();
       return;
@@ -191,9 +195,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   // delete says so here, rather than leaving the owner to find the patrol still listed.
   const remove = async (id: string) => {
     if (saving) return;
-    setSaving(true);
+    setPending('delete');
     const deleted = await dispatch(deletePatrol(id));
-    setSaving(false);
+    setPending(undefined);
     if (deleted) {
       dispatch({ type: A.RESET_PATROL_BEING_EDITED });
       pop();
@@ -256,19 +260,25 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canDelete }}
+          aria-busy={pending === 'delete'}
           disabled={!canDelete}
           onPress={onDelete}
+          style={styles.footerButton}
         >
           <MurexText style={[styles.footerText, footerText(canDelete)]}>
             {t('patrols:buttons.delete')}
           </MurexText>
+          {pending === 'delete' && <LoadingSpinner size={SpinnerSize.SMALL} />}
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSave }}
+          aria-busy={pending === 'save'}
           disabled={!canSave}
           onPress={() => void save()}
+          style={styles.footerButton}
         >
+          {pending === 'save' && <LoadingSpinner size={SpinnerSize.SMALL} />}
           <MurexText style={[styles.footerText, footerText(canSave)]}>{t('patrols:buttons.save')}</MurexText>
         </Pressable>
       </View>

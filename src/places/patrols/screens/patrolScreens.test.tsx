@@ -380,6 +380,41 @@ describe('the patrol list, name and settings screens', () => {
     expect(screen.queryByText('Morning')).toBeNull();
   });
 
+  it('shows the pressed write busy until the cloud answers, and neither button after a refusal', async () => {
+    const held: { refuse?: (error: Error) => void } = {};
+    const late = () => new Promise<never>((_, reject) => (held.refuse = reject));
+    vi.spyOn(patrolsAPI, 'updatePatrol').mockImplementation(late);
+    vi.spyOn(patrolsAPI, 'deletePatrol').mockImplementation(late);
+    await patrolScreens({
+      patrols: [savedPatrol('Morning'), savedPatrol('Noon', { enabledModes: [ModeType.HOME] })],
+    });
+    await tap(await screen.findByText('Morning'));
+    await tap(await screen.findByRole('switch', { name: 'Record Patrol Scans' }));
+    const busy = () =>
+      ['SAVE PATROL', 'DELETE PATROL'].filter((name) => footer(name).getAttribute('aria-busy') === 'true');
+    for (const [name, press, refusal] of [
+      ['SAVE PATROL', () => fireEvent.click(footer('SAVE PATROL')), 'Patrol Not Saved'],
+      [
+        'DELETE PATROL',
+        async () => {
+          fireEvent.click(footer('DELETE PATROL'));
+          await alertButton('DELETE');
+        },
+        'Patrol Not Deleted',
+      ],
+    ] as const) {
+      expect(busy()).toEqual([]);
+      await act(async () => void (await press()));
+      expect(busy()).toEqual([name]);
+      expect(within(footer(name)).getByTestId(/^loader_/)).toBeTruthy();
+      await act(async () => held.refuse!(new Error('503')));
+      expect(await screen.findByText(refusal)).toBeTruthy();
+      expect(busy()).toEqual([]);
+      expect(screen.queryByTestId(/^loader_/)).toBeNull();
+      await alertButton('OK');
+    }
+  });
+
   it('stays on the patrol and says so when the cloud refuses the delete', async () => {
     vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('503'));
     const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), savedPatrol('Noon')] });
