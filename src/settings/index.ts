@@ -16,7 +16,6 @@ export { QdxSettingAPIs } from './client/qdxSettingAPIs.ts';
 export type { QdxSettingApi } from './client/qdxSettingAPIs.ts';
 export { FieldControl } from './controls/controlBases.ts';
 export { ControlRow } from './controls/ControlRow.tsx';
-export { usePendingWrite } from './controls/usePendingWrite.ts';
 export { setSettingsHints } from './controls/device/settingsHintsLoader.ts';
 export { NavScreen } from './controls/NavScreen.tsx';
 export { NoAction } from './controls/NoAction.tsx';

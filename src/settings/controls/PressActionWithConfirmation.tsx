@@ -6,7 +6,7 @@ import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import type { ConfirmPopup, SettingControlProps } from '../framework/frameworkTypes.ts';
 import { DisplayControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
-import { usePendingWrite } from './usePendingWrite.ts';
+import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 
 function isPopup(value: unknown): value is ConfirmPopup {
   return typeof value === 'object' && value !== null && typeof (value as ConfirmPopup).textId === 'string';

@@ -12,7 +12,7 @@ import type { SettingOption } from '../state/stateTypes.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 import { NoAction } from './NoAction.tsx';
-import { usePendingWrite } from './usePendingWrite.ts';
+import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 
 const MISSING_OPTIONS = 'settings:missingOptions';
 

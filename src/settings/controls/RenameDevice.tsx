@@ -13,7 +13,7 @@ import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
-import { usePendingWrite } from './usePendingWrite.ts';
+import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 
 const MAX_ROBOT_NAME_LENGTH = 50;
 

@@ -16,3 +16,4 @@ export { useScreenTitle, type ScreenTitleColors } from './useScreenTitle.ts';
 export { useBackButton } from './useBackButton.ts';
 export { useActiveScreen } from './useActiveScreen.ts';
 export { usePrevious } from './usePrevious.ts';
+export { usePendingWrite } from './usePendingWrite.ts';

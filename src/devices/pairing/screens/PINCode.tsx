@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { usePendingWrite } from '../../../ui/hooks/usePendingWrite.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { Label, MurexText } from '../../../ui/text/index.ts';
@@ -56,20 +56,12 @@ function PINCodeView({
   const digits = pairingPIN?.length === PIN_LENGTH ? [...pairingPIN] : undefined;
   const canConfirm = hasPin && onPINPaired !== undefined;
   const next = t('pairing:button.next');
-  // A ref, not state: a second press must see the first at once, not after a redraw.
-  const confirming = useRef(false);
-  const [isConfirming, setIsConfirming] = useState(false);
+  const { pending, isPending, track } = usePendingWrite<true>();
+  const isConfirming = pending === true;
   const confirm = () => {
-    if (confirming.current) return;
+    if (isPending()) return;
     const answer = onPINPaired?.();
-    if (!answer) return;
-    confirming.current = true;
-    setIsConfirming(true);
-    const settled = () => {
-      confirming.current = false;
-      setIsConfirming(false);
-    };
-    answer.then(settled, settled);
+    if (answer) track(true, answer);
   };
   return (
     <View style={styles.screen}>

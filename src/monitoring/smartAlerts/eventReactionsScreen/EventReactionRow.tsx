@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../ui/i18n/index.ts';
-import { getIconForMode, usePendingWrite } from '../../../settings/index.ts';
+import { getIconForMode } from '../../../settings/index.ts';
+import { usePendingWrite } from '../../../ui/hooks/usePendingWrite.ts';
 import { MurexSwitch } from '../../../ui/controls/MurexSwitch.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
