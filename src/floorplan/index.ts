@@ -3,6 +3,7 @@
 // Other layers import the feature only from here.
 export {
   handleResetUnlockEditorTimeout,
+  mapReadAgainShows,
   onEditSpace,
   readBackFloorPlan,
   resetFloorPlanBundle,

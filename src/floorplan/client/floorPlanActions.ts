@@ -1,5 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
+import { mayHaveActed } from '../../app/core/cloud/httpStatus.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -274,6 +275,19 @@ export const readBackFloorPlan =
     return undefined;
   };
 
+/**
+ * Whether the cloud's map read afresh shows `holds`, for a call whose reply was lost: false when it
+ * does not, or the map cannot be read. Given the call's error, a refusal answers false without a
+ * read: the cloud did nothing to look for.
+ */
+export const mapReadAgainShows =
+  (holds: (state: RootState) => boolean, after: string, error?: unknown): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (error !== undefined && !mayHaveActed(error)) return false;
+    const shown = await dispatch(readBackFloorPlan((state) => (holds(state) ? true : undefined), after));
+    return shown === true;
+  };
+
 /** Locks the editor and asks for the new version each second, at most ten times, then reloads. */
 export const pollForFloorPlanUpdate =
   (identifier: FloorPlanIdentifier): AppThunk<Promise<void>> =>
@@ -329,11 +343,13 @@ export const saveAndSyncFloorPlanEdits =
       const held =
         heldIn !== undefined &&
         (await dispatch(
-          readBackFloorPlan(({ floorplan: { bundle } }) => {
-            const same = bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId === identifier.floorPlanId;
-            return same && heldIn(bundle) ? true : undefined;
-          }, 'a failed save of edits'),
-        )) === true;
+          mapReadAgainShows(
+            ({ floorplan: { bundle } }) =>
+              bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId === identifier.floorPlanId &&
+              heldIn(bundle),
+            'a failed save of edits',
+          ),
+        ));
       if (held) {
         logger.log(`The map read again holds the edits whose save failed: ${errorText(error)}`);
         dispatch(setLockEditor(false));

@@ -1,10 +1,9 @@
-import { mayHaveActed } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
-import { readBackFloorPlan, resetFloorPlanBundle } from './floorPlanActions.ts';
+import { mapReadAgainShows, resetFloorPlanBundle } from './floorPlanActions.ts';
 import { FPPWorkflowStatus } from '../constants/floorPlanTypes.ts';
 import { generateSpaceNamePatches } from '../edit/index.ts';
 import { getSelectedSpace } from '../floorPlanSelectors.ts';
@@ -60,17 +59,16 @@ export const updateSpaceName =
     } catch (error) {
       // The cloud may have renamed the room before its reply was lost: the read-back has then
       // brought the new name to the map, and the room list follows.
-      const renamed =
-        mayHaveActed(error) &&
-        (await dispatch(
-          readBackFloorPlan(
-            (state) =>
-              state.floorplan.bundle?.spaces?.some((room) => room.id === space.id && room.name === space.name)
-                ? true
-                : undefined,
-            'a failed room rename',
-          ),
-        )) === true;
+      const renamed = await dispatch(
+        mapReadAgainShows(
+          (state) =>
+            state.floorplan.bundle?.spaces?.some(
+              (room) => room.id === space.id && room.name === space.name,
+            ) === true,
+          'a failed room rename',
+          error,
+        ),
+      );
       if (renamed) {
         logger.log(`The map read again holds the room's new name, whose save failed: ${errorText(error)}`);
         void dispatch(fetchFloorplanSpaces());
@@ -96,17 +94,13 @@ export const onDeleteSpace =
     } catch (error) {
       // The floor of a removed room stays on the map, without a name: a room of that id that
       // bears none is gone.
-      const gone =
-        mayHaveActed(error) &&
-        (await dispatch(
-          readBackFloorPlan(
-            (state) =>
-              state.floorplan.bundle?.spaces?.some((room) => room.id === space.id && room.name)
-                ? undefined
-                : true,
-            'a failed room removal',
-          ),
-        )) === true;
+      const gone = await dispatch(
+        mapReadAgainShows(
+          (state) => !state.floorplan.bundle?.spaces?.some((room) => room.id === space.id && room.name),
+          'a failed room removal',
+          error,
+        ),
+      );
       if (gone) {
         logger.log(`The map read again holds no room ${space.id}, whose removal failed: ${errorText(error)}`);
         removed();

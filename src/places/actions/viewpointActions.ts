@@ -1,7 +1,12 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import { readBackFloorPlan, resetFloorPlanBundle, saveAndSyncFloorPlanEdits } from '../../floorplan/index.ts';
+import {
+  mapReadAgainShows,
+  readBackFloorPlan,
+  resetFloorPlanBundle,
+  saveAndSyncFloorPlanEdits,
+} from '../../floorplan/index.ts';
 import { mayHaveActed } from '../../app/core/cloud/index.ts';
 import {
   generateMonitoringPointPatches,
@@ -174,16 +179,15 @@ const madeMeanwhile =
     after: string,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    if (!mayHaveActed(error)) return false;
     const found = await dispatch(
-      readBackFloorPlan(
-        (state) =>
-          made(bundleOf(state)?.durablePoses?.find((pose) => pose.id === pointId)) ? true : undefined,
+      mapReadAgainShows(
+        (state) => made(bundleOf(state)?.durablePoses?.find((pose) => pose.id === pointId)),
         after,
+        error,
       ),
     );
-    if (found === true) logger.log(`The map read again holds ${after} of ${pointId}: ${String(error)}`);
-    return found === true;
+    if (found) logger.log(`The map read again holds ${after} of ${pointId}: ${String(error)}`);
+    return found;
   };
 
 const samePose = (a: DurablePose['pose'] | undefined, b: DurablePose['pose'] | undefined) =>

@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import { getPatrols, readBackFloorPlan } from '../../floorplan/index.ts';
+import { getPatrols, mapReadAgainShows, readBackFloorPlan } from '../../floorplan/index.ts';
 import type { ModeType } from '../../floorplan/index.ts';
 import * as A from './patrolActionTypes.ts';
 import type { PatrolsAction } from './patrolActionTypes.ts';
@@ -79,13 +79,13 @@ const createdMeanwhile = (patrol: PatrolRecord, known: ReadonlySet<string | unde
 
 /**
  * Whether the cloud's map holds the patrol now as the update sent it: an update whose reply was
- * lost may have been made all the same. Undefined when it does not, or the map cannot be read.
+ * lost may have been made all the same. False when it does not, or the map cannot be read.
  */
 const updatedMeanwhile = (patrol: PatrolRecord) => {
   const sent = JSON.stringify(getBasePatrol(patrol));
-  return readBackFloorPlan((state) => {
+  return mapReadAgainShows((state) => {
     const held = getPatrols(state).find((each) => each.id === patrol.id);
-    return held && JSON.stringify(getBasePatrol(held)) === sent ? true : undefined;
+    return held !== undefined && JSON.stringify(getBasePatrol(held)) === sent;
   }, 'a failed patrol update');
 };
 
@@ -127,7 +127,7 @@ export const savePatrol =
         try {
           await patrolsAPI.updatePatrol(patrol, floorPlanId);
         } catch (error) {
-          if ((await dispatch(updatedMeanwhile(patrol))) !== true) throw error;
+          if (!(await dispatch(updatedMeanwhile(patrol)))) throw error;
           logger.log(`Patrol ${id} found saved on the map after its update failed: ${errorText(error)}`);
         }
         logger.log(`Successfully updated patrol with id=${id}.`);
@@ -159,12 +159,12 @@ export const deletePatrol =
       // The cloud may have removed it before its reply was lost: sent again, the removal would be
       // refused for a patrol that no longer exists, and the patrol could never be removed.
       const gone = await dispatch(
-        readBackFloorPlan(
-          (state) => (getPatrols(state).some((each) => each.id === patrolId) ? undefined : true),
+        mapReadAgainShows(
+          (state) => !getPatrols(state).some((each) => each.id === patrolId),
           'a failed patrol removal',
         ),
       );
-      if (gone === true) {
+      if (gone) {
         logger.log(`Patrol ${patrolId} is gone from the map after its removal failed: ${errorText(error)}`);
         dispatch({ type: A.DELETE_PATROL, patrolId });
         return true;

@@ -23,14 +23,19 @@ const h = vi.hoisted(() => ({ cloudPatrols: [] as unknown[] }));
 vi.mock('../../floorplan/index.ts', async (importOriginal) => {
   const actual = await importOriginal<object>();
   const { setPatrols: read } = await import('../../floorplan/client/floorPlanActions.ts');
+  const readBackFloorPlan =
+    <T>(find: (state: RootState) => T | undefined): AppThunk<Promise<T | undefined>> =>
+    async (dispatch, getState) => {
+      dispatch(read(h.cloudPatrols as PatrolRecord[]));
+      return find(getState());
+    };
   return {
     ...actual,
-    readBackFloorPlan:
-      <T>(find: (state: RootState) => T | undefined): AppThunk<Promise<T | undefined>> =>
-      async (dispatch, getState) => {
-        dispatch(read(h.cloudPatrols as PatrolRecord[]));
-        return find(getState());
-      },
+    readBackFloorPlan,
+    mapReadAgainShows:
+      (holds: (state: RootState) => boolean): AppThunk<Promise<boolean>> =>
+      async (dispatch) =>
+        (await dispatch(readBackFloorPlan((state) => (holds(state) ? true : undefined)))) === true,
   };
 });
 
