@@ -1,8 +1,9 @@
 /**
  * `npm test`: the checks at once, as the machine's cores allow, each one's output held back and
- * printed whole when it ends, so that the log reads one check at a time. The end-to-end tests wait
- * for the build they serve and for the integration tests. Any check that fails fails the run, and a
- * summary of all ends it.
+ * printed whole when it ends, so that the log reads one check at a time; a failed check's output
+ * waits for the end, just above the summary, where a log cut to its tail still shows it. The
+ * end-to-end tests wait for the build they serve and for the integration tests. Any check that
+ * fails fails the run, and a summary of all ends it.
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -101,6 +102,7 @@ function filesLeftByDeadWorkers(reportFile: string): string[] {
 }
 
 const running = new Set<ChildProcess>();
+const failedOutputs: Buffer[] = [];
 const started = Date.now();
 const seconds = (since: number) => (Date.now() - since) / 1000;
 
@@ -147,10 +149,14 @@ function runOnce(step: Step): Promise<Outcome> {
     const finish = (passed: boolean, note = '') => {
       running.delete(child);
       const outcome = { passed, seconds: seconds(since) };
-      process.stdout.write(
-        `\n━━ ${step.name}: ${passed ? 'passed' : 'FAILED'} in ${outcome.seconds.toFixed(1)} s${note} ━━\n`,
-      );
-      process.stdout.write(Buffer.concat(chunks));
+      const output = Buffer.concat([
+        Buffer.from(
+          `\n━━ ${step.name}: ${passed ? 'passed' : 'FAILED'} in ${outcome.seconds.toFixed(1)} s${note} ━━\n`,
+        ),
+        ...chunks,
+      ]);
+      if (passed) process.stdout.write(output);
+      else failedOutputs.push(output);
       resolve(outcome);
     };
     child.on('error', (error) => finish(false, ` (${error.message})`));
@@ -186,6 +192,7 @@ for (const step of STEPS) {
 const results = await Promise.all(
   STEPS.map(async (step) => [step.name, await outcomes.get(step.name)!] as const),
 );
+for (const output of failedOutputs) process.stdout.write(output);
 process.stdout.write('\n━━ summary ━━\n');
 for (const [name, outcome] of results) {
   const how = outcome.skipped ? 'not run (a step before it failed)' : outcome.passed ? 'passed' : 'FAILED';
