@@ -8,6 +8,7 @@ import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { nameRoom, openMap, openSubEditor, saveAndSync, settled, tap } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
@@ -91,6 +92,54 @@ describe('the map editors', () => {
     await drag({ x: moved.x + moved.width - 2, y: moved.y + 2 }, 30);
     await expect.poll(async () => Math.round((await boxOf()).width - moved.width)).toBe(30);
     expect(Math.round((await boxOf()).x)).toBe(Math.round(moved.x));
+    expectNoErrors();
+  });
+
+  it('closes a saved editor onto the map with its edit, however late the map is read again', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    // The map of the screen under the editor, where it closes to.
+    const drawnZones = () =>
+      page
+        .getByTestId('floor-plan-editor')
+        .getByTestId('zone')
+        .evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).join(' '));
+    const before = await drawnZones();
+    await page.getByText('Add', { exact: true }).click();
+    const zone = page.getByTestId('active-zone');
+    await zone.waitFor();
+    // Away from where a zone added by an earlier test of this file stands, to be seen apart from it.
+    const added = (await zone.boundingBox())!;
+    await page.mouse.move(added.x + added.width / 2, added.y + added.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(added.x + added.width / 2 - 70, added.y + added.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await zone.boundingBox())!.x - added.x)).toBe(-70);
+    // The save itself is answered at once; the version check that follows it is late.
+    await failCloud(baseUrl, {
+      delayMs: 30_000,
+      forMs: 120_000,
+      operations: ['getFloorplanSummary$GET$v1_floorplan_summary_id_floorplanId'],
+    });
+    try {
+      await saveAndSync(page);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore + 1);
+      // Closed now, the editor would leave the map from before the save on the screen for as long.
+      expect(await page.getByText('Saving and syncing to the cloud...').isVisible()).toBe(true);
+      await advanceSimClock(30_000);
+      await page.getByTestId('floor-plan-raa-editor').waitFor({ state: 'detached' });
+      // Drawn as the screen comes back, with the zone added.
+      await expect
+        .poll(async () => {
+          const drawn = await drawnZones();
+          return drawn !== '' && drawn !== before;
+        })
+        .toBe(true);
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
     expectNoErrors();
   });
 

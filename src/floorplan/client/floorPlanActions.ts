@@ -249,6 +249,8 @@ const readLatestFloorPlan = (): AppThunk<Promise<boolean>> => async (dispatch, g
   const target = isNewerFloorPlanIdentifier(current, selected) ? current : selected;
   dispatch(setFloorPlan(target));
   await dispatch(fetchFloorPlanBundle(target.floorPlanId, target.floorPlanVersion));
+  // Dropped beside a download started meanwhile, it is told by what that one brings.
+  await downloads.get(getState);
   const held = getState().floorplan.bundle?.floorPlanSummary.floorPlanIdentifier;
   return (
     held !== undefined &&
@@ -333,7 +335,9 @@ export const saveAndSyncFloorPlanEdits =
       logger.log(`Successfully updated floor plan, WorkflowStatus: [${status}]`);
       if (status === FPPWorkflowStatus.SUCCESS) {
         dispatch(setLockEditor(false));
-        void dispatch(resetFloorPlanBundle(true));
+        // The editor closes onto the map with its edits, not the one held from before them, which a
+        // slow version check would show for seconds as if the save were lost.
+        await dispatch(readBackFloorPlan(() => true, 'a save of edits'));
       } else {
         void dispatch(pollForFloorPlanUpdate(identifier));
       }
