@@ -2,12 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
+import type { SimServer } from '../sim/server.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { pullDown } from './pullDown.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -32,6 +34,22 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
   await open();
   await waitForStore(page);
   await page.getByTestId('LastSentryStatus').first().waitFor();
+}
+
+/** The hallway robot set up for monitoring and disarmed, as the cloud holds it. */
+function disarmedHallway(sim: SimServer) {
+  const monitoring = simMonitoringOf(sim.state);
+  monitoring.setupComplete.add(HALLWAY);
+  monitoring.modes.set(HALLWAY, 'DISARMED');
+  return monitoring;
+}
+
+/** Opens the timeline and waits until its monitoring card takes a press of Away. */
+async function openModeCard(page: Page, open: () => Promise<void>): Promise<void> {
+  await openTimeline(page, open);
+  await expect
+    .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+    .toBe(true);
 }
 
 type Rgb = readonly [number, number, number];
@@ -95,14 +113,9 @@ const shownMode = (page: Page) =>
 describe('monitoring', () => {
   it('switches to Away and back to Disarmed from the monitoring card', async () => {
     const { page, open, sim } = e2e();
-    const monitoring = simMonitoringOf(sim.state);
-    monitoring.setupComplete.add(HALLWAY);
-    monitoring.modes.set(HALLWAY, 'DISARMED');
-    await openTimeline(page, open);
+    const monitoring = disarmedHallway(sim);
+    await openModeCard(page, open);
     await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
-    await expect
-      .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
-      .toBe(true);
     await shot(page, 'card-disarmed');
 
     await page.getByTestId('SentryModeAwayButton').click();
@@ -117,16 +130,43 @@ describe('monitoring', () => {
     await expect.poll(() => selected(page, 'SentryModeDisarmedButton')).toBe(true);
   });
 
+  it('keeps the mode pressed through a read of the old one while the change travels', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const monitoring = disarmedHallway(sim);
+    await openModeCard(page, open);
+    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 120_000, operations: ['sentryMode'] });
+    try {
+      await page.getByTestId('SentryModeAwayButton').click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
+      // A pull reads the mode again while the change waits, and the cloud still says Disarmed.
+      const read = page.waitForResponse((reply) => reply.url().includes('/sentry/devices/mode'));
+      const now = (await page.getByText('NOW', { exact: true }).boundingBox())!;
+      await pullDown(page, { x: 195, y: now.y }, 160);
+      await (await read).finished();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
+      expect(await selected(page, 'SentryModeDisarmedButton')).toBe(false);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
+      expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
+    expectNoErrors();
+  });
+
   it('rolls a refused switch back and says why', async () => {
     const { page, open, sim } = e2e();
-    const monitoring = simMonitoringOf(sim.state);
-    monitoring.setupComplete.add(HALLWAY);
-    monitoring.modes.set(HALLWAY, 'DISARMED');
+    const monitoring = disarmedHallway(sim);
     monitoring.refusals.set(HALLWAY, [{ code: 'SECURITY_PANEL_BYPASS_NEEDED', message: 'A sensor is open' }]);
-    await openTimeline(page, open);
-    await expect
-      .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
-      .toBe(true);
+    await openModeCard(page, open);
 
     await page.getByTestId('SentryModeAwayButton').click();
     await page.getByText('Failed to Change Modes').waitFor();
@@ -138,13 +178,8 @@ describe('monitoring', () => {
 
   it('shows the mode the robot took when the reply to the change is lost', async () => {
     const { page, open, sim, baseUrl, errors } = e2e();
-    const monitoring = simMonitoringOf(sim.state);
-    monitoring.setupComplete.add(HALLWAY);
-    monitoring.modes.set(HALLWAY, 'DISARMED');
-    await openTimeline(page, open);
-    await expect
-      .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
-      .toBe(true);
+    const monitoring = disarmedHallway(sim);
+    await openModeCard(page, open);
 
     // The cloud takes the change, and the connection drops while it answers.
     await failCloud(baseUrl, { forMs: 60_000, cut: true, operations: ['sentryMode'] });
@@ -172,15 +207,10 @@ describe('monitoring', () => {
 
   it("switches to Away at once after opening, before the robot's alert choices are read", async () => {
     const { page, open, sim, baseUrl } = e2e();
-    const monitoring = simMonitoringOf(sim.state);
-    monitoring.setupComplete.add(HALLWAY);
-    monitoring.modes.set(HALLWAY, 'DISARMED');
+    const monitoring = disarmedHallway(sim);
     await failCloud(baseUrl, { forMs: 60_000, delayMs: 20_000, operations: ['getSetting'] });
     try {
-      await openTimeline(page, open);
-      await expect
-        .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
-        .toBe(true);
+      await openModeCard(page, open);
       await page.getByTestId('SentryModeAwayButton').click();
       await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
       expect(await page.getByText('Smart Alerts are turned off').count()).toBe(0);

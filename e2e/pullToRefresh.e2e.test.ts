@@ -1,30 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
+import { pullDown } from './pullDown.ts';
 import { HALLWAY } from './liveRobot.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
-
-/** Drags a finger down the screen from a point, a step a frame, and lifts it. */
-async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
-    });
-  const steps = 10;
-  await touch('touchStart', from.y);
-  for (let step = 1; step <= steps; step += 1) {
-    await touch('touchMove', from.y + (distance * step) / steps);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await touch('touchEnd', from.y + distance);
-  await cdp.detach();
-}
 
 describe('a pull from the top of a list', () => {
   it('reads the settings again: a robot renamed elsewhere shows its new name', async () => {

@@ -13,6 +13,7 @@ import { createIconImages } from '../../ui/icons/iconImages.ts';
 import type { ResourceTree } from '../../ui/i18n/i18nTypes.ts';
 import type { recordingRuntime } from '../../platform/navigation/navigationTesting.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { deferred } from '../testing/deferred.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
 const h = vi.hoisted(() => ({ recording: undefined as ReturnType<typeof recordingRuntime> | undefined }));
@@ -48,16 +49,6 @@ function LazyProbe({ componentId, label }: LazyProps) {
 
 const heard: string[] = [];
 
-function deferred() {
-  let resolve!: (screen: ComponentType<LazyProps>) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<ComponentType<LazyProps>>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 async function showHomeStack() {
   await act(() =>
     api.setRoot({
@@ -87,7 +78,7 @@ afterEach(() => {
 
 describe('a screen registered to load on first show', () => {
   it('appears only once its code is drawn, with its props, store, listeners and options, the loader in its place until then', async () => {
-    const code = deferred();
+    const code = deferred<ComponentType<LazyProps>>();
     const load = vi.fn(() => code.promise);
     registration.registerLazyComponent('Lazy', load);
     await showHomeStack();
@@ -118,7 +109,7 @@ describe('a screen registered to load on first show', () => {
 
   it('logs code that fails to load, draws nothing in its place, and tries again at its next showing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = deferred();
+    const first = deferred<ComponentType<LazyProps>>();
     const load = vi
       .fn<() => Promise<ComponentType<LazyProps>>>()
       .mockReturnValueOnce(first.promise)

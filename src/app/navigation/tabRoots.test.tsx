@@ -8,6 +8,7 @@ import type { NavigationComponentProps } from '../../platform/navigation/index.t
 import type { recordingRuntime } from '../../platform/navigation/navigationTesting.ts';
 import type { AppAction } from '../store/storeTypes.ts';
 import type * as FirstDrawModule from '../lifecycle/firstDraw.ts';
+import { deferred } from '../testing/deferred.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted. The first screen is reported
 // painted when the test says so (the other tests run as if it were long painted).
@@ -38,12 +39,6 @@ const { runtime, api, take } = h.recording!;
 
 type Screen = ComponentType<NavigationComponentProps>;
 
-function deferred() {
-  let resolve!: (screen: Screen) => void;
-  const promise = new Promise<Screen>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 const titled = (text: string) => () => <Text>{text}</Text>;
 
 /** Lets every timer and promise due now run, frames included. */
@@ -56,8 +51,8 @@ describe('the roots of the tabs', () => {
     const texts = vi.fn(() => Promise.resolve());
     const registration = new ComponentRegistration(store, api, texts, () => Promise.resolve());
     registration.registerComponent('Home', () => titled('home drawn'));
-    const live = deferred();
-    const settings = deferred();
+    const live = deferred<Screen>();
+    const settings = deferred<Screen>();
     const loadLive = vi.fn(() => live.promise);
     const loadSettings = vi.fn(() => settings.promise);
     const loadVoice = vi.fn(() => Promise.resolve(titled('voice drawn')));

@@ -3,6 +3,7 @@ import type * as PermissionsModule from '../../platform/permissions/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import type { PermissionStatus } from '../../platform/permissions/index.ts';
+import { deferred } from '../testing/deferred.ts';
 
 const h = vi.hoisted(() => ({
   platform: { OS: 'ios' as string, Version: 17 as number | string },
@@ -52,12 +53,6 @@ const check = vi.mocked(Permissions.check);
 const request = vi.mocked(Permissions.request);
 const checkNotifications = vi.mocked(Permissions.checkNotifications);
 const requestNotifications = vi.mocked(Permissions.requestNotifications);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   h.platform.OS = 'ios';

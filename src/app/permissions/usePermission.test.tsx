@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionAnswer } from './PermissionType.ts';
+import { deferred } from '../testing/deferred.ts';
 
 vi.mock('./getOrRequestPermission.ts', () => ({ getOrRequestPermission: vi.fn() }));
 
@@ -9,16 +10,6 @@ const { PermissionType } = await import('./PermissionType.ts');
 const { usePermission } = await import('./usePermission.ts');
 
 const answerOf = vi.mocked(getOrRequestPermission);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

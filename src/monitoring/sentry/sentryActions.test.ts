@@ -9,6 +9,7 @@ import {
   getSentryMode,
   setSentryMode,
 } from './sentryActions.ts';
+import { deferred } from '../../app/testing/deferred.ts';
 
 vi.mock('../../ui/alerts/showAlert.ts', () => ({ showAlert: vi.fn() }));
 
@@ -117,6 +118,59 @@ describe('getSentryMode', () => {
     await store.dispatch(getSentryMode(['A', 'B'], api));
     expect(store.getState().sentry.currentSentryModeByDSN).toEqual({});
     expect(store.getState().sentry.isUpdatingSentryModeByDSN).toEqual({ A: false, B: false });
+  });
+});
+
+describe('a read of the mode beside a change of it from this phone', () => {
+  const read = (mode: string) => ({ deviceDetails: [{ mode }] });
+
+  it('drops a read sent before the change or while it travels, whenever it is answered', async () => {
+    for (const answeredAfterChange of [false, true]) {
+      const { store } = createTestStore();
+      store.dispatch({ type: 'SET_SENTRY_MODE_SUCCESSFUL', dsn: DSN, mode: 'DISARMED' });
+      const change = deferred<{ failList: [] }>();
+      const early = deferred<ReturnType<typeof read>>();
+      const during = deferred<ReturnType<typeof read>>();
+      const reads = [early, during];
+      const api = fakeApi({
+        setSentryMode: () => change.promise,
+        getSentryMode: () => reads.shift()!.promise,
+      });
+      const before = store.dispatch(getSentryMode([DSN], api));
+      const changed = store.dispatch(setSentryMode('DISARMED', 'AWAY', DSN, api));
+      const beside = store.dispatch(getSentryMode([DSN], api));
+      if (answeredAfterChange) {
+        change.resolve({ failList: [] });
+        await changed;
+      }
+      // Both were read before the cloud took the change.
+      early.resolve(read('DISARMED'));
+      during.resolve(read('DISARMED'));
+      await Promise.all([before, beside]);
+      expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('AWAY');
+      expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(!answeredAfterChange);
+      change.resolve({ failList: [] });
+      await changed;
+      expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('AWAY');
+      expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(false);
+    }
+  });
+
+  it('keeps a change in flight through a failed read, and takes a read sent after it ended', async () => {
+    const { store } = createTestStore();
+    const change = deferred<{ failList: [] }>();
+    const failing = deferred<never>();
+    const api = fakeApi({ setSentryMode: () => change.promise, getSentryMode: () => failing.promise });
+    const changed = store.dispatch(setSentryMode('DISARMED', 'AWAY', DSN, api));
+    const beside = store.dispatch(getSentryMode([DSN], api));
+    failing.reject(new Error('503'));
+    await beside;
+    expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(true);
+    change.resolve({ failList: [] });
+    await changed;
+    // Someone else's change, read after this phone's ended.
+    await store.dispatch(getSentryMode([DSN], fakeApi({ getSentryMode: async () => read('HOME') })));
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('HOME');
   });
 });
 

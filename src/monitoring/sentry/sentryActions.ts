@@ -47,14 +47,44 @@ function modeOfReply(reply: { deviceDetails?: unknown } | null | undefined): Sen
   return typeof mode === 'string' ? mapSentryMode(mode) : undefined;
 }
 
-/** Reads each listed robot's mode; a failed read leaves every listed mode as it was. */
+/**
+ * Counts, per store and robot, each start and each end of a mode change of this phone. A read
+ * tells what the cloud held when it read, and one that overlaps a change may have been read
+ * before the change was made (on a slow connection the change can wait behind the reads for a
+ * connection): shown, it would flick the card back to the old mode while, or after, the new one is
+ * taken.
+ */
+const modeChangeSteps = new WeakMap<() => RootState, Map<string, number>>();
+
+function modeChangeStep(getState: () => RootState, dsn: string): number {
+  return modeChangeSteps.get(getState)?.get(dsn) ?? 0;
+}
+
+function stepModeChange(getState: () => RootState, dsn: string): void {
+  let steps = modeChangeSteps.get(getState);
+  if (!steps) modeChangeSteps.set(getState, (steps = new Map()));
+  steps.set(dsn, (steps.get(dsn) ?? 0) + 1);
+}
+
+/**
+ * Reads each listed robot's mode; a failed read leaves every listed mode as it was, and a read
+ * that overlapped a change of the robot's mode from this phone is dropped: the change tells.
+ */
 export const getSentryMode =
   (dsns: readonly string[], api: SentryAPI = sentryAPI): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const stepsAtSend = dsns.map((dsn) => modeChangeStep(getState, dsn));
+    const overlapped = (dsn: string, index: number) =>
+      modeChangeStep(getState, dsn) !== stepsAtSend[index] ||
+      ownValue(getState().sentry.isUpdatingSentryModeByDSN, dsn) === true;
     try {
       const replies = await Promise.all(dsns.map((dsn) => api.getSentryMode(dsn)));
       replies.forEach((reply, index) => {
         const dsn = dsns[index]!;
+        if (overlapped(dsn, index)) {
+          logger.log('A read of the sentry mode that overlapped a change of it was dropped');
+          return;
+        }
         const mapped = modeOfReply(reply);
         if (mapped === undefined) {
           dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
@@ -66,7 +96,9 @@ export const getSentryMode =
       });
     } catch (error) {
       logger.error(`getSentryMode failed: ${errorText(error)}`);
-      for (const dsn of dsns) dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
+      dsns.forEach((dsn, index) => {
+        if (!overlapped(dsn, index)) dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
+      });
     }
   };
 
@@ -121,35 +153,40 @@ export const setSentryMode =
     };
 
     dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
-    let failList: unknown;
+    stepModeChange(getState, dsn);
     try {
-      failList = (await api.setSentryMode(mode, dsn)).failList;
-    } catch (error) {
-      // The change may have reached the robot before its reply was lost: what the robot is in
-      // now is read rather than guessed, and only a change it did not take is told as failed.
-      const current = await api.getSentryMode(dsn).then(modeOfReply, () => undefined);
-      if (current === mode) {
-        logger.log(`Sentry mode ${mode} confirmed by a read after its reply failed: ${errorText(error)}`);
-        dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+      let failList: unknown;
+      try {
+        failList = (await api.setSentryMode(mode, dsn)).failList;
+      } catch (error) {
+        // The change may have reached the robot before its reply was lost: what the robot is in
+        // now is read rather than guessed, and only a change it did not take is told as failed.
+        const current = await api.getSentryMode(dsn).then(modeOfReply, () => undefined);
+        if (current === mode) {
+          logger.log(`Sentry mode ${mode} confirmed by a read after its reply failed: ${errorText(error)}`);
+          dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+          return;
+        }
+        fail(errorText(error), undefined, current);
         return;
       }
-      fail(errorText(error), undefined, current);
-      return;
+      const first: unknown = Array.isArray(failList) ? failList[0] : undefined;
+      if (first !== undefined) {
+        const entry = (typeof first === 'object' && first !== null ? first : {}) as {
+          message?: unknown;
+          code?: unknown;
+        };
+        fail(
+          typeof entry.message === 'string' ? entry.message : 'UNKNOWN',
+          typeof entry.code === 'string' ? entry.code : undefined,
+        );
+        return;
+      }
+      logger.log(`Successfully set sentry mode. Previous mode=${prevMode}. New mode=${mode}`);
+      dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+    } finally {
+      stepModeChange(getState, dsn);
     }
-    const first: unknown = Array.isArray(failList) ? failList[0] : undefined;
-    if (first !== undefined) {
-      const entry = (typeof first === 'object' && first !== null ? first : {}) as {
-        message?: unknown;
-        code?: unknown;
-      };
-      fail(
-        typeof entry.message === 'string' ? entry.message : 'UNKNOWN',
-        typeof entry.code === 'string' ? entry.code : undefined,
-      );
-      return;
-    }
-    logger.log(`Successfully set sentry mode. Previous mode=${prevMode}. New mode=${mode}`);
-    dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
   };
 
 const timeOf = (value: unknown): number | undefined => {

@@ -26,16 +26,7 @@ import {
   saveStateQueryFeedback,
 } from './timelineActions.ts';
 import type { TimelineActionServices } from './timelineActions.ts';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../app/testing/deferred.ts';
 
 function fakeClient() {
   return {

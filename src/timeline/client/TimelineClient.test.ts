@@ -15,6 +15,7 @@ import {
 } from './earlyHistorySearch.ts';
 import { MAX_PAGES_PER_PULL, TimelineClient } from './TimelineClient.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
+import { deferred } from '../../app/testing/deferred.ts';
 
 // Rows come from a stand-in handler: the payload names the row type and cause.
 vi.mock('./getTimelineEventHandler.ts', () => ({
@@ -71,12 +72,6 @@ function cloud(overrides: Record<string, unknown> = {}) {
     fileStore as FileStoreClient,
   );
   return { client, methods, fileStore };
-}
-
-function deferredPage() {
-  let resolve!: (page: unknown) => void;
-  const promise = new Promise<unknown>((ok) => (resolve = ok));
-  return { promise, resolve };
 }
 
 /** A search that answers the given pages in turn, each with a token unless it is the last. */
@@ -246,7 +241,7 @@ describe('history paging', () => {
   });
 
   it("a pull keeps to the history it started on, and older pages are had only of that robot's", async () => {
-    const first = deferredPage();
+    const first = deferred<unknown>();
     const searchEvents = vi.fn((query: { paginationToken?: string }) => {
       if (JSON.stringify(query).includes('OTHER'))
         return Promise.resolve({
