@@ -33,7 +33,10 @@ describe('a robot reset to its factory settings', () => {
     await clearCloudFaults(baseUrl);
 
     await page.getByText('Factory Reset', { exact: true }).click();
-    await expect.poll(() => dialogs.at(-1)).toBe('Successfully reset Tovo to factory defaults.');
+    // The reset is told once the robot has taken it, which on a loaded machine takes seconds.
+    await expect
+      .poll(() => dialogs.at(-1), { timeout: 15_000 })
+      .toBe('Successfully reset Tovo to factory defaults.');
     await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
 
     const notFound = page.waitForResponse(

@@ -61,19 +61,24 @@ describe('the robot and the account in settings', () => {
   });
 
   it('forgets a robot once it is reset to its factory settings', async () => {
-    const { page, open, sim, expectNoErrors } = e2e();
+    const { page, open, sim, errors } = e2e();
     const dialogs = answerDialogs(page);
     // The file's robots live on from test to test: this one may have been renamed.
     const name = sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)!.name;
     await openSettings(page, open);
     await page.getByText('Device Settings', { exact: true }).click();
     await page.getByText('Factory Reset', { exact: true }).click();
-    await expect.poll(() => dialogs.at(-1)).toBe('Successfully reset Tovo to factory defaults.');
+    // The reset is told once the robot has taken it, which on a loaded machine takes seconds.
+    await expect
+      .poll(() => dialogs.at(-1), { timeout: 15_000 })
+      .toBe('Successfully reset Tovo to factory defaults.');
     expect(simRemoteActionsOf(sim.state).resets).toEqual([HALLWAY]);
     // Back on the tree, which shows the robot that is left.
     await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
     expect(await page.getByText(name, { exact: true }).count()).toBe(0);
-    expectNoErrors();
+    // A read of the robot still on its way as it went is answered "not found", which the browser
+    // reports on its console; the app itself logs no error.
+    expect(errors.filter((line) => !(line.includes('status of 404') && line.includes(HALLWAY)))).toEqual([]);
   });
 
   it('greets the user again after signing out', async () => {

@@ -143,7 +143,7 @@ export { logout } from './remoteActions/logout.ts';
 export { reboot } from './remoteActions/reboot.ts';
 export { clearOnSignOut, startAfterSignOut } from './remoteActions/signOutSteps.ts';
 export { startOnboardingFlow } from './startOnboardingFlow.ts';
-export { deviceStateAPI } from './stateApi/DeviceStateAPI.ts';
+export { deviceStateAPI, RobotNotFound } from './stateApi/DeviceStateAPI.ts';
 export type { DeviceStateAPI } from './stateApi/DeviceStateAPI.ts';
 export { CurrentDeviceStatusType } from './status/CurrentDeviceStatusType.ts';
 export type { DeviceStatus } from './status/CurrentDeviceStatusType.ts';

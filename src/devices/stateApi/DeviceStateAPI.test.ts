@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
-import { DeviceStateAPI, StateNotReported, StatePropertiesUnread } from './DeviceStateAPI.ts';
+import { DeviceStateAPI, RobotNotFound, StateNotReported, StatePropertiesUnread } from './DeviceStateAPI.ts';
 import type { DeviceStateClient } from './DeviceStateAPI.ts';
 import { DEVICE_TYPE } from '../../session/vocabulary/deviceType.ts';
 import { getDeviceStateQueryParams, paramsSerializer } from './stateQueries.ts';
@@ -241,5 +241,14 @@ describe('DeviceStateAPI.getKvxAccessStates', () => {
     const { api } = fakeClient({ states });
     await expect(api.getKvxAccessStates(DSN)).rejects.toThrow('Failed to get KVX state');
     expect(errorLines).toEqual([`"Failed call to getStates for Kvx, error=${why}"?`]);
+  });
+
+  it('rejects a read of a robot the cloud knows no more as that, with no error logged', async () => {
+    const gone = Object.assign(new Error('Request failed with status code 404'), {
+      response: { status: 404 },
+    });
+    const { api } = fakeClient({ states: () => Promise.reject(gone) });
+    await expect(api.getKvxAccessStates(DSN)).rejects.toBeInstanceOf(RobotNotFound);
+    expect(errorLines).toEqual([]);
   });
 });

@@ -86,6 +86,11 @@ export class StateNotReported extends Error {
   override readonly name = 'StateNotReported';
 }
 
+/** A read of a robot the cloud knows no more: one just reset or taken off the account, not a fault. */
+export class RobotNotFound extends Error {
+  override readonly name = 'RobotNotFound';
+}
+
 /** Reads a robot's live state from the cloud and turns it into parsed states by key. */
 export class DeviceStateAPI {
   constructor(private readonly client: DeviceStateClient = tessalyClient) {}
@@ -183,6 +188,10 @@ export class DeviceStateAPI {
       if (!isDocument(data) || Object.keys(data).length === 0) throw new Error('Empty KVX state');
       return data as KvxAccessStates;
     } catch (error) {
+      if (httpStatusOf(error) === HTTP_NOT_FOUND) {
+        logger.log(`"Failed call to getStates for Kvx, error=${errorText(error)}"?`);
+        throw new RobotNotFound('Failed to get KVX state: the cloud knows no such robot');
+      }
       logger.error(`"Failed call to getStates for Kvx, error=${errorText(error)}"?`);
       throw new Error('Failed to get KVX state');
     }

@@ -1,7 +1,7 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
-import { deviceStateAPI } from '../../devices/index.ts';
+import { deviceStateAPI, RobotNotFound } from '../../devices/index.ts';
 import type { DeviceStateAPI } from '../../devices/index.ts';
 import { QdxSettingAPIs } from '../../settings/index.ts';
 import type { QdxSettingApi } from '../../settings/index.ts';
@@ -45,7 +45,8 @@ export const getIsKvxCompatibleAndSettingValues =
       });
     } catch (error) {
       dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: false });
-      vantoLogger.error(`Failed to Set kvx Capability: ${errorText(error)}`);
+      if (error instanceof RobotNotFound) vantoLogger.log(`No kvx capability: ${errorText(error)}`);
+      else vantoLogger.error(`Failed to Set kvx Capability: ${errorText(error)}`);
     }
   };
 
