@@ -72,6 +72,25 @@ async function press(control: Locator): Promise<void> {
   await control.click();
 }
 
+/**
+ * Scrolls the history to a row's thumbnail and presses it. The row may be taken off the page once
+ * it is found (on its side, the short list has been seen back at its top as the rows settle): it
+ * is then looked for again, a few times, as an owner would scroll to it again.
+ */
+async function pressInHistory(page: Page, thumbnail: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const found = await scrollTimelineTo(page, thumbnail);
+    try {
+      await found.waitFor({ state: 'visible', timeout: 5_000 });
+    } catch (error) {
+      if (attempt < 3) continue;
+      throw error;
+    }
+    await press(found);
+    return;
+  }
+}
+
 const byRole = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).last();
 const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
@@ -176,15 +195,13 @@ async function day(session: E2ESession, orientation: Orientation) {
       .getByTestId(/^TimelineRow-/)
       .filter({ hasText: title })
       .getByTestId(/^TimelineThumbnail-/);
-  const photo = await scrollTimelineTo(page, thumbnailOf(/Photos? you captured/));
-  await press(photo);
+  await pressInHistory(page, thumbnailOf(/Photos? you captured/));
   await page.getByTestId('mediaViewer').waitFor();
   await screens(page, '04-photo', orientation);
   await press(byRole(page, 'button', 'Close'));
   await page.getByTestId('mediaViewer').waitFor({ state: 'detached' });
 
-  const video = await scrollTimelineTo(page, thumbnailOf(/Videos? you captured/));
-  await press(video);
+  await pressInHistory(page, thumbnailOf(/Videos? you captured/));
   await page.getByTestId('videoController').waitFor();
   await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
   await screens(page, '05-video', orientation);
