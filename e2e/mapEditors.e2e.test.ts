@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LONG_PRESS_MS } from '../src/platform/gestures/gesturesTypes.ts';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
@@ -10,7 +9,7 @@ import { nameRoom, openMap, openSubEditor, saveAndSync, settled, tap } from './f
 import type { MapWindow } from './floorPlanPages.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { longPressAt } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15a-shots';
@@ -28,15 +27,6 @@ async function onViewer(page: Page, [x, y]: readonly [number, number]) {
   const view = await page.evaluate(() => (window as unknown as MapWindow).__tovo!.floorPlanView!());
   expect(view.rotation).toBe(0);
   return { x: box.x + x * view.scale + view.transX, y: box.y + y * view.scale + view.transY };
-}
-
-/** Holds the mouse still on the map past the long-press time. */
-async function longPress(page: Page, x: number, y: number) {
-  await holdPageClock(page);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await letPageTimePass(page, LONG_PRESS_MS + 200);
-  await page.mouse.up();
 }
 
 async function shootLightAndDark(page: Page, name: string) {
@@ -186,7 +176,7 @@ describe('the map editors', () => {
       return box && { x: box.x, y: box.y };
     });
     expect(label).toBeDefined();
-    await longPress(page, label!.x, label!.y);
+    await longPressAt(page, label!.x, label!.y);
     await nameRoom(page, 'Pantry');
     const header = page.getByRole('button', { name: 'PANTRY', exact: true });
     await settled(header);
@@ -255,7 +245,7 @@ describe('the map editors', () => {
       () => (window as unknown as MapWindow).__tovo!.floorPlanView!().scale > 28 * 1.6,
     );
     const at = await onViewer(page, backDoor);
-    await longPress(page, at.x, at.y);
+    await longPressAt(page, at.x, at.y);
     const header = page.getByRole('button', { name: 'BACK DOOR', exact: true });
     await settled(header);
     await expect(page.getByRole('button', { name: 'Remove Door' }).isVisible()).resolves.toBe(true);

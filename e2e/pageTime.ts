@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { LONG_PRESS_MS } from '../src/platform/gestures/gesturesTypes.ts';
 
 const held = new WeakSet<Page>();
 
@@ -86,4 +87,29 @@ export async function stillOnScreen(locator: Locator): Promise<void> {
     }
     await Promise.all(document.getAnimations().map((animation) => animation.finished));
   });
+}
+
+/**
+ * Holds a finger still at a point of the page past the long press time, on the held clock: a
+ * press timed by the wall clock is a tap when a busy machine runs the page's timer late.
+ */
+export async function longPressAt(page: Page, x: number, y: number): Promise<void> {
+  await holdPageClock(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await letPageTimePass(page, LONG_PRESS_MS + 200);
+  await page.mouse.up();
+}
+
+/**
+ * Holds a finger still on the element's centre past the long press time, once it is on the screen
+ * and at rest: a list that still scrolls it into place under the finger takes the press for a tap
+ * or for nothing.
+ */
+export async function longPress(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await stillOnScreen(locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('A long press on an element that is not drawn');
+  await longPressAt(locator.page(), box.x + box.width / 2, box.y + box.height / 2);
 }

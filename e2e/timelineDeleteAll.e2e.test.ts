@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { longPress, stillOnScreen } from './pageTime.ts';
 import { rowIds } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -32,7 +32,7 @@ describe('the history with every shown row deleted', () => {
     // A long press on a row enters bulk edit; Select All takes every row the history shows.
     const [first] = await rowIds(page);
     const pressed = page.getByTestId(`TimelineRow-${first!}`).getByTestId('TimelineRightSide').nth(1);
-    await pressed.click({ delay: 900 });
+    await longPress(pressed);
     await page.getByTestId('TimelineMultiSelectFooter').waitFor();
     await page.getByRole('button', { name: 'Select all events' }).click();
     await page.getByText(/^\d+ SELECTED$/).waitFor();

@@ -5,7 +5,7 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -128,7 +128,7 @@ describe('timeline home', () => {
     // A long press enters bulk edit; taps select the rows that can be deleted.
     await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
     const [pressed] = await rowIds(page, [110, 690]);
-    await rowText(page, pressed!).click({ delay: 900 });
+    await longPress(rowText(page, pressed!));
     await page.getByTestId('TimelineMultiSelectFooter').waitFor();
     // Rows that stand for one stored event each, so the cloud can be asked for exactly those;
     // the list is scrolled on until three are selected.

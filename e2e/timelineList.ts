@@ -21,14 +21,26 @@ export async function scrollTimelineTo(page: Page, selector: string | Locator): 
   throw new Error(`Nothing like ${String(selector)} came into view`);
 }
 
-/** The event rows drawn, top to bottom. */
-export const rowIds = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
-      .map((node) => ({
-        id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
-        top: node.getBoundingClientRect().top,
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map(({ id }) => id),
+/**
+ * The event rows drawn, top to bottom; with `removable`, only those that can be marked for
+ * deletion while rows are being chosen.
+ */
+const drawnRowIds = (page: Page, removable: boolean) =>
+  page.evaluate(
+    (onlyRemovable) =>
+      [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
+        .filter((node) => !onlyRemovable || node.getAttribute('aria-disabled') !== 'true')
+        .map((node) => ({
+          id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+          top: node.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map(({ id }) => id),
+    removable,
   );
+
+/** The event rows drawn, top to bottom. */
+export const rowIds = (page: Page) => drawnRowIds(page, false);
+
+/** The rows drawn that can be marked for deletion while rows are being chosen, top to bottom. */
+export const removableRowIds = (page: Page) => drawnRowIds(page, true);
