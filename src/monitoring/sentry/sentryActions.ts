@@ -152,9 +152,8 @@ export const setSentryMode =
       logger.error(`setSentryMode failed: ${reason}`);
     };
 
-    dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
-    stepModeChange(getState, dsn);
-    try {
+    // The change itself, told as it ends; the reads it overlaps are dropped (`getSentryMode`).
+    const change = async () => {
       let failList: unknown;
       try {
         failList = (await api.setSentryMode(mode, dsn)).failList;
@@ -184,6 +183,12 @@ export const setSentryMode =
       }
       logger.log(`Successfully set sentry mode. Previous mode=${prevMode}. New mode=${mode}`);
       dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+    };
+
+    dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
+    stepModeChange(getState, dsn);
+    try {
+      await change();
     } finally {
       stepModeChange(getState, dsn);
     }

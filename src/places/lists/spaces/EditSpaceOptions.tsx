@@ -19,6 +19,7 @@ import { spaceErrorSelector } from '../../store/placesSelectors.ts';
 import { MAX_PLACE_NAME_LENGTH } from '../viewpoints/validateViewpointName.ts';
 import { EditSpaceNameModal } from './EditSpaceNameModal.tsx';
 import { validateSpaceName } from './spaceNameRules.ts';
+import { useNameOfferedAgain } from '../useNameOfferedAgain.ts';
 
 type Row = EditBottomMenuRowPropTypes & { key: string };
 
@@ -52,27 +53,26 @@ export function EditSpaceOptions({
   const [space, setSpace] = useState<SpaceRecord>(floorPlanSpace);
   const [error, setError] = useState<string | undefined>(undefined);
   const [forceError, setForceError] = useState(false);
-  // The name last sent, and the one the cloud did not take, offered again when the name is next edited.
-  const [sentName, setSentName] = useState<string | undefined>(undefined);
-  const [retryName, setRetryName] = useState<string | undefined>(undefined);
+  const retry = useNameOfferedAgain();
 
   useEffect(() => {
     setSpace(floorPlanSpace);
     setError(undefined);
   }, [floorPlanSpace]);
-  useEffect(() => setRetryName(undefined), [floorPlanSpace.id, floorPlanSpace.name]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(retry.forget, [floorPlanSpace.id, floorPlanSpace.name]);
   // A refused rename or removal shows the stored room again.
   useEffect(() => {
     if (!spaceError.isErrorActive) return;
     setSpace(floorPlanSpace);
-    if (sentName !== undefined && sentName !== floorPlanSpace.name) setRetryName(sentName);
-    setSentName(undefined);
+    retry.refused(floorPlanSpace.name);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spaceError.isErrorActive]);
   const editName = () => {
-    if (retryName !== undefined) {
-      setSpace((current) => ({ ...current, name: retryName }));
-      setError(validateSpaceName(retryName, spaceNames));
+    const offered = retry.offered;
+    if (offered !== undefined) {
+      setSpace((current) => ({ ...current, name: offered }));
+      setError(validateSpaceName(offered, spaceNames));
     }
     setIsEditingSpaceName(true);
   };
@@ -83,7 +83,7 @@ export function EditSpaceOptions({
   };
   const hideModal = () => {
     restoreName();
-    setRetryName(undefined);
+    retry.forget();
     setIsEditingSpaceName(false);
   };
   const askToSave = (renamed: SpaceRecord) =>
@@ -96,7 +96,7 @@ export function EditSpaceOptions({
           text: t('common:ok'),
           onPress: () => {
             setIsEditingSpaceName(false);
-            setSentName(renamed.name);
+            retry.sent(renamed.name);
             onDoneButtonClicked(renamed);
           },
         },
@@ -237,7 +237,7 @@ export function EditSpaceOptions({
         onSubmitEditing={onSubmitEditing}
         // The name offered again is sent again as it stands.
         onValueDidNotChange={
-          retryName !== undefined ? () => onSubmitEditing({ ...space, name: retryName }) : hideModal
+          retry.offered !== undefined ? () => onSubmitEditing({ ...space, name: retry.offered! }) : hideModal
         }
       />
     </>

@@ -36,6 +36,7 @@ import {
 } from '../../store/placesSelectors.ts';
 import { ViewpointAlertType } from '../../store/placesVocabulary.ts';
 import { MAX_PLACE_NAME_LENGTH, renameProblem } from './validateViewpointName.ts';
+import { useNameOfferedAgain } from '../useNameOfferedAgain.ts';
 
 const ALERT_ID = 'ViewpointOptions';
 
@@ -81,17 +82,15 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
   const [editedName, setEditedName] = useState(viewpointPressedName);
   const [error, setError] = useState<string | undefined>(undefined);
   const [isRenaming, setIsRenaming] = useState(false);
-  // The name last sent, and the one the cloud did not take, offered again when the name is next edited.
-  const sentName = useRef<string | undefined>(undefined);
-  const [retryName, setRetryName] = useState<string | undefined>(undefined);
+  const retry = useNameOfferedAgain();
 
   useEffect(() => {
     if (!displayViewpointPressedModal) return;
     setEditedName(viewpointPressedName);
     setError(undefined);
     setIsRenaming(false);
-    setRetryName(undefined);
-    sentName.current = undefined;
+    retry.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [displayViewpointPressedModal, viewpointPressedId, viewpointPressedName]);
 
   const { selectedViewpoint, dockViewpoint, currentMonitoringPoint, isDockMonitoringPoint } = monitoring;
@@ -103,8 +102,8 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
   useEffect(() => {
     if (alertType === undefined || alertType === ViewpointAlertType.CONFIRM_DELETE || isDockPressed) return;
     setEditedName(storedName ?? viewpointPressedName);
-    if (sentName.current !== undefined && sentName.current !== storedName) setRetryName(sentName.current);
-    sentName.current = undefined;
+    retry.refused(storedName);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alertType, storedName, viewpointPressedName, isDockPressed]);
 
   // The patrols that held the point have been saved without it: now its own flag flips.
@@ -250,16 +249,17 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
       return;
     }
     setIsRenaming(false);
-    setRetryName(undefined);
+    retry.forget();
     if (text.trim() !== viewpointPressedName.trim()) {
-      sentName.current = removeNonAlphaNumeric(text);
-      void dispatch(updateViewpoint(viewpointPressedId, sentName.current, viewpointPressedName, points));
+      const name = removeNonAlphaNumeric(text);
+      retry.sent(name);
+      void dispatch(updateViewpoint(viewpointPressedId, name, viewpointPressedName, points));
     }
   };
   const startRenaming = () => {
-    if (retryName !== undefined) {
-      setEditedName(retryName);
-      setError(renameProblem(retryName, viewpointPressedName));
+    if (retry.offered !== undefined) {
+      setEditedName(retry.offered);
+      setError(renameProblem(retry.offered, viewpointPressedName));
     }
     setIsRenaming(true);
   };
@@ -283,7 +283,7 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
             setIsRenaming(false);
             setEditedName(viewpointPressedName);
             setError(undefined);
-            setRetryName(undefined);
+            retry.forget();
           },
         },
         {
@@ -297,7 +297,7 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
           onSubmitEditing: onNameSubmit,
           // The name offered again is sent again as it stands.
           onValueDidNotChange: () =>
-            retryName !== undefined ? onNameSubmit(retryName) : setIsRenaming(false),
+            retry.offered !== undefined ? onNameSubmit(retry.offered) : setIsRenaming(false),
         },
       ]
     : [

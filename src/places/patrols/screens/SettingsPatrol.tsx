@@ -18,6 +18,7 @@ import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../../ui/alerts/alertsTypes.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
+import { usePendingWrite } from '../../../ui/hooks/usePendingWrite.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
@@ -113,7 +114,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const snapshot = useRef(patrol);
   const [changed, setChanged] = useState(isNewPatrol);
   // The write under way, if any: its button shows it was taken until the cloud answers.
-  const [pending, setPending] = useState<'save' | 'delete' | undefined>(undefined);
+  const { pending, isPending, track } = usePendingWrite<'save' | 'delete'>();
   const saving = pending !== undefined;
 
   useEffect(() => {
@@ -145,7 +146,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     });
 
   const save = async () => {
-    if (!patrol || !changed || saving) return;
+    if (!patrol || !changed || isPending()) return;
     const conflicts = findPatrolsWithScheduleConflicts(patrol, patrols);
     if (conflicts.length > 0) {
       logger.log(`${conflicts.length} conflicting patrols found.`);
@@ -154,9 +155,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     }
     // The screen closes only once the cloud holds the patrol: a refused save keeps the edits
     // here and says so, rather than leaving as if it had been saved.
-    setPending('save');
-    const saved = await dispatch(savePatrol(patrol));
-    setPending(undefined);
+    const write = dispatch(savePatrol(patrol));
+    track('save', write);
+    const saved = await write;
     if (saved) {
       finish();
       return;
@@ -194,10 +195,10 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   // As with a save, the screen closes only once the cloud no longer holds the patrol: a refused
   // delete says so here, rather than leaving the owner to find the patrol still listed.
   const remove = async (id: string) => {
-    if (saving) return;
-    setPending('delete');
-    const deleted = await dispatch(deletePatrol(id));
-    setPending(undefined);
+    if (isPending()) return;
+    const write = dispatch(deletePatrol(id));
+    track('delete', write);
+    const deleted = await write;
     if (deleted) {
       dispatch({ type: A.RESET_PATROL_BEING_EDITED });
       pop();
