@@ -156,4 +156,28 @@ describe('the status box while the cloud is slow to answer', () => {
     expect(await loading(page).count()).toBe(0);
     expectNoErrors();
   });
+
+  it('loads on a restart until the robot list is in, though the robot kept from the last run is read', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize(PORTRAIT);
+    await open();
+    await status(page).getByText('Charging in Living Room').waitFor();
+    // What a restart finds stored of the robot list: only which robot was current.
+    await page.waitForFunction(() =>
+      localStorage.getItem('tovo.app:persist:devices')?.includes('GX01SIM0000001AB'),
+    );
+
+    const release = await holdBack(page, /\/tessaly\/devices$/);
+    // The kept robot's state is read while its record is still to come with the list.
+    const stateRead = page.waitForResponse(/\/tessaly\/devices\/states/);
+    await page.reload();
+    await stateRead;
+    await loading(page).waitFor();
+    expect(await status(page).getByText('Hanging out at home').count()).toBe(0);
+
+    release();
+    await status(page).getByText('Charging in Living Room').waitFor();
+    expect(await loading(page).count()).toBe(0);
+    expectNoErrors();
+  });
 });

@@ -7,6 +7,7 @@ import {
   getCurrentDeviceName,
   getDeviceNameForDSN,
   getHasCapability,
+  getIsCurrentDeviceUnlisted,
   getIsFindingCurrentDevice,
   getSelectedDeviceName,
 } from './devicesSelectors.ts';
@@ -38,9 +39,19 @@ describe('device selectors', () => {
     ['while the first list loads', null, DevicesStatus.LOADING, true],
     ['once the account has no robot', null, DevicesStatus.NOT_FOUND, false],
     ['after a failed fetch', null, DevicesStatus.FAILED, false],
-    ['with a stored robot while the list loads', 'GX0A', DevicesStatus.LOADING, false],
-  ])('is finding the current robot %s', (_case, currentDSN, status, finding) => {
-    expect(getIsFindingCurrentDevice(stateOf({ currentDSN, status }))).toBe(finding);
+    ['with a stored robot while the list loads', 'GX0A', DevicesStatus.LOADING, true],
+    ['with a listed robot while the list is fetched again', 'GX0A', DevicesStatus.LOADING, false, home],
+  ])('is finding the current robot %s', (_case, currentDSN, status, finding, listed = stateOf({})) => {
+    expect(getIsFindingCurrentDevice({ devices: { ...listed.devices, currentDSN, status } })).toBe(finding);
+  });
+
+  it.each([
+    ['no robot is current', null, DevicesStatus.FAILED, true, stateOf({})],
+    ['a stored robot is current', 'GX0A', DevicesStatus.FAILED, true, stateOf({})],
+    ['the robot was listed before', 'GX0A', DevicesStatus.FAILED, false, home],
+    ['the list is still to come', 'GX0A', DevicesStatus.LOADING, false, stateOf({})],
+  ])('is unlisted after a failed list fetch when %s', (_case, currentDSN, status, unlisted, listed) => {
+    expect(getIsCurrentDeviceUnlisted({ devices: { ...listed.devices, currentDSN, status } })).toBe(unlisted);
   });
 
   it.each([

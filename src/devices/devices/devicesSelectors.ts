@@ -24,19 +24,22 @@ export const getCurrentDSN = (state: DevicesRoot): string | null =>
 
 export const getDevicesStatus = (state: DevicesRoot) => state.devices.status;
 
-/** No robot is current yet, and the robot list that names one is still to come. */
-export const getIsFindingCurrentDevice = (state: DevicesRoot): boolean =>
-  getCurrentDSN(state) === null &&
-  (state.devices.status === DevicesStatus.NONE || state.devices.status === DevicesStatus.LOADING);
-
-/** No robot is current, and the robot list that would name one could not be fetched. */
-export const getIsCurrentDeviceUnlisted = (state: DevicesRoot): boolean =>
-  getCurrentDSN(state) === null && state.devices.status === DevicesStatus.FAILED;
-
 export const getCurrentDevice = (state: DevicesRoot): DeviceRecord | undefined => {
   const dsn = getCurrentDSN(state);
   return dsn === null ? undefined : getDevices(state).find((record) => record.deviceSerial === dsn);
 };
+
+/**
+ * The current robot's record is still to come with the robot list. A robot kept from the last run
+ * is current before any list of this one holds it: until then nothing of it is known either.
+ */
+export const getIsFindingCurrentDevice = (state: DevicesRoot): boolean =>
+  getCurrentDevice(state) === undefined &&
+  (state.devices.status === DevicesStatus.NONE || state.devices.status === DevicesStatus.LOADING);
+
+/** No record of a current robot, and the robot list that would hold one could not be fetched. */
+export const getIsCurrentDeviceUnlisted = (state: DevicesRoot): boolean =>
+  getCurrentDevice(state) === undefined && state.devices.status === DevicesStatus.FAILED;
 
 export const getCurrentDeviceName = (state: DevicesRoot): string | undefined => getCurrentDevice(state)?.name;
 
