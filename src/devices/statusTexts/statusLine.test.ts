@@ -48,6 +48,8 @@ describe('the status line', () => {
       'Investigating possible unrecognized person',
     ],
     [{ status: S.SENTRY_INVESTIGATION, trigger: 'SOMETHING_NEW' }, 'Investigating '],
+    [{ status: S.SENTRY_INVESTIGATION, trigger: 'SOMETHING_NEW', location: 'Hall' }, 'Investigating in Hall'],
+    [{ status: S.SENTRY_INVESTIGATION, location: 'Hall' }, 'Investigating in Hall'],
     [{ status: S.CHARGING, dock: true, mode: SentryMode.DISARMED }, 'Charging at home'],
     [{ status: S.CHARGING, dock: true, mode: SentryMode.AWAY }, 'On Charger'],
     [{ status: S.CHARGING, dock: true, mode: SentryMode.HOME }, 'On Charger'],

@@ -96,8 +96,11 @@ function lineFor(input: StatusLineInput): string {
   if (withLocation !== undefined) return line(withLocation) + locationSuffix;
 
   switch (status) {
-    case S.SENTRY_INVESTIGATION:
-      return `${line('investigating')} ${triggerText(input.investigationTriggerType)}${locationSuffix}`;
+    case S.SENTRY_INVESTIGATION: {
+      // The location's suffix brings its own blank: without a trigger to tell it follows at once.
+      const trigger = triggerText(input.investigationTriggerType);
+      return `${line('investigating')} ${trigger}${trigger ? locationSuffix : locationSuffix.trimStart()}`;
+    }
     case S.SENTRY_PATROL:
       return line('patrolling') + placeSuffix;
     case S.SENTRY_POINT_MONITORING: {
