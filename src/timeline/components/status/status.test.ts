@@ -6,7 +6,7 @@ import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import type { SystemAlertButton } from '../../../platform/systemAlert/index.ts';
 import { secondaryInfoFor } from './secondaryInfo.ts';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
-import { statusBoxLayout } from './statusBoxLayout.ts';
+import { INVESTIGATION_MIN_HEIGHT, statusBoxLayout } from './statusBoxLayout.ts';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -24,7 +24,7 @@ describe('statusBoxLayout', () => {
     expect(statusBoxLayout({ ...measures, screenHeight: 70, containerHeight: 0 }).shown).toBe(false);
   });
 
-  it('grows with taller content and sizes the investigation picture within what is left', () => {
+  it('grows with taller content and sizes the investigation picture within what is left, never below its least height', () => {
     const layout = statusBoxLayout({
       ...measures,
       screenHeight: 844,
@@ -37,7 +37,14 @@ describe('statusBoxLayout', () => {
     expect(
       statusBoxLayout({ ...measures, screenHeight: 844, containerHeight: 100, contentWidth: 10 })
         .investigation,
-    ).toEqual({ width: 0, height: 0 });
+    ).toEqual({ width: 0, height: INVESTIGATION_MIN_HEIGHT });
+    // A phone on its side: the mode card and the status take the 262 points below the top bar,
+    // and the picture (or the way to the live view) keeps its least height below them.
+    const onItsSide = { screenHeight: 390, containerHeight: 262, contentWidth: 844, statusAreaHeight: 230 };
+    expect(statusBoxLayout({ ...measures, ...onItsSide }).investigation).toEqual({
+      width: 844 - 40 - 40,
+      height: INVESTIGATION_MIN_HEIGHT,
+    });
   });
 
   it('draws the map preview only where it has room to show the plan', () => {

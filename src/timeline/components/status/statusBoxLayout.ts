@@ -14,6 +14,12 @@ export const STATUS_BOX_MAP_INSET = 100;
 /** A map preview lower than this shows a sliver of the plan: a phone on its side draws none. */
 export const STATUS_BOX_MAP_MIN_HEIGHT = 80;
 const INVESTIGATION_SIDE_INSET = 40;
+/**
+ * The least height of the investigation's picture, or of the way to the live view in its place:
+ * on a phone on its side the first screen leaves it nothing, and the button spilt over the status.
+ * The box grows to hold it, and the list scrolls to it.
+ */
+export const INVESTIGATION_MIN_HEIGHT = 120;
 
 export interface StatusBoxMeasures {
   screenHeight: number;
@@ -46,7 +52,7 @@ export function statusBoxLayout(m: StatusBoxMeasures): StatusBoxLayout {
     investigation: {
       width: Math.max(0, m.contentWidth - 2 * CONTAINER_HORIZONTAL_MARGIN - INVESTIGATION_SIDE_INSET),
       height: Math.max(
-        0,
+        INVESTIGATION_MIN_HEIGHT,
         visible - 2 * SECTION_LIST_CONTAINER_PADDING_TOP - m.statusAreaHeight - m.alertsBoxHeight,
       ),
     },
