@@ -9,6 +9,7 @@ import { setupE2E } from './harness.ts';
 import { illegibleTexts } from './legibility.ts';
 import { offBy, screenRows } from './screenPixels.ts';
 import { pairHallway, startLiveViewFromTab } from './liveRobot.ts';
+import { scrollTimelineToTop } from './timelineList.ts';
 
 /*
  * A phone on its side (844 x 390): what the owner needs on each screen stays in view, and no two
@@ -62,7 +63,7 @@ describe('a phone on its side', () => {
     await page.getByTestId('CurrentStatusLine').waitFor({ timeout: 20_000 });
     const hint = page.getByTestId('timeline-small-card-hint');
     await hint.waitFor();
-    await list.evaluate((node) => node.scrollTo(0, 0));
+    await scrollTimelineToTop(page);
 
     // The monitoring card and the status block outgrow the short screen; the history follows them.
     const history = page.getByText('HISTORY', { exact: true });

@@ -11,7 +11,7 @@ import { setupE2E } from './harness.ts';
 import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
-import { scrollTimelineTo } from './timelineList.ts';
+import { scrollTimelineTo, scrollTimelineToTop } from './timelineList.ts';
 
 /*
  * A new owner's day, from a fresh phone to signing out, as a person does it: by the texts and
@@ -72,23 +72,9 @@ async function press(control: Locator): Promise<void> {
   await control.click();
 }
 
-/**
- * Scrolls the history to a row's thumbnail and presses it. The row may be taken off the page once
- * it is found (on its side, the short list has been seen back at its top as the rows settle): it
- * is then looked for again, a few times, as an owner would scroll to it again.
- */
+/** Scrolls the history to a row's thumbnail and presses it. */
 async function pressInHistory(page: Page, thumbnail: Locator): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const found = await scrollTimelineTo(page, thumbnail);
-    try {
-      await found.waitFor({ state: 'visible', timeout: 5_000 });
-    } catch (error) {
-      if (attempt < 3) continue;
-      throw error;
-    }
-    await press(found);
-    return;
-  }
+  await press(await scrollTimelineTo(page, thumbnail));
 }
 
 const byRole = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
@@ -273,7 +259,7 @@ async function day(session: E2ESession, orientation: Orientation) {
   await byRole(page, 'button', 'START LIVE VIEW').waitFor();
   // The monitoring set-up, from the timeline's card, and Away.
   await press(tab(page, 'Tovo'));
-  await list.evaluate((node) => node.scrollTo(0, 0));
+  await scrollTimelineToTop(page);
   await press(page.getByTestId('SentrySetupCardButton'));
   await page.getByTestId('SentrySetupPage-HOME').waitFor();
   await screens(page, '11-setup-summary', orientation);

@@ -1,21 +1,58 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { stillOnScreen } from './pageTime.ts';
 
 /**
- * Scrolls the timeline from its top until the selector matches something drawn, and answers that.
- * The history grows through the day, so a row of a kind can be anywhere in it.
+ * Brings the timeline back to its top at once, as a flick to the top ends, and waits until it
+ * rests there. The list's DOM node carries the scroll view's own `scrollTo`, which takes
+ * (y, x, animated) and animates unless told not to: a smooth scroll to the top, left running, went
+ * on under the scrolls that followed it and now and then carried the list back up after a row
+ * had been scrolled into view. One already running (the list's own, to its newest day) may move
+ * the list again once it is set: it is set again until it stays.
+ */
+export async function scrollTimelineToTop(page: Page): Promise<void> {
+  const list = page.getByTestId('TimelineRecyclerList');
+  await expect
+    .poll(async () => {
+      await list.evaluate((node) => node.scroll({ top: 0, left: 0, behavior: 'instant' }));
+      await stillOnScreen(list);
+      return list.evaluate((node) => node.scrollTop);
+    })
+    .toBe(0);
+}
+
+/**
+ * Scrolls the timeline from its top, a screen at a time, until the selector matches something in
+ * view, and answers that, scrolled to the middle of the list (by its own test id where no other
+ * element has it). The history grows through the day, so a row of a kind can be anywhere in it.
+ * Only what is in view counts: the list also draws rows below it, for the place it last heard it
+ * was scrolled to, which it hears of up to a tenth of a second late, and such a row may be taken
+ * away a moment after it was found.
  */
 export async function scrollTimelineTo(page: Page, selector: string | Locator): Promise<Locator> {
   const list = page.getByTestId('TimelineRecyclerList');
-  await list.evaluate((node) => node.scrollTo(0, 0));
+  const matches = typeof selector === 'string' ? page.locator(selector) : selector;
+  await scrollTimelineToTop(page);
   for (let step = 0; step < 200; step += 1) {
-    const found = typeof selector === 'string' ? page.locator(selector) : selector;
-    if ((await found.count()) > 0) {
-      await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    const shown = await matches.evaluateAll((nodes) => {
+      const index = nodes.findIndex((node) => {
+        const view = node.closest('[data-testid="TimelineRecyclerList"]')?.getBoundingClientRect();
+        const box = node.getBoundingClientRect();
+        return view !== undefined && box.bottom > view.top && box.top < view.bottom;
+      });
+      if (index === -1) return undefined;
+      const node = nodes[index]!;
+      node.scrollIntoView({ block: 'center' });
+      const id = node.getAttribute('data-testid');
+      const unique =
+        id !== null && document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`).length === 1;
+      return { index, id: unique ? id : null };
+    });
+    if (shown) {
       await stillOnScreen(list);
-      return found.first();
+      return shown.id ? list.getByTestId(shown.id) : matches.nth(shown.index);
     }
-    await list.evaluate((node) => node.scrollBy(0, 400));
+    await list.evaluate((node) => node.scrollBy(0, node.clientHeight));
     await stillOnScreen(list);
   }
   throw new Error(`Nothing like ${String(selector)} came into view`);

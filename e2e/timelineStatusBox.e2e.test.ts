@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { scrollTimelineToTop } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -78,7 +79,7 @@ describe('timeline map preview', () => {
     // The list opens at its top, on the box (held there while the first rows come in): the
     // robot is on the screen, and nothing lies over it.
     const topmostAtRobot = async () => {
-      await list(page).evaluate((node) => node.scrollTo(0, 0));
+      await scrollTimelineToTop(page);
       const box = await robot.boundingBox();
       if (!box) return undefined;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
