@@ -49,7 +49,13 @@ describe('deleting history the cloud will not delete', () => {
       return chosen!;
     };
 
-    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['deleteTimelineEvents'] });
+    // From the morning's smoke alarm on, the first row that can be deleted is a sound clip's, which
+    // the cloud deletes through a call of its own.
+    await failCloud(baseUrl, {
+      status: 503,
+      forMs: 60_000,
+      operations: ['deleteTimelineEvents', 'deleteAedEventsAndArtifacts'],
+    });
     const chosen = await deleteRow();
     await page.getByText('Some events could not be deleted at this time').waitFor();
     await rowOf(chosen).waitFor();
