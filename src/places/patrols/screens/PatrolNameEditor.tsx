@@ -95,15 +95,17 @@ export function PatrolNameEditor({
   };
 
   const onSubmit = (text: string) => {
+    // Blanks typed around a name are no part of it: the list would sort and show them.
+    const name = text.trim();
     // The typed name is judged against the other patrols: renaming a patrol to its own name is
     // no clash with itself.
-    if (!isValidPatrolName(text, patrols, beingEdited?.id)) {
-      setError(errorFor(text.trim()));
+    if (!isValidPatrolName(name, patrols, beingEdited?.id)) {
+      setError(errorFor(name));
       return;
     }
     setError('');
     if (isNewPatrol) {
-      dispatch(setPatrolBeingEdited(undefined, { ...patrol, name: text }));
+      dispatch(setPatrolBeingEdited(undefined, { ...patrol, name }));
       Navigation.push(componentId, {
         component: {
           name: patrolsScreenIds.PATROL_SETTINGS,
@@ -111,7 +113,7 @@ export function PatrolNameEditor({
         },
       }).catch((reason: unknown) => logger.error(`Failed to submit name. Error=${String(reason)}`));
     } else {
-      dispatch({ type: A.UPDATE_NAME_FOR_PATROL_BEING_EDITED, updatedPatrolName: text });
+      dispatch({ type: A.UPDATE_NAME_FOR_PATROL_BEING_EDITED, updatedPatrolName: name });
       pop();
     }
   };
