@@ -48,6 +48,25 @@ describe('the robot and the account in settings', () => {
     expectNoErrors();
   });
 
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])("renames the robot from the keyboard's return key on a %d x %d screen", async (width, height) => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.setViewportSize({ width, height });
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'Name', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: "Edit Tovo's Name" });
+    const name = `Landing ${width}`;
+    await dialog.getByRole('textbox').fill(name);
+    await dialog.getByRole('textbox').press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Name' }).getByText(name, { exact: true }).waitFor();
+    expect(sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name).toBe(name);
+    expectNoErrors();
+  });
+
   it('offers the map actions without the map having been opened', async () => {
     const { page, open, expectNoErrors } = e2e();
     await openSettings(page, open);

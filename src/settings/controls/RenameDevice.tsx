@@ -80,6 +80,7 @@ export const RenameDevice = FieldControl(function RenameDevice({
         onChangeText: (next) => {
           held.current = next;
         },
+        onSubmitEditing: save,
       },
       buttons: [
         { text: t('common:save'), style: ButtonStyle.Primary, onPress: save },

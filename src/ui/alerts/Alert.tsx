@@ -82,6 +82,14 @@ function AlertView({
                   aria-label={textInput.accessibilityLabel ?? title}
                   autoFocus={textInput.defaultValue !== undefined}
                   selectTextOnFocus={textInput.defaultValue !== undefined}
+                  returnKeyType="done"
+                  onSubmitEditing={
+                    textInput.onSubmitEditing &&
+                    (() => {
+                      textInput.onSubmitEditing?.();
+                      dismiss();
+                    })
+                  }
                 />
               )}
               {children}

@@ -121,6 +121,17 @@ describe('showAlert', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('Night round');
   });
 
+  it("runs the field's own submit on the return key, then closes; without one the key does nothing", () => {
+    const onSubmitEditing = vi.fn(() => expect(modals()).toHaveLength(1));
+    open({ title: 'Name the robot', textInput: { onChangeText: () => undefined, onSubmitEditing } });
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    expect(modals()).toEqual([]);
+    open({ title: 'Name the patrol', textInput: { onChangeText: () => undefined } });
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    expect(modals()).toHaveLength(1);
+  });
+
   it('returns a function that closes the alert, harmless once it is gone', () => {
     const dismiss = open({ title: 'Saving' });
     dismiss();

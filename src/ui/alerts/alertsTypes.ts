@@ -30,6 +30,8 @@ export interface AlertProps {
   checkbox?: AlertCheckbox;
   textInput?: {
     onChangeText: (text: string) => void;
+    /** The keyboard's return key: runs this, then closes the alert; without it the key does nothing. */
+    onSubmitEditing?: () => void;
     /** The text the field opens with. */
     defaultValue?: string;
     maxLength?: number;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
@@ -94,24 +94,34 @@ export function PatrolNameEditor({
     setError(errorFor(name));
   };
 
+  // The field keeps the keyboard under the screen that a name opens: a second done key must not
+  // open that screen again, nor leave twice.
+  const submitted = useRef(false);
   const onSubmit = (text: string) => {
+    if (submitted.current) return;
+    // Blanks typed around a name are no part of it: the list would sort and show them.
+    const name = text.trim();
     // The typed name is judged against the other patrols: renaming a patrol to its own name is
     // no clash with itself.
-    if (!isValidPatrolName(text, patrols, beingEdited?.id)) {
-      setError(errorFor(text.trim()));
+    if (!isValidPatrolName(name, patrols, beingEdited?.id)) {
+      setError(errorFor(name));
       return;
     }
     setError('');
+    submitted.current = true;
     if (isNewPatrol) {
-      dispatch(setPatrolBeingEdited(undefined, { ...patrol, name: text }));
+      dispatch(setPatrolBeingEdited(undefined, { ...patrol, name }));
       Navigation.push(componentId, {
         component: {
           name: patrolsScreenIds.PATROL_SETTINGS,
           passProps: { patrolListScreen, isNewPatrol: true },
         },
-      }).catch((reason: unknown) => logger.error(`Failed to submit name. Error=${String(reason)}`));
+      }).catch((reason: unknown) => {
+        submitted.current = false;
+        logger.error(`Failed to submit name. Error=${String(reason)}`);
+      });
     } else {
-      dispatch({ type: A.UPDATE_NAME_FOR_PATROL_BEING_EDITED, updatedPatrolName: text });
+      dispatch({ type: A.UPDATE_NAME_FOR_PATROL_BEING_EDITED, updatedPatrolName: name });
       pop();
     }
   };

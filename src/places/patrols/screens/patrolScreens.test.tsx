@@ -329,6 +329,23 @@ describe('the patrol list, name and settings screens', () => {
     expect(await screen.findByText('Night')).toBeTruthy();
   });
 
+  it('names a patrol without the blanks typed around the name, once however often done is pressed', async () => {
+    const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), savedPatrol('Noon')] });
+    await tap(await screen.findByText('Create a New Patrol'));
+    await typeName('  Night  ');
+    expect(bed.editing()?.name).toBe('Night');
+    // The field under the settings keeps the keyboard: a second done opens nothing more.
+    await typeName('Night');
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_NAME, patrolsScreenIds.PATROL_SETTINGS]);
+    await bed.back();
+    await alertButton('EXIT');
+    await tap(await screen.findByText('Morning'));
+    await tap(await screen.findByText('Patrol name'));
+    await typeName(' Dawn ');
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS]);
+    expect(bed.editing()?.name).toBe('Dawn');
+  });
+
   it('keeps the edit open and says so when the cloud refuses the save', async () => {
     vi.spyOn(patrolsAPI, 'updatePatrol').mockRejectedValue(new Error('503'));
     const patrol = savedPatrol('Morning');
