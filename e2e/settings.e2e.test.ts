@@ -6,6 +6,8 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -140,6 +142,45 @@ describe('the settings tab', () => {
     await advanceSimClock(30_000);
     await expect.poll(() => choice.getAttribute('aria-selected')).toBe('true');
     expect(await choice.getAttribute('aria-busy')).not.toBe('true');
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('shows Record Patrol Scans pressed as being saved until the cloud answers, late, and writes it once', async () => {
+    const { page, open, sim, baseUrl, errors, advanceSimClock } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await tap(page, 'menuitem', /^Patrols/);
+    const scans = page.getByRole('switch', { name: 'Record Patrol Scans' }).last();
+    await scans.waitFor();
+    const was = await scans.getAttribute('aria-checked');
+    let writes = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/settings/principals/')) writes += 1;
+    });
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+    await scans.click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await expect.poll(() => scans.getAttribute('aria-busy')).toBe('true');
+    expect(await scans.getAttribute('aria-checked')).toBe(was);
+    // A second press while the first is on its way, past the press gate, would write again.
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+    await scans.click();
+    // The row acts once its highlight has crossed it, well within a gate's time.
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+    await advanceSimClock(30_000);
+    await expect.poll(() => scans.getAttribute('aria-checked')).not.toBe(was);
+    expect(await scans.getAttribute('aria-busy')).not.toBe('true');
+    expect(writes).toBe(1);
+    const stored = JSON.parse(
+      simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
+    ) as { settingName: string; sentryModeConfig: { value: string }[] }[];
+    const recording = stored.find((entry) => entry.settingName === 'scanRecording')!;
+    expect(recording.sentryModeConfig.map((item) => item.value)).toEqual(
+      recording.sentryModeConfig.map(() => (was === 'true' ? 'DISABLED' : 'ENABLED')),
+    );
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
 
