@@ -95,6 +95,41 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
+  it('shows a notification preference pressed as being saved until the cloud answers, late, and writes it once', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openSettings(page, open);
+    await tap(page, 'menuitem', 'Notifications');
+    const failure = page.getByRole('switch', { name: 'Device Failure' });
+    await expect.poll(() => failure.getAttribute('aria-checked')).toBe('true');
+    let writes = 0;
+    page.on('request', (request) => {
+      if (request.method() !== 'GET' && request.postData()?.includes('DEVICE_FAILURE')) writes += 1;
+    });
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, {
+      delayMs: 30_000,
+      forMs: 60_000,
+      operations: ['updateNotificationPreference'],
+    });
+    await failure.click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await expect.poll(() => failure.getAttribute('aria-busy')).toBe('true');
+    expect(await failure.getAttribute('aria-checked')).toBe('true');
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+    await failure.click();
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+    await advanceSimClock(30_000);
+    await expect.poll(() => failure.getAttribute('aria-checked')).toBe('false');
+    expect(await failure.getAttribute('aria-busy')).not.toBe('true');
+    expect(simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue).toBe(
+      'DISABLED',
+    );
+    expect(writes).toBe(1);
+    expectNoErrors();
+  });
+
   it('sets the patrol frequency for Away', async () => {
     const { page, open, sim, errors } = e2e();
     await openSettings(page, open);
