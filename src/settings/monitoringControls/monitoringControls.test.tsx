@@ -103,6 +103,30 @@ describe('disarm by voice', () => {
     ]);
   });
 
+  it('shows the switch busy while its write is on its way, and writes once for two presses', async () => {
+    let answer: () => void = () => {};
+    const setter = vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    renderInStore(
+      store,
+      <DisarmByVoiceControl
+        value={disarm('ENABLED').slice(0, 1)}
+        setter={setter}
+        data={{ queryId: 'modeChangeSetting' }}
+      />,
+    );
+    const row = () => screen.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
+    await tap(row());
+    expect(setter).toHaveBeenCalledTimes(1);
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    expect(row().getAttribute('aria-checked')).toBe('true');
+    await tap(row());
+    expect(setter).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
+  });
+
   it.each([
     ['on its own screen', false],
     ['under the notifications screen, once', true],
