@@ -102,7 +102,11 @@ describe('the settings tab', () => {
     await openSettings(page, open);
     await tap(page, 'menuitem', 'Notifications');
     const failure = page.getByRole('switch', { name: 'Device Failure' });
-    await expect.poll(() => failure.getAttribute('aria-checked')).toBe('true');
+    // The file's simulator is shared: the preference is as the tests before this one left it.
+    const stored = () =>
+      simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue;
+    const was = stored() === 'DISABLED' ? 'false' : 'true';
+    await expect.poll(() => failure.getAttribute('aria-checked')).toBe(was);
     let writes = 0;
     page.on('request', (request) => {
       if (request.method() !== 'GET' && request.postData()?.includes('DEVICE_FAILURE')) writes += 1;
@@ -116,16 +120,14 @@ describe('the settings tab', () => {
     await failure.click();
     await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
     await expect.poll(() => failure.getAttribute('aria-busy')).toBe('true');
-    expect(await failure.getAttribute('aria-checked')).toBe('true');
+    expect(await failure.getAttribute('aria-checked')).toBe(was);
     await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
     await failure.click();
     await letPageTimePass(page, DEFAULT_THROTTLE_MS);
     await advanceSimClock(30_000);
-    await expect.poll(() => failure.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => failure.getAttribute('aria-checked')).not.toBe(was);
     expect(await failure.getAttribute('aria-busy')).not.toBe('true');
-    expect(simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue).toBe(
-      'DISABLED',
-    );
+    expect(stored()).toBe(was === 'true' ? 'DISABLED' : 'ENABLED');
     expect(writes).toBe(1);
     expectNoErrors();
   });
@@ -216,6 +218,28 @@ describe('the settings tab', () => {
     expect(recording.sentryModeConfig.map((item) => item.value)).toEqual(
       recording.sentryModeConfig.map(() => (was === 'true' ? 'DISABLED' : 'ENABLED')),
     );
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('shows Disarm Monitoring By Voice, enabled, as being saved until the cloud answers, late', async () => {
+    const { page, open, baseUrl, errors, advanceSimClock } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+    const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
+    await expect.poll(() => disarm.getAttribute('aria-checked')).toBe('false');
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+    await disarm.click();
+    await page.getByRole('button', { name: 'ENABLE' }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await expect.poll(() => disarm.getAttribute('aria-busy')).toBe('true');
+    expect(await disarm.getAttribute('aria-checked')).toBe('false');
+    await advanceSimClock(30_000);
+    await expect.poll(() => disarm.getAttribute('aria-checked')).toBe('true');
+    expect(await disarm.getAttribute('aria-busy')).not.toBe('true');
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
 
