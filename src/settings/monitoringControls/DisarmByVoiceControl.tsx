@@ -101,14 +101,17 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
         ],
       });
     });
-  const pressNotify = () => {
+  // The write it starts is the sheet's switch's to show on its way.
+  const pressNotify = (): Promise<void> | undefined => {
     if (preferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED) {
       const enabled = getIsNotificationPreferenceEnabled(K.DISARM_BY_VOICE_NO_PIN, preferences);
-      void dispatch(updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED));
-      return;
+      return dispatch(
+        updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED),
+      );
     }
     setEdit(null);
     void showEnableNotificationsAlert(K.DISARM_BY_VOICE_NO_PIN);
+    return undefined;
   };
 
   const sections: { title: string; key: string; data: (ModeChangeEntry | undefined)[] }[] =

@@ -127,6 +127,24 @@ describe('disarm by voice', () => {
     expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
   });
 
+  it("shows the sheet's Notify busy while its write is on its way", async () => {
+    let answer: () => void = () => {};
+    vi.spyOn(preferencesApi, 'updateNotificationPreference').mockImplementationOnce(
+      () => new Promise<string>((resolve) => (answer = () => resolve('pref-1'))),
+    );
+    renderInStore(
+      store,
+      <DisarmByVoiceControl value={disarm('ENABLED').slice(0, 1)} data={{ queryId: 'modeChangeSetting' }} />,
+    );
+    await vi.waitFor(() => expect(screen.getByText('Notify ON')).toBeTruthy());
+    await tap(screen.getByText('Edit'));
+    const notify = () => screen.getByRole('switch', { name: 'Notify' });
+    await tap(notify());
+    expect(notify().getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer());
+    expect(notify().getAttribute('aria-busy')).not.toBe('true');
+  });
+
   it.each([
     ['on its own screen', false],
     ['under the notifications screen, once', true],
