@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { loadHome } from '../sim/state.ts';
@@ -80,6 +81,30 @@ describe('device picker', () => {
 
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+});
+
+describe('the device picker on a slow connection', () => {
+  it('shows -- under each robot whose state is late, never that the robot is yet to be set up', async () => {
+    const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').waitFor();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getDeviceState'] });
+    await page.evaluate(() => (window as unknown as PickerWindow).__tovo!.showDevicePicker!());
+    const card = (serial: string) => page.getByTestId(`DeviceCard-${serial}`);
+    await card('GX01SIM0000001AB').waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    for (const serial of ['GX01SIM0000001AB', 'GX01SIM0000002CD'])
+      await card(serial).getByText('--', { exact: true }).waitFor();
+    expect(await page.getByText('Tovo is excited to meet you').count()).toBe(0);
+    await advanceSimClock(30_000);
+    // The hallway robot, online, tells what it does once its state has come.
+    await card('GX01SIM0000001AB').getByText('--', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByText('Tovo is excited to meet you').count()).toBe(0);
     expectNoErrors();
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
@@ -104,6 +105,37 @@ describe('timeline media', () => {
     await passPressGates(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
+    expectNoMediaErrors();
+  });
+
+  it('saves a photo once for presses of download made while its late download is on its way', async () => {
+    const { page, baseUrl, advanceSimClock } = e2e();
+    await openTimeline(page);
+    const photo = (await rows(page)).find(
+      (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
+    )!;
+    const thumbnail = await scrollTimelineTo(
+      page,
+      `[data-testid="TimelineThumbnail-${photo.images![0]!.mediaId}"]`,
+    );
+    await thumbnail.click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('mediaViewer').waitFor();
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['downloadNode'] });
+    const download = page.getByRole('button', { name: 'Download photo' });
+    await download.click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await passPressGates(page);
+    await download.click();
+    await passPressGates(page);
+    await advanceSimClock(30_000);
+    await expect.poll(() => saved.length).toBeGreaterThan(0);
+    // Its label shows and fades; by then a second download, held as long, would be saved too.
+    await passPressGates(page);
+    await page.getByTestId('mediaViewerResult').waitFor({ state: 'detached' });
+    expect(saved).toHaveLength(1);
     expectNoMediaErrors();
   });
 

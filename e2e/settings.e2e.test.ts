@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { simNotificationPreferencesOf } from '../sim/routes/notificationPreferences.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
@@ -6,6 +6,9 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -28,6 +31,41 @@ const tap = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | 
 const back = (page: Page) => page.getByRole('button', { name: 'Back button' }).last().click();
 const storeState = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__tovo!.store!.getState());
+
+/**
+ * Presses a settings control whose write's answer the cloud holds late: the control shows it busy,
+ * with what it showed before (`shown`), until the answer is let through, and then the new value.
+ * `meanwhile` runs while the answer is held. Answers what the control showed before.
+ */
+async function pressWhileLate(
+  { baseUrl, advanceSimClock }: Pick<E2ESession, 'baseUrl' | 'advanceSimClock'>,
+  operation: string,
+  control: Locator,
+  shown: 'aria-checked' | 'aria-selected',
+  press: () => Promise<void>,
+  meanwhile: () => Promise<void> = async () => {},
+): Promise<string | null> {
+  const before = await control.getAttribute(shown);
+  onTestFinished(() => clearCloudFaults(baseUrl));
+  await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: [operation] });
+  await press();
+  await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+  await expect.poll(() => control.getAttribute('aria-busy')).toBe('true');
+  expect(await control.getAttribute(shown)).toBe(before);
+  await meanwhile();
+  // A jump releases only the answers already held.
+  await advanceSimClock(30_000);
+  await expect.poll(() => control.getAttribute(shown)).not.toBe(before);
+  expect(await control.getAttribute('aria-busy')).not.toBe('true');
+  return before;
+}
+
+/** A second press while the first is on its way, past the press gate and the row's highlight. */
+async function pressAgain(page: Page, control: Locator): Promise<void> {
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+  await control.click();
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+}
 
 describe('the settings tab', () => {
   it('shows the robot card and the tree, and renames the robot in the cloud and the picker', async () => {
@@ -93,6 +131,35 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
+  it('shows a notification preference pressed as being saved until the cloud answers, late, and writes it once', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openSettings(page, open);
+    await tap(page, 'menuitem', 'Notifications');
+    const failure = page.getByRole('switch', { name: 'Device Failure' });
+    // The file's simulator is shared: the preference is as the tests before this one left it.
+    const stored = () =>
+      simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue;
+    const was = stored() === 'DISABLED' ? 'false' : 'true';
+    await expect.poll(() => failure.getAttribute('aria-checked')).toBe(was);
+    let writes = 0;
+    page.on('request', (request) => {
+      if (request.method() !== 'GET' && request.postData()?.includes('DEVICE_FAILURE')) writes += 1;
+    });
+    await pressWhileLate(
+      e2e(),
+      'updateNotificationPreference',
+      failure,
+      'aria-checked',
+      () => failure.click(),
+      () => pressAgain(page, failure),
+    );
+    expect(stored()).toBe(was === 'true' ? 'DISABLED' : 'ENABLED');
+    expect(writes).toBe(1);
+    expectNoErrors();
+  });
+
   it('sets the patrol frequency for Away', async () => {
     const { page, open, sim, errors } = e2e();
     await openSettings(page, open);
@@ -122,24 +189,63 @@ describe('the settings tab', () => {
   });
 
   it('shows the frequency pressed as being saved until the cloud answers, late', async () => {
-    const { page, open, baseUrl, errors, advanceSimClock } = e2e();
+    const { page, open, errors } = e2e();
     await openSettings(page, open);
     await tap(page, 'menuitem', /^(Home )?Monitoring$/);
     await tap(page, 'menuitem', /^Patrols/);
     await tap(page, 'menuitem', 'Patrol frequency in Away mode');
-    onTestFinished(() => clearCloudFaults(baseUrl));
-    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
     const choice = page.getByRole('button', { name: '4 hours', exact: true }).last();
-    const written = page.waitForRequest(
-      (request) => request.method() === 'PUT' && request.url().includes('/settings/principals/'),
+    await choice.waitFor();
+    const before = await pressWhileLate(e2e(), 'setSetting', choice, 'aria-selected', () => choice.click());
+    expect(before).toBe('false');
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('shows Record Patrol Scans pressed as being saved until the cloud answers, late, and writes it once', async () => {
+    const { page, open, sim, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await tap(page, 'menuitem', /^Patrols/);
+    const scans = page.getByRole('switch', { name: 'Record Patrol Scans' }).last();
+    await scans.waitFor();
+    let writes = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/settings/principals/')) writes += 1;
+    });
+    const was = await pressWhileLate(
+      e2e(),
+      'setSetting',
+      scans,
+      'aria-checked',
+      () => scans.click(),
+      () => pressAgain(page, scans),
     );
-    await choice.click();
-    await written;
-    await expect.poll(() => choice.getAttribute('aria-busy')).toBe('true');
-    expect(await choice.getAttribute('aria-selected')).toBe('false');
-    await advanceSimClock(30_000);
-    await expect.poll(() => choice.getAttribute('aria-selected')).toBe('true');
-    expect(await choice.getAttribute('aria-busy')).not.toBe('true');
+    expect(writes).toBe(1);
+    const stored = JSON.parse(
+      simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
+    ) as { settingName: string; sentryModeConfig: { value: string }[] }[];
+    const recording = stored.find((entry) => entry.settingName === 'scanRecording')!;
+    expect(recording.sentryModeConfig.map((item) => item.value)).toEqual(
+      recording.sentryModeConfig.map(() => (was === 'true' ? 'DISABLED' : 'ENABLED')),
+    );
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
+
+  it('shows Disarm Monitoring By Voice, enabled, as being saved until the cloud answers, late', async () => {
+    const { page, open, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+    const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
+    await expect.poll(() => disarm.getAttribute('aria-checked')).toBe('false');
+    await pressWhileLate(e2e(), 'setSetting', disarm, 'aria-checked', async () => {
+      await disarm.click();
+      await page.getByRole('button', { name: 'ENABLE' }).click();
+    });
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
 

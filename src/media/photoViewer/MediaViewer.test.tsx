@@ -8,6 +8,7 @@ import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLoca
 import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { configureMediaViewer } from './mediaViewerActions.ts';
 import { MediaViewer } from './MediaViewer.tsx';
+import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
 
 type LayoutHandler = (event: { nativeEvent: { layout: object } }) => void;
 
@@ -69,5 +70,26 @@ describe('the photo viewer', () => {
     expect(screen.queryByTestId('mediaViewerResult')).not.toBeNull();
     await act(async () => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('mediaViewerResult')).toBeNull();
+  });
+
+  it('takes no other action while one is under way, and takes one again once it has ended', async () => {
+    vi.useFakeTimers();
+    let answer: (shared: boolean) => void = () => {};
+    const shareAfterDownload = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const save = vi.fn(async () => 'saved');
+    configureMediaViewer({ shareAfterDownload, gallery: { save } });
+    show([media('p1')]);
+    fireEvent.click(button('Share photo')!);
+    await act(async () => void vi.advanceTimersByTime(DEFAULT_THROTTLE_MS * 2));
+    fireEvent.click(button('Share photo')!);
+    fireEvent.click(button('Download photo')!);
+    await act(async () => {});
+    expect(shareAfterDownload).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
+    await act(async () => answer(true));
+    await act(async () => void vi.advanceTimersByTime(DEFAULT_THROTTLE_MS * 2));
+    fireEvent.click(button('Share photo')!);
+    await act(async () => {});
+    expect(shareAfterDownload).toHaveBeenCalledTimes(2);
   });
 });

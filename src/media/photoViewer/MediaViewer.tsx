@@ -109,6 +109,9 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
   const controlsOpacity = useRef(new Animated.Value(1)).current;
   const pager = useRef<ScrollView>(null);
   const mounted = useRef(true);
+  // An action under way takes no other: on a slow connection a second press of download saved the
+  // photo twice, and one of delete asked for a second removal of the same photo.
+  const busy = useRef(false);
   const throttle = useThrottle();
   const current = medias[page];
 
@@ -158,6 +161,7 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
   }, [close]);
 
   const finish = (done: MediaViewerActionStatus) => {
+    busy.current = false;
     if (!mounted.current) return;
     setStatus(done);
     setTimeout(() => {
@@ -172,7 +176,8 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
   const run = (chosen: Exclude<MediaViewerAction, 'NONE'>) =>
     throttle(() => {
       const media = current;
-      if (!media) return;
+      if (!media || busy.current) return;
+      busy.current = true;
       setAction(chosen);
       setStatus(MediaViewerActionStatus.STARTED);
       overlayOpacity.setValue(1);
@@ -187,6 +192,7 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
       work.then(
         (result) => {
           if (result === 'cancelled') {
+            busy.current = false;
             if (!mounted.current) return;
             overlayOpacity.setValue(0);
             setStatus(MediaViewerActionStatus.NONE);

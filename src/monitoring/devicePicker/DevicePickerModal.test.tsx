@@ -220,12 +220,16 @@ describe('DevicePickerModal', () => {
       current: attic,
       modes: { [attic.deviceSerial]: 'HOME' },
     });
-    for (const device of [kitchen, Basement]) {
+    for (const [device, status] of [
+      [kitchen, S.OFFLINE],
+      [Basement, S.OFFLINE],
+      [attic, S.ENABLED],
+    ] as const) {
       act(() => {
         store.dispatch({
           type: GET_CURRENT_DEVICE_STATE_SUCCEEDED,
           dsn: device.deviceSerial,
-          concurrentStates: { [DeviceStateKey.LIVE_VIEW_STATE]: entry(S.OFFLINE) },
+          concurrentStates: { [DeviceStateKey.LIVE_VIEW_STATE]: entry(status) },
         });
       });
     }
@@ -237,6 +241,25 @@ describe('DevicePickerModal', () => {
     expect(cardOf(Basement).queryByTestId('SentryModeBadge')).toBeNull();
     expect(cardOf(attic).queryByText('--')).toBeNull();
     expect(cardOf(attic).getByTestId('SentryModeBadge').textContent).toBe('Home');
+  });
+
+  it('shows "--" under a robot whose first states are still on their way, and its status once they come', async () => {
+    let answer: (states: object) => void = () => {};
+    vi.mocked(deviceStateAPI.getDeviceState).mockImplementation(
+      (dsn) =>
+        new Promise((resolve) => {
+          if (dsn === attic.deviceSerial) answer = resolve;
+        }),
+    );
+    mount({ devices: [attic], current: attic });
+    await act(async () => undefined);
+    const card = within(screen.getByTestId(`DeviceCard-${attic.deviceSerial}`));
+    expect(card.queryByText('Tovo is excited to meet you')).toBeNull();
+    expect(card.getByText('--')).toBeTruthy();
+    await act(async () =>
+      answer({ [DeviceStateKey.LIVE_VIEW_STATE]: { status: S.ENABLED, priority: 1, timestamp: 1 } }),
+    );
+    expect(card.queryByText('--')).toBeNull();
   });
 
   it('tells under a robot whose state read failed that it could not be read, not its last status, until a read comes', () => {

@@ -153,25 +153,31 @@ export function onToggleDetect(
   return write;
 }
 
-export function onToggleRecord(context: EventReactionContext, reaction: EventReaction, mode: string): void {
-  void onToggle(context, reaction, mode, ActionEnablementType.RECORD, false).catch(() => undefined);
+/** Settles once the write of the press has been answered, whatever the answer. */
+export function onToggleRecord(
+  context: EventReactionContext,
+  reaction: EventReaction,
+  mode: string,
+): Promise<void> {
+  return onToggle(context, reaction, mode, ActionEnablementType.RECORD, false).catch(() => undefined);
 }
 
-export function onToggleNotify(context: EventReactionContext, key: string): void {
+/** The write the press starts, for its switch to show on its way; none behind an alert. */
+export function onToggleNotify(context: EventReactionContext, key: string): Promise<void> | undefined {
   if (
     getIsNotificationPreferenceEnabled(NotificationPreferenceKeyType.THIS_MOBILE_DEVICE, context.preferences)
   ) {
     const on = getIsNotificationPreferenceEnabled(key, context.preferences);
-    void context.dispatch(
+    return context.dispatch(
       updateNotificationPreference(
         key,
         on ? NotificationPreferenceValueType.DISABLED : NotificationPreferenceValueType.ENABLED,
       ),
     );
-    return;
   }
   context.closeAdvancedSettings?.();
   void showEnableNotificationsAlert(key, context.monitoringType);
+  return undefined;
 }
 
 /** Says the guard system owns the setting; `onOpen` hears that the owner went to change it there. */

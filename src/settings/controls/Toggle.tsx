@@ -1,11 +1,18 @@
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
+import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
+import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
+import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { HiddenSwitch } from './HiddenSwitch.tsx';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 
-/** A switch row. It shows the row's value; a press writes the opposite and the row shows it once stored. */
+/**
+ * A switch row. It shows the row's value; a press writes the opposite and the row shows it once
+ * stored. Until the write is answered the row shows it on its way and takes no second press, which
+ * would only write the same value again.
+ */
 export const Toggle = FieldControl(function Toggle({
   title,
   description,
@@ -20,10 +27,12 @@ export const Toggle = FieldControl(function Toggle({
   accessibilityHint,
 }: SettingControlProps) {
   const throttle = useThrottle();
+  const styles = useSettingsStyles();
+  const { pending, isPending, track } = usePendingWrite<true>();
   const on = value === true;
   const toggle = () =>
     throttle(() => {
-      if (setter) void setter(data, !on);
+      if (setter && !isPending()) track(true, setter(data, !on));
     });
   const label = accessibilityLabel ?? (title !== undefined ? t(title) : description && t(description));
   return (
@@ -37,8 +46,9 @@ export const Toggle = FieldControl(function Toggle({
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       accessibilityRole="switch"
-      accessibilityState={{ disabled: isSwitchDisabled, checked: on }}
+      accessibilityState={{ disabled: isSwitchDisabled, checked: on, busy: pending === true }}
     >
+      {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
       <HiddenSwitch value={on} disabled={isSwitchDisabled} onPress={toggle} />
     </ControlRow>
   );

@@ -227,6 +227,36 @@ describe('Toggle', () => {
     void press(knob()!);
     expect(setter).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['answered', (write: Write) => write.resolve(true)],
+    ['refused', (write: Write) => write.reject(new Error('503'))],
+  ])('shows the row busy until its write is %s, and takes a press again only then', async (_name, end) => {
+    vi.useFakeTimers();
+    const writes: Write[] = [];
+    const setter = vi.fn(
+      (_data: unknown, _next: unknown) => new Promise((resolve, reject) => writes.push({ resolve, reject })),
+    );
+    draw(<Toggle title="settings:DND.DND" value={false} setter={setter} />);
+    const row = () => screen.getByRole('switch', { name: 'Do Not Disturb' });
+    const tap = () => {
+      void press(row());
+      act(() => vi.advanceTimersByTime(Math.max(TAP_HIGHLIGHT_SLIDE_MS, DEFAULT_THROTTLE_MS)));
+    };
+    tap();
+    expect(setter).toHaveBeenCalledTimes(1);
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    // The switch shows what the robot holds, not the press, until the write is stored.
+    expect(row().getAttribute('aria-checked')).toBe('false');
+    tap();
+    expect(setter).toHaveBeenCalledTimes(1);
+    await act(async () => end(writes[0]!));
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
+    tap();
+    expect(setter).toHaveBeenCalledTimes(2);
+  });
 });
 
 type Write = { resolve: (value: unknown) => void; reject: (error: Error) => void };

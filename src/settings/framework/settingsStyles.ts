@@ -33,6 +33,8 @@ export const settingsStyles = ({ colors, fonts, layout }: ThemeProperties) =>
     linkIcon: { width: 12, height: 12, marginLeft: 4, tintColor: colors.text.link },
     chevron: { width: 20, height: 20, tintColor: colors.icon.secondary },
     check: { width: 20, height: 20, tintColor: colors.icon.selected },
+    // A switch's write on its way shows beside the switch, which keeps its place.
+    pending: { marginRight: layout.margin.medium },
     highlight: {
       ...StyleSheet.absoluteFillObject,
       backgroundColor: colors.icon.secondary,

@@ -37,6 +37,8 @@ import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
+import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
+import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 
 // One throttle for every disarm-by-voice switch, as the app's shared press throttle.
 const throttle = getThrottle();
@@ -54,6 +56,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const endpoint = useSelector(getVantoPanelEndpoint);
   const [edit, setEdit] = useState<string | null>(null);
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
+  const { pending, isPending, track } = usePendingWrite<true>();
 
   useEffect(() => {
     void dispatch(getNotificationPreferencesForThisDevice());
@@ -72,11 +75,14 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const locked = endpoint !== null;
   const notifyOn = preferences.get(K.DISARM_BY_VOICE_NO_PIN) === V.ENABLED;
 
+  // The switch's write under way shows on its row until the cloud answers, and takes no second
+  // press, which would only write the same list again: the switch moves once the robot has it.
   const write = () => {
-    if (setter) void setter(data, toggleDisarmByVoice(list));
+    if (setter && !isPending()) track(true, setter(data, toggleDisarmByVoice(list)));
   };
   const pressSwitch = () =>
     throttle(() => {
+      if (isPending()) return;
       if (configsOf(list[0])[0]?.enablement !== EventEnablement.DISABLED) {
         write();
         return;
@@ -95,14 +101,17 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
         ],
       });
     });
-  const pressNotify = () => {
+  // The write it starts is the sheet's switch's to show on its way.
+  const pressNotify = (): Promise<void> | undefined => {
     if (preferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED) {
       const enabled = getIsNotificationPreferenceEnabled(K.DISARM_BY_VOICE_NO_PIN, preferences);
-      void dispatch(updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED));
-      return;
+      return dispatch(
+        updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED),
+      );
     }
     setEdit(null);
     void showEnableNotificationsAlert(K.DISARM_BY_VOICE_NO_PIN);
+    return undefined;
   };
 
   const sections: { title: string; key: string; data: (ModeChangeEntry | undefined)[] }[] =
@@ -137,8 +146,9 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
                   disabled={locked}
                   onPress={pressSwitch}
                   accessibilityRole="switch"
-                  accessibilityState={{ checked: on, disabled: locked }}
+                  accessibilityState={{ checked: on, disabled: locked, busy: pending === true }}
                 >
+                  {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
                   <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
                 </ControlRow>
               );

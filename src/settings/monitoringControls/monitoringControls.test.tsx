@@ -103,6 +103,48 @@ describe('disarm by voice', () => {
     ]);
   });
 
+  it('shows the switch busy while its write is on its way, and writes once for two presses', async () => {
+    let answer: () => void = () => {};
+    const setter = vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    renderInStore(
+      store,
+      <DisarmByVoiceControl
+        value={disarm('ENABLED').slice(0, 1)}
+        setter={setter}
+        data={{ queryId: 'modeChangeSetting' }}
+      />,
+    );
+    const row = () => screen.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
+    await tap(row());
+    expect(setter).toHaveBeenCalledTimes(1);
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(within(row()).getByTestId(/^loader_/)).toBeTruthy();
+    expect(row().getAttribute('aria-checked')).toBe('true');
+    await tap(row());
+    expect(setter).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
+  });
+
+  it("shows the sheet's Notify busy while its write is on its way", async () => {
+    let answer: () => void = () => {};
+    vi.spyOn(preferencesApi, 'updateNotificationPreference').mockImplementationOnce(
+      () => new Promise<string>((resolve) => (answer = () => resolve('pref-1'))),
+    );
+    renderInStore(
+      store,
+      <DisarmByVoiceControl value={disarm('ENABLED').slice(0, 1)} data={{ queryId: 'modeChangeSetting' }} />,
+    );
+    await vi.waitFor(() => expect(screen.getByText('Notify ON')).toBeTruthy());
+    await tap(screen.getByText('Edit'));
+    const notify = () => screen.getByRole('switch', { name: 'Notify' });
+    await tap(notify());
+    expect(notify().getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer());
+    expect(notify().getAttribute('aria-busy')).not.toBe('true');
+  });
+
   it.each([
     ['on its own screen', false],
     ['under the notifications screen, once', true],

@@ -14,6 +14,8 @@ const h = vi.hoisted(() => ({
   permission: false as boolean | undefined,
   list: [] as unknown[],
   updates: [] as [string, string][],
+  // While set, a write waits for the test to answer it.
+  held: undefined as (() => void)[] | undefined,
 }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: async () => h.permission,
@@ -23,6 +25,7 @@ vi.mock('./NotificationPreferencesAPI.ts', () => ({
     getAllNotificationPreferences: async () => h.list,
     updateNotificationPreference: async (key: string, value: string) => {
       h.updates.push([key, value]);
+      if (h.held) await new Promise<void>((resolve) => h.held!.push(resolve));
       return 'pref-1';
     },
   },
@@ -33,6 +36,7 @@ let shown: AlertProps[];
 beforeEach(async () => {
   ({ store } = await settingsStore());
   h.updates = [];
+  h.held = undefined;
   h.list = [{ preferenceKey: 'DEVICE_FAILURE', preferenceValue: 'ENABLED' }];
   shown = [];
   vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
@@ -89,6 +93,25 @@ describe('the notifications control', () => {
         'false',
       ),
     );
+  });
+
+  it('shows a preference busy while its write is on its way, and writes it once for two presses', async () => {
+    h.permission = true;
+    await drawControl();
+    const row = () => screen.getByRole('switch', { name: 'Device Failure' });
+    await waitFor(() => expect(row().getAttribute('aria-checked')).toBe('true'));
+    h.held = [];
+    await tap('Device Failure');
+    await waitFor(() => expect(row().getAttribute('aria-busy')).toBe('true'));
+    expect(row().querySelector('[data-testid^="loader_"]')).not.toBeNull();
+    // The switch shows what the cloud holds until it has taken the change.
+    expect(row().getAttribute('aria-checked')).toBe('true');
+    await tap('Device Failure');
+    expect(h.updates).toEqual([['DEVICE_FAILURE', 'DISABLED']]);
+    await act(async () => h.held!.forEach((answer) => answer()));
+    await waitFor(() => expect(row().getAttribute('aria-checked')).toBe('false'));
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(row().querySelector('[data-testid^="loader_"]')).toBeNull();
   });
 
   it('shows the read error first and the write error once the first is cleared', async () => {

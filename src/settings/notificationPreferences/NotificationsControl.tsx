@@ -10,6 +10,8 @@ import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
+import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
+import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import { HiddenSwitch } from '../controls/HiddenSwitch.tsx';
 import { Chevron } from '../controls/Chevron.tsx';
 import { ControlRow } from '../controls/ControlRow.tsx';
@@ -78,13 +80,17 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
       buttons: settingsButtons(),
     });
   };
+  // A preference's write under way shows on its row until the cloud answers, and takes no second
+  // press, which would only write the same value again: the switch moves once the cloud has it.
+  const { pending, track } = usePendingWrite<string>();
   const pressPreference = (key: string) => {
     if (!thisPhoneOn) {
       void showEnableNotificationsAlert(key, monitoringType);
       return;
     }
+    if (pending === key) return;
     const enabled = getIsNotificationPreferenceEnabled(key, notificationPreferences);
-    void dispatch(updateNotificationPreference(key, enabled ? V.DISABLED : V.ENABLED));
+    track(key, dispatch(updateNotificationPreference(key, enabled ? V.DISABLED : V.ENABLED)));
   };
   const openMonitoring = () => {
     Navigation.push(screenId, {
@@ -102,6 +108,7 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
     greyed: boolean,
     onPress: () => void,
     testID: string,
+    busy = false,
   ) => (
     <ControlRow
       title={title}
@@ -109,10 +116,11 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
       testID={testID}
       onPress={onPress}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      accessibilityState={{ checked: on, busy }}
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'activate' && onPress()}
     >
+      {busy && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
       <HiddenSwitch value={on} isGreyedOut={greyed} onPress={onPress} />
     </ControlRow>
   );
@@ -136,6 +144,7 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
         !thisPhoneOn,
         () => pressPreference(K.DEVICE_FAILURE),
         'notificationPreference-DEVICE_FAILURE',
+        pending === K.DEVICE_FAILURE,
       )}
       <View style={styles.separator} />
       <ControlRow

@@ -9,12 +9,17 @@ import * as T from '../videoControllerActionTypes.ts';
 import { MediaSource, VideoEventType } from '../videoTypes.ts';
 import type { VideoMetadata } from '../videoTypes.ts';
 import { MAX_ADDRESS_REFRESHES, REMOUNT_MS, VideoError, VideoPlayer } from './VideoPlayer.tsx';
+import { DEFAULT_THROTTLE_MS } from '../../../ui/hooks/throttle.ts';
 
 /** The platform player as the test sees it: its props of the moment, its mounts and its seeks. */
 const platform = vi.hoisted(() => ({
   props: undefined as VideoViewProps | undefined,
   mounts: 0,
   seeks: [] as number[],
+}));
+
+vi.mock('../../../app/permissions/getOrRequestPermission.ts', () => ({
+  getOrRequestPermission: async () => true,
 }));
 
 vi.mock('../../../platform/video/index.tsx', () => ({
@@ -53,12 +58,12 @@ const video: VideoMetadata = {
   playbackUrl: 'https://cloud.example/clip?sig=1',
 };
 
-async function play() {
+async function play(downloadVideoFile: (media: VideoMetadata) => Promise<string> = async () => '/v1.mp4') {
   const { store, persistor } = createTestStore();
   // The stored slices come back first, as at a launch, so the current media stays one record.
   await restored(persistor);
   const getStreamingUrl = vi.fn(async () => 'https://cloud.example/clip?sig=1');
-  const dataSource = { getStreamingUrl } as never;
+  const dataSource = { getStreamingUrl, downloadVideoFile } as never;
   const onError = vi.fn();
   store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: video.id, metadata: video });
   render(
@@ -151,5 +156,30 @@ describe('the video player', () => {
       });
     });
     expect(onError).toHaveBeenCalledWith(VideoError.DELETED_VIDEO);
+  });
+
+  it('takes no second press of download while the first is under way, and takes one after it', async () => {
+    vi.useFakeTimers();
+    const { configureVideoGallery } = await import('../videoControllerActions.ts');
+    const save = vi.fn(async () => 'gallery://1');
+    configureVideoGallery({ save });
+    let answer: (path: string) => void = () => {};
+    const downloadVideoFile = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    await play(downloadVideoFile);
+    const press = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Download video' }));
+      await act(async () => void vi.advanceTimersByTime(DEFAULT_THROTTLE_MS * 2));
+    };
+    try {
+      await press();
+      await press();
+      expect(downloadVideoFile).toHaveBeenCalledTimes(1);
+      await act(async () => answer('/v1.mp4'));
+      expect(save).toHaveBeenCalledTimes(1);
+      await press();
+      expect(downloadVideoFile).toHaveBeenCalledTimes(2);
+    } finally {
+      configureVideoGallery();
+    }
   });
 });

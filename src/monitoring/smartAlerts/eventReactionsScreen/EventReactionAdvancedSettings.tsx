@@ -21,8 +21,9 @@ export interface EventReactionAdvancedSettingsProps {
   mode: string;
   notificationPreferenceKey: string | undefined;
   device?: DeviceRecord;
-  onToggleRecord: (reaction: EventReaction, mode: string) => void;
-  onToggleNotify: (notificationPreferenceKey: string) => void;
+  /** Each answers the write it starts, which its switch shows on its way. */
+  onToggleRecord: (reaction: EventReaction, mode: string) => Promise<unknown> | undefined;
+  onToggleNotify: (notificationPreferenceKey: string) => Promise<unknown> | undefined;
   onMenuClosed: () => void;
   disabled?: boolean;
   componentId?: string;
@@ -68,7 +69,7 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
             value: isNotificationPreferenceEnabled,
             // A press on the row still runs, and then asks for the phone's notifications.
             isSwitchDisabled: isNotifyDisabled,
-            setter: () => void props.onToggleNotify(notificationPreferenceKey),
+            setter: () => props.onToggleNotify(notificationPreferenceKey),
             disabled,
           },
         ],
@@ -81,7 +82,7 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
           title: getDisplayValue(settingId, 'INVESTIGATE') ?? 'Record',
           description: 'settings:eventReaction.record.description',
           value: record,
-          setter: () => void props.onToggleRecord(eventReaction, mode),
+          setter: () => props.onToggleRecord(eventReaction, mode),
           testID: 'record-toggle',
         },
       ],

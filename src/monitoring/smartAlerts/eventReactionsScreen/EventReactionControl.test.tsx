@@ -215,6 +215,19 @@ describe('EventReactionControl', () => {
     expect(record()).toBe('false');
   });
 
+  it("shows the sheet's Record busy while its write is on its way", async () => {
+    const { setter } = await draw(REACTIONS);
+    let answer!: () => void;
+    setter.mockImplementation(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
+    const record = () => screen.getByRole('switch', { name: 'Record' });
+    fireEvent.click(record());
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(1)));
+    await vi.waitFor(() => expect(record().getAttribute('aria-busy')).toBe('true'));
+    await act(async () => answer());
+    expect(record().getAttribute('aria-busy')).not.toBe('true');
+  });
+
   it('titles the sheet by event and mode, and disables its Notify switch while the phone posts no notifications', async () => {
     await draw(REACTIONS);
     openSheet('Unrecognized people', 'strangerDetection-AWAY');

@@ -152,6 +152,9 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
         },
       };
     };
+    // The menu is a sheet drawn above every screen, the kit's alerts among them: a question asked
+    // over it stood under the sheet's backdrop, out of reach, until the menu was closed by hand.
+    closeViewpointPressedMenu();
     showAlert({
       componentId: ALERT_ID,
       title: t('monitoring:editing.monitoringPoint.confirmation.title', { newName }),
@@ -180,6 +183,7 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
     const marked = currentMonitoringPoint;
     if (isDockPressed) {
       if (!marked) {
+        closeViewpointPressedMenu();
         showAlert({
           componentId: `${ALERT_ID}.Error`,
           title: t('monitoring:editing.monitoringPoint.error.title'),

@@ -10,6 +10,7 @@ import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../../session/liveView/live
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import * as kitAlerts from '../../../ui/alerts/showAlert.ts';
+import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import * as actions from '../../actions/viewpointActions.ts';
 import * as API from '../../actions/ViewpointsAPIs.ts';
 import * as A from '../../../floorplan/store/placesActionTypes.ts';
@@ -191,14 +192,26 @@ describe('the viewpoint menu', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 
-  it('refuses to turn the charger off as monitoring point, and moves at once when told not to ask', async () => {
+  it('refuses to turn the charger off as monitoring point, asks with the menu closed, and moves at once when told not to ask', async () => {
     const move = vi.spyOn(actions, 'updateMonitoringPoint').mockReturnValue(async () => undefined);
     const store = await list();
     await longPress('Charger');
     await act(async () => void fireEvent.click(screen.getAllByRole('switch')[0]));
     expect(kitAlert.mock.calls.at(-1)?.[0]).toMatchObject({ title: "Can't turn off monitoring setting" });
     expect(move).not.toHaveBeenCalled();
-    await press('CHARGER');
+    // The alert shows with the menu closed: the menu's sheet would cover it.
+    expect(screen.queryByRole('button', { name: 'CHARGER' })).toBeNull();
+
+    // Asked first, the move waits for OK, with the menu closed for the question.
+    await longPress('Kitchen');
+    await act(async () => void fireEvent.click(screen.getAllByRole('switch')[0]));
+    const question = kitAlert.mock.calls.at(-1)?.[0] as AlertProps;
+    expect(question.title).toBe('Monitor from kitchen?');
+    expect(screen.queryByRole('button', { name: 'KITCHEN' })).toBeNull();
+    expect(move).not.toHaveBeenCalled();
+    act(() => void question.buttons?.[0]?.onPress?.());
+    expect(move).toHaveBeenCalledOnce();
+    move.mockClear();
 
     act(() => {
       store.dispatch(actions.setDoNotShowUpdateMonitoringPointAlert(true));
