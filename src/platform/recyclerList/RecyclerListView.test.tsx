@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
@@ -67,6 +68,30 @@ describe('RecyclerListView', () => {
     expect(screen.queryByText('row 0')).toBeNull();
     expect(screen.getByText('row 20')).toBeTruthy();
     expect(visible).toHaveBeenLastCalledWith([20, 21, 22, 23], [20, 21, 22, 23], [0, 1, 2, 3]);
+  });
+
+  it('draws nothing again when laid out at the size it has, and follows a new size', () => {
+    const draws = vi.fn();
+    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(100));
+    render(
+      <Profiler id="list" onRender={draws}>
+        <RecyclerListView
+          dataProvider={data}
+          layoutProvider={sizer(() => 50)}
+          rowRenderer={(_type, text) => <Text>{text}</Text>}
+          scrollViewProps={{ testID: 'list' }}
+        />
+      </Profiler>,
+    );
+    layOutList('list', 300, 200);
+    const drawn = draws.mock.calls.length;
+
+    layOutList('list', 300, 200);
+    expect(draws).toHaveBeenCalledTimes(drawn);
+
+    layOutList('list', 300, 400);
+    expect(draws.mock.calls.length).toBeGreaterThan(drawn);
+    expect(screen.getByText('row 9')).toBeTruthy();
   });
 
   it('keeps its rows, and so its place, while a hidden screen lays it out at no size', () => {

@@ -135,7 +135,9 @@ function RecyclerListViewInner<T>(
     const { width, height } = event.nativeEvent.layout;
     // A hidden screen lays its list out at no size. Its rows stay: without them the content has
     // no length, the scroll offset falls to the top, and the list shows again there.
-    if (width > 0 && height > 0) {
+    // The same size laid out again (the content grew, the page restyled) changes nothing drawn.
+    const before = sizeNow.current;
+    if (width > 0 && height > 0 && (width !== before.width || height !== before.height)) {
       sizeNow.current = { width, height };
       setSize(sizeNow.current);
     }

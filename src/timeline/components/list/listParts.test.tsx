@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
@@ -80,13 +81,17 @@ async function freshList(later?: () => ReturnType<typeof heldBack>) {
   ]);
   if (!held) await Promise.all([i18n.loadTranslations(), icons.loadIconImages()]);
   const { store: appStore } = store.createTestStore();
+  const drawn = { times: 0 };
   const tree = (list: TimelineSectionListProps) => (
     <Provider store={appStore}>
-      <TimelineSectionList {...list} />
+      <Profiler id="list" onRender={() => (drawn.times += 1)}>
+        <TimelineSectionList {...list} />
+      </Profiler>
     </Provider>
   );
   return {
     held,
+    drawn,
     i18n,
     icons: icons.iconImages,
     settle: store.settleTestStores,
@@ -193,15 +198,19 @@ describe('the status box and the rows', () => {
     h.failures = 1;
     const props = sectionListProps([...fixedSections(), today(['a'])]);
     const { rerender } = list.draw(props);
+    await act(async () => undefined);
+    const drawnBeforePaint = list.drawn.times;
     await act(async () => h.paint());
     await vi.waitFor(() =>
       expect(errors).toHaveBeenCalledWith(
         expect.stringContaining('The status box and rows could not be loaded'),
       ),
     );
-    // No loop of its own: the failure waits for the list to be drawn again.
+    // No loop of its own: the failure waits for the list to be drawn again. Nor did the paint
+    // draw it again, with nothing new to show.
     await act(async () => undefined);
     expect(h.fetches).toBe(1);
+    expect(list.drawn.times).toBe(drawnBeforePaint);
     expect(screen.getByText('HISTORY')).toBeTruthy();
     expect(screen.queryByTestId('TimelineRow-a')).toBeNull();
 

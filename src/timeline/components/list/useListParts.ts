@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { loadTranslations } from '../../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../../../app/lifecycle/firstDraw.ts';
@@ -61,22 +61,24 @@ export function loadListParts(): void {
  */
 export function useListParts(): ListParts | undefined {
   const loaded = useSyncExternalStore(subscribe, current);
-  const [painted, setPainted] = useState(false);
+  // Kept aside from what is drawn: the paint itself changes nothing the caller shows, and a
+  // drawing for it would redraw the whole list while its first page is on its way.
+  const painted = useRef(false);
   useEffect(() => {
     let mounted = true;
     void afterFirstDraw().then(() => {
       if (!mounted) return;
+      painted.current = true;
       // At once rather than at the next drawing: the other loads that wait for the paint start
       // in this same task, and each request waits its turn for a connection.
       loadListParts();
-      setPainted(true);
     });
     return () => {
       mounted = false;
     };
   }, []);
   useEffect(() => {
-    if (painted && !loaded) loadListParts();
+    if (painted.current && !loaded) loadListParts();
   });
   return loaded;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { VectorAnimation } from '../../../platform/animation/index.ts';
@@ -57,8 +58,12 @@ export function StatusSkeleton({ dark }: { dark: boolean }) {
   );
 }
 
-/** The box as it first draws, loading, with neither alerts nor an investigation above its block. */
-export function CurrentStatusPlaceholder() {
+/**
+ * The box as it first draws, loading, with neither alerts nor an investigation above its block.
+ * It takes nothing from the list that holds it: the list's drawings while the robot list and the
+ * first page are on their way leave it, with its running skeleton, as it is.
+ */
+export const CurrentStatusPlaceholder = memo(function CurrentStatusPlaceholder() {
   const dark = useColorScheme() === 'dark';
   return (
     <View
@@ -71,4 +76,4 @@ export function CurrentStatusPlaceholder() {
       <StatusSkeleton dark={dark} />
     </View>
   );
-}
+});
