@@ -10,18 +10,23 @@ import { HALLWAY } from './liveRobot.ts';
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const shot = screenshotsIn(process.env.TOVO_E2E_SHOTS ?? '/tmp/tovo-e2e-status-box-investigation');
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 /**
- * The hallway robot armed Away and investigating since yesterday at 8:00, in the session of
- * yesterday's events: whole at any hour of the run, with its alerts and without a picture yet.
+ * The hallway robot armed Away and investigating since 8:00, in the session of the latest day
+ * whose investigation has come (today's from mid-morning on, else yesterday's), with its alerts
+ * and without a picture yet. The robot's session is read from the newest page of the history:
+ * an older session's alerts fall out of it as the day's later events come in.
  */
-function investigatingSinceYesterday(sim: SimServer): void {
+function investigatingSinceMorning(sim: SimServer): void {
   const monitoring = simMonitoringOf(sim.state);
   monitoring.setupComplete.add(HALLWAY);
   monitoring.modes.set(HALLWAY, 'AWAY');
-  // The simulated history begins three days before today: yesterday is its third day.
-  const yesterday = Math.floor(Date.now() / DAY_MS) * DAY_MS - DAY_MS;
+  // The simulated history begins three days before today: today is its fourth day.
+  const today = Math.floor(Date.now() / DAY_MS) * DAY_MS;
+  const sinceToday = Date.now() >= today + 9.5 * HOUR_MS;
+  const [day, dayStart] = sinceToday ? [3, today] : [2, today - DAY_MS];
   const scenario = loadDeviceStateScenario();
   const robot = scenario.robots[HALLWAY]!;
   robot.phases = [
@@ -35,11 +40,11 @@ function investigatingSinceYesterday(sim: SimServer): void {
           previousTask: { mode: 'DOCK', stage: 'SUCCESS', status: 'COMPLETE' },
         },
         'Sentry:CurrentActivity': { type: 'INVESTIGATION', id: 'activity-investigation' },
-        'Sentry:CurrentPatrolWindow': `session-${HALLWAY}-2-away`,
+        'Sentry:CurrentPatrolWindow': `session-${HALLWAY}-${day}-away`,
       },
     },
   ];
-  configureSimDeviceStates(sim.state, { scenario, startedAt: yesterday + 8 * 60 * 60 * 1000 });
+  configureSimDeviceStates(sim.state, { scenario, startedAt: dayStart + 8 * HOUR_MS });
 }
 
 async function boxOf(locator: Locator) {
@@ -68,7 +73,7 @@ describe('the status box while the robot investigates', () => {
     ['on its side', { width: 844, height: 390 }],
   ])('keeps the way to the live view whole on a phone %s, and it opens the live view', async (name, size) => {
     const { page, open, sim, expectNoErrors } = e2e();
-    investigatingSinceYesterday(sim);
+    investigatingSinceMorning(sim);
     await page.setViewportSize(size);
     await open();
     await page.getByTestId('CurrentStatusLine').getByText('Investigating in Living Room').waitFor();
