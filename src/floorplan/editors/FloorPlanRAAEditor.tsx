@@ -388,7 +388,7 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
             else showRing(ring);
           }}
           render={(view) => {
-            initialScale.current ??= view.scale;
+            initialScale.current = view.fitScale;
             if (!floorPlanData) return null;
             const common = {
               scale: view.scale,

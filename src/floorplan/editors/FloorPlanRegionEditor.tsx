@@ -416,7 +416,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
                   gestured('rotated');
                 }}
                 render={(view) => {
-                  initialScale.current ??= view.scale;
+                  initialScale.current = view.fitScale;
                   if (!floorPlanData) return null;
                   const common = {
                     scale: view.scale,

@@ -49,6 +49,7 @@ vi.mock('../view/FloorPlanVisualizer.tsx', () => ({
     if (props.viewportCenterRef) props.viewportCenterRef.current ??= [2.5, 2];
     const record: RenderRecord = {
       scale: view.scale,
+      fitScale: 40,
       transX: 0,
       transY: 0,
       uxScale: 1,

@@ -139,7 +139,7 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
             onLongPress={onLongPress}
             onShortTap={onShortTap}
             render={(record) => {
-              initialScale.current ??= record.scale;
+              initialScale.current = record.fitScale;
               return (
                 floorPlanData && (
                   <MapLayerStack

@@ -135,7 +135,7 @@ export function FloorPlanViewer({
       onShortTap={disableSpaceEditor ? undefined : onShortTap}
       modelRef={modelRef}
       render={(record) => {
-        initialScale.current ??= record.scale;
+        initialScale.current = record.fitScale;
         return (
           floorPlanData && (
             <MapLayerStack

@@ -75,6 +75,16 @@ describe('the map viewport', () => {
     for (const angle of [0.05, 0.11, 0.22, 0.25]) model.rotateMove(angle);
     expect(model.rotateEnd()).toBeCloseTo(0.22);
   });
+
+  it("measures zoom from the latest fit, the asked zoom included, never from the user's own", () => {
+    const model = fitted();
+    model.zoomAbout(3, [0, 0]);
+    expect(model.renderRecord()).toMatchObject({ scale: 60, fitScale: 20 });
+    // A wider view fits the map afresh; the user's zoom stays on it.
+    model.setupVisualization({ data: plan, width: 880, height: 600, windowWidth: 400 });
+    expect(model.renderRecord()).toMatchObject({ scale: 120, fitScale: 40 });
+    expect(fitted({ initialZoom: 3 }).renderRecord().fitScale).toBeCloseTo(400 / 3);
+  });
 });
 
 describe('the drawing helpers', () => {

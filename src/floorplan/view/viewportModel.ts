@@ -20,6 +20,11 @@ const ROOM_PADDING = 1;
 /** What the layers draw with: the group's translation and scale, and the map's rotation. */
 export interface RenderRecord {
   scale: number;
+  /**
+   * The scale the latest fit drew the map at, before the user's own zoom: what zooming is measured
+   * from. A new size or plan fits the map afresh, and the zoom it shows is the user's alone.
+   */
+  fitScale: number;
   transX: number;
   transY: number;
   uxScale: number;
@@ -57,6 +62,7 @@ export class ViewportModel {
   private xRange = 1;
   private yRange = 1;
   screenScale = 1;
+  private fitScale = 1;
   maxScale = 1;
   private screenOffset: Vector = [0, 0];
   private defaultRotationPoint: Vector = [0, 0];
@@ -145,10 +151,13 @@ export class ViewportModel {
     this.yRange = this.yExtent[1] - this.yExtent[0];
     this.maxScale = windowWidth / this.screenScale / UNITS_AT_DEEPEST_ZOOM;
     this.handleRotationTransform(initialRotation);
+    let fitZoom = 1;
     if (initialZoom !== undefined && initialZoom > 0) {
       const wanted = windowWidth / this.screenScale / initialZoom;
       this.accumulatedGestureScale = Math.min(Math.max(wanted, 1), Math.max(this.maxScale, 1));
+      fitZoom = this.accumulatedGestureScale;
     }
+    this.fitScale = this.screenScale * fitZoom;
     if (focusPoint) this.focusAtPoint(focusPoint, focusPointPosition ?? [0.5, 0.5], initialRotation);
     this.initialRender = false;
     this.changed();
@@ -302,6 +311,7 @@ export class ViewportModel {
     const zoom = this.zoom();
     this.record = {
       scale,
+      fitScale: this.fitScale,
       transX:
         this.screenOffset[0] * zoom + this.accumulatedGestureOffset[0] + this.activeGestureOffset[0] + cx,
       transY:
