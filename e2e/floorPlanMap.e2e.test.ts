@@ -151,7 +151,7 @@ describe('the floor plan map', () => {
     expectNoErrors();
   });
 
-  it("draws the cloud's plan when the phone kept a newer version of it, with a download or two", async () => {
+  it("draws the cloud's plan when the phone kept a newer version of it, with no download loop", async () => {
     const { page, open, sim, expectNoErrors } = e2e();
     const cloud = latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!.floorPlanSummary
       .floorPlanIdentifier;
@@ -187,7 +187,10 @@ describe('the floor plan map', () => {
     // Two more polls of the robot's state, seconds apart, give a loop time to show itself.
     const seen = positions;
     await expect.poll(() => positions, SETTLED).toBeGreaterThanOrEqual(seen + 2);
-    expect(downloads.length).toBeLessThanOrEqual(4);
+    // Each map screen downloads the plan it shows as it mounts, unless a download is under way: on
+    // a quiet machine they share one, on a loaded one the history's preview, the monitoring map and
+    // the map opened may each make their own (an address and the bundle read from it, each).
+    expect(downloads.length).toBeLessThanOrEqual(6);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     expectNoErrors();
   });
