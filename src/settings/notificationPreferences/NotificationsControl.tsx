@@ -82,13 +82,13 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
   };
   // A preference's write under way shows on its row until the cloud answers, and takes no second
   // press, which would only write the same value again: the switch moves once the cloud has it.
-  const { pending, track } = usePendingWrite<string>();
+  const { pending, isPending, track } = usePendingWrite<string>();
   const pressPreference = (key: string) => {
     if (!thisPhoneOn) {
       void showEnableNotificationsAlert(key, monitoringType);
       return;
     }
-    if (pending === key) return;
+    if (isPending(key)) return;
     const enabled = getIsNotificationPreferenceEnabled(key, notificationPreferences);
     track(key, dispatch(updateNotificationPreference(key, enabled ? V.DISABLED : V.ENABLED)));
   };
