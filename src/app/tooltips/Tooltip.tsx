@@ -27,6 +27,11 @@ export interface TooltipProps {
   overrideArrowInset?: number;
   tooltipContainerStyleOverride?: StyleProp<ViewStyle>;
   childrenContainerStyleOverride?: StyleProp<ViewStyle>;
+  /**
+   * Holds the bubble back while what it points at is not ready: the target stays mounted as it
+   * is, where wrapping it only once ready would mount it again.
+   */
+  hidden?: boolean;
   children?: ReactNode;
 }
 
@@ -86,7 +91,8 @@ interface Layout {
 
 function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
   const { tree, tooltipId, placement, showArrow = true, showBadge = false, overrideArrowInset } = props;
-  const { tooltipContainerStyleOverride, childrenContainerStyleOverride, children, styles } = props;
+  const { tooltipContainerStyleOverride, childrenContainerStyleOverride, hidden = false } = props;
+  const { children, styles } = props;
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector((state: RootState) => getNextTooltipForTree(state)(tree));
   // Under a sheet's backdrop, or a dimmed alert's, the bubble's target cannot be reached; it waits
@@ -102,6 +108,7 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
   const onBoxLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setBoxX(layout.x);
 
   const shown =
+    !hidden &&
     !isSheetOpen &&
     !isUnderAlert &&
     current !== undefined &&

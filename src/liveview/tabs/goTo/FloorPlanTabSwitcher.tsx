@@ -115,12 +115,14 @@ export function FloorPlanTabSwitcher({
 
   let content: ReactNode = children;
   if (!landscape && !showList) {
-    const map = <FloorPlanViewer componentId={componentId} width={width} isParentTopLevel />;
-    content = mapReady ? (
+    // The bubble waits for the plan and the robot's place; the map is wrapped from the start, as
+    // wrapping it once they came would mount it, and download its plan, again.
+    content = (
       <Tooltip
         tree={MAPS_CREATED}
         tooltipId={PINCH_AND_ZOOM_MAPS}
         placement="bottom"
+        hidden={!mapReady}
         // Over the map and clear of its buttons: laid under them, it hid the switch to the list.
         tooltipContainerStyleOverride={[
           styles.tooltip,
@@ -128,10 +130,8 @@ export function FloorPlanTabSwitcher({
         ]}
         childrenContainerStyleOverride={styles.area}
       >
-        {map}
+        <FloorPlanViewer componentId={componentId} width={width} isParentTopLevel />
       </Tooltip>
-    ) : (
-      map
     );
   }
   return (

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { settleTestStores } from '../../../app/store/storeTesting.ts';
+import { dismissTooltipAction } from '../../../app/tooltips/tooltipActionTypes.ts';
+import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../../app/tooltips/tooltipsConfig.ts';
 import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.ts';
 import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
 import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';
@@ -19,7 +21,7 @@ import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
 import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';
 import { PeopleList, personSecondaryInfo } from './PeopleList.tsx';
 
-const world = vi.hoisted(() => ({ online: true, smb: false, map: false }));
+const world = vi.hoisted(() => ({ online: true, smb: false, map: false, mapMounts: 0 }));
 vi.mock('../../../floorplan/client/floorPlanHooks.ts', () => ({
   useFloorPlanSelection: () => undefined,
   useLiveDeviceLocation: () => undefined,
@@ -34,7 +36,15 @@ vi.mock('../../../devices/deviceState/smbSelectors.ts', async (original) => ({
   ...(await original<object>()),
   getIsSMBUser: () => world.smb,
 }));
-vi.mock('../../../floorplan/view/FloorPlanViewer.tsx', () => ({ FloorPlanViewer: () => 'the map' }));
+vi.mock('../../../floorplan/view/FloorPlanViewer.tsx', async () => {
+  const { useEffect } = await import('react');
+  return {
+    FloorPlanViewer: () => {
+      useEffect(() => void (world.mapMounts += 1), []);
+      return 'the map';
+    },
+  };
+});
 vi.mock('../../../floorplan/floorPlanSelectors.ts', async (original) => {
   const real = await original<typeof FloorPlanSelectors>();
   const withMap = new WeakMap<object, object>();
@@ -64,6 +74,7 @@ beforeEach(() => {
   world.online = true;
   world.smb = false;
   world.map = false;
+  world.mapMounts = 0;
   calls = [];
   vi.spyOn(vantoActions, 'getDeviceVantoInfo').mockImplementation(
     (dsn) => async () => void calls.push(`vanto ${dsn}`),
@@ -162,6 +173,25 @@ describe('the map or list switch', () => {
     switcher(store);
     expect(buttons()).toEqual(expected);
     expect(screen.queryByText(list ? 'lists' : 'the map')).not.toBeNull();
+  });
+
+  it('keeps the map it drew while the plan and the robot were still coming', async () => {
+    const store = await phoneWithRobot();
+    store.dispatch({ type: T.TOGGLE_SHOW_FLOOR_PLAN_LIST_VIEW, showFloorPlanListView: false });
+    store.dispatch(dismissTooltipAction(MAPS_CREATED, ENTER_MAPS_EDITOR));
+    const view = switcher(store);
+    expect(screen.queryByText('Pinch to zoom in and out')).toBeNull();
+    world.map = true;
+    view.rerender(
+      <Provider store={store}>
+        <FloorPlanTabSwitcher componentId="Monitoring" orientation={Orientation.PORTRAIT} width={390}>
+          lists
+        </FloorPlanTabSwitcher>
+      </Provider>,
+    );
+    expect(buttons()).toEqual(['Edit map', 'Switch to list view']);
+    expect(world.mapMounts).toBe(1);
+    expect(screen.queryByText('Pinch to zoom in and out')).not.toBeNull();
   });
 
   it('shows the lists and no buttons in landscape, whatever was chosen', async () => {
