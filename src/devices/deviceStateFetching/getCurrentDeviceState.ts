@@ -3,6 +3,7 @@ import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN, getDevices, getDevicesStatus } from '../devices/devicesSelectors.ts';
 import { DevicesStatus } from '../devices/deviceConstants.ts';
+import { robotListSettled } from '../devices/robotListFetch.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
@@ -57,6 +58,14 @@ export const getCurrentDeviceState =
       const reads = kept.map((dsn) => reflect(deviceStateAPI.getDeviceState(dsn)));
       dispatch(getCurrentDeviceStateRequested(kept));
       const results = await Promise.all(reads);
+      // A failed read of a robot the list on its way does not hold yet (one kept from the last
+      // run, since reset or taken off the account) waits for that list, which tells whether the
+      // robot is gone or its read failed.
+      if (
+        results.some((result) => result.status === 'rejected') &&
+        getDevicesStatus(getState()) === DevicesStatus.LOADING
+      )
+        await robotListSettled();
       // A sign-out while the reads ran cleared their flags with the rest of the store: what they
       // brought belongs to an account no longer signed in, and must not come back into it.
       const stillAsked = getIsLoadingDeviceStates(getState());
