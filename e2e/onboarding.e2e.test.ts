@@ -66,4 +66,25 @@ describe('first-run onboarding', () => {
     expect(await page.getByText('WELCOME TO TOVO!').count()).toBe(0);
     expect(await page.getByTestId('feature-image-oobe_sentry').count()).toBe(1);
   });
+
+  it('takes a new user whose phone storage is full through the steps to the history', async () => {
+    const { page, context, open, expectNoErrors } = e2e();
+    await context.addInitScript((prefix) => {
+      if (window !== window.top) return;
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith(prefix))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    }, APP_KEY_PREFIX);
+    await open();
+    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+    await page.getByRole('button', { name: 'SKIP' }).waitFor();
+    for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+    await page.getByText('HISTORY', { exact: true }).waitFor();
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), PROGRESS)).toBeNull();
+    expectNoErrors();
+  });
 });

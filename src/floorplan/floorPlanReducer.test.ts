@@ -359,4 +359,19 @@ describe('the stored floor plan fields', () => {
     expect(floorplan.updateTimestamp).toBe(1234);
     expect(floorplan.deviceLocationByDSN).toEqual({});
   });
+
+  it.each([
+    ['version', '{"floorPlanId":"plan-1","floorPlanVersion":1e400}'],
+    ['minor version', '{"floorPlanId":"plan-1","floorPlanVersion":2,"floorPlanMinorVersion":-1e400}'],
+  ])('restores no selection whose %s reads beyond any number', async (_name, selected) => {
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+    await appStorage.setItem(
+      'persist:floorplan',
+      JSON.stringify({ selected, updateTimestamp: JSON.stringify(1234) }),
+    );
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    expect(store.getState().floorplan.selected).toBeUndefined();
+    expect(store.getState().floorplan.updateTimestamp).toBe(1234);
+  });
 });

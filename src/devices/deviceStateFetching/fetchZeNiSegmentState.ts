@@ -2,6 +2,7 @@ import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { goneFromList, listSettledAfterFailure } from '../devices/robotListFetch.ts';
 import { getIsCurrentDeviceEditionKnown } from '../deviceState/smbSelectors.ts';
 import { deviceStateAPI, StateNotReported } from '../stateApi/DeviceStateAPI.ts';
 import { updateSegmentPivots } from '../deviceState/segmentPivots.ts';
@@ -16,11 +17,18 @@ import { logger } from './deviceStateLogger.ts';
  */
 export const fetchZeNiSegmentState =
   (dsns: readonly string[]): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const reads = await Promise.all(dsns.map((dsn) => reflect(deviceStateAPI.getZeNiSegmentState(dsn))));
     const failed = reads.find((read) => read.status === 'rejected');
     if (failed) {
-      logger.error(`Unable to fetch zeni segment state state. Error=${errorText(failed.reason)}`);
+      await listSettledAfterFailure(getState);
+      // A robot reset or taken off the account has no segment to read: news, not a fault.
+      const gone = dsns.every(
+        (dsn, index) => reads[index]?.status === 'fulfilled' || goneFromList(getState(), dsn),
+      );
+      const line = `Unable to fetch zeni segment state state. Error=${errorText(failed.reason)}`;
+      if (gone) logger.log(line);
+      else logger.error(line);
       dsns.forEach((dsn, index) => {
         const read = reads[index];
         if (read?.status === 'rejected' && read.reason instanceof StateNotReported) {

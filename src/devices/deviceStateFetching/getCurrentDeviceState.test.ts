@@ -9,7 +9,8 @@ import { getInitialSentryDetailsEventsForSessionId } from '../../monitoring/sent
 import { showAlert } from '../../ui/alerts/index.ts';
 import { LOCALIZATION_THREAD_ID, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { deviceRecord } from '../devices/devicesTesting.ts';
-import { DEVICES_RESPONDED } from '../devices/deviceActionTypes.ts';
+import { DEVICES_RESPONDED, devicesRequested, SET_CURRENT_DSN } from '../devices/deviceActionTypes.ts';
+import { noteRobotListFetch } from '../devices/robotListFetch.ts';
 import { DevicesStatus } from '../devices/deviceConstants.ts';
 import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
 import { CurrentDeviceStatusType as S } from '../status/CurrentDeviceStatusType.ts';
@@ -219,6 +220,43 @@ describe('getCurrentDeviceState failed reads', () => {
     expect(Object.keys(h.getState().deviceState.concurrentStatesByDSN)).toEqual(['GX02']);
     expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({ GX01: false, GX02: false });
     expect([...errors, ...warnings]).toEqual([]);
+  });
+
+  it.each([
+    ['drops as gone the failed read of a kept robot the list comes without', false],
+    ['tells the failed read of a kept robot once the list comes with it', true],
+  ])('%s', async (_name, listed) => {
+    // The robot kept from the last run is current before the list of the account's robots is in.
+    const [kept, other] = [deviceRecord('GX0K'), deviceRecord('GX02')];
+    const h = createHarness([], undefined);
+    h.dispatch({ type: SET_CURRENT_DSN, dsn: kept.deviceSerial });
+    let answer = () => undefined as void;
+    h.dispatch(devicesRequested());
+    void noteRobotListFetch(new Promise<void>((resolve) => (answer = resolve)));
+    read.mockImplementation((dsn) => Promise.reject(new StatePropertiesUnread(dsn, {})));
+
+    const reading = h.dispatch(getCurrentDeviceState([kept.deviceSerial]));
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.getState().deviceState.stateReadFailedByDSN).toEqual({});
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({ GX0K: true });
+
+    const devices = listed ? [kept, other] : [other];
+    h.dispatch({
+      type: DEVICES_RESPONDED,
+      devices,
+      currentDevice: devices[0],
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    answer();
+    await reading;
+    expect(h.getState().deviceState.isLoadingDeviceStatesByDSN).toEqual({ GX0K: false });
+    expect(h.getState().deviceState.stateReadFailedByDSN).toEqual({ GX0K: true });
+    expect(warnings).toEqual(
+      listed
+        ? ['Unable to fetch current device state. Error=The state properties of dsn=GX0K could not be read']
+        : [],
+    );
   });
 
   it('fails a read that brought nothing, leaving the robot as it was', async () => {

@@ -1,9 +1,8 @@
 import { errorText } from '../../platform/valueText.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getConcurrentDeviceStates, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
-import { getCurrentDSN, getDevices, getDevicesStatus } from '../devices/devicesSelectors.ts';
-import { DevicesStatus } from '../devices/deviceConstants.ts';
-import type { RootState } from '../../app/store/storeTypes.ts';
+import { getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { goneFromList, listSettledAfterFailure } from '../devices/robotListFetch.ts';
 import { deviceStateAPI, StatePropertiesUnread } from '../stateApi/DeviceStateAPI.ts';
 import { reflect } from '../../app/core/utils/functional.ts';
 import type { Reflected } from '../../app/core/utils/functional.ts';
@@ -21,16 +20,6 @@ import { checkSentrySession } from './sentrySessionCheck.ts';
 import { handleTaskMessages } from './taskMessages.ts';
 
 const NO_STATES: ConcurrentDeviceStates = Object.freeze({});
-
-/**
- * Whether the robot list read last no longer holds the robot: one reset or taken off the account
- * while its read ran, whose answer (the cloud's "not found", most likely) tells of no robot at all.
- */
-function goneFromList(state: RootState, dsn: string): boolean {
-  const status = getDevicesStatus(state);
-  if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
-  return !getDevices(state).some((device) => device.deviceSerial === dsn);
-}
 
 /** What a robot's read brought: all of it, or what came beside properties that did not. */
 function receivedOf(read: Reflected<ConcurrentDeviceStates>): ConcurrentDeviceStates {
@@ -57,6 +46,7 @@ export const getCurrentDeviceState =
       const reads = kept.map((dsn) => reflect(deviceStateAPI.getDeviceState(dsn)));
       dispatch(getCurrentDeviceStateRequested(kept));
       const results = await Promise.all(reads);
+      if (results.some((result) => result.status === 'rejected')) await listSettledAfterFailure(getState);
       // A sign-out while the reads ran cleared their flags with the rest of the store: what they
       // brought belongs to an account no longer signed in, and must not come back into it.
       const stillAsked = getIsLoadingDeviceStates(getState());

@@ -16,6 +16,9 @@ import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
 import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
 import { setIsARAShown } from '../status/deviceStateActionTypes.ts';
 import { createHarness, entry } from './deviceStateFetchingTesting.ts';
+import { DEVICES_RESPONDED, devicesRequested } from '../devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
+import { noteRobotListFetch } from '../devices/robotListFetch.ts';
 
 let lines: string[];
 
@@ -145,6 +148,38 @@ describe('fetchZeNiSegmentState', () => {
 
     expect(h.actions).toEqual([]);
     expect(lines).toEqual(['Unable to fetch zeni segment state state. Error=timeout']);
+  });
+
+  it.each([
+    ['as news once the list on its way comes without the robot', false, 'log'],
+    ['as an error once the list on its way comes with the robot', true, 'error'],
+  ])('logs a failed read of a robot kept from the last run %s', async (_name, listed, level) => {
+    const [kept, other] = [deviceRecord('GX0K'), deviceRecord('GX02')];
+    const h = createHarness([]);
+    h.dispatch(devicesRequested());
+    let answer = () => undefined as void;
+    void noteRobotListFetch(new Promise<void>((resolve) => (answer = resolve)));
+    const read = vi
+      .spyOn(deviceStateAPI, 'getZeNiSegmentState')
+      .mockRejectedValue(new Error('Undefined zeni segment state for dsn=GX0K'));
+
+    const reading = h.dispatch(fetchZeNiSegmentState(['GX0K']));
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    const devices = listed ? [kept, other] : [other];
+    h.dispatch({
+      type: DEVICES_RESPONDED,
+      devices,
+      currentDevice: other,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    answer();
+    await reading;
+
+    const line = 'Unable to fetch zeni segment state state. Error=Undefined zeni segment state for dsn=GX0K';
+    const levels = (['log', 'error'] as const).filter((name) =>
+      vi.mocked(Logger.prototype[name]).mock.calls.some(([logged]) => logged === line),
+    );
+    expect(levels).toEqual([level]);
   });
 
   it('marks a robot answered without a segment as such, though the others are not stored', async () => {

@@ -30,6 +30,7 @@ import type { AddDeviceCapabilitiesAction, UpdatePairingStatusAction } from './d
 import { getDevicesWithMetadata } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { reconcilePairings } from './pairingReconciliation.ts';
+import { noteRobotListFetch } from './robotListFetch.ts';
 import type { DeviceCapabilityEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
@@ -192,46 +193,48 @@ export function currentDeviceOnceChecked(): AppThunk<Promise<string | null>> {
  * recorded; the capability fetches it starts may still be running.
  */
 export function fetchDevices(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    logger.log('Loading devices with metadata');
-    dispatch(devicesRequested());
-    const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState));
-    launchCheck = undefined;
-    try {
-      const { devices, metadata } = await DevicesAPI.getDevices();
-      logger.log(`Finished loading ${devices.length} devices`);
-      if (devices.length > 0) {
-        await reconcilePairings(devices, metadata);
-      } else {
-        dispatch({ type: CLEAR_IS_LOADING });
-      }
-      // Read after the reconciliation, so that pairings it removed no longer count.
-      const records = await getDevicesWithMetadata(devices);
-      const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
-      // The stored robot counts only as the signed-in account's.
-      const accountId = await checked;
-      if (accountId !== undefined && getState().devices.accountId !== accountId) {
-        // Signed out while the list came: it is the robots of an account no longer signed in.
-        logger.log('Dropped a robot list of an account no longer signed in');
-        return;
-      }
-      const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
-      if (currentDevice) applyCurrentDevice(currentDevice);
-      dispatch(devicesResponded(records, deviceStatus, currentDevice));
-      // Nothing on the first screen reads them: asked for meanwhile, their answers and the store
-      // updates they bring would queue ahead of the first history page's.
-      const serials = records.map((record) => record.deviceSerial);
-      void afterFirstContent().then(() => fetchCapabilitiesOfEach(dispatch, serials));
-      // Built from entries: a serial such as "__proto__" stays a key of its own.
-      const deviceVantoLocationIdDict: Record<string, string | undefined> = Object.fromEntries(
-        devices.map((device) => [device.deviceSerial, device.vantoLocationId]),
-      );
-      dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
-    } catch (error) {
-      logger.error(`Failed to get devices. Error=${errorText(error)}`);
-      dispatch(devicesFailed());
+  return (dispatch, getState) => noteRobotListFetch(fetchDevicesNow(dispatch, getState));
+}
+
+async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+  logger.log('Loading devices with metadata');
+  dispatch(devicesRequested());
+  const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState));
+  launchCheck = undefined;
+  try {
+    const { devices, metadata } = await DevicesAPI.getDevices();
+    logger.log(`Finished loading ${devices.length} devices`);
+    if (devices.length > 0) {
+      await reconcilePairings(devices, metadata);
+    } else {
+      dispatch({ type: CLEAR_IS_LOADING });
     }
-  };
+    // Read after the reconciliation, so that pairings it removed no longer count.
+    const records = await getDevicesWithMetadata(devices);
+    const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
+    // The stored robot counts only as the signed-in account's.
+    const accountId = await checked;
+    if (accountId !== undefined && getState().devices.accountId !== accountId) {
+      // Signed out while the list came: it is the robots of an account no longer signed in.
+      logger.log('Dropped a robot list of an account no longer signed in');
+      return;
+    }
+    const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
+    if (currentDevice) applyCurrentDevice(currentDevice);
+    dispatch(devicesResponded(records, deviceStatus, currentDevice));
+    // Nothing on the first screen reads them: asked for meanwhile, their answers and the store
+    // updates they bring would queue ahead of the first history page's.
+    const serials = records.map((record) => record.deviceSerial);
+    void afterFirstContent().then(() => fetchCapabilitiesOfEach(dispatch, serials));
+    // Built from entries: a serial such as "__proto__" stays a key of its own.
+    const deviceVantoLocationIdDict: Record<string, string | undefined> = Object.fromEntries(
+      devices.map((device) => [device.deviceSerial, device.vantoLocationId]),
+    );
+    dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
+  } catch (error) {
+    logger.error(`Failed to get devices. Error=${errorText(error)}`);
+    dispatch(devicesFailed());
+  }
 }
 
 /** Makes a robot current; the serial may come lower-cased from a link, so case is ignored. */

@@ -28,6 +28,7 @@ vi.mock('../../platform/navigation/index.ts', () => ({
 }));
 
 const { startOnboardingFlow: startFlow } = await import('../startOnboardingFlow.ts');
+const { forgetOnboardingProgress, getCurrentOOBEStepIndex } = await import('./onboardingProgress.ts');
 
 // The flow runs as the app's thunks do; the pairing test is stood in for above.
 const dispatch = ((action: unknown) =>
@@ -53,7 +54,10 @@ beforeEach(() => {
   h.pushFails = false;
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  forgetOnboardingProgress();
+});
 
 describe('startOnboardingFlow', () => {
   it.each([
@@ -155,5 +159,47 @@ describe('startOnboardingFlow', () => {
     expect(logs('warn')).toHaveLength(1);
     expect(logs('warn')[0]).toMatch(/^Failed to go to next step in the app onboarding flow\. Error=Error: /);
     expect(h.pushes).toEqual([]);
+  });
+
+  it('goes through every step on a phone whose storage refuses writes, and ends complete for this run', async () => {
+    vi.spyOn(appStorage, 'setItem').mockRejectedValue(
+      new DOMException('Quota exceeded', 'QuotaExceededError'),
+    );
+    await startOnboardingFlow();
+    await flush();
+    expect(pushedNames()).toEqual(['OOBE.TermsAndConditions']);
+    expect(await getCurrentOOBEStepIndex()).toBe(-1);
+
+    lastProps().onComplete!('OOBE.TermsAndConditions');
+    await flush();
+    expect(pushedNames()).toEqual(['OOBE.TermsAndConditions', 'OOBE.KeyFeatures']);
+    expect(await getCurrentOOBEStepIndex()).toBe(1);
+
+    lastProps().onComplete!();
+    await flush();
+    expect(h.pops).toEqual(['TIMELINE_HOME']);
+    expect(await getCurrentOOBEStepIndex()).toBeNaN();
+    expect(logs('warn')).toEqual(
+      ['-1', '1', 'COMPLETE'].map(
+        (value) =>
+          `Could not store the onboarding progress ${value}; it holds until the app closes: Quota exceeded`,
+      ),
+    );
+
+    // Signing out clears the account's data: the next user starts from what storage holds.
+    forgetOnboardingProgress();
+    expect(await getCurrentOOBEStepIndex()).toBe(-1);
+  });
+
+  it('keeps a write that storage takes again after one it refused', async () => {
+    const write = vi.spyOn(appStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await startOnboardingFlow();
+    await flush();
+    write.mockRestore();
+    expect(await stored()).toBeNull();
+    lastProps().onComplete!('OOBE.TermsAndConditions');
+    await flush();
+    expect(await stored()).toBe('1');
+    expect(await getCurrentOOBEStepIndex()).toBe(1);
   });
 });

@@ -1,9 +1,18 @@
 import { APP_ONBOARDING, COMPLETE } from '../../app/core/utils/storageKeys.ts';
 import { appStorage } from '../../platform/storage/index.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { LOGGER } from './onboardingLogger.ts';
 
 /** The index before the first step: nothing done yet. */
 const NOTHING_DONE = -1;
+
+/**
+ * The progress this run last wrote, taken by storage or not: it stands for the stored one until
+ * the account's data is cleared, so a phone whose storage refuses writes (a full one) still
+ * moves on through the steps, and the timeline learns that they have ended. A restart reads
+ * what storage kept.
+ */
+let written: string | undefined;
 
 /**
  * The index of the step before the one owed; not a number once every step is done, which is how
@@ -11,7 +20,7 @@ const NOTHING_DONE = -1;
  * say) could never lead to a step, so the flow starts again at the first step owed.
  */
 export async function getCurrentOOBEStepIndex(): Promise<number> {
-  const stored = await appStorage.getItem(APP_ONBOARDING);
+  const stored = written ?? (await appStorage.getItem(APP_ONBOARDING));
   if (stored === null) return NOTHING_DONE;
   if (stored === COMPLETE) return NaN;
   const index = /^-?[0-9]+$/.test(stored) ? Number(stored) : NaN;
@@ -50,9 +59,26 @@ export function takeEarlyOnboardingProgress(): EarlyRead | undefined {
   return read;
 }
 
-/** Remembers the step before `owedIndex`, so a restart shows that step again; past the end, done. */
-export function storeOnboardingProgress(owedIndex: number, stepCount: number): Promise<void> {
+/**
+ * Remembers the step before `owedIndex`, so a restart shows that step again; past the end, done.
+ * Storage that refuses the write is logged and the progress kept for this run: the steps are the
+ * user's way in, and a full phone must not leave them on a spinner.
+ */
+export async function storeOnboardingProgress(owedIndex: number, stepCount: number): Promise<void> {
   early = undefined;
   const value = owedIndex >= stepCount ? COMPLETE : String(owedIndex - 1);
-  return appStorage.setItem(APP_ONBOARDING, value);
+  written = value;
+  try {
+    await appStorage.setItem(APP_ONBOARDING, value);
+  } catch (error) {
+    LOGGER.warn(
+      `Could not store the onboarding progress ${value}; it holds until the app closes: ${errorText(error)}`,
+    );
+  }
+}
+
+/** The account's data is cleared: the progress this run wrote goes with the stored keys. */
+export function forgetOnboardingProgress(): void {
+  written = undefined;
+  early = undefined;
 }

@@ -8,6 +8,7 @@ import { createNavigationStack } from '../../app/navigation/navigationStack.ts';
 import { timelineScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { goToNextStep } from '../onboarding/goToNextStep.ts';
+import { forgetOnboardingProgress } from '../onboarding/onboardingProgress.ts';
 import { signedInAccountRead } from '../devices/deviceActionTypes.ts';
 import { startClosingLiveView } from './closeLiveView.ts';
 import { logger } from './remoteActionsLogger.ts';
@@ -52,6 +53,7 @@ function settledOrWaited(steps: readonly Promise<unknown>[], ms: number): Promis
 async function clearAccountFromPhone(dispatch: AppDispatch): Promise<readonly Promise<unknown>[]> {
   startClosingLiveView(dispatch, WebRTCCloseReason.USER_LOGGED_OUT);
   dispatch({ type: USER_LOGOUT });
+  forgetOnboardingProgress();
   try {
     await purgeStoredState(dispatch);
   } catch (error) {
