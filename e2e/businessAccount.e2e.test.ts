@@ -34,6 +34,14 @@ async function openPatrolsSignedInAsBusiness(page: Page, open: (path?: string) =
   await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
 }
 
+/** The weekend round as the cloud holds it, to be told apart from how it was held before. */
+const weekendCheckAsHeld = (state: SimState) =>
+  JSON.stringify(
+    patrolNodes(businessState(state), FRONT_DESK).find(
+      (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
+    ),
+  );
+
 /** From the patrols list, opens the settings of the home's weekend round. */
 async function openWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
   await openPatrolsSignedInAsBusiness(page, open);
@@ -175,12 +183,7 @@ describe('a business account from a fresh start', () => {
   it('leaves a patrol whose update the cloud made before its reply was lost, and says nothing failed', async () => {
     const { page, open, sim, baseUrl, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    const weekend = () =>
-      JSON.stringify(
-        patrolNodes(businessState(sim.state), FRONT_DESK).find(
-          (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
-        ),
-      );
+    const weekend = () => weekendCheckAsHeld(sim.state);
     const before = weekend();
     await openWeekendCheck(page, open);
     await row(page, 'menuitem', /^Monitoring mode/).click();
@@ -236,12 +239,7 @@ describe('a business account from a fresh start', () => {
   it("takes the phone's back and the rows as nothing while a late save is on its way, and closes once saved", async () => {
     const { page, open, sim, baseUrl, errors, advanceSimClock } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    const weekend = () =>
-      JSON.stringify(
-        patrolNodes(businessState(sim.state), FRONT_DESK).find(
-          (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
-        ),
-      );
+    const weekend = () => weekendCheckAsHeld(sim.state);
     const before = weekend();
     await holdPageClock(page);
     await openWeekendCheck(page, open);
