@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { SimState } from '../sim/state.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { holdPageClock } from './pageTime.ts';
+import { holdPageClock, letPageSettle } from './pageTime.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import {
   back,
   scheduleOnTheFreeDays,
@@ -32,6 +33,14 @@ async function openPatrolsSignedInAsBusiness(page: Page, open: (path?: string) =
   await row(page, 'menuitem', /^Patrols/).click();
   await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
 }
+
+/** The weekend round as the cloud holds it, to be told apart from how it was held before. */
+const weekendCheckAsHeld = (state: SimState) =>
+  JSON.stringify(
+    patrolNodes(businessState(state), FRONT_DESK).find(
+      (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
+    ),
+  );
 
 /** From the patrols list, opens the settings of the home's weekend round. */
 async function openWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
@@ -174,12 +183,7 @@ describe('a business account from a fresh start', () => {
   it('leaves a patrol whose update the cloud made before its reply was lost, and says nothing failed', async () => {
     const { page, open, sim, baseUrl, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    const weekend = () =>
-      JSON.stringify(
-        patrolNodes(businessState(sim.state), FRONT_DESK).find(
-          (node) => (node['core:name'] as { '@value': string })['@value'] === 'Weekend Check',
-        ),
-      );
+    const weekend = () => weekendCheckAsHeld(sim.state);
     const before = weekend();
     await openWeekendCheck(page, open);
     await row(page, 'menuitem', /^Monitoring mode/).click();
@@ -229,6 +233,37 @@ describe('a business account from a fresh start', () => {
     await expect.poll(() => list.getByText('Weekend Check', { exact: true }).count()).toBe(0);
     expect(await page.getByText('Patrol Not Deleted').count()).toBe(0);
     expect(patrolNames(businessState(sim.state), FRONT_DESK)).not.toContain('Weekend Check');
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it("takes the phone's back and the rows as nothing while a late save is on its way, and closes once saved", async () => {
+    const { page, open, sim, baseUrl, errors, advanceSimClock } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const weekend = () => weekendCheckAsHeld(sim.state);
+    const before = weekend();
+    await holdPageClock(page);
+    await openWeekendCheck(page, open);
+    await page.getByRole('switch', { name: 'Record Patrol Scans' }).click();
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['updatePatrol'] });
+    await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    const modes = row(page, 'menuitem', /^Monitoring mode/);
+    expect(await modes.getAttribute('aria-disabled')).toBe('true');
+    await modes.click({ force: true });
+    // Past the row's highlight and the press gate, a question or a screen opened would show.
+    await letPageSettle(page, 2 * DEFAULT_THROTTLE_MS);
+    expect(await page.getByText('Exit Without Saving?').count()).toBe(0);
+    expect(await page.getByTestId('patrol-modes').count()).toBe(0);
+    expect(await page.getByTestId('patrol-settings').isVisible()).toBe(true);
+
+    await advanceSimClock(30_000);
+    await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+    await page.getByTestId('patrols-screen').getByText('Weekend Check', { exact: true }).waitFor();
+    expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
+    expect(weekend()).not.toBe(before);
     expect(unexpectedErrors(errors)).toEqual([]);
   });
 

@@ -133,6 +133,40 @@ describe('the map editors', () => {
     expectNoErrors();
   });
 
+  it("takes the phone's back as nothing while a late save is on its way, and closes once it is saved", async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    await page.getByText('Add', { exact: true }).click();
+    await page.getByTestId('active-zone').waitFor();
+    const questions: string[] = [];
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 120_000, operations: ['updateFloorplanBundle'] });
+    try {
+      await saveAndSync(page);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await page.getByText('Saving and syncing to the cloud...').last().waitFor();
+      await page.goBack();
+      await page.keyboard.press('Escape');
+      // A question would stand before the page's next frame.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(questions).toEqual([]);
+      expect(await page.getByTestId('floor-plan-raa-editor').isVisible()).toBe(true);
+      await advanceSimClock(30_000);
+      await page.getByTestId('floor-plan-raa-editor').waitFor({ state: 'detached' });
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
+    expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore + 1);
+    expect(questions).toEqual([]);
+    // Closed once: the map's editor it was opened from is still there.
+    await page.getByText('Room Dividers', { exact: true }).waitFor();
+    expectNoErrors();
+  });
+
   it('keeps the edit open when the cloud refuses the save', async () => {
     const { page, open, sim, errors } = e2e();
     await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');

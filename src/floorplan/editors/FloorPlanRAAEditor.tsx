@@ -322,7 +322,7 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
     <EditorSafeAreaWithTools
       componentId={componentId}
       editorMode={CVMEditingModes.RAA}
-      isEditingEnabled={current !== undefined}
+      isEditingEnabled={current !== undefined && !editor.saving}
       editButtonsConfig={[
         { iconName: Icons.add_raa, i18nKey: 'common:add', enabled: true, onPress: add },
         { iconName: Icons.rotate, i18nKey: 'floorplan:raa.rotate', enabled: selected, onPress: rotateStep },

@@ -288,7 +288,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
     <EditorSafeAreaWithTools
       componentId={componentId}
       editorMode={CVMEditingModes.RegionEditor}
-      isEditingEnabled={current !== undefined}
+      isEditingEnabled={current !== undefined && !editor.saving}
       editButtonsConfig={[
         { iconName: Icons.add_line, i18nKey: 'floorplan:region.addNew', enabled: true, onPress: add },
         {

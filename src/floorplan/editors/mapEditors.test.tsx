@@ -15,6 +15,7 @@ import type {
   NavigationComponentListener,
 } from '../../platform/navigation/platformNavigationTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
+import { dispatchBackPress } from '../../platform/backHandler/index.ts';
 import type { SystemAlertButton } from '../../platform/systemAlert/index.ts';
 import { floorPlanAPI } from '../client/FloorPlanAPI.ts';
 import {
@@ -321,6 +322,35 @@ describe('the zone editor', () => {
     expect(geometryOf(saved[0], 'build:Zone')).toHaveLength(1);
     expect(Navigation.pop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the system back', () => act(() => void dispatchBackPress())],
+    ["the top bar's back", () => topBar(BACK_BUTTON)],
+    ['an undo', () => topBar(UNDO_BUTTON)],
+    ['Add', () => press('Add')],
+  ])(
+    'takes no press of %s while its save is on its way, and closes on the saved edits',
+    async (_case, pressIt) => {
+      await mount(FloorPlanRAAEditor);
+      for (const listener of listeners) listener.componentDidAppear?.({ componentId: COMPONENT_ID } as never);
+      let answer = () => {};
+      vi.mocked(floorPlanAPI.updateFloorPlanBundle).mockImplementationOnce(async (_id, edits) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        saved.push(edits as EditPatch[]);
+        return 'Success';
+      });
+      press('Add');
+      await save();
+      pressIt();
+      // Neither asked whether to discard what is being saved, nor closed under it, nor edited.
+      expect(alerts).toEqual([]);
+      expect(Navigation.pop).not.toHaveBeenCalled();
+      expect(enabled(screen.getByRole('button', { name: 'Add' }))).toBe(false);
+      await act(async () => answer());
+      expect(geometryOf(saved[0], 'build:Zone')).toHaveLength(1);
+      expect(Navigation.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('holds its edits over a reload of the map and does not take the reload for an edit', async () => {
     const { dispatch } = await mount(FloorPlanRAAEditor);

@@ -101,10 +101,10 @@ export function useMapEditorHistory(options: MapEditorOptions) {
     if (historyRef.current) setHistory(pushHistory(historyRef.current, next));
   };
 
-  /** Steps back over one edit; false when there was none. */
+  /** Steps back over one edit; false when there was none, or while the edits are being saved. */
   const undo = (): boolean => {
     const before = historyRef.current;
-    if (!before) return false;
+    if (!before || savingNow.current) return false;
     const after = undoHistory(before);
     if (after === before) return false;
     setHistory(after);
@@ -112,6 +112,9 @@ export function useMapEditorHistory(options: MapEditorOptions) {
   };
 
   const back = () => {
+    // The edits on their way are neither to be discarded nor left behind: the save closes the
+    // editor once the cloud has them, or leaves it open with them.
+    if (savingNow.current) return;
     const current = historyRef.current;
     if (!current || !latest.current.isChanged(current)) {
       leave();

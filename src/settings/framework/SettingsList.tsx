@@ -17,6 +17,8 @@ export interface SettingsListProps {
   sections: readonly SettingsSection[];
   selectedDevice?: DeviceRecord;
   componentId?: string;
+  /** Every row is drawn disabled, as while the list's screen waits for a write of its own. */
+  disabled?: boolean;
   isLoading?: boolean;
   onRefresh?: () => void;
   ListHeaderComponent?: ReactElement | null;
@@ -32,6 +34,7 @@ export function SettingsList({
   sections,
   selectedDevice,
   componentId,
+  disabled = false,
   isLoading = false,
   onRefresh,
   ListHeaderComponent,
@@ -69,7 +72,12 @@ export function SettingsList({
         <RowBoundary
           name="SettingsList row"
           draw={() => (
-            <SettingsRow settingEntry={item} selectedDevice={selectedDevice} componentId={componentId} />
+            <SettingsRow
+              settingEntry={item}
+              selectedDevice={selectedDevice}
+              componentId={componentId}
+              disabled={disabled}
+            />
           )}
         />
       )}

@@ -33,10 +33,17 @@ export interface SettingsRowProps {
   settingEntry: SettingEntry;
   selectedDevice?: DeviceRecord;
   componentId?: string;
+  /** The row is disabled whatever its entry says. */
+  disabled?: boolean;
 }
 
 /** One row: its control, fed from the settings cache, with a getter and setter that keep it current. */
-export function SettingsRow({ settingEntry, selectedDevice, componentId }: SettingsRowProps) {
+export function SettingsRow({
+  settingEntry,
+  selectedDevice,
+  componentId,
+  disabled: listDisabled = false,
+}: SettingsRowProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { getState } = useStore<RootState>();
   const styles = useSettingsStyles();
@@ -122,6 +129,7 @@ export function SettingsRow({ settingEntry, selectedDevice, componentId }: Setti
   const basis = settingEntry.postTransform ? settingEntry.postTransform(value) : value;
   const displayValue = key !== undefined ? getDisplayValue(key, basis) : undefined;
   const disabled =
+    listDisabled ||
     settingEntry.disabled === true ||
     (settingEntry.disableIfDeviceEmpty === true && !selectedDevice) ||
     !isNetworkConnected;

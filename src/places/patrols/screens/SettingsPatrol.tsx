@@ -166,6 +166,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   };
 
   const onBack = () => {
+    // A write on its way decides where the screen goes: it closes on a saved or deleted patrol,
+    // and stays with the edits when the cloud refuses.
+    if (isPending()) return;
     if (!changed) {
       dispatch({ type: A.RESET_PATROL_BEING_EDITED });
       pop();
@@ -235,9 +238,10 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const sections = useMemo(
     () =>
       patrol
-        ? patrolSettingsSections(patrol, mapPoints.length, routeCount, () =>
-            dispatch({ type: A.TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED }),
-          )
+        ? patrolSettingsSections(patrol, mapPoints.length, routeCount, () => {
+            // The row's switch takes presses of its own, past the row's disabled look.
+            if (!isPending()) dispatch({ type: A.TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED });
+          })
         : [],
     // The rows are rebuilt when the patrol or the points patrols visit change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -255,7 +259,8 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
         {t('patrols:screens.patrolSettings.description')}
       </MurexText>
       <View style={styles.list}>
-        <SettingsList sections={sections} componentId={componentId} />
+        {/* Edits made while a write is on its way would be lost when the screen closes on it. */}
+        <SettingsList sections={sections} componentId={componentId} disabled={saving} />
       </View>
       <View style={[styles.footer, { borderTopColor: colors.miscellaneous.dividers.list }]}>
         <Pressable

@@ -432,6 +432,34 @@ describe('the patrol list, name and settings screens', () => {
     }
   });
 
+  it('takes no back, row or switch press while its save is on its way, and closes on the patrol saved', async () => {
+    const held: { answer?: (id: string) => void } = {};
+    const update = vi
+      .spyOn(patrolsAPI, 'updatePatrol')
+      .mockImplementation(() => new Promise<string>((resolve) => (held.answer = resolve)));
+    const bed = await patrolScreens({
+      patrols: [savedPatrol('Morning'), savedPatrol('Noon', { enabledModes: [ModeType.HOME] })],
+    });
+    await tap(await screen.findByText('Morning'));
+    const recording = await screen.findByRole('switch', { name: 'Record Patrol Scans' });
+    await tap(recording);
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledOnce();
+
+    await bed.back();
+    expect(screen.queryByText('Exit Without Saving?')).toBeNull();
+    await tap(screen.getByText('Monitoring mode'));
+    await tap(recording);
+    await tap(within(recording).getByRole('switch', { hidden: true }));
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS]);
+    expect(bed.editing()).toMatchObject({ id: 'Morning', recordingAction: 'NONE' });
+
+    await act(async () => held.answer!('Morning'));
+    expect(bed.screens()).toEqual([LIST]);
+    expect(update.mock.calls[0][0]).toMatchObject({ recordingAction: 'NONE' });
+    expect(screen.queryByText('Patrol Not Saved')).toBeNull();
+  });
+
   it('stays on the patrol and says so when the cloud refuses the delete', async () => {
     vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('503'));
     const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), savedPatrol('Noon')] });
