@@ -1,10 +1,20 @@
 import { createElement } from 'react';
+import { BackHandler } from '../backHandler/index.ts';
 import { createNavigationRuntime, whenLaidOut } from './runtime.ts';
 import type { IconRenderer, NavigationApi } from './platformNavigationTypes.ts';
 import { NavigationRootView } from './view/NavigationRoot.tsx';
 
 // The app's layout is always drawn, so its screens appear once mounted, as on the phone.
 const shared = createNavigationRuntime({ awaitMount: true });
+
+// The first handler, so the last asked: a back press no screen takes steps back through the
+// layout, as the phone's navigation does, rather than leaving the app from a pushed screen.
+// A page without a browser's history (a test's bare window) has no back to hear.
+const hearsBack =
+  typeof window !== 'undefined' &&
+  typeof window.addEventListener === 'function' &&
+  typeof window.history?.pushState === 'function';
+if (hearsBack) BackHandler.addBackPressHandler(() => shared.pressSystemBack());
 
 export const Navigation: NavigationApi = shared.api;
 

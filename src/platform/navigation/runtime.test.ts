@@ -430,3 +430,44 @@ describe('events', () => {
     await expect(world.api.constants()).resolves.toEqual(world.api.constantsSync());
   });
 });
+
+describe('a system back press no screen took', () => {
+  const noPop = { hardwareBackButton: { popStackOnPress: false } };
+  const noDismiss = { hardwareBackButton: { dismissModalOnPress: false } };
+  type Setup = (world: Awaited<ReturnType<typeof started>>) => Promise<unknown>;
+  const pushed: Setup = (world) => world.api.push('Home', screen('Detail', 'D'));
+  const modal =
+    (options = {}): Setup =>
+    (world) =>
+      world.api.showModal({ stack: { id: 'M', children: [screen('Alert', 'A', { options })] } });
+
+  it.each<[string, Setup[], boolean, string[]]>([
+    ['at a tab root leaves the app', [], false, ['Home']],
+    ['on a pushed screen steps back', [pushed], true, ['Home']],
+    ['over a modal with one screen closes it', [pushed, modal()], true, ['Home', 'D']],
+    [
+      'in a modal with a pushed screen steps back in the modal',
+      [modal(), (world) => world.api.push('A', screen('More', 'X'))],
+      true,
+      ['Home', 'A'],
+    ],
+    [
+      'on a screen that keeps its stack is taken, and keeps it',
+      [(world) => world.api.push('Home', screen('Detail', 'D', { options: noPop }))],
+      true,
+      ['Home', 'D'],
+    ],
+    ['over a modal that stays is taken, and keeps it', [modal(noDismiss)], true, ['Home', 'A']],
+  ])('%s', async (_case, setups, taken, shown) => {
+    const world = await started();
+    for (const setup of setups) await setup(world);
+    expect(world.runtime.pressSystemBack()).toBe(taken);
+    await Promise.resolve();
+    const state = world.runtime.getState();
+    const home = stackIds(world, 'HomeStack');
+    const inModal = state.modals.flatMap((layer) =>
+      (findNode(state, layer.id) as StackNode).children.map((c) => c.id),
+    );
+    expect([...home, ...inModal]).toEqual(shown);
+  });
+});

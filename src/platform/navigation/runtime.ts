@@ -8,8 +8,8 @@ import type { LayoutNode, NavigationState } from './model/nodes.ts';
 import { emptyState, layersOf, walk } from './model/nodes.ts';
 import * as ops from './model/layoutOperations.ts';
 import { splitTabSelection } from './model/options.ts';
-import { shownComponent, tabButtonOptions } from './model/resolve.ts';
-import { findNode } from './model/tree.ts';
+import { resolvedOptions, shownComponent, tabButtonOptions } from './model/resolve.ts';
+import { findNode, pathTo } from './model/tree.ts';
 import { whenHolds } from '../whenHolds.ts';
 import type {
   ComponentProvider,
@@ -38,6 +38,12 @@ export interface NavigationRuntime {
   pressTab(tabsId: string, tabIndex: number): void;
   pressButton(componentId: string, buttonId: string): void;
   pressBack(componentId: string): void;
+  /**
+   * A system back press that no screen took, as the phone's navigation takes it: the shown stack
+   * steps back, else the top modal closes. False when there is nothing to close, at the root of
+   * the app, where the press leaves it.
+   */
+  pressSystemBack(): boolean;
 }
 
 function selectionsOf(state: NavigationState): Map<string, number> {
@@ -273,6 +279,22 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
     pressBack(componentId) {
       // The button is drawn only above pushed screens; a stale press after the stack changed is ignored.
       api.pop(componentId).catch(() => undefined);
+    },
+    pressSystemBack() {
+      const modal = state.modals.at(-1);
+      const layer = modal ?? state.root;
+      if (!layer) return false;
+      const shown = shownComponent(layer);
+      const { popStackOnPress = true, dismissModalOnPress = true } =
+        resolvedOptions(state, shown.id).hardwareBackButton ?? {};
+      const parent = pathTo(state, shown.id)?.at(-2);
+      if (parent?.type === 'stack' && parent.children.length > 1) {
+        if (popStackOnPress) api.pop(shown.id).catch(() => undefined);
+        return true;
+      }
+      if (!modal) return false;
+      if (dismissModalOnPress) api.dismissModal(modal.id).catch(() => undefined);
+      return true;
     },
   };
 }
