@@ -434,6 +434,10 @@ describe('events', () => {
 describe('a system back press no screen took', () => {
   const noPop = { hardwareBackButton: { popStackOnPress: false } };
   const noDismiss = { hardwareBackButton: { dismissModalOnPress: false } };
+  const ownBack = (button: boolean) => ({
+    backButton: { visible: false },
+    ...(button ? { leftButtons: [{ id: 'myBack' }] } : {}),
+  });
   type Setup = (world: Awaited<ReturnType<typeof started>>) => Promise<unknown>;
   const pushed: Setup = (world) => world.api.push('Home', screen('Detail', 'D'));
   const modal =
@@ -458,6 +462,12 @@ describe('a system back press no screen took', () => {
       ['Home', 'D'],
     ],
     ['over a modal that stays is taken, and keeps it', [modal(noDismiss)], true, ['Home', 'A']],
+    [
+      'on a screen that shows no way back is taken, and keeps it',
+      [(world) => world.api.push('Home', screen('Detail', 'D', { options: { topBar: ownBack(false) } }))],
+      true,
+      ['Home', 'D'],
+    ],
   ])('%s', async (_case, setups, taken, shown) => {
     const world = await started();
     for (const setup of setups) await setup(world);
@@ -469,5 +479,15 @@ describe('a system back press no screen took', () => {
       (findNode(state, layer.id) as StackNode).children.map((c) => c.id),
     );
     expect([...home, ...inModal]).toEqual(shown);
+  });
+
+  it('on a screen with a back of its own presses that button, which does what it does', async () => {
+    const world = await started();
+    await world.api.push('Home', screen('Detail', 'D', { options: { topBar: ownBack(true) } }));
+    world.take();
+    expect(world.runtime.pressSystemBack()).toBe(true);
+    await Promise.resolve();
+    expect(world.take()).toEqual(['button D myBack']);
+    expect(stackIds(world, 'HomeStack')).toEqual(['Home', 'D']);
   });
 });

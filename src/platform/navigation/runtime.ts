@@ -285,15 +285,24 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       const layer = modal ?? state.root;
       if (!layer) return false;
       const shown = shownComponent(layer);
-      const { popStackOnPress = true, dismissModalOnPress = true } =
-        resolvedOptions(state, shown.id).hardwareBackButton ?? {};
+      const { topBar, hardwareBackButton } = resolvedOptions(state, shown.id);
+      const { popStackOnPress = true, dismissModalOnPress = true } = hardwareBackButton ?? {};
       const parent = pathTo(state, shown.id)?.at(-2);
-      if (parent?.type === 'stack' && parent.children.length > 1) {
+      const pushed = parent?.type === 'stack' && parent.children.length > 1;
+      if (!pushed && !modal) return false;
+      // A screen that draws a back of its own in place of the bar's takes the press as that
+      // button's, with whatever its way back does; one that shows no way back is not left by it.
+      if (topBar?.backButton?.visible === false) {
+        const own = topBar.leftButtons?.[0]?.id;
+        if (own !== undefined) events.emit('navigationButtonPressed', { componentId: shown.id, buttonId: own });
+        else if (modal && !pushed && dismissModalOnPress) api.dismissModal(modal.id).catch(() => undefined);
+        return true;
+      }
+      if (pushed) {
         if (popStackOnPress) api.pop(shown.id).catch(() => undefined);
         return true;
       }
-      if (!modal) return false;
-      if (dismissModalOnPress) api.dismissModal(modal.id).catch(() => undefined);
+      if (dismissModalOnPress) api.dismissModal(modal!.id).catch(() => undefined);
       return true;
     },
   };
