@@ -38,6 +38,13 @@ async function driveInLandscape(page: Page, baseUrl: string, open: () => Promise
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The phone sends the app to the background or brings it back. */
+const showPage = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+
 describe('driving the robot while its link fails', () => {
   it('stops the robot once its channel is back when the joystick was let go while it was down', async () => {
     const { page, baseUrl, open } = e2e();
@@ -59,5 +66,35 @@ describe('driving the robot while its link fails', () => {
     await expect.poll(() => commandsTaken(baseUrl, 'STOP_MOTION'), { timeout: 10_000 }).toBe(stopsBefore + 1);
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-back.png` });
+  }, 120_000);
+
+  it('stops the robot when the app goes to the background mid-drive, and drives again once back', async () => {
+    const { page, baseUrl, open } = e2e();
+    const forward = await driveInLandscape(page, baseUrl, open);
+    await page.mouse.move(forward.x, forward.y);
+    await page.mouse.down();
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
+
+    await showPage(page, 'hidden');
+    await page.mouse.up();
+    await expect.poll(() => robotReport(baseUrl), { timeout: 10_000 }).toBeUndefined();
+    await showPage(page, 'visible');
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-back-from-background.png` });
+
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect.poll(() => link(page), { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
+    expect((await robotReport(baseUrl))!.moving).toBe(false);
+    await page.getByRole('button', { name: 'Maximize' }).click();
+    const again = page.getByRole('button', { name: 'Move forward' });
+    await again.waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-streaming-again.png` });
+    const stops = await commandsTaken(baseUrl, 'STOP_MOTION');
+    await again.hover();
+    await page.mouse.down();
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
+    await letPageTimePass(page, 1_300);
+    await page.mouse.up();
+    await expect.poll(() => commandsTaken(baseUrl, 'STOP_MOTION'), { timeout: 10_000 }).toBe(stops + 1);
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
   }, 120_000);
 });
