@@ -97,4 +97,30 @@ describe('driving the robot while its link fails', () => {
     await expect.poll(() => commandsTaken(baseUrl, 'STOP_MOTION'), { timeout: 10_000 }).toBe(stops + 1);
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
   }, 120_000);
+
+  it('takes the poor connection notice away with a stream that failed, and the retry streams again', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    // Each screen's message area may draw it; the one in view is the first.
+    const notices = page.getByRole('status').filter({ hasText: 'Poor/ No internet connection' });
+    const notice = notices.first();
+
+    // The robot's streaming service restarts: its picture stops, and the connection fails.
+    await tellRobot(baseUrl, { dropStream: true });
+    await notice.waitFor({ timeout: 30_000 });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 90_000 });
+    await notice.waitFor({ state: 'detached' });
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-stream-failed.png` });
+    await page.getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByRole('tab', { name: 'Live View' }).click();
+    expect(await notices.count()).toBe(0);
+
+    await retry.click();
+    await expect.poll(() => link(page), { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
+    expect(await notices.count()).toBe(0);
+  }, 180_000);
 });
