@@ -4,6 +4,7 @@ import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { updatePatrollingState } from '../../devices/liveSession/liveViewActionCreators.ts';
+import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../session/liveView/liveViewActionTypes.ts';
 import { Joystick } from './Joystick.tsx';
 import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
@@ -87,6 +88,41 @@ describe('the joystick', () => {
     act(() => buttons.find((button) => button.text === 'OK')?.onPress?.());
     await settle();
     expect(robot.sent).toEqual(['stopMotion']);
+  });
+
+  it.each([
+    ['a tap', 300],
+    ['a hold', 1500],
+  ])('%s let go of while the channel is down stops the robot once it is back', async (_name, heldMs) => {
+    const { forward, store } = await draw();
+    const channel = (isAvailable: boolean) =>
+      act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable }));
+    press(forward());
+    await settle(heldMs);
+    channel(false);
+    lift(forward());
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000']);
+    channel(true);
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+    // Only once: the channel dropping and coming back again owes the robot nothing more.
+    channel(false);
+    channel(true);
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+  });
+
+  it('owes no stop to a press let go of on a working channel', async () => {
+    const { forward, store } = await draw();
+    press(forward());
+    await settle(1500);
+    lift(forward());
+    await settle();
+    act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: false }));
+    act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: true }));
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { createSelector } from '../../app/store/selectors.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
@@ -49,16 +49,20 @@ export interface JoystickProps {
  * Two nudge buttons over the landscape video: holding one drives the robot until the finger
  * lifts, a short tap moves it a little. However the press ends (lifted on the button, slid off
  * it, taken away by the system, or the buttons going away under it), the robot gets its short
- * move or its stop: it never drives on by itself.
+ * move or its stop: it never drives on by itself. A press let go of while the channel is down
+ * cannot reach the robot, which drives on with the held move; it is stopped once the channel is
+ * back.
  */
 function JoystickComponent({ orientation }: JoystickProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const { colors } = useThemeProperties();
   const { isAvailable, liveViewState } = useSelector(joystickSelector);
   const pressStartTime = useRef(Date.now());
   // The press being held, if any; a number so that a later press is told from an earlier one.
   const held = useRef<{ way: Way; press: number } | undefined>(undefined);
   const presses = useRef(0);
+  const stopOwed = useRef(false);
 
   const visible =
     orientation === Orientation.LANDSCAPE &&
@@ -69,6 +73,7 @@ function JoystickComponent({ orientation }: JoystickProps) {
       if (held.current) return;
       const press = ++presses.current;
       held.current = { way, press };
+      stopOwed.current = false;
       pressStartTime.current = Date.now();
       Haptics.impact('light');
       const stillHeld = () => held.current?.press === press;
@@ -83,14 +88,25 @@ function JoystickComponent({ orientation }: JoystickProps) {
     const press = held.current;
     if (!press) return;
     held.current = undefined;
-    if (Date.now() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS) {
-      const move = press.way === 'forward' ? onMoveForward : onMoveBackward;
-      void dispatch(move(JOYSTICK_TAP_DISTANCE, false));
-    } else {
-      void dispatch(stopMotion(false, true));
-    }
+    // A later press ends with a stop or a nudge of its own.
+    const owe = () => {
+      if (!held.current && !getDataChannelIsAvailable(store.getState())) stopOwed.current = true;
+    };
+    owe();
+    const end =
+      Date.now() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS
+        ? (press.way === 'forward' ? onMoveForward : onMoveBackward)(JOYSTICK_TAP_DISTANCE, false)
+        : stopMotion(false, true);
+    // A channel that drops under the command loses it as well.
+    void dispatch(end).then(owe);
     QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[press.way].metric, 'TAP');
-  }, [dispatch]);
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    if (!isAvailable || !stopOwed.current || held.current) return;
+    stopOwed.current = false;
+    void dispatch(stopMotion(false, true));
+  }, [isAvailable, dispatch]);
 
   // Buttons that go away under a finger (the phone turned, the video stopped) end the press.
   useEffect(() => (visible ? release : undefined), [visible, release]);

@@ -13,7 +13,8 @@ import { addMessage, removeMessage } from '../../app/messages/messageActions.ts'
 import { ANY_TREE, MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { MurexText } from '../../ui/text/index.ts';
-import { getWebRTCStats } from '../../session/index.ts';
+import { getWebRTCStats, LiveViewState } from '../../session/index.ts';
+import { getLiveViewState } from '../../devices/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 const logger = Logger.for('LiveViewScreen');
@@ -27,19 +28,34 @@ const lowBandwidthTimer = new QuorraMetricTimer(
   MetricAggregationMethod.SUM,
 );
 
+/** The states in which a stream is on its way or on show. */
+const STREAM_STATES: ReadonlySet<LiveViewState> = new Set([
+  LiveViewState.LOADING,
+  LiveViewState.STREAMING,
+  LiveViewState.STREAMING_STALLED,
+]);
+
 const field = (value: unknown) => (value === undefined ? 'undefined' : String(value));
 
 /**
  * Follows the session's statistics apart from the screen, so a report every few seconds redraws
- * only this: it raises and withdraws the low-bandwidth toast, and draws the debug line.
+ * only this: it raises and withdraws the low-bandwidth toast, and draws the debug line. The toast
+ * tells of the stream on show: a stream that failed leaves its last figures behind, and the toast,
+ * shown on every screen until withdrawn, would go on telling of a poor connection with no stream,
+ * and again as the next stream starts, until that stream's first figures came.
  */
 export function WebRTCStatsWatcher({ showStats }: { showStats: boolean }) {
   const dispatch = useDispatch<AppDispatch>();
   const stats = useSelector(getWebRTCStats);
+  const liveViewState = useSelector(getLiveViewState);
+  const streaming = STREAM_STATES.has(liveViewState);
   const toastShown = useRef(false);
+  // The figures held when the last stream ended; each report brings a record of its own.
+  const leftOver = useRef<unknown>(undefined);
 
   useEffect(() => {
-    const low = stats.shouldShowLowBandwidthError === true;
+    if (!streaming) leftOver.current = stats;
+    const low = streaming && stats !== leftOver.current && stats.shouldShowLowBandwidthError === true;
     if (toastShown.current && !low) {
       void dispatch(removeMessage(LIVE_VIEW_LOW_BANDWIDTH_MESSAGE_ID));
       toastShown.current = false;
@@ -60,7 +76,7 @@ export function WebRTCStatsWatcher({ showStats }: { showStats: boolean }) {
         }),
       );
     }
-  }, [stats, dispatch]);
+  }, [stats, streaming, dispatch]);
 
   if (!showStats) return null;
   const text =

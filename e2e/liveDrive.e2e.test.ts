@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppWindow } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+import { letPageTimePass } from './pageTime.ts';
+
+const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
+const e2e = setupE2E({
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+
+interface LinkState {
+  liveview: { state: string };
+  dataChannel: { isAvailable: boolean };
+}
+
+const link = (page: Page) =>
+  page.evaluate(() => {
+    const { liveview, dataChannel } = (window as AppWindow).__tovo!.store!.getState()
+      .monitoring as unknown as LinkState;
+    return { state: liveview.state, available: dataChannel.isAvailable };
+  });
+
+const commandsTaken = async (baseUrl: string, type: string) =>
+  (await robotReport(baseUrl))?.commands[type] ?? 0;
+
+/** Streams in landscape, the joystick's forward button in view. */
+async function driveInLandscape(page: Page, baseUrl: string, open: () => Promise<void>) {
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await openLiveViewTab(page, baseUrl, open);
+  await startLiveViewFromTab(page);
+  await page.getByRole('button', { name: 'Maximize' }).click();
+  await page.getByRole('button', { name: 'Minimize' }).waitFor();
+  const forward = page.getByRole('button', { name: 'Move forward' });
+  await forward.waitFor();
+  const box = (await forward.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The phone sends the app to the background or brings it back. */
+const showPage = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+
+describe('driving the robot while its link fails', () => {
+  it('stops the robot once its channel is back when the joystick was let go while it was down', async () => {
+    const { page, baseUrl, open } = e2e();
+    const forward = await driveInLandscape(page, baseUrl, open);
+    await page.mouse.move(forward.x, forward.y);
+    await page.mouse.down();
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
+    const stopsBefore = await commandsTaken(baseUrl, 'STOP_MOTION');
+
+    // The robot's service restarts under the hold: the channel drops and the robot answers nothing.
+    await tellRobot(baseUrl, { holdChannel: true, dropChannel: true });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+    await letPageTimePass(page, 1_300);
+    await page.mouse.up();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-let-go-unlinked.png` });
+
+    await tellRobot(baseUrl, { holdChannel: false });
+    await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ available: true });
+    await expect.poll(() => commandsTaken(baseUrl, 'STOP_MOTION'), { timeout: 10_000 }).toBe(stopsBefore + 1);
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-back.png` });
+  }, 120_000);
+
+  it('stops the robot when the app goes to the background mid-drive, and drives again once back', async () => {
+    const { page, baseUrl, open } = e2e();
+    const forward = await driveInLandscape(page, baseUrl, open);
+    await page.mouse.move(forward.x, forward.y);
+    await page.mouse.down();
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
+
+    await showPage(page, 'hidden');
+    await page.mouse.up();
+    await expect.poll(() => robotReport(baseUrl), { timeout: 10_000 }).toBeUndefined();
+    await showPage(page, 'visible');
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-back-from-background.png` });
+
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect.poll(() => link(page), { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
+    expect((await robotReport(baseUrl))!.moving).toBe(false);
+    await page.getByRole('button', { name: 'Maximize' }).click();
+    const again = page.getByRole('button', { name: 'Move forward' });
+    await again.waitFor();
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-streaming-again.png` });
+    const stops = await commandsTaken(baseUrl, 'STOP_MOTION');
+    await again.hover();
+    await page.mouse.down();
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
+    await letPageTimePass(page, 1_300);
+    await page.mouse.up();
+    await expect.poll(() => commandsTaken(baseUrl, 'STOP_MOTION'), { timeout: 10_000 }).toBe(stops + 1);
+    await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
+  }, 120_000);
+
+  it('takes the poor connection notice away with a stream that failed, and the retry streams again', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    // Each screen's message area may draw it; the one in view is the first.
+    const notices = page.getByRole('status').filter({ hasText: 'Poor/ No internet connection' });
+    const notice = notices.first();
+
+    // The robot's streaming service restarts: its picture stops, and the connection fails.
+    await tellRobot(baseUrl, { dropStream: true });
+    await notice.waitFor({ timeout: 30_000 });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 90_000 });
+    await notice.waitFor({ state: 'detached' });
+    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-stream-failed.png` });
+    await page.getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByRole('tab', { name: 'Live View' }).click();
+    expect(await notices.count()).toBe(0);
+
+    await retry.click();
+    await expect.poll(() => link(page), { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
+    expect(await notices.count()).toBe(0);
+  }, 180_000);
+});
