@@ -17,6 +17,10 @@ describe('first-run onboarding', () => {
     await page.getByText('WELCOME TO TOVO!').waitFor();
     await expect.poll(progress).toBe('-1');
     await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    // The phone's back leaves neither the step unanswered nor the app.
+    const url = page.url();
+    await page.goBack();
+    expect(page.url()).toBe(url);
     await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
 
     // The simulated robot has finished its own set-up, so pairing is passed over.
