@@ -42,7 +42,7 @@ export {
   getDevices,
   getDevicesStatus,
   getHasCapability,
-  getIsDeviceListPending,
+  getIsDeviceListUnknown,
   getIsFindingCurrentDevice,
   getIsCurrentDeviceUnlisted,
   getSelectedDeviceName,

@@ -55,10 +55,12 @@ export const findDeviceForDSN = (state: DevicesRoot, dsn: unknown): DeviceRecord
   );
 };
 
-/** No robot list of this run is in yet, so no robot can be told to be off the account. */
-export const getIsDeviceListPending = (state: DevicesRoot): boolean =>
-  getDevices(state).length === 0 &&
-  (state.devices.status === DevicesStatus.NONE || state.devices.status === DevicesStatus.LOADING);
+/**
+ * No robot list of this run is in (none fetched yet, on its way, or failed), so no robot can be
+ * told to be off the account. A failed fetch keeps the list it had.
+ */
+export const getIsDeviceListUnknown = (state: DevicesRoot): boolean =>
+  getDevices(state).length === 0 && state.devices.status !== DevicesStatus.NOT_FOUND;
 
 /** Absent when the robot is unknown; callers fall back to the default robot name. */
 export const getDeviceNameForDSN = (state: DevicesRoot, dsn: string | null | undefined): string | undefined =>

@@ -1,6 +1,6 @@
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
-import { findDeviceForDSN, getCurrentDSN, getIsDeviceListPending } from '../../devices/index.ts';
+import { findDeviceForDSN, getCurrentDSN, getIsDeviceListUnknown } from '../../devices/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
@@ -19,7 +19,7 @@ export type NotifiedRobot =
 export function notifiedRobot(state: RootState, dsn: unknown): NotifiedRobot {
   if (dsn === undefined || dsn === null || dsn === '') return { kind: 'none' };
   if (typeof dsn !== 'string') return { kind: 'notOnAccount' };
-  if (!getIsDeviceListPending(state) && !findDeviceForDSN(state, dsn)) return { kind: 'notOnAccount' };
+  if (!getIsDeviceListUnknown(state) && !findDeviceForDSN(state, dsn)) return { kind: 'notOnAccount' };
   const current = getCurrentDSN(state);
   return {
     kind: 'account',

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
-import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
+import { devicesFailed, devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
@@ -299,13 +299,22 @@ describe('an opened notification', () => {
     );
   });
 
-  it('before the device list is in, keeps the robot for the list to check when it comes', async () => {
+  it.each([
+    ['before the device list is in', false],
+    ['after the device list could not be fetched', true],
+  ])('%s, keeps the robot for the list to check when it comes', async (_case, failed) => {
     const { store } = createTestStore();
-    await open(
-      store as unknown as StoreAccess,
-      pushed({ dsn: 'OTHER', metadata: { action: 'constructor' } }),
+    if (failed) store.dispatch(devicesFailed());
+    const access = store as unknown as StoreAccess;
+    foreground(
+      access,
+      pushed({ body: 'Tovo is stuck', title: 'Stuck', dsn: 'OTHER', eventType: 'DEVICE_STUCK' }),
     );
+    expect(h.alerts.map((a) => a.title)).toEqual(['Stuck']);
+    await open(access, pushed({ dsn: 'OTHER', metadata: { action: 'SENTRY_SETUP' } }));
     expect(store.getState().devices.currentDSN).toBe('OTHER');
+    expect(h.routes).toEqual(['sentrySetup']);
+    expect(messages(access)).toEqual([]);
   });
 
   it("shares only the app's own share notification, and only a file of its share folder", async () => {

@@ -7,7 +7,7 @@ import {
 } from '../../app/navigation/navigationHelpers.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
-import { getIsDeviceListPending } from '../../devices/index.ts';
+import { getIsDeviceListUnknown } from '../../devices/index.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -40,14 +40,14 @@ function activityIdOf(state: unknown): unknown {
 }
 
 /**
- * The notification's robot becomes current. Before the robot list is in (a tap that launched the
- * app), the serial waits in its place: the list, once fetched, makes it current only if it holds
+ * The notification's robot becomes current. Before a robot list is in (a tap that launched the
+ * app, or one after the list could not be fetched), the serial waits in its place: the list, once fetched, makes it current only if it holds
  * it, and else its first robot.
  */
 const makeNotifiedRobotCurrent =
   (dsn: string): AppThunk<void> =>
   (dispatch, getState) => {
-    if (getIsDeviceListPending(getState())) dispatch(setCurrentDSN(dsn));
+    if (getIsDeviceListUnknown(getState())) dispatch(setCurrentDSN(dsn));
     else dispatch(setCurrentDevice(dsn));
   };
 
