@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simLogReportsOf } from '../sim/routes/help.ts';
 import { simPushOf } from '../sim/routes/push.ts';
-import type { SimState } from '../sim/state.ts';
 import type { AppWindow } from './appHandles.ts';
 import { dispatch, waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { openRegistered } from './pushRegistration.ts';
 
 const e2e = setupE2E();
 
@@ -15,19 +15,6 @@ const SCREENSHOTS = process.env.TOVO_SCREENSHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-}
-
-/**
- * The app with notification permission granted and this page's push endpoint registered with the
- * cloud; gives the installation's serial number, under which the endpoint is kept.
- */
-async function openRegistered(state: SimState, open: (path: string) => Promise<void>, page: Page) {
-  await open('/?permissions=notifications:granted');
-  await waitForStore(page);
-  const installation = await page.evaluate(() => window.localStorage.getItem('tovo.host.installationDSN'));
-  expect(installation).toBeTruthy();
-  await expect.poll(() => simPushOf(state).endpoints.has(installation!), { timeout: 15_000 }).toBe(true);
-  return installation!;
 }
 
 function push(baseUrl: string, body: Record<string, unknown>) {

@@ -33,6 +33,7 @@ export {
 export { devicesReducer } from './devices/devicesReducer.ts';
 export {
   devicesListSelector,
+  findDeviceForDSN,
   getCurrentDevice,
   getCurrentDeviceEntityId,
   getCurrentDeviceName,
@@ -41,6 +42,7 @@ export {
   getDevices,
   getDevicesStatus,
   getHasCapability,
+  getIsDeviceListUnknown,
   getIsFindingCurrentDevice,
   getIsCurrentDeviceUnlisted,
   getSelectedDeviceName,

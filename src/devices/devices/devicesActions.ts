@@ -11,7 +11,7 @@ import { whenHolds } from '../../platform/whenHolds.ts';
 import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import type { StateSource } from '../../platform/whenHolds.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
-import { getCurrentDSN } from './devicesSelectors.ts';
+import { findDeviceForDSN, getCurrentDSN } from './devicesSelectors.ts';
 import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {
   ADD_DEVICE_CAPABILITIES,
@@ -240,10 +240,7 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
 /** Makes a robot current; the serial may come lower-cased from a link, so case is ignored. */
 export function setCurrentDevice(dsn: string | null | undefined): AppThunk<void> {
   return (dispatch, getState) => {
-    const wanted = typeof dsn === 'string' ? dsn.toLowerCase() : undefined;
-    const device = getState().devices.devices.find(
-      (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
-    );
+    const device = findDeviceForDSN(getState(), dsn);
     if (device) applyCurrentDevice(device);
     logger.log(`Changing currently selected device to ${device?.name ?? ''}`);
     dispatch(setCurrentDeviceAction(device));

@@ -46,9 +46,25 @@ export const getCurrentDeviceName = (state: DevicesRoot): string | undefined => 
 export const getCurrentDeviceEntityId = (state: DevicesRoot): string | undefined =>
   getCurrentDevice(state)?.entityId;
 
+/** The account's record of a robot; a serial number from outside may come in another case. */
+export const findDeviceForDSN = (state: DevicesRoot, dsn: unknown): DeviceRecord | undefined => {
+  if (typeof dsn !== 'string' || dsn === '') return undefined;
+  const wanted = dsn.toLowerCase();
+  return getDevices(state).find(
+    (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
+  );
+};
+
+/**
+ * No robot list of this run is in (none fetched yet, on its way, or failed), so no robot can be
+ * told to be off the account. A failed fetch keeps the list it had.
+ */
+export const getIsDeviceListUnknown = (state: DevicesRoot): boolean =>
+  getDevices(state).length === 0 && state.devices.status !== DevicesStatus.NOT_FOUND;
+
 /** Absent when the robot is unknown; callers fall back to the default robot name. */
 export const getDeviceNameForDSN = (state: DevicesRoot, dsn: string | null | undefined): string | undefined =>
-  getDevices(state).find((record) => record.deviceSerial === dsn)?.name;
+  findDeviceForDSN(state, dsn)?.name;
 
 export interface CapabilityQuery {
   type: string;

@@ -3,7 +3,7 @@ import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
-import { getCurrentDSN, getDeviceNameForDSN } from '../../devices/index.ts';
+import { getDeviceNameForDSN } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
 import { closeWebRTC } from '../../devices/index.ts';
 import type {
@@ -26,6 +26,7 @@ import type { NormalizedNotification } from './notificationTypes.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
 import { processPairingNotification } from './processPairingNotification.ts';
 import { tapNotification } from './tapNotification.ts';
+import { notifiedRobot, tellRobotNotOnAccount } from './notifiedRobot.ts';
 
 const logger = Logger.for('PushNotificationListeners');
 
@@ -113,8 +114,14 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
       onPress: () => {
         void (async () => {
           try {
-            if (dsn !== '') {
-              dispatch(setCurrentDevice(dsn));
+            // The robot may have left the account while the alert was up.
+            const robot = notifiedRobot(getState(), notification.dsn);
+            if (robot.kind === 'notOnAccount') {
+              tellRobotNotOnAccount(dispatch);
+              return;
+            }
+            if (robot.kind === 'account') {
+              dispatch(setCurrentDevice(robot.serial));
               if (getLiveViewState(getState()) === LiveViewState.STREAMING) {
                 await dispatch(closeWebRTC(WebRTCCloseReason.DEVICE_SWITCHED, true));
               }
@@ -152,7 +159,7 @@ export function onNotificationReceivedForeground(
   try {
     const notification = normalizeNotification(delivered);
     const body = textOf(notification.body);
-    const dsn = notification.dsn;
+    const robot = notifiedRobot(store.getState(), notification.dsn);
     if (hasPairingList(notification)) {
       void store.dispatch(processPairingNotification(notification.metadata));
     } else if (
@@ -160,7 +167,9 @@ export function onNotificationReceivedForeground(
       notification.eventType === NotificationEventType.SENTRY_SET_HOME_MONITORING_MODE_FAILED
     ) {
       // Nothing to tell the user.
-    } else if (dsn === undefined || dsn === null || dsn === getCurrentDSN(store.getState())) {
+    } else if (robot.kind === 'notOnAccount') {
+      logger.warn('A notification about a robot this account does not have is not shown');
+    } else if (robot.kind === 'none' || robot.current) {
       void store.dispatch(addMessage({ message: body, tree: ANY_TREE, style: MessageStyle.Snackbar }));
     } else {
       // A push can come before the texts that start-up leaves out.

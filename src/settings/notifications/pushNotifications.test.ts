@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
-import { devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
+import { devicesFailed, devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
@@ -147,6 +147,16 @@ describe('a notification in the foreground', () => {
     expect(h.alerts).toEqual([]);
   });
 
+  it('takes a serial in another case for its robot, and shows nothing for a robot the account does not have', async () => {
+    const store = storeWithRobots();
+    foreground(store, pushed({ body: 'About the current one', dsn: 'current' }));
+    foreground(store, pushed({ body: 'Glass broke.', dsn: 'other', eventType: 'GLASS_BREAK_AWAY' }, 'g'));
+    foreground(store, pushed({ body: 'Glass broke.', dsn: 'GX01ELSEWHERE', eventType: 'GLASS_BREAK_AWAY' }));
+    foreground(store, pushed({ body: 'Stuck', dsn: { serial: 'OTHER' }, eventType: 'DEVICE_STUCK' }));
+    expect(messages(store).map((m) => m.message)).toEqual(['About the current one']);
+    expect(h.alerts.map((a) => a.description)).toEqual(["You'll see the live view for Upstairs"]);
+  });
+
   it('handles a pairing list as a pairing change only, even with a body', async () => {
     const store = storeWithRobots();
     foreground(
@@ -207,6 +217,22 @@ describe('a notification in the foreground', () => {
     expect(store.getState().devices.currentDSN).toBe('OTHER');
     expect((store.getState().notifications as { alertIds: string[] }).alertIds).toEqual([]);
   });
+
+  it('goes nowhere from an alert whose robot left the account while it was up, and says why', async () => {
+    const store = storeWithRobots();
+    foreground(store, pushed({ body: 'A pet.', dsn: 'OTHER', eventType: 'sentry.pet_detected_away' }, 'pet'));
+    const current = deviceRecord('CURRENT', { name: 'Hallway' });
+    store.dispatch(devicesResponded([current], DevicesStatus.SUCCESS, current));
+    h.alerts[0].buttons![0].onPress!();
+    await vi.waitFor(() =>
+      expect(messages(store).map((m) => m.message)).toEqual([
+        "This notification is about a Tovo that isn't on your account.",
+      ]),
+    );
+    expect(h.routes).toEqual([]);
+    expect(store.getState().devices.currentDSN).toBe('CURRENT');
+    expect((store.getState().notifications as { alertIds: string[] }).alertIds).toEqual([]);
+  });
 });
 
 describe('an opened notification', () => {
@@ -250,22 +276,45 @@ describe('an opened notification', () => {
     expect(store.getState().devices.currentDSN).toBe('OTHER');
   });
 
-  it('makes current only a robot of the device list, matching its case; another leaves the current one', async () => {
+  it('makes current a robot of the device list whatever the case of its serial', async () => {
     const store = storeWithRobots();
-    await open(store, pushed({ dsn: 'NOT-A-ROBOT', metadata: { action: 'SENTRY_SETUP' } }));
-    expect(store.getState().devices.currentDSN).toBe('CURRENT');
-    expect(h.routes).toEqual(['sentrySetup']);
-    await open(store, pushed({ dsn: 'other', metadata: { action: 'constructor' } }));
+    await open(store, pushed({ dsn: 'other', metadata: { action: 'SENTRY_SETUP' } }));
     expect(store.getState().devices.currentDSN).toBe('OTHER');
+    expect(h.routes).toEqual(['sentrySetup']);
   });
 
-  it('before the device list is in, keeps the robot for the list to check when it comes', async () => {
-    const { store } = createTestStore();
-    await open(
-      store as unknown as StoreAccess,
-      pushed({ dsn: 'OTHER', metadata: { action: 'constructor' } }),
+  it.each([
+    ['a robot the list does not hold', 'NOT-A-ROBOT', { action: 'LIVE_VIEW', activityId: 'a' }],
+    ['a serial that is no text', 42, { action: 'SENTRY_SETUP' }],
+    ['another account, with a session', 'GX01ELSEWHERE', { action: 'LIVE_VIEW', SENTRY_SESSION_ID: 's-1' }],
+  ])('for %s opens nothing of the current robot and says why', async (_case, dsn, metadata) => {
+    const store = storeWithRobots();
+    await open(store, pushed({ dsn, eventType: 'sentry.pet_detected_away', metadata }));
+    expect(h.routes).toEqual([]);
+    expect(store.getState().devices.currentDSN).toBe('CURRENT');
+    await vi.waitFor(() =>
+      expect(messages(store).map((m) => m.message)).toEqual([
+        "This notification is about a Tovo that isn't on your account.",
+      ]),
     );
+  });
+
+  it.each([
+    ['before the device list is in', false],
+    ['after the device list could not be fetched', true],
+  ])('%s, keeps the robot for the list to check when it comes', async (_case, failed) => {
+    const { store } = createTestStore();
+    if (failed) store.dispatch(devicesFailed());
+    const access = store as unknown as StoreAccess;
+    foreground(
+      access,
+      pushed({ body: 'Tovo is stuck', title: 'Stuck', dsn: 'OTHER', eventType: 'DEVICE_STUCK' }),
+    );
+    expect(h.alerts.map((a) => a.title)).toEqual(['Stuck']);
+    await open(access, pushed({ dsn: 'OTHER', metadata: { action: 'SENTRY_SETUP' } }));
     expect(store.getState().devices.currentDSN).toBe('OTHER');
+    expect(h.routes).toEqual(['sentrySetup']);
+    expect(messages(access)).toEqual([]);
   });
 
   it("shares only the app's own share notification, and only a file of its share folder", async () => {
@@ -325,6 +374,8 @@ describe('any notification the sender makes', () => {
     );
     await fc.assert(
       fc.asyncProperty(fields, fc.boolean(), async (sent, asText) => {
+        h.alerts = [];
+        h.routes = [];
         const store = storeWithRobots();
         const notification = {
           payload: { id: sent.id, notificationPayload: asText ? JSON.stringify(sent) : sent },
@@ -334,6 +385,12 @@ describe('any notification the sender makes', () => {
         await onNotificationOpened(store, notification as PushNotification, completion);
         expect(completion).toHaveBeenCalledOnce();
         expect(['CURRENT', 'OTHER']).toContain(store.getState().devices.currentDSN);
+        const listed = typeof sent.dsn === 'string' && ['current', 'other'].includes(sent.dsn.toLowerCase());
+        if (!listed && sent.dsn !== undefined && sent.dsn !== null && sent.dsn !== '') {
+          // About a robot this account does not have: nothing of the current robot opens.
+          expect(h.alerts).toEqual([]);
+          expect(h.routes).toEqual([]);
+        }
         for (const message of messages(store)) expect(typeof message.message).toBe('string');
         for (const alert of h.alerts) expect(typeof alert.title).toBe('string');
       }),

@@ -7,7 +7,7 @@ import {
 } from '../../app/navigation/navigationHelpers.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
-import { DevicesStatus } from '../../devices/index.ts';
+import { getIsDeviceListUnknown } from '../../devices/index.ts';
 import { setCurrentDSN, setCurrentDevice } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -16,6 +16,7 @@ import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
+import { notifiedRobot, tellRobotNotOnAccount } from './notifiedRobot.ts';
 
 const logger = Logger.for('PushNotificationListeners');
 
@@ -39,30 +40,15 @@ function activityIdOf(state: unknown): unknown {
 }
 
 /**
- * The notification's robot becomes current only when the device list has it. Before the list is
- * in (a tap that launched the app), the serial waits in its place: the list, once fetched, makes
- * it current only if it holds it, and else its first robot.
+ * The notification's robot becomes current. Before a robot list is in (a tap that launched the
+ * app, or one after the list could not be fetched), the serial waits in its place: the list, once fetched, makes it current only if it holds
+ * it, and else its first robot.
  */
 const makeNotifiedRobotCurrent =
   (dsn: string): AppThunk<void> =>
   (dispatch, getState) => {
-    const { devices, status } = getState().devices;
-    if (devices.length === 0 && (status === DevicesStatus.NONE || status === DevicesStatus.LOADING)) {
-      dispatch(setCurrentDSN(dsn));
-      return;
-    }
-    const wanted = dsn.toLowerCase();
-    if (
-      !devices.some(
-        (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
-      )
-    ) {
-      logger.warn(
-        'An opened notification names a robot the device list does not hold; the current one stays',
-      );
-      return;
-    }
-    dispatch(setCurrentDevice(dsn));
+    if (getIsDeviceListUnknown(getState())) dispatch(setCurrentDSN(dsn));
+    else dispatch(setCurrentDevice(dsn));
   };
 
 /**
@@ -89,7 +75,14 @@ export const tapNotification =
         action = actionByName(metadata.action);
       }
     }
-    if (typeof dsn === 'string' && dsn !== '') dispatch(makeNotifiedRobotCurrent(dsn));
+    const robot = notifiedRobot(getState(), dsn);
+    if (robot.kind === 'notOnAccount') {
+      // Whatever it would open would be another robot's, the current one's.
+      logger.warn('An opened notification names a robot this account does not have; it opens nothing');
+      tellRobotNotOnAccount(dispatch);
+      return false;
+    }
+    if (robot.kind === 'account') dispatch(makeNotifiedRobotCurrent(robot.serial));
 
     switch (action) {
       case Action.SHARE: {

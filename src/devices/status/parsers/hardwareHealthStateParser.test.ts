@@ -79,9 +79,16 @@ describe('hardwareHealthStateParser', () => {
     const timeless = { category: 'lift_detected', component: 'imu', statusCode: 'x' };
     expect(
       hardwareHealthStateParser(
-        value([timeless, { ...timeless, timestamp: '5' }, entry('pan_critical', 'pan')]),
+        value([
+          timeless,
+          { ...timeless, timestamp: '5' },
+          // Past the range of dates: it would have no day, and sort above every real time.
+          { ...timeless, timestamp: 1e20 },
+          entry('pan_critical', 'pan'),
+        ]),
       ),
     ).toEqual([
+      { status: S.DEVICE_LIFTED, priority: P.HIGH, timestamp: 0 },
       { status: S.DEVICE_LIFTED, priority: P.HIGH, timestamp: 0 },
       { status: S.DEVICE_LIFTED, priority: P.HIGH, timestamp: 0 },
       { status: S.PAN_FAULTY, priority: P.HIGH, timestamp: 1000 },

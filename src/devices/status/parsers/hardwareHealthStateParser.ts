@@ -135,8 +135,12 @@ function parseEntry(value: unknown): ParsedDeviceState {
  */
 export const UNKNOWN_TIME = 0;
 
+// The farthest time from the epoch that a date can hold, either way.
+const LAST_DATE_MS = 8.64e15;
+
+/** A time past the range of dates is no time either: it has no day to be listed under. */
 export function timeOrOldest(timestamp: unknown): number {
-  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : UNKNOWN_TIME;
+  return typeof timestamp === 'number' && Math.abs(timestamp) <= LAST_DATE_MS ? timestamp : UNKNOWN_TIME;
 }
 
 function normalize(text: string): string {
