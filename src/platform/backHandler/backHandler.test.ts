@@ -46,6 +46,24 @@ describe('BackHandler', () => {
     expect(escape().defaultPrevented).toBe(false);
   });
 
+  it.each(['input', 'textarea'])(
+    'takes Escape in a field being typed in as leaving the field (%s)',
+    (tag) => {
+      const handler = vi.fn(() => true);
+      add(handler);
+      const field = document.body.appendChild(document.createElement(tag));
+      field.focus();
+      const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, bubbles: true });
+      field.dispatchEvent(event);
+      expect(handler).not.toHaveBeenCalled();
+      expect(event.defaultPrevented).toBe(true);
+      expect(document.activeElement).not.toBe(field);
+      field.remove();
+      expect(escape().defaultPrevented).toBe(true);
+      expect(handler).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("hears the browser's back button and re-arms after a taken press", () => {
     const push = vi.spyOn(window.history, 'pushState');
     const handler = vi.fn(() => true);

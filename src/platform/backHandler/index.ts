@@ -37,8 +37,22 @@ function onPopState(event: PopStateEvent): void {
   if (handlers.length > 0) arm();
 }
 
+function isTyping(target: EventTarget | null): target is HTMLElement {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // As the phone's back first puts the keyboard away: a press while typing leaves the field, not
+  // the screen with what was typed.
+  if (isTyping(event.target)) {
+    event.target.blur();
+    event.preventDefault();
+    return;
+  }
   if (dispatchBackPress()) event.preventDefault();
 }
 
