@@ -294,7 +294,8 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       // button's, with whatever its way back does; one that shows no way back is not left by it.
       if (topBar?.backButton?.visible === false) {
         const own = topBar.leftButtons?.[0]?.id;
-        if (own !== undefined) events.emit('navigationButtonPressed', { componentId: shown.id, buttonId: own });
+        if (own !== undefined)
+          events.emit('navigationButtonPressed', { componentId: shown.id, buttonId: own });
         else if (modal && !pushed && dismissModalOnPress) api.dismissModal(modal.id).catch(() => undefined);
         return true;
       }
