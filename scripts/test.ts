@@ -20,15 +20,17 @@ interface Step {
   /** Steps that must have ended, passed or not, before this one starts. */
   behind?: string[];
   /**
-   * A vitest step whose files run again, once, when their worker died under them and no test
-   * failed: the WebRTC engine of the simulated robots and of the integration tests' peers is native
-   * code that can, rarely, bring its process down as its peers close. A test that failed is never
-   * run again.
+   * A vitest step whose files run again, up to twice, when their worker died under them and no
+   * test failed: the WebRTC engine of the simulated robots and of the integration tests' peers is
+   * native code that can, rarely, bring its process down as its peers close (about one run in
+   * eight of the file that ends a stream from the robot, on a loaded machine). A test that failed
+   * is never run again.
    */
   rerunDeadWorkers?: boolean;
 }
 
 const ROOT = path.resolve(import.meta.dirname, '..');
+const DEAD_WORKER_RERUNS = 2;
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
 const STEPS: Step[] = [
@@ -117,16 +119,17 @@ async function run(step: Step): Promise<Outcome> {
       '--reporter=json',
       `--outputFile.json=${path.join(reports, name)}`,
     ];
-    const first = await runOnce({ ...step, args: withReport(step.args, 'first.json') });
-    if (first.passed) return first;
-    const unfinished = filesLeftByDeadWorkers(path.join(reports, 'first.json'));
-    if (unfinished.length === 0) return first;
-    const again = await runOnce({
-      ...step,
-      name: `${step.name} (again: ${unfinished.join(', ')}, whose worker died with no test failed)`,
-      args: withReport([...step.args, ...unfinished], 'again.json'),
-    });
-    return { passed: again.passed, seconds: seconds(since) };
+    let outcome = await runOnce({ ...step, args: withReport(step.args, 'run0.json') });
+    for (let again = 1; !outcome.passed && again <= DEAD_WORKER_RERUNS; again += 1) {
+      const unfinished = filesLeftByDeadWorkers(path.join(reports, `run${again - 1}.json`));
+      if (unfinished.length === 0) break;
+      outcome = await runOnce({
+        ...step,
+        name: `${step.name} (again: ${unfinished.join(', ')}, whose worker died with no test failed)`,
+        args: withReport([...step.args, ...unfinished], `run${again}.json`),
+      });
+    }
+    return { passed: outcome.passed, seconds: seconds(since) };
   } finally {
     rmSync(reports, { recursive: true, force: true });
   }
