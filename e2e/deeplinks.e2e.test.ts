@@ -87,3 +87,58 @@ describe('links into the app', () => {
     expectNoErrors();
   });
 });
+
+const SIZES = [
+  ['portrait', { width: 390, height: 844 }],
+  ['landscape', { width: 844, height: 390 }],
+] as const;
+const NOT_ON_ACCOUNT = "This link is about a Tovo that isn't on your account.";
+
+/** The settings tab's list of devices names the current robot. */
+async function expectCurrentRobot(page: Page, robotName: string): Promise<void> {
+  await tab(page, 'Settings').click();
+  await page.getByText('DEVICES', { exact: true }).waitFor();
+  await page.getByText(robotName, { exact: true }).waitFor();
+}
+
+describe('links that name a robot', () => {
+  it.each([
+    ['portrait', 'tovo://Monitoring/GX01SIM0000002CD/talk', 'Live View'],
+    ['landscape', 'tovo://Monitoring/GX01SIM0000002CD/talk', 'Live View'],
+    ['portrait', 'tovo://timeline/GX01SIM0000002CD', 'Tovo'],
+    ['landscape', 'tovo://timeline/GX01SIM0000002CD', 'Tovo'],
+  ] as const)(
+    'launched with one, %s, the app opens the screens of the robot %s names once its list is in',
+    async (orientation, link, tabName) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize(SIZES.find(([name]) => name === orientation)![1]);
+      // The seeded account's second robot.
+      await open(`/?link=${encodeURIComponent(link)}`);
+      await expect.poll(() => isSelected(page, tabName)).toBe(true);
+      await expectCurrentRobot(page, 'Upstairs');
+      expectNoErrors();
+    },
+  );
+
+  it.each(SIZES)(
+    'opens nothing of the current robot, %s, for one the account does not have, and says why',
+    async (_s, size) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize(size);
+      await open();
+      await expectCurrentRobot(page, 'Hallway');
+
+      // The hidden first tab holds a notice area of its own.
+      const notice = page.getByText(NOT_ON_ACCOUNT).filter({ visible: true });
+      for (const link of ['tovo://timeline/GX01SIM0000099ZZ', 'tovo://monitoring/GX01SIM0000099ZZ/talk']) {
+        await openLink(page, link);
+        await notice.waitFor();
+        expect(await isSelected(page, 'Settings')).toBe(true);
+        // Gone after its time, so that the next link's notice is its own.
+        await notice.waitFor({ state: 'hidden' });
+      }
+      await page.getByText('Hallway', { exact: true }).waitFor();
+      expectNoErrors();
+    },
+  );
+});

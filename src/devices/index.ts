@@ -31,6 +31,8 @@ export {
   updateDeviceName,
 } from './devices/devicesActions.ts';
 export { devicesReducer } from './devices/devicesReducer.ts';
+export { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from './devices/namedRobot.ts';
+export type { NamedRobot } from './devices/namedRobot.ts';
 export {
   devicesListSelector,
   findDeviceForDSN,

@@ -1,8 +1,24 @@
 /**
- * Handles one link: takes the path as received, then the lower-cased segments that are left
- * once a tree walk has consumed its own; true when it handled the link.
+ * A handler's answer for a link it read and turned down, having told the user why (one naming a
+ * robot the account does not have): nothing else may open for it, not even a screen's handler.
  */
-export type DeeplinkHandler = (path: string, ...segments: string[]) => boolean | Promise<boolean>;
+export const LINK_REFUSED = 'refused';
+
+/** True when the handler handled the link, false when it is not one of its own. */
+export type DeeplinkResult = boolean | typeof LINK_REFUSED;
+
+/** A handler's answer as it counts: anything but true or a refusal is a link left to others. */
+export const deeplinkResultOf = (answer: unknown): DeeplinkResult =>
+  answer === LINK_REFUSED ? LINK_REFUSED : answer === true;
+
+/**
+ * Handles one link: takes the path as received, then the lower-cased segments that are left
+ * once a tree walk has consumed its own.
+ */
+export type DeeplinkHandler = (
+  path: string,
+  ...segments: string[]
+) => DeeplinkResult | Promise<DeeplinkResult>;
 
 /** A node's fallback, for a path that ends at the node or goes on with a segment it does not name. */
 export const DEFAULT_HANDLER = 'DEFAULT';

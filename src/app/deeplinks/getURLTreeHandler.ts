@@ -1,6 +1,6 @@
 import { pathSegments } from './pathSegments.ts';
-import { DEFAULT_HANDLER } from './deeplinksTypes.ts';
-import type { DeeplinkHandler, PathTree } from './deeplinksTypes.ts';
+import { DEFAULT_HANDLER, deeplinkResultOf } from './deeplinksTypes.ts';
+import type { DeeplinkHandler, DeeplinkResult, PathTree } from './deeplinksTypes.ts';
 
 // Segments come from outside the app: only a tree's own entries count, so a segment such as
 // "constructor" or "__proto__" never reaches anything that the object inherits.
@@ -17,7 +17,7 @@ function defaultOf(node: PathTree): DeeplinkHandler | undefined {
  * The handler that walks a path down the tree as far as its segments name entries, and runs the
  * handler it stops at, or the fallback of the node it stops in.
  */
-export function getURLTreeHandler(tree: PathTree): (path: string) => Promise<boolean> {
+export function getURLTreeHandler(tree: PathTree): (path: string) => Promise<DeeplinkResult> {
   return async (path) => {
     const segments = pathSegments(path);
     let node = tree;
@@ -35,6 +35,6 @@ export function getURLTreeHandler(tree: PathTree): (path: string) => Promise<boo
     }
     handler ??= defaultOf(node);
     if (!handler) return false;
-    return (await handler(path, ...segments.slice(consumed))) === true;
+    return deeplinkResultOf(await handler(path, ...segments.slice(consumed)));
   };
 }

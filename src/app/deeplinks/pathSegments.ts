@@ -9,3 +9,11 @@ export const MAX_LINK_SEGMENTS = 32;
 export function pathSegments(path: string): string[] {
   return path.toLowerCase().split('/', MAX_LINK_SEGMENTS);
 }
+
+/**
+ * One segment of a link path in the case it was written: a robot's serial number, which the
+ * cloud knows in its own case, is best asked for as the link brings it.
+ */
+export function writtenPathSegment(path: string, index: number): string | undefined {
+  return path.split('/', MAX_LINK_SEGMENTS)[index];
+}

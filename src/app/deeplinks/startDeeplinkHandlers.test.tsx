@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LinkingModule from '../../platform/linking/index.ts';
 import type * as DeeplinksModule from './startDeeplinkHandlers.ts';
+import { LINK_REFUSED } from './deeplinksTypes.ts';
 import type { DeeplinkHandler } from './deeplinksTypes.ts';
 import type * as UseDeeplinkModule from './useDeeplink.ts';
 
@@ -130,6 +131,21 @@ describe('useDeeplink', () => {
       'timelineTab(settings/timeline)',
       'timelineTab(timeline)',
     ]);
+  });
+
+  it('offers a link a handler refused to no later handler and no screen', async () => {
+    const log: string[] = [];
+    deeplinks.startDeeplinkHandlers(
+      handler('live', log),
+      () => {
+        log.push('timelineTab');
+        return LINK_REFUSED;
+      },
+      handler('floorplan', log, true),
+    );
+    render(<Screen onLink={handler('screen', log, true)} />);
+    await expect(deeplinks.openLink('tovo://timeline/NOSUCHBOT')).resolves.toBe(false);
+    expect(log).toEqual(['live(timeline/NOSUCHBOT)', 'timelineTab']);
   });
 
   it("counts a link as handled when only a screen's handler takes it", async () => {

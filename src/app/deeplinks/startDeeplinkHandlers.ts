@@ -4,7 +4,8 @@ import { Linking } from '../../platform/linking/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';
 import { linkPathOf } from './linkPath.ts';
 import { screenLinkHandlersFor } from './screenLinkHandlers.ts';
-import type { DeeplinkHandler } from './deeplinksTypes.ts';
+import { deeplinkResultOf, LINK_REFUSED } from './deeplinksTypes.ts';
+import type { DeeplinkHandler, DeeplinkResult } from './deeplinksTypes.ts';
 
 const logger = Logger.for('Deeplinks');
 
@@ -14,9 +15,9 @@ let initialLinkTaken = false;
 // One link at a time, so that two links opened in quick succession navigate in their order.
 let queue: Promise<unknown> = Promise.resolve();
 
-async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): Promise<boolean> {
+async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): Promise<DeeplinkResult> {
   try {
-    return (await handler()) === true;
+    return deeplinkResultOf(await handler());
   } catch (error) {
     logger.error(`A link handler failed on ${path}: ${errorText(error)}`);
     return false;
@@ -25,7 +26,8 @@ async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): 
 
 /**
  * Offers the link's path to the handlers in their order until one handles it, then to every
- * mounted screen that asked for its first segment; true when any of them handled it.
+ * mounted screen that asked for its first segment; true when any of them handled it. A link a
+ * handler refused goes no further.
  */
 async function handleLink(url: string): Promise<boolean> {
   const path = linkPathOf(url);
@@ -36,7 +38,12 @@ async function handleLink(url: string): Promise<boolean> {
   logger.log(`Opening link ${path}`);
   let handled = false;
   for (const handler of handlers) {
-    if (await offer(path, () => handler(path))) {
+    const result = await offer(path, () => handler(path));
+    if (result === LINK_REFUSED) {
+      logger.warn(`The link ${path} names what this account does not have; it opens nothing`);
+      return false;
+    }
+    if (result) {
       handled = true;
       break;
     }

@@ -3,13 +3,17 @@ import { setIsInternalUser } from './internalUser.ts';
 import { updateDevicePivots } from './devicePivots.ts';
 import type { DeviceRecord } from './devicesTypes.ts';
 
-/** The stored current robot while the list still has it, else the first robot, else none. */
+/**
+ * The stored current robot while the list still has it, else the first robot, else none. The
+ * serial may have waited there from a link, which comes lower-cased, so case is ignored.
+ */
 export function chooseCurrentDevice(
   records: readonly DeviceRecord[],
   currentDSN: string | null | undefined,
 ): DeviceRecord | null {
   if (records.length === 0) return null;
-  return records.find((record) => currentDSN && record.deviceSerial === currentDSN) ?? records[0];
+  const wanted = currentDSN?.toLowerCase();
+  return records.find((record) => wanted && record.deviceSerial.toLowerCase() === wanted) ?? records[0];
 }
 
 /** Crash reports, metrics and the help pages' beta flag follow the current robot. */

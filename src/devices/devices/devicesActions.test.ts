@@ -215,6 +215,7 @@ describe('fetchDevices', () => {
 
   it.each([
     ['keeps a stored robot that is still listed, though not first', 'GX0B', 'GX0B'],
+    ['keeps a waiting serial in another case, as a link brings it, as its listed robot', 'gx0b', 'GX0B'],
     ['gives a stored robot no longer listed way to the first', 'GX0Z', 'GX0A'],
     ['takes the first robot when none was stored', null, 'GX0A'],
   ])('%s', async (_, currentDSN, expected) => {

@@ -16,7 +16,9 @@ const { default: store } = await import('../store/appStore.ts');
 const { goToFloorPlan, goToSettings, goToTimeline, startLiveView } = await import('./linkFamilies.ts');
 const { createNavigationStack } = await import('../../app/navigation/navigationStack.ts');
 const { screenIds } = await import('../../app/navigation/screenIds.ts');
-const { DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
+const { CLEAR_DEVICES, DEVICES_RESPONDED, DevicesStatus } = await import('../../devices/devices/index.ts');
+const { LINK_REFUSED } = await import('../../app/deeplinks/deeplinksTypes.ts');
+const { removeMessageAction } = await import('../../app/messages/messageActionTypes.ts');
 const { deviceRecord } = await import('../../devices/devices/devicesTesting.ts');
 (await import('../navigation/featureNavigation.ts')).handNavigationTheFeatures();
 
@@ -44,8 +46,12 @@ const liveViewSteps = () =>
     .filter((action) => LIVE_VIEW_TYPES.has(action.type))
     .map(({ type, ...fields }) => `${type} ${Object.values(fields).join(',')}`);
 const currentDSN = () => store.getState().devices.currentDSN;
+const messages = () => store.getState().messages.messages.map((entry) => entry.message);
+const NOT_ON_ACCOUNT = "This link is about a Tovo that isn't on your account.";
 
 beforeEach(async () => {
+  for (const { messageId } of store.getState().messages.messages)
+    store.dispatch(removeMessageAction(messageId));
   for (const id of Object.values(screenIds)) api().registerComponent(id, () => () => null);
   await api().setRoot(createNavigationStack());
   store.dispatch({
@@ -117,9 +123,23 @@ describe('startLiveView', () => {
     },
   );
 
-  it('opens the live view of the current robot for a serial number it does not know', async () => {
-    await expect(startLiveView('monitoring/NOSUCHBOT/camera')).resolves.toBe(true);
-    expect(currentDSN()).toBe('G090XX11');
+  it.each(['monitoring/NOSUCHBOT', 'monitoring/nosuchbot/camera', 'monitoring/NOSUCHBOT/goto/rooms'])(
+    'opens nothing of the current robot for %j, whose robot the account does not have, and says so',
+    async (path) => {
+      await expect(startLiveView(path)).resolves.toBe(LINK_REFUSED);
+      expect(currentDSN()).toBe('G090XX11');
+      expect(liveViewSteps()).toEqual([]);
+      expect(tabs().selectedIndex).toBe(TAB.timeline);
+      await vi.waitFor(() => expect(messages()).toEqual([NOT_ON_ACCOUNT]));
+    },
+  );
+
+  it('before the robot list is in, keeps the serial as written in its place for the list to choose, and opens its live view', async () => {
+    store.dispatch({ type: CLEAR_DEVICES });
+    await expect(startLiveView('Monitoring/K7rABC/Talk')).resolves.toBe(true);
+    expect(currentDSN()).toBe('K7rABC');
+    expect(liveViewSteps()).toEqual([...START, ...START, controlTab('TALK')]);
+    expect(messages()).toEqual([]);
   });
 });
 
@@ -168,6 +188,19 @@ describe('goToTimeline', () => {
     expect(tabs().selectedIndex).toBe(TAB.timeline);
   });
 
+  it('shows no timeline for a robot the account does not have, and says so; before the list is in, the serial waits', async () => {
+    api().mergeOptions(screenIds.SETTINGS_HOME, { bottomTabs: { currentTabIndex: TAB.settings } });
+    expect(goToTimeline('timeline/NOSUCHBOT')).toBe(LINK_REFUSED);
+    expect(tabs().selectedIndex).toBe(TAB.settings);
+    expect(currentDSN()).toBe('G090XX11');
+    await vi.waitFor(() => expect(messages()).toEqual([NOT_ON_ACCOUNT]));
+
+    store.dispatch({ type: CLEAR_DEVICES });
+    expect(goToTimeline('timeline/K7rABC')).toBe(true);
+    expect(currentDSN()).toBe('K7rABC');
+    expect(tabs().selectedIndex).toBe(TAB.timeline);
+  });
+
   it('leaves other paths alone', () => {
     expect(goToTimeline('monitoring/timeline')).toBe(false);
     expect(dispatched).toEqual([]);
@@ -193,7 +226,7 @@ describe('goToFloorPlan', () => {
 });
 
 describe('any link path', () => {
-  it('is taken or left by each family without a throw, and keeps a robot of the list current', async () => {
+  it('is taken, left or refused by each family without a throw, and keeps a robot of the list current', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const segment = fc.oneof(
       fc.constantFrom(
@@ -219,7 +252,7 @@ describe('any link path', () => {
       fc.asyncProperty(fc.array(segment, { maxLength: 5 }), async (segments) => {
         const path = segments.join('/');
         for (const family of [startLiveView, goToSettings, goToTimeline, goToFloorPlan]) {
-          await expect(Promise.resolve().then(() => family(path))).resolves.toBeTypeOf('boolean');
+          expect([true, false, LINK_REFUSED]).toContain(await Promise.resolve().then(() => family(path)));
         }
         expect(['G090XX11', 'K7rAbC']).toContain(currentDSN());
       }),

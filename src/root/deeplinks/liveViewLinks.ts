@@ -3,9 +3,10 @@ import store from '../store/appStore.ts';
 import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../session/index.ts';
 import { ControlTab, LiveViewTabs } from '../../session/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
+import { writtenPathSegment } from '../../app/deeplinks/pathSegments.ts';
 import { selectRobot } from './selectRobot.ts';
-import { DEFAULT_HANDLER } from '../../app/deeplinks/deeplinksTypes.ts';
-import type { DeeplinkHandler, PathTree } from '../../app/deeplinks/deeplinksTypes.ts';
+import { DEFAULT_HANDLER, LINK_REFUSED } from '../../app/deeplinks/deeplinksTypes.ts';
+import type { DeeplinkHandler, DeeplinkResult, PathTree } from '../../app/deeplinks/deeplinksTypes.ts';
 
 /** Opens the live view (muted), then selects a control tab and a go-to list when given. */
 function openLiveView(shouldStart: boolean, controlTab?: ControlTab, list?: LiveViewTabs): DeeplinkHandler {
@@ -36,8 +37,8 @@ const LIVE_VIEW_ROWS: PathTree = {
 const walkLiveViewRows = getURLTreeHandler({ ...LIVE_VIEW_ROWS, [DEFAULT_HANDLER]: () => false });
 
 /** "monitoring" alone, or followed by a robot's serial number and optionally one of the views. */
-const openForRobot: DeeplinkHandler = async (_path, serial, ...rest) => {
-  if (serial) selectRobot(serial);
+const openForRobot: DeeplinkHandler = async (path, serial, ...rest) => {
+  if (serial && !selectRobot(writtenPathSegment(path, 1) ?? serial)) return LINK_REFUSED;
   goToLiveView(true, true);
   if (!serial || rest.length === 0) return true;
   return walkLiveViewRows(rest.join('/'));
@@ -48,6 +49,6 @@ const handleLiveViewLink = getURLTreeHandler({
   monitoring: { ...LIVE_VIEW_ROWS, [DEFAULT_HANDLER]: openForRobot },
 });
 
-export async function startLiveView(path: string): Promise<boolean> {
+export async function startLiveView(path: string): Promise<DeeplinkResult> {
   return handleLiveViewLink(path);
 }

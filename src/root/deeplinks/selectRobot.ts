@@ -1,7 +1,17 @@
 import store from '../store/appStore.ts';
-import { setCurrentDevice } from '../../devices/index.ts';
+import { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 
-/** Makes the robot named in a link current; its serial number matches whatever its case. */
-export function selectRobot(serial: string): void {
-  store.dispatch(setCurrentDevice(serial));
+/**
+ * Makes the robot named in a link current; its serial number matches whatever its case. False,
+ * once the owner is told, when the account has no such robot: the link is then to open nothing,
+ * since whatever it opened would be the current robot's.
+ */
+export function selectRobot(serial: string): boolean {
+  const robot = namedRobot(store.getState(), serial);
+  if (robot.kind === 'notOnAccount') {
+    tellRobotNotOnAccount(store.dispatch, 'common:linkRobotNotOnAccount');
+    return false;
+  }
+  if (robot.kind === 'account') store.dispatch(makeNamedRobotCurrent(robot.serial));
+  return true;
 }

@@ -5,7 +5,7 @@ import type { SettingsScreenConfig } from '../../settings/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
 import { showScreenOnTab } from '../../app/deeplinks/showScreen.ts';
 import { DEFAULT_HANDLER } from '../../app/deeplinks/deeplinksTypes.ts';
-import type { DeeplinkHandler } from '../../app/deeplinks/deeplinksTypes.ts';
+import type { DeeplinkHandler, DeeplinkResult } from '../../app/deeplinks/deeplinksTypes.ts';
 
 // The settings tree loads with the settings screens, not with the link handlers at start-up.
 const showSettings =
@@ -38,6 +38,6 @@ const handleSettingsLink = getURLTreeHandler({
   },
 });
 
-export async function goToSettings(path: string): Promise<boolean> {
+export async function goToSettings(path: string): Promise<DeeplinkResult> {
   return handleSettingsLink(path);
 }

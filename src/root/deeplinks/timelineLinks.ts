@@ -1,12 +1,15 @@
 import { goToTimelineTab } from '../../app/navigation/navigationHelpers.ts';
-import { pathSegments } from '../../app/deeplinks/pathSegments.ts';
+import { pathSegments, writtenPathSegment } from '../../app/deeplinks/pathSegments.ts';
+import { LINK_REFUSED } from '../../app/deeplinks/deeplinksTypes.ts';
+import type { DeeplinkResult } from '../../app/deeplinks/deeplinksTypes.ts';
 import { selectRobot } from './selectRobot.ts';
 
 /** "timeline", optionally followed by the serial number of the robot whose timeline to show. */
-export function goToTimeline(path: string): boolean {
-  const [first, serial] = pathSegments(path);
+export function goToTimeline(path: string): DeeplinkResult {
+  const [first] = pathSegments(path);
   if (first !== 'timeline') return false;
-  if (serial) selectRobot(serial);
+  const serial = writtenPathSegment(path, 1);
+  if (serial && !selectRobot(serial)) return LINK_REFUSED;
   goToTimelineTab();
   return true;
 }

@@ -6,6 +6,7 @@ import { setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
 import { closeWebRTC } from '../../devices/index.ts';
+import { namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import type {
   BackgroundFetchResult,
   PresentationOptions,
@@ -26,7 +27,6 @@ import type { NormalizedNotification } from './notificationTypes.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
 import { processPairingNotification } from './processPairingNotification.ts';
 import { tapNotification } from './tapNotification.ts';
-import { notifiedRobot, tellRobotNotOnAccount } from './notifiedRobot.ts';
 
 const logger = Logger.for('PushNotificationListeners');
 
@@ -115,9 +115,9 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
         void (async () => {
           try {
             // The robot may have left the account while the alert was up.
-            const robot = notifiedRobot(getState(), notification.dsn);
+            const robot = namedRobot(getState(), notification.dsn);
             if (robot.kind === 'notOnAccount') {
-              tellRobotNotOnAccount(dispatch);
+              tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
               return;
             }
             if (robot.kind === 'account') {
@@ -159,7 +159,7 @@ export function onNotificationReceivedForeground(
   try {
     const notification = normalizeNotification(delivered);
     const body = textOf(notification.body);
-    const robot = notifiedRobot(store.getState(), notification.dsn);
+    const robot = namedRobot(store.getState(), notification.dsn);
     if (hasPairingList(notification)) {
       void store.dispatch(processPairingNotification(notification.metadata));
     } else if (

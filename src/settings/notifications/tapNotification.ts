@@ -7,8 +7,7 @@ import {
 } from '../../app/navigation/navigationHelpers.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
-import { getIsDeviceListUnknown } from '../../devices/index.ts';
-import { setCurrentDSN, setCurrentDevice } from '../../devices/index.ts';
+import { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
@@ -16,7 +15,6 @@ import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { Action, NotificationEventType } from './notificationTypes.ts';
 import type { NotificationMetadata } from './notificationTypes.ts';
-import { notifiedRobot, tellRobotNotOnAccount } from './notifiedRobot.ts';
 
 const logger = Logger.for('PushNotificationListeners');
 
@@ -38,18 +36,6 @@ function activityIdOf(state: unknown): unknown {
     ? (metadata as { activityId?: unknown }).activityId
     : undefined;
 }
-
-/**
- * The notification's robot becomes current. Before a robot list is in (a tap that launched the
- * app, or one after the list could not be fetched), the serial waits in its place: the list, once fetched, makes it current only if it holds
- * it, and else its first robot.
- */
-const makeNotifiedRobotCurrent =
-  (dsn: string): AppThunk<void> =>
-  (dispatch, getState) => {
-    if (getIsDeviceListUnknown(getState())) dispatch(setCurrentDSN(dsn));
-    else dispatch(setCurrentDevice(dsn));
-  };
 
 /**
  * Routes an opened notification; true when it went somewhere. `isLocalShare` says the
@@ -75,14 +61,14 @@ export const tapNotification =
         action = actionByName(metadata.action);
       }
     }
-    const robot = notifiedRobot(getState(), dsn);
+    const robot = namedRobot(getState(), dsn);
     if (robot.kind === 'notOnAccount') {
       // Whatever it would open would be another robot's, the current one's.
       logger.warn('An opened notification names a robot this account does not have; it opens nothing');
-      tellRobotNotOnAccount(dispatch);
+      tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
       return false;
     }
-    if (robot.kind === 'account') dispatch(makeNotifiedRobotCurrent(robot.serial));
+    if (robot.kind === 'account') dispatch(makeNamedRobotCurrent(robot.serial));
 
     switch (action) {
       case Action.SHARE: {
