@@ -121,6 +121,22 @@ describe('links that name a robot', () => {
   );
 
   it.each(SIZES)(
+    'launched with one for a robot the account does not have, %s, says why it shows the first robot',
+    async (_s, size) => {
+      const { page, open, errors } = e2e();
+      await page.setViewportSize(size);
+      await open(`/?link=${encodeURIComponent('tovo://timeline/GX01SIM0000099ZZ')}`);
+      await page.getByText(NOT_ON_ACCOUNT).filter({ visible: true }).waitFor();
+      await expectCurrentRobot(page, 'Hallway');
+      // Until the list is in, the named serial is the current robot, whose first reads the cloud
+      // answers with "not found"; the browser reports each such answer on its console.
+      const unlistedReads = (line: string) =>
+        line.includes('status of 404') && line.includes('GX01SIM0000099ZZ');
+      expect(errors.filter((line) => !unlistedReads(line))).toEqual([]);
+    },
+  );
+
+  it.each(SIZES)(
     'opens nothing of the current robot, %s, for one the account does not have, and says why',
     async (_s, size) => {
       const { page, open, expectNoErrors } = e2e();

@@ -31,7 +31,8 @@ export {
   updateDeviceName,
 } from './devices/devicesActions.ts';
 export { devicesReducer } from './devices/devicesReducer.ts';
-export { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from './devices/namedRobot.ts';
+export { makeNamedRobotCurrent, namedRobot } from './devices/namedRobot.ts';
+export { tellRobotNotOnAccount } from './devices/robotNotOnAccount.ts';
 export type { NamedRobot } from './devices/namedRobot.ts';
 export {
   devicesListSelector,

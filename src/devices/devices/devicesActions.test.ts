@@ -35,8 +35,12 @@ import {
   currentDeviceOnceChecked,
   fetchDevices,
   setCurrentDevice,
+  setCurrentDSN,
   updateDeviceName,
 } from './devicesActions.ts';
+import { makeNamedRobotCurrent } from './namedRobot.ts';
+import { ADD_MESSAGE } from '../../app/messages/messageActionTypes.ts';
+import type { AddMessageAction } from '../../app/messages/messageActionTypes.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { devicesReducer, initialDevicesState } from './devicesReducer.ts';
 import { cloudEntry, deviceRecord } from './devicesTesting.ts';
@@ -224,6 +228,56 @@ describe('fetchDevices', () => {
     await dispatch(fetchDevices());
     expect(slice().currentDSN).toBe(expected);
     expect(responded(actions)?.currentDevice?.deviceSerial).toBe(expected);
+  });
+
+  describe('a robot a link or a notification named before the list was in', () => {
+    const LINK = 'common:linkRobotNotOnAccount';
+    const told = (actions: AppAction[]) =>
+      actions.flatMap((action) =>
+        action.type === ADD_MESSAGE ? [(action as AddMessageAction).message.message] : [],
+      );
+
+    it.each([
+      ['tells the owner, once, that it is none of the account’s when the list lacks it', 'GX0Z', 'GX0A', 1],
+      ['tells nothing when the list holds it, whatever its case', 'gx0b', 'GX0B', 0],
+    ])('%s', async (_, named, expected, notices) => {
+      listReply([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+      const { dispatch, actions, slice } = harness({ currentDSN: 'GX0B' });
+      dispatch(makeNamedRobotCurrent(named, LINK));
+      await dispatch(fetchDevices());
+      expect(slice().currentDSN).toBe(expected);
+      await vi.waitFor(() => expect(told(actions)).toHaveLength(notices));
+      // A second list does not tell again.
+      await dispatch(fetchDevices());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(told(actions)).toEqual(notices ? ["This link is about a Tovo that isn't on your account."] : []);
+    });
+
+    it('tells nothing of a stored robot the list no longer holds, nor of a named serial replaced meanwhile', async () => {
+      listReply([cloudEntry('GX0A')]);
+      const stored = harness({ currentDSN: 'GX0Z' });
+      await stored.dispatch(fetchDevices());
+      expect(stored.slice().currentDSN).toBe('GX0A');
+
+      const replaced = harness();
+      replaced.dispatch(makeNamedRobotCurrent('GX0Z', LINK));
+      replaced.dispatch(setCurrentDSN('GX0Y'));
+      await replaced.dispatch(fetchDevices());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([...told(stored.actions), ...told(replaced.actions)]).toEqual([]);
+    });
+
+    it('keeps waiting through a failed fetch and tells once a list comes', async () => {
+      const { dispatch, actions } = harness();
+      dispatch(makeNamedRobotCurrent('GX0Z', 'notifications:robotNotOnAccount'));
+      getDevices.mockRejectedValueOnce(new Error('offline'));
+      await dispatch(fetchDevices());
+      listReply([cloudEntry('GX0A')]);
+      await dispatch(fetchDevices());
+      await vi.waitFor(() =>
+        expect(told(actions)).toEqual(["This notification is about a Tovo that isn't on your account."]),
+      );
+    });
   });
 
   describe('the account the stored robot belongs to', () => {

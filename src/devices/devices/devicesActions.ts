@@ -31,6 +31,7 @@ import { getDevicesWithMetadata } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
 import { reconcilePairings } from './pairingReconciliation.ts';
 import { noteRobotListFetch } from './robotListFetch.ts';
+import { tellIfNamedRobotUnlisted } from './robotNotOnAccount.ts';
 import type { DeviceCapabilityEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
@@ -219,9 +220,11 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
       logger.log('Dropped a robot list of an account no longer signed in');
       return;
     }
-    const currentDevice = chooseCurrentDevice(records, getState().devices.currentDSN);
+    const waitingDSN = getState().devices.currentDSN;
+    const currentDevice = chooseCurrentDevice(records, waitingDSN);
     if (currentDevice) applyCurrentDevice(currentDevice);
     dispatch(devicesResponded(records, deviceStatus, currentDevice));
+    tellIfNamedRobotUnlisted(dispatch, records, waitingDSN);
     // Nothing on the first screen reads them: asked for meanwhile, their answers and the store
     // updates they bring would queue ahead of the first history page's.
     const serials = records.map((record) => record.deviceSerial);

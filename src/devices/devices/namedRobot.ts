@@ -1,9 +1,6 @@
-import { t, whenTranslated } from '../../ui/i18n/index.ts';
-import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import { addMessage } from '../../app/messages/messageActions.ts';
-import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
-import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice, setCurrentDSN } from './devicesActions.ts';
+import { noteNamedBeforeList } from './robotNotOnAccount.ts';
 import { findDeviceForDSN, getCurrentDSN, getIsDeviceListUnknown } from './devicesSelectors.ts';
 
 /**
@@ -32,19 +29,16 @@ export function namedRobot(state: RootState, dsn: unknown): NamedRobot {
 /**
  * The named robot becomes current. Before a robot list is in (the app launched for it, or the
  * list could not be fetched), the serial waits in its place: the list, once fetched, makes it
- * current only if it holds it, and else its first robot.
+ * current only if it holds it, and else its first robot, and then tells the owner with the text
+ * `notListedKey` names, as it is told at once when the list is in.
  */
 export const makeNamedRobotCurrent =
-  (dsn: string): AppThunk<void> =>
+  (dsn: string, notListedKey: string): AppThunk<void> =>
   (dispatch, getState) => {
-    if (getIsDeviceListUnknown(getState())) dispatch(setCurrentDSN(dsn));
-    else dispatch(setCurrentDevice(dsn));
+    if (getIsDeviceListUnknown(getState())) {
+      noteNamedBeforeList(dsn, notListedKey);
+      dispatch(setCurrentDSN(dsn));
+    } else {
+      dispatch(setCurrentDevice(dsn));
+    }
   };
-
-/** Tells the user, with the given text, that what they acted on is about a robot not on the account. */
-export function tellRobotNotOnAccount(dispatch: AppDispatch, textKey: string): void {
-  // What they acted on may be what launched the app, before the texts that start-up leaves out.
-  whenTranslated('The message for a robot not on the account', () => {
-    void dispatch(addMessage({ message: t(textKey), tree: ANY_TREE, style: MessageStyle.Snackbar }));
-  });
-}

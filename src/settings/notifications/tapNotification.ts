@@ -18,6 +18,8 @@ import type { NotificationMetadata } from './notificationTypes.ts';
 
 const logger = Logger.for('PushNotificationListeners');
 
+const NOT_ON_ACCOUNT = 'notifications:robotNotOnAccount';
+
 const PET_EVENTS: ReadonlySet<unknown> = new Set([
   NotificationEventType.PET_DETECTED_HOME,
   NotificationEventType.PET_DETECTED_AWAY,
@@ -65,10 +67,10 @@ export const tapNotification =
     if (robot.kind === 'notOnAccount') {
       // Whatever it would open would be another robot's, the current one's.
       logger.warn('An opened notification names a robot this account does not have; it opens nothing');
-      tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
+      tellRobotNotOnAccount(dispatch, NOT_ON_ACCOUNT);
       return false;
     }
-    if (robot.kind === 'account') dispatch(makeNamedRobotCurrent(robot.serial));
+    if (robot.kind === 'account') dispatch(makeNamedRobotCurrent(robot.serial, NOT_ON_ACCOUNT));
 
     switch (action) {
       case Action.SHARE: {
