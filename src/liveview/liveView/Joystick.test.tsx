@@ -113,6 +113,36 @@ describe('the joystick', () => {
     expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
   });
 
+  it.each([
+    ['the phone turned upright', Orientation.PORTRAIT, 'STREAMING'],
+    ['the video stopped', Orientation.LANDSCAPE, 'PAUSED'],
+  ])(
+    'a hold ended by %s while the channel is down stops the robot once it is back',
+    async (_name, orientation, state) => {
+      const { forward, rerender, store } = await draw();
+      const channel = (isAvailable: boolean) =>
+        act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable }));
+      press(forward());
+      await settle(1500);
+      channel(false);
+      act(
+        () =>
+          void store.dispatch({
+            type: 'UPDATE_LIVE_VIEW_STATE',
+            liveViewState: state,
+            errorMessage: {},
+          } as never),
+      );
+      rerender(<Joystick orientation={orientation} />);
+      await settle();
+      expect(screen.queryByTestId('Joystick')).toBeNull();
+      expect(robot.sent).toEqual(['moveForward 2000']);
+      channel(true);
+      await settle();
+      expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+    },
+  );
+
   it('owes no stop to a press let go of on a working channel', async () => {
     const { forward, store } = await draw();
     press(forward());
