@@ -68,6 +68,8 @@ export function CreateViewpointMenu({ toggleCreateViewpointModal }: CreateViewpo
       error,
       onChange: (_field, value) => change(typeof value === 'string' ? value : ''),
       onSubmitEditing: submit,
+      // The name offered again is sent as it stands.
+      onValueDidNotChange: () => submit(name),
     },
   ];
   return (

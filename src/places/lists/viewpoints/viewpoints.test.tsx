@@ -169,7 +169,7 @@ describe('naming a new viewpoint', () => {
   const open = () => act(() => void fireEvent.click(screen.getByText('Add')));
   const close = open;
 
-  it('offers the name of a creation the cloud refused once, when the menu next opens for that robot', async () => {
+  it('offers the name of a creation the cloud refused when the menu next opens for that robot, and sends it as it stands', async () => {
     const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
     const createPoint = vi.spyOn(API, 'createPoint').mockRejectedValueOnce(refusal);
     const store = await placesStore({ poses: [kitchen, dock] });
@@ -190,10 +190,13 @@ describe('naming a new viewpoint', () => {
     );
     expect(createPoint).toHaveBeenCalledWith('Den', ROBOT);
 
+    createPoint.mockResolvedValue('vp-den');
     open();
     expect(typed().value).toBe('Den');
     expect(screen.queryByText('Name cannot be empty')).toBeNull();
-    close();
+    act(() => void fireEvent.keyDown(typed(), { key: 'Enter' }));
+    await vi.waitFor(() => expect(createPoint).toHaveBeenCalledTimes(2));
+    expect(createPoint).toHaveBeenLastCalledWith('Den', ROBOT);
     open();
     expect(typed().value).toBe('');
     close();
