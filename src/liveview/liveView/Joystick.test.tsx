@@ -5,6 +5,7 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { updatePatrollingState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../session/liveView/liveViewActionTypes.ts';
+import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { Joystick } from './Joystick.tsx';
 import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
@@ -142,6 +143,26 @@ describe('the joystick', () => {
       expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
     },
   );
+
+  it('owes the stop to the robot let go of, not to a robot chosen while the channel was down', async () => {
+    const { forward, store } = await draw();
+    const channel = (isAvailable: boolean) =>
+      act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable }));
+    const choose = (dsn: string) => act(() => void store.dispatch({ type: SET_CURRENT_DSN, dsn } as never));
+    press(forward());
+    await settle(1500);
+    channel(false);
+    lift(forward());
+    choose('GX02');
+    channel(true);
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000']);
+    channel(false);
+    choose('GX01');
+    channel(true);
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+  });
 
   it('owes no stop to a press let go of on a working channel', async () => {
     const { forward, store } = await draw();
