@@ -244,4 +244,32 @@ describe('a change the cloud did not make', () => {
     // The browser reports the refused call on its console, and the app logs it; nothing else shows.
     expect(unexpected(errors).filter((line) => !/status (code |of )503/.test(line))).toEqual([]);
   });
+
+  it('is a viewpoint creation told as not saved, its name offered again when the menu next opens', async () => {
+    const { page, open, sim, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    const list = await openViewpointsList(page);
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['createPoint'] });
+    await list.getByRole('menuitem', { name: 'Create a viewpoint' }).click();
+    await page.getByPlaceholder('Viewpoint name...').fill('Window Seat');
+    await page.getByPlaceholder('Viewpoint name...').press('Enter');
+    await page.getByText('Error creating a viewpoint "Window Seat". Please try again.').waitFor();
+    await clearCloudFaults(baseUrl);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await list.getByRole('menuitem', { name: 'Create a viewpoint' }).click();
+    const name = page.getByPlaceholder('Viewpoint name...');
+    expect(await name.inputValue()).toBe('Window Seat');
+    await name.press('Enter');
+    // The first viewpoint made opens its menu.
+    await page.getByText('WINDOW SEAT', { exact: true }).waitFor();
+    await expect
+      .poll(() => cloudNodes(sim, 'vfp:Viewpoint').filter((node) => nameOf(node) === 'Window Seat').length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    expect(unexpected(errors).filter((line) => !/status (code |of )503/.test(line))).toEqual([]);
+  });
 });

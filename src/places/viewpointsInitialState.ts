@@ -22,6 +22,8 @@ export interface ViewpointsState {
   didShowScanpointRenameMessage: boolean;
   countScanpointRenameScreenVisit: number;
   didUpdatePatrolsWithPoint: boolean;
+  /** The name of the last creation the cloud refused, offered when the robot's create menu next opens. */
+  refusedCreation?: { dsn: string; name: string };
 }
 
 export const initialViewpointsState: ViewpointsState = {

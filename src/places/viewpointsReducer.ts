@@ -50,7 +50,12 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
     ...state,
     statsById: recordGoToSuccess(state.statsById, viewpointId, timestamp),
   }),
-  [A.CREATE_VIEWPOINT_FAILED]: failed('monitoring:errors.creatingViewPoint'),
+  [A.CREATE_VIEWPOINT_FAILED]: (state, action) => ({
+    ...failed('monitoring:errors.creatingViewPoint')(state, action),
+    refusedCreation: { dsn: action.dsn, name: action.viewpointName },
+  }),
+  [A.CREATE_VIEWPOINT_RESPONDED]: (state) => ({ ...state, refusedCreation: undefined }),
+  [A.REFUSED_VIEWPOINT_NAME_OFFERED]: (state) => ({ ...state, refusedCreation: undefined }),
   [A.UPDATE_VIEWPOINT_FAILED]: failed('monitoring:errors.updatingViewPoint'),
   [A.DELETE_VIEWPOINT_FAILED]: failed('monitoring:errors.deletingViewPoint'),
   [A.EXISTING_NAME_ALERT]: (state, { viewpointName, viewpointId, viewpointIdToUpdate }) =>

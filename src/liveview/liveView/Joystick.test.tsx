@@ -5,6 +5,7 @@ import { Orientation } from '../../platform/orientation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { updatePatrollingState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { UPDATE_DATA_CHANNEL_AVAILABILITY } from '../../session/liveView/liveViewActionTypes.ts';
+import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { Joystick } from './Joystick.tsx';
 import { recordingChannel, renderWithStore, streamingStore } from '../testing/streamingStore.tsx';
 
@@ -108,6 +109,56 @@ describe('the joystick', () => {
     expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
     // Only once: the channel dropping and coming back again owes the robot nothing more.
     channel(false);
+    channel(true);
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+  });
+
+  it.each([
+    ['the phone turned upright', Orientation.PORTRAIT, 'STREAMING'],
+    ['the video stopped', Orientation.LANDSCAPE, 'PAUSED'],
+  ])(
+    'a hold ended by %s while the channel is down stops the robot once it is back',
+    async (_name, orientation, state) => {
+      const { forward, rerender, store } = await draw();
+      const channel = (isAvailable: boolean) =>
+        act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable }));
+      press(forward());
+      await settle(1500);
+      channel(false);
+      act(
+        () =>
+          void store.dispatch({
+            type: 'UPDATE_LIVE_VIEW_STATE',
+            liveViewState: state,
+            errorMessage: {},
+          } as never),
+      );
+      rerender(<Joystick orientation={orientation} />);
+      await settle();
+      expect(screen.queryByTestId('Joystick')).toBeNull();
+      expect(robot.sent).toEqual(['moveForward 2000']);
+      channel(true);
+      await settle();
+      expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);
+    },
+  );
+
+  it('owes the stop to the robot let go of, not to a robot chosen while the channel was down', async () => {
+    const { forward, store } = await draw();
+    const channel = (isAvailable: boolean) =>
+      act(() => void store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable }));
+    const choose = (dsn: string) => act(() => void store.dispatch({ type: SET_CURRENT_DSN, dsn } as never));
+    press(forward());
+    await settle(1500);
+    channel(false);
+    lift(forward());
+    choose('GX02');
+    channel(true);
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000']);
+    channel(false);
+    choose('GX01');
     channel(true);
     await settle();
     expect(robot.sent).toEqual(['moveForward 2000', 'stopMotion']);

@@ -11,7 +11,7 @@ import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { onMoveBackward, onMoveForward, stopMotion } from '../robotCommands/dataChannelActions.ts';
 import { getDataChannelIsAvailable } from '../../session/index.ts';
-import { getLiveViewState } from '../../devices/index.ts';
+import { getCurrentDSN, getLiveViewState } from '../../devices/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -62,7 +62,10 @@ function JoystickComponent({ orientation }: JoystickProps) {
   // The press being held, if any; a number so that a later press is told from an earlier one.
   const held = useRef<{ way: Way; press: number } | undefined>(undefined);
   const presses = useRef(0);
-  const stopOwed = useRef(false);
+  // The robot a press let go of while the channel was down still drives: its stop is owed to it,
+  // not to a robot chosen meanwhile.
+  const stopOwedTo = useRef<string | null | undefined>(undefined);
+  const dsn = useSelector(getCurrentDSN);
 
   const visible =
     orientation === Orientation.LANDSCAPE &&
@@ -73,7 +76,8 @@ function JoystickComponent({ orientation }: JoystickProps) {
       if (held.current) return;
       const press = ++presses.current;
       held.current = { way, press };
-      stopOwed.current = false;
+      // This press ends with a stop or a nudge of its own.
+      if (stopOwedTo.current === getCurrentDSN(store.getState())) stopOwedTo.current = undefined;
       pressStartTime.current = Date.now();
       Haptics.impact('light');
       const stillHeld = () => held.current?.press === press;
@@ -81,7 +85,7 @@ function JoystickComponent({ orientation }: JoystickProps) {
       void dispatch(move(JOYSTICK_HOLD_DISTANCE, true, stillHeld));
       QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[way].metric, 'HOLD');
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const release = useCallback(() => {
@@ -89,8 +93,9 @@ function JoystickComponent({ orientation }: JoystickProps) {
     if (!press) return;
     held.current = undefined;
     // A later press ends with a stop or a nudge of its own.
+    const robot = getCurrentDSN(store.getState());
     const owe = () => {
-      if (!held.current && !getDataChannelIsAvailable(store.getState())) stopOwed.current = true;
+      if (!held.current && !getDataChannelIsAvailable(store.getState())) stopOwedTo.current = robot;
     };
     owe();
     const end =
@@ -103,10 +108,10 @@ function JoystickComponent({ orientation }: JoystickProps) {
   }, [dispatch, store]);
 
   useEffect(() => {
-    if (!isAvailable || !stopOwed.current || held.current) return;
-    stopOwed.current = false;
+    if (!isAvailable || stopOwedTo.current !== dsn || held.current) return;
+    stopOwedTo.current = undefined;
     void dispatch(stopMotion(false, true));
-  }, [isAvailable, dispatch]);
+  }, [isAvailable, dsn, dispatch]);
 
   // Buttons that go away under a finger (the phone turned, the video stopped) end the press.
   useEffect(() => (visible ? release : undefined), [visible, release]);

@@ -71,6 +71,11 @@ export const spaceErrorSelector = createSelector(
 
 type ViewpointsRoot = Pick<RootState, 'viewpoints'>;
 export const getViewpointAlert = (state: ViewpointsRoot) => state.viewpoints.viewpointAlert;
+/** The name of the robot's last creation that the cloud refused, when one waits to be offered. */
+export const getRefusedViewpointName = (state: ViewpointsRoot, dsn: string | undefined) => {
+  const refused = state.viewpoints.refusedCreation;
+  return refused !== undefined && refused.dsn === dsn ? refused.name : undefined;
+};
 export const getDoNotShowUpdateMonitoringPointAlert = (state: ViewpointsRoot) =>
   state.viewpoints.doNotShowUpdateMonitoringPointAlert;
 export const getShouldShowViewpointOptionsAfterCreate = (state: ViewpointsRoot) =>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { removeNonAlphaNumeric } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
@@ -9,6 +9,8 @@ import { EditBottomMenu } from '../../../ui/editMenu/EditBottomMenu.tsx';
 import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
 import type { EditBottomMenuRowPropTypes } from '../../../ui/editMenu/editMenuTypes.ts';
 import { createViewpoint } from '../../actions/viewpointActions.ts';
+import { placesActionTypes as A } from '../../../floorplan/index.ts';
+import { getRefusedViewpointName } from '../../store/placesSelectors.ts';
 import { MAX_PLACE_NAME_LENGTH, validateViewpointName } from './validateViewpointName.ts';
 
 type Row = EditBottomMenuRowPropTypes & { key: string };
@@ -18,13 +20,22 @@ export interface CreateViewpointMenuProps {
   toggleCreateViewpointModal: (show: boolean) => void;
 }
 
-/** Names a new viewpoint where the robot stands; closing the sheet creates nothing. */
+/**
+ * Names a new viewpoint where the robot stands; closing the sheet creates nothing. The name of a
+ * creation the cloud refused is offered again when the menu next opens for the same robot.
+ */
 export function CreateViewpointMenu({ toggleCreateViewpointModal }: CreateViewpointMenuProps) {
   const dispatch = useDispatch<AppDispatch>();
   const points = useSelector(getFloorPlanViewpointsAndDock);
   const dsn = useSelector((state: RootState) => getCurrentDevice(state)?.deviceSerial);
-  const [name, setName] = useState('');
-  const [error, setError] = useState(() => validateViewpointName(''));
+  // A name the cloud refused for this robot is offered once, as the menu opens after the refusal.
+  const refused = useSelector((state: RootState) => getRefusedViewpointName(state, dsn));
+  const [offered] = useState(refused);
+  const [name, setName] = useState(offered ?? '');
+  const [error, setError] = useState(() => validateViewpointName(offered ?? ''));
+  useEffect(() => {
+    if (offered !== undefined) dispatch({ type: A.REFUSED_VIEWPOINT_NAME_OFFERED });
+  }, [offered, dispatch]);
 
   const change = (text: string) => {
     setName(text);
@@ -57,6 +68,8 @@ export function CreateViewpointMenu({ toggleCreateViewpointModal }: CreateViewpo
       error,
       onChange: (_field, value) => change(typeof value === 'string' ? value : ''),
       onSubmitEditing: submit,
+      // The name offered again is sent as it stands.
+      onValueDidNotChange: () => submit(name),
     },
   ];
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
@@ -18,6 +19,7 @@ import { placePose, placesStore, ROBOT } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 import { ViewpointsList } from './ViewpointsList.tsx';
+import { CreateViewpointMenu } from './CreateViewpointMenu.tsx';
 
 const POINT_MONITORING = { type: 'Halvi.HomeMonitoring.PointMonitoring', majorVersion: 1, minorVersion: 0 };
 const kitchen = placePose('vp-kitchen', PoseType.VIEWPOINT, { name: 'kitchen' });
@@ -146,6 +148,66 @@ describe('the menu after the first create', () => {
     await press('OVEN');
     create('vp-next', 'Door');
     expect(screen.queryByText('DOOR')).toBeNull();
+  });
+});
+
+/** The create menu with the monitoring home's button that shows it, standing in for its close too. */
+function CreateMenuHost() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(!open)}>
+        Add
+      </button>
+      {open && <CreateViewpointMenu toggleCreateViewpointModal={setOpen} />}
+    </>
+  );
+}
+
+describe('naming a new viewpoint', () => {
+  const typed = () => screen.getByPlaceholderText('Viewpoint name...') as HTMLInputElement;
+  const open = () => act(() => void fireEvent.click(screen.getByText('Add')));
+  const close = open;
+
+  it('offers the name of a creation the cloud refused when the menu next opens for that robot, and sends it as it stands', async () => {
+    const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
+    const createPoint = vi.spyOn(API, 'createPoint').mockRejectedValueOnce(refusal);
+    const store = await placesStore({ poses: [kitchen, dock] });
+    store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: true });
+    render(
+      <Provider store={store}>
+        <CreateMenuHost />
+      </Provider>,
+    );
+    open();
+    expect(typed().value).toBe('');
+    act(() => void fireEvent.change(typed(), { target: { value: 'Den' } }));
+    act(() => void fireEvent.keyDown(typed(), { key: 'Enter' }));
+    await vi.waitFor(() =>
+      expect(store.getState().viewpoints.viewpointAlert?.message).toBe(
+        'Error creating a viewpoint "Den". Please try again.',
+      ),
+    );
+    expect(createPoint).toHaveBeenCalledWith('Den', ROBOT);
+
+    createPoint.mockResolvedValue('vp-den');
+    open();
+    expect(typed().value).toBe('Den');
+    expect(screen.queryByText('Name cannot be empty')).toBeNull();
+    act(() => void fireEvent.keyDown(typed(), { key: 'Enter' }));
+    await vi.waitFor(() => expect(createPoint).toHaveBeenCalledTimes(2));
+    expect(createPoint).toHaveBeenLastCalledWith('Den', ROBOT);
+    open();
+    expect(typed().value).toBe('');
+    close();
+
+    // Another robot's refusal is not this one's to offer.
+    act(
+      () =>
+        void store.dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn: 'GX01OTHER', viewpointName: 'Porch' }),
+    );
+    open();
+    expect(typed().value).toBe('');
   });
 });
 
