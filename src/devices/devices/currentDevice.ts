@@ -2,6 +2,7 @@ import { crashReportLogger } from '../../platform/logger/crashReportLogger.ts';
 import { setIsInternalUser } from './internalUser.ts';
 import { updateDevicePivots } from './devicePivots.ts';
 import type { DeviceRecord } from './devicesTypes.ts';
+import { recordOfSerial } from './devicesSelectors.ts';
 
 /**
  * The stored current robot while the list still has it, else the first robot, else none. The
@@ -12,8 +13,7 @@ export function chooseCurrentDevice(
   currentDSN: string | null | undefined,
 ): DeviceRecord | null {
   if (records.length === 0) return null;
-  const wanted = currentDSN?.toLowerCase();
-  return records.find((record) => wanted && record.deviceSerial.toLowerCase() === wanted) ?? records[0];
+  return recordOfSerial(records, currentDSN) ?? records[0];
 }
 
 /** Crash reports, metrics and the help pages' beta flag follow the current robot. */

@@ -46,14 +46,21 @@ export const getCurrentDeviceName = (state: DevicesRoot): string | undefined => 
 export const getCurrentDeviceEntityId = (state: DevicesRoot): string | undefined =>
   getCurrentDevice(state)?.entityId;
 
-/** The account's record of a robot; a serial number from outside may come in another case. */
-export const findDeviceForDSN = (state: DevicesRoot, dsn: unknown): DeviceRecord | undefined => {
+/** The record among these of a robot; a serial number from outside may come in another case. */
+export function recordOfSerial<T extends { deviceSerial: unknown }>(
+  records: readonly T[],
+  dsn: unknown,
+): T | undefined {
   if (typeof dsn !== 'string' || dsn === '') return undefined;
   const wanted = dsn.toLowerCase();
-  return getDevices(state).find(
+  return records.find(
     (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
   );
-};
+}
+
+/** The account's record of a robot; a serial number from outside may come in another case. */
+export const findDeviceForDSN = (state: DevicesRoot, dsn: unknown): DeviceRecord | undefined =>
+  recordOfSerial(getDevices(state), dsn);
 
 /**
  * No robot list of this run is in (none fetched yet, on its way, or failed), so no robot can be

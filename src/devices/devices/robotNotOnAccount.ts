@@ -6,6 +6,7 @@ import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
+import { recordOfSerial } from './devicesSelectors.ts';
 
 /** Tells the user, with the given text, that what they acted on is about a robot not on the account. */
 export function tellRobotNotOnAccount(dispatch: AppDispatch, textKey: string): void {
@@ -37,7 +38,6 @@ export function tellIfNamedRobotUnlisted(
   const named = waiting;
   waiting = undefined;
   if (named === undefined || named.serial !== currentDSN) return;
-  const wanted = named.serial.toLowerCase();
-  if (listed.some((record) => record.deviceSerial.toLowerCase() === wanted)) return;
+  if (recordOfSerial(listed, named.serial)) return;
   tellRobotNotOnAccount(dispatch, named.textKey);
 }
