@@ -222,6 +222,16 @@ describe('getCurrentDeviceState failed reads', () => {
     expect([...errors, ...warnings]).toEqual([]);
   });
 
+  it('keeps the read of a listed robot whose serial was asked for in another case', async () => {
+    // A link may write the serial in letters of another case than the list's.
+    const h = createHarness([deviceRecord('GX02')]);
+    read.mockImplementation(() => Promise.resolve({ PRIVACY: entry(S.PRIVACY_MODE_ON, 5) }));
+    await h.dispatch(getCurrentDeviceState(['gx02']));
+
+    expect(Object.keys(h.getState().deviceState.concurrentStatesByDSN)).toEqual(['gx02']);
+    expect(h.getState().deviceState.stateReadFailedByDSN).toEqual({ gx02: false });
+  });
+
   it.each([
     ['drops as gone the failed read of a kept robot the list comes without', false],
     ['tells the failed read of a kept robot once the list comes with it', true],

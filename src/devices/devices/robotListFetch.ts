@@ -1,7 +1,7 @@
 // The robot list fetch running, for reads that wait to learn whether it keeps a robot. Its own
 // module, so that those reads bring none of the list's code with them.
 import { DevicesStatus } from './deviceConstants.ts';
-import { getDevices, getDevicesStatus } from './devicesSelectors.ts';
+import { findDeviceForDSN, getDevicesStatus } from './devicesSelectors.ts';
 import type { DevicesRoot } from './devicesSelectors.ts';
 
 let listOnItsWay: Promise<void> | undefined;
@@ -36,5 +36,5 @@ export async function listSettledAfterFailure(getState: () => DevicesRoot): Prom
 export function goneFromList(state: DevicesRoot, dsn: string): boolean {
   const status = getDevicesStatus(state);
   if (status !== DevicesStatus.SUCCESS && status !== DevicesStatus.NOT_FOUND) return false;
-  return !getDevices(state).some((device) => device.deviceSerial === dsn);
+  return findDeviceForDSN(state, dsn) === undefined;
 }
