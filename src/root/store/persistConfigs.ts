@@ -61,19 +61,41 @@ export function checkStoredFields(
   return checked;
 }
 
+/** A stored text read as JSON; a text that is not JSON reads as nothing, with a warning. */
+function parseStored(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    logger.warn(`Stored ${key} holds a text that is not JSON; restoring its default`);
+    return undefined;
+  }
+}
+
 /**
- * One stored text read back: the record, then each field's own text. A text that is not JSON
- * reads as nothing, so an unreadable field restores to its default and costs no other field.
+ * Each stored field's own text read back, so an unreadable field restores to its default and
+ * costs no other field. The record holding them comes read already (`sliceStorage`).
  */
 function readStoredText(key: string): (text: unknown) => unknown {
-  return (text) => {
-    if (typeof text !== 'string') return text;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      logger.warn(`Stored ${key} holds a text that is not JSON; restoring its default`);
-      return undefined;
-    }
+  return (text) => (typeof text === 'string' ? parseStored(key, text) : text);
+}
+
+/**
+ * The app's storage, handing the persistence layer a slice's stored record already read. A stored
+ * text holding no record (not JSON, or a text, list or number) restores the slice's defaults with
+ * one warning: read as the record, a text's every character would be taken for a field of its own.
+ */
+function sliceStorage(key: string): PersistConfig<unknown>['storage'] {
+  return {
+    async getItem(name: string) {
+      const text = await appStorage.getItem(name);
+      if (text === null) return null;
+      const record = parseStored(key, text);
+      if (isRecord(record)) return record;
+      if (record !== undefined) logger.warn(`Stored ${key} is not a record; restoring defaults`);
+      return null;
+    },
+    setItem: (name: string, value: string) => appStorage.setItem(name, value),
+    removeItem: (name: string) => appStorage.removeItem(name),
   };
 }
 
@@ -108,7 +130,7 @@ export function persistConfigFor<S>(key: PersistedSliceKey, late?: LateSlice<S>)
   const options: PersistedSliceOptions = PERSISTED_SLICES[key];
   // The persistence layer reads `deserialize` for every stored text; its types name only `serialize`.
   const reading = { deserialize: readStoredText(key) };
-  const config: PersistConfig<S> = { key, storage: appStorage, ...reading };
+  const config: PersistConfig<S> = { key, storage: sliceStorage(key), ...reading };
   const { fields } = options;
   if (fields) config.whitelist = Object.keys(fields);
   else if (options.whitelist) config.whitelist = [...options.whitelist];

@@ -10,6 +10,7 @@ import { TOGGLE_SWIPE_INVERSION } from '../../settings/state/settingsActionTypes
 import { createTestStore, restored, settleTestStores, storedRecord } from '../../app/store/storeTesting.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { SET_DID_SHOW_NEW_PATROL_SETTINGS_MESSAGE } from '../../app/vocabulary/patrols/newPatrolSettingsMessage.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { laterSliceReducers } from './laterSlices.ts';
 import { createStartingStore } from './startingStore.ts';
 
@@ -227,6 +228,22 @@ describe('stored slices', () => {
     ]);
     expect(state.monitoring.mobilityTutorialNumViews).toBe(0);
     expect(state.patrols.didShowNewPatrolSettingsMessage).toBe(true);
+  });
+
+  it.each([
+    ['a text', JSON.stringify('x'.repeat(5000))],
+    ['a list', JSON.stringify(['a', 'b'])],
+    ['a number', '12'],
+    ['no JSON', '{"mobilityTutorialNumViews": 2'],
+  ])('restores a slice stored as %s to its defaults with one warning', async (_kind, text) => {
+    const warnings: string[] = [];
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
+    await appStorage.setItem('persist:monitoring', text);
+    await storeRecord('patrols', { didShowNewPatrolSettingsMessage: true });
+    const { store } = await startedStore();
+    expect(store.getState().monitoring.mobilityTutorialNumViews).toBe(0);
+    expect(store.getState().patrols.didShowNewPatrolSettingsMessage).toBe(true);
+    expect(warnings.filter((line) => line.startsWith('Stored monitoring'))).toHaveLength(1);
   });
 
   it('waits for the stored hints however long storage takes', async () => {
