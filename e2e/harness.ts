@@ -86,9 +86,6 @@ export function setupE2E(
       // The cloud answers a robot without an alarm account link with 404, as its contract says;
       // the browser reports every such answer on its console.
       if (url.includes('/alarm/panel/endpoint') && message.text().includes('status of 404')) return;
-      // The second seeded robot has learnt no map, so the cloud has no position for it; the app
-      // logs each such answer of the state service as an error line.
-      if (message.text().includes('Name= DeviceLocation Code= NOT_FOUND')) return;
       errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
     });
     page.on('pageerror', (error) => errors.push(`page: ${error.stack ?? error.message}`));

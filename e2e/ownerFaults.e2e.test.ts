@@ -37,7 +37,7 @@ describe('a robot list the cloud cannot give', () => {
     [390, 844],
     [844, 390],
   ])(
-    'is told, not shown as an idle robot, and the robot shows once the cloud answers, at %d x %d',
+    'is told, not shown as an idle robot nor as no robot, and the robot shows once the cloud answers, at %d x %d',
     async (width, height) => {
       const { page, open, baseUrl, errors } = e2e();
       await page.setViewportSize({ width, height });
@@ -52,16 +52,23 @@ describe('a robot list the cloud cannot give', () => {
       await page.getByTestId('LastSentryStatus').waitFor();
       expect(await page.getByText('Available after complete setup').count()).toBe(0);
       await shot(page, `list-failed-${width}x${height}`);
+      // Nor does the settings tab's robot card say there is no robot.
+      await tab(page, 'Settings').click();
+      await page.getByTestId('currentDeviceCard-failed').getByText(LIST_FAILED).waitFor();
+      expect(await page.getByText('No Tovo available').count()).toBe(0);
+      await shot(page, `settings-list-failed-${width}x${height}`);
 
       await clearCloudFaults(baseUrl);
       // Away and back on the timeline, the list is asked for again.
-      await tab(page, 'Settings').click();
       await tab(page, 'Tovo').click();
       await page.getByText(HISTORY_FAILED).waitFor({ state: 'hidden' });
       const statusLine = page.getByTestId('CurrentStatusLine');
       await expect.poll(() => statusLine.textContent(), { timeout: 15_000 }).toMatch(/\w/);
       expect(await statusLine.textContent()).not.toBe(LIST_FAILED);
       await shot(page, `list-back-${width}x${height}`);
+      await tab(page, 'Settings').click();
+      await page.getByTestId('currentDeviceCard').getByText('Device Settings').waitFor();
+      expect(await page.getByTestId('currentDeviceCard-failed').count()).toBe(0);
       expect(errors.filter((line) => !/status (code )?of 503|status code 503/.test(line))).toEqual([]);
     },
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
+import { appStorage } from '../../platform/storage/index.ts';
 import { USER_LOGOUT } from '../store/actionTypes.ts';
 import { createTestStore, restored, settleTestStores } from '../store/storeTesting.ts';
 import { BottomSheet } from '../../ui/bottomSheet/index.ts';
@@ -8,10 +9,14 @@ import { NavigationRootView, createNavigationRuntime } from '../../platform/navi
 import { dismissTooltip } from './dismissTooltip.ts';
 import { DISMISS_TOOLTIP } from './tooltipActionTypes.ts';
 import {
+  ADJUST_BOUNDARY_LINE,
+  EDIT_VIEWPOINT_OPTIONS,
   ENTER_MAPS_EDITOR,
   MAPS_CREATED,
   MAPS_REGION_EDIT,
   PINCH_AND_ZOOM_MAPS,
+  REGION_SETTINGS_MENU,
+  SELECT_BOUNDARY_LINE,
   VIEWPOINTS_LIST,
 } from './tooltipsConfig.ts';
 import {
@@ -108,6 +113,56 @@ describe('tooltip trees', () => {
 
     second.store.dispatch({ type: USER_LOGOUT });
     expect(getNextTooltipForTree(second.store.getState())(MAPS_CREATED)?.id).toBe(ENTER_MAPS_EDITOR);
+  });
+});
+
+describe('stored tooltip trees', () => {
+  const stored = (id: string, dismissed: boolean) => ({ id, body: 'Stored text', dismissed });
+
+  async function restartWith(trees: unknown) {
+    await appStorage.setItem('persist:tooltips', JSON.stringify({ tooltips: JSON.stringify(trees) }));
+    return (await startedStore()).store.getState();
+  }
+
+  it.each([
+    [
+      'an unreadable entry beside a dismissed one',
+      { [MAPS_CREATED]: [null, stored(ENTER_MAPS_EDITOR, true)] },
+      MAPS_CREATED,
+      { [ENTER_MAPS_EDITOR]: true, [PINCH_AND_ZOOM_MAPS]: false },
+    ],
+    [
+      'an entry whose text is unreadable, between dismissed ones',
+      {
+        [MAPS_REGION_EDIT]: [
+          stored(SELECT_BOUNDARY_LINE, true),
+          { id: ADJUST_BOUNDARY_LINE, body: 7, dismissed: true },
+          stored(REGION_SETTINGS_MENU, true),
+        ],
+      },
+      MAPS_REGION_EDIT,
+      { [SELECT_BOUNDARY_LINE]: true, [ADJUST_BOUNDARY_LINE]: false, [REGION_SETTINGS_MENU]: true },
+    ],
+    [
+      'a tree that is no list',
+      { [VIEWPOINTS_LIST]: 5 },
+      VIEWPOINTS_LIST,
+      { [EDIT_VIEWPOINT_OPTIONS]: false },
+    ],
+    [
+      'a readable tree that lacks an entry',
+      { [MAPS_CREATED]: [stored(ENTER_MAPS_EDITOR, true)] },
+      MAPS_CREATED,
+      { [ENTER_MAPS_EDITOR]: true, [PINCH_AND_ZOOM_MAPS]: true },
+    ],
+  ])('after a restart from %s, shows what the owner never dismissed', async (_, trees, tree, dismissed) => {
+    const state = await restartWith(trees);
+    const flags = Object.fromEntries(
+      Object.keys(dismissed).map((id) => [id, isTooltipDismissed(state)(tree, id)]),
+    );
+    expect(flags).toEqual(dismissed);
+    const firstShown = Object.entries(dismissed).find(([, flag]) => !flag)?.[0];
+    expect(getNextTooltipForTree(state)(tree)?.id).toBe(firstShown);
   });
 });
 

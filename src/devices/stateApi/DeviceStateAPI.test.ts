@@ -134,7 +134,7 @@ describe('DeviceStateAPI parsers', () => {
 });
 
 describe('DeviceStateAPI.getStates', () => {
-  it('logs each service error and gives the properties that came', async () => {
+  it('logs each service error, a state the robot has not reported as news, and gives the properties that came', async () => {
     const errors = [
       {
         name: 'KVXAccessUpdate',
@@ -142,12 +142,16 @@ describe('DeviceStateAPI.getStates', () => {
         description: 'never reported',
         namespace: 'DevicePairing',
       },
+      { name: 'task', code: 'THROTTLED', description: 'slow down', namespace: 'BodyTaskModel' },
     ];
     const { api } = fakeClient({ states: () => reply({ properties: [battery], errors }) });
     expect(await api.getStates(['Hardware:BatterySensor'], DSN)).toEqual([battery]);
     expect(errorLines).toEqual([
-      'DeviceStateService error: Name= KVXAccessUpdate Code= NOT_FOUND Description= never reported Namespace= DevicePairing',
+      'DeviceStateService error: Name= task Code= THROTTLED Description= slow down Namespace= BodyTaskModel',
     ]);
+    expect(vi.mocked(Logger.prototype.log)).toHaveBeenCalledWith(
+      'DeviceStateService state not reported: Name= KVXAccessUpdate Code= NOT_FOUND Description= never reported Namespace= DevicePairing',
+    );
   });
 
   it('gives nothing for a failed call, and logs why', async () => {

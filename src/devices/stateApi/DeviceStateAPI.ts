@@ -57,13 +57,17 @@ function startLoadingParsers(): Promise<typeof Parsers> {
   return loading;
 }
 
+/** The service's code for a state the robot has not reported: a robot without a map has no position. */
+const NOT_REPORTED = 'NOT_FOUND';
+
 function logServiceErrors(errors: unknown): void {
   if (!Array.isArray(errors)) return;
   for (const entry of errors) {
     const { name, code, description, namespace } = isDocument(entry) ? entry : {};
-    logger.error(
-      `DeviceStateService error: Name= ${String(name)} Code= ${String(code)} Description= ${String(description)} Namespace= ${String(namespace)}`,
-    );
+    const fields = `Name= ${String(name)} Code= ${String(code)} Description= ${String(description)} Namespace= ${String(namespace)}`;
+    // A state not reported is an answer, read as an absent state; only a fault is an error.
+    if (code === NOT_REPORTED) logger.log(`DeviceStateService state not reported: ${fields}`);
+    else logger.error(`DeviceStateService error: ${fields}`);
   }
 }
 

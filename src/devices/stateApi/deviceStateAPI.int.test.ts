@@ -193,7 +193,7 @@ describe('DeviceStateAPI against the simulated cloud', () => {
     const hallway = scenario.robots[HALLWAY];
     hallway.documents = {
       ...hallway.documents,
-      'Hardware:HardwareHealthState': { states: [{ category: 'caster_stuck', timestamp: 1 }] },
+      'Hardware:HardwareHealthState': { states: { category: 'caster_stuck', timestamp: 1 } },
       'FloorPlan:DeviceLocalizationState': '{"localizationState": ',
     };
     hallway.phases[0].documents = { ...hallway.phases[0].documents, 'BodyTaskModel:task': '{}' };

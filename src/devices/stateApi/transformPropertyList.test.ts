@@ -118,16 +118,7 @@ describe('transformPropertyList', () => {
       property('DeviceLocalizationState', { localizationMode: 'LOCALIZED' }),
       'DeviceLocalizationState',
     ],
-    [
-      'a hardware health entry without a component',
-      property('HardwareHealthState', {
-        states: [
-          { category: 'caster_stuck', component: 'caster', statusCode: 'x', timestamp: T },
-          { category: 'caster_stuck', statusCode: 'x', timestamp: T },
-        ],
-      }),
-      'HardwareHealthState',
-    ],
+    ['a hardware health report without its list', property('HardwareHealthState', {}), 'HardwareHealthState'],
     [
       'an availability property whose value is no text',
       { name: 'SET_DEVICE_STATE_KEY', value: 5, timestamp: T },

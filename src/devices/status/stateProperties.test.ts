@@ -80,7 +80,7 @@ describe('parseStateProperty', () => {
 
   it.each([
     ['BatterySensor', '{"batteryPercentage":'],
-    ['HardwareHealthState', JSON.stringify({ states: [{ category: 'lift_detected' }] })],
+    ['HardwareHealthState', JSON.stringify({ states: { category: 'lift_detected' } })],
     ['CurrentActivity', 'PATROLLING'],
     ['task', JSON.stringify({ previousTask: {} })],
     ['DeviceLocalizationState', JSON.stringify({})],

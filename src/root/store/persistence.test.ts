@@ -202,7 +202,12 @@ describe('stored slices', () => {
       'tooltips',
       { tooltips: { [MAPS_CREATED]: [null, { id: ENTER_MAPS_EDITOR, body: 'Edit', dismissed: true }, 'x'] } },
       (state) => state.tooltips.tooltips,
-      { [MAPS_CREATED]: [{ id: ENTER_MAPS_EDITOR, body: 'Edit', dismissed: true }] },
+      {
+        [MAPS_CREATED]: [
+          { id: ENTER_MAPS_EDITOR, body: 'Edit', dismissed: true },
+          ...INITIAL_TOOLTIPS_CONFIG[MAPS_CREATED]!.slice(1),
+        ],
+      },
     ],
   ])(
     '%s: a stored field of the wrong shape restores to its default, the others as stored',

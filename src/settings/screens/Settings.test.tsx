@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { devicesResponded, UPDATE_DEVICE_NAME } from '../../devices/devices/deviceActionTypes.ts';
+import * as devicesActions from '../../devices/devices/devicesActions.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
@@ -58,6 +59,10 @@ describe('the settings screen', () => {
   });
 
   it('greys the rows that need a robot while there is none, and says no robot is there', async () => {
+    // The cloud answers the screen's fetch with an account that has no robot.
+    vi.spyOn(devicesActions, 'fetchDevices').mockReturnValue(async (dispatch) => {
+      dispatch(devicesResponded([], DevicesStatus.NOT_FOUND, null));
+    });
     await settingsScreens(runtime(), []);
     expect((await screen.findAllByText('No Tovo available')).length).toBeGreaterThan(0);
     expect(screen.getByRole('menuitem', { name: 'Notifications' }).getAttribute('aria-disabled')).toBe(

@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+import { junkAmong, notARecord } from '../../../../test/junkAmongEntries.ts';
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType as S } from '../CurrentDeviceStatusType.ts';
 import { StatusPriority as P } from '../StatusPriority.ts';
 import { hardwareHealthStateParser } from './hardwareHealthStateParser.ts';
@@ -101,12 +104,46 @@ describe('hardwareHealthStateParser', () => {
     ['a document without states', JSON.stringify({})],
     ['states that are not a list', value({ category: 'lift_detected' })],
     ['states text that is not JSON', value('[{')],
-    ['an entry without category', value([{ component: 'a', statusCode: 'b', timestamp: 1 }])],
-    ['an entry whose component is not text', value([{ ...entry('pan_critical', 'pan'), component: 7 }])],
-    ['an entry without status code', value([{ category: 'a', component: 'b', timestamp: 1 }])],
-    ['an entry that is not a record', value(['lift_detected'])],
-    ['one bad entry among good ones', value([entry('lift_detected', 'imu'), null])],
   ])('cannot read %s', (_, input) => {
     expect(hardwareHealthStateParser(input)).toBeUndefined();
+  });
+
+  const condition = fc
+    .tuple(
+      fc.constantFrom('lift_detected', 'pan_critical', 'sentry_unable_to_dock', 'solar_flare'),
+      fc.constantFrom('pan', 'pelta', 'imu'),
+      fc.constantFrom('fatal', 'critical'),
+      fc.integer({ min: 0, max: 2e12 }),
+    )
+    .map(([category, component, code, at]) => entry(category, component, code, at));
+  const text = fc.string({ maxLength: 8 });
+  const unreadable = fc.oneof(
+    notARecord,
+    fc.record({ component: text, statusCode: text, timestamp: fc.nat() }),
+    fc.record({ category: text, statusCode: text }),
+    fc.record({ category: text, component: text }),
+    fc.record({ category: fc.oneof(fc.integer(), fc.constant(null)), component: text, statusCode: text }),
+    fc.record({ category: text, component: fc.array(text), statusCode: text }),
+  );
+
+  it.each([
+    ['a list', (entries: unknown[]) => value(entries)],
+    ['the JSON text of a list', (entries: unknown[]) => value(JSON.stringify(entries))],
+  ])('lets an unreadable entry cost only itself when states is %s', (_, write) => {
+    fc.assert(
+      fc.property(junkAmong(fc.array(condition, { maxLength: 6 }), unreadable), ({ good, mixed }) => {
+        expect(hardwareHealthStateParser(write(mixed))).toEqual(hardwareHealthStateParser(write(good)));
+      }),
+    );
+  });
+
+  it('reads a report whose every entry is unreadable as no conditions, and says so', () => {
+    const warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => {});
+    try {
+      expect(hardwareHealthStateParser(value([null, { category: 'lift_detected' }]))).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

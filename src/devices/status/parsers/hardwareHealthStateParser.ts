@@ -1,3 +1,4 @@
+import { Logger } from '../../../platform/logger/Logger.ts';
 import { CurrentDeviceStatusType } from '../CurrentDeviceStatusType.ts';
 import type { ParsedDeviceState } from '../ParsedDeviceState.ts';
 import { StatusPriority } from '../StatusPriority.ts';
@@ -103,13 +104,24 @@ function priorityOf(status: CurrentDeviceStatusType): StatusPriority {
   return StatusPriority.HIGH;
 }
 
+const logger = Logger.for('DeviceState');
+
 /**
- * One state per reported condition, in the robot's order, each with its own time. A single
- * unreadable entry makes the whole list unreadable: a partial list would look like the
- * missing conditions had cleared.
+ * One state per reported condition, in the robot's order, each with its own time. An
+ * unreadable entry costs only itself: the conditions beside it are still the robot's word,
+ * and keeping the report before in their place would show conditions that have cleared.
+ * Nothing comes back only when the report as a whole cannot be read.
  */
 export function hardwareHealthStateParser(value: unknown): ParsedDeviceState[] | undefined {
-  return unlessMalformed(() => entriesOf(value).map(parseEntry));
+  const entries = unlessMalformed(() => entriesOf(value));
+  if (entries === undefined) return undefined;
+  const states: ParsedDeviceState[] = [];
+  entries.forEach((entry, index) => {
+    const state = unlessMalformed(() => parseEntry(entry));
+    if (state) states.push(state);
+    else logger.warn(`Omitting unreadable hardware health entry ${index} of ${entries.length}`);
+  });
+  return states;
 }
 
 function entriesOf(value: unknown): unknown[] {

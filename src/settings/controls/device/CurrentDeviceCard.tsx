@@ -10,6 +10,7 @@ import {
   getCurrentDevice,
   getCurrentDSN,
   getDevices,
+  getIsCurrentDeviceUnlisted,
   getIsFindingCurrentDevice,
 } from '../../../devices/index.ts';
 import { getSentryModeByDSN } from '../../../app/vocabulary/monitoring/sentryModeSelectors.ts';
@@ -23,19 +24,19 @@ import { MurexText } from '../../../ui/text/MurexText.tsx';
 import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
 import { useSettingsStyles } from '../../framework/useSettingsStyles.ts';
 import { deviceSettings } from '../../tree/deviceSettings.ts';
-import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
-import { ControlRow } from '../ControlRow.tsx';
 import { NoAction } from '../NoAction.tsx';
+import { RobotListPending } from './RobotListPending.tsx';
 
 /** The current robot: its mode, name and place, the way to the picker and to its settings. */
 export function CurrentDeviceCard({ componentId }: SettingControlProps) {
   const styles = useSettingsStyles();
   const screenId = useScreenComponentId(componentId);
   // One reader for the card: every reader is asked again on each change of the store.
-  const { device, isFinding, dsn, robotCount, modes, locationName } = useSelector(
+  const { device, isFinding, isUnlisted, dsn, robotCount, modes, locationName } = useSelector(
     (state: RootState) => ({
       device: getCurrentDevice(state),
       isFinding: getIsFindingCurrentDevice(state),
+      isUnlisted: getIsCurrentDeviceUnlisted(state),
       dsn: getCurrentDSN(state),
       robotCount: getDevices(state).length,
       modes: getSentryModeByDSN(state),
@@ -44,13 +45,9 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
     shallowEqual,
   );
   // Until the robot list (or the check of the account a stored robot was chosen by) has answered,
-  // that there is no robot is not yet known: saying so would be wrong for every owner who has one.
-  if (!device && isFinding) {
-    return (
-      <ControlRow accessibilityState={{ busy: true }} testID="currentDeviceCard-finding">
-        <LoadingSpinner size={SpinnerSize.SMALL} />
-      </ControlRow>
-    );
+  // and after it failed, that there is no robot is not known.
+  if (!device && (isFinding || isUnlisted)) {
+    return <RobotListPending failed={isUnlisted} testID="currentDeviceCard" />;
   }
   if (!device) return <NoAction title="settings:noDeviceAvailable" />;
 

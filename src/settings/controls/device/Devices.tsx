@@ -8,7 +8,7 @@ import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { fetchDevices, setCurrentDevice } from '../../../devices/index.ts';
-import { devicesListSelector } from '../../../devices/index.ts';
+import { DevicesStatus, devicesListSelector } from '../../../devices/index.ts';
 import type { DeviceRecord } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { RadioButton } from '../../../ui/editMenu/RadioButton.tsx';
@@ -18,6 +18,7 @@ import { Chevron } from '../Chevron.tsx';
 import { DisplayControl } from '../controlBases.ts';
 import { ControlRow } from '../ControlRow.tsx';
 import { NoAction } from '../NoAction.tsx';
+import { RobotListPending } from './RobotListPending.tsx';
 
 const logger = Logger.for('Devices');
 export const SWITCH_DEVICE_METRIC = 'SwitchDevice';
@@ -27,11 +28,16 @@ export const Devices = DisplayControl(function Devices({ data, componentId }: Se
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
   const throttle = useThrottle();
-  const { devices, currentDevice } = useSelector(devicesListSelector);
+  const { devices, currentDevice, status } = useSelector(devicesListSelector);
   useEffect(() => {
     void dispatch(fetchDevices());
   }, [dispatch]);
-  if (devices.length === 0) return <NoAction title="settings:noDeviceAvailable" />;
+  if (devices.length === 0) {
+    if (status === DevicesStatus.NOT_FOUND || status === DevicesStatus.SUCCESS) {
+      return <NoAction title="settings:noDeviceAvailable" />;
+    }
+    return <RobotListPending failed={status === DevicesStatus.FAILED} testID="devicesList" />;
+  }
   const several = devices.length > 1;
 
   const pick = (device: DeviceRecord) => {

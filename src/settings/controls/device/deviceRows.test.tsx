@@ -12,7 +12,11 @@ import {
 import * as picker from '../../../devices/devicePicker/showDevicePicker.ts';
 import { deviceStateAPI, StateNotReported } from '../../../devices/stateApi/DeviceStateAPI.ts';
 import * as devicesActions from '../../../devices/devices/devicesActions.ts';
-import { DEVICES_REQUESTED, DEVICES_RESPONDED } from '../../../devices/devices/deviceActionTypes.ts';
+import {
+  DEVICES_FAILED,
+  DEVICES_REQUESTED,
+  DEVICES_RESPONDED,
+} from '../../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
 import { setFloorPlan } from '../../../floorplan/client/floorPlanActions.ts';
 import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
@@ -97,6 +101,40 @@ describe('the current robot card', () => {
     expect(screen.getByText('No Tovo available')).toBeTruthy();
     expect(screen.queryByTestId('currentDeviceCard-finding')).toBeNull();
   });
+});
+
+describe('a robot row before the robot list is in', () => {
+  const LIST_FAILED = 'Something went wrong, please try again later.';
+
+  it.each([
+    ['the robot card', () => <CurrentDeviceCard />, 'currentDeviceCard'],
+    ['the robot list', () => <Devices componentId="Main" />, 'devicesList'],
+  ])(
+    '%s waits for the list, tells of its failure, and says there is no robot only when none is listed',
+    async (_name, ui, testID) => {
+      vi.spyOn(devicesActions, 'fetchDevices').mockReturnValue(async () => undefined);
+      const { store } = await settingsStore([]);
+      onScreen(store, ui());
+      act(() => void store.dispatch({ type: DEVICES_REQUESTED }));
+      expect(screen.getByTestId(`${testID}-finding`).getAttribute('aria-busy')).toBe('true');
+      act(() => void store.dispatch({ type: DEVICES_FAILED }));
+      expect(screen.getByText(LIST_FAILED)).toBeTruthy();
+      expect(screen.queryByText('No Tovo available')).toBeNull();
+      // Asked again, it waits again rather than keep a failure that may be over.
+      act(() => void store.dispatch({ type: DEVICES_REQUESTED }));
+      expect(screen.getByTestId(`${testID}-finding`)).toBeTruthy();
+      act(() => {
+        store.dispatch({
+          type: DEVICES_RESPONDED,
+          devices: [],
+          deviceStatus: DevicesStatus.NOT_FOUND,
+          currentDevice: undefined,
+        });
+      });
+      expect(screen.getByText('No Tovo available')).toBeTruthy();
+      expect(screen.queryByText(LIST_FAILED)).toBeNull();
+    },
+  );
 });
 
 describe('the robot list', () => {
