@@ -172,6 +172,21 @@ describe('browser IdentityService', () => {
     expect(auth.check(await identity.getAccessToken()).ok).toBe(true);
   });
 
+  it('fails a sign-in the service never answers once its time is up, and signs in afresh at the next request', async () => {
+    let calls = 0;
+    const unanswered = (_input: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
+    const identity = service({
+      settings: { ...settings, cloudCallTimeLimitMs: 50 },
+      fetch: (input, init) => (++calls === 1 ? unanswered(input, init) : globalThis.fetch(input, init)),
+    });
+    await expect(identity.getAccessToken()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(auth.check(await identity.getAccessToken()).ok).toBe(true);
+    expect(calls).toBe(2);
+  });
+
   it('fails the token request when the password setting is wrong', async () => {
     const identity = service({ password: 'not-the-password' });
     await expect(identity.getAccessToken()).rejects.toThrow('signIn failed with HTTP 401');

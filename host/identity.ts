@@ -1,4 +1,5 @@
 import { ACCESS_TOKEN_HEADER } from '../src/app/core/cloud/sanitize.ts';
+import { CLOUD_CALL_TIME_LIMIT_MS } from '../src/app/core/endpoints/index.ts';
 import { NOT_SIGNED_IN } from '../src/platform/native/index.ts';
 import type { IdentityServiceModule, UserProfile } from '../src/platform/native/index.ts';
 import { identityOperations } from './identityOperations.ts';
@@ -13,7 +14,7 @@ export const INSTALLATION_DSN_KEY = 'tovo.host.installationDSN';
 export interface IdentityServiceOptions {
   /** The origin the simulated services answer on; the page's own by default. */
   origin?: string;
-  settings?: Pick<HostSettings, 'accountName' | 'deviceName'>;
+  settings?: Pick<HostSettings, 'accountName' | 'deviceName' | 'cloudCallTimeLimitMs'>;
   password?: string;
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   fetch?: typeof fetch;
@@ -80,10 +81,13 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     const { method, path } = identityOperations[name];
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (accessToken) headers[ACCESS_TOKEN_HEADER] = accessToken;
+    // A sign-in is shared by every token request meanwhile: one the network lost would hold them
+    // all, and every call of the app behind them, for good.
     const response = await doFetch(`${origin}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(settings.cloudCallTimeLimitMs ?? CLOUD_CALL_TIME_LIMIT_MS),
     });
     if (!response.ok) throw new IdentityRequestError(response.status, name);
     const text = await response.text();

@@ -26,7 +26,7 @@ export interface MurexBridgeHost {
 
 export function createMurexBridge(
   origin: string,
-  settings: Pick<HostSettings, 'overrideDebug'>,
+  settings: Pick<HostSettings, 'overrideDebug' | 'cloudCallTimeLimitMs'>,
   storage: PairingStorage | undefined,
   keys?: PairingKeyStore,
   nativeLog: NativeLog = createNativeLog(),
@@ -48,6 +48,7 @@ export function createMurexBridge(
     nimbrelEndpoint: () => `${origin}/nimbrel`,
     qVDEndpoint: () => `${origin}/qvd`,
     overrideDebug: () => settings.overrideDebug,
+    cloudCallTimeLimitMs: () => settings.cloudCallTimeLimitMs,
     setCurrentScreen: async (screenId) => {
       currentScreen = screenId;
     },

@@ -16,6 +16,7 @@ describe('readHostSettings', () => {
       'tovo.host.platform': 'ios',
       'tovo.host.accountName': 'stored.owner',
       'tovo.host.fontScale': '1.5',
+      'tovo.host.cloudCallTimeLimitMs': '5000',
     });
     expect(readHostSettings('?accountName=query.owner&overrideDebug=true', storage)).toEqual({
       ...DEFAULT_HOST_SETTINGS,
@@ -23,6 +24,7 @@ describe('readHostSettings', () => {
       accountName: 'query.owner',
       overrideDebug: true,
       fontScale: 1.5,
+      cloudCallTimeLimitMs: 5000,
     });
   });
 
@@ -35,6 +37,10 @@ describe('readHostSettings', () => {
     ['accountName=%20%20', 'accountName'],
     ['deviceName=', 'deviceName'],
     ['deviceName=%20%09', 'deviceName'],
+    ['cloudCallTimeLimitMs=0', 'cloudCallTimeLimitMs'],
+    ['cloudCallTimeLimitMs=-5', 'cloudCallTimeLimitMs'],
+    ['cloudCallTimeLimitMs=1.5', 'cloudCallTimeLimitMs'],
+    ['cloudCallTimeLimitMs=soon', 'cloudCallTimeLimitMs'],
   ] as const)('ignores the unusable value %s', (search, key) => {
     expect(readHostSettings(`?${search}`, undefined)[key]).toEqual(DEFAULT_HOST_SETTINGS[key]);
   });

@@ -23,6 +23,8 @@ export interface HostSettings {
   link: string;
   /** Experiment treatments for this user: "TALMIRON_QA_DEV_303765:T1"; the rest are control. */
   trialyx: TreatmentTable;
+  /** How long the app's cloud calls wait for an answer, in ms; the app's own limit when unset. */
+  cloudCallTimeLimitMs?: number;
 }
 
 export const HOST_SETTINGS_PREFIX = 'tovo.host.';
@@ -39,7 +41,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   trialyx: {},
 });
 
-type Parsers = { [K in keyof HostSettings]: (raw: string) => HostSettings[K] | undefined };
+type Parsers = { [K in keyof HostSettings]-?: (raw: string) => HostSettings[K] | undefined };
 
 function parseFlag(raw: string): boolean | undefined {
   if (raw === 'true' || raw === '1') return true;
@@ -60,6 +62,10 @@ const PARSERS: Parsers = {
   permissions: parseForcedPermissions,
   link: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
   trialyx: parseTreatments,
+  cloudCallTimeLimitMs: (raw) => {
+    const value = Number(raw);
+    return raw.trim() !== '' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  },
 };
 
 function storedValue(storage: Pick<Storage, 'getItem'> | undefined, key: string): string | null {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { httpInstanceOnFirstUse } from '../../app/core/cloud/httpLibrary.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
-import { getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
+import { CLOUD_DOWNLOAD_TIME_LIMIT_MS, getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { withMetricsOnAsyncFunction } from '../../app/metrics/decorators.ts';
@@ -249,5 +249,10 @@ export class FloorPlanAPI {
 }
 
 export const floorPlanAPI = new FloorPlanAPI(
-  httpInstanceOnFirstUse((library) => library.create({ headers: { 'content-type': 'application/json' } })),
+  httpInstanceOnFirstUse((library) =>
+    library.create({
+      headers: { 'content-type': 'application/json' },
+      timeout: CLOUD_DOWNLOAD_TIME_LIMIT_MS,
+    }),
+  ),
 );

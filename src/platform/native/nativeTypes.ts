@@ -33,6 +33,8 @@ export interface MurexBridgeModuleType {
   nimbrelEndpoint(): string;
   qVDEndpoint(): string;
   overrideDebug(): boolean;
+  /** How long a call to the maker's services may wait for its answer; the app's own when none. */
+  cloudCallTimeLimitMs?(): number | undefined;
   setCurrentScreen(screenId: string): Promise<void>;
   getPairingPublicKey(): Promise<string>;
   /** The phone's public key the robot cloud addresses this phone's pushes with. */

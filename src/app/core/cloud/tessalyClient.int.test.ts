@@ -14,7 +14,9 @@ import { TESSALY_PREFIX, tessalyRoute } from '../../../../sim/tessalyRoute.ts';
 import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
 import type { IdentityServiceModule, MurexBridgeModuleType } from '../../../platform/native/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
+import { CLOUD_CALL_TIME_LIMIT_MS } from '../endpoints/index.ts';
 import { httpLibraryLoader } from './httpLibrary.ts';
+import { httpStatusOf, mayHaveActed } from './httpStatus.ts';
 import * as v from 'valibot';
 import { operation } from './operationTable.ts';
 import { ignoredReply, objectReply, unknownReply } from './replyReaders.ts';
@@ -34,12 +36,17 @@ let tessalyClient: RestApplicationClient;
 let testClient: RestClient<typeof testOperations>;
 let metrics: MetricsRecord;
 const seen: { operation: string; callId: unknown; token: unknown }[] = [];
+// The host's time limit for calls; the app's own while unset.
+let hostTimeLimitMs: number | undefined;
+// Calls the test cloud holds unanswered, let go when the server closes.
+const unanswered: (() => void)[] = [];
 
 // Operations only this test's server answers, to reach status codes and echo queries.
 const testOperations = {
   failWith: operation()('GET', '/test/status/{code}', 'none', unknownReply),
   bodyAs: operation()('GET', '/test/body/{kind}', 'none', objectReply({ devices: v.optional(v.unknown()) })),
   bodyIgnored: operation()('GET', '/test/body/{kind}', 'none', ignoredReply),
+  neverAnswered: operation()('GET', '/test/silence', 'none', unknownReply),
   echoQuery: operation<{ names: string[]; single: string }>()(
     'GET',
     '/test/echo',
@@ -74,6 +81,12 @@ const testRoutes: Route[] = [
         : { text: params.kind === 'cut' ? '{"devices": [{"deviceSerial"' : '<html>Gateway</html>' },
   },
   {
+    operation: 'neverAnswered',
+    method: 'GET',
+    path: `${TESSALY_PREFIX}/test/silence`,
+    handler: () => new Promise((resolve) => unanswered.push(() => resolve({ status: 204, body: undefined }))),
+  },
+  {
     operation: 'echoQuery',
     method: 'GET',
     path: `${TESSALY_PREFIX}/test/echo`,
@@ -98,7 +111,10 @@ beforeAll(async () => {
     settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
     storage: memoryStorage(),
   });
-  const bridge = { tessalyEndpoint: () => `${server.url}${TESSALY_PREFIX}` } as MurexBridgeModuleType;
+  const bridge = {
+    tessalyEndpoint: () => `${server.url}${TESSALY_PREFIX}`,
+    cloudCallTimeLimitMs: () => hostTimeLimitMs,
+  } as MurexBridgeModuleType;
   const metricsHost = createMetricsHost();
   metrics = metricsHost.record;
   installNativeModules({
@@ -125,6 +141,7 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.restoreAllMocks();
   resetNativeModules();
+  for (const answer of unanswered) answer();
   await server.close();
 });
 
@@ -261,6 +278,51 @@ describe('tessalyClient against the simulated cloud', () => {
       noToken.mockRestore();
     }
     expect(tessalyMetrics()).toEqual([tessaly('Failure'), tessaly('Time')]);
+  });
+
+  it("fails a call the cloud never answers with the client's time-out error, as any unanswered call", async () => {
+    hostTimeLimitMs = 300;
+    try {
+      const { createTessalyClient } = await import('./tessalyClient.ts');
+      const client = createTessalyClient(testOperations, `${server.url}${TESSALY_PREFIX}`);
+      metrics.clear();
+      const started = Date.now();
+      const failure = await client.neverAnswered().catch((error: unknown) => error);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      expect(isAxiosError(failure)).toBe(true);
+      expect(failure).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 300ms exceeded' });
+      // No status: neither a refusal nor a sign-in to renew, and possibly carried out.
+      expect(httpStatusOf(failure)).toBeUndefined();
+      expect(mayHaveActed(failure)).toBe(true);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(
+        metrics.calls.flatMap((c) =>
+          c.method === 'aggregateMetricV2' && c.operation === 'Tessaly' ? [c.name] : [],
+        ),
+      ).toEqual(['Failure', 'Time']);
+      expect(unanswered.length).toBeGreaterThan(0);
+    } finally {
+      hostTimeLimitMs = undefined;
+    }
+  });
+
+  it.each([
+    [undefined, CLOUD_CALL_TIME_LIMIT_MS],
+    [0, CLOUD_CALL_TIME_LIMIT_MS],
+    [-1, CLOUD_CALL_TIME_LIMIT_MS],
+    [Number.NaN, CLOUD_CALL_TIME_LIMIT_MS],
+    [Number.POSITIVE_INFINITY, CLOUD_CALL_TIME_LIMIT_MS],
+    [5_000, 5_000],
+  ])('sends its calls with a time limit: the host asking for %s gives %i ms', async (asked, limit) => {
+    hostTimeLimitMs = asked;
+    try {
+      const { createTessalyClient } = await import('./tessalyClient.ts');
+      const client = createTessalyClient(testOperations, `${server.url}${TESSALY_PREFIX}`);
+      const failure = await client.failWith('500').catch((error: unknown) => error);
+      expect(isAxiosError(failure) && failure.config?.timeout).toBe(limit);
+    } finally {
+      hostTimeLimitMs = undefined;
+    }
   });
 
   it('keeps the base address it was made with', async () => {

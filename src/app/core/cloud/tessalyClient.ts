@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
-import { getTessalyEndpoint } from '../endpoints/index.ts';
+import { getCloudCallTimeLimitMs, getTessalyEndpoint } from '../endpoints/index.ts';
 import { withMetricsOnAsyncFunction } from '../../metrics/decorators.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { logUnsentCall } from './callLogging.ts';
@@ -27,8 +27,10 @@ export class OperationTableLoadError extends Error {
 }
 
 /**
- * Sends over one HTTP instance: JSON, call ids, credentials, logging, the 401 refresh. The
- * instance is made with the first call, once the HTTP library has loaded (`load`).
+ * Sends over one HTTP instance: JSON, call ids, credentials, logging, the 401 refresh, a time
+ * limit on each call. The instance is made with the first call, once the HTTP library has loaded
+ * (`load`). A call unanswered past the limit fails with the library's own time-out error, which
+ * has no status, as a call the network dropped.
  */
 function sender(baseURL: string | undefined, load: LoadHttpLibrary): SendRequest {
   const http = httpInstanceOnFirstUse((library) => {
@@ -37,6 +39,7 @@ function sender(baseURL: string | undefined, load: LoadHttpLibrary): SendRequest
       headers: { 'content-type': 'application/json' },
       paramsSerializer: repeatArrayParamsSerializer,
       transformResponse: decodeReplyBody,
+      timeout: getCloudCallTimeLimitMs(),
     });
     installInterceptors(instance);
     return instance;

@@ -19,3 +19,21 @@ export function getDunmarlEndPoint(): string | undefined {
 export function getQVDEndpoint(): string | undefined {
   return findMurexBridge()?.qVDEndpoint();
 }
+
+/**
+ * How long a cloud call may wait for its answer before it fails: a reply the network lost must end
+ * the call, so that its screen shows the failure and its retry rather than a spinner for good.
+ * Generous, since a slow phone network may take seconds to answer; a host may set its own.
+ */
+export const CLOUD_CALL_TIME_LIMIT_MS = 30_000;
+
+export function getCloudCallTimeLimitMs(): number {
+  const asked = findMurexBridge()?.cloudCallTimeLimitMs?.();
+  return typeof asked === 'number' && Number.isFinite(asked) && asked > 0 ? asked : CLOUD_CALL_TIME_LIMIT_MS;
+}
+
+/**
+ * How long a download of the cloud's files (a map's bundle) may take in all: longer than a call,
+ * since its body may be large and the network slow, but never for good.
+ */
+export const CLOUD_DOWNLOAD_TIME_LIMIT_MS = 120_000;
