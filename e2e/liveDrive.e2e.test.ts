@@ -98,29 +98,37 @@ describe('driving the robot while its link fails', () => {
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
   }, 120_000);
 
-  it('takes the poor connection notice away with a stream that failed, and the retry streams again', async () => {
+  it('takes the poor connection notice away with a stream the robot ended, and the retry streams again', async () => {
     const { page, baseUrl, open } = e2e();
     await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.setViewportSize({ width: 390, height: 844 });
-    await openLiveViewTab(page, baseUrl, open);
-    await startLiveViewFromTab(page);
-    // Each screen's message area may draw it; the one in view is the first.
-    const notices = page.getByRole('status').filter({ hasText: 'Poor/ No internet connection' });
-    const notice = notices.first();
+    // The home's link is poor: the notice is up while the robot streams.
+    await tellRobot(baseUrl, { bitrateKbps: 300 });
+    try {
+      await openLiveViewTab(page, baseUrl, open);
+      await startLiveViewFromTab(page);
+      // Each screen's message area may draw it; the one in view is the first.
+      const notices = page.getByRole('status').filter({ hasText: 'Poor/ No internet connection' });
+      const notice = notices.first();
+      await notice.waitFor({ timeout: 30_000 });
 
-    // The robot's streaming service restarts: its picture stops, and the connection fails.
-    await tellRobot(baseUrl, { dropStream: true });
-    await notice.waitFor({ timeout: 30_000 });
-    const retry = page.getByRole('button', { name: 'Retry' });
-    await retry.waitFor({ timeout: 90_000 });
-    await notice.waitFor({ state: 'detached' });
-    await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-stream-failed.png` });
-    await page.getByRole('tab', { name: 'Tovo' }).click();
-    await page.getByRole('tab', { name: 'Live View' }).click();
-    expect(await notices.count()).toBe(0);
+      // The robot's streaming service restarts: it ends the stream, which the phone hears at once.
+      await tellRobot(baseUrl, { bitrateKbps: null, dropStream: true });
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await retry.waitFor({ timeout: 10_000 });
+      await notice.waitFor({ state: 'detached' });
+      await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-stream-ended.png` });
+      await page.getByRole('tab', { name: 'Tovo' }).click();
+      await page.getByRole('tab', { name: 'Live View' }).click();
+      expect(await notices.count()).toBe(0);
 
-    await retry.click();
-    await expect.poll(() => link(page), { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
-    expect(await notices.count()).toBe(0);
-  }, 180_000);
+      await retry.click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toEqual({ state: 'STREAMING', available: true });
+      expect(await notices.count()).toBe(0);
+    } finally {
+      await tellRobot(baseUrl, { bitrateKbps: null });
+    }
+  }, 120_000);
 });

@@ -75,6 +75,7 @@ function newSession() {
     onPairingLost: () => undefined,
     closeWebRTC: () => undefined,
     fetchDevices: () => undefined,
+    readDeviceState: () => undefined,
   });
   return { session, store };
 }

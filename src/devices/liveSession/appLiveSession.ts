@@ -43,6 +43,11 @@ WebRTCConnection.sharedInstance = new WebRTCConnection({
   fetchDevices: () => {
     void import('../devices/devicesActions.ts').then((m) => store.dispatch(m.fetchDevices()));
   },
+  readDeviceState: (deviceSerial) => {
+    void import('../deviceStateFetching/lazyDeviceStateReads.ts').then((m) =>
+      store.dispatch(m.getCurrentDeviceState([deviceSerial])),
+    );
+  },
   carrier: () => DeviceInfo.getCarrier(),
   isScreenReaderEnabled: () => ScreenReader.isScreenReaderEnabled(),
 });

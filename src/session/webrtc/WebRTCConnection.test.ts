@@ -25,7 +25,10 @@ function fakeChannel() {
 function fakePeer(offerSdp = H264_OFFER) {
   const events = new EventTarget();
   const channels: ReturnType<typeof fakeChannel>[] = [];
+  // The one transport a bundled connection has, that of its channel and its video.
+  const transport = Object.assign(new EventTarget(), { state: 'new' });
   const pc = {
+    sctp: { transport },
     iceGatheringState: 'new',
     iceConnectionState: 'new',
     localDescription: undefined as RTCSessionDescriptionInit | undefined,
@@ -109,6 +112,7 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
   };
   const clock = createManualClock(10_000_000);
   const fetchDevices = vi.fn();
+  const readDeviceState = vi.fn();
   const session = new WebRTCConnection({
     engine,
     bridge: createDataChannelStoreBridge(store, vi.fn()),
@@ -117,8 +121,9 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     onPairingLost: vi.fn(),
     closeWebRTC: vi.fn(),
     fetchDevices,
+    readDeviceState,
   });
-  return { session, streaming, store, peers, clock, fetchDevices };
+  return { session, streaming, store, peers, clock, fetchDevices, readDeviceState };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -166,7 +171,7 @@ describe('starting a session', () => {
     // A signalling failure has no texts of its own here; the owner can try again.
     [{ sessionToken: undefined }, { allowRetry: true }, false],
   ])('closes on an answer %o, showing %o', async (reply, shown, disconnects) => {
-    const { session, streaming, store, clock, fetchDevices } = setUp(reply);
+    const { session, streaming, store, clock, fetchDevices, readDeviceState } = setUp(reply);
     session.setupOffer(false, false);
     // Run alone, the first permission check loads its code before the offer is ready.
     await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
@@ -174,9 +179,10 @@ describe('starting a session', () => {
     await settle();
     expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual(shown);
     expect(streaming.disconnectSession.mock.calls.length > 0).toBe(disconnects);
-    expect(fetchDevices.mock.calls.length).toBe(
-      'deviceState' in reply && reply.deviceState === 'OFFLINE' ? 1 : 0,
-    );
+    const offline = 'deviceState' in reply && reply.deviceState === 'OFFLINE';
+    expect(fetchDevices.mock.calls.length).toBe(offline ? 1 : 0);
+    // Its state too, which the live view follows back online.
+    expect(readDeviceState.mock.calls).toStrictEqual(offline ? [['GX01']] : []);
     // A signalling failure is not forced: the next offer is prepared a second later.
     clock.advance(1000);
     await settle();
@@ -386,28 +392,96 @@ describe('capturing the live view', () => {
   });
 });
 
-describe('the command channel', () => {
-  async function streamingSession() {
-    const context = setUp();
-    context.session.setupOffer(false, false);
-    await vi.waitFor(() =>
-      expect(context.session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY),
-    );
-    await context.session.connect(device);
-    await settle();
-    const { channels } = context.peers[0];
-    return { ...context, channels };
-  }
-  const open = (channel: ReturnType<typeof fakeChannel>) => {
-    channel.readyState = 'open';
-    channel.dispatchEvent(new Event('open'));
-  };
-  const drop = async (channel: ReturnType<typeof fakeChannel>) => {
-    channel.readyState = 'closed';
-    channel.dispatchEvent(new Event('close'));
-    await settle();
-  };
+async function streamingSession() {
+  const context = setUp();
+  context.session.setupOffer(false, false);
+  await vi.waitFor(() =>
+    expect(context.session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY),
+  );
+  await context.session.connect(device);
+  await settle();
+  const { channels } = context.peers[0];
+  return { ...context, channels };
+}
+const open = (channel: ReturnType<typeof fakeChannel>) => {
+  channel.readyState = 'open';
+  channel.dispatchEvent(new Event('open'));
+};
+const drop = async (channel: ReturnType<typeof fakeChannel>) => {
+  channel.readyState = 'closed';
+  channel.dispatchEvent(new Event('close'));
+  await settle();
+};
 
+describe('the robot ending its stream', () => {
+  /** The robot closes the channel, then its end of the connection, as it does when it ends a stream. */
+  async function robotEnds(peer: ReturnType<typeof fakePeer>, state = 'closed') {
+    await drop(peer.channels[0]);
+    peer.sctp.transport.state = state;
+    peer.sctp.transport.dispatchEvent(new Event('statechange'));
+    await settle();
+  }
+
+  it.each([
+    ['closes its end', 'closed', async () => ({ deviceState: 'ENABLED' })],
+    ['fails its end', 'failed', async () => ({ deviceState: 'ENABLED' })],
+    ['ends it while the cloud cannot be asked', 'closed', () => Promise.reject(new Error('offline'))],
+  ])('%s: the session closes at once as a lost feed, with a retry', async (_, state, status) => {
+    const { session, streaming, store, peers, clock, channels } = await streamingSession();
+    streaming.getStatus.mockImplementation(status);
+    open(channels[0]);
+    session.firstFrameRendered = true;
+    await robotEnds(peers[0], state);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(store.getState().monitoring.liveview.errorMessage).toStrictEqual({ allowRetry: true });
+    expect(lines).toContain('Disconnecting session with requestToken=r1, reason=IceConnectionStateFailed');
+    expect(session.peerConnection).toBeUndefined();
+    // No new channel on the connection that ended.
+    clock.advance(500);
+    expect(channels).toHaveLength(1);
+  });
+
+  it('tells of a robot that is no longer streamable by its state', async () => {
+    const { session, streaming, store, peers, channels } = await streamingSession();
+    streaming.getStatus.mockResolvedValue({ deviceState: 'DISABLED_PRIVACY' });
+    open(channels[0]);
+    await robotEnds(peers[0]);
+    await vi.waitFor(() => expect(store.getState().monitoring.liveview.state).toBe('ERROR'));
+    expect(lines).toContain('Disconnecting session with requestToken=r1, reason=DeviceNotStreamable');
+    expect(session.peerConnection).toBeUndefined();
+  });
+
+  it('connects again while no frame was shown, as after a failed connection', async () => {
+    const { session, streaming, store, peers, channels } = await streamingSession();
+    streaming.getStatus.mockResolvedValue({ deviceState: 'ENABLED' });
+    open(channels[0]);
+    await robotEnds(peers[0]);
+    await vi.waitFor(() => expect(peers).toHaveLength(2));
+    expect(lines.filter((line) => line.startsWith('Connecting to device'))).toHaveLength(2);
+    expect(store.getState().monitoring.liveview.state).toBe('RECONNECTING');
+    expect(session.retryAttempts).toBe(1);
+  });
+
+  it.each([
+    ['while the close waits for the channel', false],
+    ['after it', true],
+  ])("is not taken from the session's own close, %s", async (_, afterClose) => {
+    const { session, streaming, peers, channels } = await streamingSession();
+    streaming.getStatus.mockResolvedValue({ deviceState: 'ENABLED' });
+    open(channels[0]);
+    const closing = session.close(false, WebRTCCloseReason.USER_STOPPED);
+    if (afterClose) await closing;
+    const { transport } = peers[0].sctp;
+    transport.state = 'closed';
+    transport.dispatchEvent(new Event('statechange'));
+    await closing;
+    await settle();
+    expect(streaming.getStatus).not.toHaveBeenCalled();
+    expect(lines.filter((line) => line.startsWith('Closing webrtc'))).toHaveLength(1);
+  });
+});
+
+describe('the command channel', () => {
   it('is opened again on the same peer connection after the robot drops it, later after each drop in a row', async () => {
     const { channels, clock, peers } = await streamingSession();
     open(channels[0]);

@@ -53,6 +53,8 @@ export interface SessionDeps {
   closeWebRTC(reason: WebRTCCloseReason): void;
   /** Reads the device list again, after the cloud refused the phone's credentials. */
   fetchDevices(): void;
+  /** Reads a robot's state again: the live view follows its availability from there. */
+  readDeviceState(deviceSerial: string): void;
   carrier?(): Promise<string>;
   isScreenReaderEnabled?(): boolean;
 }
@@ -870,9 +872,43 @@ export class WebRTCConnection {
     if (pc !== this.peerConnection) return;
     LOG.log('set remote desc: success');
     this.waitForIceConnectedTimer.start();
+    this.watchTransports(pc);
   }
 
-  async checkStreamingState(action: () => void): Promise<void> {
+  /**
+   * A robot that ends its stream closes its end of the connection, and the engine reports the
+   * transport closed at once, while ICE gives up on the silent robot only half a minute later.
+   * The session then ends as on a failed connection, after the same streamability check as a
+   * stalled picture: a robot gone offline or private is told as such, not as a lost feed.
+   */
+  private watchTransports(pc: RTCPeerConnection): void {
+    const transports = new Set<RTCDtlsTransport>();
+    if (pc.sctp?.transport) transports.add(pc.sctp.transport);
+    for (const receiver of pc.getReceivers()) if (receiver.transport) transports.add(receiver.transport);
+    let ended = false;
+    // A robot also ends its side when this phone leaves: a close under way has it in hand.
+    const running = () =>
+      pc === this.peerConnection &&
+      !this.closing &&
+      this.state.connectionState !== WebRTCConnectionState.CLOSING &&
+      this.state.signallingState === WebRTCSignallingState.CONNECTED;
+    const onState = (transport: RTCDtlsTransport) => {
+      if (transport.state !== 'closed' && transport.state !== 'failed') return;
+      if (ended || !running()) return;
+      ended = true;
+      LOG.warn(`The robot's end of the connection is ${transport.state}`);
+      // The command channel went down with it: no new one is opened on a connection that ended.
+      this.clearChannelTimer();
+      const fail = () => {
+        if (running()) void this.onIceFailed();
+      };
+      void this.checkStreamingState(fail, fail);
+    };
+    for (const transport of transports) transport.addEventListener('statechange', () => onState(transport));
+  }
+
+  /** `unknown` runs in place of the action when the cloud could not be asked. */
+  async checkStreamingState(action: () => void, unknown?: () => void): Promise<void> {
     if (this.state.connectionState === WebRTCConnectionState.FAILED || !this.device) return;
     const device = this.device;
     const token = this.session.requestToken;
@@ -880,6 +916,7 @@ export class WebRTCConnection {
     try {
       ({ deviceState } = await this.streaming.getStatus(device.deviceSerial, device.name, token));
     } catch {
+      if (this.device === device && this.session.requestToken === token) unknown?.();
       return;
     }
     if (this.device !== device || this.session.requestToken !== token) return;
@@ -1008,9 +1045,12 @@ export class WebRTCConnection {
     this.bridge.dispatchUpdateURLInfo(undefined, undefined);
     this.bridge.dispatchUpdateLiveViewState(LiveViewState.ERROR, error);
     // A robot the cloud reports offline is told as its list entry tells it, with no retry that
-    // cannot reach it; the list is read again for that, and follows the robot when it is back.
+    // cannot reach it; the list is read again for that. Its state is read too: the live view
+    // reads the list again when that state comes back online, and a robot gone for less than
+    // one poll of its state would otherwise be told offline after it is back.
     const offline = error?.type === WebRTCErrorType.DEVICE_ERROR && error.message === OFFLINE;
     if (error?.type === WebRTCErrorType.UNAUTHORIZED_REQUEST_ERROR || offline) this.deps.fetchDevices();
+    if (offline && this.device) this.deps.readDeviceState(this.device.deviceSerial);
   };
 
   // ----- Controls -----

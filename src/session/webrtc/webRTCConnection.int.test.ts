@@ -76,6 +76,7 @@ function setUp() {
     onPairingLost: vi.fn(),
     closeWebRTC: vi.fn(),
     fetchDevices: vi.fn(),
+    readDeviceState: vi.fn(),
   });
   return { session, store, clock };
 }
