@@ -9,6 +9,7 @@ import { LayoutView } from './LayoutView.tsx';
 import { FrameContext, RuntimeContext } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import type { Frame } from './RenderContext.ts';
+import { ModalLayerHost } from '../../modal/index.tsx';
 import { createStyles } from '../../styles/index.ts';
 
 const OPAQUE_MODAL_BACKGROUND = '#ffffff';
@@ -36,7 +37,9 @@ export function NavigationRootView({ runtime }: Props) {
           {state.root && (
             // Covered by a full-screen modal: still mounted, out of reach of touch and screen reader.
             <View key={state.root.instance} style={styles.layer} aria-hidden={firstVisible >= 0}>
-              <LayoutView node={state.root} />
+              <ModalLayerHost>
+                <LayoutView node={state.root} />
+              </ModalLayerHost>
             </View>
           )}
           {state.modals.map((modal, index) => {
@@ -52,7 +55,9 @@ export function NavigationRootView({ runtime }: Props) {
                   { backgroundColor: background ?? (transparent ? undefined : OPAQUE_MODAL_BACKGROUND) },
                 ]}
               >
-                <LayoutView node={modal} />
+                <ModalLayerHost>
+                  <LayoutView node={modal} />
+                </ModalLayerHost>
               </View>
             );
           })}
@@ -73,16 +78,18 @@ export function NavigationRootView({ runtime }: Props) {
 function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean }) {
   return (
     <View style={[styles.layer, { pointerEvents: intercept ? 'auto' : 'box-none' }]}>
-      {node.type === 'component' ? (
-        <ScreenHost
-          componentId={node.id}
-          instance={node.instance}
-          name={node.name}
-          passProps={node.passProps}
-        />
-      ) : (
-        <LayoutView node={node} />
-      )}
+      <ModalLayerHost>
+        {node.type === 'component' ? (
+          <ScreenHost
+            componentId={node.id}
+            instance={node.instance}
+            name={node.name}
+            passProps={node.passProps}
+          />
+        ) : (
+          <LayoutView node={node} />
+        )}
+      </ModalLayerHost>
     </View>
   );
 }
