@@ -4,7 +4,7 @@ import { NAVIGATION_CONSTANTS } from './navigationConstants.ts';
 import { createNavigationEvents } from './events.ts';
 import { buildComponent, buildLayout, IdAllocator } from './model/build.ts';
 import type { BuildContext } from './model/build.ts';
-import type { ComponentNode, LayoutNode, NavigationState } from './model/nodes.ts';
+import type { LayoutNode, NavigationState } from './model/nodes.ts';
 import { emptyState, layersOf, walk } from './model/nodes.ts';
 import * as ops from './model/layoutOperations.ts';
 import { mergeOptions, splitTabSelection } from './model/options.ts';
@@ -17,6 +17,7 @@ import type {
   Layout,
   NavigationApi,
   NavigationComponentProps,
+  Options,
   Preloadable,
 } from './platformNavigationTypes.ts';
 
@@ -133,17 +134,19 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
     if (next) commit(ops.showModal(state, next));
   }
 
-  /** A waiting alert shown again under its id waits with the new props and options. */
-  function rewait<P>(layout: Layout<P>): string | undefined {
-    const component = layout.component;
-    const index = waitingAlerts.findIndex((alert) => alert.id === component?.id);
-    if (!component || index < 0) return undefined;
-    const alert = waitingAlerts[index] as ComponentNode;
-    waitingAlerts[index] = {
-      ...alert,
-      passProps: { ...alert.passProps, ...component.passProps },
-      options: mergeOptions(alert.options, component.options),
-    };
+  /** A waiting alert shown again under its id, or given props, waits with them. */
+  function rewait(id: string | undefined, passProps: object = {}, options: Options = {}): string | undefined {
+    const index = waitingAlerts.findIndex((alert) => alert.id === id);
+    if (index < 0) return undefined;
+    const alert = waitingAlerts[index];
+    waitingAlerts[index] =
+      alert.type === 'component'
+        ? {
+            ...alert,
+            passProps: { ...alert.passProps, ...passProps },
+            options: mergeOptions(alert.options, options),
+          }
+        : alert;
     return alert.id;
   }
 
@@ -188,10 +191,11 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       commit({ ...state, defaultOptions: splitTabSelection(options).options });
     },
     mergeOptions(componentId, options) {
+      if (rewait(componentId, {}, options)) return;
       commit(ops.mergeNodeOptions(state, componentId, options));
     },
     updateProps(componentId, props) {
-      if (rewait({ component: { id: componentId, name: '', passProps: props } })) return;
+      if (rewait(componentId, props)) return;
       commit(ops.updateProps(state, componentId, props));
     },
     push: (componentId, layout) =>
@@ -226,7 +230,9 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       }),
     showModal: (layout) =>
       command(() => {
-        const again = reshow(state.modals, layout) ?? rewait(layout);
+        const again =
+          reshow(state.modals, layout) ??
+          rewait(layout.component?.id, layout.component?.passProps ?? {}, layout.component?.options);
         if (again) return again;
         const modal = buildLayout(layout, buildContext());
         if (!isAlertModal(state, modal)) {
