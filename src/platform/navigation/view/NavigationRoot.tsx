@@ -9,7 +9,7 @@ import { LayoutView } from './LayoutView.tsx';
 import { FrameContext, RuntimeContext } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import type { Frame } from './RenderContext.ts';
-import { ModalLayerHost } from '../../modal/index.tsx';
+import { ModalLayerHost } from '../../modal/layerHost.tsx';
 import { createStyles } from '../../styles/index.ts';
 
 const OPAQUE_MODAL_BACKGROUND = '#ffffff';
