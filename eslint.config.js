@@ -58,6 +58,11 @@ export default tseslint.config(
           message: 'Take RefreshControl from src/platform/pullToRefresh: the browser has no pull of its own.',
         },
         {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Modal']",
+          message:
+            "Take Modal from src/platform/modal: drawn over the whole page, the browser's lies over every alert.",
+        },
+        {
           selector: "MemberExpression[object.name='Appearance'][property.name='addChangeListener']",
           message:
             'Listen to the colour scheme through ColorScheme (src/platform/appearance), which hears every change.',

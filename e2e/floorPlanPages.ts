@@ -45,8 +45,12 @@ export async function makeRobotCurrent(page: Page, capabilities: { type: string 
 }
 
 /** Opens the app on a phone-sized page with the seeded robot current, then the map viewer on its plan. */
-export async function openMap(page: Page, open: (path?: string) => Promise<void>) {
-  await page.setViewportSize({ width: 390, height: 844 });
+export async function openMap(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  viewport = { width: 390, height: 844 },
+) {
+  await page.setViewportSize(viewport);
   await open();
   await waitForStore(page);
   await makeRobotCurrent(page);

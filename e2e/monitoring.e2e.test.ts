@@ -339,7 +339,8 @@ describe('monitoring', () => {
     await page.getByText('UNRECOGNIZED PEOPLE: AWAY MODE SETTINGS').waitFor();
     await page.getByTestId('record-toggle').waitFor();
     await shot(page, 'event-reactions-advanced');
-    await page.mouse.click(195, 60);
+    // A tap on the dimmed screen above the sheet closes it.
+    await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 40, y: 40 } });
     await page.getByTestId('record-toggle').waitFor({ state: 'detached' });
 
     await page.getByTestId('strangerDetection-AWAY').click();

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../platform/modal/index.tsx';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 

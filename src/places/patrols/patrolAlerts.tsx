@@ -1,16 +1,8 @@
 import { t } from '../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../app/navigation/screenIds.ts';
-import { Logger } from '../../platform/logger/Logger.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
 import { Alert } from '../../ui/alerts/Alert.tsx';
 import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
-
-const logger = Logger.for('PatrolAlerts');
-
-const MODAL_OPTIONS = {
-  modalPresentationStyle: 'overCurrentContext',
-  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
-} as const;
+import { showAlertModal } from '../../ui/alerts/showAlert.ts';
 
 export interface ExitPatrolNameAlertProps {
   componentId: string;
@@ -63,20 +55,13 @@ export function ScheduleConflictAlert({
   );
 }
 
-function show(name: string, modalId: string, passProps: object): void {
-  Navigation.showModal({ component: { id: modalId, name, passProps, options: MODAL_OPTIONS } }).catch(
-    (error: unknown) => logger.error(`Could not show ${modalId}`, error),
-  );
-}
-
 /** Opens the exit question over the calling screen; the result closes it. */
 export function showExitPatrolNameAlert(props: ExitPatrolNameAlertProps): () => void {
   const modalId = `ShowExitPatrolName-${props.componentId}`;
-  show(patrolsScreenIds.EXIT_PATROL_NAME_ALERT, modalId, { ...props, componentId: modalId });
-  return () => void Navigation.dismissModal(modalId).catch(() => undefined);
+  return showAlertModal(patrolsScreenIds.EXIT_PATROL_NAME_ALERT, modalId, { ...props, componentId: modalId });
 }
 
 export function showScheduleConflictAlert(props: ScheduleConflictAlertProps): void {
   const modalId = `ShowScheduleConflictAlert-${props.componentId}`;
-  show(patrolsScreenIds.SCHEDULE_CONFLICT_ALERT, modalId, { ...props, componentId: modalId });
+  showAlertModal(patrolsScreenIds.SCHEDULE_CONFLICT_ALERT, modalId, { ...props, componentId: modalId });
 }

@@ -82,6 +82,11 @@ export interface Options {
     drawBehind?: boolean;
   };
   modalPresentationStyle?: 'overCurrentContext' | 'fullScreen' | 'pageSheet' | 'none';
+  /**
+   * `alert`: the modal is drawn as the phone's own alerts are, over every overlay and every other
+   * modal, and one at a time: one shown while another shows waits, whole, until that one leaves.
+   */
+  modal?: { alert?: boolean };
   overlay?: { interceptTouchOutside?: boolean };
   popGesture?: boolean;
   /** Whether a push or pop of this screen animates; this renderer never does, so it only carries them. */

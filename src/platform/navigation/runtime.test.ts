@@ -236,6 +236,56 @@ describe('modals and overlays', () => {
   });
 });
 
+describe('alerts', () => {
+  const alert = (id: string, passProps: object = {}) =>
+    screen('Alert', id, {
+      passProps,
+      options: { modalPresentationStyle: 'overCurrentContext', modal: { alert: true } },
+    });
+  const modalIds = (world: ReturnType<typeof recordingRuntime>) =>
+    world.runtime.getState().modals.map((modal) => modal.id);
+
+  it('show one at a time, each once the one before has left, however it left', async () => {
+    const world = await started();
+    await expect(world.api.showModal(alert('A1'))).resolves.toBe('A1');
+    await expect(world.api.showModal(alert('A2', { title: 'Two' }))).resolves.toBe('A2');
+    await world.api.showModal(alert('A3'));
+    await world.api.showModal(alert('A4'));
+    // One that waits takes what it is shown again with, and a prop update, in its place in the line.
+    await world.api.showModal(alert('A2', { checked: false }));
+    world.api.updateProps('A2', { checked: true });
+    expect(world.take()).toEqual(['appear A1']);
+    expect(modalIds(world)).toEqual(['A1']);
+
+    // Its caller closes one that waits before it ever shows.
+    await expect(world.api.dismissModal('A3')).resolves.toBe('A3');
+    await world.api.dismissModal('A1');
+    expect(world.take()).toEqual(['disappear A1', 'modalDismissed A1', 'appear A2']);
+    expect((findNode(world.runtime.getState(), 'A2') as ComponentNode).passProps).toEqual({
+      title: 'Two',
+      checked: true,
+    });
+    expect(world.runtime.pressSystemBack()).toBe(true);
+    expect(world.take()).toEqual(['disappear A2', 'modalDismissed A2', 'appear A4']);
+    await world.api.dismissAllModals();
+    expect(world.take()).toEqual(['disappear A4', 'modalDismissed A4']);
+    expect(modalIds(world)).toEqual([]);
+  });
+
+  it('stay over a modal shown while one shows, and the waiting ones go with the screens a new root replaces', async () => {
+    const world = await started();
+    await world.api.showModal(alert('A1'));
+    await world.api.showModal(screen('Sheet', 'M1'));
+    await world.api.showModal(alert('A2'));
+    expect(modalIds(world)).toEqual(['M1', 'A1']);
+    await world.api.setRoot({ root: screen('Live', 'Solo') });
+    expect(modalIds(world)).toEqual([]);
+    world.take();
+    await world.api.showModal(alert('A3'));
+    expect(world.take()).toEqual(['appear A3']);
+  });
+});
+
 describe('options and props', () => {
   it('merges defaults, then enclosing layouts, then the screen, then later merges', async () => {
     const world = recordingRuntime(NAMES);

@@ -7,8 +7,8 @@ import type { BuildContext } from './model/build.ts';
 import type { LayoutNode, NavigationState } from './model/nodes.ts';
 import { emptyState, layersOf, walk } from './model/nodes.ts';
 import * as ops from './model/layoutOperations.ts';
-import { splitTabSelection } from './model/options.ts';
-import { resolvedOptions, shownComponent, tabButtonOptions } from './model/resolve.ts';
+import { mergeOptions, splitTabSelection } from './model/options.ts';
+import { isAlertModal, resolvedOptions, shownComponent, tabButtonOptions } from './model/resolve.ts';
 import { findNode, pathTo } from './model/tree.ts';
 import { whenHolds } from '../whenHolds.ts';
 import type {
@@ -17,6 +17,7 @@ import type {
   Layout,
   NavigationApi,
   NavigationComponentProps,
+  Options,
   Preloadable,
 } from './platformNavigationTypes.ts';
 
@@ -124,6 +125,31 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
     }
   }
 
+  // Alerts shown while another showed, in their order: each shows once the one before has left.
+  const waitingAlerts: LayoutNode[] = [];
+  const alertShown = () => state.modals.some((modal) => isAlertModal(state, modal));
+
+  function showWaitingAlert(): void {
+    const next = alertShown() ? undefined : waitingAlerts.shift();
+    if (next) commit(ops.showModal(state, next));
+  }
+
+  /** A waiting alert shown again under its id, or given props, waits with them. */
+  function rewait(id: string | undefined, passProps: object = {}, options: Options = {}): string | undefined {
+    const index = waitingAlerts.findIndex((alert) => alert.id === id);
+    if (index < 0) return undefined;
+    const alert = waitingAlerts[index];
+    waitingAlerts[index] =
+      alert.type === 'component'
+        ? {
+            ...alert,
+            passProps: { ...alert.passProps, ...passProps },
+            options: mergeOptions(alert.options, options),
+          }
+        : alert;
+    return alert.id;
+  }
+
   /** A modal or overlay of one screen shown again under its id updates the one on screen. */
   function reshow<P>(layers: LayoutNode[], layout: Layout<P>): string | undefined {
     const component = layout.component;
@@ -155,6 +181,8 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
           buildContext([...(state.root ? [state.root] : []), ...state.modals]),
         );
         const dismissed = state.modals;
+        // Alerts that waited to show over the screens replaced go with the modals shown over them.
+        waitingAlerts.length = 0;
         commit(ops.setRoot(state, root));
         emitDismissed([...dismissed].reverse());
         return root.id;
@@ -163,9 +191,11 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       commit({ ...state, defaultOptions: splitTabSelection(options).options });
     },
     mergeOptions(componentId, options) {
+      if (rewait(componentId, {}, options)) return;
       commit(ops.mergeNodeOptions(state, componentId, options));
     },
     updateProps(componentId, props) {
+      if (rewait(componentId, props)) return;
       commit(ops.updateProps(state, componentId, props));
     },
     push: (componentId, layout) =>
@@ -200,17 +230,30 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       }),
     showModal: (layout) =>
       command(() => {
-        const again = reshow(state.modals, layout);
+        const again =
+          reshow(state.modals, layout) ??
+          rewait(layout.component?.id, layout.component?.passProps ?? {}, layout.component?.options);
         if (again) return again;
         const modal = buildLayout(layout, buildContext());
-        commit(ops.showModal(state, modal));
+        if (!isAlertModal(state, modal)) {
+          // Under the alert that shows, if one does: the alert stays the one to answer first.
+          const alert = state.modals.findIndex((shown) => isAlertModal(state, shown));
+          commit(ops.showModal(state, modal, alert < 0 ? undefined : alert));
+        } else if (alertShown()) waitingAlerts.push(modal);
+        else commit(ops.showModal(state, modal));
         return modal.id;
       }),
     dismissModal: (componentId) =>
       command(() => {
+        const waiting = waitingAlerts.findIndex((alert) => alert.id === componentId);
+        if (waiting >= 0) {
+          waitingAlerts.splice(waiting, 1);
+          return componentId;
+        }
         const { state: next, removed } = ops.dismissModal(state, componentId);
         commit(next);
         emitDismissed(removed);
+        showWaitingAlert();
         return componentId;
       }),
     dismissAllModals: () =>
@@ -218,6 +261,7 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
         const { state: next, removed } = ops.dismissAllModals(state);
         commit(next);
         emitDismissed(removed);
+        showWaitingAlert();
         return removed[0]?.id ?? '';
       }),
     showOverlay: (layout) =>

@@ -86,10 +86,36 @@ describe('showAlert', () => {
     ],
   ])('%s', (_name, first, second, check) => {
     open({ title: 'One', componentId: first });
+    const [one] = modals().map((modal) => modal.id);
     open({ title: 'Two', componentId: second });
-    const ids = modals().map((modal) => modal.id);
-    check(ids[0], ids.at(-1)!);
-    expect(ids).toHaveLength(first && first === second ? 1 : 2);
+    expect(modals()).toHaveLength(1);
+    if (first && first === second) {
+      expect(screen.getByRole('heading', { name: 'Two' })).toBeTruthy();
+      check(one, modals()[0].id);
+      return;
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'DISMISS' }));
+    check(one, modals()[0].id);
+  });
+
+  it('shows one alert at a time, each in its turn once the one before is answered or closed', () => {
+    open({ title: 'Microphone refused', buttons: [{ text: "DON'T ALLOW" }] });
+    open({ title: 'Camera refused', buttons: [{ text: "DON'T ALLOW" }] });
+    const third = open({ title: 'Never seen' });
+    open({ title: 'Robot unpaired', componentId: 'unpaired' });
+    open({ title: 'Robot unpaired again', componentId: 'unpaired' });
+    const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+
+    expect(headings()).toEqual(['Microphone refused']);
+    third();
+    fireEvent.click(screen.getByRole('button', { name: "DON'T ALLOW" }));
+    expect(headings()).toEqual(['Camera refused']);
+    // Closed by the back button as by its own.
+    act(() => void runtime().pressSystemBack());
+    // One that waited took the props it was last shown with, in its first place in the line.
+    expect(headings()).toEqual(['Robot unpaired again']);
+    fireEvent.click(screen.getByRole('button', { name: 'DISMISS' }));
+    expect(modals()).toEqual([]);
   });
 
   it("lets the caller's buttons replace the default; a press runs the action, then closes", () => {

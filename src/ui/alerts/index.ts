@@ -2,7 +2,7 @@ export { Alert } from './Alert.tsx';
 export { alertScreenIds } from './alertScreenIds.ts';
 export { Checkbox } from './Checkbox.tsx';
 export type { CheckboxProps } from './Checkbox.tsx';
-export { showAlert, showPointInOOBZAlert, showSaveAndSyncAlert } from './showAlert.ts';
+export { showAlert, showAlertModal, showPointInOOBZAlert, showSaveAndSyncAlert } from './showAlert.ts';
 export type { DismissAlert, MapAlertProps } from './showAlert.ts';
 export {
   ALERT_COMPONENT_ID_PREFIX,

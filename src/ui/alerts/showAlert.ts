@@ -8,15 +8,18 @@ import type { AlertProps } from './alertsTypes.ts';
 
 const logger = Logger.for('Alert');
 
-// Over the current context with transparent backgrounds: the screen underneath stays drawn.
+// Over the current context with transparent backgrounds: the screen underneath stays drawn. As
+// the phone's own alerts, over everything and one at a time.
 const ALERT_MODAL_OPTIONS: Options = {
   modalPresentationStyle: 'overCurrentContext',
+  modal: { alert: true },
   layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
 };
 
 export type DismissAlert = () => void;
 
-function showAlertModal(name: string, modalId: string, passProps: object): DismissAlert {
+/** Opens a screen that draws an `Alert` of its own as the alerts are opened; the result closes it. */
+export function showAlertModal(name: string, modalId: string, passProps: object): DismissAlert {
   Navigation.showModal({
     component: { id: modalId, name, passProps, options: ALERT_MODAL_OPTIONS },
   }).catch((error: unknown) => logger.error(`Could not show ${modalId}`, error));

@@ -3,6 +3,7 @@ import { Animated, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../../platform/backHandler/index.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
+import { createNavigationRuntime, NavigationRootView } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { BottomSheet } from './index.ts';
 import { initialMenuYLocation } from './initialMenuYLocation.ts';
@@ -115,6 +116,29 @@ describe('BottomSheet', () => {
       <BottomSheet onMenuClosed={onMenuClosed} orientation={Orientation.PORTRAIT} visible={false} />,
     );
     expect(dispatchBackPress()).toBe(false);
+  });
+});
+
+describe('BottomSheet among the screens', () => {
+  it('lies over the screen that opened it and under what is shown after it, an alert among them', async () => {
+    const runtime = createNavigationRuntime({ awaitMount: true });
+    runtime.api.registerComponent('Home', () => () => (
+      <BottomSheet onMenuClosed={() => {}} orientation={Orientation.PORTRAIT}>
+        <Text>Sheet</Text>
+      </BottomSheet>
+    ));
+    runtime.api.registerComponent('Question', () => () => <Text>Question</Text>);
+    render(<NavigationRootView runtime={runtime} />);
+    await act(() => runtime.api.setRoot({ root: { component: { name: 'Home' } } }));
+    await act(() =>
+      runtime.api.showModal({
+        component: { name: 'Question', options: { modalPresentationStyle: 'overCurrentContext' } },
+      }),
+    );
+    // Layers are drawn in the order of the document, each over the ones before it.
+    const sheet = screen.getByText('Sheet');
+    const question = screen.getByText('Question');
+    expect(sheet.compareDocumentPosition(question) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

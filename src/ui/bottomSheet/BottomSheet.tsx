@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
+import { Modal } from '../../platform/modal/index.tsx';
 import { t } from '../i18n/index.ts';
 import { useLatest } from '../hooks/useLatest.ts';
 import { BackHandler } from '../../platform/backHandler/index.ts';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../platform/modal/index.tsx';
 import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { SpaceRecord } from '../../../floorplan/index.ts';

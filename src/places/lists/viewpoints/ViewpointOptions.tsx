@@ -152,8 +152,7 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
         },
       };
     };
-    // The menu is a sheet drawn above every screen, the kit's alerts among them: a question asked
-    // over it stood under the sheet's backdrop, out of reach, until the menu was closed by hand.
+    // The question finishes what the menu's switch began: the menu closes as it is asked.
     closeViewpointPressedMenu();
     showAlert({
       componentId: ALERT_ID,

@@ -66,8 +66,13 @@ export function setStackRoot(state: NavigationState, id: string, components: Com
   return { state: withChildren(state, stack, components), removed: stack.children };
 }
 
-export function showModal(state: NavigationState, modal: LayoutNode): NavigationState {
-  return { ...state, modals: [...state.modals, modal] };
+/** Shows a modal on top, or at `at` among the modals (under the alert on top). */
+export function showModal(
+  state: NavigationState,
+  modal: LayoutNode,
+  at = state.modals.length,
+): NavigationState {
+  return { ...state, modals: state.modals.toSpliced(at, 0, modal) };
 }
 
 function layerIndexHolding(layers: LayoutNode[], state: NavigationState, id: string): number {

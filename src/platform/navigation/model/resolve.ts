@@ -40,3 +40,12 @@ export function isTransparentModal(state: NavigationState, modal: LayoutNode): b
     isTransparentColor(options.layout?.backgroundColor)
   );
 }
+
+/** Whether a modal, shown or about to be, is one of the alerts (`modal.alert`). */
+export function isAlertModal(state: NavigationState, modal: LayoutNode): boolean {
+  const shown = shownComponent(modal);
+  const options = pathTo(state, shown.id)
+    ? resolvedOptions(state, shown.id)
+    : mergeOptions(state.defaultOptions, modal.options, shown === modal ? undefined : shown.options);
+  return options.modal?.alert === true;
+}

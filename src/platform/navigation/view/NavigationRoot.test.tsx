@@ -228,6 +228,23 @@ describe('NavigationRoot', () => {
     expect(log).toEqual(['appear Home', 'appear Alert-1']);
   });
 
+  it('draws the alerts over the overlays, and the other modals under them', async () => {
+    const { runtime, api } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() => api.showOverlay(layoutOf('Toast', 'Coach')));
+    const overContext = { modalPresentationStyle: 'overCurrentContext' } as const;
+    await run(() =>
+      api.showModal(layoutOf('Alert', 'Alert-1', { options: { ...overContext, modal: { alert: true } } })),
+    );
+    await run(() => api.showModal(layoutOf('Sheet', 'Picker', { options: overContext })));
+    const drawn = ['Picker', 'Coach', 'Alert-1'].map((id) => screen.getByText(`${id} ${id} 0`));
+    // Layers are drawn in the order of the document, each over the ones before it.
+    for (const [under, over] of [drawn.slice(0, 2), drawn.slice(1)]) {
+      expect(under!.compareDocumentPosition(over!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
   it('a full-screen modal takes the screens under it out of reach until dismissed', async () => {
     const { runtime, api } = world();
     draw(runtime);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isTransparentModal, resolvedOptions, shownComponent } from '../model/resolve.ts';
+import { isAlertModal, isTransparentModal, resolvedOptions, shownComponent } from '../model/resolve.ts';
 import { layersOf } from '../model/nodes.ts';
 import type { LayoutNode } from '../model/nodes.ts';
 import { isInterceptingOverlay, lowestVisibleModal } from '../model/visibility.ts';
@@ -9,6 +9,7 @@ import { LayoutView } from './LayoutView.tsx';
 import { FrameContext, RuntimeContext } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import type { Frame } from './RenderContext.ts';
+import { ModalLayerHost } from '../../modal/layerHost.tsx';
 import { createStyles } from '../../styles/index.ts';
 
 const OPAQUE_MODAL_BACKGROUND = '#ffffff';
@@ -17,7 +18,7 @@ interface Props {
   runtime: NavigationRuntime;
 }
 
-/** Draws the whole layout: the root, then modals bottom to top, then overlays above everything. */
+/** Draws the whole layout: the root, then modals bottom to top, then overlays, then the alerts. */
 export function NavigationRootView({ runtime }: Props) {
   const state = useSyncExternalStore(runtime.subscribe, runtime.getState);
   // Nothing laid draws no icon: a renderer set before the first layout (as the app does while its
@@ -29,6 +30,25 @@ export function NavigationRootView({ runtime }: Props) {
   const iconRenderer = useSyncExternalStore(runtime.subscribe, laidIconRenderer);
   const frame = useMemo<Frame>(() => ({ state, iconRenderer }), [state, iconRenderer]);
   const firstVisible = lowestVisibleModal(state);
+  const modalLayer = (modal: LayoutNode, index: number) => {
+    const transparent = isTransparentModal(state, modal);
+    const background = resolvedOptions(state, shownComponent(modal).id).layout?.backgroundColor;
+    return (
+      <View
+        key={modal.instance}
+        aria-modal
+        aria-hidden={index < firstVisible}
+        style={[
+          styles.layer,
+          { backgroundColor: background ?? (transparent ? undefined : OPAQUE_MODAL_BACKGROUND) },
+        ]}
+      >
+        <ModalLayerHost>
+          <LayoutView node={modal} />
+        </ModalLayerHost>
+      </View>
+    );
+  };
   return (
     <RuntimeContext.Provider value={runtime}>
       <FrameContext.Provider value={frame}>
@@ -36,26 +56,12 @@ export function NavigationRootView({ runtime }: Props) {
           {state.root && (
             // Covered by a full-screen modal: still mounted, out of reach of touch and screen reader.
             <View key={state.root.instance} style={styles.layer} aria-hidden={firstVisible >= 0}>
-              <LayoutView node={state.root} />
+              <ModalLayerHost>
+                <LayoutView node={state.root} />
+              </ModalLayerHost>
             </View>
           )}
-          {state.modals.map((modal, index) => {
-            const transparent = isTransparentModal(state, modal);
-            const background = resolvedOptions(state, shownComponent(modal).id).layout?.backgroundColor;
-            return (
-              <View
-                key={modal.instance}
-                aria-modal
-                aria-hidden={index < firstVisible}
-                style={[
-                  styles.layer,
-                  { backgroundColor: background ?? (transparent ? undefined : OPAQUE_MODAL_BACKGROUND) },
-                ]}
-              >
-                <LayoutView node={modal} />
-              </View>
-            );
-          })}
+          {state.modals.map((modal, index) => !isAlertModal(state, modal) && modalLayer(modal, index))}
           {state.overlays.map((overlay) => (
             <OverlayView
               key={overlay.instance}
@@ -63,6 +69,8 @@ export function NavigationRootView({ runtime }: Props) {
               intercept={isInterceptingOverlay(state, overlay)}
             />
           ))}
+          {/* Over everything, as the phone's own alerts are. */}
+          {state.modals.map((modal, index) => isAlertModal(state, modal) && modalLayer(modal, index))}
         </View>
       </FrameContext.Provider>
     </RuntimeContext.Provider>
@@ -73,16 +81,18 @@ export function NavigationRootView({ runtime }: Props) {
 function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean }) {
   return (
     <View style={[styles.layer, { pointerEvents: intercept ? 'auto' : 'box-none' }]}>
-      {node.type === 'component' ? (
-        <ScreenHost
-          componentId={node.id}
-          instance={node.instance}
-          name={node.name}
-          passProps={node.passProps}
-        />
-      ) : (
-        <LayoutView node={node} />
-      )}
+      <ModalLayerHost>
+        {node.type === 'component' ? (
+          <ScreenHost
+            componentId={node.id}
+            instance={node.instance}
+            name={node.name}
+            passProps={node.passProps}
+          />
+        ) : (
+          <LayoutView node={node} />
+        )}
+      </ModalLayerHost>
     </View>
   );
 }

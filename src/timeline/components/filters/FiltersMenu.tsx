@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Modal } from '../../../platform/modal/index.tsx';
 import { t } from '../../../ui/i18n/index.ts';
 import { BlurView } from '../../../ui/layout/BlurView.tsx';
 import { Icon } from '../../../ui/icons/Icon.tsx';

@@ -1,0 +1,43 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { BackHandler } from '../backHandler/index.ts';
+import { createStyles } from '../styles/index.ts';
+import { LayerHostContext } from './layerHost.tsx';
+import type { ModalProps } from './modalTypes.ts';
+
+export type * from './modalTypes.ts';
+
+const NO_SLOT = () => () => {};
+const noHost = () => undefined;
+
+/** The phone's modal window over the screen that opens it. */
+export function Modal({ visible = true, transparent = false, onRequestClose, testID, children }: ModalProps) {
+  const slot = useContext(LayerHostContext);
+  const host = useSyncExternalStore(slot?.subscribe ?? NO_SLOT, slot?.get ?? noHost);
+  const close = useRef(onRequestClose);
+  useLayoutEffect(() => {
+    close.current = onRequestClose;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addBackPressHandler(() => {
+      close.current?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  if (!visible || host === null) return null;
+  const content = (
+    <View testID={testID} style={[styles.window, !transparent && styles.opaque]}>
+      {children}
+    </View>
+  );
+  return host ? createPortal(content, host) : content;
+}
+
+const styles = createStyles({
+  window: { ...StyleSheet.absoluteFillObject },
+  opaque: { backgroundColor: '#ffffff' },
+});
