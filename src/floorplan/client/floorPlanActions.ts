@@ -122,7 +122,7 @@ export const fetchAvailableFloorPlans =
     }
     const { identifiers } = outcome;
     logger.log(`Retrieved list of [${identifiers.length}] floorplanIds`);
-    dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: identifiers });
+    dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: identifiers, dsn });
     return identifiers;
   };
 
