@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
@@ -99,6 +100,27 @@ describe.each(SIZES)('a launch from a tapped notification, %s', (orientation, si
     }
     await shot(page, `cold-push-live-view-${orientation}`);
     await expectCurrentRobot(page, 'Upstairs');
+    expectNoErrors();
+  });
+
+  it('ends on the second robot when its list comes only after the notification was read', async () => {
+    const { page, open, baseUrl, expectNoErrors } = e2e();
+    await page.setViewportSize(size);
+    await failCloud(baseUrl, { delayMs: 3000, forMs: 60_000, operations: ['getDevices'] });
+    try {
+      await launchFrom(open, {
+        body: 'Pet seen upstairs',
+        dsn: UPSTAIRS,
+        eventType: 'sentry.pet_detected_home',
+        metadata: { action: 'LIVE_VIEW', activityId: 'pet-watch' },
+      });
+      await expect.poll(() => isSelected(page, 'Live View')).toBe(true);
+      await page.getByText(/Upstairs is offline/i).waitFor();
+      await shot(page, `cold-push-late-list-${orientation}`);
+      await expectCurrentRobot(page, 'Upstairs');
+    } finally {
+      await clearCloudFaults(baseUrl);
+    }
     expectNoErrors();
   });
 
