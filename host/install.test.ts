@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, resetDeviceInfo } from '../src/platform/deviceInfo/index.ts';
 import { NativeModules, nativeEventHub, resetNativeModules } from '../src/platform/native/index.ts';
+import { Notifications } from '../src/platform/push/index.ts';
 import { installHost } from './install.ts';
 import { DEFAULT_HOST_SETTINGS } from './settings.ts';
 
@@ -19,6 +20,18 @@ describe('installHost', () => {
     expect(NativeModules.MetricsBridgeModule).toBeDefined();
     expect(DeviceInfo.getPlatform()).toBe('ios');
     await expect(DeviceInfo.getFontScale()).resolves.toBe(1.5);
+  });
+
+  it('hands the app the notification it was launched from, once, as a delivered push reaches it', async () => {
+    const notification = { seq: 3, identifier: 'n-1', alert: { body: 'Seen' }, payload: { id: 'n-1' } };
+    installHost({ ...DEFAULT_HOST_SETTINGS, notification }, { origin: 'http://sim', storage: undefined });
+    await expect(Notifications.getInitialNotification()).resolves.toEqual({
+      identifier: 'n-1',
+      payload: { id: 'n-1' },
+    });
+    await expect(Notifications.getInitialNotification()).resolves.toBeUndefined();
+    installHost(DEFAULT_HOST_SETTINGS, { origin: 'http://sim', storage: undefined });
+    await expect(Notifications.getInitialNotification()).resolves.toBeUndefined();
   });
 
   it('keeps every metrics call readable, pivots by their last value', () => {

@@ -2,7 +2,7 @@ import { configureDeviceInfo } from '../src/platform/deviceInfo/index.ts';
 import { configureLinking, openLinkIntoApp } from '../src/platform/linking/index.ts';
 import { installNativeModules, nativeEventHub } from '../src/platform/native/index.ts';
 import { configurePermissions } from '../src/platform/permissions/index.ts';
-import { configurePush, openDeliveredNotification } from '../src/platform/push/index.ts';
+import { configurePush, notificationOf, openDeliveredNotification } from '../src/platform/push/index.ts';
 import { configureWebView } from '../src/platform/webView/sites.ts';
 import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
@@ -49,7 +49,10 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     STAND_IN_APPS,
   );
   configureLinking({ initialURL: settings.link || null, outgoing: external.links });
-  configurePush({ serviceUrl: `${env.origin}/push` });
+  configurePush({
+    serviceUrl: `${env.origin}/push`,
+    initialNotification: settings.notification ? notificationOf(settings.notification) : undefined,
+  });
   configureWebView({ sites: createWebSites(env.origin) });
   return {
     settings: Object.freeze({ ...settings }),

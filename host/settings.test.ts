@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_HOST_SETTINGS, readHostSettings } from './settings.ts';
 
 const storageOf = (entries: Record<string, string>) => ({ getItem: (key: string) => entries[key] ?? null });
@@ -60,5 +60,43 @@ describe('readHostSettings', () => {
       ...DEFAULT_HOST_SETTINGS,
       platform: 'ios',
     });
+  });
+});
+
+describe('the notification the app is launched from', () => {
+  const delivered = {
+    seq: 7,
+    identifier: 'n-glass',
+    alert: { title: 'Hallway', body: 'Glass break heard' },
+    payload: { id: 'n-glass', notificationPayload: '{"dsn":"GX01SIM0000001AB"}' },
+  };
+  const query = (value: string) => `?${new URLSearchParams({ notification: value }).toString()}`;
+
+  it('reads a delivered push from the query string or storage', () => {
+    expect(readHostSettings(query(JSON.stringify(delivered)), undefined).notification).toEqual(delivered);
+    const stored = storageOf({ 'tovo.host.notification': JSON.stringify({ seq: 1, payload: {} }) });
+    expect(readHostSettings('', stored).notification).toEqual({ seq: 1, payload: {} });
+  });
+
+  it.each([
+    ['text that is no JSON', '{"seq": 1, "payload": '],
+    ['a list', '[]'],
+    ['null', 'null'],
+    ['no position', '{"payload": {}}'],
+    ['no payload', '{"seq": 1}'],
+    ['a payload that is a list', '{"seq": 1, "payload": []}'],
+    ['a payload that is text', '{"seq": 1, "payload": "{}"}'],
+    ['an identifier that is no text', '{"seq": 1, "identifier": 3, "payload": {}}'],
+    ['an alert whose body is no text', '{"seq": 1, "alert": {"body": 1}, "payload": {}}'],
+  ])('starts without one, and says so, for %s', (_what, raw) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(readHostSettings(query(raw), undefined).notification).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+      // What was given may hold what a notification says; it stays out of the log.
+      expect(String(warn.mock.calls[0][0])).not.toContain(raw);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { parseForcedPermissions } from './permissions.ts';
 import type { ForcedPermissions } from './permissions.ts';
 import { parseTreatments } from './experiments.ts';
+import { isDeliveredPush } from '../src/platform/push/index.ts';
+import type { DeliveredPush } from '../src/platform/push/index.ts';
 import type { TreatmentTable } from './experiments.ts';
 
 /** How the browser host behaves; each value may be set by the query string or localStorage. */
@@ -21,6 +23,11 @@ export interface HostSettings {
   permissions: ForcedPermissions;
   /** The link the app is launched with, such as "tovo://monitoring/goto/rooms"; empty for none. */
   link: string;
+  /**
+   * The notification whose tap in the system's area launched the app, as the push service
+   * delivered it (JSON); null for a launch of another kind.
+   */
+  notification: DeliveredPush | null;
   /** Experiment treatments for this user: "TALMIRON_QA_DEV_303765:T1"; the rest are control. */
   trialyx: TreatmentTable;
   /** How long the app's cloud calls wait for an answer, in ms; the app's own limit when unset. */
@@ -38,6 +45,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   fontScale: 1,
   permissions: {},
   link: '',
+  notification: null,
   trialyx: {},
 });
 
@@ -46,6 +54,19 @@ type Parsers = { [K in keyof HostSettings]-?: (raw: string) => HostSettings[K] |
 function parseFlag(raw: string): boolean | undefined {
   if (raw === 'true' || raw === '1') return true;
   if (raw === 'false' || raw === '0') return false;
+  return undefined;
+}
+
+function parseNotification(raw: string): DeliveredPush | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    value = undefined;
+  }
+  if (isDeliveredPush(value)) return value;
+  // The app then starts as it would from its icon; what was given stays out of the log.
+  console.warn('[Host] The launching notification is no delivered push; the app starts without it');
   return undefined;
 }
 
@@ -61,6 +82,7 @@ const PARSERS: Parsers = {
   },
   permissions: parseForcedPermissions,
   link: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
+  notification: parseNotification,
   trialyx: parseTreatments,
   cloudCallTimeLimitMs: (raw) => {
     const value = Number(raw);

@@ -488,6 +488,54 @@ describe('the floor plan against the simulated cloud', () => {
     });
   });
 
+  it('lists the plans of the robot current when the list comes, not of the one it was asked for', async () => {
+    const store = await phoneWithPlan();
+    const upstairs = { deviceSerial: 'GX01SIM0000002CD', name: 'Upstairs', isPaired: true } as DeviceRecord;
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: ROBOT });
+    store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [] });
+    // Each list request waits for the test to let it through, then asks the simulated cloud.
+    const api = app.api.floorPlanAPI;
+    const ask = api.getFloorPlanSummary.bind(api);
+    const asked: (string | undefined)[] = [];
+    const gates: (() => void)[] = [];
+    const summary = vi.spyOn(api, 'getFloorPlanSummary').mockImplementation(async (device) => {
+      asked.push(device?.dsn);
+      await new Promise<void>((resolve) => gates.push(resolve));
+      return ask(device);
+    });
+    try {
+      // The robot becomes another while the first one's list is on its way, which a second ask follows.
+      const first = store.dispatch(app.floorPlan.fetchAvailableFloorPlans());
+      store.dispatch({ type: 'SET_CURRENT_DSN', dsn: upstairs.deviceSerial });
+      const second = store.dispatch(app.floorPlan.fetchAvailableFloorPlans());
+      await vi.waitFor(() => expect(gates).toHaveLength(2));
+      gates[0]!();
+      await expect(first).resolves.toEqual([]);
+      expect(store.getState().floorplan.options).toEqual([]);
+      gates[1]!();
+      await expect(second).resolves.toEqual([]);
+      expect(store.getState().floorplan).toMatchObject({ options: [], isLoadingOptions: false });
+      expect(asked).toEqual([ROBOT, upstairs.deviceSerial]);
+
+      // With nobody asking again, the late list of the robot left is not kept but asked for anew.
+      store.dispatch({ type: 'SET_CURRENT_DSN', dsn: upstairs.deviceSerial });
+      const late = store.dispatch(app.floorPlan.fetchAvailableFloorPlans());
+      await vi.waitFor(() => expect(gates).toHaveLength(3));
+      store.dispatch({ type: 'SET_CURRENT_DSN', dsn: ROBOT });
+      gates[2]!();
+      await vi.waitFor(() => expect(gates).toHaveLength(4));
+      expect(store.getState().floorplan.isLoadingOptions).toBe(true);
+      gates[3]!();
+      expect((await late).map((option) => option.floorPlanId)).toEqual([HOME_FLOOR_PLAN_ID]);
+      expect(asked.slice(2)).toEqual([upstairs.deviceSerial, ROBOT]);
+      expect(store.getState().floorplan.options?.map((option) => option.floorPlanId)).toEqual([
+        HOME_FLOOR_PLAN_ID,
+      ]);
+    } finally {
+      summary.mockRestore();
+    }
+  });
+
   it('deletes the map unless monitoring is armed on a set-up robot', async () => {
     const store = await phoneWithPlan();
     const armed = { ...store.getState(), sentrySetup: { sentryStatus: { sentrySetUpComplete: true } } };

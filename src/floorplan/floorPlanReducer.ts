@@ -196,10 +196,11 @@ export const floorPlanReducer = createReducer<
   }),
   // A robot with no plan of its own shows none: the selection and the bundle left from the robot
   // shown before would offer that home's rooms and map as this one's.
-  [T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers }) => ({
+  [T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers, dsn }) => ({
     ...state,
     isLoadingOptions: false,
     options: floorPlanIdentifiers,
+    optionsDSN: typeof dsn === 'string' || dsn === null ? dsn : undefined,
     fetchFloorPlanSummariesFailures: 0,
     ...(Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0
       ? { selected: undefined, bundle: undefined, didMapLoadFail: false }
@@ -210,6 +211,8 @@ export const floorPlanReducer = createReducer<
     isLoadingOptions: false,
     fetchFloorPlanSummariesFailures: state.fetchFloorPlanSummariesFailures + 1,
     options: [],
+    // An empty list is no robot's: the retries keep to their pace.
+    optionsDSN: undefined,
     selected: undefined,
     bundle: undefined,
     didMapLoadFail: true,

@@ -80,25 +80,50 @@ export const onEditSpace = (space: { id: string }) => ({ type: EDIT_SPACE, space
 export const setIsEditingSpaceName = (isEditingSpaceName: boolean) =>
   ({ type: SET_IS_EDITING_SPACE_NAME, isEditingSpaceName }) as const;
 
-/** The robot's plans; a list fetch while one runs returns an empty list at once. */
+// The robot whose plan list is on its way in each store. A robot that became current meanwhile
+// is not held back by it, and its reply, which would show one robot's rooms and map as another's,
+// is left out.
+const optionsRequests = new WeakMap<() => RootState, { dsn: string | null }>();
+
+/**
+ * The current robot's plans; a list fetch while one for the same robot runs returns an empty
+ * list at once. A reply that comes once another robot is current asks again for that one.
+ */
 export const fetchAvailableFloorPlans =
   (): AppThunk<Promise<FloorPlanIdentifier[]>> => async (dispatch, getState) => {
-    if (getState().floorplan.isLoadingOptions) return [];
+    const pending = optionsRequests.get(getState);
+    const dsn = getState().devices.currentDSN;
+    if (getState().floorplan.isLoadingOptions && (pending === undefined || pending.dsn === dsn)) return [];
+    const request = { dsn };
+    optionsRequests.set(getState, request);
     dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED, timestamp: Date.now() });
+    let outcome: { identifiers: FloorPlanIdentifier[] } | { error: unknown };
     try {
-      const dsn = getState().devices.currentDSN;
-      const identifiers = await floorPlanAPI.getFloorPlanSummary(
-        dsn ? { dsn, deviceType: DEVICE_TYPE } : undefined,
-      );
-      logger.log(`Retrieved list of [${identifiers.length}] floorplanIds`);
-      dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: identifiers });
-      return identifiers;
+      outcome = {
+        identifiers: await floorPlanAPI.getFloorPlanSummary(
+          dsn ? { dsn, deviceType: DEVICE_TYPE } : undefined,
+        ),
+      };
     } catch (error) {
-      logger.error(`Failed to retrieve floorplan summary for current DSN: ${errorText(error)}`);
+      outcome = { error };
+    }
+    // A request for the robot that became current since has taken this one's place.
+    if (optionsRequests.get(getState) !== request) return [];
+    if (getState().devices.currentDSN !== dsn) {
+      logger.log('The robot changed while its plans were fetched; fetching those of the current one');
+      return dispatch(fetchAvailableFloorPlans());
+    }
+    optionsRequests.delete(getState);
+    if ('error' in outcome) {
+      logger.error(`Failed to retrieve floorplan summary for current DSN: ${errorText(outcome.error)}`);
       logger.error('Cleaning up Old FP bundle, options , selected FP');
       dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_FAILED });
       return [];
     }
+    const { identifiers } = outcome;
+    logger.log(`Retrieved list of [${identifiers.length}] floorplanIds`);
+    dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL, floorPlanIdentifiers: identifiers, dsn });
+    return identifiers;
   };
 
 /** The positions of the robots, fetched side by side and treated as one request. */

@@ -71,6 +71,49 @@ describe('useFloorPlanSelection', () => {
   });
 });
 
+describe('useFloorPlanSelection after the robot changed with no map on screen', () => {
+  const upstairs = { ...device, deviceSerial: 'GX02', name: 'Upstairs' } as DeviceRecord;
+  const first: FloorPlanIdentifier = { floorPlanId: 'fp-one', floorPlanVersion: 1 };
+
+  async function phoneShowingTheSecondRobot() {
+    const { store, wrapper } = await phone();
+    store.dispatch({
+      type: 'DEVICES_RESPONDED',
+      devices: [device, upstairs],
+      currentDevice: device,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [first], dsn: DSN });
+    store.dispatch(setFloorPlan(first));
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: upstairs.deviceSerial });
+    return { store, wrapper };
+  }
+
+  it("lists the robot's own plans and takes none of the other robot's", async () => {
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('zzz'));
+    const summary = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([]);
+    const { store, wrapper } = await phoneShowingTheSecondRobot();
+    renderHook(() => useFloorPlanSelection(), { wrapper });
+    await waitFor(() => expect(store.getState().floorplan.optionsDSN).toBe(upstairs.deviceSerial));
+    expect(summary).toHaveBeenCalledWith({ dsn: upstairs.deviceSerial, deviceType: expect.any(String) });
+    expect(store.getState().floorplan).toMatchObject({ options: [], selected: undefined, bundle: undefined });
+    expect(floorPlanAPI.getFloorplanData).not.toHaveBeenCalled();
+  });
+
+  it('keeps to the pace of retries when the list cannot be fetched', async () => {
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('zzz'));
+    const summary = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockRejectedValue(new Error('offline'));
+    const { store, wrapper } = await phoneShowingTheSecondRobot();
+    renderHook(() => useFloorPlanSelection(), { wrapper });
+    await waitFor(() => expect(store.getState().floorplan.fetchFloorPlanSummariesFailures).toBe(1));
+    for (let turn = 0; turn < 20; turn += 1) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(summary).toHaveBeenCalledTimes(1);
+    expect(floorPlanAPI.getFloorplanData).not.toHaveBeenCalled();
+  });
+});
+
 describe('useFloorPlanSelection against a cloud plan older than the stored one', () => {
   const cloud: FloorPlanIdentifier = { floorPlanId: 'fp-one', floorPlanVersion: 4, floorPlanMinorVersion: 1 };
   const bundleOf = (floorPlanIdentifier: FloorPlanIdentifier) =>

@@ -62,6 +62,7 @@ export function useFloorPlanSelection(): void {
     lastFetched,
     failures,
     shouldRefresh,
+    optionsDSN,
   } = useSelector((state: RootState) => {
     const plan = floorPlanSelector(state);
     const dsn = plan.device?.deviceSerial;
@@ -71,9 +72,14 @@ export function useFloorPlanSelection(): void {
       lastFetched: state.floorplan.lastFetchedFloorPlanSummaries,
       failures: state.floorplan.fetchFloorPlanSummariesFailures,
       shouldRefresh: state.floorplan.shouldRefreshBundle,
+      optionsDSN: state.floorplan.optionsDSN,
     };
   }, shallowEqual);
   const dsn = device?.deviceSerial;
+  // The list left from the robot current before (it may have changed while no map was on
+  // screen) would show that robot's rooms and map as this one's.
+  const listedForOther =
+    typeof optionsDSN === 'string' && dsn !== undefined && optionsDSN.toLowerCase() !== dsn.toLowerCase();
 
   useEffectExceptOnMount(() => {
     void dispatch(fetchAvailableFloorPlans());
@@ -84,18 +90,19 @@ export function useFloorPlanSelection(): void {
     if (locationState === undefined) void dispatch(fetchDeviceLocation([device]));
     const mayFetch =
       !isLoadingOptions &&
-      options.length === 0 &&
-      failures < MAX_LIST_FAILURES &&
-      (lastFetched === undefined || Date.now() - lastFetched >= LIST_REFETCH_MS);
+      (listedForOther ||
+        (options.length === 0 &&
+          failures < MAX_LIST_FAILURES &&
+          (lastFetched === undefined || Date.now() - lastFetched >= LIST_REFETCH_MS)));
     if (mayFetch) {
       void dispatch(fetchAvailableFloorPlans()).then(() => dispatch(fetchFloorplanSpaces()));
     }
     // Runs on the inputs its rule names only; the others are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [device, deviceLocation, locationState, isLoadingOptions, options]);
+  }, [device, deviceLocation, locationState, isLoadingOptions, options, listedForOther]);
 
   useEffect(() => {
-    if (options.length === 0 || isLoadingOptions) return;
+    if (options.length === 0 || isLoadingOptions || listedForOther) return;
     if (locationState !== DeviceLocationState.SUCCESS && locationState !== DeviceLocationState.FAILURE)
       return;
     let pick = options[0];
@@ -128,7 +135,7 @@ export function useFloorPlanSelection(): void {
   }, [deviceLocation, locationState, isLoadingFloorPlanData, isLoadingOptions, options]);
 
   useEffect(() => {
-    if (selected && !isLoadingFloorPlanData) {
+    if (selected && !isLoadingFloorPlanData && !listedForOther) {
       void dispatch(fetchFloorPlanBundle(selected.floorPlanId, selected.floorPlanVersion));
     }
     // Runs on the inputs its rule names only; the others are read as they stand.
@@ -139,14 +146,14 @@ export function useFloorPlanSelection(): void {
   // asked for when it ends, and a download that fails is not asked again in a loop.
   const asked = useRef<{ selected: FloorPlanIdentifier; loaded: unknown }>(undefined);
   useEffect(() => {
-    if (!selected || isLoadingFloorPlanData) return;
+    if (!selected || isLoadingFloorPlanData || listedForOther) return;
     if (sameIdentifier(selected, floorPlanData?.floorPlanSummary.floorPlanIdentifier)) return;
     if (asked.current?.selected === selected && asked.current.loaded === floorPlanData) return;
     asked.current = { selected, loaded: floorPlanData };
     void dispatch(fetchFloorPlanBundle(selected.floorPlanId, selected.floorPlanVersion));
     // Runs on the inputs its rule names only; the others are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected, floorPlanData, isLoadingFloorPlanData]);
+  }, [selected, floorPlanData, isLoadingFloorPlanData, listedForOther]);
 }
 
 /** Polls the current robot's position while the screen shows: every 2 s, every 10 s after a failure or while offline. */

@@ -51,7 +51,12 @@ export type FloorPlanAction =
   | { type: typeof GET_FLOOR_PLAN_FAILED }
   | { type: typeof SET_SELECTED_FLOOR_PLAN; selected: FloorPlanIdentifier | undefined }
   | { type: typeof GET_AVAILABLE_FLOOR_PLANS_REQUESTED; timestamp: number }
-  | { type: typeof GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL; floorPlanIdentifiers: FloorPlanIdentifier[] }
+  | {
+      type: typeof GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL;
+      floorPlanIdentifiers: FloorPlanIdentifier[];
+      /** The robot they were listed for. */
+      dsn?: string | null;
+    }
   | { type: typeof GET_AVAILABLE_FLOOR_PLANS_FAILED }
   | { type: typeof GET_DEVICE_LOCATION_REQUESTED; DSNs: string[] }
   | { type: typeof GET_DEVICE_LOCATION_SUCCESSFUL; dsn: string; deviceLocation: DeviceLocationRecord | null }

@@ -56,6 +56,8 @@ export const floorPlanMetricsInitialState: FloorPlanMetricsFlags = {
 export interface FloorPlanState {
   selected?: FloorPlanIdentifier;
   options?: FloorPlanIdentifier[];
+  /** The robot `options` were listed for; absent when not known. */
+  optionsDSN?: string | null;
   bundle?: LoadedFloorPlanBundle;
   currentCvmEditorMode: CVMEditingModes;
   deviceLocationByDSN: Record<string, DeviceLocationRecord | null>;

@@ -4,6 +4,7 @@ import { add, each, facility, handlers, opened, shown } from './state.ts';
 
 export type * from './pushTypes.ts';
 export type { DeliveredPush, PushServiceConfig } from './config.ts';
+export { isDeliveredPush, notificationOf } from './delivered.ts';
 
 /**
  * Registers with the push service. The service's reader is not needed to draw the first tab, so

@@ -1,6 +1,6 @@
 import type { DeliveredPush, PushServiceConfig } from './config.ts';
 import { MAX_SHOWN, each, facility, handlers, opened, shown } from './state.ts';
-import type { PushNotification } from './pushTypes.ts';
+import { isDeliveredPush, notificationOf } from './delivered.ts';
 import { readWhileShown } from '../pageLife/index.ts';
 
 function defaultIsForeground(): boolean {
@@ -22,7 +22,7 @@ function defaultShowSystemNotification(title: string, body: string, onOpen: () =
 }
 
 function deliver(push: DeliveredPush): void {
-  const notification: PushNotification = { identifier: push.identifier, payload: push.payload };
+  const notification = notificationOf(push);
   shown.push(notification);
   if (shown.length > MAX_SHOWN) shown.shift();
   const current = facility.config;
@@ -43,17 +43,6 @@ function deliver(push: DeliveredPush): void {
   }
   each(handlers.background, (handler) => handler(notification, () => undefined));
   showSystem();
-}
-
-function isDeliveredPush(value: unknown): value is DeliveredPush {
-  if (typeof value !== 'object' || value === null) return false;
-  const push = value as Record<string, unknown>;
-  return (
-    typeof push.seq === 'number' &&
-    typeof push.payload === 'object' &&
-    push.payload !== null &&
-    !Array.isArray(push.payload)
-  );
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
