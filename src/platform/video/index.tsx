@@ -2,6 +2,7 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { readLocalFile } from '../gallery/index.ts';
+import { fetchWithSilenceLimit } from '../network/quietTransfer.ts';
 import type {
   AudioViewProps,
   VideoErrorEvent,
@@ -24,7 +25,7 @@ async function errorOf(element: HTMLMediaElement): Promise<VideoErrorEvent> {
   const address = element.currentSrc || element.src;
   if (/^https?:/.test(address)) {
     try {
-      const answer = await fetch(address, { credentials: 'omit' });
+      const answer = await fetchWithSilenceLimit(address, { credentials: 'omit' });
       void answer.body?.cancel();
       if (!answer.ok) return { error: { errorString: `HTTP ${answer.status}`, code } };
     } catch {
