@@ -4,6 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -13,6 +14,7 @@ const shot = screenshotsIn('/tmp/tovo-e2e-silent-transfers');
 // The host's limit on a transfer's silence, short so that a file the store holds fails within the
 // test; the store holds its answers far longer than that.
 const SILENCE_LIMIT_MS = 3_000;
+const VIDEO_FAILED = 'Video is unavailable or still in process. Please check again later.';
 
 interface Row {
   cause?: string;
@@ -27,14 +29,25 @@ function rows(page: Page): Promise<Row[]> {
   ]);
 }
 
+/** Opens the timeline at 390 x 844 with the host's short limit on a transfer's silence. */
+async function openTimeline(): Promise<E2ESession> {
+  const session = e2e();
+  const { page, open } = session;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(`/?transferSilenceLimitMs=${SILENCE_LIMIT_MS}`);
+  await waitForStore(page);
+  await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
+  await expect.poll(() => rows(page).then((list) => list.length), { timeout: 20_000 }).toBeGreaterThan(10);
+  return session;
+}
+
+/** Only the lines that tell of a transfer the limit ended. */
+const otherThanSilence = (errors: string[]) =>
+  errors.filter((line) => !line.includes(`received nothing for ${SILENCE_LIMIT_MS} ms`));
+
 describe('a file the store never sends', () => {
   it("fails the photo's download once nothing has come for the limit, and saves it when asked again", async () => {
-    const { page, open, baseUrl, errors } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await open(`/?transferSilenceLimitMs=${SILENCE_LIMIT_MS}`);
-    await waitForStore(page);
-    await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
-    await expect.poll(() => rows(page).then((list) => list.length), { timeout: 20_000 }).toBeGreaterThan(10);
+    const { page, baseUrl, errors } = await openTimeline();
     const photos = (await rows(page)).filter(
       (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
     );
@@ -67,8 +80,41 @@ describe('a file the store never sends', () => {
     await shot(page, 'download-answered');
     // The app logs the download that failed, with the transfer's own reason, and nothing else.
     expect(errors.length).toBeGreaterThan(0);
-    expect(errors.filter((line) => !line.includes(`received nothing for ${SILENCE_LIMIT_MS} ms`))).toEqual(
+    expect(otherThanSilence(errors)).toEqual([]);
+  });
+
+  it('plays no video from a source that sends nothing, says so once the player has tried again, and plays it when opened again', async () => {
+    const { page, baseUrl, errors } = await openTimeline();
+    const video = await scrollTimelineTo(
+      page,
+      '[data-testid^="TimelineThumbnail-"]:has([data-testid="TimelineFeedback"])',
+    );
+    const shown = await video.getAttribute('data-testid');
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, { delayMs: 60_000, forMs: 120_000, operations: ['playNode'] });
+    await video.click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('videoController').waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    // The player tries a few fresh players, each ended by the limit, before it gives up.
+    await page.getByText(VIDEO_FAILED).waitFor({ timeout: 60_000 });
+    // The store still holds an answer: the player ended its wait on the phone's side.
+    expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await shot(page, 'video-unanswered');
+    expect(otherThanSilence(errors).filter((line) => !line.includes('Video could not be loaded'))).toEqual(
       [],
     );
+
+    await clearCloudFaults(baseUrl);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('videoController').waitFor({ state: 'detached' });
+    // The list may have moved on under the player: the row is found again.
+    const again = await scrollTimelineTo(page, `[data-testid="${shown}"]`);
+    await again.click({ position: { x: 20, y: 20 } });
+    const element = page.getByTestId('videoView-element');
+    await expect
+      .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(0.5);
+    expect(await page.getByText(VIDEO_FAILED).count()).toBe(0);
+    await shot(page, 'video-answered');
   });
 });
