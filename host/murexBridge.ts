@@ -26,7 +26,7 @@ export interface MurexBridgeHost {
 
 export function createMurexBridge(
   origin: string,
-  settings: Pick<HostSettings, 'overrideDebug' | 'cloudCallTimeLimitMs'>,
+  settings: Pick<HostSettings, 'overrideDebug' | 'cloudCallTimeLimitMs' | 'transferSilenceLimitMs'>,
   storage: PairingStorage | undefined,
   keys?: PairingKeyStore,
   nativeLog: NativeLog = createNativeLog(),
@@ -49,6 +49,7 @@ export function createMurexBridge(
     qVDEndpoint: () => `${origin}/qvd`,
     overrideDebug: () => settings.overrideDebug,
     cloudCallTimeLimitMs: () => settings.cloudCallTimeLimitMs,
+    transferSilenceLimitMs: () => settings.transferSilenceLimitMs,
     setCurrentScreen: async (screenId) => {
       currentScreen = screenId;
     },

@@ -17,6 +17,7 @@ describe('readHostSettings', () => {
       'tovo.host.accountName': 'stored.owner',
       'tovo.host.fontScale': '1.5',
       'tovo.host.cloudCallTimeLimitMs': '5000',
+      'tovo.host.transferSilenceLimitMs': '4000',
     });
     expect(readHostSettings('?accountName=query.owner&overrideDebug=true', storage)).toEqual({
       ...DEFAULT_HOST_SETTINGS,
@@ -25,6 +26,7 @@ describe('readHostSettings', () => {
       overrideDebug: true,
       fontScale: 1.5,
       cloudCallTimeLimitMs: 5000,
+      transferSilenceLimitMs: 4000,
     });
   });
 
@@ -41,6 +43,8 @@ describe('readHostSettings', () => {
     ['cloudCallTimeLimitMs=-5', 'cloudCallTimeLimitMs'],
     ['cloudCallTimeLimitMs=1.5', 'cloudCallTimeLimitMs'],
     ['cloudCallTimeLimitMs=soon', 'cloudCallTimeLimitMs'],
+    ['transferSilenceLimitMs=0', 'transferSilenceLimitMs'],
+    ['transferSilenceLimitMs=later', 'transferSilenceLimitMs'],
   ] as const)('ignores the unusable value %s', (search, key) => {
     expect(readHostSettings(`?${search}`, undefined)[key]).toEqual(DEFAULT_HOST_SETTINGS[key]);
   });

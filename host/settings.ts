@@ -32,6 +32,8 @@ export interface HostSettings {
   trialyx: TreatmentTable;
   /** How long the app's cloud calls wait for an answer, in ms; the app's own limit when unset. */
   cloudCallTimeLimitMs?: number;
+  /** How long a transfer of the cloud's files may receive nothing, in ms; the app's own limit when unset. */
+  transferSilenceLimitMs?: number;
 }
 
 export const HOST_SETTINGS_PREFIX = 'tovo.host.';
@@ -70,6 +72,11 @@ function parseNotification(raw: string): DeliveredPush | undefined {
   return undefined;
 }
 
+function parseMilliseconds(raw: string): number | undefined {
+  const value = Number(raw);
+  return raw.trim() !== '' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 const PARSERS: Parsers = {
   platform: (raw) => (raw === 'android' || raw === 'ios' ? raw : undefined),
   accountName: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
@@ -84,10 +91,8 @@ const PARSERS: Parsers = {
   link: (raw) => (raw.trim() === '' ? undefined : raw.trim()),
   notification: parseNotification,
   trialyx: parseTreatments,
-  cloudCallTimeLimitMs: (raw) => {
-    const value = Number(raw);
-    return raw.trim() !== '' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
-  },
+  cloudCallTimeLimitMs: parseMilliseconds,
+  transferSilenceLimitMs: parseMilliseconds,
 };
 
 function storedValue(storage: Pick<Storage, 'getItem'> | undefined, key: string): string | null {

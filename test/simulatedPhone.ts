@@ -27,6 +27,8 @@ interface Options {
   pairedDSNs?: string[];
   deviceName?: string;
   pairingKeys?: PairingKeyStore;
+  /** The host's limit on a transfer's silence, in ms; the app's own without. */
+  transferSilenceLimitMs?: number;
 }
 
 /**
@@ -53,8 +55,12 @@ export async function startSimulatedPhone(options: Options = {}): Promise<Simula
   });
   installNativeModules({
     IdentityService: identity,
-    MurexBridgeModule: createMurexBridge(server.url, { overrideDebug: false }, storage, options.pairingKeys)
-      .module,
+    MurexBridgeModule: createMurexBridge(
+      server.url,
+      { overrideDebug: false, transferSilenceLimitMs: options.transferSilenceLimitMs },
+      storage,
+      options.pairingKeys,
+    ).module,
     MetricsBridgeModule: createMetricsHost().module,
   });
   return { sim, server, storage, identity };

@@ -1,5 +1,6 @@
 import { FileSystem } from './fileSystemOnDemand.ts';
 import { normalisePath } from './filePaths.ts';
+import { fetchWithSilenceLimit } from '../network/quietTransfer.ts';
 import type { DownloadRequest, DownloadResult } from './platformFilesTypes.ts';
 
 function headersRecord(headers: Headers): Record<string, string> {
@@ -17,7 +18,7 @@ function headersRecord(headers: Headers): Record<string, string> {
 export async function downloadFile(request: DownloadRequest): Promise<DownloadResult> {
   // Refused before any traffic, so a bad target costs no download.
   const path = normalisePath(request.path);
-  const response = await fetch(request.url, {
+  const response = await fetchWithSilenceLimit(request.url, {
     method: request.method ?? 'GET',
     headers: request.headers,
     signal: request.signal,

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import type { ImageErrorEvent } from 'react-native';
 import { ROOT_DIRECTORIES } from '../files/filePaths.ts';
 import { readLocalFile } from '../gallery/index.ts';
+import { fetchWithSilenceLimit } from '../network/quietTransfer.ts';
 import { hasHeaders } from './hasHeaders.ts';
 import type { NetworkImageProps } from './imageTypes.ts';
 
@@ -41,7 +42,7 @@ async function blobOf(
   signal: AbortSignal,
 ) {
   if (isAppFile(uri)) return readLocalFile(uri);
-  const response = await fetch(uri, { headers: { ...headers }, signal });
+  const response = await fetchWithSilenceLimit(uri, { headers: { ...headers }, signal });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return response.blob();
 }

@@ -35,6 +35,8 @@ export interface MurexBridgeModuleType {
   overrideDebug(): boolean;
   /** How long a call to the maker's services may wait for its answer; the app's own when none. */
   cloudCallTimeLimitMs?(): number | undefined;
+  /** How long a transfer of the cloud's files may receive nothing before it fails; the app's own when none. */
+  transferSilenceLimitMs?(): number | undefined;
   setCurrentScreen(screenId: string): Promise<void>;
   getPairingPublicKey(): Promise<string>;
   /** The phone's public key the robot cloud addresses this phone's pushes with. */

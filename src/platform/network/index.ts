@@ -1,6 +1,12 @@
 import type { NetworkState, NetworkStateListener, NetworkStateSource } from './networkTypes.ts';
 
 export type * from './networkTypes.ts';
+export {
+  fetchWithSilenceLimit,
+  getTransferSilenceLimitMs,
+  TRANSFER_SILENCE_LIMIT_MS,
+  TransferSilenceError,
+} from './quietTransfer.ts';
 
 /** What the browser's connection information offers, where it offers it. */
 interface BrowserConnection extends EventTarget {

@@ -2,6 +2,11 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { readLocalFile } from '../gallery/index.ts';
+import {
+  fetchWithSilenceLimit,
+  getTransferSilenceLimitMs,
+  TransferSilenceError,
+} from '../network/quietTransfer.ts';
 import type {
   AudioViewProps,
   VideoErrorEvent,
@@ -24,7 +29,7 @@ async function errorOf(element: HTMLMediaElement): Promise<VideoErrorEvent> {
   const address = element.currentSrc || element.src;
   if (/^https?:/.test(address)) {
     try {
-      const answer = await fetch(address, { credentials: 'omit' });
+      const answer = await fetchWithSilenceLimit(address, { credentials: 'omit' });
       void answer.body?.cancel();
       if (!answer.ok) return { error: { errorString: `HTTP ${answer.status}`, code } };
     } catch {
@@ -44,6 +49,50 @@ function play(element: HTMLMediaElement): void {
       play(element);
     }
   });
+}
+
+/** The element waits for data it has not got, as it does for a source the network went silent on. */
+function starved(element: HTMLMediaElement): boolean {
+  return (
+    element.networkState === HTMLMediaElement.NETWORK_LOADING &&
+    element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA &&
+    (!element.paused || element.readyState < HTMLMediaElement.HAVE_METADATA) &&
+    !element.ended &&
+    !element.error
+  );
+}
+
+/**
+ * Fails the element's source as a broken one once it has waited for data that never came for the
+ * transfers' silence limit: the element itself waits for good on an answer the network lost, and
+ * the player's own retries and failure follow its errors. Each part received starts the wait
+ * afresh; a paused element that has what it needs to show waits on nothing.
+ */
+function watchSilence(element: HTMLMediaElement, fail: (event: VideoErrorEvent) => void): () => void {
+  const limitMs = getTransferSilenceLimitMs();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (starved(element)) fail({ error: { errorString: new TransferSilenceError(limitMs).message } });
+    }, limitMs);
+  };
+  const settle = () => clearTimeout(timer);
+  const events: [string, () => void][] = [
+    ['loadstart', arm],
+    ['progress', arm],
+    ['waiting', arm],
+    ['loadeddata', arm],
+    ['error', settle],
+    ['emptied', settle],
+    ['ended', settle],
+  ];
+  for (const [name, listener] of events) element.addEventListener(name, listener);
+  if (starved(element)) arm();
+  return () => {
+    settle();
+    for (const [name, listener] of events) element.removeEventListener(name, listener);
+  };
 }
 
 /** Wires an element's events to the handlers of the moment and follows the paused flag. */
@@ -73,7 +122,9 @@ function useMediaElement(
       ['error', () => void errorOf(element).then((event) => on.current.onError?.(event))],
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
+    const unwatch = watchSilence(element, (event) => on.current.onError?.(event));
     return () => {
+      unwatch();
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
     };
   }, [element]);
@@ -108,6 +159,16 @@ export const VideoView = forwardRef(function VideoView(
   const [element, setElement] = useState<HTMLVideoElement | null>(null);
   useSeekHandle(ref, element);
   useMediaElement(element, source.uri, paused, handlers);
+  // A player let go ends its transfer: the browser would keep a source it still waits for, and
+  // hold the next player's request for the same address behind it.
+  useEffect(
+    () => () => {
+      if (!element) return;
+      element.removeAttribute('src');
+      element.load();
+    },
+    [element],
+  );
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('video', {

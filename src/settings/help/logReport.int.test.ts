@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { clearCloudFaults, injectCloudFault } from '../../../sim/cloudFaults.ts';
 import { simLogReportsOf } from '../../../sim/routes/help.ts';
 import type { SimServer } from '../../../sim/server.ts';
 import type { SimState } from '../../../sim/state.ts';
@@ -16,7 +17,9 @@ let logging: typeof LoggerModule;
 let report: typeof Report;
 
 beforeAll(async () => {
-  ({ sim, server, identity } = await startSimulatedPhone());
+  // Short, so that an upload the service never answers ends within the test; the loopback answers
+  // every other one within it.
+  ({ sim, server, identity } = await startSimulatedPhone({ transferSilenceLimitMs: 1_000 }));
   logging = await import('../../platform/logger/index.ts');
   report = await import('./logReport.ts');
 });
@@ -55,6 +58,25 @@ describe('the feedback log report', () => {
     expect(text).toContain('Host: bridge installed');
     expect(received.body).not.toContain(token);
     expect(received.body).not.toContain('K7RABCDEFGHJKLM1');
+  });
+
+  it('ends an upload the service never answers, and the next upload reaches it', async () => {
+    const before = simLogReportsOf(sim).length;
+    injectCloudFault(sim, {
+      until: Date.now() + 60_000,
+      operations: new Set(['qplLogUpload']),
+      delayMs: 60_000,
+    });
+    try {
+      await report.uploadLogsToQPL('fb-held');
+    } finally {
+      clearCloudFaults(sim);
+    }
+    await report.uploadLogsToQPL('fb-next');
+    const tags = simLogReportsOf(sim)
+      .slice(before)
+      .map((received) => received.headers['x-upload-tag']);
+    expect(tags).toEqual(['fb-next']);
   });
 
   it('sends nothing for a feedback session id of an unexpected form', async () => {

@@ -4,6 +4,7 @@ import { Logger } from '../../platform/logger/index.ts';
 import { appLogFiles } from '../../platform/logger/fileLogger.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
 import { findMurexBridge } from '../../platform/native/index.ts';
+import { fetchWithSilenceLimit } from '../../platform/network/index.ts';
 import { helpServices } from './helpServices.ts';
 import { sanitizeReport } from './logSanitizer.ts';
 
@@ -93,11 +94,12 @@ async function upload(sessionId: string): Promise<void> {
   }
   const address = helpServices().logServiceUrl;
   if (!address) throw new Error('the log service has no usable address');
-  const response = await fetch(`${address}${LOG_SERVLET_PATH}?key=${crypto.randomUUID()}`, {
+  const response = await fetchWithSilenceLimit(`${address}${LOG_SERVLET_PATH}?key=${crypto.randomUUID()}`, {
     method: 'POST',
     headers,
     body: reportEnvelope(report) + report,
   });
+  void response.body?.cancel();
   if (response.status === 200) logger.log('Successfully uploaded feedback logs to Yarrowby');
   else logger.warn('Failure uploading feedback logs to Yarrowby');
 }

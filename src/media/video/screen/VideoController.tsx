@@ -169,7 +169,11 @@ export function VideoController({
   return (
     <View style={[styles.screen, isLandscape ? styles.letterbox : background]} testID="videoController">
       <View style={[styles.box, { width: boxWidth, height: boxHeight }]}>
-        <View style={[StyleSheet.absoluteFill, error !== undefined && styles.hidden]}>
+        {/* Kept mounted under the failure, but out of its reader's way: its controls are not the screen's. */}
+        <View
+          style={[StyleSheet.absoluteFill, error !== undefined && styles.hidden]}
+          aria-hidden={error !== undefined}
+        >
           <VideoPlayer
             dataSource={VideoDataSourceFactory()}
             isLandscape={isLandscape}
