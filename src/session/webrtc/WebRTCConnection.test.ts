@@ -160,6 +160,30 @@ describe('starting a session', () => {
   });
 
   it.each([
+    ['a first start that finds no offer ready', false],
+    ['a reconnect after the robot ended a stream before its first frame', true],
+  ])(
+    'sends one offer for %s, though gathering completes before the first description settles',
+    async (_, reconnect) => {
+      const context = reconnect ? await streamingSession() : setUp();
+      const { session, streaming, peers } = context;
+      if (reconnect) {
+        streaming.getStatus.mockResolvedValue({ deviceState: 'ENABLED' });
+        peers[0].sctp.transport.state = 'closed';
+        peers[0].sctp.transport.dispatchEvent(new Event('statechange'));
+      } else {
+        await session.connect(device);
+      }
+      const peer = () => peers[reconnect ? 1 : 0];
+      await vi.waitFor(() => expect(peer()?.setRemoteDescription).toHaveBeenCalled());
+      for (let turn = 0; turn < 5; turn += 1) await settle();
+      expect(streaming.connectClient).toHaveBeenCalledTimes(reconnect ? 2 : 1);
+      expect(peer().setRemoteDescription).toHaveBeenCalledTimes(1);
+      expect(session.state.signallingState).toBe(WebRTCSignallingState.CONNECTED);
+    },
+  );
+
+  it.each([
     // The robot's state picks its texts: the user never sees the state's own name.
     [
       { deviceState: 'DISABLED_PRIVACY' },

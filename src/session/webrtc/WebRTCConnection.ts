@@ -158,6 +158,8 @@ export class WebRTCConnection {
   private drawnSession?: { deviceSerial: string; token: Promise<string | undefined> };
   /** A start is between its call and its offer: no session may be drawn ahead meanwhile. */
   private starting = false;
+  /** The peer connection whose offer went to the cloud: each connection is offered once. */
+  private offeredOn?: RTCPeerConnection;
 
   private readonly firstFrameLatencyTimer = new QuorraMetricTimer(
     MetricOperation.LIVE_VIEW_SESSION_START,
@@ -609,6 +611,10 @@ export class WebRTCConnection {
       `Local description set: gathering=${this.state.gatheringState}, connection=${this.state.connectionState}, closed=${String(this.closed)}, continue=${String(this.continueConnection)}`,
     );
     if (this.state.gatheringState !== WebRTCGatheringState.COMPLETE) return;
+    // Gathering that completes before the first description settles readies both descriptions:
+    // the first one out is the connection's offer, and the later one neither sends a second
+    // offer nor takes the connection's state back from the session it answered.
+    if (this.offeredOn === pc) return;
     this.state.connectionState = WebRTCConnectionState.OFFER_READY;
     this.setUpSdpOfferTimer.stop();
     if (this.device && !this.closed && this.continueConnection) void this.sendOffer();
@@ -775,6 +781,7 @@ export class WebRTCConnection {
       return;
     }
     LOG.log('Sending offer');
+    this.offeredOn = pc;
     this.setSignalingState(WebRTCSignallingState.CONNECTING);
     let answer: Answer;
     try {
