@@ -183,6 +183,41 @@ describe('starting a session', () => {
     },
   );
 
+  it('sends a new start’s offer only once the offer of a session stopped before its answer is answered and ended', async () => {
+    const { session, streaming, clock } = setUp();
+    type Reply = Awaited<ReturnType<typeof streaming.connectClient>>;
+    let answerFirst: (reply: Reply) => void = () => undefined;
+    streaming.connectClient.mockImplementationOnce(
+      () => new Promise<Reply>((resolve) => (answerFirst = resolve)),
+    );
+    streaming.connectClient.mockResolvedValueOnce({
+      sdpAnswer: 'v=0',
+      requestToken: 'r2',
+      sessionToken: 's2',
+    });
+    session.setupOffer(false, false);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    await session.connect(device);
+    await settle();
+    await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).rejects.toThrow('without token');
+    clock.advance(1000);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    const started = session.connect(device);
+    await settle();
+    // The robot keeps one stream: an offer that reached it after this one would end this one's.
+    expect(streaming.connectClient).toHaveBeenCalledTimes(1);
+    answerFirst({ sdpAnswer: 'v=0', requestToken: 'r1', sessionToken: 's1' });
+    await started;
+    await settle();
+    expect(streaming.connectClient).toHaveBeenCalledTimes(2);
+    expect(streaming.disconnectSession).toHaveBeenCalledWith('GX01', 'r1', 'e1');
+    expect(streaming.disconnectSession.mock.invocationCallOrder[0]).toBeLessThan(
+      streaming.connectClient.mock.invocationCallOrder[1]!,
+    );
+    expect(session.isAcceptingUpdate('r2')).toBe(true);
+    expect(session.state.signallingState).toBe(WebRTCSignallingState.CONNECTED);
+  });
+
   it.each([
     // The robot's state picks its texts: the user never sees the state's own name.
     [

@@ -158,8 +158,11 @@ export class WebRTCConnection {
   private drawnSession?: { deviceSerial: string; token: Promise<string | undefined> };
   /** A start is between its call and its offer: no session may be drawn ahead meanwhile. */
   private starting = false;
-  /** The peer connection whose offer went to the cloud: each connection is offered once. */
-  private offeredOn?: RTCPeerConnection;
+  /**
+   * The last offer sent, with its connection (each connection is offered once) and the end of its
+   * exchange with the cloud: its answer taken, or ended for a session given up on meanwhile.
+   */
+  private offer?: { pc: RTCPeerConnection; answered: Promise<void> };
 
   private readonly firstFrameLatencyTimer = new QuorraMetricTimer(
     MetricOperation.LIVE_VIEW_SESSION_START,
@@ -614,7 +617,7 @@ export class WebRTCConnection {
     // Gathering that completes before the first description settles readies both descriptions:
     // the first one out is the connection's offer, and the later one neither sends a second
     // offer nor takes the connection's state back from the session it answered.
-    if (this.offeredOn === pc) return;
+    if (this.offer?.pc === pc) return;
     this.state.connectionState = WebRTCConnectionState.OFFER_READY;
     this.setUpSdpOfferTimer.stop();
     if (this.device && !this.closed && this.continueConnection) void this.sendOffer();
@@ -690,6 +693,11 @@ export class WebRTCConnection {
     }
     // A close still under way would drop the peer connection this start is about to use.
     if (this.closing) await this.closing;
+    // The offer of a session given up on before its answer may still reach the robot, which keeps
+    // one stream and would end this start's for it: this offer goes once that one is answered
+    // and its stream ended.
+    const abandoned = this.offer;
+    if (abandoned && abandoned.pc !== this.peerConnection) await abandoned.answered;
     this.closed = false;
     this.device = device;
     this.dataChannel.setDSN(device.deviceSerial);
@@ -781,8 +789,13 @@ export class WebRTCConnection {
       return;
     }
     LOG.log('Sending offer');
-    this.offeredOn = pc;
     this.setSignalingState(WebRTCSignallingState.CONNECTING);
+    const answered = this.exchangeOffer(device, pc);
+    this.offer = { pc, answered };
+    await answered;
+  }
+
+  private async exchangeOffer(device: SessionDevice, pc: RTCPeerConnection): Promise<void> {
     let answer: Answer;
     try {
       answer = await this.negotiate(
