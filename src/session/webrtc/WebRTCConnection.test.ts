@@ -371,6 +371,20 @@ describe('closing', () => {
     expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);
   });
 
+  it('ends the stream with the cloud once when a second close comes while the first waits for the channel', async () => {
+    const { session, streaming, peers, clock } = await streamingSession();
+    const first = session.close(false, WebRTCCloseReason.DEVICE_SWITCHED);
+    const second = session.close(true, WebRTCCloseReason.PAIRED_DEVICE_MISSING);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(streaming.disconnectSession).toHaveBeenCalledTimes(1);
+    expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);
+    // The forced close has the last word: no offer is prepared for the robot left.
+    clock.advance(1000);
+    await settle();
+    expect(peers).toHaveLength(1);
+  });
+
   it('finds no robot audio before the stream arrived, and stores no mute', async () => {
     const { session, store } = setUp();
     session.setupOffer(false, false);

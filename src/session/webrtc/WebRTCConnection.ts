@@ -989,9 +989,13 @@ export class WebRTCConnection {
     }
   }
 
-  /** Ends the session; while it runs, a new start waits for it. */
+  /**
+   * Ends the session; while it runs, a new start waits for it, and so does another close, which
+   * would otherwise end the same stream with the cloud a second time.
+   */
   close(force = false, reason?: WebRTCCloseReason): Promise<void> {
-    const run = this.runClose(force, reason);
+    const before = this.closing;
+    const run = before ? before.then(() => this.runClose(force, reason)) : this.runClose(force, reason);
     const closing = run.then(
       () => undefined,
       () => undefined,
