@@ -160,6 +160,42 @@ describe('the live session under faults, in the browser', () => {
     await spinner.first().waitFor({ state: 'detached' });
   }, 90_000);
 
+  it('keeps the stall spinner off a picture that plays again before the cloud tells the robot is still there', async () => {
+    const { page, baseUrl, open, advanceSimClock } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    const spinner = page.getByTestId('Monitoring.Home').locator('[aria-busy="true"]');
+    await failCloud(baseUrl, { delayMs: 20_000, forMs: 60_000, operations: ['getConnectionDetails'] });
+    await tellRobot(baseUrl, { stallVideo: true });
+    // After its 5 s of a muted track the watchdog asks the cloud about the robot, which is slow.
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+    await tellRobot(baseUrl, { stallVideo: false });
+    await page
+      .getByTestId('Monitoring.Home')
+      .locator('video')
+      .first()
+      .evaluate(
+        (video: HTMLVideoElement) =>
+          new Promise((resolve) =>
+            video.requestVideoFrameCallback(() => video.requestVideoFrameCallback(resolve)),
+          ),
+      );
+    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    await clearCloudFaults(baseUrl);
+    const told = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' && response.url().includes('/liveview/connections/'),
+      {
+        timeout: 15_000,
+      },
+    );
+    await advanceSimClock(20_000);
+    await told;
+    // The robot's state, read every few seconds, comes after the cloud's answer has been acted on.
+    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    expect(await link(page)).toMatchObject({ state: 'STREAMING', available: true });
+    expect(await spinner.count()).toBe(0);
+  }, 90_000);
+
   it('takes the battery from a state report that also carries a field with no text, and warns of it', async () => {
     const { page, baseUrl, open, errors } = e2e();
     await streamWithMedia(page, baseUrl, open);

@@ -14,6 +14,7 @@ import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sess
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import type { StreamingService, TurnInfo } from './StreamingService.ts';
 import { WebRTCConnection } from './WebRTCConnection.ts';
+import { StreamState, WatchStream } from './WatchStream.ts';
 
 const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
 
@@ -551,6 +552,26 @@ describe('the robot ending its stream', () => {
     await settle();
     expect(streaming.getStatus).not.toHaveBeenCalled();
     expect(lines.filter((line) => line.startsWith('Closing webrtc'))).toHaveLength(1);
+  });
+});
+
+describe('the stall watchdog', () => {
+  it.each([
+    ['is told while the picture stays frozen', false, 'STREAMING_STALLED'],
+    ['is not told over a picture that plays again before the robot’s state comes', true, 'STREAMING'],
+  ])('%s', async (_, resumed, shown) => {
+    const { session, streaming, store, clock } = await streamingSession();
+    let answer: (reply: { deviceState: string }) => void = () => undefined;
+    streaming.getStatus.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const watcher = session.streamWatcher!;
+    watcher.streamState = StreamState.STREAMING;
+    watcher.onMute();
+    clock.advance(WatchStream.NO_VIDEO_TIMEOUT_MS);
+    expect(streaming.getStatus).toHaveBeenCalled();
+    if (resumed) watcher.onUnmute();
+    answer({ deviceState: 'ENABLED' });
+    await settle();
+    expect(store.getState().monitoring.liveview.state).toBe(shown);
   });
 });
 

@@ -387,6 +387,9 @@ export class WebRTCConnection {
       signallingState: WebRTCSignallingState.NEW,
     };
     const current = () => this.peerConnection === pc;
+    // The robot's state is read before a stall is told: frames that came back meanwhile have
+    // already been told, and a picture that plays again is not covered with a stall.
+    const stillStalled = () => current() && watcher.streamState === StreamState.STALLED;
     pc.addEventListener('negotiationneeded', () => LOG.log('Negotiation needed'));
     pc.addEventListener('icecandidate', (event) => {
       const { candidate } = event as RTCPeerConnectionIceEvent;
@@ -436,6 +439,7 @@ export class WebRTCConnection {
         if (!current()) return;
         LOG.warn('There is no video for a long time after connecting, camera might be gone');
         void this.checkStreamingState(() => {
+          if (!stillStalled()) return;
           QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'NoVideoTimeoutCount');
           this.bridge.dispatchUpdateLiveViewLongLoadDetected(true);
         });
@@ -443,12 +447,15 @@ export class WebRTCConnection {
       onNoVideoTimeoutError: () => {
         if (!current()) return;
         LOG.warn('There is no video for a long time even after timeout error.');
-        void this.checkStreamingState(() => this.bridge.dispatchUpdateLiveViewLongLoadDetectedError(true));
+        void this.checkStreamingState(() => {
+          if (stillStalled()) this.bridge.dispatchUpdateLiveViewLongLoadDetectedError(true);
+        });
       },
       onRenderingStalled: () => {
         if (!current()) return;
         LOG.warn('Rendering stalled');
         void this.checkStreamingState(() => {
+          if (!stillStalled()) return;
           QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'RenderingStalledCount');
           this.bridge.dispatchUpdateLiveViewState(LiveViewState.STREAMING_STALLED);
         });
