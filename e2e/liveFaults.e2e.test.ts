@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import type { AppWindow } from './appHandles.ts';
 import {
@@ -160,6 +160,42 @@ describe('the live session under faults, in the browser', () => {
     await spinner.first().waitFor({ state: 'detached' });
   }, 90_000);
 
+  it('keeps the stall spinner off a picture that plays again before the cloud tells the robot is still there', async () => {
+    const { page, baseUrl, open, advanceSimClock } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    const spinner = page.getByTestId('Monitoring.Home').locator('[aria-busy="true"]');
+    await failCloud(baseUrl, { delayMs: 20_000, forMs: 60_000, operations: ['getConnectionDetails'] });
+    await tellRobot(baseUrl, { stallVideo: true });
+    // After its 5 s of a muted track the watchdog asks the cloud about the robot, which is slow.
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+    await tellRobot(baseUrl, { stallVideo: false });
+    await page
+      .getByTestId('Monitoring.Home')
+      .locator('video')
+      .first()
+      .evaluate(
+        (video: HTMLVideoElement) =>
+          new Promise((resolve) =>
+            video.requestVideoFrameCallback(() => video.requestVideoFrameCallback(resolve)),
+          ),
+      );
+    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    await clearCloudFaults(baseUrl);
+    const told = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' && response.url().includes('/liveview/connections/'),
+      {
+        timeout: 15_000,
+      },
+    );
+    await advanceSimClock(20_000);
+    await told;
+    // The robot's state, read every few seconds, comes after the cloud's answer has been acted on.
+    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    expect(await link(page)).toMatchObject({ state: 'STREAMING', available: true });
+    expect(await spinner.count()).toBe(0);
+  }, 90_000);
+
   it('takes the battery from a state report that also carries a field with no text, and warns of it', async () => {
     const { page, baseUrl, open, errors } = e2e();
     await streamWithMedia(page, baseUrl, open);
@@ -199,6 +235,36 @@ describe('the live session under faults, in the browser', () => {
       .poll(() => link(page), { timeout: 20_000 })
       .toMatchObject({ state: 'STREAMING', available: true });
   }, 120_000);
+
+  it('streams a start pressed again after stopping one the cloud was slow to set up, once the slow one is answered', async () => {
+    const { page, baseUrl, open, advanceSimClock } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await page.getByText('Swipe to look around and tap to move.').waitFor();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await failCloud(baseUrl, { delayMs: 20_000, forMs: 60_000, operations: ['openConnection'] });
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 10_000 }).toBe(1);
+    await page.getByRole('button', { name: 'Stop View' }).click();
+    await clearCloudFaults(baseUrl);
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    // The first offer reaches the robot now, after the second was pressed for: the robot keeps
+    // one stream, and the stream it keeps has to be the one the phone watches and drives.
+    await advanceSimClock(20_000);
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(
+        async () => ({
+          ...(await link(page)),
+          controlled: await commandsTaken(baseUrl, 'START_REMOTE_CONTROL'),
+        }),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toMatchObject({ state: 'STREAMING', available: true, controlled: 1 });
+    expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(false);
+  });
 
   it.each([
     ['fails', { status: 503 }],

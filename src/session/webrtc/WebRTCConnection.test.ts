@@ -14,6 +14,7 @@ import { WebRTCConnectionState, WebRTCSignallingState } from '../vocabulary/sess
 import { WebRTCCloseReason } from '../vocabulary/WebRTCCloseReason.ts';
 import type { StreamingService, TurnInfo } from './StreamingService.ts';
 import { WebRTCConnection } from './WebRTCConnection.ts';
+import { StreamState, WatchStream } from './WatchStream.ts';
 
 const H264_OFFER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 H264/90000\r\n';
 
@@ -157,6 +158,65 @@ describe('starting a session', () => {
     expect(peers[0].setRemoteDescription).toHaveBeenCalledWith({ type: 'answer', sdp: 'v=0' });
     expect(session.isAcceptingUpdate('r1')).toBe(true);
     expect(session.isAcceptingUpdate('an earlier stream')).toBe(false);
+  });
+
+  it.each([
+    ['a first start that finds no offer ready', false],
+    ['a reconnect after the robot ended a stream before its first frame', true],
+  ])(
+    'sends one offer for %s, though gathering completes before the first description settles',
+    async (_, reconnect) => {
+      const context = reconnect ? await streamingSession() : setUp();
+      const { session, streaming, peers } = context;
+      if (reconnect) {
+        streaming.getStatus.mockResolvedValue({ deviceState: 'ENABLED' });
+        peers[0].sctp.transport.state = 'closed';
+        peers[0].sctp.transport.dispatchEvent(new Event('statechange'));
+      } else {
+        await session.connect(device);
+      }
+      const peer = () => peers[reconnect ? 1 : 0];
+      await vi.waitFor(() => expect(peer()?.setRemoteDescription).toHaveBeenCalled());
+      for (let turn = 0; turn < 5; turn += 1) await settle();
+      expect(streaming.connectClient).toHaveBeenCalledTimes(reconnect ? 2 : 1);
+      expect(peer().setRemoteDescription).toHaveBeenCalledTimes(1);
+      expect(session.state.signallingState).toBe(WebRTCSignallingState.CONNECTED);
+    },
+  );
+
+  it('sends a new start’s offer only once the offer of a session stopped before its answer is answered and ended', async () => {
+    const { session, streaming, clock } = setUp();
+    type Reply = Awaited<ReturnType<typeof streaming.connectClient>>;
+    let answerFirst: (reply: Reply) => void = () => undefined;
+    streaming.connectClient.mockImplementationOnce(
+      () => new Promise<Reply>((resolve) => (answerFirst = resolve)),
+    );
+    streaming.connectClient.mockResolvedValueOnce({
+      sdpAnswer: 'v=0',
+      requestToken: 'r2',
+      sessionToken: 's2',
+    });
+    session.setupOffer(false, false);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    await session.connect(device);
+    await settle();
+    await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).rejects.toThrow('without token');
+    clock.advance(1000);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    const started = session.connect(device);
+    await settle();
+    // The robot keeps one stream: an offer that reached it after this one would end this one's.
+    expect(streaming.connectClient).toHaveBeenCalledTimes(1);
+    answerFirst({ sdpAnswer: 'v=0', requestToken: 'r1', sessionToken: 's1' });
+    await started;
+    await settle();
+    expect(streaming.connectClient).toHaveBeenCalledTimes(2);
+    expect(streaming.disconnectSession).toHaveBeenCalledWith('GX01', 'r1', 'e1');
+    expect(streaming.disconnectSession.mock.invocationCallOrder[0]).toBeLessThan(
+      streaming.connectClient.mock.invocationCallOrder[1]!,
+    );
+    expect(session.isAcceptingUpdate('r2')).toBe(true);
+    expect(session.state.signallingState).toBe(WebRTCSignallingState.CONNECTED);
   });
 
   it.each([
@@ -310,6 +370,20 @@ describe('closing', () => {
     expect(session.peerConnection).toBeUndefined();
     await expect(session.close(false, WebRTCCloseReason.USER_STOPPED)).resolves.toBeUndefined();
     expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);
+  });
+
+  it('ends the stream with the cloud once when a second close comes while the first waits for the channel', async () => {
+    const { session, streaming, peers, clock } = await streamingSession();
+    const first = session.close(false, WebRTCCloseReason.DEVICE_SWITCHED);
+    const second = session.close(true, WebRTCCloseReason.PAIRED_DEVICE_MISSING);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(streaming.disconnectSession).toHaveBeenCalledTimes(1);
+    expect(session.state.connectionState).toBe(WebRTCConnectionState.NEW);
+    // The forced close has the last word: no offer is prepared for the robot left.
+    clock.advance(1000);
+    await settle();
+    expect(peers).toHaveLength(1);
   });
 
   it('finds no robot audio before the stream arrived, and stores no mute', async () => {
@@ -478,6 +552,26 @@ describe('the robot ending its stream', () => {
     await settle();
     expect(streaming.getStatus).not.toHaveBeenCalled();
     expect(lines.filter((line) => line.startsWith('Closing webrtc'))).toHaveLength(1);
+  });
+});
+
+describe('the stall watchdog', () => {
+  it.each([
+    ['is told while the picture stays frozen', false, 'STREAMING_STALLED'],
+    ['is not told over a picture that plays again before the robot’s state comes', true, 'STREAMING'],
+  ])('%s', async (_, resumed, shown) => {
+    const { session, streaming, store, clock } = await streamingSession();
+    let answer: (reply: { deviceState: string }) => void = () => undefined;
+    streaming.getStatus.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const watcher = session.streamWatcher!;
+    watcher.streamState = StreamState.STREAMING;
+    watcher.onMute();
+    clock.advance(WatchStream.NO_VIDEO_TIMEOUT_MS);
+    expect(streaming.getStatus).toHaveBeenCalled();
+    if (resumed) watcher.onUnmute();
+    answer({ deviceState: 'ENABLED' });
+    await settle();
+    expect(store.getState().monitoring.liveview.state).toBe(shown);
   });
 });
 

@@ -158,6 +158,11 @@ export class WebRTCConnection {
   private drawnSession?: { deviceSerial: string; token: Promise<string | undefined> };
   /** A start is between its call and its offer: no session may be drawn ahead meanwhile. */
   private starting = false;
+  /**
+   * The last offer sent, with its connection (each connection is offered once) and the end of its
+   * exchange with the cloud: its answer taken, or ended for a session given up on meanwhile.
+   */
+  private offer?: { pc: RTCPeerConnection; answered: Promise<void> };
 
   private readonly firstFrameLatencyTimer = new QuorraMetricTimer(
     MetricOperation.LIVE_VIEW_SESSION_START,
@@ -382,6 +387,9 @@ export class WebRTCConnection {
       signallingState: WebRTCSignallingState.NEW,
     };
     const current = () => this.peerConnection === pc;
+    // The robot's state is read before a stall is told: frames that came back meanwhile have
+    // already been told, and a picture that plays again is not covered with a stall.
+    const stillStalled = () => current() && watcher.streamState === StreamState.STALLED;
     pc.addEventListener('negotiationneeded', () => LOG.log('Negotiation needed'));
     pc.addEventListener('icecandidate', (event) => {
       const { candidate } = event as RTCPeerConnectionIceEvent;
@@ -431,6 +439,7 @@ export class WebRTCConnection {
         if (!current()) return;
         LOG.warn('There is no video for a long time after connecting, camera might be gone');
         void this.checkStreamingState(() => {
+          if (!stillStalled()) return;
           QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'NoVideoTimeoutCount');
           this.bridge.dispatchUpdateLiveViewLongLoadDetected(true);
         });
@@ -438,12 +447,15 @@ export class WebRTCConnection {
       onNoVideoTimeoutError: () => {
         if (!current()) return;
         LOG.warn('There is no video for a long time even after timeout error.');
-        void this.checkStreamingState(() => this.bridge.dispatchUpdateLiveViewLongLoadDetectedError(true));
+        void this.checkStreamingState(() => {
+          if (stillStalled()) this.bridge.dispatchUpdateLiveViewLongLoadDetectedError(true);
+        });
       },
       onRenderingStalled: () => {
         if (!current()) return;
         LOG.warn('Rendering stalled');
         void this.checkStreamingState(() => {
+          if (!stillStalled()) return;
           QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'RenderingStalledCount');
           this.bridge.dispatchUpdateLiveViewState(LiveViewState.STREAMING_STALLED);
         });
@@ -609,6 +621,10 @@ export class WebRTCConnection {
       `Local description set: gathering=${this.state.gatheringState}, connection=${this.state.connectionState}, closed=${String(this.closed)}, continue=${String(this.continueConnection)}`,
     );
     if (this.state.gatheringState !== WebRTCGatheringState.COMPLETE) return;
+    // Gathering that completes before the first description settles readies both descriptions:
+    // the first one out is the connection's offer, and the later one neither sends a second
+    // offer nor takes the connection's state back from the session it answered.
+    if (this.offer?.pc === pc) return;
     this.state.connectionState = WebRTCConnectionState.OFFER_READY;
     this.setUpSdpOfferTimer.stop();
     if (this.device && !this.closed && this.continueConnection) void this.sendOffer();
@@ -684,6 +700,11 @@ export class WebRTCConnection {
     }
     // A close still under way would drop the peer connection this start is about to use.
     if (this.closing) await this.closing;
+    // The offer of a session given up on before its answer may still reach the robot, which keeps
+    // one stream and would end this start's for it: this offer goes once that one is answered
+    // and its stream ended.
+    const abandoned = this.offer;
+    if (abandoned && abandoned.pc !== this.peerConnection) await abandoned.answered;
     this.closed = false;
     this.device = device;
     this.dataChannel.setDSN(device.deviceSerial);
@@ -776,6 +797,12 @@ export class WebRTCConnection {
     }
     LOG.log('Sending offer');
     this.setSignalingState(WebRTCSignallingState.CONNECTING);
+    const answered = this.exchangeOffer(device, pc);
+    this.offer = { pc, answered };
+    await answered;
+  }
+
+  private async exchangeOffer(device: SessionDevice, pc: RTCPeerConnection): Promise<void> {
     let answer: Answer;
     try {
       answer = await this.negotiate(
@@ -969,9 +996,13 @@ export class WebRTCConnection {
     }
   }
 
-  /** Ends the session; while it runs, a new start waits for it. */
+  /**
+   * Ends the session; while it runs, a new start waits for it, and so does another close, which
+   * would otherwise end the same stream with the cloud a second time.
+   */
   close(force = false, reason?: WebRTCCloseReason): Promise<void> {
-    const run = this.runClose(force, reason);
+    const before = this.closing;
+    const run = before ? before.then(() => this.runClose(force, reason)) : this.runClose(force, reason);
     const closing = run.then(
       () => undefined,
       () => undefined,
