@@ -48,9 +48,12 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // What a test's last press set going (the mode's write, the reads that follow it) ends within
+  // the test: run on past the file's end, its lines reached a console already closing.
+  await act(() => vi.runOnlyPendingTimersAsync());
   vi.useRealTimers();
-  vi.restoreAllMocks();
   await settleTestStores();
+  vi.restoreAllMocks();
 });
 
 describe('GuardController', () => {
