@@ -19,7 +19,14 @@ if (typeof window === 'undefined') {
 
 // The app loads most texts after its first tab has drawn, and the metric routes with the first
 // metric; tests draw any screen at once and read the metrics sent at once.
-await Promise.all([loadTranslations(), loadMetricRoutes()]);
+// The log's file channel loads with a file's first line: loaded here, a line written as a file
+// ends loads no code while the test run closes that file, which the run counts as an error.
+await Promise.all([
+  loadTranslations(),
+  loadMetricRoutes(),
+  import('../src/platform/logger/fileLogger.ts'),
+  import('../src/platform/files/fileSystem.ts'),
+]);
 
 afterEach(() => {
   window.localStorage.clear();

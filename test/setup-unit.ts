@@ -16,7 +16,15 @@ firstScreenPainted();
 
 // The app loads most texts and icon pictures after its first tab has drawn, and the metric routes
 // with the first metric; tests draw any screen at once and read the metrics sent at once.
-await Promise.all([loadTranslations(), loadIconImages(), loadMetricRoutes()]);
+// The log's file channel loads with a file's first line: loaded here, a line written as a file
+// ends loads no code while the test run closes that file, which the run counts as an error.
+await Promise.all([
+  loadTranslations(),
+  loadIconImages(),
+  loadMetricRoutes(),
+  import('../src/platform/logger/fileLogger.ts'),
+  import('../src/platform/files/fileSystem.ts'),
+]);
 
 afterEach(() => {
   cleanup();
